@@ -1,0 +1,83 @@
+import type { JsonObject } from './fixtures/json';
+
+/**
+ * Fault switches of the demo server. A test flips them over HTTP (POST /__demo/switches) or in-process
+ * through `startDemoServer().switches`, then resets them so the next test starts from clean answers.
+ */
+export const DEMO_MODES = ['ok', 'slow', '429', '503', 'malformed', 'drop', 'maintenance'] as const;
+export type DemoMode = (typeof DEMO_MODES)[number];
+
+/** The endpoints whose answers can be switched. */
+export type SwitchedEndpoint = 'config' | 'module';
+
+export interface DemoSwitchState {
+  config: DemoMode;
+  module: DemoMode;
+  /** Delay of the 'slow' mode, in milliseconds. */
+  slowMs: number;
+  /** Top-level keys laid over the configuration fixture (e.g. a higher minimum version). */
+  configPatch: JsonObject;
+}
+
+const DEFAULT_SLOW_MS = 3000;
+const MAX_SLOW_MS = 120_000;
+
+function defaults(): DemoSwitchState {
+  return { config: 'ok', module: 'ok', slowMs: DEFAULT_SLOW_MS, configPatch: {} };
+}
+
+function isMode(value: unknown): value is DemoMode {
+  return typeof value === 'string' && (DEMO_MODES as readonly string[]).includes(value);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class DemoSwitches {
+  private current: DemoSwitchState = defaults();
+
+  get state(): Readonly<DemoSwitchState> {
+    return this.current;
+  }
+
+  modeOf(endpoint: SwitchedEndpoint): DemoMode {
+    return this.current[endpoint];
+  }
+
+  /**
+   * Applies a partial switch update. Answers an error text and changes nothing when any member is
+   * invalid, so a typo in a test fails loudly instead of leaving the server in its normal mode.
+   */
+  apply(update: unknown): string | null {
+    if (!isPlainObject(update)) return 'switches must be a JSON object';
+    const next: DemoSwitchState = { ...this.current };
+    for (const [key, value] of Object.entries(update)) {
+      switch (key) {
+        case 'config':
+        case 'module':
+          if (!isMode(value)) return `${key} must be one of ${DEMO_MODES.join(', ')}`;
+          next[key] = value;
+          break;
+        case 'slowMs':
+          if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {
+            return `slowMs must be a number from 0 to ${MAX_SLOW_MS}`;
+          }
+          next.slowMs = Math.round(value);
+          break;
+        case 'configPatch':
+          if (!isPlainObject(value)) return 'configPatch must be a JSON object';
+          next.configPatch = value as JsonObject;
+          break;
+        default:
+          return `unknown switch ${key}`;
+      }
+    }
+    this.current = next;
+    return null;
+  }
+
+  reset(): void {
+    this.current = defaults();
+  }
+}

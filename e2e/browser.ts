@@ -1,0 +1,108 @@
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/**
+ * The browser of the browser tests: the system's Chromium, never a downloaded one. CHROME_PATH wins;
+ * otherwise the usual names are looked up on PATH.
+ */
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+export const CHROMIUM_INSTALL_ADVICE =
+  'No Chromium found. Install one with "apt-get install chromium" (Debian/Ubuntu), ' +
+  'or set CHROME_PATH to a Chromium or Chrome executable.';
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium executable to drive, or null when this machine has none. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const explicit = env.CHROME_PATH?.trim();
+  if (explicit) return isExecutable(explicit) ? explicit : null;
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    if (dir === '') continue;
+    for (const name of CANDIDATES) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  return null;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (executablePath === null) {
+    const explicit = process.env.CHROME_PATH?.trim();
+    throw new Error(
+      explicit
+        ? `CHROME_PATH=${explicit} is not an executable. ${CHROMIUM_INSTALL_ADVICE}`
+        : CHROMIUM_INSTALL_ADVICE,
+    );
+  }
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+}
+
+/** A fresh phone-sized context (its own storage), Arabic locale. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors thrown in the page. */
+  pageErrors: string[];
+  /** Requests to any origin other than the app's and the demo server's. */
+  foreignRequests: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app in a new phone context. Requests that would leave the two local servers are recorded
+ * and aborted: the app is a client of its REST server only (fonts and pictures are bundled or served).
+ */
+export async function openApp(
+  browser: Browser,
+  appUrl: string,
+  demoUrl: string,
+  route = '/',
+): Promise<AppSession> {
+  const context = await newPhoneContext(browser);
+  const allowed = new Set([new URL(appUrl).origin, new URL(demoUrl).origin]);
+  const pageErrors: string[] = [];
+  const foreignRequests: string[] = [];
+  await context.route('**/*', (r) => {
+    const url = new URL(r.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || allowed.has(url.origin)) return r.continue();
+    foreignRequests.push(url.href);
+    return r.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  await page.goto(new URL(route, appUrl).href);
+  return { context, page, pageErrors, foreignRequests, close: () => context.close() };
+}

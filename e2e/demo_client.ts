@@ -1,0 +1,40 @@
+import type { DemoSwitchState } from '../demo/demo_switches';
+import type { LoggedRequest } from '../demo/request_log';
+
+/** The demo server's test controls over HTTP: the browser tests run in a worker apart from the server. */
+
+async function control<T>(demoUrl: string, path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(demoUrl + path, init);
+  if (!res.ok) throw new Error(`demo control ${path}: HTTP ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+export function resetDemo(demoUrl: string): Promise<DemoSwitchState> {
+  return control(demoUrl, '/__demo/reset', { method: 'POST' });
+}
+
+export function setDemoSwitches(
+  demoUrl: string,
+  switches: Partial<DemoSwitchState>,
+): Promise<DemoSwitchState> {
+  return control(demoUrl, '/__demo/switches', { method: 'POST', body: JSON.stringify(switches) });
+}
+
+export function demoRequests(demoUrl: string, path?: string): Promise<LoggedRequest[]> {
+  return control(demoUrl, `/__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+}
+
+/** Polls `probe` until it answers something other than undefined, or fails after `timeoutMs`. */
+export async function waitFor<T>(
+  what: string,
+  probe: () => Promise<T | undefined>,
+  timeoutMs = 15000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

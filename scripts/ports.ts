@@ -1,0 +1,35 @@
+/**
+ * Ports of the local servers. `npm start` and the browser tests use different pairs, so a running
+ * `npm start` never answers a test. The app build bakes the demo port into VITE_API_BASE_URL.
+ */
+function port(name: string, fallback: number): number {
+  const raw = process.env[name];
+  const value = raw === undefined || raw.trim() === '' ? fallback : Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name} must be a port number`);
+  return value;
+}
+
+export const startPorts = {
+  get app(): number {
+    return port('APP_PORT', 4173);
+  },
+  get demo(): number {
+    return port('DEMO_PORT', 4174);
+  },
+};
+
+export const e2ePorts = {
+  get app(): number {
+    return port('E2E_APP_PORT', 4273);
+  },
+  get demo(): number {
+    return port('E2E_DEMO_PORT', 4274);
+  },
+};
+
+/** Build settings that point the app at a demo server on this machine. */
+export function demoBuildEnv(demoPort: number): Record<string, string> {
+  const origin = `http://127.0.0.1:${demoPort}`;
+  return { VITE_API_BASE_URL: origin, VITE_SITE_ORIGIN: origin };
+}

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolveInside, startStaticServer, type StaticServer } from './static_server';
+
+let dir: string;
+let server: StaticServer;
+
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 'static-server-'));
+  await mkdir(path.join(dir, 'assets'));
+  await writeFile(path.join(dir, 'index.html'), '<!doctype html><div id="app"></div>');
+  await writeFile(path.join(dir, 'assets', 'index-abc123.js'), 'console.log(1)');
+  await writeFile(path.join(dir, 'assets', 'cairo.woff2'), Buffer.from([0x77, 0x4f, 0x46, 0x32]));
+  await writeFile(path.join(dir, 'manifest.webmanifest'), '{"name":"لومو"}');
+  await writeFile(path.join(dir, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  await writeFile(path.join(dir, 'ar.json'), '{}');
+  // A file beside the served folder that no request may reach.
+  await writeFile(path.join(dir, '..', `${path.basename(dir)}-secret.txt`), 'secret');
+  server = await startStaticServer({ dir, port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+  await rm(path.join(dir, '..', `${path.basename(dir)}-secret.txt`), { force: true });
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('static server', () => {
+  it.each([
+    ['/assets/index-abc123.js', 'text/javascript; charset=utf-8'],
+    ['/assets/cairo.woff2', 'font/woff2'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['/logo.svg', 'image/svg+xml'],
+    ['/ar.json', 'application/json; charset=utf-8'],
+  ])('serves %s as %s', async (file, type) => {
+    const res = await fetch(server.url + file);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it.each(['/', '/store', '/item-details?id=5', '/sign-in/deep/path'])(
+    'answers the route %s with index.html, never cached',
+    async (route) => {
+      const res = await fetch(server.url + route);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(res.headers.get('cache-control')).toContain('no-store');
+      expect(await res.text()).toContain('<div id="app">');
+    },
+  );
+
+  it('caches hashed assets for good', async () => {
+    const res = await fetch(`${server.url}/assets/index-abc123.js`);
+    expect(res.headers.get('cache-control')).toContain('immutable');
+  });
+
+  it('answers 404 for a missing file with an extension instead of the app', async () => {
+    expect((await fetch(`${server.url}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it.each([
+    () => `/..%2f${path.basename(dir)}-secret.txt`,
+    () => `/%2e%2e/${path.basename(dir)}-secret.txt`,
+    () => '/..%2f..%2f..%2f..%2fetc%2fpasswd',
+    () => '/a%00b',
+    () => '/%E0%A4%A',
+  ])('never serves a file outside the folder (case %#)', async (evil) => {
+    const res = await fetch(server.url + evil());
+    const text = await res.text();
+    expect(text).not.toContain('secret');
+    expect(text).not.toContain('root:');
+  });
+
+  it('keeps resolved paths inside the root', () => {
+    const secretName = `/..%2f${path.basename(dir)}-secret.txt`;
+    expect(resolveInside(dir, secretName)).toBe(path.join(dir, `${path.basename(dir)}-secret.txt`));
+    expect(resolveInside(dir, '/a/../../b')).toBe(path.join(dir, 'b'));
+    expect(resolveInside(dir, '/a\\..\\..\\b')).toBeNull();
+  });
+});

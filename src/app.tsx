@@ -1,0 +1,54 @@
+/**
+ * The root of all screens: text direction, colours, the route stack and the overlay host.
+ */
+import { useEffect, useMemo } from 'react';
+import { NavigationRoot, type RouteDefinition } from './platform/navigation_root';
+import { Nav } from './platform/navigation';
+import { OverlayHost } from './platform/overlay_host';
+import { onResumed } from './platform/lifecycle';
+import type { Translations } from './platform/translations';
+import type { PushMessage } from './platform/push_service';
+import { tr } from './platform/translations';
+import { AppColors } from './theme/app_colors';
+import { useThemeRevision } from './theme/use_theme_revision';
+import { RouteHelper } from './helper/route_helper';
+import { SplashScreen } from './view/screens/splash/splash_screen';
+import { RoutePlaceholder } from './view/base/route_placeholder';
+import styles from './app.module.css';
+
+export interface MyAppProps {
+  translations: Translations;
+  launchingMessage: PushMessage | null;
+}
+
+const routes: RouteDefinition[] = [
+  { path: RouteHelper.initial, page: () => <SplashScreen /> },
+  { path: RouteHelper.splash, page: () => <SplashScreen /> },
+  { path: RouteHelper.signIn, page: () => <RoutePlaceholder screenName={tr('sign_in')} /> },
+];
+
+const notFound = () => <RoutePlaceholder screenName={tr('page_not_found')} />;
+
+export function MyApp(_props: MyAppProps) {
+  useThemeRevision();
+  // The dark switch arrives with the theme controller; until then the light set applies.
+  AppColors.applyBrightness(false);
+
+  useMemo(() => Nav.start(RouteHelper.getSplashRoute(null)), []);
+
+  useEffect(
+    () =>
+      onResumed(() => {
+        // The live configuration re-read on resume joins with the configuration holder.
+      }),
+    [],
+  );
+
+  return (
+    <div class={styles.root} data-testid="app-root">
+      <NavigationRoot routes={routes} notFound={notFound}>
+        <OverlayHost />
+      </NavigationRoot>
+    </div>
+  );
+}

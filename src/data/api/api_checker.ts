@@ -1,0 +1,34 @@
+/**
+ * The one policy for what a user sees when a server answer is not a success.
+ * Controllers hand it every response they do not treat as success. It signs the
+ * user out on 401, stays silent on no connection, rate limiting and server
+ * errors, and otherwise shows the server's message unless an overlay snackbar is
+ * already up (further messages are dropped, not queued).
+ */
+import { clearSession } from '../../helper/session_cleanup';
+import { Nav } from '../../platform/navigation';
+import { hasScreenContext, isOverlaySnackbarBusy, showSnackbar } from '../../platform/overlay';
+import type { ApiResponse } from './api_response';
+
+const SIGN_IN_AFTER_EXPIRY = '/sign-in?page=/splash';
+
+export const ApiChecker = {
+  /** Never rejects, so callers may start it without waiting. */
+  async checkApi(response: ApiResponse, options: { overlaySnackBar?: boolean } = {}): Promise<void> {
+    try {
+      const { statusCode, statusText } = response;
+      if (statusCode === 401) {
+        // Also from background refreshes: the session is gone, every route with it.
+        await clearSession();
+        Nav.offAllNamed(SIGN_IN_AFTER_EXPIRY);
+        return;
+      }
+      if (statusCode === 429 || statusText === 'rate_limited') return;
+      if (statusCode === 1 || statusCode === 500) return;
+      if (!statusText || !hasScreenContext() || isOverlaySnackbarBusy()) return;
+      showSnackbar({ message: statusText, isError: true, overlay: options.overlaySnackBar ?? false });
+    } catch (e) {
+      console.warn('error policy failed', e);
+    }
+  },
+};

@@ -1,0 +1,313 @@
+/**
+ * The one HTTP client. Every repository reaches the REST server through it: it
+ * joins the base URL and the path, sends the default headers with the guest
+ * headers added, bounds each call by a time-out, retries reads, and turns every
+ * outcome, a transport failure included, into an `ApiResponse`. No operation
+ * throws; callers branch on `statusCode`.
+ */
+import { httpRequest, httpUploadMultipart, type RawHttpAnswer, type UploadFile } from '../../platform/http';
+import type { PreferenceStore } from '../../platform/preference_store';
+import { tr } from '../../platform/translations';
+import { LumoCatalogHeaders } from '../../helper/lumo_catalog_headers';
+import { textForm } from '../../helper/lumo_json_coerce';
+import { ErrorResponse } from '../model/response/error_response';
+import { ApiResponse } from './api_response';
+import { decodeBodyText } from './body_text';
+import { multipartFilename, multipartMediaType, type MultipartBody } from './multipart_body';
+
+/** The session secrets the client needs; backed by the encrypted store. */
+export interface ApiSession {
+  userToken(): string | undefined;
+  guestToken(): string | undefined;
+}
+
+export interface GetOptions {
+  /** Used instead of the default headers (the guest headers and the normaliser still apply). */
+  headers?: Record<string, string>;
+  /** Further attempts after a failure; error statuses are never retried. */
+  retries?: number;
+  /** Seconds per attempt. */
+  timeout?: number;
+}
+
+export interface MultipartOptions {
+  onProgress?: (sent: number, total: number) => void;
+  timeoutSeconds?: number;
+}
+
+const DEFAULT_TIMEOUT_S = 40;
+const MULTIPART_TIMEOUT_S = 80;
+const RETRY_PAUSE_MS = 400;
+
+function seconds(value: number | undefined, fallback: number): number {
+  return value !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readStoredObject(prefs: PreferenceStore, key: string): Record<string, unknown> | undefined {
+  try {
+    const raw = prefs.getString(key);
+    if (raw === undefined) return undefined;
+    const parsed: unknown = JSON.parse(raw);
+    return isJsonObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function optionalText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function safeRead(read: () => string | undefined): string | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+export class ApiClient {
+  appBaseUrl: string;
+  /** The user token; feeds `Authorization` when the default headers are rebuilt. */
+  token: string | undefined;
+  private _mainHeaders: Record<string, string> = {};
+  private _noInternetMessage: string | undefined;
+
+  constructor(
+    appBaseUrl: string,
+    private readonly prefs: PreferenceStore,
+    private readonly session: ApiSession,
+  ) {
+    this.appBaseUrl = appBaseUrl;
+    this.token = safeRead(() => session.userToken());
+    const address = readStoredObject(prefs, 'lumo_user_address');
+    const module = readStoredObject(prefs, 'moduleId');
+    const moduleId = module?.id;
+    this.updateHeader(
+      this.token,
+      Array.isArray(address?.zone_ids) ? address.zone_ids : undefined,
+      safeRead(() => prefs.getString('lumo_language_code')),
+      typeof moduleId === 'number' || typeof moduleId === 'string' ? moduleId : undefined,
+      optionalText(address?.latitude),
+      optionalText(address?.longitude),
+    );
+  }
+
+  /** The translated no-connection text, read once at its first use. */
+  get noInternetMessage(): string {
+    this._noInternetMessage ??= tr('connection_to_api_server_failed');
+    return this._noInternetMessage;
+  }
+
+  /** A copy of the default headers; `updateHeader` is the only way to change them. */
+  get mainHeaders(): Record<string, string> {
+    return { ...this._mainHeaders };
+  }
+
+  setToken(token: string | undefined): void {
+    this.token = token;
+  }
+
+  clearToken(): void {
+    this.token = undefined;
+  }
+
+  setBaseUrl(url: string): void {
+    let trimmed = url.trim();
+    while (trimmed.endsWith('/')) trimmed = trimmed.slice(0, -1);
+    this.appBaseUrl = trimmed;
+  }
+
+  /**
+   * Builds the default header set from the complete session values (there is no
+   * partial update). With `setHeader` false the map is only returned, for a single
+   * request that needs other headers.
+   */
+  updateHeader(
+    token?: string | null,
+    zoneIds?: readonly unknown[] | null,
+    languageCode?: string | null,
+    moduleId?: number | string | null,
+    latitude?: string | null,
+    longitude?: string | null,
+    options: { setHeader?: boolean } = {},
+  ): Record<string, string> {
+    const headers: Record<string, string> = {
+      moduleId: moduleId === undefined || moduleId === null ? '1' : String(moduleId),
+      'Content-Type': 'application/json; charset=UTF-8',
+      Accept: 'application/json',
+      zoneId: LumoCatalogHeaders.encodeZoneIds(zoneIds),
+      'X-localization': languageCode ? languageCode : 'ar',
+      latitude: latitude ?? '',
+      longitude: longitude ?? '',
+    };
+    if (token && token !== 'null' && token.trim() !== '') headers.Authorization = `Bearer ${token.trim()}`;
+    LumoCatalogHeaders.patch(headers);
+    if (options.setHeader ?? true) this._mainHeaders = headers;
+    return { ...headers };
+  }
+
+  async getData(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    const retries = Math.max(0, Math.floor(options.retries ?? 1));
+    const timeoutMs = seconds(options.timeout, DEFAULT_TIMEOUT_S) * 1000;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const url = this.urlFor(path);
+        const headers = this.withGuestHeaders(options.headers);
+        const answer = await httpRequest({ method: 'GET', url, headers, timeoutMs });
+        // Any answer ends the call, whatever its status: only failures are retried.
+        return this.handleResponse(answer, headers);
+      } catch {
+        if (attempt >= retries) return this.noConnection();
+        await delay((attempt + 1) * RETRY_PAUSE_MS);
+      }
+    }
+  }
+
+  postData(path: string, body: unknown, options: { timeout?: number } = {}): Promise<ApiResponse> {
+    return this.sendJson('POST', path, body, seconds(options.timeout, DEFAULT_TIMEOUT_S));
+  }
+
+  putData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+    return this.sendJson('PUT', path, body, DEFAULT_TIMEOUT_S);
+  }
+
+  deleteData(path: string): Promise<ApiResponse> {
+    return this.sendJson('DELETE', path, undefined, DEFAULT_TIMEOUT_S);
+  }
+
+  async postMultipartData(
+    path: string,
+    body: Record<string, string>,
+    multipartBody: readonly MultipartBody[],
+    options: MultipartOptions = {},
+  ): Promise<ApiResponse> {
+    try {
+      const url = this.urlFor(path);
+      const headers = this.withGuestHeaders();
+      // The request writes its own multipart type with the boundary.
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+      }
+      const files: UploadFile[] = [];
+      for (const part of multipartBody) {
+        if (!part.file) continue;
+        const picked = part.file;
+        const blob = 'blob' in picked ? picked.blob : picked;
+        const name = multipartFilename(picked.name ?? '');
+        files.push({ key: part.key, name, type: multipartMediaType(name), blob });
+      }
+      const fields: Record<string, string> = {};
+      for (const [key, value] of Object.entries(body)) fields[key] = String(value);
+      const answer = await httpUploadMultipart({
+        url,
+        headers,
+        fields,
+        files,
+        timeoutMs: seconds(options.timeoutSeconds, MULTIPART_TIMEOUT_S) * 1000,
+        onProgress: options.onProgress,
+      });
+      return this.handleResponse(answer, headers);
+    } catch {
+      return this.noConnection();
+    }
+  }
+
+  /** Turns a raw answer into the response record (decoding, 429 and server error messages). */
+  handleResponse(answer: RawHttpAnswer, sentHeaders: Record<string, string> = {}): ApiResponse {
+    const bodyString = decodeBodyText(answer.body, answer.contentType);
+    let body: unknown;
+    try {
+      body = JSON.parse(bodyString);
+    } catch {
+      body = bodyString;
+    }
+    const status = answer.status;
+    if (status === 429) return new ApiResponse({ statusCode: 429, statusText: 'rate_limited' });
+
+    const base = new ApiResponse({
+      statusCode: status,
+      statusText: answer.reasonPhrase,
+      headers: answer.headers,
+      body,
+      bodyString,
+      request: sentHeaders,
+    });
+    if (status === 200 || !isJsonObject(body)) return base;
+
+    const errors = body.errors;
+    if (Array.isArray(errors) && errors.length > 0) {
+      try {
+        const first = ErrorResponse.fromJson(body).errors?.[0];
+        if (first) return new ApiResponse({ statusCode: status, statusText: first.message, body });
+      } catch {
+        // A malformed error list keeps the reason phrase.
+      }
+      return base;
+    }
+    const message = body.message;
+    if (message !== undefined && message !== null) {
+      return new ApiResponse({ statusCode: status, statusText: textForm(message), body });
+    }
+    return base;
+  }
+
+  private async sendJson(
+    method: 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body: unknown,
+    timeoutSeconds: number,
+  ): Promise<ApiResponse> {
+    try {
+      const url = this.urlFor(path);
+      const headers = this.withGuestHeaders();
+      const text = method === 'DELETE' ? undefined : JSON.stringify(body);
+      const answer = await httpRequest({
+        method,
+        url,
+        headers,
+        body: text,
+        timeoutMs: timeoutSeconds * 1000,
+      });
+      return this.handleResponse(answer, headers);
+    } catch {
+      return this.noConnection();
+    }
+  }
+
+  /**
+   * Base URL + path, parsed. A path must begin with "/": anything else could be
+   * read as part of the authority ("@other.host") and carry the token elsewhere.
+   */
+  private urlFor(path: string): string {
+    if (!path.startsWith('/')) throw new TypeError('request path must begin with "/"');
+    return new URL(this.appBaseUrl + path).href;
+  }
+
+  /** A copy of the given (or default) headers with the guest headers, normalised; the defaults stay untouched. */
+  private withGuestHeaders(headers?: Record<string, string>): Record<string, string> {
+    const out = { ...(headers ?? this._mainHeaders) };
+    const guestId = safeRead(() => this.prefs.getString('lumo_guest_id'));
+    const guestToken = safeRead(() => this.session.guestToken());
+    if (guestId && guestToken) {
+      out['X-Guest-Id'] = guestId;
+      out['X-Guest-Token'] = guestToken;
+    }
+    LumoCatalogHeaders.patch(out);
+    return out;
+  }
+
+  private noConnection(): ApiResponse {
+    return new ApiResponse({ statusCode: 1, statusText: this.noInternetMessage });
+  }
+}

@@ -1,0 +1,36 @@
+/**
+ * The record every `ApiClient` operation answers. Status 1 means no answer was
+ * obtained (transport failure, time-out, malformed URL); 429 means rate limited.
+ */
+export interface ApiResponseInit {
+  statusCode: number;
+  statusText?: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+  bodyString?: string;
+  request?: Record<string, string>;
+}
+
+export class ApiResponse {
+  /** The HTTP status, or 1 when no answer was obtained. */
+  readonly statusCode: number;
+  /** The reason phrase, the server's error message, "rate_limited" or the no-connection text. */
+  readonly statusText?: string;
+  /** Response headers, lower-case names; empty in records the client builds itself. */
+  readonly headers: Record<string, string>;
+  /** The decoded JSON value, else the body text; absent for status 1 and 429. */
+  readonly body?: unknown;
+  /** The body text as decoded; only in records built directly from an answer. */
+  readonly bodyString?: string;
+  /** The headers that were sent; only in records built directly from an answer. */
+  readonly request?: Record<string, string>;
+
+  constructor(init: ApiResponseInit) {
+    this.statusCode = init.statusCode;
+    this.statusText = init.statusText;
+    this.headers = init.headers ?? {};
+    this.body = init.body;
+    this.bodyString = init.bodyString;
+    this.request = init.request;
+  }
+}

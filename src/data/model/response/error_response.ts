@@ -1,0 +1,49 @@
+/**
+ * The server's error body: {"errors": [{"code": text, "message": text}, ...]}.
+ * This reader is strict on purpose: a present member of the wrong kind makes
+ * `fromJson` throw, and the HTTP client, which catches it, then keeps the
+ * reason phrase instead of showing a half-read message.
+ */
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function optionalText(json: Record<string, unknown>, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`error member "${key}" is not a text`);
+  return value;
+}
+
+export class Errors {
+  constructor(
+    readonly code?: string,
+    readonly message?: string,
+  ) {}
+
+  static fromJson(json: unknown): Errors {
+    if (!isJsonObject(json)) throw new TypeError('error entry is not an object');
+    return new Errors(optionalText(json, 'code'), optionalText(json, 'message'));
+  }
+
+  toJson(): { code: string | null; message: string | null } {
+    return { code: this.code ?? null, message: this.message ?? null };
+  }
+}
+
+export class ErrorResponse {
+  constructor(readonly errors?: Errors[]) {}
+
+  static fromJson(json: unknown): ErrorResponse {
+    if (!isJsonObject(json)) throw new TypeError('error body is not an object');
+    const raw = json.errors;
+    if (raw === undefined || raw === null) return new ErrorResponse(undefined);
+    if (!Array.isArray(raw)) throw new TypeError('"errors" is not a list');
+    return new ErrorResponse(raw.map((entry) => Errors.fromJson(entry)));
+  }
+
+  toJson(): { errors?: ReturnType<Errors['toJson']>[] } {
+    return this.errors === undefined ? {} : { errors: this.errors.map((e) => e.toJson()) };
+  }
+}

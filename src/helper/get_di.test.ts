@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { init, chooseBaseUrl } from './get_di';
+import { Get } from '../platform/registry';
+import { MemoryPreferenceStore, PreferenceStore } from '../platform/preference_store';
+import { BuildSettings } from '../platform/build_settings';
+import { ApiClient } from '../data/api/api_client';
+import { LumoDataSaverController } from '../controller/lumo_data_saver_controller';
+import { LumoSecureStorage } from './lumo_secure_storage';
+
+afterEach(() => LumoSecureStorage.resetForTests());
+
+describe('get_di', () => {
+  it.each([
+    ['nothing stored', undefined, BuildSettings.defaultApiHost],
+    ['a stored host on the allow list', BuildSettings.allowedApiHosts[0], BuildSettings.allowedApiHosts[0]],
+    ['a stored host outside the allow list', 'https://evil.example', BuildSettings.defaultApiHost],
+  ])('base URL with %s', (_name, stored, expected) => {
+    const prefs = new MemoryPreferenceStore(stored ? { lumo_active_api_host: stored } : {});
+    expect(chooseBaseUrl(prefs)).toBe(expected);
+    // The stored value is left as it is.
+    expect(prefs.getString('lumo_active_api_host')).toBe(stored);
+  });
+
+  it('registers the store and client lazily, the data saver at once, and answers the texts', async () => {
+    const prefs = new MemoryPreferenceStore({ lumo_active_api_host: 'https://evil.example' });
+    const asset = JSON.stringify({ retry: 'إعادة المحاولة' });
+    const translations = await init({ prefs, fetchAsset: () => Promise.resolve(asset) });
+
+    expect(Get.isRegistered(LumoDataSaverController)).toBe(true);
+    expect(Get.isPermanent(LumoDataSaverController)).toBe(true);
+    expect(Get.find(PreferenceStore)).toBe(prefs);
+    expect(Get.find(ApiClient).appBaseUrl).toBe(BuildSettings.defaultApiHost);
+    expect(translations.ar_SA.retry).toBe('إعادة المحاولة');
+    expect(translations.ar).toBe(translations.ar_SA);
+  });
+
+  it('a missing language asset still starts, with the error reported', async () => {
+    const errors: unknown[] = [];
+    const translations = await init({
+      prefs: new MemoryPreferenceStore(),
+      fetchAsset: () => Promise.reject(new Error('404')),
+      onTranslationError: (e) => errors.push(e),
+    });
+    expect(errors).toHaveLength(1);
+    expect(translations.ar_SA.retry).toBeUndefined();
+  });
+});

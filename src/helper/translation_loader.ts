@@ -1,0 +1,80 @@
+/**
+ * Loads the texts of every configured language at start-up: the language
+ * asset, then the three built-in overlays. The result is one key-to-text map
+ * per language, filed under its locale key and under "ar".
+ */
+import type { TextMap, Translations } from '../platform/translations';
+import { applyHubBuyerTrackingTranslationsOverlay } from '../util/hub_buyer_tracking_translations_overlay';
+import { applyWalletSecurityTranslationsOverlay } from '../util/wallet_security_translations_overlay';
+import { applyLumoFeedTranslationsOverlay } from '../util/lumo_feed_translations_overlay';
+import { textForm } from './lumo_json_coerce';
+
+/** The two codes a language needs for its asset path and locale key. */
+export interface TranslationLanguage {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+/** The configured languages: Arabic only. */
+export const LANGUAGES: readonly TranslationLanguage[] = [{ languageCode: 'ar', countryCode: 'SA' }];
+
+export function languageAssetPath(languageCode: string): string {
+  return `assets/language/${languageCode}.json`;
+}
+
+/*
+ * Null-prototype maps: a key such as "constructor" or "__proto__" is then an
+ * ordinary key, never a member inherited from Object.
+ */
+function emptyMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+async function readAsset(fetchAsset: (path: string) => Promise<string>, path: string): Promise<TextMap> {
+  const text = await fetchAsset(path);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (cause) {
+    throw new Error(`Language asset ${path} is not valid JSON`, { cause });
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`Language asset ${path} is not a JSON object`);
+  }
+  const map = emptyMap<string>();
+  for (const [key, value] of Object.entries(parsed)) map[key] = textForm(value);
+  return map;
+}
+
+/**
+ * A missing or broken asset must not keep the app from starting: that
+ * language starts from an empty map (the overlays still apply, every other key
+ * shows as itself) and the failure goes to `onError` for the crash reports.
+ */
+export async function loadTranslations(
+  fetchAsset: (path: string) => Promise<string>,
+  languages: readonly TranslationLanguage[] = LANGUAGES,
+  onError: (error: unknown) => void = () => {},
+): Promise<Translations> {
+  const translations = emptyMap<TextMap>();
+  for (const language of languages) {
+    let map: TextMap;
+    try {
+      map = await readAsset(fetchAsset, languageAssetPath(language.languageCode));
+    } catch (error) {
+      map = emptyMap<string>();
+      try {
+        onError(error);
+      } catch {
+        // a failing reporter must not stop the start-up either
+      }
+    }
+    const localeKey = `${language.languageCode}_${language.countryCode}`;
+    applyHubBuyerTrackingTranslationsOverlay(map, localeKey);
+    applyWalletSecurityTranslationsOverlay(map, localeKey);
+    applyLumoFeedTranslationsOverlay(map, localeKey);
+    translations[localeKey] = map;
+    translations['ar'] = map;
+  }
+  return translations;
+}

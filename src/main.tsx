@@ -1,0 +1,59 @@
+/**
+ * Start-up, strictly in order: platform, push and crash reports (guarded, time-boxed),
+ * the registry and texts, the launching message and local notifications (guarded,
+ * time-boxed), then the root application.
+ */
+import { render } from 'preact';
+import * as get_di from './helper/get_di';
+import { withTimeout } from './helper/timeout';
+import { pushService, type PushMessage } from './platform/push_service';
+import { crashReporter } from './platform/crash_reporter';
+import { localNotificationService } from './platform/local_notifications';
+import { onUncaughtError } from './platform/uncaught_errors';
+import { setTranslations } from './platform/translations';
+import { MyApp } from './app';
+
+export interface StartupResult {
+  launchingMessage: PushMessage | null;
+}
+
+export async function startApplication(mount: HTMLElement): Promise<StartupResult> {
+  // 1. The platform is bound once the document has a mount point.
+
+  // 2. Push and crash reports. A time-out is a failure of the block and skips its rest.
+  try {
+    await withTimeout(pushService.initializeApp(), 8000);
+    await withTimeout(crashReporter.setCollectionEnabled(true), 3000);
+    onUncaughtError((error, stack) => {
+      void crashReporter.recordError(error, stack, { fatal: true });
+    });
+  } catch {
+    // The app runs without push or crash reports.
+  }
+
+  // 3. Registry and texts (not guarded: nothing works without them).
+  const translations = await get_di.init({
+    onTranslationError: (error) => {
+      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+    },
+  });
+  setTranslations(translations);
+
+  // 4. Launching message and local notifications.
+  let launchingMessage: PushMessage | null = null;
+  try {
+    if (pushService.hasApp()) {
+      launchingMessage = await withTimeout(pushService.getInitialMessage(), 4000).catch(() => null);
+      await withTimeout(localNotificationService.initialize({ onTap: () => undefined }), 4000);
+    }
+  } catch {
+    // Local notifications stay off this run; the launching message is kept.
+  }
+
+  // 5. The root application.
+  render(<MyApp translations={translations} launchingMessage={launchingMessage} />, mount);
+  return { launchingMessage };
+}
+
+const mount = document.getElementById('app');
+if (mount) void startApplication(mount);

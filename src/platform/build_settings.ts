@@ -1,0 +1,37 @@
+/**
+ * The two hosts the app talks to are build settings; nothing else names a host.
+ * - VITE_API_BASE_URL: the default REST host (default: the origin serving the app).
+ * - VITE_API_ALLOWED_HOSTS: comma-separated allow list of REST hosts (default: the default host alone).
+ * - VITE_SITE_ORIGIN: the public site (payment pages, share links, legal pages; default: the REST host).
+ */
+function trimSlashes(url: string): string {
+  return url.trim().replace(/\/+$/, '');
+}
+
+function servingOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+}
+
+function readEnv(name: string): string | undefined {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const value = env[name];
+  return value && value.trim() !== '' ? value : undefined;
+}
+
+export const BuildSettings = {
+  get defaultApiHost(): string {
+    return trimSlashes(readEnv('VITE_API_BASE_URL') ?? servingOrigin());
+  },
+  get allowedApiHosts(): string[] {
+    const raw = readEnv('VITE_API_ALLOWED_HOSTS');
+    if (!raw) return [BuildSettings.defaultApiHost];
+    const list = raw
+      .split(',')
+      .map(trimSlashes)
+      .filter((h) => h !== '');
+    return list.length > 0 ? [...new Set(list)] : [BuildSettings.defaultApiHost];
+  },
+  get siteOrigin(): string {
+    return trimSlashes(readEnv('VITE_SITE_ORIGIN') ?? BuildSettings.defaultApiHost);
+  },
+};

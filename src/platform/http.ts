@@ -1,0 +1,242 @@
+/**
+ * The HTTP transport: the only module that touches `fetch` and `XMLHttpRequest`.
+ * It moves bytes and reports what came back; decoding, retries and the meaning
+ * of statuses belong to `ApiClient`. Every failure (transport error, time-out,
+ * malformed URL) rejects the returned promise.
+ */
+
+/** One answer as it came off the wire. Header names are lower-case. */
+export interface RawHttpAnswer {
+  status: number;
+  reasonPhrase: string;
+  headers: Record<string, string>;
+  body: Uint8Array;
+  contentType?: string;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Bounds the whole exchange, the complete answer body included. */
+  timeoutMs: number;
+}
+
+export interface UploadFile {
+  key: string;
+  name: string;
+  type: string;
+  blob: Blob;
+}
+
+export interface MultipartUpload {
+  url: string;
+  headers?: Record<string, string>;
+  fields?: Record<string, string>;
+  files: readonly UploadFile[];
+  /** Bounds the wait for the response head only; the body read afterwards is not bounded. */
+  timeoutMs: number;
+  onProgress?: (sent: number, total: number) => void;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** Standard reason phrases; HTTP/2 carries none, so `statusText` arrives empty there. */
+const REASON_PHRASES: Record<number, string> = {
+  100: 'Continue',
+  101: 'Switching Protocols',
+  102: 'Processing',
+  103: 'Early Hints',
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  203: 'Non-Authoritative Information',
+  204: 'No Content',
+  205: 'Reset Content',
+  206: 'Partial Content',
+  207: 'Multi-Status',
+  208: 'Already Reported',
+  226: 'IM Used',
+  300: 'Multiple Choices',
+  301: 'Moved Permanently',
+  302: 'Found',
+  303: 'See Other',
+  304: 'Not Modified',
+  307: 'Temporary Redirect',
+  308: 'Permanent Redirect',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  406: 'Not Acceptable',
+  407: 'Proxy Authentication Required',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  411: 'Length Required',
+  412: 'Precondition Failed',
+  413: 'Content Too Large',
+  414: 'URI Too Long',
+  415: 'Unsupported Media Type',
+  416: 'Range Not Satisfiable',
+  417: 'Expectation Failed',
+  418: "I'm a teapot",
+  421: 'Misdirected Request',
+  422: 'Unprocessable Content',
+  423: 'Locked',
+  424: 'Failed Dependency',
+  425: 'Too Early',
+  426: 'Upgrade Required',
+  428: 'Precondition Required',
+  429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
+  451: 'Unavailable For Legal Reasons',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+  505: 'HTTP Version Not Supported',
+  506: 'Variant Also Negotiates',
+  507: 'Insufficient Storage',
+  508: 'Loop Detected',
+  510: 'Not Extended',
+  511: 'Network Authentication Required',
+};
+
+/** The server's phrase when it sent one, else the standard phrase of the status ("" when unknown). */
+export function reasonPhraseFor(status: number, sent: string | undefined): string {
+  if (sent && sent.trim() !== '') return sent;
+  return REASON_PHRASES[status] ?? '';
+}
+
+function headersToRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+/** Sends one request through `fetch`. */
+export async function httpRequest(request: HttpRequest): Promise<RawHttpAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new HttpTimeoutError(request.timeoutMs)),
+    request.timeoutMs,
+  );
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    // Still under the same signal: a body that stalls half-way times out too.
+    const body = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      reasonPhrase: reasonPhraseFor(response.status, response.statusText),
+      headers: headersToRecord(response.headers),
+      body,
+      contentType: response.headers.get('content-type') ?? undefined,
+    };
+  } catch (e) {
+    // Normalise an abort to our own error so callers can tell a time-out apart.
+    if (controller.signal.aborted) throw new HttpTimeoutError(request.timeoutMs);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseHeaderBlock(block: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of block.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    const name = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    out[name] = name in out ? `${out[name]}, ${value}` : value;
+  }
+  return out;
+}
+
+const HEADERS_RECEIVED = 2;
+
+/**
+ * Sends a multipart form POST through `XMLHttpRequest`, the one browser interface
+ * that reports upload progress. The request sets its own multipart content type
+ * with the boundary, so a `Content-Type` in `headers` is not sent.
+ */
+export function httpUploadMultipart(upload: MultipartUpload): Promise<RawHttpAnswer> {
+  return new Promise<RawHttpAnswer>((resolve, reject) => {
+    let settled = false;
+    let xhr: XMLHttpRequest | undefined;
+    const timer = setTimeout(() => {
+      fail(new HttpTimeoutError(upload.timeoutMs));
+      xhr?.abort();
+    }, upload.timeoutMs);
+    function fail(error: unknown): void {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      reject(error instanceof Error ? error : new Error(String(error)));
+    }
+
+    try {
+      const req = new XMLHttpRequest();
+      xhr = req;
+      req.open('POST', upload.url);
+      req.responseType = 'arraybuffer';
+      for (const [name, value] of Object.entries(upload.headers ?? {})) {
+        if (name.toLowerCase() === 'content-type') continue;
+        req.setRequestHeader(name, value);
+      }
+
+      const form = new FormData();
+      for (const file of upload.files) {
+        // Re-typed slice: the picked file's own type may be empty or wrong.
+        form.append(file.key, file.blob.slice(0, file.blob.size, file.type), file.name);
+      }
+      for (const [name, value] of Object.entries(upload.fields ?? {})) form.append(name, value);
+
+      if (upload.onProgress) {
+        const report = upload.onProgress;
+        req.upload.onprogress = (event: ProgressEvent) => report(event.loaded, event.total);
+      }
+      req.onreadystatechange = () => {
+        // The time-out guards the wait for the head; the body may take as long as it needs.
+        if (req.readyState >= HEADERS_RECEIVED) clearTimeout(timer);
+      };
+      req.onload = () => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        const headers = parseHeaderBlock(req.getAllResponseHeaders());
+        const raw: unknown = req.response;
+        resolve({
+          status: req.status,
+          reasonPhrase: reasonPhraseFor(req.status, req.statusText),
+          headers,
+          body: raw instanceof ArrayBuffer ? new Uint8Array(raw) : new Uint8Array(0),
+          contentType: headers['content-type'],
+        });
+      };
+      req.onerror = () => fail(new Error('upload failed'));
+      req.onabort = () => fail(new Error('upload aborted'));
+      req.ontimeout = () => fail(new HttpTimeoutError(upload.timeoutMs));
+      req.send(form);
+    } catch (e) {
+      fail(e);
+    }
+  });
+}

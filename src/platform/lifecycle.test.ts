@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { emitResumedForTests, onResumed, resetLifecycleForTests } from './lifecycle';
+
+function becomes(state: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+afterEach(() => {
+  resetLifecycleForTests();
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+});
+
+describe('onResumed', () => {
+  it.each([
+    { steps: ['hidden', 'visible'], resumes: 1 },
+    { steps: ['hidden', 'hidden', 'visible', 'visible'], resumes: 1 },
+    { steps: ['hidden', 'visible', 'hidden', 'visible'], resumes: 2 },
+    { steps: ['visible', 'visible'], resumes: 0 },
+    { steps: ['hidden'], resumes: 0 },
+  ] as { steps: DocumentVisibilityState[]; resumes: number }[])(
+    '$steps gives $resumes resume(s)',
+    ({ steps, resumes }) => {
+      const listener = vi.fn();
+      onResumed(listener);
+      steps.forEach(becomes);
+      expect(listener).toHaveBeenCalledTimes(resumes);
+    },
+  );
+
+  it('counts a page that was already hidden when the first subscriber came', () => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    const listener = vi.fn();
+    onResumed(listener);
+    becomes('visible');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops reporting after unsubscribe, and tests can emit directly', () => {
+    const kept = vi.fn();
+    const dropped = vi.fn();
+    onResumed(kept);
+    onResumed(dropped)();
+    emitResumedForTests();
+    becomes('hidden');
+    becomes('visible');
+    expect(kept).toHaveBeenCalledTimes(2);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  hasScreenContext,
+  isOverlaySnackbarBusy,
+  overlayState,
+  registerOverlayHost,
+  resetOverlays,
+  showSnackbar,
+} from './overlay';
+
+const screenMessage = () => overlayState().screenSnackbar?.message ?? null;
+const overlayMessage = () => overlayState().overlaySnackbar?.message ?? null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetOverlays();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetOverlays();
+});
+
+describe('without a screen or a message', () => {
+  it('knows whether a host is mounted', () => {
+    expect(hasScreenContext()).toBe(false);
+    const unregister = registerOverlayHost();
+    expect(hasScreenContext()).toBe(true);
+    unregister();
+    unregister();
+    expect(hasScreenContext()).toBe(false);
+  });
+
+  it.each([
+    ['before any screen is mounted', 'offline', false],
+    ['for an empty message', '', true],
+    ['for no message', null, true],
+    ['for an undefined message', undefined, true],
+  ])('shows nothing %s', (_, message, mounted) => {
+    if (mounted) registerOverlayHost();
+    for (const overlay of [false, true]) showSnackbar({ message, overlay }).dismiss();
+    expect(overlayState()).toMatchObject({ screenSnackbar: null, overlaySnackbar: null });
+    expect(isOverlaySnackbarBusy()).toBe(false);
+  });
+});
+
+describe('queues', () => {
+  beforeEach(() => {
+    registerOverlayHost();
+  });
+
+  it('shows screen snackbars one after another, 3 s each', () => {
+    for (const message of ['one', 'two', 'three']) showSnackbar({ message });
+    const seen: Array<[number, string | null]> = [];
+    let now = 0;
+    for (const at of [0, 2999, 3000, 5999, 6000, 8999, 9000]) {
+      vi.advanceTimersByTime(at - now);
+      now = at;
+      seen.push([at, screenMessage()]);
+    }
+    expect(seen).toEqual([
+      [0, 'one'],
+      [2999, 'one'],
+      [3000, 'two'],
+      [5999, 'two'],
+      [6000, 'three'],
+      [8999, 'three'],
+      [9000, null],
+    ]);
+    expect(isOverlaySnackbarBusy()).toBe(false);
+  });
+
+  it('reports overlay snackbars busy until the last one has gone', () => {
+    for (const message of ['a', 'b', 'c']) showSnackbar({ message, overlay: true });
+    showSnackbar({ message: 'screen' });
+    expect([overlayMessage(), screenMessage(), isOverlaySnackbarBusy()]).toEqual(['a', 'screen', true]);
+
+    vi.advanceTimersByTime(3000);
+    expect([overlayMessage(), screenMessage(), isOverlaySnackbarBusy()]).toEqual(['b', null, true]);
+    vi.advanceTimersByTime(3000);
+    expect([overlayMessage(), isOverlaySnackbarBusy()]).toEqual(['c', true]);
+    vi.advanceTimersByTime(2999);
+    expect(isOverlaySnackbarBusy()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect([overlayMessage(), isOverlaySnackbarBusy()]).toEqual([null, false]);
+  });
+
+  it('moves on at once when a snackbar is dismissed, and drops a waiting one that is', () => {
+    const first = showSnackbar({ message: 'first', overlay: true });
+    const second = showSnackbar({ message: 'second', overlay: true });
+    showSnackbar({ message: 'third', overlay: true, durationMs: 2000 });
+
+    second.dismiss();
+    vi.advanceTimersByTime(1000);
+    first.dismiss();
+    expect(overlayMessage()).toBe('third');
+    vi.advanceTimersByTime(1999);
+    expect(overlayMessage()).toBe('third');
+    vi.advanceTimersByTime(1);
+    expect(isOverlaySnackbarBusy()).toBe(false);
+    first.dismiss();
+  });
+
+  it.each([
+    [{}, true],
+    [{ isError: false }, false],
+  ])('with %o is an error snackbar: %s', (options, isError) => {
+    showSnackbar({ message: 'saved', ...options });
+    expect(overlayState().screenSnackbar).toMatchObject({
+      message: 'saved',
+      isError,
+      overlay: false,
+      durationMs: 3000,
+    });
+  });
+});

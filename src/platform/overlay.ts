@@ -1,0 +1,248 @@
+/**
+ * Snackbars, dialogs and bottom sheets, callable from anywhere (controllers included) without
+ * the UI library: this module keeps what is shown; `OverlayHost` draws it.
+ *
+ * Screen snackbars and overlay snackbars have a queue each and show one message at a time.
+ * A dialog or sheet is a navigation layer with its own history entry, so `Nav.back(result)` and
+ * the browser's back button close the top-most one before any page.
+ */
+import type { ComponentChild } from 'preact';
+import { closeLayer, pushOverlayLayer, topPageKey } from './navigation';
+
+export const SNACKBAR_DURATION_MS = 3000;
+
+export interface SnackbarAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface SnackbarOptions {
+  /** Nothing is shown for an absent or empty message. */
+  message: string | null | undefined;
+  /** Error colour when true (the default), primary colour when false. */
+  isError?: boolean;
+  /** Floats above every route and dialog, in its own queue. */
+  overlay?: boolean;
+  action?: SnackbarAction;
+  durationMs?: number;
+}
+
+export interface SnackbarRecord {
+  readonly id: number;
+  readonly message: string;
+  readonly isError: boolean;
+  readonly overlay: boolean;
+  readonly action?: SnackbarAction;
+  readonly durationMs: number;
+}
+
+export interface SnackbarHandle {
+  /** Takes the snackbar away (or out of its queue); harmless once it has gone. */
+  dismiss(): void;
+}
+
+export type OverlayContent<T> = ComponentChild | ((close: (result?: T) => void) => ComponentChild);
+
+export interface DialogOptions {
+  /** Whether a tap on the barrier (or Escape) closes it; back always does. */
+  barrierDismissible?: boolean;
+  /** Accessible name, when the content has no heading of its own. */
+  label?: string;
+}
+
+export interface BottomSheetOptions extends DialogOptions {
+  /** Lets the sheet grow to the full height instead of stopping at about half the screen. */
+  fullHeight?: boolean;
+  /** No sheet surface: the content draws its own. */
+  transparent?: boolean;
+}
+
+export interface OverlayRecord {
+  readonly key: string;
+  readonly kind: 'dialog' | 'sheet';
+  /** The page it was opened over; it shows only while that page is on top. */
+  readonly ownerKey: string;
+  readonly render: (close: (result?: unknown) => void) => ComponentChild;
+  readonly close: (result?: unknown) => void;
+  readonly barrierDismissible: boolean;
+  readonly label?: string;
+  readonly fullHeight: boolean;
+  readonly transparent: boolean;
+}
+
+export interface OverlayState {
+  readonly overlays: readonly OverlayRecord[];
+  readonly screenSnackbar: SnackbarRecord | null;
+  readonly overlaySnackbar: SnackbarRecord | null;
+}
+
+const listeners = new Set<() => void>();
+let overlays: readonly OverlayRecord[] = [];
+let hosts = 0;
+let lastSnackbarId = 0;
+
+class SnackbarQueue {
+  current: SnackbarRecord | null = null;
+  private waiting: SnackbarRecord[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  get busy(): boolean {
+    return this.current !== null || this.waiting.length > 0;
+  }
+
+  add(record: SnackbarRecord): void {
+    this.waiting.push(record);
+    if (!this.current) this.next();
+  }
+
+  dismiss(id: number): boolean {
+    if (this.current?.id === id) {
+      clearTimeout(this.timer);
+      this.next();
+      return true;
+    }
+    const before = this.waiting.length;
+    this.waiting = this.waiting.filter((r) => r.id !== id);
+    return this.waiting.length !== before;
+  }
+
+  clear(): void {
+    clearTimeout(this.timer);
+    this.current = null;
+    this.waiting = [];
+  }
+
+  private next(): void {
+    const record = this.waiting.shift() ?? null;
+    this.current = record;
+    if (record) this.timer = setTimeout(() => dismissSnackbar(record.id), record.durationMs);
+    changed();
+  }
+}
+
+const screenQueue = new SnackbarQueue();
+const overlayQueue = new SnackbarQueue();
+let state: OverlayState = { overlays, screenSnackbar: null, overlaySnackbar: null };
+
+function changed(): void {
+  state = { overlays, screenSnackbar: screenQueue.current, overlaySnackbar: overlayQueue.current };
+  for (const listener of [...listeners]) listener();
+}
+
+export function overlayState(): OverlayState {
+  return state;
+}
+
+export function subscribeOverlays(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Called by each mounted `OverlayHost`; answers its unregistration. */
+export function registerOverlayHost(): () => void {
+  hosts++;
+  let registered = true;
+  return () => {
+    if (registered) hosts--;
+    registered = false;
+  };
+}
+
+/** True while an overlay host is mounted, that is while there is a screen to show things on. */
+export function hasScreenContext(): boolean {
+  return hosts > 0;
+}
+
+/** True while an overlay snackbar is showing or waiting its turn. */
+export function isOverlaySnackbarBusy(): boolean {
+  return overlayQueue.busy;
+}
+
+const NO_SNACKBAR: SnackbarHandle = { dismiss: () => {} };
+
+export function showSnackbar({
+  message,
+  isError = true,
+  overlay = false,
+  action,
+  durationMs = SNACKBAR_DURATION_MS,
+}: SnackbarOptions): SnackbarHandle {
+  if (!hasScreenContext() || !message) return NO_SNACKBAR;
+  const record: SnackbarRecord = { id: ++lastSnackbarId, message, isError, overlay, action, durationMs };
+  (overlay ? overlayQueue : screenQueue).add(record);
+  return { dismiss: () => dismissSnackbar(record.id) };
+}
+
+/** Ends a snackbar early (swiped away, its action pressed) and shows the next one. */
+export function dismissSnackbar(id: number): void {
+  if (!screenQueue.dismiss(id)) overlayQueue.dismiss(id);
+}
+
+function open<T>(
+  kind: OverlayRecord['kind'],
+  content: OverlayContent<T>,
+  options: BottomSheetOptions,
+): Promise<T | undefined> {
+  const render =
+    typeof content === 'function'
+      ? (content as (close: (result?: unknown) => void) => ComponentChild)
+      : () => content;
+  return new Promise<T | undefined>((resolve) => {
+    const ownerKey = topPageKey();
+    const key = pushOverlayLayer((result) => {
+      overlays = overlays.filter((o) => o.key !== key);
+      changed();
+      resolve(result as T | undefined);
+    });
+    const record: OverlayRecord = {
+      key,
+      kind,
+      ownerKey,
+      render,
+      close: (result) => closeLayer(key, result),
+      barrierDismissible: options.barrierDismissible ?? true,
+      label: options.label,
+      fullHeight: options.fullHeight ?? false,
+      transparent: options.transparent ?? false,
+    };
+    overlays = [...overlays, record];
+    changed();
+  });
+}
+
+/** Opens a dialog; resolves with what it is closed with (undefined: dismissed). */
+export function showDialog<T = unknown>(
+  content: OverlayContent<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return open('dialog', content, options);
+}
+
+/** Opens a modal bottom sheet; resolves with what it is closed with (undefined: dismissed). */
+export function showBottomSheet<T = unknown>(
+  content: OverlayContent<T>,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return open('sheet', content, options);
+}
+
+/** Closes the dialog or sheet opened last, with `result`; nothing when none is open. */
+export function closeOverlay(result?: unknown): void {
+  overlays[overlays.length - 1]?.close(result);
+}
+
+export function isOverlayOpen(): boolean {
+  return overlays.length > 0;
+}
+
+/** Forgets every snackbar and overlay; for tests (navigation is reset separately). */
+export function resetOverlays(): void {
+  screenQueue.clear();
+  overlayQueue.clear();
+  overlays = [];
+  hosts = 0;
+  listeners.clear();
+  state = { overlays, screenSnackbar: null, overlaySnackbar: null };
+}

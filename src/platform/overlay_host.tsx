@@ -1,0 +1,151 @@
+/**
+ * Draws what `overlay.ts` holds: the screen snackbar, the dialogs and sheets of the current
+ * page, and the overlay snackbar above them all. Mounted once, inside `NavigationRoot`.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { LayerContext, useCurrentRoute } from './navigation_root';
+import {
+  dismissSnackbar,
+  overlayState,
+  registerOverlayHost,
+  subscribeOverlays,
+  type OverlayRecord,
+  type SnackbarRecord,
+} from './overlay';
+import styles from './overlay_host.module.css';
+
+/** How far a snackbar must be dragged sideways before letting go dismisses it. */
+const SWIPE_DISMISS_PX = 80;
+const DRAG_START_PX = 8;
+
+function Snackbar({ record }: { record: SnackbarRecord }) {
+  const [offset, setOffset] = useState(0);
+  const dragStart = useRef<number | null>(null);
+
+  const release = () => {
+    if (dragStart.current === null) return;
+    dragStart.current = null;
+    if (Math.abs(offset) >= SWIPE_DISMISS_PX) dismissSnackbar(record.id);
+    else setOffset(0);
+  };
+
+  return (
+    <div
+      role={record.isError ? 'alert' : 'status'}
+      className={[
+        record.overlay ? styles.overlaySnackbar : styles.screenSnackbar,
+        record.isError ? styles.error : styles.info,
+      ].join(' ')}
+      style={
+        offset
+          ? { transform: `translateX(${offset}px)`, opacity: 1 - Math.min(Math.abs(offset) / 240, 0.8) }
+          : undefined
+      }
+      onPointerDown={(e) => {
+        dragStart.current = e.clientX;
+      }}
+      onPointerMove={(e) => {
+        if (dragStart.current === null) return;
+        const dx = e.clientX - dragStart.current;
+        // Captured only once it is a drag, so a tap still reaches the action button.
+        if (Math.abs(dx) > DRAG_START_PX) e.currentTarget.setPointerCapture?.(e.pointerId);
+        setOffset(dx);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+    >
+      <span className={styles.message}>{record.message}</span>
+      {record.action && (
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => {
+            dismissSnackbar(record.id);
+            record.action!.onPress();
+          }}
+        >
+          {record.action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function OverlayFrame({ record, visible }: { record: OverlayRecord; visible: boolean }) {
+  const surface = useRef<HTMLDivElement>(null);
+
+  // Focus moves into the dialog and back to where it was when the dialog goes.
+  useLayoutEffect(() => {
+    if (!visible) return;
+    const previous = document.activeElement as HTMLElement | null;
+    const box = surface.current;
+    if (box && !box.contains(document.activeElement)) box.focus();
+    return () => previous?.focus?.();
+  }, [visible]);
+
+  const sheet = record.kind === 'sheet';
+  const surfaceClass = sheet
+    ? [
+        styles.sheet,
+        record.fullHeight ? styles.fullHeight : '',
+        record.transparent ? '' : styles.sheetSurface,
+      ].join(' ')
+    : styles.dialog;
+  return (
+    <div className={sheet ? styles.sheetLayer : styles.dialogLayer} hidden={!visible}>
+      <div
+        className={styles.barrier}
+        aria-hidden="true"
+        onClick={() => {
+          if (record.barrierDismissible) record.close();
+        }}
+      />
+      <div
+        ref={surface}
+        role="dialog"
+        aria-modal="true"
+        aria-label={record.label}
+        tabIndex={-1}
+        className={surfaceClass}
+      >
+        <LayerContext.Provider value={record.key}>{record.render(record.close)}</LayerContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+export function OverlayHost() {
+  const { overlays, screenSnackbar, overlaySnackbar } = useSyncExternalStore(subscribeOverlays, overlayState);
+  const { key: pageKey } = useCurrentRoute();
+  const visible = overlays.filter((o) => o.ownerKey === pageKey);
+  const topmost = visible[visible.length - 1];
+
+  useLayoutEffect(() => registerOverlayHost(), []);
+
+  useEffect(() => {
+    if (!topmost?.barrierDismissible) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') topmost.close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [topmost]);
+
+  return (
+    <>
+      {screenSnackbar && (
+        <div className={styles.screenSnackbarArea}>
+          <Snackbar key={screenSnackbar.id} record={screenSnackbar} />
+        </div>
+      )}
+      {overlays.map((o) => (
+        <OverlayFrame key={o.key} record={o} visible={o.ownerKey === pageKey} />
+      ))}
+      {overlaySnackbar && (
+        <div className={styles.overlaySnackbarArea}>
+          <Snackbar key={overlaySnackbar.id} record={overlaySnackbar} />
+        </div>
+      )}
+    </>
+  );
+}

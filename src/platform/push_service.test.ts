@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TimeoutError, withTimeout } from '../helper/timeout';
+import {
+  LocalPushService,
+  PushMessage,
+  TEST_INITIAL_MESSAGE_KEY,
+  pushService,
+  setPushServiceForTests,
+} from './push_service';
+
+const order: PushMessage = {
+  data: { type: 'order', order_id: '42' },
+  notification: { title: 'T', body: 'B' },
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+  setPushServiceForTests(undefined);
+});
+
+describe('LocalPushService start', () => {
+  it.each([
+    { start: 'ok', outcome: 'resolved', hasApp: true },
+    { start: 'fail', outcome: 'rejected', hasApp: false },
+    { start: 'hang', outcome: 'timed out', hasApp: false },
+  ] as const)('$start: initializeApp $outcome, hasApp $hasApp', async ({ start, outcome, hasApp }) => {
+    vi.useFakeTimers();
+    const push = new LocalPushService().configure({ start });
+    const result = withTimeout(push.initializeApp(), 8000).then(
+      () => 'resolved',
+      (e: unknown) => (e instanceof TimeoutError ? 'timed out' : 'rejected'),
+    );
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(await result).toBe(outcome);
+    expect(push.hasApp()).toBe(hasApp);
+  });
+
+  it('refuses the launching message and the token before it started', async () => {
+    const push = new LocalPushService();
+    await expect(push.getInitialMessage()).rejects.toThrow();
+    await expect(push.getToken()).rejects.toThrow();
+  });
+
+  it('reads its start behaviour and launching message from storage, handing the message out once', async () => {
+    localStorage.setItem('lumo_test_push_mode', 'fail');
+    setPushServiceForTests(undefined);
+    await expect(pushService.initializeApp()).rejects.toThrow();
+
+    setPushServiceForTests(undefined);
+    localStorage.setItem('lumo_test_push_mode', 'ok');
+    localStorage.setItem(
+      TEST_INITIAL_MESSAGE_KEY,
+      JSON.stringify({ data: { type: 'order', order_id: '42', n: 5 } }),
+    );
+    setPushServiceForTests(undefined);
+    const push = pushService;
+    await push.initializeApp();
+    expect(await push.getInitialMessage()).toEqual({ data: { type: 'order', order_id: '42' } });
+    expect(await push.getInitialMessage()).toBeNull();
+    expect(localStorage.getItem(TEST_INITIAL_MESSAGE_KEY)).toBeNull();
+  });
+
+  it('ignores an unreadable stored launching message', async () => {
+    localStorage.setItem(TEST_INITIAL_MESSAGE_KEY, '{not json');
+    setPushServiceForTests(undefined);
+    const push = pushService;
+    await push.initializeApp();
+    expect(await push.getInitialMessage()).toBeNull();
+  });
+});
+
+describe('LocalPushService messages', () => {
+  it('delivers a late launching message after its delay, so a 4 s wait can give up', async () => {
+    vi.useFakeTimers();
+    const push = new LocalPushService().configure({ initialMessage: order, initialMessageDelayMs: 5000 });
+    await push.initializeApp();
+    const waited = withTimeout(push.getInitialMessage(), 4000).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await waited).toBeInstanceOf(TimeoutError);
+  });
+
+  it('routes foreground, opened and background messages to their own listeners', async () => {
+    const push = new LocalPushService();
+    const foreground = vi.fn();
+    const opened = vi.fn();
+    const background = vi.fn();
+    const stop = push.onMessage(foreground);
+    push.onMessageOpenedApp(opened);
+    push.onBackgroundMessage(background);
+    expect(push.hasBackgroundHandler()).toBe(true);
+
+    await push.emit(order);
+    push.emitOpened(order);
+    await push.emit(order, { background: true });
+    stop();
+    await push.emit(order);
+
+    expect(foreground).toHaveBeenCalledTimes(1);
+    expect(foreground).toHaveBeenCalledWith(order);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(background).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps topic subscriptions and hands out one device token', async () => {
+    const push = new LocalPushService();
+    await push.initializeApp();
+    await push.subscribeToTopic('all_zone_customer');
+    await push.subscribeToTopic('zone_1_customer');
+    await push.unsubscribeFromTopic('all_zone_customer');
+    expect(push.topics()).toEqual(['zone_1_customer']);
+    const token = await push.getToken();
+    expect(token).toMatch(/^local-[0-9a-f]{32}$/);
+    expect(await push.getToken()).toBe(token);
+    expect(await push.configure({ token: null }).getToken()).toBeNull();
+  });
+});

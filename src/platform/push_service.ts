@@ -1,0 +1,187 @@
+/**
+ * Push messages. There is no remote push provider in the browser build: the local
+ * service issues a device token of its own, keeps topic subscriptions in memory
+ * and delivers the messages that tests and the demo emit into it.
+ */
+import { START_MODE_KEYS, StartMode, readStartMode, startAs } from './start_mode';
+
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: { title: string; body: string };
+}
+
+export type PushListener = (message: PushMessage) => void;
+export type BackgroundHandler = (message: PushMessage) => void | Promise<void>;
+
+export interface PushService {
+  /** Starts the service; until it has resolved, `hasApp` is false. */
+  initializeApp(): Promise<void>;
+  hasApp(): boolean;
+  /** The message whose tap launched the app, once; null when there is none. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  getToken(): Promise<string | null>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Messages received while the app is in the foreground; answers the unsubscribe. */
+  onMessage(listener: PushListener): () => void;
+  /** Taps on a notification while the app was running; answers the unsubscribe. */
+  onMessageOpenedApp(listener: PushListener): () => void;
+  onBackgroundMessage(handler: BackgroundHandler): void;
+}
+
+/**
+ * Browser tests may leave a launching message under this localStorage key, as the
+ * JSON of a `PushMessage`; it is handed out once and then removed.
+ */
+export const TEST_INITIAL_MESSAGE_KEY = 'lumo_test_push_initial_message';
+
+export interface LocalPushOptions {
+  start?: StartMode;
+  initialMessage?: PushMessage | null;
+  /** How long the launching message takes to arrive; Infinity: never. */
+  initialMessageDelayMs?: number;
+  /** The device token handed out; null: none. */
+  token?: string | null;
+}
+
+function randomToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `local-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** Reads a stored message, keeping only text members: anything else is dropped. */
+export function parsePushMessage(raw: unknown): PushMessage | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { data, notification } = raw as { data?: unknown; notification?: unknown };
+  if (typeof data !== 'object' || data === null) return null;
+  const texts: Record<string, string> = {};
+  for (const [k, v] of Object.entries(data)) if (typeof v === 'string') texts[k] = v;
+  const message: PushMessage = { data: texts };
+  if (typeof notification === 'object' && notification !== null) {
+    const { title, body } = notification as { title?: unknown; body?: unknown };
+    message.notification = {
+      title: typeof title === 'string' ? title : '',
+      body: typeof body === 'string' ? body : '',
+    };
+  }
+  return message;
+}
+
+function takeStoredInitialMessage(): PushMessage | null {
+  try {
+    const raw = globalThis.localStorage?.getItem(TEST_INITIAL_MESSAGE_KEY);
+    if (raw == null) return null;
+    globalThis.localStorage.removeItem(TEST_INITIAL_MESSAGE_KEY);
+    return parsePushMessage(JSON.parse(raw));
+  } catch {
+    return null;
+  }
+}
+
+export class LocalPushService implements PushService {
+  private options: Required<LocalPushOptions> = {
+    start: 'ok',
+    initialMessage: null,
+    initialMessageDelayMs: 0,
+    token: randomToken(),
+  };
+  private started = false;
+  private initialTaken = false;
+  private readonly subscribed = new Set<string>();
+  private readonly foreground = new Set<PushListener>();
+  private readonly opened = new Set<PushListener>();
+  private background?: BackgroundHandler;
+
+  configure(options: LocalPushOptions): this {
+    this.options = { ...this.options, ...options };
+    return this;
+  }
+
+  async initializeApp(): Promise<void> {
+    await startAs(this.options.start, 'push service');
+    this.started = true;
+  }
+
+  hasApp(): boolean {
+    return this.started;
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    if (!this.started) return Promise.reject(new Error('push service not started'));
+    const message = this.initialTaken ? null : this.options.initialMessage;
+    this.initialTaken = true;
+    const delay = this.options.initialMessageDelayMs;
+    if (delay === Infinity) return new Promise(() => {});
+    if (delay <= 0) return Promise.resolve(message);
+    return new Promise((resolve) => setTimeout(() => resolve(message), delay));
+  }
+
+  getToken(): Promise<string | null> {
+    if (!this.started) return Promise.reject(new Error('push service not started'));
+    return Promise.resolve(this.options.token);
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    this.subscribed.add(topic);
+    return Promise.resolve();
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    this.subscribed.delete(topic);
+    return Promise.resolve();
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.foreground.add(listener);
+    return () => void this.foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    this.opened.add(listener);
+    return () => void this.opened.delete(listener);
+  }
+
+  onBackgroundMessage(handler: BackgroundHandler): void {
+    this.background = handler;
+  }
+
+  /** Delivers a message as received in the foreground, or to the background handler. */
+  async emit(message: PushMessage, options: { background?: boolean } = {}): Promise<void> {
+    if (options.background) {
+      await this.background?.(message);
+      return;
+    }
+    for (const listener of [...this.foreground]) listener(message);
+  }
+
+  /** Delivers a tap on a notification of a running app. */
+  emitOpened(message: PushMessage): void {
+    for (const listener of [...this.opened]) listener(message);
+  }
+
+  topics(): string[] {
+    return [...this.subscribed];
+  }
+
+  hasBackgroundHandler(): boolean {
+    return this.background !== undefined;
+  }
+}
+
+function createDefault(): PushService {
+  return new LocalPushService().configure({
+    start: readStartMode(START_MODE_KEYS.push),
+    initialMessage: takeStoredInitialMessage(),
+  });
+}
+
+/**
+ * The process's push service; the local one reads its start behaviour from storage.
+ * A live binding, so importers see a replacement put in place by a test.
+ */
+export let pushService: PushService = createDefault();
+
+/** Puts a service in place; undefined restores a fresh default (re-reading storage). */
+export function setPushServiceForTests(service: PushService | undefined): void {
+  pushService = service ?? createDefault();
+}

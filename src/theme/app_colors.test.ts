@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppColors, type PaletteColors } from './app_colors';
+import { LumoColor } from './lumo_color';
+
+const c = (argb: number) => new LumoColor(argb);
+const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+/** The current palette as server colours, so a test changes only what it names. */
+function currentPalette(overrides: Partial<PaletteColors> = {}): PaletteColors {
+  return {
+    primary: AppColors.primary,
+    primaryLight: AppColors.primaryLight,
+    primaryDark: AppColors.primaryDark,
+    accent: AppColors.accent,
+    accentDark: AppColors.secondary,
+    surface: AppColors.lightValue('surface'),
+    card: AppColors.lightValue('card'),
+    cardMuted: AppColors.lightValue('cardMuted'),
+    textPrimary: AppColors.lightValue('textPrimary'),
+    textSecondary: AppColors.lightValue('textSecondary'),
+    hint: AppColors.lightValue('hint'),
+    success: AppColors.success,
+    warning: AppColors.warning,
+    error: AppColors.error,
+    border: AppColors.lightValue('border'),
+    flashSaleBg: AppColors.lightValue('flashSaleBg'),
+    flashSaleBorder: AppColors.lightValue('flashSaleBorder'),
+    flashSaleBadgeStart: AppColors.flashSaleBadgeStart,
+    flashSaleBadgeEnd: AppColors.flashSaleBadgeEnd,
+    flashSaleTimerBg: AppColors.flashSaleTimerBg,
+    flashSaleTimerText: AppColors.flashSaleTimerText,
+    campaignShelfBgStart: AppColors.campaignShelfBgStart,
+    campaignShelfBgEnd: AppColors.campaignShelfBgEnd,
+    campaignShelfBorder: AppColors.campaignShelfBorder,
+    campaignShelfBadgeBg: AppColors.campaignShelfBadgeBg,
+    campaignShelfBadgeText: AppColors.campaignShelfBadgeText,
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  AppColors.reset();
+});
+
+describe('AppColors.applyBrightness', () => {
+  it('swaps exactly the nine switched slots and restores the light set', () => {
+    const light = AppColors.cssVariables();
+    AppColors.applyBrightness(true);
+    const dark = AppColors.cssVariables();
+
+    const moved = Object.keys(light).filter((name) => light[name] !== dark[name]);
+    expect(moved.sort()).toEqual(
+      [
+        '--lumo-surface',
+        '--lumo-card',
+        '--lumo-card-muted',
+        '--lumo-border',
+        '--lumo-text-primary',
+        '--lumo-text-secondary',
+        '--lumo-hint',
+        '--lumo-flash-sale-bg',
+        '--lumo-flash-sale-border',
+        '--lumo-primary-soft',
+      ].sort(),
+    );
+    expect(dark['--lumo-surface']).toBe('#0f1117');
+    expect(dark['--lumo-flash-sale-border']).toBe('#4a2a22');
+
+    AppColors.applyBrightness(false);
+    expect(AppColors.cssVariables()).toEqual(light);
+  });
+
+  it('mirrors the slots onto the document root', () => {
+    expect(rootVar('--lumo-surface')).toBe('#faf9f9');
+    AppColors.applyBrightness(true);
+    expect(rootVar('--lumo-surface')).toBe('#0f1117');
+    expect(rootVar('--lumo-text-primary')).toBe('#f4f5f7');
+    expect(rootVar('--lumo-primary')).toBe('#ee4d2d');
+  });
+});
+
+describe('AppColors.applyPalette', () => {
+  it('in dark mode stores a server surface for light mode only', () => {
+    AppColors.applyBrightness(true);
+    AppColors.applyPalette(currentPalette({ surface: c(0xff123456), primary: c(0xff0057ff) }));
+
+    expect(AppColors.surface.argb).toBe(0xff0f1117);
+    expect(AppColors.primary.argb).toBe(0xff0057ff);
+    expect(AppColors.isDark).toBe(true);
+
+    AppColors.applyBrightness(false);
+    expect(AppColors.surface.argb).toBe(0xff123456);
+  });
+
+  it('gives secondary the dark accent and ink the text colour', () => {
+    AppColors.applyPalette(currentPalette({ accentDark: c(0xff111111), textPrimary: c(0xff222222) }));
+    expect([AppColors.secondary.argb, AppColors.ink.argb, AppColors.textPrimary.argb]).toEqual([
+      0xff111111, 0xff222222, 0xff222222,
+    ]);
+  });
+});
+
+describe('AppColors.primarySoft', () => {
+  it('is the fixed pale tint in light mode whatever the primary', () => {
+    AppColors.applyPalette(currentPalette({ primary: c(0xff0057ff) }));
+    expect(AppColors.primarySoft.argb).toBe(0xfffff5f2);
+  });
+
+  it('in dark mode is primary at 14 % over the dark card, read afresh each time', () => {
+    AppColors.applyBrightness(true);
+    // #EE4D2D at alpha 36 over #1A1D26
+    expect(AppColors.primarySoft.toString()).toBe('#FF382427');
+    AppColors.applyPalette(currentPalette({ primary: c(0xffffffff) }));
+    // white at alpha 36 over #1A1D26
+    expect(AppColors.primarySoft.toString()).toBe('#FF3A3D45');
+    expect(rootVar('--lumo-primary-soft')).toBe('#3a3d45');
+  });
+});
+
+describe('LumoColor', () => {
+  it.each([
+    [0xff1e272e, '#1e272e'],
+    [0x801e272e, 'rgba(30, 39, 46, 0.502)'],
+    [0x00ff0000, 'rgba(255, 0, 0, 0)'],
+  ])('writes %s for CSS as %s', (argb, css) => {
+    expect(new LumoColor(argb).toCss()).toBe(css);
+  });
+
+  it('interpolates every channel, alpha included', () => {
+    expect(LumoColor.lerp(c(0x80000000), c(0xffffffff), 0.35).toString()).toBe('#AC595959');
+  });
+});
