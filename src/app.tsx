@@ -12,6 +12,8 @@ import { tr } from './platform/translations';
 import { AppColors } from './theme/app_colors';
 import { useThemeRevision } from './theme/use_theme_revision';
 import { RouteHelper } from './helper/route_helper';
+import { Get } from './platform/registry';
+import { SplashController } from './controller/splash_controller';
 import { SplashScreen } from './view/screens/splash/splash_screen';
 import { RoutePlaceholder } from './view/base/route_placeholder';
 import styles from './app.module.css';
@@ -36,13 +38,14 @@ export function MyApp(_props: MyAppProps) {
 
   useMemo(() => Nav.start(RouteHelper.getSplashRoute(null)), []);
 
-  useEffect(
-    () =>
-      onResumed(() => {
-        // The live configuration re-read on resume joins with the configuration holder.
-      }),
-    [],
-  );
+  useEffect(() => {
+    // The configuration is loaded once at start; the token update and wish-list load
+    // that follow a good load join with the accounts and stores features.
+    void Get.find(SplashController).getConfigData();
+    return onResumed(() => {
+      if (Get.isRegistered(SplashController)) void Get.find(SplashController).syncLiveThemeFromServer();
+    });
+  }, []);
 
   return (
     <div class={styles.root} data-testid="app-root">

@@ -9,6 +9,9 @@ import { loadTextAsset } from '../platform/assets';
 import type { Translations } from '../platform/translations';
 import { ApiClient } from '../data/api/api_client';
 import { LumoDataSaverController } from '../controller/lumo_data_saver_controller';
+import { LumoOfflineController } from '../controller/lumo_offline_controller';
+import { SplashController } from '../controller/splash_controller';
+import { SplashRepo } from '../data/repository/splash_repo';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { loadTranslations } from './translation_loader';
 import arAssetUrl from '../../assets/language/ar.json?url';
@@ -44,7 +47,11 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
     permanent: true,
   });
 
+  Get.lazyPut(SplashRepo, () => new SplashRepo(Get.find(ApiClient), Get.find(PreferenceStore)));
+  Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashRepo)));
+
   // Created at once and kept for the process.
+  Get.put(LumoOfflineController, new LumoOfflineController(), { permanent: true });
   Get.put(LumoDataSaverController, new LumoDataSaverController(prefs), { permanent: true });
 
   const fetchAsset =

@@ -1,0 +1,120 @@
+import { Controller } from '../platform/controller';
+import { Get } from '../platform/registry';
+import { connectivity } from '../platform/connectivity';
+import { hasScreenContext, isOverlaySnackbarBusy } from '../platform/overlay';
+import { tr } from '../platform/translations';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { NetworkInfo } from '../helper/network_info';
+import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
+import { SplashController } from './splash_controller';
+
+/**
+ * The offline state that screens and controllers read: whether the device is
+ * offline, whether a screen shows cached data because of it, and whether the
+ * back-online resynchronisation is running. Created at start-up and kept for
+ * the process; it follows the connectivity monitor from its construction.
+ */
+export class LumoOfflineController extends Controller {
+  private _isOffline = false;
+  private _isShowingCached = false;
+  private _isSyncing = false;
+  private readonly unsubscribe: () => void;
+
+  constructor() {
+    super();
+    // The monitor's first report (the state at subscription) is handled like any change:
+    // a process that starts offline shows so at once.
+    this.unsubscribe = connectivity.onChange(() => {
+      void this.handleChange();
+    });
+  }
+
+  /** The last connectivity check found no connection. */
+  get isOffline(): boolean {
+    return this._isOffline;
+  }
+
+  /** Some screen shows cached data because the connection is gone; only while offline. */
+  get isShowingCached(): boolean {
+    return this._isShowingCached;
+  }
+
+  /** The back-online replay of queued actions and the reloads are running. */
+  get isSyncing(): boolean {
+    return this._isSyncing;
+  }
+
+  /** Re-checks the connection now; completes when the check and any resynchronisation are done. */
+  refreshConnectivity(): Promise<void> {
+    return this.handleChange();
+  }
+
+  /** Loaders that fall back to cached bodies call this; it only counts while offline. */
+  markShowingCached(): void {
+    if (!this._isOffline || this._isShowingCached) return;
+    this._isShowingCached = true;
+    this.update();
+  }
+
+  /** A load that reached the server proves the connection, whatever the monitor said. */
+  clearOfflineState(): void {
+    if (!this._isOffline && !this._isShowingCached) return;
+    this._isOffline = false;
+    this._isShowingCached = false;
+    this.mirrorToSplash(false);
+    this.update();
+  }
+
+  /** Stops following the monitor; the permanent instance never needs it. */
+  close(): void {
+    this.unsubscribe();
+  }
+
+  private async handleChange(): Promise<void> {
+    const wasOffline = this._isOffline;
+    try {
+      const offline = !(await NetworkInfo.isConnected());
+      if (offline !== this._isOffline) {
+        this._isOffline = offline;
+        if (!offline) this._isShowingCached = false;
+        this.mirrorToSplash(offline);
+      }
+    } catch {
+      // A failed check changes nothing.
+    }
+    if (wasOffline && !this._isOffline) await this.handleBackOnline();
+    this.update();
+  }
+
+  private async handleBackOnline(): Promise<void> {
+    // Connectivity events come in bursts; one replay at a time, or queued actions would be sent twice.
+    if (this._isSyncing) return;
+    this._isSyncing = true;
+    this._isShowingCached = false;
+    this.update();
+
+    if (hasScreenContext() && !isOverlaySnackbarBusy()) {
+      showCustomSnackBar(tr('lumo_offline_back_online'), { isError: false });
+    }
+
+    try {
+      await LumoOfflineActionQueue.flush();
+      if (Get.isRegistered(SplashController)) await Get.find(SplashController).getConfigData();
+      // The cart reload (started, not awaited) and the verified catalog reload (awaited)
+      // join here once the cart controller and the catalog loader exist.
+    } catch {
+      // The next transition or screen load tries again.
+    } finally {
+      this._isSyncing = false;
+      this.update();
+    }
+  }
+
+  private mirrorToSplash(offline: boolean): void {
+    try {
+      if (Get.isRegistered(SplashController)) Get.find(SplashController).setOfflineState(offline);
+    } catch {
+      // The splash's mirror is a convenience; the state here stays the truth.
+    }
+  }
+}

@@ -1,0 +1,45 @@
+/**
+ * The on-device copy of the last good configuration body, so that the app can
+ * start offline with the last known switches, colours, currency and base URLs.
+ * The body is kept exactly as the server sent it (not the record's `toJson`),
+ * so keys the record does not read survive to the next version of the reader.
+ */
+import { Get } from '../platform/registry';
+import { PreferenceStore } from '../platform/preference_store';
+import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
+import type { SplashController } from '../controller/splash_controller';
+
+export const CACHED_CONFIG_KEY = 'lumo_cached_config_v2';
+
+function readAndApply(controller: Pick<SplashController, 'applyCachedConfig'>): boolean {
+  try {
+    const text = Get.find(PreferenceStore).getString(CACHED_CONFIG_KEY);
+    if (!text) return false;
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonObject(decoded)) return false;
+    const raw: JsonMap = { ...decoded };
+    return controller.applyCachedConfig(raw);
+  } catch {
+    return false;
+  }
+}
+
+export const LumoConfigCache = {
+  /** Replaces the stored copy with a JSON object; any other value stores nothing. Never rejects. */
+  save(value: unknown): Promise<void> {
+    try {
+      if (isJsonObject(value)) Get.find(PreferenceStore).setString(CACHED_CONFIG_KEY, JSON.stringify(value));
+    } catch (e) {
+      console.warn('configuration not cached', e);
+    }
+    return Promise.resolve();
+  },
+
+  /**
+   * Installs the stored copy through the controller. False when nothing usable
+   * is stored (absent, not JSON, not an object) or the controller cannot read it.
+   */
+  applyTo(controller: Pick<SplashController, 'applyCachedConfig'>): Promise<boolean> {
+    return Promise.resolve(readAndApply(controller));
+  },
+};

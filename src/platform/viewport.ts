@@ -1,0 +1,16 @@
+/**
+ * The width of the app's window in CSS pixels, the one input of the window
+ * classes (phone, tablet, wide) and of the font sizes. Without a window the
+ * width reads 0: the phone layout.
+ */
+
+export function viewportWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+/** Calls `listener` on every resize and rotation; answers the unsubscribe function. */
+export function onViewportResize(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}

@@ -1,0 +1,67 @@
+/**
+ * An `ApiClient` stand-in for repository and controller tests: canned answers
+ * per path (the query is ignored when matching), every call recorded. A path
+ * without an answer gets the no-connection record, as an unreachable server would.
+ */
+import type { ApiClient, GetOptions } from '../data/api/api_client';
+import { ApiResponse } from '../data/api/api_response';
+
+export interface RecordedCall {
+  method: 'GET' | 'POST';
+  /** The full path, query included. */
+  path: string;
+  options?: GetOptions;
+  body?: unknown;
+}
+
+type Answer = ApiResponse | ((call: RecordedCall) => ApiResponse | Promise<ApiResponse>);
+
+export const ok = (body: unknown): ApiResponse =>
+  new ApiResponse({ statusCode: 200, statusText: 'OK', body });
+export const status = (statusCode: number, statusText?: string, body?: unknown): ApiResponse =>
+  new ApiResponse({ statusCode, statusText, body });
+export const noConnection = (): ApiResponse => status(1, 'connection_to_api_server_failed');
+
+export class FakeApiClient {
+  readonly calls: RecordedCall[] = [];
+  /** The arguments of every `updateHeader` call. */
+  readonly headerUpdates: unknown[][] = [];
+  private readonly answers = new Map<string, Answer[]>();
+
+  /** Queues answers for a path; each call takes the next one, the last one stays. */
+  answer(path: string, ...answers: Answer[]): this {
+    this.answers.set(path, answers);
+    return this;
+  }
+
+  callsTo(path: string): RecordedCall[] {
+    return this.calls.filter((c) => c.path.split('?')[0] === path);
+  }
+
+  getData(path: string, options?: GetOptions): Promise<ApiResponse> {
+    return this.respond({ method: 'GET', path, options });
+  }
+
+  postData(path: string, body: unknown): Promise<ApiResponse> {
+    return this.respond({ method: 'POST', path, body });
+  }
+
+  updateHeader(...args: unknown[]): Record<string, string> {
+    this.headerUpdates.push(args);
+    return {};
+  }
+
+  setBaseUrl(): void {}
+
+  get asClient(): ApiClient {
+    return this as unknown as ApiClient;
+  }
+
+  private async respond(call: RecordedCall): Promise<ApiResponse> {
+    this.calls.push(call);
+    const queue = this.answers.get(call.path.split('?')[0]);
+    if (!queue || queue.length === 0) return noConnection();
+    const next = queue.length > 1 ? queue.shift()! : queue[0];
+    return typeof next === 'function' ? next(call) : next;
+  }
+}
