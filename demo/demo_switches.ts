@@ -10,9 +10,19 @@ export type DemoMode = (typeof DEMO_MODES)[number];
 /** The endpoints whose answers can be switched. */
 export type SwitchedEndpoint = 'config' | 'module';
 
+/**
+ * Modes of the `all` switch, which lays one fault over every app request (the API, the site's pages
+ * and the stored files): 'drop' makes the whole server look down. Maintenance is the configuration's
+ * own matter, so it has no meaning here.
+ */
+export const ALL_MODES = ['ok', 'slow', '429', '503', 'malformed', 'drop'] as const;
+export type AllMode = (typeof ALL_MODES)[number];
+
 export interface DemoSwitchState {
   config: DemoMode;
   module: DemoMode;
+  /** A fault for every app request; other than 'ok' it wins over the per-endpoint switches. */
+  all: AllMode;
   /** Delay of the 'slow' mode, in milliseconds. */
   slowMs: number;
   /** Top-level keys laid over the configuration fixture (e.g. a higher minimum version). */
@@ -23,11 +33,15 @@ const DEFAULT_SLOW_MS = 3000;
 const MAX_SLOW_MS = 120_000;
 
 function defaults(): DemoSwitchState {
-  return { config: 'ok', module: 'ok', slowMs: DEFAULT_SLOW_MS, configPatch: {} };
+  return { config: 'ok', module: 'ok', all: 'ok', slowMs: DEFAULT_SLOW_MS, configPatch: {} };
 }
 
 function isMode(value: unknown): value is DemoMode {
   return typeof value === 'string' && (DEMO_MODES as readonly string[]).includes(value);
+}
+
+function isAllMode(value: unknown): value is AllMode {
+  return typeof value === 'string' && (ALL_MODES as readonly string[]).includes(value);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -58,6 +72,10 @@ export class DemoSwitches {
         case 'module':
           if (!isMode(value)) return `${key} must be one of ${DEMO_MODES.join(', ')}`;
           next[key] = value;
+          break;
+        case 'all':
+          if (!isAllMode(value)) return `all must be one of ${ALL_MODES.join(', ')}`;
+          next.all = value;
           break;
         case 'slowMs':
           if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {

@@ -123,3 +123,158 @@ describe('demo server', () => {
     expect(last.map((r) => r.path)).toEqual(['/api/v1/module']);
   });
 });
+
+describe('legal pages', () => {
+  const SITE_PATHS = [
+    'terms-and-conditions',
+    'privacy-policy',
+    'cookie-policy',
+    'about-us',
+    'shipping-policy',
+    'cancelation',
+    'refund',
+  ];
+  const SLUGS = [
+    'terms-and-conditions',
+    'privacy-policy',
+    'cookie-policy',
+    'about-us',
+    'shipping-policy',
+    'cancellation-policy',
+    'refund-policy',
+  ];
+
+  it.each(SLUGS)('answers the legal-pages API for %s with Arabic content', async (slug) => {
+    const res = await fetch(`${demo.url}/api/v1/legal-pages/${slug}`);
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { slug: string; content: string };
+    expect(body.slug).toBe(slug);
+    expect(body.content).toMatch(/^<h1>[\u0600-\u06FF ]+<\/h1>/);
+    expect(body.content).toContain('<ul><li>');
+    expect(body.content).not.toMatch(/<html|<!DOCTYPE/);
+  });
+
+  it('answers 404 for a slug it does not know, such as the site path of the cancellation page', async () => {
+    expect((await fetch(`${demo.url}/api/v1/legal-pages/cancelation`)).status).toBe(404);
+  });
+
+  it('wraps the site pages in every JSON form the app must read, one of them nested in "data"', async () => {
+    const bodies: Record<string, unknown> = {};
+    for (const path of SITE_PATHS) {
+      const res = await fetch(`${demo.url}/${path}?format=json`);
+      expect(res.status).toBe(200);
+      const type = res.headers.get('content-type') ?? '';
+      bodies[path] = type.startsWith('application/json') ? await res.json() : await res.text();
+    }
+    const keysUsed = Object.values(bodies).flatMap((b) => (typeof b === 'object' && b ? Object.keys(b) : []));
+    expect(keysUsed).toEqual(expect.arrayContaining(['value', 'content', 'html', 'data', 'message']));
+    expect(bodies['about-us']).toMatchObject({ data: { content: expect.stringContaining('<h1>') } });
+  });
+
+  it('answers the shipping policy with a whole document even when JSON is asked for', async () => {
+    const res = await fetch(`${demo.url}/shipping-policy?format=json`);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toMatch(/^<!DOCTYPE html>/);
+  });
+
+  it('answers a site page without the JSON format as a document', async () => {
+    const text = await (await fetch(`${demo.url}/privacy-policy`)).text();
+    expect(text).toMatch(/^<!DOCTYPE html>[\s\S]*<h1>سياسة الخصوصية<\/h1>/);
+  });
+
+  it('puts a script, an inline handler and a javascript: link into the terms, for the sanitiser', async () => {
+    const body = (await (await fetch(`${demo.url}/terms-and-conditions?format=json`)).json()) as {
+      value: string;
+    };
+    expect(body.value).toContain('<script>');
+    expect(body.value).toMatch(/ onclick="/);
+    expect(body.value).toContain('href="javascript:');
+  });
+
+  it('lets the legal page headers through the preflight', async () => {
+    const res = await fetch(`${demo.url}/about-us?format=json`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:4173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-requested-with,x-app-request,x-localization',
+      },
+    });
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['x-requested-with', 'x-app-request']));
+  });
+});
+
+describe('newsletter', () => {
+  const subscribe = (body: string) =>
+    fetch(`${demo.url}/api/v1/newsletter/subscribe`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+
+  it('subscribes a valid address with a message', async () => {
+    const res = await subscribe(JSON.stringify({ email: 'sara@lumo.example' }));
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { message: string }).message).not.toBe('');
+  });
+
+  it.each([
+    ['no address', '{}'],
+    ['a blank address', JSON.stringify({ email: '  ' })],
+    ['an address that is not text', JSON.stringify({ email: 42 })],
+    ['an address without a domain', JSON.stringify({ email: 'sara@' })],
+    ['an address with a space', JSON.stringify({ email: 'sa ra@lumo.example' })],
+    ['an address without a dot in the domain', JSON.stringify({ email: 'sara@lumo' })],
+    ['a body that is not JSON', 'email=sara@lumo.example'],
+  ])('refuses %s with one "email" error', async (_name, body) => {
+    const res = await subscribe(body);
+    expect(res.status).toBe(422);
+    const answer = (await res.json()) as { errors: { code: string; message: string }[] };
+    expect(answer.errors).toHaveLength(1);
+    expect(answer.errors[0]).toMatchObject({ code: 'email', message: expect.stringMatching(/\S/) });
+  });
+});
+
+describe('landing page', () => {
+  it('answers the landing content with image URLs on its own origin', async () => {
+    const res = await fetch(`${demo.url}/api/v1/flutter-landing-page`);
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { base_urls: Record<string, string>; special_criterias: unknown[] };
+    expect(body.base_urls.fixed_header_image.startsWith(`${demo.url}/storage/`)).toBe(true);
+    expect(body.special_criterias).toHaveLength(3);
+  });
+});
+
+describe('the "all" switch', () => {
+  it('drops every app request in drop mode, preflights and site pages included', async () => {
+    await setSwitches({ all: 'drop' });
+    for (const path of ['/api/v1/config?_t=1', '/api/v1/module', '/about-us?format=json', '/storage/x.png']) {
+      await expect(fetch(demo.url + path), path).rejects.toThrow();
+    }
+    await expect(fetch(`${demo.url}/api/v1/config`, { method: 'OPTIONS' })).rejects.toThrow();
+    // The controls stay reachable, or a test could never bring the server back.
+    expect((await fetch(`${demo.url}/__demo/requests`)).status).toBe(200);
+  });
+
+  it('answers every endpoint with the fault, over the per-endpoint switches, but lets preflights pass', async () => {
+    await setSwitches({ all: '503', config: 'ok' });
+    expect((await fetch(`${demo.url}/api/v1/config`)).status).toBe(503);
+    expect((await fetch(`${demo.url}/api/v1/flutter-landing-page`)).status).toBe(503);
+    expect((await fetch(`${demo.url}/api/v1/config`, { method: 'OPTIONS' })).status).toBe(204);
+  });
+
+  it('still logs the requests it drops, so a test sees that the app tried', async () => {
+    await setSwitches({ all: 'drop' });
+    await fetch(`${demo.url}/api/v1/config?_t=7`).catch(() => undefined);
+    const log = (await (await fetch(`${demo.url}/__demo/requests`)).json()) as { path: string }[];
+    expect(log.map((r) => r.path)).toEqual(['/api/v1/config']);
+  });
+
+  it('is cleared by reset and refuses a mode that only the configuration has', async () => {
+    expect((await setSwitches({ all: 'maintenance' })).status).toBe(400);
+    await setSwitches({ all: 'drop' });
+    await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+    expect((await fetch(`${demo.url}/api/v1/module`)).status).toBe(200);
+  });
+});

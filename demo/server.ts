@@ -3,9 +3,20 @@ import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { demoConfig } from './fixtures/config';
 import type { JsonValue } from './fixtures/json';
+import { demoLanding } from './fixtures/landing';
+import {
+  legalPageApiJson,
+  legalPageBySitePath,
+  legalPageBySlug,
+  legalPageDocument,
+  legalPageSiteJson,
+  type LegalPage,
+} from './fixtures/legal_pages';
 import { demoModules } from './fixtures/modules';
-import { DemoSwitches, type SwitchedEndpoint } from './demo_switches';
+import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
+import { newsletterAnswer } from './newsletter';
 import { RequestLog } from './request_log';
+import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
  * The demo server: the platform's REST API with fixture data, on its own origin. The app is built
@@ -24,84 +35,13 @@ export interface DemoServerOptions {
   host?: string;
 }
 
-const ALLOWED_HEADERS = [
-  'moduleId',
-  'zoneId',
-  'X-localization',
-  'latitude',
-  'longitude',
-  'Authorization',
-  'X-Guest-Id',
-  'X-Guest-Token',
-  'Content-Type',
-  'Accept',
-].join(', ');
-
-const JSON_TYPE = 'application/json; charset=utf-8';
-const MAX_BODY_BYTES = 1024 * 1024;
+const LEGAL_PAGES_API = '/api/v1/legal-pages/';
 
 // Grey tile answered for every stored file, so remote pictures have something to draw.
 const PLACEHOLDER_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
   '<rect width="240" height="240" fill="#ECE8E3"/><circle cx="120" cy="104" r="34" fill="#D6D0C8"/>' +
   '<rect x="62" y="156" width="116" height="18" rx="9" fill="#D6D0C8"/></svg>';
-
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
-  return {
-    'Access-Control-Allow-Origin': origin ?? '*',
-    'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
-    'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-    'Access-Control-Expose-Headers': 'Retry-After, Content-Length',
-    'Access-Control-Max-Age': '600',
-    Vary: 'Origin',
-  };
-}
-
-function send(
-  req: IncomingMessage,
-  res: ServerResponse,
-  status: number,
-  body: string,
-  type = JSON_TYPE,
-  extra: Record<string, string> = {},
-): void {
-  if (res.writableEnded || res.destroyed) return;
-  res.writeHead(status, {
-    ...corsHeaders(req),
-    'Content-Type': type,
-    'Content-Length': String(Buffer.byteLength(body)),
-    'Cache-Control': 'no-store',
-    ...extra,
-  });
-  res.end(body);
-}
-
-function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: JsonValue | object): void {
-  send(req, res, status, JSON.stringify(body));
-}
-
-function errorBody(code: string, message: string): JsonValue {
-  return { errors: [{ code, message }] };
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
@@ -118,6 +58,32 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     timers.add(timer);
   };
 
+  /**
+   * Answers the fault a mode names and reports true, or reports false for the modes that leave the
+   * answer to the endpoint ('ok', 'maintenance'). 'slow' is not a fault here; callers delay instead.
+   */
+  const answerFault = (mode: DemoMode | AllMode, req: IncomingMessage, res: ServerResponse): boolean => {
+    switch (mode) {
+      case 'drop':
+        req.socket.destroy();
+        return true;
+      case '429':
+        send(req, res, 429, JSON.stringify(errorBody('too_many_requests', 'Too many requests')), JSON_TYPE, {
+          'Retry-After': '1',
+        });
+        return true;
+      case '503':
+        sendJson(req, res, 503, errorBody('service_unavailable', 'الخدمة غير متاحة مؤقتاً'));
+        return true;
+      case 'malformed':
+        // Cut off in the middle of a member, as a broken proxy would deliver it.
+        send(req, res, 200, '{"business_name":"لومو","base_urls":{"item_image_url":');
+        return true;
+      default:
+        return false;
+    }
+  };
+
   /** Answers a switched endpoint: the fault the switch names, or `ok()` with the fixture. */
   const switched = (
     endpoint: SwitchedEndpoint,
@@ -126,32 +92,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     ok: (maintenance: boolean) => JsonValue,
   ): void => {
     const mode = switches.modeOf(endpoint);
-    switch (mode) {
-      case 'drop':
-        req.socket.destroy();
-        return;
-      case '429':
-        send(req, res, 429, JSON.stringify(errorBody('too_many_requests', 'Too many requests')), JSON_TYPE, {
-          'Retry-After': '1',
-        });
-        return;
-      case '503':
-        sendJson(req, res, 503, errorBody('service_unavailable', 'الخدمة غير متاحة مؤقتاً'));
-        return;
-      case 'malformed':
-        // Cut off in the middle of a member, as a broken proxy would deliver it.
-        send(req, res, 200, '{"business_name":"لومو","base_urls":{"item_image_url":');
-        return;
-      case 'slow':
-        later(switches.state.slowMs, () => sendJson(req, res, 200, ok(false)));
-        return;
-      case 'maintenance':
-        sendJson(req, res, 200, ok(true));
-        return;
-      case 'ok':
-        sendJson(req, res, 200, ok(false));
-        return;
-    }
+    if (answerFault(mode, req, res)) return;
+    if (mode === 'slow') later(switches.state.slowMs, () => sendJson(req, res, 200, ok(false)));
+    else sendJson(req, res, 200, ok(mode === 'maintenance'));
   };
 
   const configBody = (maintenance: boolean): JsonValue => ({
@@ -186,6 +129,46 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
   };
 
+  /** Answers a site page: the whole document, or with "?format=json" the site's JSON form of it. */
+  const sitePage = (req: IncomingMessage, res: ServerResponse, url: URL, page: LegalPage): void => {
+    const body =
+      url.searchParams.get('format') === 'json' ? legalPageSiteJson(page) : legalPageDocument(page);
+    if (typeof body === 'string') send(req, res, 200, body, HTML_TYPE);
+    else sendJson(req, res, 200, body);
+  };
+
+  const route = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    method: string,
+  ): Promise<void> => {
+    const path = url.pathname;
+    const sitePageOfPath = method === 'GET' ? legalPageBySitePath(path.slice(1)) : undefined;
+    if (method === 'OPTIONS') {
+      send(req, res, 204, '', 'text/plain');
+    } else if (method === 'GET' && path === '/api/v1/config') {
+      switched('config', req, res, configBody);
+    } else if (method === 'GET' && path === '/api/v1/module') {
+      switched('module', req, res, () => demoModules());
+    } else if (method === 'GET' && path === '/api/v1/flutter-landing-page') {
+      sendJson(req, res, 200, demoLanding(origin));
+    } else if (method === 'POST' && path === '/api/v1/newsletter/subscribe') {
+      const answer = newsletterAnswer(await readBody(req));
+      sendJson(req, res, answer.status, answer.body);
+    } else if (method === 'GET' && path.startsWith(LEGAL_PAGES_API)) {
+      const page = legalPageBySlug(path.slice(LEGAL_PAGES_API.length));
+      if (page) sendJson(req, res, 200, legalPageApiJson(page));
+      else sendJson(req, res, 404, errorBody('not_found', 'الصفحة غير موجودة'));
+    } else if (sitePageOfPath) {
+      sitePage(req, res, url, sitePageOfPath);
+    } else if (method === 'GET' && path.startsWith('/storage/')) {
+      send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
+    } else {
+      sendJson(req, res, 404, errorBody('not_found', 'Not found'));
+    }
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const method = req.method ?? 'GET';
@@ -197,17 +180,18 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     // The test controls stay out of the log, so tests see only what the app sent.
     requests.record(method, url, req.headers);
 
-    if (method === 'OPTIONS') {
-      send(req, res, 204, '', 'text/plain');
-    } else if (method === 'GET' && url.pathname === '/api/v1/config') {
-      switched('config', req, res, configBody);
-    } else if (method === 'GET' && url.pathname === '/api/v1/module') {
-      switched('module', req, res, () => demoModules());
-    } else if (method === 'GET' && url.pathname.startsWith('/storage/')) {
-      send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
-    } else {
-      sendJson(req, res, 404, errorBody('not_found', 'Not found'));
+    const all = switches.state.all;
+    if (all === 'drop') {
+      // A server that is down answers nothing, preflights included.
+      req.socket.destroy();
+      return;
     }
+    // Other faults let preflights through, so the page sees the status instead of a CORS failure.
+    if (all !== 'ok' && method !== 'OPTIONS') {
+      if (all === 'slow') await new Promise<void>((resolve) => later(switches.state.slowMs, resolve));
+      else if (answerFault(all, req, res)) return;
+    }
+    await route(req, res, url, method);
   };
 
   const server = createServer((req, res) => {

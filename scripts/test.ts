@@ -86,7 +86,13 @@ function checkChromium(): Promise<number> {
 async function main(): Promise<number> {
   mkdirSync(RESULTS, { recursive: true });
   const e2eOnly = process.argv.includes('--e2e');
-  const e2eEnv = { E2E_APP_PORT: String(e2ePorts.app), E2E_DEMO_PORT: String(e2ePorts.demo) };
+  // The browser tests get a build of their own, so a `vite build` run meanwhile can't swap it.
+  const e2eDist = path.join(RESULTS, 'e2e-dist');
+  const e2eEnv = {
+    E2E_APP_PORT: String(e2ePorts.app),
+    E2E_DEMO_PORT: String(e2ePorts.demo),
+    E2E_DIST_DIR: e2eDist,
+  };
 
   const ok =
     (await plainStep('Chromium', checkChromium)) &&
@@ -97,7 +103,7 @@ async function main(): Promise<number> {
       ))) &&
     (e2eOnly || (await vitestStep('Unit and component tests', 'unit.json', []))) &&
     (await plainStep('Build', () =>
-      runCommand(localBin('vite'), ['build'], { ...demoBuildEnv(e2ePorts.demo), ...e2eEnv }),
+      runCommand(localBin('vite'), ['build', '--outDir', e2eDist, '--emptyOutDir'], { ...demoBuildEnv(e2ePorts.demo), ...e2eEnv }),
     )) &&
     (await vitestStep('Browser tests', 'e2e.json', ['-c', 'vitest.e2e.config.ts'], e2eEnv));
   return ok ? 0 : 1;

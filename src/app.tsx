@@ -9,7 +9,11 @@ import { onResumed } from './platform/lifecycle';
 import type { Translations } from './platform/translations';
 import type { PushMessage } from './platform/push_service';
 import { tr } from './platform/translations';
-import { AppColors } from './theme/app_colors';
+import { applyThemeState } from './theme/theme_installer';
+import { applyDesignTokens } from './theme/design_tokens';
+import { onReducedMotionChange } from './platform/media_queries';
+import { useController } from './platform/controller';
+import { ThemeController } from './controller/theme_controller';
 import { useThemeRevision } from './theme/use_theme_revision';
 import { RouteHelper } from './helper/route_helper';
 import { Get } from './platform/registry';
@@ -33,8 +37,9 @@ const notFound = () => <RoutePlaceholder screenName={tr('page_not_found')} />;
 
 export function MyApp(_props: MyAppProps) {
   useThemeRevision();
-  // The dark switch arrives with the theme controller; until then the light set applies.
-  AppColors.applyBrightness(false);
+  // The dark flag goes into the palette before each build, then both themes and the tokens follow.
+  applyThemeState(useController(ThemeController));
+  useEffect(() => onReducedMotionChange(applyDesignTokens), []);
 
   useMemo(() => Nav.start(RouteHelper.getSplashRoute(null)), []);
 

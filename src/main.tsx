@@ -3,6 +3,8 @@
  * the registry and texts, the launching message and local notifications (guarded,
  * time-boxed), then the root application.
  */
+import './theme/fonts.css';
+import './theme/global.css';
 import { render } from 'preact';
 import * as get_di from './helper/get_di';
 import { withTimeout } from './helper/timeout';

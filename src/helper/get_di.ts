@@ -11,6 +11,7 @@ import { ApiClient } from '../data/api/api_client';
 import { LumoDataSaverController } from '../controller/lumo_data_saver_controller';
 import { LumoOfflineController } from '../controller/lumo_offline_controller';
 import { SplashController } from '../controller/splash_controller';
+import { ThemeController } from '../controller/theme_controller';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { loadTranslations } from './translation_loader';
@@ -48,6 +49,7 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   });
 
   Get.lazyPut(SplashRepo, () => new SplashRepo(Get.find(ApiClient), Get.find(PreferenceStore)));
+  Get.lazyPut(ThemeController, () => new ThemeController(prefs));
   Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashRepo)));
 
   // Created at once and kept for the process.

@@ -3,6 +3,10 @@ import { LumoThemeHelper, parseColor } from './lumo_theme_helper';
 import { LumoThemeModel } from '../data/model/response/lumo_theme_model';
 import { AppColors } from '../theme/app_colors';
 import { onThemeRevision } from '../theme/theme_revision';
+import { AppThemes } from '../theme/app_theme';
+import { ThemeController } from '../controller/theme_controller';
+import { MemoryPreferenceStore } from '../platform/preference_store';
+import { Get } from '../platform/registry';
 
 describe('parseColor', () => {
   it.each<[string | null | undefined, number | undefined]>([
@@ -103,5 +107,32 @@ describe('LumoThemeHelper.applyFromThemeModel', () => {
     LumoThemeHelper.applyFromConfig({ lumoTheme: theme({ warning: '#ABC' }) });
     expect(AppColors.warning.argb).toBe(0xffaabbcc);
     expect(rebuilds).toBe(1);
+  });
+});
+
+describe('LumoThemeHelper with the dark switch', () => {
+  beforeEach(() => {
+    AppColors.reset();
+    AppThemes.reset();
+    LumoThemeHelper.reset();
+  });
+
+  it('keeps the dark set on screen, hands the brand colours to the switch and rebuilds both themes', () => {
+    const controller = new ThemeController(new MemoryPreferenceStore({ lumo_theme: 'true' }));
+    Get.put(ThemeController, controller);
+    let updates = 0;
+    controller.subscribe(() => updates++);
+    const model = LumoThemeModel.fromJson({ primary: '#0057FF', primary_light: '#66A3FF', surface: '#101010' });
+
+    LumoThemeHelper.applyFromThemeModel(model);
+    expect(AppColors.surface.toCss()).toBe('#0f1117');
+    expect(AppColors.lightValue('surface').toCss()).toBe('#101010');
+    expect([controller.lightColor?.toCss(), controller.darkColor?.toCss()]).toEqual(['#0057ff', '#66a3ff']);
+    expect(AppThemes.light?.appBar.background.toCss()).toBe('#0057ff');
+    expect(AppThemes.dark?.elevatedButton.background?.toCss()).toBe('#66a3ff');
+    expect(updates).toBe(1);
+
+    LumoThemeHelper.applyFromThemeModel(model);
+    expect(updates).toBe(1);
   });
 });

@@ -8,6 +8,9 @@
 import { AppColors, type SwitchedSlot } from '../theme/app_colors';
 import { LumoColor } from '../theme/lumo_color';
 import { requestAppRebuild } from '../theme/theme_revision';
+import { installThemes } from '../theme/theme_installer';
+import { Get } from '../platform/registry';
+import { ThemeController } from '../controller/theme_controller';
 import type { LumoThemeModel } from '../data/model/response/lumo_theme_model';
 
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
@@ -81,8 +84,8 @@ export class LumoThemeHelper {
 
   static applyFromThemeModel(model?: LumoThemeModel | null): void {
     if (!model) return;
-    // The dark switch's flag joins here, and the switch's changeTheme below, once the theme controller lands.
-    const dark = false;
+    const themeController = Get.isRegistered(ThemeController) ? Get.find(ThemeController) : undefined;
+    const dark = themeController?.darkTheme ?? false;
 
     const signature = signatureOf(model, dark);
     const changed = signature !== lastSignature;
@@ -124,7 +127,12 @@ export class LumoThemeHelper {
     AppColors.applyBrightness(dark);
 
     if (!changed) return;
-    // The light and dark themes are rebuilt from primary and primaryLight here once their builders land.
+    themeController?.changeTheme(AppColors.primary, AppColors.primaryLight);
+    try {
+      installThemes(AppColors.primary, AppColors.primaryLight);
+    } catch {
+      // Before the app is on screen there is nothing to hand the themes to; the root builds them itself.
+    }
     requestAppRebuild();
   }
 

@@ -45,7 +45,7 @@ export function encodeBase64Text(text: string, options: { urlSafe?: boolean } = 
 }
 
 /** Base64 (padded) of the object's JSON as UTF-8; none gives none. */
-export function encodeBase64Json(object: RouteObject, options: { urlSafe?: boolean } = {}): string;
+export function encodeBase64Json(object: RouteObject, options?: { urlSafe?: boolean }): string;
 export function encodeBase64Json(object: RouteObject | null | undefined, options?: { urlSafe?: boolean }): string | null;
 export function encodeBase64Json(
   object: RouteObject | null | undefined,
@@ -55,12 +55,14 @@ export function encodeBase64Json(
   return encodeBase64Text(JSON.stringify(objectJson(object)), options);
 }
 
-const BASE64 = /^[A-Za-z0-9+/]*$/;
+const BASE64 = /^([A-Za-z0-9+/]+)(={0,2})$/;
 
-/** Decodes Base64 in either alphabet; none when the text is not Base64. */
+/** Decodes Base64 in either alphabet, padded or not; none when the text is not Base64. */
 export function decodeBase64Bytes(text: string): Uint8Array | null {
-  const body = text.replace(/ /g, '+').replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, '');
-  if (body === '' || !BASE64.test(body) || body.length % 4 === 1) return null;
+  const match = BASE64.exec(text.replace(/ /g, '+').replace(/-/g, '+').replace(/_/g, '/'));
+  if (!match) return null;
+  const [, body, padding] = match;
+  if (body.length % 4 === 1 || (padding !== '' && (body.length + padding.length) % 4 !== 0)) return null;
   try {
     const binary = atob(body + '='.repeat((4 - (body.length % 4)) % 4));
     return Uint8Array.from(binary, (c) => c.charCodeAt(0));
@@ -128,7 +130,13 @@ export function parseDecimal(value: string | null | undefined): number | null {
 
 // Browsers drop tabs and newlines from URLs and read "\" as "/", so either could turn "/\t/x" or
 // "/\x" into a host; a return target holding them is refused outright.
-const UNSAFE_IN_TARGET = /[\u0000-\u001f\u007f\\]/;
+function hasUnsafeCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f || code === 0x5c) return true;
+  }
+  return false;
+}
 
 /**
  * A `page=` return target from a route: accepted only as an in-app path (starts with "/", not
@@ -136,7 +144,7 @@ const UNSAFE_IN_TARGET = /[\u0000-\u001f\u007f\\]/;
  */
 export function safeReturnTarget(text: string | null | undefined): string | null {
   if (!text || !text.startsWith('/') || text.startsWith('//')) return null;
-  return UNSAFE_IN_TARGET.test(text) ? null : text;
+  return hasUnsafeCharacter(text) ? null : text;
 }
 
 function originOf(url: string): string | null {

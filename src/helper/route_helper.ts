@@ -1,17 +1,21 @@
 /**
- * Route names and the builders that form route strings. Values are percent-encoded
- * by the builders, so a route is always one well-formed in-app URL.
+ * `RouteHelper`: the route names, the string builders, the route table and the route gate in one
+ * place, as the rest of the app uses them.
  */
+import { RouteBuilders } from './route_builders';
+import { RouteNames } from './route_names';
+import { routeTable } from './route_table';
+import { getRoute } from './route_gate_view';
+
+export type { NamedRoute } from './route_builders';
+export { PasswordResetSecrets, SocialLogInSecrets, VerificationSecrets } from './route_builders';
+export { safeReturnTarget } from './route_codec';
+
 export const RouteHelper = {
-  initial: '/',
-  splash: '/splash',
-  signIn: '/sign-in',
-
-  getSplashRoute(notificationBase64: string | null = null): string {
-    return `${RouteHelper.splash}?data=${encodeURIComponent(notificationBase64 ?? 'null')}`;
-  },
-
-  getSignInRoute(page: string): string {
-    return `${RouteHelper.signIn}?page=${encodeURIComponent(page)}`;
-  },
+  ...RouteNames,
+  ...RouteBuilders,
+  /** The 72 routes in table order, for the navigation root. */
+  routes: routeTable,
+  /** The route gate: the screen itself, or the update or maintenance route in its place. */
+  getRoute,
 };

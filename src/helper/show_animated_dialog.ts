@@ -13,6 +13,9 @@ export interface AnimatedDialogOptions {
 }
 
 /** The caller does not wait for the dialog to close. */
-export function showAnimatedDialog(body: ComponentChild, { dismissible = true, label }: AnimatedDialogOptions = {}): void {
+export function showAnimatedDialog(
+  body: ComponentChild,
+  { dismissible = true, label }: AnimatedDialogOptions = {},
+): void {
   void showDialog(body, { barrierDismissible: dismissible, label });
 }

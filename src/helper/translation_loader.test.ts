@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, setTranslations, tr } from '../platform/translations';
-import { LANGUAGES, loadTranslations } from './translation_loader';
+import { loadTranslations } from './translation_loader';
 
 function assets(files: Record<string, string>): (path: string) => Promise<string> {
   return (path) =>
@@ -23,7 +23,6 @@ describe('loadTranslations', () => {
     expect(Object.keys(translations).sort()).toEqual(['ar', 'ar_SA']);
     expect(translations.ar).toBe(translations.ar_SA);
     expect(translations.ar_SA.retry).toBe('إعادة المحاولة');
-    expect(LANGUAGES).toEqual([{ languageCode: 'ar', countryCode: 'SA' }]);
   });
 
   it('lets the asset win over the fill overlays and the feed overlay win over the asset', async () => {

@@ -8,6 +8,7 @@ import { applyHubBuyerTrackingTranslationsOverlay } from '../util/hub_buyer_trac
 import { applyWalletSecurityTranslationsOverlay } from '../util/wallet_security_translations_overlay';
 import { applyLumoFeedTranslationsOverlay } from '../util/lumo_feed_translations_overlay';
 import { textForm } from './lumo_json_coerce';
+import { AppConstants } from '../util/app_constants';
 
 /** The two codes a language needs for its asset path and locale key. */
 export interface TranslationLanguage {
@@ -15,8 +16,6 @@ export interface TranslationLanguage {
   readonly countryCode: string;
 }
 
-/** The configured languages: Arabic only. */
-export const LANGUAGES: readonly TranslationLanguage[] = [{ languageCode: 'ar', countryCode: 'SA' }];
 
 export function languageAssetPath(languageCode: string): string {
   return `assets/language/${languageCode}.json`;
@@ -53,7 +52,7 @@ async function readAsset(fetchAsset: (path: string) => Promise<string>, path: st
  */
 export async function loadTranslations(
   fetchAsset: (path: string) => Promise<string>,
-  languages: readonly TranslationLanguage[] = LANGUAGES,
+  languages: readonly TranslationLanguage[] = AppConstants.languages,
   onError: (error: unknown) => void = () => {},
 ): Promise<Translations> {
   const translations = emptyMap<TextMap>();

@@ -15,7 +15,10 @@ export interface OpenLinkOptions {
 const DEFAULT_ALLOWED: readonly LinkScheme[] = ['https'];
 
 /** The parsed link when its scheme is one of `allow`; null for anything else or unparseable. */
-export function parseExternalLink(url: string | null | undefined, allow: readonly LinkScheme[] = DEFAULT_ALLOWED): URL | null {
+export function parseExternalLink(
+  url: string | null | undefined,
+  allow: readonly LinkScheme[] = DEFAULT_ALLOWED,
+): URL | null {
   const text = url?.trim();
   if (!text) return null;
   let parsed: URL;

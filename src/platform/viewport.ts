@@ -11,6 +11,8 @@ export function viewportWidth(): number {
 /** Calls `listener` on every resize and rotation; answers the unsubscribe function. */
 export function onViewportResize(listener: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  // Kept: the unsubscribe may run late, from a deferred unmount, when the global is gone.
+  const target = window;
+  target.addEventListener('resize', listener);
+  return () => target.removeEventListener('resize', listener);
 }

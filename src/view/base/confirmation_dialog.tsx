@@ -60,7 +60,12 @@ function ButtonArea({ isLogOut, onYesPressed, onNoPressed, ignoreOrderLoading }:
         {tr(isLogOut ? 'yes' : 'no')}
       </button>
       <div class={styles.filled}>
-        <CustomButton buttonText={tr(isLogOut ? 'no' : 'yes')} onPressed={filledAction} height={50} radius={5} />
+        <CustomButton
+          buttonText={tr(isLogOut ? 'no' : 'yes')}
+          onPressed={filledAction}
+          height={50}
+          radius={5}
+        />
       </div>
     </div>
   );
@@ -94,7 +99,10 @@ export type ConfirmationQuestion = Omit<ConfirmationDialogProps, 'onYesPressed' 
  * Asks and closes on either answer: true for yes, false for no or a dismissal. For a yes that
  * must keep the dialog up while it works, open `ConfirmationDialog` with `showDialog` instead.
  */
-export async function showConfirmationDialog({ barrierDismissible = true, ...question }: ConfirmationQuestion): Promise<boolean> {
+export async function showConfirmationDialog({
+  barrierDismissible = true,
+  ...question
+}: ConfirmationQuestion): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) => (
       <ConfirmationDialog {...question} onYesPressed={() => close(true)} onNoPressed={() => close(false)} />

@@ -73,8 +73,12 @@ export function CustomButton({
   const disabled = !onPressed;
   const busy = isLoading || pending;
 
-  const press = () => {
-    if (!onPressed || isLoading || running.current) return;
+  const press = (event: Event) => {
+    if (!onPressed || isLoading || running.current) {
+      // A busy submit button must not send its form either.
+      event.preventDefault();
+      return;
+    }
     const result = onPressed();
     if (!isThenable(result)) return;
     running.current = true;
@@ -98,17 +102,12 @@ export function CustomButton({
   const showLoading = isLoading || spinner;
 
   return (
-    <div
-      class={styles.box}
-      style={{ maxInlineSize: `${width ?? 1280}px`, padding: cssInsets(margin) }}
-    >
+    <div class={styles.box} style={{ maxInlineSize: `${width ?? 1280}px`, padding: cssInsets(margin) }}>
       <button
         type={type}
-        class={[
-          styles.button,
-          disabled ? styles.disabled : '',
-          transparent ? styles.transparent : '',
-        ].join(' ')}
+        class={[styles.button, disabled ? styles.disabled : '', transparent ? styles.transparent : ''].join(
+          ' ',
+        )}
         style={{
           minBlockSize: `${height ?? 50}px`,
           borderRadius: `${radius}px`,

@@ -1,0 +1,86 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { JsonValue } from './fixtures/json';
+
+/** The demo server's HTTP plumbing: CORS, answers and request bodies. */
+
+const ALLOWED_HEADERS = [
+  'moduleId',
+  'zoneId',
+  'X-localization',
+  'latitude',
+  'longitude',
+  'Authorization',
+  'X-Guest-Id',
+  'X-Guest-Token',
+  'Content-Type',
+  'Accept',
+  // The legal page requests ask as the site's own script does.
+  'X-Requested-With',
+  'X-App-Request',
+].join(', ');
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const HTML_TYPE = 'text/html; charset=utf-8';
+const MAX_BODY_BYTES = 1024 * 1024;
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  return {
+    'Access-Control-Allow-Origin': origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
+    'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+    'Access-Control-Expose-Headers': 'Retry-After, Content-Length',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+export function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = JSON_TYPE,
+  extra: Record<string, string> = {},
+): void {
+  if (res.writableEnded || res.destroyed) return;
+  res.writeHead(status, {
+    ...corsHeaders(req),
+    'Content-Type': type,
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(body);
+}
+
+export function sendJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: JsonValue | object,
+): void {
+  send(req, res, status, JSON.stringify(body));
+}
+
+export function errorBody(code: string, message: string): JsonValue {
+  return { errors: [{ code, message }] };
+}
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

@@ -1,0 +1,119 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { demoConfig } from '../demo/fixtures/config';
+import { launchBrowser, openApp, type AppSession } from './browser';
+import { demoRequests, resetDemo, setDemoSwitches } from './demo_client';
+
+/**
+ * The configuration at start: fetched and cached when the server answers, taken from the cache when
+ * it does not, and a failure view when there is neither. The splash screen tells which one happened.
+ */
+
+const appUrl = inject('appUrl');
+const demoUrl = inject('demoUrl');
+const CACHE_KEY = 'lumo_cached_config_v2';
+const BUSINESS_NAME = demoConfig(demoUrl).business_name as string;
+// Three attempts 400 and 800 ms apart plus the host check; a dropped connection fails at once.
+const BOOT_TIMEOUT_MS = 20000;
+
+type ConfigState = 'loading' | 'ready' | 'cached' | 'failed';
+
+let browser: Browser;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetDemo(demoUrl);
+});
+afterEach(async () => {
+  await Promise.all(sessions.splice(0).map((s) => s.close()));
+  await resetDemo(demoUrl);
+});
+
+async function start(): Promise<AppSession> {
+  const session = await openApp(browser, appUrl, demoUrl);
+  sessions.push(session);
+  return session;
+}
+
+/** Waits for the splash to settle on `state`; on a time-out says which state it showed instead. */
+async function waitForConfigState(page: Page, state: ConfigState): Promise<void> {
+  try {
+    await page.waitForSelector(`[data-testid="splash-screen"][data-config-state="${state}"]`, {
+      timeout: BOOT_TIMEOUT_MS,
+    });
+  } catch (error) {
+    const shown = await page
+      .getAttribute('[data-testid="splash-screen"]', 'data-config-state', { timeout: 1000 })
+      .catch(() => 'no splash screen');
+    throw new Error(`splash did not reach "${state}" (shows ${String(shown)})`, { cause: error });
+  }
+}
+
+function businessNameVisible(page: Page): Promise<boolean> {
+  return page.getByTestId('splash-screen').getByText(BUSINESS_NAME, { exact: true }).isVisible();
+}
+
+function cachedConfig(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), CACHE_KEY);
+}
+
+describe('configuration at start', () => {
+  it('loads the configuration with the app headers, shows it and caches the raw body', async () => {
+    const { page, pageErrors, foreignRequests } = await start();
+    await waitForConfigState(page, 'ready');
+    expect(await businessNameVisible(page)).toBe(true);
+
+    // The body is cached exactly as the server sent it, keys the record does not keep included.
+    const cached = await cachedConfig(page);
+    expect(cached).not.toBeNull();
+    expect(JSON.parse(cached!)).toEqual(demoConfig(demoUrl));
+
+    // The host check asks plainly; the configuration request itself carries a time stamp and the headers.
+    const loads = (await demoRequests(demoUrl, '/api/v1/config')).filter(
+      (r) => r.method === 'GET' && r.query._t !== undefined,
+    );
+    expect(loads.length).toBeGreaterThan(0);
+    for (const load of loads) {
+      expect(load.query._t).toMatch(/^\d{13}$/);
+      expect(load.headers).toMatchObject({ moduleid: '1', 'x-localization': 'ar' });
+      expect(load.headers.zoneid).toMatch(/^\[[\d,]+\]$/);
+    }
+
+    expect(pageErrors).toEqual([]);
+    expect(foreignRequests).toEqual([]);
+  });
+
+  it('starts from the cached configuration when the server is down at the next start', async () => {
+    const { page, pageErrors } = await start();
+    await waitForConfigState(page, 'ready');
+
+    await setDemoSwitches(demoUrl, { all: 'drop' });
+    const downSince = Date.now();
+    await page.reload();
+    await waitForConfigState(page, 'cached');
+    expect(await businessNameVisible(page)).toBe(true);
+
+    // It did ask the server first: the cache is the fallback, not a shortcut.
+    const tried = (await demoRequests(demoUrl, '/api/v1/config')).filter(
+      (r) => r.time >= downSince && r.method === 'GET' && r.query._t !== undefined,
+    );
+    expect(tried.length).toBeGreaterThan(0);
+    expect(await cachedConfig(page)).not.toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('fails without a cached copy when the server is down at the first start', async () => {
+    await setDemoSwitches(demoUrl, { all: 'drop' });
+    const { page, pageErrors } = await start();
+    await waitForConfigState(page, 'failed');
+    expect(await businessNameVisible(page)).toBe(false);
+    expect(await cachedConfig(page)).toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
+});

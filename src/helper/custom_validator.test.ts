@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { CustomValidator } from './custom_validator';
+
+describe('CustomValidator.isPhoneValid', () => {
+  it.each([
+    ['+966501234567', true, '+966501234567'],
+    ['+966 50 123 4567', true, '+966501234567'],
+    ['+1 (202) 555-0123', true, '+12025550123'],
+    ['+20 100 123 4567', true, '+201001234567'],
+    // Without its calling code a number cannot be checked: it comes back as typed.
+    ['0501234567', false, '0501234567'],
+    ['501234567', false, '501234567'],
+    ['+', false, '+'],
+    ['', false, ''],
+    ['phone', false, 'phone'],
+  ])('%j: valid %s, phone %j', async (input, isValid, phone) => {
+    await expect(CustomValidator.isPhoneValid(input)).resolves.toEqual({ isValid, phone });
+  });
+});

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { deepLinkTarget } from './deep_link';
+
+describe('launch links', () => {
+  it.each([
+    ['lumo://item-details?id=5&page=restaurant', '/item-details?id=5&page=restaurant', null],
+    ['lumo://item-details?id=5&aff=AFF-123_x', '/item-details?id=5&page=item', 'AFF-123_x'],
+    ['https://shop.example/ar/item-details?id=12&aff=%3Cscript%3E', '/item-details?id=12&page=item', null],
+    ['/item-details?id=8&page=restaurant&aff=', '/item-details?id=8&page=restaurant', null],
+    ['item-details?id=8', '/item-details?id=8&page=item', null],
+    ['lumo://marketing-feed', '/marketing-feed', null],
+    ['https://shop.example/marketing-feed?feed_id=9&following=1', '/marketing-feed?following=1&feed_id=9', null],
+    ['https://shop.example/marketing-feed?id=7&following=true', '/marketing-feed?feed_id=7', null],
+    ['lumo://marketing-feed?feed_id=abc&id=4', '/marketing-feed?feed_id=4', null],
+    ['https://marketing-feed/?id=2', '/marketing-feed?feed_id=2', null],
+    // Any other text is read as a path: only the validated id survives into the route.
+    ['javascript:alert(1)//item-details?id=1', '/item-details?id=1&page=item', null],
+  ])('%s opens %s', (link, route, affiliateToken) => {
+    expect(deepLinkTarget(link)).toEqual({ route, affiliateToken });
+  });
+
+  it.each([
+    ['an empty link', ''],
+    ['the root', '/'],
+    ['no link', null],
+    ['an item whose id is not a number', 'lumo://item-details?id=five'],
+    ['an item without id', 'https://shop.example/item-details'],
+    ['an item id with a path behind it', 'lumo://item-details?id=5%2F..%2F..%2Fadmin'],
+    ['another page', 'https://shop.example/store?id=5'],
+    ['a malformed web link', 'https://[broken/item-details?id=1'],
+  ])('%s opens nothing', (_name, link) => {
+    expect(deepLinkTarget(link)).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * Turns the link the app was opened with into a route of the route table: a web link (or path)
+ * whose path holds "item-details" or "marketing-feed", or a "lumo://" link given as text.
+ *
+ * The link is untrusted: only whole-number ids are taken from it, the route is built by the
+ * route builders (never copied from the link), and the affiliate token is accepted only in a
+ * plain token form.
+ */
+import { parseInteger } from './route_codec';
+import { RouteBuilders } from './route_builders';
+
+export interface DeepLinkTarget {
+  route: string;
+  /** The affiliate attribution token the link carried (`aff`), to be stored by the caller. */
+  affiliateToken: string | null;
+}
+
+const SCHEME = 'lumo://';
+// Never contacted: it only lets a custom-scheme link be parsed as a URL whose path is the rest.
+const PLACEHOLDER_ORIGIN = 'https://deep-link.invalid';
+
+// Attribution tokens are opaque ids; anything longer or with other characters is not one.
+const AFFILIATE_TOKEN = /^[A-Za-z0-9._~-]{1,128}$/;
+
+function toUrl(link: string): URL | null {
+  try {
+    if (link.startsWith(SCHEME)) return new URL(`${PLACEHOLDER_ORIGIN}/${link.slice(SCHEME.length)}`);
+    if (link.startsWith('http://') || link.startsWith('https://')) return new URL(link);
+    return new URL(link.startsWith('/') ? link : `/${link}`, PLACEHOLDER_ORIGIN);
+  } catch {
+    return null;
+  }
+}
+
+function affiliateToken(value: string | null): string | null {
+  return value !== null && AFFILIATE_TOKEN.test(value) ? value : null;
+}
+
+/** The route a launch link leads to; none for an empty link, "/", any other link or a malformed one. */
+export function deepLinkTarget(link: string | null | undefined): DeepLinkTarget | null {
+  const name = link?.trim() ?? '';
+  if (name === '' || name === '/') return null;
+  const url = toUrl(name);
+  if (!url) return null;
+  const query = url.searchParams;
+  const names = (segment: string) => url.pathname.includes(segment) || url.hostname === segment;
+
+  if (names('marketing-feed')) {
+    const feedId = parseInteger(query.get('feed_id')) ?? parseInteger(query.get('id'));
+    return {
+      route: RouteBuilders.getMarketingFeedRoute({ feedId, followingOnly: query.get('following') === '1' }),
+      affiliateToken: null,
+    };
+  }
+  if (names('item-details')) {
+    const id = parseInteger(query.get('id'));
+    if (id === null) return null;
+    return {
+      route: RouteBuilders.getItemDetailsRoute(id, query.get('page') === 'restaurant'),
+      affiliateToken: affiliateToken(query.get('aff')),
+    };
+  }
+  return null;
+}

@@ -1,0 +1,387 @@
+/**
+ * What each route's screen is constructed with, read from the route's query (and, for a few
+ * routes, its navigation argument).
+ *
+ * Everything here is untrusted: a route is a URL anyone can type. Values are decoded once (the
+ * query arrives through URLSearchParams), a malformed value that a screen cannot do without gives
+ * the not-found screen, and decoded objects are plain JSON for the screen to read with its model
+ * and re-fetch by id; they never open a URL or show a success message by themselves.
+ */
+import { isValidElement, type VNode } from 'preact';
+import type { PageParams } from '../platform/navigation_root';
+import type { JsonMap } from '../data/model/response/strict_json_reader';
+import { HtmlType } from '../util/html_type';
+import {
+  decodeBase64Json,
+  decodeBase64Text,
+  isFlagSet,
+  parseDecimal,
+  parseInteger,
+  presentText,
+  safeReturnTarget,
+  trustedServerUrl,
+} from './route_codec';
+import {
+  PasswordResetSecrets,
+  RouteBuilders,
+  sanitizeTrackingContactParam,
+  SocialLogInSecrets,
+  VerificationSecrets,
+} from './route_builders';
+import { RouteNames as N } from './route_names';
+
+/** A screen handed over ready-made as the navigation argument. */
+export class ReadyScreen {
+  constructor(readonly screen: VNode) {}
+}
+
+/** The route cannot be shown as asked; open this one in its place. */
+export class RouteRedirect {
+  constructor(readonly route: string) {}
+}
+
+export const NOT_FOUND = Symbol('not found');
+
+class BadRouteParameter extends Error {}
+
+function bad(): never {
+  throw new BadRouteParameter();
+}
+
+export type Outcome<T> = T | ReadyScreen | RouteRedirect;
+export type Decoded<T> = Outcome<T> | typeof NOT_FOUND;
+
+/** Runs a decoder; a parameter it could not do without gives `NOT_FOUND`. */
+export function decodeRoute<T>(decoder: (params: PageParams) => Outcome<T>, params: PageParams): Decoded<T> {
+  try {
+    return decoder(params);
+  } catch (e) {
+    if (e instanceof BadRouteParameter) return NOT_FOUND;
+    throw e;
+  }
+}
+
+function readyScreen(argument: unknown): ReadyScreen | null {
+  return isValidElement(argument) ? new ReadyScreen(argument) : null;
+}
+
+function requiredInt(value: string | null): number {
+  return parseInteger(value) ?? bad();
+}
+
+/** Absent and "null" give none; anything else must be a whole number. */
+function optionalInt(value: string | null): number | null {
+  return presentText(value) === null ? null : requiredInt(value);
+}
+
+function requiredDecimal(value: string | null): number {
+  return parseDecimal(value) ?? bad();
+}
+
+function optionalDecimal(value: string | null): number | null {
+  return presentText(value) === null ? null : requiredDecimal(value);
+}
+
+function requiredObject(value: string | null): JsonMap {
+  return decodeBase64Json(value) ?? bad();
+}
+
+function optionalObject(value: string | null): JsonMap | null {
+  return presentText(value) === null ? null : requiredObject(value);
+}
+
+function requiredText(value: string | null): string {
+  return presentText(value) ?? bad();
+}
+
+/** Where a flow that lost its in-memory secrets (a reload) starts again. */
+function restartSignIn(): RouteRedirect {
+  return new RouteRedirect(RouteBuilders.getSignInRoute(N.splash));
+}
+
+const MAIN_PAGES: Record<string, number> = {
+  home: 0,
+  explore: 1,
+  categories: 1,
+  favourite: 1,
+  shop: 1,
+  cart: 2,
+  order: 3,
+  menu: 4,
+};
+
+const HTML_PAGES: Record<string, HtmlType> = {
+  'terms-and-condition': HtmlType.termsAndCondition,
+  'terms-and-conditions': HtmlType.termsAndCondition,
+  'privacy-policy': HtmlType.privacyPolicy,
+  'cookie-policy': HtmlType.cookiePolicy,
+  'shipping-policy': HtmlType.shippingPolicy,
+  'cancellation-policy': HtmlType.cancellation,
+  'refund-policy': HtmlType.refund,
+};
+
+const SIGN_IN_FIRST_SCREEN = new Set<string>([N.signUp, N.splash, N.onBoarding]);
+const SIGN_IN_AFTER_START = new Set<string>([N.splash, N.onBoarding]);
+
+function feedPage(followingOnly: boolean, firstPostId: number | null) {
+  return { followingOnly, isDashboardTab: false, hasOwnBottomBar: true, firstPostId };
+}
+
+/** Both address routes build the same form; each sets only what its route carries. */
+function addressForm(set: {
+  fromCheckout?: boolean;
+  fromRide?: boolean;
+  address?: JsonMap | null;
+  zoneId?: number | null;
+  fromGuest?: boolean;
+  fromNavBar?: boolean;
+}) {
+  return { fromCheckout: false, fromRide: false, address: null, zoneId: null, fromGuest: false, fromNavBar: false, ...set };
+}
+
+/** One decoder per route with arguments; routes missing here build their screen without any. */
+export const RouteArgs = {
+  dashboard: ({ query }: PageParams) => ({ pageIndex: 0, fromSplash: isFlagSet(query.get('from-splash')) }),
+
+  /** A launching notification that cannot be read is dropped: the start must go on. */
+  splash: ({ query }: PageParams) => ({ notification: decodeBase64Json(presentText(query.get('data'))) }),
+
+  language: ({ query }: PageParams) => ({ fromMenu: query.get('page') === 'menu' }),
+
+  signIn: ({ query }: PageParams) => {
+    const page = query.get('page') ?? '';
+    return {
+      /** Opened as the first screen: no back control. */
+      isFirstScreen: SIGN_IN_FIRST_SCREEN.has(page),
+      backToCaller: !SIGN_IN_AFTER_START.has(page),
+      returnTarget: safeReturnTarget(page),
+    };
+  },
+
+  verification: ({ query, argument }: PageParams) => {
+    if (!(argument instanceof VerificationSecrets)) return restartSignIn();
+    const page = query.get('page');
+    return {
+      number: presentText(query.get('number')),
+      fromSignUp: page === N.signUp,
+      phoneLogin: page === 'phone_login',
+      token: argument.token,
+      password: argument.password,
+    };
+  },
+
+  accessLocation: ({ query }: PageParams) => ({
+    fromSignUp: query.get('page') === N.signUp,
+    fromHome: query.get('page') === 'home',
+  }),
+
+  pickMap: ({ query, argument }: PageParams) => {
+    const ready = readyScreen(argument);
+    if (ready) return ready;
+    const page = query.get('page') ?? '';
+    if (page === 'parcel') bad();
+    return {
+      fromSignUp: page === N.signUp,
+      fromAddAddress: page === 'add-address',
+      canRoute: isFlagSet(query.get('route')),
+      continueTo: page === '' ? null : safeReturnTarget(RouteBuilders.normalizeNamedRoute(page)),
+    };
+  },
+
+  main: ({ query }: PageParams) => ({ pageIndex: MAIN_PAGES[query.get('page') ?? ''] ?? 0, fromSplash: false }),
+
+  forgotPassword: ({ query, argument }: PageParams) => {
+    const fromSocialLogin = query.get('page') === 'social-login';
+    if (!fromSocialLogin) return { fromSocialLogin, socialLogInBody: null };
+    if (!(argument instanceof SocialLogInSecrets)) return restartSignIn();
+    return { fromSocialLogin, socialLogInBody: argument.body };
+  },
+
+  /** Changing the password of a signed-in user needs no reset token; a reset without one starts over. */
+  resetPassword: ({ query, argument }: PageParams) => {
+    const fromPasswordChange = query.get('page') === 'password-change';
+    if (!(argument instanceof PasswordResetSecrets) && !fromPasswordChange) return restartSignIn();
+    return {
+      resetToken: argument instanceof PasswordResetSecrets ? argument.resetToken : null,
+      phone: presentText(query.get('phone')),
+      fromPasswordChange,
+    };
+  },
+
+  search: ({ query }: PageParams) => ({ queryText: query.get('query') }),
+
+  store: ({ query, argument }: PageParams) =>
+    readyScreen(argument) ?? {
+      store: { id: optionalInt(query.get('id')) },
+      fromModule: query.get('page') === 'module',
+      slug: query.get('slug') ?? '',
+    },
+
+  orderDetails: ({ query, argument }: PageParams) =>
+    readyScreen(argument) ?? {
+      orderId: optionalInt(query.get('id')) ?? 0,
+      fromNotification: isFlagSet(query.get('from')),
+      fromOfflinePayment: isFlagSet(query.get('from_offline')),
+      contactNumber: presentText(query.get('contact')),
+    },
+
+  notification: ({ query }: PageParams) => ({ fromNotification: isFlagSet(query.get('from')) }),
+
+  map: ({ query }: PageParams) => ({
+    address: requiredObject(query.get('address')),
+    isStore: query.get('page') === 'store',
+    isModule: isFlagSet(query.get('module')),
+  }),
+
+  /** The guest's own contact number joins here once guest sessions exist. */
+  orderSuccess: ({ query }: PageParams) => ({
+    orderId: requiredText(query.get('id')),
+    contactNumber: presentText(query.get('contact_number')),
+  }),
+
+  payment: ({ query }: PageParams) => {
+    const addFundUrl = presentText(query.get('add-fund-url'));
+    return {
+      order: {
+        id: requiredInt(query.get('id')),
+        user_id: optionalInt(query.get('user')),
+        order_amount: requiredDecimal(query.get('amount')),
+        order_type: presentText(query.get('type')),
+      },
+      isCashOnDelivery: isFlagSet(query.get('cod-delivery')),
+      addFundUrl: addFundUrl === null || addFundUrl === '' ? '' : (trustedServerUrl(addFundUrl) ?? bad()),
+      paymentMethod: presentText(query.get('payment-method')),
+      guestId: presentText(query.get('guest-id')),
+      contactNumber: presentText(query.get('number')),
+    };
+  },
+
+  checkout: ({ query, argument }: PageParams) => {
+    const ready = readyScreen(argument);
+    if (ready) return ready;
+    return query.get('page') === 'cart' ? { fromCart: true, storeId: null } : bad();
+  },
+
+  orderTracking: ({ query }: PageParams) => ({
+    orderId: requiredText(query.get('id')),
+    contactNumber: sanitizeTrackingContactParam(query.get('number')),
+  }),
+
+  basicCampaign: ({ query }: PageParams) => ({ campaign: requiredObject(query.get('data')) }),
+
+  html: ({ query }: PageParams) => ({ htmlType: HTML_PAGES[query.get('page') ?? ''] ?? HtmlType.aboutUs }),
+
+  categoryItem: ({ query }: PageParams) => ({
+    categoryId: requiredText(query.get('id')),
+    categoryName: decodeBase64Text(query.get('name')) ?? bad(),
+  }),
+
+  popularItems: ({ query }: PageParams) => ({
+    isPopular: query.get('page') === 'popular',
+    isSpecial: isFlagSet(query.get('special')),
+  }),
+
+  itemCampaign: ({ query }: PageParams) => ({ isJustForYou: isFlagSet(query.get('just-for-you')) }),
+
+  update: ({ query }: PageParams) => ({ isUpdate: isFlagSet(query.get('update')) }),
+
+  addAddress: ({ query }: PageParams) =>
+    addressForm({
+      fromCheckout: query.get('page') === 'checkout',
+      fromRide: isFlagSet(query.get('ride')),
+      zoneId: optionalInt(query.get('zone_id')),
+      fromNavBar: isFlagSet(query.get('navbar')),
+    }),
+
+  editAddress: ({ query }: PageParams) =>
+    addressForm({ address: optionalObject(query.get('data')), fromGuest: isFlagSet(query.get('from-guest')) }),
+
+  rateReview: ({ argument }: PageParams) => readyScreen(argument) ?? bad(),
+
+  storeReview: ({ query }: PageParams) => ({ storeId: requiredText(query.get('id')) }),
+
+  allStores: ({ query }: PageParams) => ({
+    isPopular: query.get('page') === 'popular',
+    isFeatured: query.get('page') === 'featured',
+    isNearby: isFlagSet(query.get('nearby')),
+  }),
+
+  itemImages: ({ query }: PageParams) => ({ item: requiredObject(query.get('item')), index: 0 }),
+
+  parcelLocation: ({ query }: PageParams) => ({ category: requiredObject(query.get('data')) }),
+
+  parcelRequest: ({ query }: PageParams) => ({
+    category: requiredObject(query.get('category')),
+    pickedUpAddress: requiredObject(query.get('picked')),
+    destinationAddress: requiredObject(query.get('destination')),
+  }),
+
+  searchStoreItem: ({ query }: PageParams) => ({ storeId: requiredText(query.get('id')) }),
+
+  /** The full catalog item, when the catalog holds it, joins the stub once the catalog exists. */
+  itemDetails: ({ query, argument }: PageParams) =>
+    readyScreen(argument) ?? {
+      item: { id: requiredInt(query.get('id')) } as JsonMap,
+      inStore: query.get('page') === 'restaurant',
+      isFeedEmbedded: false,
+    },
+
+  /** The fund status is only what the link claims: the wallet confirms it with the server. */
+  wallet: ({ query }: PageParams) => {
+    const hasFlag = query.has('flag');
+    return {
+      isWalletTab: hasFlag || query.get('page') === 'wallet',
+      fundStatus: presentText(hasFlag ? query.get('flag') : query.get('payment_status')),
+      token: presentText(query.get('token')),
+    };
+  },
+
+  messages: ({ query }: PageParams) => ({
+    notification: optionalObject(query.get('notification')),
+    user: optionalObject(query.get('user')),
+    conversationId: optionalInt(query.get('conversation_id')),
+    index: optionalInt(query.get('index')),
+    fromNotification: isFlagSet(query.get('from')),
+  }),
+
+  refund: ({ query }: PageParams) => ({ orderId: requiredText(query.get('id')) }),
+
+  offlinePayment: ({ query }: PageParams) => ({
+    placeOrderBody: requiredObject(query.get('order_body')),
+    zoneId: requiredInt(query.get('zone_id')),
+    total: requiredDecimal(query.get('total')),
+    maxCodOrderAmount: optionalDecimal(query.get('max_cod_amount')),
+    fromCart: isFlagSet(query.get('from_cart')),
+    isCodActive: isFlagSet(query.get('cod_active')),
+    forParcel: isFlagSet(query.get('for_parcel')),
+  }),
+
+  flashSaleDetails: ({ query }: PageParams) => ({ flashSaleId: requiredInt(query.get('id')) }),
+
+  guestTrackOrder: ({ query }: PageParams) => ({
+    orderId: requiredText(query.get('order_id')),
+    contactNumber: presentText(query.get('number')),
+  }),
+
+  marketingFeed: ({ query }: PageParams) =>
+    feedPage(
+      isFlagSet(query.get('following'), '1'),
+      parseInteger(query.get('feed_id')) ?? parseInteger(query.get('id')),
+    ),
+
+  commerceHub: () => feedPage(false, null),
+
+  feedSearch: ({ query }: PageParams) => ({ queryText: query.get('q') }),
+
+  feedUserProfile: ({ query }: PageParams) => ({
+    userId: parseInteger(query.get('user_id')),
+    isMine: isFlagSet(query.get('mine'), '1'),
+  }),
+
+  feedSoundDetail: ({ query }: PageParams) => ({ soundId: parseInteger(query.get('id')) ?? 0 }),
+};
+
+type Unwrapped<T> = Exclude<T, ReadyScreen | RouteRedirect>;
+
+/** The constructor arguments a route hands its screen. */
+export type ArgsOf<K extends keyof typeof RouteArgs> = Unwrapped<ReturnType<(typeof RouteArgs)[K]>>;

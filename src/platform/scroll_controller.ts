@@ -1,0 +1,76 @@
+/**
+ * The scroll position of one scroll view, for components that react to it (the paged lists
+ * ask for their next page at the end). A screen creates one, hands `attach` as the `ref` of
+ * its scrolling element, and passes the controller to whoever listens; left unattached it
+ * follows the page's own scroll.
+ *
+ * Offsets are read as distances from the start of the content, so a view that grows upwards
+ * (a chat in `column-reverse`, where the browser reports negative offsets) reads 0 at its
+ * newest entry and `maxScrollExtent` at its oldest, like any other list.
+ */
+import { useState } from 'react';
+
+export class ScrollController {
+  private element: HTMLElement | null = null;
+  private readonly listeners = new Set<() => void>();
+  private unbind: (() => void) | null = null;
+
+  /** Ref callback for the scrolling element; null (or never called) means the page scrolls. */
+  readonly attach = (element: HTMLElement | null): void => {
+    if (element === this.element) return;
+    this.element = element;
+    if (this.listeners.size > 0) this.bind();
+  };
+
+  /** Distance scrolled from the start of the content, in CSS pixels (may be fractional). */
+  get pixels(): number {
+    return Math.abs(this.scroller()?.scrollTop ?? 0);
+  }
+
+  /** The largest distance that can be scrolled; 0 while the content fits. */
+  get maxScrollExtent(): number {
+    const scroller = this.scroller();
+    if (!scroller) return 0;
+    return Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+  }
+
+  /** Calls `listener` on every change of the position; answers the unsubscribe function. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    if (this.listeners.size === 1) this.bind();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) this.release();
+    };
+  }
+
+  private scroller(): Element | null {
+    if (this.element) return this.element;
+    if (typeof document === 'undefined') return null;
+    return document.scrollingElement ?? document.documentElement;
+  }
+
+  private readonly notify = (): void => {
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  private bind(): void {
+    this.release();
+    const target: HTMLElement | Window | null =
+      this.element ?? (typeof window === 'undefined' ? null : window);
+    if (!target) return;
+    target.addEventListener('scroll', this.notify, { passive: true });
+    this.unbind = () => target.removeEventListener('scroll', this.notify);
+  }
+
+  private release(): void {
+    this.unbind?.();
+    this.unbind = null;
+  }
+}
+
+/** One controller for the life of the calling component. */
+export function useScrollController(): ScrollController {
+  const [controller] = useState(() => new ScrollController());
+  return controller;
+}

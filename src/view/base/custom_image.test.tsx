@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/preact';
+import { LumoDataSaverController } from '../../controller/lumo_data_saver_controller';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { Get } from '../../platform/registry';
+import { CustomImage } from './custom_image';
+import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
+
+const PICTURE = 'https://cdn.shop.example/items/phone.jpg';
+
+function remoteImage(container: Element): HTMLImageElement | null {
+  return container.querySelector<HTMLImageElement>(`img[src="${PICTURE}"]`);
+}
+
+const ASSETS: Record<string, string | null> = {
+  logo: assetImageUrl(LumoAssetImages.logo),
+  notification_placeholder: assetImageUrl(LumoAssetImages.notificationPlaceholder),
+};
+
+/** What stands in for the picture: the muted box or a bundled picture, by name. */
+function fallback(container: Element): string | null {
+  const node = container.querySelector<HTMLElement>('[data-fallback]');
+  if (!node) return null;
+  if (node.dataset.fallback === 'box') return 'box';
+  const src = node.getAttribute('src');
+  return Object.keys(ASSETS).find((name) => ASSETS[name] === src) ?? `unknown asset ${src}`;
+}
+
+describe('CustomImage decode width', () => {
+  it('follows the data saver switch as it flips', async () => {
+    const saver = Get.put(LumoDataSaverController, new LumoDataSaverController(new MemoryPreferenceStore()));
+    const { container } = render(<CustomImage image={PICTURE} width={100} height={80} />);
+    const img = () => remoteImage(container)!;
+    expect(img().getAttribute('srcset')).toBe(`${PICTURE} 200w`);
+    expect(img().getAttribute('sizes')).toBe('100px');
+    expect(img().getAttribute('loading')).toBe('lazy');
+    expect(img().getAttribute('decoding')).toBe('async');
+
+    await act(() => saver.toggle());
+    expect(img().getAttribute('srcset')).toBe(`${PICTURE} 120w`);
+    await act(() => saver.toggle());
+    expect(img().getAttribute('srcset')).toBe(`${PICTURE} 200w`);
+  });
+
+  it('decodes at full sharpness when the switch is not registered', () => {
+    const { container } = render(<CustomImage image={PICTURE} width={300} />);
+    expect(remoteImage(container)!.getAttribute('srcset')).toBe(`${PICTURE} 600w`);
+  });
+});
+
+describe('CustomImage loading and failure', () => {
+  it('shows the fallback while loading, the picture once loaded, the fallback again on error', () => {
+    const first = render(<CustomImage image={PICTURE} width={60} height={60} />);
+    expect(fallback(first.container)).toBe('box');
+    fireEvent.load(remoteImage(first.container)!);
+    expect(fallback(first.container)).toBeNull();
+
+    const broken = render(<CustomImage image={PICTURE} width={60} height={60} isNotification />);
+    fireEvent.error(remoteImage(broken.container)!);
+    expect(remoteImage(broken.container)).toBeNull();
+    expect(fallback(broken.container)).toBe('notification_placeholder');
+  });
+
+  it.each([
+    ['an empty path', ''],
+    ['white space', '   '],
+    ['no path', null],
+    ['the server stock picture', 'https://shop.example/assets/admin/img/160x160/img2.jpg'],
+    ['the server stock banner', 'https://shop.example/assets/admin/img/900x400/img1.jpg'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('makes no request for %s', (_, image) => {
+    const { container } = render(<CustomImage image={image} height={50} />);
+    expect(container.querySelectorAll('img:not([data-fallback])')).toHaveLength(0);
+    expect(fallback(container)).toBe('box');
+  });
+
+  it.each([
+    ['the generic placeholder', { placeholder: 'assets/image/placeholder.jpg' }, 'box'],
+    [
+      'the generic placeholder on a notification',
+      { placeholder: 'assets/image/placeholder.jpg', isNotification: true },
+      'notification_placeholder',
+    ],
+    ['a named asset', { placeholder: 'assets/image/logo.png', isNotification: true }, 'logo'],
+    ['nothing named', {}, 'box'],
+  ])('falls back to %s', (_, props, expected) => {
+    const { container } = render(<CustomImage image="" {...props} />);
+    expect(fallback(container)).toBe(expected);
+  });
+
+  it.each([
+    [44, 18],
+    [45, 26],
+    [89, 26],
+    [90, 34],
+    [undefined, 34],
+  ])('at height %s the fallback icon is %i', (height, size) => {
+    const { container } = render(<CustomImage image="" height={height} width={120} />);
+    expect(container.querySelector('[data-fallback] svg')!.getAttribute('width')).toBe(String(size));
+  });
+});

@@ -1,0 +1,146 @@
+/**
+ * Every remote picture of the app. Empty paths and the server's stock placeholders never reach
+ * the network; a picture shows its fallback while it loads and when it fails; decoding follows
+ * the data saver (smaller while it is on) and is re-read when the switch flips.
+ */
+import { useState } from 'react';
+import { LumoDataSaverController } from '../../controller/lumo_data_saver_controller';
+import { LumoDataSaverHelper } from '../../helper/lumo_data_saver_helper';
+import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
+import { InventoryIcon } from './lumo/lumo_icons';
+import { useOptionalController } from './lumo/use_optional_controller';
+import styles from './custom_image.module.css';
+
+/** Pictures the server substitutes for missing ones: ours look better and cost no request. */
+const STOCK_PLACEHOLDER_PATHS = [
+  'assets/admin/img/100x100',
+  'assets/admin/img/900x400',
+  'assets/admin/img/160x160',
+];
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CustomImageProps {
+  /** Path or URL of the picture. */
+  image: string | null | undefined;
+  height?: number | null;
+  width?: number | null;
+  fit?: ImageFit;
+  /** Falls back to the notification picture instead of the muted box. */
+  isNotification?: boolean;
+  /** Asset path shown while loading and on failure. */
+  placeholder?: string;
+  /** Fade-in time in milliseconds; none shows the picture at once. */
+  fadeInDuration?: number | null;
+  /** Accessible text; the picture is decoration when empty. */
+  alt?: string;
+  className?: string;
+}
+
+/**
+ * What may go into an image's src: http(s) addresses, object and inline pictures, and paths
+ * on the app's own origin. Anything else (another scheme, control characters) shows the fallback.
+ */
+function loadableUrl(image: string | null | undefined): string {
+  const url = image?.trim() ?? '';
+  if (!url || [...url].some((c) => c.charCodeAt(0) < 0x20)) return '';
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  if (scheme === undefined) return url;
+  if (scheme === 'https' || scheme === 'http' || scheme === 'blob') return url;
+  return scheme === 'data' && /^data:image\//i.test(url) ? url : '';
+}
+
+function px(value: number | null | undefined): string | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? `${value}px` : undefined;
+}
+
+/** The icon grows with the box: 18 below 45 high, 26 below 90, else (or unknown) 34. */
+export function fallbackIconSize(height: number | null | undefined): number {
+  if (typeof height !== 'number') return 34;
+  if (height < 45) return 18;
+  if (height < 90) return 26;
+  return 34;
+}
+
+function Fallback({
+  height,
+  width,
+  fit = 'cover',
+  isNotification = false,
+  placeholder = '',
+}: CustomImageProps) {
+  const size = { width: px(width), height: px(height) };
+  const asset =
+    placeholder && placeholder !== LumoAssetImages.placeholder
+      ? assetImageUrl(placeholder)
+      : isNotification
+        ? assetImageUrl(LumoAssetImages.notificationPlaceholder)
+        : null;
+  if (asset) {
+    return (
+      <img
+        class={styles.picture}
+        src={asset}
+        alt=""
+        style={{ ...size, objectFit: fit }}
+        data-fallback="asset"
+      />
+    );
+  }
+  return (
+    <span class={styles.mutedBox} style={size} data-fallback="box">
+      <InventoryIcon size={fallbackIconSize(height)} />
+    </span>
+  );
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function RemoteImage(props: CustomImageProps & { url: string }) {
+  const { url, width, height, fit = 'cover', fadeInDuration, alt = '' } = props;
+  const [state, setState] = useState<LoadState>('loading');
+  const decodeWidth = LumoDataSaverHelper.resolveMemCacheWidth(width);
+  const size = { width: px(width), height: px(height) };
+  // The browser picks nothing from one candidate, but the width descriptor keeps the decode
+  // size on the picture for a server that can answer resized copies.
+  const hasWidth = size.width !== undefined;
+  return (
+    <span class={[styles.frame, props.className ?? ''].join(' ')} style={size}>
+      {state !== 'loaded' && <Fallback {...props} />}
+      {state !== 'failed' && (
+        <img
+          class={[styles.picture, state === 'loaded' ? styles.shown : styles.pending].join(' ')}
+          src={url}
+          srcSet={hasWidth ? `${url} ${decodeWidth}w` : undefined}
+          sizes={hasWidth ? size.width : undefined}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          style={{
+            ...size,
+            objectFit: fit,
+            animationDuration: fadeInDuration ? `${fadeInDuration}ms` : undefined,
+          }}
+          data-fade={fadeInDuration ? 'true' : undefined}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </span>
+  );
+}
+
+export function CustomImage(props: CustomImageProps) {
+  // Re-rendered when the data saver flips, so the decode width follows it.
+  useOptionalController(LumoDataSaverController);
+  const url = loadableUrl(props.image);
+  if (!url || STOCK_PLACEHOLDER_PATHS.some((path) => url.includes(path))) {
+    return (
+      <span class={[styles.frame, props.className ?? ''].join(' ')}>
+        <Fallback {...props} />
+      </span>
+    );
+  }
+  // Keyed by address: a new picture starts from its fallback again.
+  return <RemoteImage key={url} {...props} url={url} />;
+}

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/preact';
+import fixture from '../../../data/model/response/__fixtures__/config.json';
+import { ConfigModel } from '../../../data/model/response/config_model';
+import { SplashController } from '../../../controller/splash_controller';
+import { Controller } from '../../../platform/controller';
+import { Get } from '../../../platform/registry';
+import { AppColors } from '../../../theme/app_colors';
+import { assetImageUrl, LumoAssetImages } from './lumo_asset_images';
+import { LumoLogo, LumoLogoStyle } from './lumo_logo';
+
+class FakeSplashController extends Controller {
+  constructor(readonly configModel: ConfigModel) {
+    super();
+  }
+}
+
+function registerConfig(changes: Record<string, unknown>): void {
+  const json = { ...structuredClone(fixture), ...changes, business_name: 'Lumo Shop' };
+  Get.put(
+    SplashController,
+    new FakeSplashController(ConfigModel.fromJson(json)) as unknown as SplashController,
+  );
+}
+
+const pictures = () => screen.getAllByRole('img').map((img) => img.getAttribute('src'));
+
+afterEach(() => AppColors.applyBrightness(false));
+
+describe('LumoLogo', () => {
+  it.each([
+    [LumoLogoStyle.horizontal, LumoAssetImages.logo],
+    [LumoLogoStyle.icon, LumoAssetImages.logoIcon],
+  ])('without a configuration shows its asset (style %s)', (style, asset) => {
+    render(<LumoLogo style={style} height={32} />);
+    expect(pictures()).toEqual([assetImageUrl(asset)]);
+  });
+
+  it('with an empty logo name shows the asset too', () => {
+    registerConfig({ logo: '' });
+    render(<LumoLogo style={LumoLogoStyle.horizontal} height={32} />);
+    expect(pictures()).toEqual([assetImageUrl(LumoAssetImages.logo)]);
+  });
+
+  it('loads the configured logo over its asset', () => {
+    registerConfig({ logo: 'wide.png', fav_icon: 'square.png' });
+    render(<LumoLogo style={LumoLogoStyle.icon} height={40} width={40} />);
+    const folder = fixture.base_urls.business_logo_url;
+    // The asset stands in while the remote picture loads.
+    expect(screen.getAllByRole('img', { name: 'Lumo Shop' }).map((img) => img.getAttribute('src'))).toEqual([
+      `${folder}/square.png`,
+    ]);
+    expect(document.querySelector(`img[src="${assetImageUrl(LumoAssetImages.logoIcon)}"]`)).toBeTruthy();
+  });
+
+  it.each([
+    [LumoLogoStyle.horizontal, true, true],
+    [LumoLogoStyle.horizontal, false, false],
+    [LumoLogoStyle.icon, true, false],
+  ])('style %s in the dark palette %s is recoloured: %s', (style, dark, recoloured) => {
+    AppColors.applyBrightness(dark);
+    const { container } = render(<LumoLogo style={style} height={32} adaptToDarkTheme />);
+    const logo = container.firstElementChild as HTMLElement;
+    expect(logo.style.filter.startsWith('url(#')).toBe(recoloured);
+    expect(container.querySelector('feColorMatrix') !== null).toBe(recoloured);
+  });
+});

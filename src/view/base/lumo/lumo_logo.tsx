@@ -1,0 +1,75 @@
+/**
+ * The brand logo: the configuration's picture when it names one, the bundled asset otherwise
+ * (and while the remote one loads or when it fails).
+ */
+import { useId } from 'react';
+import { SplashController } from '../../../controller/splash_controller';
+import { LumoBrandingHelper } from '../../../helper/lumo_branding_helper';
+import { AppColors } from '../../../theme/app_colors';
+import { CustomImage, type ImageFit } from '../custom_image';
+import { assetImageUrl, LumoAssetImages } from './lumo_asset_images';
+import { useOptionalController } from './use_optional_controller';
+import styles from './lumo_logo.module.css';
+
+export enum LumoLogoStyle {
+  /** The square icon logo. */
+  icon,
+  /** The wide logo. */
+  horizontal,
+}
+
+export interface LumoLogoProps {
+  style: LumoLogoStyle;
+  width?: number | null;
+  height: number;
+  fit?: ImageFit;
+  /** Recolours the wide logo for the dark palette (dark ink becomes white). */
+  adaptToDarkTheme?: boolean;
+}
+
+/**
+ * Every output channel from the input red: dark parts turn white while the brand's bright red
+ * keeps a red-orange. Normalised form of 255 - k x red per channel.
+ */
+const DARK_LOGO_MATRIX = '-0.0714 0 0 0 1  -0.748 0 0 0 1  -0.882 0 0 0 1  0 0 0 1 0';
+
+export function LumoLogo({ style, width, height, fit = 'contain', adaptToDarkTheme = false }: LumoLogoProps) {
+  const filterId = `lumo-logo-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const splash = useOptionalController(SplashController);
+  const asset = style === LumoLogoStyle.icon ? LumoAssetImages.logoIcon : LumoAssetImages.logo;
+  const remote =
+    splash &&
+    (style === LumoLogoStyle.icon
+      ? LumoBrandingHelper.iconLogoUrl(splash)
+      : LumoBrandingHelper.horizontalLogoUrl(splash));
+  const recolour = adaptToDarkTheme && style === LumoLogoStyle.horizontal && AppColors.isDark;
+  const name = splash?.configModel?.businessName || 'LUMO';
+
+  const picture = remote ? (
+    <CustomImage image={remote} height={height} width={width} fit={fit} placeholder={asset} alt={name} />
+  ) : (
+    <img
+      class={styles.asset}
+      src={assetImageUrl(asset) ?? undefined}
+      alt={name}
+      style={{ height: `${height}px`, width: width ? `${width}px` : undefined, objectFit: fit }}
+    />
+  );
+
+  return (
+    <span
+      class={styles.logo}
+      data-recoloured={recolour ? 'true' : undefined}
+      style={recolour ? { filter: `url(#${filterId})` } : undefined}
+    >
+      {recolour && (
+        <svg class={styles.filterDefs} aria-hidden="true" focusable="false">
+          <filter id={filterId} color-interpolation-filters="sRGB">
+            <feColorMatrix type="matrix" values={DARK_LOGO_MATRIX} />
+          </filter>
+        </svg>
+      )}
+      {picture}
+    </span>
+  );
+}
