@@ -20,7 +20,9 @@ const BARS = [
 const DOT = { cx: 340, cy: 170, r: 44 };
 
 function svg(rounded: boolean): string {
-  const bars = BARS.map((b) => `<rect x="${b.x0}" y="${b.y0}" width="${b.x1 - b.x0}" height="${b.y1 - b.y0}"/>`);
+  const bars = BARS.map(
+    (b) => `<rect x="${b.x0}" y="${b.y0}" width="${b.x1 - b.x0}" height="${b.y1 - b.y0}"/>`,
+  );
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${GRID} ${GRID}">`,
     `<rect width="${GRID}" height="${GRID}" rx="${rounded ? CORNER : 0}" fill="#EE4D2D"/>`,

@@ -2,38 +2,30 @@
  * The root of all screens: text direction, colours, the route stack and the overlay host.
  */
 import { useEffect, useMemo } from 'react';
-import { NavigationRoot, type RouteDefinition } from './platform/navigation_root';
+import { NavigationRoot } from './platform/navigation_root';
 import { Nav } from './platform/navigation';
 import { OverlayHost } from './platform/overlay_host';
 import { onResumed } from './platform/lifecycle';
 import type { Translations } from './platform/translations';
 import type { PushMessage } from './platform/push_service';
-import { tr } from './platform/translations';
 import { applyThemeState } from './theme/theme_installer';
 import { applyDesignTokens } from './theme/design_tokens';
 import { onReducedMotionChange } from './platform/media_queries';
 import { useController } from './platform/controller';
 import { ThemeController } from './controller/theme_controller';
 import { useThemeRevision } from './theme/use_theme_revision';
-import { RouteHelper } from './helper/route_helper';
+import { RouteHelper, notFoundScreen } from './helper/route_helper';
 import { Get } from './platform/registry';
 import { SplashController } from './controller/splash_controller';
-import { SplashScreen } from './view/screens/splash/splash_screen';
-import { RoutePlaceholder } from './view/base/route_placeholder';
+import { installCustomLoader } from './view/base/custom_loader';
 import styles from './app.module.css';
+
+installCustomLoader();
 
 export interface MyAppProps {
   translations: Translations;
   launchingMessage: PushMessage | null;
 }
-
-const routes: RouteDefinition[] = [
-  { path: RouteHelper.initial, page: () => <SplashScreen /> },
-  { path: RouteHelper.splash, page: () => <SplashScreen /> },
-  { path: RouteHelper.signIn, page: () => <RoutePlaceholder screenName={tr('sign_in')} /> },
-];
-
-const notFound = () => <RoutePlaceholder screenName={tr('page_not_found')} />;
 
 export function MyApp(_props: MyAppProps) {
   useThemeRevision();
@@ -54,7 +46,7 @@ export function MyApp(_props: MyAppProps) {
 
   return (
     <div class={styles.root} data-testid="app-root">
-      <NavigationRoot routes={routes} notFound={notFound}>
+      <NavigationRoot routes={RouteHelper.routes} notFound={notFoundScreen}>
         <OverlayHost />
       </NavigationRoot>
     </div>

@@ -13,6 +13,7 @@ import { crashReporter } from './platform/crash_reporter';
 import { localNotificationService } from './platform/local_notifications';
 import { onUncaughtError } from './platform/uncaught_errors';
 import { setTranslations } from './platform/translations';
+import { registerServiceWorker } from './platform/service_worker';
 import { MyApp } from './app';
 
 export interface StartupResult {
@@ -53,6 +54,7 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   }
 
   // 5. The root application.
+  void registerServiceWorker();
   render(<MyApp translations={translations} launchingMessage={launchingMessage} />, mount);
   return { launchingMessage };
 }

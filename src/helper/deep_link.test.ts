@@ -9,7 +9,11 @@ describe('launch links', () => {
     ['/item-details?id=8&page=restaurant&aff=', '/item-details?id=8&page=restaurant', null],
     ['item-details?id=8', '/item-details?id=8&page=item', null],
     ['lumo://marketing-feed', '/marketing-feed', null],
-    ['https://shop.example/marketing-feed?feed_id=9&following=1', '/marketing-feed?following=1&feed_id=9', null],
+    [
+      'https://shop.example/marketing-feed?feed_id=9&following=1',
+      '/marketing-feed?following=1&feed_id=9',
+      null,
+    ],
     ['https://shop.example/marketing-feed?id=7&following=true', '/marketing-feed?feed_id=7', null],
     ['lumo://marketing-feed?feed_id=abc&id=4', '/marketing-feed?feed_id=4', null],
     ['https://marketing-feed/?id=2', '/marketing-feed?feed_id=2', null],

@@ -99,26 +99,27 @@ function restartSignIn(): RouteRedirect {
   return new RouteRedirect(RouteBuilders.getSignInRoute(N.splash));
 }
 
-const MAIN_PAGES: Record<string, number> = {
-  home: 0,
-  explore: 1,
-  categories: 1,
-  favourite: 1,
-  shop: 1,
-  cart: 2,
-  order: 3,
-  menu: 4,
-};
+// Maps, not object literals: a page named "constructor" or "__proto__" must not find anything.
+const MAIN_PAGES = new Map<string, number>([
+  ['home', 0],
+  ['explore', 1],
+  ['categories', 1],
+  ['favourite', 1],
+  ['shop', 1],
+  ['cart', 2],
+  ['order', 3],
+  ['menu', 4],
+]);
 
-const HTML_PAGES: Record<string, HtmlType> = {
-  'terms-and-condition': HtmlType.termsAndCondition,
-  'terms-and-conditions': HtmlType.termsAndCondition,
-  'privacy-policy': HtmlType.privacyPolicy,
-  'cookie-policy': HtmlType.cookiePolicy,
-  'shipping-policy': HtmlType.shippingPolicy,
-  'cancellation-policy': HtmlType.cancellation,
-  'refund-policy': HtmlType.refund,
-};
+const HTML_PAGES = new Map<string, HtmlType>([
+  ['terms-and-condition', HtmlType.termsAndCondition],
+  ['terms-and-conditions', HtmlType.termsAndCondition],
+  ['privacy-policy', HtmlType.privacyPolicy],
+  ['cookie-policy', HtmlType.cookiePolicy],
+  ['shipping-policy', HtmlType.shippingPolicy],
+  ['cancellation-policy', HtmlType.cancellation],
+  ['refund-policy', HtmlType.refund],
+]);
 
 const SIGN_IN_FIRST_SCREEN = new Set<string>([N.signUp, N.splash, N.onBoarding]);
 const SIGN_IN_AFTER_START = new Set<string>([N.splash, N.onBoarding]);
@@ -136,7 +137,15 @@ function addressForm(set: {
   fromGuest?: boolean;
   fromNavBar?: boolean;
 }) {
-  return { fromCheckout: false, fromRide: false, address: null, zoneId: null, fromGuest: false, fromNavBar: false, ...set };
+  return {
+    fromCheckout: false,
+    fromRide: false,
+    address: null,
+    zoneId: null,
+    fromGuest: false,
+    fromNavBar: false,
+    ...set,
+  };
 }
 
 /** One decoder per route with arguments; routes missing here build their screen without any. */
@@ -188,7 +197,10 @@ export const RouteArgs = {
     };
   },
 
-  main: ({ query }: PageParams) => ({ pageIndex: MAIN_PAGES[query.get('page') ?? ''] ?? 0, fromSplash: false }),
+  main: ({ query }: PageParams) => ({
+    pageIndex: MAIN_PAGES.get(query.get('page') ?? '') ?? 0,
+    fromSplash: false,
+  }),
 
   forgotPassword: ({ query, argument }: PageParams) => {
     const fromSocialLogin = query.get('page') === 'social-login';
@@ -269,7 +281,9 @@ export const RouteArgs = {
 
   basicCampaign: ({ query }: PageParams) => ({ campaign: requiredObject(query.get('data')) }),
 
-  html: ({ query }: PageParams) => ({ htmlType: HTML_PAGES[query.get('page') ?? ''] ?? HtmlType.aboutUs }),
+  html: ({ query }: PageParams) => ({
+    htmlType: HTML_PAGES.get(query.get('page') ?? '') ?? HtmlType.aboutUs,
+  }),
 
   categoryItem: ({ query }: PageParams) => ({
     categoryId: requiredText(query.get('id')),
@@ -294,7 +308,10 @@ export const RouteArgs = {
     }),
 
   editAddress: ({ query }: PageParams) =>
-    addressForm({ address: optionalObject(query.get('data')), fromGuest: isFlagSet(query.get('from-guest')) }),
+    addressForm({
+      address: optionalObject(query.get('data')),
+      fromGuest: isFlagSet(query.get('from-guest')),
+    }),
 
   rateReview: ({ argument }: PageParams) => readyScreen(argument) ?? bad(),
 

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { PageParams } from '../platform/navigation_root';
 import { decodeRoute, RouteArgs } from './route_args';
-import { PasswordResetSecrets, RouteBuilders as R, SocialLogInSecrets, VerificationSecrets } from './route_builders';
+import {
+  PasswordResetSecrets,
+  RouteBuilders as R,
+  SocialLogInSecrets,
+  VerificationSecrets,
+} from './route_builders';
 import { RouteNames } from './route_names';
 
 /** What the navigation layer hands a page builder for a route string. */
@@ -15,12 +20,22 @@ function pathOf(route: string): string {
   return q < 0 ? route : route.slice(0, q);
 }
 
-const address = { id: 4, address: 'شارع الزبيري، صنعاء', latitude: '15.35', longitude: '44.2', zone_ids: [3] };
+const address = {
+  id: 4,
+  address: 'شارع الزبيري، صنعاء',
+  latitude: '15.35',
+  longitude: '44.2',
+  zone_ids: [3],
+};
 const category = { id: 2, name: 'مستندات', image: null };
 const campaign = { id: 9, title: 'عروض رمضان + هدايا' };
 const notification = { type: 'message', conversation_id: 12, title: 'رسالة' };
 const user = { id: 5, f_name: 'سارة', l_name: null };
-const orderBody = { order_amount: 15.5, cart: [{ item_id: 1, quantity: 2 }], contact_person_number: '+967777000111' };
+const orderBody = {
+  order_amount: 15.5,
+  cart: [{ item_id: 1, quantity: 2 }],
+  contact_person_number: '+967777000111',
+};
 
 interface RoundTrip {
   name: string;
@@ -40,10 +55,34 @@ const roundTrips: RoundTrip[] = [
     path: RouteNames.splash,
     expected: { notification },
   },
-  { name: 'splash without one', route: R.getSplashRoute(), decoder: 'splash', path: '/splash', expected: { notification: null } },
-  { name: 'update form', route: R.getUpdateRoute(true), decoder: 'update', path: '/update', expected: { isUpdate: true } },
-  { name: 'maintenance form', route: R.getUpdateRoute(false), decoder: 'update', path: '/update', expected: { isUpdate: false } },
-  { name: 'dashboard tab', route: R.getMainRoute('order'), decoder: 'main', path: '/main', expected: { pageIndex: 3 } },
+  {
+    name: 'splash without one',
+    route: R.getSplashRoute(),
+    decoder: 'splash',
+    path: '/splash',
+    expected: { notification: null },
+  },
+  {
+    name: 'update form',
+    route: R.getUpdateRoute(true),
+    decoder: 'update',
+    path: '/update',
+    expected: { isUpdate: true },
+  },
+  {
+    name: 'maintenance form',
+    route: R.getUpdateRoute(false),
+    decoder: 'update',
+    path: '/update',
+    expected: { isUpdate: false },
+  },
+  {
+    name: 'dashboard tab',
+    route: R.getMainRoute('order'),
+    decoder: 'main',
+    path: '/main',
+    expected: { pageIndex: 3 },
+  },
   {
     name: 'store from a module',
     route: R.getStoreRoute(31, 'module'),
@@ -105,7 +144,12 @@ const roundTrips: RoundTrip[] = [
     route: R.getOrderDetailsRoute(100045, { contactNumber: '+967 777-000-111', fromOffline: true }),
     decoder: 'orderDetails',
     path: '/order-details',
-    expected: { orderId: 100045, fromNotification: false, fromOfflinePayment: true, contactNumber: '+967 777-000-111' },
+    expected: {
+      orderId: 100045,
+      fromNotification: false,
+      fromOfflinePayment: true,
+      contactNumber: '+967 777-000-111',
+    },
   },
   {
     name: 'nearby stores',
@@ -135,7 +179,13 @@ const roundTrips: RoundTrip[] = [
     path: '/item-images',
     expected: { item: { id: 8, images: ['a b.png', 'ج.png'] }, index: 0 },
   },
-  { name: 'campaign', route: R.getBasicCampaignRoute(campaign), decoder: 'basicCampaign', path: '/basic-campaign', expected: { campaign } },
+  {
+    name: 'campaign',
+    route: R.getBasicCampaignRoute(campaign),
+    decoder: 'basicCampaign',
+    path: '/basic-campaign',
+    expected: { campaign },
+  },
   {
     name: 'pick map continuing to a page',
     route: R.getPickMapRoute('add-address', true),
@@ -193,7 +243,13 @@ const roundTrips: RoundTrip[] = [
     path: '/offline-payment-screen',
     expected: { placeOrderBody: orderBody, zoneId: 3, total: 15.5, maxCodOrderAmount: null, fromCart: true },
   },
-  { name: 'flash sale', route: R.getFlashSaleDetailsScreen(6), decoder: 'flashSaleDetails', path: '/flash-sale-details-screen', expected: { flashSaleId: 6 } },
+  {
+    name: 'flash sale',
+    route: R.getFlashSaleDetailsScreen(6),
+    decoder: 'flashSaleDetails',
+    path: '/flash-sale-details-screen',
+    expected: { flashSaleId: 6 },
+  },
   {
     name: 'top rated specials',
     route: R.getPopularItemRoute(false, true),
@@ -201,7 +257,13 @@ const roundTrips: RoundTrip[] = [
     path: '/popular-items',
     expected: { isPopular: false, isSpecial: true },
   },
-  { name: 'item campaign', route: R.getItemCampaignRoute(), decoder: 'itemCampaign', path: '/item-campaign', expected: { isJustForYou: true } },
+  {
+    name: 'item campaign',
+    route: R.getItemCampaignRoute(),
+    decoder: 'itemCampaign',
+    path: '/item-campaign',
+    expected: { isJustForYou: true },
+  },
   {
     name: 'guest tracking with a "+" phone',
     route: R.getGuestTrackOrderScreen('100045', '+967777000111'),
@@ -216,7 +278,13 @@ const roundTrips: RoundTrip[] = [
     path: '/track-order',
     expected: { orderId: '100045', contactNumber: '+967777000111' },
   },
-  { name: 'parcel location', route: R.getParcelLocationRoute(category), decoder: 'parcelLocation', path: '/parcel-location', expected: { category } },
+  {
+    name: 'parcel location',
+    route: R.getParcelLocationRoute(category),
+    decoder: 'parcelLocation',
+    path: '/parcel-location',
+    expected: { category },
+  },
   {
     name: 'add address at checkout',
     route: R.getAddAddressRoute(true, 4, { isNavbar: true }),
@@ -224,12 +292,48 @@ const roundTrips: RoundTrip[] = [
     path: '/add-address',
     expected: { fromCheckout: true, fromRide: false, zoneId: 4, fromNavBar: true, address: null },
   },
-  { name: 'refund', route: R.getRefundRequestRoute(100045), decoder: 'refund', path: '/refund', expected: { orderId: '100045' } },
-  { name: 'store review', route: R.getStoreReviewRoute(31), decoder: 'storeReview', path: '/store-review', expected: { storeId: '31' } },
-  { name: 'search in store', route: R.getSearchStoreItemRoute(31), decoder: 'searchStoreItem', path: '/search-store-item', expected: { storeId: '31' } },
-  { name: 'sound', route: R.getFeedSoundDetailRoute(14), decoder: 'feedSoundDetail', path: '/feed-sound-detail', expected: { soundId: 14 } },
-  { name: 'notifications', route: R.getNotificationRoute(true), decoder: 'notification', path: '/notification', expected: { fromNotification: true } },
-  { name: 'checkout of the cart', route: R.getCheckoutRoute('cart', 9), decoder: 'checkout', path: '/checkout', expected: { fromCart: true, storeId: null } },
+  {
+    name: 'refund',
+    route: R.getRefundRequestRoute(100045),
+    decoder: 'refund',
+    path: '/refund',
+    expected: { orderId: '100045' },
+  },
+  {
+    name: 'store review',
+    route: R.getStoreReviewRoute(31),
+    decoder: 'storeReview',
+    path: '/store-review',
+    expected: { storeId: '31' },
+  },
+  {
+    name: 'search in store',
+    route: R.getSearchStoreItemRoute(31),
+    decoder: 'searchStoreItem',
+    path: '/search-store-item',
+    expected: { storeId: '31' },
+  },
+  {
+    name: 'sound',
+    route: R.getFeedSoundDetailRoute(14),
+    decoder: 'feedSoundDetail',
+    path: '/feed-sound-detail',
+    expected: { soundId: 14 },
+  },
+  {
+    name: 'notifications',
+    route: R.getNotificationRoute(true),
+    decoder: 'notification',
+    path: '/notification',
+    expected: { fromNotification: true },
+  },
+  {
+    name: 'checkout of the cart',
+    route: R.getCheckoutRoute('cart', 9),
+    decoder: 'checkout',
+    path: '/checkout',
+    expected: { fromCart: true, storeId: null },
+  },
 ];
 
 describe('route builders and page builders agree', () => {
@@ -283,21 +387,31 @@ describe('secrets travel beside the route, never in it', () => {
       made: R.getForgotPassRoute(true, { token: 'google-id-token', unique_id: 'u1', medium: 'google' }),
       decoder: 'forgotPassword' as const,
       secrets: ['google-id-token', btoa('google-id-token').slice(0, 12)],
-      expected: { fromSocialLogin: true, socialLogInBody: { token: 'google-id-token', unique_id: 'u1', medium: 'google' } },
+      expected: {
+        fromSocialLogin: true,
+        socialLogInBody: { token: 'google-id-token', unique_id: 'u1', medium: 'google' },
+      },
     },
   ];
 
-  it.each(cases)('$name: the string holds no secret and the argument opens the screen', ({ made, decoder, secrets, expected }) => {
-    for (const secret of secrets) {
-      expect(made.route).not.toContain(secret);
-      expect(made.route).not.toContain(encodeURIComponent(secret));
-    }
-    expect(made.options.arguments).toBeInstanceOf(
-      { verification: VerificationSecrets, resetPassword: PasswordResetSecrets, forgotPassword: SocialLogInSecrets }[decoder],
-    );
-    const decode = RouteArgs[decoder] as (p: PageParams) => unknown;
-    expect(decodeRoute(decode, paramsOf(made.route, made.options.arguments))).toMatchObject(expected);
-  });
+  it.each(cases)(
+    '$name: the string holds no secret and the argument opens the screen',
+    ({ made, decoder, secrets, expected }) => {
+      for (const secret of secrets) {
+        expect(made.route).not.toContain(secret);
+        expect(made.route).not.toContain(encodeURIComponent(secret));
+      }
+      expect(made.options.arguments).toBeInstanceOf(
+        {
+          verification: VerificationSecrets,
+          resetPassword: PasswordResetSecrets,
+          forgotPassword: SocialLogInSecrets,
+        }[decoder],
+      );
+      const decode = RouteArgs[decoder] as (p: PageParams) => unknown;
+      expect(decodeRoute(decode, paramsOf(made.route, made.options.arguments))).toMatchObject(expected);
+    },
+  );
 
   it('the plain forgot-password route needs no argument', () => {
     const made = R.getForgotPassRoute(false, null);
@@ -318,7 +432,10 @@ describe('route strings', () => {
     [R.getOrderTrackingRoute(5, null), '/track-order?id=5'],
     [R.getCheckoutRoute('cart'), '/checkout?page=cart'],
     [R.getPickMapRoute('', false), '/pick-map?route=false'],
-    [R.getOrderDetailsRoute(8, { fromNotification: true }), '/order-details?id=8&from=true&from_offline=null&contact=null'],
+    [
+      R.getOrderDetailsRoute(8, { fromNotification: true }),
+      '/order-details?id=8&from=true&from_offline=null&contact=null',
+    ],
     [R.getAddAddressRoute(false, 0), '/add-address?page=address&ride=false&zone_id=0&navbar=false'],
     [
       R.getChatRoute({ notification: { type: 'message' }, conversationID: 12, fromNotification: true }),

@@ -100,10 +100,16 @@ export const RouteBuilders = {
   },
 
   getCheckoutRoute(page: string, storeId?: number | null): string {
-    return buildRoute(N.checkout, [['page', page], ...(storeId != null ? [['store-id', storeId] as const] : [])]);
+    return buildRoute(N.checkout, [
+      ['page', page],
+      ...(storeId != null ? [['store-id', storeId] as const] : []),
+    ]);
   },
 
-  getMarketingFeedRoute({ feedId, followingOnly = false }: { feedId?: number | null; followingOnly?: boolean } = {}): string {
+  getMarketingFeedRoute({
+    feedId,
+    followingOnly = false,
+  }: { feedId?: number | null; followingOnly?: boolean } = {}): string {
     const pairs: Array<readonly [string, RouteValue]> = [];
     if (followingOnly) pairs.push(['following', 1]);
     if (feedId != null && feedId > 0) pairs.push(['feed_id', feedId]);
@@ -157,7 +163,11 @@ export const RouteBuilders = {
       contactNumber,
       fromNotification,
       fromOffline,
-    }: { contactNumber?: string | null; fromNotification?: boolean | null; fromOffline?: boolean | null } = {},
+    }: {
+      contactNumber?: string | null;
+      fromNotification?: boolean | null;
+      fromOffline?: boolean | null;
+    } = {},
   ): string {
     return buildRoute(N.orderDetails, [
       ['id', orderId],
@@ -211,7 +221,10 @@ export const RouteBuilders = {
     ]);
   },
 
-  getEditAddressRoute(address: RouteObject | null, { fromGuest = false }: { fromGuest?: boolean } = {}): string {
+  getEditAddressRoute(
+    address: RouteObject | null,
+    { fromGuest = false }: { fromGuest?: boolean } = {},
+  ): string {
     return buildRoute(N.editAddress, [
       ['data', b64url(address)],
       ['from-guest', fromGuest],
@@ -290,7 +303,11 @@ export const RouteBuilders = {
   },
 
   /** The reset token goes with the navigation argument, never into the string. */
-  getResetPasswordRoute(phone: string | null, token: string | null, page: string): NamedRoute<PasswordResetSecrets> {
+  getResetPasswordRoute(
+    phone: string | null,
+    token: string | null,
+    page: string,
+  ): NamedRoute<PasswordResetSecrets> {
     return withArgument(
       buildRoute(N.resetPassword, [
         ['phone', phone],
@@ -320,7 +337,10 @@ export const RouteBuilders = {
 
   getOrderTrackingRoute(orderId: RouteValue, contactNumber?: string | null): string {
     const contact = sanitizeTrackingContactParam(contactNumber);
-    return buildRoute(N.orderTracking, [['id', orderId], ...(contact !== null ? [['number', contact] as const] : [])]);
+    return buildRoute(N.orderTracking, [
+      ['id', orderId],
+      ...(contact !== null ? [['number', contact] as const] : []),
+    ]);
   },
 
   getParcelLocationRoute(category: RouteObject): string {
@@ -329,11 +349,17 @@ export const RouteBuilders = {
 
   /** The social sign-in body goes with the navigation argument, never into the string. */
   getForgotPassRoute(isSocialLogin: boolean, body: RouteObject | null): NamedRoute<SocialLogInSecrets> {
-    const route = buildRoute(N.forgotPassword, [['page', isSocialLogin ? 'social-login' : 'forgot-password']]);
+    const route = buildRoute(N.forgotPassword, [
+      ['page', isSocialLogin ? 'social-login' : 'forgot-password'],
+    ]);
     return withArgument(route, isSocialLogin && body ? new SocialLogInSecrets(body) : undefined);
   },
 
-  getAddAddressRoute(fromCheckout: boolean, zoneId: number | null, { isNavbar = false }: { isNavbar?: boolean } = {}): string {
+  getAddAddressRoute(
+    fromCheckout: boolean,
+    zoneId: number | null,
+    { isNavbar = false }: { isNavbar?: boolean } = {},
+  ): string {
     return buildRoute(N.addAddress, [
       ['page', fromCheckout ? 'checkout' : 'address'],
       ['ride', false],

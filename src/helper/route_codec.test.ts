@@ -34,7 +34,7 @@ describe('Base64 of objects and texts', () => {
     expect(decodeBase64Json(text)).toEqual(object);
   });
 
-  it('uses a model\'s JSON writer', () => {
+  it("uses a model's JSON writer", () => {
     const model = { secretField: 1, toJson: () => ({ id: 3 }) };
     expect(decodeBase64Json(encodeBase64Json(model))).toEqual({ id: 3 });
   });
@@ -58,9 +58,14 @@ describe('Base64 of objects and texts', () => {
 
 describe('plain values', () => {
   it('percent-encodes every value and writes none as "null"', () => {
-    expect(buildRoute('/x', [['phone', '+967 77&1'], ['name', 'عسل'], ['id', null], ['on', true]])).toBe(
-      '/x?phone=%2B967%2077%261&name=%D8%B9%D8%B3%D9%84&id=null&on=true',
-    );
+    expect(
+      buildRoute('/x', [
+        ['phone', '+967 77&1'],
+        ['name', 'عسل'],
+        ['id', null],
+        ['on', true],
+      ]),
+    ).toBe('/x?phone=%2B967%2077%261&name=%D8%B9%D8%B3%D9%84&id=null&on=true');
     expect(buildRoute('/x', [])).toBe('/x');
   });
 

@@ -46,7 +46,10 @@ export function encodeBase64Text(text: string, options: { urlSafe?: boolean } = 
 
 /** Base64 (padded) of the object's JSON as UTF-8; none gives none. */
 export function encodeBase64Json(object: RouteObject, options?: { urlSafe?: boolean }): string;
-export function encodeBase64Json(object: RouteObject | null | undefined, options?: { urlSafe?: boolean }): string | null;
+export function encodeBase64Json(
+  object: RouteObject | null | undefined,
+  options?: { urlSafe?: boolean },
+): string | null;
 export function encodeBase64Json(
   object: RouteObject | null | undefined,
   options: { urlSafe?: boolean } = {},

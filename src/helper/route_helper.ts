@@ -10,6 +10,7 @@ import { getRoute } from './route_gate_view';
 export type { NamedRoute } from './route_builders';
 export { PasswordResetSecrets, SocialLogInSecrets, VerificationSecrets } from './route_builders';
 export { safeReturnTarget } from './route_codec';
+export { notFoundScreen } from './route_table';
 
 export const RouteHelper = {
   ...RouteNames,

@@ -14,12 +14,51 @@ const N = RouteNames;
 
 // The routes whose screen (and not-found fallback) must pass the gate; every other route opens.
 const GATED = new Set<string>([
-  N.initial, N.main, N.search, N.store, N.orderDetails, N.profile, N.lumoPrivacy, N.updateProfile, N.coupon,
-  N.notification, N.map, N.address, N.orderSuccess, N.payment, N.checkout, N.orderTracking, N.basicCampaign,
-  N.categories, N.categoryItem, N.popularItems, N.itemCampaign, N.favourite, N.support, N.cart, N.addAddress,
-  N.editAddress, N.rateReview, N.storeReview, N.allStores, N.itemImages, N.parcelCategory, N.parcelLocation,
-  N.parcelRequest, N.searchStoreItem, N.order, N.myPurchasesWeb, N.itemDetails, N.wallet, N.referAndEarn,
-  N.affiliateCenter, N.affiliateMarketplace, N.affiliateCommissions, N.messages, N.liveFlashSlots, N.marketingFeed,
+  N.initial,
+  N.main,
+  N.search,
+  N.store,
+  N.orderDetails,
+  N.profile,
+  N.lumoPrivacy,
+  N.updateProfile,
+  N.coupon,
+  N.notification,
+  N.map,
+  N.address,
+  N.orderSuccess,
+  N.payment,
+  N.checkout,
+  N.orderTracking,
+  N.basicCampaign,
+  N.categories,
+  N.categoryItem,
+  N.popularItems,
+  N.itemCampaign,
+  N.favourite,
+  N.support,
+  N.cart,
+  N.addAddress,
+  N.editAddress,
+  N.rateReview,
+  N.storeReview,
+  N.allStores,
+  N.itemImages,
+  N.parcelCategory,
+  N.parcelLocation,
+  N.parcelRequest,
+  N.searchStoreItem,
+  N.order,
+  N.myPurchasesWeb,
+  N.itemDetails,
+  N.wallet,
+  N.referAndEarn,
+  N.affiliateCenter,
+  N.affiliateMarketplace,
+  N.affiliateCommissions,
+  N.messages,
+  N.liveFlashSlots,
+  N.marketingFeed,
 ]);
 
 // The splash screen loads the configuration when it opens; this repository never answers.
@@ -127,7 +166,12 @@ describe('secrets in a session', () => {
   it('reach the screen through the argument and never the URL or history; a reload restarts sign-in', async () => {
     Nav.start(N.initial);
     render(<NavigationRoot routes={RouteHelper.routes} notFound={notFoundScreen} />);
-    const made = RouteHelper.getVerificationRoute('+967777000111', 'otp-secret-token', '/sign-up', 'pass-secret');
+    const made = RouteHelper.getVerificationRoute(
+      '+967777000111',
+      'otp-secret-token',
+      '/sign-up',
+      'pass-secret',
+    );
     await act(async () => {
       void Nav.toNamed(made.route, made.options);
       await whenHistorySettled();

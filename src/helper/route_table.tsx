@@ -70,81 +70,293 @@ function route(path: string, build: (params: PageParams) => ComponentChild): Rou
 }
 
 export const routeTable: readonly RouteDefinition[] = [
-  route(N.initial, gated(RouteArgs.dashboard, () => placeholder(tr('home')))),
+  route(
+    N.initial,
+    gated(RouteArgs.dashboard, () => placeholder(tr('home'))),
+  ),
   // The launching notification joins the splash's props once the splash takes it.
-  route(N.splash, open(RouteArgs.splash, () => <SplashScreen />)),
-  route(N.language, open(RouteArgs.language, () => placeholder(tr('language')))),
-  route(N.onBoarding, open(noArgs, () => placeholder(tr('on_boarding')))),
-  route(N.signIn, open(RouteArgs.signIn, () => placeholder(tr('sign_in')))),
-  route(N.signUp, open(noArgs, () => placeholder(tr('sign_up')))),
-  route(N.verification, open(RouteArgs.verification, () => placeholder(tr('verification')))),
-  route(N.accessLocation, open(RouteArgs.accessLocation, () => placeholder(tr('access_location')))),
-  route(N.pickMap, open(RouteArgs.pickMap, () => placeholder(tr('pick_map')))),
-  route(N.interest, open(noArgs, () => placeholder(tr('interests')))),
-  route(N.main, gated(RouteArgs.main, () => placeholder(tr('home')))),
-  route(N.forgotPassword, open(RouteArgs.forgotPassword, () => placeholder(tr('forgot_password')))),
-  route(N.resetPassword, open(RouteArgs.resetPassword, () => placeholder(tr('reset_password')))),
-  route(N.search, gated(RouteArgs.search, () => placeholder(tr('search')))),
-  route(N.store, gated(RouteArgs.store, () => placeholder(tr('store')))),
-  route(N.orderDetails, gated(RouteArgs.orderDetails, () => placeholder(tr('order_details')))),
-  route(N.profile, gated(noArgs, () => placeholder(tr('profile')))),
-  route(N.lumoPrivacy, gated(noArgs, () => placeholder(tr('lumo_privacy_center')))),
-  route(N.updateProfile, gated(noArgs, () => placeholder(tr('update_profile')))),
-  route(N.coupon, gated(noArgs, () => placeholder(tr('coupon')))),
-  route(N.notification, gated(RouteArgs.notification, () => placeholder(tr('notification')))),
-  route(N.map, gated(RouteArgs.map, () => placeholder(tr('map')))),
-  route(N.address, gated(noArgs, () => placeholder(tr('my_address')))),
-  route(N.orderSuccess, gated(RouteArgs.orderSuccess, () => placeholder(tr('order_confirmation')))),
-  route(N.payment, gated(RouteArgs.payment, () => placeholder(tr('payment')))),
-  route(N.checkout, gated(RouteArgs.checkout, () => placeholder(tr('checkout')))),
-  route(N.orderTracking, gated(RouteArgs.orderTracking, () => placeholder(tr('track_order')))),
-  route(N.basicCampaign, gated(RouteArgs.basicCampaign, () => placeholder(tr('campaign')))),
-  route(N.html, open(RouteArgs.html, (a) => placeholder(htmlPageTitle(a.htmlType)))),
-  route(N.categories, gated(noArgs, () => placeholder(tr('categories')))),
-  route(N.categoryItem, gated(RouteArgs.categoryItem, () => placeholder(tr('category_items')))),
-  route(N.popularItems, gated(RouteArgs.popularItems, () => placeholder(tr('popular_items')))),
-  route(N.itemCampaign, gated(RouteArgs.itemCampaign, () => placeholder(tr('item_campaigns')))),
-  route(N.favourite, gated(noArgs, () => placeholder(tr('favorite')))),
-  route(N.support, gated(noArgs, () => placeholder(tr('help_and_support')))),
+  route(
+    N.splash,
+    open(RouteArgs.splash, () => <SplashScreen />),
+  ),
+  route(
+    N.language,
+    open(RouteArgs.language, () => placeholder(tr('language'))),
+  ),
+  route(
+    N.onBoarding,
+    open(noArgs, () => placeholder(tr('on_boarding'))),
+  ),
+  route(
+    N.signIn,
+    open(RouteArgs.signIn, () => placeholder(tr('sign_in'))),
+  ),
+  route(
+    N.signUp,
+    open(noArgs, () => placeholder(tr('sign_up'))),
+  ),
+  route(
+    N.verification,
+    open(RouteArgs.verification, () => placeholder(tr('verification'))),
+  ),
+  route(
+    N.accessLocation,
+    open(RouteArgs.accessLocation, () => placeholder(tr('access_location'))),
+  ),
+  route(
+    N.pickMap,
+    open(RouteArgs.pickMap, () => placeholder(tr('pick_map'))),
+  ),
+  route(
+    N.interest,
+    open(noArgs, () => placeholder(tr('interests'))),
+  ),
+  route(
+    N.main,
+    gated(RouteArgs.main, () => placeholder(tr('home'))),
+  ),
+  route(
+    N.forgotPassword,
+    open(RouteArgs.forgotPassword, () => placeholder(tr('forgot_password'))),
+  ),
+  route(
+    N.resetPassword,
+    open(RouteArgs.resetPassword, () => placeholder(tr('reset_password'))),
+  ),
+  route(
+    N.search,
+    gated(RouteArgs.search, () => placeholder(tr('search'))),
+  ),
+  route(
+    N.store,
+    gated(RouteArgs.store, () => placeholder(tr('store'))),
+  ),
+  route(
+    N.orderDetails,
+    gated(RouteArgs.orderDetails, () => placeholder(tr('order_details'))),
+  ),
+  route(
+    N.profile,
+    gated(noArgs, () => placeholder(tr('profile'))),
+  ),
+  route(
+    N.lumoPrivacy,
+    gated(noArgs, () => placeholder(tr('lumo_privacy_center'))),
+  ),
+  route(
+    N.updateProfile,
+    gated(noArgs, () => placeholder(tr('update_profile'))),
+  ),
+  route(
+    N.coupon,
+    gated(noArgs, () => placeholder(tr('coupon'))),
+  ),
+  route(
+    N.notification,
+    gated(RouteArgs.notification, () => placeholder(tr('notification'))),
+  ),
+  route(
+    N.map,
+    gated(RouteArgs.map, () => placeholder(tr('map'))),
+  ),
+  route(
+    N.address,
+    gated(noArgs, () => placeholder(tr('my_address'))),
+  ),
+  route(
+    N.orderSuccess,
+    gated(RouteArgs.orderSuccess, () => placeholder(tr('order_confirmation'))),
+  ),
+  route(
+    N.payment,
+    gated(RouteArgs.payment, () => placeholder(tr('payment'))),
+  ),
+  route(
+    N.checkout,
+    gated(RouteArgs.checkout, () => placeholder(tr('checkout'))),
+  ),
+  route(
+    N.orderTracking,
+    gated(RouteArgs.orderTracking, () => placeholder(tr('track_order'))),
+  ),
+  route(
+    N.basicCampaign,
+    gated(RouteArgs.basicCampaign, () => placeholder(tr('campaign'))),
+  ),
+  route(
+    N.html,
+    open(RouteArgs.html, (a) => placeholder(htmlPageTitle(a.htmlType))),
+  ),
+  route(
+    N.categories,
+    gated(noArgs, () => placeholder(tr('categories'))),
+  ),
+  route(
+    N.categoryItem,
+    gated(RouteArgs.categoryItem, () => placeholder(tr('category_items'))),
+  ),
+  route(
+    N.popularItems,
+    gated(RouteArgs.popularItems, () => placeholder(tr('popular_items'))),
+  ),
+  route(
+    N.itemCampaign,
+    gated(RouteArgs.itemCampaign, () => placeholder(tr('item_campaigns'))),
+  ),
+  route(
+    N.favourite,
+    gated(noArgs, () => placeholder(tr('favorite'))),
+  ),
+  route(
+    N.support,
+    gated(noArgs, () => placeholder(tr('help_and_support'))),
+  ),
   route(
     N.update,
     open(RouteArgs.update, (a) => placeholder(a.isUpdate ? tr('update') : tr('we_are_under_maintenance'))),
   ),
-  route(N.cart, gated(noArgs, () => placeholder(tr('cart')))),
-  route(N.addAddress, gated(RouteArgs.addAddress, () => placeholder(tr('add_address')))),
-  route(N.editAddress, gated(RouteArgs.editAddress, () => placeholder(tr('edit_address')))),
-  route(N.rateReview, gated(RouteArgs.rateReview, () => placeholder(tr('rate_and_review')))),
-  route(N.storeReview, gated(RouteArgs.storeReview, () => placeholder(tr('store_reviews')))),
-  route(N.allStores, gated(RouteArgs.allStores, () => placeholder(tr('stores')))),
-  route(N.itemImages, gated(RouteArgs.itemImages, () => placeholder(tr('item_images')))),
-  route(N.parcelCategory, gated(noArgs, () => placeholder(tr('parcel_category')))),
-  route(N.parcelLocation, gated(RouteArgs.parcelLocation, () => placeholder(tr('parcel_location')))),
-  route(N.parcelRequest, gated(RouteArgs.parcelRequest, () => placeholder(tr('parcel_request')))),
-  route(N.searchStoreItem, gated(RouteArgs.searchStoreItem, () => placeholder(tr('search_in_store')))),
-  route(N.order, gated(noArgs, () => placeholder(tr('my_orders')))),
-  route(N.myPurchasesWeb, gated(noArgs, () => placeholder(tr('my_orders')))),
-  route(N.itemDetails, gated(RouteArgs.itemDetails, () => placeholder(tr('item_details')))),
-  route(N.wallet, gated(RouteArgs.wallet, (a) => placeholder(a.isWalletTab ? tr('my_wallet') : tr('loyalty_points')))),
-  route(N.referAndEarn, gated(noArgs, () => placeholder(tr('refer_and_earn')))),
-  route(N.affiliateCenter, gated(noArgs, () => placeholder(tr('affiliate_center')))),
-  route(N.affiliateMarketplace, gated(noArgs, () => placeholder(tr('affiliate_marketplace')))),
-  route(N.affiliateCommissions, gated(noArgs, () => placeholder(tr('affiliate_commissions')))),
-  route(N.messages, gated(RouteArgs.messages, () => placeholder(tr('chat')))),
-  route(N.conversation, open(noArgs, () => placeholder(tr('conversations')))),
-  route(N.restaurantRegistration, open(noArgs, () => placeholder(tr('store_registration')))),
-  route(N.deliveryManRegistration, open(noArgs, () => placeholder(tr('join_as_a_delivery_man')))),
-  route(N.refund, open(RouteArgs.refund, () => placeholder(tr('refund_request')))),
-  route(N.digitalPayment, open(noArgs, () => placeholder(tr('digital_payment')))),
-  route(N.offlinePayment, open(RouteArgs.offlinePayment, () => placeholder(tr('offline_payment')))),
-  route(N.flashSaleDetails, page('notFoundOnly', RouteArgs.flashSaleDetails, () => placeholder(tr('flash_sale')))),
-  route(N.liveFlashSlots, gated(noArgs, () => placeholder(tr('live_flash_slots')))),
-  route(N.guestTrackOrder, open(RouteArgs.guestTrackOrder, () => placeholder(tr('track_order')))),
-  route(N.marketingFeed, gated(RouteArgs.marketingFeed, () => placeholder(tr('trends')))),
-  route(N.feedCompose, open(noArgs, () => placeholder(tr('create_post')))),
-  route(N.feedSearch, open(RouteArgs.feedSearch, () => placeholder(tr('feed_search')))),
-  route(N.feedUserProfile, open(RouteArgs.feedUserProfile, () => placeholder(tr('creator_profile')))),
-  route(N.feedSoundDetail, open(RouteArgs.feedSoundDetail, () => placeholder(tr('sound')))),
-  route(N.commerceHub, open(RouteArgs.commerceHub, () => placeholder(tr('commerce_hub')))),
-  route(N.followingStores, open(noArgs, () => placeholder(tr('lumo_following_stores')))),
+  route(
+    N.cart,
+    gated(noArgs, () => placeholder(tr('cart'))),
+  ),
+  route(
+    N.addAddress,
+    gated(RouteArgs.addAddress, () => placeholder(tr('add_address'))),
+  ),
+  route(
+    N.editAddress,
+    gated(RouteArgs.editAddress, () => placeholder(tr('edit_address'))),
+  ),
+  route(
+    N.rateReview,
+    gated(RouteArgs.rateReview, () => placeholder(tr('rate_and_review'))),
+  ),
+  route(
+    N.storeReview,
+    gated(RouteArgs.storeReview, () => placeholder(tr('store_reviews'))),
+  ),
+  route(
+    N.allStores,
+    gated(RouteArgs.allStores, () => placeholder(tr('stores'))),
+  ),
+  route(
+    N.itemImages,
+    gated(RouteArgs.itemImages, () => placeholder(tr('item_images'))),
+  ),
+  route(
+    N.parcelCategory,
+    gated(noArgs, () => placeholder(tr('parcel_category'))),
+  ),
+  route(
+    N.parcelLocation,
+    gated(RouteArgs.parcelLocation, () => placeholder(tr('parcel_location'))),
+  ),
+  route(
+    N.parcelRequest,
+    gated(RouteArgs.parcelRequest, () => placeholder(tr('parcel_request'))),
+  ),
+  route(
+    N.searchStoreItem,
+    gated(RouteArgs.searchStoreItem, () => placeholder(tr('search_in_store'))),
+  ),
+  route(
+    N.order,
+    gated(noArgs, () => placeholder(tr('my_orders'))),
+  ),
+  route(
+    N.myPurchasesWeb,
+    gated(noArgs, () => placeholder(tr('my_orders'))),
+  ),
+  route(
+    N.itemDetails,
+    gated(RouteArgs.itemDetails, () => placeholder(tr('item_details'))),
+  ),
+  route(
+    N.wallet,
+    gated(RouteArgs.wallet, (a) => placeholder(a.isWalletTab ? tr('my_wallet') : tr('loyalty_points'))),
+  ),
+  route(
+    N.referAndEarn,
+    gated(noArgs, () => placeholder(tr('refer_and_earn'))),
+  ),
+  route(
+    N.affiliateCenter,
+    gated(noArgs, () => placeholder(tr('affiliate_center'))),
+  ),
+  route(
+    N.affiliateMarketplace,
+    gated(noArgs, () => placeholder(tr('affiliate_marketplace'))),
+  ),
+  route(
+    N.affiliateCommissions,
+    gated(noArgs, () => placeholder(tr('affiliate_commissions'))),
+  ),
+  route(
+    N.messages,
+    gated(RouteArgs.messages, () => placeholder(tr('chat'))),
+  ),
+  route(
+    N.conversation,
+    open(noArgs, () => placeholder(tr('conversations'))),
+  ),
+  route(
+    N.restaurantRegistration,
+    open(noArgs, () => placeholder(tr('store_registration'))),
+  ),
+  route(
+    N.deliveryManRegistration,
+    open(noArgs, () => placeholder(tr('join_as_a_delivery_man'))),
+  ),
+  route(
+    N.refund,
+    open(RouteArgs.refund, () => placeholder(tr('refund_request'))),
+  ),
+  route(
+    N.digitalPayment,
+    open(noArgs, () => placeholder(tr('digital_payment'))),
+  ),
+  route(
+    N.offlinePayment,
+    open(RouteArgs.offlinePayment, () => placeholder(tr('offline_payment'))),
+  ),
+  route(
+    N.flashSaleDetails,
+    page('notFoundOnly', RouteArgs.flashSaleDetails, () => placeholder(tr('flash_sale'))),
+  ),
+  route(
+    N.liveFlashSlots,
+    gated(noArgs, () => placeholder(tr('live_flash_slots'))),
+  ),
+  route(
+    N.guestTrackOrder,
+    open(RouteArgs.guestTrackOrder, () => placeholder(tr('track_order'))),
+  ),
+  route(
+    N.marketingFeed,
+    gated(RouteArgs.marketingFeed, () => placeholder(tr('trends'))),
+  ),
+  route(
+    N.feedCompose,
+    open(noArgs, () => placeholder(tr('create_post'))),
+  ),
+  route(
+    N.feedSearch,
+    open(RouteArgs.feedSearch, () => placeholder(tr('feed_search'))),
+  ),
+  route(
+    N.feedUserProfile,
+    open(RouteArgs.feedUserProfile, () => placeholder(tr('creator_profile'))),
+  ),
+  route(
+    N.feedSoundDetail,
+    open(RouteArgs.feedSoundDetail, () => placeholder(tr('sound'))),
+  ),
+  route(
+    N.commerceHub,
+    open(RouteArgs.commerceHub, () => placeholder(tr('commerce_hub'))),
+  ),
+  route(
+    N.followingStores,
+    open(noArgs, () => placeholder(tr('lumo_following_stores'))),
+  ),
 ];
-

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerServiceWorker } from './service_worker';
 
-const workbox = vi.hoisted(() => ({ created: [] as string[], register: vi.fn(() => Promise.resolve(undefined)) }));
+const workbox = vi.hoisted(() => ({
+  created: [] as string[],
+  register: vi.fn(() => Promise.resolve(undefined)),
+}));
 
 vi.mock('workbox-window', () => ({
   Workbox: class {

@@ -38,7 +38,7 @@ export function CountrySelectionSheet({ countries, favourites, onClose }: Countr
   const [query, setQuery] = useState('');
   const found = searchCountries(countries, query);
   return (
-    <div class={styles.sheet} role="dialog" aria-label={tr('select_country')}>
+    <div class={styles.sheet}>
       <div class={styles.sheetTop}>
         <button type="button" class={styles.close} aria-label={tr('close')} onClick={() => onClose()}>
           <CloseIcon size={22} />

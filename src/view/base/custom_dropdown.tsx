@@ -164,15 +164,16 @@ export function CustomDropdown<T = number>({
           style={{
             left: `${placement.left}px`,
             top: `${placement.top}px`,
-            inlineSize: `${placement.width}px`,
-            maxBlockSize: `${placement.maxHeight}px`,
+            // Screen coordinates of the button, so physical sides.
+            width: `${placement.width}px`,
+            maxHeight: `${placement.maxHeight}px`,
           }}
         >
           <div
             class={[styles.surface, phase === 'closing' ? styles.closing : ''].join(' ')}
             style={{ borderRadius: `${radius}px`, boxShadow: shadow(dropdownStyle.elevation) }}
           >
-            <ul class={styles.list} role="listbox" style={{ maxBlockSize: `${placement.maxHeight}px` }}>
+            <ul class={styles.list} role="listbox" style={{ maxHeight: `${placement.maxHeight}px` }}>
               {items.map((item, index) => (
                 <li
                   key={index}

@@ -7,7 +7,7 @@
  * A page whose request failed (the owner's action answers false) is forgotten again, so the
  * next scroll to the end, the view-more button or the retry button asks for it once more.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentChild } from 'preact';
 import { ResponsiveHelper } from '../../helper/responsive_helper';
 import type { ScrollController } from '../../platform/scroll_controller';
@@ -71,7 +71,7 @@ export function PaginatedListView({
 
   const record = offset === null || offset === undefined ? ownRecord : recordFromOwner(offset);
   const latest = useRef<Latest>({ record, totalSize, onPaginate, enabledPagination, isDesktop });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { record, totalSize, onPaginate, enabledPagination, isDesktop };
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { overlayState, registerOverlayHost, resetOverlays } from '../platform/overlay';
-import { launchExternalLink } from './lumo_link_launcher';
+import { launchExternalLink } from './launch_external_link';
 
 beforeEach(() => {
   resetOverlays();
