@@ -20,6 +20,22 @@ export function canonicalLanguageCode(code: string): string {
   return DEPRECATED_LANGUAGE_CODES.get(lower) ?? lower;
 }
 
+/** Retired ISO 3166 region codes and the codes that replaced them. */
+const DEPRECATED_COUNTRY_CODES: ReadonlyMap<string, string> = new Map([
+  ['BU', 'MM'],
+  ['DD', 'DE'],
+  ['FX', 'FR'],
+  ['TP', 'TL'],
+  ['YD', 'YE'],
+  ['ZR', 'CD'],
+]);
+
+/** "zr" gives "CD", "sa" gives "SA"; other codes come back upper-cased. */
+export function canonicalCountryCode(code: string): string {
+  const upper = code.trim().toUpperCase();
+  return DEPRECATED_COUNTRY_CODES.get(upper) ?? upper;
+}
+
 /** The current language code; "en" when no locale is set. */
 export function currentLanguageCode(): string {
   const language = currentLocaleKey().split(/[_-]/)[0] ?? '';

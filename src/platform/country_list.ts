@@ -49,7 +49,7 @@ function flagOf(code: string): string {
   return String.fromCodePoint(...[...code].map((c) => A + c.charCodeAt(0) - 65));
 }
 
-function regionNames(): ((code: string) => string) {
+function regionNames(): (code: string) => string {
   try {
     const names = new Intl.DisplayNames(['en'], { type: 'region' });
     return (code) => names.of(code) ?? code;

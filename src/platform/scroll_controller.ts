@@ -1,8 +1,8 @@
 /**
  * The scroll position of one scroll view, for components that react to it (the paged lists
- * ask for their next page at the end). A screen creates one, hands `attach` as the `ref` of
- * its scrolling element, and passes the controller to whoever listens; left unattached it
- * follows the page's own scroll.
+ * ask for their next page at the end). A screen creates one with `useScrollController`, puts
+ * the attach callback on its scrolling element as `ref`, and passes the controller to whoever
+ * listens; left unattached it follows the page's own scroll.
  *
  * Offsets are read as distances from the start of the content, so a view that grows upwards
  * (a chat in `column-reverse`, where the browser reports negative offsets) reads 0 at its
@@ -69,8 +69,12 @@ export class ScrollController {
   }
 }
 
-/** One controller for the life of the calling component. */
-export function useScrollController(): ScrollController {
+/**
+ * One controller for the life of the calling component, and its attach callback:
+ * `const [scroll, attachScroll] = useScrollController()`, then `<div ref={attachScroll}>`.
+ * (Handed out apart, so the controller itself is never taken for a ref by the hooks lint.)
+ */
+export function useScrollController(): [ScrollController, (element: HTMLElement | null) => void] {
   const [controller] = useState(() => new ScrollController());
-  return controller;
+  return [controller, controller.attach];
 }

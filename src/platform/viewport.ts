@@ -11,8 +11,10 @@ export function viewportWidth(): number {
 /** Calls `listener` on every resize and rotation; answers the unsubscribe function. */
 export function onViewportResize(listener: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
-  // Kept: the unsubscribe may run late, from a deferred unmount, when the global is gone.
+  // Kept: the unsubscribe may run late, from a deferred unmount, when the window is already closed.
   const target = window;
   target.addEventListener('resize', listener);
-  return () => target.removeEventListener('resize', listener);
+  return () => {
+    if (typeof target.removeEventListener === 'function') target.removeEventListener('resize', listener);
+  };
 }

@@ -93,14 +93,17 @@ export function CodePickerWidget({
   const countries = lists?.countries ?? [];
   const keepsPick =
     picked !== null &&
-    (picked.over === initialSelection || (!!initialSelection && matchesCountry(picked.country, initialSelection)));
+    (picked.over === initialSelection ||
+      (!!initialSelection && matchesCountry(picked.country, initialSelection)));
   const selected = keepsPick ? picked.country : initialCountry(countries, initialSelection);
   const canPick = countries.length > 1;
 
   const open = async () => {
     if (!lists || !canPick) return;
     const country = await showBottomSheet<CountryEntry>(
-      (close) => <CountrySelectionSheet countries={lists.countries} favourites={lists.favourites} onClose={close} />,
+      (close) => (
+        <CountrySelectionSheet countries={lists.countries} favourites={lists.favourites} onClose={close} />
+      ),
       { transparent: true, fullHeight: true, label: tr('select_country') },
     );
     if (!country) return;

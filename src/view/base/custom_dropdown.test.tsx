@@ -20,7 +20,8 @@ function renderPicker(onChange = vi.fn(), onOutside = vi.fn()) {
   return { onChange, onOutside };
 }
 
-const toggle = () => screen.getByRole('button', { expanded: expect.any(Boolean) as boolean });
+/** The drop-down's own button (the one that says whether its list is open). */
+const toggle = () => screen.getAllByRole('button').find((b) => b.hasAttribute('aria-expanded'))!;
 const list = () => screen.queryByRole('listbox');
 
 function setWindowHeight(height: number) {
@@ -44,7 +45,9 @@ describe('CustomDropdown', () => {
     await waitFor(() => expect(list()).toBeNull());
 
     fireEvent.click(toggle());
-    expect(within(list()!).getByRole('option', { name: 'office' }).getAttribute('aria-selected')).toBe('true');
+    expect(within(list()!).getByRole('option', { name: 'office' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
   });
 
   it('closes without a pick on a press outside, and the press still reaches what was under it', async () => {
@@ -68,7 +71,8 @@ describe('CustomDropdown', () => {
     );
     fireEvent.click(toggle());
 
-    const layer = list()!.closest('div[style]') as HTMLElement;
+    // The floating layer around the list's surface.
+    const layer = list()!.parentElement!.parentElement!;
     expect(layer.style.top).toBe('705px');
     expect(layer.style.left).toBe('40px');
     expect(layer.style.width).toBe('300px');

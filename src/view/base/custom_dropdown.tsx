@@ -60,7 +60,12 @@ type Phase = 'closed' | 'open' | 'closing';
 function place(button: HTMLElement): Placement {
   const rect = button.getBoundingClientRect();
   const top = rect.top + rect.height + LIST_GAP;
-  return { left: rect.left, top, width: rect.width, maxHeight: Math.max(0, viewportHeight() - top - BOTTOM_MARGIN) };
+  return {
+    left: rect.left,
+    top,
+    width: rect.width,
+    maxHeight: Math.max(0, viewportHeight() - top - BOTTOM_MARGIN),
+  };
 }
 
 function shadow(elevation: number | null | undefined): string | undefined {

@@ -20,7 +20,9 @@ import { useFocusNode, useTextEditingController } from './text_editing_controlle
 
 /** The configuration allows these countries in the dial-code picker. */
 function allowCountries(codes: string[]) {
-  const splash = new SplashController(new SplashRepo(new FakeApiClient().asClient, new MemoryPreferenceStore()));
+  const splash = new SplashController(
+    new SplashRepo(new FakeApiClient().asClient, new MemoryPreferenceStore()),
+  );
   const json = structuredClone(fixture) as Record<string, unknown>;
   json.lumo_location = { ...(json.lumo_location as object), allowed_login_countries: codes };
   splash.configModel = ConfigModel.fromJson(json);
@@ -47,11 +49,12 @@ function PhoneForm({ onCountry }: { onCountry?: (c: CountryEntry) => void }) {
           onCountry?.(country);
         }}
         errorText={error}
-        onSubmit={async (text) => {
-          const checked = await CustomValidator.isPhoneValid(dialCode + text);
-          setError(checked.isValid ? null : tr('invalid_phone_number'));
-          setSent(checked.isValid ? checked.phone : '');
-        }}
+        onSubmit={(text) =>
+          void CustomValidator.isPhoneValid(dialCode + text).then((checked) => {
+            setError(checked.isValid ? null : tr('invalid_phone_number'));
+            setSent(checked.isValid ? checked.phone : '');
+          })
+        }
       />
       <output aria-label="sent number">{sent}</output>
     </form>
@@ -199,7 +202,13 @@ describe('CustomTextField keyboard action', () => {
     const passwordFocus = useFocusNode();
     return (
       <>
-        <CustomTextField titleText="phone" inputType="phone" inputAction="next" nextFocus={passwordFocus} onSubmit={onSubmit} />
+        <CustomTextField
+          titleText="phone"
+          inputType="phone"
+          inputAction="next"
+          nextFocus={passwordFocus}
+          onSubmit={onSubmit}
+        />
         <CustomTextField
           titleText="password"
           inputType="visiblePassword"
@@ -234,11 +243,14 @@ describe('CustomTextField label and hint', () => {
     ['a phone', 400, 'e.g. 777 123 456', 'phone'],
     ['a wide window', 1400, 'e.g. 777 123 456', 'e.g. 777 123 456'],
     ['a wide window without a hint', 1400, '', 'phone'],
-  ])('on %s the hint reads the title unless a hint is given for wide windows', (_label, width, hintText, placeholder) => {
-    setWindowWidth(width);
-    render(<CustomTextField titleText="phone" hintText={hintText} inputType="phone" inputAction="next" />);
-    expect(screen.getByRole('textbox', { name: 'phone' }).getAttribute('placeholder')).toBe(placeholder);
-  });
+  ])(
+    'on %s the hint reads the title unless a hint is given for wide windows',
+    (_label, width, hintText, placeholder) => {
+      setWindowWidth(width);
+      render(<CustomTextField titleText="phone" hintText={hintText} inputType="phone" inputAction="next" />);
+      expect(screen.getByRole('textbox', { name: 'phone' }).getAttribute('placeholder')).toBe(placeholder);
+    },
+  );
 
   it('shows the title as a label above the field only when asked to', () => {
     const { rerender } = render(<CustomTextField titleText="amount" inputType="number" inputAction="done" />);

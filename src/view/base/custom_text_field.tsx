@@ -61,7 +61,12 @@ export interface CustomTextFieldProps {
 }
 
 /** Puts the caret after the characters that were kept from before it. */
-function keepCaret(element: HTMLInputElement | HTMLTextAreaElement, raw: string, kept: string, filter: (t: string) => string) {
+function keepCaret(
+  element: HTMLInputElement | HTMLTextAreaElement,
+  raw: string,
+  kept: string,
+  filter: (t: string) => string,
+) {
   const caret = element.selectionStart ?? raw.length;
   element.value = kept;
   const at = Math.min(kept.length, filter(raw.slice(0, caret)).length);
@@ -112,7 +117,9 @@ export function CustomTextField({
     const element = e.currentTarget;
     const raw = element.value;
     if (inputType === 'phone') {
-      const entry = isPhone ? readPhoneEntry(raw, countryDialCode, offeredCountries()) : { text: digitsOnly(raw) };
+      const entry = isPhone
+        ? readPhoneEntry(raw, countryDialCode, offeredCountries())
+        : { text: digitsOnly(raw) };
       if (entry.text !== raw) {
         if (entry.country) element.value = entry.text;
         else keepCaret(element, raw, entry.text, digitsOnly);
@@ -200,7 +207,9 @@ export function CustomTextField({
           <textarea {...shared} rows={maxLines} />
         ) : (
           // The element's attribute types are a union per input type; ours is one of the text-like ones.
-          <input {...({ ...shared, type: obscured ? 'password' : type } as InputHTMLAttributes<HTMLInputElement>)} />
+          <input
+            {...({ ...shared, type: obscured ? 'password' : type } as InputHTMLAttributes<HTMLInputElement>)}
+          />
         )}
         {suffix}
       </div>

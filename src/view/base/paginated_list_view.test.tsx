@@ -35,11 +35,11 @@ interface OrdersProps {
 
 /** An owner like the order list: page 1 is already there, each arrived page adds ten orders. */
 function Orders({ totalSize, onPage, tracksOffset = false, enabledPagination, reverse }: OrdersProps) {
-  const scroll = useScrollController();
+  const [scroll, attachScroll] = useScrollController();
   const [pages, setPages] = useState(1);
   const shown = Math.min(pages * 10, totalSize ?? 0);
   return (
-    <section ref={scroll.attach} aria-label="orders">
+    <section ref={attachScroll} aria-label="orders">
       <PaginatedListView
         scrollController={scroll}
         totalSize={totalSize}

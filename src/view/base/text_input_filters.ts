@@ -42,7 +42,11 @@ export interface PhoneEntry {
  * Only a text with "+" can carry its own calling code; the split needs the phone library,
  * which the picker has loaded by the time anything can be typed.
  */
-export function readPhoneEntry(raw: string, dialCode: string | null | undefined, offered: readonly CountryEntry[]): PhoneEntry {
+export function readPhoneEntry(
+  raw: string,
+  dialCode: string | null | undefined,
+  offered: readonly CountryEntry[],
+): PhoneEntry {
   const latin = toLatinDigits(raw);
   if (latin.includes('+')) {
     const split = splitInternationalPhone(latin.slice(latin.indexOf('+')));

@@ -57,7 +57,9 @@ export function inputAttributes(
 }
 
 /** The owner's controller, or one of the field's own when the owner keeps none. */
-export function useFieldController(controller: TextEditingController | null | undefined): TextEditingController {
+export function useFieldController(
+  controller: TextEditingController | null | undefined,
+): TextEditingController {
   const [own] = useState(() => new TextEditingController());
   return controller ?? own;
 }

@@ -6,7 +6,12 @@ import type { ComponentChildren } from 'preact';
 import type { LumoIconProps } from './lumo_icons';
 import styles from './lumo_icons.module.css';
 
-function InputIcon({ size = 24, className, label, children }: LumoIconProps & { children: ComponentChildren }) {
+function InputIcon({
+  size = 24,
+  className,
+  label,
+  children,
+}: LumoIconProps & { children: ComponentChildren }) {
   return (
     <svg
       viewBox="0 0 24 24"

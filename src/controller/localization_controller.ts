@@ -1,0 +1,147 @@
+/**
+ * The interface language: the current locale, its text direction and the list the language
+ * screen offers. Every start begins in Arabic (nothing stored is read back); a change made on
+ * the language screen holds for the running process and is written to the preference store,
+ * where the request headers read it.
+ */
+import { Controller } from '../platform/controller';
+import type { PreferenceStore } from '../platform/preference_store';
+import { Get } from '../platform/registry';
+import { setRootAttribute } from '../platform/root_attributes';
+import { setLocale } from '../platform/translations';
+import type { ApiClient } from '../data/api/api_client';
+import type { LanguageModel } from '../data/model/response/language_model';
+import { isJsonObject } from '../data/model/response/strict_json_reader';
+import { canonicalCountryCode, canonicalLanguageCode, isRtlLanguage } from '../helper/language_code';
+import { LumoJsonCoerce } from '../helper/lumo_json_coerce';
+import { LumoLocationHelper } from '../helper/lumo_location_helper';
+import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { AppConstants } from '../util/app_constants';
+import { SplashController } from './splash_controller';
+
+export interface LumoLocale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+export const LANGUAGE_CODE_KEY = 'lumo_language_code';
+export const COUNTRY_CODE_KEY = 'lumo_country_code';
+const USER_ADDRESS_KEY = 'lumo_user_address';
+
+/** The locale of every start, and the translation layer's fallback. */
+export const FALLBACK_LOCALE: LumoLocale = Object.freeze({ languageCode: 'ar', countryCode: 'SA' });
+
+/** What the header rebuild needs of the stored delivery address. */
+interface StoredPosition {
+  zoneIds?: number[];
+  latitude?: string;
+  longitude?: string;
+}
+
+function coordinateText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export class LocalizationController extends Controller {
+  locale: LumoLocale = FALLBACK_LOCALE;
+  /** False while the language is written right to left (Arabic). */
+  isLtr = true;
+  /** The rows of the language screen; a copy of `AppConstants.languages`. */
+  languages: LanguageModel[] = [];
+  /** Position of the selected row; -1 means none. */
+  selectedIndex = 0;
+
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly prefs: PreferenceStore,
+  ) {
+    super();
+    this.loadCurrentLanguage();
+  }
+
+  /** Back to Arabic with the first row selected; the stored codes are rewritten to match. */
+  loadCurrentLanguage(): void {
+    this.locale = FALLBACK_LOCALE;
+    this.isLtr = false;
+    this.selectedIndex = 0;
+    this.languages = [...AppConstants.languages];
+    this.applyToDocument();
+    this.saveLanguage(this.locale);
+    this.update();
+  }
+
+  /** Writes both codes in their current standard form ("iw" is stored as "he"). */
+  saveLanguage(locale: LumoLocale): void {
+    try {
+      this.prefs.setString(LANGUAGE_CODE_KEY, canonicalLanguageCode(locale.languageCode));
+      this.prefs.setString(COUNTRY_CODE_KEY, canonicalCountryCode(locale.countryCode));
+    } catch (e) {
+      // A full or blocked store only costs the header its language until the next save.
+      console.warn('language not stored', e);
+    }
+  }
+
+  /**
+   * Switches the interface language, rebuilds the request headers with the complete session
+   * values so the next answers come in that language, and reloads what is on screen.
+   */
+  setLanguage(locale: LumoLocale): void {
+    this.locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
+    this.isLtr = !isRtlLanguage(locale.languageCode);
+    this.applyToDocument();
+
+    const position = this.readStoredPosition();
+    const splash = Get.maybeFind(SplashController);
+    this.apiClient.updateHeader(
+      LumoSecureStorage.token,
+      LumoLocationHelper.catalogZoneIds(position?.zoneIds),
+      canonicalLanguageCode(locale.languageCode),
+      splash?.module?.id ?? undefined,
+      position?.latitude,
+      position?.longitude,
+    );
+    this.saveLanguage(locale);
+
+    if (position) {
+      // The home tab's reload (HomeScreen.loadData with reload) goes here once home lands.
+    } else if (splash) {
+      void splash.getLandingPageData();
+    }
+    this.update();
+  }
+
+  setSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+    this.update();
+  }
+
+  /** The translation layer and the document follow the locale; stylesheets mirror on `dir`. */
+  private applyToDocument(): void {
+    const { languageCode, countryCode } = this.locale;
+    setLocale(languageCode, countryCode);
+    setRootAttribute('lang', countryCode ? `${languageCode}-${countryCode}` : languageCode);
+    setRootAttribute('dir', this.isLtr ? 'ltr' : 'rtl');
+  }
+
+  /**
+   * The stored delivery address, as far as the headers need it; absent or unreadable is none.
+   * LocationController.getUserAddress takes this over once the location feature lands.
+   */
+  private readStoredPosition(): StoredPosition | undefined {
+    try {
+      const text = this.prefs.getString(USER_ADDRESS_KEY);
+      if (text === undefined) return undefined;
+      const json: unknown = JSON.parse(text);
+      if (!isJsonObject(json)) return undefined;
+      return {
+        zoneIds: Array.isArray(json.zone_ids) ? LumoJsonCoerce.asIntList(json.zone_ids) : undefined,
+        latitude: coordinateText(json.latitude),
+        longitude: coordinateText(json.longitude),
+      };
+    } catch {
+      return undefined;
+    }
+  }
+}
