@@ -3,10 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import { demoConfig } from '../demo/fixtures/config';
 import { launchBrowser, openApp, type AppSession } from './browser';
 import { demoRequests, resetDemo, setDemoSwitches } from './demo_client';
+import { waitForOnboarding } from './start_screens';
 
 /**
  * The configuration at start: fetched and cached when the server answers, taken from the cache when
- * it does not, and a failure view when there is neither. The splash screen tells which one happened.
+ * it does not, and a failure view when there is neither. With a configuration the splash leaves for
+ * onboarding (a first start); without one it stays on its failure view with its retry.
  */
 
 const appUrl = inject('appUrl');
@@ -55,8 +57,9 @@ async function waitForConfigState(page: Page, state: ConfigState): Promise<void>
   }
 }
 
+/** The brand logo carries the configuration's business name; the bundled one says "LUMO". */
 function businessNameVisible(page: Page): Promise<boolean> {
-  return page.getByTestId('splash-screen').getByText(BUSINESS_NAME, { exact: true }).isVisible();
+  return page.getByRole('img', { name: BUSINESS_NAME, exact: true }).first().isVisible();
 }
 
 function cachedConfig(page: Page): Promise<string | null> {
@@ -64,9 +67,9 @@ function cachedConfig(page: Page): Promise<string | null> {
 }
 
 describe('configuration at start', () => {
-  it('loads the configuration with the app headers, shows it and caches the raw body', async () => {
+  it('loads the configuration with the app headers, caches the raw body and leaves for onboarding', async () => {
     const { page, pageErrors, foreignRequests } = await start();
-    await waitForConfigState(page, 'ready');
+    await waitForOnboarding(page);
     expect(await businessNameVisible(page)).toBe(true);
 
     // The body is cached exactly as the server sent it, keys the record does not keep included.
@@ -91,13 +94,15 @@ describe('configuration at start', () => {
 
   it('starts from the cached configuration when the server is down at the next start', async () => {
     const { page, pageErrors } = await start();
-    await waitForConfigState(page, 'ready');
+    await waitForOnboarding(page);
 
     await setDemoSwitches(demoUrl, { all: 'drop' });
     const downSince = Date.now();
     await page.reload();
+    // The splash boots from the cache (its logo picture is out of reach with the server), and as
+    // onboarding was not finished the start goes there again.
     await waitForConfigState(page, 'cached');
-    expect(await businessNameVisible(page)).toBe(true);
+    await waitForOnboarding(page);
 
     // It did ask the server first: the cache is the fallback, not a shortcut.
     const tried = (await demoRequests(demoUrl, '/api/v1/config')).filter(
@@ -108,12 +113,23 @@ describe('configuration at start', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('fails without a cached copy when the server is down at the first start', async () => {
+  it('fails without a cached copy when the server is down at the first start, and stays to retry', async () => {
     await setDemoSwitches(demoUrl, { all: 'drop' });
     const { page, pageErrors } = await start();
     await waitForConfigState(page, 'failed');
+    const retry = page.getByTestId('splash-screen').getByRole('button', { name: 'إعادة المحاولة' });
+    expect(await retry.isVisible()).toBe(true);
     expect(await businessNameVisible(page)).toBe(false);
     expect(await cachedConfig(page)).toBeNull();
+
+    // Nothing moves it on by itself: well past the decision delay it is still there.
+    await page.waitForTimeout(2500);
+    expect(await page.getAttribute('[data-testid="splash-screen"]', 'data-config-state')).toBe('failed');
+
+    // The retry works once the server is back, and the start goes on.
+    await resetDemo(demoUrl);
+    await retry.click();
+    await waitForOnboarding(page);
     expect(pageErrors).toEqual([]);
   });
 });

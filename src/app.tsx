@@ -1,7 +1,7 @@
 /**
  * The root of all screens: text direction, colours, the route stack and the overlay host.
  */
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigationRoot } from './platform/navigation_root';
 import { Nav } from './platform/navigation';
 import { OverlayHost } from './platform/overlay_host';
@@ -13,8 +13,10 @@ import { applyDesignTokens } from './theme/design_tokens';
 import { onReducedMotionChange } from './platform/media_queries';
 import { useController } from './platform/controller';
 import { ThemeController } from './controller/theme_controller';
+import { LocalizationController } from './controller/localization_controller';
 import { useThemeRevision } from './theme/use_theme_revision';
 import { RouteHelper, notFoundScreen } from './helper/route_helper';
+import { NotificationHelper } from './helper/notification_helper';
 import { Get } from './platform/registry';
 import { SplashController } from './controller/splash_controller';
 import { installCustomLoader } from './view/base/custom_loader';
@@ -27,13 +29,21 @@ export interface MyAppProps {
   launchingMessage: PushMessage | null;
 }
 
-export function MyApp(_props: MyAppProps) {
+export function MyApp(props: MyAppProps) {
   useThemeRevision();
   // The dark flag goes into the palette before each build, then both themes and the tokens follow.
+  const localization = useController(LocalizationController);
   applyThemeState(useController(ThemeController));
   useEffect(() => onReducedMotionChange(applyDesignTokens), []);
 
-  useMemo(() => Nav.start(RouteHelper.getSplashRoute(null)), []);
+  // Once, at creation: the stack starts on the splash with the launching notification.
+  useState(() =>
+    Nav.start(
+      RouteHelper.getSplashRoute(
+        props.launchingMessage ? NotificationHelper.convertNotification(props.launchingMessage.data) : null,
+      ),
+    ),
+  );
 
   useEffect(() => {
     // The configuration is loaded once at start; the token update and wish-list load
@@ -45,7 +55,7 @@ export function MyApp(_props: MyAppProps) {
   }, []);
 
   return (
-    <div class={styles.root} data-testid="app-root">
+    <div class={styles.root} data-testid="app-root" dir={localization.isLtr ? 'ltr' : 'rtl'}>
       <NavigationRoot routes={RouteHelper.routes} notFound={notFoundScreen}>
         <OverlayHost />
       </NavigationRoot>

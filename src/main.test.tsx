@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
+import { render } from 'preact';
 import { startApplication } from './main';
 import { LocalPushService, setPushServiceForTests, type LocalPushOptions } from './platform/push_service';
 import { LocalCrashReporter, setCrashReporterForTests } from './platform/crash_reporter';
@@ -73,6 +74,8 @@ describe('start-up', () => {
     expect(result).toBeDefined();
     expect(result!.launchingMessage !== null).toBe(c.launching);
     expect(screen.getByTestId('app-root')).toBeTruthy();
+    // Unmounted before the registry is emptied, so nothing re-renders against it.
+    await act(() => render(null, mount));
     mount.remove();
   });
 });

@@ -14,6 +14,7 @@ import { localNotificationService } from './platform/local_notifications';
 import { onUncaughtError } from './platform/uncaught_errors';
 import { setTranslations } from './platform/translations';
 import { registerServiceWorker } from './platform/service_worker';
+import { captureLaunchUrl } from './platform/launch_url';
 import { MyApp } from './app';
 
 export interface StartupResult {
@@ -21,6 +22,8 @@ export interface StartupResult {
 }
 
 export async function startApplication(mount: HTMLElement): Promise<StartupResult> {
+  // Kept before the first route replaces the URL: the splash follows a launching link.
+  captureLaunchUrl();
   // 1. The platform is bound once the document has a mount point.
 
   // 2. Push and crash reports. A time-out is a failure of the block and skips its rest.

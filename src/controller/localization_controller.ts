@@ -88,8 +88,12 @@ export class LocalizationController extends Controller {
    * values so the next answers come in that language, and reloads what is on screen.
    */
   setLanguage(locale: LumoLocale): void {
-    this.locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
-    this.isLtr = !isRtlLanguage(locale.languageCode);
+    // In standard form, so "AR" finds the "ar_SA" texts and "iw" the Hebrew ones.
+    this.locale = {
+      languageCode: canonicalLanguageCode(locale.languageCode),
+      countryCode: canonicalCountryCode(locale.countryCode),
+    };
+    this.isLtr = !isRtlLanguage(this.locale.languageCode);
     this.applyToDocument();
 
     const position = this.readStoredPosition();
@@ -97,18 +101,16 @@ export class LocalizationController extends Controller {
     this.apiClient.updateHeader(
       LumoSecureStorage.token,
       LumoLocationHelper.catalogZoneIds(position?.zoneIds),
-      canonicalLanguageCode(locale.languageCode),
-      splash?.module?.id ?? undefined,
+      this.locale.languageCode,
+      splash?.module?.id,
       position?.latitude,
       position?.longitude,
     );
-    this.saveLanguage(locale);
+    this.saveLanguage(this.locale);
 
-    if (position) {
-      // The home tab's reload (HomeScreen.loadData with reload) goes here once home lands.
-    } else if (splash) {
-      void splash.getLandingPageData();
-    }
+    // With a stored address the home tab reloads instead (HomeScreen.loadData with reload
+    // set); that call joins once the home feature lands.
+    if (!position) void splash?.getLandingPageData();
     this.update();
   }
 
@@ -126,8 +128,8 @@ export class LocalizationController extends Controller {
   }
 
   /**
-   * The stored delivery address, as far as the headers need it; absent or unreadable is none.
-   * LocationController.getUserAddress takes this over once the location feature lands.
+   * The stored delivery address as far as the headers need it; absent or unreadable is none.
+   * LocationController.getUserAddress takes this read over once the location feature lands.
    */
   private readStoredPosition(): StoredPosition | undefined {
     try {

@@ -17,3 +17,26 @@ describe('CustomValidator.isPhoneValid', () => {
     await expect(CustomValidator.isPhoneValid(input)).resolves.toEqual({ isValid, phone });
   });
 });
+
+describe('CustomValidator.isEmailValid', () => {
+  it.each([
+    ['name@shop.example', true],
+    ['first.last+news@mail.shop.co', true],
+    ['"any text, even @"@shop.example', true],
+    ['user@[192.168.0.1]', true],
+    ['user@my-shop.sa', true],
+    // The top-level part needs two letters; the domain needs a dot.
+    ['user@shop.c', false],
+    ['user@localhost', false],
+    ['user@shop.123', false],
+    ['first..last@shop.example', false],
+    ['.first@shop.example', false],
+    ['first last@shop.example', false],
+    ['user@@shop.example', false],
+    ['user@[192.168.0]', false],
+    ['shop.example', false],
+    ['', false],
+  ])('%j is valid: %s', (email, valid) => {
+    expect(CustomValidator.isEmailValid(email)).toBe(valid);
+  });
+});

@@ -12,7 +12,11 @@ import { LumoDataSaverController } from '../controller/lumo_data_saver_controlle
 import { LumoOfflineController } from '../controller/lumo_offline_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ThemeController } from '../controller/theme_controller';
+import { LocalizationController } from '../controller/localization_controller';
+import { LanguageRepo } from '../data/repository/language_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
+import { OnBoardingRepo } from '../data/repository/on_boarding_repo';
+import { OnBoardingController } from '../controller/on_boarding_controller';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { loadTranslations } from './translation_loader';
 import arAssetUrl from '../../assets/language/ar.json?url';
@@ -41,22 +45,33 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
 
   Get.lazyPut(PreferenceStore, () => prefs);
   const baseUrl = chooseBaseUrl(prefs);
-  Get.lazyPut(ApiClient, () => new ApiClient(baseUrl, prefs, {
-    userToken: () => LumoSecureStorage.token,
-    guestToken: () => LumoSecureStorage.guestToken,
-  }), {
-    permanent: true,
-  });
+  Get.lazyPut(
+    ApiClient,
+    () =>
+      new ApiClient(baseUrl, prefs, {
+        userToken: () => LumoSecureStorage.token,
+        guestToken: () => LumoSecureStorage.guestToken,
+      }),
+    {
+      permanent: true,
+    },
+  );
 
+  Get.lazyPut(LanguageRepo, () => new LanguageRepo());
   Get.lazyPut(SplashRepo, () => new SplashRepo(Get.find(ApiClient), Get.find(PreferenceStore)));
   Get.lazyPut(ThemeController, () => new ThemeController(prefs));
   Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashRepo)));
+  Get.lazyPut(OnBoardingRepo, () => new OnBoardingRepo());
+  Get.lazyPut(OnBoardingController, () => new OnBoardingController(Get.find(OnBoardingRepo)));
 
   // Created at once and kept for the process.
   Get.put(LumoOfflineController, new LumoOfflineController(), { permanent: true });
   Get.put(LumoDataSaverController, new LumoDataSaverController(prefs), { permanent: true });
+  Get.lazyPut(
+    LocalizationController,
+    () => new LocalizationController(Get.find(ApiClient), Get.find(PreferenceStore)),
+  );
 
-  const fetchAsset =
-    options.fetchAsset ?? ((path: string) => loadTextAsset(ASSET_URLS[path] ?? `/${path}`));
+  const fetchAsset = options.fetchAsset ?? ((path: string) => loadTextAsset(ASSET_URLS[path] ?? `/${path}`));
   return loadTranslations(fetchAsset, undefined, options.onTranslationError);
 }

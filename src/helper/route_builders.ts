@@ -153,7 +153,8 @@ export const RouteBuilders = {
     ]);
   },
 
-  getNotificationRoute(fromNotification: boolean): string {
+  /** Without an argument the flag is written "null" (opened from a menu, not a notification). */
+  getNotificationRoute(fromNotification: boolean | null = null): string {
     return buildRoute(N.notification, [['from', fromNotification]]);
   },
 

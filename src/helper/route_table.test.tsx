@@ -1,14 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { Nav, resetNavigation, whenHistorySettled } from '../platform/navigation';
 import { NavigationRoot } from '../platform/navigation_root';
 import { Get } from '../platform/registry';
 import { SplashController } from '../controller/splash_controller';
+import { LocalizationController } from '../controller/localization_controller';
 import type { ConfigModel } from '../data/model/response/config_model';
 import type { SplashRepo } from '../data/repository/splash_repo';
+import { OnBoardingController } from '../controller/on_boarding_controller';
+import { OnBoardingRepo } from '../data/repository/on_boarding_repo';
+import { MemoryPreferenceStore } from '../platform/preference_store';
+import { FakeApiClient } from '../test/fake_api_client';
 import { RouteHelper } from './route_helper';
 import { RouteNames } from './route_names';
 import { notFoundScreen } from './route_table';
+import { preloadLazyScreens } from '../view/screens/lazy_screens';
+
+// Route screens are code-split; load them first so pages render at once.
+beforeAll(() => preloadLazyScreens());
 
 const N = RouteNames;
 
@@ -61,13 +70,22 @@ const GATED = new Set<string>([
   N.marketingFeed,
 ]);
 
-// The splash screen loads the configuration when it opens; this repository never answers.
-const silentRepo = { getConfigData: () => new Promise<never>(() => undefined) } as unknown as SplashRepo;
+// The splash screen loads the configuration and the first-start preferences when it opens; this
+// repository never answers.
+const silentRepo = {
+  getConfigData: () => new Promise<never>(() => undefined),
+  initSharedData: () => new Promise<never>(() => undefined),
+} as unknown as SplashRepo;
 
 function holdConfig(config: Partial<ConfigModel> | null): void {
   const controller = new SplashController(silentRepo);
   controller.configModel = config as ConfigModel | null;
   Get.put(SplashController, controller);
+  Get.put(OnBoardingController, new OnBoardingController(new OnBoardingRepo()));
+  Get.put(
+    LocalizationController,
+    new LocalizationController(new FakeApiClient().asClient, new MemoryPreferenceStore()),
+  );
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */

@@ -6,10 +6,19 @@
 import type { ComponentChild } from 'preact';
 import type { PageParams, RouteDefinition } from '../platform/navigation_root';
 import { tr } from '../platform/translations';
-import { HtmlType } from '../util/html_type';
+import { LumoPartnerAppKind } from './lumo_partner_app_links';
 import { NotFound } from '../view/base/not_found';
 import { RoutePlaceholder } from '../view/base/route_placeholder';
+import { NotificationBody } from '../data/model/response/notification_body';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
+import {
+  ChooseLanguageScreen,
+  DashboardScreen,
+  HtmlViewerScreen,
+  LumoPartnerAppRedirectScreen,
+  OnboardingScreen,
+  UpdateScreen,
+} from '../view/screens/lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from './route_args';
 import { getRoute, RedirectTo } from './route_gate_view';
 import { RouteNames as N } from './route_names';
@@ -46,25 +55,6 @@ function open<T>(decoder: (params: PageParams) => Outcome<T>, build: Build<T>) {
   return page('open', decoder, build);
 }
 
-function htmlPageTitle(type: HtmlType): string {
-  switch (type) {
-    case HtmlType.termsAndCondition:
-      return tr('terms_conditions');
-    case HtmlType.privacyPolicy:
-      return tr('privacy_policy');
-    case HtmlType.cookiePolicy:
-      return tr('cookie_policy');
-    case HtmlType.shippingPolicy:
-      return tr('shipping_policy');
-    case HtmlType.cancellation:
-      return tr('cancellation_policy');
-    case HtmlType.refund:
-      return tr('refund_policy');
-    case HtmlType.aboutUs:
-      return tr('about_us');
-  }
-}
-
 function route(path: string, build: (params: PageParams) => ComponentChild): RouteDefinition {
   return { path, page: build };
 }
@@ -72,20 +62,21 @@ function route(path: string, build: (params: PageParams) => ComponentChild): Rou
 export const routeTable: readonly RouteDefinition[] = [
   route(
     N.initial,
-    gated(RouteArgs.dashboard, () => placeholder(tr('home'))),
+    gated(RouteArgs.dashboard, (a) => <DashboardScreen pageIndex={a.pageIndex} fromSplash={a.fromSplash} />),
   ),
-  // The launching notification joins the splash's props once the splash takes it.
   route(
     N.splash,
-    open(RouteArgs.splash, () => <SplashScreen />),
+    open(RouteArgs.splash, (a) => (
+      <SplashScreen notification={a.notification ? NotificationBody.fromJson(a.notification) : null} />
+    )),
   ),
   route(
     N.language,
-    open(RouteArgs.language, () => placeholder(tr('language'))),
+    open(RouteArgs.language, ({ fromMenu }) => <ChooseLanguageScreen fromMenu={fromMenu} />),
   ),
   route(
     N.onBoarding,
-    open(noArgs, () => placeholder(tr('on_boarding'))),
+    open(noArgs, () => <OnboardingScreen />),
   ),
   route(
     N.signIn,
@@ -111,9 +102,10 @@ export const routeTable: readonly RouteDefinition[] = [
     N.interest,
     open(noArgs, () => placeholder(tr('interests'))),
   ),
+  // "page=cart" opens home with the cart over it (the dashboard does that for the compose slot).
   route(
     N.main,
-    gated(RouteArgs.main, () => placeholder(tr('home'))),
+    gated(RouteArgs.main, (a) => <DashboardScreen pageIndex={a.pageIndex} fromSplash={a.fromSplash} />),
   ),
   route(
     N.forgotPassword,
@@ -185,7 +177,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.html,
-    open(RouteArgs.html, (a) => placeholder(htmlPageTitle(a.htmlType))),
+    open(RouteArgs.html, (a) => <HtmlViewerScreen htmlType={a.htmlType} />),
   ),
   route(
     N.categories,
@@ -213,7 +205,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.update,
-    open(RouteArgs.update, (a) => placeholder(a.isUpdate ? tr('update') : tr('we_are_under_maintenance'))),
+    open(RouteArgs.update, (a) => <UpdateScreen isUpdate={a.isUpdate} />),
   ),
   route(
     N.cart,
@@ -301,11 +293,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.restaurantRegistration,
-    open(noArgs, () => placeholder(tr('store_registration'))),
+    open(noArgs, () => <LumoPartnerAppRedirectScreen kind={LumoPartnerAppKind.store} />),
   ),
   route(
     N.deliveryManRegistration,
-    open(noArgs, () => placeholder(tr('join_as_a_delivery_man'))),
+    open(noArgs, () => <LumoPartnerAppRedirectScreen kind={LumoPartnerAppKind.delivery} />),
   ),
   route(
     N.refund,

@@ -6,6 +6,7 @@
  * state when the result arrives, and comes back where its user left it.
  */
 import {
+  Suspense,
   createContext,
   useContext,
   useEffect,
@@ -119,7 +120,8 @@ function PageFrame({ info, isCurrent, build }: PageFrameProps) {
     <LayerContext.Provider value={info.key}>
       <PageContext.Provider value={route}>
         <div hidden={!isCurrent} data-route={info.path}>
-          {element}
+          {/* Screens load with their route; until then the page stays blank. */}
+          <Suspense fallback={null}>{element}</Suspense>
         </div>
       </PageContext.Provider>
     </LayerContext.Provider>

@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
+import { options } from 'preact';
 import { cleanup } from '@testing-library/preact';
 import { Get } from '../platform/registry';
 
@@ -7,3 +8,10 @@ afterEach(() => {
   cleanup();
   Get.reset();
 });
+
+
+// Preact runs effects after paint through requestAnimationFrame; a timer of that kind can fire
+// after jsdom is torn down, where the frame functions no longer exist. Plain timers are enough here.
+options.requestAnimationFrame = (callback: () => void) => {
+  setTimeout(callback, 0);
+};

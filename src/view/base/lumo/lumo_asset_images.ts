@@ -3,6 +3,7 @@
  * the drawings themselves are small SVG files bundled by Vite, looked up by file name so
  * the name's extension does not matter.
  */
+import arabic from '../../../../assets/image/arabic.svg';
 import logo from '../../../../assets/image/logo.svg';
 import logoIcon from '../../../../assets/image/logo_icon.svg';
 import notificationPlaceholder from '../../../../assets/image/notification_placeholder.svg';
@@ -22,6 +23,7 @@ export const LumoAssetImages = {
 } as const;
 
 const BUNDLED: Readonly<Record<string, string>> = {
+  arabic,
   placeholder,
   notification_placeholder: notificationPlaceholder,
   logo,

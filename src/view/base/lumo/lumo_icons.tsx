@@ -13,7 +13,8 @@ export interface LumoIconProps {
   label?: string;
 }
 
-function Icon({
+/** The frame every line icon is drawn in; feature icon sets draw their paths inside it too. */
+export function Icon({
   size = 24,
   className,
   label,

@@ -1,40 +1,93 @@
-import { useEffect, useState } from 'react';
+/**
+ * The first screen of every start: the brand while the configuration loads, the failure view
+ * when there is neither a server nor a cached copy, and then, once, the route where the app
+ * really starts (see `SplashRouting` and `decideSplashTarget`).
+ */
+import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../platform/controller';
-import { tr } from '../../../platform/translations';
 import { SplashController } from '../../../controller/splash_controller';
+import type { NotificationBody } from '../../../data/model/response/notification_body';
+import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
+import { NoInternetScreen } from '../../base/no_internet_screen';
+import { SplashRouting } from './splash_routing';
+import { ShieldCheckGlyph } from './start_glyphs';
 import styles from './splash_screen.module.css';
 
+export interface SplashScreenProps {
+  /** The notification that launched the app, if any. */
+  notification?: NotificationBody | null;
+}
+
+/** What the browser tests read off the screen: how the configuration came in. */
 type ConfigState = 'loading' | 'ready' | 'cached' | 'failed';
 
-/** The first route: the brand while the configuration loads (or boots from its cached copy). */
-export function SplashScreen() {
+function configState(splash: SplashController, loaded: boolean): ConfigState {
+  if (!loaded) return 'loading';
+  if (!splash.hasConnection || !splash.configModel) return 'failed';
+  return splash.offlineState ? 'cached' : 'ready';
+}
+
+export function SplashScreen({ notification = null }: SplashScreenProps) {
   const splash = useController(SplashController);
-  const [finished, setFinished] = useState(false);
+  const routing = useRef<SplashRouting | null>(null);
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    let alive = true;
-    void splash.getConfigData().then(() => {
-      if (alive) setFinished(true);
-    });
+    const current = new SplashRouting({ notification });
+    routing.current = current;
+    current.start();
+    // `loaded` only colours the state attribute; the controller's own update re-renders the view.
+    const unsubscribe = splash.subscribe(() => setLoaded(true));
     return () => {
-      alive = false;
+      unsubscribe();
+      current.close();
+      routing.current = null;
     };
+    // The notification is the page's argument: it never changes while the page lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [splash]);
 
-  const state: ConfigState = !finished
-    ? 'loading'
-    : splash.configModel && splash.hasConnection
-      ? splash.offlineState
-        ? 'cached'
-        : 'ready'
-      : 'failed';
-
+  const state = configState(splash, loaded);
   return (
-    <main class={styles.splash} data-testid="splash-screen" data-config-state={state} aria-busy={state === 'loading'}>
-      <div class={styles.logo}>LUMO</div>
-      {splash.configModel?.businessName && <p class={styles.business}>{splash.configModel.businessName}</p>}
-      <p class={styles.caption}>
-        {state === 'loading' ? tr('app_starting') : state === 'failed' ? tr('connection_to_api_server_failed') : ''}
+    <div
+      class={styles.page}
+      data-testid="splash-screen"
+      data-config-state={state}
+      aria-busy={state === 'loading'}
+    >
+      <span class={`${styles.glow} ${styles.glowTop}`} aria-hidden="true" />
+      <span class={`${styles.glow} ${styles.glowBottom}`} aria-hidden="true" />
+      {splash.hasConnection ? (
+        <BrandView />
+      ) : (
+        <NoInternetScreen
+          isNoInternet={splash.offlineState}
+          onRetry={() => routing.current?.retry() ?? Promise.resolve()}
+        />
+      )}
+    </div>
+  );
+}
+
+function BrandView() {
+  return (
+    <main class={styles.brand}>
+      <div class={styles.entrance}>
+        <span class={styles.chip}>
+          <span class={styles.chipDot} aria-hidden="true" />
+          لومو · تسوق ذكي وريلز استثنائي
+        </span>
+        <div class={styles.logoCard}>
+          <LumoLogo style={LumoLogoStyle.horizontal} width={220} height={64} />
+        </div>
+        <div class={styles.progress} role="progressbar" aria-label="جاري تهيئة منصة لومو...">
+          <span class={styles.progressBar} />
+        </div>
+        <p class={styles.caption}>جاري تهيئة منصة لومو...</p>
+      </div>
+      <p class={styles.trust}>
+        <ShieldCheckGlyph size={16} />
+        تجارة اجتماعية آمنة ومعتمدة في اليمن
       </p>
     </main>
   );

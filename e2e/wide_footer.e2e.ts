@@ -1,0 +1,138 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import ar from '../assets/language/ar.json';
+import { launchBrowser } from './browser';
+import { demoRequests, resetDemo } from './demo_client';
+
+/**
+ * The site footer of the wide layout, as a shopper on a desktop browser meets it: the app opens
+ * in a 1440 by 900 window, reaches the dashboard, and the footer's newsletter box subscribes a
+ * good address against the demo server and turns a malformed one away before any request.
+ */
+
+const appUrl = inject('appUrl');
+const demoUrl = inject('demoUrl');
+const t = ar as Record<string, string>;
+const NEWSLETTER = '/api/v1/newsletter/subscribe';
+// The splash routes a second after the configuration; the host check and the module load come first.
+const REACH_TIMEOUT_MS = 25000;
+
+interface WideSession {
+  context: BrowserContext;
+  page: Page;
+  pageErrors: string[];
+  foreignRequests: string[];
+}
+
+let browser: Browser;
+const sessions: WideSession[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetDemo(demoUrl);
+});
+afterEach(async () => {
+  await Promise.all(sessions.splice(0).map((s) => s.context.close()));
+});
+
+/**
+ * A desktop window in Arabic. Onboarding is marked done, as for a returning shopper, so the
+ * splash opens the dashboard; requests to any origin but the two local servers are refused.
+ */
+async function openWideApp(): Promise<WideSession> {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'ar' });
+  await context.addInitScript(() => window.localStorage.setItem('lumo_intro', 'false'));
+  const allowed = new Set([new URL(appUrl).origin, new URL(demoUrl).origin]);
+  const session: WideSession = {
+    context,
+    page: await context.newPage(),
+    pageErrors: [],
+    foreignRequests: [],
+  };
+  sessions.push(session);
+  await context.route('**/*', (r) => {
+    const url = new URL(r.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || allowed.has(url.origin)) return r.continue();
+    session.foreignRequests.push(url.href);
+    return r.abort('blockedbyclient');
+  });
+  session.page.on('pageerror', (error) => session.pageErrors.push(error.stack ?? error.message));
+  await session.page.goto(appUrl);
+  return session;
+}
+
+/** The footer's newsletter box and its messages. */
+class SiteFooter {
+  readonly root: Locator;
+  readonly email: Locator;
+  readonly subscribe: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('footer[data-testid="site-footer"]');
+    this.email = this.root.getByRole('textbox', { name: t.your_email_address });
+    this.subscribe = this.root.getByRole('button', { name: t.subscribe });
+  }
+
+  async reach(): Promise<void> {
+    try {
+      await this.root.waitFor({ state: 'visible', timeout: REACH_TIMEOUT_MS });
+    } catch (error) {
+      const route = await this.page.evaluate(() => window.location.pathname + window.location.search);
+      throw new Error(`no site footer on the wide layout (the app shows ${route})`, { cause: error });
+    }
+    await this.root.scrollIntoViewIfNeeded();
+  }
+
+  async subscribeWith(address: string): Promise<void> {
+    await this.email.fill(address);
+    await this.subscribe.click();
+  }
+}
+
+const newsletterPosts = async () =>
+  (await demoRequests(demoUrl, NEWSLETTER)).filter((r) => r.method === 'POST');
+
+describe('wide-screen footer', () => {
+  it('subscribes a valid address to the newsletter and clears the field', async () => {
+    const { page, pageErrors, foreignRequests } = await openWideApp();
+    const footer = new SiteFooter(page);
+    await footer.reach();
+
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === NEWSLETTER,
+    );
+    await footer.subscribeWith('  buyer@shop.example ');
+    expect((await sent).postDataJSON()).toEqual({ email: 'buyer@shop.example' });
+
+    await page.getByText(t.subscribed_successfully, { exact: true }).waitFor({ state: 'visible' });
+    expect(await footer.email.inputValue()).toBe('');
+    expect(await newsletterPosts()).toHaveLength(1);
+    expect(await page.getAttribute('html', 'dir')).toBe('rtl');
+    expect(pageErrors).toEqual([]);
+    expect(foreignRequests).toEqual([]);
+  });
+
+  it('turns a malformed address away with a visible message and no request', async () => {
+    const { page, pageErrors } = await openWideApp();
+    const footer = new SiteFooter(page);
+    await footer.reach();
+    const attempts: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === NEWSLETTER) attempts.push(r.method());
+    });
+
+    await footer.subscribeWith('buyer@shop');
+
+    const message = footer.root.getByText(t.enter_a_valid_email_address, { exact: true });
+    await message.waitFor({ state: 'visible' });
+    expect(await footer.email.getAttribute('aria-invalid')).toBe('true');
+    expect(await footer.email.inputValue()).toBe('buyer@shop');
+    expect(attempts).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * What a screen that needs a signed-in customer shows to a guest: a picture, two lines and
+ * one login button. The button pushes the sign-in route with this page as the way back and,
+ * however that route ends, hands control back to the owner, which checks the session again.
+ */
+import { useRef } from 'react';
+import type { Controller } from '../../platform/controller';
+import { Nav } from '../../platform/navigation';
+import { usePageRoute } from '../../platform/navigation_root';
+import { Get, type Token } from '../../platform/registry';
+import { tr } from '../../platform/translations';
+import { RouteBuilders } from '../../helper/route_builders';
+import { LumoGlyph } from './lumo/lumo_state_glyphs';
+import { LumoGuestIllustration } from './lumo/lumo_state_illustrations';
+import styles from './not_logged_in_screen.module.css';
+
+/** What the placeholder needs of the order controller: its floating running-orders panel. */
+export interface RunningOrdersPanel extends Controller {
+  /** True while the floating panel of running orders is shown. */
+  readonly showRunningOrder: boolean;
+  /** Flips the panel flag and signals. */
+  showRunningOrders(): void;
+}
+
+// Never registered: stands in until the order controller is named.
+abstract class NoRunningOrdersPanel {}
+let runningOrdersToken: Token<RunningOrdersPanel> = NoRunningOrdersPanel as unknown as Token<RunningOrdersPanel>;
+
+/** Names the controller whose running-orders panel is closed after sign-in (the order controller). */
+export function setRunningOrdersPanelSource(token: Token<RunningOrdersPanel>): void {
+  runningOrdersToken = token;
+}
+
+export interface NotLoggedInScreenProps {
+  /** Runs with true once the sign-in route has closed, whether or not someone signed in. */
+  callBack: (signedInFlow: boolean) => unknown;
+}
+
+export function NotLoggedInScreen({ callBack }: NotLoggedInScreenProps) {
+  const { route } = usePageRoute();
+  const opening = useRef(false);
+
+  const login = async () => {
+    // A second tap before the sign-in page covers this one would push it twice.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await Nav.toNamed(RouteBuilders.getSignInRoute(route));
+    } finally {
+      opening.current = false;
+    }
+    const orders = Get.maybeFind(runningOrdersToken);
+    if (orders?.showRunningOrder) orders.showRunningOrders();
+    await callBack(true);
+  };
+
+  return (
+    <div class={styles.fill}>
+      {/* The wide-screen footer (FooterView, always enabled) wraps this frame once it lands. */}
+      <div class={styles.frame}>
+        <div class={styles.block}>
+          <div class={styles.column}>
+            <GuestArt />
+            <h2 class={styles.title}>{tr('you_are_not_logged_in')}</h2>
+            <p class={styles.text}>{tr('please_login_to_continue')}</p>
+            <button type="button" class={styles.login} onClick={() => void login()}>
+              <span>{tr('login')}</span>
+              <LumoGlyph name="arrowForward" size={20} />
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The 224 square art: glow, outline ring and the card with its two overhanging tiles. */
+function GuestArt() {
+  return (
+    <div class={styles.art} aria-hidden="true">
+      <span class={styles.glow} />
+      <span class={styles.ring} />
+      <div class={styles.card}>
+        <LumoGuestIllustration size={93.6} />
+        <span class={styles.lockTile}>
+          <LumoGlyph name="lock" size={20} />
+        </span>
+        <span class={styles.bagTile}>
+          <LumoGlyph name="shoppingBag" size={17} />
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,255 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { LumoShellController } from '../../../controller/lumo_shell_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import type { ConfigModel } from '../../../data/model/response/config_model';
+import type { SplashRepo } from '../../../data/repository/splash_repo';
+import { RouteHelper, notFoundScreen } from '../../../helper/route_helper';
+import { emitResumedForTests, resetLifecycleForTests } from '../../../platform/lifecycle';
+import { Nav, resetNavigation, setAppExitHandler, whenHistorySettled } from '../../../platform/navigation';
+import { NavigationRoot } from '../../../platform/navigation_root';
+import { resetOverlays } from '../../../platform/overlay';
+import { OverlayHost } from '../../../platform/overlay_host';
+import { Get } from '../../../platform/registry';
+import { EXIT_WINDOW_MS } from './use_dashboard_back';
+import { preloadLazyScreens } from '../lazy_screens';
+
+// Route screens are code-split; load them first so pages render at once.
+beforeAll(() => preloadLazyScreens());
+
+/** The configuration holder as the server answers it: each reload reads `server`. */
+class FakeSplash extends SplashController {
+  server: Partial<ConfigModel> = { appMinimumVersionAndroid: 3.11, maintenanceMode: false };
+  reloads = 0;
+  constructor() {
+    super({} as SplashRepo);
+  }
+  override getConfigData(): Promise<boolean> {
+    this.reloads++;
+    this.configModel = { ...this.server } as ConfigModel;
+    this.update();
+    return Promise.resolve(true);
+  }
+}
+
+let splash: FakeSplash;
+let exits: ReturnType<typeof vi.fn>;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await whenHistorySettled();
+    await Promise.resolve();
+  });
+}
+
+async function openApp(route: string): Promise<void> {
+  Nav.start(route);
+  render(
+    <NavigationRoot routes={RouteHelper.routes} notFound={notFoundScreen}>
+      <OverlayHost />
+    </NavigationRoot>,
+  );
+  await settle();
+}
+
+const bar = () => screen.getByRole('navigation');
+const currentTab = () =>
+  within(bar())
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-current') === 'page')
+    .map((b) => b.textContent);
+/** The page on show, by its index. */
+const shownPage = () =>
+  [...screen.getByTestId('dashboard-screen').querySelectorAll('section[data-page]')]
+    .filter((s) => !(s as HTMLElement).hidden)
+    .map((s) => Number(s.getAttribute('data-page')));
+
+async function tapTab(name: string): Promise<void> {
+  await act(() => {
+    fireEvent.click(within(bar()).getByRole('button', { name }));
+  });
+}
+
+beforeEach(() => {
+  resetNavigation();
+  resetOverlays();
+  resetLifecycleForTests();
+  splash = Get.put(SplashController, new FakeSplash()) as FakeSplash;
+  exits = vi.fn();
+  setAppExitHandler(exits);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetNavigation();
+  resetOverlays();
+  resetLifecycleForTests();
+});
+
+describe('DashboardScreen pages', () => {
+  it.each([
+    ['/?from-splash=true', 0, ['lumo_tab_home']],
+    ['/main?page=home', 0, ['lumo_tab_home']],
+    ['/main?page=explore', 1, ['lumo_tab_trends']],
+    ['/main?page=shop', 1, ['lumo_tab_trends']],
+    ['/main?page=order', 3, ['lumo_tab_orders']],
+    ['/main?page=menu', 4, ['lumo_tab_account']],
+    ['/main?page=constructor', 0, ['lumo_tab_home']],
+    ['/main', 0, ['lumo_tab_home']],
+  ])('%s opens page %i', async (route, page, tab) => {
+    await openApp(route);
+    expect(shownPage()).toEqual([page]);
+    expect(currentTab()).toEqual(tab);
+    // The bar turns dark on the trends page only.
+    expect(bar().getAttribute('data-tone')).toBe(page === 1 ? 'dark' : 'light');
+  });
+
+  it('switches pages from the bar and through goToTab, keeping visited pages', async () => {
+    await openApp('/main?page=home');
+    await tapTab('lumo_tab_trends');
+    expect(shownPage()).toEqual([1]);
+    await tapTab('lumo_tab_account');
+    expect(shownPage()).toEqual([4]);
+    expect(screen.getByTestId('menu-screen')).toBeTruthy();
+
+    await act(() => Get.find(LumoShellController).goToTab(3));
+    expect(shownPage()).toEqual([3]);
+    expect(currentTab()).toEqual(['lumo_tab_orders']);
+    // The account page was kept, not rebuilt: it is still in the document, hidden.
+    expect(screen.getByTestId('menu-screen').closest('section')!.hidden).toBe(true);
+    expect(Nav.currentRoute()).toBe('/main?page=home');
+  });
+
+  it("the newest dashboard takes the page switch; the old one's clean-up leaves it alone", async () => {
+    await openApp('/main?page=home');
+    await act(async () => {
+      Nav.offAllNamed(RouteHelper.getMainRoute('menu'));
+      await whenHistorySettled();
+    });
+    await settle();
+    expect(screen.getAllByTestId('dashboard-screen')).toHaveLength(1);
+    await act(() => Get.find(LumoShellController).goToTab(1));
+    expect(shownPage()).toEqual([1]);
+  });
+
+  it('"/main?page=cart" opens home with the cart over it, and back returns to home', async () => {
+    await openApp('/main?page=cart');
+    expect(Nav.currentRoute()).toBe('/cart');
+    expect(Nav.canPop()).toBe(true);
+    await act(async () => {
+      Nav.back();
+      await whenHistorySettled();
+    });
+    expect(Nav.currentRoute()).toBe('/main?page=cart');
+    expect(shownPage()).toEqual([0]);
+    expect(currentTab()).toEqual(['lumo_tab_home']);
+  });
+
+  it('hides the bar while the on-screen keyboard is open', async () => {
+    const viewport = Object.assign(new EventTarget(), { scale: 1, height: 800, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
+    try {
+      await openApp('/main?page=home');
+      expect(screen.queryByRole('navigation')).not.toBeNull();
+      await act(() => {
+        viewport.height = 420;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(screen.queryByRole('navigation')).toBeNull();
+      await act(() => {
+        viewport.height = 800;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(screen.queryByRole('navigation')).not.toBeNull();
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
+    }
+  });
+});
+
+describe('DashboardScreen back button', () => {
+  const back = () => act(() => Nav.maybeBack());
+
+  it('goes home from another page, and waits while home refreshes', async () => {
+    await openApp('/main?page=order');
+    await back();
+    expect(shownPage()).toEqual([0]);
+
+    await act(() => splash.setRefreshing(true));
+    await back();
+    await back();
+    expect(screen.getAllByText('please_wait_until_refresh_complete').length).toBeGreaterThan(0);
+    expect(exits).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['within the window leaves the app', EXIT_WINDOW_MS - 100, 1, true],
+    ['after the window only shows the message again', EXIT_WINDOW_MS + 1000, 0, false],
+  ])('a second back on home %s', async (_name, gap, expectedExits, stillShowing) => {
+    await openApp('/main?page=home');
+    vi.useFakeTimers();
+    const message = () => screen.queryByText('back_press_again_to_exit') !== null;
+    await back();
+    expect(message()).toBe(true);
+    expect(exits).not.toHaveBeenCalled();
+
+    await act(() => {
+      vi.advanceTimersByTime(gap);
+    });
+    // The message lasts as long as the window.
+    expect(message()).toBe(stillShowing);
+    await back();
+    expect(exits).toHaveBeenCalledTimes(expectedExits);
+    expect(message()).toBe(true);
+    expect(shownPage()).toEqual([0]);
+  });
+});
+
+describe('DashboardScreen version gate', () => {
+  it.each([
+    [
+      'the same minimum version stays',
+      { appMinimumVersionAndroid: 3.11, maintenanceMode: false },
+      '/main?page=home',
+    ],
+    [
+      'a newer minimum version forces the update',
+      { appMinimumVersionAndroid: 3.12, maintenanceMode: false },
+      '/update?update=true',
+    ],
+    [
+      'maintenance shows the maintenance screen',
+      { appMinimumVersionAndroid: 0, maintenanceMode: true },
+      '/update?update=false',
+    ],
+  ])('on opening, %s', async (_name, server, landed) => {
+    splash.server = server;
+    await openApp('/main?page=home');
+    await settle();
+    expect(splash.reloads).toBe(1);
+    expect(Nav.currentRoute()).toBe(landed);
+    expect(Nav.canPop()).toBe(false);
+  });
+
+  it('checks again whenever the app returns to the foreground', async () => {
+    await openApp('/main?page=home');
+    await settle();
+    expect(Nav.currentRoute()).toBe('/main?page=home');
+
+    splash.server = { appMinimumVersionAndroid: 3.12, maintenanceMode: false };
+    await act(() => emitResumedForTests());
+    await settle();
+    expect(splash.reloads).toBe(2);
+    expect(Nav.currentRoute()).toBe('/update?update=true');
+  });
+
+  it('a failing reload leaves the dashboard as it is', async () => {
+    splash.getConfigData = () => Promise.reject(new Error('offline'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openApp('/main?page=home');
+    await settle();
+    expect(Nav.currentRoute()).toBe('/main?page=home');
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,131 @@
+/**
+ * The main screen: five pages by fixed index under one bottom bar. It owns the page switch
+ * (bar taps, `LumoShellController.goToTab`, back), the press-again-to-exit rule and the version
+ * gate on resume. Pages are built on first visit and then kept, so a page comes back as its
+ * user left it.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ComponentChild } from 'preact';
+import { DashboardPage, LumoShellController } from '../../../controller/lumo_shell_controller';
+import { RouteNames } from '../../../helper/route_names';
+import { useKeyboardOpen } from '../../../platform/keyboard_inset';
+import { Nav } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+import { LumoMainNav } from '../../base/lumo/lumo_main_nav';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { useViewportMatches } from '../../../platform/use_viewport_width';
+import { WebLayout } from '../../web/web_layout';
+import { LumoOfflineScope } from '../../base/lumo/lumo_offline_scope';
+import { RoutePlaceholder } from '../../base/route_placeholder';
+import { MenuScreen } from '../menu/menu_screen';
+import { useDashboardBack } from './use_dashboard_back';
+import { useMandatoryUpdateCheck } from './use_mandatory_update_check';
+import styles from './dashboard_screen.module.css';
+
+export interface DashboardScreenProps {
+  /**
+   * The page shown first. The compose slot (what "/main?page=cart" asks for) has no page of its
+   * own: the dashboard opens on home and the cart opens over it.
+   */
+  pageIndex: number;
+  /** Opened by the splash ("/?from-splash=true"); the address suggestion after start-up reads it. */
+  fromSplash?: boolean;
+}
+
+const PAGE_COUNT = 5;
+
+function firstPage(pageIndex: number): number {
+  if (pageIndex === DashboardPage.compose) return DashboardPage.home;
+  return Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < PAGE_COUNT
+    ? pageIndex
+    : DashboardPage.home;
+}
+
+function buildPage(index: number): ComponentChild {
+  switch (index) {
+    // The home catalog, the dashboard form of the video feed and the orders tab join here with
+    // their features; each stands in with its name until then.
+    case DashboardPage.home:
+      return <RoutePlaceholder screenName={tr('home')} />;
+    case DashboardPage.trends:
+      return <RoutePlaceholder screenName={tr('lumo_tab_trends')} />;
+    case DashboardPage.orders:
+      return <RoutePlaceholder screenName={tr('my_orders')} />;
+    case DashboardPage.account:
+      return <MenuScreen />;
+    default:
+      // The slot under the compose button.
+      return null;
+  }
+}
+
+export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
+  const [current, setCurrent] = useState(() => firstPage(pageIndex));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([firstPage(pageIndex)]));
+  const currentRef = useRef(current);
+  const keyboardOpen = useKeyboardOpen();
+
+  /** The one way the page changes. */
+  const setPage = useCallback((index: number) => {
+    if (!Number.isInteger(index) || index < 0 || index >= PAGE_COUNT) return;
+    // A second tap on trends reloads the feed from its first page (and keeps the page), and
+    // leaving trends or home pauses and mutes their videos: both join here with the feed.
+    currentRef.current = index;
+    setCurrent(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  }, []);
+
+  useEffect(() => {
+    const shell = LumoShellController.ensureRegistered();
+    shell.attach(setPage);
+    return () => shell.detach(setPage);
+  }, [setPage]);
+
+  useEffect(() => {
+    if (pageIndex === DashboardPage.compose) void Nav.toNamed(RouteNames.cart);
+    // Only the page the dashboard was opened with asks for the cart, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useMandatoryUpdateCheck();
+  const wide = useViewportMatches(ResponsiveHelper.isDesktop);
+  useDashboardBack(() => currentRef.current, setPage);
+
+  // Left for their features: the incoming-call poll (messaging), the loyalty pop-up (checkout),
+  // the address suggestion after a start from the splash (location; the rule is in
+  // address_suggestion.ts), the first orders page and the running-order sheet (orders), and
+  // the campaign pop-ups (promotions).
+
+  const pages = Array.from({ length: PAGE_COUNT }, (_, index) =>
+    visited.has(index) ? (
+      <section key={index} class={styles.page} hidden={index !== current} data-page={index}>
+        {buildPage(index)}
+      </section>
+    ) : null,
+  );
+
+  // Wide windows carry the site header, drawer and footer; the header holds the main
+  // destinations, so the phone's bottom bar is left out there.
+  if (wide) {
+    return (
+      <LumoOfflineScope>
+        <div class={styles.frame} data-testid="dashboard-screen" data-layout="wide">
+          <WebLayout hasMenuDrawer>{pages}</WebLayout>
+        </div>
+      </LumoOfflineScope>
+    );
+  }
+
+  return (
+    <LumoOfflineScope>
+      <div class={styles.frame} data-testid="dashboard-screen">
+        {pages}
+        {!keyboardOpen && (
+          <div class={styles.bar}>
+            <LumoMainNav currentIndex={current} onTap={setPage} />
+          </div>
+        )}
+      </div>
+    </LumoOfflineScope>
+  );
+}

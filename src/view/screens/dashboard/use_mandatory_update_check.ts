@@ -1,0 +1,38 @@
+/**
+ * The dashboard's version gate: on opening and at every return to the foreground it reloads the
+ * configuration and, when the server no longer accepts this version (or is in maintenance),
+ * replaces the whole stack with the update screen. A failed reload changes nothing; the next
+ * return to the foreground tries again.
+ */
+import { useEffect } from 'react';
+import { SplashController } from '../../../controller/splash_controller';
+import { gateRoute, gateVerdict } from '../../../helper/route_gate';
+import { onResumed } from '../../../platform/lifecycle';
+import { Nav } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+
+async function checkMandatoryUpdate(isOpen: () => boolean): Promise<void> {
+  try {
+    const splash = Get.maybeFind(SplashController);
+    if (!splash) return;
+    await splash.getConfigData();
+    if (!isOpen()) return;
+    const verdict = gateVerdict(splash.configModel);
+    if (verdict !== null) Nav.offAllNamed(gateRoute(verdict));
+  } catch (e) {
+    console.warn('dashboard version check failed', e);
+  }
+}
+
+export function useMandatoryUpdateCheck(): void {
+  useEffect(() => {
+    let open = true;
+    const isOpen = () => open;
+    void checkMandatoryUpdate(isOpen);
+    const stop = onResumed(() => void checkMandatoryUpdate(isOpen));
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+}

@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { SplashController } from '../../../controller/splash_controller';
+import type { ConfigModel } from '../../../data/model/response/config_model';
+import type { SplashRepo } from '../../../data/repository/splash_repo';
+import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { clearSessionResetsForTests, registerSessionReset } from '../../../helper/session_cleanup';
+import { Controller } from '../../../platform/controller';
+import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
+import { NavigationRoot } from '../../../platform/navigation_root';
+import { resetOverlays } from '../../../platform/overlay';
+import { OverlayHost } from '../../../platform/overlay_host';
+import { MemoryPreferenceStore, PreferenceStore } from '../../../platform/preference_store';
+import { Get } from '../../../platform/registry';
+import { setMenuProfileSource, type MenuProfile } from './menu_profile';
+import { MenuScreen } from './menu_screen';
+
+class FakeUserController extends Controller {
+  userInfoModel: MenuProfile | null = {
+    fName: 'سارة',
+    lName: 'علي',
+    phone: '+967777000111',
+    loyaltyPoint: 120,
+  };
+  clearUserInfo(): void {
+    this.userInfoModel = null;
+    this.update();
+  }
+}
+
+const ALL_ON: Partial<ConfigModel> = {
+  loyaltyPointStatus: 1,
+  customerWalletStatus: 1,
+  refEarningStatus: 1,
+  affiliateProgram: { enabled: true, marketplaceEnabled: true } as ConfigModel['affiliateProgram'],
+  toggleDmRegistration: true,
+  toggleStoreRegistration: true,
+};
+
+function resizeTo(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+function holdConfig(config: Partial<ConfigModel> | null): void {
+  const splash = new SplashController({} as SplashRepo);
+  splash.configModel = config as ConfigModel | null;
+  Get.put(SplashController, splash);
+}
+
+// The menu on the dashboard's route, and on a screen outside the dashboard.
+const MENU_ROUTES = ['/main', '/stand-alone-menu'].map((path) => ({ path, page: () => <MenuScreen /> }));
+
+function renderMenu(): void {
+  render(
+    <NavigationRoot routes={MENU_ROUTES} notFound={() => <p>elsewhere</p>}>
+      <OverlayHost />
+    </NavigationRoot>,
+  );
+}
+
+/** The tiles of a group, as their visible texts. */
+function tilesOf(group: string): string[] {
+  const section = screen.queryByRole('region', { name: group });
+  if (!section) return [];
+  return within(section)
+    .getAllByRole('button')
+    .map((b) => b.textContent ?? '');
+}
+
+async function tap(name: string | RegExp): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await whenHistorySettled();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+beforeEach(async () => {
+  resetNavigation();
+  resetOverlays();
+  LumoSecureStorage.resetForTests();
+  clearSessionResetsForTests();
+  setMenuProfileSource(FakeUserController);
+  Nav.start('/main?page=menu');
+  await whenHistorySettled();
+});
+
+afterEach(() => {
+  resizeTo(1024);
+  resetNavigation();
+  resetOverlays();
+});
+
+const GENERAL = ['profile', 'favorite', 'ترنداتي ومحفوظاتي', 'my_address', 'my_orders', 'language'];
+const SUPPORT = [
+  'live_chat',
+  'help_and_support',
+  'about_us',
+  'lumo_privacy_center',
+  'terms_conditions',
+  'privacy_policy',
+  'refund_policy',
+  'cancellation_policy',
+  'shipping_policy',
+];
+const ALWAYS_PROMOTIONAL = ['lumo_following_stores', 'lumo_tab_trends', 'coupon'];
+
+describe('MenuScreen entries', () => {
+  it.each([
+    {
+      name: 'a guest with no configuration',
+      config: null,
+      signedIn: false,
+      width: 400,
+      promotional: ALWAYS_PROMOTIONAL,
+      earnings: [],
+    },
+    {
+      name: 'a signed-in user with every switch on, on a phone',
+      config: ALL_ON,
+      signedIn: true,
+      width: 400,
+      promotional: [...ALWAYS_PROMOTIONAL, 'loyalty_points120 points', 'my_wallet'],
+      earnings: [
+        'refer_and_earn',
+        'affiliate_center',
+        'affiliate_marketplace',
+        'join_as_a_delivery_man',
+        'open_store',
+      ],
+    },
+    {
+      name: 'a guest with every switch on (no loyalty value)',
+      config: ALL_ON,
+      signedIn: false,
+      width: 400,
+      promotional: [...ALWAYS_PROMOTIONAL, 'loyalty_points', 'my_wallet'],
+      earnings: [
+        'refer_and_earn',
+        'affiliate_center',
+        'affiliate_marketplace',
+        'join_as_a_delivery_man',
+        'open_store',
+      ],
+    },
+    {
+      name: 'every switch on, on a wide window (no partner entries)',
+      config: ALL_ON,
+      signedIn: true,
+      width: 1300,
+      promotional: [...ALWAYS_PROMOTIONAL, 'loyalty_points120 points', 'my_wallet'],
+      earnings: ['refer_and_earn', 'affiliate_center', 'affiliate_marketplace'],
+    },
+    {
+      name: 'the affiliate programme without its marketplace, wallet off',
+      config: {
+        ...ALL_ON,
+        customerWalletStatus: 0,
+        refEarningStatus: 0,
+        affiliateProgram: { enabled: true, marketplaceEnabled: false } as ConfigModel['affiliateProgram'],
+        toggleDmRegistration: false,
+        toggleStoreRegistration: false,
+      },
+      signedIn: true,
+      width: 400,
+      promotional: [...ALWAYS_PROMOTIONAL, 'loyalty_points120 points'],
+      earnings: ['affiliate_center'],
+    },
+    {
+      name: 'only the partner switches on, on a wide window (no earnings group)',
+      config: { toggleDmRegistration: true, toggleStoreRegistration: true, affiliateProgram: null },
+      signedIn: true,
+      width: 1400,
+      promotional: ALWAYS_PROMOTIONAL,
+      earnings: [],
+    },
+  ])('for $name', async ({ config, signedIn, width, promotional, earnings }) => {
+    resizeTo(width);
+    holdConfig(config);
+    if (signedIn) await LumoSecureStorage.setToken('user-token');
+    Get.put(FakeUserController, new FakeUserController());
+    renderMenu();
+
+    expect(tilesOf('general')).toEqual(GENERAL);
+    expect(tilesOf('promotional_activity')).toEqual(promotional);
+    expect(tilesOf('earnings')).toEqual(earnings);
+    expect(tilesOf('help_and_support')).toEqual(SUPPORT);
+    expect(screen.getByText('v3.11 (137)')).toBeTruthy();
+
+    const header = screen.getByRole('heading', { level: 1 });
+    expect(header.textContent).toBe(signedIn ? 'سارة علي' : 'guest_user');
+    expect(screen.queryByRole('button', { name: 'edit_profile' }) !== null).toBe(signedIn);
+    expect(screen.queryByRole('button', { name: 'login_to_view_all_feature' }) !== null).toBe(!signedIn);
+    expect(screen.getByRole('button', { name: signedIn ? 'logout' : 'sign_in' })).toBeTruthy();
+  });
+
+  it.each([
+    ['profile', '/profile'],
+    ['ترنداتي ومحفوظاتي', '/feed-user-profile?mine=1'],
+    ['language', '/language?page=menu'],
+    ['loyalty_points', '/wallet?page=loyalty_points&payment_status=null&token=null'],
+    ['my_wallet', '/wallet?page=wallet&payment_status=null&token=null'],
+    ['about_us', '/html?page=about-us'],
+    ['terms_conditions', '/html?page=terms-and-conditions'],
+    ['live_chat', '/conversation'],
+  ])('%s opens %s over the menu', async (title, route) => {
+    holdConfig(ALL_ON);
+    renderMenu();
+    await tap(new RegExp(`^${title}`));
+    expect(Nav.currentRoute()).toBe(route);
+    expect(Nav.canPop()).toBe(true);
+  });
+
+  it('the trends entry pushes the feed when the dashboard is not on top', async () => {
+    holdConfig(null);
+    Nav.start('/stand-alone-menu');
+    renderMenu();
+    await tap('lumo_tab_trends');
+    expect(Nav.currentRoute()).toBe('/marketing-feed');
+  });
+});
+
+describe('MenuScreen session button', () => {
+  async function signedInMenu(width = 400) {
+    resizeTo(width);
+    holdConfig(ALL_ON);
+    const prefs = new MemoryPreferenceStore({ lumo_guest_id: '77', lumo_user_address: '{}' });
+    Get.put(PreferenceStore, prefs);
+    await LumoSecureStorage.setToken('user-token');
+    const user = Get.put(FakeUserController, new FakeUserController());
+    const reset = vi.fn();
+    registerSessionReset('test', reset);
+    renderMenu();
+    return { prefs, user, reset };
+  }
+
+  it('keeps the session when the user answers no', async () => {
+    const { user, reset } = await signedInMenu();
+    await tap('logout');
+    expect(screen.getByText('are_you_sure_to_logout')).toBeTruthy();
+    await tap('no');
+    expect(LumoSecureStorage.hasToken).toBe(true);
+    expect(user.userInfoModel).not.toBeNull();
+    expect(reset).not.toHaveBeenCalled();
+    expect(Nav.currentRoute()).toBe('/main?page=menu');
+  });
+
+  it.each([
+    ['a phone', 400, '/sign-in?page=%2Fsplash'],
+    ['a wide window', 1300, '/?from-splash=false'],
+  ])(
+    'on %s, yes ends the session and starts over at %s with nothing to go back to',
+    async (_n, width, target) => {
+      const { prefs, user, reset } = await signedInMenu(width);
+      await tap('logout');
+      await tap('yes');
+      expect(LumoSecureStorage.hasToken).toBe(false);
+      expect(user.userInfoModel).toBeNull();
+      expect(prefs.containsKey('lumo_guest_id')).toBe(false);
+      expect(prefs.containsKey('lumo_user_address')).toBe(false);
+      expect(reset).toHaveBeenCalledOnce();
+      expect(Nav.currentRoute()).toBe(target);
+      expect(Nav.canPop()).toBe(false);
+    },
+  );
+
+  it('a guest goes to sign-in, coming back to the menu', async () => {
+    holdConfig(null);
+    renderMenu();
+    await tap('sign_in');
+    expect(Nav.currentRoute()).toBe('/sign-in?page=%2Fmain%3Fpage%3Dmenu');
+    expect(Nav.canPop()).toBe(true);
+  });
+});

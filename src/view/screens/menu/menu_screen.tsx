@@ -1,0 +1,128 @@
+/**
+ * The account page of the dashboard: the profile header, the menu groups, the sign-in or
+ * sign-out button and the app's version. Guests see every entry; the header, the loyalty value
+ * and the button tell them apart.
+ */
+import { SplashController } from '../../../controller/splash_controller';
+import { openLumoTrendsFeed } from '../../../controller/lumo_shell_controller';
+import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { RouteBuilders } from '../../../helper/route_builders';
+import { buildRoute } from '../../../helper/route_codec';
+import { RouteNames } from '../../../helper/route_names';
+import { clearSession } from '../../../helper/session_cleanup';
+import { Nav } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { tr } from '../../../platform/translations';
+import { useViewportMatches } from '../../../platform/use_viewport_width';
+import { AppConstants } from '../../../util/app_constants';
+import { showConfirmationDialog } from '../../base/confirmation_dialog';
+import { LumoAssetImages } from '../../base/lumo/lumo_asset_images';
+import { showLumoPartnerAppRedirect } from '../../base/lumo/lumo_partner_app_redirect';
+import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { LumoMenuGroup } from './lumo_menu_tile';
+import { LumoProfileHeader, openSignIn } from './lumo_profile_header';
+import { LoginIcon, LogoutIcon } from './menu_icons';
+import { menuGroups, type MenuAction } from './menu_entries';
+import { menuProfileToken, useMenuProfileSource } from './menu_profile';
+import styles from './menu_screen.module.css';
+
+const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
+
+/** Shown under the button. */
+export const VERSION_LINE = `v${AppConstants.appVersionName} (${AppConstants.appBuildNumber})`;
+
+function run(action: MenuAction): void {
+  switch (action.kind) {
+    case 'route':
+      void Nav.toNamed(action.route);
+      return;
+    case 'trends':
+      openLumoTrendsFeed();
+      return;
+    case 'partner':
+      showLumoPartnerAppRedirect(action.partner);
+  }
+}
+
+/**
+ * Asks, then ends the session and starts over: on a wide window on the dashboard's home page,
+ * on a phone at sign-in (which continues to the splash). Nothing stays to go back to.
+ */
+export async function signOut(wide: boolean): Promise<void> {
+  const confirmed = await showConfirmationDialog({
+    icon: LumoAssetImages.support,
+    description: tr('are_you_sure_to_logout'),
+    isLogOut: true,
+  });
+  if (!confirmed) return;
+  const profile = menuProfileToken();
+  if (Get.isRegistered(profile)) Get.find(profile).clearUserInfo();
+  // The Google sign-out and the wish-list ids join the clean-up with accounts and stores.
+  await clearSession();
+  Nav.offAllNamed(
+    wide
+      ? buildRoute(RouteNames.initial, [['from-splash', false]])
+      : RouteBuilders.getSignInRoute(RouteNames.splash),
+  );
+}
+
+function AuthButton({ signedIn, wide }: { signedIn: boolean; wide: boolean }) {
+  if (signedIn) {
+    return (
+      <button
+        type="button"
+        class={[styles.authButton, styles.logout].join(' ')}
+        onClick={() => void signOut(wide)}
+      >
+        <LogoutIcon size={20} />
+        {tr('logout')}
+      </button>
+    );
+  }
+  // Clearing the wish-list ids before sign-in joins here with the stores feature.
+  return (
+    <button type="button" class={[styles.authButton, styles.signIn].join(' ')} onClick={openSignIn}>
+      <LoginIcon size={20} />
+      {tr('sign_in')}
+    </button>
+  );
+}
+
+export function MenuScreen() {
+  const splash = useOptionalController(SplashController);
+  const profile = useMenuProfileSource();
+  const wide = useViewportMatches(isDesktop);
+  const signedIn = LumoSecureStorage.hasToken;
+  // For a signed-in user the running orders, the order history and the address book load here
+  // when first shown, once orders and addresses exist.
+
+  const groups = menuGroups({
+    config: splash?.configModel ?? null,
+    signedIn,
+    wide,
+    loyaltyPoint: profile?.userInfoModel?.loyaltyPoint,
+  });
+
+  return (
+    <div class={styles.screen} data-testid="menu-screen">
+      <LumoProfileHeader />
+      <div class={styles.list}>
+        {groups.map((group) => (
+          <LumoMenuGroup
+            key={group.title}
+            title={group.title}
+            tiles={group.tiles.map((tile) => ({
+              icon: tile.icon,
+              title: tile.title,
+              trailing: tile.trailing,
+              onTap: () => run(tile.action),
+            }))}
+          />
+        ))}
+        <AuthButton signedIn={signedIn} wide={wide} />
+        <p class={styles.version}>{VERSION_LINE}</p>
+      </div>
+    </div>
+  );
+}

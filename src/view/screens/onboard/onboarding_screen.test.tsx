@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
+import { NavigationRoot } from '../../../platform/navigation_root';
+import { Get } from '../../../platform/registry';
+import { setTranslations } from '../../../platform/translations';
+import { OnBoardingController } from '../../../controller/on_boarding_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import type { SplashRepo } from '../../../data/repository/splash_repo';
+import { OnBoardingRepo } from '../../../data/repository/on_boarding_repo';
+import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
+import { OnboardingScreen } from './onboarding_screen';
+
+const SKIP = 'تخطي';
+const NEXT = 'التالي';
+const GET_STARTED = 'ابدأ الآن';
+
+let disableIntro: ReturnType<typeof vi.fn>;
+
+async function open() {
+  disableIntro = vi.fn();
+  Get.put(SplashController, new SplashController({ disableIntro } as unknown as SplashRepo));
+  Get.put(OnBoardingController, new OnBoardingController(new OnBoardingRepo()));
+  Nav.start('/before');
+  render(
+    <NavigationRoot
+      routes={[
+        { path: '/before', page: () => <p>before</p> },
+        { path: '/on-boarding', page: () => <OnboardingScreen /> },
+      ]}
+      notFound={() => null}
+    />,
+  );
+  await act(async () => {
+    void Nav.toNamed('/on-boarding');
+    await whenHistorySettled();
+  });
+}
+
+const page = () => screen.getByTestId('onboarding-screen').getAttribute('data-page');
+const buttons = () => screen.getAllByRole('button').map((b) => b.textContent);
+const click = (name: string) =>
+  act(() => {
+    fireEvent.click(screen.getAllByRole('button', { name })[0]);
+  });
+
+/** A swipe: the pager is scrolled by the user to `index` (right to left: negative offsets). */
+function swipeTo(index: number) {
+  const pager = screen.getByTestId('onboarding-pager');
+  Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+  Object.defineProperty(pager, 'scrollLeft', { configurable: true, value: -390 * index });
+  fireEvent.scroll(pager);
+}
+
+beforeEach(() => {
+  resetNavigation();
+  setTranslations({
+    ar_SA: {
+      skip: SKIP,
+      next: NEXT,
+      get_started: GET_STARTED,
+      on_boarding_1_title: 'تسوّق من الفيديو',
+      on_boarding_3_title: 'توصيل سريع',
+    },
+  });
+});
+
+describe('OnboardingScreen', () => {
+  it('pages forward with next and back by swiping; the last page swaps its buttons', async () => {
+    await open();
+    expect(page()).toBe('0');
+    expect(screen.getByRole('heading', { name: 'تسوّق من الفيديو' })).toBeTruthy();
+    expect(buttons()).toEqual([SKIP, SKIP, NEXT]);
+
+    await click(NEXT);
+    await click(NEXT);
+    expect(page()).toBe('2');
+    expect(buttons()).toEqual([GET_STARTED]);
+
+    await act(() => swipeTo(1));
+    expect(page()).toBe('1');
+    expect(buttons()).toEqual([SKIP, SKIP, NEXT]);
+    expect(Get.find(OnBoardingController).selectedIndex).toBe(1);
+  });
+
+  it.each([
+    ['skip on the first page, with a location settled', false, true, '/main?page=home'],
+    ['get started on the last page, with a location settled', true, true, '/main?page=home'],
+    ['skip without a location', false, false, '/on-boarding'],
+  ])(
+    '%s: stores the intro as seen, prepares the session and moves on',
+    async (_name, fromLast, located, route) => {
+      const bootstrap = vi.spyOn(LumoLocationHelper, 'bootstrapMobileSession').mockResolvedValue(located);
+      vi.spyOn(LumoLocationHelper, 'hasValidStoredLocation').mockReturnValue(located);
+      const toLocation = vi.spyOn(LumoLocationHelper, 'navigateToLocationScreen').mockResolvedValue();
+      await open();
+      if (fromLast) swipeTo(2);
+
+      await click(fromLast ? GET_STARTED : SKIP);
+      // A second tap while finishing does nothing.
+      fireEvent.click(screen.getAllByRole('button')[0]);
+      await act(() => whenHistorySettled());
+
+      expect(disableIntro).toHaveBeenCalledTimes(1);
+      expect(bootstrap).toHaveBeenCalledTimes(1);
+      expect(Nav.currentRoute()).toBe(route);
+      if (located) expect(Nav.canPop()).toBe(false);
+      expect(toLocation.mock.calls).toEqual(located ? [] : [['/splash']]);
+    },
+  );
+
+  it('on a wide window shows the wide menu bar above the content, and not on a phone', async () => {
+    const width = window.innerWidth;
+    try {
+      Object.defineProperty(window, 'innerWidth', { value: 1440, configurable: true, writable: true });
+      await open();
+      expect(screen.getByTestId('web-menu-bar')).toBeTruthy();
+      expect(screen.getByRole('button', { name: NEXT })).toBeTruthy();
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+    }
+    cleanup();
+    await open();
+    expect(screen.queryByTestId('web-menu-bar')).toBeNull();
+  });
+
+  it('keeps the shopper on it when the system back is used', async () => {
+    await open();
+    await act(() => Nav.maybeBack());
+    await act(() => whenHistorySettled());
+    expect(Nav.currentRoute()).toBe('/on-boarding');
+  });
+});

@@ -1,0 +1,156 @@
+/**
+ * The three-page introduction a new installation shows once. Skipping or getting started stores
+ * that it was seen, prepares the catalog session and opens the dashboard (or the location step
+ * when no delivery location could be settled).
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useController } from '../../../platform/controller';
+import { useBackInterceptor } from '../../../platform/navigation_root';
+import { useViewportMatches } from '../../../platform/use_viewport_width';
+import { Nav } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+import { OnBoardingController } from '../../../controller/on_boarding_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import type { OnBoardingModel } from '../../../data/model/response/on_boarding_model';
+import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { RouteNames } from '../../../helper/route_names';
+import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
+import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { WebMenuBar } from '../../web/web_menu_bar';
+import { dashboardRoute } from '../splash/splash_decision';
+import { ForwardArrowGlyph, SparkleGlyph } from '../splash/start_glyphs';
+import { LumoOnboardingIllustration } from './lumo_onboarding_illustration';
+import { OnboardingPager, type PagerHandle } from './onboarding_pager';
+import styles from './onboarding_screen.module.css';
+
+/** The page picture's side: 28 % of the screen height, kept between 180 and 260. */
+const PICTURE_SIDE = 'clamp(180px, 28dvh, 260px)';
+
+export function OnboardingScreen() {
+  const onBoarding = useController(OnBoardingController);
+  const splash = useController(SplashController);
+  const pager = useRef<PagerHandle | null>(null);
+  const finishing = useRef(false);
+  const [isFinishing, setFinishing] = useState(false);
+  const isDesktop = useViewportMatches(ResponsiveHelper.isDesktop);
+
+  useEffect(() => {
+    // The pager opens on the first page; the page list is rebuilt in the current language.
+    onBoarding.changeSelectIndex(0);
+    void onBoarding.getOnBoardingList();
+  }, [onBoarding]);
+
+  // Nothing lies behind the introduction to go back to.
+  useBackInterceptor(() => true);
+
+  const finish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    setFinishing(true);
+    splash.disableIntro();
+    await LumoLocationHelper.bootstrapMobileSession();
+    if (LumoLocationHelper.hasValidStoredLocation()) Nav.offAllNamed(dashboardRoute());
+    else await LumoLocationHelper.navigateToLocationScreen(RouteNames.splash);
+  };
+
+  const pages = onBoarding.onBoardingList;
+  if (pages.length === 0) {
+    return (
+      <main class={styles.screen} data-testid="onboarding-screen" aria-busy="true">
+        <div class={styles.loading}>
+          <LumoSpinner size={36} color="var(--lumo-primary)" label={tr('loading')} />
+        </div>
+      </main>
+    );
+  }
+
+  const selected = Math.min(onBoarding.selectedIndex, pages.length - 1);
+  const isLast = pages.length === selected + 1;
+  // A finish in flight answers no further taps; the buttons show it as busy.
+  const onFinish = () => void finish();
+
+  return (
+    <main class={styles.screen} data-testid="onboarding-screen" data-page={selected}>
+      {isDesktop && <WebMenuBar />}
+      <div class={styles.column}>
+        <header class={styles.header}>
+          <LumoLogo style={LumoLogoStyle.horizontal} height={38} />
+          {isLast ? (
+            <span class={styles.headerBlank} />
+          ) : (
+            <button type="button" class={styles.headerSkip} onClick={onFinish} disabled={isFinishing}>
+              {tr('skip')}
+            </button>
+          )}
+        </header>
+
+        <OnboardingPager
+          handle={pager}
+          count={pages.length}
+          selected={selected}
+          onPageChanged={(index) => onBoarding.changeSelectIndex(index)}
+          renderPage={(index) => <OnboardingPage page={pages[index]} />}
+        />
+
+        <div class={styles.dots} aria-hidden="true">
+          {pages.map((page, index) => (
+            <span
+              key={page.index}
+              class={index === selected ? `${styles.dot} ${styles.dotSelected}` : styles.dot}
+            />
+          ))}
+        </div>
+
+        <div class={styles.actions}>
+          {isLast ? (
+            <button
+              type="button"
+              class={styles.primary}
+              onClick={onFinish}
+              aria-busy={isFinishing || undefined}
+              disabled={isFinishing}
+            >
+              {tr('get_started')}
+              <ForwardArrowGlyph size={20} />
+            </button>
+          ) : (
+            <>
+              <button type="button" class={styles.secondary} onClick={onFinish} disabled={isFinishing}>
+                {tr('skip')}
+              </button>
+              <button
+                type="button"
+                class={styles.primary}
+                onClick={() => pager.current?.goTo(selected + 1)}
+                disabled={isFinishing}
+              >
+                {tr('next')}
+                <ForwardArrowGlyph size={20} />
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </main>
+  );
+}
+
+function OnboardingPage({ page }: { page: OnBoardingModel }) {
+  return (
+    <div class={styles.page}>
+      <div class={styles.art}>
+        <span class={styles.artGlow} aria-hidden="true" />
+        <span class={styles.sparkleStart} aria-hidden="true">
+          <SparkleGlyph size={22} />
+        </span>
+        <span class={styles.sparkleEnd} aria-hidden="true">
+          <SparkleGlyph size={18} />
+        </span>
+        <LumoOnboardingIllustration index={page.index} size={PICTURE_SIDE} />
+      </div>
+      <h2 class={styles.title}>{page.title}</h2>
+      <p class={styles.description}>{page.description}</p>
+    </div>
+  );
+}

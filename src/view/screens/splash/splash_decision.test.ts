@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NotificationBody } from '../../../data/model/response/notification_body';
+import type { GateConfig } from '../../../helper/route_gate';
+import { decideSplashTarget, type SplashDecisionDeps } from './splash_decision';
+
+const OPEN: GateConfig = { appMinimumVersionAndroid: 3.11, maintenanceMode: false };
+
+function deps(overrides: Partial<SplashDecisionDeps> = {}) {
+  const calls: string[] = [];
+  const d: SplashDecisionDeps = {
+    config: () => OPEN,
+    prepareCatalogSession: vi.fn(() => {
+      calls.push('catalog session');
+      return Promise.resolve();
+    }),
+    launchLink: vi.fn(() => {
+      calls.push('launch link');
+      return null;
+    }),
+    saveAffiliateToken: vi.fn(() => Promise.resolve()),
+    isLoggedIn: () => false,
+    showIntro: () => true,
+    prepareSignedIn: vi.fn(() => {
+      calls.push('signed-in preparation');
+      return Promise.resolve();
+    }),
+    ...overrides,
+  };
+  return { deps: d, calls };
+}
+
+const body = (json: Record<string, unknown>) => NotificationBody.fromJson(json);
+
+describe('the start decision', () => {
+  it.each([
+    [
+      'a newer minimum version, even in maintenance',
+      { appMinimumVersionAndroid: 3.12, maintenanceMode: true },
+      '/update?update=true',
+    ],
+    [
+      '3.9, which is above 3.11 as a decimal',
+      { appMinimumVersionAndroid: 3.9, maintenanceMode: false },
+      '/update?update=true',
+    ],
+    [
+      'maintenance with an accepted version',
+      { appMinimumVersionAndroid: 3.11, maintenanceMode: true },
+      '/update?update=false',
+    ],
+  ])('stops at the gate for %s, before any session work', async (_name, config, route) => {
+    const { deps: d } = deps({ config: () => config });
+    expect(await decideSplashTarget(body({ type: 'order_status', order_id: '7' }), d)).toEqual({
+      route,
+      clearStack: false,
+    });
+    expect(d.prepareCatalogSession).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an order with its id',
+      { type: 'order_status', order_id: '7' },
+      '/order-details?id=7&from=true&from_offline=null&contact=null',
+      false,
+    ],
+    ['an order without an id', { type: 'order_status' }, '/notification?from=true', false],
+    [
+      'a general message',
+      { type: 'lumo_news', order_notification: 'NotificationType.general' },
+      '/notification?from=true',
+      false,
+    ],
+    [
+      'a released commission',
+      { type: 'affiliate_commission_released', order_notification: 'NotificationType.affiliate' },
+      '/affiliate-center',
+      true,
+    ],
+    [
+      'another affiliate type',
+      { type: 'affiliate_invitation', order_notification: 'NotificationType.affiliate' },
+      '/affiliate-marketplace',
+      true,
+    ],
+    // A feed push has no screen of its own at the start; the notification list lists it.
+    [
+      'a feed type the splash has no screen for',
+      { type: 'reel_like', order_notification: 'NotificationType.reel' },
+      '/notification?from=true',
+      false,
+    ],
+  ])('opens the target of %s, ignoring a launch link', async (_name, json, route, clearStack) => {
+    const { deps: d } = deps({ launchLink: () => 'lumo://item-details?id=5' });
+    expect(await decideSplashTarget(body(json), d)).toEqual({ route, clearStack });
+  });
+
+  it('opens the chat of a message notification with the notification itself', async () => {
+    const message = body({
+      type: 'message',
+      conversation_id: 12,
+      order_notification: 'NotificationType.message',
+    });
+    const target = await decideSplashTarget(message, deps().deps);
+    const url = new URL(target.route, 'https://app.invalid');
+    expect(url.pathname).toBe('/messages');
+    expect([...url.searchParams.keys()]).toEqual([
+      'notification',
+      'user',
+      'conversation_id',
+      'index',
+      'from',
+    ]);
+    expect(url.searchParams.get('conversation_id')).toBe('12');
+    expect(url.searchParams.get('from')).toBe('true');
+    expect(url.searchParams.get('user')).toBe('null');
+    const carried = JSON.parse(atob(url.searchParams.get('notification')!));
+    expect(NotificationBody.fromJson(carried)).toEqual(message);
+  });
+
+  it('keeps the affiliate token of a launch link even when a notification decides', async () => {
+    const { deps: d } = deps({ launchLink: () => 'https://shop.example/item-details?id=5&aff=AFF-9' });
+    const target = await decideSplashTarget(body({ type: 'order_status', order_id: '7' }), d);
+    expect(target.route.startsWith('/order-details?id=7')).toBe(true);
+    expect(d.saveAffiliateToken).toHaveBeenCalledWith('AFF-9');
+  });
+
+  it.each([
+    ['a lumo:// item link', 'lumo://item-details?id=5&page=restaurant', '/item-details?id=5&page=restaurant'],
+    [
+      'a web feed link',
+      'https://shop.example/share/marketing-feed?feed_id=9&following=1',
+      '/marketing-feed?following=1&feed_id=9',
+    ],
+  ])('follows %s when there is no notification', async (_name, link, route) => {
+    const { deps: d } = deps({ launchLink: () => link });
+    expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false, fromLaunchLink: true });
+  });
+
+  it.each([
+    ['a signed-in user', { isLoggedIn: () => true }, '/main?page=home'],
+    ['a first start', { showIntro: () => true }, '/on-boarding'],
+    ['a start after onboarding', { showIntro: () => false }, '/main?page=home'],
+    [
+      'an item link whose id is no number',
+      { launchLink: () => 'lumo://item-details?id=five' },
+      '/on-boarding',
+    ],
+  ])('opens the normal start for %s', async (_name, overrides: Partial<SplashDecisionDeps>, route) => {
+    const { deps: d } = deps(overrides);
+    expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false });
+  });
+
+  it('readies the catalog session before it reads the link, and a signed-in start waits for its preparation', async () => {
+    const { deps: d, calls } = deps({ isLoggedIn: () => true });
+    await decideSplashTarget(null, d);
+    expect(calls).toEqual(['catalog session', 'launch link', 'signed-in preparation']);
+  });
+
+  it('opens the dashboard when anything on the way fails', async () => {
+    const { deps: d } = deps({ prepareCatalogSession: () => Promise.reject(new Error('no session')) });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await decideSplashTarget(null, d)).toEqual({ route: '/main?page=home', clearStack: false });
+  });
+});

@@ -1,0 +1,127 @@
+/**
+ * Where the app really starts, decided once the configuration is in: the update or maintenance
+ * screen, the launching notification's target, the launch link, onboarding or the dashboard.
+ *
+ * Kept apart from the splash screen so the order of the checks reads (and is tested) as one
+ * list. What it reads of the rest of the app comes through `SplashDecisionDeps`.
+ */
+import { Get } from '../../../platform/registry';
+import { launchUrl } from '../../../platform/launch_url';
+import { SplashController } from '../../../controller/splash_controller';
+import { NotificationBody, NotificationType } from '../../../data/model/response/notification_body';
+import { AffiliateHelper } from '../../../helper/affiliate_helper';
+import { deepLinkTarget } from '../../../helper/deep_link';
+import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
+import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { NotificationHelper } from '../../../helper/notification_helper';
+import { RouteBuilders } from '../../../helper/route_builders';
+import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/route_gate';
+import { RouteNames } from '../../../helper/route_names';
+
+/** A route that takes the splash's place; `clearStack` replaces everything instead. */
+export interface SplashTarget {
+  route: string;
+  clearStack: boolean;
+  /** The launch link decided it; the caller forgets the link so it is followed once. */
+  fromLaunchLink?: boolean;
+}
+
+export interface SplashDecisionDeps {
+  config(): GateConfig | null;
+  /** Keeps or restores the stored address, then readies zone, module and headers. */
+  prepareCatalogSession(): Promise<unknown>;
+  launchLink(): string | null;
+  saveAffiliateToken(token: string): Promise<void>;
+  isLoggedIn(): boolean;
+  showIntro(): boolean;
+  /** What a signed-in start waits for before the dashboard. */
+  prepareSignedIn(): Promise<void>;
+}
+
+export function dashboardRoute(): string {
+  return RouteBuilders.getMainRoute('home');
+}
+
+function replacing(route: string): SplashTarget {
+  return { route, clearStack: false };
+}
+
+/** The splash's own rule per notification type; a type it has no screen for opens the notification list. */
+function notificationTarget(notification: NotificationBody): SplashTarget {
+  switch (notification.notificationType) {
+    case NotificationType.order:
+      return replacing(
+        notification.orderId !== null
+          ? RouteBuilders.getOrderDetailsRoute(notification.orderId, { fromNotification: true })
+          : RouteBuilders.getNotificationRoute(true),
+      );
+    case NotificationType.affiliate: {
+      const target = NotificationHelper.targetOf(notification);
+      return target ? { route: target.route, clearStack: true } : replacing(dashboardRoute());
+    }
+    case NotificationType.message:
+      return replacing(
+        RouteBuilders.getChatRoute({
+          notification,
+          conversationID: notification.conversationId,
+          fromNotification: true,
+        }),
+      );
+    default:
+      // General, and the feed types whose screens open from the notification list.
+      return replacing(RouteBuilders.getNotificationRoute(true));
+  }
+}
+
+/**
+ * The decision, in its order. Never rejects: any failure on the way opens the dashboard.
+ */
+export async function decideSplashTarget(
+  notification: NotificationBody | null,
+  deps: SplashDecisionDeps = defaultSplashDecisionDeps(),
+): Promise<SplashTarget> {
+  try {
+    const verdict = gateVerdict(deps.config());
+    if (verdict !== null) return replacing(gateRoute(verdict));
+
+    await deps.prepareCatalogSession();
+
+    // Read in every decision past the gate, so a link's affiliate token is kept even when a
+    // notification then decides the target.
+    const link = deepLinkTarget(deps.launchLink());
+    if (link?.affiliateToken) void deps.saveAffiliateToken(link.affiliateToken).catch(() => undefined);
+
+    if (notification) return notificationTarget(notification);
+    if (link) return { route: link.route, clearStack: false, fromLaunchLink: true };
+    if (deps.isLoggedIn()) {
+      await deps.prepareSignedIn();
+      return replacing(dashboardRoute());
+    }
+    return replacing(deps.showIntro() ? RouteNames.onBoarding : dashboardRoute());
+  } catch (e) {
+    console.warn('start decision failed; opening the dashboard', e);
+    return replacing(dashboardRoute());
+  }
+}
+
+export function defaultSplashDecisionDeps(): SplashDecisionDeps {
+  const splash = () => Get.find(SplashController);
+  return {
+    config: () => splash().configModel,
+    prepareCatalogSession: async () => {
+      await LumoLocationHelper.hydrateStoredLocation();
+      await LumoLocationHelper.ensureCatalogSessionReady();
+    },
+    launchLink: launchUrl,
+    saveAffiliateToken: (token) => AffiliateHelper.saveToken(token),
+    isLoggedIn: () => LumoSecureStorage.hasToken,
+    // `lumo_intro` is written at the first start; a missing flag still means a first start.
+    showIntro: () => splash().showIntro() ?? true,
+    prepareSignedIn: () => {
+      // The push token registration (AuthController.updateToken) starts here, and the wish list
+      // (WishListController.getWishList) is awaited when a module is set, once accounts and
+      // stores land.
+      return Promise.resolve();
+    },
+  };
+}

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConnectivityForTests, TestConnectivity } from '../../../platform/connectivity';
+import { launchUrl, setLaunchUrlForTests } from '../../../platform/launch_url';
+import { Nav, resetNavigation } from '../../../platform/navigation';
+import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
+import { Get } from '../../../platform/registry';
+import { setTranslations } from '../../../platform/translations';
+import { SplashController } from '../../../controller/splash_controller';
+import { SPLASH_DECISION_DELAY_MS, SplashRouting } from './splash_routing';
+import type { SplashTarget } from './splash_decision';
+
+let monitor: TestConnectivity;
+
+/** A configuration holder whose loads answer `loads` in turn (the last one stays). */
+function holder(...loads: boolean[]) {
+  const answers = [...loads];
+  const fake = {
+    getConfigData: vi.fn(() => Promise.resolve(answers.length > 1 ? answers.shift()! : answers[0])),
+    initSharedData: vi.fn(() => Promise.resolve()),
+  };
+  Get.put(SplashController, fake as unknown as SplashController);
+  return fake;
+}
+
+function routing(target: SplashTarget = { route: '/on-boarding', clearStack: false }) {
+  const decide = vi.fn(() => Promise.resolve(target));
+  return { routing: new SplashRouting({ notification: null, decide }), decide };
+}
+
+const snackbarText = () => overlayState().screenSnackbar?.message ?? null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetNavigation();
+  Nav.start('/splash?data=null');
+  monitor = new TestConnectivity(true);
+  setConnectivityForTests(monitor);
+  registerOverlayHost();
+  setTranslations({ ar_SA: { no_connection: 'لا يوجد اتصال', connected: 'تمت استعادة الاتصال' } });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetOverlays();
+  setConnectivityForTests(undefined);
+  setLaunchUrlForTests(null);
+});
+
+describe('the splash routing', () => {
+  it('decides one second after a good load, and only once however often the routing restarts', async () => {
+    const fake = holder(true);
+    const { routing: r, decide } = routing();
+    const offAllNamed = vi.spyOn(Nav, 'offAllNamed');
+    r.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS - 100);
+    expect(decide).not.toHaveBeenCalled();
+
+    // While the decision waits: the connection drops and returns, and the user retries.
+    monitor.setConnected(false);
+    monitor.setConnected(true);
+    await r.retry();
+    await vi.advanceTimersByTimeAsync(5 * SPLASH_DECISION_DELAY_MS);
+
+    expect(decide).toHaveBeenCalledTimes(1);
+    expect(offAllNamed).toHaveBeenCalledTimes(1);
+    expect(Nav.currentRoute()).toBe('/on-boarding');
+    expect(fake.initSharedData).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits on a failed load until the connection returns, saying so, then decides', async () => {
+    const fake = holder(false, true);
+    const { routing: r, decide } = routing();
+    r.start();
+    await vi.advanceTimersByTimeAsync(3 * SPLASH_DECISION_DELAY_MS);
+    // The first report is the state at subscription: nothing is shown for it.
+    expect(snackbarText()).toBeNull();
+    expect(decide).not.toHaveBeenCalled();
+
+    monitor.setConnected(false);
+    expect(snackbarText()).toBe('لا يوجد اتصال');
+    // It stays until the connection returns, far beyond an ordinary snackbar.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(snackbarText()).toBe('لا يوجد اتصال');
+
+    monitor.setConnected(true);
+    expect(snackbarText()).toBe('تمت استعادة الاتصال');
+    await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
+    expect(fake.getConfigData).toHaveBeenCalledTimes(2);
+    expect(decide).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(snackbarText()).toBeNull();
+  });
+
+  it('the retry loads again and, when that works, runs the routing', async () => {
+    const fake = holder(false, true);
+    const { routing: r, decide } = routing();
+    r.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await r.retry();
+    await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
+    // The retry's own load, then the routing's.
+    expect(fake.getConfigData).toHaveBeenCalledTimes(3);
+    expect(decide).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing cancels the pending decision, the connectivity reports and its lost-connection message', async () => {
+    holder(true);
+    const { routing: r, decide } = routing();
+    r.start();
+    await vi.advanceTimersByTimeAsync(0);
+    monitor.setConnected(false);
+    expect(snackbarText()).toBe('لا يوجد اتصال');
+
+    r.close();
+    expect(snackbarText()).toBeNull();
+    monitor.setConnected(true);
+    await vi.advanceTimersByTimeAsync(5 * SPLASH_DECISION_DELAY_MS);
+    expect(decide).not.toHaveBeenCalled();
+    expect(snackbarText()).toBeNull();
+    expect(Nav.currentRoute()).toBe('/splash?data=null');
+  });
+
+  it('does not navigate from a splash closed while the decision runs', async () => {
+    holder(true);
+    let finish!: (t: SplashTarget) => void;
+    const decide = vi.fn(() => new Promise<SplashTarget>((resolve) => (finish = resolve)));
+    const r = new SplashRouting({ notification: null, decide });
+    r.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
+    r.close();
+    finish({ route: '/main?page=home', clearStack: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Nav.currentRoute()).toBe('/splash?data=null');
+  });
+
+  it('clears the stack when the target asks, and follows a launch link only once', async () => {
+    holder(true);
+    setLaunchUrlForTests('/item-details?id=5');
+    const offAll = vi.spyOn(Nav, 'offAllNamed');
+    const { routing: r } = routing({
+      route: '/item-details?id=5&page=item',
+      clearStack: true,
+      fromLaunchLink: true,
+    });
+    r.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
+    expect(offAll).toHaveBeenCalledWith('/item-details?id=5&page=item');
+    expect(launchUrl()).toBe('');
+  });
+});

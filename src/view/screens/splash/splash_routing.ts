@@ -1,0 +1,109 @@
+/**
+ * The splash's life between its first frame and the route that replaces it: it follows the
+ * connectivity, loads the configuration, and one second after a good load takes the start
+ * decision, once.
+ *
+ * Three things start a run: the start of the screen, a report that the connection is back, and
+ * the retry of the failure view. However many runs there are, only the first good load
+ * schedules the decision, and closing the screen cancels the pending decision, so the app never
+ * navigates twice nor from a splash that is gone.
+ */
+import { connectivity } from '../../../platform/connectivity';
+import { forgetLaunchUrl } from '../../../platform/launch_url';
+import { Nav } from '../../../platform/navigation';
+import { showSnackbar, type SnackbarHandle } from '../../../platform/overlay';
+import { Get } from '../../../platform/registry';
+import { tr } from '../../../platform/translations';
+import { SplashController } from '../../../controller/splash_controller';
+import type { NotificationBody } from '../../../data/model/response/notification_body';
+import { decideSplashTarget, type SplashTarget } from './splash_decision';
+
+/** The pause between a good load and the decision, so the brand is seen. */
+export const SPLASH_DECISION_DELAY_MS = 1000;
+/** The lost-connection message stays until the connection returns. */
+const LOST_CONNECTION_MS = 6000 * 1000;
+const RESTORED_CONNECTION_MS = 3000;
+
+export interface SplashRoutingOptions {
+  notification: NotificationBody | null;
+  decide?: (notification: NotificationBody | null) => Promise<SplashTarget>;
+}
+
+export class SplashRouting {
+  private readonly decide: (notification: NotificationBody | null) => Promise<SplashTarget>;
+  private closed = false;
+  /** Set by the first good load and never cleared: the decision is taken once. */
+  private decisionScheduled = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private awaitingFirstReport = true;
+  private unsubscribe: (() => void) | undefined;
+  private snackbar: SnackbarHandle | undefined;
+  private lostConnectionShown = false;
+
+  constructor(private readonly options: SplashRoutingOptions) {
+    this.decide = options.decide ?? ((n) => decideSplashTarget(n));
+  }
+
+  start(): void {
+    this.unsubscribe = connectivity.onChange((connected) => this.onConnectivity(connected));
+    const splash = Get.find(SplashController);
+    void splash
+      .initSharedData()
+      .catch((e: unknown) => console.warn('first-start preferences not written', e));
+    // A stored guest or a signed-in user reloads the cart of the cached module before routing
+    // (CartController.getCartData) once the cart lands; either way the routing starts now.
+    void this.route();
+  }
+
+  /** One run: loads the configuration, and on the first good load schedules the decision. */
+  async route(): Promise<void> {
+    if (this.closed || this.decisionScheduled) return;
+    const usable = await Get.find(SplashController).getConfigData();
+    if (!usable || this.closed || this.decisionScheduled) return;
+    this.decisionScheduled = true;
+    this.timer = setTimeout(() => void this.takeDecision(), SPLASH_DECISION_DELAY_MS);
+  }
+
+  /** The failure view's retry: a load, and when it is good the routing (which loads again). */
+  async retry(): Promise<void> {
+    if (this.closed) return;
+    if (await Get.find(SplashController).getConfigData()) await this.route();
+  }
+
+  /** The screen is gone: nothing it started may act any more. */
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.unsubscribe?.();
+    // The lost-connection message would otherwise stay for hours over the next screen.
+    if (this.lostConnectionShown) this.snackbar?.dismiss();
+  }
+
+  private async takeDecision(): Promise<void> {
+    this.timer = undefined;
+    const target = await this.decide(this.options.notification);
+    if (this.closed) return;
+    if (target.fromLaunchLink) forgetLaunchUrl();
+    // Always a fresh stack: the splash is the root, and a pushed entry (rather than the
+    // document's first one) lets the next screen intercept the system back.
+    Nav.offAllNamed(target.route);
+  }
+
+  private onConnectivity(connected: boolean): void {
+    // The first report is the state at subscription, not a change.
+    if (this.awaitingFirstReport) {
+      this.awaitingFirstReport = false;
+      return;
+    }
+    if (this.closed) return;
+    if (connected) this.snackbar?.dismiss();
+    this.lostConnectionShown = !connected;
+    this.snackbar = showSnackbar({
+      message: tr(connected ? 'connected' : 'no_connection'),
+      isError: !connected,
+      durationMs: connected ? RESTORED_CONNECTION_MS : LOST_CONNECTION_MS,
+    });
+    if (connected) void this.route();
+  }
+}

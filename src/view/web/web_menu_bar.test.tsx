@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import fixture from '../../data/model/response/__fixtures__/config.json';
+import { ConfigModel } from '../../data/model/response/config_model';
+import { SplashController } from '../../controller/splash_controller';
+import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { Controller } from '../../platform/controller';
+import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
+import { overlayState, resetOverlays } from '../../platform/overlay';
+import { Get } from '../../platform/registry';
+import { setMenuCartSource, type CartLineSource } from './menu_icon_button';
+import { WebMenuBar } from './web_menu_bar';
+
+class FakeSplash extends Controller {
+  constructor(public configModel: ConfigModel | null) {
+    super();
+  }
+}
+
+class FakeCart extends Controller implements CartLineSource {
+  cartList: { quantity: number }[] = [];
+  setLines(lines: { quantity: number }[]): void {
+    this.cartList = lines;
+    this.update();
+  }
+}
+
+function withConfig(overrides: Record<string, unknown>): void {
+  const config = ConfigModel.fromJson({ ...structuredClone(fixture), ...overrides });
+  Get.put(SplashController, new FakeSplash(config) as unknown as SplashController);
+}
+
+async function tap(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+    await whenHistorySettled();
+  });
+}
+
+beforeEach(async () => {
+  resetNavigation();
+  Nav.start('/');
+  await whenHistorySettled();
+});
+
+afterEach(async () => {
+  resetOverlays();
+  resetNavigation();
+  await LumoSecureStorage.clearToken();
+});
+
+describe('WebMenuBar', () => {
+  it('is the page header', () => {
+    render(<WebMenuBar />);
+    expect(screen.getByTestId('web-menu-bar').tagName).toBe('HEADER');
+  });
+
+  // Texts are the keys here: the tests load no language asset. Arabic names are the inline
+  // fallbacks of the icon buttons.
+  it.each([
+    { name: 'home', signedIn: false, route: '/?from-splash=false' },
+    { name: 'الرئيسية', signedIn: false, route: '/?from-splash=false' },
+    { name: 'categories', signedIn: false, route: '/categories' },
+    { name: 'stores', signedIn: false, route: '/stores?page=popular' },
+    { name: 'my_orders', signedIn: false, route: '/sign-in?page=%2F' },
+    { name: 'my_orders', signedIn: true, route: '/order' },
+    { name: 'sign_in', signedIn: false, route: '/sign-in?page=%2F' },
+    { name: 'profile', signedIn: true, route: '/profile' },
+    { name: 'wallet', signedIn: true, route: '/wallet?page=wallet&payment_status=null&token=null' },
+    { name: 'الإشعارات', signedIn: false, route: '/notification?from=null' },
+    { name: 'بحث', signedIn: false, route: '/search?query=' },
+    { name: 'السلة', signedIn: false, route: '/cart' },
+    { name: 'حسابي', signedIn: true, route: '/main?page=menu' },
+  ])('$name (signed in: $signedIn) opens $route', async ({ name, signedIn, route }) => {
+    withConfig({ customer_wallet_status: 1 });
+    if (signedIn) await LumoSecureStorage.setToken('token');
+    render(<WebMenuBar />);
+    await tap(screen.getByRole('button', { name }));
+    expect(Nav.currentRoute()).toBe(route);
+  });
+
+  it.each([
+    { case: 'a guest', signedIn: false, walletStatus: 1, config: true },
+    { case: 'the wallet switched off', signedIn: true, walletStatus: 0, config: true },
+    { case: 'no configuration', signedIn: true, walletStatus: 1, config: false },
+  ])('shows no wallet button for $case', async ({ signedIn, walletStatus, config }) => {
+    if (config) withConfig({ customer_wallet_status: walletStatus });
+    if (signedIn) await LumoSecureStorage.setToken('token');
+    render(<WebMenuBar />);
+    expect(screen.queryByRole('button', { name: 'wallet' })).toBeNull();
+    expect(screen.getByRole('button', { name: signedIn ? 'profile' : 'sign_in' })).toBeTruthy();
+  });
+
+  it('badges the cart with its number of lines from the first line on', () => {
+    const cart = new FakeCart();
+    Get.put(FakeCart, cart);
+    setMenuCartSource(FakeCart);
+    try {
+      render(<WebMenuBar />);
+      expect(screen.queryByTestId('cart-badge')).toBeNull();
+      void act(() => cart.setLines([{ quantity: 4 }]));
+      expect(screen.getByTestId('cart-badge').textContent).toBe('1');
+      // Lines, not items: three lines of five each read 3.
+      void act(() => cart.setLines([{ quantity: 5 }, { quantity: 5 }, { quantity: 5 }]));
+      expect(screen.getByRole('button', { name: 'السلة (3)' })).toBeTruthy();
+      expect(screen.getByTestId('cart-badge').textContent).toBe('3');
+    } finally {
+      setMenuCartSource(null);
+    }
+  });
+
+  it('join menu: sellers and couriers get their partner-app panel, and it keeps reading "join_us"', async () => {
+    render(<WebMenuBar />);
+    const trigger = screen.getByRole('button', { name: 'join_us' });
+    const choose = async (entry: string) => {
+      await tap(trigger);
+      await tap(within(screen.getByRole('menu')).getByRole('menuitem', { name: entry }));
+      return overlayState().overlays.map((o) => o.label);
+    };
+
+    expect(await choose('become_a_seller')).toEqual(['open_store']);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(trigger.textContent).toBe('join_us');
+    expect(await choose('join_us')).toEqual(['open_store']);
+    expect(await choose('become_a_delivery_man')).toEqual(['open_store', 'join_as_a_delivery_man']);
+    expect(trigger.textContent).toBe('join_us');
+    expect(Nav.currentPath()).toBe('/');
+  });
+
+  it('join menu closes on Escape and gives the focus back', async () => {
+    render(<WebMenuBar />);
+    const trigger = screen.getByRole('button', { name: 'join_us' });
+    await tap(trigger);
+    const menu = screen.getByRole('menu');
+    expect(document.activeElement).toBe(within(menu).getAllByRole('menuitem')[0]);
+    fireEvent.keyDown(menu, { key: 'ArrowDown' });
+    expect(document.activeElement?.textContent).toBe('become_a_seller');
+    fireEvent.keyDown(menu, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(trigger);
+  });
+});
