@@ -1,8 +1,8 @@
 /**
  * `npm run bench` (a measurement, not a test): builds the app against a local demo
- * server, then prints the gzip size of the JavaScript and CSS that the first route
- * loads and the median time, over 5 cold starts in headless Chromium, from navigation
- * to the dashboard's first paint.
+ * server, then prints the gzip size of the JavaScript and CSS that the first route (the
+ * splash) loads, what the dashboard adds, and the median time, over 5 cold starts in
+ * headless Chromium, from navigation to the dashboard's first paint.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -37,13 +37,16 @@ async function main(): Promise<number> {
   const browser = await launchBrowser();
   try {
     const firstRouteFiles = new Set<string>();
+    const dashboardFiles = new Set<string>();
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
       // A returning shopper: onboarding done, so the start goes straight to the dashboard.
       await context.addInitScript(() => {
         localStorage.setItem('lumo_intro', 'false');
+        const w = window as unknown as { __splashShown?: boolean };
         new MutationObserver((_m, observer) => {
+          if (document.querySelector('[data-testid="splash-screen"]')) w.__splashShown = true;
           if (document.querySelector('[data-testid="dashboard-screen"]')) {
             observer.disconnect();
             requestAnimationFrame(() => {
@@ -53,10 +56,18 @@ async function main(): Promise<number> {
         }).observe(document, { childList: true, subtree: true });
       });
       const page = await context.newPage();
+      let splashShown = false;
       page.on('response', (response) => {
         const url = new URL(response.url());
-        if (url.origin === app.url && /\.(js|css)$/.test(url.pathname)) firstRouteFiles.add(url.pathname);
+        if (url.origin !== app.url || !/\.(js|css)$/.test(url.pathname)) return;
+        (splashShown ? dashboardFiles : firstRouteFiles).add(url.pathname);
       });
+      void page
+        .waitForFunction(() => (window as unknown as { __splashShown?: boolean }).__splashShown, null, {
+          timeout: 30_000,
+          polling: 'raf',
+        })
+        .then(() => (splashShown = true), () => undefined);
       await page.goto(app.url + '/');
       await page.waitForFunction(() => (window as unknown as { __dashboardPaint?: number }).__dashboardPaint, null, {
         timeout: 30_000,
@@ -65,15 +76,22 @@ async function main(): Promise<number> {
       await context.close();
     }
 
-    let js = 0;
-    let css = 0;
-    for (const file of firstRouteFiles) {
-      const size = gzipKiB(path.join(DIST, file));
-      if (file.endsWith('.js')) js += size;
-      else css += size;
-    }
+    const sizes = (files: Set<string>) => {
+      let js = 0;
+      let css = 0;
+      for (const file of files) {
+        const size = gzipKiB(path.join(DIST, file));
+        if (file.endsWith('.js')) js += size;
+        else css += size;
+      }
+      return { js, css };
+    };
+    const { js, css } = sizes(firstRouteFiles);
+    for (const file of firstRouteFiles) dashboardFiles.delete(file);
+    const more = sizes(dashboardFiles);
     console.log(`First route JavaScript: ${js.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`);
     console.log(`First route CSS:        ${css.toFixed(1)} KiB gzip`);
+    console.log(`Dashboard adds:         ${more.js.toFixed(1)} KiB JavaScript, ${more.css.toFixed(1)} KiB CSS gzip`);
     console.log(`Dashboard first paint:  median ${median(times).toFixed(0)} ms over ${RUNS} cold starts`);
     return js <= BUDGET_KIB ? 0 : 1;
   } finally {

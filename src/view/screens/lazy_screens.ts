@@ -2,30 +2,10 @@
  * Screens loaded on first use of their route, so the first paint carries only the splash
  * and the shell. Once a screen's chunk has arrived it renders directly, without suspending.
  */
-import { createElement, lazy, type ComponentType } from 'react';
-
-const preloads: (() => Promise<void>)[] = [];
-
-function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
-  let resolved: ComponentType<P> | undefined;
-  const settle = () =>
-    load().then((module) => {
-      resolved = pick(module);
-      return resolved;
-    });
-  preloads.push(async () => {
-    await settle();
-  });
-  const Suspending = lazy(() => settle().then((component) => ({ default: component })));
-  return function LazyScreen(props: P) {
-    return resolved ? createElement(resolved, props) : createElement(Suspending, props);
-  };
-}
+import { lazyComponent as lazyScreen, preloadLazyComponents } from '../base/lazy_component';
 
 /** Loads every lazy screen now (tests render them without waiting on a chunk). */
-export async function preloadLazyScreens(): Promise<void> {
-  await Promise.all(preloads.map((preload) => preload()));
-}
+export const preloadLazyScreens = preloadLazyComponents;
 
 export const DashboardScreen = lazyScreen(
   () => import('./dashboard/dashboard_screen'),
