@@ -14,6 +14,7 @@ import { MemoryPreferenceStore, PreferenceStore } from '../../platform/preferenc
 import { Get } from '../../platform/registry';
 import { setTranslations } from '../../platform/translations';
 import { FakeApiClient, ok, status } from '../../test/fake_api_client';
+import { assetImageUrl, LumoAssetImages } from '../base/lumo/lumo_asset_images';
 import { FooterView } from './footer_view';
 
 const NEWSLETTER = '/api/v1/newsletter/subscribe';
@@ -192,6 +193,12 @@ describe('links out of the app', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['youtube', 'tiktok', 'pinterest']);
+    // A known network shows its bundled picture; another one keeps the plain link glyph.
+    const picture = (name: string) =>
+      screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src') ?? null;
+    expect(picture('youtube')).toBe(assetImageUrl(LumoAssetImages.youtube));
+    expect(picture('youtube')).toBeTruthy();
+    expect(picture('tiktok')).toBeNull();
   });
 
   it.each([

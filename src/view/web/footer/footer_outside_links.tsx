@@ -6,9 +6,25 @@
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import { launchExternalLink } from '../../../helper/launch_external_link';
 import { tr } from '../../../platform/translations';
+import { assetImageUrl, LumoAssetImages } from '../../base/lumo/lumo_asset_images';
 import { completeSocialLink, footerBadges, type FooterBadgeKind } from './footer_links';
-import { AppStoreMark, PlayStoreMark, SocialIcon } from './footer_icons';
+import { LinkIcon } from './footer_icons';
 import styles from './footer_outside_links.module.css';
+
+/** The picture of each network by its configured `name`; any other name gets the link glyph. */
+const SOCIAL_PICTURES: Readonly<Record<string, string>> = {
+  facebook: LumoAssetImages.facebook,
+  linkedin: LumoAssetImages.linkedin,
+  youtube: LumoAssetImages.youtube,
+  twitter: LumoAssetImages.twitter,
+  instagram: LumoAssetImages.instagram,
+  pinterest: LumoAssetImages.pinterest,
+};
+
+function socialPicture(name: string): string | null {
+  const key = name.toLowerCase();
+  return Object.hasOwn(SOCIAL_PICTURES, key) ? assetImageUrl(SOCIAL_PICTURES[key]) : null;
+}
 
 export function FooterSocialRow({ config }: { config: ConfigModel | null }) {
   const entries = config?.socialMedia ?? [];
@@ -17,6 +33,7 @@ export function FooterSocialRow({ config }: { config: ConfigModel | null }) {
     <ul class={styles.social}>
       {entries.map((entry, index) => {
         const name = entry.name?.trim() ?? '';
+        const picture = socialPicture(name);
         return (
           <li key={`${entry.id ?? 'social'}-${index}`}>
             <button
@@ -28,7 +45,12 @@ export function FooterSocialRow({ config }: { config: ConfigModel | null }) {
                 launchExternalLink(completeSocialLink(entry.link));
               }}
             >
-              <SocialIcon name={name.toLowerCase()} size={30} />
+              {/* The button carries the name; the picture only shows it. */}
+              {picture ? (
+                <img class={styles.socialPicture} src={picture} alt="" width={30} height={30} />
+              ) : (
+                <LinkIcon size={30} />
+              )}
             </button>
           </li>
         );
@@ -40,25 +62,12 @@ export function FooterSocialRow({ config }: { config: ConfigModel | null }) {
 interface BadgeLook {
   /** Translation key of the button's name. */
   label: string;
-  caption: string;
-  /** The store's own name, shown as it is written in every language. */
-  store: string;
-  mark: typeof PlayStoreMark;
+  picture: string;
 }
 
 const BADGES: Record<FooterBadgeKind, BadgeLook> = {
-  googlePlay: {
-    label: 'download_from_google_play',
-    caption: 'get_it_on',
-    store: 'Google Play',
-    mark: PlayStoreMark,
-  },
-  appStore: {
-    label: 'download_from_app_store',
-    caption: 'download_on_the',
-    store: 'App Store',
-    mark: AppStoreMark,
-  },
+  googlePlay: { label: 'download_from_google_play', picture: LumoAssetImages.landingGooglePlay },
+  appStore: { label: 'download_from_app_store', picture: LumoAssetImages.landingAppStore },
 };
 
 export function FooterBadgeRow({ config }: { config: ConfigModel | null }) {
@@ -68,7 +77,6 @@ export function FooterBadgeRow({ config }: { config: ConfigModel | null }) {
     <div class={styles.badges}>
       {badges.map(({ kind, link }) => {
         const look = BADGES[kind];
-        const Mark = look.mark;
         return (
           <button
             key={kind}
@@ -79,13 +87,7 @@ export function FooterBadgeRow({ config }: { config: ConfigModel | null }) {
               launchExternalLink(link);
             }}
           >
-            <Mark size={22} />
-            <span class={styles.badgeText} aria-hidden="true">
-              <span class={styles.badgeCaption}>{tr(look.caption)}</span>
-              <span class={styles.badgeStore} dir="ltr">
-                {look.store}
-              </span>
-            </span>
+            <img class={styles.badgePicture} src={assetImageUrl(look.picture) ?? undefined} alt="" />
           </button>
         );
       })}
