@@ -15,7 +15,19 @@ import { onUncaughtError } from './platform/uncaught_errors';
 import { setTranslations } from './platform/translations';
 import { registerServiceWorker } from './platform/service_worker';
 import { captureLaunchUrl } from './platform/launch_url';
+import { NotificationHelper } from './helper/notification_helper';
+import { NotificationBody } from './data/model/response/notification_body';
 import { MyApp } from './app';
+
+/** A tapped local notification carries its push data as JSON text; it opens that target. */
+function openTappedNotification(payload: string | undefined): void {
+  if (!payload) return;
+  try {
+    NotificationHelper.routeFromNotification(NotificationBody.fromJson(JSON.parse(payload)));
+  } catch {
+    // A payload that doesn't read opens nothing.
+  }
+}
 
 export interface StartupResult {
   launchingMessage: PushMessage | null;
@@ -50,7 +62,7 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   try {
     if (pushService.hasApp()) {
       launchingMessage = await withTimeout(pushService.getInitialMessage(), 4000).catch(() => null);
-      await withTimeout(localNotificationService.initialize({ onTap: () => undefined }), 4000);
+      await withTimeout(localNotificationService.initialize({ onTap: openTappedNotification }), 4000);
     }
   } catch {
     // Local notifications stay off this run; the launching message is kept.

@@ -19,6 +19,7 @@ import { LumoGlyph } from '../../base/lumo/lumo_state_glyphs';
 import { WebScreenTitleWidget } from '../../base/web_screen_title_widget';
 import { LumoAuthHeader } from '../auth/widgets/lumo_auth_header';
 import { LumoPrimaryButton } from '../auth/widgets/lumo_primary_button';
+import { FooterView } from '../../web/footer_view';
 import styles from './language_screen.module.css';
 
 export interface ChooseLanguageScreenProps {
@@ -52,7 +53,6 @@ export function ChooseLanguageScreen({ fromMenu }: ChooseLanguageScreenProps) {
   };
 
   return (
-    // The wide-screen menu drawer (MenuDrawer) joins as this page's end drawer once it lands.
     <div class={styles.page}>
       {wide ? (
         <CustomAppBar title={tr('language')} />
@@ -62,35 +62,36 @@ export function ChooseLanguageScreen({ fromMenu }: ChooseLanguageScreenProps) {
         <LumoAuthHeader title={tr('language')} subtitle={tr('select_language')} showBack={false} />
       )}
       <main class={styles.scroll}>
-        {/* The wide-screen footer (FooterView) wraps this area once it lands. */}
-        <div class={styles.content}>
-          <WebScreenTitleWidget title={tr('language')} />
-          {!wide && (
-            <div class={styles.logoCard}>
-              <LumoLogo style={LumoLogoStyle.horizontal} width={210} height={60} />
+        <FooterView>
+          <div class={styles.content}>
+            <WebScreenTitleWidget title={tr('language')} />
+            {!wide && (
+              <div class={styles.logoCard}>
+                <LumoLogo style={LumoLogoStyle.horizontal} width={210} height={60} />
+              </div>
+            )}
+            <div style={{ blockSize: `${isLtr ? 24 : 20}px` }} />
+            <h2 class={styles.heading}>{tr('select_language')}</h2>
+            <div
+              class={styles.grid}
+              dir="ltr"
+              role="radiogroup"
+              aria-label={tr('select_language')}
+              style={{ gridTemplateColumns: `repeat(${tablet ? 3 : 2}, minmax(0, 1fr))` }}
+            >
+              {languages.map((language, index) => (
+                <LanguageTile
+                  key={`${language.languageCode}_${language.countryCode}`}
+                  language={language}
+                  selected={index === selectedIndex}
+                  row={wide}
+                  onTap={() => choose(language, index)}
+                />
+              ))}
             </div>
-          )}
-          <div style={{ blockSize: `${isLtr ? 24 : 20}px` }} />
-          <h2 class={styles.heading}>{tr('select_language')}</h2>
-          <div
-            class={styles.grid}
-            dir="ltr"
-            role="radiogroup"
-            aria-label={tr('select_language')}
-            style={{ gridTemplateColumns: `repeat(${tablet ? 3 : 2}, minmax(0, 1fr))` }}
-          >
-            {languages.map((language, index) => (
-              <LanguageTile
-                key={`${language.languageCode}_${language.countryCode}`}
-                language={language}
-                selected={index === selectedIndex}
-                row={wide}
-                onTap={() => choose(language, index)}
-              />
-            ))}
+            {!wide && <p class={styles.note}>{tr('you_can_change_language')}</p>}
           </div>
-          {!wide && <p class={styles.note}>{tr('you_can_change_language')}</p>}
-        </div>
+        </FooterView>
       </main>
       {!wide && (
         <div class={styles.saveArea}>
@@ -116,7 +117,9 @@ function LanguageTile({ language, selected, row, onTap }: LanguageTileProps) {
       type="button"
       role="radio"
       aria-checked={selected}
-      class={[styles.tile, row ? styles.rowTile : styles.columnTile, selected ? styles.selected : ''].join(' ')}
+      class={[styles.tile, row ? styles.rowTile : styles.columnTile, selected ? styles.selected : ''].join(
+        ' ',
+      )}
       onClick={onTap}
     >
       <span class={styles.pictureBox}>

@@ -52,16 +52,16 @@ export type MenuAction =
   | { kind: 'trends' }
   | { kind: 'partner'; partner: LumoPartnerAppKind };
 
-export interface MenuTileSpec {
+export interface MenuTileEntry {
   icon: ComponentType<LumoIconProps>;
   title: string;
   action: MenuAction;
   trailing?: string;
 }
 
-export interface MenuGroupSpec {
+export interface MenuGroupEntry {
   title: string;
-  tiles: MenuTileSpec[];
+  tiles: MenuTileEntry[];
 }
 
 export interface MenuInput {
@@ -82,8 +82,8 @@ function affiliateOn(config: MenuConfig | null): boolean {
   return config?.affiliateProgram?.enabled === true;
 }
 
-function earningsTiles({ config, wide }: MenuInput): MenuTileSpec[] {
-  const tiles: MenuTileSpec[] = [];
+function earningsTiles({ config, wide }: MenuInput): MenuTileEntry[] {
+  const tiles: MenuTileEntry[] = [];
   if (config?.refEarningStatus === 1) {
     tiles.push({ icon: GiftIcon, title: tr('refer_and_earn'), action: route(N.referAndEarn) });
   }
@@ -114,10 +114,10 @@ function earningsTiles({ config, wide }: MenuInput): MenuTileSpec[] {
   return tiles;
 }
 
-export function menuGroups(input: MenuInput): MenuGroupSpec[] {
+export function menuGroups(input: MenuInput): MenuGroupEntry[] {
   const { config, signedIn, loyaltyPoint } = input;
 
-  const general: MenuTileSpec[] = [
+  const general: MenuTileEntry[] = [
     { icon: PersonOutlineIcon, title: tr('profile'), action: route(N.profile) },
     { icon: HeartOutlineIcon, title: tr('favorite'), action: route(N.favourite) },
     {
@@ -130,7 +130,7 @@ export function menuGroups(input: MenuInput): MenuGroupSpec[] {
     { icon: GlobeIcon, title: tr('language'), action: route(buildRoute(N.language, [['page', 'menu']])) },
   ];
 
-  const promotional: MenuTileSpec[] = [
+  const promotional: MenuTileEntry[] = [
     { icon: PersonAddIcon, title: tr('lumo_following_stores'), action: route(N.followingStores) },
     { icon: FlameOutlineIcon, title: tr('lumo_tab_trends'), action: { kind: 'trends' } },
     { icon: TagIcon, title: tr('coupon'), action: route(N.coupon) },
@@ -151,7 +151,7 @@ export function menuGroups(input: MenuInput): MenuGroupSpec[] {
     });
   }
 
-  const support: MenuTileSpec[] = [
+  const support: MenuTileEntry[] = [
     { icon: ChatBubbleIcon, title: tr('live_chat'), action: route(N.conversation) },
     { icon: HeadsetIcon, title: tr('help_and_support'), action: route(N.support) },
     { icon: InfoIcon, title: tr('about_us'), action: html('about-us') },
