@@ -81,6 +81,21 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** A fresh desktop-window context (its own storage), Arabic locale. */
+export function newDesktopContext(
+  browser: Browser,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  return browser.newContext({ viewport, locale: 'ar' });
+}
+
+export interface OpenAppOptions {
+  /** Onboarding already done, as for a returning shopper: the splash opens the dashboard. */
+  returning?: boolean;
+  /** A desktop window of this size instead of the phone. */
+  desktop?: { width: number; height: number };
+}
+
 /**
  * Opens the app in a new phone context. Requests that would leave the two local servers are recorded
  * and aborted: the app is a client of its REST server only (fonts and pictures are bundled or served).
@@ -90,8 +105,14 @@ export async function openApp(
   appUrl: string,
   demoUrl: string,
   route = '/',
+  options: OpenAppOptions = {},
 ): Promise<AppSession> {
-  const context = await newPhoneContext(browser);
+  const context = options.desktop
+    ? await newDesktopContext(browser, options.desktop)
+    : await newPhoneContext(browser);
+  if (options.returning) {
+    await context.addInitScript(() => window.localStorage.setItem('lumo_intro', 'false'));
+  }
   const allowed = new Set([new URL(appUrl).origin, new URL(demoUrl).origin]);
   const pageErrors: string[] = [];
   const foreignRequests: string[] = [];

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import ar from '../assets/language/ar.json';
 
 /**
  * Page objects of the start: where the splash leaves the app. The splash decides a second after
@@ -38,4 +39,31 @@ export function storedItem(page: Page, key: string): Promise<string | null> {
 /** The path of the page on top, as the address bar shows it. */
 export function currentPath(page: Page): string {
   return new URL(page.url()).pathname;
+}
+
+const t = ar as Record<string, string>;
+
+/** The phone's bottom bar; wide windows leave it out. */
+export function bottomBar(page: Page): Locator {
+  return page.getByRole('navigation', { name: t.lumo_main_navigation, exact: true });
+}
+
+/** The dashboard's account page, opened from the last tab of the bottom bar. */
+export async function openAccountTab(page: Page): Promise<Locator> {
+  await bottomBar(page).getByRole('button').last().click();
+  const menu = page.locator('[data-route="/main"]:not([hidden]) [data-testid="menu-screen"]');
+  await menu.waitFor({ state: 'visible' });
+  return menu;
+}
+
+/** The strip the dashboard shows above its pages while the device is offline. */
+export function offlineBanner(page: Page): Locator {
+  return page.getByRole('button', { name: t.lumo_offline_banner, exact: true });
+}
+
+/** The sanitised body of the legal page on top, once it has loaded. */
+export async function waitForLegalContent(page: Page): Promise<Locator> {
+  const content = page.locator('[data-route="/html"]:not([hidden]) [data-testid="legal-page-content"]');
+  await content.waitFor({ state: 'visible', timeout: START_TIMEOUT_MS });
+  return content;
 }

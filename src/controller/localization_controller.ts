@@ -11,10 +11,8 @@ import { setRootAttribute } from '../platform/root_attributes';
 import { setLocale } from '../platform/translations';
 import type { ApiClient } from '../data/api/api_client';
 import type { LanguageModel } from '../data/model/response/language_model';
-import { isJsonObject } from '../data/model/response/strict_json_reader';
 import { canonicalCountryCode, canonicalLanguageCode, isRtlLanguage } from '../helper/language_code';
-import { LumoJsonCoerce } from '../helper/lumo_json_coerce';
-import { LumoLocationHelper } from '../helper/lumo_location_helper';
+import { LumoLocationHelper, readStoredPosition } from '../helper/lumo_location_helper';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { AppConstants } from '../util/app_constants';
 import { SplashController } from './splash_controller';
@@ -26,23 +24,9 @@ export interface LumoLocale {
 
 export const LANGUAGE_CODE_KEY = 'lumo_language_code';
 export const COUNTRY_CODE_KEY = 'lumo_country_code';
-const USER_ADDRESS_KEY = 'lumo_user_address';
 
 /** The locale of every start, and the translation layer's fallback. */
 export const FALLBACK_LOCALE: LumoLocale = Object.freeze({ languageCode: 'ar', countryCode: 'SA' });
-
-/** What the header rebuild needs of the stored delivery address. */
-interface StoredPosition {
-  zoneIds?: number[];
-  latitude?: string;
-  longitude?: string;
-}
-
-function coordinateText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 export class LocalizationController extends Controller {
   locale: LumoLocale = FALLBACK_LOCALE;
@@ -96,7 +80,7 @@ export class LocalizationController extends Controller {
     this.isLtr = !isRtlLanguage(this.locale.languageCode);
     this.applyToDocument();
 
-    const position = this.readStoredPosition();
+    const position = readStoredPosition(this.prefs);
     const splash = Get.maybeFind(SplashController);
     this.apiClient.updateHeader(
       LumoSecureStorage.token,
@@ -125,25 +109,5 @@ export class LocalizationController extends Controller {
     setLocale(languageCode, countryCode);
     setRootAttribute('lang', countryCode ? `${languageCode}-${countryCode}` : languageCode);
     setRootAttribute('dir', this.isLtr ? 'ltr' : 'rtl');
-  }
-
-  /**
-   * The stored delivery address as far as the headers need it; absent or unreadable is none.
-   * LocationController.getUserAddress takes this read over once the location feature lands.
-   */
-  private readStoredPosition(): StoredPosition | undefined {
-    try {
-      const text = this.prefs.getString(USER_ADDRESS_KEY);
-      if (text === undefined) return undefined;
-      const json: unknown = JSON.parse(text);
-      if (!isJsonObject(json)) return undefined;
-      return {
-        zoneIds: Array.isArray(json.zone_ids) ? LumoJsonCoerce.asIntList(json.zone_ids) : undefined,
-        latitude: coordinateText(json.latitude),
-        longitude: coordinateText(json.longitude),
-      };
-    } catch {
-      return undefined;
-    }
   }
 }

@@ -66,6 +66,33 @@ function readStoredAddress(): StoredAddress | null {
   }
 }
 
+/** What the request headers need of the stored delivery address. */
+export interface StoredPosition {
+  zoneIds?: number[];
+  latitude?: string;
+  longitude?: string;
+}
+
+/**
+ * The zones and position of the stored delivery address, for the header rebuilds; an absent
+ * or unreadable address is none. The location feature's `getUserAddress` takes this over.
+ */
+export function readStoredPosition(store: PreferenceStore | undefined = prefs()): StoredPosition | undefined {
+  const text = store?.getString(USER_ADDRESS_KEY);
+  if (!text) return undefined;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonObject(json)) return undefined;
+    return {
+      zoneIds: Array.isArray(json.zone_ids) ? LumoJsonCoerce.asIntList(json.zone_ids) : undefined,
+      latitude: coordinateText(json.latitude) ?? undefined,
+      longitude: coordinateText(json.longitude) ?? undefined,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
 function hasZone(address: StoredAddress): boolean {
   return address.zoneIds.length > 0 || (address.zoneId ?? 0) >= 1;
 }

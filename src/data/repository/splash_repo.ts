@@ -6,15 +6,13 @@
  */
 import type { PreferenceStore } from '../../platform/preference_store';
 import { LumoApiHostResolver } from '../../helper/lumo_api_host_resolver';
-import { LumoJsonCoerce } from '../../helper/lumo_json_coerce';
-import { LumoLocationHelper } from '../../helper/lumo_location_helper';
+import { LumoLocationHelper, readStoredPosition } from '../../helper/lumo_location_helper';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import type { HtmlType } from '../../util/html_type';
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';
 import { ModuleModel } from '../model/response/module_model';
-import { isJsonObject } from '../model/response/strict_json_reader';
 
 const CONFIG_PATH = ['api', 'v1', 'config'] as const;
 const MODULES_PATH = '/api/v1/module';
@@ -31,7 +29,6 @@ const LANGUAGE_KEY = 'lumo_language_code';
 const INTRO_KEY = 'lumo_intro';
 const SUGGESTED_LOCATION_KEY = 'lumo_suggested_location';
 const COOKIES_KEY = 'cookies_management';
-const USER_ADDRESS_KEY = 'lumo_user_address';
 
 /** The site page asked first, and the legal-pages slug asked when it gives no content. */
 const LEGAL_PAGES: Readonly<Record<HtmlType, { sitePath: string; slug: string }>> = {
@@ -58,19 +55,6 @@ const FIRST_START_DEFAULTS: ReadonlyArray<readonly [string, (prefs: PreferenceSt
     ['lumo_notification_count', (p, k) => p.setInt(k, 0)],
     [SUGGESTED_LOCATION_KEY, (p, k) => p.setBool(k, false)],
   ];
-
-/** What the header builder needs of the stored delivery address. */
-interface StoredPosition {
-  zoneIds?: number[];
-  latitude?: string;
-  longitude?: string;
-}
-
-function coordinateText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 export class SplashRepo {
   constructor(
@@ -100,7 +84,7 @@ export class SplashRepo {
    */
   setModule(module: ModuleModel | null): Promise<void> {
     try {
-      const position = this.readStoredPosition();
+      const position = readStoredPosition(this.prefs);
       this.apiClient.updateHeader(
         LumoSecureStorage.token,
         LumoLocationHelper.catalogZoneIds(position?.zoneIds),
@@ -216,23 +200,6 @@ export class SplashRepo {
       return text === undefined ? null : ModuleModel.fromJson(JSON.parse(text));
     } catch {
       return null;
-    }
-  }
-
-  /** Zones and position of the stored delivery address; anything unreadable counts as no address. */
-  private readStoredPosition(): StoredPosition | undefined {
-    try {
-      const text = this.prefs.getString(USER_ADDRESS_KEY);
-      if (text === undefined) return undefined;
-      const json: unknown = JSON.parse(text);
-      if (!isJsonObject(json)) return undefined;
-      return {
-        zoneIds: Array.isArray(json.zone_ids) ? LumoJsonCoerce.asIntList(json.zone_ids) : undefined,
-        latitude: coordinateText(json.latitude),
-        longitude: coordinateText(json.longitude),
-      };
-    } catch {
-      return undefined;
     }
   }
 }
