@@ -93,9 +93,13 @@ describe('offline', () => {
     expect(await storedItem(page, CONFIG_CACHE_KEY)).not.toBeNull();
 
     // The worker installs during the first visit; it takes over documents from the next start on.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    const active = await page.evaluate(() =>
+      Promise.race([
+        navigator.serviceWorker.ready.then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 20000)),
+      ]),
+    );
+    expect(active, 'the service worker never became active (a failed precache drops it)').toBe(true);
     await page.reload();
     await waitFor(
       'the service worker to control the page',
@@ -109,7 +113,9 @@ describe('offline', () => {
       const seen: string[] = [];
       (window as unknown as { __splashStates: string[] }).__splashStates = seen;
       const note = () => {
-        const state = document.querySelector('[data-testid="splash-screen"]')?.getAttribute('data-config-state');
+        const state = document
+          .querySelector('[data-testid="splash-screen"]')
+          ?.getAttribute('data-config-state');
         if (state && seen[seen.length - 1] !== state) seen.push(state);
       };
       new MutationObserver(note).observe(document, {

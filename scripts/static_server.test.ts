@@ -41,7 +41,7 @@ describe('static server', () => {
     expect(res.headers.get('content-type')).toBe(type);
   });
 
-  it.each(['/', '/store', '/item-details?id=5', '/sign-in/deep/path'])(
+  it.each(['/', '/store', '/item-details?id=5', '/sign-in/deep/path', '/index.html?__WB_REVISION__=1'])(
     'answers the route %s with index.html, never cached',
     async (route) => {
       const res = await fetch(server.url + route);

@@ -135,8 +135,9 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       );
       return;
     }
-    // A route of the app (no extension) gets the app; a missing file stays a 404.
-    if (path.extname(pathname) !== '' || !(await isFile(indexFile))) {
+    // A route of the app (no extension) gets the app, and so does "/index.html", which the
+    // service worker precaches; any other missing file stays a 404.
+    if ((file !== indexFile && path.extname(pathname) !== '') || !(await isFile(indexFile))) {
       send(res, 404, 'Not found');
       return;
     }
