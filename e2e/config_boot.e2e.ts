@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { demoConfig } from '../demo/fixtures/config';
-import { launchBrowser, openApp, type AppSession } from './browser';
+import { useAppSessions } from './app_sessions';
 import { demoRequests, resetDemo, setDemoSwitches } from './demo_client';
 import { waitForOnboarding } from './start_screens';
 
@@ -11,7 +11,6 @@ import { waitForOnboarding } from './start_screens';
  * onboarding (a first start); without one it stays on its failure view with its retry.
  */
 
-const appUrl = inject('appUrl');
 const demoUrl = inject('demoUrl');
 const CACHE_KEY = 'lumo_cached_config_v2';
 const BUSINESS_NAME = demoConfig(demoUrl).business_name as string;
@@ -20,28 +19,8 @@ const BOOT_TIMEOUT_MS = 20000;
 
 type ConfigState = 'loading' | 'ready' | 'cached' | 'failed';
 
-let browser: Browser;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo(demoUrl);
-});
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((s) => s.close()));
-  await resetDemo(demoUrl);
-});
-
-async function start(): Promise<AppSession> {
-  const session = await openApp(browser, appUrl, demoUrl);
-  sessions.push(session);
-  return session;
-}
+const sessions = useAppSessions();
+const start = () => sessions.open();
 
 /** Waits for the splash to settle on `state`; on a time-out says which state it showed instead. */
 async function waitForConfigState(page: Page, state: ConfigState): Promise<void> {

@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, type AppSession } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { useAppSessions } from './app_sessions';
 import { resetDemo, setDemoSwitches } from './demo_client';
 import {
   currentPath,
@@ -16,31 +15,10 @@ import {
  * maintenance screen in front of everything.
  */
 
-const appUrl = inject('appUrl');
 const demoUrl = inject('demoUrl');
 
-let browser: Browser;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo(demoUrl);
-});
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((s) => s.close()));
-  await resetDemo(demoUrl);
-});
-
-async function start(): Promise<AppSession> {
-  const session = await openApp(browser, appUrl, demoUrl);
-  sessions.push(session);
-  return session;
-}
+const sessions = useAppSessions();
+const start = () => sessions.open();
 
 describe('the first routing', () => {
   it('walks a first start through onboarding to the dashboard, and the next start goes straight there', async () => {

@@ -1,9 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { legalPageBySlug, type LegalPage } from '../demo/fixtures/legal_pages';
-import { launchBrowser, openApp, type AppSession } from './browser';
-import { demoRequests, resetDemo } from './demo_client';
+import { useAppSessions } from './app_sessions';
+import { demoRequests } from './demo_client';
 import { currentPath, openAccountTab, waitForDashboard, waitForLegalContent } from './start_screens';
 
 /**
@@ -14,33 +14,12 @@ import { currentPath, openAccountTab, waitForDashboard, waitForLegalContent } fr
  * asks the legal-pages API for it instead.
  */
 
-const appUrl = inject('appUrl');
 const demoUrl = inject('demoUrl');
 const t = ar as Record<string, string>;
 const MARKERS = ['__lumoLegalScriptRan', '__lumoLegalHandlerRan', '__lumoLegalLinkRan'] as const;
 
-let browser: Browser;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo(demoUrl);
-});
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((s) => s.close()));
-  await resetDemo(demoUrl);
-});
-
-async function startReturning(): Promise<AppSession> {
-  const session = await openApp(browser, appUrl, demoUrl, '/', { returning: true });
-  sessions.push(session);
-  return session;
-}
+const sessions = useAppSessions();
+const startReturning = () => sessions.open('/', { returning: true });
 
 function fixture(slug: string): LegalPage {
   const page = legalPageBySlug(slug);

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
-import { launchBrowser, openApp, type AppSession } from './browser';
-import { demoRequests, resetDemo, waitFor } from './demo_client';
+import { useAppSessions } from './app_sessions';
+import { demoRequests, waitFor } from './demo_client';
 import {
   bottomBar,
   openAccountTab,
@@ -19,33 +19,12 @@ import {
  * app's own cache. Playwright's offline switch cuts the demo server off as well.
  */
 
-const appUrl = inject('appUrl');
 const demoUrl = inject('demoUrl');
 const t = ar as Record<string, string>;
 const CONFIG_CACHE_KEY = 'lumo_cached_config_v2';
 
-let browser: Browser;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo(demoUrl);
-});
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((s) => s.close()));
-  await resetDemo(demoUrl);
-});
-
-async function startReturning(): Promise<AppSession> {
-  const session = await openApp(browser, appUrl, demoUrl, '/', { returning: true });
-  sessions.push(session);
-  return session;
-}
+const sessions = useAppSessions();
+const startReturning = () => sessions.open('/', { returning: true });
 
 const configLoadsSince = async (since: number) =>
   (await demoRequests(demoUrl, '/api/v1/config')).filter(

@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
-import { launchBrowser } from './browser';
-import { demoRequests, resetDemo } from './demo_client';
+import { useAppSessions } from './app_sessions';
+import { demoRequests } from './demo_client';
 
 /**
  * The site footer of the wide layout, as a shopper on a desktop browser meets it: the app opens
@@ -10,61 +10,15 @@ import { demoRequests, resetDemo } from './demo_client';
  * good address against the demo server and turns a malformed one away before any request.
  */
 
-const appUrl = inject('appUrl');
 const demoUrl = inject('demoUrl');
 const t = ar as Record<string, string>;
 const NEWSLETTER = '/api/v1/newsletter/subscribe';
 // The splash routes a second after the configuration; the host check and the module load come first.
 const REACH_TIMEOUT_MS = 25000;
 
-interface WideSession {
-  context: BrowserContext;
-  page: Page;
-  pageErrors: string[];
-  foreignRequests: string[];
-}
-
-let browser: Browser;
-const sessions: WideSession[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo(demoUrl);
-});
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((s) => s.context.close()));
-});
-
-/**
- * A desktop window in Arabic. Onboarding is marked done, as for a returning shopper, so the
- * splash opens the dashboard; requests to any origin but the two local servers are refused.
- */
-async function openWideApp(): Promise<WideSession> {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'ar' });
-  await context.addInitScript(() => window.localStorage.setItem('lumo_intro', 'false'));
-  const allowed = new Set([new URL(appUrl).origin, new URL(demoUrl).origin]);
-  const session: WideSession = {
-    context,
-    page: await context.newPage(),
-    pageErrors: [],
-    foreignRequests: [],
-  };
-  sessions.push(session);
-  await context.route('**/*', (r) => {
-    const url = new URL(r.request().url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || allowed.has(url.origin)) return r.continue();
-    session.foreignRequests.push(url.href);
-    return r.abort('blockedbyclient');
-  });
-  session.page.on('pageerror', (error) => session.pageErrors.push(error.stack ?? error.message));
-  await session.page.goto(appUrl);
-  return session;
-}
+const sessions = useAppSessions();
+/** A desktop window in Arabic; onboarding marked done, as for a returning shopper. */
+const openWideApp = () => sessions.open('/', { returning: true, desktop: { width: 1440, height: 900 } });
 
 /** The footer's newsletter box and its messages. */
 class SiteFooter {

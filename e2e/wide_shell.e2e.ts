@@ -1,7 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, type AppSession } from './browser';
-import { resetDemo } from './demo_client';
+import { describe, expect, it } from 'vitest';
+import { useAppSessions } from './app_sessions';
 import { bottomBar, waitForDashboard } from './start_screens';
 
 /**
@@ -10,36 +8,14 @@ import { bottomBar, waitForDashboard } from './start_screens';
  * handing the focus back to the button. (The footer's newsletter box has a file of its own.)
  */
 
-const appUrl = inject('appUrl');
-const demoUrl = inject('demoUrl');
 const DESKTOP = { width: 1440, height: 900 };
 // The header's own names; the wide components carry them in Arabic when the asset has none.
 const OPEN_MENU = 'فتح القائمة';
 const CLOSE_MENU = 'إغلاق القائمة';
 const DRAWER_TITLE = 'القائمة';
 
-let browser: Browser;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemo(demoUrl);
-});
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((s) => s.close()));
-  await resetDemo(demoUrl);
-});
-
-async function startWide(): Promise<AppSession> {
-  const session = await openApp(browser, appUrl, demoUrl, '/', { returning: true, desktop: DESKTOP });
-  sessions.push(session);
-  return session;
-}
+const sessions = useAppSessions();
+const startWide = () => sessions.open('/', { returning: true, desktop: DESKTOP });
 
 describe('wide-screen shell', () => {
   it('frames the dashboard with the site header and footer instead of the bottom bar', async () => {
