@@ -39,9 +39,12 @@ export function htmlPageTitle(type: HtmlType): string {
 /** The brand mark of the breadcrumb, the same in every language. */
 const BRAND_MARK = 'لومو | LUMO';
 
-/** Links inside the page: the web, and the contact links a legal text usually carries. */
+/**
+ * Links inside the page (anchors and image-map areas): the web, and the contact links a legal
+ * text usually carries. Every one goes through the link opener; none is left to the browser.
+ */
 function openContentLink(event: MouseEvent): void {
-  const link = (event.target as Element | null)?.closest?.('a');
+  const link = (event.target as Element | null)?.closest?.('a, area');
   if (!link) return;
   event.preventDefault();
   const href = link.getAttribute('href')?.trim() ?? '';
