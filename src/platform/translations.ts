@@ -3,6 +3,20 @@
  * then any map of the same language, then the fallback locale, then the key.
  */
 export type TextMap = Record<string, string>;
+
+declare const trKeyBrand: unique symbol;
+
+/**
+ * A translation key that is not looked up where it is written: held in a table, passed to a
+ * component, or chosen by a condition. Only `trKey('…')` makes one, so the check that every key
+ * has a text finds all of them, not just the literal `tr('…')` calls.
+ */
+export type TrKey = string & { readonly [trKeyBrand]: true };
+
+/** Marks a literal translation key for a later `tr`. */
+export function trKey(key: string): TrKey {
+  return key as TrKey;
+}
 export type Translations = Record<string, TextMap>;
 
 const FALLBACK_LOCALE = 'ar_SA';
