@@ -8,6 +8,7 @@ import {
   waitForOnboarding,
   waitForUpdateScreen,
 } from './start_screens';
+import { expectAccessible } from './accessibility';
 
 /**
  * Where the app opens, as a shopper meets it: a first start walks through onboarding to the
@@ -24,12 +25,14 @@ describe('the first routing', () => {
   it('walks a first start through onboarding to the dashboard, and the next start goes straight there', async () => {
     const { page, pageErrors, foreignRequests } = await start();
     await waitForOnboarding(page);
+    await expectAccessible(page, 'onboarding');
     const onboarding = page.getByTestId('onboarding-screen');
 
     await onboarding.getByRole('button', { name: 'التالي' }).click();
     await onboarding.getByRole('button', { name: 'التالي' }).click();
     await onboarding.getByRole('button', { name: 'ابدأ الآن' }).click();
     await waitForDashboard(page);
+    await expectAccessible(page, 'dashboard after onboarding');
 
     expect(await storedItem(page, 'lumo_intro')).toBe('false');
     // No location feature yet: the shopper is placed at the configuration's default location.
@@ -61,6 +64,7 @@ describe('the first routing', () => {
     await setDemoSwitches(demoUrl, { config: 'maintenance' });
     const { page, pageErrors } = await start();
     await waitForUpdateScreen(page, 'maintenance');
+    await expectAccessible(page, 'maintenance screen');
     const retry = page.getByRole('button', { name: 'إعادة المحاولة وتحديث الحالة' });
 
     // Still in maintenance: the screen stays and says so.
@@ -81,6 +85,7 @@ describe('the first routing', () => {
     });
     const { page, pageErrors, foreignRequests } = await start();
     await waitForUpdateScreen(page, 'update');
+    await expectAccessible(page, 'update screen');
     expect(await page.getByRole('button', { name: 'حدّث الآن' }).isVisible()).toBe(true);
     expect(currentPath(page)).toBe('/update');
     expect(pageErrors).toEqual([]);

@@ -104,6 +104,22 @@ describe('DashboardScreen pages', () => {
     expect(bar().getAttribute('data-tone')).toBe(page === 1 ? 'dark' : 'light');
   });
 
+  it.each([
+    ['a phone', 390],
+    ['a wide window', 1440],
+  ])('holds one main landmark on %s, whichever pages were visited', async (_case, width) => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+    try {
+      await openApp('/main?page=home');
+      await act(() => LumoShellController.ensureRegistered().goToTab(3));
+      await settle();
+      expect(screen.getAllByRole('main')).toHaveLength(1);
+      expect(screen.getAllByTestId('route-placeholder')).toHaveLength(2);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
+    }
+  });
+
   it('switches pages from the bar and through goToTab, keeping visited pages', async () => {
     await openApp('/main?page=home');
     await tapTab('lumo_tab_trends');

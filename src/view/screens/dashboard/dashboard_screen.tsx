@@ -53,11 +53,11 @@ function buildPage(index: number): ComponentChild {
     // The home catalog, the dashboard form of the video feed and the orders tab join here with
     // their features; each stands in with its name until then.
     case DashboardPage.home:
-      return <RoutePlaceholder screenName={tr('home')} />;
+      return <RoutePlaceholder screenName={tr('home')} landmark={false} />;
     case DashboardPage.trends:
-      return <RoutePlaceholder screenName={tr('lumo_tab_trends')} />;
+      return <RoutePlaceholder screenName={tr('lumo_tab_trends')} landmark={false} />;
     case DashboardPage.orders:
-      return <RoutePlaceholder screenName={tr('my_orders')} />;
+      return <RoutePlaceholder screenName={tr('my_orders')} landmark={false} />;
     case DashboardPage.account:
       return <MenuScreen />;
     default:
@@ -126,7 +126,8 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   return (
     <LumoOfflineScope>
       <div class={styles.frame} data-testid="dashboard-screen">
-        {pages}
+        {/* The one main landmark of the page; on wide windows the site layout holds it. */}
+        <main>{pages}</main>
         {!keyboardOpen && (
           <div class={styles.bar}>
             <LumoMainNav currentIndex={current} onTap={setPage} />
