@@ -77,6 +77,20 @@ const roundTrips: RoundTrip[] = [
     expected: { isUpdate: false },
   },
   {
+    name: 'dashboard after a start',
+    route: R.getDashboardRoute(true),
+    decoder: 'dashboard',
+    path: '/',
+    expected: { pageIndex: 0, fromSplash: true },
+  },
+  {
+    name: 'dashboard home',
+    route: R.getDashboardRoute(false),
+    decoder: 'dashboard',
+    path: '/',
+    expected: { pageIndex: 0, fromSplash: false },
+  },
+  {
     name: 'dashboard tab',
     route: R.getMainRoute('order'),
     decoder: 'main',

@@ -114,7 +114,7 @@ describe('UpdateScreen', () => {
     render(<UpdateScreen isUpdate={false} />);
     fireEvent.click(action());
     await release();
-    expect(Nav.currentRoute()).toBe('/main?page=home');
+    expect(Nav.currentRoute()).toBe('/?from-splash=false');
     expect(Nav.canPop()).toBe(false);
   });
 });
