@@ -20,7 +20,9 @@ export async function waitForOnboarding(page: Page): Promise<void> {
 /** A part of the dashboard on top, on either of its routes ("/" after a start, "/main" for a tab). */
 function onDashboard(page: Page, testId: string): Locator {
   return page.locator(
-    ['/', '/main'].map((route) => `[data-route="${route}"]:not([hidden]) [data-testid="${testId}"]`).join(', '),
+    ['/', '/main']
+      .map((route) => `[data-route="${route}"]:not([hidden]) [data-testid="${testId}"]`)
+      .join(', '),
   );
 }
 

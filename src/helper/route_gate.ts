@@ -24,7 +24,9 @@ export function gateVerdict(config: GateConfig | null | undefined): GateVerdict 
 }
 
 /** The version half of the rule alone: the server demands a newer version than this one. */
-export function requiresUpdate(config: Pick<GateConfig, 'appMinimumVersionAndroid'> | null | undefined): boolean {
+export function requiresUpdate(
+  config: Pick<GateConfig, 'appMinimumVersionAndroid'> | null | undefined,
+): boolean {
   return (config?.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion;
 }
 

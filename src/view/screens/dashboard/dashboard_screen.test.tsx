@@ -219,7 +219,7 @@ describe('DashboardScreen version gate', () => {
       '/update?update=true',
     ],
     [
-      'maintenance is not the dashboard\'s to act on',
+      "maintenance is not the dashboard's to act on",
       { appMinimumVersionAndroid: 0, maintenanceMode: true },
       '/main?page=home',
     ],
