@@ -80,6 +80,7 @@ describe('UpdateScreen', () => {
   it.each([
     ['the store link', 'https://play.google.com/store/apps/details?id=example', true, null],
     ['no link', null, false, 'تعذر فتح الرابط '],
+    ['a store link over http', 'http://store.example/app', false, 'تعذر فتح الرابط http://store.example/app'],
     ['a link of another scheme', 'javascript:alert(1)', false, 'تعذر فتح الرابط javascript:alert(1)'],
   ])('update mode with %s opens it or says it cannot', (_name, link, opens, message) => {
     holder({ appUrlAndroid: link });

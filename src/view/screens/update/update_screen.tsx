@@ -42,7 +42,7 @@ export function UpdateScreen({ isUpdate }: UpdateScreenProps) {
 
   const openStore = () => {
     const link = splash.configModel?.appUrlAndroid ?? null;
-    if (openExternalLink(link, { allow: ['https', 'http'] })) return;
+    if (openExternalLink(link)) return;
     showCustomSnackBar(`${tr('can_not_launch')} ${link ?? ''}`);
   };
 
