@@ -242,13 +242,14 @@ export const LumoLocationHelper = {
   /**
    * Leads the shopper from `page` to a delivery location and on into the catalog. Until the map
    * picker and the address book land, the catalog session has already placed the shopper at the
-   * default location, so this goes on to the dashboard, replacing everything behind it.
+   * default location, so this goes on to the dashboard as the end of a start, replacing
+   * everything behind it.
    */
   navigateToLocationScreen(
     _page: string,
     _options: { offAll?: boolean; offNamed?: boolean } = {},
   ): Promise<void> {
-    Nav.offAllNamed(RouteBuilders.getMainRoute('home'));
+    Nav.offAllNamed(RouteBuilders.getDashboardRoute(true));
     return Promise.resolve();
   },
 };

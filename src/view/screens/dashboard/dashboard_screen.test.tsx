@@ -220,9 +220,14 @@ describe('DashboardScreen version gate', () => {
       '/update?update=true',
     ],
     [
-      'maintenance shows the maintenance screen',
+      "maintenance is not the dashboard's to act on",
       { appMinimumVersionAndroid: 0, maintenanceMode: true },
-      '/update?update=false',
+      '/main?page=home',
+    ],
+    [
+      'a newer minimum version still wins over maintenance',
+      { appMinimumVersionAndroid: 3.12, maintenanceMode: true },
+      '/update?update=true',
     ],
   ])('on opening, %s', async (_name, server, landed) => {
     splash.server = server;
