@@ -5,7 +5,9 @@ import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigat
 import { NavigationRoot } from '../../platform/navigation_root';
 import { Get } from '../../platform/registry';
 import { preloadLazyComponents } from './lazy_component';
-import { NotLoggedInScreen, setRunningOrdersPanelSource } from './not_logged_in_screen';
+import { OrderControllerToken } from '../../helper/di_tokens/order';
+import type { OrderLoadingSource } from './confirmation_dialog';
+import { NotLoggedInScreen, type RunningOrdersPanel } from './not_logged_in_screen';
 
 class FakeOrderController extends Controller {
   constructor(public showRunningOrder: boolean) {
@@ -37,7 +39,6 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.getAttribute('aria-hidden') === 'true' && this.tagName === 'SPAN' ? parentHeight : 0;
   });
-  setRunningOrdersPanelSource(FakeOrderController);
   resetNavigation();
   Nav.start(OWNER);
   await whenHistorySettled();
@@ -118,7 +119,9 @@ describe('NotLoggedInScreen', () => {
     [true, false],
     [false, false],
   ])('with the running-orders panel showing: %s, it ends shown: %s', async (showing, after) => {
-    const orders = Get.put(FakeOrderController, new FakeOrderController(showing));
+    const orders = new FakeOrderController(showing);
+    // Only the panel is read here; the busy flag belongs to the dialog.
+    Get.put(OrderControllerToken, orders as unknown as RunningOrdersPanel & OrderLoadingSource);
     await settle(() => fireEvent.click(screen.getByRole('button', { name: 'login' })));
     await settle(() => Nav.back());
     expect(orders.showRunningOrder).toBe(after);

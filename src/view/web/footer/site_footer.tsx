@@ -6,7 +6,7 @@
  * It reads the current configuration on every build, so a footer mounted before the
  * configuration arrived (or one that was re-fetched) shows the data as soon as it is there.
  */
-import { SplashController } from '../../../controller/splash_controller';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { tr, trKey } from '../../../platform/translations';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { LumoPartnerAppKind, showLumoPartnerAppRedirect } from '../../base/lumo/lumo_partner_app_redirect';
@@ -24,7 +24,7 @@ const openStorePartner = () => showLumoPartnerAppRedirect(LumoPartnerAppKind.sto
 const openDeliveryPartner = () => showLumoPartnerAppRedirect(LumoPartnerAppKind.delivery);
 
 export function SiteFooter() {
-  const splash = useOptionalController(SplashController);
+  const splash = useOptionalController(SplashControllerToken);
   const config = splash?.configModel ?? null;
   return (
     <footer class={styles.band} data-testid="site-footer">
