@@ -45,7 +45,11 @@ function runCi(setup: Setup): { lastLine: string; status: number | null } {
   const summary = setup.npmTest.summary
     ? `mkdir -p .test-results; echo "${setup.npmTest.summary}" > .test-results/summary.txt`
     : '';
-  fake(bin, 'npm', `if [ "$1" = ci ]; then exit ${setup.npmCi}; fi\n${summary}\nexit ${setup.npmTest.status}`);
+  fake(
+    bin,
+    'npm',
+    `if [ "$1" = ci ]; then exit ${setup.npmCi}; fi\n${summary}\nexit ${setup.npmTest.status}`,
+  );
   const run = spawnSync(path.join(bin, 'bash'), [path.join(scratch, '.ci/run')], {
     encoding: 'utf8',
     env: { PATH: bin, HOME: scratch },
@@ -73,14 +77,24 @@ describe('.ci/run', () => {
       '11 passed, 1 failed',
       1,
     ],
-    ['npm ci failed', { chromium: true, aptGet: 0, npmCi: 1, npmTest: { status: 0 } }, '0 passed, 1 failed', 1],
+    [
+      'npm ci failed',
+      { chromium: true, aptGet: 0, npmCi: 1, npmTest: { status: 0 } },
+      '0 passed, 1 failed',
+      1,
+    ],
     [
       'Chromium could not be installed',
       { chromium: false, aptGet: 100, npmCi: 0, npmTest: { summary: '5 passed, 0 failed', status: 0 } },
       '0 passed, 1 failed',
       1,
     ],
-    ['npm test wrote no summary', { chromium: true, aptGet: 0, npmCi: 0, npmTest: { status: 0 } }, '0 passed, 1 failed', 1],
+    [
+      'npm test wrote no summary',
+      { chromium: true, aptGet: 0, npmCi: 0, npmTest: { status: 0 } },
+      '0 passed, 1 failed',
+      1,
+    ],
   ])('ends with the summary line when %s', (_name, setup, lastLine, status) => {
     const result = runCi(setup);
     expect(result.lastLine).toBe(lastLine);

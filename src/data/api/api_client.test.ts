@@ -222,18 +222,21 @@ describe('body decoding', () => {
     ['declared UTF-8', 'text/plain; charset=utf-8'],
     ['JSON without a charset', 'application/json'],
     ['JSON with an unknown charset', 'application/json; charset=x-made-up'],
-  ])('answers status 1 after the retry for malformed bytes in a body that is %s', async (_name, contentType) => {
-    server.handle((_req, res) => {
-      res.writeHead(200, { 'Content-Type': contentType });
-      res.end(Buffer.from('{"business_name":"caf\xe9"}', 'latin1'));
-    });
-    const response = await clientFor(server.url).getData('/x');
-    expect(response.statusCode).toBe(1);
-    expect(response.statusText).toBe(NO_CONNECTION);
-    expect(response.body).toBeUndefined();
-    // A failure like a dropped connection: tried once more.
-    expect(server.requests).toHaveLength(2);
-  });
+  ])(
+    'answers status 1 after the retry for malformed bytes in a body that is %s',
+    async (_name, contentType) => {
+      server.handle((_req, res) => {
+        res.writeHead(200, { 'Content-Type': contentType });
+        res.end(Buffer.from('{"business_name":"caf\xe9"}', 'latin1'));
+      });
+      const response = await clientFor(server.url).getData('/x');
+      expect(response.statusCode).toBe(1);
+      expect(response.statusText).toBe(NO_CONNECTION);
+      expect(response.body).toBeUndefined();
+      // A failure like a dropped connection: tried once more.
+      expect(server.requests).toHaveLength(2);
+    },
+  );
 
   it('answers status 1 for a POST whose UTF-8 answer is malformed', async () => {
     server.handle((_req, res) => {

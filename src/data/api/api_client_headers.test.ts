@@ -101,7 +101,9 @@ describe('construction from the stored session', () => {
   });
 
   it('reads zone ids stored as texts as the header rebuilds do', () => {
-    const stored = { lumo_user_address: JSON.stringify({ zone_ids: ['3', '7'], latitude: 15.3, longitude: '44.2' }) };
+    const stored = {
+      lumo_user_address: JSON.stringify({ zone_ids: ['3', '7'], latitude: 15.3, longitude: '44.2' }),
+    };
     const c = client(stored);
     expect(c.mainHeaders).toMatchObject({ zoneId: '[3,7]', latitude: '15.3', longitude: '44.2' });
   });
