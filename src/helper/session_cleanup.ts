@@ -6,10 +6,16 @@
  */
 import { Get } from '../platform/registry';
 import { PreferenceStore } from '../platform/preference_store';
+import { pushService } from '../platform/push_service';
 import { ApiClient } from '../data/api/api_client';
 import { LumoSecureStorage } from './lumo_secure_storage';
 
 type SessionReset = () => void | Promise<void>;
+
+/** The push topic every signed-in or guest device listens to. */
+export const ALL_ZONE_TOPIC = 'all_zone_customer';
+/** The stored selection of the business module (the configuration holder keeps it in memory too). */
+const SELECTED_MODULE_KEY = 'moduleId';
 
 const resets = new Map<string, SessionReset>();
 
@@ -22,15 +28,30 @@ export function unregisterSessionReset(name: string): void {
   resets.delete(name);
 }
 
+/** The device stops getting the pushes of the ended session; a push service that fails changes nothing. */
+function leaveSessionTopic(): Promise<void> {
+  try {
+    if (!pushService.hasApp()) return Promise.resolve();
+    return pushService.unsubscribeFromTopic(ALL_ZONE_TOPIC).catch((e: unknown) => {
+      console.warn('push topic not left', e);
+    });
+  } catch (e) {
+    console.warn('push topic not left', e);
+    return Promise.resolve();
+  }
+}
+
 /**
- * Clears every session secret (user token, guest token, wallet access token) and the
- * session's stored values, drops the token from the HTTP client and rebuilds its
- * default headers with no values, then runs each registered reset. Never throws.
+ * Clears the selected business module, leaves the session's push topic, clears every
+ * session secret (user token, guest token, wallet access token) and the session's
+ * stored values, drops the token from the HTTP client and rebuilds its default
+ * headers with no values, then runs each registered reset. Never throws.
  */
 export async function clearSession(): Promise<void> {
-  const pending: Promise<unknown>[] = [LumoSecureStorage.clearSessionSecrets()];
-
   const prefs = Get.maybeFind(PreferenceStore);
+  prefs?.remove(SELECTED_MODULE_KEY);
+  const pending: Promise<unknown>[] = [leaveSessionTopic(), LumoSecureStorage.clearSessionSecrets()];
+
   if (prefs) {
     prefs.remove('lumo_token');
     prefs.remove('lumo_guest_id');
