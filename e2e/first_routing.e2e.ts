@@ -3,6 +3,7 @@ import { useAppSessions } from './app_sessions';
 import { resetDemo, setDemoSwitches } from './demo_client';
 import {
   currentPath,
+  currentRoute,
   storedItem,
   waitForDashboard,
   waitForOnboarding,
@@ -30,6 +31,8 @@ describe('the first routing', () => {
     await onboarding.getByRole('button', { name: 'التالي' }).click();
     await onboarding.getByRole('button', { name: 'ابدأ الآن' }).click();
     await waitForDashboard(page);
+    // The dashboard knows it was reached by a start.
+    expect(currentRoute(page)).toBe('/?from-splash=true');
 
     expect(await storedItem(page, 'lumo_intro')).toBe('false');
     // No location feature yet: the shopper is placed at the configuration's default location.
@@ -42,7 +45,7 @@ describe('the first routing', () => {
 
     await page.reload();
     await waitForDashboard(page);
-    expect(currentPath(page)).toBe('/main');
+    expect(currentRoute(page)).toBe('/?from-splash=true');
     expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
     expect(pageErrors).toEqual([]);
     expect(foreignRequests).toEqual([]);
@@ -53,6 +56,7 @@ describe('the first routing', () => {
     await waitForOnboarding(page);
     await page.getByTestId('onboarding-screen').getByRole('button', { name: 'تخطي' }).first().click();
     await waitForDashboard(page);
+    expect(currentRoute(page)).toBe('/?from-splash=true');
     expect(await storedItem(page, 'lumo_intro')).toBe('false');
     expect(pageErrors).toEqual([]);
   });
@@ -71,6 +75,8 @@ describe('the first routing', () => {
     await resetDemo(demoUrl);
     await retry.click();
     await waitForDashboard(page);
+    // Leaving maintenance is no start: the dashboard's home without the start-up handling.
+    expect(currentRoute(page)).toBe('/?from-splash=false');
     expect(pageErrors).toEqual([]);
   });
 

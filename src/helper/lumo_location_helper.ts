@@ -10,7 +10,6 @@
 import { Nav } from '../platform/navigation';
 import { PreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
-import { ApiClient } from '../data/api/api_client';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import { SplashController } from '../controller/splash_controller';
 import { currentLanguageCode } from './language_code';
@@ -19,7 +18,8 @@ import { LumoSecureStorage } from './lumo_secure_storage';
 import { RouteBuilders } from './route_builders';
 import { guarded, withTimeout } from './timeout';
 import { USER_ADDRESS_KEY, coordinateText } from './stored_position';
-
+import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { SplashControllerToken } from './di_tokens/splash';
 
 /** Zones that have no catalog of their own; a shopper placed in one browses zone 1's. */
 const EMPTY_CATALOG_ZONES = { first: 14, last: 25 } as const;
@@ -39,7 +39,7 @@ interface StoredAddress {
 }
 
 function prefs(): PreferenceStore | undefined {
-  return Get.maybeFind(PreferenceStore);
+  return Get.maybeFind(PreferenceStoreToken);
 }
 
 /** An absent or unreadable stored text counts as no address. */
@@ -72,13 +72,13 @@ function usableCoordinate(text: string | null): boolean {
 }
 
 function selectedModuleId(): number {
-  return Get.maybeFind(SplashController)?.module?.id ?? 1;
+  return Get.maybeFind(SplashControllerToken)?.module?.id ?? 1;
 }
 
 /** Rebuilds the default request headers for an address (none: no zone and no position). */
 function rebuildHeaders(address: StoredAddress | null): void {
-  if (!Get.isRegistered(ApiClient)) return;
-  Get.find(ApiClient).updateHeader(
+  if (!Get.isRegistered(ApiClientToken)) return;
+  Get.find(ApiClientToken).updateHeader(
     LumoSecureStorage.token,
     LumoLocationHelper.catalogZoneIds(address?.zoneIds),
     prefs()?.getString(LANGUAGE_KEY),
@@ -99,7 +99,7 @@ function defaultPlaceName(splash: SplashController | undefined): string {
  * when the configuration names neither.
  */
 function defaultAddressJson(): JsonMap | null {
-  const splash = Get.maybeFind(SplashController);
+  const splash = Get.maybeFind(SplashControllerToken);
   const config = splash?.configModel;
   const place = defaultPlaceName(splash);
   const location = config?.defaultLocation;
@@ -188,7 +188,7 @@ export const LumoLocationHelper = {
       const fallback = defaultAddressJson();
       if (fallback) saveUserAddress(fallback);
     }
-    const splash = Get.maybeFind(SplashController);
+    const splash = Get.maybeFind(SplashControllerToken);
     if (splash) await guarded(() => withTimeout(splash.ensureDefaultModuleSelected(), MODULE_WAIT_MS));
     LumoLocationHelper.forceCatalogHeaders();
     if (splash) await guarded(() => splash.setModule(splash.module, { notify: false }));
@@ -209,13 +209,14 @@ export const LumoLocationHelper = {
   /**
    * Leads the shopper from `page` to a delivery location and on into the catalog. Until the map
    * picker and the address book land, the catalog session has already placed the shopper at the
-   * default location, so this goes on to the dashboard, replacing everything behind it.
+   * default location, so this goes on to the dashboard as the end of a start, replacing
+   * everything behind it.
    */
   navigateToLocationScreen(
     _page: string,
     _options: { offAll?: boolean; offNamed?: boolean } = {},
   ): Promise<void> {
-    Nav.offAllNamed(RouteBuilders.getMainRoute('home'));
+    Nav.offAllNamed(RouteBuilders.getDashboardRoute(true));
     return Promise.resolve();
   },
 };

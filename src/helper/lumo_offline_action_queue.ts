@@ -17,7 +17,7 @@
  * stays queued for a later replay.
  */
 import { Get } from '../platform/registry';
-import { PreferenceStore } from '../platform/preference_store';
+import type { PreferenceStore } from '../platform/preference_store';
 import { withCrossTabLock } from '../platform/cross_tab_lock';
 import { tr } from '../platform/translations';
 import type { ApiResponse } from '../data/api/api_response';
@@ -43,6 +43,7 @@ import {
   type StoredRecord,
   type WishlistAction,
 } from './offline_action_records';
+import { PreferenceStoreToken } from './di_tokens/core';
 
 export {
   OFFLINE_ACTION_QUEUE_KEY,
@@ -70,7 +71,7 @@ const NO_SESSION = 'none';
 const replayers = new Map<OfflineActionKind, OfflineActionReplayer>();
 
 function prefs(): PreferenceStore | undefined {
-  return Get.maybeFind(PreferenceStore);
+  return Get.maybeFind(PreferenceStoreToken);
 }
 
 /** A short, one-way fingerprint of the token: the stored queue must never hold the token itself. */

@@ -5,10 +5,9 @@
  * own reset here as they are created.
  */
 import { Get } from '../platform/registry';
-import { PreferenceStore } from '../platform/preference_store';
 import { pushService } from '../platform/push_service';
-import { ApiClient } from '../data/api/api_client';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 
 type SessionReset = () => void | Promise<void>;
 
@@ -48,7 +47,7 @@ function leaveSessionTopic(): Promise<void> {
  * headers with no values, then runs each registered reset. Never throws.
  */
 export async function clearSession(): Promise<void> {
-  const prefs = Get.maybeFind(PreferenceStore);
+  const prefs = Get.maybeFind(PreferenceStoreToken);
   prefs?.remove(SELECTED_MODULE_KEY);
   const pending: Promise<unknown>[] = [leaveSessionTopic(), LumoSecureStorage.clearSessionSecrets()];
 
@@ -60,8 +59,8 @@ export async function clearSession(): Promise<void> {
     prefs.remove('lumo_user_address');
   }
 
-  if (Get.isRegistered(ApiClient)) {
-    const client = Get.find(ApiClient);
+  if (Get.isRegistered(ApiClientToken)) {
+    const client = Get.find(ApiClientToken);
     client.token = undefined;
     client.updateHeader(undefined, undefined, undefined, undefined, undefined, undefined);
   }

@@ -10,6 +10,7 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../../platform
 import { Get } from '../../platform/registry';
 import { BANNER_AUTO_PLAY_MS, LumoWebBannerCarousel } from './lumo_web_banner_carousel';
 import type { LumoBannerTarget } from './lumo_web_banner_tap';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 class FakeSplash extends Controller {
   constructor(public configModel: ConfigModel | null) {
@@ -22,7 +23,7 @@ const CAMPAIGN_BASE = fixture.base_urls.campaign_image_url;
 
 function withConfig(): void {
   Get.put(
-    SplashController,
+    SplashControllerToken,
     new FakeSplash(ConfigModel.fromJson(structuredClone(fixture))) as unknown as SplashController,
   );
 }
@@ -238,10 +239,10 @@ describe('banner tap', () => {
 
   it.each([
     { url: 'https://shop.example/sale', opened: true },
-    { url: 'http://shop.example/sale', opened: true },
+    { url: 'http://shop.example/sale', opened: false },
     { url: 'javascript:alert(1)', opened: false },
     { url: 'lumo://item-details?id=1', opened: false },
-  ])('a link $url opens outside only when it is a web link', async ({ url, opened }) => {
+  ])('a link $url opens outside only over https', async ({ url, opened }) => {
     const open = vi.fn();
     vi.stubGlobal('open', open);
     try {

@@ -21,6 +21,7 @@ import { RoutePlaceholder } from '../../base/route_placeholder';
 import { MenuScreen } from '../menu/menu_screen';
 import { useDashboardBack } from './use_dashboard_back';
 import { useMandatoryUpdateCheck } from './use_mandatory_update_check';
+import { useAddressSuggestion } from './address_suggestion';
 import styles from './dashboard_screen.module.css';
 
 // The site header, drawer and footer load only where a wide window shows them.
@@ -66,7 +67,7 @@ function buildPage(index: number): ComponentChild {
   }
 }
 
-export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
+export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScreenProps) {
   const [current, setCurrent] = useState(() => firstPage(pageIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([firstPage(pageIndex)]));
   const currentRef = useRef(current);
@@ -97,11 +98,11 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   useMandatoryUpdateCheck();
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   useDashboardBack(() => currentRef.current, setPage);
+  useAddressSuggestion(fromSplash);
 
   // Left for their features: the incoming-call poll (messaging), the loyalty pop-up (checkout),
-  // the address suggestion after a start from the splash (location; the rule is in
-  // address_suggestion.ts), the first orders page and the running-order sheet (orders), and
-  // the campaign pop-ups (promotions).
+  // the first orders page and the running-order sheet (orders), and the campaign pop-ups
+  // (promotions).
 
   const pages = Array.from({ length: PAGE_COUNT }, (_, index) =>
     visited.has(index) ? (

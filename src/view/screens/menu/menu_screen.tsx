@@ -3,12 +3,10 @@
  * sign-out button and the app's version. Guests see every entry; the header, the loyalty value
  * and the button tell them apart.
  */
-import { SplashController } from '../../../controller/splash_controller';
 import { openLumoTrendsFeed } from '../../../controller/lumo_shell_controller';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteBuilders } from '../../../helper/route_builders';
-import { buildRoute } from '../../../helper/route_codec';
 import { RouteNames } from '../../../helper/route_names';
 import { clearSession } from '../../../helper/session_cleanup';
 import { Nav } from '../../../platform/navigation';
@@ -24,8 +22,10 @@ import { LumoMenuGroup } from './lumo_menu_tile';
 import { LumoProfileHeader, openSignIn } from './lumo_profile_header';
 import { LoginIcon, LogoutIcon } from './menu_icons';
 import { menuGroups, type MenuAction } from './menu_entries';
-import { menuProfileToken, useMenuProfileSource } from './menu_profile';
+import { useMenuProfileSource } from './menu_profile';
+import { UserControllerToken } from '../../../helper/di_tokens/user';
 import styles from './menu_screen.module.css';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 
@@ -56,14 +56,11 @@ export async function signOut(wide: boolean): Promise<void> {
     isLogOut: true,
   });
   if (!confirmed) return;
-  const profile = menuProfileToken();
-  if (Get.isRegistered(profile)) Get.find(profile).clearUserInfo();
+  Get.maybeFind(UserControllerToken)?.clearUserInfo();
   // The Google sign-out and the wish-list ids join the clean-up with accounts and stores.
   await clearSession();
   Nav.offAllNamed(
-    wide
-      ? buildRoute(RouteNames.initial, [['from-splash', false]])
-      : RouteBuilders.getSignInRoute(RouteNames.splash),
+    wide ? RouteBuilders.getDashboardRoute(false) : RouteBuilders.getSignInRoute(RouteNames.splash),
   );
 }
 
@@ -90,7 +87,7 @@ function AuthButton({ signedIn, wide }: { signedIn: boolean; wide: boolean }) {
 }
 
 export function MenuScreen() {
-  const splash = useOptionalController(SplashController);
+  const splash = useOptionalController(SplashControllerToken);
   const profile = useMenuProfileSource();
   const wide = useViewportMatches(isDesktop);
   const signedIn = LumoSecureStorage.hasToken;
