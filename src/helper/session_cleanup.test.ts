@@ -107,4 +107,25 @@ describe('clearSession', () => {
     await expect(clearSession()).resolves.toBeUndefined();
     expect(prefs.containsKey('moduleId')).toBe(false);
   });
+
+  it('does not wait more than 4 s for a push service that never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const push = new LocalPushService();
+      await push.initializeApp();
+      vi.spyOn(push, 'unsubscribeFromTopic').mockReturnValue(new Promise(() => {}));
+      setPushServiceForTests(push);
+      await signedInSession();
+      let done = false;
+      const clearing = clearSession().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(done).toBe(false);
+      expect(LumoSecureStorage.hasToken).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await clearing;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -7,6 +7,7 @@
 import { Get } from '../platform/registry';
 import { pushService } from '../platform/push_service';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import { withTimeout } from './timeout';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 
 type SessionReset = () => void | Promise<void>;
@@ -15,6 +16,7 @@ type SessionReset = () => void | Promise<void>;
 export const ALL_ZONE_TOPIC = 'all_zone_customer';
 /** The stored selection of the business module (the configuration holder keeps it in memory too). */
 const SELECTED_MODULE_KEY = 'moduleId';
+const PUSH_TOPIC_WAIT_MS = 4000;
 
 const resets = new Map<string, SessionReset>();
 
@@ -31,9 +33,12 @@ export function unregisterSessionReset(name: string): void {
 function leaveSessionTopic(): Promise<void> {
   try {
     if (!pushService.hasApp()) return Promise.resolve();
-    return pushService.unsubscribeFromTopic(ALL_ZONE_TOPIC).catch((e: unknown) => {
-      console.warn('push topic not left', e);
-    });
+    // Bounded: a push service that never answers must not hold up the sign-out.
+    return withTimeout(pushService.unsubscribeFromTopic(ALL_ZONE_TOPIC), PUSH_TOPIC_WAIT_MS).catch(
+      (e: unknown) => {
+        console.warn('push topic not left', e);
+      },
+    );
   } catch (e) {
     console.warn('push topic not left', e);
     return Promise.resolve();
