@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { textCompression } from './scripts/text_compression';
 
 // Build settings (see README): VITE_API_BASE_URL, VITE_API_ALLOWED_HOSTS, VITE_SITE_ORIGIN.
 export default defineConfig({
@@ -45,6 +46,7 @@ export default defineConfig({
         clientsClaim: false,
       },
     }),
+    textCompression(),
   ],
   build: {
     target: 'es2020',

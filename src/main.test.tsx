@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/preact';
 import { render } from 'preact';
 import { startApplication } from './main';
@@ -45,6 +45,10 @@ const cases: Case[] = [
 ];
 
 describe('start-up', () => {
+  // The text overlays are a chunk of their own; loaded before the fake clock takes over.
+  beforeAll(async () => {
+    await import('./util/built_in_overlays');
+  });
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     localStorage.clear();

@@ -4,6 +4,7 @@
  * per language, filed under its locale key and under "ar".
  */
 import type { TextMap, Translations } from '../platform/translations';
+import type { Overlay } from '../util/built_in_overlays';
 import { textForm } from './lumo_json_coerce';
 import { AppConstants } from '../util/app_constants';
 
@@ -41,23 +42,9 @@ async function readAsset(fetchAsset: (path: string) => Promise<string>, path: st
   return map;
 }
 
-type Overlay = (map: TextMap, localeKey: string) => void;
-
-/**
- * The overlays, in the order they apply (fill-ins first, then the feed texts that replace).
- * They are their own chunk, fetched alongside the language asset instead of before it.
- */
-async function loadOverlays(): Promise<readonly Overlay[]> {
-  const [hub, wallet, feed] = await Promise.all([
-    import('../util/hub_buyer_tracking_translations_overlay'),
-    import('../util/wallet_security_translations_overlay'),
-    import('../util/lumo_feed_translations_overlay'),
-  ]);
-  return [
-    hub.applyHubBuyerTrackingTranslationsOverlay,
-    wallet.applyWalletSecurityTranslationsOverlay,
-    feed.applyLumoFeedTranslationsOverlay,
-  ];
+// The overlays are their own chunk, fetched alongside the language asset instead of before it.
+function loadOverlays(): Promise<readonly Overlay[]> {
+  return import('../util/built_in_overlays').then((m) => m.BUILT_IN_OVERLAYS);
 }
 
 function report(onError: (error: unknown) => void, error: unknown): void {

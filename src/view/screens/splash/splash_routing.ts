@@ -17,6 +17,8 @@ import { tr } from '../../../platform/translations';
 import type { NotificationBody } from '../../../data/model/response/notification_body';
 import type { SplashTarget } from './splash_decision';
 import { RouteNames } from '../../../helper/route_names';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { prefetchDashboard } from '../lazy_screens';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 /** The pause between a good load and the decision, so the brand is seen. */
@@ -92,6 +94,8 @@ export class SplashRouting {
     if (!usable || this.closed || this.decisionScheduled) return;
     this.decisionScheduled = true;
     this.timer = setTimeout(() => void this.takeDecision(), SPLASH_DECISION_DELAY_MS);
+    // The designed second is spent fetching where the app most often goes next.
+    prefetchDashboard(ResponsiveHelper.isDesktop());
   }
 
   /** The failure view's retry: a load, and when it is good the routing (which loads again). */
