@@ -171,6 +171,10 @@ async function main(): Promise<number> {
         `together ${kib(weight.jsKiB + weight.cssKiB)}; bare page ${kib(bareWeight.jsKiB + bareWeight.cssKiB)}`,
     );
     console.log(`  ${weight.files.join('\n  ')}`);
+    const fonts = first.requests
+      .filter((r) => r.url.endsWith('.woff2') && r.startTime < (first.settledAt ?? Infinity))
+      .map((r) => path.basename(new URL(r.url).pathname));
+    console.log(`Font files fetched before the dashboard: ${fonts.length} (${fonts.join(', ')})`);
     console.log(
       `Configuration requests from launch to the dashboard (probe and load): ${appRuns.map((r) => configRequestsBeforeSettled(r.probe)).join(', ')} (goal 2)`,
     );
