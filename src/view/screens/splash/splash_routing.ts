@@ -16,6 +16,7 @@ import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import type { NotificationBody } from '../../../data/model/response/notification_body';
 import type { SplashTarget } from './splash_decision';
+import { buildRoute } from '../../../helper/route_codec';
 import { RouteNames } from '../../../helper/route_names';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { prefetchDashboard } from '../lazy_screens';
@@ -51,7 +52,7 @@ async function lazyDecide(notification: NotificationBody | null): Promise<Splash
   } catch (e) {
     // The decision's own failures already open the dashboard; this is its chunk not arriving.
     console.warn('start decision unavailable; opening the dashboard', e);
-    return { route: RouteNames.initial, clearStack: false };
+    return { route: buildRoute(RouteNames.initial, [['from-splash', true]]), clearStack: false };
   }
 }
 
