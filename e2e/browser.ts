@@ -94,6 +94,8 @@ export interface OpenAppOptions {
   returning?: boolean;
   /** A desktop window of this size instead of the phone. */
   desktop?: { width: number; height: number };
+  /** Runs on the new context before the page loads (init scripts, observers). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 /**
@@ -113,6 +115,7 @@ export async function openApp(
   if (options.returning) {
     await context.addInitScript(() => window.localStorage.setItem('lumo_intro', 'false'));
   }
+  await options.beforeLoad?.(context);
   const allowed = new Set([new URL(appUrl).origin, new URL(demoUrl).origin]);
   const pageErrors: string[] = [];
   const foreignRequests: string[] = [];

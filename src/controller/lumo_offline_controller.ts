@@ -5,7 +5,6 @@ import { hasScreenContext, isOverlaySnackbarBusy } from '../platform/overlay';
 import { tr } from '../platform/translations';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { NetworkInfo } from '../helper/network_info';
-import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
 import { SplashControllerToken } from '../helper/di_tokens/splash';
 
 /**
@@ -120,16 +119,18 @@ export class LumoOfflineController extends Controller {
 
     try {
       this.flushAgain = false;
+      // The queue is needed only here, after a reconnect; it stays out of the first download.
+      const { LumoOfflineActionQueue } = await import('../helper/lumo_offline_action_queue');
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
       // The cart reload (started, not awaited) and the verified catalog reload (awaited)
       // join here once the cart controller and the catalog loader exist.
+      while (this.flushAgain) {
+        this.flushAgain = false;
+        await LumoOfflineActionQueue.flush();
+      }
     } catch {
       // The next transition or screen load tries again.
-    }
-    while (this.flushAgain) {
-      this.flushAgain = false;
-      await LumoOfflineActionQueue.flush();
     }
     this._isSyncing = false;
     this.update();

@@ -14,8 +14,9 @@ import { showSnackbar } from '../platform/overlay';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
-import { ConfigModel } from '../data/model/response/config_model';
-import { LandingModel } from '../data/model/response/landing_model';
+import type { ConfigModel } from '../data/model/response/config_model';
+import { loadConfigModel } from '../data/model/response/config_model_loader';
+import type { LandingModel } from '../data/model/response/landing_model';
 import { LumoThemeModel } from '../data/model/response/lumo_theme_model';
 import { Module, ModuleConfig } from '../data/model/response/module_config';
 import { ModuleModel } from '../data/model/response/module_model';
@@ -103,6 +104,8 @@ export class SplashController extends Controller {
   async getConfigData(): Promise<boolean> {
     this.hasConnection = true;
     this.offlineState = false;
+    // The reader's chunk comes alongside the request; a failure here shows again where it is awaited.
+    loadConfigModel().catch(() => undefined);
     let usable: boolean;
     try {
       const response = await this.splashRepo.getConfigData();
@@ -146,9 +149,9 @@ export class SplashController extends Controller {
   }
 
   /** Installs a cached raw configuration; answers whether a record could be read from it. */
-  applyCachedConfig(raw: JsonMap): boolean {
+  async applyCachedConfig(raw: JsonMap): Promise<boolean> {
     try {
-      const config = ConfigModel.fromJson(raw);
+      const config = (await loadConfigModel()).fromJson(raw);
       this.rawConfig = raw;
       this.configModel = config;
       LumoThemeHelper.applyFromConfig(config);
@@ -302,6 +305,7 @@ export class SplashController extends Controller {
     const response = await this.splashRepo.getLandingPageData();
     if (response.statusCode === 200) {
       try {
+        const { LandingModel } = await import('../data/model/response/landing_model');
         this.landingModel = LandingModel.fromJson(response.body);
       } catch (e) {
         console.warn('landing page unreadable', e);
@@ -420,7 +424,7 @@ export class SplashController extends Controller {
    */
   private async installConfig(body: JsonMap): Promise<ConfigModel> {
     const raw = cloneJson(body);
-    const config = ConfigModel.fromJson(raw);
+    const config = (await loadConfigModel()).fromJson(raw);
     this.rawConfig = raw;
     this.configModel = config;
     await LumoConfigCache.save(raw);

@@ -29,7 +29,26 @@ export const ChooseLanguageScreen = lazyScreen(
   () => import('./language/language_screen'),
   (m) => m.ChooseLanguageScreen,
 );
+// Wide-window frames: only a wide window ever fetches them.
+export const WebLayout = lazyScreen(
+  () => import('../web/web_layout'),
+  (m) => m.WebLayout,
+);
+export const WebMenuBar = lazyScreen(
+  () => import('../web/web_menu_bar'),
+  (m) => m.WebMenuBar,
+);
+
 export const LumoPartnerAppRedirectScreen = lazyScreen(
   () => import('../base/lumo/lumo_partner_app_redirect_screen'),
   (m) => m.LumoPartnerAppRedirectScreen,
 );
+
+/**
+ * Fetches the dashboard while the splash waits its second, so it paints without another round
+ * trip; the wide frame only for a wide window (a phone never loads it).
+ */
+export function prefetchDashboard(wide: boolean): void {
+  void DashboardScreen.preload();
+  if (wide) void Promise.all([WebLayout.preload(), WebMenuBar.preload()]);
+}

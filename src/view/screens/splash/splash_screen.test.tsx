@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import fixture from '../../../data/model/response/__fixtures__/config.json';
 import { setConnectivityForTests, TestConnectivity } from '../../../platform/connectivity';
@@ -14,6 +14,7 @@ import { LumoApiHostResolver } from '../../../helper/lumo_api_host_resolver';
 import { LumoThemeHelper } from '../../../helper/lumo_theme_helper';
 import { AppColors } from '../../../theme/app_colors';
 import { FakeApiClient, noConnection, ok } from '../../../test/fake_api_client';
+import { loadConfigModel } from '../../../data/model/response/config_model_loader';
 import { SplashScreen } from './splash_screen';
 import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
@@ -30,6 +31,11 @@ function setup() {
   Get.put(SplashControllerToken, new SplashController(new SplashRepo(client.asClient, prefs)));
   return { client, prefs };
 }
+
+// The chunks that arrive while the splash shows, loaded before the fake clock takes over.
+beforeAll(async () => {
+  await Promise.all([loadConfigModel(), import('./splash_decision')]);
+});
 
 const state = () => screen.getByTestId('splash-screen').getAttribute('data-config-state');
 
