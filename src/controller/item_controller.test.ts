@@ -4,7 +4,7 @@ import { ItemRepo } from '../data/repository/item_repo';
 import { Item } from '../data/model/response/item_model';
 import { Get } from '../platform/registry';
 import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
-import { GuestDiscoverySnapshotToken } from '../helper/di_tokens/catalog';
+import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
 import { ItemController } from './item_controller';
 import type { LumoOfflineController } from './lumo_offline_controller';
 
@@ -32,22 +32,20 @@ describe('home lists', () => {
 
   it('fills the popular list offline from the discovery snapshot without a request', async () => {
     Get.put(LumoOfflineControllerToken, { isOffline: true } as LumoOfflineController);
-    const applyGuest = vi.fn(() => {
-      items.applyPopularItems([new Item(9, { name: 'cached', price: 2 })]);
-      return Promise.resolve();
+    vi.spyOn(LumoDiscoveryCache, 'applyGuest').mockImplementation((controller) => {
+      controller.applyPopularItems([new Item(9, { name: 'cached', price: 2 })]);
+      return Promise.resolve(true);
     });
-    Get.put(GuestDiscoverySnapshotToken, { applyGuest, saveGuest: vi.fn() });
     await items.getPopularItemList(false, 'all', false);
     expect(items.popularItemList?.map((i) => i.id)).toEqual([9]);
     expect(api.calls).toEqual([]);
   });
 
   it('keeps a good popular body for the snapshot; a failure leaves the list empty', async () => {
-    const saveGuest = vi.fn(() => Promise.resolve());
-    Get.put(GuestDiscoverySnapshotToken, { applyGuest: vi.fn(), saveGuest });
+    const saveGuest = vi.spyOn(LumoDiscoveryCache, 'saveGuest').mockResolvedValue(undefined);
     api.answer(POPULAR, ok(page(1, 2)), status(500));
     await items.getPopularItemList(false, 'all', false);
-    expect(saveGuest).toHaveBeenCalledWith({ items: page(1, 2) });
+    expect(saveGuest).toHaveBeenCalledWith({ itemsBody: page(1, 2) });
     const other = new ItemController(new ItemRepo(api.asClient));
     await other.getPopularItemList(false, 'all', false);
     expect(other.popularItemList).toEqual([]);
