@@ -123,8 +123,10 @@ export class LumoOfflineController extends Controller {
       const { LumoOfflineActionQueue } = await import('../helper/lumo_offline_action_queue');
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
-      // The cart reload (started, not awaited) and the verified catalog reload (awaited)
-      // join here once the cart controller and the catalog loader exist.
+      // The cart reload (started, not awaited) joins here once the cart controller exists.
+      // The catalog's code loads only now, so a start that never goes offline never fetches it.
+      const { LumoCatalogLoader } = await import('../helper/lumo_catalog_loader');
+      await LumoCatalogLoader.loadVerifiedCatalog();
       while (this.flushAgain) {
         this.flushAgain = false;
         await LumoOfflineActionQueue.flush();

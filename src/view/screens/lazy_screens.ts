@@ -52,3 +52,9 @@ export function prefetchDashboard(wide: boolean): void {
   void DashboardScreen.preload();
   if (wide) void Promise.all([WebLayout.preload(), WebMenuBar.preload()]);
 }
+
+// The catalog's routes have no screens yet; their placeholder still brings the catalog feature.
+export const CatalogRoutePlaceholder = lazyScreen(
+  () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
+  (m) => m.RoutePlaceholder,
+);
