@@ -6,11 +6,10 @@
  */
 import { Get } from '../platform/registry';
 import { googleSignIn } from '../platform/google_sign_in';
-import { PreferenceStore } from '../platform/preference_store';
 import { pushService } from '../platform/push_service';
-import { ApiClient } from '../data/api/api_client';
 import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../data/repository/auth_paths';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 
 type SessionReset = () => void | Promise<void>;
 
@@ -63,7 +62,7 @@ export async function clearSession(): Promise<void> {
   for (const [name, { reset, first }] of resets) if (first) pending.push(start(name, reset));
 
   pending.push(detached(() => pushService.unsubscribeFromTopic(ALL_CUSTOMERS_TOPIC)));
-  const client = Get.maybeFind(ApiClient);
+  const client = Get.maybeFind(ApiClientToken);
   if (client) {
     // Its headers are taken within this call, before the token below is cleared.
     pending.push(
@@ -72,7 +71,7 @@ export async function clearSession(): Promise<void> {
   }
 
   pending.push(LumoSecureStorage.clearSessionSecrets());
-  const prefs = Get.maybeFind(PreferenceStore);
+  const prefs = Get.maybeFind(PreferenceStoreToken);
   if (prefs) {
     prefs.remove('lumo_token');
     prefs.remove('lumo_guest_id');
