@@ -24,6 +24,7 @@ import type { SplashRepo } from '../data/repository/splash_repo';
 import { LumoConfigCache } from '../helper/lumo_config_cache';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { registerSessionReset } from '../helper/session_cleanup';
+import { hasGuestSession } from '../helper/session_state';
 import { LumoThemeHelper } from '../helper/lumo_theme_helper';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
@@ -472,8 +473,8 @@ export class SplashController extends Controller {
     }
   }
 
-  // AuthController.isGuestLoggedIn takes over here once accounts land.
+  // The session store's own rule, readable before the accounts feature has loaded.
   private isGuestLoggedIn(): boolean {
-    return Get.maybeFind(PreferenceStoreToken)?.containsKey('lumo_guest_id') ?? false;
+    return hasGuestSession(Get.maybeFind(PreferenceStoreToken));
   }
 }
