@@ -18,6 +18,9 @@ import { preloadLazyScreens } from '../view/screens/lazy_screens';
 import { LocalizationControllerToken } from './di_tokens/core';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
 import { SplashControllerToken } from './di_tokens/splash';
+import { AuthControllerToken } from './di_tokens/auth';
+import { AuthController } from '../controller/auth_controller';
+import { AuthRepo } from '../data/repository/auth_repo';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -85,6 +88,13 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   controller.configModel = config as ConfigModel | null;
   Get.put(SplashControllerToken, controller);
   Get.put(OnBoardingControllerToken, new OnBoardingController(new OnBoardingRepo()));
+  Get.put(
+    AuthControllerToken,
+    new AuthController(new AuthRepo(new FakeApiClient().asClient, new MemoryPreferenceStore()), {
+      customerVerification: () => false,
+      navigateToLocationScreen: () => Promise.resolve(),
+    }),
+  );
   Get.put(
     LocalizationControllerToken,
     new LocalizationController(new FakeApiClient().asClient, new MemoryPreferenceStore()),
@@ -197,7 +207,7 @@ describe('secrets in a session', () => {
       void Nav.toNamed(made.route, made.options);
       await whenHistorySettled();
     });
-    expect(screen.getByRole('heading').textContent).toBe('verification');
+    expect(screen.getByRole('heading').textContent).toBe('otp_verification');
     const kept = JSON.stringify(history.state) + location.href;
     expect(kept).not.toContain('otp-secret-token');
     expect(kept).not.toContain('pass-secret');

@@ -33,3 +33,11 @@ export const LumoPartnerAppRedirectScreen = lazyScreen(
   () => import('../base/lumo/lumo_partner_app_redirect_screen'),
   (m) => m.LumoPartnerAppRedirectScreen,
 );
+export const SignInScreen = lazyScreen(
+  () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.SignInScreen,
+);
+export const VerificationScreen = lazyScreen(
+  () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.VerificationScreen,
+);
