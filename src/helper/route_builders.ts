@@ -69,6 +69,11 @@ export const RouteBuilders = {
     return buildRoute(N.update, [['update', isUpdate]]);
   },
 
+  /** The dashboard's first tab; `fromSplash` marks a start from the splash. */
+  getInitialRoute(fromSplash: boolean): string {
+    return buildRoute(N.initial, [['from-splash', fromSplash]]);
+  },
+
   getMainRoute(page: string): string {
     return buildRoute(N.main, [['page', page]]);
   },
