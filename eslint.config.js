@@ -92,6 +92,24 @@ export default tseslint.config(
     },
   },
   {
+    // Tokens are light: asking for a feature must never pull its classes into the caller's chunk.
+    files: ['src/helper/di_tokens/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\.\\./\\.\\./platform/registry$)',
+              allowTypeImports: true,
+              message: 'A token file imports classes with `import type` only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/controller/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: {

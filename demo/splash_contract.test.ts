@@ -10,10 +10,11 @@ import { LumoApiHostResolver } from '../src/helper/lumo_api_host_resolver';
 import { LumoSecureStorage } from '../src/helper/lumo_secure_storage';
 import { setConnectivityForTests, TestConnectivity } from '../src/platform/connectivity';
 import { overlayState, registerOverlayHost, resetOverlays } from '../src/platform/overlay';
-import { MemoryPreferenceStore, PreferenceStore } from '../src/platform/preference_store';
+import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';
 import { setTranslations } from '../src/platform/translations';
 import { HtmlType } from '../src/util/html_type';
+import { PreferenceStoreToken } from '../src/helper/di_tokens/core';
 
 /**
  * The demo server as the app's own splash controller sees it, over real HTTP: a fixture that the
@@ -42,7 +43,7 @@ beforeEach(() => {
 
 function splash(): SplashController {
   const prefs = new MemoryPreferenceStore();
-  Get.put(PreferenceStore, prefs);
+  Get.put(PreferenceStoreToken, prefs);
   setConnectivityForTests(new TestConnectivity(true));
   const client = new ApiClient(demo.url, prefs, { userToken: () => undefined, guestToken: () => undefined });
   return new SplashController(new SplashRepo(client, prefs));

@@ -12,15 +12,14 @@ import { applyThemeState } from './theme/theme_installer';
 import { applyDesignTokens } from './theme/design_tokens';
 import { onReducedMotionChange } from './platform/media_queries';
 import { useController } from './platform/controller';
-import { ThemeController } from './controller/theme_controller';
-import { LocalizationController } from './controller/localization_controller';
 import { useThemeRevision } from './theme/use_theme_revision';
 import { RouteHelper, notFoundScreen } from './helper/route_helper';
 import { NotificationHelper } from './helper/notification_helper';
 import { Get } from './platform/registry';
-import { SplashController } from './controller/splash_controller';
 import { installCustomLoader } from './view/base/custom_loader';
 import styles from './app.module.css';
+import { LocalizationControllerToken, ThemeControllerToken } from './helper/di_tokens/core';
+import { SplashControllerToken } from './helper/di_tokens/splash';
 
 installCustomLoader();
 
@@ -32,8 +31,8 @@ export interface MyAppProps {
 export function MyApp(props: MyAppProps) {
   useThemeRevision();
   // The dark flag goes into the palette before each build, then both themes and the tokens follow.
-  const localization = useController(LocalizationController);
-  applyThemeState(useController(ThemeController));
+  const localization = useController(LocalizationControllerToken);
+  applyThemeState(useController(ThemeControllerToken));
   useEffect(() => onReducedMotionChange(applyDesignTokens), []);
 
   // Once, at creation: the stack starts on the splash with the launching notification.
@@ -48,9 +47,10 @@ export function MyApp(props: MyAppProps) {
   useEffect(() => {
     // The configuration is loaded once at start; the token update and wish-list load
     // that follow a good load join with the accounts and stores features.
-    void Get.find(SplashController).getConfigData();
+    void Get.find(SplashControllerToken).getConfigData();
     return onResumed(() => {
-      if (Get.isRegistered(SplashController)) void Get.find(SplashController).syncLiveThemeFromServer();
+      if (Get.isRegistered(SplashControllerToken))
+        void Get.find(SplashControllerToken).syncLiveThemeFromServer();
     });
   }, []);
 

@@ -15,7 +15,7 @@ import { canonicalCountryCode, canonicalLanguageCode, isRtlLanguage } from '../h
 import { LumoLocationHelper, readStoredPosition } from '../helper/lumo_location_helper';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { AppConstants } from '../util/app_constants';
-import { SplashController } from './splash_controller';
+import { SplashControllerToken } from '../helper/di_tokens/splash';
 
 export interface LumoLocale {
   readonly languageCode: string;
@@ -81,7 +81,7 @@ export class LocalizationController extends Controller {
     this.applyToDocument();
 
     const position = readStoredPosition(this.prefs);
-    const splash = Get.maybeFind(SplashController);
+    const splash = Get.maybeFind(SplashControllerToken);
     this.apiClient.updateHeader(
       LumoSecureStorage.token,
       LumoLocationHelper.catalogZoneIds(position?.zoneIds),

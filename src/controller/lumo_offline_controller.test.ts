@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
-import { MemoryPreferenceStore, PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore } from '../platform/preference_store';
 import { TestConnectivity, setConnectivityForTests } from '../platform/connectivity';
 import {
   dismissSnackbar,
@@ -13,6 +13,8 @@ import { ApiResponse } from '../data/api/api_response';
 import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
 import { LumoOfflineController } from './lumo_offline_controller';
 import { SplashController } from './splash_controller';
+import { PreferenceStoreToken } from '../helper/di_tokens/core';
+import { SplashControllerToken } from '../helper/di_tokens/splash';
 
 // Only the two members the offline state calls; the real splash needs the whole configuration.
 vi.mock('./splash_controller', () => ({
@@ -61,9 +63,9 @@ async function start(): Promise<{ offline: LumoOfflineController; states: string
 beforeEach(async () => {
   monitor = new TestConnectivity(true);
   setConnectivityForTests(monitor);
-  Get.put(PreferenceStore, new MemoryPreferenceStore());
+  Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
   splash = new SplashController({} as never) as unknown as SplashStub;
-  Get.put(SplashController, splash as unknown as SplashController);
+  Get.put(SplashControllerToken, splash as unknown as SplashController);
   log = [];
   splash.getConfigData.mockImplementation(async () => {
     log.push('config');

@@ -6,7 +6,7 @@ import { tr } from '../platform/translations';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { NetworkInfo } from '../helper/network_info';
 import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
-import { SplashController } from './splash_controller';
+import { SplashControllerToken } from '../helper/di_tokens/splash';
 
 /**
  * The offline state that screens and controllers read: whether the device is
@@ -99,7 +99,7 @@ export class LumoOfflineController extends Controller {
 
     try {
       await LumoOfflineActionQueue.flush();
-      if (Get.isRegistered(SplashController)) await Get.find(SplashController).getConfigData();
+      if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
       // The cart reload (started, not awaited) and the verified catalog reload (awaited)
       // join here once the cart controller and the catalog loader exist.
     } catch {
@@ -112,7 +112,7 @@ export class LumoOfflineController extends Controller {
 
   private mirrorToSplash(offline: boolean): void {
     try {
-      if (Get.isRegistered(SplashController)) Get.find(SplashController).setOfflineState(offline);
+      if (Get.isRegistered(SplashControllerToken)) Get.find(SplashControllerToken).setOfflineState(offline);
     } catch {
       // The splash's mirror is a convenience; the state here stays the truth.
     }

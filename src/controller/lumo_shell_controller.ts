@@ -8,6 +8,7 @@ import { Controller } from '../platform/controller';
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { RouteNames } from '../helper/route_names';
+import { LumoShellControllerToken } from '../helper/di_tokens/shell';
 
 /** The dashboard's pages by their fixed index; other screens name their tab with these. */
 export const DashboardPage = {
@@ -47,10 +48,10 @@ export class LumoShellController extends Controller {
 
   /** The registered instance, registering it first when no dashboard has opened yet. */
   static ensureRegistered(): LumoShellController {
-    if (!Get.isRegistered(LumoShellController)) {
-      Get.put(LumoShellController, new LumoShellController(), { permanent: true });
+    if (!Get.isRegistered(LumoShellControllerToken)) {
+      Get.put(LumoShellControllerToken, new LumoShellController(), { permanent: true });
     }
-    return Get.find(LumoShellController);
+    return Get.find(LumoShellControllerToken);
   }
 }
 
@@ -66,7 +67,7 @@ export function isDashboardCurrent(): boolean {
  * with the video feed.
  */
 export function openLumoTrendsFeed(): void {
-  const shell = Get.maybeFind(LumoShellController);
+  const shell = Get.maybeFind(LumoShellControllerToken);
   if (shell?.hasDashboard && isDashboardCurrent()) shell.goToTab(DashboardPage.trends);
   else void Nav.toNamed(RouteNames.marketingFeed);
 }

@@ -13,12 +13,13 @@ import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { LumoThemeHelper } from '../helper/lumo_theme_helper';
 import { setConnectivityForTests, TestConnectivity } from '../platform/connectivity';
 import { overlayState, registerOverlayHost, resetOverlays } from '../platform/overlay';
-import { MemoryPreferenceStore, PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
 import { setTranslations } from '../platform/translations';
 import { AppColors } from '../theme/app_colors';
 import { HtmlType } from '../util/html_type';
 import { FakeApiClient, noConnection, ok, status } from '../test/fake_api_client';
+import { PreferenceStoreToken } from '../helper/di_tokens/core';
 
 const CONFIG = '/api/v1/config';
 const MODULES = '/api/v1/module';
@@ -38,7 +39,7 @@ const moduleJson = (id: number, type = 'ecommerce') => ({ id, module_name: `m${i
 
 function setup(options: { stored?: Record<string, string>; connected?: boolean } = {}) {
   const prefs = new MemoryPreferenceStore(options.stored);
-  Get.put(PreferenceStore, prefs);
+  Get.put(PreferenceStoreToken, prefs);
   setConnectivityForTests(new TestConnectivity(options.connected ?? true));
   const client = new FakeApiClient();
   const controller = new SplashController(new SplashRepo(client.asClient, prefs));

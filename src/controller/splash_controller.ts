@@ -11,7 +11,6 @@
 import { Controller } from '../platform/controller';
 import { connectivity } from '../platform/connectivity';
 import { showSnackbar } from '../platform/overlay';
-import { PreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
@@ -26,6 +25,7 @@ import { LumoConfigCache } from '../helper/lumo_config_cache';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { LumoThemeHelper } from '../helper/lumo_theme_helper';
 import type { HtmlType } from '../util/html_type';
+import { PreferenceStoreToken } from '../helper/di_tokens/core';
 
 const DEFAULT_MODULE_TYPE = 'ecommerce';
 const FOOD_MODULE_TYPE = 'food';
@@ -471,6 +471,6 @@ export class SplashController extends Controller {
 
   // AuthController.isGuestLoggedIn takes over here once accounts land.
   private isGuestLoggedIn(): boolean {
-    return Get.maybeFind(PreferenceStore)?.containsKey('lumo_guest_id') ?? false;
+    return Get.maybeFind(PreferenceStoreToken)?.containsKey('lumo_guest_id') ?? false;
   }
 }

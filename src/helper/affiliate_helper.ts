@@ -2,8 +2,8 @@
  * The affiliate attribution token: the last one a link or a feed post brought to this device.
  * Order placement sends it later, so the order is credited to the affiliate who shared the link.
  */
-import { PreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
+import { PreferenceStoreToken } from './di_tokens/core';
 
 export const AFFILIATE_TOKEN_KEY = 'lumo_affiliate_token';
 
@@ -11,7 +11,7 @@ export const AffiliateHelper = {
   /** Replaces any earlier token; without a preference store (a bare test) nothing is kept. */
   saveToken(token: string): Promise<void> {
     try {
-      Get.maybeFind(PreferenceStore)?.setString(AFFILIATE_TOKEN_KEY, token);
+      Get.maybeFind(PreferenceStoreToken)?.setString(AFFILIATE_TOKEN_KEY, token);
     } catch (e) {
       console.warn('affiliate token not stored', e);
     }

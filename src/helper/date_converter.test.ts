@@ -21,6 +21,7 @@ import {
   stringToReadableString,
   timeFormatFor,
 } from './date_converter';
+import { SplashControllerToken } from './di_tokens/splash';
 
 // A device east of UTC (no daylight saving), so local and UTC dates can differ. Set while the
 // file loads, because the case tables build their dates then.
@@ -38,7 +39,7 @@ const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
 
 function useTimeformat(timeformat: string | null): void {
   const configModel: Partial<ConfigModel> = { timeformat };
-  Get.put(SplashController, { configModel } as unknown as SplashController);
+  Get.put(SplashControllerToken, { configModel } as unknown as SplashController);
 }
 
 describe('time format', () => {

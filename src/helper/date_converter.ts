@@ -11,8 +11,8 @@
  */
 import { addDays, addMinutes, format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { SplashController } from '../controller/splash_controller';
 import { Get } from '../platform/registry';
+import { SplashControllerToken } from './di_tokens/splash';
 
 export const TIME_FORMAT_12 = 'hh:mm a';
 export const TIME_FORMAT_24 = 'HH:mm';
@@ -28,7 +28,7 @@ export function timeFormatFor(timeformat: Text): string {
 
 /** Looked up at every call, so a configuration loaded later takes effect at once. */
 function currentTimeFormat(): string {
-  return timeFormatFor(Get.maybeFind(SplashController)?.configModel?.timeformat);
+  return timeFormatFor(Get.maybeFind(SplashControllerToken)?.configModel?.timeformat);
 }
 
 function write(date: Date, pattern: string): string {

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { init, chooseBaseUrl } from './get_di';
 import { Get } from '../platform/registry';
-import { MemoryPreferenceStore, PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore } from '../platform/preference_store';
 import { BuildSettings } from '../platform/build_settings';
-import { ApiClient } from '../data/api/api_client';
-import { LumoDataSaverController } from '../controller/lumo_data_saver_controller';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import { ApiClientToken, LumoDataSaverControllerToken, PreferenceStoreToken } from './di_tokens/core';
 
 afterEach(() => LumoSecureStorage.resetForTests());
 
@@ -26,10 +25,10 @@ describe('get_di', () => {
     const asset = JSON.stringify({ retry: 'إعادة المحاولة' });
     const translations = await init({ prefs, fetchAsset: () => Promise.resolve(asset) });
 
-    expect(Get.isRegistered(LumoDataSaverController)).toBe(true);
-    expect(Get.isPermanent(LumoDataSaverController)).toBe(true);
-    expect(Get.find(PreferenceStore)).toBe(prefs);
-    expect(Get.find(ApiClient).appBaseUrl).toBe(BuildSettings.defaultApiHost);
+    expect(Get.isRegistered(LumoDataSaverControllerToken)).toBe(true);
+    expect(Get.isPermanent(LumoDataSaverControllerToken)).toBe(true);
+    expect(Get.find(PreferenceStoreToken)).toBe(prefs);
+    expect(Get.find(ApiClientToken).appBaseUrl).toBe(BuildSettings.defaultApiHost);
     expect(translations.ar_SA.retry).toBe('إعادة المحاولة');
     expect(translations.ar).toBe(translations.ar_SA);
   });

@@ -1,9 +1,10 @@
 /**
  * Builds the process-wide registry in its fixed order and loads the texts.
- * Later features add their registrations here as they land.
+ * Only what the splash needs registers here; every other feature registers from its own
+ * module when its route loads (see features.ts), so its classes stay out of the first chunk.
  */
 import { Get } from '../platform/registry';
-import { PreferenceStore, openPreferenceStore } from '../platform/preference_store';
+import { type PreferenceStore, openPreferenceStore } from '../platform/preference_store';
 import { BuildSettings } from '../platform/build_settings';
 import { loadTextAsset } from '../platform/assets';
 import type { Translations } from '../platform/translations';
@@ -15,9 +16,17 @@ import { ThemeController } from '../controller/theme_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
-import { OnBoardingRepo } from '../data/repository/on_boarding_repo';
-import { OnBoardingController } from '../controller/on_boarding_controller';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import {
+  ApiClientToken,
+  LanguageRepoToken,
+  LocalizationControllerToken,
+  LumoDataSaverControllerToken,
+  LumoOfflineControllerToken,
+  PreferenceStoreToken,
+  ThemeControllerToken,
+} from './di_tokens/core';
+import { SplashControllerToken, SplashRepoToken } from './di_tokens/splash';
 import { loadTranslations } from './translation_loader';
 import arAssetUrl from '../../assets/language/ar.json?url';
 
@@ -43,10 +52,10 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   const prefs = options.prefs ?? openPreferenceStore();
   await LumoSecureStorage.init(prefs);
 
-  Get.lazyPut(PreferenceStore, () => prefs);
+  Get.lazyPut(PreferenceStoreToken, () => prefs);
   const baseUrl = chooseBaseUrl(prefs);
   Get.lazyPut(
-    ApiClient,
+    ApiClientToken,
     () =>
       new ApiClient(baseUrl, prefs, {
         userToken: () => LumoSecureStorage.token,
@@ -57,19 +66,21 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
     },
   );
 
-  Get.lazyPut(LanguageRepo, () => new LanguageRepo());
-  Get.lazyPut(SplashRepo, () => new SplashRepo(Get.find(ApiClient), Get.find(PreferenceStore)));
-  Get.lazyPut(ThemeController, () => new ThemeController(prefs));
-  Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashRepo)));
-  Get.lazyPut(OnBoardingRepo, () => new OnBoardingRepo());
-  Get.lazyPut(OnBoardingController, () => new OnBoardingController(Get.find(OnBoardingRepo)));
+  Get.lazyPut(LanguageRepoToken, () => new LanguageRepo());
+  Get.lazyPut(
+    SplashRepoToken,
+    () => new SplashRepo(Get.find(ApiClientToken), Get.find(PreferenceStoreToken)),
+  );
+  Get.lazyPut(ThemeControllerToken, () => new ThemeController(prefs));
+  Get.lazyPut(SplashControllerToken, () => new SplashController(Get.find(SplashRepoToken)));
+  // The onboarding feature registers with its route (features.ts).
 
   // Created at once and kept for the process.
-  Get.put(LumoOfflineController, new LumoOfflineController(), { permanent: true });
-  Get.put(LumoDataSaverController, new LumoDataSaverController(prefs), { permanent: true });
+  Get.put(LumoOfflineControllerToken, new LumoOfflineController(), { permanent: true });
+  Get.put(LumoDataSaverControllerToken, new LumoDataSaverController(prefs), { permanent: true });
   Get.lazyPut(
-    LocalizationController,
-    () => new LocalizationController(Get.find(ApiClient), Get.find(PreferenceStore)),
+    LocalizationControllerToken,
+    () => new LocalizationController(Get.find(ApiClientToken), Get.find(PreferenceStoreToken)),
   );
 
   const fetchAsset = options.fetchAsset ?? ((path: string) => loadTextAsset(ASSET_URLS[path] ?? `/${path}`));

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CACHED_CONFIG_KEY, LumoConfigCache } from './lumo_config_cache';
-import { MemoryPreferenceStore, PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
+import { PreferenceStoreToken } from './di_tokens/core';
 
 let prefs: MemoryPreferenceStore;
 beforeEach(() => {
   prefs = new MemoryPreferenceStore();
-  Get.put(PreferenceStore, prefs);
+  Get.put(PreferenceStoreToken, prefs);
 });
 
 describe('LumoConfigCache', () => {

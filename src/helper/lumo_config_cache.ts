@@ -5,15 +5,15 @@
  * so keys the record does not read survive to the next version of the reader.
  */
 import { Get } from '../platform/registry';
-import { PreferenceStore } from '../platform/preference_store';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { SplashController } from '../controller/splash_controller';
+import { PreferenceStoreToken } from './di_tokens/core';
 
 export const CACHED_CONFIG_KEY = 'lumo_cached_config_v2';
 
 function readAndApply(controller: Pick<SplashController, 'applyCachedConfig'>): boolean {
   try {
-    const text = Get.find(PreferenceStore).getString(CACHED_CONFIG_KEY);
+    const text = Get.find(PreferenceStoreToken).getString(CACHED_CONFIG_KEY);
     if (!text) return false;
     const decoded: unknown = JSON.parse(text);
     if (!isJsonObject(decoded)) return false;
@@ -28,7 +28,8 @@ export const LumoConfigCache = {
   /** Replaces the stored copy with a JSON object; any other value stores nothing. Never rejects. */
   save(value: unknown): Promise<void> {
     try {
-      if (isJsonObject(value)) Get.find(PreferenceStore).setString(CACHED_CONFIG_KEY, JSON.stringify(value));
+      if (isJsonObject(value))
+        Get.find(PreferenceStoreToken).setString(CACHED_CONFIG_KEY, JSON.stringify(value));
     } catch (e) {
       console.warn('configuration not cached', e);
     }

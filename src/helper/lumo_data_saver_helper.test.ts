@@ -3,10 +3,11 @@ import { LumoDataSaverHelper } from './lumo_data_saver_helper';
 import { LumoDataSaverController, DATA_SAVER_PREFERENCE_KEY } from '../controller/lumo_data_saver_controller';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
+import { LumoDataSaverControllerToken } from './di_tokens/core';
 
 function registerSaver(on: boolean): void {
   const prefs = new MemoryPreferenceStore({ [DATA_SAVER_PREFERENCE_KEY]: String(on) });
-  Get.put(LumoDataSaverController, new LumoDataSaverController(prefs));
+  Get.put(LumoDataSaverControllerToken, new LumoDataSaverController(prefs));
 }
 
 describe('LumoDataSaverHelper', () => {
@@ -15,7 +16,7 @@ describe('LumoDataSaverHelper', () => {
     expect(LumoDataSaverHelper.resolveMemCacheWidth(300)).toBe(600);
 
     registerSaver(false);
-    await Get.find(LumoDataSaverController).toggle();
+    await Get.find(LumoDataSaverControllerToken).toggle();
     expect(LumoDataSaverHelper.enabled).toBe(true);
   });
 

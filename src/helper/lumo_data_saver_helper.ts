@@ -1,5 +1,5 @@
 import { Get } from '../platform/registry';
-import { LumoDataSaverController } from '../controller/lumo_data_saver_controller';
+import { LumoDataSaverControllerToken } from './di_tokens/core';
 
 /** Decode width when the display width is unknown. */
 const SAVER_DEFAULT_WIDTH = 280;
@@ -23,7 +23,7 @@ function isUsableWidth(width: number | null | undefined): width is number {
 export class LumoDataSaverHelper {
   /** Off until the switch's controller is registered. */
   static get enabled(): boolean {
-    return Get.maybeFind(LumoDataSaverController)?.enabled ?? false;
+    return Get.maybeFind(LumoDataSaverControllerToken)?.enabled ?? false;
   }
 
   /** The width in pixels at which a network picture shown `width` wide is decoded and cached. */

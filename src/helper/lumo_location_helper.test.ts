@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../data/model/response/__fixtures__/config.json';
 import { Nav, resetNavigation } from '../platform/navigation';
-import { MemoryPreferenceStore, PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
 import { setTranslations } from '../platform/translations';
 import { SplashController } from '../controller/splash_controller';
-import { ApiClient } from '../data/api/api_client';
 import { ConfigModel } from '../data/model/response/config_model';
 import type { SplashRepo } from '../data/repository/splash_repo';
 import { FakeApiClient } from '../test/fake_api_client';
 import { LumoLocationHelper } from './lumo_location_helper';
+import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { SplashControllerToken } from './di_tokens/splash';
 
 describe('LumoLocationHelper.catalogZoneIds', () => {
   it.each([
@@ -46,16 +47,16 @@ describe('the catalog session', () => {
     const prefs = new MemoryPreferenceStore(
       stored === undefined ? {} : { [KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) },
     );
-    Get.put(PreferenceStore, prefs);
+    Get.put(PreferenceStoreToken, prefs);
     const client = new FakeApiClient();
-    Get.put(ApiClient, client.asClient);
+    Get.put(ApiClientToken, client.asClient);
     const splash = new SplashController({
       setModule: () => Promise.resolve(),
       setCacheModule: () => Promise.resolve(),
     } as unknown as SplashRepo);
     splash.configModel = ConfigModel.fromJson({ ...fixture, ...config });
     const ensureModule = vi.spyOn(splash, 'ensureDefaultModuleSelected').mockResolvedValue();
-    Get.put(SplashController, splash);
+    Get.put(SplashControllerToken, splash);
     const stored_ = () => {
       const text = prefs.getString(KEY);
       return text === undefined ? undefined : JSON.parse(text);

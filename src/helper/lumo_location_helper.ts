@@ -10,7 +10,6 @@
 import { Nav } from '../platform/navigation';
 import { PreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
-import { ApiClient } from '../data/api/api_client';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import { SplashController } from '../controller/splash_controller';
 import { currentLanguageCode } from './language_code';
@@ -18,6 +17,8 @@ import { LumoJsonCoerce } from './lumo_json_coerce';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { RouteBuilders } from './route_builders';
 import { guarded, withTimeout } from './timeout';
+import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { SplashControllerToken } from './di_tokens/splash';
 
 /** Zones that have no catalog of their own; a shopper placed in one browses zone 1's. */
 const EMPTY_CATALOG_ZONES = { first: 14, last: 25 } as const;
@@ -38,7 +39,7 @@ interface StoredAddress {
 }
 
 function prefs(): PreferenceStore | undefined {
-  return Get.maybeFind(PreferenceStore);
+  return Get.maybeFind(PreferenceStoreToken);
 }
 
 function coordinateText(value: unknown): string | null {
@@ -104,13 +105,13 @@ function usableCoordinate(text: string | null): boolean {
 }
 
 function selectedModuleId(): number {
-  return Get.maybeFind(SplashController)?.module?.id ?? 1;
+  return Get.maybeFind(SplashControllerToken)?.module?.id ?? 1;
 }
 
 /** Rebuilds the default request headers for an address (none: no zone and no position). */
 function rebuildHeaders(address: StoredAddress | null): void {
-  if (!Get.isRegistered(ApiClient)) return;
-  Get.find(ApiClient).updateHeader(
+  if (!Get.isRegistered(ApiClientToken)) return;
+  Get.find(ApiClientToken).updateHeader(
     LumoSecureStorage.token,
     LumoLocationHelper.catalogZoneIds(address?.zoneIds),
     prefs()?.getString(LANGUAGE_KEY),
@@ -131,7 +132,7 @@ function defaultPlaceName(splash: SplashController | undefined): string {
  * when the configuration names neither.
  */
 function defaultAddressJson(): JsonMap | null {
-  const splash = Get.maybeFind(SplashController);
+  const splash = Get.maybeFind(SplashControllerToken);
   const config = splash?.configModel;
   const place = defaultPlaceName(splash);
   const location = config?.defaultLocation;
@@ -220,7 +221,7 @@ export const LumoLocationHelper = {
       const fallback = defaultAddressJson();
       if (fallback) saveUserAddress(fallback);
     }
-    const splash = Get.maybeFind(SplashController);
+    const splash = Get.maybeFind(SplashControllerToken);
     if (splash) await guarded(() => withTimeout(splash.ensureDefaultModuleSelected(), MODULE_WAIT_MS));
     LumoLocationHelper.forceCatalogHeaders();
     if (splash) await guarded(() => splash.setModule(splash.module, { notify: false }));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
-import { MemoryPreferenceStore, PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore } from '../platform/preference_store';
 import { dismissSnackbar, overlayState, registerOverlayHost, resetOverlays } from '../platform/overlay';
 import { ApiResponse } from '../data/api/api_response';
 import { LumoSecureStorage } from './lumo_secure_storage';
@@ -13,6 +13,7 @@ import {
   type OfflineActionKind,
   type WishlistAction,
 } from './lumo_offline_action_queue';
+import { PreferenceStoreToken } from './di_tokens/core';
 
 type Sent = CartAction | WishlistAction;
 
@@ -61,7 +62,7 @@ function drainSnackbars(): string[] {
 
 beforeEach(async () => {
   prefs = new MemoryPreferenceStore();
-  Get.put(PreferenceStore, prefs);
+  Get.put(PreferenceStoreToken, prefs);
   LumoSecureStorage.resetForTests();
   await LumoSecureStorage.setToken('secret-token-of-user-a');
   registerOverlayHost();

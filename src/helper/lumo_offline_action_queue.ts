@@ -19,6 +19,7 @@ import { LumoSecureStorage } from './lumo_secure_storage';
 import { registerSessionReset } from './session_cleanup';
 import { showCustomSnackBar } from './custom_snackbar';
 import { textForm } from './lumo_json_coerce';
+import { PreferenceStoreToken } from './di_tokens/core';
 
 export const OFFLINE_ACTION_QUEUE_KEY = 'lumo_offline_action_queue_v1';
 
@@ -51,7 +52,7 @@ type Outcome = 'sent' | 'rejected' | 'kept';
 const replayers = new Map<OfflineActionKind, OfflineActionReplayer>();
 
 function prefs(): PreferenceStore | undefined {
-  return Get.maybeFind(PreferenceStore);
+  return Get.maybeFind(PreferenceStoreToken);
 }
 
 /** A short, one-way fingerprint of the token: the stored queue must never hold the token itself. */

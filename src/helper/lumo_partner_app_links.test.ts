@@ -4,6 +4,7 @@ import { ConfigModel } from '../data/model/response/config_model';
 import { SplashController } from '../controller/splash_controller';
 import { Get } from '../platform/registry';
 import { LumoPartnerAppKind, LumoPartnerAppLinks } from './lumo_partner_app_links';
+import { SplashControllerToken } from './di_tokens/splash';
 
 type Json = Record<string, unknown>;
 
@@ -17,7 +18,7 @@ function withConfig(top: Json, location?: Json | null): void {
   const json = pruned({ ...structuredClone(fixture), ...top });
   if (location === null) delete json.lumo_location;
   else json.lumo_location = pruned({ ...(json.lumo_location as Json), ...location });
-  Get.put(SplashController, { configModel: ConfigModel.fromJson(json) } as unknown as SplashController);
+  Get.put(SplashControllerToken, { configModel: ConfigModel.fromJson(json) } as unknown as SplashController);
 }
 
 const links = (kind: LumoPartnerAppKind) => {
@@ -28,7 +29,7 @@ const links = (kind: LumoPartnerAppKind) => {
 describe('LumoPartnerAppLinks.forKind', () => {
   it('gives no links without a configuration holder or before a configuration arrived', () => {
     expect(links(LumoPartnerAppKind.store).hasAnyLink).toBe(false);
-    Get.put(SplashController, { configModel: null } as unknown as SplashController);
+    Get.put(SplashControllerToken, { configModel: null } as unknown as SplashController);
     expect(links(LumoPartnerAppKind.delivery)).toEqual({
       storeUrl: null,
       apkUrl: null,

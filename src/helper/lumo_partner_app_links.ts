@@ -4,7 +4,7 @@
  * Nothing is built in: without a configuration there are no links.
  */
 import { Get } from '../platform/registry';
-import { SplashController } from '../controller/splash_controller';
+import { SplashControllerToken } from './di_tokens/splash';
 
 export enum LumoPartnerAppKind {
   store = 0,
@@ -30,7 +30,7 @@ export class LumoPartnerAppLinks {
 
   /** The links of one partner application; an absent configuration or section gives none. */
   static forKind(kind: LumoPartnerAppKind): LumoPartnerAppLinks {
-    const config = Get.maybeFind(SplashController)?.configModel ?? null;
+    const config = Get.maybeFind(SplashControllerToken)?.configModel ?? null;
     const section = config?.lumoLocation ?? null;
     const clean = LumoPartnerAppLinks._clean;
     if (kind === LumoPartnerAppKind.store) {

@@ -7,6 +7,7 @@ import { AppThemes } from '../theme/app_theme';
 import { ThemeController } from '../controller/theme_controller';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
+import { ThemeControllerToken } from './di_tokens/core';
 
 describe('parseColor', () => {
   it.each<[string | null | undefined, number | undefined]>([
@@ -119,7 +120,7 @@ describe('LumoThemeHelper with the dark switch', () => {
 
   it('keeps the dark set on screen, hands the brand colours to the switch and rebuilds both themes', () => {
     const controller = new ThemeController(new MemoryPreferenceStore({ lumo_theme: 'true' }));
-    Get.put(ThemeController, controller);
+    Get.put(ThemeControllerToken, controller);
     let updates = 0;
     controller.subscribe(() => updates++);
     const model = LumoThemeModel.fromJson({ primary: '#0057FF', primary_light: '#66A3FF', surface: '#101010' });

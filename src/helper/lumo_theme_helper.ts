@@ -10,8 +10,8 @@ import { LumoColor } from '../theme/lumo_color';
 import { requestAppRebuild } from '../theme/theme_revision';
 import { installThemes } from '../theme/theme_installer';
 import { Get } from '../platform/registry';
-import { ThemeController } from '../controller/theme_controller';
 import type { LumoThemeModel } from '../data/model/response/lumo_theme_model';
+import { ThemeControllerToken } from './di_tokens/core';
 
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 
@@ -84,7 +84,9 @@ export class LumoThemeHelper {
 
   static applyFromThemeModel(model?: LumoThemeModel | null): void {
     if (!model) return;
-    const themeController = Get.isRegistered(ThemeController) ? Get.find(ThemeController) : undefined;
+    const themeController = Get.isRegistered(ThemeControllerToken)
+      ? Get.find(ThemeControllerToken)
+      : undefined;
     const dark = themeController?.darkTheme ?? false;
 
     const signature = signatureOf(model, dark);

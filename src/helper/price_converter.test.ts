@@ -14,12 +14,13 @@ import {
   type ConvertPriceOptions,
   type PriceFormat,
 } from './price_converter';
+import { SplashControllerToken } from './di_tokens/splash';
 
 const fmt = (decimals: number, symbolAfter = false): PriceFormat => ({ symbol: '¤', symbolAfter, decimals });
 
 /** A loaded configuration with only the members these operations read. */
 function useConfig(configModel: Partial<ConfigModel>): void {
-  Get.put(SplashController, { configModel } as unknown as SplashController);
+  Get.put(SplashControllerToken, { configModel } as unknown as SplashController);
 }
 
 describe('formatPrice', () => {

@@ -7,9 +7,9 @@
  * turns 1.005 into 100.49999999999999 and 0.29 into 28.999999999999996, and any rule applied
  * to those products drifts by a hair at exactly the values a price table is full of.
  */
-import { SplashController } from '../controller/splash_controller';
 import type { ConfigModel } from '../data/model/response/config_model';
 import { Get } from '../platform/registry';
+import { SplashControllerToken } from './di_tokens/splash';
 
 /** The three configuration values every formatting operation reads. */
 export interface PriceFormat {
@@ -42,7 +42,7 @@ export function priceFormatFrom(config: PriceConfig | null | undefined): PriceFo
 /** Looked up at every call, so a configuration loaded later takes effect at the next build. */
 /** The format of the configuration in use (defaults until one is loaded). */
 export function currentPriceFormat(): PriceFormat {
-  return priceFormatFrom(Get.maybeFind(SplashController)?.configModel);
+  return priceFormatFrom(Get.maybeFind(SplashControllerToken)?.configModel);
 }
 
 // ---- exact decimal arithmetic ----

@@ -6,8 +6,8 @@ import { useEffect, useRef } from 'react';
 import type { ComponentChild } from 'preact';
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
-import { SplashController } from '../controller/splash_controller';
 import { gateRoute, gateVerdict } from './route_gate';
+import { SplashControllerToken } from './di_tokens/splash';
 
 /**
  * Opens `to` in place of the page that renders it: replacing the page, or the whole stack when
@@ -26,7 +26,7 @@ export function RedirectTo({ to, clearStack = false }: { to: string; clearStack?
 
 function heldConfig() {
   // Until the registry holds the configuration holder nothing is loaded, and nothing is blocked.
-  return Get.isRegistered(SplashController) ? Get.find(SplashController).configModel : null;
+  return Get.isRegistered(SplashControllerToken) ? Get.find(SplashControllerToken).configModel : null;
 }
 
 /**

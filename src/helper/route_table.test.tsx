@@ -15,6 +15,9 @@ import { RouteHelper } from './route_helper';
 import { RouteNames } from './route_names';
 import { notFoundScreen } from './route_table';
 import { preloadLazyScreens } from '../view/screens/lazy_screens';
+import { LocalizationControllerToken } from './di_tokens/core';
+import { OnBoardingControllerToken } from './di_tokens/onboarding';
+import { SplashControllerToken } from './di_tokens/splash';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -80,10 +83,10 @@ const silentRepo = {
 function holdConfig(config: Partial<ConfigModel> | null): void {
   const controller = new SplashController(silentRepo);
   controller.configModel = config as ConfigModel | null;
-  Get.put(SplashController, controller);
-  Get.put(OnBoardingController, new OnBoardingController(new OnBoardingRepo()));
+  Get.put(SplashControllerToken, controller);
+  Get.put(OnBoardingControllerToken, new OnBoardingController(new OnBoardingRepo()));
   Get.put(
-    LocalizationController,
+    LocalizationControllerToken,
     new LocalizationController(new FakeApiClient().asClient, new MemoryPreferenceStore()),
   );
 }

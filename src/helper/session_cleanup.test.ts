@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
-import { MemoryPreferenceStore, PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore } from '../platform/preference_store';
 import { MemoryEncryptedStore } from '../platform/encrypted_store';
 import { ApiClient } from '../data/api/api_client';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { clearSession, clearSessionResetsForTests, registerSessionReset } from './session_cleanup';
+import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 
 afterEach(() => {
   LumoSecureStorage.resetForTests();
@@ -21,12 +22,12 @@ async function signedInSession() {
   await LumoSecureStorage.setToken('user-token');
   await LumoSecureStorage.setGuestToken('guest-token');
   await LumoSecureStorage.setWalletAccessToken('wallet-token');
-  Get.lazyPut(PreferenceStore, () => prefs);
+  Get.lazyPut(PreferenceStoreToken, () => prefs);
   const client = new ApiClient('http://127.0.0.1:9', prefs, {
     userToken: () => LumoSecureStorage.token,
     guestToken: () => LumoSecureStorage.guestToken,
   });
-  Get.put(ApiClient, client);
+  Get.put(ApiClientToken, client);
   return { prefs, store, client };
 }
 

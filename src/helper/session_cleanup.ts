@@ -5,9 +5,8 @@
  * own reset here as they are created.
  */
 import { Get } from '../platform/registry';
-import { PreferenceStore } from '../platform/preference_store';
-import { ApiClient } from '../data/api/api_client';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 
 type SessionReset = () => void | Promise<void>;
 
@@ -30,7 +29,7 @@ export function unregisterSessionReset(name: string): void {
 export async function clearSession(): Promise<void> {
   const pending: Promise<unknown>[] = [LumoSecureStorage.clearSessionSecrets()];
 
-  const prefs = Get.maybeFind(PreferenceStore);
+  const prefs = Get.maybeFind(PreferenceStoreToken);
   if (prefs) {
     prefs.remove('lumo_token');
     prefs.remove('lumo_guest_id');
@@ -39,8 +38,8 @@ export async function clearSession(): Promise<void> {
     prefs.remove('lumo_user_address');
   }
 
-  if (Get.isRegistered(ApiClient)) {
-    const client = Get.find(ApiClient);
+  if (Get.isRegistered(ApiClientToken)) {
+    const client = Get.find(ApiClientToken);
     client.token = undefined;
     client.updateHeader(undefined, undefined, undefined, undefined, undefined, undefined);
   }

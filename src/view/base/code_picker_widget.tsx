@@ -10,7 +10,6 @@
  */
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'preact';
-import { SplashController } from '../../controller/splash_controller';
 import { loadCountryList, loadedCountryList, type CountryEntry } from '../../platform/country_list';
 import { showBottomSheet } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
@@ -19,6 +18,7 @@ import { favouriteCountries, initialCountry, matchesCountry, pickerCountries } f
 import { CountrySelectionSheet } from './country_selection_sheet';
 import { ArrowDropDownIcon } from './lumo/lumo_input_icons';
 import styles from './code_picker_widget.module.css';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 export interface CodePickerWidgetProps {
   /** Called with the picked country, after the picker shows it. */
@@ -39,8 +39,8 @@ interface PickerLists {
 }
 
 function allowedByConfiguration(): readonly string[] | undefined {
-  if (!Get.isRegistered(SplashController)) return undefined;
-  return Get.find(SplashController).configModel?.lumoLocation?.allowedLoginCountries;
+  if (!Get.isRegistered(SplashControllerToken)) return undefined;
+  return Get.find(SplashControllerToken).configModel?.lumoLocation?.allowedLoginCountries;
 }
 
 /**

@@ -6,11 +6,9 @@ import { NavigationRoot } from '../../platform/navigation_root';
 import { isOverlayOpen, resetOverlays, showDialog } from '../../platform/overlay';
 import { OverlayHost } from '../../platform/overlay_host';
 import { Get } from '../../platform/registry';
-import {
-  ConfirmationDialog,
-  setConfirmationLoadingSource,
-  showConfirmationDialog,
-} from './confirmation_dialog';
+import { OrderControllerToken } from '../../helper/di_tokens/order';
+import { ConfirmationDialog, showConfirmationDialog, type OrderLoadingSource } from './confirmation_dialog';
+import type { RunningOrdersPanel } from './not_logged_in_screen';
 
 class FakeOrderController extends Controller {
   isLoading = false;
@@ -131,8 +129,9 @@ describe('ConfirmationDialog', () => {
     [false, 'replaces the buttons by a spinner'],
     [true, 'keeps the buttons'],
   ])('with ignoreOrderLoading %s, a busy order controller %s', async (ignoreOrderLoading) => {
-    const orders = Get.put(FakeOrderController, new FakeOrderController());
-    setConfirmationLoadingSource(FakeOrderController);
+    const orders = new FakeOrderController();
+    // Only the busy flag is read here; the panel belongs to the sign-in placeholder.
+    Get.put(OrderControllerToken, orders as unknown as RunningOrdersPanel & OrderLoadingSource);
     await open({ ignoreOrderLoading });
     await act(() => orders.setLoading(true));
     expect(answerButtons()).toHaveLength(ignoreOrderLoading ? 2 : 0);

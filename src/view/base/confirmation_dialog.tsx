@@ -5,8 +5,8 @@
  */
 import type { Controller } from '../../platform/controller';
 import { showDialog } from '../../platform/overlay';
-import type { Token } from '../../platform/registry';
 import { tr } from '../../platform/translations';
+import { OrderControllerToken } from '../../helper/di_tokens/order';
 import { CustomButton } from './custom_button';
 import { assetImageUrl } from './lumo/lumo_asset_images';
 import { LumoSpinner } from './lumo/lumo_spinner';
@@ -17,15 +17,6 @@ import styles from './confirmation_dialog.module.css';
 /** What the dialog follows of the order controller: whether an order action is running. */
 export interface OrderLoadingSource extends Controller {
   readonly isLoading: boolean;
-}
-
-// Never registered: stands in until the order controller is named.
-abstract class NoOrderLoading {}
-let orderLoadingToken: Token<OrderLoadingSource> = NoOrderLoading as unknown as Token<OrderLoadingSource>;
-
-/** Names the controller whose loading flag replaces the buttons by a spinner (the order controller). */
-export function setConfirmationLoadingSource(token: Token<OrderLoadingSource>): void {
-  orderLoadingToken = token;
 }
 
 export interface ConfirmationDialogProps {
@@ -44,7 +35,7 @@ export interface ConfirmationDialogProps {
 
 function ButtonArea({ isLogOut, onYesPressed, onNoPressed, ignoreOrderLoading }: ConfirmationDialogProps) {
   const close = useCloseDialog();
-  const orders = useOptionalController(orderLoadingToken);
+  const orders = useOptionalController(OrderControllerToken);
   if (!ignoreOrderLoading && orders?.isLoading) {
     return (
       <div class={styles.busy}>

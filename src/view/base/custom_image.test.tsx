@@ -5,6 +5,7 @@ import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
 import { CustomImage } from './custom_image';
 import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
+import { LumoDataSaverControllerToken } from '../../helper/di_tokens/core';
 
 const PICTURE = 'https://cdn.shop.example/items/phone.jpg';
 
@@ -28,7 +29,10 @@ function fallback(container: Element): string | null {
 
 describe('CustomImage decode width', () => {
   it('follows the data saver switch as it flips', async () => {
-    const saver = Get.put(LumoDataSaverController, new LumoDataSaverController(new MemoryPreferenceStore()));
+    const saver = Get.put(
+      LumoDataSaverControllerToken,
+      new LumoDataSaverController(new MemoryPreferenceStore()),
+    );
     const { container } = render(<CustomImage image={PICTURE} width={100} height={80} />);
     const img = () => remoteImage(container)!;
     expect(img().getAttribute('srcset')).toBe(`${PICTURE} 200w`);

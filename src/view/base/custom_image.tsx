@@ -4,12 +4,12 @@
  * the data saver (smaller while it is on) and is re-read when the switch flips.
  */
 import { useState } from 'react';
-import { LumoDataSaverController } from '../../controller/lumo_data_saver_controller';
 import { LumoDataSaverHelper } from '../../helper/lumo_data_saver_helper';
 import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
 import { InventoryIcon } from './lumo/lumo_icons';
 import { useOptionalController } from './lumo/use_optional_controller';
 import styles from './custom_image.module.css';
+import { LumoDataSaverControllerToken } from '../../helper/di_tokens/core';
 
 /** Pictures the server substitutes for missing ones: ours look better and cost no request. */
 const STOCK_PLACEHOLDER_PATHS = [
@@ -132,7 +132,7 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
 
 export function CustomImage(props: CustomImageProps) {
   // Re-rendered when the data saver flips, so the decode width follows it.
-  useOptionalController(LumoDataSaverController);
+  useOptionalController(LumoDataSaverControllerToken);
   const url = loadableUrl(props.image);
   if (!url || STOCK_PLACEHOLDER_PATHS.some((path) => url.includes(path))) {
     return (

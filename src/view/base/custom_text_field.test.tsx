@@ -17,6 +17,7 @@ import { tr } from '../../platform/translations';
 import { FakeApiClient } from '../../test/fake_api_client';
 import { CustomTextField } from './custom_text_field';
 import { useFocusNode, useTextEditingController } from './text_editing_controller';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 /** The configuration allows these countries in the dial-code picker. */
 function allowCountries(codes: string[]) {
@@ -26,7 +27,7 @@ function allowCountries(codes: string[]) {
   const json = structuredClone(fixture) as Record<string, unknown>;
   json.lumo_location = { ...(json.lumo_location as object), allowed_login_countries: codes };
   splash.configModel = ConfigModel.fromJson(json);
-  Get.put(SplashController, splash);
+  Get.put(SplashControllerToken, splash);
 }
 
 /** A sign-in-like form: the phone field, checked with the validator when the action key is pressed. */

@@ -4,7 +4,9 @@ import { Controller } from '../../platform/controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
 import { NavigationRoot } from '../../platform/navigation_root';
 import { Get } from '../../platform/registry';
-import { NotLoggedInScreen, setRunningOrdersPanelSource } from './not_logged_in_screen';
+import { OrderControllerToken } from '../../helper/di_tokens/order';
+import type { OrderLoadingSource } from './confirmation_dialog';
+import { NotLoggedInScreen, type RunningOrdersPanel } from './not_logged_in_screen';
 
 class FakeOrderController extends Controller {
   constructor(public showRunningOrder: boolean) {
@@ -22,7 +24,6 @@ const OWNER = '/favourite?tab=stores&q=a+b c&dial=+967';
 let callBack: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
-  setRunningOrdersPanelSource(FakeOrderController);
   resetNavigation();
   Nav.start(OWNER);
   await whenHistorySettled();
@@ -74,7 +75,9 @@ describe('NotLoggedInScreen', () => {
     [true, false],
     [false, false],
   ])('with the running-orders panel showing: %s, it ends shown: %s', async (showing, after) => {
-    const orders = Get.put(FakeOrderController, new FakeOrderController(showing));
+    const orders = new FakeOrderController(showing);
+    // Only the panel is read here; the busy flag belongs to the dialog.
+    Get.put(OrderControllerToken, orders as unknown as RunningOrdersPanel & OrderLoadingSource);
     await settle(() => fireEvent.click(screen.getByRole('button', { name: 'login' })));
     await settle(() => Nav.back());
     expect(orders.showRunningOrder).toBe(after);

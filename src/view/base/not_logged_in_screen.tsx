@@ -7,9 +7,10 @@ import { useRef } from 'react';
 import type { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigation';
 import { usePageRoute } from '../../platform/navigation_root';
-import { Get, type Token } from '../../platform/registry';
+import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { RouteBuilders } from '../../helper/route_builders';
+import { OrderControllerToken } from '../../helper/di_tokens/order';
 import { LumoGlyph } from './lumo/lumo_state_glyphs';
 import { LumoGuestIllustration } from './lumo/lumo_state_illustrations';
 import styles from './not_logged_in_screen.module.css';
@@ -20,15 +21,6 @@ export interface RunningOrdersPanel extends Controller {
   readonly showRunningOrder: boolean;
   /** Flips the panel flag and signals. */
   showRunningOrders(): void;
-}
-
-// Never registered: stands in until the order controller is named.
-abstract class NoRunningOrdersPanel {}
-let runningOrdersToken: Token<RunningOrdersPanel> = NoRunningOrdersPanel as unknown as Token<RunningOrdersPanel>;
-
-/** Names the controller whose running-orders panel is closed after sign-in (the order controller). */
-export function setRunningOrdersPanelSource(token: Token<RunningOrdersPanel>): void {
-  runningOrdersToken = token;
 }
 
 export interface NotLoggedInScreenProps {
@@ -49,7 +41,7 @@ export function NotLoggedInScreen({ callBack }: NotLoggedInScreenProps) {
     } finally {
       opening.current = false;
     }
-    const orders = Get.maybeFind(runningOrdersToken);
+    const orders = Get.maybeFind(OrderControllerToken);
     if (orders?.showRunningOrder) orders.showRunningOrders();
     await callBack(true);
   };

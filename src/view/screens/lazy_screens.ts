@@ -3,6 +3,7 @@
  * and the shell. Once a screen's chunk has arrived it renders directly, without suspending.
  */
 import { lazyComponent as lazyScreen, preloadLazyComponents } from '../base/lazy_component';
+import { loadFeature } from '../../helper/features';
 
 /** Loads every lazy screen now (tests render them without waiting on a chunk). */
 export const preloadLazyScreens = preloadLazyComponents;
@@ -15,8 +16,9 @@ export const HtmlViewerScreen = lazyScreen(
   () => import('./html/html_viewer_screen'),
   (m) => m.HtmlViewerScreen,
 );
+// The screen's chunk and its feature's registrations arrive together, before the first render.
 export const OnboardingScreen = lazyScreen(
-  () => import('./onboard/onboarding_screen'),
+  () => Promise.all([import('./onboard/onboarding_screen'), loadFeature('onboarding')]).then(([m]) => m),
   (m) => m.OnboardingScreen,
 );
 export const UpdateScreen = lazyScreen(

@@ -10,12 +10,14 @@ import { SplashRepo } from '../../data/repository/splash_repo';
 import { setCrashReporterForTests, type CrashReporter } from '../../platform/crash_reporter';
 import { Nav } from '../../platform/navigation';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../platform/overlay';
-import { MemoryPreferenceStore, PreferenceStore } from '../../platform/preference_store';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
 import { setTranslations } from '../../platform/translations';
 import { FakeApiClient, ok, status } from '../../test/fake_api_client';
 import { assetImageUrl, LumoAssetImages } from '../base/lumo/lumo_asset_images';
 import { FooterView } from './footer_view';
+import { PreferenceStoreToken } from '../../helper/di_tokens/core';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 const NEWSLETTER = '/api/v1/newsletter/subscribe';
 const t = ar as Record<string, string>;
@@ -40,11 +42,11 @@ function renderFooter(
   props: { minHeightFraction?: number; showFooter?: boolean } = {},
 ) {
   const prefs = new MemoryPreferenceStore();
-  Get.put(PreferenceStore, prefs);
+  Get.put(PreferenceStoreToken, prefs);
   const client = new FakeApiClient();
   const splash = new SplashController(new SplashRepo(client.asClient, prefs));
   splash.configModel = ConfigModel.fromJson(configWith(changes));
-  Get.put(SplashController, splash);
+  Get.put(SplashControllerToken, splash);
   render(
     <FooterView {...props}>
       <p>page body</p>

@@ -8,7 +8,6 @@
  * configuration arrived (or one that was re-fetched) shows the data as soon as it is there.
  */
 import type { ComponentChildren } from 'preact';
-import { SplashController } from '../../controller/splash_controller';
 import { ResponsiveHelper } from '../../helper/responsive_helper';
 import { RouteNames } from '../../helper/route_names';
 import { tr } from '../../platform/translations';
@@ -21,6 +20,7 @@ import { FooterRoutes } from './footer/footer_links';
 import { FooterNewsletter } from './footer/footer_newsletter';
 import { FooterBadgeRow, FooterSocialRow } from './footer/footer_outside_links';
 import styles from './footer_view.module.css';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 /** Share of the window height the body fills at least when no footer is shown. */
 const BODY_FRACTION_WITHOUT_FOOTER = 0.7;
@@ -49,7 +49,7 @@ export function FooterView({ children, minHeightFraction = 0.65, showFooter = tr
 }
 
 function SiteFooter() {
-  const splash = useOptionalController(SplashController);
+  const splash = useOptionalController(SplashControllerToken);
   const config = splash?.configModel ?? null;
   return (
     <footer class={styles.band} data-testid="site-footer">

@@ -10,6 +10,7 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../../platform
 import { Get } from '../../platform/registry';
 import { BANNER_AUTO_PLAY_MS, LumoWebBannerCarousel } from './lumo_web_banner_carousel';
 import type { LumoBannerTarget } from './lumo_web_banner_tap';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 class FakeSplash extends Controller {
   constructor(public configModel: ConfigModel | null) {
@@ -22,7 +23,7 @@ const CAMPAIGN_BASE = fixture.base_urls.campaign_image_url;
 
 function withConfig(): void {
   Get.put(
-    SplashController,
+    SplashControllerToken,
     new FakeSplash(ConfigModel.fromJson(structuredClone(fixture))) as unknown as SplashController,
   );
 }

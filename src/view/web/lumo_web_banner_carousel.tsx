@@ -8,7 +8,6 @@
  * starts its 6 s afresh after every page change, including one made by hand.
  */
 import { useEffect, useRef, useState } from 'react';
-import { SplashController } from '../../controller/splash_controller';
 import type { BaseUrls } from '../../data/model/response/base_urls';
 import { isRtlLanguage } from '../../helper/language_code';
 import { lumoWebText } from '../../helper/lumo_web_text';
@@ -18,6 +17,7 @@ import { LumoShimmerBox } from '../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../base/lumo/use_optional_controller';
 import { isBannerTappable, openBannerTarget, type LumoBannerTarget } from './lumo_web_banner_tap';
 import styles from './lumo_web_banner_carousel.module.css';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 export const BANNER_AUTO_PLAY_MS = 6000;
 const BANNER_TRANSITION_MS = 800;
@@ -61,7 +61,7 @@ function BannerStrip({
   currentIndex,
   onPageChanged,
 }: LumoWebBannerCarouselProps & { images: readonly string[] }) {
-  const splash = useOptionalController(SplashController);
+  const splash = useOptionalController(SplashControllerToken);
   const baseUrls = splash?.configModel?.baseUrls ?? null;
   const count = images.length;
   const current = ((currentIndex % count) + count) % count;

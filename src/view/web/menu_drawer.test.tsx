@@ -10,6 +10,7 @@ import { closeOverlay, overlayState, resetOverlays } from '../../platform/overla
 import { Get } from '../../platform/registry';
 import { menuDrawerAnimation, menuDrawerEntryKeys } from './menu_drawer_entries';
 import { WebLayout } from './web_layout';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 class FakeSplash extends Controller {
   constructor(public configModel: ConfigModel | null) {
@@ -163,7 +164,7 @@ describe('MenuDrawer in the wide layout', () => {
   });
 
   it('staggers its entries, and shows them all at once under reduced motion', async () => {
-    Get.put(SplashController, new FakeSplash(config(ALL_OFF)) as unknown as SplashController);
+    Get.put(SplashControllerToken, new FakeSplash(config(ALL_OFF)) as unknown as SplashController);
     const { unmount } = render(<WebLayout hasMenuDrawer>body</WebLayout>);
     let entries = within(await openDrawer()).getAllByTestId('menu-drawer-entry');
     const timing = (entry: HTMLElement) => [
@@ -190,7 +191,7 @@ describe('MenuDrawer in the wide layout', () => {
   ])(
     '$entry (signed in: $signedIn) closes the drawer and opens $route',
     async ({ entry, signedIn, route }) => {
-      Get.put(SplashController, new FakeSplash(config({})) as unknown as SplashController);
+      Get.put(SplashControllerToken, new FakeSplash(config({})) as unknown as SplashController);
       if (signedIn) await LumoSecureStorage.setToken('token');
       render(<WebLayout hasMenuDrawer>body</WebLayout>);
       const drawer = await openDrawer();
@@ -204,7 +205,7 @@ describe('MenuDrawer in the wide layout', () => {
   );
 
   it('a partner entry opens the partner-app panel for its role', async () => {
-    Get.put(SplashController, new FakeSplash(config({})) as unknown as SplashController);
+    Get.put(SplashControllerToken, new FakeSplash(config({})) as unknown as SplashController);
     render(<WebLayout hasMenuDrawer>body</WebLayout>);
     const drawer = await openDrawer();
     await act(async () => {

@@ -7,7 +7,6 @@
  * browser's back button close it, and focus returns to whatever opened it.
  */
 import { useEffect, useId, useRef, useState } from 'react';
-import { SplashController } from '../../controller/splash_controller';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import { lumoWebText } from '../../helper/lumo_web_text';
 import { signOut } from '../screens/menu/menu_screen';
@@ -26,6 +25,7 @@ import {
 } from './menu_drawer_entries';
 import { openSignedIn, openWebSignIn } from './web_sign_in';
 import styles from './menu_drawer.module.css';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 export interface MenuDrawerProps {
   open: boolean;
@@ -59,7 +59,7 @@ function MenuDrawerPanel({ onClose }: { onClose: () => void }) {
   // Read once, as the drawer opens.
   const [signedIn] = useState(() => LumoSecureStorage.hasToken);
   const [keys] = useState(() =>
-    menuDrawerEntryKeys(Get.maybeFind(SplashController)?.configModel ?? null, signedIn),
+    menuDrawerEntryKeys(Get.maybeFind(SplashControllerToken)?.configModel ?? null, signedIn),
   );
   const [animation] = useState(() => menuDrawerAnimation(keys.length));
   useEffect(() => {

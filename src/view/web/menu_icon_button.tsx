@@ -2,27 +2,18 @@
  * An icon destination of the wide-screen header. The cart one carries a badge with the number
  * of cart lines (lines, not items) from the first line on.
  *
- * The cart controller belongs to the cart feature; it names itself through `setMenuCartSource`
- * when it is registered. Until then no count is known and no badge shows.
+ * The cart controller belongs to the cart feature and is asked by its token; until that feature
+ * is registered no count is known and no badge shows.
  */
 import type { ComponentChild } from 'preact';
 import type { Controller } from '../../platform/controller';
-import type { Token } from '../../platform/registry';
 import { useOptionalController } from '../base/lumo/use_optional_controller';
+import { CartControllerToken } from '../../helper/di_tokens/cart';
 import styles from './menu_icon_button.module.css';
 
 /** What the header follows of the cart: its lines. */
 export interface CartLineSource extends Controller {
   readonly cartList: readonly unknown[];
-}
-
-// Never registered: stands in until the cart controller is named.
-abstract class NoCartLines {}
-let cartLineSource: Token<CartLineSource> = NoCartLines as unknown as Token<CartLineSource>;
-
-/** Names the controller whose lines the cart badge counts (the cart controller); null forgets it. */
-export function setMenuCartSource(token: Token<CartLineSource> | null): void {
-  cartLineSource = token ?? (NoCartLines as unknown as Token<CartLineSource>);
 }
 
 export interface MenuIconButtonProps {
@@ -35,7 +26,7 @@ export interface MenuIconButtonProps {
 }
 
 export function MenuIconButton({ icon, label, isCart = false, onTap }: MenuIconButtonProps) {
-  const cart = useOptionalController(cartLineSource);
+  const cart = useOptionalController(CartControllerToken);
   const lines = isCart ? (cart?.cartList.length ?? 0) : 0;
   return (
     <button

@@ -3,7 +3,6 @@
  * applications. Its closed face always reads "join_us", whatever was chosen last.
  */
 import { useEffect, useId, useRef, useState } from 'react';
-import { LocalizationController } from '../../controller/localization_controller';
 import { tr } from '../../platform/translations';
 import { AppConstants } from '../../util/app_constants';
 import { ExpandMoreIcon } from '../base/lumo/lumo_input_icons';
@@ -11,6 +10,7 @@ import { LumoPartnerAppKind, showLumoPartnerAppRedirect } from '../base/lumo/lum
 import { useOptionalController } from '../base/lumo/use_optional_controller';
 import { PersonOutlineIcon } from './web_menu_icons';
 import styles from './web_join_menu.module.css';
+import { LocalizationControllerToken } from '../../helper/di_tokens/core';
 
 /** Entry 0 is the menu's own title and does nothing. */
 function choose(index: number): void {
@@ -20,7 +20,7 @@ function choose(index: number): void {
 
 export function WebJoinMenu() {
   // Texts follow a language switch.
-  useOptionalController(LocalizationController);
+  useOptionalController(LocalizationControllerToken);
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const trigger = useRef<HTMLButtonElement>(null);

@@ -8,8 +8,10 @@ import { Controller } from '../../platform/controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
 import { overlayState, resetOverlays } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
-import { setMenuCartSource, type CartLineSource } from './menu_icon_button';
+import type { CartLineSource } from './menu_icon_button';
+import { CartControllerToken } from '../../helper/di_tokens/cart';
 import { WebMenuBar } from './web_menu_bar';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 class FakeSplash extends Controller {
   constructor(public configModel: ConfigModel | null) {
@@ -27,7 +29,7 @@ class FakeCart extends Controller implements CartLineSource {
 
 function withConfig(overrides: Record<string, unknown>): void {
   const config = ConfigModel.fromJson({ ...structuredClone(fixture), ...overrides });
-  Get.put(SplashController, new FakeSplash(config) as unknown as SplashController);
+  Get.put(SplashControllerToken, new FakeSplash(config) as unknown as SplashController);
 }
 
 async function tap(element: HTMLElement): Promise<void> {
@@ -93,20 +95,15 @@ describe('WebMenuBar', () => {
 
   it('badges the cart with its number of lines from the first line on', () => {
     const cart = new FakeCart();
-    Get.put(FakeCart, cart);
-    setMenuCartSource(FakeCart);
-    try {
-      render(<WebMenuBar />);
-      expect(screen.queryByTestId('cart-badge')).toBeNull();
-      void act(() => cart.setLines([{ quantity: 4 }]));
-      expect(screen.getByTestId('cart-badge').textContent).toBe('1');
-      // Lines, not items: three lines of five each read 3.
-      void act(() => cart.setLines([{ quantity: 5 }, { quantity: 5 }, { quantity: 5 }]));
-      expect(screen.getByRole('button', { name: 'السلة (3)' })).toBeTruthy();
-      expect(screen.getByTestId('cart-badge').textContent).toBe('3');
-    } finally {
-      setMenuCartSource(null);
-    }
+    Get.put(CartControllerToken, cart);
+    render(<WebMenuBar />);
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    void act(() => cart.setLines([{ quantity: 4 }]));
+    expect(screen.getByTestId('cart-badge').textContent).toBe('1');
+    // Lines, not items: three lines of five each read 3.
+    void act(() => cart.setLines([{ quantity: 5 }, { quantity: 5 }, { quantity: 5 }]));
+    expect(screen.getByRole('button', { name: 'السلة (3)' })).toBeTruthy();
+    expect(screen.getByTestId('cart-badge').textContent).toBe('3');
   });
 
   it('join menu: sellers and couriers get their partner-app panel, and it keeps reading "join_us"', async () => {

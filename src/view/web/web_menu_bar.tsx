@@ -6,7 +6,6 @@
  *
  * The signed-in state and the configuration are read as the bar renders.
  */
-import { SplashController } from '../../controller/splash_controller';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import { lumoWebText } from '../../helper/lumo_web_text';
 import { Nav } from '../../platform/navigation';
@@ -22,6 +21,7 @@ import { WebProfileButton } from './web_profile_button';
 import { WebRoutes } from './web_routes';
 import { openSignedIn } from './web_sign_in';
 import styles from './web_menu_bar.module.css';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 /** The bar's preferred size. */
 export const WEB_MENU_BAR_SIZE = { width: 1280, height: 100 } as const;
@@ -36,7 +36,7 @@ export interface WebMenuBarProps {
 const go = (route: string) => void Nav.toNamed(route);
 
 export function WebMenuBar({ onOpenMenu, menuOpen = false }: WebMenuBarProps) {
-  const splash = useOptionalController(SplashController);
+  const splash = useOptionalController(SplashControllerToken);
   const signedIn = LumoSecureStorage.hasToken;
   const showWallet = signedIn && splash?.configModel?.customerWalletStatus === 1;
 

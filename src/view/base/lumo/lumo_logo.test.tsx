@@ -8,6 +8,7 @@ import { Get } from '../../../platform/registry';
 import { AppColors } from '../../../theme/app_colors';
 import { assetImageUrl, LumoAssetImages } from './lumo_asset_images';
 import { LumoLogo, LumoLogoStyle } from './lumo_logo';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 class FakeSplashController extends Controller {
   constructor(readonly configModel: ConfigModel) {
@@ -18,7 +19,7 @@ class FakeSplashController extends Controller {
 function registerConfig(changes: Record<string, unknown>): void {
   const json = { ...structuredClone(fixture), ...changes, business_name: 'Lumo Shop' };
   Get.put(
-    SplashController,
+    SplashControllerToken,
     new FakeSplashController(ConfigModel.fromJson(json)) as unknown as SplashController,
   );
 }

@@ -3,13 +3,13 @@
  * (and while the remote one loads or when it fails).
  */
 import { useId } from 'react';
-import { SplashController } from '../../../controller/splash_controller';
 import { LumoBrandingHelper } from '../../../helper/lumo_branding_helper';
 import { AppColors } from '../../../theme/app_colors';
 import { CustomImage, type ImageFit } from '../custom_image';
 import { assetImageUrl, LumoAssetImages } from './lumo_asset_images';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_logo.module.css';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 export enum LumoLogoStyle {
   /** The square icon logo. */
@@ -35,7 +35,7 @@ const DARK_LOGO_MATRIX = '-0.0714 0 0 0 1  -0.748 0 0 0 1  -0.882 0 0 0 1  0 0 0
 
 export function LumoLogo({ style, width, height, fit = 'contain', adaptToDarkTheme = false }: LumoLogoProps) {
   const filterId = `lumo-logo-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const splash = useOptionalController(SplashController);
+  const splash = useOptionalController(SplashControllerToken);
   const asset = style === LumoLogoStyle.icon ? LumoAssetImages.logoIcon : LumoAssetImages.logo;
   const remote =
     splash &&

@@ -5,9 +5,9 @@
  */
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { LumoOfflineController } from '../../../controller/lumo_offline_controller';
 import { RefreshIcon, SyncIcon, WifiOffIcon } from './lumo_icons';
 import styles from './lumo_offline_banner.module.css';
+import { LumoOfflineControllerToken } from '../../../helper/di_tokens/core';
 
 export interface LumoOfflineBannerProps {
   isShowingCached: boolean;
@@ -33,7 +33,7 @@ export function LumoOfflineBanner(props: LumoOfflineBannerProps) {
     <button
       type="button"
       class={[styles.banner, styles.tappable].join(' ')}
-      onClick={() => void Get.maybeFind(LumoOfflineController)?.refreshConnectivity()}
+      onClick={() => void Get.maybeFind(LumoOfflineControllerToken)?.refreshConnectivity()}
     >
       <WifiOffIcon size={18} className={styles.leading} />
       {text}

@@ -1,15 +1,15 @@
 import type { ComponentChildren } from 'preact';
-import { LumoOfflineController } from '../../../controller/lumo_offline_controller';
 import { LumoOfflineBanner } from './lumo_offline_banner';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_offline_scope.module.css';
+import { LumoOfflineControllerToken } from '../../../helper/di_tokens/core';
 
 /**
  * Puts the offline banner above its content while the device is offline; online, or before
  * the offline controller exists, the content stands alone.
  */
 export function LumoOfflineScope({ children }: { children?: ComponentChildren }) {
-  const offline = useOptionalController(LumoOfflineController);
+  const offline = useOptionalController(LumoOfflineControllerToken);
   if (!offline?.isOffline) return <>{children}</>;
   return (
     <div class={styles.scope}>

@@ -13,6 +13,7 @@ import {
   LumoPartnerAppRedirectContent,
   showLumoPartnerAppRedirect,
 } from './lumo_partner_app_redirect';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 interface Links {
   store?: string;
@@ -37,7 +38,7 @@ class LinksHolder extends SplashController {
 }
 
 function configure(links: Links): LinksHolder {
-  const holder = Get.put(SplashController, new LinksHolder()) as LinksHolder;
+  const holder = Get.put(SplashControllerToken, new LinksHolder()) as LinksHolder;
   holder.setLinks(links);
   return holder;
 }

@@ -3,7 +3,6 @@
  * an explanation and the download links the configuration names. It is shown as a bottom
  * sheet on phones, as a dialog on wide windows and as a page for the registration routes.
  */
-import { SplashController } from '../../../controller/splash_controller';
 import { launchExternalLink } from '../../../helper/launch_external_link';
 import { LumoPartnerAppKind, LumoPartnerAppLinks } from '../../../helper/lumo_partner_app_links';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
@@ -13,6 +12,7 @@ import { CustomButton } from '../custom_button';
 import { LumoGlyph, type LumoGlyphName } from './lumo_state_glyphs';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_partner_app_redirect.module.css';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 export { LumoPartnerAppKind };
 
@@ -37,7 +37,7 @@ export interface LumoPartnerAppRedirectContentProps {
 
 export function LumoPartnerAppRedirectContent({ kind, embedded }: LumoPartnerAppRedirectContentProps) {
   // Subscribed so that a re-fetched configuration shows its links at the next build.
-  useOptionalController(SplashController);
+  useOptionalController(SplashControllerToken);
   const links = LumoPartnerAppLinks.forKind(kind);
   const { storeUrl, apkUrl } = links;
   const texts = TEXTS[kind];

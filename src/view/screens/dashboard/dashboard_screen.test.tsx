@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { LumoShellController } from '../../../controller/lumo_shell_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
@@ -13,6 +12,8 @@ import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
 import { EXIT_WINDOW_MS } from './use_dashboard_back';
 import { preloadLazyScreens } from '../lazy_screens';
+import { LumoShellControllerToken } from '../../../helper/di_tokens/shell';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -74,7 +75,7 @@ beforeEach(() => {
   resetNavigation();
   resetOverlays();
   resetLifecycleForTests();
-  splash = Get.put(SplashController, new FakeSplash()) as FakeSplash;
+  splash = Get.put(SplashControllerToken, new FakeSplash()) as FakeSplash;
   exits = vi.fn();
   setAppExitHandler(exits);
 });
@@ -112,7 +113,7 @@ describe('DashboardScreen pages', () => {
     expect(shownPage()).toEqual([4]);
     expect(screen.getByTestId('menu-screen')).toBeTruthy();
 
-    await act(() => Get.find(LumoShellController).goToTab(3));
+    await act(() => Get.find(LumoShellControllerToken).goToTab(3));
     expect(shownPage()).toEqual([3]);
     expect(currentTab()).toEqual(['lumo_tab_orders']);
     // The account page was kept, not rebuilt: it is still in the document, hidden.
@@ -128,7 +129,7 @@ describe('DashboardScreen pages', () => {
     });
     await settle();
     expect(screen.getAllByTestId('dashboard-screen')).toHaveLength(1);
-    await act(() => Get.find(LumoShellController).goToTab(1));
+    await act(() => Get.find(LumoShellControllerToken).goToTab(1));
     expect(shownPage()).toEqual([1]);
   });
 

@@ -3,13 +3,13 @@
  * while home refreshes, and leaving only on a second press within the exit window.
  */
 import { useEffect, useRef } from 'react';
-import { SplashController } from '../../../controller/splash_controller';
 import { DashboardPage } from '../../../controller/lumo_shell_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { useBackInterceptor } from '../../../platform/navigation_root';
 import { showSnackbar } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 /** How long after a first back press on home a second one leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -31,7 +31,7 @@ export function useDashboardBack(currentPage: () => number, setPage: (index: num
       setPage(DashboardPage.home);
       return true;
     }
-    if (Get.maybeFind(SplashController)?.isRefreshing) {
+    if (Get.maybeFind(SplashControllerToken)?.isRefreshing) {
       showCustomSnackBar(tr('please_wait_until_refresh_complete'));
       return true;
     }

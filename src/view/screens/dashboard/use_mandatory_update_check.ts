@@ -5,15 +5,15 @@
  * return to the foreground tries again.
  */
 import { useEffect } from 'react';
-import { SplashController } from '../../../controller/splash_controller';
 import { gateRoute, gateVerdict } from '../../../helper/route_gate';
 import { onResumed } from '../../../platform/lifecycle';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 async function checkMandatoryUpdate(isOpen: () => boolean): Promise<void> {
   try {
-    const splash = Get.maybeFind(SplashController);
+    const splash = Get.maybeFind(SplashControllerToken);
     if (!splash) return;
     await splash.getConfigData();
     if (!isOpen()) return;

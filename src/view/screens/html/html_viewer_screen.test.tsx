@@ -12,6 +12,7 @@ import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
 import { HtmlType } from '../../../util/html_type';
 import { HtmlViewerScreen } from './html_viewer_screen';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 const TERMS = LEGAL_PAGES.find((p) => p.slug === 'terms-and-conditions')!.html;
 
@@ -39,7 +40,7 @@ function holdSplash(config: Partial<ConfigModel> | null = null): void {
   } as unknown as SplashRepo;
   splash = new SplashController(repo);
   splash.configModel = config as ConfigModel | null;
-  Get.put(SplashController, splash);
+  Get.put(SplashControllerToken, splash);
 }
 
 function renderViewer(type: HtmlType = HtmlType.termsAndCondition): void {

@@ -4,7 +4,6 @@
  * tapped link opens outside the app through the link opener, never inside it.
  */
 import { useMemo, useState } from 'react';
-import { SplashController } from '../../../controller/splash_controller';
 import { launchExternalLink } from '../../../helper/launch_external_link';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { sanitizeHtml } from '../../../platform/html_sanitizer';
@@ -20,6 +19,7 @@ import { FooterView } from '../../web/footer_view';
 import { businessName, HtmlFooterNote, HtmlHelpCard } from './html_help_card';
 import { GavelIcon, VerifiedBadgeIcon } from './html_icons';
 import styles from './html_viewer_screen.module.css';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 const TITLE_KEYS: Readonly<Record<HtmlType, string>> = {
   [HtmlType.termsAndCondition]: 'terms_conditions',
@@ -83,7 +83,7 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
 }
 
 function HtmlViewerPage({ htmlType }: { htmlType: HtmlType }) {
-  const splash = useOptionalController(SplashController);
+  const splash = useOptionalController(SplashControllerToken);
   const wide = useViewportMatches(isDesktop);
   const title = htmlPageTitle(htmlType);
   // The load starts as the screen is created, before its first frame: the request clears the

@@ -10,6 +10,7 @@ import { Get } from '../../../platform/registry';
 import { setLocale } from '../../../platform/translations';
 import { FakeApiClient } from '../../../test/fake_api_client';
 import { ChooseLanguageScreen } from './language_screen';
+import { LocalizationControllerToken } from '../../../helper/di_tokens/core';
 
 const routes = [
   { path: '/', page: () => <p>home page</p> },
@@ -55,7 +56,7 @@ beforeEach(() => {
   resetOverlays();
   api = new FakeApiClient();
   controller = Get.put(
-    LocalizationController,
+    LocalizationControllerToken,
     new LocalizationController(api.asClient, new MemoryPreferenceStore()),
   );
 });

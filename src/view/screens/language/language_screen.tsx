@@ -3,7 +3,6 @@
  * and Save confirms it (then onboarding follows, or the menu gets its screen back); on wide
  * windows a tap is the choice. The grid keeps left-to-right order whatever the language.
  */
-import { LocalizationController } from '../../../controller/localization_controller';
 import type { LanguageModel } from '../../../data/model/response/language_model';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
@@ -21,6 +20,7 @@ import { LumoAuthHeader } from '../auth/widgets/lumo_auth_header';
 import { LumoPrimaryButton } from '../auth/widgets/lumo_primary_button';
 import { FooterView } from '../../web/footer_view';
 import styles from './language_screen.module.css';
+import { LocalizationControllerToken } from '../../../helper/di_tokens/core';
 
 export interface ChooseLanguageScreenProps {
   /** Opened from the account menu: Save closes the screen instead of moving on to onboarding. */
@@ -31,7 +31,7 @@ const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 const isTab = (width: number) => ResponsiveHelper.isTab(width);
 
 export function ChooseLanguageScreen({ fromMenu }: ChooseLanguageScreenProps) {
-  const controller = useController(LocalizationController);
+  const controller = useController(LocalizationControllerToken);
   const wide = useViewportMatches(isDesktop);
   const tablet = useViewportMatches(isTab);
   const { languages, selectedIndex, isLtr } = controller;

@@ -2,7 +2,6 @@
  * The account page's header: avatar, name and contact of the signed-in user, or the guest's
  * invitation to sign in.
  */
-import { SplashController } from '../../../controller/splash_controller';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { RouteNames } from '../../../helper/route_names';
@@ -13,6 +12,7 @@ import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { PencilIcon } from './menu_icons';
 import { profileName, useMenuProfileSource } from './menu_profile';
 import styles from './menu_screen.module.css';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 /** Sign-in for the page the user is on, to come back to it. */
 export function openSignIn(): void {
@@ -21,7 +21,7 @@ export function openSignIn(): void {
 }
 
 export function LumoProfileHeader() {
-  const splash = useOptionalController(SplashController);
+  const splash = useOptionalController(SplashControllerToken);
   const profile = useMenuProfileSource()?.userInfoModel ?? null;
   const signedIn = LumoSecureStorage.hasToken;
   const base = splash?.configModel?.baseUrls?.customerImageUrl ?? '';

@@ -1,11 +1,11 @@
 /**
  * What the account menu reads of the signed-in user's profile, and the controller it reads it
- * from. The profile controller belongs to the accounts feature; until it names itself here the
- * menu shows a signed-in user with empty profile fields.
+ * from. The profile controller belongs to the accounts feature and is asked by its token; until
+ * that feature is registered the menu shows a signed-in user with empty profile fields.
  */
 import type { Controller } from '../../../platform/controller';
-import type { Token } from '../../../platform/registry';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { UserControllerToken } from '../../../helper/di_tokens/user';
 
 export interface MenuProfile {
   readonly fName?: string | null;
@@ -23,22 +23,9 @@ export interface MenuProfileSource extends Controller {
   clearUserInfo(): void;
 }
 
-// Never registered: stands in until the profile controller is named.
-abstract class NoProfileSource {}
-let profileToken = NoProfileSource as unknown as Token<MenuProfileSource>;
-
-/** Names the controller that holds the user's profile (the accounts feature's user controller). */
-export function setMenuProfileSource(token: Token<MenuProfileSource>): void {
-  profileToken = token;
-}
-
-export function menuProfileToken(): Token<MenuProfileSource> {
-  return profileToken;
-}
-
 /** The profile source, re-rendering on its updates; undefined while none is registered. */
 export function useMenuProfileSource(): MenuProfileSource | undefined {
-  return useOptionalController(profileToken);
+  return useOptionalController(UserControllerToken);
 }
 
 /** "f_name l_name", absent parts empty, trimmed. */

@@ -10,10 +10,13 @@ import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navi
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
-import { MemoryPreferenceStore, PreferenceStore } from '../../../platform/preference_store';
+import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
-import { setMenuProfileSource, type MenuProfile } from './menu_profile';
+import type { MenuProfile } from './menu_profile';
+import { UserControllerToken } from '../../../helper/di_tokens/user';
 import { MenuScreen } from './menu_screen';
+import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 class FakeUserController extends Controller {
   userInfoModel: MenuProfile | null = {
@@ -45,7 +48,7 @@ function resizeTo(width: number): void {
 function holdConfig(config: Partial<ConfigModel> | null): void {
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = config as ConfigModel | null;
-  Get.put(SplashController, splash);
+  Get.put(SplashControllerToken, splash);
 }
 
 // The menu on the dashboard's route, and on a screen outside the dashboard.
@@ -81,7 +84,6 @@ beforeEach(async () => {
   resetOverlays();
   LumoSecureStorage.resetForTests();
   clearSessionResetsForTests();
-  setMenuProfileSource(FakeUserController);
   Nav.start('/main?page=menu');
   await whenHistorySettled();
 });
@@ -179,7 +181,7 @@ describe('MenuScreen entries', () => {
     resizeTo(width);
     holdConfig(config);
     if (signedIn) await LumoSecureStorage.setToken('user-token');
-    Get.put(FakeUserController, new FakeUserController());
+    Get.put(UserControllerToken, new FakeUserController());
     renderMenu();
 
     expect(tilesOf('general')).toEqual(GENERAL);
@@ -226,9 +228,9 @@ describe('MenuScreen session button', () => {
     resizeTo(width);
     holdConfig(ALL_ON);
     const prefs = new MemoryPreferenceStore({ lumo_guest_id: '77', lumo_user_address: '{}' });
-    Get.put(PreferenceStore, prefs);
+    Get.put(PreferenceStoreToken, prefs);
     await LumoSecureStorage.setToken('user-token');
-    const user = Get.put(FakeUserController, new FakeUserController());
+    const user = Get.put(UserControllerToken, new FakeUserController());
     const reset = vi.fn();
     registerSessionReset('test', reset);
     renderMenu();

@@ -3,7 +3,6 @@
  * sign-out button and the app's version. Guests see every entry; the header, the loyalty value
  * and the button tell them apart.
  */
-import { SplashController } from '../../../controller/splash_controller';
 import { openLumoTrendsFeed } from '../../../controller/lumo_shell_controller';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
@@ -24,8 +23,10 @@ import { LumoMenuGroup } from './lumo_menu_tile';
 import { LumoProfileHeader, openSignIn } from './lumo_profile_header';
 import { LoginIcon, LogoutIcon } from './menu_icons';
 import { menuGroups, type MenuAction } from './menu_entries';
-import { menuProfileToken, useMenuProfileSource } from './menu_profile';
+import { useMenuProfileSource } from './menu_profile';
+import { UserControllerToken } from '../../../helper/di_tokens/user';
 import styles from './menu_screen.module.css';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 
@@ -56,8 +57,7 @@ export async function signOut(wide: boolean): Promise<void> {
     isLogOut: true,
   });
   if (!confirmed) return;
-  const profile = menuProfileToken();
-  if (Get.isRegistered(profile)) Get.find(profile).clearUserInfo();
+  Get.maybeFind(UserControllerToken)?.clearUserInfo();
   // The Google sign-out and the wish-list ids join the clean-up with accounts and stores.
   await clearSession();
   Nav.offAllNamed(
@@ -90,7 +90,7 @@ function AuthButton({ signedIn, wide }: { signedIn: boolean; wide: boolean }) {
 }
 
 export function MenuScreen() {
-  const splash = useOptionalController(SplashController);
+  const splash = useOptionalController(SplashControllerToken);
   const profile = useMenuProfileSource();
   const wide = useViewportMatches(isDesktop);
   const signedIn = LumoSecureStorage.hasToken;

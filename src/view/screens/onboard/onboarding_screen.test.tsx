@@ -10,6 +10,8 @@ import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { OnBoardingRepo } from '../../../data/repository/on_boarding_repo';
 import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
 import { OnboardingScreen } from './onboarding_screen';
+import { OnBoardingControllerToken } from '../../../helper/di_tokens/onboarding';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 const SKIP = 'تخطي';
 const NEXT = 'التالي';
@@ -19,8 +21,8 @@ let disableIntro: ReturnType<typeof vi.fn>;
 
 async function open() {
   disableIntro = vi.fn();
-  Get.put(SplashController, new SplashController({ disableIntro } as unknown as SplashRepo));
-  Get.put(OnBoardingController, new OnBoardingController(new OnBoardingRepo()));
+  Get.put(SplashControllerToken, new SplashController({ disableIntro } as unknown as SplashRepo));
+  Get.put(OnBoardingControllerToken, new OnBoardingController(new OnBoardingRepo()));
   Nav.start('/before');
   render(
     <NavigationRoot
@@ -80,7 +82,7 @@ describe('OnboardingScreen', () => {
     await act(() => swipeTo(1));
     expect(page()).toBe('1');
     expect(buttons()).toEqual([SKIP, SKIP, NEXT]);
-    expect(Get.find(OnBoardingController).selectedIndex).toBe(1);
+    expect(Get.find(OnBoardingControllerToken).selectedIndex).toBe(1);
   });
 
   it.each([

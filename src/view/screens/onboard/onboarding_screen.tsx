@@ -9,8 +9,6 @@ import { useBackInterceptor } from '../../../platform/navigation_root';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { OnBoardingController } from '../../../controller/on_boarding_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import type { OnBoardingModel } from '../../../data/model/response/on_boarding_model';
 import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
@@ -23,13 +21,15 @@ import { ForwardArrowGlyph, SparkleGlyph } from '../splash/start_glyphs';
 import { LumoOnboardingIllustration } from './lumo_onboarding_illustration';
 import { OnboardingPager, type PagerHandle } from './onboarding_pager';
 import styles from './onboarding_screen.module.css';
+import { OnBoardingControllerToken } from '../../../helper/di_tokens/onboarding';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 /** The page picture's side: 28 % of the screen height, kept between 180 and 260. */
 const PICTURE_SIDE = 'clamp(180px, 28dvh, 260px)';
 
 export function OnboardingScreen() {
-  const onBoarding = useController(OnBoardingController);
-  const splash = useController(SplashController);
+  const onBoarding = useController(OnBoardingControllerToken);
+  const splash = useController(SplashControllerToken);
   const pager = useRef<PagerHandle | null>(null);
   const finishing = useRef(false);
   const [isFinishing, setFinishing] = useState(false);

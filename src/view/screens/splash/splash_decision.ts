@@ -7,7 +7,6 @@
  */
 import { Get } from '../../../platform/registry';
 import { launchUrl } from '../../../platform/launch_url';
-import { SplashController } from '../../../controller/splash_controller';
 import { NotificationBody, NotificationType } from '../../../data/model/response/notification_body';
 import { AffiliateHelper } from '../../../helper/affiliate_helper';
 import { deepLinkTarget } from '../../../helper/deep_link';
@@ -17,6 +16,7 @@ import { NotificationHelper } from '../../../helper/notification_helper';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/route_gate';
 import { RouteNames } from '../../../helper/route_names';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {
@@ -105,7 +105,7 @@ export async function decideSplashTarget(
 }
 
 export function defaultSplashDecisionDeps(): SplashDecisionDeps {
-  const splash = () => Get.find(SplashController);
+  const splash = () => Get.find(SplashControllerToken);
   return {
     config: () => splash().configModel,
     prepareCatalogSession: async () => {

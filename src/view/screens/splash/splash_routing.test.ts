@@ -8,6 +8,7 @@ import { setTranslations } from '../../../platform/translations';
 import { SplashController } from '../../../controller/splash_controller';
 import { SPLASH_DECISION_DELAY_MS, SplashRouting } from './splash_routing';
 import type { SplashTarget } from './splash_decision';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 let monitor: TestConnectivity;
 
@@ -18,7 +19,7 @@ function holder(...loads: boolean[]) {
     getConfigData: vi.fn(() => Promise.resolve(answers.length > 1 ? answers.shift()! : answers[0])),
     initSharedData: vi.fn(() => Promise.resolve()),
   };
-  Get.put(SplashController, fake as unknown as SplashController);
+  Get.put(SplashControllerToken, fake as unknown as SplashController);
   return fake;
 }
 

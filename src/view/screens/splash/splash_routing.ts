@@ -14,9 +14,9 @@ import { Nav } from '../../../platform/navigation';
 import { showSnackbar, type SnackbarHandle } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/response/notification_body';
 import { decideSplashTarget, type SplashTarget } from './splash_decision';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 /** The pause between a good load and the decision, so the brand is seen. */
 export const SPLASH_DECISION_DELAY_MS = 1000;
@@ -46,7 +46,7 @@ export class SplashRouting {
 
   start(): void {
     this.unsubscribe = connectivity.onChange((connected) => this.onConnectivity(connected));
-    const splash = Get.find(SplashController);
+    const splash = Get.find(SplashControllerToken);
     void splash
       .initSharedData()
       .catch((e: unknown) => console.warn('first-start preferences not written', e));
@@ -58,7 +58,7 @@ export class SplashRouting {
   /** One run: loads the configuration, and on the first good load schedules the decision. */
   async route(): Promise<void> {
     if (this.closed || this.decisionScheduled) return;
-    const usable = await Get.find(SplashController).getConfigData();
+    const usable = await Get.find(SplashControllerToken).getConfigData();
     if (!usable || this.closed || this.decisionScheduled) return;
     this.decisionScheduled = true;
     this.timer = setTimeout(() => void this.takeDecision(), SPLASH_DECISION_DELAY_MS);
@@ -67,7 +67,7 @@ export class SplashRouting {
   /** The failure view's retry: a load, and when it is good the routing (which loads again). */
   async retry(): Promise<void> {
     if (this.closed) return;
-    if (await Get.find(SplashController).getConfigData()) await this.route();
+    if (await Get.find(SplashControllerToken).getConfigData()) await this.route();
   }
 
   /** The screen is gone: nothing it started may act any more. */

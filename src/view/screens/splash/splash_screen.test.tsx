@@ -4,7 +4,7 @@ import fixture from '../../../data/model/response/__fixtures__/config.json';
 import { setConnectivityForTests, TestConnectivity } from '../../../platform/connectivity';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { registerOverlayHost, resetOverlays } from '../../../platform/overlay';
-import { MemoryPreferenceStore, PreferenceStore } from '../../../platform/preference_store';
+import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
 import { SplashController } from '../../../controller/splash_controller';
@@ -15,17 +15,19 @@ import { LumoThemeHelper } from '../../../helper/lumo_theme_helper';
 import { AppColors } from '../../../theme/app_colors';
 import { FakeApiClient, noConnection, ok } from '../../../test/fake_api_client';
 import { SplashScreen } from './splash_screen';
+import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 const CONFIG = '/api/v1/config';
 
 function setup() {
   const prefs = new MemoryPreferenceStore();
-  Get.put(PreferenceStore, prefs);
+  Get.put(PreferenceStoreToken, prefs);
   const client = new FakeApiClient().answer(
     '/api/v1/module',
     ok([{ id: 1, module_name: 'm1', module_type: 'ecommerce' }]),
   );
-  Get.put(SplashController, new SplashController(new SplashRepo(client.asClient, prefs)));
+  Get.put(SplashControllerToken, new SplashController(new SplashRepo(client.asClient, prefs)));
   return { client, prefs };
 }
 

@@ -12,6 +12,7 @@ import { NoInternetScreen } from '../../base/no_internet_screen';
 import { SplashRouting } from './splash_routing';
 import { ShieldCheckGlyph } from './start_glyphs';
 import styles from './splash_screen.module.css';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 export interface SplashScreenProps {
   /** The notification that launched the app, if any. */
@@ -28,7 +29,7 @@ function configState(splash: SplashController, loaded: boolean): ConfigState {
 }
 
 export function SplashScreen({ notification = null }: SplashScreenProps) {
-  const splash = useController(SplashController);
+  const splash = useController(SplashControllerToken);
   const routing = useRef<SplashRouting | null>(null);
   const [loaded, setLoaded] = useState(false);
 

@@ -8,6 +8,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { UpdateScreen } from './update_screen';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 const TEXTS = {
   update: 'تحديث',
@@ -35,7 +36,7 @@ function holder(
         };
       }),
   );
-  Get.put(SplashController, controller);
+  Get.put(SplashControllerToken, controller);
   const settle = () =>
     act(async () => {
       release();

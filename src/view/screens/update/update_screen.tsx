@@ -9,7 +9,6 @@ import { useController } from '../../../platform/controller';
 import { openExternalLink } from '../../../platform/link_opener';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { SplashController } from '../../../controller/splash_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { assetImageUrl, LumoAssetImages } from '../../base/lumo/lumo_asset_images';
 import { RefreshIcon } from '../../base/lumo/lumo_icons';
@@ -17,6 +16,7 @@ import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { dashboardRoute } from '../splash/splash_decision';
 import { DownloadGlyph, WrenchGlyph } from '../splash/start_glyphs';
 import styles from './update_screen.module.css';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 export interface UpdateScreenProps {
   /** True: update mode; false: maintenance mode. */
@@ -27,7 +27,7 @@ const MAINTENANCE_NOTE = ' — نقوم حالياً بإجراء تحديثات
 const MAINTENANCE_ACTION = 'إعادة المحاولة وتحديث الحالة';
 
 export function UpdateScreen({ isUpdate }: UpdateScreenProps) {
-  const splash = useController(SplashController);
+  const splash = useController(SplashControllerToken);
   const [isChecking, setChecking] = useState(false);
   // The ref answers a second tap before the re-render; `mounted` keeps a late answer off a closed screen.
   const checking = useRef(false);

@@ -5,13 +5,13 @@
  * succeeds.
  */
 import { useEffect, useId, useRef, useState } from 'react';
-import { SplashController } from '../../../controller/splash_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { CustomValidator } from '../../../helper/custom_validator';
 import { tr } from '../../../platform/translations';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import styles from './footer_newsletter.module.css';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 /** The key of the message for a typed address, or null when it may be sent. */
 export function newsletterAddressError(email: string): string | null {
@@ -20,7 +20,7 @@ export function newsletterAddressError(email: string): string | null {
 }
 
 export function FooterNewsletter() {
-  const splash = useOptionalController(SplashController);
+  const splash = useOptionalController(SplashControllerToken);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   // The ref answers a second press in the same frame, before the busy state has rendered.

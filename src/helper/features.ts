@@ -1,0 +1,40 @@
+/**
+ * Features that load with their routes. `loadFeature(name)` fetches the feature's module
+ * (its own chunk) and lets it register its repositories and controllers, once: later calls,
+ * and calls made while the first is on its way, only wait for it. A route's lazy loader awaits
+ * its feature before its screen renders; callers elsewhere ask the feature's tokens and find it
+ * "not registered" until then.
+ */
+import { Get, token, type Token } from '../platform/registry';
+
+export interface FeatureModule {
+  register(): void;
+}
+
+const FEATURES = {
+  onboarding: () => import('./features/onboarding_feature'),
+} satisfies Record<string, () => Promise<FeatureModule>>;
+
+export type FeatureName = keyof typeof FEATURES;
+
+// A registered mark per feature: it lives in the registry, so a registry reset forgets it too.
+const marks = new Map<FeatureName, Token<true>>();
+
+function markOf(name: FeatureName): Token<true> {
+  let mark = marks.get(name);
+  if (!mark) marks.set(name, (mark = token<true>(`feature:${name}`)));
+  return mark;
+}
+
+export function isFeatureLoaded(name: FeatureName): boolean {
+  return Get.isRegistered(markOf(name));
+}
+
+export async function loadFeature(name: FeatureName): Promise<void> {
+  const module: FeatureModule = await FEATURES[name]();
+  const mark = markOf(name);
+  // Checked after the import settles: of concurrent callers only the first to resume registers.
+  if (Get.isRegistered(mark)) return;
+  module.register();
+  Get.put(mark, true, { permanent: true });
+}
