@@ -13,6 +13,7 @@ import {
   type LegalPage,
 } from './fixtures/legal_pages';
 import { demoModules } from './fixtures/modules';
+import { DemoAuth } from './auth_api';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
@@ -29,6 +30,7 @@ export interface DemoServer {
   url: string;
   switches: DemoSwitches;
   requests: RequestLog;
+  auth: DemoAuth;
   close(): Promise<void>;
 }
 
@@ -49,6 +51,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const switches = new DemoSwitches();
   const requests = new RequestLog();
+  const auth = new DemoAuth();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
 
@@ -110,6 +113,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const limitText = url.searchParams.get('limit');
       const limit = limitText !== null && /^\d+$/.test(limitText) ? Number(limitText) : undefined;
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
+    } else if (req.method === 'GET' && url.pathname === '/__demo/device-tokens') {
+      sendJson(req, res, 200, auth.deviceTokens);
     } else if (req.method === 'POST' && url.pathname === '/__demo/switches') {
       let update: unknown;
       try {
@@ -125,6 +130,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (req.method === 'POST' && url.pathname === '/__demo/reset') {
       switches.reset();
       requests.clear();
+      auth.reset();
       sendJson(req, res, 200, switches.state);
     } else {
       sendJson(req, res, 404, errorBody('not_found', 'unknown demo control'));
@@ -158,6 +164,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (method === 'POST' && path === '/api/v1/newsletter/subscribe') {
       const answer = newsletterAnswer(await readBody(req));
       sendJson(req, res, answer.status, answer.body);
+    } else if (await auth.handle(req, res, path, method)) {
+      // An accounts endpoint, answered.
     } else if (method === 'GET' && path.startsWith(LEGAL_PAGES_API)) {
       const page = legalPageBySlug(path.slice(LEGAL_PAGES_API.length));
       if (page) sendJson(req, res, 200, legalPageApiJson(page));
@@ -233,6 +241,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url: origin,
     switches,
     requests,
+    auth,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

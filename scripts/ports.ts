@@ -31,5 +31,6 @@ export const e2ePorts = {
 /** Build settings that point the app at a demo server on this machine. */
 export function demoBuildEnv(demoPort: number): Record<string, string> {
   const origin = `http://127.0.0.1:${demoPort}`;
-  return { VITE_API_BASE_URL: origin, VITE_SITE_ORIGIN: origin };
+  // The demo's push service has a device token, so sign-ins register one with the demo server.
+  return { VITE_API_BASE_URL: origin, VITE_SITE_ORIGIN: origin, VITE_LOCAL_PUSH_TOKEN: 'demo-device-token' };
 }

@@ -5,30 +5,72 @@
  * own reset here as they are created.
  */
 import { Get } from '../platform/registry';
+import { googleSignIn } from '../platform/google_sign_in';
+import { pushService } from '../platform/push_service';
+import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../data/repository/auth_paths';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 
 type SessionReset = () => void | Promise<void>;
 
-const resets = new Map<string, SessionReset>();
+export interface SessionResetOptions {
+  /**
+   * Runs before anything is cleared, while the session's token and headers are still in place
+   * (the selected module, whose clearing rebuilds the headers with the token still held).
+   */
+  first?: boolean;
+}
+
+const resets = new Map<string, { reset: SessionReset; first: boolean }>();
 
 /** Registers (or replaces) a named reset that runs on every session clean-up. */
-export function registerSessionReset(name: string, reset: SessionReset): void {
-  resets.set(name, reset);
+export function registerSessionReset(name: string, reset: SessionReset, options: SessionResetOptions = {}): void {
+  resets.set(name, { reset, first: options.first ?? false });
 }
 
 export function unregisterSessionReset(name: string): void {
   resets.delete(name);
 }
 
+/** Starts a reset within this call, so its synchronous part happens in the order of the steps. */
+function start(name: string, reset: SessionReset): Promise<void> {
+  const warn = (e: unknown) => console.warn(`session reset ${name} failed`, e);
+  try {
+    return Promise.resolve(reset()).catch(warn);
+  } catch (e) {
+    warn(e);
+    return Promise.resolve();
+  }
+}
+
+function detached(work: () => Promise<unknown>): Promise<unknown> {
+  return Promise.resolve()
+    .then(work)
+    .catch(() => undefined);
+}
+
 /**
- * Clears every session secret (user token, guest token, wallet access token) and the
- * session's stored values, drops the token from the HTTP client and rebuilds its
- * default headers with no values, then runs each registered reset. Never throws.
+ * In this order: the resets marked `first`; leaving the all-customers topic; telling the server
+ * that this device is signed out (the "@" device token, sent with the headers of the user being
+ * signed out, so the server knows whose device it is); every session secret (user token, guest
+ * token, wallet access token) and the session's stored values; the client's token and default
+ * headers, rebuilt with no values; the Google session; then every other registered reset.
+ * Nothing is waited for before the next step starts; answers when all have settled. Never throws.
  */
 export async function clearSession(): Promise<void> {
-  const pending: Promise<unknown>[] = [LumoSecureStorage.clearSessionSecrets()];
+  const pending: Promise<unknown>[] = [];
+  for (const [name, { reset, first }] of resets) if (first) pending.push(start(name, reset));
 
+  pending.push(detached(() => pushService.unsubscribeFromTopic(ALL_CUSTOMERS_TOPIC)));
+  const client = Get.maybeFind(ApiClientToken);
+  if (client) {
+    // Its headers are taken within this call, before the token below is cleared.
+    pending.push(
+      client.postData(AuthPaths.deviceToken, { _method: 'put', cm_firebase_token: SIGNED_OUT_DEVICE_TOKEN }),
+    );
+  }
+
+  pending.push(LumoSecureStorage.clearSessionSecrets());
   const prefs = Get.maybeFind(PreferenceStoreToken);
   if (prefs) {
     prefs.remove('lumo_token');
@@ -38,19 +80,13 @@ export async function clearSession(): Promise<void> {
     prefs.remove('lumo_user_address');
   }
 
-  if (Get.isRegistered(ApiClientToken)) {
-    const client = Get.find(ApiClientToken);
+  if (client) {
     client.token = undefined;
     client.updateHeader(undefined, undefined, undefined, undefined, undefined, undefined);
   }
 
-  for (const [name, reset] of resets) {
-    pending.push(
-      Promise.resolve()
-        .then(reset)
-        .catch((e: unknown) => console.warn(`session reset ${name} failed`, e)),
-    );
-  }
+  pending.push(detached(() => googleSignIn.disconnect()));
+  for (const [name, { reset, first }] of resets) if (!first) pending.push(start(name, reset));
   await Promise.allSettled(pending);
 }
 

@@ -3,6 +3,7 @@
  * - VITE_API_BASE_URL: the default REST host (default: the origin serving the app).
  * - VITE_API_ALLOWED_HOSTS: comma-separated allow list of REST hosts (default: the default host alone).
  * - VITE_SITE_ORIGIN: the public site (payment pages, share links, legal pages; default: the REST host).
+ * - VITE_LOCAL_PUSH_TOKEN: the device token the local push service hands out (default: none).
  */
 function trimSlashes(url: string): string {
   return url.trim().replace(/\/+$/, '');
@@ -30,6 +31,9 @@ export const BuildSettings = {
       .map(trimSlashes)
       .filter((h) => h !== '');
     return list.length > 0 ? [...new Set(list)] : [BuildSettings.defaultApiHost];
+  },
+  get localPushDeviceToken(): string | undefined {
+    return readEnv('VITE_LOCAL_PUSH_TOKEN');
   },
   get siteOrigin(): string {
     return trimSlashes(readEnv('VITE_SITE_ORIGIN') ?? BuildSettings.defaultApiHost);

@@ -42,8 +42,15 @@ export class FakeApiClient {
     return this.respond({ method: 'GET', path, options });
   }
 
-  postData(path: string, body: unknown): Promise<ApiResponse> {
-    return this.respond({ method: 'POST', path, body });
+  postData(path: string, body: unknown, options?: GetOptions): Promise<ApiResponse> {
+    return this.respond({ method: 'POST', path, body, options });
+  }
+
+  /** The user token, as the real client keeps it. */
+  token: string | undefined;
+
+  setToken(token: string | undefined): void {
+    this.token = token;
   }
 
   putData(path: string, body: unknown): Promise<ApiResponse> {
