@@ -8,7 +8,8 @@ import { AuthRepo } from '../src/data/repository/auth_repo';
 import { LumoSecureStorage } from '../src/helper/lumo_secure_storage';
 import { clearSession } from '../src/helper/session_cleanup';
 import { MemoryEncryptedStore } from '../src/platform/encrypted_store';
-import { MemoryPreferenceStore, PreferenceStore } from '../src/platform/preference_store';
+import { MemoryPreferenceStore } from '../src/platform/preference_store';
+import { ApiClientToken, PreferenceStoreToken } from '../src/helper/di_tokens/core';
 import { LocalPushService, setPushServiceForTests } from '../src/platform/push_service';
 import { Get } from '../src/platform/registry';
 
@@ -40,12 +41,12 @@ afterEach(() => {
 async function session(verification = false) {
   const prefs = new MemoryPreferenceStore();
   await LumoSecureStorage.init(prefs, new MemoryEncryptedStore());
-  Get.put(PreferenceStore, prefs);
+  Get.put(PreferenceStoreToken, prefs);
   const client = new ApiClient(demo.url, prefs, {
     userToken: () => LumoSecureStorage.token,
     guestToken: () => LumoSecureStorage.guestToken,
   });
-  Get.put(ApiClient, client);
+  Get.put(ApiClientToken, client);
   const auth = new AuthController(new AuthRepo(client, prefs), {
     customerVerification: () => verification,
     navigateToLocationScreen: vi.fn(() => Promise.resolve()),

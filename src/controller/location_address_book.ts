@@ -9,7 +9,7 @@ import { ApiChecker } from '../data/api/api_checker';
 import { AddressModel } from '../data/model/response/address_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { readDecimal } from '../helper/lumo_location_rules';
-import { SplashController } from './splash_controller';
+import { SplashControllerToken } from '../helper/di_tokens/splash';
 import { positionAt, type LocationController } from './location_controller';
 
 const OUT_OF_COVERAGE = 'Out of coverage!';
@@ -56,7 +56,7 @@ export async function getAddressList(c: LocationController): Promise<void> {
 }
 
 function differentZoneText(): string {
-  const showRestaurant = Get.maybeFind(SplashController)?.getModuleConfig().showRestaurantText ?? false;
+  const showRestaurant = Get.maybeFind(SplashControllerToken)?.getModuleConfig().showRestaurantText ?? false;
   return tr(
     showRestaurant ? 'your_selected_location_is_from_different_zone' : 'your_selected_location_is_from_different_zone_store',
   );

@@ -9,16 +9,18 @@ import { Nav } from '../platform/navigation';
 import { closeOverlay, isOverlayOpen } from '../platform/overlay';
 import { Get } from '../platform/registry';
 import type { AddressModel } from '../data/model/response/address_model';
-import { showCustomLoader } from '../helper/custom_loader_access';
+import { showCustomLoader } from '../helper/show_custom_loader';
 import { LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
 import { LumoLocationLabels } from '../helper/lumo_location_labels';
-import { ensureCatalogApiHeaders, canRouteAfterPick } from '../helper/lumo_location_bootstrap';
+import { ensureCatalogApiHeaders } from '../helper/lumo_location_bootstrap';
 import { isLoggedIn, updateZone } from '../helper/location_session';
 import { ResponsiveHelper } from '../helper/responsive_helper';
 import { RouteBuilders } from '../helper/route_builders';
 import { RouteNames } from '../helper/route_names';
+import { safeReturnTarget } from '../helper/route_codec';
 import { guarded, withTimeout } from '../helper/timeout';
-import { SplashController } from './splash_controller';
+import { CartControllerToken } from '../helper/di_tokens/cart';
+import { SplashControllerToken } from '../helper/di_tokens/splash';
 import type { LocationController } from './location_controller';
 
 const ADDRESS_BOOK_WAIT_MS = 12_000;
@@ -37,6 +39,16 @@ export function isHomeLocationChange(route: string | null): boolean {
   return route === 'home' || route === RouteNames.main || route.includes('page=home');
 }
 
+const KNOWN_PATHS: ReadonlySet<string> = new Set(Object.values(RouteNames));
+
+/** A route anyone could have linked: only an in-app path of the route table is followed. */
+function knownInAppRoute(route: string): string | null {
+  const safe = safeReturnTarget(route);
+  if (!safe) return null;
+  const path = safe.split(/[?#]/)[0];
+  return KNOWN_PATHS.has(path) ? safe : null;
+}
+
 function cityKeyNear(address: AddressModel): string | null {
   const lat = readDecimal(address.latitude);
   const lng = readDecimal(address.longitude);
@@ -52,7 +64,7 @@ export async function navigateToLocationScreen(
   const fromSignUp = page === RouteNames.signUp;
   const stored = c.getUserAddress();
   if (page === RouteNames.splash && stored && !LumoLocationRules.hasForeignStoredLocation(stored)) {
-    await autoNavigate(c, stored, fromSignUp, null);
+    autoNavigate(c, stored, fromSignUp, null);
     return;
   }
   if (isLoggedIn()) {
@@ -81,7 +93,7 @@ export async function navigateToLocationScreen(
 }
 
 export function openPickMapForRoute(c: LocationController, route: string | null, fromSignUp: boolean): void {
-  const canRoute = canRouteAfterPick(route);
+  const canRoute = LumoLocationRules.canRouteAfterPick(route);
   const kept = canRoute ? route : null;
   if (ResponsiveHelper.isDesktop()) {
     c.ui.openPickMapDialog({ fromSignUp, fromAddAddress: false, canRoute, route: kept, mapController: c.mapController });
@@ -106,19 +118,19 @@ export async function saveAddressAndNavigate(
 ): Promise<void> {
   if (!address) return;
   const previous = c.getUserAddress();
-  // The cart question (CartController cart list, "are_you_sure_to_reset") is asked here once the cart
-  // lands: a cart with lines, a previous address and a zone change ask before anything is stored.
+  // Asked before anything is stored: No leaves everything as it was. Yes clears the cart here
+  // (CartController.clearCartList) once the cart feature has that action.
   if (cartHasLines() && previous && !sameZone(previous, address)) {
     closeOpenDialog();
     if (!(await c.ui.confirmZoneReset())) return;
     closeOpenDialog();
   }
-  setZoneData(c, address, fromSignUp, route, previous);
+  setZoneData(c, address, fromSignUp, route);
 }
 
-/** Whether a cart with lines exists; no cart is registered before the cart subsystem lands. */
+/** Whether the cart holds lines; no cart until the cart feature has loaded. */
 function cartHasLines(): boolean {
-  return false;
+  return (Get.maybeFind(CartControllerToken)?.cartList.length ?? 0) > 0;
 }
 
 function setZoneData(
@@ -126,19 +138,17 @@ function setZoneData(
   address: AddressModel,
   fromSignUp: boolean,
   route: string | null,
-  previous: AddressModel | null,
 ): void {
   LumoLocationRules.ensureZoneOnAddress(address);
   LumoLocationRules.ensureCatalogZone(address);
   c._tryApplyCachedZoneForAddress(address);
-  void autoNavigate(c, address, fromSignUp, route);
+  autoNavigate(c, address, fromSignUp, route);
   if (c._hasValidZoneData(address)) return;
   void c.getZone(address.latitude, address.longitude).then(async (zone) => {
     if (zone.isConnectionFailed || !zone.isSuccess || zone.zoneIds.length === 0) return;
     const late = address.copy();
-    // The cart is cleared here (CartController.clearCartList) when the new zones fail the same-zone
-    // test against the previous address, once the cart lands.
-    void sameZone(previous, { ...late, zoneId: zone.zoneIds[0], zoneIds: zone.zoneIds } as AddressModel);
+    // The cart is cleared here (CartController.clearCartList) only when the answered zones fail the
+    // same-zone test against the address stored before this choice, once the cart lands.
     late.zoneId = zone.zoneIds[0];
     late.zoneIds = [...zone.zoneIds];
     late.zoneData = zone.zoneData;
@@ -151,10 +161,9 @@ function setZoneData(
   });
 }
 
-async function autoNavigate(c: LocationController, address: AddressModel, fromSignUp: boolean, route: string | null): Promise<void> {
+function autoNavigate(c: LocationController, address: AddressModel, fromSignUp: boolean, route: string | null): void {
   closeOpenDialog();
   void saveData(c, address, fromSignUp, route);
-  return Promise.resolve();
 }
 
 async function saveData(c: LocationController, address: AddressModel, fromSignUp: boolean, route: string | null): Promise<void> {
@@ -206,12 +215,12 @@ export async function pickLocationAndNavigateFast(
   if (fromSignUp) Nav.offAllNamed(RouteNames.interest);
   else if (isHomeLocationChange(route)) {
     if (Nav.canPop()) Nav.back();
-  } else if (route && canRoute && canRouteAfterPick(route)) {
-    Nav.offAllNamed(RouteBuilders.normalizeNamedRoute(route));
+  } else if (route && canRoute && LumoLocationRules.canRouteAfterPick(route)) {
+    Nav.offAllNamed(knownInAppRoute(RouteBuilders.normalizeNamedRoute(route)) ?? dashboard());
   } else Nav.offAllNamed(dashboard());
   void (async () => {
     await withTimeout(ensureCatalogApiHeaders(), HEADERS_WAIT_MS);
-    const splash = Get.maybeFind(SplashController);
+    const splash = Get.maybeFind(SplashControllerToken);
     await splash?.ensureDefaultModuleSelected();
     if (splash?.module) await splash.setModule(splash.module, { notify: false });
     // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.

@@ -8,7 +8,7 @@
 import { Controller } from '../platform/controller';
 import { distanceBetween, type DevicePosition } from '../platform/geolocation';
 import type { CameraPosition, LatLng, MapCameraController } from '../platform/map_view';
-import { PreferenceStore } from '../platform/preference_store';
+import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { pushService } from '../platform/push_service';
 import { Get } from '../platform/registry';
 import { crashReporter } from '../platform/crash_reporter';
@@ -88,6 +88,10 @@ export class LocationController extends Controller {
     super();
   }
 
+  get tileUrlTemplate(): string {
+    return this.locationRepo.tileUrlTemplate();
+  }
+
   /** Signals the screens; the operation files call it too. */
   notify(): void {
     this.update();
@@ -95,14 +99,7 @@ export class LocationController extends Controller {
 
   /** A fresh copy of the stored current address; null when none is stored or it does not read. */
   getUserAddress(): AddressModel | null {
-    const text = this.locationRepo.getUserAddress();
-    if (!text) return null;
-    try {
-      return AddressModel.fromJson(JSON.parse(text));
-    } catch (e) {
-      void crashReporter.recordError(e, undefined, { fatal: false });
-      return null;
-    }
+    return AddressModel.fromStoredText(this.locationRepo.getUserAddress());
   }
 
   /** Fills the missing one of zone id and zone list, rebuilds the headers, then stores. */
@@ -261,7 +258,7 @@ export class LocationController extends Controller {
       a.zoneIds === null ? ((a.zoneId ?? 0) > 0 ? [a.zoneId!] : []).map(topic) : a.zoneIds.map(topic);
     const ignore = () => undefined;
     if (previous) for (const t of topicsOf(previous)) pushService.unsubscribeFromTopic(t).catch(ignore);
-    if (Get.maybeFind(PreferenceStore)?.getBool(NOTIFICATION_KEY) === false) return;
+    if (Get.maybeFind(PreferenceStoreToken)?.getBool(NOTIFICATION_KEY) === false) return;
     for (const t of topicsOf(next)) pushService.subscribeToTopic(t).catch(ignore);
   }
 

@@ -18,7 +18,7 @@ import { LumoLocationLabels } from '../helper/lumo_location_labels';
 import { textForm } from '../helper/lumo_json_coerce';
 import { decimalText, LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
 import { guarded, withTimeout } from '../helper/timeout';
-import { SplashController } from './splash_controller';
+import { SplashControllerToken } from '../helper/di_tokens/splash';
 import { positionAt, type LocationController } from './location_controller';
 
 const DEVICE_FIX_MS = 8000;
@@ -37,7 +37,7 @@ export interface CurrentLocationOptions {
 }
 
 function configDefault(): LatLng {
-  const location = Get.maybeFind(SplashController)?.configModel?.defaultLocation;
+  const location = Get.maybeFind(SplashControllerToken)?.configModel?.defaultLocation;
   return { lat: readDecimal(location?.lat ?? '0') ?? 0, lng: readDecimal(location?.lng ?? '0') ?? 0 };
 }
 

@@ -4,9 +4,10 @@
  * city the current location was built from. Pure rules over the configuration and one preference
  * ("lumo_city_key"); the stored address itself belongs to the location controller.
  */
-import { PreferenceStore } from '../platform/preference_store';
+import type { PreferenceStore } from '../platform/preference_store';
+import { PreferenceStoreToken } from './di_tokens/core';
 import { Get } from '../platform/registry';
-import { SplashController } from '../controller/splash_controller';
+import { SplashControllerToken } from './di_tokens/splash';
 import { AddressModel } from '../data/model/response/address_model';
 import type { LumoCityModel, LumoLocationModel } from '../data/model/response/config_extension_blocks';
 import { currentLanguageCode } from './language_code';
@@ -34,7 +35,7 @@ export function decimalText(n: number): string {
 
 /** The configuration's location block, read anew at every call so a reload takes effect. */
 export function locationBlock(): LumoLocationModel | null {
-  return Get.maybeFind(SplashController)?.configModel?.lumoLocation ?? null;
+  return Get.maybeFind(SplashControllerToken)?.configModel?.lumoLocation ?? null;
 }
 
 export function isArabic(): boolean {
@@ -71,10 +72,30 @@ function applyCityZone(address: AddressModel): void {
 }
 
 function prefs(): PreferenceStore | undefined {
-  return Get.maybeFind(PreferenceStore);
+  return Get.maybeFind(PreferenceStoreToken);
 }
 
+/** Pages after which a pick must not route back (the sign-in and location flows themselves). */
+const NO_ROUTE_BACK = [
+  'splash',
+  'sign-in',
+  'signin',
+  'sign-up',
+  'signup',
+  'verification',
+  'access-location',
+  'pick-map',
+  'on-boarding',
+  'onboarding',
+] as const;
+
 export const LumoLocationRules = {
+  canRouteAfterPick(page: string | null | undefined): boolean {
+    if (!page) return false;
+    const lower = page.toLowerCase();
+    return !NO_ROUTE_BACK.some((word) => lower.includes(word));
+  },
+
   /** The zone ids to send: [1] for none or when the first is an empty-catalog zone. */
   catalogZoneIds(ids: readonly number[] | null | undefined): number[] {
     if (!ids || ids.length === 0 || LumoLocationRules.isEmptyCatalogZone(ids[0])) return [CATALOG_ZONE_ID];

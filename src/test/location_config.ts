@@ -3,12 +3,14 @@
  * registry, over the shared configuration fixture, for the location rules and controllers.
  */
 import fixture from '../data/model/response/__fixtures__/config.json';
-import { MemoryPreferenceStore, PreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
 import { setLocale, setTranslations } from '../platform/translations';
 import { SplashController } from '../controller/splash_controller';
 import { ConfigModel } from '../data/model/response/config_model';
 import type { SplashRepo } from '../data/repository/splash_repo';
+import { PreferenceStoreToken } from '../helper/di_tokens/core';
+import { SplashControllerToken } from '../helper/di_tokens/splash';
 
 export const SANAA = { key: 'sanaa', name_ar: 'صنعاء', name_en: "Sana'a", lat: '15.3694', lng: '44.1910', zone_id: '1' };
 export const ADEN = { key: 'aden', name_ar: 'عدن', name_en: 'Aden', lat: '12.7855', lng: '45.0187', zone_id: '2' };
@@ -21,7 +23,7 @@ export function putLocationConfig(
   setTranslations({ [language === 'ar' ? 'ar_SA' : 'en_US']: {} });
   setLocale(language, language === 'ar' ? 'SA' : 'US');
   const prefs = new MemoryPreferenceStore(options.prefs ?? {});
-  Get.put(PreferenceStore, prefs);
+  Get.put(PreferenceStoreToken, prefs);
   const splash = new SplashController({
     setModule: () => Promise.resolve(),
     setCacheModule: () => Promise.resolve(),
@@ -30,6 +32,6 @@ export function putLocationConfig(
   if (block === null) delete base.lumo_location;
   else base.lumo_location = block;
   splash.configModel = ConfigModel.fromJson(base);
-  Get.put(SplashController, splash);
+  Get.put(SplashControllerToken, splash);
   return { splash, prefs };
 }

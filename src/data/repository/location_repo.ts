@@ -6,7 +6,7 @@
  */
 import type { PreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
-import { SplashController } from '../../controller/splash_controller';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 import { LumoLocationRules } from '../../helper/lumo_location_rules';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import type { ApiClient } from '../api/api_client';
@@ -72,6 +72,11 @@ export class LocationRepo {
     return this.apiClient.postData(apiPath([...ADDRESS, 'delete'], { address_id: id }), { _method: 'delete' });
   }
 
+  /** The map tiles of the platform's server, as an XYZ template. */
+  tileUrlTemplate(): string {
+    return `${this.apiClient.appBaseUrl}/tiles/{z}/{x}/{y}.png`;
+  }
+
   getUserAddress(): string | null {
     return this.prefs.getString(USER_ADDRESS_KEY) ?? null;
   }
@@ -83,7 +88,7 @@ export class LocationRepo {
     latitude: string | null,
     longitude: string | null,
   ): Promise<boolean> {
-    const moduleId = Get.maybeFind(SplashController)?.module?.id ?? 1;
+    const moduleId = Get.maybeFind(SplashControllerToken)?.module?.id ?? 1;
     this.apiClient.updateHeader(
       LumoSecureStorage.token,
       LumoLocationRules.catalogZoneIds(zoneIds),

@@ -33,3 +33,15 @@ export const LumoPartnerAppRedirectScreen = lazyScreen(
   () => import('../base/lumo/lumo_partner_app_redirect_screen'),
   (m) => m.LumoPartnerAppRedirectScreen,
 );
+export const PickMapScreen = lazyScreen(
+  () => Promise.all([import('./location/pick_map_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.PickMapScreen,
+);
+export const AccessLocationScreen = lazyScreen(
+  () => Promise.all([import('./location/access_location_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AccessLocationScreen,
+);
+export const MapScreen = lazyScreen(
+  () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.MapScreen,
+);

@@ -92,6 +92,16 @@ export class AddressModel {
     }
   }
 
+  /** The stored current address ("lumo_user_address"); none when absent or it does not read. */
+  static fromStoredText(text: string | null | undefined): AddressModel | null {
+    if (!text) return null;
+    try {
+      return AddressModel.fromJson(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = {
       id: this.id,
