@@ -180,13 +180,13 @@ async function saveData(c: LocationController, address: AddressModel, fromSignUp
     Nav.offAllNamed(RouteNames.interest);
   } else if (isHomeLocationChange(route)) {
     if (Nav.canPop()) Nav.back();
-    void runPostLocationSideEffects(c, previous, address);
+    runPostLocationSideEffects(c, previous, address).catch(() => undefined);
     // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.
     return;
   } else {
     Nav.offAllNamed(dashboard());
   }
-  void runPostLocationSideEffects(c, previous, address);
+  runPostLocationSideEffects(c, previous, address).catch(() => undefined);
 }
 
 /** The fast road of the pick map: store, navigate at once, then the slow work behind. */

@@ -7,6 +7,7 @@ import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
 import { setLocale, setTranslations } from '../platform/translations';
 import { SplashController } from '../controller/splash_controller';
+import { ApiResponse } from '../data/api/api_response';
 import { ConfigModel } from '../data/model/response/config_model';
 import type { SplashRepo } from '../data/repository/splash_repo';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
@@ -17,16 +18,23 @@ export const ADEN = { key: 'aden', name_ar: 'عدن', name_en: 'Aden', lat: '12.
 
 export function putLocationConfig(
   block: Record<string, unknown> | null,
-  options: { config?: Record<string, unknown>; language?: 'ar' | 'en'; prefs?: Record<string, string> } = {},
+  options: {
+    config?: Record<string, unknown>;
+    language?: 'ar' | 'en';
+    prefs?: Record<string, string>;
+    texts?: Record<string, string>;
+  } = {},
 ): { splash: SplashController; prefs: MemoryPreferenceStore } {
   const language = options.language ?? 'ar';
-  setTranslations({ [language === 'ar' ? 'ar_SA' : 'en_US']: {} });
+  setTranslations({ [language === 'ar' ? 'ar_SA' : 'en_US']: options.texts ?? {} });
   setLocale(language, language === 'ar' ? 'SA' : 'US');
   const prefs = new MemoryPreferenceStore(options.prefs ?? {});
   Get.put(PreferenceStoreToken, prefs);
   const splash = new SplashController({
     setModule: () => Promise.resolve(),
     setCacheModule: () => Promise.resolve(),
+    // No module list: the module selection stays empty.
+    getModules: () => Promise.resolve(new ApiResponse({ statusCode: 1 })),
   } as unknown as SplashRepo);
   const base: Record<string, unknown> = { ...fixture, ...options.config };
   if (block === null) delete base.lumo_location;
