@@ -61,7 +61,7 @@ describe('LocalizationController.setLanguage', () => {
     const prefs = new MemoryPreferenceStore();
     prefs.setString(
       'lumo_user_address',
-      JSON.stringify({ zone_ids: [3, 7], latitude: '15.35', longitude: 44.2 }),
+      JSON.stringify({ zone_ids: ['3', 7], latitude: '15.35', longitude: 44.2 }),
     );
     await LumoSecureStorage.setToken('tok-9');
     const landing = registerSplash(4);

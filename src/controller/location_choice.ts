@@ -27,7 +27,7 @@ const ADDRESS_BOOK_WAIT_MS = 12_000;
 const HEADERS_WAIT_MS = 5000;
 
 function dashboard(): string {
-  return RouteBuilders.getInitialRoute(false);
+  return RouteBuilders.getDashboardRoute(false);
 }
 
 function closeOpenDialog(): void {

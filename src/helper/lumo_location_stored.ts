@@ -1,7 +1,8 @@
 /**
  * The stored current address as the start-up and the header rebuilds see it, without the
- * location feature: whether it is usable, its zones and position, and the catalog header forcing.
- * One reader, the address record's own: an unreadable text is no address.
+ * location feature: whether it is usable, and the catalog header forcing. The address is read by
+ * the address record's own strict reader (an unreadable text is no address); the plain header
+ * rebuilds read the position through `stored_position`.
  */
 import { Get } from '../platform/registry';
 import type { PreferenceStore } from '../platform/preference_store';
@@ -9,8 +10,8 @@ import { AddressModel } from '../data/model/response/address_model';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 import { decimalText, LumoLocationRules } from './lumo_location_rules';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import { USER_ADDRESS_KEY } from './stored_position';
 
-export const USER_ADDRESS_KEY = 'lumo_user_address';
 const LANGUAGE_KEY = 'lumo_language_code';
 
 function prefs(): PreferenceStore | undefined {
@@ -19,24 +20,6 @@ function prefs(): PreferenceStore | undefined {
 
 export function storedAddress(store: PreferenceStore | undefined = prefs()): AddressModel | null {
   return AddressModel.fromStoredText(store?.getString(USER_ADDRESS_KEY));
-}
-
-/** What the request headers need of the stored delivery address. */
-export interface StoredPosition {
-  zoneIds?: number[];
-  latitude?: string;
-  longitude?: string;
-}
-
-/** The zones and position of the stored delivery address; none when it is absent or unreadable. */
-export function readStoredPosition(store: PreferenceStore | undefined = prefs()): StoredPosition | undefined {
-  const address = storedAddress(store);
-  if (!address) return undefined;
-  return {
-    zoneIds: address.zoneIds ?? undefined,
-    latitude: address.latitude ?? undefined,
-    longitude: address.longitude ?? undefined,
-  };
 }
 
 /** The stored address has coordinates and a zone (its content is not checked here). */

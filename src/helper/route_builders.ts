@@ -69,8 +69,8 @@ export const RouteBuilders = {
     return buildRoute(N.update, [['update', isUpdate]]);
   },
 
-  /** The dashboard's first tab; `fromSplash` marks a start from the splash. */
-  getInitialRoute(fromSplash: boolean): string {
+  /** The dashboard's home page; `fromSplash` marks the arrival of a start (the splash, onboarding). */
+  getDashboardRoute(fromSplash: boolean): string {
     return buildRoute(N.initial, [['from-splash', fromSplash]]);
   },
 

@@ -9,9 +9,13 @@ import { googleSignIn } from '../platform/google_sign_in';
 import { pushService } from '../platform/push_service';
 import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../data/repository/auth_paths';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import { withTimeout } from './timeout';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 
 type SessionReset = () => void | Promise<void>;
+
+/** A push service that never answers must not hold up the sign-out. */
+const PUSH_TOPIC_WAIT_MS = 4000;
 
 export interface SessionResetOptions {
   /**
@@ -61,7 +65,7 @@ export async function clearSession(): Promise<void> {
   const pending: Promise<unknown>[] = [];
   for (const [name, { reset, first }] of resets) if (first) pending.push(start(name, reset));
 
-  pending.push(detached(() => pushService.unsubscribeFromTopic(ALL_CUSTOMERS_TOPIC)));
+  pending.push(detached(() => withTimeout(pushService.unsubscribeFromTopic(ALL_CUSTOMERS_TOPIC), PUSH_TOPIC_WAIT_MS)));
   const client = Get.maybeFind(ApiClientToken);
   if (client) {
     // Its headers are taken within this call, before the token below is cleared.

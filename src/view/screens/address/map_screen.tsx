@@ -27,6 +27,20 @@ function markerPicture(fromStore: boolean, isRestaurant: boolean): string {
   return isRestaurant ? 'assets/image/restaurant_marker.png' : 'assets/image/marker_store.png';
 }
 
+/** The address type's text: a custom label (no key of its own) shows as typed. */
+function typeLabel(type: string | null): string {
+  switch (type ?? 'others') {
+    case 'home':
+      return tr('home');
+    case 'office':
+      return tr('office');
+    case 'others':
+      return tr('others');
+    default:
+      return type ?? '';
+  }
+}
+
 function TypeIcon({ type }: { type: string | null }) {
   if (type === 'home') return <HouseIcon size={22} />;
   if (type === 'office') return <BriefcaseIcon size={22} />;
@@ -79,7 +93,7 @@ export function MapScreen({ address, point, fromStore, isRestaurant }: MapScreen
                   <TypeIcon type={address.addressType} />
                 </span>
                 <span class={styles.text}>
-                  <strong class={styles.type}>{tr(address.addressType ?? 'others')}</strong>
+                  <strong class={styles.type}>{typeLabel(address.addressType)}</strong>
                   <AddressDetails addressDetails={address} />
                 </span>
               </span>

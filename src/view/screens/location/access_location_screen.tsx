@@ -22,7 +22,7 @@ export function AccessLocationScreen(_props: { page: string | null }) {
       if (isLoggedIn()) void Get.find(LocationControllerToken).getAddressList();
       await located;
       await guarded(() => LumoLocationHelper.ensureCatalogSessionReady());
-      if (live) Nav.offAllNamed(RouteBuilders.getInitialRoute(false));
+      if (live) Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
     })();
     return () => {
       live = false;
