@@ -15,6 +15,8 @@ import {
 import { demoModules } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
+import { locationAnswer, zoneAnswer } from './location_api';
+import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
@@ -170,10 +172,22 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       else sendJson(req, res, 404, errorBody('not_found', 'الصفحة غير موجودة'));
     } else if (sitePageOfPath) {
       sitePage(req, res, url, sitePageOfPath);
+    } else if (method === 'GET' && path === '/api/v1/config/get-zone-id') {
+      const mode = switches.modeOf('zone');
+      if (answerFault(mode, req, res)) return;
+      if (mode === 'slow') await new Promise<void>((resolve) => later(switches.state.slowMs, resolve));
+      const answer = zoneAnswer(url.searchParams);
+      sendJson(req, res, answer.status, answer.body);
+    } else if (method === 'GET' && path.startsWith('/tiles/')) {
+      const tile = tileOfPath(path);
+      if (tile) send(req, res, 200, tile, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
+      else sendJson(req, res, 404, errorBody('not_found', 'No such tile'));
     } else if (method === 'GET' && path.startsWith('/storage/')) {
       send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
-      sendJson(req, res, 404, errorBody('not_found', 'Not found'));
+      const answer = locationAnswer(method, path, url.searchParams, req.headers.authorization);
+      if (answer) sendJson(req, res, answer.status, answer.body);
+      else sendJson(req, res, 404, errorBody('not_found', 'Not found'));
     }
   };
 

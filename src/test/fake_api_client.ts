@@ -7,7 +7,7 @@ import type { ApiClient, GetOptions } from '../data/api/api_client';
 import { ApiResponse } from '../data/api/api_response';
 
 export interface RecordedCall {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   /** The full path, query included. */
   path: string;
   options?: GetOptions;
@@ -51,6 +51,10 @@ export class FakeApiClient {
 
   setToken(token: string | undefined): void {
     this.token = token;
+  }
+
+  putData(path: string, body: unknown): Promise<ApiResponse> {
+    return this.respond({ method: 'PUT', path, body });
   }
 
   updateHeader(...args: unknown[]): Record<string, string> {
