@@ -54,10 +54,11 @@ describe('sign-in', () => {
     expect(await verification.getByRole('button', { name: /^إعادة الإرسال/ }).isDisabled()).toBe(true);
     await expectAccessible(page, 'verification');
 
-    // The fourth digit submits by itself; the verified card shows, then the shopper moves on.
+    // The fourth digit submits by itself; the verified card shows, then the location flow takes
+    // over: a customer without saved addresses picks a place on the map.
     await typeCode(page, DEMO_CODE);
     await page.getByText(t.verified, { exact: true }).waitFor();
-    await waitForDashboard(page);
+    await page.waitForURL(/\/pick-map/, { timeout: START_TIMEOUT_MS });
     const tokens = await waitFor('the device token', async () => {
       const all = await demoDeviceTokens(demoUrl);
       return all.length > 0 ? all : undefined;
@@ -65,7 +66,7 @@ describe('sign-in', () => {
     expect(tokens).toEqual([{ authorization: 'Bearer demo-token-badr', token: 'demo-device-token' }]);
 
     // A new start keeps the session: its requests carry the customer's token.
-    await page.reload();
+    await page.goto(new URL('/', page.url()).href);
     await waitForDashboard(page);
     const config = await demoRequests(demoUrl, '/api/v1/config');
     expect(config.at(-1)?.headers.authorization).toBe('Bearer demo-token-badr');
@@ -109,7 +110,7 @@ describe('sign-in', () => {
     await typeCode(page, DEMO_CODE);
     await verification.getByRole('button', { name: t.verify, exact: true }).click();
     await page.getByText(t.verified, { exact: true }).waitFor();
-    await waitForDashboard(page);
+    await page.waitForURL(/\/pick-map/, { timeout: START_TIMEOUT_MS });
     expect(await page.evaluate(() => window.localStorage.getItem('lumo_user_number'))).toBeNull();
     const tokens = await waitFor('the device token', async () => {
       const all = await demoDeviceTokens(demoUrl);
@@ -140,7 +141,7 @@ describe('sign-in', () => {
     expect(await storedItem(page, 'lumo_token')).toBeNull();
   });
 
-  it('in the wide window, as a dialog over the page', async () => {
+  it('in the wide window, as a dialog over the page; saved addresses lead on to the dashboard', async () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: DESKTOP });
     await waitForDashboard(page);
     const header = page.getByTestId('web-menu-bar');
