@@ -19,8 +19,10 @@ import { LocalizationControllerToken } from './di_tokens/core';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
 import { SplashControllerToken } from './di_tokens/splash';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
-import { register as registerAuth } from './features/auth_feature';
 import { register as registerLocation } from './features/location_feature';
+import { AuthControllerToken } from './di_tokens/auth';
+import { AuthController } from '../controller/auth_controller';
+import { AuthRepo } from '../data/repository/auth_repo';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -89,12 +91,18 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   Get.put(SplashControllerToken, controller);
   Get.put(OnBoardingControllerToken, new OnBoardingController(new OnBoardingRepo()));
   Get.put(
+    AuthControllerToken,
+    new AuthController(new AuthRepo(new FakeApiClient().asClient, new MemoryPreferenceStore()), {
+      customerVerification: () => false,
+      navigateToLocationScreen: () => Promise.resolve(),
+    }),
+  );
+  Get.put(
     LocalizationControllerToken,
     new LocalizationController(new FakeApiClient().asClient, new MemoryPreferenceStore()),
   );
   Get.put(ApiClientToken, new FakeApiClient().asClient);
   Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
-  registerAuth();
   registerLocation();
 }
 
@@ -204,7 +212,7 @@ describe('secrets in a session', () => {
       void Nav.toNamed(made.route, made.options);
       await whenHistorySettled();
     });
-    expect(screen.getByRole('heading').textContent).toBe('verification');
+    expect(screen.getByRole('heading').textContent).toBe('otp_verification');
     const kept = JSON.stringify(history.state) + location.href;
     expect(kept).not.toContain('otp-secret-token');
     expect(kept).not.toContain('pass-secret');

@@ -22,7 +22,9 @@ import {
   MapScreen,
   OnboardingScreen,
   PickMapScreen,
+  SignInScreen,
   UpdateScreen,
+  VerificationScreen,
 } from '../view/screens/lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from './route_args';
 import { getRoute, RedirectTo } from './route_gate_view';
@@ -85,7 +87,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.signIn,
-    open(RouteArgs.signIn, () => placeholder(tr('sign_in'))),
+    open(RouteArgs.signIn, (a) => <SignInScreen exitOnBack={a.isFirstScreen} />),
   ),
   route(
     N.signUp,
@@ -93,7 +95,15 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.verification,
-    open(RouteArgs.verification, () => placeholder(tr('verification'))),
+    open(RouteArgs.verification, (a) => (
+      <VerificationScreen
+        number={a.number}
+        fromSignUp={a.fromSignUp}
+        phoneLogin={a.phoneLogin}
+        token={a.token}
+        password={a.password}
+      />
+    )),
   ),
   route(
     N.accessLocation,

@@ -38,7 +38,7 @@ export interface PushService {
  */
 export const TEST_INITIAL_MESSAGE_KEY = 'lumo_test_push_initial_message';
 
-/** Browser tests may configure the device token under this localStorage key. */
+/** Browser tests may configure the device token under this localStorage key (test-switch builds only). */
 export const TEST_DEVICE_TOKEN_KEY = 'lumo_test_push_token';
 
 /** One topic call, in the order the app made them. */
@@ -185,6 +185,7 @@ export class LocalPushService implements PushService {
 }
 
 function storedDeviceToken(): string | null {
+  if (!testSwitchesEnabled()) return BuildSettings.localPushDeviceToken ?? null;
   try {
     const stored = globalThis.localStorage?.getItem(TEST_DEVICE_TOKEN_KEY);
     if (stored) return stored;

@@ -6,16 +6,16 @@
  */
 import type { PreferenceStore } from '../../platform/preference_store';
 import { pushService } from '../../platform/push_service';
-import { LumoLocationHelper, readStoredPosition } from '../../helper/lumo_location_helper';
+import { LumoLocationHelper } from '../../helper/lumo_location_helper';
+import { readStoredPosition } from '../../helper/stored_position';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import { clearSession } from '../../helper/session_cleanup';
+import { GUEST_ID_KEY as GUEST_ID, guestContactNumber, hasGuestSession } from '../../helper/session_state';
 import type { ApiClient } from '../api/api_client';
 import { ApiResponse } from '../api/api_response';
 import type { SocialLogInBody } from '../model/body/social_log_in_body';
 import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from './auth_paths';
 
-const GUEST_ID = 'lumo_guest_id';
-const GUEST_NUMBER = 'lumo_guest_number';
 const USER_NUMBER = 'lumo_user_number';
 const USER_COUNTRY_CODE = 'lumo_user_country_code';
 const RETIRED_PASSWORD = 'lumo_user_password';
@@ -159,7 +159,7 @@ export class AuthRepo {
   }
 
   getGuestContactNumber(): string {
-    return this.prefs.getString(GUEST_NUMBER) ?? '';
+    return guestContactNumber(this.prefs);
   }
 
   saveGuestId(id: string): void {
@@ -178,7 +178,7 @@ export class AuthRepo {
   }
 
   isGuestLoggedIn(): boolean {
-    return this.prefs.containsKey(GUEST_ID);
+    return hasGuestSession(this.prefs);
   }
 
   getUserNumber(): string {

@@ -1,4 +1,4 @@
-/** Tokens of the accounts feature's session authority: registered when the feature loads. */
+/** Tokens of the accounts feature: the session store and the session authority. */
 import { token } from '../../platform/registry';
 import type { AuthRepo } from '../../data/repository/auth_repo';
 import type { AuthController } from '../../controller/auth_controller';

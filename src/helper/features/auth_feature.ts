@@ -1,14 +1,15 @@
 /**
- * The session authority: its repository and controller. A signed-in customer's location
- * hand-over goes to the location feature, loaded then.
+ * The accounts feature: the session store and the session authority, registered when a sign-in
+ * route loads or a start-up step needs the session (the guest request of the bootstrap, the
+ * device-token registration of a signed-in start).
  */
 import { Get } from '../../platform/registry';
 import { AuthRepo } from '../../data/repository/auth_repo';
 import { AuthController } from '../../controller/auth_controller';
-import { ApiClientToken, PreferenceStoreToken } from '../di_tokens/core';
 import { AuthControllerToken, AuthRepoToken } from '../di_tokens/auth';
+import { ApiClientToken, PreferenceStoreToken } from '../di_tokens/core';
 import { SplashControllerToken } from '../di_tokens/splash';
-import { LumoLocationHelper } from '../lumo_location_helper';
+import { handOverToLocation } from '../location_hand_over';
 
 export function register(): void {
   Get.lazyPut(
@@ -24,8 +25,8 @@ export function register(): void {
     AuthControllerToken,
     () =>
       new AuthController(Get.find(AuthRepoToken), {
-        customerVerification: () => Get.maybeFind(SplashControllerToken)?.configModel?.customerVerification ?? false,
-        navigateToLocationScreen: (page, options) => LumoLocationHelper.navigateToLocationScreen(page, options),
+        customerVerification: () => Get.maybeFind(SplashControllerToken)?.configModel?.customerVerification === true,
+        navigateToLocationScreen: handOverToLocation,
       }),
   );
 }

@@ -45,3 +45,11 @@ export const MapScreen = lazyScreen(
   () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.MapScreen,
 );
+export const SignInScreen = lazyScreen(
+  () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.SignInScreen,
+);
+export const VerificationScreen = lazyScreen(
+  () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.VerificationScreen,
+);
