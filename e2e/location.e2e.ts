@@ -27,12 +27,15 @@ async function configRequests() {
   return (await demoRequests(demoUrl, '/api/v1/config')).filter((r) => r.method === 'GET');
 }
 
-/** Reloads and answers the first configuration request of the new start. */
+/** Reloads and answers the last configuration request of the new start. */
 async function requestAfterReload(page: Page) {
   const before = (await configRequests()).length;
   await page.reload();
   await waitForDashboard(page);
-  return waitFor('a configuration request after the reload', async () => (await configRequests())[before]);
+  return waitFor('a configuration request after the reload', async () => {
+    const all = await configRequests();
+    return all.length > before ? all.at(-1) : undefined;
+  });
 }
 
 /** Signs in by WhatsApp code as a customer without saved addresses: the pick map opens. */
