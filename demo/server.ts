@@ -13,7 +13,10 @@ import {
   type LegalPage,
 } from './fixtures/legal_pages';
 import { demoModules } from './fixtures/modules';
+import { DemoAuth } from './auth_api';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
+import { locationAnswer, zoneAnswer } from './location_api';
+import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
 import { createStoreRoutes } from './store_routes';
@@ -29,6 +32,7 @@ export interface DemoServer {
   url: string;
   switches: DemoSwitches;
   requests: RequestLog;
+  auth: DemoAuth;
   close(): Promise<void>;
 }
 
@@ -49,6 +53,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const switches = new DemoSwitches();
   const requests = new RequestLog();
+  const auth = new DemoAuth();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
 
@@ -112,6 +117,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const limitText = url.searchParams.get('limit');
       const limit = limitText !== null && /^\d+$/.test(limitText) ? Number(limitText) : undefined;
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
+    } else if (req.method === 'GET' && url.pathname === '/__demo/device-tokens') {
+      sendJson(req, res, 200, auth.deviceTokens);
     } else if (req.method === 'POST' && url.pathname === '/__demo/switches') {
       let update: unknown;
       try {
@@ -128,6 +135,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       switches.reset();
       storeRoutes.reset();
       requests.clear();
+      auth.reset();
       sendJson(req, res, 200, switches.state);
     } else {
       sendJson(req, res, 404, errorBody('not_found', 'unknown demo control'));
@@ -165,16 +173,30 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (method === 'POST' && path === '/api/v1/newsletter/subscribe') {
       const answer = newsletterAnswer(await readBody(req));
       sendJson(req, res, answer.status, answer.body);
+    } else if (await auth.handle(req, res, path, method)) {
+      // An accounts endpoint, answered.
     } else if (method === 'GET' && path.startsWith(LEGAL_PAGES_API)) {
       const page = legalPageBySlug(path.slice(LEGAL_PAGES_API.length));
       if (page) sendJson(req, res, 200, legalPageApiJson(page));
       else sendJson(req, res, 404, errorBody('not_found', 'الصفحة غير موجودة'));
     } else if (sitePageOfPath) {
       sitePage(req, res, url, sitePageOfPath);
+    } else if (method === 'GET' && path === '/api/v1/config/get-zone-id') {
+      const mode = switches.modeOf('zone');
+      if (answerFault(mode, req, res)) return;
+      if (mode === 'slow') await new Promise<void>((resolve) => later(switches.state.slowMs, resolve));
+      const answer = zoneAnswer(url.searchParams);
+      sendJson(req, res, answer.status, answer.body);
+    } else if (method === 'GET' && path.startsWith('/tiles/')) {
+      const tile = tileOfPath(path);
+      if (tile) send(req, res, 200, tile, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
+      else sendJson(req, res, 404, errorBody('not_found', 'No such tile'));
     } else if (method === 'GET' && path.startsWith('/storage/')) {
       send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
-      sendJson(req, res, 404, errorBody('not_found', 'Not found'));
+      const answer = locationAnswer(method, path, url.searchParams, req.headers.authorization);
+      if (answer) sendJson(req, res, answer.status, answer.body);
+      else sendJson(req, res, 404, errorBody('not_found', 'Not found'));
     }
   };
 
@@ -228,6 +250,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url: origin,
     switches,
     requests,
+    auth,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

@@ -24,12 +24,14 @@ import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/st
 import type { SplashRepo } from '../data/repository/splash_repo';
 import { LumoConfigCache } from '../helper/lumo_config_cache';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { hasGuestSession } from '../helper/session_state';
 import { LumoThemeHelper } from '../helper/lumo_theme_helper';
 import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { StoreControllerToken } from '../helper/di_tokens/store';
 import { loadFeature } from '../helper/features';
+import { LocationControllerToken } from '../helper/di_tokens/location';
 
 const DEFAULT_MODULE_TYPE = 'ecommerce';
 const FOOD_MODULE_TYPE = 'food';
@@ -95,8 +97,9 @@ export class SplashController extends Controller {
 
   constructor(private readonly splashRepo: SplashRepo) {
     super();
-    // A session's module choice ends with the session.
-    registerSessionReset('selected_module', () => this.setModule(null));
+    // A session's module choice ends with the session; it is left first, while the leaving
+    // user's token is still held.
+    registerSessionReset('selected_module', () => this.setModule(null), { first: true });
   }
 
   /**
@@ -215,9 +218,8 @@ export class SplashController extends Controller {
     void this.setModule(null);
     // The featured banners reload here (BannerController.getFeaturedBanner) once home lands.
     void this.getModules();
-    if (LumoSecureStorage.hasToken) {
-      // The address book reloads here (LocationController.getAddressList) once the location subsystem lands.
-    }
+    // The address book reloads when the location feature is loaded; it loads its own book otherwise.
+    if (LumoSecureStorage.hasToken) void Get.maybeFind(LocationControllerToken)?.getAddressList();
     // The stores feature loads here if no store route has loaded it yet.
     void loadFeature('store')
       .then(() => Get.find(StoreControllerToken).getFeaturedStoreList())
@@ -481,8 +483,8 @@ export class SplashController extends Controller {
     }
   }
 
-  // AuthController.isGuestLoggedIn takes over here once accounts land.
+  // The session store's own rule, readable before the accounts feature has loaded.
   private isGuestLoggedIn(): boolean {
-    return Get.maybeFind(PreferenceStoreToken)?.containsKey('lumo_guest_id') ?? false;
+    return hasGuestSession(Get.maybeFind(PreferenceStoreToken));
   }
 }

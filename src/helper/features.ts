@@ -15,6 +15,12 @@ const FEATURES = {
   onboarding: () => import('./features/onboarding_feature'),
   catalog: () => import('./features/catalog_feature'),
   store: () => import('./features/store_feature'),
+  auth: () => import('./features/auth_feature'),
+  // The location flows ask the session authority (signed in, guest session) as they run.
+  location: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/location_feature');
+  },
 } satisfies Record<string, () => Promise<FeatureModule>>;
 
 export type FeatureName = keyof typeof FEATURES;

@@ -18,6 +18,9 @@ import { preloadLazyScreens } from '../view/screens/lazy_screens';
 import { LocalizationControllerToken } from './di_tokens/core';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
 import { SplashControllerToken } from './di_tokens/splash';
+import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { register as registerAuth } from './features/auth_feature';
+import { register as registerLocation } from './features/location_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -89,6 +92,10 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
     LocalizationControllerToken,
     new LocalizationController(new FakeApiClient().asClient, new MemoryPreferenceStore()),
   );
+  Get.put(ApiClientToken, new FakeApiClient().asClient);
+  Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
+  registerAuth();
+  registerLocation();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */
@@ -197,7 +204,7 @@ describe('secrets in a session', () => {
       void Nav.toNamed(made.route, made.options);
       await whenHistorySettled();
     });
-    expect(screen.getByRole('heading').textContent).toBe('verification');
+    expect(screen.getByRole('heading').textContent).toBe('otp_verification');
     const kept = JSON.stringify(history.state) + location.href;
     expect(kept).not.toContain('otp-secret-token');
     expect(kept).not.toContain('pass-secret');

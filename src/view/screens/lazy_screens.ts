@@ -58,3 +58,23 @@ export const CatalogRoutePlaceholder = lazyScreen(
   () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
   (m) => m.RoutePlaceholder,
 );
+export const SignInScreen = lazyScreen(
+  () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.SignInScreen,
+);
+export const VerificationScreen = lazyScreen(
+  () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.VerificationScreen,
+);
+export const PickMapScreen = lazyScreen(
+  () => Promise.all([import('./location/pick_map_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.PickMapScreen,
+);
+export const AccessLocationScreen = lazyScreen(
+  () => Promise.all([import('./location/access_location_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AccessLocationScreen,
+);
+export const MapScreen = lazyScreen(
+  () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.MapScreen,
+);

@@ -17,6 +17,8 @@ import { RouteBuilders } from '../../../helper/route_builders';
 import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/route_gate';
 import { RouteNames } from '../../../helper/route_names';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { AuthControllerToken } from '../../../helper/di_tokens/auth';
+import { loadFeature } from '../../../helper/features';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {
@@ -123,9 +125,12 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
     // `lumo_intro` is written at the first start; a missing flag still means a first start.
     showIntro: () => splash().showIntro() ?? true,
     prepareSignedIn: () => {
-      // The push token registration (AuthController.updateToken) starts here, and the wish list
-      // (WishListController.getWishList) is awaited when a module is set, once accounts and
-      // stores land.
+      // The device token is registered without holding up the start; the accounts feature
+      // loads for it in its own chunk. The wish list (WishListController.getWishList) is
+      // awaited here when a module is set, once stores land.
+      void loadFeature('auth')
+        .then(() => Get.find(AuthControllerToken).updateToken())
+        .catch((e: unknown) => console.warn('device token registration failed', e));
       return Promise.resolve();
     },
   };
