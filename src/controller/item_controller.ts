@@ -85,6 +85,11 @@ export class ItemController extends Controller {
     super();
   }
 
+  /** The product page edits no cart line any more (its line was removed). */
+  cartIndexSet(): void {
+    this.cartIndex = -1;
+  }
+
   applyPopularItems(items: readonly Item[]): void {
     this.popularItemList = [...items];
     this.update();

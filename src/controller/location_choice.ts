@@ -118,14 +118,20 @@ export async function saveAddressAndNavigate(
 ): Promise<void> {
   if (!address) return;
   const previous = c.getUserAddress();
-  // Asked before anything is stored: No leaves everything as it was. Yes clears the cart here
-  // (CartController.clearCartList) once the cart feature has that action.
+  // Asked before anything is stored: No leaves everything as it was; Yes empties the cart, on the
+  // server too, since its lines cannot be delivered to the new zone.
   if (cartHasLines() && previous && !sameZone(previous, address)) {
     closeOpenDialog();
     if (!(await c.ui.confirmZoneReset())) return;
     closeOpenDialog();
+    emptyCart();
   }
-  setZoneData(c, address, fromSignUp, route);
+  setZoneData(c, address, fromSignUp, route, previous);
+}
+
+/** Empties the cart of a zone left behind; nothing to empty before the cart has loaded. */
+function emptyCart(): void {
+  void Get.maybeFind(CartControllerToken)?.removeAllCartLines();
 }
 
 /** Whether the cart holds lines; no cart until the cart feature has loaded. */
@@ -138,6 +144,7 @@ function setZoneData(
   address: AddressModel,
   fromSignUp: boolean,
   route: string | null,
+  previous: AddressModel | null,
 ): void {
   LumoLocationRules.ensureZoneOnAddress(address);
   LumoLocationRules.ensureCatalogZone(address);
@@ -147,12 +154,12 @@ function setZoneData(
   void c.getZone(address.latitude, address.longitude).then(async (zone) => {
     if (zone.isConnectionFailed || !zone.isSuccess || zone.zoneIds.length === 0) return;
     const late = address.copy();
-    // The cart is cleared here (CartController.clearCartList) only when the answered zones fail the
-    // same-zone test against the address stored before this choice, once the cart lands.
     late.zoneId = zone.zoneIds[0];
     late.zoneIds = [...zone.zoneIds];
     late.zoneData = zone.zoneData;
     late.areaIds = [...zone.areaIds];
+    // Only the answered zones tell whether the cart left its zone behind.
+    if (previous && !sameZone(previous, late)) emptyCart();
     await c.saveUserAddress(late);
     const key = cityKeyNear(late);
     if (key) await LumoLocationRules.persistCityKey(key);

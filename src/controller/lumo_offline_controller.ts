@@ -1,5 +1,6 @@
 import { Controller } from '../platform/controller';
 import { Get } from '../platform/registry';
+import { CartControllerToken } from '../helper/di_tokens/cart';
 import { connectivity } from '../platform/connectivity';
 import { hasScreenContext, isOverlaySnackbarBusy } from '../platform/overlay';
 import { tr } from '../platform/translations';
@@ -123,7 +124,8 @@ export class LumoOfflineController extends Controller {
       const { LumoOfflineActionQueue } = await import('../helper/lumo_offline_action_queue');
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
-      // The cart reload (started, not awaited) joins here once the cart controller exists.
+      // Registered whenever a session started its cart (the splash and sign-in load it).
+      Get.maybeFind(CartControllerToken)?.getCartData();
       // The catalog's code loads only now, so a start that never goes offline never fetches it.
       const { LumoCatalogLoader } = await import('../helper/lumo_catalog_loader');
       await LumoCatalogLoader.loadVerifiedCatalog();

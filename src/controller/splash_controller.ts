@@ -30,7 +30,7 @@ import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { StoreControllerToken } from '../helper/di_tokens/store';
-import { loadFeature } from '../helper/features';
+import { loadFeature, reloadCart } from '../helper/features';
 import { LocationControllerToken } from '../helper/di_tokens/location';
 
 const DEFAULT_MODULE_TYPE = 'ecommerce';
@@ -204,7 +204,7 @@ export class SplashController extends Controller {
       if (this.configModel) this.applyModuleFlags(module, { createSection: true });
       await this.splashRepo.setCacheModule(module);
       if (this.cacheModule && (LumoSecureStorage.hasToken || this.isGuestLoggedIn())) {
-        // The cart reloads here for the new module (CartController.getCartData) once the cart lands.
+        reloadCart('data');
       }
     }
     if (LumoSecureStorage.hasToken && this.module) {

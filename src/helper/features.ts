@@ -6,6 +6,7 @@
  * "not registered" until then.
  */
 import { Get, token, type Token } from '../platform/registry';
+import { CartControllerToken } from './di_tokens/cart';
 
 export interface FeatureModule {
   register(): void;
@@ -16,6 +17,7 @@ const FEATURES = {
   catalog: () => import('./features/catalog_feature'),
   store: () => import('./features/store_feature'),
   auth: () => import('./features/auth_feature'),
+  cart: () => import('./features/cart_feature'),
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {
     await loadFeature('auth');
@@ -45,4 +47,18 @@ export async function loadFeature(name: FeatureName): Promise<void> {
   if (Get.isRegistered(mark)) return;
   module.register();
   Get.put(mark, true, { permanent: true });
+}
+
+/**
+ * Starts a cart reload from a start-up step (splash, module change, sign-in, reconnect): the cart
+ * feature loads first, by its own chunk, so the first route stays free of it. Not awaited.
+ */
+export function reloadCart(kind: 'data' | 'online'): void {
+  loadFeature('cart')
+    .then(() => {
+      const cart = Get.find(CartControllerToken);
+      if (kind === 'data') cart.getCartData();
+      else return cart.getCartDataOnline();
+    })
+    .catch((e: unknown) => console.warn('cart reload failed', e));
 }

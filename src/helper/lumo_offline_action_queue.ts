@@ -44,6 +44,7 @@ import {
   type WishlistAction,
 } from './offline_action_records';
 import { PreferenceStoreToken } from './di_tokens/core';
+import { CartControllerToken } from './di_tokens/cart';
 
 export {
   OFFLINE_ACTION_QUEUE_KEY,
@@ -177,6 +178,33 @@ export class LumoOfflineActionQueue {
     return LumoOfflineActionQueue.enqueue({ type: 'cart_update', payload: cartLine });
   }
 
+  /** A removal of the server line `cartId`, replayed through remove-item. */
+  static enqueueCartRemove(cartId: number): Promise<void> {
+    return LumoOfflineActionQueue.enqueue({ type: 'cart_remove', payload: { cart_id: cartId } });
+  }
+
+  /**
+   * Changes the latest queued "cart_add" whose payload `matches`: `change` answers the new
+   * payload, or null to drop the record (a line added offline and then removed never reaches the
+   * server). Answers whether such a record was queued.
+   */
+  static reviseQueuedCartAdd(
+    matches: (payload: CartLineJson) => boolean,
+    change: (payload: CartLineJson) => CartLineJson | null,
+  ): Promise<boolean> {
+    return changeQueue((records) => {
+      for (let at = records.length - 1; at >= 0; at--) {
+        const action = readAction(records[at]);
+        if (action?.type !== 'cart_add' || !matches(action.payload)) continue;
+        const payload = change(action.payload);
+        if (payload === null) records.splice(at, 1);
+        else records[at] = { ...records[at], payload };
+        return { write: true, result: true };
+      }
+      return { write: false, result: false };
+    }).catch(() => false);
+  }
+
   static enqueueWishlistAdd(id: number, isStore: boolean): Promise<void> {
     return LumoOfflineActionQueue.enqueue({ type: 'wishlist_add', id, is_store: isStore });
   }
@@ -261,8 +289,8 @@ export class LumoOfflineActionQueue {
     if (rejected > 0) {
       showCustomSnackBar(tr('lumo_offline_actions_rejected').replace('{count}', String(rejected)));
     }
-    // The server's cart and wish list are reloaded here once their controllers
-    // exist (the cart's online reload and the wish list's reload, not awaited).
+    // The server's cart replaces what was kept offline (the wish list's reload joins here once it lands).
+    void Get.maybeFind(CartControllerToken)?.reloadAfterReplay();
     return sent;
   }
 }

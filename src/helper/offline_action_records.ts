@@ -11,7 +11,8 @@ import { textForm } from './lumo_json_coerce';
 export const OFFLINE_ACTION_QUEUE_KEY = 'lumo_offline_action_queue_v1';
 export const RECORD_ID = 'queue_id';
 
-export type CartActionKind = 'cart_add' | 'cart_update';
+/** A cart removal carries {`cart_id`} as its payload. */
+export type CartActionKind = 'cart_add' | 'cart_update' | 'cart_remove';
 export type WishlistActionKind = 'wishlist_add' | 'wishlist_remove';
 export type OfflineActionKind = CartActionKind | WishlistActionKind;
 
@@ -99,6 +100,7 @@ export function readAction(record: StoredRecord): CartAction | WishlistAction | 
   switch (type) {
     case 'cart_add':
     case 'cart_update':
+    case 'cart_remove':
       return isObject(record.payload) ? { type, payload: { ...record.payload } } : undefined;
     case 'wishlist_add':
     case 'wishlist_remove': {

@@ -1,8 +1,7 @@
-/**
- * Token of the cart feature's controller. Until that feature lands its shape is what the wide
- * header reads of it (the cart lines); nothing registers it yet.
- */
+/** Tokens of the cart feature; its classes load with the cart routes and the start-up steps that need them. */
 import { token } from '../../platform/registry';
-import type { CartLineSource } from '../../view/web/menu_icon_button';
+import type { CartRepo } from '../../data/repository/cart_repo';
+import type { CartController } from '../../controller/cart_controller';
 
-export const CartControllerToken = token<CartLineSource>('CartController');
+export const CartRepoToken = token<CartRepo>('CartRepo');
+export const CartControllerToken = token<CartController>('CartController');

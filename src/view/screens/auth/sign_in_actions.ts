@@ -15,6 +15,7 @@ import { RouteNames } from '../../../helper/route_names';
 import { guarded, withTimeout } from '../../../helper/timeout';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
+import { reloadCart } from '../../../helper/features';
 
 /** How long the screen waits for the location hand-over before it opens the home route itself. */
 export const LOCATION_HAND_OVER_WAIT_MS = 12000;
@@ -69,7 +70,7 @@ export async function passwordSignIn(
 
     const result = await auth.login(number, password);
     if (!result.isSuccess) return showCustomSnackBar(result.message);
-    // The server cart reloads here (CartController.getCartDataOnline) once the cart feature exists.
+    reloadCart('online');
     if (auth.rememberMe) auth.saveUserNumberAndPassword(input.phone.trim(), input.dialCode);
     else auth.clearUserNumberAndPassword();
     if (verificationRequired && !result.isPhoneVerified) {

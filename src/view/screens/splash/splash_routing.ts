@@ -21,6 +21,10 @@ import { RouteNames } from '../../../helper/route_names';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { prefetchDashboard } from '../lazy_screens';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
+import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { hasGuestSession } from '../../../helper/session_state';
+import { reloadCart } from '../../../helper/features';
 
 /** The pause between a good load and the decision, so the brand is seen. */
 export const SPLASH_DECISION_DELAY_MS = 1000;
@@ -83,8 +87,9 @@ export class SplashRouting {
     void splash
       .initSharedData()
       .catch((e: unknown) => console.warn('first-start preferences not written', e));
-    // A stored guest or a signed-in user reloads the cart of the cached module before routing
-    // (CartController.getCartData) once the cart lands; either way the routing starts now.
+    // A stored guest or a signed-in user reloads the cart of the cached module; the routing
+    // starts now either way.
+    if (LumoSecureStorage.hasToken || hasGuestSession(Get.maybeFind(PreferenceStoreToken))) reloadCart('data');
     void this.route();
   }
 
