@@ -20,6 +20,7 @@ import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
 import { createStoreRoutes } from './store_routes';
+import { createCartRoutes } from './cart_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -105,6 +106,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 
   const storeRoutes = createStoreRoutes(switches, later);
+  const cartRoutes = createCartRoutes();
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -134,6 +136,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (req.method === 'POST' && url.pathname === '/__demo/reset') {
       switches.reset();
       storeRoutes.reset();
+      cartRoutes.reset();
       requests.clear();
       auth.reset();
       sendJson(req, res, 200, switches.state);
@@ -164,6 +167,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a product or category endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
       // a store, home-catalog or follow endpoint answered
+    } else if (await cartRoutes.route(req, res, url, origin)) {
+      // a server cart endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {

@@ -18,6 +18,7 @@ const FEATURES = {
   store: () => import('./features/store_feature'),
   auth: () => import('./features/auth_feature'),
   cart: () => import('./features/cart_feature'),
+  coupon: () => import('./features/coupon_feature'),
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {
     await loadFeature('auth');
