@@ -61,7 +61,10 @@ function itemOfLine(item: JsonObject, variation: JsonValue[]): JsonObject {
     ...group,
     values: (Array.isArray(group.values) ? group.values.filter(isObject) : []).map((value) => ({
       ...value,
-      isSelected: chosen.get(String(group.name))?.includes(String(value.label)) ?? false,
+      isSelected:
+        typeof group.name === 'string' && typeof value.label === 'string'
+          ? (chosen.get(group.name)?.includes(value.label) ?? false)
+          : false,
     })),
   }));
   return { ...item, food_variations: groups };
