@@ -13,6 +13,7 @@ import { DateConverter } from './date_converter';
 import { LumoVariationHelper } from './lumo_variation_helper';
 import { itemDiscount, usesNewVariation } from './cart_helper';
 import { SplashControllerToken } from './di_tokens/splash';
+import { CheckoutDeliveryCharge } from './checkout_delivery_charge';
 
 type Lines = readonly CartModel[] | null | undefined;
 type MaybeStore = Store | null | undefined;
@@ -51,7 +52,7 @@ function optionSums(line: CartModel, item: Item): [number, number] {
   return [s1, s2];
 }
 
-export const CheckoutHelper = {
+const amountRules = {
   calculateVariationPrice(
     lines: Lines,
     store: MaybeStore,
@@ -178,3 +179,6 @@ export const CheckoutHelper = {
     return cut(subTotal + deliveryCharge - discount - voucherDiscount + withTip + buyerFee);
   },
 };
+
+/** The amount rules and the delivery-charge rules of the checkout, as one helper. */
+export const CheckoutHelper = { ...amountRules, ...CheckoutDeliveryCharge };
