@@ -21,6 +21,7 @@ import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
 import { createStoreRoutes } from './store_routes';
 import { createCartRoutes } from './cart_routes';
+import { createVoucherRoutes } from './voucher_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -107,6 +108,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const storeRoutes = createStoreRoutes(switches, later);
   const cartRoutes = createCartRoutes();
+  const voucherRoutes = createVoucherRoutes();
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -137,6 +139,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       switches.reset();
       storeRoutes.reset();
       cartRoutes.reset();
+      voucherRoutes.reset();
       requests.clear();
       auth.reset();
       sendJson(req, res, 200, switches.state);
@@ -169,6 +172,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a store, home-catalog or follow endpoint answered
     } else if (await cartRoutes.route(req, res, url, origin)) {
       // a server cart endpoint answered
+    } else if (await voucherRoutes.route(req, res, url)) {
+      // a voucher or buyer fee endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {
