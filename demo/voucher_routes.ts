@@ -65,7 +65,7 @@ export function createVoucherRoutes(): VoucherRoutes {
       return json(400, errorBody('body', 'invalid JSON'));
     }
     if (!isObject(body) || !Number.isInteger(body.store_id)) return json(422, errorBody('store_id', 'store_id is required'));
-    const wanted = String(body.store_id as number);
+    const wanted = String(Number(body.store_id));
     const shop = demoVouchers().find((v) => v.voucher_slot === 'shop' && v.store_id === wanted);
     if (path === `${COUPON}/auto-claim`) {
       if (shop) claimed.add(shop.id as number);
