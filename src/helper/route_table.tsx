@@ -12,6 +12,7 @@ import { RoutePlaceholder } from '../view/base/route_placeholder';
 import { NotificationBody } from '../data/model/response/notification_body';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
 import {
+  CatalogRoutePlaceholder,
   ChooseLanguageScreen,
   DashboardScreen,
   HtmlViewerScreen,
@@ -181,11 +182,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.categories,
-    gated(noArgs, () => placeholder(tr('categories'))),
+    gated(noArgs, () => <CatalogRoutePlaceholder screenName={tr('categories')} />),
   ),
   route(
     N.categoryItem,
-    gated(RouteArgs.categoryItem, () => placeholder(tr('category_items'))),
+    gated(RouteArgs.categoryItem, () => <CatalogRoutePlaceholder screenName={tr('category_items')} />),
   ),
   route(
     N.popularItems,
@@ -261,7 +262,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.itemDetails,
-    gated(RouteArgs.itemDetails, () => placeholder(tr('item_details'))),
+    gated(RouteArgs.itemDetails, () => <CatalogRoutePlaceholder screenName={tr('item_details')} />),
   ),
   route(
     N.wallet,

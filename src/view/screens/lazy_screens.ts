@@ -33,3 +33,8 @@ export const LumoPartnerAppRedirectScreen = lazyScreen(
   () => import('../base/lumo/lumo_partner_app_redirect_screen'),
   (m) => m.LumoPartnerAppRedirectScreen,
 );
+// The catalog's routes have no screens yet; their placeholder still brings the catalog feature.
+export const CatalogRoutePlaceholder = lazyScreen(
+  () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
+  (m) => m.RoutePlaceholder,
+);
