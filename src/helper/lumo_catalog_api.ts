@@ -9,6 +9,8 @@ import { tr } from '../platform/translations';
 import { ApiResponse } from '../data/api/api_response';
 import { withTimeout } from './timeout';
 import { LumoLocationHelper } from './lumo_location_helper';
+import { LumoStoreParser } from './lumo_store_parser';
+import type { Store } from '../data/model/response/store_model';
 
 const CATALOG_WAIT_MS = 18_000;
 
@@ -32,5 +34,10 @@ export const LumoCatalogApi = {
     const first = await attempt(request);
     if (first.statusCode !== 403) return first;
     return attempt(request);
+  },
+
+  /** The stores of a list body, read as `LumoStoreParser.parseStoreList` reads them. */
+  parseList(body: unknown): Store[] {
+    return LumoStoreParser.parseStoreList(body);
   },
 } as const;
