@@ -14,6 +14,7 @@ export interface FeatureModule {
 const FEATURES = {
   onboarding: () => import('./features/onboarding_feature'),
   catalog: () => import('./features/catalog_feature'),
+  wishList: () => import('./features/wish_list_feature'),
 } satisfies Record<string, () => Promise<FeatureModule>>;
 
 export type FeatureName = keyof typeof FEATURES;
