@@ -28,6 +28,7 @@ import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { WishListControllerToken } from '../helper/di_tokens/wish_list';
+import { StoreControllerToken } from '../helper/di_tokens/store';
 import { loadFeature } from '../helper/features';
 
 const DEFAULT_MODULE_TYPE = 'ecommerce';
@@ -216,8 +217,11 @@ export class SplashController extends Controller {
     if (LumoSecureStorage.hasToken) {
       // The address book reloads here (LocationController.getAddressList) once the location subsystem lands.
     }
-    // The featured stores reload (StoreController.getFeaturedStoreList) and the item campaigns are
-    // cleared (CampaignController.itemCampaignNull) here once stores and home land.
+    // The stores feature loads here if no store route has loaded it yet.
+    void loadFeature('store')
+      .then(() => Get.find(StoreControllerToken).getFeaturedStoreList())
+      .catch(() => undefined);
+    // The item campaigns are cleared (CampaignController.itemCampaignNull) here once home lands.
   }
 
   /**
