@@ -38,3 +38,18 @@ export const CatalogRoutePlaceholder = lazyScreen(
   () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
   (m) => m.RoutePlaceholder,
 );
+// The category screens bring the catalog and the wish list that their cards' hearts use.
+export const CategoryScreen = lazyScreen(
+  () =>
+    Promise.all([import('./category/category_screen'), loadFeature('catalog'), loadFeature('store'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.CategoryScreen,
+);
+export const CategoryItemScreen = lazyScreen(
+  () =>
+    Promise.all([import('./category/category_item_screen'), loadFeature('catalog'), loadFeature('store'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.CategoryItemScreen,
+);
