@@ -4,12 +4,13 @@
  * in the category controller; the screen holds the search field's text only.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useController } from '../../../platform/controller';
+import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { useScrollController } from '../../../platform/scroll_controller';
 import { showRestaurantText } from '../../../helper/store_wording';
 import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
+import type { CategoryController } from '../../../controller/category_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { ItemsView } from '../../base/item/items_view';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
@@ -22,8 +23,12 @@ export interface CategoryItemScreenProps {
 
 const PAGE = 10;
 
-export function CategoryItemScreen({ categoryID, categoryName }: CategoryItemScreenProps) {
-  const c = useController(CategoryControllerToken);
+export function CategoryItemScreen(props: CategoryItemScreenProps) {
+  const controller = useOptionalController(CategoryControllerToken);
+  return controller ? <CategoryItemBody {...props} c={controller} /> : <LumoSpinner />;
+}
+
+function CategoryItemBody({ categoryID, categoryName, c }: CategoryItemScreenProps & { c: CategoryController }) {
   const [text, setText] = useState('');
   const [scroll, attachScroll] = useScrollController();
   const storesTab = c.isRestaurant;

@@ -3,7 +3,7 @@
  * a cell opens the category's products.
  */
 import { useEffect } from 'preact/hooks';
-import { useController } from '../../../platform/controller';
+import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { useViewportWidth } from '../../../platform/use_viewport_width';
@@ -12,6 +12,7 @@ import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
+import type { CategoryController } from '../../../controller/category_controller';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';
@@ -21,8 +22,13 @@ import { WebScreenTitleWidget } from '../../base/web_screen_title_widget';
 import { FooterView } from '../../web/footer_view';
 import styles from './category_screen.module.css';
 
+/** The screen's feature loads with its route; a page built before that shows the spinner. */
 export function CategoryScreen() {
-  const controller = useController(CategoryControllerToken);
+  const controller = useOptionalController(CategoryControllerToken);
+  return controller ? <CategoryBody controller={controller} /> : <LumoSpinner />;
+}
+
+function CategoryBody({ controller }: { controller: CategoryController }) {
   const width = useViewportWidth();
   const wide = ResponsiveHelper.isDesktop(width);
   useEffect(() => {
