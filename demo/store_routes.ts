@@ -135,6 +135,13 @@ export function createStoreRoutes(
       if (query('featured') === '1') list = list.filter((s) => s.featured === 1);
       return json(200, demoStorePage(list, Number(query('offset')) || 1, Number(query('limit')) || 12));
     }
+    if (path.startsWith(`${API}/categories/stores/`)) {
+      const id = Number(path.slice(`${API}/categories/stores/`.length));
+      const ofCategory = stores().filter(
+        (s) => Array.isArray(s.category_ids) && s.category_ids.includes(id),
+      );
+      return json(200, demoStorePage(ofCategory, Number(query('offset')) || 1, Number(query('limit')) || 10));
+    }
     if (path === `${API}/customer/visit-again`) {
       return signedIn(req) ? json(200, stores()) : json(401, errorBody('auth-001', 'Unauthorized.'));
     }
