@@ -19,6 +19,7 @@ import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
+import { createWishListRoutes, type WishListCall } from './wish_list_routes';
 import { createStoreRoutes } from './store_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
@@ -33,6 +34,8 @@ export interface DemoServer {
   switches: DemoSwitches;
   requests: RequestLog;
   auth: DemoAuth;
+  /** The wish-list changes the server was asked for, oldest first. */
+  wishListCalls(): WishListCall[];
   close(): Promise<void>;
 }
 
@@ -105,6 +108,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 
   const storeRoutes = createStoreRoutes(switches, later);
+  const wishListRoutes = createWishListRoutes(switches);
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -119,6 +123,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
     } else if (req.method === 'GET' && url.pathname === '/__demo/device-tokens') {
       sendJson(req, res, 200, auth.deviceTokens);
+    } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
+      sendJson(req, res, 200, wishListRoutes.calls());
     } else if (req.method === 'POST' && url.pathname === '/__demo/switches') {
       let update: unknown;
       try {
@@ -134,6 +140,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (req.method === 'POST' && url.pathname === '/__demo/reset') {
       switches.reset();
       storeRoutes.reset();
+      wishListRoutes.reset();
       requests.clear();
       auth.reset();
       sendJson(req, res, 200, switches.state);
@@ -164,6 +171,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a product or category endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
       // a store, home-catalog or follow endpoint answered
+    } else if (wishListRoutes.route(req, res, url, origin)) {
+      // a wish-list endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {
@@ -251,6 +260,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     switches,
     requests,
     auth,
+    wishListCalls: () => wishListRoutes.calls(),
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

@@ -16,6 +16,8 @@ import { readDecimal } from './lumo_location_rules';
 import {
   CatalogRoutePlaceholder,
   AccessLocationScreen,
+  CategoryItemScreen,
+  CategoryScreen,
   ChooseLanguageScreen,
   DashboardScreen,
   HtmlViewerScreen,
@@ -206,11 +208,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.categories,
-    gated(noArgs, () => <CatalogRoutePlaceholder screenName={tr('categories')} />),
+    gated(noArgs, () => <CategoryScreen />),
   ),
   route(
     N.categoryItem,
-    gated(RouteArgs.categoryItem, () => <CatalogRoutePlaceholder screenName={tr('category_items')} />),
+    gated(RouteArgs.categoryItem, (a) => <CategoryItemScreen categoryID={String(a.categoryId)} categoryName={a.categoryName} />),
   ),
   route(
     N.popularItems,

@@ -78,3 +78,18 @@ export const MapScreen = lazyScreen(
   () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.MapScreen,
 );
+// The category screens bring the catalog and the wish list that their cards' hearts use.
+export const CategoryScreen = lazyScreen(
+  () =>
+    Promise.all([import('./category/category_screen'), loadFeature('catalog'), loadFeature('store'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.CategoryScreen,
+);
+export const CategoryItemScreen = lazyScreen(
+  () =>
+    Promise.all([import('./category/category_item_screen'), loadFeature('catalog'), loadFeature('store'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.CategoryItemScreen,
+);
