@@ -45,9 +45,13 @@ export interface AuthControllerDeps {
   customerVerification(): boolean;
   /** Leads a signed-in customer on to a delivery location (the location feature). */
   navigateToLocationScreen(page: string, options?: LocationHandOverOptions): Promise<void>;
+  /** Loads the signed-in customer's profile (the profile controller); never throws. */
+  loadProfile(): Promise<unknown>;
 }
 
 type DeviceTokenWait = 'bounded' | 'full';
+/** Google sign-ins leave the profile to the pages that need it. */
+type ProfileLoad = 'load' | 'skip';
 
 export class AuthController extends Controller {
   isLoading = false;
@@ -262,7 +266,7 @@ export class AuthController extends Controller {
           void Nav.toNamed(route.route, route.options);
           return;
         }
-        await this.completeSignIn(token, 'full');
+        await this.completeSignIn(token, 'full', 'skip');
         await this.deps.navigateToLocationScreen('sign-in');
       } else if (
         response.statusCode === 200 ||
@@ -296,7 +300,7 @@ export class AuthController extends Controller {
         showCustomSnackBar(connectionFailed());
         return;
       }
-      await this.completeSignIn(token, 'full');
+      await this.completeSignIn(token, 'full', 'skip');
       await this.deps.navigateToLocationScreen('sign-in');
     });
   }
@@ -346,9 +350,9 @@ export class AuthController extends Controller {
 
   /**
    * Every user sign-in ends here: the token (headers and memory at once), the device token, and
-   * the guest session dropped. The customer's profile loads here once the profile feature exists.
+   * the guest session dropped, and (but for Google) the customer's profile loaded.
    */
-  private async completeSignIn(token: string, wait: DeviceTokenWait): Promise<void> {
+  private async completeSignIn(token: string, wait: DeviceTokenWait, profile: ProfileLoad = 'load'): Promise<void> {
     void this.authRepo.saveUserToken(token);
     if (wait === 'bounded') {
       await guarded(() => withTimeout(this.authRepo.updateToken(), DEVICE_TOKEN_WAIT_MS));
@@ -356,6 +360,7 @@ export class AuthController extends Controller {
       await guarded(() => this.authRepo.updateToken());
     }
     void this.authRepo.clearGuestId();
+    if (profile === 'load') await guarded(() => this.deps.loadProfile());
   }
 
   private async requestGuestSession(): Promise<ResponseModel> {

@@ -93,6 +93,7 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
     new AuthController(new AuthRepo(new FakeApiClient().asClient, new MemoryPreferenceStore()), {
       customerVerification: () => false,
       navigateToLocationScreen: () => Promise.resolve(),
+      loadProfile: () => Promise.resolve(),
     }),
   );
   Get.put(

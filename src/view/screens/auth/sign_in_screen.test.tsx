@@ -54,6 +54,7 @@ async function open(entries: Record<string, string> = { lumo_user_country_code: 
   auth = new AuthController(new AuthRepo(api.asClient, prefs), {
     customerVerification: () => verification,
     navigateToLocationScreen: () => Promise.resolve(),
+    loadProfile: () => Promise.resolve(),
   });
   Get.put(AuthControllerToken, auth);
   Nav.start('/');
