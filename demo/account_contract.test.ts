@@ -41,7 +41,10 @@ async function signedIn(token = 'demo-token-amal') {
   const prefs = new MemoryPreferenceStore();
   await LumoSecureStorage.init(prefs, new MemoryEncryptedStore());
   await LumoSecureStorage.setToken(token);
-  const client = new ApiClient(demo.url, prefs, { userToken: () => LumoSecureStorage.token });
+  const client = new ApiClient(demo.url, prefs, {
+    userToken: () => LumoSecureStorage.token,
+    guestToken: () => LumoSecureStorage.guestToken,
+  });
   client.updateHeader(token, [1], 'ar', 1, null, null);
   const clearSharedData = vi.fn(() => Promise.resolve());
   const userRepo = new UserRepo(client);
