@@ -1,3 +1,10 @@
+import { LumoDataSaverController } from '../controller/lumo_data_saver_controller';
+import { ThemeController } from '../controller/theme_controller';
+import { PrivacyController } from '../controller/privacy_controller';
+import { UserController } from '../controller/user_controller';
+import { PrivacyRepo } from '../data/repository/privacy_repo';
+import { UserRepo } from '../data/repository/user_repo';
+import { PrivacyControllerToken, UserControllerToken } from './di_tokens/user';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { Nav, resetNavigation, whenHistorySettled } from '../platform/navigation';
@@ -15,7 +22,7 @@ import { RouteHelper } from './route_helper';
 import { RouteNames } from './route_names';
 import { notFoundScreen } from './route_table';
 import { preloadLazyScreens } from '../view/screens/lazy_screens';
-import { LocalizationControllerToken } from './di_tokens/core';
+import { LocalizationControllerToken, LumoDataSaverControllerToken, ThemeControllerToken } from './di_tokens/core';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
 import { SplashControllerToken } from './di_tokens/splash';
 import { AuthControllerToken } from './di_tokens/auth';
@@ -95,6 +102,14 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
       navigateToLocationScreen: () => Promise.resolve(),
       loadProfile: () => Promise.resolve(),
     }),
+  );
+  Get.put(ThemeControllerToken, new ThemeController(new MemoryPreferenceStore()));
+  Get.put(LumoDataSaverControllerToken, new LumoDataSaverController(new MemoryPreferenceStore()));
+  const userRepo = new UserRepo(new FakeApiClient().asClient);
+  Get.put(UserControllerToken, new UserController(userRepo, { clearSharedData: () => Promise.resolve() }));
+  Get.put(
+    PrivacyControllerToken,
+    new PrivacyController(new PrivacyRepo(new FakeApiClient().asClient), userRepo, { clearSharedData: () => Promise.resolve() }),
   );
   Get.put(
     LocalizationControllerToken,

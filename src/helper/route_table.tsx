@@ -17,7 +17,13 @@ import {
   HtmlViewerScreen,
   LumoPartnerAppRedirectScreen,
   OnboardingScreen,
+  ForgetPassScreen,
+  LumoPrivacyScreen,
+  NewPassScreen,
+  ProfileScreen,
   SignInScreen,
+  SignUpScreen,
+  UpdateProfileScreen,
   UpdateScreen,
   VerificationScreen,
 } from '../view/screens/lazy_screens';
@@ -86,7 +92,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.signUp,
-    open(noArgs, () => placeholder(tr('sign_up'))),
+    open(noArgs, () => <SignUpScreen />),
   ),
   route(
     N.verification,
@@ -119,11 +125,15 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.forgotPassword,
-    open(RouteArgs.forgotPassword, () => placeholder(tr('forgot_password'))),
+    open(RouteArgs.forgotPassword, (a) => (
+      <ForgetPassScreen fromSocialLogin={a.fromSocialLogin} socialLogInBody={a.socialLogInBody} />
+    )),
   ),
   route(
     N.resetPassword,
-    open(RouteArgs.resetPassword, () => placeholder(tr('reset_password'))),
+    open(RouteArgs.resetPassword, (a) => (
+      <NewPassScreen resetToken={a.resetToken} phone={a.phone} fromPasswordChange={a.fromPasswordChange} />
+    )),
   ),
   route(
     N.search,
@@ -139,15 +149,15 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.profile,
-    gated(noArgs, () => placeholder(tr('profile'))),
+    gated(noArgs, () => <ProfileScreen />),
   ),
   route(
     N.lumoPrivacy,
-    gated(noArgs, () => placeholder(tr('lumo_privacy_center'))),
+    gated(noArgs, () => <LumoPrivacyScreen />),
   ),
   route(
     N.updateProfile,
-    gated(noArgs, () => placeholder(tr('update_profile'))),
+    gated(noArgs, () => <UpdateProfileScreen />),
   ),
   route(
     N.coupon,

@@ -41,3 +41,27 @@ export const VerificationScreen = lazyScreen(
   () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
   (m) => m.VerificationScreen,
 );
+export const SignUpScreen = lazyScreen(
+  () => Promise.all([import('./auth/sign_up_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.SignUpScreen,
+);
+export const ForgetPassScreen = lazyScreen(
+  () => Promise.all([import('./forget/forget_pass_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.ForgetPassScreen,
+);
+export const NewPassScreen = lazyScreen(
+  () => Promise.all([import('./forget/new_pass_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.NewPassScreen,
+);
+export const ProfileScreen = lazyScreen(
+  () => Promise.all([import('./profile/profile_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.ProfileScreen,
+);
+export const UpdateProfileScreen = lazyScreen(
+  () => Promise.all([import('./profile/update_profile_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.UpdateProfileScreen,
+);
+export const LumoPrivacyScreen = lazyScreen(
+  () => Promise.all([import('./profile/lumo_privacy_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.LumoPrivacyScreen,
+);

@@ -4,6 +4,8 @@
  * the name's extension does not matter.
  */
 import arabic from '../../../../assets/image/arabic.svg';
+import congratulationDark from '../../../../assets/image/congratulation_dark.svg';
+import congratulationLight from '../../../../assets/image/congratulation_light.svg';
 import facebook from '../../../../assets/image/facebook.svg';
 import instagram from '../../../../assets/image/instagram.svg';
 import landingAppStore from '../../../../assets/image/landing_app_store.svg';
@@ -36,6 +38,8 @@ export const LumoAssetImages = {
   youtube: 'assets/image/youtube.png',
   landingGooglePlay: 'assets/image/landing_google_play.png',
   landingAppStore: 'assets/image/landing_app_store.png',
+  congratulationDark: 'assets/image/congratulation_dark.gif',
+  congratulationLight: 'assets/image/congratulation_light.gif',
 } as const;
 
 const BUNDLED: Readonly<Record<string, string>> = {
@@ -55,6 +59,8 @@ const BUNDLED: Readonly<Record<string, string>> = {
   youtube,
   landing_google_play: landingGooglePlay,
   landing_app_store: landingAppStore,
+  congratulation_dark: congratulationDark,
+  congratulation_light: congratulationLight,
 };
 
 /** The bundled URL of an asset path, or null for a picture the app does not ship. */
