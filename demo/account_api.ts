@@ -41,6 +41,8 @@ export interface StoredPicture {
 const PHONE_TEXT = /^\+\d{6,15}$/;
 const CREATED_AT = '2024-05-01T10:00:00.000000Z';
 export const PROFILE_PICTURE_PATH = '/storage/profile/';
+/** Exports are handed out as https links, the only kind the app opens; the demo serves none. */
+export const EXPORT_HOST = 'https://exports.lumo.example';
 
 function text(body: Body, key: string): string {
   const value = body[key];
@@ -168,7 +170,7 @@ export class DemoAccounts {
   }
 
   /** Answers an accounts endpoint and reports true; false for any other path. */
-  async handle(req: IncomingMessage, res: ServerResponse, path: string, method: string, origin: string): Promise<boolean> {
+  async handle(req: IncomingMessage, res: ServerResponse, path: string, method: string): Promise<boolean> {
     const answer = (status: number, body: JsonValue | object) => sendJson(req, res, status, body);
     const refuse = (status: number, code: string, message: string) => answer(status, errorBody(code, message));
 
@@ -182,7 +184,7 @@ export class DemoAccounts {
         refuse(401, 'auth-001', 'Unauthorized.');
         return true;
       }
-      await this.customer(req, path, method, account, answer, refuse, origin);
+      await this.customer(req, path, method, account, answer, refuse);
       return true;
     }
     if (method !== 'POST' || !path.startsWith('/api/v1/auth/')) return false;
@@ -243,7 +245,6 @@ export class DemoAccounts {
     account: Account,
     answer: (status: number, body: JsonValue | object) => void,
     refuse: (status: number, code: string, message: string) => void,
-    origin: string,
   ): Promise<void> {
     const route = `${method} ${path.slice('/api/v1/customer/'.length)}`;
     switch (route) {
@@ -264,7 +265,7 @@ export class DemoAccounts {
         if (status === 'pending') account.exportStatus = 'ready';
         return answer(200, {
           status,
-          download_url: status === 'ready' ? `${origin}/storage/exports/customer-${account.id}.json` : null,
+          download_url: status === 'ready' ? `${EXPORT_HOST}/customer-${account.id}.json` : null,
         });
       }
       case 'POST privacy/data-export':

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
 import { DEMO_OTP } from './fixtures/customers';
+import { DEMO_TOKEN_WITH_ADDRESSES } from './fixtures/address_book';
 import { PrivacyController } from '../src/controller/privacy_controller';
 import { UserController } from '../src/controller/user_controller';
 import { ApiClient } from '../src/data/api/api_client';
@@ -37,7 +38,7 @@ afterEach(async () => {
   vi.unstubAllGlobals();
 });
 
-async function signedIn(token = 'demo-token-amal') {
+async function signedIn(token = DEMO_TOKEN_WITH_ADDRESSES) {
   const prefs = new MemoryPreferenceStore();
   await LumoSecureStorage.init(prefs, new MemoryEncryptedStore());
   await LumoSecureStorage.setToken(token);
@@ -121,7 +122,7 @@ describe('demo account API', () => {
     expect(privacy).toMatchObject({ marketingOptOut: true, exportStatus: 'pending', downloadUrl: null });
     await privacy.load();
     expect(privacy.exportStatus).toBe('ready');
-    expect(privacy.downloadUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\/exports\//);
+    expect(privacy.downloadUrl).toBe('https://exports.lumo.example/customer-1.json');
   });
 
   it('removes the account: its token no longer reads a profile', async () => {

@@ -8,7 +8,7 @@ export const DEMO_MODES = ['ok', 'slow', '429', '503', 'malformed', 'drop', 'mai
 export type DemoMode = (typeof DEMO_MODES)[number];
 
 /** The endpoints whose answers can be switched. */
-export type SwitchedEndpoint = 'config' | 'module';
+export type SwitchedEndpoint = 'config' | 'module' | 'zone';
 
 /**
  * Modes of the `all` switch, which lays one fault over every app request (the API, the site's pages
@@ -21,6 +21,8 @@ export type AllMode = (typeof ALL_MODES)[number];
 export interface DemoSwitchState {
   config: DemoMode;
   module: DemoMode;
+  /** The zone lookup (get-zone-id). */
+  zone: DemoMode;
   /** A fault for every app request; other than 'ok' it wins over the per-endpoint switches. */
   all: AllMode;
   /** Delay of the 'slow' mode, in milliseconds. */
@@ -33,7 +35,7 @@ const DEFAULT_SLOW_MS = 3000;
 const MAX_SLOW_MS = 120_000;
 
 function defaults(): DemoSwitchState {
-  return { config: 'ok', module: 'ok', all: 'ok', slowMs: DEFAULT_SLOW_MS, configPatch: {} };
+  return { config: 'ok', module: 'ok', zone: 'ok', all: 'ok', slowMs: DEFAULT_SLOW_MS, configPatch: {} };
 }
 
 function isMode(value: unknown): value is DemoMode {
@@ -70,6 +72,7 @@ export class DemoSwitches {
       switch (key) {
         case 'config':
         case 'module':
+        case 'zone':
           if (!isMode(value)) return `${key} must be one of ${DEMO_MODES.join(', ')}`;
           next[key] = value;
           break;

@@ -16,6 +16,8 @@ import { demoModules } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
 import { DemoAccounts } from './account_api';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
+import { locationAnswer, zoneAnswer } from './location_api';
+import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
@@ -168,7 +170,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, answer.status, answer.body);
     } else if (await auth.handle(req, res, path, method)) {
       // A sign-in endpoint, answered.
-    } else if (await accounts.handle(req, res, path, method, origin)) {
+    } else if (await accounts.handle(req, res, path, method)) {
       // An account endpoint, answered.
     } else if (method === 'GET' && path.startsWith(LEGAL_PAGES_API)) {
       const page = legalPageBySlug(path.slice(LEGAL_PAGES_API.length));
@@ -176,6 +178,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       else sendJson(req, res, 404, errorBody('not_found', 'الصفحة غير موجودة'));
     } else if (sitePageOfPath) {
       sitePage(req, res, url, sitePageOfPath);
+    } else if (method === 'GET' && path === '/api/v1/config/get-zone-id') {
+      const mode = switches.modeOf('zone');
+      if (answerFault(mode, req, res)) return;
+      if (mode === 'slow') await new Promise<void>((resolve) => later(switches.state.slowMs, resolve));
+      const answer = zoneAnswer(url.searchParams);
+      sendJson(req, res, answer.status, answer.body);
+    } else if (method === 'GET' && path.startsWith('/tiles/')) {
+      const tile = tileOfPath(path);
+      if (tile) send(req, res, 200, tile, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
+      else sendJson(req, res, 404, errorBody('not_found', 'No such tile'));
     } else if (method === 'GET' && accounts.picture(path)) {
       const picture = accounts.picture(path)!;
       res.writeHead(200, { 'Content-Type': picture.type, 'Content-Length': String(picture.bytes.length), 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
@@ -183,7 +195,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (method === 'GET' && path.startsWith('/storage/')) {
       send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
-      sendJson(req, res, 404, errorBody('not_found', 'Not found'));
+      const answer = locationAnswer(method, path, url.searchParams, req.headers.authorization);
+      if (answer) sendJson(req, res, answer.status, answer.body);
+      else sendJson(req, res, 404, errorBody('not_found', 'Not found'));
     }
   };
 

@@ -23,9 +23,9 @@ import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/st
 import type { SplashRepo } from '../data/repository/splash_repo';
 import { LumoConfigCache } from '../helper/lumo_config_cache';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { registerSessionReset } from '../helper/session_cleanup';
 import { hasGuestSession } from '../helper/session_state';
 import { LumoThemeHelper } from '../helper/lumo_theme_helper';
+import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
 
@@ -93,7 +93,8 @@ export class SplashController extends Controller {
 
   constructor(private readonly splashRepo: SplashRepo) {
     super();
-    // A sign-out leaves the module first, while the leaving user's token is still held.
+    // A session's module choice ends with the session; it is left first, while the leaving
+    // user's token is still held.
     registerSessionReset('selected_module', () => this.setModule(null), { first: true });
   }
 

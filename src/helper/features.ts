@@ -14,6 +14,11 @@ export interface FeatureModule {
 const FEATURES = {
   onboarding: () => import('./features/onboarding_feature'),
   auth: () => import('./features/auth_feature'),
+  // The location flows ask the session authority (signed in, guest session) as they run.
+  location: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/location_feature');
+  },
 } satisfies Record<string, () => Promise<FeatureModule>>;
 
 export type FeatureName = keyof typeof FEATURES;

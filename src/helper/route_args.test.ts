@@ -41,7 +41,13 @@ describe('hand-written and linked routes', () => {
       'the fixed loyalty points route',
       'wallet',
       'page=loyalty_points&payment_status=null&token=null',
-      { isWalletTab: false, fundStatus: null, token: null },
+      { isWalletTab: false, fundStatus: 'null', token: 'null' },
+    ],
+    [
+      'a wallet link without status or token',
+      'wallet',
+      'page=wallet',
+      { isWalletTab: true, fundStatus: null, token: null },
     ],
     [
       'a feed link with id and following',
@@ -73,10 +79,10 @@ describe('hand-written and linked routes', () => {
     ['sign-in opened from sign-up', 'signIn', 'page=%2Fsign-up', { isFirstScreen: true, backToCaller: true }],
     ['sign-in asked to return off-site', 'signIn', 'page=%2F%2Fevil.example', { returnTarget: null }],
     [
-      'pick map asked to continue off-site',
+      'pick map with its origin page',
       'pickMap',
-      'page=%2F%2Fevil.example&route=true',
-      { continueTo: null },
+      'page=home&route=false',
+      { route: 'home', canRoute: false, fromSignUp: false, fromAddAddress: false },
     ],
     ['the language screen from the menu', 'language', 'page=menu', { fromMenu: true }],
     [

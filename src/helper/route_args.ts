@@ -179,10 +179,8 @@ export const RouteArgs = {
     };
   },
 
-  accessLocation: ({ query }: PageParams) => ({
-    fromSignUp: query.get('page') === N.signUp,
-    fromHome: query.get('page') === 'home',
-  }),
+  /** The page names the flow that asked; the screen does not act on it. */
+  accessLocation: ({ query }: PageParams) => ({ page: query.get('page') }),
 
   pickMap: ({ query, argument }: PageParams) => {
     const ready = readyScreen(argument);
@@ -193,7 +191,8 @@ export const RouteArgs = {
       fromSignUp: page === N.signUp,
       fromAddAddress: page === 'add-address',
       canRoute: isFlagSet(query.get('route')),
-      continueTo: page === '' ? null : safeReturnTarget(RouteBuilders.normalizeNamedRoute(page)),
+      // Followed only after the pick, and only as an in-app path of the route table.
+      route: page === '' ? null : page,
     };
   },
 
@@ -343,13 +342,16 @@ export const RouteArgs = {
       isFeedEmbedded: false,
     },
 
-  /** The fund status is only what the link claims: the wallet confirms it with the server. */
+  /**
+   * The fund status is only what the link claims: the wallet confirms it with the server. Both
+   * texts arrive as written; the menu's fixed routes carry the text "null" in them.
+   */
   wallet: ({ query }: PageParams) => {
     const hasFlag = query.has('flag');
     return {
       isWalletTab: hasFlag || query.get('page') === 'wallet',
-      fundStatus: presentText(hasFlag ? query.get('flag') : query.get('payment_status')),
-      token: presentText(query.get('token')),
+      fundStatus: hasFlag ? query.get('flag') : query.get('payment_status'),
+      token: query.get('token'),
     };
   },
 

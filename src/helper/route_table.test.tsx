@@ -1,10 +1,5 @@
 import { LumoDataSaverController } from '../controller/lumo_data_saver_controller';
 import { ThemeController } from '../controller/theme_controller';
-import { PrivacyController } from '../controller/privacy_controller';
-import { UserController } from '../controller/user_controller';
-import { PrivacyRepo } from '../data/repository/privacy_repo';
-import { UserRepo } from '../data/repository/user_repo';
-import { PrivacyControllerToken, UserControllerToken } from './di_tokens/user';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { Nav, resetNavigation, whenHistorySettled } from '../platform/navigation';
@@ -25,9 +20,9 @@ import { preloadLazyScreens } from '../view/screens/lazy_screens';
 import { LocalizationControllerToken, LumoDataSaverControllerToken, ThemeControllerToken } from './di_tokens/core';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
 import { SplashControllerToken } from './di_tokens/splash';
-import { AuthControllerToken } from './di_tokens/auth';
-import { AuthController } from '../controller/auth_controller';
-import { AuthRepo } from '../data/repository/auth_repo';
+import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { register as registerAuth } from './features/auth_feature';
+import { register as registerLocation } from './features/location_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -95,26 +90,16 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   controller.configModel = config as ConfigModel | null;
   Get.put(SplashControllerToken, controller);
   Get.put(OnBoardingControllerToken, new OnBoardingController(new OnBoardingRepo()));
-  Get.put(
-    AuthControllerToken,
-    new AuthController(new AuthRepo(new FakeApiClient().asClient, new MemoryPreferenceStore()), {
-      customerVerification: () => false,
-      navigateToLocationScreen: () => Promise.resolve(),
-      loadProfile: () => Promise.resolve(),
-    }),
-  );
   Get.put(ThemeControllerToken, new ThemeController(new MemoryPreferenceStore()));
   Get.put(LumoDataSaverControllerToken, new LumoDataSaverController(new MemoryPreferenceStore()));
-  const userRepo = new UserRepo(new FakeApiClient().asClient);
-  Get.put(UserControllerToken, new UserController(userRepo, { clearSharedData: () => Promise.resolve() }));
-  Get.put(
-    PrivacyControllerToken,
-    new PrivacyController(new PrivacyRepo(new FakeApiClient().asClient), userRepo, { clearSharedData: () => Promise.resolve() }),
-  );
   Get.put(
     LocalizationControllerToken,
     new LocalizationController(new FakeApiClient().asClient, new MemoryPreferenceStore()),
   );
+  Get.put(ApiClientToken, new FakeApiClient().asClient);
+  Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
+  registerAuth();
+  registerLocation();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */

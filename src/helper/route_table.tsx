@@ -11,16 +11,21 @@ import { NotFound } from '../view/base/not_found';
 import { RoutePlaceholder } from '../view/base/route_placeholder';
 import { NotificationBody } from '../data/model/response/notification_body';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
+import { AddressModel } from '../data/model/response/address_model';
+import { readDecimal } from './lumo_location_rules';
 import {
+  AccessLocationScreen,
   ChooseLanguageScreen,
   DashboardScreen,
   HtmlViewerScreen,
   LumoPartnerAppRedirectScreen,
+  MapScreen,
   OnboardingScreen,
   ForgetPassScreen,
   LumoPrivacyScreen,
   NewPassScreen,
   ProfileScreen,
+  PickMapScreen,
   SignInScreen,
   SignUpScreen,
   UpdateProfileScreen,
@@ -108,11 +113,13 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.accessLocation,
-    open(RouteArgs.accessLocation, () => placeholder(tr('access_location'))),
+    open(RouteArgs.accessLocation, (a) => <AccessLocationScreen page={a.page} />),
   ),
   route(
     N.pickMap,
-    open(RouteArgs.pickMap, () => placeholder(tr('pick_map'))),
+    open(RouteArgs.pickMap, (a) => (
+      <PickMapScreen fromSignUp={a.fromSignUp} fromAddAddress={a.fromAddAddress} canRoute={a.canRoute} route={a.route} />
+    )),
   ),
   route(
     N.interest,
@@ -169,7 +176,14 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.map,
-    gated(RouteArgs.map, () => placeholder(tr('map'))),
+    gated(RouteArgs.map, (a) => {
+      // An address that does not read, or has no point, cannot be shown.
+      const address = AddressModel.tryFromJson(a.address);
+      const lat = readDecimal(address?.latitude);
+      const lng = readDecimal(address?.longitude);
+      if (!address || lat === null || lng === null) return notFoundScreen();
+      return <MapScreen address={address} point={{ lat, lng }} fromStore={a.isStore} isRestaurant={a.isModule} />;
+    }),
   ),
   route(
     N.address,

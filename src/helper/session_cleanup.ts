@@ -9,9 +9,16 @@ import { googleSignIn } from '../platform/google_sign_in';
 import { pushService } from '../platform/push_service';
 import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../data/repository/auth_paths';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import { withTimeout } from './timeout';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 
 type SessionReset = () => void | Promise<void>;
+
+/** The push topic every signed-in or guest device listens to. */
+export const ALL_ZONE_TOPIC = ALL_CUSTOMERS_TOPIC;
+/** The stored selection of the business module (the configuration holder keeps it in memory too). */
+const SELECTED_MODULE_KEY = 'moduleId';
+const PUSH_TOPIC_WAIT_MS = 4000;
 
 export interface SessionResetOptions {
   /**
@@ -43,25 +50,44 @@ function start(name: string, reset: SessionReset): Promise<void> {
   }
 }
 
-function detached(work: () => Promise<unknown>): Promise<unknown> {
+/** The device stops getting the pushes of the ended session; a push service that fails changes nothing. */
+function leaveSessionTopic(): Promise<void> {
+  try {
+    if (!pushService.hasApp()) return Promise.resolve();
+    // Bounded: a push service that never answers must not hold up the sign-out.
+    return withTimeout(pushService.unsubscribeFromTopic(ALL_ZONE_TOPIC), PUSH_TOPIC_WAIT_MS).catch(
+      (e: unknown) => {
+        console.warn('push topic not left', e);
+      },
+    );
+  } catch (e) {
+    console.warn('push topic not left', e);
+    return Promise.resolve();
+  }
+}
+
+function googleSignOut(): Promise<void> {
   return Promise.resolve()
-    .then(work)
-    .catch(() => undefined);
+    .then(() => googleSignIn.disconnect())
+    .catch((e: unknown) => console.warn('Google sign-out failed', e));
 }
 
 /**
- * In this order: the resets marked `first`; leaving the all-customers topic; telling the server
- * that this device is signed out (the "@" device token, sent with the headers of the user being
- * signed out, so the server knows whose device it is); every session secret (user token, guest
- * token, wallet access token) and the session's stored values; the client's token and default
- * headers, rebuilt with no values; the Google session; then every other registered reset.
- * Nothing is waited for before the next step starts; answers when all have settled. Never throws.
+ * In this order: the resets marked `first` (the selected module); leaving the all-customers
+ * topic; telling the server that this device is signed out (the "@" device token, sent with
+ * the headers of the user being signed out, so the server knows whose device it is); every
+ * session secret (user token, guest token, wallet access token) and the session's stored
+ * values; the client's token and default headers, rebuilt with no values; the Google session;
+ * then every other registered reset. No step waits for the one before; answers when all have
+ * settled. Never throws.
  */
 export async function clearSession(): Promise<void> {
   const pending: Promise<unknown>[] = [];
   for (const [name, { reset, first }] of resets) if (first) pending.push(start(name, reset));
+  const prefs = Get.maybeFind(PreferenceStoreToken);
+  prefs?.remove(SELECTED_MODULE_KEY);
 
-  pending.push(detached(() => pushService.unsubscribeFromTopic(ALL_CUSTOMERS_TOPIC)));
+  pending.push(leaveSessionTopic());
   const client = Get.maybeFind(ApiClientToken);
   if (client) {
     // Its headers are taken within this call, before the token below is cleared.
@@ -71,7 +97,6 @@ export async function clearSession(): Promise<void> {
   }
 
   pending.push(LumoSecureStorage.clearSessionSecrets());
-  const prefs = Get.maybeFind(PreferenceStoreToken);
   if (prefs) {
     prefs.remove('lumo_token');
     prefs.remove('lumo_guest_id');
@@ -85,7 +110,7 @@ export async function clearSession(): Promise<void> {
     client.updateHeader(undefined, undefined, undefined, undefined, undefined, undefined);
   }
 
-  pending.push(detached(() => googleSignIn.disconnect()));
+  pending.push(googleSignOut());
   for (const [name, { reset, first }] of resets) if (!first) pending.push(start(name, reset));
   await Promise.allSettled(pending);
 }

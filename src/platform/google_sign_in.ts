@@ -2,8 +2,9 @@
  * Google sign-in. The real provider cannot run in this build, so the local service answers the
  * account it is configured with (none by default: a sign-in then reads as cancelled) and records
  * its calls. Browser tests may configure an account under a localStorage key, as the JSON of a
- * `GoogleAccount`.
+ * `GoogleAccount` (test-switch builds only, see start_mode).
  */
+import { testSwitchesEnabled } from './start_mode';
 
 export interface GoogleAccount {
   readonly email: string | null;
@@ -56,6 +57,7 @@ export class LocalGoogleSignIn implements GoogleSignIn {
 }
 
 function storedAccount(): GoogleAccount | null {
+  if (!testSwitchesEnabled()) return null;
   try {
     const raw = globalThis.localStorage?.getItem(TEST_GOOGLE_ACCOUNT_KEY);
     return raw ? parseGoogleAccount(JSON.parse(raw)) : null;

@@ -8,6 +8,9 @@ import {
   pushService,
   setPushServiceForTests,
 } from './push_service';
+import { crashReporter, setCrashReporterForTests } from './crash_reporter';
+import { setLocalNotificationServiceForTests } from './local_notifications';
+import { START_MODE_KEYS, readStartMode } from './start_mode';
 
 const order: PushMessage = {
   data: { type: 'order', order_id: '42' },
@@ -124,5 +127,33 @@ describe('LocalPushService messages', () => {
     setPushServiceForTests(undefined);
     await pushService.initializeApp();
     expect(await pushService.getToken()).toBe('stored-token');
+  });
+});
+
+describe('builds without the test switches', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    setPushServiceForTests(undefined);
+    setCrashReporterForTests(undefined);
+    setLocalNotificationServiceForTests(undefined);
+  });
+
+  it('ignore the stored start modes and launching message', async () => {
+    vi.stubEnv('VITE_LUMO_TEST_SWITCHES', '');
+    for (const key of Object.values(START_MODE_KEYS)) localStorage.setItem(key, 'fail');
+    localStorage.setItem(
+      TEST_INITIAL_MESSAGE_KEY,
+      JSON.stringify({ data: { type: 'order', order_id: '1' } }),
+    );
+    setPushServiceForTests(undefined);
+    setCrashReporterForTests(undefined);
+    setLocalNotificationServiceForTests(undefined);
+
+    await pushService.initializeApp();
+    expect(await pushService.getInitialMessage()).toBeNull();
+    await expect(crashReporter.setCollectionEnabled(true)).resolves.toBeUndefined();
+    expect(readStartMode(START_MODE_KEYS.notifications)).toBe('ok');
+    // Left for nobody: a production build never reads it.
+    expect(localStorage.getItem(TEST_INITIAL_MESSAGE_KEY)).not.toBeNull();
   });
 });

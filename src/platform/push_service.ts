@@ -5,7 +5,7 @@
  * and delivers the messages that tests and the demo emit into it.
  */
 import { BuildSettings } from './build_settings';
-import { START_MODE_KEYS, StartMode, readStartMode, startAs } from './start_mode';
+import { START_MODE_KEYS, StartMode, readStartMode, startAs, testSwitchesEnabled } from './start_mode';
 
 export interface PushMessage {
   data: Record<string, string>;
@@ -33,11 +33,12 @@ export interface PushService {
 
 /**
  * Browser tests may leave a launching message under this localStorage key, as the
- * JSON of a `PushMessage`; it is handed out once and then removed.
+ * JSON of a `PushMessage`; it is handed out once and then removed. Only in builds
+ * with the test switches (see start_mode).
  */
 export const TEST_INITIAL_MESSAGE_KEY = 'lumo_test_push_initial_message';
 
-/** Browser tests may configure the device token under this localStorage key. */
+/** Browser tests may configure the device token under this localStorage key (test-switch builds only). */
 export const TEST_DEVICE_TOKEN_KEY = 'lumo_test_push_token';
 
 /** One topic call, in the order the app made them. */
@@ -74,6 +75,7 @@ export function parsePushMessage(raw: unknown): PushMessage | null {
 }
 
 function takeStoredInitialMessage(): PushMessage | null {
+  if (!testSwitchesEnabled()) return null;
   try {
     const raw = globalThis.localStorage?.getItem(TEST_INITIAL_MESSAGE_KEY);
     if (raw == null) return null;
@@ -183,6 +185,7 @@ export class LocalPushService implements PushService {
 }
 
 function storedDeviceToken(): string | null {
+  if (!testSwitchesEnabled()) return BuildSettings.localPushDeviceToken ?? null;
   try {
     const stored = globalThis.localStorage?.getItem(TEST_DEVICE_TOKEN_KEY);
     if (stored) return stored;

@@ -49,7 +49,7 @@ export class FakeApiClient {
     return this.respond({ method: 'POST', path, body, options });
   }
 
-  putData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+  putData(path: string, body: unknown): Promise<ApiResponse> {
     return this.respond({ method: 'PUT', path, body });
   }
 

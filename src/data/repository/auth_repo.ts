@@ -6,7 +6,8 @@
  */
 import type { PreferenceStore } from '../../platform/preference_store';
 import { pushService } from '../../platform/push_service';
-import { LumoLocationHelper, readStoredPosition } from '../../helper/lumo_location_helper';
+import { LumoLocationHelper } from '../../helper/lumo_location_helper';
+import { readStoredPosition } from '../../helper/stored_position';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import { clearSession } from '../../helper/session_cleanup';
 import { GUEST_ID_KEY as GUEST_ID, guestContactNumber, hasGuestSession } from '../../helper/session_state';

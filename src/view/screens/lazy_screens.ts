@@ -65,3 +65,15 @@ export const LumoPrivacyScreen = lazyScreen(
   () => Promise.all([import('./profile/lumo_privacy_screen'), loadFeature('auth')]).then(([m]) => m),
   (m) => m.LumoPrivacyScreen,
 );
+export const PickMapScreen = lazyScreen(
+  () => Promise.all([import('./location/pick_map_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.PickMapScreen,
+);
+export const AccessLocationScreen = lazyScreen(
+  () => Promise.all([import('./location/access_location_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AccessLocationScreen,
+);
+export const MapScreen = lazyScreen(
+  () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.MapScreen,
+);

@@ -33,7 +33,7 @@ function ExitOnSecondBack() {
 export function WideSignInCard({ onClose }: { onClose: () => void }) {
   const width = useViewportWidth();
   return (
-    <div class={[styles.wideCard, width > 700 ? styles.fixed : ''].join(' ')} role="dialog" aria-label={tr('sign_in')}>
+    <div class={[styles.wideCard, width > 700 ? styles.fixed : ''].join(' ')} data-testid="wide-sign-in">
       <button type="button" class={styles.close} aria-label={tr('close')} onClick={onClose}>
         <CloseIcon size={22} />
       </button>

@@ -4,6 +4,7 @@
  * international form.
  */
 import { SignUpBody } from '../../../data/model/body/signup_body';
+import { trKey, type TrKey } from '../../../platform/translations';
 import { CustomValidator } from '../../../helper/custom_validator';
 
 export interface SignUpInput {
@@ -16,7 +17,7 @@ export interface SignUpInput {
   refCode: string;
 }
 
-export type SignUpCheck = { error: string } | { body: SignUpBody; number: string; password: string };
+export type SignUpCheck = { error: TrKey } | { body: SignUpBody; number: string; password: string };
 
 export async function checkSignUp(input: SignUpInput, dialCode: string | null): Promise<SignUpCheck> {
   const fName = input.fName.trim();
@@ -27,13 +28,13 @@ export async function checkSignUp(input: SignUpInput, dialCode: string | null): 
   const confirm = input.confirmPassword.trim();
   const valid = await CustomValidator.isPhoneValid((dialCode ?? '') + phone);
 
-  if (fName === '') return { error: 'enter_your_first_name' };
-  if (phone === '') return { error: 'enter_phone_number' };
-  if (!valid.isValid) return { error: 'invalid_phone_number' };
-  if (email !== '' && !CustomValidator.isEmailValid(email)) return { error: 'enter_a_valid_email_address' };
-  if (password === '') return { error: 'enter_password' };
-  if (password.length < 6) return { error: 'password_should_be' };
-  if (password !== confirm) return { error: 'confirm_password_does_not_matched' };
+  if (fName === '') return { error: trKey('enter_your_first_name') };
+  if (phone === '') return { error: trKey('enter_phone_number') };
+  if (!valid.isValid) return { error: trKey('invalid_phone_number') };
+  if (email !== '' && !CustomValidator.isEmailValid(email)) return { error: trKey('enter_a_valid_email_address') };
+  if (password === '') return { error: trKey('enter_password') };
+  if (password.length < 6) return { error: trKey('password_should_be') };
+  if (password !== confirm) return { error: trKey('confirm_password_does_not_matched') };
 
   const body = new SignUpBody(fName, lName === '' ? ' ' : lName, valid.phone, email, password, input.refCode.trim());
   return { body, number: valid.phone, password };

@@ -50,7 +50,7 @@ export function NewPassScreen({ resetToken, phone, fromPasswordChange }: NewPass
 
   const submit = async () => {
     const check = checkNewPassword({ password: password.text, confirm: confirm.text, code: code.text }, fromPasswordChange);
-    if ('error' in check) return showCustomSnackBar(check.translated ? tr(check.error) : check.error);
+    if ('error' in check) return showCustomSnackBar(check.error);
     if (fromPasswordChange) {
       const result = await user.changePassword(check.password, check.code);
       if (result.isSuccess) showCustomSnackBar(tr('password_updated_successfully'), { isError: false });

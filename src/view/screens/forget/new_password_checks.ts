@@ -1,8 +1,10 @@
 /** The new-password form's checks, in order; the first that fails names its message. */
+import { tr, trKey } from '../../../platform/translations';
 
 export const CODE_NEEDED = 'يرجى طلب وإدخال كود الواتساب المرسل لرقمك';
 
-export type NewPasswordCheck = { error: string; translated: boolean } | { password: string; confirm: string; code: string };
+/** `error` is the text to show. */
+export type NewPasswordCheck = { error: string } | { password: string; confirm: string; code: string };
 
 export function checkNewPassword(
   input: { password: string; confirm: string; code: string },
@@ -10,11 +12,11 @@ export function checkNewPassword(
 ): NewPasswordCheck {
   const password = input.password.trim();
   const confirm = input.confirm.trim();
-  if (password === '') return { error: 'enter_password', translated: true };
-  if (password.length < 6) return { error: 'password_should_be', translated: true };
-  if (password !== confirm) return { error: 'confirm_password_does_not_matched', translated: true };
+  if (password === '') return { error: tr(trKey('enter_password')) };
+  if (password.length < 6) return { error: tr(trKey('password_should_be')) };
+  if (password !== confirm) return { error: tr(trKey('confirm_password_does_not_matched')) };
   const code = input.code.trim();
   // The hint speaks of 6 digits; the server takes codes from 4.
-  if (changeMode && code.length < 4) return { error: CODE_NEEDED, translated: false };
+  if (changeMode && code.length < 4) return { error: CODE_NEEDED };
   return { password, confirm, code };
 }

@@ -1,19 +1,12 @@
 /** The account menu's line icons, drawn in the shared icon frame. */
 import { Icon, type LumoIconProps } from '../../base/lumo/lumo_icons';
 
+export { LocationPinIcon } from '../../base/lumo/lumo_location_icons';
+
 export function BookmarkIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
       <path d="M6.5 3.5h11v17L12 16.5l-5.5 4z" />
-    </Icon>
-  );
-}
-
-export function LocationPinIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z" />
-      <circle cx="12" cy="10" r="2.3" />
     </Icon>
   );
 }
@@ -169,15 +162,6 @@ export function TruckIcon(props: LumoIconProps) {
       <path d="M3 6h11v10H3zM14 9.5h4l3 3.5v3h-7" />
       <circle cx="7" cy="17.5" r="1.8" />
       <circle cx="17.5" cy="17.5" r="1.8" />
-    </Icon>
-  );
-}
-
-export function GlobeIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M3.5 12h17M12 3.5c2.5 2.6 3.5 5.4 3.5 8.5s-1 5.9-3.5 8.5c-2.5-2.6-3.5-5.4-3.5-8.5s1-5.9 3.5-8.5z" />
     </Icon>
   );
 }

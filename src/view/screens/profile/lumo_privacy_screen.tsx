@@ -1,7 +1,7 @@
 /**
  * The privacy centre: the marketing opt-out, a data export with its status and, once ready, its
  * link, the cookie policy and account deletion. The state and requests are the privacy
- * controller's; the export link opens only as an http or https page in a new, unlinked tab.
+ * controller's; the export link opens only as an https page in a new, unlinked tab.
  */
 import { useEffect } from 'react';
 import { PrivacyControllerToken } from '../../../helper/di_tokens/user';
@@ -11,7 +11,7 @@ import { buildRoute } from '../../../helper/route_codec';
 import { RouteNames } from '../../../helper/route_names';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
-import { tr } from '../../../platform/translations';
+import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { showConfirmationDialog } from '../../base/confirmation_dialog';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -22,6 +22,17 @@ import { BellIcon } from '../../web/web_menu_icons';
 import { VerifiedUserIcon } from '../auth/widgets/auth_icons';
 import { CookieIcon, DeleteIcon, DownloadIcon, LinkIcon } from './widgets/account_icons';
 import styles from './lumo_privacy_screen.module.css';
+
+const STATUS_KEYS: Readonly<Record<string, TrKey>> = {
+  none: trKey('none'),
+  pending: trKey('pending'),
+  ready: trKey('ready'),
+};
+
+/** The badge text: the translation of a known status, any other status as the server wrote it. */
+function exportStatusText(status: string): string {
+  return Object.hasOwn(STATUS_KEYS, status) ? tr(STATUS_KEYS[status]) : status;
+}
 
 const COOKIE_POLICY = buildRoute(RouteNames.html, [['page', 'cookie-policy']]);
 
@@ -93,7 +104,7 @@ export function LumoPrivacyScreen() {
               </span>
               <span class={styles.badge}>
                 <span class={styles.dot} />
-                {tr(privacy.exportStatus)}
+                {exportStatusText(privacy.exportStatus)}
               </span>
             </button>
             {privacy.downloadUrl && (
@@ -102,7 +113,7 @@ export function LumoPrivacyScreen() {
                 <button
                   type="button"
                   class={styles.row}
-                  onClick={() => launchExternalLink(privacy.downloadUrl, { allow: ['https', 'http'] })}
+                  onClick={() => launchExternalLink(privacy.downloadUrl)}
                 >
                   <LinkIcon size={22} />
                   <p class={styles.rowTitle}>{tr('lumo_download_export')}</p>

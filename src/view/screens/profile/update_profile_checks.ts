@@ -3,6 +3,7 @@
  * is not checked: a profile without one can still change its names and picture.
  */
 import { UserInfoModel } from '../../../data/model/response/userinfo_model';
+import { trKey, type TrKey } from '../../../platform/translations';
 import { CustomValidator } from '../../../helper/custom_validator';
 
 export interface ProfileEditInput {
@@ -13,7 +14,7 @@ export interface ProfileEditInput {
   phone: string;
 }
 
-export type ProfileEditCheck = { error: string } | { record: UserInfoModel };
+export type ProfileEditCheck = { error: TrKey } | { record: UserInfoModel };
 
 export function checkProfileEdit(input: ProfileEditInput, profile: UserInfoModel, imagePicked: boolean): ProfileEditCheck {
   const fName = input.fName.trim();
@@ -21,10 +22,10 @@ export function checkProfileEdit(input: ProfileEditInput, profile: UserInfoModel
   const email = input.email.trim();
   const unchanged =
     fName === (profile.fName ?? '') && lName === (profile.lName ?? '') && input.email === (profile.email ?? '');
-  if (unchanged && !imagePicked) return { error: 'change_something_to_update' };
-  if (fName === '') return { error: 'enter_your_first_name' };
-  if (lName === '') return { error: 'enter_your_last_name' };
-  if (email === '') return { error: 'enter_email_address' };
-  if (!CustomValidator.isEmailValid(email)) return { error: 'enter_a_valid_email_address' };
+  if (unchanged && !imagePicked) return { error: trKey('change_something_to_update') };
+  if (fName === '') return { error: trKey('enter_your_first_name') };
+  if (lName === '') return { error: trKey('enter_your_last_name') };
+  if (email === '') return { error: trKey('enter_email_address') };
+  if (!CustomValidator.isEmailValid(email)) return { error: trKey('enter_a_valid_email_address') };
   return { record: new UserInfoModel({ fName, lName, email, phone: input.phone.trim() }) };
 }
