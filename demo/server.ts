@@ -19,6 +19,7 @@ import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
+import { routeCatalog } from './catalog_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -159,6 +160,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const sitePageOfPath = method === 'GET' ? legalPageBySitePath(path.slice(1)) : undefined;
     if (method === 'OPTIONS') {
       send(req, res, 204, '', 'text/plain');
+    } else if (await routeCatalog(req, res, url, origin)) {
+      // a product or category endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {

@@ -15,6 +15,7 @@ import { AddressModel } from '../data/model/response/address_model';
 import { readDecimal } from './lumo_location_rules';
 import {
   AccessLocationScreen,
+  CatalogRoutePlaceholder,
   ChooseLanguageScreen,
   DashboardScreen,
   HtmlViewerScreen,
@@ -215,11 +216,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.categories,
-    gated(noArgs, () => placeholder(tr('categories'))),
+    gated(noArgs, () => <CatalogRoutePlaceholder screenName={tr('categories')} />),
   ),
   route(
     N.categoryItem,
-    gated(RouteArgs.categoryItem, () => placeholder(tr('category_items'))),
+    gated(RouteArgs.categoryItem, () => <CatalogRoutePlaceholder screenName={tr('category_items')} />),
   ),
   route(
     N.popularItems,
@@ -295,7 +296,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.itemDetails,
-    gated(RouteArgs.itemDetails, () => placeholder(tr('item_details'))),
+    gated(RouteArgs.itemDetails, () => <CatalogRoutePlaceholder screenName={tr('item_details')} />),
   ),
   route(
     N.wallet,

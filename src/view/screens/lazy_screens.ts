@@ -77,3 +77,8 @@ export const MapScreen = lazyScreen(
   () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.MapScreen,
 );
+// The catalog's routes have no screens yet; their placeholder still brings the catalog feature.
+export const CatalogRoutePlaceholder = lazyScreen(
+  () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
+  (m) => m.RoutePlaceholder,
+);
