@@ -23,6 +23,7 @@ import {
   MapScreen,
   OnboardingScreen,
   ForgetPassScreen,
+  InterestScreen,
   LumoPrivacyScreen,
   NewPassScreen,
   ProfileScreen,
@@ -124,7 +125,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.interest,
-    open(noArgs, () => placeholder(tr('interests'))),
+    open(noArgs, () => <InterestScreen />),
   ),
   // "page=cart" opens home with the cart over it (the dashboard does that for the compose slot).
   route(

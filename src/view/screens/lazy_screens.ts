@@ -82,3 +82,7 @@ export const CatalogRoutePlaceholder = lazyScreen(
   () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
   (m) => m.RoutePlaceholder,
 );
+export const InterestScreen = lazyScreen(
+  () => Promise.all([import('./interest/interest_screen'), loadFeature('catalog')]).then(([m]) => m),
+  (m) => m.InterestScreen,
+);

@@ -10,6 +10,7 @@ import { LumoDataSaverControllerToken, ThemeControllerToken } from '../../../hel
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { UserControllerToken } from '../../../helper/di_tokens/user';
 import { containTAndZToUTCFormat } from '../../../helper/date_converter';
+import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { buildRoute } from '../../../helper/route_codec';
@@ -91,7 +92,7 @@ function ProfileBody({ profile, isDesktop }: { profile: UserInfoModel | null; is
         </div>
         <div class={styles.identity}>
           <div class={styles.avatar}>
-            <CustomImage image={`${imageBase}/${profile?.image ?? ''}`} width={68} height={68} fit="cover" />
+            <CustomImage image={LumoImageUrl.resolve(imageBase, profile?.image)} width={68} height={68} fit="cover" />
             {profile && <span class={styles.presence} />}
           </div>
           <div>

@@ -9,6 +9,7 @@ import { AuthControllerToken } from '../../../helper/di_tokens/auth';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { UserControllerToken } from '../../../helper/di_tokens/user';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
@@ -131,7 +132,7 @@ function EditForm({ isDesktop }: { isDesktop: boolean }) {
     <ProfileBgWidget
       circularImage={
         <div class={styles.avatar}>
-          <ImagePickerWidget pickedBytes={user.rawFile} imageUrl={`${imageBase}/${profile.image ?? ''}`} onTap={pick} />
+          <ImagePickerWidget pickedBytes={user.rawFile} imageUrl={LumoImageUrl.resolve(imageBase, profile.image)} onTap={pick} />
           <button type="button" class={styles.badge} aria-label={tr('pick_image')} onClick={pick}>
             <CameraIcon size={16} />
           </button>
