@@ -40,7 +40,8 @@ export interface StoredPicture {
 
 const PHONE_TEXT = /^\+\d{6,15}$/;
 const CREATED_AT = '2024-05-01T10:00:00.000000Z';
-export const PROFILE_PICTURE_PATH = '/storage/profile/';
+/** Where the configuration's customer image base points on the demo. */
+export const PROFILE_PICTURE_PATH = '/storage/app/public/profile/';
 /** Exports are handed out as https links, the only kind the app opens; the demo serves none. */
 export const EXPORT_HOST = 'https://exports.lumo.example';
 

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
 import { DEMO_OTP } from './fixtures/customers';
+import { PROFILE_PICTURE_PATH } from './account_api';
 import { DEMO_TOKEN_WITH_ADDRESSES } from './fixtures/address_book';
 import { PrivacyController } from '../src/controller/privacy_controller';
 import { UserController } from '../src/controller/user_controller';
@@ -76,7 +77,7 @@ describe('demo account API', () => {
     expect(result.isSuccess).toBe(true);
     await vi.waitFor(() => expect(user.userInfoModel?.image).toMatch(/^1-\d+\.jpg$/));
     expect(user.userInfoModel?.fName).toBe('أمال');
-    const served = await fetch(`${demo.url}/storage/profile/${user.userInfoModel!.image}`);
+    const served = await fetch(`${demo.url}${PROFILE_PICTURE_PATH}${user.userInfoModel!.image}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });

@@ -121,11 +121,12 @@ function EditForm({ isDesktop }: { isDesktop: boolean }) {
   const pick = () => void user.pickImage();
   const button = <UpdateProfileButton isLoading={user.isLoading} onPressed={save} />;
 
-  const labelled = (label: string, icon: ComponentChildren, field: ComponentChildren, muted = false) => (
-    <label class={[styles.box, muted ? styles.muted : ''].join(' ')} aria-label={label}>
+  // Each input carries its own accessible name (its hint).
+  const labelled = (icon: ComponentChildren, field: ComponentChildren, muted = false) => (
+    <div class={[styles.box, muted ? styles.muted : ''].join(' ')}>
       {icon}
       {field}
-    </label>
+    </div>
   );
 
   return (
@@ -143,13 +144,11 @@ function EditForm({ isDesktop }: { isDesktop: boolean }) {
           <div class={styles.form}>
             <p class={styles.label}>{tr('first_name')}</p>
             {labelled(
-              tr('first_name'),
               <PersonOutlineIcon size={18} />,
               <MyTextField hintText={tr('first_name')} controller={fName} inputType="name" capitalization="words" inputAction="next" nextFocus={lNameFocus} />,
             )}
             <p class={styles.label}>{tr('last_name')}</p>
             {labelled(
-              tr('last_name'),
               <BadgeIcon size={18} />,
               <MyTextField
                 hintText={tr('last_name')}
@@ -163,7 +162,6 @@ function EditForm({ isDesktop }: { isDesktop: boolean }) {
             )}
             <p class={styles.label}>{tr('email')}</p>
             {labelled(
-              tr('email'),
               <MailIcon size={18} />,
               <MyTextField hintText={tr('email')} controller={email} focusNode={emailFocus} inputType="emailAddress" inputAction="done" />,
             )}
@@ -173,7 +171,7 @@ function EditForm({ isDesktop }: { isDesktop: boolean }) {
                 <LockOutlineIcon size={12} /> ({tr('non_changeable')})
               </span>
             </p>
-            {labelled(tr('phone'), <PhoneIcon size={18} />, <MyTextField hintText={tr('phone')} controller={phone} inputType="phone" isEnabled={false} />, true)}
+            {labelled(<PhoneIcon size={18} />, <MyTextField hintText={tr('phone')} controller={phone} inputType="phone" isEnabled={false} />, true)}
             {isDesktop && <div class={styles.wideSave}>{button}</div>}
           </div>
           {!isDesktop && <div class={styles.bar}>{button}</div>}
