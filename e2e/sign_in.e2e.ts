@@ -34,6 +34,13 @@ async function openSignInFromAccountTab(page: Page) {
   return signIn;
 }
 
+/** A customer without saved addresses lands on the pick map after signing in; the pick moves on. */
+async function pickOnMap(page: Page) {
+  const map = page.getByTestId('pick-map-screen');
+  await map.waitFor({ timeout: START_TIMEOUT_MS });
+  await map.getByTestId('pick-location').click();
+}
+
 async function typeCode(page: Page, code: string) {
   const verification = onTop(page, '/verification');
   await verification.getByLabel(t.otp_verification).fill(code);
@@ -54,11 +61,12 @@ describe('sign-in', () => {
     expect(await verification.getByRole('button', { name: /^إعادة الإرسال/ }).isDisabled()).toBe(true);
     await expectAccessible(page, 'verification');
 
-    // The fourth digit submits by itself; the verified card shows, then the location flow takes
-    // over: a customer without saved addresses picks a place on the map.
+    // The fourth digit submits by itself; the verified card shows, then the shopper, who has no
+    // saved address, picks a delivery location.
     await typeCode(page, DEMO_CODE);
     await page.getByText(t.verified, { exact: true }).waitFor();
-    await page.waitForURL(/\/pick-map/, { timeout: START_TIMEOUT_MS });
+    await pickOnMap(page);
+    await waitForDashboard(page);
     const tokens = await waitFor('the device token', async () => {
       const all = await demoDeviceTokens(demoUrl);
       return all.length > 0 ? all : undefined;
@@ -66,7 +74,7 @@ describe('sign-in', () => {
     expect(tokens).toEqual([{ authorization: 'Bearer demo-token-badr', token: 'demo-device-token' }]);
 
     // A new start keeps the session: its requests carry the customer's token.
-    await page.goto(new URL('/', page.url()).href);
+    await page.reload();
     await waitForDashboard(page);
     const config = await demoRequests(demoUrl, '/api/v1/config');
     expect(config.at(-1)?.headers.authorization).toBe('Bearer demo-token-badr');
@@ -110,7 +118,8 @@ describe('sign-in', () => {
     await typeCode(page, DEMO_CODE);
     await verification.getByRole('button', { name: t.verify, exact: true }).click();
     await page.getByText(t.verified, { exact: true }).waitFor();
-    await page.waitForURL(/\/pick-map/, { timeout: START_TIMEOUT_MS });
+    await pickOnMap(page);
+    await waitForDashboard(page);
     expect(await page.evaluate(() => window.localStorage.getItem('lumo_user_number'))).toBeNull();
     const tokens = await waitFor('the device token', async () => {
       const all = await demoDeviceTokens(demoUrl);
@@ -141,7 +150,7 @@ describe('sign-in', () => {
     expect(await storedItem(page, 'lumo_token')).toBeNull();
   });
 
-  it('in the wide window, as a dialog over the page; saved addresses lead on to the dashboard', async () => {
+  it('in the wide window, as a dialog over the page', async () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: DESKTOP });
     await waitForDashboard(page);
     const header = page.getByTestId('web-menu-bar');

@@ -70,11 +70,14 @@ export function createLeafletMap(element: HTMLElement, options: LeafletMapOption
   };
   setMarkers(options.markers ?? []);
 
-  map.whenReady(() => {
-    options.onReady?.();
-    // The first settling is a camera change too.
-    options.onCameraMove?.(current(), false);
-  });
+  // Reported after this call has returned, so the caller holds the handle when it hears of it.
+  queueMicrotask(() =>
+    map.whenReady(() => {
+      options.onReady?.();
+      // The first settling is a camera change too.
+      options.onCameraMove?.(current(), false);
+    }),
+  );
 
   return {
     camera: {
