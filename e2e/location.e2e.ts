@@ -22,9 +22,14 @@ const SANAA = { latitude: '15.3694', longitude: '44.191' };
 const NUMBER_WITHOUT_ADDRESSES = '777000222';
 const DEMO_CODE = '1234';
 
-/** The configuration requests the demo server has seen, oldest first. */
+/**
+ * The configuration requests sent with the app's default headers, oldest first (the start also
+ * probes the host and refreshes its cache without them).
+ */
 async function configRequests() {
-  return (await demoRequests(demoUrl, '/api/v1/config')).filter((r) => r.method === 'GET');
+  return (await demoRequests(demoUrl, '/api/v1/config')).filter(
+    (r) => r.method === 'GET' && r.headers.zoneid !== undefined && r.headers['x-localization'] !== undefined,
+  );
 }
 
 /** Reloads and answers the last configuration request of the new start. */

@@ -82,7 +82,6 @@ describe('WebMenuBar', () => {
   it.each(['my_orders', 'sign_in'])('%s opens the sign-in dialog over the page for a guest', async (name) => {
     render(<WebMenuBar />);
     await tap(screen.getByRole('button', { name }));
-    // The dialog arrives with the accounts feature's chunk, which a loaded test run transforms slowly.
     await vi.waitFor(() => expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']), { timeout: 5000 });
     expect(Nav.currentRoute()).toBe('/');
   });
