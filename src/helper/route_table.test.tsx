@@ -23,6 +23,7 @@ import { SplashControllerToken } from './di_tokens/splash';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 import { register as registerAuth } from './features/auth_feature';
 import { register as registerLocation } from './features/location_feature';
+import { register as registerCatalog } from './features/catalog_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -100,6 +101,7 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
   registerAuth();
   registerLocation();
+  registerCatalog();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */
