@@ -4,8 +4,6 @@
  * the name's extension does not matter.
  */
 import arabic from '../../../../assets/image/arabic.svg';
-import congratulationDark from '../../../../assets/image/congratulation_dark.svg';
-import congratulationLight from '../../../../assets/image/congratulation_light.svg';
 import landingAppStore from '../../../../assets/image/landing_app_store.svg';
 import landingGooglePlay from '../../../../assets/image/landing_google_play.svg';
 import logo from '../../../../assets/image/logo.svg';
@@ -26,8 +24,6 @@ export const LumoAssetImages = {
   profileDelete: 'assets/image/profile_delete.png',
   landingGooglePlay: 'assets/image/landing_google_play.png',
   landingAppStore: 'assets/image/landing_app_store.png',
-  congratulationDark: 'assets/image/congratulation_dark.gif',
-  congratulationLight: 'assets/image/congratulation_light.gif',
 } as const;
 
 const BUNDLED: Readonly<Record<string, string>> = {
@@ -41,8 +37,6 @@ const BUNDLED: Readonly<Record<string, string>> = {
   profile_delete: profileDelete,
   landing_google_play: landingGooglePlay,
   landing_app_store: landingAppStore,
-  congratulation_dark: congratulationDark,
-  congratulation_light: congratulationLight,
 };
 
 /** The bundled URL of an asset path, or null for a picture the app does not ship. */

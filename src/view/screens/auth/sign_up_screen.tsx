@@ -22,7 +22,6 @@ import { useViewportMatches, useViewportWidth } from '../../../platform/use_view
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { CloseIcon } from '../../base/lumo/lumo_icons';
-import { assetImageUrl, LumoAssetImages } from '../../base/lumo/lumo_asset_images';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
@@ -35,6 +34,8 @@ import { LumoAuthFormCard } from './widgets/lumo_auth_form_card';
 import { LumoAuthHeader } from './widgets/lumo_auth_header';
 import { useConfiguredDialCode } from './widgets/use_dial_code';
 import { checkSignUp } from './sign_up_checks';
+import congratulationDark from '../../../../assets/image/congratulation_dark.svg';
+import congratulationLight from '../../../../assets/image/congratulation_light.svg';
 import styles from './sign_up_screen.module.css';
 
 const SIGN_IN_AFTER_SIGN_UP = RouteBuilders.getSignInRoute(RouteNames.signUp);
@@ -42,11 +43,12 @@ const SIGN_IN_AFTER_SIGN_UP = RouteBuilders.getSignInRoute(RouteNames.signUp);
 /** Answers when the customer closes it; the barrier does not close it. */
 function showRegistrationSuccessDialog(): Promise<unknown> {
   const dark = Get.maybeFind(ThemeControllerToken)?.darkTheme === true;
-  const picture = assetImageUrl(dark ? LumoAssetImages.congratulationDark : LumoAssetImages.congratulationLight);
+  // Bundled with this screen, not with the first route's picture table.
+  const picture = dark ? congratulationDark : congratulationLight;
   return showDialog(
     (close) => (
       <div class={styles.success}>
-        {picture && <img src={picture} alt="" width={100} height={100} />}
+        <img src={picture} alt="" width={100} height={100} />
         <h2>{tr('congratulations')}</h2>
         <p>{tr('registration_successful')}</p>
         <CustomButton buttonText={tr('sign_in')} onPressed={() => close()} />
