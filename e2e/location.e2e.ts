@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
-import { demoRequests, waitFor } from './demo_client';
+import { appConfigRequests, demoRequests, waitFor } from './demo_client';
 import ar from '../assets/language/ar.json';
 import { openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard, waitForOnboarding } from './start_screens';
 
@@ -22,15 +22,7 @@ const SANAA = { latitude: '15.3694', longitude: '44.191' };
 const NUMBER_WITHOUT_ADDRESSES = '777000222';
 const DEMO_CODE = '1234';
 
-/**
- * The configuration requests sent with the app's default headers, oldest first (the start also
- * probes the host and refreshes its cache without them).
- */
-async function configRequests() {
-  return (await demoRequests(demoUrl, '/api/v1/config')).filter(
-    (r) => r.method === 'GET' && r.headers.zoneid !== undefined && r.headers['x-localization'] !== undefined,
-  );
-}
+const configRequests = () => appConfigRequests(demoUrl);
 
 /** Reloads and answers the last configuration request of the new start. */
 async function requestAfterReload(page: Page) {
