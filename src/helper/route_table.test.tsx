@@ -19,10 +19,8 @@ import { LocalizationControllerToken } from './di_tokens/core';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
 import { SplashControllerToken } from './di_tokens/splash';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { register as registerAuth } from './features/auth_feature';
 import { register as registerLocation } from './features/location_feature';
-import { AuthControllerToken } from './di_tokens/auth';
-import { AuthController } from '../controller/auth_controller';
-import { AuthRepo } from '../data/repository/auth_repo';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -91,18 +89,12 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   Get.put(SplashControllerToken, controller);
   Get.put(OnBoardingControllerToken, new OnBoardingController(new OnBoardingRepo()));
   Get.put(
-    AuthControllerToken,
-    new AuthController(new AuthRepo(new FakeApiClient().asClient, new MemoryPreferenceStore()), {
-      customerVerification: () => false,
-      navigateToLocationScreen: () => Promise.resolve(),
-    }),
-  );
-  Get.put(
     LocalizationControllerToken,
     new LocalizationController(new FakeApiClient().asClient, new MemoryPreferenceStore()),
   );
   Get.put(ApiClientToken, new FakeApiClient().asClient);
   Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
+  registerAuth();
   registerLocation();
 }
 

@@ -33,6 +33,14 @@ export const LumoPartnerAppRedirectScreen = lazyScreen(
   () => import('../base/lumo/lumo_partner_app_redirect_screen'),
   (m) => m.LumoPartnerAppRedirectScreen,
 );
+export const SignInScreen = lazyScreen(
+  () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.SignInScreen,
+);
+export const VerificationScreen = lazyScreen(
+  () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.VerificationScreen,
+);
 export const PickMapScreen = lazyScreen(
   () => Promise.all([import('./location/pick_map_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.PickMapScreen,
@@ -44,12 +52,4 @@ export const AccessLocationScreen = lazyScreen(
 export const MapScreen = lazyScreen(
   () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.MapScreen,
-);
-export const SignInScreen = lazyScreen(
-  () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
-  (m) => m.SignInScreen,
-);
-export const VerificationScreen = lazyScreen(
-  () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
-  (m) => m.VerificationScreen,
 );
