@@ -22,6 +22,7 @@ import { LumoLocationLabels } from '../helper/lumo_location_labels';
 import { LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
 import type { LocationUi } from './location_ui';
 import * as book from './location_address_book';
+import * as form from './location_address_form';
 import * as choice from './location_choice';
 import * as pick from './location_position';
 
@@ -335,6 +336,11 @@ export class LocationController extends Controller {
     if (options.isUpdate ?? true) this.update();
   };
   setUpdateAddress = (address: AddressModel) => book.setUpdateAddress(this, address);
+
+  // The address form.
+  openAddressForm = (camera: MapCameraController, address: AddressModel | null) => form.openAddressForm(this, camera, address);
+  closeAddressForm = (camera: MapCameraController) => form.closeAddressForm(this, camera);
+  setTypedAddress = (text: string) => form.setTypedAddress(this, text);
 }
 
 function topic(id: number): string {

@@ -15,6 +15,9 @@ import { AddressModel } from '../data/model/response/address_model';
 import { readDecimal } from './lumo_location_rules';
 import {
   AccessLocationScreen,
+  AddAddressScreen,
+  AddressScreen,
+  EditAddressScreen,
   ChooseLanguageScreen,
   DashboardScreen,
   HtmlViewerScreen,
@@ -177,7 +180,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.address,
-    gated(noArgs, () => placeholder(tr('my_address'))),
+    gated(noArgs, () => <AddressScreen />),
   ),
   route(
     N.orderSuccess,
@@ -237,11 +240,13 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.addAddress,
-    gated(RouteArgs.addAddress, () => placeholder(tr('add_address'))),
+    gated(RouteArgs.addAddress, (a) => (
+      <AddAddressScreen fromCheckout={a.fromCheckout} fromRide={a.fromRide} zoneId={a.zoneId} fromNavbar={a.fromNavBar} />
+    )),
   ),
   route(
     N.editAddress,
-    gated(RouteArgs.editAddress, () => placeholder(tr('edit_address'))),
+    gated(RouteArgs.editAddress, (a) => <EditAddressScreen data={a.address} fromGuest={a.fromGuest} />),
   ),
   route(
     N.rateReview,

@@ -53,3 +53,15 @@ export const MapScreen = lazyScreen(
   () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.MapScreen,
 );
+export const AddressScreen = lazyScreen(
+  () => Promise.all([import('./address/address_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AddressScreen,
+);
+export const AddAddressScreen = lazyScreen(
+  () => Promise.all([import('./address/add_address_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AddAddressScreen,
+);
+export const EditAddressScreen = lazyScreen(
+  () => Promise.all([import('./address/edit_address_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.EditAddressScreen,
+);
