@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { JsonObject } from './fixtures/json';
-import { addressBookOf } from './fixtures/address_book';
+import { addressBookOf, DEMO_TOKEN_WITH_ADDRESSES } from './fixtures/address_book';
+import { DEMO_CUSTOMERS } from './fixtures/customers';
 import { zoneAt } from './fixtures/zones';
 import { errorBody, readBody, sendJson } from './demo_http';
 
@@ -31,7 +32,12 @@ export class DemoAddressBook {
 
   private bookOf(token: string): JsonObject[] {
     let book = this.books.get(token);
-    if (!book) this.books.set(token, (book = addressBookOf(token).map((a) => ({ ...a }))));
+    if (!book) {
+      // Customers marked as having saved addresses start with the fixture book.
+      const seeded = DEMO_CUSTOMERS.some((c) => c.token === token && c.hasSavedAddresses);
+      book = addressBookOf(seeded ? DEMO_TOKEN_WITH_ADDRESSES : token).map((a) => ({ ...a }));
+      this.books.set(token, book);
+    }
     return book;
   }
 

@@ -70,11 +70,16 @@ export function createLeafletMap(element: HTMLElement, options: LeafletMapOption
   };
   setMarkers(options.markers ?? []);
 
-  map.whenReady(() => {
-    options.onReady?.();
-    // The first settling is a camera change too.
-    options.onCameraMove?.(current(), false);
-  });
+  let destroyed = false;
+  // Leaflet calls back at once for a map made with a view; the caller gets its handle first.
+  map.whenReady(() =>
+    setTimeout(() => {
+      if (destroyed) return;
+      options.onReady?.();
+      // The first settling is a camera change too.
+      options.onCameraMove?.(current(), false);
+    }, 0),
+  );
 
   return {
     camera: {
@@ -82,6 +87,9 @@ export function createLeafletMap(element: HTMLElement, options: LeafletMapOption
       camera: current,
     },
     setMarkers,
-    destroy: () => map.remove(),
+    destroy: () => {
+      destroyed = true;
+      map.remove();
+    },
   };
 }

@@ -9,6 +9,7 @@
 import { useEffect } from 'react';
 import { showBottomSheet } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
+import { tr } from '../../../platform/translations';
 import { AuthControllerToken } from '../../../helper/di_tokens/auth';
 import { LocationControllerToken } from '../../../helper/di_tokens/location';
 import { loadFeature } from '../../../helper/features';
@@ -46,7 +47,7 @@ export async function offerAddressSuggestion(fromSplash: boolean, stillOpen: () 
   if (!offer || !stillOpen()) return false;
   const { AddressBottomSheet } = await import('./widget/address_bottom_sheet');
   if (!stillOpen()) return false;
-  void showBottomSheet(<AddressBottomSheet />, { fullHeight: true, transparent: true }).then(() =>
+  void showBottomSheet(<AddressBottomSheet />, { fullHeight: true, transparent: true, label: tr('which_location_do_you_want_to_select') }).then(() =>
     location.hideSuggestedLocation(),
   );
   return true;

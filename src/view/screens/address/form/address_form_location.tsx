@@ -67,7 +67,7 @@ export function AddressFormLocation({ location, camera, initialPosition, locateO
           onCameraMove={onCameraMove}
           onTap={isDesktop ? undefined : openPicker}
           onReady={locateOnReady ? locate : undefined}
-          label={tr('delivery_address')}
+          label={tr('location')}
         />
         {location.loading ? (
           <div class={styles.centre}>
