@@ -30,7 +30,9 @@ function guestPrefill(data: JsonMap | null): AddressModel | null {
 
 export function EditAddressScreen({ data, fromGuest }: EditAddressScreenProps) {
   if (fromGuest) return <AddAddressScreen address={guestPrefill(data)} fromGuest />;
-  return <SavedAddressEdit id={data ? AddressModel.tryFromJson(data)?.id ?? null : null} />;
+  // Without an address ("data=null") the form adds a new one.
+  if (data === null) return <AddAddressScreen />;
+  return <SavedAddressEdit id={AddressModel.tryFromJson(data)?.id ?? null} />;
 }
 
 function SavedAddressEdit({ id }: { id: number | null }) {
