@@ -198,6 +198,16 @@ describe('the location sheet', () => {
     expect(client.callsTo(LIST)).toHaveLength(1);
   });
 
+  it('offers the first five of six addresses, the current one selected, and the add button', async () => {
+    await signedIn([31, 32, 33, 34, 35, 36].map((id) => saved(id)));
+    render(<AddressBottomSheet />);
+    await settle();
+    const cards = screen.getAllByTestId('address-widget');
+    expect(cards).toHaveLength(5);
+    expect(cards.map((c) => c.getAttribute('aria-current'))).toEqual(['true', null, null, null, null]);
+    expect(screen.getByRole('button', { name: 'add_new_address' })).toBeTruthy();
+  });
+
   it('stores nothing when the device gave no position', async () => {
     const { location, stored } = await signedIn([saved(31)]);
     geo.permission = 'whileInUse';
