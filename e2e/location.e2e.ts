@@ -3,7 +3,8 @@ import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, waitFor } from './demo_client';
-import { currentPath, START_TIMEOUT_MS, storedItem, waitForDashboard, waitForOnboarding } from './start_screens';
+import ar from '../assets/language/ar.json';
+import { openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard, waitForOnboarding } from './start_screens';
 
 /**
  * The delivery location as a shopper meets it: the first start places a guest at a city in the
@@ -15,7 +16,45 @@ import { currentPath, START_TIMEOUT_MS, storedItem, waitForDashboard, waitForOnb
 const demoUrl = inject('demoUrl');
 const sessions = useAppSessions();
 
+const t = ar as Record<string, string>;
 const SANAA = { latitude: '15.3694', longitude: '44.191' };
+/** A demo customer without saved addresses, and the demo's one-time code. */
+const NUMBER_WITHOUT_ADDRESSES = '777000222';
+const DEMO_CODE = '1234';
+
+/**
+ * The configuration requests sent with the app's default headers, oldest first (the start also
+ * probes the host and refreshes its cache without them).
+ */
+async function configRequests() {
+  return (await demoRequests(demoUrl, '/api/v1/config')).filter(
+    (r) => r.method === 'GET' && r.headers.zoneid !== undefined && r.headers['x-localization'] !== undefined,
+  );
+}
+
+/** Reloads and answers the last configuration request of the new start. */
+async function requestAfterReload(page: Page) {
+  const before = (await configRequests()).length;
+  await page.reload();
+  await waitForDashboard(page);
+  return waitFor('a configuration request after the reload', async () => {
+    const all = await configRequests();
+    return all.length > before ? all.at(-1) : undefined;
+  });
+}
+
+/** Signs in by WhatsApp code as a customer without saved addresses: the pick map opens. */
+async function signInToPickMap(page: Page): Promise<void> {
+  await waitForDashboard(page);
+  const menu = await openAccountTab(page);
+  await menu.getByRole('button', { name: t.sign_in, exact: true }).click();
+  const signIn = page.locator('[data-route="/sign-in"]:not([hidden])');
+  await signIn.getByLabel(t.enter_phone_number).fill(NUMBER_WITHOUT_ADDRESSES);
+  await signIn.getByRole('button', { name: /إرسال رمز الدخول عبر واتساب/ }).click();
+  const verification = page.locator('[data-route="/verification"]:not([hidden])');
+  await verification.getByLabel(t.otp_verification).fill(DEMO_CODE);
+  await waitForPickMap(page);
+}
 
 function storedAddress(page: Page): Promise<Record<string, unknown> | null> {
   return storedItem(page, 'lumo_user_address').then((t) => (t ? (JSON.parse(t) as Record<string, unknown>) : null));
@@ -42,11 +81,7 @@ describe('the delivery location', () => {
     const guests = (await demoRequests(demoUrl, '/api/v1/auth/guest/request')).filter((r) => r.method === 'POST');
     expect(guests).toHaveLength(1);
 
-    await page.reload();
-    await waitForDashboard(page);
-    const later = await waitFor('a configuration request after the reload', async () =>
-      (await demoRequests(demoUrl, '/api/v1/config')).filter((r) => r.method === 'GET').at(-1),
-    );
+    const later = await requestAfterReload(page);
     expect(later.headers).toMatchObject({ zoneid: '[1]', latitude: SANAA.latitude, longitude: SANAA.longitude });
     expect(later.headers['x-guest-id']).toMatch(/^\d+$/);
     expect(later.headers['x-guest-token']).toMatch(/^demo-guest-token-/);
@@ -68,34 +103,39 @@ describe('the delivery location', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('the pick map follows the granted device position and its pick leads to the dashboard', async () => {
-    const { page, pageErrors, foreignRequests } = await sessions.open('/pick-map?route=false', {
+  it('after a code sign-in the pick map follows the granted device, and the pick leads to the dashboard', async () => {
+    const { page, pageErrors, foreignRequests } = await sessions.open('/', {
       returning: true,
       geolocation: { latitude: 12.8, longitude: 45.03 },
     });
-    await waitForPickMap(page);
+    await signInToPickMap(page);
     await expect.poll(() => searchBarText(page), { timeout: 10000 }).toBe('عدن');
     await expectAccessible(page, 'pick map with the device position');
     await page.getByTestId('pick-location').click();
-    await page.waitForURL((url) => url.pathname === '/' && url.search === '?from-splash=false', { timeout: 15000 });
+    await waitForDashboard(page);
     const stored = await storedAddress(page);
     expect(Number(stored?.latitude)).toBeCloseTo(12.8, 3);
     expect(stored).toMatchObject({ address: 'عدن', zone_ids: [1] });
-    // The next request carries the picked position.
-    await page.reload();
-    const next = await waitFor('a request after the pick', async () =>
-      (await demoRequests(demoUrl, '/api/v1/config')).filter((r) => r.method === 'GET').at(-1),
-    );
+    // The next requests carry the customer's token and the picked position.
+    const next = await requestAfterReload(page);
+    expect(next.headers.authorization).toBe('Bearer demo-token-badr');
     expect(Number(next.headers.latitude)).toBeCloseTo(12.8, 3);
+    expect(next.headers.zoneid).toBe('[1]');
     expect(pageErrors).toEqual([]);
     expect(foreignRequests).toEqual([]);
   });
 
   it('with location refused the map stays at the city, my-location says why, and a searched place is picked', async () => {
-    const { page, pageErrors } = await sessions.open('/pick-map?route=false', { returning: true });
-    await waitForPickMap(page);
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await signInToPickMap(page);
+    await expect.poll(() => searchBarText(page), { timeout: 10000 }).toBe('صنعاء');
     await page.getByRole('button', { name: 'موقعي' }).click();
-    await page.getByText('يجب السماح بالوصول إلى الموقع').waitFor({ timeout: 10000 });
+    // Refused once the browser may still ask again; refused for good it explains the site settings.
+    const refusal = page.getByText(t.you_have_to_allow).or(page.getByTestId('permission-dialog'));
+    await refusal.first().waitFor({ timeout: 10000 });
+    if (await page.getByTestId('permission-dialog').isVisible()) {
+      await page.getByTestId('permission-dialog').getByRole('button', { name: t.close, exact: true }).click();
+    }
 
     await page.getByTestId('search-location-bar').click();
     await page.getByRole('searchbox').fill('كريتر');
@@ -103,11 +143,10 @@ describe('the delivery location', () => {
     await expect.poll(() => searchBarText(page), { timeout: 10000 }).toBe('عدن');
     await expectAccessible(page, 'pick map after a searched place');
     await page.getByTestId('pick-location').click();
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+    await waitForDashboard(page);
     const stored = await storedAddress(page);
     expect(Number(stored?.latitude)).toBeCloseTo(12.7797, 3);
     expect(Number(stored?.longitude)).toBeCloseTo(45.0367, 3);
-    expect(currentPath(page)).toBe('/');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -34,6 +34,13 @@ async function openSignInFromAccountTab(page: Page) {
   return signIn;
 }
 
+/** A customer without saved addresses lands on the pick map after signing in; the pick moves on. */
+async function pickOnMap(page: Page) {
+  const map = page.getByTestId('pick-map-screen');
+  await map.waitFor({ timeout: START_TIMEOUT_MS });
+  await map.getByTestId('pick-location').click();
+}
+
 async function typeCode(page: Page, code: string) {
   const verification = onTop(page, '/verification');
   await verification.getByLabel(t.otp_verification).fill(code);
@@ -54,9 +61,11 @@ describe('sign-in', () => {
     expect(await verification.getByRole('button', { name: /^إعادة الإرسال/ }).isDisabled()).toBe(true);
     await expectAccessible(page, 'verification');
 
-    // The fourth digit submits by itself; the verified card shows, then the shopper moves on.
+    // The fourth digit submits by itself; the verified card shows, then the shopper, who has no
+    // saved address, picks a delivery location.
     await typeCode(page, DEMO_CODE);
     await page.getByText(t.verified, { exact: true }).waitFor();
+    await pickOnMap(page);
     await waitForDashboard(page);
     const tokens = await waitFor('the device token', async () => {
       const all = await demoDeviceTokens(demoUrl);
@@ -109,6 +118,7 @@ describe('sign-in', () => {
     await typeCode(page, DEMO_CODE);
     await verification.getByRole('button', { name: t.verify, exact: true }).click();
     await page.getByText(t.verified, { exact: true }).waitFor();
+    await pickOnMap(page);
     await waitForDashboard(page);
     expect(await page.evaluate(() => window.localStorage.getItem('lumo_user_number'))).toBeNull();
     const tokens = await waitFor('the device token', async () => {

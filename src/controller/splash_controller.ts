@@ -28,6 +28,7 @@ import { LumoThemeHelper } from '../helper/lumo_theme_helper';
 import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
+import { LocationControllerToken } from '../helper/di_tokens/location';
 
 const DEFAULT_MODULE_TYPE = 'ecommerce';
 const FOOD_MODULE_TYPE = 'food';
@@ -212,9 +213,8 @@ export class SplashController extends Controller {
     void this.setModule(null);
     // The featured banners reload here (BannerController.getFeaturedBanner) once home lands.
     void this.getModules();
-    if (LumoSecureStorage.hasToken) {
-      // The address book reloads here (LocationController.getAddressList) once the location subsystem lands.
-    }
+    // The address book reloads when the location feature is loaded; it loads its own book otherwise.
+    if (LumoSecureStorage.hasToken) void Get.maybeFind(LocationControllerToken)?.getAddressList();
     // The featured stores reload (StoreController.getFeaturedStoreList) and the item campaigns are
     // cleared (CampaignController.itemCampaignNull) here once stores and home land.
   }

@@ -70,15 +70,13 @@ export function createLeafletMap(element: HTMLElement, options: LeafletMapOption
   };
   setMarkers(options.markers ?? []);
 
-  let destroyed = false;
-  // Leaflet calls back at once for a map made with a view; the caller gets its handle first.
-  map.whenReady(() =>
-    setTimeout(() => {
-      if (destroyed) return;
+  // Reported after this call has returned, so the caller holds the handle when it hears of it.
+  queueMicrotask(() =>
+    map.whenReady(() => {
       options.onReady?.();
       // The first settling is a camera change too.
       options.onCameraMove?.(current(), false);
-    }, 0),
+    }),
   );
 
   return {
@@ -87,9 +85,6 @@ export function createLeafletMap(element: HTMLElement, options: LeafletMapOption
       camera: current,
     },
     setMarkers,
-    destroy: () => {
-      destroyed = true;
-      map.remove();
-    },
+    destroy: () => map.remove(),
   };
 }

@@ -82,7 +82,7 @@ describe('WebMenuBar', () => {
   it.each(['my_orders', 'sign_in'])('%s opens the sign-in dialog over the page for a guest', async (name) => {
     render(<WebMenuBar />);
     await tap(screen.getByRole('button', { name }));
-    await vi.waitFor(() => expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']));
+    await vi.waitFor(() => expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']), { timeout: 5000 });
     expect(Nav.currentRoute()).toBe('/');
   });
 

@@ -35,8 +35,8 @@ export function LumoMapView(props: LumoMapViewProps) {
   useEffect(() => {
     let live = true;
     const { center, zoom, minZoom, maxZoom, tileUrl, controller } = latest.current;
-    void import('../../../platform/leaflet_map').then(
-      ({ createLeafletMap }) => {
+    import('../../../platform/leaflet_map')
+      .then(({ createLeafletMap }) => {
         if (!live || !box.current) return;
         const map = createLeafletMap(box.current, {
           center,
@@ -53,9 +53,8 @@ export function LumoMapView(props: LumoMapViewProps) {
           },
         });
         handle.current = map;
-      },
-      (e: unknown) => console.warn('map could not load', e),
-    );
+      })
+      .catch((e: unknown) => console.warn('map could not load', e));
     return () => {
       live = false;
       if (handle.current) {

@@ -13,6 +13,7 @@ import { MyLocationIcon } from '../../base/lumo/lumo_location_icons';
 import { AddressTypeIcon, addressTypeLabel } from './widget/address_type';
 import { LumoMapAttribution } from '../../base/lumo/lumo_map_attribution';
 import { LumoMapView } from '../../base/lumo/lumo_map_view';
+import controls from '../../base/lumo/lumo_map_controls.module.css';
 import styles from './map_screen.module.css';
 
 export interface MapScreenProps {
@@ -58,7 +59,7 @@ export function MapScreen({ address, point, fromStore, isRestaurant }: MapScreen
         <LumoMapAttribution />
         <button
           type="button"
-          class={[styles.recentre, fromStore ? styles.low : ''].join(' ')}
+          class={[controls.roundButton, styles.recentre, fromStore ? styles.low : ''].join(' ')}
           onClick={recentre}
           aria-label={tr('my_location')}
         >

@@ -24,6 +24,7 @@ import { LumoMapMarker } from '../../base/lumo/lumo_map_marker';
 import { LumoMapView } from '../../base/lumo/lumo_map_view';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { SearchLocationWidget } from './search_location_widget';
+import controls from '../../base/lumo/lumo_map_controls.module.css';
 import styles from './pick_map_screen.module.css';
 
 const HAND_OVER_WAIT_MS = 10_000;
@@ -161,7 +162,7 @@ export function PickMapScreen(props: PickMapScreenProps) {
         <div class={styles.search}>
           <SearchLocationWidget mapController={camera} pickedAddress={location.pickAddressDisplay} />
         </div>
-        <button type="button" class={styles.myLocation} onClick={myLocation} aria-label={tr('my_location')}>
+        <button type="button" class={[controls.roundButton, styles.myLocation].join(' ')} onClick={myLocation} aria-label={tr('my_location')}>
           <MyLocationIcon size={24} />
         </button>
         <div class={styles.bottom}>
