@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { JsonObject } from './fixtures/json';
-import { addressBookOf, DEMO_TOKEN_WITH_ADDRESSES } from './fixtures/address_book';
-import { DEMO_CUSTOMERS } from './fixtures/customers';
+import { addressBookOf } from './fixtures/address_book';
 import { zoneAt } from './fixtures/zones';
 import { errorBody, readBody, sendJson } from './demo_http';
 
@@ -33,9 +32,7 @@ export class DemoAddressBook {
   private bookOf(token: string): JsonObject[] {
     let book = this.books.get(token);
     if (!book) {
-      // Customers marked as having saved addresses start with the fixture book.
-      const seeded = DEMO_CUSTOMERS.some((c) => c.token === token && c.hasSavedAddresses);
-      book = addressBookOf(seeded ? DEMO_TOKEN_WITH_ADDRESSES : token).map((a) => ({ ...a }));
+      book = addressBookOf(token).map((a) => ({ ...a }));
       this.books.set(token, book);
     }
     return book;
