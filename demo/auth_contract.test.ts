@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
 import { DEMO_OTP, DEMO_PASSWORD } from './fixtures/customers';
+import { DEMO_TOKEN_WITH_ADDRESSES } from './fixtures/address_book';
 import { AuthController } from '../src/controller/auth_controller';
 import { ApiClient } from '../src/data/api/api_client';
 import { AuthRepo } from '../src/data/repository/auth_repo';
@@ -99,6 +100,6 @@ describe('demo accounts API', () => {
     await auth.login('+967777000111', DEMO_PASSWORD);
     client.updateHeader(auth.getUserToken(), [2], 'ar', 1, '15', '44');
     await auth.updateZone();
-    expect(demo.auth.zoneUpdates).toEqual([{ authorization: 'Bearer demo-token-amal', zoneId: '[2]' }]);
+    expect(demo.auth.zoneUpdates).toEqual([{ authorization: `Bearer ${DEMO_TOKEN_WITH_ADDRESSES}`, zoneId: '[2]' }]);
   });
 });

@@ -5,7 +5,6 @@
  */
 import { Controller } from '../platform/controller';
 import { googleSignIn } from '../platform/google_sign_in';
-import { Nav } from '../platform/navigation';
 import { pushService } from '../platform/push_service';
 import { ApiChecker } from '../data/api/api_checker';
 import type { ApiResponse } from '../data/api/api_response';
@@ -13,21 +12,18 @@ import type { SocialLogInBody } from '../data/model/body/social_log_in_body';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ALL_CUSTOMERS_TOPIC } from '../data/repository/auth_paths';
 import type { AuthRepo } from '../data/repository/auth_repo';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { RouteBuilders } from '../helper/route_builders';
-import { RouteNames } from '../helper/route_names';
 import { guarded, withTimeout } from '../helper/timeout';
 import {
   bodyObject,
   connectionFailed,
   errorText,
   extractApiMessage,
-  firstErrorCode,
   isUnverified,
   SignInResult,
   textMember,
   tokenOf,
 } from './auth_answers';
+import { socialRegister, socialSignIn, type SocialSignInSteps } from './auth_social_flows';
 
 /** The password and code sign-ins wait this long for the device-token registration. */
 const DEVICE_TOKEN_WAIT_MS = 8000;
@@ -251,54 +247,12 @@ export class AuthController extends Controller {
 
   /** Google sign-in; navigates by itself. */
   loginWithSocialMedia(body: SocialLogInBody): Promise<void> {
-    return this.busy(async () => {
-      const response = await this.authRepo.loginWithSocialMedia(body);
-      const answer = bodyObject(response);
-      const token = tokenOf(answer);
-      if (response.statusCode === 200 && token !== null) {
-        if (this.deps.customerVerification() && answer?.is_phone_verified === 0) {
-          const number = textMember(answer, 'phone') ?? body.email;
-          const route = RouteBuilders.getVerificationRoute(number, token, RouteNames.signUp, '');
-          void Nav.toNamed(route.route, route.options);
-          return;
-        }
-        await this.completeSignIn(token, 'full');
-        await this.deps.navigateToLocationScreen('sign-in');
-      } else if (
-        response.statusCode === 200 ||
-        (response.statusCode === 403 && firstErrorCode(response) === 'email')
-      ) {
-        // The account has no phone number yet: the forgotten-password screen asks for one.
-        const route = RouteBuilders.getForgotPassRoute(true, body.toJson());
-        void Nav.toNamed(route.route, route.options);
-      } else {
-        showCustomSnackBar(response.statusText);
-      }
-    });
+    return this.busy(() => socialSignIn(this.socialSteps(), body));
   }
 
   /** Google sign-up with the phone number added; navigates by itself. */
   registerWithSocialMedia(body: SocialLogInBody): Promise<void> {
-    return this.busy(async () => {
-      const response = await this.authRepo.registerWithSocialMedia(body);
-      if (response.statusCode !== 200) {
-        showCustomSnackBar(response.statusText);
-        return;
-      }
-      const answer = bodyObject(response);
-      const token = tokenOf(answer);
-      if (this.deps.customerVerification() && answer?.is_phone_verified === 0) {
-        const route = RouteBuilders.getVerificationRoute(body.phone, token, RouteNames.signUp, '');
-        void Nav.toNamed(route.route, route.options);
-        return;
-      }
-      if (token === null) {
-        showCustomSnackBar(connectionFailed());
-        return;
-      }
-      await this.completeSignIn(token, 'full');
-      await this.deps.navigateToLocationScreen('sign-in');
-    });
+    return this.busy(() => socialRegister(this.socialSteps(), body));
   }
 
   // --- sign-out, device token, zone -------------------------------------------------------
@@ -343,6 +297,15 @@ export class AuthController extends Controller {
   }
 
   // --- inner steps ----------------------------------------------------------------------
+
+  private socialSteps(): SocialSignInSteps {
+    return {
+      repo: this.authRepo,
+      customerVerification: () => this.deps.customerVerification(),
+      completeSignIn: (token) => this.completeSignIn(token, 'full'),
+      navigateToLocationScreen: (page) => this.deps.navigateToLocationScreen(page),
+    };
+  }
 
   /**
    * Every user sign-in ends here: the token (headers and memory at once), the device token, and

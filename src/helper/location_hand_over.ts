@@ -1,7 +1,7 @@
 /**
  * Where a completed sign-in goes next: the location feature decides (the first saved address,
- * the access-location screen or the pick map). Until that feature is built the shopper goes on
- * to the dashboard, as the catalog session already has a location.
+ * the access-location screen or the pick map). It loads here, with the first hand-over, so the
+ * sign-in screens do not carry it.
  */
 import { LumoLocationHelper } from './lumo_location_helper';
 

@@ -9,7 +9,7 @@ import { AuthControllerToken } from '../../../helper/di_tokens/auth';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
-import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
+import { Nav, resetNavigation, setAppExitHandler, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot, type PageParams } from '../../../platform/navigation_root';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
@@ -30,7 +30,10 @@ let seenArgument: unknown;
 
 const routes = [
   { path: '/', page: () => <p>home page</p> },
-  { path: '/sign-in', page: () => <SignInScreen exitOnBack={false} /> },
+  {
+    path: '/sign-in',
+    page: ({ query }: PageParams) => <SignInScreen exitOnBack={query.get('page') === '/splash'} />,
+  },
   {
     path: '/verification',
     page: ({ argument }: PageParams) => {
@@ -46,7 +49,12 @@ function withConfig(config: Partial<ConfigModel>): void {
   Get.put(SplashControllerToken, splash);
 }
 
-async function open(entries: Record<string, string> = { lumo_user_country_code: '+967' }, verification = false) {
+async function open(
+  entries: Record<string, string> = { lumo_user_country_code: '+967' },
+  verification = false,
+  signInRoute = '/sign-in?page=%2F',
+  asFirstPage = false,
+) {
   prefs = new MemoryPreferenceStore(entries);
   await LumoSecureStorage.init(prefs, new MemoryEncryptedStore());
   api = new FakeApiClient();
@@ -56,8 +64,8 @@ async function open(entries: Record<string, string> = { lumo_user_country_code: 
     navigateToLocationScreen: () => Promise.resolve(),
   });
   Get.put(AuthControllerToken, auth);
-  Nav.start('/');
-  void Nav.toNamed('/sign-in?page=%2F');
+  Nav.start(asFirstPage ? signInRoute : '/');
+  if (!asFirstPage) void Nav.toNamed(signInRoute);
   await whenHistorySettled();
   render(<NavigationRoot routes={routes} notFound={() => <p>not found</p>} />);
 }
@@ -167,5 +175,35 @@ describe('SignInScreen, WhatsApp code form', () => {
     withConfig({ socialLogin } as Partial<ConfigModel>);
     await open();
     expect(screen.queryByRole('button', { name: 'Google' }) !== null).toBe(shown);
+  });
+});
+
+describe('SignInScreen, back', () => {
+  it('opened from another screen, closes on back and shows its back button', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+    await act(async () => {
+      Nav.maybeBack();
+      await whenHistorySettled();
+    });
+    expect(Nav.currentRoute()).toBe('/');
+  });
+
+  it('opened after the splash, leaves the app only on a second press within 2 s', async () => {
+    const exits = vi.fn();
+    setAppExitHandler(exits);
+    await open(undefined, false, '/sign-in?page=%2Fsplash', true);
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    const press = () =>
+      act(async () => {
+        Nav.maybeBack();
+        await whenHistorySettled();
+      });
+    await press();
+    expect(snackbar()).toBe('back_press_again_to_exit');
+    expect(Nav.currentPath()).toBe('/sign-in');
+    expect(exits).not.toHaveBeenCalled();
+    await press();
+    expect(exits).toHaveBeenCalledTimes(1);
   });
 });

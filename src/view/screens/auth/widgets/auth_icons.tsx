@@ -54,3 +54,32 @@ export function LockResetIcon(props: LumoIconProps) {
     </Icon>
   );
 }
+
+export function PeopleIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <circle cx="9" cy="8" r="3.5" />
+      <path d="M2.5 20a6.5 6.5 0 0 1 13 0M16 4.5a3.5 3.5 0 0 1 0 7M18 14.5a6.5 6.5 0 0 1 3.5 5.5" />
+    </Icon>
+  );
+}
+
+export function QrCodeIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <rect x="3" y="3" width="7" height="7" rx="1" />
+      <rect x="14" y="3" width="7" height="7" rx="1" />
+      <rect x="3" y="14" width="7" height="7" rx="1" />
+      <path d="M14 14h3v3h-3zM20 14v.01M14 20h.01M17 20h4v-3" />
+    </Icon>
+  );
+}
+
+export function CardGiftcardIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <rect x="3" y="8" width="18" height="12" rx="2" />
+      <path d="M3 12h18M12 8v12M12 8c-1.5-3-5-3-5-1s3 1 5 1c2 0 5 1 5-1s-3.5-2-5 1" />
+    </Icon>
+  );
+}

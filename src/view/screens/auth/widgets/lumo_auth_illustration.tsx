@@ -20,7 +20,7 @@ export interface LumoAuthIllustrationProps {
 }
 
 /** A round badge of 0.24 of the drawing, its icon at 0.12, in the badge's colour. */
-function Badge({ d, color, at, icon }: { d: number; color: string; at: 'topEnd' | 'bottomStart'; icon: (size: number) => ComponentChild }) {
+export function Badge({ d, color, at, icon }: { d: number; color: string; at: 'topEnd' | 'bottomStart'; icon: (size: number) => ComponentChild }) {
   const side = d * 0.24;
   return (
     <span
