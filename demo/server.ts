@@ -15,10 +15,12 @@ import {
 import { demoModules } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
 import { DemoAddressBook } from './address_book_api';
+import { DemoAccounts } from './account_api';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
+import { routeCatalog } from './catalog_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -32,6 +34,7 @@ export interface DemoServer {
   switches: DemoSwitches;
   requests: RequestLog;
   auth: DemoAuth;
+  accounts: DemoAccounts;
   close(): Promise<void>;
 }
 
@@ -52,7 +55,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const switches = new DemoSwitches();
   const requests = new RequestLog();
-  const auth = new DemoAuth();
+  const accounts = new DemoAccounts();
+  const auth = new DemoAuth(accounts);
   const addressBook = new DemoAddressBook();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
@@ -134,6 +138,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       requests.clear();
       auth.reset();
       addressBook.reset();
+      accounts.reset();
       sendJson(req, res, 200, switches.state);
     } else {
       sendJson(req, res, 404, errorBody('not_found', 'unknown demo control'));
@@ -158,6 +163,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const sitePageOfPath = method === 'GET' ? legalPageBySitePath(path.slice(1)) : undefined;
     if (method === 'OPTIONS') {
       send(req, res, 204, '', 'text/plain');
+    } else if (await routeCatalog(req, res, url, origin)) {
+      // a product or category endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {
@@ -168,7 +175,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const answer = newsletterAnswer(await readBody(req));
       sendJson(req, res, answer.status, answer.body);
     } else if (await auth.handle(req, res, path, method)) {
-      // An accounts endpoint, answered.
+      // A sign-in endpoint, answered.
+    } else if (await accounts.handle(req, res, path, method)) {
+      // An account endpoint, answered.
     } else if (await addressBook.handle(req, res, url, method)) {
       // An address-book endpoint, answered.
     } else if (method === 'GET' && path.startsWith(LEGAL_PAGES_API)) {
@@ -187,6 +196,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const tile = tileOfPath(path);
       if (tile) send(req, res, 200, tile, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
       else sendJson(req, res, 404, errorBody('not_found', 'No such tile'));
+    } else if (method === 'GET' && accounts.picture(path)) {
+      const picture = accounts.picture(path)!;
+      res.writeHead(200, { 'Content-Type': picture.type, 'Content-Length': String(picture.bytes.length), 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
+      res.end(picture.bytes);
     } else if (method === 'GET' && path.startsWith('/storage/')) {
       send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
@@ -247,6 +260,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     switches,
     requests,
     auth,
+    accounts,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

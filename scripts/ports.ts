@@ -2,6 +2,7 @@
  * Ports of the local servers. `npm start` and the browser tests use different pairs, so a running
  * `npm start` never answers a test. The app build bakes the demo port into VITE_API_BASE_URL.
  */
+import { DEMO_LEGACY_IMAGE_HOST } from '../demo/fixtures/catalog';
 function port(name: string, fallback: number): number {
   const raw = process.env[name];
   const value = raw === undefined || raw.trim() === '' ? fallback : Number(raw);
@@ -34,6 +35,12 @@ export const TEST_SWITCHES_ENV = { VITE_LUMO_TEST_SWITCHES: 'true' } as const;
 /** Build settings that point the app at a demo server on this machine. */
 export function demoBuildEnv(demoPort: number): Record<string, string> {
   const origin = `http://127.0.0.1:${demoPort}`;
-  // The demo's push service has a device token, so sign-ins register one with the demo server.
-  return { VITE_API_BASE_URL: origin, VITE_SITE_ORIGIN: origin, VITE_LOCAL_PUSH_TOKEN: 'demo-device-token' };
+  // The demo's push service has a device token, so sign-ins register one with the demo server; the
+  // demo's fixtures name one retired picture host, which the build maps onto the demo.
+  return {
+    VITE_API_BASE_URL: origin,
+    VITE_SITE_ORIGIN: origin,
+    VITE_LOCAL_PUSH_TOKEN: 'demo-device-token',
+    VITE_IMAGE_LEGACY_HOSTS: DEMO_LEGACY_IMAGE_HOST,
+  };
 }

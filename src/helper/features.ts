@@ -19,6 +19,8 @@ const FEATURES = {
     await loadFeature('auth');
     return import('./features/location_feature');
   },
+  catalog: () => import('./features/catalog_feature'),
+  store: () => import('./features/store_feature'),
 } satisfies Record<string, () => Promise<FeatureModule>>;
 
 export type FeatureName = keyof typeof FEATURES;

@@ -4,6 +4,9 @@
  * - VITE_API_ALLOWED_HOSTS: comma-separated allow list of REST hosts (default: the default host alone).
  * - VITE_SITE_ORIGIN: the public site (payment pages, share links, legal pages; default: the REST host).
  * - VITE_LOCAL_PUSH_TOKEN: the device token the local push service hands out (default: none).
+ * - VITE_IMAGE_ORIGIN: where stored pictures are served (default: the REST host).
+ * - VITE_IMAGE_LEGACY_HOSTS: comma-separated hosts of retired servers that old records name over http.
+ * - VITE_IMAGE_BUCKET_SUFFIX: the domain suffix of the object-storage buckets mirrored under "/storage/".
  */
 function trimSlashes(url: string): string {
   return url.trim().replace(/\/+$/, '');
@@ -37,5 +40,17 @@ export const BuildSettings = {
   },
   get siteOrigin(): string {
     return trimSlashes(readEnv('VITE_SITE_ORIGIN') ?? BuildSettings.defaultApiHost);
+  },
+  get imageOrigin(): string {
+    return trimSlashes(readEnv('VITE_IMAGE_ORIGIN') ?? BuildSettings.defaultApiHost);
+  },
+  get legacyImageHosts(): string[] {
+    return (readEnv('VITE_IMAGE_LEGACY_HOSTS') ?? '')
+      .split(',')
+      .map((h) => h.trim())
+      .filter((h) => h !== '');
+  },
+  get storageBucketSuffix(): string {
+    return (readEnv('VITE_IMAGE_BUCKET_SUFFIX') ?? '').trim().replace(/^\.+/, '');
   },
 };

@@ -5,6 +5,7 @@
  */
 import { useState } from 'react';
 import { LumoDataSaverHelper } from '../../helper/lumo_data_saver_helper';
+import { LumoImageUrl } from '../../helper/lumo_image_url';
 import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
 import { InventoryIcon } from './lumo/lumo_icons';
 import { useOptionalController } from './lumo/use_optional_controller';
@@ -38,11 +39,12 @@ export interface CustomImageProps {
 }
 
 /**
- * What may go into an image's src: http(s) addresses, object and inline pictures, and paths
- * on the app's own origin. Anything else (another scheme, control characters) shows the fallback.
+ * What may go into an image's src: the repaired address (`LumoImageUrl.sanitize`) when it is
+ * http(s), an object or inline picture, or a path on the app's own origin. Anything else
+ * (another scheme, control characters) shows the fallback.
  */
 function loadableUrl(image: string | null | undefined): string {
-  const url = image?.trim() ?? '';
+  const url = LumoImageUrl.sanitize(image);
   if (!url || [...url].some((c) => c.charCodeAt(0) < 0x20)) return '';
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
   if (scheme === undefined) return url;

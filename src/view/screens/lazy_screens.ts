@@ -41,6 +41,30 @@ export const VerificationScreen = lazyScreen(
   () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
   (m) => m.VerificationScreen,
 );
+export const SignUpScreen = lazyScreen(
+  () => Promise.all([import('./auth/sign_up_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.SignUpScreen,
+);
+export const ForgetPassScreen = lazyScreen(
+  () => Promise.all([import('./forget/forget_pass_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.ForgetPassScreen,
+);
+export const NewPassScreen = lazyScreen(
+  () => Promise.all([import('./forget/new_pass_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.NewPassScreen,
+);
+export const ProfileScreen = lazyScreen(
+  () => Promise.all([import('./profile/profile_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.ProfileScreen,
+);
+export const UpdateProfileScreen = lazyScreen(
+  () => Promise.all([import('./profile/update_profile_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.UpdateProfileScreen,
+);
+export const LumoPrivacyScreen = lazyScreen(
+  () => Promise.all([import('./profile/lumo_privacy_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.LumoPrivacyScreen,
+);
 export const PickMapScreen = lazyScreen(
   () => Promise.all([import('./location/pick_map_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.PickMapScreen,
@@ -64,4 +88,13 @@ export const AddAddressScreen = lazyScreen(
 export const EditAddressScreen = lazyScreen(
   () => Promise.all([import('./address/edit_address_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.EditAddressScreen,
+);
+// The catalog's routes have no screens yet; their placeholder still brings the catalog feature.
+export const CatalogRoutePlaceholder = lazyScreen(
+  () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
+  (m) => m.RoutePlaceholder,
+);
+export const InterestScreen = lazyScreen(
+  () => Promise.all([import('./interest/interest_screen'), loadFeature('catalog')]).then(([m]) => m),
+  (m) => m.InterestScreen,
 );

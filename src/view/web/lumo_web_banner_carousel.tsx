@@ -7,6 +7,7 @@
  * paging waits while the pointer is down on the strip or keyboard focus is inside it, and
  * starts its 6 s afresh after every page change, including one made by hand.
  */
+import { LumoImageUrl } from '../../helper/lumo_image_url';
 import { useEffect, useRef, useState } from 'react';
 import type { BaseUrls } from '../../data/model/response/base_urls';
 import { isRtlLanguage } from '../../helper/language_code';
@@ -43,7 +44,7 @@ export function LumoWebBannerCarousel(props: LumoWebBannerCarouselProps) {
 
 function imageUrl(baseUrls: BaseUrls, name: string, target: LumoBannerTarget): string | null {
   const base = target?.kind === 'campaign' ? baseUrls.campaignImageUrl : baseUrls.bannerImageUrl;
-  return base ? `${base}/${name}` : null;
+  return base ? LumoImageUrl.sanitize(`${base}/${name}`) : null;
 }
 
 type Direction = 1 | -1;

@@ -17,6 +17,7 @@ import { AuthControllerToken } from '../../../helper/di_tokens/auth';
 import { LocalizationControllerToken } from '../../../helper/di_tokens/core';
 import { LocationControllerToken } from '../../../helper/di_tokens/location';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { UserControllerToken } from '../../../helper/di_tokens/user';
 import { readDecimal } from '../../../helper/lumo_location_rules';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteNames } from '../../../helper/route_names';
@@ -25,7 +26,6 @@ import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { useDialCode } from '../../base/use_dial_code';
 import { useFocusNode, useTextEditingController } from '../../base/text_editing_controller';
 import { FooterView } from '../../web/footer_view';
-import { useMenuProfileSource } from '../menu/menu_profile';
 import { LumoPrimaryButton } from '../auth/widgets/lumo_primary_button';
 import { AddressFormFields, type AddressFormHandles } from './form/address_form_fields';
 import { AddressFormLocation } from './form/address_form_location';
@@ -88,7 +88,8 @@ export function AddAddressScreen({
   const location = useController(LocationControllerToken);
   const auth = useController(AuthControllerToken);
   const config = useOptionalController(SplashControllerToken)?.configModel;
-  const profile = useMenuProfileSource()?.userInfoModel ?? null;
+  const user = useOptionalController(UserControllerToken);
+  const profile = user?.userInfoModel ?? null;
   const isDesktop = useViewportMatches(ResponsiveHelper.isDesktop);
   const mode = addressFormMode(address !== null, fromGuest);
   const h = useFormHandles(address);
@@ -113,6 +114,8 @@ export function AddAddressScreen({
   useEffect(() => {
     live.current = true;
     location.openAddressForm(camera, address);
+    // The contact fields of a new address come from the profile; load it when it is missing.
+    if (auth.isLoggedIn() && user && !user.userInfoModel) void user.getUserInfo();
     if (address?.contactPersonNumber) void splitPhoneNumber(address.contactPersonNumber);
     return () => {
       live.current = false;

@@ -13,6 +13,10 @@ import { AddAddressScreen } from './add_address_screen';
 import { AddressScreen } from './address_screen';
 import { EditAddressScreen } from './edit_address_screen';
 import { AddressWidget } from './widget/address_widget';
+import { UserController } from '../../../controller/user_controller';
+import { UserRepo } from '../../../data/repository/user_repo';
+import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { Get } from '../../../platform/registry';
 
 // Translations are not loaded: texts show as their keys.
 const LIST = '/api/v1/customer/address/list';
@@ -174,6 +178,30 @@ describe('the address form', () => {
     await settle();
     expect(screen.getByText('service_not_available_in_this_area')).toBeTruthy();
     expect(client.callsTo('/api/v1/customer/address/add')).toHaveLength(0);
+  });
+
+  it('a new address loads the missing profile and takes its name and number; a typed name stays', async () => {
+    const { client } = await signedIn([]);
+    let answer: (r: ReturnType<typeof ok>) => void = () => {};
+    const profile = { id: 1, f_name: 'أمل', l_name: 'الحكيمي', phone: '+967777000111', email: 'a@x.co' };
+    client.answer('/api/v1/customer/info', () => new Promise((resolve) => (answer = resolve)), ok(profile));
+    Get.put(UserControllerToken, new UserController(new UserRepo(client.asClient), { clearSharedData: () => Promise.resolve() }));
+    render(<AddAddressScreen />);
+    await settle();
+    expect(client.callsTo('/api/v1/customer/info')).toHaveLength(1);
+    answer(ok(profile));
+    await waitFor(() => expect((screen.getByLabelText('contact_person_number') as HTMLInputElement).value).toBe('777000111'), {
+      timeout: 3000,
+    });
+    expect((screen.getByLabelText('contact_person_name') as HTMLInputElement).value).toBe('أمل الحكيمي');
+    cleanup();
+
+    // A profile that is already loaded does not replace a name the customer typed meanwhile.
+    render(<AddAddressScreen />);
+    await settle();
+    fireEvent.input(screen.getByLabelText('contact_person_name'), { target: { value: 'منى' } });
+    await act(() => Get.find(UserControllerToken).getUserInfo());
+    expect((screen.getByLabelText('contact_person_name') as HTMLInputElement).value).toBe('منى');
   });
 
   it('closing the form releases its map from the controller', async () => {

@@ -2,6 +2,7 @@
  * The account page's header: avatar, name and contact of the signed-in user, or the guest's
  * invitation to sign in.
  */
+import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { viewportWidth } from '../../../platform/viewport';
@@ -30,7 +31,7 @@ export function LumoProfileHeader() {
   const signedIn = LumoSecureStorage.hasToken;
   const base = splash?.configModel?.baseUrls?.customerImageUrl ?? '';
   // A guest or a profile without a picture costs no request: the placeholder shows at once.
-  const image = signedIn && profile?.image ? `${base}/${profile.image}` : '';
+  const image = signedIn && profile?.image ? LumoImageUrl.sanitize(`${base}/${profile.image}`) : '';
 
   return (
     <header class={styles.header}>

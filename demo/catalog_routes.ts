@@ -1,0 +1,96 @@
+/**
+ * The demo's product and category endpoints. Answers what it knows and returns false for any
+ * other request, so the main router goes on.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  demoCategories,
+  demoConditions,
+  demoPopularPage,
+  demoProductPage,
+  demoProducts,
+  DEMO_VIDEO_FILE,
+} from './fixtures/catalog';
+import { errorBody, readBody, send, sendJson } from './demo_http';
+import type { JsonValue } from './fixtures/json';
+
+const API = '/api/v1';
+/** A minimal MP4 header: enough for a player to recognise the file as a video. */
+const VIDEO_BYTES = Buffer.from('00000018667479706d703432000000006d703432697336', 'hex').toString('latin1');
+
+function idAfter(path: string, prefix: string): number | undefined {
+  if (!path.startsWith(prefix)) return undefined;
+  const id = Number(decodeURIComponent(path.slice(prefix.length)));
+  return Number.isInteger(id) ? id : NaN;
+}
+
+export async function routeCatalog(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  origin: string,
+): Promise<boolean> {
+  const path = url.pathname;
+  const method = req.method ?? 'GET';
+  const products = demoProducts(origin);
+  const page = (list = products) => demoProductPage(list, Number(url.searchParams.get('offset') ?? 1) || 1);
+  const json = (status: number, body: JsonValue | object) => {
+    sendJson(req, res, status, body);
+    return true;
+  };
+  if (method === 'POST' && path === `${API}/customer/update-interest`) {
+    let body: unknown;
+    try {
+      body = JSON.parse(await readBody(req));
+    } catch {
+      body = undefined;
+    }
+    const interest = (body as { interest?: unknown } | undefined)?.interest;
+    if (!Array.isArray(interest)) return json(403, errorBody('interest', 'interest must be a list'));
+    return json(200, { message: 'interests_updated' });
+  }
+  if (method !== 'GET') return false;
+  if (path === `/storage/app/public/product/${DEMO_VIDEO_FILE}`) {
+    send(req, res, 200, VIDEO_BYTES, 'video/mp4');
+    return true;
+  }
+  switch (path) {
+    case `${API}/items/popular`:
+      return json(200, demoPopularPage(origin));
+    case `${API}/items/most-reviewed`:
+      return json(200, page([...products].reverse()));
+    case `${API}/items/discounted`:
+      return json(200, page(products.filter((p) => Number(p.discount) > 0)));
+    case `${API}/items/recommended`:
+    case `${API}/items/basic`:
+      return json(200, page());
+    case `${API}/items/new-arrival`:
+      // One page of new arrivals; later pages are empty, as a server past its last one answers.
+      return json(200, url.searchParams.get('offset') === '1' ? page() : demoProductPage([], 2));
+    case `${API}/items/search`:
+      return json(200, page(products.filter((p) => (p.name as string).includes(url.searchParams.get('name') ?? ''))));
+    case `${API}/common-condition`:
+      return json(200, demoConditions());
+    case `${API}/categories`:
+      return json(200, demoCategories().filter((c) => c.parent_id === 0));
+  }
+  const detailsId = idAfter(path, `${API}/items/details/`);
+  if (detailsId !== undefined) {
+    const found = products.find((p) => p.id === detailsId);
+    return found ? json(200, found) : json(404, errorBody('item', 'المنتج غير موجود'));
+  }
+  for (const prefix of ['reviews', 'qna']) {
+    if (idAfter(path, `${API}/items/${prefix}/`) !== undefined) return json(200, { total_size: 0, limit: '10', offset: '1', reviews: [] });
+  }
+  for (const prefix of ['related-items', 'related-store-items']) {
+    if (idAfter(path, `${API}/items/${prefix}/`) !== undefined) return json(200, products.slice(0, 2));
+  }
+  if (idAfter(path, `${API}/common-condition/items/`) !== undefined) return json(200, page());
+  const parent = idAfter(path, `${API}/categories/childes/`);
+  if (parent !== undefined) return json(200, demoCategories().filter((c) => c.parent_id === parent));
+  const categoryId = idAfter(path, `${API}/categories/items/`);
+  if (categoryId !== undefined) {
+    return json(200, page(products.filter((p) => p.category_id === categoryId || categoryId === 3)));
+  }
+  return false;
+}

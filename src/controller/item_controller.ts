@@ -1,0 +1,295 @@
+/**
+ * The one shared product-state controller: the home tab's product lists, the endless list
+ * under them, the pharmacy lists, the lookup of a product already held, and the way a product
+ * is opened. The product page, order review and feed state live here too; their operations
+ * come with those screens. Loads never throw: other answers go to the error policy and leave
+ * the list as it was.
+ */
+import { Controller } from '../platform/controller';
+import { Nav } from '../platform/navigation';
+import { Get } from '../platform/registry';
+import { ApiChecker } from '../data/api/api_checker';
+import type { ApiResponse } from '../data/api/api_response';
+import { BasicMedicineModel } from '../data/model/response/basic_medicine_model';
+import { CommonConditionModel } from '../data/model/response/common_condition_model';
+import { Item, ItemModel } from '../data/model/response/item_model';
+import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
+import type { ItemRepo } from '../data/repository/item_repo';
+import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
+import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
+import { LumoCatalogApi } from '../helper/lumo_catalog_api';
+import { LumoItemParser } from '../helper/lumo_item_parser';
+import { RouteHelper } from '../helper/route_helper';
+
+/** A feed post as far as the product lookup reads it. */
+export interface FeedPostProduct {
+  readonly item?: { readonly id?: number; readonly name?: string; readonly price?: number; readonly image?: string } | null;
+}
+
+type HomeList = 'popularItemList' | 'reviewedItemList' | 'discountedItemList';
+
+function shuffled<T>(list: readonly T[]): T[] {
+  const copy = [...list];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+function isComplete(item: Item | undefined, id: number): item is Item {
+  return item?.id === id && item.name !== undefined && item.name !== null && item.price !== undefined;
+}
+
+export class ItemController extends Controller {
+  static readonly _itemTypeList = ['all', 'veg', 'non_veg'] as const;
+
+  popularItemList: Item[] | null = null;
+  reviewedItemList: Item[] | null = null;
+  recommendedItemList: Item[] | null = null;
+  discountedItemList: Item[] | null = null;
+  isLoading = false;
+  infiniteItemList: Item[] = [];
+  isInfiniteLoading = false;
+  infinitePage = 1;
+  // Product page state; its operations come with the product page.
+  variationIndex: number[] | null = null;
+  selectedVariations: Array<Array<boolean | null>> = [];
+  quantity: number | null = 1;
+  addOnActiveList: boolean[] = [];
+  addOnQtyList: Array<number | null> = [];
+  popularType = 'all';
+  reviewedType = 'all';
+  cartIndex = -1;
+  item: Item | null = null;
+  productSelect = 0;
+  imageSliderIndex = 0;
+  variationGroupCollapsed: boolean[] = [];
+  basicMedicineModel: BasicMedicineModel | null = null;
+  commonConditions: CommonConditionModel[] | null = null;
+  conditionWiseItems: Item[] | null = null;
+  // Feed state; its operations come with the video feed.
+  marketingFeedList: FeedPostProduct[] | null = null;
+  storeDetails: JsonMap | null = null;
+  relatedItems: Item[] | null = null;
+  storeItems: Item[] | null = null;
+  pdpPreviewImage: string | null = null;
+  selectionItemId: number | null = null;
+  ratingList: number[] = [];
+  reviewTextList: string[] = [];
+  reviewLoadingList: boolean[] = [];
+  reviewSubmittedList: boolean[] = [];
+  deliveryManRating = 0;
+
+  constructor(readonly itemRepo: ItemRepo) {
+    super();
+  }
+
+  applyPopularItems(items: readonly Item[]): void {
+    this.popularItemList = [...items];
+    this.update();
+  }
+
+  applyReviewedItems(items: readonly Item[]): void {
+    this.reviewedItemList = [...items];
+    this.update();
+  }
+
+  applyDiscountedItems(items: readonly Item[]): void {
+    this.discountedItemList = [...items];
+    this.update();
+  }
+
+  /** Fetched only while empty; offline it comes from the general discovery snapshot. */
+  async getPopularItemList(reload: boolean, type: string, notify: boolean): Promise<void> {
+    this.popularType = type;
+    if (!this.prepareList('popularItemList', reload, notify)) return;
+    this.popularItemList = [];
+    if (notify) this.update();
+    if (Get.maybeFind(LumoOfflineControllerToken)?.isOffline) {
+      await LumoDiscoveryCache.applyGuest(this);
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const response = await LumoCatalogApi.fetchWithRetry(() => this.itemRepo.getPopularItemList(type));
+    if (response.statusCode === 200) {
+      this.popularItemList = LumoItemParser.parseItemModel(response.body).products ?? [];
+      if (isJsonObject(response.body)) {
+        await LumoDiscoveryCache.saveGuest({ itemsBody: response.body });
+      }
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  async getReviewedItemList(reload: boolean, type: string, notify: boolean): Promise<void> {
+    this.reviewedType = type;
+    if (!this.prepareList('reviewedItemList', reload, notify)) return;
+    const response = await LumoCatalogApi.fetchWithRetry(() => this.itemRepo.getReviewedItemList(type));
+    this.finishList('reviewedItemList', response, (body) => LumoItemParser.parseItemModel(body).products ?? []);
+  }
+
+  async getDiscountedItemList(reload: boolean): Promise<void> {
+    if (!this.prepareList('discountedItemList', reload, false)) return;
+    const response = await LumoCatalogApi.fetchWithRetry(() => this.itemRepo.getDiscountedItemList());
+    this.finishList('discountedItemList', response, (body) => ItemModel.fromJson(body).products ?? []);
+  }
+
+  async getRecommendedItemList(reload: boolean): Promise<void> {
+    if (!reload && this.recommendedItemList !== null) return;
+    this.recommendedItemList = [];
+    this.update();
+    const response = await LumoCatalogApi.fetchWithRetry(() => this.itemRepo.getRecommendedItemList());
+    if (response.statusCode === 200) {
+      this.recommendedItemList = readPage(response.body, (body) => ItemModel.fromJson(body).products ?? []) ?? [];
+      this.isLoading = false;
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** The endless list never ends: past the last new arrival it repeats the home lists, shuffled. */
+  async getInfiniteFeedItemList({ reload = false }: { reload?: boolean } = {}): Promise<void> {
+    if (this.isInfiniteLoading) return;
+    if (reload) {
+      this.infinitePage = 1;
+      this.infiniteItemList = [];
+    }
+    this.isInfiniteLoading = true;
+    this.update();
+    try {
+      const response = await this.itemRepo.getNewArrivalItemList(this.infinitePage);
+      if (response.statusCode !== 200 || response.body === undefined || response.body === null) {
+        this._appendInfiniteLoopItems();
+      } else {
+        const page = LumoItemParser.parseItemList(response.body);
+        if (page.length === 0) {
+          this._appendInfiniteLoopItems();
+        } else {
+          const ids = new Set(this.infiniteItemList.map((i) => i.id));
+          const fresh = page.filter((i) => !ids.has(i.id) && ids.add(i.id));
+          this.infiniteItemList = [...this.infiniteItemList, ...fresh];
+          this.infinitePage += 1;
+        }
+      }
+    } catch {
+      this._appendInfiniteLoopItems();
+    }
+    this.isInfiniteLoading = false;
+    this.update();
+  }
+
+  _appendInfiniteLoopItems(): void {
+    const pool = [
+      ...(this.popularItemList ?? []),
+      ...(this.discountedItemList ?? []),
+      ...(this.reviewedItemList ?? []),
+      ...(this.recommendedItemList ?? []),
+    ];
+    if (pool.length === 0) return;
+    this.infiniteItemList = [...this.infiniteItemList, ...shuffled(pool)];
+  }
+
+  async getCommonConditions(): Promise<void> {
+    this.commonConditions = [];
+    const response = await this.itemRepo.getCommonConditions();
+    if (response.statusCode === 200 && Array.isArray(response.body)) {
+      const rows = readPage(response.body, (body) => (body as unknown[]).map((e) => CommonConditionModel.fromJson(e)));
+      if (rows) this.commonConditions = rows;
+      this.isLoading = false;
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  async getConditionsWiseItem(conditionId: number, notify: boolean): Promise<void> {
+    this.conditionWiseItems = null;
+    if (notify) this.update();
+    const response = await this.itemRepo.getConditionsWiseItem(conditionId);
+    if (response.statusCode === 200) {
+      this.conditionWiseItems = readPage(response.body, (body) => ItemModel.fromJson(body).products ?? []);
+      this.isLoading = false;
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  async getBasicMedicine(reload: boolean): Promise<void> {
+    if (reload) this.basicMedicineModel = null;
+    if (this.basicMedicineModel !== null) return;
+    const response = await this.itemRepo.getBasicMedicine();
+    if (response.statusCode === 200) {
+      this.basicMedicineModel = readPage(response.body, BasicMedicineModel.fromJson);
+      this.isLoading = false;
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** A complete product (name and price) already held somewhere, or null. */
+  findCachedCatalogItem(id: number | null | undefined): Item | null {
+    if (id === null || id === undefined) return null;
+    const lists = [
+      this.popularItemList,
+      this.reviewedItemList,
+      this.recommendedItemList,
+      this.discountedItemList,
+      this.relatedItems,
+      this.storeItems,
+      this.conditionWiseItems,
+    ];
+    for (const list of lists) {
+      const found = list?.find((i) => isComplete(i, id));
+      if (found) return found;
+    }
+    for (const post of this.marketingFeedList ?? []) {
+      const p = post.item;
+      if (p?.id === id && p.name && p.price !== undefined && p.price !== null) {
+        return new Item(id, { name: p.name, price: p.price, image: p.image });
+      }
+    }
+    return null;
+  }
+
+  /**
+   * Opens a product on the product route. Food products and restaurant modules are to take the
+   * option sheet instead; it comes with the product page, and until then they open the route too.
+   */
+  navigateToItemPage(item: Item, _context?: unknown, { inStore = false }: { inStore?: boolean; isCampaign?: boolean } = {}): void {
+    void Nav.toNamed(RouteHelper.getItemDetailsRoute(item.id ?? null, inStore), { arguments: item });
+  }
+
+  /** Steps 1–3 of the home lists: a list that holds products is kept whatever reload says. */
+  private prepareList(list: HomeList, reload: boolean, notify: boolean): boolean {
+    const held = (this[list]?.length ?? 0) > 0;
+    if (reload && !held) this[list] = null;
+    if (notify) this.update();
+    return !held;
+  }
+
+  private finishList(list: HomeList, response: ApiResponse, read: (body: unknown) => Item[]): void {
+    if (response.statusCode !== 200) {
+      void ApiChecker.checkApi(response);
+      return;
+    }
+    this[list] = readPage(response.body, read) ?? [];
+    this.isLoading = false;
+    this.update();
+  }
+}
+
+/** A body that does not read counts as a page without products. */
+function readPage<T>(body: unknown, read: (body: unknown) => T): T | null {
+  try {
+    return read(body);
+  } catch {
+    return null;
+  }
+}

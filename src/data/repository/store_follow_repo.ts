@@ -1,0 +1,37 @@
+/**
+ * The store-follow endpoints of the signed-in shopper. The three list calls always ask for the
+ * first page: the screens that show them show no more. The raw response comes back unchanged.
+ */
+import type { ApiClient } from '../api/api_client';
+import { apiPath } from '../api/api_path';
+import type { ApiResponse } from '../api/api_response';
+
+const FOLLOWS = ['api', 'v1', 'customer', 'store-follows'] as const;
+
+export class StoreFollowRepo {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  follow(storeId: number): Promise<ApiResponse> {
+    return this.apiClient.postData(apiPath([...FOLLOWS, 'follow']), { store_id: storeId });
+  }
+
+  unfollow(storeId: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(apiPath([...FOLLOWS, 'unfollow'], { store_id: storeId }));
+  }
+
+  getFollowedIds(): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...FOLLOWS, 'ids']));
+  }
+
+  getFollowing(): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...FOLLOWS], { offset: 1, limit: 10 }));
+  }
+
+  getFollowedItems(): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...FOLLOWS, 'items'], { offset: 1, limit: 12 }));
+  }
+
+  getFollowedFeeds(): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...FOLLOWS, 'feeds'], { offset: 1, limit: 6 }));
+  }
+}
