@@ -200,7 +200,9 @@ describe('the address form', () => {
     render(<AddAddressScreen />);
     await settle();
     fireEvent.input(screen.getByLabelText('contact_person_name'), { target: { value: 'منى' } });
-    await act(() => Get.find(UserControllerToken).getUserInfo());
+    await act(async () => {
+      await Get.find(UserControllerToken).getUserInfo();
+    });
     expect((screen.getByLabelText('contact_person_name') as HTMLInputElement).value).toBe('منى');
   });
 
