@@ -14,6 +14,7 @@ import {
 } from './fixtures/legal_pages';
 import { demoModules } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
+import { DemoAddressBook } from './address_book_api';
 import { DemoAccounts } from './account_api';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
@@ -60,6 +61,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const requests = new RequestLog();
   const accounts = new DemoAccounts();
   const auth = new DemoAuth(accounts);
+  const addressBook = new DemoAddressBook();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
 
@@ -146,6 +148,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       wishListRoutes.reset();
       requests.clear();
       auth.reset();
+      addressBook.reset();
       accounts.reset();
       sendJson(req, res, 200, switches.state);
     } else {
@@ -190,6 +193,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // A sign-in endpoint, answered.
     } else if (await accounts.handle(req, res, path, method)) {
       // An account endpoint, answered.
+    } else if (await addressBook.handle(req, res, url, method)) {
+      // An address-book endpoint, answered.
     } else if (method === 'GET' && path.startsWith(LEGAL_PAGES_API)) {
       const page = legalPageBySlug(path.slice(LEGAL_PAGES_API.length));
       if (page) sendJson(req, res, 200, legalPageApiJson(page));
@@ -213,7 +218,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (method === 'GET' && path.startsWith('/storage/')) {
       send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
-      const answer = locationAnswer(method, path, url.searchParams, req.headers.authorization);
+      const answer = locationAnswer(method, path, url.searchParams);
       if (answer) sendJson(req, res, answer.status, answer.body);
       else sendJson(req, res, 404, errorBody('not_found', 'Not found'));
     }

@@ -14,6 +14,9 @@ import { SplashScreen } from '../view/screens/splash/splash_screen';
 import { AddressModel } from '../data/model/response/address_model';
 import { readDecimal } from './lumo_location_rules';
 import {
+  AddAddressScreen,
+  AddressScreen,
+  EditAddressScreen,
   CatalogRoutePlaceholder,
   AccessLocationScreen,
   CategoryItemScreen,
@@ -191,7 +194,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.address,
-    gated(noArgs, () => placeholder(tr('my_address'))),
+    gated(noArgs, () => <AddressScreen />),
   ),
   route(
     N.orderSuccess,
@@ -251,11 +254,13 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.addAddress,
-    gated(RouteArgs.addAddress, () => placeholder(tr('add_address'))),
+    gated(RouteArgs.addAddress, (a) => (
+      <AddAddressScreen fromCheckout={a.fromCheckout} fromRide={a.fromRide} zoneId={a.zoneId} fromNavbar={a.fromNavBar} />
+    )),
   ),
   route(
     N.editAddress,
-    gated(RouteArgs.editAddress, () => placeholder(tr('edit_address'))),
+    gated(RouteArgs.editAddress, (a) => <EditAddressScreen data={a.address} fromGuest={a.fromGuest} />),
   ),
   route(
     N.rateReview,

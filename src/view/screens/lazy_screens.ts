@@ -117,6 +117,18 @@ export const CategoryItemScreen = lazyScreen(
     ),
   (m) => m.CategoryItemScreen,
 );
+export const AddressScreen = lazyScreen(
+  () => Promise.all([import('./address/address_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AddressScreen,
+);
+export const AddAddressScreen = lazyScreen(
+  () => Promise.all([import('./address/add_address_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AddAddressScreen,
+);
+export const EditAddressScreen = lazyScreen(
+  () => Promise.all([import('./address/edit_address_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.EditAddressScreen,
+);
 export const InterestScreen = lazyScreen(
   () => Promise.all([import('./interest/interest_screen'), loadFeature('catalog')]).then(([m]) => m),
   (m) => m.InterestScreen,
