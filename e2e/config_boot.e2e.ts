@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { demoConfig } from '../demo/fixtures/config';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, resetDemo, setDemoSwitches } from './demo_client';
-import { waitForOnboarding } from './start_screens';
+import { storedItem, waitForOnboarding } from './start_screens';
 
 /**
  * The configuration at start: fetched and cached when the server answers, taken from the cache when
@@ -66,6 +66,12 @@ describe('configuration at start', () => {
       expect(load.headers).toMatchObject({ moduleid: '1', 'x-localization': 'ar' });
       expect(load.headers.zoneid).toMatch(/^\[[\d,]+\]$/);
     }
+
+    // The header normaliser sends "1" as the module of every request, so the header cannot tell
+    // which module was chosen: the stored selection can. It is the module the configuration names.
+    const configured = demoConfig(demoUrl).module as { id: number };
+    const stored = JSON.parse((await storedItem(page, 'moduleId')) ?? 'null') as { id?: unknown } | null;
+    expect(stored?.id).toBe(configured.id);
 
     expect(pageErrors).toEqual([]);
     expect(foreignRequests).toEqual([]);

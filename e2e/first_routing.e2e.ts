@@ -3,11 +3,13 @@ import { useAppSessions } from './app_sessions';
 import { resetDemo, setDemoSwitches } from './demo_client';
 import {
   currentPath,
+  currentRoute,
   storedItem,
   waitForDashboard,
   waitForOnboarding,
   waitForUpdateScreen,
 } from './start_screens';
+import { expectAccessible } from './accessibility';
 
 /**
  * Where the app opens, as a shopper meets it: a first start walks through onboarding to the
@@ -24,12 +26,16 @@ describe('the first routing', () => {
   it('walks a first start through onboarding to the dashboard, and the next start goes straight there', async () => {
     const { page, pageErrors, foreignRequests } = await start();
     await waitForOnboarding(page);
+    await expectAccessible(page, 'onboarding');
     const onboarding = page.getByTestId('onboarding-screen');
 
     await onboarding.getByRole('button', { name: 'التالي' }).click();
     await onboarding.getByRole('button', { name: 'التالي' }).click();
     await onboarding.getByRole('button', { name: 'ابدأ الآن' }).click();
     await waitForDashboard(page);
+    await expectAccessible(page, 'dashboard after onboarding');
+    // The dashboard knows it was reached by a start.
+    expect(currentRoute(page)).toBe('/?from-splash=true');
 
     expect(await storedItem(page, 'lumo_intro')).toBe('false');
     // No location feature yet: the shopper is placed at the configuration's default location.
@@ -42,7 +48,7 @@ describe('the first routing', () => {
 
     await page.reload();
     await waitForDashboard(page);
-    expect(currentPath(page)).toBe('/main');
+    expect(currentRoute(page)).toBe('/?from-splash=true');
     expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
     expect(pageErrors).toEqual([]);
     expect(foreignRequests).toEqual([]);
@@ -53,6 +59,7 @@ describe('the first routing', () => {
     await waitForOnboarding(page);
     await page.getByTestId('onboarding-screen').getByRole('button', { name: 'تخطي' }).first().click();
     await waitForDashboard(page);
+    expect(currentRoute(page)).toBe('/?from-splash=true');
     expect(await storedItem(page, 'lumo_intro')).toBe('false');
     expect(pageErrors).toEqual([]);
   });
@@ -61,6 +68,7 @@ describe('the first routing', () => {
     await setDemoSwitches(demoUrl, { config: 'maintenance' });
     const { page, pageErrors } = await start();
     await waitForUpdateScreen(page, 'maintenance');
+    await expectAccessible(page, 'maintenance screen');
     const retry = page.getByRole('button', { name: 'إعادة المحاولة وتحديث الحالة' });
 
     // Still in maintenance: the screen stays and says so.
@@ -71,6 +79,8 @@ describe('the first routing', () => {
     await resetDemo(demoUrl);
     await retry.click();
     await waitForDashboard(page);
+    // Leaving maintenance is no start: the dashboard's home without the start-up handling.
+    expect(currentRoute(page)).toBe('/?from-splash=false');
     expect(pageErrors).toEqual([]);
   });
 
@@ -81,6 +91,7 @@ describe('the first routing', () => {
     });
     const { page, pageErrors, foreignRequests } = await start();
     await waitForUpdateScreen(page, 'update');
+    await expectAccessible(page, 'update screen');
     expect(await page.getByRole('button', { name: 'حدّث الآن' }).isVisible()).toBe(true);
     expect(currentPath(page)).toBe('/update');
     expect(pageErrors).toEqual([]);

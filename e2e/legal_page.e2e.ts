@@ -5,6 +5,7 @@ import { legalPageBySlug, type LegalPage } from '../demo/fixtures/legal_pages';
 import { useAppSessions } from './app_sessions';
 import { demoRequests } from './demo_client';
 import { currentPath, openAccountTab, waitForDashboard, waitForLegalContent } from './start_screens';
+import { expectAccessible } from './accessibility';
 
 /**
  * The legal pages, as a shopper opens them: from the dashboard's account menu. The server's
@@ -62,8 +63,11 @@ async function linkAttributes(
 /** Taps an entry of the dashboard's account page and answers the legal page's content. */
 async function openFromMenu(page: Page, entry: string): Promise<Locator> {
   const menu = await openAccountTab(page);
+  await expectAccessible(page, 'account menu');
   await menu.getByRole('button', { name: entry, exact: true }).click();
-  return waitForLegalContent(page);
+  const content = await waitForLegalContent(page);
+  await expectAccessible(page, `legal page from "${entry}"`);
+  return content;
 }
 
 describe('legal pages', () => {
@@ -71,6 +75,7 @@ describe('legal pages', () => {
     const terms = fixture('terms-and-conditions');
     const { page, pageErrors, foreignRequests } = await startReturning();
     await waitForDashboard(page);
+    await expectAccessible(page, 'phone dashboard');
     const content = await openFromMenu(page, t.terms_conditions);
     expect(currentPath(page)).toBe('/html');
     expect(new URL(page.url()).searchParams.get('page')).toBe('terms-and-conditions');

@@ -11,6 +11,7 @@ import {
   storedItem,
   waitForDashboard,
 } from './start_screens';
+import { expectAccessible } from './accessibility';
 
 /**
  * The app without a connection, as a returning shopper meets it: the dashboard says so while the
@@ -46,6 +47,7 @@ describe('offline', () => {
 
     await context.setOffline(true);
     await offlineBanner(page).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'offline banner over the account page');
     expect(await menu.isVisible()).toBe(true);
     expect(await bottomBar(page).isVisible()).toBe(true);
 

@@ -17,11 +17,18 @@ export async function waitForOnboarding(page: Page): Promise<void> {
     .waitFor({ timeout: START_TIMEOUT_MS });
 }
 
+/** A part of the dashboard on top, on either of its routes ("/" after a start, "/main" for a tab). */
+function onDashboard(page: Page, testId: string): Locator {
+  return page.locator(
+    ['/', '/main']
+      .map((route) => `[data-route="${route}"]:not([hidden]) [data-testid="${testId}"]`)
+      .join(', '),
+  );
+}
+
 /** The dashboard, on its own route. */
 export async function waitForDashboard(page: Page): Promise<void> {
-  await page
-    .locator('[data-route="/main"]:not([hidden]) [data-testid="dashboard-screen"]')
-    .waitFor({ timeout: START_TIMEOUT_MS });
+  await onDashboard(page, 'dashboard-screen').waitFor({ timeout: START_TIMEOUT_MS });
 }
 
 export type UpdateMode = 'update' | 'maintenance';
@@ -41,6 +48,12 @@ export function currentPath(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
+/** The route of the page on top, path and query, as the address bar shows it. */
+export function currentRoute(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
 const t = ar as Record<string, string>;
 
 /** The phone's bottom bar; wide windows leave it out. */
@@ -51,7 +64,7 @@ export function bottomBar(page: Page): Locator {
 /** The dashboard's account page, opened from the last tab of the bottom bar. */
 export async function openAccountTab(page: Page): Promise<Locator> {
   await bottomBar(page).getByRole('button').last().click();
-  const menu = page.locator('[data-route="/main"]:not([hidden]) [data-testid="menu-screen"]');
+  const menu = onDashboard(page, 'menu-screen');
   await menu.waitFor({ state: 'visible' });
   return menu;
 }

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoRequests } from './demo_client';
+import { expectAccessible } from './accessibility';
 
 /**
  * The site footer of the wide layout, as a shopper on a desktop browser meets it: the app opens
@@ -40,6 +41,7 @@ class SiteFooter {
       throw new Error(`no site footer on the wide layout (the app shows ${route})`, { cause: error });
     }
     await this.root.scrollIntoViewIfNeeded();
+    await expectAccessible(this.page, 'wide site footer');
   }
 
   async subscribeWith(address: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { bottomBar, waitForDashboard } from './start_screens';
+import { expectAccessible } from './accessibility';
 
 /**
  * The dashboard in a desktop window: the site header and footer stand in for the phone's bottom
@@ -27,6 +28,7 @@ describe('wide-screen shell', () => {
     await footer.waitFor({ state: 'attached' });
     await footer.scrollIntoViewIfNeeded();
     expect(await footer.isVisible()).toBe(true);
+    await expectAccessible(page, 'wide dashboard');
 
     expect(await page.getAttribute('[data-testid="dashboard-screen"]', 'data-layout')).toBe('wide');
     expect(await bottomBar(page).count()).toBe(0);
@@ -48,6 +50,7 @@ describe('wide-screen shell', () => {
     await toggle.click();
     const drawer = page.getByRole('dialog', { name: DRAWER_TITLE, exact: true });
     await drawer.waitFor({ state: 'visible' });
+    await expectAccessible(page, 'account drawer open');
     expect(await drawer.getAttribute('aria-modal')).toBe('true');
     expect(await toggle.getAttribute('aria-expanded')).toBe('true');
     expect(await drawer.getByTestId('menu-drawer-entry').count()).toBeGreaterThan(0);

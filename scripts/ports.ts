@@ -29,6 +29,9 @@ export const e2ePorts = {
   },
 };
 
+/** The browser-test build reads the test switches of the local services; `npm run build` never does. */
+export const TEST_SWITCHES_ENV = { VITE_LUMO_TEST_SWITCHES: 'true' } as const;
+
 /** Build settings that point the app at a demo server on this machine. */
 export function demoBuildEnv(demoPort: number): Record<string, string> {
   const origin = `http://127.0.0.1:${demoPort}`;

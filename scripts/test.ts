@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { CHROMIUM_INSTALL_ADVICE, findChromium } from '../e2e/browser';
-import { demoBuildEnv, e2ePorts } from './ports';
+import { TEST_SWITCHES_ENV, demoBuildEnv, e2ePorts } from './ports';
 import { localBin, runCommand } from './run_command';
 
 /**
@@ -103,7 +103,11 @@ async function main(): Promise<number> {
       ))) &&
     (e2eOnly || (await vitestStep('Unit and component tests', 'unit.json', []))) &&
     (await plainStep('Build', () =>
-      runCommand(localBin('vite'), ['build', '--outDir', e2eDist, '--emptyOutDir'], { ...demoBuildEnv(e2ePorts.demo), ...e2eEnv }),
+      runCommand(localBin('vite'), ['build', '--outDir', e2eDist, '--emptyOutDir'], {
+        ...demoBuildEnv(e2ePorts.demo),
+        ...TEST_SWITCHES_ENV,
+        ...e2eEnv,
+      }),
     )) &&
     (await vitestStep('Browser tests', 'e2e.json', ['-c', 'vitest.e2e.config.ts'], e2eEnv));
   return ok ? 0 : 1;

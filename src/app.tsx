@@ -29,7 +29,7 @@ export interface MyAppProps {
 }
 
 export function MyApp(props: MyAppProps) {
-  useThemeRevision();
+  const themeRevision = useThemeRevision();
   // The dark flag goes into the palette before each build, then both themes and the tokens follow.
   const localization = useController(LocalizationControllerToken);
   applyThemeState(useController(ThemeControllerToken));
@@ -56,7 +56,7 @@ export function MyApp(props: MyAppProps) {
 
   return (
     <div class={styles.root} data-testid="app-root" dir={localization.isLtr ? 'ltr' : 'rtl'}>
-      <NavigationRoot routes={RouteHelper.routes} notFound={notFoundScreen}>
+      <NavigationRoot routes={RouteHelper.routes} notFound={notFoundScreen} revision={themeRevision}>
         <OverlayHost />
       </NavigationRoot>
     </div>

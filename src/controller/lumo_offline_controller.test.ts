@@ -10,7 +10,7 @@ import {
   showSnackbar,
 } from '../platform/overlay';
 import { ApiResponse } from '../data/api/api_response';
-import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
+import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/lumo_offline_action_queue';
 import { LumoOfflineController } from './lumo_offline_controller';
 import { SplashController } from './splash_controller';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
@@ -81,6 +81,10 @@ afterEach(() => {
   resetOverlays();
 });
 
+function storedQueue(): unknown[] {
+  return JSON.parse(Get.find(PreferenceStoreToken).getString(OFFLINE_ACTION_QUEUE_KEY) ?? '[]') as unknown[];
+}
+
 /** A wish-list replayer whose answer the test hands out. */
 function holdReplay(): { release: () => void; calls: () => number } {
   let calls = 0;
@@ -136,17 +140,28 @@ describe('LumoOfflineController', () => {
     expect(screenSnackbars()).toEqual([{ message: 'lumo_offline_back_online', isError: false }]);
     expect(log).toEqual(['replay']); // the configuration waits for the replay
 
-    // The connection flickers while the replay runs: no second replay.
+    // The connection flickers while the replay runs, and an action is queued in that spell.
     monitor.setConnected(false);
     await settle();
+    await LumoOfflineActionQueue.enqueueWishlistAdd(13, false);
     monitor.setConnected(true);
     await settle();
-    replay.release();
-    await vi.waitFor(() => expect(offline.isSyncing).toBe(false));
-    await settle();
+    expect(replay.calls()).toBe(1); // no second replay beside the running one
 
-    expect(log).toEqual(['replay', 'config']);
-    expect(replay.calls()).toBe(1);
+    // A re-check now waits for the running resynchronisation.
+    let refreshed = false;
+    const refreshing = offline.refreshConnectivity().then(() => (refreshed = true));
+    await settle();
+    expect(refreshed).toBe(false);
+
+    replay.release();
+    await refreshing;
+    expect(offline.isSyncing).toBe(false);
+
+    // The transition during the run was remembered: one more flush sent the new action.
+    expect(log).toEqual(['replay', 'config', 'replay']);
+    expect(replay.calls()).toBe(2);
+    expect(storedQueue()).toEqual([]);
     expect(splash.setOfflineState.mock.calls).toEqual([[true], [false], [true], [false]]);
     expect(states).toContain('syncing');
     expect(states.at(-1)).toBe('online');

@@ -18,6 +18,10 @@ export class LumoOfflineController extends Controller {
   private _isOffline = false;
   private _isShowingCached = false;
   private _isSyncing = false;
+  /** The resynchronisation under way, if any. */
+  private running: Promise<void> | undefined;
+  /** A back-online transition arrived while `running` ran. */
+  private flushAgain = false;
   private readonly unsubscribe: () => void;
 
   constructor() {
@@ -82,13 +86,30 @@ export class LumoOfflineController extends Controller {
     } catch {
       // A failed check changes nothing.
     }
-    if (wasOffline && !this._isOffline) await this.handleBackOnline();
+    if (wasOffline && !this._isOffline) await this.resynchronise();
+    else if (this.running) await this.running;
     this.update();
   }
 
-  private async handleBackOnline(): Promise<void> {
-    // Connectivity events come in bursts; one replay at a time, or queued actions would be sent twice.
-    if (this._isSyncing) return;
+  /**
+   * One resynchronisation at a time (connectivity events come in bursts, and two
+   * replays would send queued actions twice). A back-online transition during a
+   * running one is not dropped: the actions queued in that short offline spell
+   * are flushed once more when it ends. Answers the running resynchronisation.
+   */
+  private resynchronise(): Promise<void> {
+    if (this.running) {
+      this.flushAgain = true;
+      return this.running;
+    }
+    const run = this.runResynchronisation().finally(() => {
+      this.running = undefined;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async runResynchronisation(): Promise<void> {
     this._isSyncing = true;
     this._isShowingCached = false;
     this.update();
@@ -98,16 +119,20 @@ export class LumoOfflineController extends Controller {
     }
 
     try {
+      this.flushAgain = false;
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
       // The cart reload (started, not awaited) and the verified catalog reload (awaited)
       // join here once the cart controller and the catalog loader exist.
     } catch {
       // The next transition or screen load tries again.
-    } finally {
-      this._isSyncing = false;
-      this.update();
     }
+    while (this.flushAgain) {
+      this.flushAgain = false;
+      await LumoOfflineActionQueue.flush();
+    }
+    this._isSyncing = false;
+    this.update();
   }
 
   private mirrorToSplash(offline: boolean): void {

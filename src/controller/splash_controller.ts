@@ -24,6 +24,7 @@ import type { SplashRepo } from '../data/repository/splash_repo';
 import { LumoConfigCache } from '../helper/lumo_config_cache';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { LumoThemeHelper } from '../helper/lumo_theme_helper';
+import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
 
@@ -91,6 +92,8 @@ export class SplashController extends Controller {
 
   constructor(private readonly splashRepo: SplashRepo) {
     super();
+    // A session's module choice ends with the session.
+    registerSessionReset('selected_module', () => this.setModule(null));
   }
 
   /**

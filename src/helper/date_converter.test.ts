@@ -303,8 +303,14 @@ describe('isAvailable', () => {
     // Seconds after the minutes are not read.
     ['09:00:59', '17:30:00', [9, 0, 30], true],
     ['09:00', '17:30', [17, 29, 59], true],
-    // An unreadable opening counts as none.
-    ['soon', '17:00', [6, 0, 0], true],
+    // Hours that are there but do not read answer closed, at any time of day.
+    ['soon', '17:00', [6, 0, 0], false],
+    ['09:00', 'closed', [12, 0, 0], false],
+    ['closed', 'closed', [12, 0, 0], false],
+    ['25:00', '17:00', [12, 0, 0], false],
+    // A blank text is no hour given.
+    ['', '17:00', [6, 0, 0], true],
+    ['09:00', '  ', [23, 0, 0], true],
   ])('open %j close %j at %j: %s', (opening, closing, [h, m, s], expected) => {
     expect(isAvailable(opening, closing, at(2024, 3, 5, h, m, s))).toBe(expected);
   });

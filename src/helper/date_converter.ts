@@ -170,16 +170,21 @@ export function isBeforeTime(text: Text, now: Date): boolean {
   return date != null && date.getTime() < now.getTime();
 }
 
+/** No hour given (absent or blank); a text that is there but does not read is not "none". */
+const noHour = (text: Text): boolean => text == null || text.trim() === '';
+
 /**
- * True when `now` lies strictly between opening and closing on today's date. No (or an
- * unreadable) opening means 00:00:00, no closing 23:59:59; a closing before the opening runs
- * across midnight.
+ * True when `now` lies strictly between opening and closing on today's date. No opening means
+ * 00:00:00, no closing 23:59:59; a closing before the opening runs across midnight. Hours that
+ * are given but do not read ("closed", "soon") answer closed: a store is never shown open on a
+ * guess.
  */
 export function isAvailable(opening: Text, closing: Text, now: Date): boolean {
-  let open =
-    readClockTime(opening, now) ?? new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0);
-  let close =
-    readClockTime(closing, now) ?? new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
+  const readOpen = noHour(opening) ? null : readClockTime(opening, now);
+  const readClose = noHour(closing) ? null : readClockTime(closing, now);
+  if ((!noHour(opening) && !readOpen) || (!noHour(closing) && !readClose)) return false;
+  let open = readOpen ?? new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0);
+  let close = readClose ?? new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
   if (close < open) {
     if (now < open && now < close) open = addDays(open, -1);
     else close = addDays(close, 1);

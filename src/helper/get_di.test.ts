@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { init, chooseBaseUrl } from './get_di';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
@@ -9,15 +9,24 @@ import { ApiClientToken, LumoDataSaverControllerToken, PreferenceStoreToken } fr
 afterEach(() => LumoSecureStorage.resetForTests());
 
 describe('get_di', () => {
-  it.each([
-    ['nothing stored', undefined, BuildSettings.defaultApiHost],
-    ['a stored host on the allow list', BuildSettings.allowedApiHosts[0], BuildSettings.allowedApiHosts[0]],
-    ['a stored host outside the allow list', 'https://evil.example', BuildSettings.defaultApiHost],
-  ])('base URL with %s', (_name, stored, expected) => {
-    const prefs = new MemoryPreferenceStore(stored ? { lumo_active_api_host: stored } : {});
-    expect(chooseBaseUrl(prefs)).toBe(expected);
-    // The stored value is left as it is.
-    expect(prefs.getString('lumo_active_api_host')).toBe(stored);
+  describe('base URL', () => {
+    const DEFAULT = 'https://api.lumo.test';
+    const SECOND = 'https://api2.lumo.test';
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each([
+      ['nothing stored', undefined, DEFAULT],
+      // The second entry of the list, so the stored host is told apart from the default.
+      ['a stored host on the allow list', SECOND, SECOND],
+      ['a stored host outside the allow list', 'https://evil.example', DEFAULT],
+    ])('with %s', (_name, stored, expected) => {
+      vi.stubEnv('VITE_API_BASE_URL', DEFAULT);
+      vi.stubEnv('VITE_API_ALLOWED_HOSTS', `${DEFAULT},${SECOND}`);
+      const prefs = new MemoryPreferenceStore(stored ? { lumo_active_api_host: stored } : {});
+      expect(chooseBaseUrl(prefs)).toBe(expected);
+      // The stored value is left as it is.
+      expect(prefs.getString('lumo_active_api_host')).toBe(stored);
+    });
   });
 
   it('registers the store and client lazily, the data saver at once, and answers the texts', async () => {

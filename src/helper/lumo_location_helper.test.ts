@@ -154,7 +154,7 @@ describe('the catalog session', () => {
     resetNavigation();
     Nav.start('/on-boarding');
     await LumoLocationHelper.navigateToLocationScreen('/splash');
-    expect(Nav.currentRoute()).toBe('/main?page=home');
+    expect(Nav.currentRoute()).toBe('/?from-splash=true');
     expect(Nav.canPop()).toBe(false);
   });
 });

@@ -17,13 +17,13 @@ import { LumoJsonCoerce } from './lumo_json_coerce';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { RouteBuilders } from './route_builders';
 import { guarded, withTimeout } from './timeout';
+import { USER_ADDRESS_KEY, coordinateText } from './stored_position';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 import { SplashControllerToken } from './di_tokens/splash';
 
 /** Zones that have no catalog of their own; a shopper placed in one browses zone 1's. */
 const EMPTY_CATALOG_ZONES = { first: 14, last: 25 } as const;
 
-export const USER_ADDRESS_KEY = 'lumo_user_address';
 const LANGUAGE_KEY = 'lumo_language_code';
 const DEFAULT_ZONE_ID = 1;
 /** How long the start waits for the module list before it goes on with module 1's headers. */
@@ -42,12 +42,6 @@ function prefs(): PreferenceStore | undefined {
   return Get.maybeFind(PreferenceStoreToken);
 }
 
-function coordinateText(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim() === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /** An absent or unreadable stored text counts as no address. */
 function readStoredAddress(): StoredAddress | null {
   const text = prefs()?.getString(USER_ADDRESS_KEY);
@@ -64,33 +58,6 @@ function readStoredAddress(): StoredAddress | null {
     };
   } catch {
     return null;
-  }
-}
-
-/** What the request headers need of the stored delivery address. */
-export interface StoredPosition {
-  zoneIds?: number[];
-  latitude?: string;
-  longitude?: string;
-}
-
-/**
- * The zones and position of the stored delivery address, for the header rebuilds; an absent
- * or unreadable address is none. The location feature's `getUserAddress` takes this over.
- */
-export function readStoredPosition(store: PreferenceStore | undefined = prefs()): StoredPosition | undefined {
-  const text = store?.getString(USER_ADDRESS_KEY);
-  if (!text) return undefined;
-  try {
-    const json: unknown = JSON.parse(text);
-    if (!isJsonObject(json)) return undefined;
-    return {
-      zoneIds: Array.isArray(json.zone_ids) ? LumoJsonCoerce.asIntList(json.zone_ids) : undefined,
-      latitude: coordinateText(json.latitude) ?? undefined,
-      longitude: coordinateText(json.longitude) ?? undefined,
-    };
-  } catch {
-    return undefined;
   }
 }
 
@@ -242,13 +209,14 @@ export const LumoLocationHelper = {
   /**
    * Leads the shopper from `page` to a delivery location and on into the catalog. Until the map
    * picker and the address book land, the catalog session has already placed the shopper at the
-   * default location, so this goes on to the dashboard, replacing everything behind it.
+   * default location, so this goes on to the dashboard as the end of a start, replacing
+   * everything behind it.
    */
   navigateToLocationScreen(
     _page: string,
     _options: { offAll?: boolean; offNamed?: boolean } = {},
   ): Promise<void> {
-    Nav.offAllNamed(RouteBuilders.getMainRoute('home'));
+    Nav.offAllNamed(RouteBuilders.getDashboardRoute(true));
     return Promise.resolve();
   },
 };

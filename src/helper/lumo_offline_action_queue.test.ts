@@ -83,10 +83,25 @@ describe('enqueue', () => {
 
     const owner = await currentSessionOwner();
     expect(owner).toMatch(/^user:[0-9a-f]{16}$/);
+    const queueId = expect.stringMatching(/\S/);
     expect(stored()).toEqual([
-      { type: 'cart_add', payload: { item_id: 7, quantity: 2 }, owner, queued_at: 1_700_000_000_000 },
-      { type: 'wishlist_remove', id: 12, is_store: true, owner, queued_at: 1_700_000_000_000 },
+      {
+        type: 'cart_add',
+        payload: { item_id: 7, quantity: 2 },
+        owner,
+        queued_at: 1_700_000_000_000,
+        queue_id: queueId,
+      },
+      {
+        type: 'wishlist_remove',
+        id: 12,
+        is_store: true,
+        owner,
+        queued_at: 1_700_000_000_000,
+        queue_id: queueId,
+      },
     ]);
+    expect(stored()[0].queue_id).not.toBe(stored()[1].queue_id);
     expect(prefs.getString(OFFLINE_ACTION_QUEUE_KEY)).not.toContain('secret-token');
   });
 
@@ -107,22 +122,43 @@ describe('enqueue', () => {
 });
 
 describe('flush', () => {
-  it('replays one at a time in order; only the record that failed remains', async () => {
+  it('replays one at a time in order', async () => {
     await Queue.enqueueCartAdd({ item_id: 1 });
     await Queue.enqueueWishlistAdd(2, false);
     await Queue.enqueueCartUpdate({ item_id: 3 });
     let inFlight = 0;
-    const sent = replayAll(async (action) => {
+    const sent = replayAll(async () => {
       expect(++inFlight).toBe(1);
       await new Promise((r) => setTimeout(r, 1));
       inFlight--;
-      return action.type === 'wishlist_add' ? 503 : 200;
+      return 200;
     });
 
-    expect(await Queue.flush()).toBe(2);
+    expect(await Queue.flush()).toBe(3);
     expect(sent.map((a) => a.type)).toEqual(['cart_add', 'wishlist_add', 'cart_update']);
-    expect(stored()).toMatchObject([{ type: 'wishlist_add', id: 2 }]);
+    expect(stored()).toEqual([]);
     expect(drainSnackbars()).toEqual([]);
+  });
+
+  it('stops at the first record kept for a retry, so a later action never overtakes it', async () => {
+    await Queue.enqueueWishlistAdd(1, false);
+    await Queue.enqueueWishlistAdd(5, false);
+    await Queue.enqueueWishlistRemove(5, false);
+    await Queue.enqueueCartAdd({ item_id: 9 });
+    const sent = replayAll((a) => (a.type === 'wishlist_add' && a.id === 5 ? 503 : 200));
+
+    expect(await Queue.flush()).toBe(1);
+    // The remove of item 5 is not sent before its add went through.
+    expect(sent).toEqual([
+      { type: 'wishlist_add', id: 1, isStore: false },
+      { type: 'wishlist_add', id: 5, isStore: false },
+    ]);
+    expect(stored().map((r) => r.type)).toEqual(['wishlist_add', 'wishlist_remove', 'cart_add']);
+
+    // Once the server answers again, the kept records go in their order.
+    const again = replayAll();
+    expect(await Queue.flush()).toBe(3);
+    expect(again.map((a) => a.type)).toEqual(['wishlist_add', 'wishlist_remove', 'cart_add']);
   });
 
   it.each([
@@ -144,11 +180,11 @@ describe('flush', () => {
   });
 
   it('gives up refused records and says so once for the whole replay', async () => {
-    for (const id of [1, 2, 3, 4]) await Queue.enqueueWishlistAdd(id, false);
-    replayAll((a) => ({ 1: 422, 2: 200, 3: 403, 4: 503 })[(a as WishlistAction).id]!);
+    for (const id of [1, 2, 3, 4, 5]) await Queue.enqueueWishlistAdd(id, false);
+    replayAll((a) => ({ 1: 422, 2: 200, 3: 403, 4: 503, 5: 200 })[(a as WishlistAction).id]!);
 
     expect(await Queue.flush()).toBe(1);
-    expect(stored()).toMatchObject([{ id: 4 }]);
+    expect(stored()).toMatchObject([{ id: 4 }, { id: 5 }]);
     expect(drainSnackbars()).toHaveLength(1);
 
     // The next replay sends only what stayed, and has nothing to report.
@@ -251,5 +287,99 @@ describe('flush', () => {
     expect(await flushing).toBe(1);
     expect(sent.map((a) => (a as WishlistAction).id)).toEqual([1]);
     expect(stored()).toMatchObject([{ id: 4, owner: 'none' }]);
+  });
+});
+
+describe('one sequence across tabs', () => {
+  /** What another tab does to the shared store: its own read-change-write of the list. */
+  function otherTab(change: (records: Array<Record<string, unknown>>) => void): void {
+    const records = stored();
+    change(records);
+    prefs.setString(OFFLINE_ACTION_QUEUE_KEY, JSON.stringify(records));
+  }
+
+  it('two replays at once send every record once', async () => {
+    for (const id of [1, 2, 3]) await Queue.enqueueWishlistAdd(id, false);
+    const sent = replayAll(async () => {
+      await new Promise((r) => setTimeout(r, 1));
+      return 200;
+    });
+
+    const counts = await Promise.all([Queue.flush(), Queue.flush()]);
+
+    expect(counts.sort()).toEqual([0, 3]);
+    expect(sent.map((a) => (a as WishlistAction).id)).toEqual([1, 2, 3]);
+    expect(stored()).toEqual([]);
+  });
+
+  it('keeps what another tab queued and never sends or brings back what it sent meanwhile', async () => {
+    for (const id of [1, 2, 3]) await Queue.enqueueWishlistAdd(id, false);
+    const first = deferred();
+    const sent = replayAll((a) => ((a as WishlistAction).id === 1 ? first.promise : 200));
+
+    const flushing = Queue.flush();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const owner = stored()[0].owner;
+    otherTab((records) => {
+      // The other tab sent record 2 and queued an action of its own at the end.
+      records.splice(1, 1);
+      records.push({ type: 'wishlist_remove', id: 8, is_store: false, owner, queue_id: 'tab-b-1' });
+    });
+    first.resolve(200);
+
+    expect(await flushing).toBe(2);
+    expect(sent.map((a) => (a as WishlistAction).id)).toEqual([1, 3]);
+    expect(stored()).toMatchObject([{ id: 8, queue_id: 'tab-b-1' }]);
+  });
+
+  it('reads records stored before ids and gives them ids', async () => {
+    const owner = await currentSessionOwner();
+    prefs.setString(
+      OFFLINE_ACTION_QUEUE_KEY,
+      JSON.stringify([
+        { type: 'wishlist_add', id: 1, is_store: false, owner, queued_at: 1 },
+        { type: 'wishlist_add', id: 2, is_store: false, owner, queued_at: 2 },
+      ]),
+    );
+    const sent = replayAll((a) => ((a as WishlistAction).id === 2 ? 500 : 200));
+
+    expect(await Queue.flush()).toBe(1);
+    expect(sent).toHaveLength(2);
+    expect(stored()).toEqual([
+      { type: 'wishlist_add', id: 2, is_store: false, owner, queued_at: 2, queue_id: expect.any(String) },
+    ]);
+  });
+});
+
+describe('actions made before any session', () => {
+  beforeEach(async () => {
+    await LumoSecureStorage.clearToken();
+  });
+
+  it('belong to the guest session the splash creates', async () => {
+    await Queue.enqueueWishlistAdd(1, false);
+    await Queue.enqueueCartAdd({ item_id: 2 });
+    expect(stored().map((r) => r.owner)).toEqual(['none', 'none']);
+    prefs.setString('lumo_guest_id', 'g-1');
+    const sent = replayAll((a) => (a.type === 'cart_add' ? 503 : 200));
+
+    expect(await Queue.flush()).toBe(1);
+    expect(sent.map((a) => a.type)).toEqual(['wishlist_add', 'cart_add']);
+    // The kept one is the guest's now: a later sign-in does not send it as another account's.
+    expect(stored()).toMatchObject([{ type: 'cart_add', owner: 'guest:g-1' }]);
+  });
+
+  it('go to the first session that queues an action, before any replay', async () => {
+    await Queue.enqueueWishlistAdd(1, false);
+    prefs.setString('lumo_guest_id', 'g-1');
+    await Queue.enqueueWishlistAdd(2, false);
+    expect(stored().map((r) => r.owner)).toEqual(['guest:g-1', 'guest:g-1']);
+  });
+
+  it('are sent while there is still no session', async () => {
+    await Queue.enqueueWishlistAdd(1, false);
+    const sent = replayAll();
+    expect(await Queue.flush()).toBe(1);
+    expect(sent).toHaveLength(1);
   });
 });

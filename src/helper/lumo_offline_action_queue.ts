@@ -3,51 +3,70 @@
  * preference store and sent in the order they were made once the connection
  * returns.
  *
- * Every change of the stored queue runs on one chain, so an action queued while
- * a replay is under way is appended behind it and kept by the replay's final
- * write. Each record carries the session that made it; a replay sends only the
- * current session's records, and a session clean-up empties the queue.
+ * Tabs share the stored queue and all see the `online` event, so the queue is one
+ * sequence across tabs: every read-change-write of the stored list holds the
+ * queue lock, and a whole replay holds the replay lock, so a second tab's replay
+ * starts only after the first one and finds only what is left. A replay removes
+ * each record it is done with by its id, so actions another tab queued meanwhile
+ * stay, and records already sent never come back.
  *
- * The repositories that send the actions register a replayer per kind; a
- * record whose kind has none yet stays queued for a later replay.
+ * Each record carries the session that made it; a replay sends only the current
+ * session's records (actions made before any session belong to the first session
+ * that appears), and a session clean-up empties the queue. The repositories that
+ * send the actions register a replayer per kind; a record whose kind has none yet
+ * stays queued for a later replay.
  */
 import { Get } from '../platform/registry';
-import { PreferenceStore } from '../platform/preference_store';
+import type { PreferenceStore } from '../platform/preference_store';
+import { withCrossTabLock } from '../platform/cross_tab_lock';
 import { tr } from '../platform/translations';
 import type { ApiResponse } from '../data/api/api_response';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { registerSessionReset } from './session_cleanup';
 import { showCustomSnackBar } from './custom_snackbar';
 import { textForm } from './lumo_json_coerce';
+import {
+  OFFLINE_ACTION_QUEUE_KEY,
+  RECORD_ID,
+  newRecordId,
+  outcomeOf,
+  readAction,
+  readRecords,
+  recordId,
+  withIds,
+  writeRecords,
+  type CartAction,
+  type CartActionKind,
+  type CartLineJson,
+  type OfflineActionKind,
+  type Outcome,
+  type StoredRecord,
+  type WishlistAction,
+} from './offline_action_records';
 import { PreferenceStoreToken } from './di_tokens/core';
 
-export const OFFLINE_ACTION_QUEUE_KEY = 'lumo_offline_action_queue_v1';
+export {
+  OFFLINE_ACTION_QUEUE_KEY,
+  type CartAction,
+  type CartActionKind,
+  type CartLineJson,
+  type OfflineActionKind,
+  type WishlistAction,
+};
+export type { WishlistActionKind } from './offline_action_records';
 
-export type CartActionKind = 'cart_add' | 'cart_update';
-export type WishlistActionKind = 'wishlist_add' | 'wishlist_remove';
-export type OfflineActionKind = CartActionKind | WishlistActionKind;
-
-/** A cart line as the server takes it (the cart line model's JSON). */
-export type CartLineJson = Record<string, unknown>;
-
-/** What a replayer is handed: the record read back into the call's arguments. */
-export interface CartAction {
-  type: CartActionKind;
-  payload: CartLineJson;
-}
-export interface WishlistAction {
-  type: WishlistActionKind;
-  id: number;
-  isStore: boolean;
-}
 type ActionOf<K extends OfflineActionKind> = K extends CartActionKind ? CartAction : WishlistAction;
 
 export type OfflineActionReplayer<K extends OfflineActionKind = OfflineActionKind> = (
   action: ActionOf<K>,
 ) => Promise<ApiResponse>;
 
-type StoredRecord = Record<string, unknown>;
-type Outcome = 'sent' | 'rejected' | 'kept';
+/** Held for every read-change-write of the stored list. */
+const QUEUE_LOCK = 'lumo_offline_action_queue';
+/** Held for a whole replay; takes the queue lock inside, never the reverse. */
+const REPLAY_LOCK = 'lumo_offline_action_replay';
+/** The owner of actions made before any session existed. */
+const NO_SESSION = 'none';
 
 const replayers = new Map<OfflineActionKind, OfflineActionReplayer>();
 
@@ -88,90 +107,56 @@ export async function currentSessionOwner(): Promise<string> {
   } catch {
     guestId = undefined;
   }
-  return guestId ? `guest:${guestId}` : 'none';
+  return guestId ? `guest:${guestId}` : NO_SESSION;
 }
 
-function isObject(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Anything but a JSON list of objects reads as an empty queue. */
-function readQueue(): StoredRecord[] {
-  try {
-    const text = prefs()?.getString(OFFLINE_ACTION_QUEUE_KEY);
-    if (!text) return [];
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed) || !parsed.every(isObject)) return [];
-    return parsed.map((record) => ({ ...record }));
-  } catch {
-    return [];
+/** Ids for records from before ids, and the actions of no session handed to `owner`. */
+function settleRecords(records: StoredRecord[], owner: string): boolean {
+  let changed = withIds(records);
+  if (owner === NO_SESSION) return changed;
+  for (const record of records) {
+    if (textForm(record.owner) !== NO_SESSION) continue;
+    record.owner = owner;
+    changed = true;
   }
+  return changed;
 }
 
-function writeQueue(records: StoredRecord[]): void {
-  try {
-    prefs()?.setString(OFFLINE_ACTION_QUEUE_KEY, JSON.stringify(records));
-  } catch {
-    // The store warns about a full quota itself; the queue has no other place to go.
-  }
-}
-
-/** A whole number, also when it was stored as text; undefined for anything else. */
-function readId(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = textForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
-function readAction(record: StoredRecord): CartAction | WishlistAction | undefined {
-  const type = record.type === undefined ? '' : textForm(record.type);
-  switch (type) {
-    case 'cart_add':
-    case 'cart_update':
-      return isObject(record.payload) ? { type, payload: { ...record.payload } } : undefined;
-    case 'wishlist_add':
-    case 'wishlist_remove': {
-      const id = readId(record.id);
-      // Only the JSON true marks a store; anything else is an item.
-      return id === undefined ? undefined : { type, id, isStore: record.is_store === true };
-    }
-    default:
-      return undefined;
-  }
-}
-
-/**
- * 200 is done. A refusal the server will repeat forever (a 4xx other than
- * 401, 408 and 429) is given up; no answer, 5xx, rate limits, time-outs and an
- * expired session are worth another try at the next replay.
- */
-function outcomeOf(statusCode: number): Outcome {
-  if (statusCode === 200) return 'sent';
-  const retryable = statusCode === 401 || statusCode === 408 || statusCode === 429;
-  return statusCode >= 400 && statusCode < 500 && !retryable ? 'rejected' : 'kept';
-}
-
-async function replay(record: StoredRecord): Promise<Outcome> {
+async function replay(record: StoredRecord): Promise<Outcome | 'unreadable'> {
   const action = readAction(record);
   const replayer = action && replayers.get(action.type);
-  if (!action || !replayer) return 'kept';
+  if (!action || !replayer) return 'unreadable';
   try {
     return outcomeOf((await replayer(action)).statusCode);
   } catch {
-    return 'kept';
+    return 'retry';
   }
 }
 
-export class LumoOfflineActionQueue {
-  /** Every read-change-write of the stored queue, one after another. */
-  private static storageTail: Promise<unknown> = Promise.resolve();
-  /** Replays, one after another. */
-  private static flushTail: Promise<unknown> = Promise.resolve();
-  /** Bumped by `clear`, so work started in the ended session stops and leaves the emptied queue alone. */
-  private static generation = 0;
+/** Read-change-write of the stored list under the queue lock. */
+function changeQueue<T>(change: (records: StoredRecord[]) => { write: boolean; result: T }): Promise<T> {
+  return withCrossTabLock(QUEUE_LOCK, () => {
+    const records = readRecords(prefs());
+    const { write, result } = change(records);
+    if (write) writeRecords(prefs(), records);
+    return result;
+  });
+}
 
+function removeRecord(id: string): Promise<void> {
+  return changeQueue((records) => {
+    const at = records.findIndex((r) => recordId(r) === id);
+    if (at >= 0) records.splice(at, 1);
+    return { write: at >= 0, result: undefined };
+  });
+}
+
+/** Still stored: not sent by another tab nor cleared by a session clean-up meanwhile. */
+function isStillQueued(id: string): boolean {
+  return readRecords(prefs()).some((r) => recordId(r) === id);
+}
+
+export class LumoOfflineActionQueue {
   /** Sets the call that sends records of `kind`; answers its removal. */
   static registerReplayer<K extends OfflineActionKind>(
     kind: K,
@@ -202,20 +187,20 @@ export class LumoOfflineActionQueue {
 
   /**
    * Sends the current session's records in order, each after the previous one
-   * answered, and answers how many the server took. Records of another session
-   * are dropped unsent; records the server refused for good are dropped and
-   * reported in one snackbar; the rest stay for the next replay. Never rejects.
+   * answered, and answers how many the server took. It stops at the first record
+   * worth another try (no answer, 5xx, 429, 401, 408) and keeps it and every later
+   * one, so the server never sees a later action before an earlier one. Records of
+   * another session are dropped unsent; records the server refused for good are
+   * dropped and reported in one snackbar; records that cannot be sent as stored
+   * stay in place. Never rejects.
    */
   static flush(): Promise<number> {
-    const run = LumoOfflineActionQueue.flushTail.then(() => LumoOfflineActionQueue.runFlush());
-    LumoOfflineActionQueue.flushTail = run;
-    return run;
+    return withCrossTabLock(REPLAY_LOCK, () => LumoOfflineActionQueue.runFlush()).catch(() => 0);
   }
 
   /** Empties the queue; a replay under way sends nothing more. */
   static clear(): Promise<void> {
-    return LumoOfflineActionQueue.locked(() => {
-      LumoOfflineActionQueue.generation++;
+    return withCrossTabLock(QUEUE_LOCK, () => {
       try {
         prefs()?.remove(OFFLINE_ACTION_QUEUE_KEY);
       } catch {
@@ -224,17 +209,9 @@ export class LumoOfflineActionQueue {
     });
   }
 
-  /** Forgets replayers and pending chains; for tests. */
+  /** Forgets the replayers; for tests. */
   static resetForTests(): void {
     replayers.clear();
-    LumoOfflineActionQueue.storageTail = Promise.resolve();
-    LumoOfflineActionQueue.flushTail = Promise.resolve();
-  }
-
-  private static locked<T>(step: () => T | Promise<T>): Promise<T> {
-    const run = LumoOfflineActionQueue.storageTail.then(step);
-    LumoOfflineActionQueue.storageTail = run.catch(() => undefined);
-    return run;
   }
 
   private static enqueue(record: StoredRecord): Promise<void> {
@@ -242,52 +219,51 @@ export class LumoOfflineActionQueue {
     const queuedAt = Date.now();
     const owner = currentSessionOwner();
     const content = JSON.stringify(record);
-    // Taking its turn at once keeps the call order, also against a clear that follows.
-    return LumoOfflineActionQueue.locked(async () => {
-      const stamped = { ...(JSON.parse(content) as StoredRecord), owner: await owner, queued_at: queuedAt };
-      writeQueue([...readQueue(), stamped]);
-    }).catch(() => undefined);
+    const id = newRecordId();
+    return owner
+      .then((who) =>
+        changeQueue((records) => {
+          settleRecords(records, who);
+          const stamped = { ...(JSON.parse(content) as StoredRecord), owner: who, queued_at: queuedAt };
+          records.push({ ...stamped, [RECORD_ID]: id });
+          return { write: true, result: undefined };
+        }),
+      )
+      .catch(() => undefined);
   }
 
   private static async runFlush(): Promise<number> {
-    try {
-      const { snapshot, generation } = await LumoOfflineActionQueue.locked(() => ({
-        snapshot: readQueue(),
-        generation: LumoOfflineActionQueue.generation,
-      }));
-      if (snapshot.length === 0) return 0;
+    const owner = await currentSessionOwner();
+    const snapshot = await changeQueue((records) => ({
+      write: settleRecords(records, owner),
+      result: records.map((r) => ({ ...r })),
+    }));
+    if (snapshot.length === 0) return 0;
 
-      const owner = await currentSessionOwner();
-      const kept: StoredRecord[] = [];
-      let sent = 0;
-      let rejected = 0;
-      for (const record of snapshot) {
-        if (LumoOfflineActionQueue.generation !== generation) break;
-        // Another session's action (or one of no known session) must never reach the account signed in now.
-        if (textForm(record.owner) !== owner) continue;
-        const outcome = await replay(record);
-        if (outcome === 'sent') sent++;
-        else if (outcome === 'rejected') rejected++;
-        else kept.push(record);
+    let sent = 0;
+    let rejected = 0;
+    for (const record of snapshot) {
+      const id = recordId(record)!;
+      if (!isStillQueued(id)) continue;
+      // Another session's action must never reach the account signed in now.
+      if (textForm(record.owner) !== owner) {
+        await removeRecord(id);
+        continue;
       }
-
-      await LumoOfflineActionQueue.locked(() => {
-        // Cleared meanwhile: the session is over and whatever was queued after the clear stays.
-        if (LumoOfflineActionQueue.generation !== generation) return;
-        // Between the two steps the queue only grows at its end.
-        const appended = readQueue().slice(snapshot.length);
-        writeQueue([...kept, ...appended]);
-      });
-
-      if (rejected > 0) {
-        showCustomSnackBar(tr('lumo_offline_actions_rejected').replace('{count}', String(rejected)));
-      }
-      // The server's cart and wish list are reloaded here once their controllers
-      // exist (the cart's online reload and the wish list's reload, not awaited).
-      return sent;
-    } catch {
-      return 0;
+      const outcome = await replay(record);
+      if (outcome === 'retry') break;
+      if (outcome === 'unreadable') continue;
+      if (outcome === 'sent') sent++;
+      else rejected++;
+      await removeRecord(id);
     }
+
+    if (rejected > 0) {
+      showCustomSnackBar(tr('lumo_offline_actions_rejected').replace('{count}', String(rejected)));
+    }
+    // The server's cart and wish list are reloaded here once their controllers
+    // exist (the cart's online reload and the wish list's reload, not awaited).
+    return sent;
   }
 }
 

@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { MemoryEncryptedStore, WebCryptoEncryptedStore } from '../platform/encrypted_store';
-import { LumoSecureStorage } from './lumo_secure_storage';
+import { LocalCrashReporter, setCrashReporterForTests } from '../platform/crash_reporter';
+import { ENCRYPTED_STORE_WAIT_MS, LumoSecureStorage } from './lumo_secure_storage';
 
 afterEach(() => LumoSecureStorage.resetForTests());
 
@@ -173,5 +174,71 @@ describe('LumoSecureStorage writes', () => {
     await LumoSecureStorage.init(prefs, new WebCryptoEncryptedStore({ indexedDB: factory }));
     expect(LumoSecureStorage.hasToken).toBe(false);
     expect(LumoSecureStorage.guestToken).toBe('guest-secret');
+  });
+});
+
+describe('an encrypted store that never answers', () => {
+  /** A store whose every operation hangs, like an `indexedDB.open` that never calls back. */
+  class HangingStore extends MemoryEncryptedStore {
+    override read(key: string): Promise<string | undefined> {
+      this.log.push(`read ${key}`);
+      return new Promise(() => {});
+    }
+    override write(key: string, _value: string): Promise<void> {
+      this.log.push(`write ${key}`);
+      return new Promise(() => {});
+    }
+    override delete(key: string): Promise<void> {
+      this.log.push(`delete ${key}`);
+      return new Promise(() => {});
+    }
+  }
+
+  let reporter: LocalCrashReporter;
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    reporter = new LocalCrashReporter();
+    await reporter.setCollectionEnabled(true);
+    setCrashReporterForTests(reporter);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setCrashReporterForTests(undefined);
+  });
+
+  it('start-up waits 4 s, then goes on signed out on a memory store and reports it', async () => {
+    const prefs = new MemoryPreferenceStore({ lumo_token: 'legacy-token' });
+    let done = false;
+    const init = LumoSecureStorage.init(prefs, new HangingStore()).then(() => (done = true));
+
+    await vi.advanceTimersByTimeAsync(ENCRYPTED_STORE_WAIT_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await init;
+
+    expect(LumoSecureStorage.hasToken).toBe(false);
+    expect(reporter.records()).toHaveLength(1);
+    expect(String(reporter.records()[0].error)).toContain('encrypted store');
+    // The token an older installation left in the preference store is not lost: a later start moves it.
+    expect(prefs.getString('lumo_token')).toBe('legacy-token');
+    // Secrets of this run are kept in memory.
+    await LumoSecureStorage.setToken('fresh');
+    expect(LumoSecureStorage.token).toBe('fresh');
+  });
+
+  it('the session clean-up clears the memory copy at once and stops waiting after 4 s', async () => {
+    await LumoSecureStorage.init(new MemoryPreferenceStore(), new MemoryEncryptedStore({ lumo_token: 't' }));
+    expect(LumoSecureStorage.hasToken).toBe(true);
+    // The store stops answering after start-up.
+    (LumoSecureStorage as unknown as { store: MemoryEncryptedStore }).store = new HangingStore();
+
+    let done = false;
+    const clearing = LumoSecureStorage.clearSessionSecrets().then(() => (done = true));
+    expect(LumoSecureStorage.hasToken).toBe(false);
+    await vi.advanceTimersByTimeAsync(ENCRYPTED_STORE_WAIT_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await clearing;
+    expect(reporter.records()).toHaveLength(1);
   });
 });

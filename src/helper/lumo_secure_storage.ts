@@ -7,6 +7,8 @@
  */
 import type { PreferenceStore } from '../platform/preference_store';
 import { EncryptedStore, MemoryEncryptedStore, openEncryptedStore } from '../platform/encrypted_store';
+import { crashReporter } from '../platform/crash_reporter';
+import { withTimeout } from './timeout';
 
 const TOKEN = 'lumo_token';
 const GUEST_TOKEN = 'lumo_guest_token';
@@ -20,6 +22,24 @@ const MIGRATED = [TOKEN, WALLET_ACCESS_TOKEN, GUEST_TOKEN] as const;
 
 type SecretKey = (typeof MIGRATED)[number];
 
+/**
+ * How long start-up and the session clean-up wait for the encrypted store. A
+ * browser whose IndexedDB never answers must not leave a blank page or a
+ * sign-out that never ends.
+ */
+export const ENCRYPTED_STORE_WAIT_MS = 4000;
+
+function reportUnavailable(what: string, error: unknown): void {
+  try {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    void crashReporter
+      .recordError(new Error(`encrypted store ${what}: ${failure.message}`), failure.stack, { fatal: false })
+      .catch(() => undefined);
+  } catch {
+    // Reporting is best effort.
+  }
+}
+
 function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
@@ -30,12 +50,26 @@ export class LumoSecureStorage {
 
   /**
    * Removes retired entries, moves secrets left in the preference store into the
-   * encrypted store, then loads the memory copy. Never rejects.
+   * encrypted store, then loads the memory copy. Never rejects. When the store
+   * does not answer within `ENCRYPTED_STORE_WAIT_MS` the session starts signed
+   * out on a memory store, and the crash reporter hears of it.
    */
   static async init(prefs: PreferenceStore, store: EncryptedStore = openEncryptedStore()): Promise<void> {
     LumoSecureStorage.store = store;
     LumoSecureStorage.cache.clear();
+    // Loaded aside, so a load that answers after the time-out changes nothing.
+    const loaded = new Map<SecretKey, string>();
+    try {
+      await withTimeout(LumoSecureStorage.load(prefs, loaded), ENCRYPTED_STORE_WAIT_MS);
+    } catch (error) {
+      LumoSecureStorage.store = new MemoryEncryptedStore();
+      reportUnavailable('did not open', error);
+      return;
+    }
+    for (const [key, value] of loaded) LumoSecureStorage.cache.set(key, value);
+  }
 
+  private static async load(prefs: PreferenceStore, into: Map<SecretKey, string>): Promise<void> {
     for (const key of RETIRED) {
       if (prefs.containsKey(key)) prefs.remove(key);
       await LumoSecureStorage.safeDelete(key);
@@ -52,7 +86,7 @@ export class LumoSecureStorage {
 
     for (const key of MIGRATED) {
       const value = nonEmpty(await LumoSecureStorage.safeRead(key));
-      if (value !== undefined) LumoSecureStorage.cache.set(key, value);
+      if (value !== undefined) into.set(key, value);
     }
   }
 
@@ -117,13 +151,22 @@ export class LumoSecureStorage {
     return LumoSecureStorage.safeDelete('lumo_wallet_pin');
   }
 
-  /** Forgets every session secret: user token, guest token and wallet access token. */
+  /**
+   * Forgets every session secret: user token, guest token and wallet access token.
+   * The memory copy is cleared at once; the wait for the store's deletes is bounded.
+   */
   static async clearSessionSecrets(): Promise<void> {
-    await Promise.all([
+    const deletes = Promise.all([
       LumoSecureStorage.clearToken(),
       LumoSecureStorage.clearGuestToken(),
       LumoSecureStorage.clearWalletAccessToken(),
     ]);
+    try {
+      await withTimeout(deletes, ENCRYPTED_STORE_WAIT_MS);
+    } catch (error) {
+      // The deletes stay queued and land if the store answers later in this run.
+      reportUnavailable('did not delete the session secrets', error);
+    }
   }
 
   /** Back to the state before `init`, with an empty memory store. */

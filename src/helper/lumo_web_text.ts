@@ -3,12 +3,13 @@
  * it has one, else a fallback written inline beside the key, so a key not yet
  * in the asset shows a real sentence instead of the bare key.
  */
-import { tr } from '../platform/translations';
+import { tr, type TrKey } from '../platform/translations';
 import { currentLanguageCode } from './language_code';
 
 /** The translation of `key`, or `fallback` when the asset has no (or an empty) text for it. */
 export function lumoWebTr(key: string, fallback: string): string {
-  const text = tr(key);
+  // A key here comes with its own fallback text, so the asset need not hold it.
+  const text = tr(key as TrKey);
   return text && text !== key ? text : fallback;
 }
 

@@ -1,12 +1,15 @@
 import { render } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalCrashReporter, setCrashReporterForTests } from '../platform/crash_reporter';
 import { convertAnimationPrice } from '../view/base/lumo/lumo_rolling_price';
 import { SplashController } from '../controller/splash_controller';
 import type { ConfigModel } from '../data/model/response/config_model';
 import { Get } from '../platform/registry';
 import {
   DEFAULT_PRICE_FORMAT,
+  NO_PRICE,
   PriceConverter,
+  resetBrokenAmountReportForTests,
   animationPriceParts,
   formatPrice,
   priceFormatFrom,
@@ -127,6 +130,51 @@ describe('formatPrice', () => {
   });
 });
 
+describe('amounts that are no number', () => {
+  let reporter: LocalCrashReporter;
+  beforeEach(async () => {
+    reporter = new LocalCrashReporter();
+    await reporter.setCollectionEnabled(true);
+    setCrashReporterForTests(reporter);
+    resetBrokenAmountReportForTests();
+  });
+  afterEach(() => setCrashReporterForTests(undefined));
+
+  it.each<[string, number, ConvertPriceOptions]>([
+    ['NaN', Number.NaN, {}],
+    ['Infinity', Infinity, {}],
+    ['-Infinity', -Infinity, { forDM: true }],
+    ['a price made NaN by its discount', 200, { discount: Number.NaN, discountType: 'percent' }],
+  ])('%s shows no price, never a free one', (_name, value, options) => {
+    expect(formatPrice(value, fmt(2), options)).toBe(NO_PRICE);
+    expect(formatPrice(value, fmt(2, true), options)).toBe(NO_PRICE);
+  });
+
+  it.each([Number.NaN, Infinity, -Infinity])('the animated form of %d shows no price', (value) => {
+    expect(animationPriceParts(value, fmt(2))).toEqual({ prefix: '', number: NO_PRICE, suffix: '' });
+  });
+
+  it('is reported once to the crash reporter, however often it is shown', () => {
+    formatPrice(Number.NaN, fmt(2));
+    formatPrice(Infinity, fmt(2));
+    animationPriceParts(Number.NaN, fmt(2));
+    expect(reporter.records()).toHaveLength(1);
+    expect(reporter.records()[0]).toMatchObject({ fatal: false });
+    expect(String(reporter.records()[0].error)).toContain('NaN');
+    // Sound amounts report nothing.
+    resetBrokenAmountReportForTests();
+    formatPrice(12.5, fmt(2));
+    expect(reporter.records()).toHaveLength(1);
+  });
+
+  it('the rolling counter shows the dash without a digit column', () => {
+    useConfig({ currencySymbol: '¤', digitAfterDecimalPoint: 2 });
+    const { container } = render(convertAnimationPrice(undefined, Number.NaN));
+    expect(container.textContent).toContain(NO_PRICE);
+    expect(container.querySelectorAll('span[style*="translateY"]')).toHaveLength(0);
+  });
+});
+
 describe('toFixedWith', () => {
   it.each<[number, number, number]>([
     [0.29, 2, 0.29],
@@ -203,9 +251,7 @@ describe('animated price', () => {
 
   it('stays left to right and rolls the digits of the same places to the new value', () => {
     useConfig({ currencySymbol: '¤', digitAfterDecimalPoint: 2 });
-    const { container, rerender, getByText } = render(
-      convertAnimationPrice({ fontSize: 18 }, 9.99),
-    );
+    const { container, rerender, getByText } = render(convertAnimationPrice({ fontSize: 18 }, 9.99));
     expect(container.firstElementChild?.getAttribute('dir')).toBe('ltr');
     expect(getByText('¤9.99')).toBeTruthy();
     const columns = () => [...container.querySelectorAll<HTMLElement>('span[style*="translateY"]')];

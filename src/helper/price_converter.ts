@@ -8,6 +8,7 @@
  * to those products drifts by a hair at exactly the values a price table is full of.
  */
 import type { ConfigModel } from '../data/model/response/config_model';
+import { crashReporter } from '../platform/crash_reporter';
 import { Get } from '../platform/registry';
 import { SplashControllerToken } from './di_tokens/splash';
 
@@ -57,6 +58,7 @@ const pow10 = (n: number): bigint => 10n ** BigInt(n);
 
 /** The exact decimal digits of the double's shortest text ("1.005", "1e+21", "1.5e-7"). */
 function toScaled(value: number): Scaled {
+  // Callers show no price for these; a zero here only keeps the arithmetic total.
   if (!Number.isFinite(value)) return { units: 0n, scale: 0 };
   const [mantissa, exponentText] = String(value).toLowerCase().split('e');
   const exponent = exponentText ? Number(exponentText) : 0;
@@ -94,6 +96,29 @@ function decimalText(x: Scaled, grouped: boolean): string {
   return (negative ? '-' : '') + whole + (fraction ? `.${fraction}` : '');
 }
 
+// ---- amounts that are no number ----
+
+/** What stands in for an amount that is not a finite number: no price rather than a wrong one. */
+export const NO_PRICE = '—';
+
+let brokenAmountReported = false;
+
+/**
+ * A NaN or infinite amount is a fault upstream (a broken sum, a bad server value); shown as
+ * 0.00 it would read as free. It is reported once per run, as every visible price re-renders.
+ */
+function reportBrokenAmount(value: number): void {
+  if (brokenAmountReported) return;
+  brokenAmountReported = true;
+  const error = new Error(`price is not a finite number: ${value}`);
+  void crashReporter.recordError(error, error.stack, { fatal: false }).catch(() => undefined);
+}
+
+/** Lets the next broken amount be reported again; for tests. */
+export function resetBrokenAmountReportForTests(): void {
+  brokenAmountReported = false;
+}
+
 // ---- pure operations over a given format ----
 
 export function toFixedWith(value: number, format: PriceFormat): number {
@@ -122,6 +147,10 @@ export function formatPrice(price: number, format: PriceFormat, options: Convert
   const { discount, discountType, forDM = false } = options;
   const amount =
     discount != null && discountType != null ? convertWithDiscount(price, discount, discountType) : price;
+  if (!Number.isFinite(amount)) {
+    reportBrokenAmount(amount);
+    return NO_PRICE;
+  }
   let shown = cut(amount, format.decimals);
   if (forDM) shown = rescale(shown, 0, 'halfAway');
   const number = decimalText(shown, true);
@@ -134,6 +163,10 @@ export function animationPriceParts(
   value: number,
   format: PriceFormat,
 ): { prefix: string; number: string; suffix: string } {
+  if (!Number.isFinite(value)) {
+    reportBrokenAmount(value);
+    return { prefix: '', number: NO_PRICE, suffix: '' };
+  }
   return {
     prefix: format.symbolAfter ? '' : format.symbol,
     number: decimalText(cut(value, format.decimals), false),
@@ -179,5 +212,4 @@ export class PriceConverter {
     if (discountType === 'percent') return (discount / 100) * (price * quantity);
     return 0;
   }
-
 }

@@ -41,7 +41,13 @@ describe('hand-written and linked routes', () => {
       'the fixed loyalty points route',
       'wallet',
       'page=loyalty_points&payment_status=null&token=null',
-      { isWalletTab: false, fundStatus: null, token: null },
+      { isWalletTab: false, fundStatus: 'null', token: 'null' },
+    ],
+    [
+      'a wallet link without status or token',
+      'wallet',
+      'page=wallet',
+      { isWalletTab: true, fundStatus: null, token: null },
     ],
     [
       'a feed link with id and following',

@@ -343,13 +343,16 @@ export const RouteArgs = {
       isFeedEmbedded: false,
     },
 
-  /** The fund status is only what the link claims: the wallet confirms it with the server. */
+  /**
+   * The fund status is only what the link claims: the wallet confirms it with the server. Both
+   * texts arrive as written; the menu's fixed routes carry the text "null" in them.
+   */
   wallet: ({ query }: PageParams) => {
     const hasFlag = query.has('flag');
     return {
       isWalletTab: hasFlag || query.get('page') === 'wallet',
-      fundStatus: presentText(hasFlag ? query.get('flag') : query.get('payment_status')),
-      token: presentText(query.get('token')),
+      fundStatus: hasFlag ? query.get('flag') : query.get('payment_status'),
+      token: query.get('token'),
     };
   },
 

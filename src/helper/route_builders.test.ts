@@ -77,6 +77,20 @@ const roundTrips: RoundTrip[] = [
     expected: { isUpdate: false },
   },
   {
+    name: 'dashboard after a start',
+    route: R.getDashboardRoute(true),
+    decoder: 'dashboard',
+    path: '/',
+    expected: { pageIndex: 0, fromSplash: true },
+  },
+  {
+    name: 'dashboard home',
+    route: R.getDashboardRoute(false),
+    decoder: 'dashboard',
+    path: '/',
+    expected: { pageIndex: 0, fromSplash: false },
+  },
+  {
     name: 'dashboard tab',
     route: R.getMainRoute('order'),
     decoder: 'main',
@@ -170,7 +184,8 @@ const roundTrips: RoundTrip[] = [
     route: R.getWalletRoute(false),
     decoder: 'wallet',
     path: '/wallet',
-    expected: { isWalletTab: false, fundStatus: null, token: null },
+    // An absent value is written "null", and the wallet takes the text as it stands.
+    expected: { isWalletTab: false, fundStatus: 'null', token: 'null' },
   },
   {
     name: 'item images',

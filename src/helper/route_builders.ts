@@ -69,6 +69,11 @@ export const RouteBuilders = {
     return buildRoute(N.update, [['update', isUpdate]]);
   },
 
+  /** The dashboard's home page; `fromSplash` marks the arrival of a start (the splash, onboarding). */
+  getDashboardRoute(fromSplash: boolean): string {
+    return buildRoute(N.initial, [['from-splash', fromSplash]]);
+  },
+
   getMainRoute(page: string): string {
     return buildRoute(N.main, [['page', page]]);
   },

@@ -19,8 +19,15 @@ export interface GateConfig {
  */
 export function gateVerdict(config: GateConfig | null | undefined): GateVerdict {
   if (!config) return null;
-  if ((config.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion) return 'update';
+  if (requiresUpdate(config)) return 'update';
   return config.maintenanceMode === true ? 'maintenance' : null;
+}
+
+/** The version half of the rule alone: the server demands a newer version than this one. */
+export function requiresUpdate(
+  config: Pick<GateConfig, 'appMinimumVersionAndroid'> | null | undefined,
+): boolean {
+  return (config?.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion;
 }
 
 /** The route that stands in for a gated screen under a verdict. */

@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { MemoryEncryptedStore } from '../platform/encrypted_store';
+import { LocalPushService, setPushServiceForTests } from '../platform/push_service';
 import { ApiClient } from '../data/api/api_client';
+import { ModuleModel } from '../data/model/response/module_model';
+import { SplashRepo } from '../data/repository/splash_repo';
+import { SplashController } from '../controller/splash_controller';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { clearSession, clearSessionResetsForTests, registerSessionReset } from './session_cleanup';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
@@ -10,6 +14,7 @@ import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 afterEach(() => {
   LumoSecureStorage.resetForTests();
   clearSessionResetsForTests();
+  setPushServiceForTests(undefined);
 });
 
 async function signedInSession() {
@@ -65,5 +70,62 @@ describe('clearSession', () => {
 
     await expect(clearSession()).resolves.toBeUndefined();
     expect(ran.sort()).toEqual(['profile', 'queue']);
+  });
+
+  it('clears the selected module and leaves the session push topic', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const push = new LocalPushService();
+    await push.initializeApp();
+    await push.subscribeToTopic('all_zone_customer');
+    await push.subscribeToTopic('zone_3_customer');
+    setPushServiceForTests(push);
+    const { prefs, client } = await signedInSession();
+    const splash = new SplashController(new SplashRepo(client, prefs));
+    await splash.setModule(ModuleModel.fromJson({ id: 6, module_name: 'Food', module_type: 'food' }));
+    expect(prefs.containsKey('moduleId')).toBe(true);
+
+    await clearSession();
+
+    expect(splash.module).toBeNull();
+    expect(prefs.containsKey('moduleId')).toBe(false);
+    // The last module chosen stays remembered for the next session's start.
+    expect(prefs.containsKey('cacheModuleId')).toBe(true);
+    expect(push.topics()).toEqual(['zone_3_customer']);
+    expect(client.mainHeaders.moduleId).toBe('1');
+    expect(client.mainHeaders.Authorization).toBeUndefined();
+  });
+
+  it('finishes when the push service never started or fails', async () => {
+    const { prefs } = await signedInSession();
+    const push = new LocalPushService();
+    setPushServiceForTests(push);
+    await expect(clearSession()).resolves.toBeUndefined();
+    await push.initializeApp();
+    vi.spyOn(push, 'unsubscribeFromTopic').mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    prefs.setString('moduleId', '{"id":2}');
+    await expect(clearSession()).resolves.toBeUndefined();
+    expect(prefs.containsKey('moduleId')).toBe(false);
+  });
+
+  it('does not wait more than 4 s for a push service that never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const push = new LocalPushService();
+      await push.initializeApp();
+      vi.spyOn(push, 'unsubscribeFromTopic').mockReturnValue(new Promise(() => {}));
+      setPushServiceForTests(push);
+      await signedInSession();
+      let done = false;
+      const clearing = clearSession().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(done).toBe(false);
+      expect(LumoSecureStorage.hasToken).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await clearing;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

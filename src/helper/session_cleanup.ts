@@ -5,10 +5,18 @@
  * own reset here as they are created.
  */
 import { Get } from '../platform/registry';
+import { pushService } from '../platform/push_service';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import { withTimeout } from './timeout';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 
 type SessionReset = () => void | Promise<void>;
+
+/** The push topic every signed-in or guest device listens to. */
+export const ALL_ZONE_TOPIC = 'all_zone_customer';
+/** The stored selection of the business module (the configuration holder keeps it in memory too). */
+const SELECTED_MODULE_KEY = 'moduleId';
+const PUSH_TOPIC_WAIT_MS = 4000;
 
 const resets = new Map<string, SessionReset>();
 
@@ -21,15 +29,33 @@ export function unregisterSessionReset(name: string): void {
   resets.delete(name);
 }
 
+/** The device stops getting the pushes of the ended session; a push service that fails changes nothing. */
+function leaveSessionTopic(): Promise<void> {
+  try {
+    if (!pushService.hasApp()) return Promise.resolve();
+    // Bounded: a push service that never answers must not hold up the sign-out.
+    return withTimeout(pushService.unsubscribeFromTopic(ALL_ZONE_TOPIC), PUSH_TOPIC_WAIT_MS).catch(
+      (e: unknown) => {
+        console.warn('push topic not left', e);
+      },
+    );
+  } catch (e) {
+    console.warn('push topic not left', e);
+    return Promise.resolve();
+  }
+}
+
 /**
- * Clears every session secret (user token, guest token, wallet access token) and the
- * session's stored values, drops the token from the HTTP client and rebuilds its
- * default headers with no values, then runs each registered reset. Never throws.
+ * Clears the selected business module, leaves the session's push topic, clears every
+ * session secret (user token, guest token, wallet access token) and the session's
+ * stored values, drops the token from the HTTP client and rebuilds its default
+ * headers with no values, then runs each registered reset. Never throws.
  */
 export async function clearSession(): Promise<void> {
-  const pending: Promise<unknown>[] = [LumoSecureStorage.clearSessionSecrets()];
-
   const prefs = Get.maybeFind(PreferenceStoreToken);
+  prefs?.remove(SELECTED_MODULE_KEY);
+  const pending: Promise<unknown>[] = [leaveSessionTopic(), LumoSecureStorage.clearSessionSecrets()];
+
   if (prefs) {
     prefs.remove('lumo_token');
     prefs.remove('lumo_guest_id');

@@ -15,11 +15,18 @@ import { LUMO_FEED_TRANSLATIONS } from '../util/lumo_feed_translations_overlay';
 const SRC_DIR = fileURLToPath(new URL('..', import.meta.url));
 const ASSET_PATH = fileURLToPath(new URL('../../assets/language/ar.json', import.meta.url));
 
-// A literal first argument of tr(...) or lumoWebTr(...); keys built at run time cannot be checked here.
-const KEY_CALL = /\b(?:tr|lumoWebTr)\(\s*(['"`])([^'"`\\$\n]+)\1/g;
+// A literal key: the first argument of tr(...) or lumoWebTr(...), or a key marked with trKey(...)
+// for a table, a component or a later lookup. The compiler refuses tr() on any other plain
+// string, so these and the choices below are every key the source names.
+const KEY_CALL = /\b(?:tr|lumoWebTr|trKey)\(\s*(['"`])([^'"`\\$\n]+)\1/g;
+// A key chosen by a condition inside the lookup: tr(flag ? 'one' : 'other').
+const KEY_CHOICE = /\btr\(\s*[^'"`()?]+\?\s*(['"`])([^'"`\\$\n]+)\1\s*:\s*(['"`])([^'"`\\$\n]+)\3\s*\)/g;
 
 function extractKeys(source: string): string[] {
-  return [...source.matchAll(KEY_CALL)].map((m) => m[2]);
+  const found = [...source.matchAll(KEY_CALL)].map((m) => ({ at: m.index, key: m[2] }));
+  for (const m of source.matchAll(KEY_CHOICE))
+    found.push({ at: m.index, key: m[2] }, { at: m.index, key: m[4] });
+  return found.sort((a, b) => a.at - b.at).map((f) => f.key);
 }
 
 function sourceFiles(dir: string): string[] {
@@ -52,6 +59,27 @@ describe('key extraction', () => {
       `attr('no'); setTr('no'); tr(dynamicKey); tr(\`a_\${b}\`); tr('')`,
     ].join('\n');
     expect(extractKeys(source)).toEqual(['retry', 'ok', 'back', 'web_key', 'spaced']);
+  });
+
+  it('finds keys held in tables and props, and keys chosen by a condition', () => {
+    const source = [
+      `const ENTRIES: TrKey[] = [trKey('join_us'), trKey("become_a_seller")];`,
+      `<FooterButton title={trKey('help_support')} />`,
+      `keys.push(signedIn ? trKey('logout') : trKey('sign_in'));`,
+      `tr(isUpdate ? 'update' : 'we_are_under_maintenance'); tr(a.b ? "yes" : "no")`,
+      `notTrKey('no'); tr(flag ? key : 'half_literal')`,
+    ].join('\n');
+    expect(extractKeys(source)).toEqual([
+      'join_us',
+      'become_a_seller',
+      'help_support',
+      'logout',
+      'sign_in',
+      'update',
+      'we_are_under_maintenance',
+      'yes',
+      'no',
+    ]);
   });
 });
 

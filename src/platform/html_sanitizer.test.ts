@@ -91,6 +91,21 @@ describe('sanitizeHtml', () => {
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  it('opens an image-map area apart from the app, like any link', () => {
+    const safe = parse(
+      sanitizeHtml(
+        '<map name="m"><area href="https://a.example/z" target="_top" alt="z"><area href="javascript:steal()" alt="j"></map>',
+      ),
+    );
+    const [link, unsafe] = [...safe.querySelectorAll('area')];
+    expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
+      'https://a.example/z',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+    expect(unsafe.hasAttribute('href')).toBe(false);
+  });
+
   it('answers "" for nothing and leaves anchors without a link alone', () => {
     expect(sanitizeHtml(null)).toBe('');
     expect(sanitizeHtml('')).toBe('');

@@ -40,7 +40,8 @@ function instance(): DOMPurify {
   if (purifier) return purifier;
   const made = createDOMPurify(window);
   made.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
+    // Image-map areas are links too: left as they came, a click would replace the app.
+    if ((node.tagName === 'A' || node.tagName === 'AREA') && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }

@@ -15,6 +15,7 @@ describe('openExternalLink', () => {
     ],
     ['an upper-case scheme', 'HTTPS://shop.example/', WEB, 'https://shop.example/'],
     ['a configuration link over http', 'http://shop.example/app', WEB, null],
+    ['an http link where contact links are offered', 'http://shop.example/app', CONTACT, null],
     ['javascript:', 'javascript:alert(1)', CONTACT, null],
     ['javascript: hidden behind a tab', 'java\tscript:alert(1)', CONTACT, null],
     ['data:', 'data:text/html,<script>alert(1)</script>', CONTACT, null],

@@ -5,7 +5,8 @@
  * back to the app (`noopener`) and no referrer.
  */
 
-export type LinkScheme = 'https' | 'http' | 'mailto' | 'tel';
+/** Web links open over https only: a plain-http link could be rewritten on the way. */
+export type LinkScheme = 'https' | 'mailto' | 'tel';
 
 export interface OpenLinkOptions {
   /** Schemes the calling screen offers; only https unless said otherwise. */
@@ -31,7 +32,7 @@ export function parseExternalLink(
   const scheme = parsed.protocol.slice(0, -1).toLowerCase() as LinkScheme;
   if (!allow.includes(scheme)) return null;
   // A web link needs a host; "https:foo" parses but goes nowhere.
-  if ((scheme === 'https' || scheme === 'http') && !parsed.hostname) return null;
+  if (scheme === 'https' && !parsed.hostname) return null;
   return parsed;
 }
 

@@ -16,7 +16,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { ComponentChild, ComponentChildren } from 'preact';
+import { cloneElement, isValidElement, type ComponentChild, type ComponentChildren } from 'preact';
 import { Router } from 'wouter';
 import {
   addBackInterceptor,
@@ -102,19 +102,35 @@ function useNavSearch(): string {
   return useCurrentRoute().search;
 }
 
+/**
+ * A copy of a built element tree, element by element down to where components take over (they
+ * build fresh elements whenever they render), with the same types, keys and props.
+ */
+function renderedAgain(node: ComponentChildren): ComponentChildren {
+  if (Array.isArray(node)) return node.map(renderedAgain);
+  if (!isValidElement(node)) return node;
+  const { children } = node.props as { children?: ComponentChildren };
+  return children === undefined ? cloneElement(node) : cloneElement(node, undefined, renderedAgain(children));
+}
+
 interface PageFrameProps {
   info: RouteInfo;
   isCurrent: boolean;
   build: (info: RouteInfo, params: PageParams) => ComponentChild;
+  revision: unknown;
 }
 
-function PageFrame({ info, isCurrent, build }: PageFrameProps) {
+function PageFrame({ info, isCurrent, build, revision }: PageFrameProps) {
   const [params] = useState<PageParams>(() => ({
     query: new URLSearchParams(info.search),
     argument: pageArgument(info.key),
   }));
   // Built once per stack entry: a page's builder may do work (the route gate) that must not repeat.
-  const [element] = useState(() => build(info, params));
+  const [built] = useState(() => build(info, params));
+  // The renderer skips an element object it has drawn before; a fresh copy of the built tree
+  // renders the page again, keeping its state, each time the revision moves.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const element = useMemo(() => renderedAgain(built), [built, revision]);
   const route = useMemo<PageRoute>(() => ({ ...info, ...params, isCurrent }), [info, params, isCurrent]);
   return (
     <LayerContext.Provider value={info.key}>
@@ -149,9 +165,14 @@ interface NavigationRootProps {
   notFound: (params: PageParams) => ComponentChild;
   /** Rendered after the pages, inside the router (the overlay host belongs here). */
   children?: ComponentChildren;
+  /**
+   * Every page renders again when this value changes (the app passes its theme revision, so
+   * colours read while rendering follow a new theme); otherwise pages render on their own.
+   */
+  revision?: unknown;
 }
 
-export function NavigationRoot({ routes, notFound, children }: NavigationRootProps) {
+export function NavigationRoot({ routes, notFound, children, revision }: NavigationRootProps) {
   const { pages, top } = useNavSnapshot();
   const table = useMemo(() => new Map(routes.map((r) => [r.path, r.page])), [routes]);
   const build = useMemo(
@@ -162,7 +183,13 @@ export function NavigationRoot({ routes, notFound, children }: NavigationRootPro
   return (
     <Router hook={useNavLocation} searchHook={useNavSearch}>
       {pages.map((info) => (
-        <PageFrame key={info.key} info={info} isCurrent={info.key === top.key} build={build} />
+        <PageFrame
+          key={info.key}
+          info={info}
+          isCurrent={info.key === top.key}
+          build={build}
+          revision={revision}
+        />
       ))}
       {children}
     </Router>

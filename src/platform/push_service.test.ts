@@ -7,6 +7,9 @@ import {
   pushService,
   setPushServiceForTests,
 } from './push_service';
+import { crashReporter, setCrashReporterForTests } from './crash_reporter';
+import { setLocalNotificationServiceForTests } from './local_notifications';
+import { START_MODE_KEYS, readStartMode } from './start_mode';
 
 const order: PushMessage = {
   data: { type: 'order', order_id: '42' },
@@ -113,5 +116,33 @@ describe('LocalPushService messages', () => {
     expect(token).toMatch(/^local-[0-9a-f]{32}$/);
     expect(await push.getToken()).toBe(token);
     expect(await push.configure({ token: null }).getToken()).toBeNull();
+  });
+});
+
+describe('builds without the test switches', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    setPushServiceForTests(undefined);
+    setCrashReporterForTests(undefined);
+    setLocalNotificationServiceForTests(undefined);
+  });
+
+  it('ignore the stored start modes and launching message', async () => {
+    vi.stubEnv('VITE_LUMO_TEST_SWITCHES', '');
+    for (const key of Object.values(START_MODE_KEYS)) localStorage.setItem(key, 'fail');
+    localStorage.setItem(
+      TEST_INITIAL_MESSAGE_KEY,
+      JSON.stringify({ data: { type: 'order', order_id: '1' } }),
+    );
+    setPushServiceForTests(undefined);
+    setCrashReporterForTests(undefined);
+    setLocalNotificationServiceForTests(undefined);
+
+    await pushService.initializeApp();
+    expect(await pushService.getInitialMessage()).toBeNull();
+    await expect(crashReporter.setCollectionEnabled(true)).resolves.toBeUndefined();
+    expect(readStartMode(START_MODE_KEYS.notifications)).toBe('ok');
+    // Left for nobody: a production build never reads it.
+    expect(localStorage.getItem(TEST_INITIAL_MESSAGE_KEY)).not.toBeNull();
   });
 });

@@ -3,7 +3,7 @@
  * service issues a device token of its own, keeps topic subscriptions in memory
  * and delivers the messages that tests and the demo emit into it.
  */
-import { START_MODE_KEYS, StartMode, readStartMode, startAs } from './start_mode';
+import { START_MODE_KEYS, StartMode, readStartMode, startAs, testSwitchesEnabled } from './start_mode';
 
 export interface PushMessage {
   data: Record<string, string>;
@@ -31,7 +31,8 @@ export interface PushService {
 
 /**
  * Browser tests may leave a launching message under this localStorage key, as the
- * JSON of a `PushMessage`; it is handed out once and then removed.
+ * JSON of a `PushMessage`; it is handed out once and then removed. Only in builds
+ * with the test switches (see start_mode).
  */
 export const TEST_INITIAL_MESSAGE_KEY = 'lumo_test_push_initial_message';
 
@@ -68,6 +69,7 @@ export function parsePushMessage(raw: unknown): PushMessage | null {
 }
 
 function takeStoredInitialMessage(): PushMessage | null {
+  if (!testSwitchesEnabled()) return null;
   try {
     const raw = globalThis.localStorage?.getItem(TEST_INITIAL_MESSAGE_KEY);
     if (raw == null) return null;

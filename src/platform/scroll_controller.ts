@@ -34,6 +34,11 @@ export class ScrollController {
     return Math.max(0, scroller.scrollHeight - scroller.clientHeight);
   }
 
+  /** The visible length of the scroll view; 0 while it is not laid out (hidden, not on screen). */
+  get viewportDimension(): number {
+    return this.scroller()?.clientHeight ?? 0;
+  }
+
   /** Calls `listener` on every change of the position; answers the unsubscribe function. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);

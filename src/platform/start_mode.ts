@@ -9,7 +9,18 @@
  *   "lumo_test_crash_mode"          the crash reporter's `setCollectionEnabled`
  *   "lumo_test_notifications_mode"  the local notifications' `initialize`
  * with the value "ok", "fail" or "hang". Absent or any other value means "ok".
+ *
+ * The switches exist only in builds made with VITE_LUMO_TEST_SWITCHES=true (the
+ * browser-test build and the unit tests): in a production build anything that can
+ * write the origin's storage could otherwise silence the crash reporter or forge a
+ * launching notification.
  */
+/** Whether this build reads the test switches. */
+export function testSwitchesEnabled(): boolean {
+  // Written out in full so the build replaces it with a constant.
+  return import.meta.env.VITE_LUMO_TEST_SWITCHES === 'true';
+}
+
 export type StartMode = 'ok' | 'fail' | 'hang';
 
 export const START_MODE_KEYS = {
@@ -18,8 +29,9 @@ export const START_MODE_KEYS = {
   notifications: 'lumo_test_notifications_mode',
 } as const;
 
-/** The mode stored under `key`, "ok" when none is stored or storage is refused. */
+/** The mode stored under `key`; "ok" when none is stored, storage is refused or the build has no switches. */
 export function readStartMode(key: string): StartMode {
+  if (!testSwitchesEnabled()) return 'ok';
   try {
     const value = globalThis.localStorage?.getItem(key);
     return value === 'fail' || value === 'hang' ? value : 'ok';

@@ -3,6 +3,21 @@
  * then any map of the same language, then the fallback locale, then the key.
  */
 export type TextMap = Record<string, string>;
+
+declare const trKeyBrand: unique symbol;
+
+/**
+ * A translation key that is not looked up where it is written: held in a table, passed to a
+ * component, or chosen by a condition. Only `trKey` with a literal makes one, so the check that
+ * every key has a text finds all of them, not just the literal lookups.
+ */
+export type TrKey = string & { readonly [trKeyBrand]: true };
+
+/** Marks a literal translation key for a later `tr`; a computed string is refused. */
+export function trKey<K extends string>(key: string extends K ? never : K): TrKey {
+  return key as string as TrKey;
+}
+
 export type Translations = Record<string, TextMap>;
 
 const FALLBACK_LOCALE = 'ar_SA';
@@ -35,7 +50,12 @@ function lookup(map: TextMap | undefined, key: string): string | undefined {
   return map && Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
-export function tr(key: string): string {
+/**
+ * The text of `key`. A key must be written where it is looked up (a literal, or a choice of
+ * literals) or come marked as a `TrKey`: a plain string is refused by the compiler, so no key
+ * escapes the check that every key has a text.
+ */
+export function tr<K extends string>(key: K & (string extends K ? TrKey : unknown)): string {
   const exact = lookup(maps[currentLocale], key);
   if (exact !== undefined) return exact;
   const language = currentLocale.split('_')[0];

@@ -4,11 +4,11 @@
  * the language of that moment.
  */
 import { LanguageModel } from '../data/model/response/language_model';
-import { tr } from '../platform/translations';
+import { tr, trKey, type TrKey } from '../platform/translations';
 
 export interface SortingItem {
   /** Translation key of the filter's title. */
-  readonly title: string;
+  readonly title: TrKey;
   readonly value: string;
 }
 
@@ -54,11 +54,11 @@ export class AppConstants {
   }
 
   static readonly walletTransactionSortingList: readonly SortingItem[] = [
-    { title: 'all_transactions', value: 'all' },
-    { title: 'order_transactions', value: 'order' },
-    { title: 'converted_from_loyalty_point', value: 'loyalty_point' },
-    { title: 'added_via_payment_method', value: 'add_fund' },
-    { title: 'earned_by_referral', value: 'referrer' },
+    { title: trKey('all_transactions'), value: 'all' },
+    { title: trKey('order_transactions'), value: 'order' },
+    { title: trKey('converted_from_loyalty_point'), value: 'loyalty_point' },
+    { title: trKey('added_via_payment_method'), value: 'add_fund' },
+    { title: trKey('earned_by_referral'), value: 'referrer' },
   ];
 
   /** The three steps of the refer-and-earn explanation. */
@@ -72,7 +72,11 @@ export class AppConstants {
   }
 
   /** Translation keys of the wide-screen header's join menu, by entry index. */
-  static readonly joinDropdown: readonly string[] = ['join_us', 'become_a_seller', 'become_a_delivery_man'];
+  static readonly joinDropdown: readonly TrKey[] = [
+    trKey('join_us'),
+    trKey('become_a_seller'),
+    trKey('become_a_delivery_man'),
+  ];
 
   static readonly languages: readonly LanguageModel[] = [
     new LanguageModel('assets/image/arabic.png', 'العربية', 'ar', 'SA'),

@@ -1,9 +1,9 @@
 /** The seven legal pages the app can show, each answered by the site and by the legal-pages API. */
 export const HtmlType = {
   termsAndCondition: 'termsAndCondition',
+  aboutUs: 'aboutUs',
   privacyPolicy: 'privacyPolicy',
   cookiePolicy: 'cookiePolicy',
-  aboutUs: 'aboutUs',
   shippingPolicy: 'shippingPolicy',
   cancellation: 'cancellation',
   refund: 'refund',

@@ -62,6 +62,20 @@ describe('failures and retries', () => {
     }
   });
 
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])(
+    'treats retries %s as the default single retry',
+    async (retries) => {
+      const dropping = await startDroppingServer();
+      try {
+        const response = await clientFor(dropping.url).getData('/x', { retries });
+        expect(response.statusCode).toBe(1);
+        expect(dropping.connections).toHaveLength(2);
+      } finally {
+        await dropping.close();
+      }
+    },
+  );
+
   it('returns an error status at once without retrying', async () => {
     server.handle((_req, res) => json(res, 503, { oops: true }));
     const response = await clientFor(server.url).getData('/api/v1/config', { retries: 3 });
@@ -204,9 +218,37 @@ describe('body decoding', () => {
     expect((await clientFor(server.url).getData('/x')).body).toBe('مرحبا');
   });
 
-  it('falls back to Latin-1 when the bytes are not valid UTF-8', async () => {
+  it.each([
+    ['declared UTF-8', 'text/plain; charset=utf-8'],
+    ['JSON without a charset', 'application/json'],
+    ['JSON with an unknown charset', 'application/json; charset=x-made-up'],
+  ])(
+    'answers status 1 after the retry for malformed bytes in a body that is %s',
+    async (_name, contentType) => {
+      server.handle((_req, res) => {
+        res.writeHead(200, { 'Content-Type': contentType });
+        res.end(Buffer.from('{"business_name":"caf\xe9"}', 'latin1'));
+      });
+      const response = await clientFor(server.url).getData('/x');
+      expect(response.statusCode).toBe(1);
+      expect(response.statusText).toBe(NO_CONNECTION);
+      expect(response.body).toBeUndefined();
+      // A failure like a dropped connection: tried once more.
+      expect(server.requests).toHaveLength(2);
+    },
+  );
+
+  it('answers status 1 for a POST whose UTF-8 answer is malformed', async () => {
     server.handle((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' });
+      res.end(Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]));
+    });
+    expect((await clientFor(server.url).postData('/api/v1/x', {})).statusCode).toBe(1);
+  });
+
+  it('reads an untyped body that is not UTF-8 as Latin-1', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(200, {});
       res.end(Buffer.from([0x63, 0x61, 0x66, 0xe9])); // "café" in Latin-1
     });
     const response = await clientFor(server.url).getData('/x');

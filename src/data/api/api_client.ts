@@ -10,6 +10,7 @@ import type { PreferenceStore } from '../../platform/preference_store';
 import { tr } from '../../platform/translations';
 import { LumoCatalogHeaders } from '../../helper/lumo_catalog_headers';
 import { textForm } from '../../helper/lumo_json_coerce';
+import { readStoredPosition } from '../../helper/stored_position';
 import { ErrorResponse } from '../model/response/error_response';
 import { ApiResponse } from './api_response';
 import { decodeBodyText } from './body_text';
@@ -38,6 +39,7 @@ export interface MultipartOptions {
 const DEFAULT_TIMEOUT_S = 40;
 const MULTIPART_TIMEOUT_S = 80;
 const RETRY_PAUSE_MS = 400;
+const DEFAULT_RETRIES = 1;
 
 function seconds(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
@@ -62,12 +64,6 @@ function readStoredObject(prefs: PreferenceStore, key: string): Record<string, u
   }
 }
 
-function optionalText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 function safeRead(read: () => string | undefined): string | undefined {
   try {
     return read();
@@ -90,16 +86,16 @@ export class ApiClient {
   ) {
     this.appBaseUrl = appBaseUrl;
     this.token = safeRead(() => session.userToken());
-    const address = readStoredObject(prefs, 'lumo_user_address');
+    const position = readStoredPosition(prefs);
     const module = readStoredObject(prefs, 'moduleId');
     const moduleId = module?.id;
     this.updateHeader(
       this.token,
-      Array.isArray(address?.zone_ids) ? address.zone_ids : undefined,
+      position?.zoneIds,
       safeRead(() => prefs.getString('lumo_language_code')),
       typeof moduleId === 'number' || typeof moduleId === 'string' ? moduleId : undefined,
-      optionalText(address?.latitude),
-      optionalText(address?.longitude),
+      position?.latitude,
+      position?.longitude,
     );
   }
 
@@ -158,7 +154,10 @@ export class ApiClient {
   }
 
   async getData(path: string, options: GetOptions = {}): Promise<ApiResponse> {
-    const retries = Math.max(0, Math.floor(options.retries ?? 1));
+    // A retry count that is not a finite number (NaN, Infinity) would retry for ever: it means the default.
+    const asked = options.retries;
+    const retries =
+      asked !== undefined && Number.isFinite(asked) ? Math.max(0, Math.floor(asked)) : DEFAULT_RETRIES;
     const timeoutMs = seconds(options.timeout, DEFAULT_TIMEOUT_S) * 1000;
     for (let attempt = 0; ; attempt++) {
       try {

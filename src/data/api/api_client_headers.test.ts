@@ -100,6 +100,14 @@ describe('construction from the stored session', () => {
     });
   });
 
+  it('reads zone ids stored as texts as the header rebuilds do', () => {
+    const stored = {
+      lumo_user_address: JSON.stringify({ zone_ids: ['3', '7'], latitude: 15.3, longitude: '44.2' }),
+    };
+    const c = client(stored);
+    expect(c.mainHeaders).toMatchObject({ zoneId: '[3,7]', latitude: '15.3', longitude: '44.2' });
+  });
+
   it.each(['{not json', '[1,2]', JSON.stringify({ zone_ids: 'oops' })])(
     'treats stored address %s as none',
     (stored) => {

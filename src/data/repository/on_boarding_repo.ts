@@ -2,19 +2,19 @@
  * The introduction's pages. They are built into the app, but answered in the shape of a server
  * response so the controller reads them the way it reads everything else.
  */
-import { tr } from '../../platform/translations';
+import { tr, trKey, type TrKey } from '../../platform/translations';
 import { ApiResponse } from '../api/api_response';
 import { OnBoardingModel } from '../model/response/on_boarding_model';
 
 /** Title and description keys of the pages, in page order. */
-const PAGES: ReadonlyArray<readonly [string, string]> = [
-  ['on_boarding_1_title', 'on_boarding_1_description'],
-  ['on_boarding_2_title', 'on_boarding_2_description'],
-  ['on_boarding_3_title', 'on_boarding_3_description'],
+const PAGES: ReadonlyArray<readonly [TrKey, TrKey]> = [
+  [trKey('on_boarding_1_title'), trKey('on_boarding_1_description')],
+  [trKey('on_boarding_2_title'), trKey('on_boarding_2_description')],
+  [trKey('on_boarding_3_title'), trKey('on_boarding_3_description')],
 ];
 
 export class OnBoardingRepo {
-  constructor(private readonly translate: (key: string) => string = tr) {}
+  constructor(private readonly translate: (key: TrKey) => string = tr) {}
 
   /** Status 200 with the three pages in index order; 404 when they cannot be built. Never throws. */
   getOnBoardingList(): Promise<ApiResponse> {

@@ -6,7 +6,8 @@
  */
 import type { PreferenceStore } from '../../platform/preference_store';
 import { LumoApiHostResolver } from '../../helper/lumo_api_host_resolver';
-import { LumoLocationHelper, readStoredPosition } from '../../helper/lumo_location_helper';
+import { LumoLocationHelper } from '../../helper/lumo_location_helper';
+import { readStoredPosition } from '../../helper/stored_position';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import type { HtmlType } from '../../util/html_type';
 import type { ApiClient } from '../api/api_client';

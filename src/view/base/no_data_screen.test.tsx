@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
 import { NavigationRoot } from '../../platform/navigation_root';
+import { preloadLazyComponents } from './lazy_component';
 import { LumoEmptyStateIllustration } from './lumo/lumo_state_illustrations';
 import { LumoEmptyStateVariant, NoDataScreen, type NoDataScreenProps } from './no_data_screen';
 
@@ -19,7 +20,17 @@ function drawn(container: Element) {
   };
 }
 
-afterEach(() => resetNavigation());
+function resizeTo(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+beforeAll(preloadLazyComponents);
+
+afterEach(() => {
+  resetNavigation();
+  resizeTo(1024);
+});
 
 describe('NoDataScreen', () => {
   it.each<[string, NoDataScreenProps, ReturnType<typeof drawn>]>([
@@ -112,6 +123,18 @@ describe('NoDataScreen', () => {
     expect(drawn(container)).toEqual(expected);
   });
 
+  it.each([
+    ['a wide window with the footer asked for', 1300, true, true, '65vh'],
+    ['a window one pixel narrower', 1299, true, false, '70vh'],
+    ['a wide window without the footer', 1440, false, false, '70vh'],
+  ])('on %s: site footer %s, the state at least %s high', (_case, width, showFooter, footer, minHeight) => {
+    resizeTo(width);
+    render(<NoDataScreen text="no_data_found" showFooter={showFooter} />);
+    expect(screen.queryByTestId('site-footer') !== null).toBe(footer);
+    const frame = screen.getByRole('heading', { name: 'no_data_found' }).closest('[style]') as HTMLElement;
+    expect(frame.style.minBlockSize).toBe(minHeight);
+  });
+
   it('opens the add-address route from the address book', async () => {
     Nav.start('/address');
     await whenHistorySettled();
@@ -137,7 +160,7 @@ describe('LumoEmptyStateIllustration', () => {
       .map((v) => [V[v], v] as const),
   )('%s takes exactly its side and has one badge unless generic', (name, variant) => {
     const { container } = render(<LumoEmptyStateIllustration variant={variant} size={150} />);
-    const picture = container.querySelector<HTMLElement>("[data-picture]")!;
+    const picture = container.querySelector<HTMLElement>('[data-picture]')!;
     expect(picture.getAttribute('data-picture')).toBe(name);
     expect(picture.style.getPropertyValue('--lumo-art-side')).toBe('150px');
     expect(picture.querySelectorAll('[data-badge]')).toHaveLength(variant === V.generic ? 0 : 1);

@@ -1,11 +1,13 @@
 /**
  * The one empty state of every list that can come back empty: a decorated picture, a title
- * and, for the address book only, a prompt with the add-address button. It stands in a frame
- * of at least 65 % of the window height and scrolls when the window is shorter.
+ * and, for the address book only, a prompt with the add-address button. It stands in the
+ * footer frame (at least 65 % of the window height above the site footer on wide windows with
+ * `showFooter`, else 70 %) and scrolls when the window is shorter.
  */
 import { RouteBuilders } from '../../helper/route_builders';
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
+import { FooterView } from '../web/footer_view';
 import { LumoGlyph, type LumoGlyphName } from './lumo/lumo_state_glyphs';
 import { LumoEmptyStateIllustration, LumoEmptyStateVariant } from './lumo/lumo_state_illustrations';
 import styles from './no_data_screen.module.css';
@@ -54,45 +56,46 @@ export function NoDataScreen({
   const picture = emptyStateVariant({ variant, isAddress, isCart });
   return (
     <div class={styles.scroll}>
-      {/* The wide-screen footer (FooterView, shown with showFooter) wraps this frame once it lands. */}
-      <div class={styles.frame} data-show-footer={showFooter ? 'true' : undefined}>
-        <div class={styles.column}>
-          <div class={styles.artBlock} aria-hidden="true">
-            <span class={styles.glow} />
-            <span class={styles.dotRing}>
-              <span class={styles.dot} />
-            </span>
-            <span class={styles.smallDot} />
-            <div class={styles.card}>
-              <div class={styles.innerTile}>
-                <LumoEmptyStateIllustration variant={picture} size={PICTURE_SIDE} />
+      <FooterView minHeightFraction={0.65} showFooter={showFooter}>
+        <div class={styles.frame}>
+          <div class={styles.column}>
+            <div class={styles.artBlock} aria-hidden="true">
+              <span class={styles.glow} />
+              <span class={styles.dotRing}>
+                <span class={styles.dot} />
+              </span>
+              <span class={styles.smallDot} />
+              <div class={styles.card}>
+                <div class={styles.innerTile}>
+                  <LumoEmptyStateIllustration variant={picture} size={PICTURE_SIDE} />
+                </div>
               </div>
+              <span class={styles.sparkle}>
+                <LumoGlyph name="autoAwesome" size={16} />
+              </span>
+              <span class={styles.topicChip} data-topic={topicGlyph(isAddress, isCart)}>
+                <LumoGlyph name={topicGlyph(isAddress, isCart)} size={19} />
+              </span>
             </div>
-            <span class={styles.sparkle}>
-              <LumoGlyph name="autoAwesome" size={16} />
-            </span>
-            <span class={styles.topicChip} data-topic={topicGlyph(isAddress, isCart)}>
-              <LumoGlyph name={topicGlyph(isAddress, isCart)} size={19} />
-            </span>
+            <h2 class={styles.title}>{isCart ? tr('cart_is_empty') : text}</h2>
+            {isAddress ? (
+              <>
+                <p class={styles.prompt}>{tr('please_add_your_address_for_your_better_experience')}</p>
+                <button
+                  type="button"
+                  class={styles.addAddress}
+                  onClick={() => void Nav.toNamed(RouteBuilders.getAddAddressRoute(false, 0))}
+                >
+                  <LumoGlyph name="addCircle" size={22} />
+                  <span>{tr('add_address')}</span>
+                </button>
+              </>
+            ) : (
+              <div class={styles.tail} />
+            )}
           </div>
-          <h2 class={styles.title}>{isCart ? tr('cart_is_empty') : text}</h2>
-          {isAddress ? (
-            <>
-              <p class={styles.prompt}>{tr('please_add_your_address_for_your_better_experience')}</p>
-              <button
-                type="button"
-                class={styles.addAddress}
-                onClick={() => void Nav.toNamed(RouteBuilders.getAddAddressRoute(false, 0))}
-              >
-                <LumoGlyph name="addCircle" size={22} />
-                <span>{tr('add_address')}</span>
-              </button>
-            </>
-          ) : (
-            <div class={styles.tail} />
-          )}
         </div>
-      </div>
+      </FooterView>
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { Controller } from '../../platform/controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
 import { NavigationRoot } from '../../platform/navigation_root';
 import { Get } from '../../platform/registry';
+import { preloadLazyComponents } from './lazy_component';
 import { OrderControllerToken } from '../../helper/di_tokens/order';
 import type { OrderLoadingSource } from './confirmation_dialog';
 import { NotLoggedInScreen, type RunningOrdersPanel } from './not_logged_in_screen';
@@ -23,7 +24,21 @@ const OWNER = '/favourite?tab=stores&q=a+b c&dial=+967';
 
 let callBack: ReturnType<typeof vi.fn>;
 
+function resizeTo(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+/** The height the parent gives, as the placeholder's probe reads it (0: none, or a scrolling parent). */
+let parentHeight = 0;
+
+beforeAll(preloadLazyComponents);
+
 beforeEach(async () => {
+  parentHeight = 0;
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.getAttribute('aria-hidden') === 'true' && this.tagName === 'SPAN' ? parentHeight : 0;
+  });
   resetNavigation();
   Nav.start(OWNER);
   await whenHistorySettled();
@@ -39,7 +54,36 @@ beforeEach(async () => {
   );
 });
 
-afterEach(() => resetNavigation());
+afterEach(() => {
+  resetNavigation();
+  resizeTo(1024);
+  vi.restoreAllMocks();
+});
+
+/** Renders the placeholder alone, in a window of `width` under a parent `height` high. */
+function renderAlone(width: number, height: number) {
+  resizeTo(width);
+  parentHeight = height;
+  cleanup();
+  render(<NotLoggedInScreen callBack={() => {}} />);
+  const content = screen.getByTestId('not-logged-in');
+  return {
+    contentMin: content.style.minBlockSize,
+    frameMin: (content.parentElement as HTMLElement).style.minBlockSize,
+    footer: screen.queryByTestId('site-footer') !== null,
+  };
+}
+
+describe('NotLoggedInScreen layout', () => {
+  it.each([
+    ['a 700 high parent on a phone', 400, 700, { contentMin: '700px', frameMin: '70vh', footer: false }],
+    ['a parent that gives no height', 400, 0, { contentMin: '440px', frameMin: '70vh', footer: false }],
+    ['a 1299 wide window', 1299, 700, { contentMin: '700px', frameMin: '70vh', footer: false }],
+    ['a 1300 wide window', 1300, 700, { contentMin: '700px', frameMin: '65vh', footer: true }],
+  ])('under %s', (_case, width, height, expected) => {
+    expect(renderAlone(width, height)).toEqual(expected);
+  });
+});
 
 async function settle(step: () => void): Promise<void> {
   await act(async () => {

@@ -35,6 +35,14 @@ export function isAtScrollEnd(pixels: number, maxScrollExtent: number): boolean 
   return maxScrollExtent - pixels <= END_OF_SCROLL_TOLERANCE_PX;
 }
 
+/**
+ * True when the content fits its scroll view, so no scroll can ever reach an end: the view must
+ * be on screen (a hidden one measures 0) and have nothing, or under the tolerance, to scroll.
+ */
+export function isContentShort(maxScrollExtent: number, viewportDimension: number): boolean {
+  return viewportDimension > 0 && maxScrollExtent <= END_OF_SCROLL_TOLERANCE_PX;
+}
+
 /** The record of an owner whose list holds pages 1 to `offset`; its count wins over ours. */
 export function recordFromOwner(offset: number): PageRecord {
   const last = Math.max(1, Math.floor(offset));

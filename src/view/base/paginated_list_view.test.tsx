@@ -31,10 +31,19 @@ interface OrdersProps {
   tracksOffset?: boolean;
   enabledPagination?: boolean;
   reverse?: boolean;
+  /** False: an owner whose list does not grow from an arrived page (a faulty merge). */
+  merges?: boolean;
 }
 
 /** An owner like the order list: page 1 is already there, each arrived page adds ten orders. */
-function Orders({ totalSize, onPage, tracksOffset = false, enabledPagination, reverse }: OrdersProps) {
+function Orders({
+  totalSize,
+  onPage,
+  tracksOffset = false,
+  enabledPagination,
+  reverse,
+  merges = true,
+}: OrdersProps) {
   const [scroll, attachScroll] = useScrollController();
   const [pages, setPages] = useState(1);
   const shown = Math.min(pages * 10, totalSize ?? 0);
@@ -48,7 +57,7 @@ function Orders({ totalSize, onPage, tracksOffset = false, enabledPagination, re
         reverse={reverse}
         onPaginate={async (page) => {
           const arrived = await onPage(page);
-          if (arrived) setPages(page);
+          if (arrived && merges) setPages(page);
           return arrived;
         }}
         itemView={
@@ -215,5 +224,96 @@ describe('PaginatedListView on a wide window', () => {
   it.each([null, 0, 10])('shows no button for a total of %s', (totalSize) => {
     render(<Orders totalSize={totalSize} onPage={() => Promise.resolve(true)} />);
     expect(viewMore()).toBeNull();
+  });
+});
+
+describe('PaginatedListView with pages that do not fill the scroll view', () => {
+  let rowHeight: number;
+  let viewHeight: number;
+
+  /** Lays the orders view out: `viewHeight` high, each order `rowHeight` high. */
+  beforeEach(() => {
+    rowHeight = 30;
+    viewHeight = 400;
+    const isOrders = (el: Element) => el.getAttribute('aria-label') === 'orders';
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isOrders(this) ? viewHeight : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isOrders(this) ? Math.max(viewHeight, this.querySelectorAll('li').length * rowHeight) : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('on a phone asks for the next page while the content fits, and stops once it overflows', async () => {
+    const pages = deferredPages();
+    render(<Orders totalSize={45} onPage={pages.onPage} tracksOffset />);
+    // Ten orders of 30 fill 300 of 400: no scroll can reach an end, so page 2 is asked at once.
+    expect(pages.asked).toEqual([2]);
+    await pages.answerNext();
+    // Twenty orders overflow the view: the scroll takes over.
+    expect(pages.asked).toEqual([2]);
+    expect(screen.getByText('order 20')).toBeTruthy();
+  });
+
+  it('stops at the last page', async () => {
+    rowHeight = 5;
+    const pages = deferredPages();
+    render(<Orders totalSize={25} onPage={pages.onPage} tracksOffset />);
+    await pages.answerNext();
+    await pages.answerNext();
+    expect(pages.asked).toEqual([2, 3]);
+    expect(screen.getByText('order 25')).toBeTruthy();
+  });
+
+  it('stops after a failure until the user asks again', async () => {
+    const pages = deferredPages();
+    render(<Orders totalSize={45} onPage={pages.onPage} />);
+    await pages.answerNext(false);
+    fireEvent(window, new Event('resize'));
+    expect(pages.asked).toEqual([2]);
+
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await pages.answerNext();
+    expect(pages.asked).toEqual([2, 2]);
+  });
+
+  it("asks each page once when the owner's list does not grow, so nothing loops", async () => {
+    const onPage = vi.fn(() => Promise.resolve(true));
+    render(<Orders totalSize={45} onPage={onPage} tracksOffset merges={false} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    fireEvent(window, new Event('resize'));
+    expect(onPage.mock.calls).toEqual([[2]]);
+  });
+
+  it('asks when a resize leaves the content short, not before', async () => {
+    rowHeight = 50;
+    const pages = deferredPages();
+    render(<Orders totalSize={45} onPage={pages.onPage} />);
+    expect(pages.asked).toEqual([]);
+
+    viewHeight = 800;
+    fireEvent(window, new Event('resize'));
+    expect(pages.asked).toEqual([2]);
+  });
+
+  it.each([
+    ['a hidden scroll view (it measures 0)', 0, true],
+    ['scroll paging switched off', 400, false],
+  ])('asks nothing for %s', (_name, height, enabledPagination) => {
+    viewHeight = height;
+    const onPage = vi.fn(() => Promise.resolve(true));
+    render(<Orders totalSize={45} onPage={onPage} enabledPagination={enabledPagination} />);
+    expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it('on a wide window leaves it to the view-more button', () => {
+    setWindowWidth(1400);
+    const onPage = vi.fn(() => Promise.resolve(true));
+    render(<Orders totalSize={45} onPage={onPage} />);
+    expect(onPage).not.toHaveBeenCalled();
+    expect(viewMore()).not.toBeNull();
   });
 });

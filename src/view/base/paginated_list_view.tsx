@@ -6,6 +6,11 @@
  *
  * A page whose request failed (the owner's action answers false) is forgotten again, so the
  * next scroll to the end, the view-more button or the retry button asks for it once more.
+ *
+ * On phones a list whose pages do not fill the scroll view can never be scrolled to its end, so
+ * after each render (a page arrived, the total came in) and on every resize the next page is
+ * asked for while the content fits. That filling stops at the last page and after a failure,
+ * and asks for each page once at most, so an owner whose list does not grow cannot make it loop.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentChild } from 'preact';
@@ -13,10 +18,12 @@ import { ResponsiveHelper } from '../../helper/responsive_helper';
 import type { ScrollController } from '../../platform/scroll_controller';
 import { tr } from '../../platform/translations';
 import { useViewportMatches } from '../../platform/use_viewport_width';
+import { onViewportResize } from '../../platform/viewport';
 import { LumoSpinner } from './lumo/lumo_spinner';
 import {
   FIRST_PAGE_RECORD,
   isAtScrollEnd,
+  isContentShort,
   nextPage,
   recordFromOwner,
   withPageAsked,
@@ -50,6 +57,7 @@ interface Latest {
   onPaginate: PaginatedListViewProps['onPaginate'];
   enabledPagination: boolean;
   isDesktop: boolean;
+  failed: boolean;
 }
 
 export function PaginatedListView({
@@ -70,10 +78,13 @@ export function PaginatedListView({
   const mounted = useRef(true);
 
   const record = offset === null || offset === undefined ? ownRecord : recordFromOwner(offset);
-  const latest = useRef<Latest>({ record, totalSize, onPaginate, enabledPagination, isDesktop });
+  const failed = failedPage !== null;
+  const latest = useRef<Latest>({ record, totalSize, onPaginate, enabledPagination, isDesktop, failed });
   useLayoutEffect(() => {
-    latest.current = { record, totalSize, onPaginate, enabledPagination, isDesktop };
+    latest.current = { record, totalSize, onPaginate, enabledPagination, isDesktop, failed };
   });
+  // Pages the filling has asked for; it never asks for one twice.
+  const filled = useRef(new Set<number>());
 
   const paginate = useCallback(async () => {
     if (inFlight.current) return;
@@ -114,6 +125,22 @@ export function PaginatedListView({
       unsubscribe();
     };
   }, [scrollController, paginate]);
+
+  const fillIfShort = useCallback(() => {
+    if (inFlight.current || !mounted.current) return;
+    const { record: current, totalSize: total, enabledPagination: enabled, isDesktop: wide } = latest.current;
+    // Wide windows have the view-more button; a failure waits for the user.
+    if (!enabled || wide || latest.current.failed) return;
+    const page = nextPage(current, total);
+    if (page === null || filled.current.has(page)) return;
+    if (!isContentShort(scrollController.maxScrollExtent, scrollController.viewportDimension)) return;
+    filled.current.add(page);
+    void paginate();
+  }, [scrollController, paginate]);
+
+  // After every render: the content, the total or the page record may have changed.
+  useEffect(() => fillIfShort());
+  useEffect(() => onViewportResize(fillIfShort), [fillIfShort]);
 
   const hasMore = nextPage(record, totalSize) !== null;
   const showRetry = failedPage !== null && !isDesktop && hasMore;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import ar from '../../../assets/language/ar.json';
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { SplashController } from '../../controller/splash_controller';
@@ -14,7 +14,7 @@ import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
 import { setTranslations } from '../../platform/translations';
 import { FakeApiClient, ok, status } from '../../test/fake_api_client';
-import { assetImageUrl, LumoAssetImages } from '../base/lumo/lumo_asset_images';
+import { preloadLazyComponents } from '../base/lazy_component';
 import { FooterView } from './footer_view';
 import { PreferenceStoreToken } from '../../helper/di_tokens/core';
 import { SplashControllerToken } from '../../helper/di_tokens/splash';
@@ -59,6 +59,9 @@ const emailField = () => screen.getByRole('textbox', { name: t.your_email_addres
 const subscribeButton = () => screen.getByRole('button', { name: t.subscribe });
 const snackbar = () => overlayState().screenSnackbar;
 let open: ReturnType<typeof vi.fn>;
+
+// The footer is a module of its own; once it has arrived the wide layout shows it at once.
+beforeAll(preloadLazyComponents);
 
 beforeEach(() => {
   setTranslations({ ar_SA: t });
@@ -195,12 +198,14 @@ describe('links out of the app', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['youtube', 'tiktok', 'pinterest']);
-    // A known network shows its bundled picture; another one keeps the plain link glyph.
-    const picture = (name: string) =>
-      screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src') ?? null;
-    expect(picture('youtube')).toBe(assetImageUrl(LumoAssetImages.youtube));
-    expect(picture('youtube')).toBeTruthy();
-    expect(picture('tiktok')).toBeNull();
+    // A known network shows its mark drawn in the button's colour (the theme's primary), not a
+    // picture that a server theme could not reach; another one keeps the plain link glyph.
+    const mark = (name: string) => screen.getByRole('button', { name }).querySelector('svg')!;
+    expect(screen.getByRole('button', { name: 'youtube' }).closest('ul')!.querySelector('img')).toBeNull();
+    expect(mark('youtube').getAttribute('data-social-mark')).toBe('youtube');
+    expect(mark('youtube').querySelector('g[mask]')!.getAttribute('fill')).toBe('currentColor');
+    expect(mark('tiktok').hasAttribute('data-social-mark')).toBe(false);
+    expect(mark('tiktok').getAttribute('stroke')).toBe('currentColor');
   });
 
   it.each([
@@ -271,8 +276,20 @@ describe('contact data and in-app links', () => {
   });
 
   it.each([
-    ['become_a_store_owner', '/restaurant-registration'],
-    ['become_a_delivery_man', '/delivery-man-registration'],
+    ['become_a_store_owner', 'open_store'],
+    ['become_a_delivery_man', 'join_as_a_delivery_man'],
+  ])('%s opens the partner-app panel over the page, without leaving it', async (key, heading) => {
+    const toNamed = vi.spyOn(Nav, 'toNamed');
+    renderFooter();
+    const entry = screen.getByRole('button', { name: t[key] });
+    await act(async () => {
+      fireEvent.click(entry);
+    });
+    expect(overlayState().overlays.map((o) => [o.kind, o.label])).toEqual([['dialog', t[heading]]]);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['help_support', '/help-and-support'],
     ['privacy_policy', '/html?page=privacy-policy'],
     ['terms_and_condition', '/html?page=terms-and-conditions'],

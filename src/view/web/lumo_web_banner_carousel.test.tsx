@@ -239,10 +239,10 @@ describe('banner tap', () => {
 
   it.each([
     { url: 'https://shop.example/sale', opened: true },
-    { url: 'http://shop.example/sale', opened: true },
+    { url: 'http://shop.example/sale', opened: false },
     { url: 'javascript:alert(1)', opened: false },
     { url: 'lumo://item-details?id=1', opened: false },
-  ])('a link $url opens outside only when it is a web link', async ({ url, opened }) => {
+  ])('a link $url opens outside only over https', async ({ url, opened }) => {
     const open = vi.fn();
     vi.stubGlobal('open', open);
     try {

@@ -1,7 +1,7 @@
 /**
  * What a tap on a wide-screen banner opens. Banner targets are server data: a product, a
  * store or a campaign opens its in-app route, and a link opens outside the app only through
- * the link opener (web links only, `noopener`); anything else does nothing.
+ * the link opener (https only, `noopener`); anything else does nothing.
  */
 import { showCustomSnackBar } from '../../helper/custom_snackbar';
 import type { RouteObject } from '../../helper/route_codec';
@@ -64,7 +64,6 @@ export function openBannerTarget(target: LumoBannerTarget): void {
       return;
     case 'link':
       if (target.url.trim() === '') return;
-      if (!openExternalLink(target.url, { allow: ['https', 'http'] }))
-        showCustomSnackBar(tr('unable_to_found_url'));
+      if (!openExternalLink(target.url)) showCustomSnackBar(tr('unable_to_found_url'));
   }
 }

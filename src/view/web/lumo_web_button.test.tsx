@@ -16,7 +16,7 @@ function reduceMotion(on: boolean): void {
   }));
 }
 
-/** The press-feedback wrapper around the button. */
+/** The press-feedback wrapper around the button; at rest it has no transform at all. */
 const scaleOf = (button: HTMLElement) => button.parentElement!.style.transform;
 
 beforeEach(() => vi.stubGlobal('PointerEvent', TestPointerEvent));
@@ -44,9 +44,9 @@ describe('LumoWebButton', () => {
     const button = screen.getByRole('button', { name: 'Pay' });
     expect((button as HTMLButtonElement).disabled).toBe(!pressable);
     fireEvent.pointerDown(button.parentElement!);
-    expect(scaleOf(button)).toBe(pressable ? 'scale(0.97)' : 'scale(1)');
+    expect(scaleOf(button)).toBe(pressable ? 'scale(0.97)' : 'none');
     fireEvent.pointerUp(button.parentElement!);
-    expect(scaleOf(button)).toBe('scale(1)');
+    expect(scaleOf(button)).toBe('none');
   });
 
   it('while loading shows a spinner in place of the caption and ignores taps', () => {
@@ -73,6 +73,6 @@ describe('LumoWebButton', () => {
     render(<LumoWebButton.primary label="Pay" action={vi.fn()} />);
     const button = screen.getByRole('button', { name: 'Pay' });
     fireEvent.pointerDown(button.parentElement!);
-    expect(scaleOf(button)).toBe('scale(1)');
+    expect(scaleOf(button)).toBe('none');
   });
 });

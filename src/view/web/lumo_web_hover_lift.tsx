@@ -6,6 +6,9 @@
  * Focus counts only when it came from the keyboard: a mouse click that focuses a button inside
  * lifts the card only while hovered and draws no ring. With reduced motion the card stays in
  * place and only its shadow changes.
+ *
+ * The lift is a relative offset, never a transform: a transformed card would become the frame
+ * that fixed-position descendants (a drop-down list opened inside it) place themselves against.
  */
 import { useState } from 'react';
 import type { ComponentChildren } from 'preact';
@@ -37,7 +40,7 @@ export function LumoWebHoverLift({ builder, radius = 16, lift = 4 }: LumoWebHove
       data-active={active ? 'true' : undefined}
       style={{
         borderRadius: `${radius}px`,
-        transform: `translateY(${-rise}px)`,
+        top: `${-rise}px`,
         boxShadow: active ? 'var(--hover-lift-shadow-active)' : 'var(--hover-lift-shadow-rest)',
         transitionDuration: `${LumoDesign.webMotion(200)}ms`,
       }}

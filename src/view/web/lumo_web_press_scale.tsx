@@ -25,7 +25,8 @@ export function LumoWebPressScale({ children, enabled, block = false }: LumoWebP
       class={[styles.pressScale, block ? styles.block : ''].join(' ')}
       data-pressed={pressed && active ? 'true' : undefined}
       style={{
-        transform: pressed && active ? 'scale(0.97)' : 'scale(1)',
+        // None at rest, so the button is no frame for fixed-position descendants.
+        transform: pressed && active ? 'scale(0.97)' : 'none',
         transitionDuration: `${LumoDesign.webMotion(120)}ms`,
       }}
       onPointerDown={(event) => {

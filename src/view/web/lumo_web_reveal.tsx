@@ -50,7 +50,9 @@ function WatchedReveal({ children, slide }: { children?: ComponentChildren; slid
       data-revealed={revealed ? 'true' : 'false'}
       style={{
         opacity: revealed ? 1 : 0,
-        transform: `translateY(${revealed ? 0 : slide}px)`,
+        // No transform at rest: a transformed box would become the frame that fixed-position
+        // descendants (a drop-down list) place themselves against.
+        transform: revealed ? 'none' : `translateY(${slide}px)`,
         transitionDuration: `${REVEAL_MS}ms`,
       }}
     >

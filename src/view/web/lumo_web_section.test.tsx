@@ -62,7 +62,8 @@ describe('reveal', () => {
     detector.show(0.05);
     expect(reveal().style.opacity).toBe('0');
     detector.show(0.09);
-    expect([reveal().style.opacity, reveal().style.transform]).toEqual(['1', 'translateY(0px)']);
+    // At rest it carries no transform, which would make it the frame of fixed-position children.
+    expect([reveal().style.opacity, reveal().style.transform]).toEqual(['1', 'none']);
     expect(reveal().style.transitionDuration).toBe('300ms');
     // Once shown, the detector is let go and nothing hides it again.
     expect(detector.disconnected).toBe(true);

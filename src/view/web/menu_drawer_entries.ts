@@ -7,32 +7,40 @@ import { LumoPartnerAppKind } from '../../helper/lumo_partner_app_links';
 import { buildRoute } from '../../helper/route_codec';
 import { RouteHelper } from '../../helper/route_helper';
 import { LumoDesign } from '../../theme/lumo_design';
+import { trKey, type TrKey } from '../../platform/translations';
 import { WebRoutes } from './web_routes';
 
-const ALWAYS = ['profile', 'my_orders', 'my_address', 'coupon', 'help_support', 'live_chat'] as const;
+const ALWAYS: readonly TrKey[] = [
+  trKey('profile'),
+  trKey('my_orders'),
+  trKey('my_address'),
+  trKey('coupon'),
+  trKey('help_support'),
+  trKey('live_chat'),
+];
 
 /** Title keys in display order. Without a configuration only the fixed entries and the last one show. */
-export function menuDrawerEntryKeys(config: ConfigModel | null, signedIn: boolean): string[] {
-  const keys: string[] = [...ALWAYS];
+export function menuDrawerEntryKeys(config: ConfigModel | null, signedIn: boolean): TrKey[] {
+  const keys: TrKey[] = [...ALWAYS];
   if (config) {
-    if (config.refundPolicy === 1) keys.push('refund_policy');
-    if (config.cancelationPolicy === 1) keys.push('cancellation_policy');
-    if (config.shippingPolicy === 1) keys.push('shipping_policy');
-    if (config.customerWalletStatus === 1) keys.push('wallet');
-    if (config.loyaltyPointStatus === 1) keys.push('loyalty_points');
-    if (config.refEarningStatus === 1) keys.push('refer_and_earn');
+    if (config.refundPolicy === 1) keys.push(trKey('refund_policy'));
+    if (config.cancelationPolicy === 1) keys.push(trKey('cancellation_policy'));
+    if (config.shippingPolicy === 1) keys.push(trKey('shipping_policy'));
+    if (config.customerWalletStatus === 1) keys.push(trKey('wallet'));
+    if (config.loyaltyPointStatus === 1) keys.push(trKey('loyalty_points'));
+    if (config.refEarningStatus === 1) keys.push(trKey('refer_and_earn'));
     const affiliate = config.affiliateProgram;
     if (affiliate?.enabled === true) {
-      keys.push('affiliate_center');
-      if (affiliate.marketplaceEnabled) keys.push('affiliate_marketplace');
+      keys.push(trKey('affiliate_center'));
+      if (affiliate.marketplaceEnabled) keys.push(trKey('affiliate_marketplace'));
     }
-    if (config.toggleDmRegistration === true) keys.push('join_as_a_delivery_man');
+    if (config.toggleDmRegistration === true) keys.push(trKey('join_as_a_delivery_man'));
     if (config.toggleStoreRegistration === true) {
       const restaurant = config.moduleConfig?.module?.showRestaurantText === true;
-      keys.push(restaurant ? 'join_as_a_restaurant' : 'join_as_a_store');
+      keys.push(restaurant ? trKey('join_as_a_restaurant') : trKey('join_as_a_store'));
     }
   }
-  keys.push(signedIn ? 'logout' : 'sign_in');
+  keys.push(signedIn ? trKey('logout') : trKey('sign_in'));
   return keys;
 }
 

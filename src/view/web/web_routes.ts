@@ -7,7 +7,7 @@ import { buildRoute } from '../../helper/route_codec';
 
 export const WebRoutes = {
   /** The dashboard's home page, without the start-up handling of a splash arrival. */
-  home: (): string => buildRoute(RouteHelper.initial, [['from-splash', false]]),
+  home: (): string => RouteHelper.getDashboardRoute(false),
   categories: (): string => RouteHelper.categories,
   popularStores: (): string => RouteHelper.getAllStoreRoute('popular'),
   orders: (): string => RouteHelper.order,

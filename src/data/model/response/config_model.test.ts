@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fixture from './__fixtures__/config.json';
+import { demoConfig } from '../../../../demo/fixtures/config';
 import { ConfigModel } from './config_model';
 import { Module, ModuleConfig } from './module_config';
 import { LumoReelsPlayerConfig } from './reels_player_config';
@@ -38,6 +39,35 @@ const REQUIRED = {
 describe('ConfigModel round trip', () => {
   it('writes back exactly what a complete, well-typed server body holds', () => {
     expect(ConfigModel.fromJson(fixture).toJson()).toEqual(fixture);
+  });
+
+  it("writes back the demo server's configuration, its tolerant blocks in the kinds they are read as", () => {
+    const demo = demoConfig('http://127.0.0.1:4174') as JsonMap;
+    const written = ConfigModel.fromJson(demo).toJson();
+
+    // The platform's blocks take numbers and switches in text or number form; they come back as
+    // the numbers and booleans they were read as. Every other key comes back exactly.
+    const tolerant = ['lumo_location', 'lumo_delivery_modes', 'lumo_shipping_subsidy'];
+    const rest = (json: JsonMap) =>
+      Object.fromEntries(Object.entries(json).filter(([k]) => !tolerant.includes(k)));
+    expect(rest(written)).toEqual(rest(demo));
+    expect(Object.keys(written).sort()).toEqual(Object.keys(demo).sort());
+
+    const modes = (json: JsonMap) => json.lumo_delivery_modes as { pricing: { instant: JsonMap } };
+    expect(modes(demo).pricing.instant.per_km).toBe('200');
+    expect(modes(written).pricing.instant.per_km).toBe(200);
+    const subsidy = (json: JsonMap) => (json.lumo_shipping_subsidy as JsonMap).free_delivery_over_status;
+    expect([subsidy(demo), subsidy(written)]).toEqual([1, true]);
+    const firstCity = (json: JsonMap) => (json.lumo_location as { cities: JsonMap[] }).cities[0];
+    expect(firstCity(written)).toEqual({
+      ...firstCity(demo),
+      lat: Number(firstCity(demo).lat),
+      lng: Number(firstCity(demo).lng),
+      zone_id: Number(firstCity(demo).zone_id),
+    });
+
+    // What the writer gives reads back to the same record.
+    expect(ConfigModel.fromJson(written).toJson()).toEqual(written);
   });
 
   it.each<[string, JsonMap]>([

@@ -4,21 +4,15 @@
  * the name's extension does not matter.
  */
 import arabic from '../../../../assets/image/arabic.svg';
-import facebook from '../../../../assets/image/facebook.svg';
-import instagram from '../../../../assets/image/instagram.svg';
 import landingAppStore from '../../../../assets/image/landing_app_store.svg';
 import landingGooglePlay from '../../../../assets/image/landing_google_play.svg';
-import linkedin from '../../../../assets/image/linkedin.svg';
 import logo from '../../../../assets/image/logo.svg';
 import logoIcon from '../../../../assets/image/logo_icon.svg';
 import notificationPlaceholder from '../../../../assets/image/notification_placeholder.svg';
-import pinterest from '../../../../assets/image/pinterest.svg';
 import placeholder from '../../../../assets/image/placeholder.svg';
 import profileDelete from '../../../../assets/image/profile_delete.svg';
 import support from '../../../../assets/image/support.svg';
-import twitter from '../../../../assets/image/twitter.svg';
 import warning from '../../../../assets/image/warning.svg';
-import youtube from '../../../../assets/image/youtube.svg';
 
 export const LumoAssetImages = {
   placeholder: 'assets/image/placeholder.jpg',
@@ -28,12 +22,6 @@ export const LumoAssetImages = {
   warning: 'assets/image/warning.png',
   support: 'assets/image/support.png',
   profileDelete: 'assets/image/profile_delete.png',
-  facebook: 'assets/image/facebook.png',
-  instagram: 'assets/image/instagram.png',
-  linkedin: 'assets/image/linkedin.png',
-  pinterest: 'assets/image/pinterest.png',
-  twitter: 'assets/image/twitter.png',
-  youtube: 'assets/image/youtube.png',
   landingGooglePlay: 'assets/image/landing_google_play.png',
   landingAppStore: 'assets/image/landing_app_store.png',
 } as const;
@@ -47,12 +35,6 @@ const BUNDLED: Readonly<Record<string, string>> = {
   warning,
   support,
   profile_delete: profileDelete,
-  facebook,
-  instagram,
-  linkedin,
-  pinterest,
-  twitter,
-  youtube,
   landing_google_play: landingGooglePlay,
   landing_app_store: landingAppStore,
 };

@@ -86,9 +86,9 @@ describe('LumoMainNav', () => {
   });
 
   it.each([
-    ['in the dashboard it switches to trends', '/main?page=home', '/main?page=home', [1]],
-    ['elsewhere it opens the feed', '/favourite', '/marketing-feed', []],
-  ])('for a signed-in user, %s', async (_name, start, landed, switched) => {
+    ['in the dashboard', '/main?page=home'],
+    ['outside it', '/favourite'],
+  ])('for a signed-in user %s, the compose button pushes the composer', async (_name, start) => {
     await LumoSecureStorage.setToken('user-token');
     const shell = LumoShellController.ensureRegistered();
     const pages: number[] = [];
@@ -96,8 +96,10 @@ describe('LumoMainNav', () => {
     shell.attach(hook);
     renderAt(start, () => LumoMainNav.standalone(0));
     await tap('create_post');
-    expect(Nav.currentRoute()).toBe(landed);
-    expect(pages).toEqual(switched);
+    expect(Nav.currentRoute()).toBe('/feed-compose');
+    // Pushed over the screen, which stays below it; the dashboard keeps its page.
+    expect(Nav.canPop()).toBe(true);
+    expect(pages).toEqual([]);
     shell.detach(hook);
   });
 });

@@ -4,7 +4,7 @@
  * the dashboard on that tab. Its centre is the round compose button of the feed.
  */
 import type { ComponentChildren, ComponentType } from 'preact';
-import { DashboardPage, openLumoTrendsFeed } from '../../../controller/lumo_shell_controller';
+import { DashboardPage } from '../../../controller/lumo_shell_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { RouteBuilders } from '../../../helper/route_builders';
@@ -171,8 +171,8 @@ LumoMainNav.standalone = (index: number) => (
 
 /**
  * The compose button. A guest is told to sign in and sent to sign-in with the feed to come back
- * to. The composer (and the feed's pause, resume and reload around it) joins with the feed;
- * until then the button opens the trends page.
+ * to; a signed-in shopper gets the composer. Pausing the feed before it, and reloading or
+ * resuming the feed by the composer's result, join with the feed.
  */
 LumoMainNav.openCompose = (): void => {
   if (!LumoSecureStorage.hasToken) {
@@ -180,7 +180,7 @@ LumoMainNav.openCompose = (): void => {
     void Nav.toNamed(RouteBuilders.getSignInRoute(RouteNames.marketingFeed));
     return;
   }
-  openLumoTrendsFeed();
+  void Nav.toNamed(RouteNames.feedCompose);
 };
 
 export interface LumoNavScaffoldBodyProps {

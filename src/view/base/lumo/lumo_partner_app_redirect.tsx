@@ -7,7 +7,7 @@ import { launchExternalLink } from '../../../helper/launch_external_link';
 import { LumoPartnerAppKind, LumoPartnerAppLinks } from '../../../helper/lumo_partner_app_links';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { showBottomSheet, showDialog } from '../../../platform/overlay';
-import { tr } from '../../../platform/translations';
+import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { CustomButton } from '../custom_button';
 import { LumoGlyph, type LumoGlyphName } from './lumo_state_glyphs';
 import { useOptionalController } from './use_optional_controller';
@@ -16,15 +16,15 @@ import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 export { LumoPartnerAppKind };
 
-const TEXTS: Record<LumoPartnerAppKind, { title: string; message: string; glyph: LumoGlyphName }> = {
+const TEXTS: Record<LumoPartnerAppKind, { title: TrKey; message: TrKey; glyph: LumoGlyphName }> = {
   [LumoPartnerAppKind.store]: {
-    title: 'open_store',
-    message: 'lumo_partner_store_message',
+    title: trKey('open_store'),
+    message: trKey('lumo_partner_store_message'),
     glyph: 'storefront',
   },
   [LumoPartnerAppKind.delivery]: {
-    title: 'join_as_a_delivery_man',
-    message: 'lumo_partner_delivery_message',
+    title: trKey('join_as_a_delivery_man'),
+    message: trKey('lumo_partner_delivery_message'),
     glyph: 'deliveryDining',
   },
 };

@@ -53,6 +53,8 @@ function rollingNumber(text: string) {
   return [...text].map((ch, i) => {
     if (ch === '-') return createElement('span', { key: 'sign' }, ch);
     if (ch === '.') return createElement('span', { key: 'point' }, ch);
+    // The stand-in for no price is no digit to roll.
+    if (ch < '0' || ch > '9') return createElement('span', { key: `c${i}` }, ch);
     const key = i < wholeEnd ? `w${wholeEnd - 1 - i}` : `f${i - wholeEnd}`;
     return digitSlot(Number(ch), key);
   });

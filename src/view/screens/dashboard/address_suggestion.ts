@@ -24,3 +24,14 @@ export interface AddressSuggestionState {
 export function shouldSuggestAddress(state: AddressSuggestionState): boolean {
   return state.fromSplash && state.suggestionPending && state.hasStoredAddress && state.locationAway;
 }
+
+/**
+ * Where the dashboard hands its start-up facts to the location sheet. The sheet and the
+ * location controller come with the location feature; until then nothing is offered, and the
+ * arrival flag (`fromSplash`, from "/?from-splash=true") is all the dashboard knows.
+ */
+export function useAddressSuggestion(fromSplash: boolean): void {
+  // The location feature asks `shouldSuggestAddress` here, 1 s after opening, for a signed-in
+  // shopper, and clears the suggestion flag when its sheet closes.
+  void fromSplash;
+}

@@ -105,6 +105,22 @@ describe('DashboardScreen pages', () => {
     expect(bar().getAttribute('data-tone')).toBe(page === 1 ? 'dark' : 'light');
   });
 
+  it.each([
+    ['a phone', 390],
+    ['a wide window', 1440],
+  ])('holds one main landmark on %s, whichever pages were visited', async (_case, width) => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+    try {
+      await openApp('/main?page=home');
+      await act(() => Get.find(LumoShellControllerToken).goToTab(3));
+      await settle();
+      expect(screen.getAllByRole('main')).toHaveLength(1);
+      expect(screen.getAllByTestId('route-placeholder')).toHaveLength(2);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
+    }
+  });
+
   it('switches pages from the bar and through goToTab, keeping visited pages', async () => {
     await openApp('/main?page=home');
     await tapTab('lumo_tab_trends');
@@ -220,9 +236,14 @@ describe('DashboardScreen version gate', () => {
       '/update?update=true',
     ],
     [
-      'maintenance shows the maintenance screen',
+      "maintenance is not the dashboard's to act on",
       { appMinimumVersionAndroid: 0, maintenanceMode: true },
-      '/update?update=false',
+      '/main?page=home',
+    ],
+    [
+      'a newer minimum version still wins over maintenance',
+      { appMinimumVersionAndroid: 3.12, maintenanceMode: true },
+      '/update?update=true',
     ],
   ])('on opening, %s', async (_name, server, landed) => {
     splash.server = server;

@@ -21,6 +21,7 @@ import { RoutePlaceholder } from '../../base/route_placeholder';
 import { MenuScreen } from '../menu/menu_screen';
 import { useDashboardBack } from './use_dashboard_back';
 import { useMandatoryUpdateCheck } from './use_mandatory_update_check';
+import { useAddressSuggestion } from './address_suggestion';
 import styles from './dashboard_screen.module.css';
 
 // The site header, drawer and footer load only where a wide window shows them.
@@ -53,11 +54,11 @@ function buildPage(index: number): ComponentChild {
     // The home catalog, the dashboard form of the video feed and the orders tab join here with
     // their features; each stands in with its name until then.
     case DashboardPage.home:
-      return <RoutePlaceholder screenName={tr('home')} />;
+      return <RoutePlaceholder screenName={tr('home')} landmark={false} />;
     case DashboardPage.trends:
-      return <RoutePlaceholder screenName={tr('lumo_tab_trends')} />;
+      return <RoutePlaceholder screenName={tr('lumo_tab_trends')} landmark={false} />;
     case DashboardPage.orders:
-      return <RoutePlaceholder screenName={tr('my_orders')} />;
+      return <RoutePlaceholder screenName={tr('my_orders')} landmark={false} />;
     case DashboardPage.account:
       return <MenuScreen />;
     default:
@@ -66,7 +67,7 @@ function buildPage(index: number): ComponentChild {
   }
 }
 
-export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
+export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScreenProps) {
   const [current, setCurrent] = useState(() => firstPage(pageIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([firstPage(pageIndex)]));
   const currentRef = useRef(current);
@@ -97,11 +98,11 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   useMandatoryUpdateCheck();
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   useDashboardBack(() => currentRef.current, setPage);
+  useAddressSuggestion(fromSplash);
 
   // Left for their features: the incoming-call poll (messaging), the loyalty pop-up (checkout),
-  // the address suggestion after a start from the splash (location; the rule is in
-  // address_suggestion.ts), the first orders page and the running-order sheet (orders), and
-  // the campaign pop-ups (promotions).
+  // the first orders page and the running-order sheet (orders), and the campaign pop-ups
+  // (promotions).
 
   const pages = Array.from({ length: PAGE_COUNT }, (_, index) =>
     visited.has(index) ? (
@@ -126,7 +127,8 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   return (
     <LumoOfflineScope>
       <div class={styles.frame} data-testid="dashboard-screen">
-        {pages}
+        {/* The one main landmark of the page; on wide windows the site layout holds it. */}
+        <main>{pages}</main>
         {!keyboardOpen && (
           <div class={styles.bar}>
             <LumoMainNav currentIndex={current} onTap={setPage} />

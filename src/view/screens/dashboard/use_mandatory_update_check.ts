@@ -1,11 +1,13 @@
 /**
  * The dashboard's version gate: on opening and at every return to the foreground it reloads the
- * configuration and, when the server no longer accepts this version (or is in maintenance),
- * replaces the whole stack with the update screen. A failed reload changes nothing; the next
- * return to the foreground tries again.
+ * configuration and, when the server no longer accepts this version, replaces the whole stack
+ * with the update screen. Maintenance is left to the route gate of the next screen opened: the
+ * dashboard itself stays. A failed reload changes nothing; the next return to the foreground
+ * tries again.
  */
 import { useEffect } from 'react';
-import { gateRoute, gateVerdict } from '../../../helper/route_gate';
+import { RouteBuilders } from '../../../helper/route_builders';
+import { requiresUpdate } from '../../../helper/route_gate';
 import { onResumed } from '../../../platform/lifecycle';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
@@ -17,8 +19,7 @@ async function checkMandatoryUpdate(isOpen: () => boolean): Promise<void> {
     if (!splash) return;
     await splash.getConfigData();
     if (!isOpen()) return;
-    const verdict = gateVerdict(splash.configModel);
-    if (verdict !== null) Nav.offAllNamed(gateRoute(verdict));
+    if (requiresUpdate(splash.configModel)) Nav.offAllNamed(RouteBuilders.getUpdateRoute(true));
   } catch (e) {
     console.warn('dashboard version check failed', e);
   }

@@ -120,6 +120,41 @@ describe('HtmlViewerScreen', () => {
     expect(await screen.findByText('can_not_launch')).toBeTruthy();
   });
 
+  it('sends an image-map area through the link opener instead of letting it replace the app', async () => {
+    holdSplash();
+    renderViewer();
+    await answer(
+      '<img src="https://lumo.example/map.png" alt="" usemap="#m">' +
+        '<map name="m"><area shape="rect" coords="0,0,10,10" href="https://lumo.example/zone" alt="zone">' +
+        '<area shape="rect" coords="10,0,20,10" href="http://lumo.example/plain" alt="plain"></map>',
+    );
+    const content = screen.getByTestId('legal-page-content');
+    const [zone, plain] = [...content.querySelectorAll('area')];
+    expect([zone.getAttribute('target'), zone.getAttribute('rel')]).toEqual([
+      '_blank',
+      'noopener noreferrer',
+    ]);
+
+    // Whether the app took the click over, so the browser did not follow the area itself.
+    const clickTaken = (area: Element) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      area.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(clickTaken(zone)).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://lumo.example/zone',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    // The sanitiser emptied the plain-http area: it goes nowhere at all.
+    open.mockClear();
+    expect(plain.hasAttribute('href')).toBe(false);
+    expect(clickTaken(plain)).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+    expect(Nav.currentRoute()).toBe('/html');
+  });
+
   it.each([
     ['nothing', ''],
     ['only blanks', '  \n\t '],

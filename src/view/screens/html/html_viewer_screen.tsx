@@ -7,7 +7,7 @@ import { useMemo, useState } from 'react';
 import { launchExternalLink } from '../../../helper/launch_external_link';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { sanitizeHtml } from '../../../platform/html_sanitizer';
-import { tr } from '../../../platform/translations';
+import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { HtmlType } from '../../../util/html_type';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
@@ -21,14 +21,14 @@ import { GavelIcon, VerifiedBadgeIcon } from './html_icons';
 import styles from './html_viewer_screen.module.css';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
-const TITLE_KEYS: Readonly<Record<HtmlType, string>> = {
-  [HtmlType.termsAndCondition]: 'terms_conditions',
-  [HtmlType.aboutUs]: 'about_us',
-  [HtmlType.privacyPolicy]: 'privacy_policy',
-  [HtmlType.cookiePolicy]: 'lumo_cookie_policy',
-  [HtmlType.shippingPolicy]: 'shipping_policy',
-  [HtmlType.cancellation]: 'cancellation_policy',
-  [HtmlType.refund]: 'refund_policy',
+const TITLE_KEYS: Readonly<Record<HtmlType, TrKey>> = {
+  [HtmlType.termsAndCondition]: trKey('terms_conditions'),
+  [HtmlType.aboutUs]: trKey('about_us'),
+  [HtmlType.privacyPolicy]: trKey('privacy_policy'),
+  [HtmlType.cookiePolicy]: trKey('lumo_cookie_policy'),
+  [HtmlType.shippingPolicy]: trKey('shipping_policy'),
+  [HtmlType.cancellation]: trKey('cancellation_policy'),
+  [HtmlType.refund]: trKey('refund_policy'),
 };
 
 /** The translated title of a legal page. */
@@ -39,9 +39,12 @@ export function htmlPageTitle(type: HtmlType): string {
 /** The brand mark of the breadcrumb, the same in every language. */
 const BRAND_MARK = 'لومو | LUMO';
 
-/** Links inside the page: the web, and the contact links a legal text usually carries. */
+/**
+ * Links inside the page (anchors and image-map areas): the web, and the contact links a legal
+ * text usually carries. Every one goes through the link opener; none is left to the browser.
+ */
 function openContentLink(event: MouseEvent): void {
-  const link = (event.target as Element | null)?.closest?.('a');
+  const link = (event.target as Element | null)?.closest?.('a, area');
   if (!link) return;
   event.preventDefault();
   const href = link.getAttribute('href')?.trim() ?? '';

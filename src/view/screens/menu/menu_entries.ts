@@ -18,7 +18,6 @@ import {
   ChatBubbleIcon,
   DocumentIcon,
   GiftIcon,
-  GlobeIcon,
   HeadsetIcon,
   HubIcon,
   InfoIcon,
@@ -127,7 +126,6 @@ export function menuGroups(input: MenuInput): MenuGroupEntry[] {
     },
     { icon: LocationPinIcon, title: tr('my_address'), action: route(N.address) },
     { icon: ReceiptOutlineIcon, title: tr('my_orders'), action: route(N.order) },
-    { icon: GlobeIcon, title: tr('language'), action: route(buildRoute(N.language, [['page', 'menu']])) },
   ];
 
   const promotional: MenuTileEntry[] = [

@@ -94,7 +94,7 @@ afterEach(() => {
   resetOverlays();
 });
 
-const GENERAL = ['profile', 'favorite', 'ترنداتي ومحفوظاتي', 'my_address', 'my_orders', 'language'];
+const GENERAL = ['profile', 'favorite', 'ترنداتي ومحفوظاتي', 'my_address', 'my_orders'];
 const SUPPORT = [
   'live_chat',
   'help_and_support',
@@ -200,7 +200,6 @@ describe('MenuScreen entries', () => {
   it.each([
     ['profile', '/profile'],
     ['ترنداتي ومحفوظاتي', '/feed-user-profile?mine=1'],
-    ['language', '/language?page=menu'],
     ['loyalty_points', '/wallet?page=loyalty_points&payment_status=null&token=null'],
     ['my_wallet', '/wallet?page=wallet&payment_status=null&token=null'],
     ['about_us', '/html?page=about-us'],

@@ -7,7 +7,6 @@ import { openLumoTrendsFeed } from '../../../controller/lumo_shell_controller';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteBuilders } from '../../../helper/route_builders';
-import { buildRoute } from '../../../helper/route_codec';
 import { RouteNames } from '../../../helper/route_names';
 import { clearSession } from '../../../helper/session_cleanup';
 import { Nav } from '../../../platform/navigation';
@@ -61,9 +60,7 @@ export async function signOut(wide: boolean): Promise<void> {
   // The Google sign-out and the wish-list ids join the clean-up with accounts and stores.
   await clearSession();
   Nav.offAllNamed(
-    wide
-      ? buildRoute(RouteNames.initial, [['from-splash', false]])
-      : RouteBuilders.getSignInRoute(RouteNames.splash),
+    wide ? RouteBuilders.getDashboardRoute(false) : RouteBuilders.getSignInRoute(RouteNames.splash),
   );
 }
 

@@ -106,7 +106,8 @@ export function OnboardingPager({
   };
 
   return (
-    <div ref={scroller} class={styles.pager} onScroll={onScroll} data-testid="onboarding-pager">
+    // Focusable, so a keyboard can scroll it too (the arrow keys page it like a swipe).
+    <div ref={scroller} class={styles.pager} onScroll={onScroll} tabIndex={0} data-testid="onboarding-pager">
       {Array.from({ length: count }, (_, index) => (
         <section key={index} class={styles.page} aria-hidden={index === selected ? undefined : 'true'}>
           {renderPage(index)}

@@ -86,8 +86,8 @@ describe('OnboardingScreen', () => {
   });
 
   it.each([
-    ['skip on the first page, with a location settled', false, true, '/main?page=home'],
-    ['get started on the last page, with a location settled', true, true, '/main?page=home'],
+    ['skip on the first page, with a location settled', false, true, '/?from-splash=true'],
+    ['get started on the last page, with a location settled', true, true, '/?from-splash=true'],
     ['skip without a location', false, false, '/on-boarding'],
   ])(
     '%s: stores the intro as seen, prepares the session and moves on',

@@ -138,9 +138,9 @@ describe('the start decision', () => {
   });
 
   it.each([
-    ['a signed-in user', { isLoggedIn: () => true }, '/main?page=home'],
+    ['a signed-in user', { isLoggedIn: () => true }, '/?from-splash=true'],
     ['a first start', { showIntro: () => true }, '/on-boarding'],
-    ['a start after onboarding', { showIntro: () => false }, '/main?page=home'],
+    ['a start after onboarding', { showIntro: () => false }, '/?from-splash=true'],
     [
       'an item link whose id is no number',
       { launchLink: () => 'lumo://item-details?id=five' },
@@ -160,6 +160,6 @@ describe('the start decision', () => {
   it('opens the dashboard when anything on the way fails', async () => {
     const { deps: d } = deps({ prepareCatalogSession: () => Promise.reject(new Error('no session')) });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await decideSplashTarget(null, d)).toEqual({ route: '/main?page=home', clearStack: false });
+    expect(await decideSplashTarget(null, d)).toEqual({ route: '/?from-splash=true', clearStack: false });
   });
 });

@@ -38,8 +38,9 @@ export interface SplashDecisionDeps {
   prepareSignedIn(): Promise<void>;
 }
 
+/** Where a start lands: the dashboard, told it came from the splash. */
 export function dashboardRoute(): string {
-  return RouteBuilders.getMainRoute('home');
+  return RouteBuilders.getDashboardRoute(true);
 }
 
 function replacing(route: string): SplashTarget {

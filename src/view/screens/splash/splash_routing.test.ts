@@ -129,7 +129,7 @@ describe('the splash routing', () => {
     r.start();
     await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
     r.close();
-    finish({ route: '/main?page=home', clearStack: false });
+    finish({ route: '/?from-splash=true', clearStack: false });
     await vi.advanceTimersByTimeAsync(0);
     expect(Nav.currentRoute()).toBe('/splash?data=null');
   });

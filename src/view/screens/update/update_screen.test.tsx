@@ -81,6 +81,7 @@ describe('UpdateScreen', () => {
   it.each([
     ['the store link', 'https://play.google.com/store/apps/details?id=example', true, null],
     ['no link', null, false, 'تعذر فتح الرابط '],
+    ['a store link over http', 'http://store.example/app', false, 'تعذر فتح الرابط http://store.example/app'],
     ['a link of another scheme', 'javascript:alert(1)', false, 'تعذر فتح الرابط javascript:alert(1)'],
   ])('update mode with %s opens it or says it cannot', (_name, link, opens, message) => {
     holder({ appUrlAndroid: link });
@@ -115,7 +116,7 @@ describe('UpdateScreen', () => {
     render(<UpdateScreen isUpdate={false} />);
     fireEvent.click(action());
     await release();
-    expect(Nav.currentRoute()).toBe('/main?page=home');
+    expect(Nav.currentRoute()).toBe('/?from-splash=false');
     expect(Nav.canPop()).toBe(false);
   });
 });

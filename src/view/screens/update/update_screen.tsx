@@ -13,7 +13,7 @@ import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { assetImageUrl, LumoAssetImages } from '../../base/lumo/lumo_asset_images';
 import { RefreshIcon } from '../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
-import { dashboardRoute } from '../splash/splash_decision';
+import { RouteBuilders } from '../../../helper/route_builders';
 import { DownloadGlyph, WrenchGlyph } from '../splash/start_glyphs';
 import styles from './update_screen.module.css';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
@@ -42,7 +42,7 @@ export function UpdateScreen({ isUpdate }: UpdateScreenProps) {
 
   const openStore = () => {
     const link = splash.configModel?.appUrlAndroid ?? null;
-    if (openExternalLink(link, { allow: ['https', 'http'] })) return;
+    if (openExternalLink(link)) return;
     showCustomSnackBar(`${tr('can_not_launch')} ${link ?? ''}`);
   };
 
@@ -54,7 +54,7 @@ export function UpdateScreen({ isUpdate }: UpdateScreenProps) {
       await splash.getConfigData();
       // A missing configuration lets the user through; the dashboard checks the version itself.
       if (splash.configModel?.maintenanceMode !== true) {
-        Nav.offAllNamed(dashboardRoute());
+        Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
         return;
       }
       showCustomSnackBar(tr('we_are_under_maintenance'), { isError: false });

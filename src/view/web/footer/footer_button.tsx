@@ -3,13 +3,13 @@
  * (it can be opened in a new tab like any address of the app); with neither it is plain text.
  */
 import { Nav } from '../../../platform/navigation';
-import { tr } from '../../../platform/translations';
+import { tr, type TrKey } from '../../../platform/translations';
 import { TextHover } from '../../base/on_hover';
 import styles from './footer_button.module.css';
 
 export interface FooterButtonProps {
   /** Translation key of the title. */
-  title: string;
+  title: TrKey;
   route?: string;
   action?: (() => void) | null;
 }

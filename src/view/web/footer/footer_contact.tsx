@@ -7,14 +7,14 @@ import type { ComponentChildren } from 'preact';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import { launchExternalLink } from '../../../helper/launch_external_link';
 import type { LinkScheme } from '../../../platform/link_opener';
-import { tr } from '../../../platform/translations';
+import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { mailtoLink, telLink } from './footer_links';
 import { LocationOnOutlineIcon, MailOutlineIcon, PhoneInTalkOutlineIcon } from './footer_icons';
 import styles from './footer_contact.module.css';
 
 interface ContactColumnProps {
   icon: ComponentChildren;
-  heading: string;
+  heading: TrKey;
   value: string;
   link?: string | null;
   scheme?: LinkScheme;
@@ -52,21 +52,21 @@ export function FooterContact({ config }: { config: ConfigModel | null }) {
     <>
       <ContactColumn
         icon={<MailOutlineIcon size={30} />}
-        heading="send_us_mail"
+        heading={trKey('send_us_mail')}
         value={email}
         link={mailtoLink(email)}
         scheme="mailto"
       />
       <ContactColumn
         icon={<PhoneInTalkOutlineIcon size={30} />}
-        heading="contact_us"
+        heading={trKey('contact_us')}
         value={phone}
         link={telLink(phone)}
         scheme="tel"
       />
       <ContactColumn
         icon={<LocationOnOutlineIcon size={30} />}
-        heading="find_us_here"
+        heading={trKey('find_us_here')}
         value={config?.address ?? ''}
         wide
       />

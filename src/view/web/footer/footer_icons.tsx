@@ -1,7 +1,7 @@
 /**
  * The footer's line glyphs, drawn inline in `currentColor` like the app's other icons: the
- * contact glyphs and the stand-in for a social network the app ships no picture of. The known
- * networks and the store badges are bundled pictures.
+ * contact glyphs and the stand-in for a social network the app ships no mark of. The known
+ * networks' marks are in footer_social_icons.tsx; the store badges are bundled pictures.
  */
 import { Icon, type LumoIconProps } from '../../base/lumo/lumo_icons';
 

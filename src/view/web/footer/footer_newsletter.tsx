@@ -7,16 +7,16 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { CustomValidator } from '../../../helper/custom_validator';
-import { tr } from '../../../platform/translations';
+import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import styles from './footer_newsletter.module.css';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 /** The key of the message for a typed address, or null when it may be sent. */
-export function newsletterAddressError(email: string): string | null {
-  if (email === '') return 'enter_email_address';
-  return CustomValidator.isEmailValid(email) ? null : 'enter_a_valid_email_address';
+export function newsletterAddressError(email: string): TrKey | null {
+  if (email === '') return trKey('enter_email_address');
+  return CustomValidator.isEmailValid(email) ? null : trKey('enter_a_valid_email_address');
 }
 
 export function FooterNewsletter() {

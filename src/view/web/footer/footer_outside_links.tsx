@@ -5,26 +5,12 @@
  */
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import { launchExternalLink } from '../../../helper/launch_external_link';
-import { tr } from '../../../platform/translations';
+import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { assetImageUrl, LumoAssetImages } from '../../base/lumo/lumo_asset_images';
 import { completeSocialLink, footerBadges, type FooterBadgeKind } from './footer_links';
 import { LinkIcon } from './footer_icons';
+import { hasSocialMark, SocialMarkIcon } from './footer_social_icons';
 import styles from './footer_outside_links.module.css';
-
-/** The picture of each network by its configured `name`; any other name gets the link glyph. */
-const SOCIAL_PICTURES: Readonly<Record<string, string>> = {
-  facebook: LumoAssetImages.facebook,
-  linkedin: LumoAssetImages.linkedin,
-  youtube: LumoAssetImages.youtube,
-  twitter: LumoAssetImages.twitter,
-  instagram: LumoAssetImages.instagram,
-  pinterest: LumoAssetImages.pinterest,
-};
-
-function socialPicture(name: string): string | null {
-  const key = name.toLowerCase();
-  return Object.hasOwn(SOCIAL_PICTURES, key) ? assetImageUrl(SOCIAL_PICTURES[key]) : null;
-}
 
 export function FooterSocialRow({ config }: { config: ConfigModel | null }) {
   const entries = config?.socialMedia ?? [];
@@ -33,7 +19,6 @@ export function FooterSocialRow({ config }: { config: ConfigModel | null }) {
     <ul class={styles.social}>
       {entries.map((entry, index) => {
         const name = entry.name?.trim() ?? '';
-        const picture = socialPicture(name);
         return (
           <li key={`${entry.id ?? 'social'}-${index}`}>
             <button
@@ -45,12 +30,9 @@ export function FooterSocialRow({ config }: { config: ConfigModel | null }) {
                 launchExternalLink(completeSocialLink(entry.link));
               }}
             >
-              {/* The button carries the name; the picture only shows it. */}
-              {picture ? (
-                <img class={styles.socialPicture} src={picture} alt="" width={30} height={30} />
-              ) : (
-                <LinkIcon size={30} />
-              )}
+              {/* The button carries the name; the mark only shows it, in the button's primary colour.
+                  A network the app has no mark for keeps the plain link glyph. */}
+              {hasSocialMark(name) ? <SocialMarkIcon name={name} size={30} /> : <LinkIcon size={30} />}
             </button>
           </li>
         );
@@ -61,13 +43,13 @@ export function FooterSocialRow({ config }: { config: ConfigModel | null }) {
 
 interface BadgeLook {
   /** Translation key of the button's name. */
-  label: string;
+  label: TrKey;
   picture: string;
 }
 
 const BADGES: Record<FooterBadgeKind, BadgeLook> = {
-  googlePlay: { label: 'download_from_google_play', picture: LumoAssetImages.landingGooglePlay },
-  appStore: { label: 'download_from_app_store', picture: LumoAssetImages.landingAppStore },
+  googlePlay: { label: trKey('download_from_google_play'), picture: LumoAssetImages.landingGooglePlay },
+  appStore: { label: trKey('download_from_app_store'), picture: LumoAssetImages.landingAppStore },
 };
 
 export function FooterBadgeRow({ config }: { config: ConfigModel | null }) {
