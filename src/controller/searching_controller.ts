@@ -7,7 +7,6 @@
  * takes a turn, and an answer of an older turn is dropped. Further pages follow the submitted
  * query, and are asked for only while the server's total is not reached.
  */
-import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { withTabLock } from '../platform/tab_lock';
 import { ApiChecker } from '../data/api/api_checker';
