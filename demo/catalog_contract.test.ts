@@ -28,7 +28,7 @@ beforeEach(() => {
   Get.reset();
   const prefs = new MemoryPreferenceStore();
   Get.put(PreferenceStoreToken, prefs);
-  client = new ApiClient(demo.url, prefs);
+  client = new ApiClient(demo.url, prefs, { userToken: () => undefined, guestToken: () => undefined });
   Get.put(ApiClientToken, client);
 });
 

@@ -11,6 +11,7 @@ import type { ApiResponse } from '../data/api/api_response';
 import { CategoryModel } from '../data/model/response/category_model';
 import { ItemModel, type Item } from '../data/model/response/item_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
+import { StoreModel, type Store } from '../data/model/response/store_model';
 import type { CategoryRepo } from '../data/repository/category_repo';
 import { LumoCatalogApi } from '../helper/lumo_catalog_api';
 import { LumoJsonCoerce } from '../helper/lumo_json_coerce';
@@ -29,6 +30,7 @@ export class CategoryController extends Controller {
   subCategoryList: CategoryModel[] | null = null;
   subCategoryIndex = 0;
   categoryItemList: Item[] | null = null;
+  categoryStoreList: Store[] | null = null;
   pageSize: number | null = null;
   restaurantPageSize: number | null = null;
   offset = 1;
@@ -39,6 +41,7 @@ export class CategoryController extends Controller {
   lastItemSearchText = '';
   lastStoreSearchText = '';
   searchItemList: Item[] | null = [];
+  searchStoreList: Store[] | null = [];
   isLoading = false;
 
   constructor(readonly categoryRepo: CategoryRepo) {
@@ -102,7 +105,8 @@ export class CategoryController extends Controller {
   setSubCategoryIndex(index: number, browsedId: string): void {
     this.subCategoryIndex = index;
     const id = this.currentCategoryId(browsedId);
-    void this.getCategoryItemList(id, 1, this.type, true);
+    if (this.isRestaurant) void this.getCategoryStoreList(id, 1, this.type, true);
+    else void this.getCategoryItemList(id, 1, this.type, true);
   }
 
   async getCategoryItemList(id: string, page: number, type: string, notify: boolean): Promise<void> {
@@ -115,21 +119,41 @@ export class CategoryController extends Controller {
     });
   }
 
+  async getCategoryStoreList(id: string, page: number, type: string, notify: boolean): Promise<void> {
+    this.startPage(page, type, notify, () => (this.categoryStoreList = null));
+    const response = await this.categoryRepo.getCategoryStoreList(id, page, type);
+    this.finishPage(response, () => {
+      const model = StoreModel.fromJson(response.body);
+      this.categoryStoreList = [...(page === 1 ? [] : (this.categoryStoreList ?? [])), ...(model.stores ?? [])];
+      this.restaurantPageSize = model.totalSize ?? null;
+    });
+  }
+
   async searchData(text: string, categoryId: string, type: string): Promise<void> {
-    // The stores tab searches with the store records, which come with the stores feature.
-    if (this.isRestaurant || text === '' || text === this.lastItemSearchText) return;
-    const isStore = false;
+    const last = this.isRestaurant ? this.lastStoreSearchText : this.lastItemSearchText;
+    if (text === '' || text === last) return;
+    const isStore = this.isRestaurant;
     this.searchText = text;
     this.type = type;
-    this.searchItemList = null;
+    if (isStore) this.searchStoreList = null;
+    else this.searchItemList = null;
     this.isSearching = true;
     this.update();
     const response = await this.categoryRepo.getSearchData(text, categoryId, isStore, type);
     if (response.statusCode === 200) {
-      const items = readOrNull(() => ItemModel.fromJson(response.body).products ?? []);
-      if (items) {
-        this.lastItemSearchText = text;
-        this.searchItemList = items;
+      if (isStore) {
+        const stores = readOrNull(() => StoreModel.fromJson(response.body).stores ?? []);
+        if (stores) {
+          this.lastStoreSearchText = text;
+          this.searchStoreList = stores;
+        }
+        this.update();
+      } else {
+        const items = readOrNull(() => ItemModel.fromJson(response.body).products ?? []);
+        if (items) {
+          this.lastItemSearchText = text;
+          this.searchItemList = items;
+        }
       }
     } else {
       void ApiChecker.checkApi(response);

@@ -15,7 +15,7 @@ import { Item, ItemModel } from '../data/model/response/item_model';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../data/repository/item_repo';
 import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
-import { GuestDiscoverySnapshotToken } from '../helper/di_tokens/catalog';
+import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
 import { LumoCatalogApi } from '../helper/lumo_catalog_api';
 import { LumoItemParser } from '../helper/lumo_item_parser';
 import { RouteHelper } from '../helper/route_helper';
@@ -85,7 +85,7 @@ export class ItemController extends ItemPageState {
     this.popularItemList = [];
     if (notify) this.update();
     if (Get.maybeFind(LumoOfflineControllerToken)?.isOffline) {
-      await Get.maybeFind(GuestDiscoverySnapshotToken)?.applyGuest();
+      await LumoDiscoveryCache.applyGuest(this);
       this.isLoading = false;
       this.update();
       return;
@@ -94,7 +94,7 @@ export class ItemController extends ItemPageState {
     if (response.statusCode === 200) {
       this.popularItemList = LumoItemParser.parseItemModel(response.body).products ?? [];
       if (isJsonObject(response.body)) {
-        await Get.maybeFind(GuestDiscoverySnapshotToken)?.saveGuest({ items: response.body });
+        await LumoDiscoveryCache.saveGuest({ itemsBody: response.body });
       }
     } else {
       void ApiChecker.checkApi(response);

@@ -4,7 +4,6 @@
  * category chips, in-store search and prescription photos. No load throws to its caller or
  * ends without a signal; a list applies only the answer of its newest request.
  */
-import { Controller } from '../platform/controller';
 import { Get } from '../platform/registry';
 import { ApiChecker } from '../data/api/api_checker';
 import { Store, StoreModel } from '../data/model/response/store_model';
@@ -68,7 +67,9 @@ export class StoreController extends StoreCurrentState {
         this.storeModel = new StoreModel({ totalSize: 0, offset: 1, stores: [] });
         this.update();
       }
-      const response = await LumoCatalogApi.fetchWithRetry(() => this.storeRepo.getStoreList(offset, this.storeType));
+      const response = await LumoCatalogApi.fetchWithRetry(() =>
+        this.storeRepo.getStoreList(offset, this.storeType),
+      );
       if (!this.turns.isCurrent('stores', turn)) return;
       if (response.statusCode !== 200) {
         void ApiChecker.checkApi(response);
@@ -84,7 +85,8 @@ export class StoreController extends StoreCurrentState {
         this.storeModel.stores = [...(this.storeModel.stores ?? []), ...(page.stores ?? [])];
       }
     } catch {
-      if (offset === 1 && this.turns.isCurrent('stores', turn)) this.storeModel = new StoreModel({ stores: [] });
+      if (offset === 1 && this.turns.isCurrent('stores', turn))
+        this.storeModel = new StoreModel({ stores: [] });
     } finally {
       if (offset !== 1) this.turns.releasePage('stores', turn, offset);
       this.update();
@@ -204,7 +206,11 @@ export class StoreController extends StoreCurrentState {
   /** The home catalog's store page; it seeds the popular lists when none came. */
   applyStoreModel(page: StoreModel): void {
     this.storeModel = clientFilterStoreModel(page, this.storeType);
-    if (!(this.allPopularStoreList && this.allPopularStoreList.length > 0) && page.stores && page.stores.length > 0) {
+    if (
+      !(this.allPopularStoreList && this.allPopularStoreList.length > 0) &&
+      page.stores &&
+      page.stores.length > 0
+    ) {
       this.allPopularStoreList = [...page.stores];
       this.popularStoreList = filterStoresByType(this.allPopularStoreList, this.popularStoreFilter);
     }
@@ -258,7 +264,11 @@ export class StoreController extends StoreCurrentState {
 
   /** The follow state of freshly loaded store details goes on to the follow controller. */
   protected override onStoreLoaded(store: Store): void {
-    Get.maybeFind(StoreFollowControllerToken)?.syncStoreMeta(store.id, store.isFollowing, store.followersCount);
+    Get.maybeFind(StoreFollowControllerToken)?.syncStoreMeta(
+      store.id,
+      store.isFollowing,
+      store.followersCount,
+    );
   }
 
   /** Requests of the current store's lists take turns like the store lists above. */

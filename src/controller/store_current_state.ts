@@ -100,8 +100,17 @@ export abstract class StoreCurrentState extends Controller {
       let response = await LumoCatalogApi.fetchWithRetry(() =>
         this.repo.getLumoStoreCatalog(storeId, offset, categoryId, type),
       );
-      if (response.statusCode === 200 && isJsonObject(response.body) && isJsonObject(response.body.products)) {
-        response = new ApiResponse({ statusCode: 200, statusText: '', headers: {}, body: response.body.products });
+      if (
+        response.statusCode === 200 &&
+        isJsonObject(response.body) &&
+        isJsonObject(response.body.products)
+      ) {
+        response = new ApiResponse({
+          statusCode: 200,
+          statusText: '',
+          headers: {},
+          body: response.body.products,
+        });
       }
       if (response.statusCode !== 200) {
         response = await LumoCatalogApi.fetchWithRetry(() =>
@@ -141,7 +150,13 @@ export abstract class StoreCurrentState extends Controller {
     const turn = offset === 1 ? turns.next('search') : turns.current('search');
     if (offset !== 1 && !turns.claimPage('search', turn, offset)) return;
     try {
-      const response = await this.repo.getStoreSearchItemList(query, storeId, offset, type, this.selectedCategoryId());
+      const response = await this.repo.getStoreSearchItemList(
+        query,
+        storeId,
+        offset,
+        type,
+        this.selectedCategoryId(),
+      );
       if (!turns.isCurrent('search', turn)) return;
       if (response.statusCode !== 200) {
         void ApiChecker.checkApi(response);

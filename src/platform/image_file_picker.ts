@@ -10,7 +10,10 @@ export interface PickedImage {
   file: Blob;
 }
 
-export function pickImageFile(options: { fromCamera: boolean; quality: number }): Promise<PickedImage | undefined> {
+export function pickImageFile(options: {
+  fromCamera: boolean;
+  quality: number;
+}): Promise<PickedImage | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

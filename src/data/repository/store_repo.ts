@@ -48,7 +48,12 @@ export class StoreRepo {
     return this.apiClient.getData(path, headers ? { headers } : {});
   }
 
-  getLumoStoreCatalog(storeId: number, offset: number, categoryId: number, type: string): Promise<ApiResponse> {
+  getLumoStoreCatalog(
+    storeId: number,
+    offset: number,
+    categoryId: number,
+    type: string,
+  ): Promise<ApiResponse> {
     return this.get([...V1, 'lumo', 'store-catalog'], this.itemPageQuery(storeId, offset, categoryId, type));
   }
 
@@ -88,10 +93,15 @@ export class StoreRepo {
 
   getCartStoreSuggestedItemList(storeId: number): Promise<ApiResponse> {
     const query = { recommended: 1, store_id: storeId, offset: 1, limit: 50 };
-    return this.apiClient.getData(apiPath([...V1, 'items', 'suggested'], query), { headers: this.cartHeaders() });
+    return this.apiClient.getData(apiPath([...V1, 'items', 'suggested'], query), {
+      headers: this.cartHeaders(),
+    });
   }
 
-  private get(segments: readonly (string | number)[], query?: Record<string, string | number>): Promise<ApiResponse> {
+  private get(
+    segments: readonly (string | number)[],
+    query?: Record<string, string | number>,
+  ): Promise<ApiResponse> {
     return this.apiClient.getData(apiPath(segments, query));
   }
 

@@ -7,19 +7,9 @@ import type { ItemRepo } from '../../data/repository/item_repo';
 import type { CategoryRepo } from '../../data/repository/category_repo';
 import type { ItemController } from '../../controller/item_controller';
 import type { CategoryController } from '../../controller/category_controller';
-import type { JsonMap } from '../../data/model/response/strict_json_reader';
 
 export const ItemRepoToken = token<ItemRepo>('ItemRepo');
 export const CategoryRepoToken = token<CategoryRepo>('CategoryRepo');
 export const ItemControllerToken = token<ItemController>('ItemController');
 export const CategoryControllerToken = token<CategoryController>('CategoryController');
 
-/**
- * What the popular list asks of the general discovery snapshot: refill the lists from it while
- * offline, and keep the last good popular body. Registered by the discovery cache's owner.
- */
-export interface GuestDiscoverySnapshot {
-  applyGuest(): Promise<void>;
-  saveGuest(options: { items: JsonMap }): Promise<void>;
-}
-export const GuestDiscoverySnapshotToken = token<GuestDiscoverySnapshot>('LumoDiscoveryCache');

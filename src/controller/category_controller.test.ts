@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeApiClient, ok, status } from '../test/fake_api_client';
+import { CategoryRepo } from '../data/repository/category_repo';
+import { Get } from '../platform/registry';
+import { CategoryController } from './category_controller';
+
+vi.mock('../data/api/api_checker', () => ({ ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) } }));
+
+const products = (total: number, ...ids: number[]) => ({ total_size: total, limit: '10', offset: 1, products: ids.map((id) => ({ id })) });
+
+let api: FakeApiClient;
+let categories: CategoryController;
+beforeEach(() => {
+  Get.reset();
+  api = new FakeApiClient();
+  categories = new CategoryController(new CategoryRepo(api.asClient));
+});
+
+describe('CategoryController', () => {
+  it('lists only the readable objects, each unchosen, and does not reload a held list', async () => {
+    api.answer('/api/v1/categories', ok([{ id: 1, name: 'a' }, 5, { id: '2' }, { id: 3, name: 'c' }]));
+    await categories.getCategoryList(false);
+    expect(categories.categoryList?.map((c) => c.id)).toEqual([1, 3]);
+    expect(categories.interestSelectedList).toEqual([false, false]);
+    await categories.getCategoryList(false);
+    expect(api.calls).toHaveLength(1);
+  });
+
+  it('clears the bottom loader after a failed page, so the next scroll asks again', async () => {
+    const path = '/api/v1/categories/items/7';
+    api.answer(path, ok(products(25, 1, 2)), status(500), ok(products(25, 3)));
+    await categories.getCategoryItemList('7', 1, 'all', false);
+    categories.showBottomLoader();
+    await categories.getCategoryItemList('7', 2, 'all', false);
+    expect(categories.isLoading).toBe(false);
+    await categories.getCategoryItemList('7', 2, 'all', false);
+    expect(categories.categoryItemList?.map((i) => i.id)).toEqual([1, 2, 3]);
+    expect(categories.pageSize).toBe(25);
+  });
+
+  it('keeps every id and text inside its own path segment or query value', async () => {
+    await categories.getCategoryItemList('../../customer/info?x=1', 1, 'all', false);
+    await categories.getSubCategoryList('not-a-number');
+    await categories.searchData('tea & milk#1', '3', 'veg');
+    expect(api.calls.map((c) => c.path)).toEqual([
+      '/api/v1/categories/items/..%2F..%2Fcustomer%2Finfo%3Fx%3D1?limit=10&offset=1&type=all',
+      '/api/v1/categories/childes/not-a-number',
+      '/api/v1/items/search?name=tea%20%26%20milk%231&category_id=3&type=veg&offset=1&limit=50',
+    ]);
+  });
+
+  it('searches a text once after a success and again after a failure; page 1 ends search mode only for the same type', async () => {
+    api.answer('/api/v1/items/search', status(500), ok(products(1, 1)));
+    await categories.searchData('tea', '1', 'all');
+    await categories.searchData('tea', '1', 'all');
+    await categories.searchData('tea', '1', 'all');
+    expect(api.callsTo('/api/v1/items/search')).toHaveLength(2);
+    expect(categories.isSearching).toBe(true);
+    await categories.getCategoryItemList('1', 1, 'veg', false);
+    expect(categories.isSearching).toBe(true);
+    await categories.getCategoryItemList('1', 1, 'veg', false);
+    expect(categories.isSearching).toBe(false);
+  });
+
+  it('saves the chosen interests, an empty choice as an empty list', async () => {
+    api.answer('/api/v1/customer/update-interest', ok({}));
+    expect(await categories.saveInterest([])).toBe(true);
+    expect(api.calls[0].body).toEqual({ interest: [] });
+  });
+});

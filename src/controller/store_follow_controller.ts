@@ -1,0 +1,167 @@
+/**
+ * The stores the signed-in shopper follows: the id list, the last known follower count per
+ * store, the first page of followed stores and the followed stores' products, with an offline
+ * snapshot. Nothing changes locally before the server answers a follow or unfollow, and the
+ * open store in the store controller follows the server's answer.
+ */
+import { Controller } from '../platform/controller';
+import { Get } from '../platform/registry';
+import { tr } from '../platform/translations';
+import { ApiChecker } from '../data/api/api_checker';
+import { ItemModel } from '../data/model/response/item_model';
+import { StoreModel } from '../data/model/response/store_model';
+import { isJsonObject } from '../data/model/response/strict_json_reader';
+import type { StoreFollowRepo } from '../data/repository/store_follow_repo';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
+import { LumoJsonCoerce, textForm } from '../helper/lumo_json_coerce';
+import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
+import { StoreControllerToken } from '../helper/di_tokens/store';
+
+/** The integer a text spells ("15" gives 15, "1.5" and "x" give none). */
+function integerOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = textForm(value).trim();
+  return /^[+-]?\d+$/.test(text) ? LumoJsonCoerce.asOptionalInt(text) : undefined;
+}
+
+function isLoggedIn(): boolean {
+  return LumoSecureStorage.hasToken;
+}
+
+export class StoreFollowController extends Controller {
+  followedStoreIds: number[] = [];
+  followerCounts = new Map<number, number>();
+  followingStoreModel: StoreModel | null = null;
+  followedItemModel: ItemModel | null = null;
+  isLoading = false;
+
+  constructor(readonly storeFollowRepo: StoreFollowRepo) {
+    super();
+  }
+
+  isFollowing(storeId: number | undefined | null): boolean {
+    return storeId !== undefined && storeId !== null && this.followedStoreIds.includes(storeId);
+  }
+
+  followersCount(storeId: number | undefined | null): number {
+    return storeId === undefined || storeId === null ? 0 : (this.followerCounts.get(storeId) ?? 0);
+  }
+
+  syncStoreMeta(storeId: number | undefined | null, following?: boolean, count?: number): void {
+    if (storeId === undefined || storeId === null) return;
+    if (count !== undefined) this.followerCounts.set(storeId, count);
+    if (following === true && !this.followedStoreIds.includes(storeId)) {
+      this.followedStoreIds = [...this.followedStoreIds, storeId];
+    } else if (following === false) {
+      const at = this.followedStoreIds.indexOf(storeId);
+      if (at >= 0) this.followedStoreIds = this.followedStoreIds.filter((_, i) => i !== at);
+    }
+    this.update();
+  }
+
+  /** Follows or unfollows by the id list; the server's `is_following` decides the new state. */
+  async toggleFollow(storeId: number | undefined | null): Promise<void> {
+    if (storeId === undefined || storeId === null) return;
+    if (!isLoggedIn()) {
+      showCustomSnackBar(tr('you_are_not_logged_in'));
+      return;
+    }
+    const response = this.isFollowing(storeId)
+      ? await this.storeFollowRepo.unfollow(storeId)
+      : await this.storeFollowRepo.follow(storeId);
+    if (response.statusCode !== 200) {
+      void ApiChecker.checkApi(response);
+      return;
+    }
+    const body = isJsonObject(response.body) ? response.body : {};
+    const following = body.is_following === true;
+    const count =
+      body.followers_count === undefined || body.followers_count === null
+        ? 0
+        : integerOf(body.followers_count);
+    this.syncStoreMeta(storeId, following, count);
+    Get.maybeFind(StoreControllerToken)?.applyFollowState(storeId, following, count);
+    const message = body.message === undefined || body.message === null ? '' : textForm(body.message);
+    if (message !== '') showCustomSnackBar(message, { isError: false });
+  }
+
+  async loadFollowedIds(): Promise<void> {
+    if (!isLoggedIn()) return;
+    const response = await this.storeFollowRepo.getFollowedIds();
+    if (response.statusCode === 200) {
+      const ids =
+        isJsonObject(response.body) && Array.isArray(response.body.store_ids) ? response.body.store_ids : [];
+      this.followedStoreIds = (ids as unknown[])
+        .map(integerOf)
+        .filter((id): id is number => id !== undefined);
+      this.update();
+    }
+    // The followed users' ids load here with the creator profiles.
+  }
+
+  /** The home tab's followed content; offline it comes from the followed-stores snapshot. */
+  async getFollowedHomeContent(reload: boolean): Promise<void> {
+    if (!isLoggedIn() || (!reload && this.followedItemModel !== null)) return;
+    if (reload) this.followedItemModel = null;
+    this.update();
+    try {
+      if (Get.maybeFind(LumoOfflineControllerToken)?.isOffline) {
+        await LumoDiscoveryCache.applyFollowed(this);
+        return;
+      }
+      await this.loadFollowedIds();
+      const stores = await this.storeFollowRepo.getFollowing();
+      if (stores.statusCode === 200) this.followingStoreModel = StoreModel.fromJson(stores.body);
+      const items = await this.storeFollowRepo.getFollowedItems();
+      if (items.statusCode === 200) this.followedItemModel = ItemModel.fromJson(items.body);
+      await LumoDiscoveryCache.saveFollowed(
+        undefined,
+        items.statusCode === 200 ? items.body : undefined,
+        stores.statusCode === 200 ? stores.body : undefined,
+      );
+    } catch {
+      // An unreadable page keeps the earlier values.
+    } finally {
+      this.update();
+    }
+  }
+
+  async getFollowingStores(reload: boolean): Promise<void> {
+    if (!isLoggedIn()) return;
+    if (reload) this.followingStoreModel = null;
+    if (this.followingStoreModel !== null) return;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.storeFollowRepo.getFollowing();
+      if (response.statusCode === 200) this.followingStoreModel = StoreModel.fromJson(response.body);
+      else void ApiChecker.checkApi(response);
+    } catch {
+      // An unreadable page leaves none, as a failed one.
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  applyFollowingStoreModel(page: StoreModel): void {
+    this.followingStoreModel = page;
+    this.update();
+  }
+
+  applyFollowedItemModel(page: ItemModel): void {
+    this.followedItemModel = page;
+    this.update();
+  }
+
+  /** Signing out forgets whom the last account followed. */
+  clearFollowState(): void {
+    this.followedStoreIds = [];
+    this.followerCounts = new Map();
+    this.followingStoreModel = null;
+    this.followedItemModel = null;
+    this.update();
+  }
+}
