@@ -18,11 +18,23 @@ export type SwitchedEndpoint = 'config' | 'module';
 export const ALL_MODES = ['ok', 'slow', '429', '503', 'malformed', 'drop'] as const;
 export type AllMode = (typeof ALL_MODES)[number];
 
+/**
+ * Answers of the home catalog: a 403 once (then the normal answer, as after a rebuilt zone
+ * header), a JSON array, an empty object, a body that is not JSON, or a slow answer.
+ */
+export const HOME_CATALOG_MODES = ['ok', '429', '403_once', 'array', 'empty', 'not_json', 'slow'] as const;
+export type HomeCatalogMode = (typeof HOME_CATALOG_MODES)[number];
+/** '404': the server has no store catalog, so the app asks the latest-items list. */
+export const STORE_CATALOG_MODES = ['ok', '404'] as const;
+export type StoreCatalogMode = (typeof STORE_CATALOG_MODES)[number];
+
 export interface DemoSwitchState {
   config: DemoMode;
   module: DemoMode;
   /** A fault for every app request; other than 'ok' it wins over the per-endpoint switches. */
   all: AllMode;
+  homeCatalog: HomeCatalogMode;
+  storeCatalog: StoreCatalogMode;
   /** Delay of the 'slow' mode, in milliseconds. */
   slowMs: number;
   /** Top-level keys laid over the configuration fixture (e.g. a higher minimum version). */
@@ -33,7 +45,15 @@ const DEFAULT_SLOW_MS = 3000;
 const MAX_SLOW_MS = 120_000;
 
 function defaults(): DemoSwitchState {
-  return { config: 'ok', module: 'ok', all: 'ok', slowMs: DEFAULT_SLOW_MS, configPatch: {} };
+  return {
+    config: 'ok',
+    module: 'ok',
+    all: 'ok',
+    homeCatalog: 'ok',
+    storeCatalog: 'ok',
+    slowMs: DEFAULT_SLOW_MS,
+    configPatch: {},
+  };
 }
 
 function isMode(value: unknown): value is DemoMode {
@@ -42,6 +62,10 @@ function isMode(value: unknown): value is DemoMode {
 
 function isAllMode(value: unknown): value is AllMode {
   return typeof value === 'string' && (ALL_MODES as readonly string[]).includes(value);
+}
+
+function isOneOf<T extends string>(modes: readonly T[], value: unknown): value is T {
+  return typeof value === 'string' && (modes as readonly string[]).includes(value);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -76,6 +100,16 @@ export class DemoSwitches {
         case 'all':
           if (!isAllMode(value)) return `all must be one of ${ALL_MODES.join(', ')}`;
           next.all = value;
+          break;
+        case 'homeCatalog':
+          if (!isOneOf(HOME_CATALOG_MODES, value))
+            return `homeCatalog must be one of ${HOME_CATALOG_MODES.join(', ')}`;
+          next.homeCatalog = value;
+          break;
+        case 'storeCatalog':
+          if (!isOneOf(STORE_CATALOG_MODES, value))
+            return `storeCatalog must be one of ${STORE_CATALOG_MODES.join(', ')}`;
+          next.storeCatalog = value;
           break;
         case 'slowMs':
           if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {

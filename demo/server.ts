@@ -16,6 +16,7 @@ import { demoModules } from './fixtures/modules';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
+import { createStoreRoutes } from './store_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -98,6 +99,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     else sendJson(req, res, 200, ok(mode === 'maintenance'));
   };
 
+  const storeRoutes = createStoreRoutes(switches, later);
+
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
     ...switches.state.configPatch,
@@ -123,6 +126,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       else sendJson(req, res, 200, switches.state);
     } else if (req.method === 'POST' && url.pathname === '/__demo/reset') {
       switches.reset();
+      storeRoutes.reset();
       requests.clear();
       sendJson(req, res, 200, switches.state);
     } else {
@@ -150,6 +154,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(req, res, 204, '', 'text/plain');
     } else if (await routeCatalog(req, res, url, origin)) {
       // a product or category endpoint answered
+    } else if (await storeRoutes.route(req, res, url, origin)) {
+      // a store, home-catalog or follow endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {

@@ -24,6 +24,12 @@ vi.mock('./splash_controller', () => ({
   },
 }));
 
+// The back-online catalog reload, loaded by dynamic import: only whether and when it runs matters here.
+const catalogReload = vi.hoisted(() => ({ run: (): void => undefined }));
+vi.mock('../helper/lumo_catalog_loader', () => ({
+  LumoCatalogLoader: { loadVerifiedCatalog: vi.fn(async () => catalogReload.run()) },
+}));
+
 interface SplashStub {
   setOfflineState: ReturnType<typeof vi.fn>;
   getConfigData: ReturnType<typeof vi.fn>;
@@ -67,6 +73,7 @@ beforeEach(async () => {
   splash = new SplashController({} as never) as unknown as SplashStub;
   Get.put(SplashControllerToken, splash as unknown as SplashController);
   log = [];
+  catalogReload.run = () => void log.push('catalog');
   splash.getConfigData.mockImplementation(async () => {
     log.push('config');
     return true;
@@ -127,7 +134,7 @@ describe('LumoOfflineController', () => {
     expect(splash.setOfflineState.mock.calls).toEqual([[false]]);
   });
 
-  it('back online: one snackbar, then the replay and the configuration reload, syncing meanwhile', async () => {
+  it('back online: one snackbar, then the replay, the configuration and the catalog reload, syncing meanwhile', async () => {
     const replay = holdReplay();
     const { offline, states } = await start();
     monitor.setConnected(false);
@@ -159,7 +166,7 @@ describe('LumoOfflineController', () => {
     expect(offline.isSyncing).toBe(false);
 
     // The transition during the run was remembered: one more flush sent the new action.
-    expect(log).toEqual(['replay', 'config', 'replay']);
+    expect(log).toEqual(['replay', 'config', 'catalog', 'replay']);
     expect(replay.calls()).toBe(2);
     expect(storedQueue()).toEqual([]);
     expect(splash.setOfflineState.mock.calls).toEqual([[true], [false], [true], [false]]);
@@ -180,7 +187,7 @@ describe('LumoOfflineController', () => {
     expect(replay.calls()).toBe(0);
 
     monitor.setConnected(true);
-    await vi.waitFor(() => expect(log).toEqual(['replay', 'config']));
+    await vi.waitFor(() => expect(log).toEqual(['replay', 'config', 'catalog']));
     expect(screenSnackbars()).toEqual([]);
   });
 

@@ -122,8 +122,10 @@ export class LumoOfflineController extends Controller {
       this.flushAgain = false;
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
-      // The cart reload (started, not awaited) and the verified catalog reload (awaited)
-      // join here once the cart controller and the catalog loader exist.
+      // The cart reload (started, not awaited) joins here once the cart controller exists.
+      // The catalog's code loads only now, so a start that never goes offline never fetches it.
+      const { LumoCatalogLoader } = await import('../helper/lumo_catalog_loader');
+      await LumoCatalogLoader.loadVerifiedCatalog();
     } catch {
       // The next transition or screen load tries again.
     }

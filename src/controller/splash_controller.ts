@@ -27,6 +27,8 @@ import { LumoThemeHelper } from '../helper/lumo_theme_helper';
 import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
+import { StoreControllerToken } from '../helper/di_tokens/store';
+import { loadFeature } from '../helper/features';
 
 const DEFAULT_MODULE_TYPE = 'ecommerce';
 const FOOD_MODULE_TYPE = 'food';
@@ -213,8 +215,11 @@ export class SplashController extends Controller {
     if (LumoSecureStorage.hasToken) {
       // The address book reloads here (LocationController.getAddressList) once the location subsystem lands.
     }
-    // The featured stores reload (StoreController.getFeaturedStoreList) and the item campaigns are
-    // cleared (CampaignController.itemCampaignNull) here once stores and home land.
+    // The stores feature loads here if no store route has loaded it yet.
+    void loadFeature('store')
+      .then(() => Get.find(StoreControllerToken).getFeaturedStoreList())
+      .catch(() => undefined);
+    // The item campaigns are cleared (CampaignController.itemCampaignNull) here once home lands.
   }
 
   /**

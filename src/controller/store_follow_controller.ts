@@ -16,6 +16,7 @@ import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
 import { LumoJsonCoerce, textForm } from '../helper/lumo_json_coerce';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { registerSessionReset } from '../helper/session_cleanup';
 import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
 import { StoreControllerToken } from '../helper/di_tokens/store';
 
@@ -39,6 +40,8 @@ export class StoreFollowController extends Controller {
 
   constructor(readonly storeFollowRepo: StoreFollowRepo) {
     super();
+    // Sign-out and the 401 clean-up: the next account must not see whom this one followed.
+    registerSessionReset('store-follows', () => this.clearFollowState());
   }
 
   isFollowing(storeId: number | undefined | null): boolean {
@@ -156,7 +159,6 @@ export class StoreFollowController extends Controller {
     this.update();
   }
 
-  /** Signing out forgets whom the last account followed. */
   clearFollowState(): void {
     this.followedStoreIds = [];
     this.followerCounts = new Map();

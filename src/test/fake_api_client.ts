@@ -7,7 +7,7 @@ import type { ApiClient, GetOptions } from '../data/api/api_client';
 import { ApiResponse } from '../data/api/api_response';
 
 export interface RecordedCall {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   /** The full path, query included. */
   path: string;
   options?: GetOptions;
@@ -44,6 +44,10 @@ export class FakeApiClient {
 
   postData(path: string, body: unknown): Promise<ApiResponse> {
     return this.respond({ method: 'POST', path, body });
+  }
+
+  deleteData(path: string): Promise<ApiResponse> {
+    return this.respond({ method: 'DELETE', path });
   }
 
   updateHeader(...args: unknown[]): Record<string, string> {

@@ -24,8 +24,5 @@ export function register(): void {
   Get.lazyPut(StoreControllerToken, () => new StoreController(Get.find(StoreRepoToken)));
   Get.lazyPut(StoreFollowControllerToken, () => new StoreFollowController(Get.find(StoreFollowRepoToken)));
   // Sign-out and the 401 clean-up: the next account on this device must not see these follows.
-  registerSessionReset('store-follows', () => {
-    LumoDiscoveryCache.forgetFollowed();
-    Get.maybeFind(StoreFollowControllerToken)?.clearFollowState();
-  });
+  registerSessionReset('followed-stores-snapshot', () => LumoDiscoveryCache.forgetFollowed());
 }

@@ -112,6 +112,10 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
     prepareCatalogSession: async () => {
       await LumoLocationHelper.hydrateStoredLocation();
       await LumoLocationHelper.ensureCatalogSessionReady();
+      // The location is settled: the home catalog loads behind the first screen, in its own chunk.
+      void import('../../../helper/lumo_catalog_bootstrap')
+        .then(({ LumoCatalogBootstrap }) => LumoCatalogBootstrap.loadCatalog())
+        .catch(() => undefined);
     },
     launchLink: launchUrl,
     saveAffiliateToken: (token) => AffiliateHelper.saveToken(token),
