@@ -7,6 +7,8 @@ import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { NetworkInfo } from '../helper/network_info';
 import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
 import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { loadFeature } from '../helper/features';
 
 /**
  * The offline state that screens and controllers read: whether the device is
@@ -120,6 +122,8 @@ export class LumoOfflineController extends Controller {
 
     try {
       this.flushAgain = false;
+      // Queued wish-list actions need their sender, which loads with the wish-list feature.
+      if (LumoSecureStorage.hasToken) await loadFeature('wishList');
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
       // The cart reload (started, not awaited) joins here once the cart controller exists.

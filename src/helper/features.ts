@@ -15,6 +15,7 @@ const FEATURES = {
   onboarding: () => import('./features/onboarding_feature'),
   catalog: () => import('./features/catalog_feature'),
   store: () => import('./features/store_feature'),
+  wishList: () => import('./features/wish_list_feature'),
 } satisfies Record<string, () => Promise<FeatureModule>>;
 
 export type FeatureName = keyof typeof FEATURES;

@@ -6,9 +6,10 @@
  */
 import { Get } from '../../platform/registry';
 import { currentLanguageCode } from '../../helper/language_code';
-import { readStoredPosition } from '../../helper/lumo_location_helper';
+import { readStoredPosition } from '../../helper/stored_position';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { PreferenceStoreToken } from '../../helper/di_tokens/core';
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';
@@ -124,7 +125,7 @@ export class StoreRepo {
   }
 
   private cartHeaders(): Record<string, string> {
-    const position = readStoredPosition();
+    const position = readStoredPosition(Get.maybeFind(PreferenceStoreToken));
     const splash = Get.maybeFind(SplashControllerToken);
     const moduleId = splash?.module?.id ?? splash?.cacheModule?.id;
     return this.apiClient.updateHeader(

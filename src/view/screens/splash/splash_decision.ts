@@ -17,6 +17,8 @@ import { RouteBuilders } from '../../../helper/route_builders';
 import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/route_gate';
 import { RouteNames } from '../../../helper/route_names';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
+import { loadFeature } from '../../../helper/features';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {
@@ -122,11 +124,11 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
     isLoggedIn: () => LumoSecureStorage.hasToken,
     // `lumo_intro` is written at the first start; a missing flag still means a first start.
     showIntro: () => splash().showIntro() ?? true,
-    prepareSignedIn: () => {
-      // The push token registration (AuthController.updateToken) starts here, and the wish list
-      // (WishListController.getWishList) is awaited when a module is set, once accounts and
-      // stores land.
-      return Promise.resolve();
+    prepareSignedIn: async () => {
+      // The push token registration (AuthController.updateToken) joins here with accounts.
+      if (!splash().module) return;
+      await loadFeature('wishList');
+      await Get.find(WishListControllerToken).getWishList();
     },
   };
 }
