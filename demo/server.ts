@@ -16,6 +16,7 @@ import { demoModules } from './fixtures/modules';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
+import { routeSearch } from './search_routes';
 import { createStoreRoutes } from './store_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
@@ -152,6 +153,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const sitePageOfPath = method === 'GET' ? legalPageBySitePath(path.slice(1)) : undefined;
     if (method === 'OPTIONS') {
       send(req, res, 204, '', 'text/plain');
+    } else if (await routeSearch(req, res, url, origin)) {
+      // a search, product-page extra or review endpoint answered
     } else if (await routeCatalog(req, res, url, origin)) {
       // a product or category endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {

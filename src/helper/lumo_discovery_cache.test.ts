@@ -24,7 +24,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-01T00:00:00Z'));
   Get.reset();
-  prefs = Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
+  prefs = new MemoryPreferenceStore();
+  Get.put(PreferenceStoreToken, prefs);
   const api = new FakeApiClient().asClient;
   items = new ItemController(new ItemRepo(api));
   follows = new StoreFollowController(new StoreFollowRepo(api));
