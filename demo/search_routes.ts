@@ -25,7 +25,7 @@ const SORTS: Record<string, (a: JsonObject, b: JsonObject) => number> = {
 
 function matching<T extends JsonObject>(rows: T[], name: string): T[] {
   const text = name.trim();
-  return rows.filter((r) => String(r.name ?? '').includes(text));
+  return rows.filter((r) => (typeof r.name === 'string' ? r.name : '').includes(text));
 }
 
 /** One page by `offset` (from 1) and `limit`, as the server pages. */
@@ -71,7 +71,7 @@ export async function routeSearch(req: IncomingMessage, res: ServerResponse, url
   switch (path) {
     case `${API}/items/search`: {
       const storeId = url.searchParams.get('store_id');
-      const found = matching(products, name).filter((p) => storeId === null || String(p.store_id) === storeId);
+      const found = matching(products, name).filter((p) => storeId === null || JSON.stringify(p.store_id) === storeId);
       const sort = SORTS[url.searchParams.get('sort') ?? ''];
       if (sort) found.sort(sort);
       const page = pageOf(found, url);

@@ -12,7 +12,7 @@ import type { ApiResponse } from '../data/api/api_response';
 import { BasicMedicineModel } from '../data/model/response/basic_medicine_model';
 import { CommonConditionModel } from '../data/model/response/common_condition_model';
 import { Item, ItemModel } from '../data/model/response/item_model';
-import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
+import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../data/repository/item_repo';
 import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
 import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';

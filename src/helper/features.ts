@@ -16,6 +16,7 @@ const FEATURES = {
   catalog: () => import('./features/catalog_feature'),
   store: () => import('./features/store_feature'),
   wishList: () => import('./features/wish_list_feature'),
+  search: () => import('./features/search_feature'),
 } satisfies Record<string, () => Promise<FeatureModule>>;
 
 export type FeatureName = keyof typeof FEATURES;

@@ -18,6 +18,8 @@ import {
   HtmlViewerScreen,
   LumoPartnerAppRedirectScreen,
   OnboardingScreen,
+  ReviewScreen,
+  SearchScreen,
   UpdateScreen,
 } from '../view/screens/lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from './route_args';
@@ -118,7 +120,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.search,
-    gated(RouteArgs.search, () => placeholder(tr('search'))),
+    gated(RouteArgs.search, (a) => <SearchScreen query={a.queryText ?? ''} />),
   ),
   route(
     N.store,
@@ -226,7 +228,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.storeReview,
-    gated(RouteArgs.storeReview, () => placeholder(tr('store_reviews'))),
+    gated(RouteArgs.storeReview, (a) => <ReviewScreen storeId={a.storeId} />),
   ),
   route(
     N.allStores,

@@ -38,3 +38,18 @@ export const CatalogRoutePlaceholder = lazyScreen(
   () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
   (m) => m.RoutePlaceholder,
 );
+// Search shows product cards: the catalog (product opening) and the wish list (hearts) come along.
+export const SearchScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./search/search_screen'),
+      loadFeature('search'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+    ]).then(([m]) => m),
+  (m) => m.SearchScreen,
+);
+export const ReviewScreen = lazyScreen(
+  () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
+  (m) => m.ReviewScreen,
+);
