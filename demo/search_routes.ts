@@ -49,18 +49,27 @@ async function reviewSubmitted(req: IncomingMessage): Promise<[number, JsonValue
     body = undefined;
   }
   const rating = (body as { rating?: unknown } | undefined)?.rating;
-  if (typeof rating !== 'number' || rating < 1 || rating > 5) return [403, errorBody('rating', 'التقييم مطلوب')];
+  if (typeof rating !== 'number' || rating < 1 || rating > 5)
+    return [403, errorBody('rating', 'التقييم مطلوب')];
   return [200, { message: 'Review submitted successfully' }];
 }
 
-export async function routeSearch(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean> {
+export async function routeSearch(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  origin: string,
+): Promise<boolean> {
   const path = url.pathname;
   const method = req.method ?? 'GET';
   const json = (status: number, body: JsonValue) => {
     sendJson(req, res, status, body);
     return true;
   };
-  if (method === 'POST' && (path === `${API}/items/reviews/submit` || path === `${API}/delivery-man/reviews/submit`)) {
+  if (
+    method === 'POST' &&
+    (path === `${API}/items/reviews/submit` || path === `${API}/delivery-man/reviews/submit`)
+  ) {
     if (!signedIn(req)) return json(401, errorBody('auth-001', 'Unauthorized.'));
     const [status, body] = await reviewSubmitted(req);
     return json(status, body);
@@ -71,11 +80,18 @@ export async function routeSearch(req: IncomingMessage, res: ServerResponse, url
   switch (path) {
     case `${API}/items/search`: {
       const storeId = url.searchParams.get('store_id');
-      const found = matching(products, name).filter((p) => storeId === null || JSON.stringify(p.store_id) === storeId);
+      const found = matching(products, name).filter(
+        (p) => storeId === null || JSON.stringify(p.store_id) === storeId,
+      );
       const sort = SORTS[url.searchParams.get('sort') ?? ''];
       if (sort) found.sort(sort);
       const page = pageOf(found, url);
-      return json(200, { total_size: found.length, limit: page.limit, offset: page.offset, products: page.rows });
+      return json(200, {
+        total_size: found.length,
+        limit: page.limit,
+        offset: page.offset,
+        products: page.rows,
+      });
     }
     case `${API}/stores/search`: {
       const found = matching(demoStores(origin), name);
@@ -83,25 +99,43 @@ export async function routeSearch(req: IncomingMessage, res: ServerResponse, url
       return json(200, { ...demoStorePage(page.rows, page.offset, page.limit), total_size: found.length });
     }
     case `${API}/items/item-or-store-search`:
-      return json(200, { items: matching(products, name).slice(0, 8), stores: matching(demoStores(origin), name).slice(0, 4) });
+      return json(200, {
+        items: matching(products, name).slice(0, 8),
+        stores: matching(demoStores(origin), name).slice(0, 4),
+      });
     case `${API}/items/search-trending`:
       return json(200, { queries: TRENDING.map((query) => ({ query })) });
     case `${API}/customer/suggested-items`:
-      return signedIn(req) ? json(200, products.slice(0, 4)) : json(401, errorBody('auth-001', 'Unauthorized.'));
+      return signedIn(req)
+        ? json(200, products.slice(0, 4))
+        : json(401, errorBody('auth-001', 'Unauthorized.'));
     case `${API}/stores/reviews`:
       return idAfter(`/${url.searchParams.get('store_id') ?? ''}`, '/') !== undefined
         ? json(200, demoStoreReviews())
         : json(403, errorBody('store_id', 'رقم المتجر مطلوب'));
   }
   const reviewsOf = idAfter(path, `${API}/items/reviews/`);
-  if (reviewsOf !== undefined) return json(200, { total_size: 2, limit: '10', offset: '1', reviews: demoStoreReviews().slice(0, 2) });
+  if (reviewsOf !== undefined)
+    return json(200, { total_size: 2, limit: '10', offset: '1', reviews: demoStoreReviews().slice(0, 2) });
   const qnaOf = idAfter(path, `${API}/items/qna/`);
   if (qnaOf !== undefined) {
     return json(200, {
-      qna: [{ id: 1, item_id: qnaOf, question: 'هل يتوفر بحجم أكبر؟', answer: 'نعم', is_answered: 1, customer_name: 'سارة', created_at: '2026-05-01', answered_at: '2026-05-02' }],
+      qna: [
+        {
+          id: 1,
+          item_id: qnaOf,
+          question: 'هل يتوفر بحجم أكبر؟',
+          answer: 'نعم',
+          is_answered: 1,
+          customer_name: 'سارة',
+          created_at: '2026-05-01',
+          answered_at: '2026-05-02',
+        },
+      ],
     });
   }
   if (idAfter(path, `${API}/items/related-items/`) !== undefined) return json(200, products.slice(0, 2));
-  if (idAfter(path, `${API}/items/related-store-items/`) !== undefined) return json(200, demoProductPage(products.slice(2, 4)));
+  if (idAfter(path, `${API}/items/related-store-items/`) !== undefined)
+    return json(200, demoProductPage(products.slice(2, 4)));
   return false;
 }

@@ -77,7 +77,11 @@ export function cartLineChoice(item: Item | null, line: CatalogCartLine, newVari
  * An old-style choice that names a value of every option with values. With `allowNone` an
  * item without choice options is valid too (the cart matches any line of it).
  */
-export function isValidVariationIndex(item: Item, indexes: readonly number[], { allowNone = false } = {}): boolean {
+export function isValidVariationIndex(
+  item: Item,
+  indexes: readonly number[],
+  { allowNone = false } = {},
+): boolean {
   const options = item.choiceOptions ?? [];
   if (options.length === 0) return allowNone;
   if (indexes.length < options.length) return false;
@@ -88,7 +92,11 @@ export function isValidVariationIndex(item: Item, indexes: readonly number[], { 
 }
 
 /** The group's flags after a tap on one value, or 'full' when a multi-select group is at its maximum. */
-export function nextGroupChoice(group: FoodVariation, flags: ReadonlyArray<boolean | null>, valueIndex: number): Array<boolean | null> | 'full' {
+export function nextGroupChoice(
+  group: FoodVariation,
+  flags: ReadonlyArray<boolean | null>,
+  valueIndex: number,
+): Array<boolean | null> | 'full' {
   const chosen = flags[valueIndex] === true;
   if (group.multiSelect) {
     const count = flags.filter((f) => f === true).length;

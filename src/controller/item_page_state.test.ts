@@ -24,7 +24,10 @@ const colours = (extra: object = {}) => ({
   id: 7,
   name: 'قميص',
   price: 50,
-  choice_options: [{ name: 'choice_1', title: 'اللون', options: ['Red', 'Dark Blue'] }, { name: 'choice_2', title: 'المقاس', options: ['XL'] }],
+  choice_options: [
+    { name: 'choice_1', title: 'اللون', options: ['Red', 'Dark Blue'] },
+    { name: 'choice_2', title: 'المقاس', options: ['XL'] },
+  ],
   variations: [
     { type: 'Red-XL', price: 30, stock: 3 },
     { type: 'DarkBlue-XL', price: 25, stock: 3, image: 'blue.png' },
@@ -111,7 +114,12 @@ describe('getProductDetails', () => {
 
   it.each([
     ['still has both colours: the choice stays', colours(), [1, 0], 'blue.png'],
-    ['has one colour left: the choice resets', colours({ choice_options: [{ name: 'c', title: 'اللون', options: ['Red'] }] }), [0], null],
+    [
+      'has one colour left: the choice resets',
+      colours({ choice_options: [{ name: 'c', title: 'اللون', options: ['Red'] }] }),
+      [0],
+      null,
+    ],
   ])('a colour picked during the wait, when the product %s', async (_, fresh, expected, preview) => {
     const card = Item.fromJson(colours());
     api.answer(DETAILS, () => {
@@ -151,8 +159,28 @@ describe('getProductDetails', () => {
 
 describe('option choice', () => {
   const food = (multiSelect: boolean, required: boolean, max = 2) =>
-    Item.fromJson({ id: 9, name: 'برجر', price: 5, module_type: 'food', food_variations: [{ name: 'صوص', type: multiSelect ? 'multi' : 'single', required: required ? 'on' : 'off', max, min: 0, values: [{ label: 'a', optionPrice: 0 }, { label: 'b', optionPrice: 0 }, { label: 'c', optionPrice: 0 }] }] });
-  const tap = (item: Item, ...values: number[]) => values.forEach((v) => items.setNewCartVariationIndex(0, v, item));
+    Item.fromJson({
+      id: 9,
+      name: 'برجر',
+      price: 5,
+      module_type: 'food',
+      food_variations: [
+        {
+          name: 'صوص',
+          type: multiSelect ? 'multi' : 'single',
+          required: required ? 'on' : 'off',
+          max,
+          min: 0,
+          values: [
+            { label: 'a', optionPrice: 0 },
+            { label: 'b', optionPrice: 0 },
+            { label: 'c', optionPrice: 0 },
+          ],
+        },
+      ],
+    });
+  const tap = (item: Item, ...values: number[]) =>
+    values.forEach((v) => items.setNewCartVariationIndex(0, v, item));
 
   beforeEach(() => useModule({ newVariation: true }));
 
@@ -173,7 +201,9 @@ describe('option choice', () => {
     const item = food(true, false);
     items.initData(item, null);
     tap(item, 0, 1, 2);
-    expect(snack).toHaveBeenCalledWith(expect.objectContaining({ overlay: true, message: expect.stringContaining('صوص') }));
+    expect(snack).toHaveBeenCalledWith(
+      expect.objectContaining({ overlay: true, message: expect.stringContaining('صوص') }),
+    );
   });
 
   it('copies a cart line flag lists: editing and cancelling leaves the line as it was', () => {
@@ -188,10 +218,24 @@ describe('option choice', () => {
 
   it('reads an old-style cart line back, blanks ignored', () => {
     useModule();
-    const item = Item.fromJson(colours({ add_ons: [{ id: 1, name: 'x', price: 1 }, { id: 2, name: 'y', price: 1 }] }));
-    items.initData(item, { quantity: 3, variation: [Object.assign(item.variations![1])], addOnIds: [{ id: 2, quantity: 4 }] });
+    const item = Item.fromJson(
+      colours({
+        add_ons: [
+          { id: 1, name: 'x', price: 1 },
+          { id: 2, name: 'y', price: 1 },
+        ],
+      }),
+    );
+    items.initData(item, {
+      quantity: 3,
+      variation: [Object.assign(item.variations![1])],
+      addOnIds: [{ id: 2, quantity: 4 }],
+    });
     expect(items.variationIndex).toEqual([1, 0]);
-    expect([items.addOnActiveList, items.addOnQtyList]).toEqual([[false, true], [1, 4]]);
+    expect([items.addOnActiveList, items.addOnQtyList]).toEqual([
+      [false, true],
+      [1, 4],
+    ]);
   });
 });
 
@@ -227,7 +271,11 @@ describe('quantity, cart match and starting price', () => {
   });
 
   it('starts at the lowest variation price, else the price', () => {
-    expect(items.getStartingPrice(Item.fromJson(colours({ variations: [30, 25, 40].map((price, i) => ({ type: `t${i}`, price })) })))).toBe(25);
+    expect(
+      items.getStartingPrice(
+        Item.fromJson(colours({ variations: [30, 25, 40].map((price, i) => ({ type: `t${i}`, price })) })),
+      ),
+    ).toBe(25);
     expect(items.getStartingPrice(Item.fromJson({ id: 1, price: 12 }))).toBe(12);
   });
 });
@@ -241,9 +289,17 @@ describe('itemDirectlyAddToCart', () => {
   const open = () => vi.spyOn(items, 'navigateToItemPage').mockImplementation(() => undefined);
 
   it.each([
-    ['not food, empty variations, food options present', { module_type: 'grocery', variations: [], food_variations: [{ name: 'x', values: [] }] }, true],
+    [
+      'not food, empty variations, food options present',
+      { module_type: 'grocery', variations: [], food_variations: [{ name: 'x', values: [] }] },
+      true,
+    ],
     ['food with no option groups', { module_type: 'food', food_variations: [] }, true],
-    ['food with an option group', { module_type: 'food', food_variations: [{ name: 'x', values: [] }] }, false],
+    [
+      'food with an option group',
+      { module_type: 'food', food_variations: [{ name: 'x', values: [] }] },
+      false,
+    ],
     ['variations absent', { module_type: 'grocery', variations: undefined }, false],
   ])('%s: added %s', async (_, json, added) => {
     const opened = open();
@@ -255,8 +311,17 @@ describe('itemDirectlyAddToCart', () => {
   });
 
   it('sends one unit at the price text and confirms only after the cart reports it added', async () => {
-    await items.itemDirectlyAddToCart(Item.fromJson({ id: 1, name: 'x', price: 12, variations: [], stock: 0 }));
-    expect(cart.sent[0]).toMatchObject({ itemId: 1, price: '12.0', quantity: 1, variations: null, variant: '', model: 'Item' });
+    await items.itemDirectlyAddToCart(
+      Item.fromJson({ id: 1, name: 'x', price: 12, variations: [], stock: 0 }),
+    );
+    expect(cart.sent[0]).toMatchObject({
+      itemId: 1,
+      price: '12.0',
+      quantity: 1,
+      variations: null,
+      variant: '',
+      model: 'Item',
+    });
     expect(snack).toHaveBeenCalledWith(expect.objectContaining({ message: 'item_added_to_cart' }));
     snack.mockClear();
     cart.answer = false;
@@ -267,7 +332,9 @@ describe('itemDirectlyAddToCart', () => {
 
   it('refuses an out-of-stock product when stock is enforced, and opens the product without a cart', async () => {
     useModule({ stock: true });
-    await items.itemDirectlyAddToCart(Item.fromJson({ id: 1, name: 'x', price: 1, variations: [], stock: 0 }));
+    await items.itemDirectlyAddToCart(
+      Item.fromJson({ id: 1, name: 'x', price: 1, variations: [], stock: 0 }),
+    );
     expect(cart.sent).toEqual([]);
     expect(snack).toHaveBeenCalledWith(expect.objectContaining({ message: 'out_of_stock' }));
     Get.reset();
@@ -282,7 +349,11 @@ describe('order reviews', () => {
 
   it('keeps each line its own sending state and answers the server text on refusal', async () => {
     let release!: () => void;
-    api.answer('/api/v1/items/reviews/submit', () => new Promise((r) => (release = () => r(ok({})))), status(403, 'already reviewed'));
+    api.answer(
+      '/api/v1/items/reviews/submit',
+      () => new Promise((r) => (release = () => r(ok({})))),
+      status(403, 'already reviewed'),
+    );
     items.initRatingData([{}, {}, {}]);
     const first = items.submitReview(0, body);
     await vi.waitFor(() => expect(release).toBeDefined());
@@ -292,7 +363,14 @@ describe('order reviews', () => {
     expect(await first).toMatchObject({ isSuccess: true, message: 'Review submitted successfully' });
     expect(await second).toMatchObject({ isSuccess: false, message: 'already reviewed' });
     expect(items.reviewSubmittedList).toEqual([true, false, false]);
-    expect(api.calls[0].body).toEqual({ item_id: 1, delivery_man_id: null, comment: 'جيد', order_id: 10, rating: 5, attachment: null });
+    expect(api.calls[0].body).toEqual({
+      item_id: 1,
+      delivery_man_id: null,
+      comment: 'جيد',
+      order_id: 10,
+      rating: 5,
+      attachment: null,
+    });
     expect(checkApi).not.toHaveBeenCalled();
   });
 

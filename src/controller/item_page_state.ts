@@ -26,7 +26,8 @@ import { ItemReviewState } from './item_review_state';
 import { addItemDirectly } from './item_quick_add';
 import { cartLineChoice, initialChoice, isValidVariationIndex, nextGroupChoice } from './item_choice_rules';
 
-const hasName = (item: Item) => item.name !== undefined && item.name !== null && item.price !== undefined && item.price !== null;
+const hasName = (item: Item) =>
+  item.name !== undefined && item.name !== null && item.price !== undefined && item.price !== null;
 
 export function moduleUsesNewVariation(moduleType?: string | null): boolean {
   return Get.maybeFind(SplashControllerToken)?.getModuleConfig(moduleType).newVariation === true;
@@ -60,7 +61,11 @@ export abstract class ItemPageState extends ItemReviewState {
 
   abstract override readonly itemRepo: ItemRepo;
   abstract findCachedCatalogItem(id: number | null | undefined): Item | null;
-  abstract navigateToItemPage(item: Item, context?: unknown, options?: { inStore?: boolean; isCampaign?: boolean }): void;
+  abstract navigateToItemPage(
+    item: Item,
+    context?: unknown,
+    options?: { inStore?: boolean; isCampaign?: boolean },
+  ): void;
 
   /** A card's quick add; offered only while a cart is registered. Answers whether the line went in. */
   itemDirectlyAddToCart(item: Item, context?: unknown): Promise<boolean> {
@@ -74,7 +79,8 @@ export abstract class ItemPageState extends ItemReviewState {
   async getProductDetails(given: Item): Promise<void> {
     const turn = ++this.detailsTurn;
     let product = given;
-    if (!hasName(product) && product.id !== undefined) product = this.findCachedCatalogItem(product.id) ?? product;
+    if (!hasName(product) && product.id !== undefined)
+      product = this.findCachedCatalogItem(product.id) ?? product;
     const complete = hasName(product);
     this.storeDetails = product.storeDetails ?? null;
     this.productReviews = this.relatedItems = this.storeItems = null;
@@ -105,7 +111,10 @@ export abstract class ItemPageState extends ItemReviewState {
     } else {
       this.item = product;
     }
-    const kept = this.selectionItemId !== null && this.selectionItemId === this.item?.id && this.variationIndex ? [...this.variationIndex] : null;
+    const kept =
+      this.selectionItemId !== null && this.selectionItemId === this.item?.id && this.variationIndex
+        ? [...this.variationIndex]
+        : null;
     this.initData(this.item, null);
     if (kept && this.item && isValidVariationIndex(this.item, kept)) {
       this.variationIndex = kept;
@@ -150,7 +159,9 @@ export abstract class ItemPageState extends ItemReviewState {
     this.productReviews = productReviews;
     this.relatedItems = relatedItems;
     this.storeItems = storeItems;
-    this.productQuestions = Array.isArray(qnaBody) ? qnaBody.filter(isJsonObject).map((q) => ItemQnaModel.fromJson(q)) : [];
+    this.productQuestions = Array.isArray(qnaBody)
+      ? qnaBody.filter(isJsonObject).map((q) => ItemQnaModel.fromJson(q))
+      : [];
     this.update();
   }
 
@@ -187,7 +198,9 @@ export abstract class ItemPageState extends ItemReviewState {
     if (!group || !flags) return;
     const next = nextGroupChoice(group, flags, valueIndex);
     if (next === 'full') {
-      showCustomSnackBar(`${tr('maximum_variation_for')} ${group.name ?? ''} ${tr('is')} ${group.max ?? 0}`, { overlaySnackBar: true });
+      showCustomSnackBar(`${tr('maximum_variation_for')} ${group.name ?? ''} ${tr('is')} ${group.max ?? 0}`, {
+        overlaySnackBar: true,
+      });
     } else {
       this.selectedVariations[groupIndex] = next;
     }
@@ -208,7 +221,12 @@ export abstract class ItemPageState extends ItemReviewState {
     this.update();
   }
 
-  setQuantity(increase: boolean, stock: number, maximum: number | null, { overlaySnackBar = false } = {}): void {
+  setQuantity(
+    increase: boolean,
+    stock: number,
+    maximum: number | null,
+    { overlaySnackBar = false } = {},
+  ): void {
     const quantity = this.quantity ?? 0;
     if (!increase) {
       this.quantity = quantity - 1;
@@ -227,7 +245,13 @@ export abstract class ItemPageState extends ItemReviewState {
     this.cartIndex = -1;
     const indexes = this.variationIndex;
     const cart = Get.maybeFind(CartControllerToken);
-    if (cart && !moduleUsesNewVariation(null) && indexes && item.choiceOptions && isValidVariationIndex(item, indexes, { allowNone: true })) {
+    if (
+      cart &&
+      !moduleUsesNewVariation(null) &&
+      indexes &&
+      item.choiceOptions &&
+      isValidVariationIndex(item, indexes, { allowNone: true })
+    ) {
       this.cartIndex = cart.isExistInCart(item.id, variantKeyOf(item, indexes));
       const line = this.cartIndex >= 0 ? cart.cartList[this.cartIndex] : undefined;
       if (line) {

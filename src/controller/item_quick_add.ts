@@ -24,7 +24,18 @@ function priceText(price: number): string {
 }
 
 export function directCartLine(item: Item, newVariation: boolean): OnlineCart {
-  return new OnlineCart(null, item.id ?? null, null, priceText(item.price ?? 0), null, newVariation ? [] : null, 1, [], [], []);
+  return new OnlineCart(
+    null,
+    item.id ?? null,
+    null,
+    priceText(item.price ?? 0),
+    null,
+    newVariation ? [] : null,
+    1,
+    [],
+    [],
+    [],
+  );
 }
 
 /** Whether the line went to the cart (false: opened instead, refused, or no cart registered). */

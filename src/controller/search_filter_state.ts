@@ -6,7 +6,13 @@
 import { Controller } from '../platform/controller';
 import type { SearchFilterSettings } from './search_filters';
 
-type Flag = 'isAvailableItems' | 'isDiscountedItems' | 'sameZoneOrInstant' | 'pickupPoint' | 'digitalOnly' | 'preOrderOnly';
+type Flag =
+  | 'isAvailableItems'
+  | 'isDiscountedItems'
+  | 'sameZoneOrInstant'
+  | 'pickupPoint'
+  | 'digitalOnly'
+  | 'preOrderOnly';
 
 export abstract class SearchFilterState extends Controller implements SearchFilterSettings {
   sortIndex = -1;
@@ -25,7 +31,18 @@ export abstract class SearchFilterState extends Controller implements SearchFilt
   settings(): SearchFilterSettings {
     const { sortIndex, rating, lowerValue, upperValue, isAvailableItems, isDiscountedItems } = this;
     const { sameZoneOrInstant, pickupPoint, digitalOnly, preOrderOnly } = this;
-    return { sortIndex, rating, lowerValue, upperValue, isAvailableItems, isDiscountedItems, sameZoneOrInstant, pickupPoint, digitalOnly, preOrderOnly };
+    return {
+      sortIndex,
+      rating,
+      lowerValue,
+      upperValue,
+      isAvailableItems,
+      isDiscountedItems,
+      sameZoneOrInstant,
+      pickupPoint,
+      digitalOnly,
+      preOrderOnly,
+    };
   }
 
   private flip(flag: Flag, apply: boolean): void {

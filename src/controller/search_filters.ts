@@ -36,11 +36,21 @@ function isInstant(item: Item): boolean {
 
 function isPickup(item: Item): boolean {
   const c = item.fulfillmentChannels ?? {};
-  return c.self_collection === true || c.service_point === true || c.pickup === true || labelHas(item, ['نقطة', 'استلام']);
+  return (
+    c.self_collection === true ||
+    c.service_point === true ||
+    c.pickup === true ||
+    labelHas(item, ['نقطة', 'استلام'])
+  );
 }
 
 /** Whether one product passes every active rule; `zone` is the shopper's zone, if known. */
-export function passesSearchFilters(item: Item, s: SearchFilterSettings, zone: number | undefined, now: Date): boolean {
+export function passesSearchFilters(
+  item: Item,
+  s: SearchFilterSettings,
+  zone: number | undefined,
+  now: Date,
+): boolean {
   const price = item.price ?? 0;
   if (s.upperValue > 0 && (price < s.lowerValue || price > s.upperValue)) return false;
   if (s.upperValue === 0 && s.lowerValue > 0 && price < s.lowerValue) return false;
@@ -63,7 +73,12 @@ const SORTS: Record<number, (a: Item, b: Item) => number> = {
 };
 
 /** The shown list: the products that pass, sorted by `sortIndex` (server order for none). */
-export function filterAndSort(items: readonly Item[], s: SearchFilterSettings, zone: number | undefined, now = new Date()): Item[] {
+export function filterAndSort(
+  items: readonly Item[],
+  s: SearchFilterSettings,
+  zone: number | undefined,
+  now = new Date(),
+): Item[] {
   const kept = items.filter((item) => passesSearchFilters(item, s, zone, now));
   const compare = SORTS[s.sortIndex];
   return compare ? kept.sort(compare) : kept;
@@ -71,7 +86,14 @@ export function filterAndSort(items: readonly Item[], s: SearchFilterSettings, z
 
 /** Sort, each flag, a positive rating and a price bound (once) count; 0 to 9. */
 export function activeFilterCount(s: SearchFilterSettings): number {
-  const flags = [s.isDiscountedItems, s.isAvailableItems, s.sameZoneOrInstant, s.pickupPoint, s.digitalOnly, s.preOrderOnly];
+  const flags = [
+    s.isDiscountedItems,
+    s.isAvailableItems,
+    s.sameZoneOrInstant,
+    s.pickupPoint,
+    s.digitalOnly,
+    s.preOrderOnly,
+  ];
   return (
     (s.sortIndex !== -1 ? 1 : 0) +
     flags.filter(Boolean).length +

@@ -11,9 +11,16 @@ const ITEMS = '/api/v1/items/search';
 const STORES = '/api/v1/stores/search';
 const TYPEAHEAD = '/api/v1/items/item-or-store-search';
 
-type Row = { id: number; price?: number; avg_rating?: number; discount?: number; order_count?: number } & Record<string, unknown>;
+type Row = {
+  id: number;
+  price?: number;
+  avg_rating?: number;
+  discount?: number;
+  order_count?: number;
+} & Record<string, unknown>;
 const row = (id: number, extra: Partial<Row> = {}): Row => ({ id, name: `p${id}`, price: id * 10, ...extra });
-const pageOf = (rows: Row[], total = rows.length) => ok({ total_size: total, limit: 20, offset: 1, products: rows });
+const pageOf = (rows: Row[], total = rows.length) =>
+  ok({ total_size: total, limit: 20, offset: 1, products: rows });
 const query = (call: RecordedCall) => new URL(call.path, 'http://x').searchParams;
 
 /** Answers held back until the test lets them go, to play late answers. */
@@ -89,7 +96,13 @@ describe('starting a search', () => {
     await search.searchData('a', false, { forceRefresh: true });
     expect([search.rating, search.lowerValue, search.upperValue]).toEqual([4, 10, 20]);
     await search.searchData('b', false);
-    expect([search.rating, search.lowerValue, search.upperValue, search.sortIndex, search.isDiscountedItems]).toEqual([-1, 0, 0, 1, true]);
+    expect([
+      search.rating,
+      search.lowerValue,
+      search.upperValue,
+      search.sortIndex,
+      search.isDiscountedItems,
+    ]).toEqual([-1, 0, 0, 1, true]);
   });
 });
 
@@ -152,12 +165,19 @@ describe('late answers', () => {
 
   it('drops a typeahead answer overtaken by a newer text or by a search', async () => {
     const slow = deferred();
-    api.answer(TYPEAHEAD, slow.answer, ok({ items: [{ id: 2, name: 'شاي أخضر' }], stores: [{ id: 5, name: 'متجر' }] }));
+    api.answer(
+      TYPEAHEAD,
+      slow.answer,
+      ok({ items: [{ id: 2, name: 'شاي أخضر' }], stores: [{ id: 5, name: 'متجر' }] }),
+    );
     const first = search.fetchTypeahead('شا');
     await search.fetchTypeahead('شاي');
     slow.release(ok({ items: [{ id: 1, name: 'old' }] }));
     await first;
-    expect(search.typeaheadSuggestions?.map((s) => [s.type, s.name])).toEqual([['item', 'شاي أخضر'], ['store', 'متجر']]);
+    expect(search.typeaheadSuggestions?.map((s) => [s.type, s.name])).toEqual([
+      ['item', 'شاي أخضر'],
+      ['store', 'متجر'],
+    ]);
     const third = deferred();
     api.answer(TYPEAHEAD, third.answer);
     api.answer(ITEMS, pageOf([]));
@@ -252,7 +272,11 @@ describe('local filters and sort', () => {
 
 describe('trending and suggested items', () => {
   it('reads trending queries, skipping empty ones; a failure keeps the list', async () => {
-    api.answer('/api/v1/items/search-trending', ok({ queries: [{ query: 'شاي' }, { query: '' }, {}, { query: 'بن' }] }), status(500));
+    api.answer(
+      '/api/v1/items/search-trending',
+      ok({ queries: [{ query: 'شاي' }, { query: '' }, {}, { query: 'بن' }] }),
+      status(500),
+    );
     await search.getTrendingSearches();
     await search.getTrendingSearches();
     expect(search.trendingSearches).toEqual(['شاي', 'بن']);

@@ -64,7 +64,13 @@ export class SearchingController extends SearchFilterState {
   }
 
   onInit(): void {
-    this.sortList = [tr('popularity'), tr('newest'), tr('price_low_to_high'), tr('price_high_to_low'), tr('top_rated')];
+    this.sortList = [
+      tr('popularity'),
+      tr('newest'),
+      tr('price_low_to_high'),
+      tr('price_high_to_low'),
+      tr('top_rated'),
+    ];
   }
 
   get activeFilterCount(): number {
@@ -89,7 +95,8 @@ export class SearchingController extends SearchFilterState {
 
   async getSuggestedItems(): Promise<void> {
     const response = await this.searchRepo.getSuggestedItems();
-    if (response.statusCode === 200) this.suggestedItemList = readEach(response.body, (j) => Item.fromJson(j));
+    if (response.statusCode === 200)
+      this.suggestedItemList = readEach(response.body, (j) => Item.fromJson(j));
     else void ApiChecker.checkApi(response);
     this.update();
   }
@@ -126,7 +133,11 @@ export class SearchingController extends SearchFilterState {
   }
 
   /** Starts a search; the same query twice runs once unless `quiet` or `forceRefresh`. */
-  async searchData(text: string, quiet: boolean, { forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+  async searchData(
+    text: string,
+    quiet: boolean,
+    { forceRefresh = false }: { forceRefresh?: boolean } = {},
+  ): Promise<void> {
     const query = text.trim();
     if (query === '') return;
     if (!forceRefresh && query === this.lastSearchText && !quiet) return;
@@ -173,9 +184,10 @@ export class SearchingController extends SearchFilterState {
     let stores: Promise<void> | undefined;
     if (!isLoadMore) {
       this.searchStoreList = null;
-      stores = this.searchRepo
-        .getSearchData(query, true, STORE_LIMIT, 1)
-        .then((r) => this.applyStores(r, turn), () => this.applyStores(undefined, turn));
+      stores = this.searchRepo.getSearchData(query, true, STORE_LIMIT, 1).then(
+        (r) => this.applyStores(r, turn),
+        () => this.applyStores(undefined, turn),
+      );
     }
     const response = await this.searchRepo.getSearchData(query, false, PAGE_SIZE, this.offset, {
       sort: sortKeyOf(this.sortIndex),
@@ -209,7 +221,8 @@ export class SearchingController extends SearchFilterState {
   }
 
   previewFilteredCount(): number {
-    return filterAndSort(this.allItemList ?? [], { ...this.settings(), sortIndex: -1 }, this.customerZone()).length;
+    return filterAndSort(this.allItemList ?? [], { ...this.settings(), sortIndex: -1 }, this.customerZone())
+      .length;
   }
 
   setSortIndex(index: number): void {

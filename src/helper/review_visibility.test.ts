@@ -3,7 +3,12 @@ import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { ReviewModel } from '../data/model/response/review_model';
 import { PreferenceStoreToken } from './di_tokens/core';
-import { BLOCKED_REVIEWER_NAMES_KEY, HIDDEN_REVIEW_IDS_KEY, reviewKey, ReviewVisibility } from './review_visibility';
+import {
+  BLOCKED_REVIEWER_NAMES_KEY,
+  HIDDEN_REVIEW_IDS_KEY,
+  reviewKey,
+  ReviewVisibility,
+} from './review_visibility';
 
 let prefs: MemoryPreferenceStore;
 beforeEach(() => {
@@ -14,8 +19,12 @@ beforeEach(() => {
 describe('reviewKey', () => {
   it('is the id, or the product name and a stable hash of the comment', () => {
     expect(reviewKey({ id: 12 })).toBe('12');
-    expect(reviewKey({ itemName: 'شاي', comment: 'ممتاز' })).toBe(reviewKey({ itemName: 'شاي', comment: 'ممتاز' }));
-    expect(reviewKey({ itemName: 'شاي', comment: 'ممتاز' })).not.toBe(reviewKey({ itemName: 'شاي', comment: 'سيئ' }));
+    expect(reviewKey({ itemName: 'شاي', comment: 'ممتاز' })).toBe(
+      reviewKey({ itemName: 'شاي', comment: 'ممتاز' }),
+    );
+    expect(reviewKey({ itemName: 'شاي', comment: 'ممتاز' })).not.toBe(
+      reviewKey({ itemName: 'شاي', comment: 'سيئ' }),
+    );
     expect(reviewKey({})).toBe('null_0');
     expect(reviewKey({ itemName: 'شاي', comment: 'abc' })).toBe('شاي_96354');
   });

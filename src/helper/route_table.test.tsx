@@ -15,7 +15,9 @@ import { RouteHelper } from './route_helper';
 import { RouteNames } from './route_names';
 import { notFoundScreen } from './route_table';
 import { preloadLazyScreens } from '../view/screens/lazy_screens';
-import { LocalizationControllerToken } from './di_tokens/core';
+import { ApiClientToken, LocalizationControllerToken, PreferenceStoreToken } from './di_tokens/core';
+import { register as registerSearch } from './features/search_feature';
+import { register as registerStores } from './features/store_feature';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
 import { SplashControllerToken } from './di_tokens/splash';
 
@@ -89,6 +91,11 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
     LocalizationControllerToken,
     new LocalizationController(new FakeApiClient().asClient, new MemoryPreferenceStore()),
   );
+  // The screens that are built already find their features; a server that never answers.
+  Get.put(ApiClientToken, new FakeApiClient().asClient);
+  Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
+  registerSearch();
+  registerStores();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */

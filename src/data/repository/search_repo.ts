@@ -18,7 +18,13 @@ export class SearchRepo {
   ) {}
 
   /** A page of products, or of stores with `isStore`; `sort` only when one is chosen. */
-  getSearchData(query: string, isStore: boolean, limit: number, offset: number, { sort }: { sort?: string } = {}): Promise<ApiResponse> {
+  getSearchData(
+    query: string,
+    isStore: boolean,
+    limit: number,
+    offset: number,
+    { sort }: { sort?: string } = {},
+  ): Promise<ApiResponse> {
     return this.apiClient.getData(
       apiPath([...V1, isStore ? 'stores' : 'items', 'search'], {
         name: query,

@@ -11,7 +11,10 @@ import type { OnlineCart } from '../../data/model/body/online_cart';
 /** What the product page reads of one cart line. */
 export interface CatalogCartLine {
   readonly quantity?: number | null;
-  readonly addOnIds?: ReadonlyArray<{ readonly id?: number | null; readonly quantity?: number | null }> | null;
+  readonly addOnIds?: ReadonlyArray<{
+    readonly id?: number | null;
+    readonly quantity?: number | null;
+  }> | null;
   readonly variation?: readonly Variation[] | null;
   /** The chosen flags of each new-style option group. */
   readonly foodVariations?: Array<Array<boolean | null>> | null;

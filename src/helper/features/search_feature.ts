@@ -6,6 +6,9 @@ import { ApiClientToken, PreferenceStoreToken } from '../di_tokens/core';
 import { SearchingControllerToken, SearchRepoToken } from '../di_tokens/search';
 
 export function register(): void {
-  Get.lazyPut(SearchRepoToken, () => new SearchRepo(Get.find(ApiClientToken), Get.find(PreferenceStoreToken)));
+  Get.lazyPut(
+    SearchRepoToken,
+    () => new SearchRepo(Get.find(ApiClientToken), Get.find(PreferenceStoreToken)),
+  );
   Get.lazyPut(SearchingControllerToken, () => new SearchingController(Get.find(SearchRepoToken)));
 }

@@ -56,9 +56,23 @@ describe('ReviewModel.fromJson', () => {
   });
 
   it('writes the customer flat, in the key order', () => {
-    const json = ReviewModel.fromJson({ id: 2, rating: '3.0', customer: { f_name: 'سارة' }, attachment: '["p.png"]' }).toJson();
+    const json = ReviewModel.fromJson({
+      id: 2,
+      rating: '3.0',
+      customer: { f_name: 'سارة' },
+      attachment: '["p.png"]',
+    }).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'comment', 'rating', 'item_name', 'item_image', 'customer_name', 'customer_image', 'attachment', 'created_at', 'updated_at',
+      'id',
+      'comment',
+      'rating',
+      'item_name',
+      'item_image',
+      'customer_name',
+      'customer_image',
+      'attachment',
+      'created_at',
+      'updated_at',
     ]);
     expect(json).toMatchObject({ id: 2, rating: 3, customer_name: 'سارة', attachment: ['p.png'] });
     expect(ReviewModel.fromJson(json).customerName).toBe('سارة');

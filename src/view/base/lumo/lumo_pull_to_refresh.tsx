@@ -41,7 +41,8 @@ export function LumoPullToRefresh({ onRefresh, children }: LumoPullToRefreshProp
         start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
       }}
       onTouchMove={(e) => {
-        if (start.current !== null) setPull(Math.max(0, Math.min(e.touches[0].clientY - start.current, PULL_DISTANCE * 1.5)));
+        if (start.current !== null)
+          setPull(Math.max(0, Math.min(e.touches[0].clientY - start.current, PULL_DISTANCE * 1.5)));
       }}
       onTouchEnd={() => {
         if (pull >= PULL_DISTANCE) void run();
@@ -49,11 +50,21 @@ export function LumoPullToRefresh({ onRefresh, children }: LumoPullToRefreshProp
         setPull(0);
       }}
     >
-      <div class={styles.indicator} style={{ blockSize: running ? '48px' : `${pull / 2}px` }} aria-hidden={!running}>
+      <div
+        class={styles.indicator}
+        style={{ blockSize: running ? '48px' : `${pull / 2}px` }}
+        aria-hidden={!running}
+      >
         {(running || pull > 0) && <LumoSpinner size={24} strokeWidth={3} />}
       </div>
       <div class={styles.toolbar}>
-        <button type="button" class={styles.refresh} onClick={() => void run()} disabled={running} aria-label={tr('refresh')}>
+        <button
+          type="button"
+          class={styles.refresh}
+          onClick={() => void run()}
+          disabled={running}
+          aria-label={tr('refresh')}
+        >
           <RefreshIcon size={18} />
         </button>
       </div>

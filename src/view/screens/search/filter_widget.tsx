@@ -13,7 +13,13 @@ import { SearchingControllerToken } from '../../../helper/di_tokens/search';
 import { CheckIcon, CloseIcon } from '../../base/lumo/lumo_icons';
 import { LumoRangeSlider } from './lumo_range_slider';
 import { StarIcon } from './search_icons';
-import { priceFieldText, pricePresets, rangeUpperBound, SEARCH_FILTER_OPTIONS, typedBounds } from './search_filter_options';
+import {
+  priceFieldText,
+  pricePresets,
+  rangeUpperBound,
+  SEARCH_FILTER_OPTIONS,
+  typedBounds,
+} from './search_filter_options';
 import styles from './filter_widget.module.css';
 
 export interface FilterWidgetProps {
@@ -41,12 +47,18 @@ export function FilterWidget({ maxValue, wide = false }: FilterWidgetProps) {
     setMinText((t) => (t === priceFieldText(lower) ? t : priceFieldText(lower)));
     setMaxText((t) => (t === priceFieldText(upper) ? t : priceFieldText(upper)));
   };
-  const applyTyped = (min: string, max: string) => c.setLowerAndUpperValue(...typedBounds(min, max, upperBound));
+  const applyTyped = (min: string, max: string) =>
+    c.setLowerAndUpperValue(...typedBounds(min, max, upperBound));
   const sliderLower = Math.min(Math.max(c.lowerValue, 0), upperBound);
-  const sliderUpper = c.upperValue > 0 ? Math.min(Math.max(c.upperValue, sliderLower), upperBound) : upperBound;
+  const sliderUpper =
+    c.upperValue > 0 ? Math.min(Math.max(c.upperValue, sliderLower), upperBound) : upperBound;
 
   return (
-    <div class={[styles.sheet, wide ? styles.dialog : ''].join(' ')} role="dialog" aria-label={tr('sort_and_filter')}>
+    <div
+      class={[styles.sheet, wide ? styles.dialog : ''].join(' ')}
+      role="dialog"
+      aria-label={tr('sort_and_filter')}
+    >
       {!wide && <div class={styles.handle} />}
       <header class={styles.header}>
         <button type="button" class={styles.close} aria-label={tr('close')} onClick={() => closeOverlay()}>
@@ -94,14 +106,28 @@ export function FilterWidget({ maxValue, wide = false }: FilterWidgetProps) {
                 type="button"
                 class={styles.card}
                 aria-pressed={on}
-                style={on ? { background: `color-mix(in srgb, ${o.accent} 9%, transparent)`, borderColor: o.accent, borderWidth: '1.5px' } : undefined}
+                style={
+                  on
+                    ? {
+                        background: `color-mix(in srgb, ${o.accent} 9%, transparent)`,
+                        borderColor: o.accent,
+                        borderWidth: '1.5px',
+                      }
+                    : undefined
+                }
                 onClick={() => o.store(c)}
               >
-                <span class={styles.cardIcon} style={{ color: o.accent, background: `color-mix(in srgb, ${o.accent} 14%, transparent)` }}>
+                <span
+                  class={styles.cardIcon}
+                  style={{ color: o.accent, background: `color-mix(in srgb, ${o.accent} 14%, transparent)` }}
+                >
                   {o.icon(16)}
                 </span>
                 <span class={styles.cardLabel}>{o.sheetLabel()}</span>
-                <span class={styles.tick} style={on ? { background: o.accent, borderColor: o.accent } : undefined}>
+                <span
+                  class={styles.tick}
+                  style={on ? { background: o.accent, borderColor: o.accent } : undefined}
+                >
                   {on && <CheckIcon size={12} />}
                 </span>
               </button>

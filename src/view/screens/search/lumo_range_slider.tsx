@@ -17,7 +17,16 @@ export interface LumoRangeSliderProps {
   upperLabel: string;
 }
 
-export function LumoRangeSlider({ min, max, divisions, lower, upper, onChange, lowerLabel, upperLabel }: LumoRangeSliderProps) {
+export function LumoRangeSlider({
+  min,
+  max,
+  divisions,
+  lower,
+  upper,
+  onChange,
+  lowerLabel,
+  upperLabel,
+}: LumoRangeSliderProps) {
   const step = (max - min) / divisions;
   const share = (v: number) => (max === min ? 0 : ((v - min) / (max - min)) * 100);
   return (

@@ -20,7 +20,15 @@ export interface LumoSearchHeaderProps {
   showClear: boolean;
 }
 
-export function LumoSearchHeader({ controller, hintText, onBack, onClear, onChanged, onSubmitted, showClear }: LumoSearchHeaderProps) {
+export function LumoSearchHeader({
+  controller,
+  hintText,
+  onBack,
+  onClear,
+  onChanged,
+  onSubmitted,
+  showClear,
+}: LumoSearchHeaderProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <header class={styles.bar}>

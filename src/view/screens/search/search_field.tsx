@@ -22,7 +22,17 @@ export interface SearchFieldProps {
   onChanged?: ((text: string) => void) | null;
 }
 
-export function SearchField({ controller, hint, suffixIcon, suffixLabel, iconPressed, filledColor, iconColor, onSubmit, onChanged }: SearchFieldProps) {
+export function SearchField({
+  controller,
+  hint,
+  suffixIcon,
+  suffixLabel,
+  iconPressed,
+  filledColor,
+  iconColor,
+  onSubmit,
+  onChanged,
+}: SearchFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <form

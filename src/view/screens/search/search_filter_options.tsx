@@ -7,7 +7,13 @@ import { tr } from '../../../platform/translations';
 import type { SearchingController } from '../../../controller/searching_controller';
 import { BoltIcon, ClockIcon, DevicesIcon, FlashIcon, OfferTagIcon, StorefrontIcon } from './search_icons';
 
-export type SearchFlag = 'isDiscountedItems' | 'isAvailableItems' | 'sameZoneOrInstant' | 'pickupPoint' | 'digitalOnly' | 'preOrderOnly';
+export type SearchFlag =
+  | 'isDiscountedItems'
+  | 'isAvailableItems'
+  | 'sameZoneOrInstant'
+  | 'pickupPoint'
+  | 'digitalOnly'
+  | 'preOrderOnly';
 
 export interface SearchFilterOption {
   flag: SearchFlag;
@@ -88,7 +94,9 @@ export const RANGE_FLOOR = 100_000;
 
 /** The slider and the last preset run to the highest fetched price, never below 100,000. */
 export function rangeUpperBound(highest: number | null | undefined): number {
-  return highest !== null && highest !== undefined && highest > 0 && highest > RANGE_FLOOR ? highest : RANGE_FLOOR;
+  return highest !== null && highest !== undefined && highest > 0 && highest > RANGE_FLOOR
+    ? highest
+    : RANGE_FLOOR;
 }
 
 export function pricePresets(upper: number): ReadonlyArray<{ label: string; lower: number; upper: number }> {

@@ -14,7 +14,15 @@ import { SearchingControllerToken } from '../../../helper/di_tokens/search';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { CustomImage } from '../../base/custom_image';
 import { ChevronForwardIcon, CloseIcon } from '../../base/lumo/lumo_icons';
-import { BagIcon, ClockIcon, FireIcon, HistoryIcon, SparkleIcon, StorefrontIcon, TrendIcon } from './search_icons';
+import {
+  BagIcon,
+  ClockIcon,
+  FireIcon,
+  HistoryIcon,
+  SparkleIcon,
+  StorefrontIcon,
+  TrendIcon,
+} from './search_icons';
 import styles from './search_screen.module.css';
 
 export interface SearchHistorySectionsProps {
@@ -24,7 +32,17 @@ export interface SearchHistorySectionsProps {
   onSuggestion: (name: string) => void;
 }
 
-function Section({ icon, title, action, children }: { icon: ComponentChild; title: string; action?: ComponentChild; children: ComponentChild }) {
+function Section({
+  icon,
+  title,
+  action,
+  children,
+}: {
+  icon: ComponentChild;
+  title: string;
+  action?: ComponentChild;
+  children: ComponentChild;
+}) {
   return (
     <section class={styles.section}>
       <div class={styles.sectionTitle}>
@@ -43,7 +61,12 @@ function SuggestedItems({ items, wide }: { items: readonly Item[]; wide: boolean
   return (
     <div class={wide ? styles.suggestedWide : styles.suggested}>
       {items.map((item) => (
-        <button key={item.id} type="button" class={styles.suggestedCard} onClick={() => Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item)}>
+        <button
+          key={item.id}
+          type="button"
+          class={styles.suggestedCard}
+          onClick={() => Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item)}
+        >
           <CustomImage image={LumoImageUrl.item(item.image)} width={45} height={45} fit="cover" />
           <span class={styles.twoLines}>{item.name}</span>
         </button>
@@ -92,15 +115,28 @@ export function SearchHistorySections({ wide, isLoggedIn, onSuggestion }: Search
         </Section>
       )}
       {history.length > 0 && (
-        <Section icon={<HistoryIcon size={18} />} title={tr(wide ? 'recent_searches' : 'history')} action={clearAll}>
+        <Section
+          icon={<HistoryIcon size={18} />}
+          title={tr(wide ? 'recent_searches' : 'history')}
+          action={clearAll}
+        >
           <ul class={wide ? styles.chipRow : styles.card}>
             {history.map((q, index) => (
               <li key={q} class={wide ? styles.chip : styles.rowItem}>
-                <button type="button" class={wide ? styles.chipText : styles.row} onClick={() => void c.searchData(q, false)}>
+                <button
+                  type="button"
+                  class={wide ? styles.chipText : styles.row}
+                  onClick={() => void c.searchData(q, false)}
+                >
                   {!wide && <ClockIcon size={16} />}
                   <span class={styles.oneLine}>{q}</span>
                 </button>
-                <button type="button" class={styles.remove} aria-label={`${tr('remove')} ${q}`} onClick={() => c.removeHistory(index)}>
+                <button
+                  type="button"
+                  class={styles.remove}
+                  aria-label={`${tr('remove')} ${q}`}
+                  onClick={() => c.removeHistory(index)}
+                >
                   <CloseIcon size={14} />
                 </button>
               </li>
@@ -115,7 +151,14 @@ export function SearchHistorySections({ wide, isLoggedIn, onSuggestion }: Search
               <li key={`${s.type}-${s.name}-${i}`}>
                 <button type="button" class={styles.row} onClick={() => onSuggestion(s.name)}>
                   {s.type === 'store' ? <StorefrontIcon size={16} /> : <BagIcon size={16} />}
-                  {s.image && <CustomImage image={s.type === 'store' ? LumoImageUrl.store(s.image) : LumoImageUrl.item(s.image)} width={36} height={36} fit="cover" />}
+                  {s.image && (
+                    <CustomImage
+                      image={s.type === 'store' ? LumoImageUrl.store(s.image) : LumoImageUrl.item(s.image)}
+                      width={36}
+                      height={36}
+                      fit="cover"
+                    />
+                  )}
                   <span class={styles.suggestionText}>
                     <span class={styles.twoLines}>{s.name}</span>
                     <span class={styles.muted}>{s.type === 'store' ? tr('stores') : tr('item')}</span>

@@ -32,16 +32,41 @@ export function openFilter(c: SearchingController, wide: boolean): void {
   const prices = (c.allItemList ?? []).map((i) => i.price ?? 0).sort((a, b) => a - b);
   const highest = prices.length > 0 ? prices[prices.length - 1] : 1000;
   if (wide) void showDialog(<FilterWidget maxValue={highest} wide />, { label: tr('sort_and_filter') });
-  else void showBottomSheet(<FilterWidget maxValue={highest} />, { fullHeight: true, transparent: true, label: tr('sort_and_filter') });
+  else
+    void showBottomSheet(<FilterWidget maxValue={highest} />, {
+      fullHeight: true,
+      transparent: true,
+      label: tr('sort_and_filter'),
+    });
 }
 
-function QuickChip({ accent, icon, on, label, onTap }: { accent: string; icon: ComponentChild; on: boolean; label: string; onTap: () => void }) {
+function QuickChip({
+  accent,
+  icon,
+  on,
+  label,
+  onTap,
+}: {
+  accent: string;
+  icon: ComponentChild;
+  on: boolean;
+  label: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
       class={[styles.chip, on ? styles.chipOn : ''].join(' ')}
       aria-pressed={on}
-      style={on ? { color: accent, borderColor: accent, background: `color-mix(in srgb, ${accent} 10%, transparent)` } : undefined}
+      style={
+        on
+          ? {
+              color: accent,
+              borderColor: accent,
+              background: `color-mix(in srgb, ${accent} 10%, transparent)`,
+            }
+          : undefined
+      }
       onClick={onTap}
     >
       {icon}
@@ -53,17 +78,34 @@ function QuickChip({ accent, icon, on, label, onTap }: { accent: string; icon: C
 function ChipRow({ c, wide }: { c: SearchingController; wide: boolean }) {
   const active = c.activeFilterCount;
   const chip = (o: (typeof SEARCH_FILTER_OPTIONS)[number]) => (
-    <QuickChip key={o.flag} accent={o.accent} icon={o.icon(14)} on={c[o.flag]} label={o.chipLabel()} onTap={() => o.applyNow(c)} />
+    <QuickChip
+      key={o.flag}
+      accent={o.accent}
+      icon={o.icon(14)}
+      on={c[o.flag]}
+      label={o.chipLabel()}
+      onTap={() => o.applyNow(c)}
+    />
   );
   return (
     <div class={styles.chips}>
-      <button type="button" class={[styles.chip, styles.filterButton, active > 0 ? styles.filterOn : ''].join(' ')} onClick={() => openFilter(c, wide)}>
+      <button
+        type="button"
+        class={[styles.chip, styles.filterButton, active > 0 ? styles.filterOn : ''].join(' ')}
+        onClick={() => openFilter(c, wide)}
+      >
         <TuneIcon size={14} />
         {tr('sort_and_filter')}
         {active > 0 && <span class={styles.count}>{active}</span>}
       </button>
       {SEARCH_FILTER_OPTIONS.slice(0, QUICK_CHIP_SPLIT).map(chip)}
-      <QuickChip accent="#E5A100" icon={<StarIcon size={14} />} on={c.sortIndex === 4} label={tr('top_rated_label')} onTap={() => c.toggleTopRatedFilter()} />
+      <QuickChip
+        accent="#E5A100"
+        icon={<StarIcon size={14} />}
+        on={c.sortIndex === 4}
+        label={tr('top_rated_label')}
+        onTap={() => c.toggleTopRatedFilter()}
+      />
       {SEARCH_FILTER_OPTIONS.slice(QUICK_CHIP_SPLIT).map(chip)}
       {active > 0 && (
         <button type="button" class={styles.resetLink} onClick={() => c.resetFilter()}>
@@ -95,7 +137,11 @@ function Products({ c, wide }: { c: SearchingController; wide: boolean }) {
     );
   }
   if (c.searchItemList.length === 0) return <NoDataScreen text={tr('no_item_available')} />;
-  return wide ? <WebItemsView items={c.searchItemList} /> : <ItemsView items={c.searchItemList} padding="10px" />;
+  return wide ? (
+    <WebItemsView items={c.searchItemList} />
+  ) : (
+    <ItemsView items={c.searchItemList} padding="10px" />
+  );
 }
 
 export function SearchResultWidget() {

@@ -40,7 +40,8 @@ export interface SearchScreenProps {
 }
 
 function hintText(): string {
-  const restaurant = Get.maybeFind(SplashControllerToken)?.configModel?.moduleConfig?.module?.showRestaurantText;
+  const restaurant =
+    Get.maybeFind(SplashControllerToken)?.configModel?.moduleConfig?.module?.showRestaurantText;
   return restaurant ? tr('search_food_or_restaurant') : tr('search_item_or_store');
 }
 

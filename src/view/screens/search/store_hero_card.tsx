@@ -24,10 +24,17 @@ export function isVerifiedShown(store: Store): boolean {
 
 export function StoreHeroCard({ store }: { store: Store }) {
   const ltr = Get.maybeFind(LocalizationControllerToken)?.isLtr ?? false;
-  const open = () => void Nav.toNamed(RouteBuilders.getStoreRoute(store.id ?? null, 'store'), { arguments: store });
+  const open = () =>
+    void Nav.toNamed(RouteBuilders.getStoreRoute(store.id ?? null, 'store'), { arguments: store });
   return (
     <button type="button" class={styles.hero} onClick={open}>
-      <CustomImage image={LumoImageUrl.store(store.logo)} width={60} height={60} fit="cover" className={styles.heroLogo} />
+      <CustomImage
+        image={LumoImageUrl.store(store.logo)}
+        width={60}
+        height={60}
+        fit="cover"
+        className={styles.heroLogo}
+      />
       <span class={styles.heroText}>
         <span class={styles.heroNameRow}>
           <span class={styles.heroName}>{store.name}</span>

@@ -53,7 +53,8 @@ export function ReviewScreen({ storeId }: ReviewScreenProps) {
     void store.getStoreReviewList(storeId);
   }, [store, storeId]);
 
-  const restaurant = Get.maybeFind(SplashControllerToken)?.configModel?.moduleConfig?.module?.showRestaurantText;
+  const restaurant =
+    Get.maybeFind(SplashControllerToken)?.configModel?.moduleConfig?.module?.showRestaurantText;
   const title = restaurant ? tr('restaurant_reviews') : tr('store_reviews');
   const reviews = store.storeReviewList;
   let body;

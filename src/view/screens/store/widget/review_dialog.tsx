@@ -18,7 +18,12 @@ export interface ReviewDialogProps {
 export function ReviewDialog({ review, commentOnly = false }: ReviewDialogProps) {
   return (
     <div class={styles.dialog}>
-      <button type="button" class={styles.dialogClose} aria-label={tr('close')} onClick={() => closeOverlay()}>
+      <button
+        type="button"
+        class={styles.dialogClose}
+        aria-label={tr('close')}
+        onClick={() => closeOverlay()}
+      >
         <CloseIcon size={18} />
       </button>
       {commentOnly ? (
@@ -40,5 +45,7 @@ export function ReviewDialog({ review, commentOnly = false }: ReviewDialogProps)
 }
 
 export function showReviewDialog(review: ReviewModel, commentOnly = false): Promise<unknown> {
-  return showDialog(<ReviewDialog review={review} commentOnly={commentOnly} />, { label: review.itemName ?? tr('review') });
+  return showDialog(<ReviewDialog review={review} commentOnly={commentOnly} />, {
+    label: review.itemName ?? tr('review'),
+  });
 }

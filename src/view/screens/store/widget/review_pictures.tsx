@@ -29,7 +29,14 @@ export function ReviewAttachments({ review, size }: { review: ReviewModel; size:
   return (
     <div class={styles.attachments}>
       {attachments.map((path) => (
-        <CustomImage key={path} image={LumoImageUrl.resolve(folder, path)} width={size} height={size} fit="cover" className={styles.attachment} />
+        <CustomImage
+          key={path}
+          image={LumoImageUrl.resolve(folder, path)}
+          width={size}
+          height={size}
+          fit="cover"
+          className={styles.attachment}
+        />
       ))}
     </div>
   );

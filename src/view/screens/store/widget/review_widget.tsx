@@ -29,23 +29,27 @@ export function ReviewWidget({ review, showDivider }: ReviewWidgetProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   if (hidden) return null;
 
-  const report = async () => {
-    setMenuOpen(false);
-    await ReviewVisibility.report(review).catch(() => undefined);
+  // The row goes at once; the stored lists keep it hidden on later visits.
+  const report = () => {
     setHidden(true);
     showCustomSnackBar(REVIEW_HIDDEN_TEXT, { isError: false });
+    void ReviewVisibility.report(review).catch(() => undefined);
   };
-  const block = async () => {
-    setMenuOpen(false);
-    await ReviewVisibility.block(review).catch(() => undefined);
+  const block = () => {
     setHidden(true);
     showCustomSnackBar(REVIEWER_BLOCKED_TEXT, { isError: false });
+    void ReviewVisibility.block(review).catch(() => undefined);
   };
 
   return (
     <article class={styles.review}>
       <div class={styles.row}>
-        <button type="button" class={styles.open} aria-label={`${review.itemName ?? ''} ${review.customerName ?? ''}`} onClick={() => void showReviewDialog(review)} />
+        <button
+          type="button"
+          class={styles.open}
+          aria-label={`${review.itemName ?? ''} ${review.customerName ?? ''}`}
+          onClick={() => void showReviewDialog(review)}
+        />
         <ReviewPicture review={review} />
         <div class={styles.column}>
           <div class={styles.titleRow}>
@@ -62,12 +66,16 @@ export function ReviewWidget({ review, showDivider }: ReviewWidgetProps) {
                 <MoreVertIcon size={18} />
               </button>
               {menuOpen && (
-                <div class={styles.menu} role="menu" onKeyDown={(e) => e.key === 'Escape' && setMenuOpen(false)}>
-                  <button type="button" role="menuitem" class={styles.menuItem} onClick={() => void report()}>
+                <div
+                  class={styles.menu}
+                  role="menu"
+                  onKeyDown={(e) => e.key === 'Escape' && setMenuOpen(false)}
+                >
+                  <button type="button" role="menuitem" class={styles.menuItem} onClick={report}>
                     <FlagIcon size={18} className={styles.orange} />
                     إبلاغ عن التقييم
                   </button>
-                  <button type="button" role="menuitem" class={styles.menuItem} onClick={() => void block()}>
+                  <button type="button" role="menuitem" class={styles.menuItem} onClick={block}>
                     <BlockIcon size={18} className={styles.red} />
                     حظر هذا المستخدم
                   </button>
