@@ -135,7 +135,7 @@ export function createStoreRoutes(
     }
     if (path.startsWith(DETAILS)) {
       const key = decodeURIComponent(path.slice(DETAILS.length));
-      const found = stores().find((s) => (typeof s.id === 'number' && String(s.id) === key) || s.slug === key);
+      const found = stores().find((s) => `${s.id as number}` === key || s.slug === key);
       if (!found) return json(404, errorBody('store', 'المتجر غير موجود'));
       const id = found.id as number;
       return json(200, { ...found, is_following: followed.has(id), followers_count: followers.get(id) ?? 0 });

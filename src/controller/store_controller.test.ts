@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Store } from '../data/model/response/store_model';
@@ -7,6 +7,9 @@ import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import type { ApiResponse } from '../data/api/api_response';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { StoreController } from './store_controller';
+
+const picker = vi.hoisted(() => ({ next: undefined as { name: string; file: Blob } | undefined }));
+vi.mock('../platform/image_file_picker', () => ({ pickImageFile: vi.fn(async () => picker.next) }));
 
 const row = (id: number, flags: Record<string, unknown> = {}) => ({
   id,
@@ -184,3 +187,16 @@ describe('the current store', () => {
 function settle(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }
+
+describe('prescription photos', () => {
+  it('appends a picked photo, adds nothing but still signals on cancel, and clears silently', async () => {
+    picker.next = { name: 'rx.jpg', file: new Blob(['x']) };
+    await controller.pickPrescriptionImage(true, false);
+    picker.next = undefined;
+    const before = signals;
+    await controller.pickPrescriptionImage(false, false);
+    expect([controller.pickedPrescriptions.map((p) => p.name), signals]).toEqual([['rx.jpg'], before + 1]);
+    await controller.pickPrescriptionImage(false, true);
+    expect([controller.pickedPrescriptions, signals]).toEqual([[], before + 1]);
+  });
+});

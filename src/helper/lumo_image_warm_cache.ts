@@ -11,8 +11,12 @@ import { LumoItemParser } from './lumo_item_parser';
 
 const MAX_IMAGES = 12;
 
+/**
+ * The full address goes through the address rules, so the warm-up fetches what the cards will
+ * load: a retired server's http address would be a request to a host that no longer serves us.
+ */
 function inFolder(name: string, folder: string): string {
-  return name.startsWith('http') ? name : `${LumoImageUrl.origin()}${folder}${name}`;
+  return LumoImageUrl.sanitize(name.startsWith('http') ? name : `${LumoImageUrl.origin()}${folder}${name}`);
 }
 
 export function _collectImageUrls(body: JsonMap): string[] {

@@ -1,0 +1,72 @@
+import { describe, expect, inject, it } from 'vitest';
+import { useAppSessions } from './app_sessions';
+import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
+import { storedItem, waitForDashboard } from './start_screens';
+
+/**
+ * The start-up road's catalog: once the delivery location is settled the home catalog is asked
+ * once, with the catalog headers, and its copy is kept for offline starts. A busy server still
+ * lets the shopper in, without a storm of fallback requests; an empty answer asks both fallbacks.
+ */
+
+const demoUrl = inject('demoUrl');
+const sessions = useAppSessions();
+
+const HOME_CATALOG = '/api/v1/lumo/home-catalog';
+const FALLBACKS = ['/api/v1/stores/popular', '/api/v1/items/popular'];
+
+async function requestsTo(path: string) {
+  return (await demoRequests(demoUrl, path)).filter((r) => r.method === 'GET');
+}
+
+async function fallbackCounts(): Promise<number[]> {
+  return Promise.all(FALLBACKS.map(async (path) => (await requestsTo(path)).length));
+}
+
+describe('the home catalog on the start-up road', () => {
+  it('asks the home catalog once with the catalog headers and keeps its copy', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await waitForDashboard(page);
+    const [request] = await waitFor('the home-catalog request', async () => {
+      const seen = await requestsTo(HOME_CATALOG);
+      return seen.length > 0 ? seen : undefined;
+    });
+    expect(JSON.parse(request.headers['zoneid'])).toEqual([1]);
+    expect(request.headers['x-localization']).toBe('ar');
+    const copy = await waitFor(
+      'the kept catalog copy',
+      async () => (await storedItem(page, 'lumo_home_catalog_cache')) ?? undefined,
+    );
+    expect(JSON.parse(copy)).toHaveProperty('popular_stores');
+    // The header normaliser always sends module 1; the chosen module shows in the stored selection.
+    expect(JSON.parse((await storedItem(page, 'moduleId')) ?? 'null')).toMatchObject({ id: 1 });
+    expect(await requestsTo(HOME_CATALOG)).toHaveLength(1);
+    expect(await fallbackCounts()).toEqual([0, 0]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('reaches the dashboard while the catalog answers 429, and asks neither fallback', async () => {
+    await setDemoSwitches(demoUrl, { homeCatalog: '429' });
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await waitForDashboard(page);
+    await waitFor('the home-catalog request', async () =>
+      (await requestsTo(HOME_CATALOG)).length > 0 ? true : undefined,
+    );
+    // The fallbacks would follow the answer at once; give the page a moment to settle.
+    await page.waitForLoadState('networkidle');
+    expect(await fallbackCounts()).toEqual([0, 0]);
+    expect(await storedItem(page, 'lumo_home_catalog_cache')).toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('asks both fallbacks when the catalog answers an empty object', async () => {
+    await setDemoSwitches(demoUrl, { homeCatalog: 'empty' });
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await waitForDashboard(page);
+    await waitFor('both fallbacks', async () =>
+      (await fallbackCounts()).every((n) => n === 1) ? true : undefined,
+    );
+    expect(await storedItem(page, 'lumo_home_catalog_cache')).toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
+});
