@@ -17,6 +17,7 @@ import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
 import { routeSearch } from './search_routes';
+import { createWishListRoutes, type WishListCall } from './wish_list_routes';
 import { createStoreRoutes } from './store_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
@@ -30,6 +31,8 @@ export interface DemoServer {
   url: string;
   switches: DemoSwitches;
   requests: RequestLog;
+  /** The wish-list changes the server was asked for, oldest first. */
+  wishListCalls(): WishListCall[];
   close(): Promise<void>;
 }
 
@@ -101,6 +104,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 
   const storeRoutes = createStoreRoutes(switches, later);
+  const wishListRoutes = createWishListRoutes(switches);
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -113,6 +117,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const limitText = url.searchParams.get('limit');
       const limit = limitText !== null && /^\d+$/.test(limitText) ? Number(limitText) : undefined;
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
+    } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
+      sendJson(req, res, 200, wishListRoutes.calls());
     } else if (req.method === 'POST' && url.pathname === '/__demo/switches') {
       let update: unknown;
       try {
@@ -128,6 +134,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (req.method === 'POST' && url.pathname === '/__demo/reset') {
       switches.reset();
       storeRoutes.reset();
+      wishListRoutes.reset();
       requests.clear();
       sendJson(req, res, 200, switches.state);
     } else {
@@ -159,6 +166,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a product or category endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
       // a store, home-catalog or follow endpoint answered
+    } else if (wishListRoutes.route(req, res, url, origin)) {
+      // a wish-list endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {
@@ -231,6 +240,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url: origin,
     switches,
     requests,
+    wishListCalls: () => wishListRoutes.calls(),
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

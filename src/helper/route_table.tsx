@@ -13,6 +13,8 @@ import { NotificationBody } from '../data/model/response/notification_body';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
 import {
   CatalogRoutePlaceholder,
+  CategoryItemScreen,
+  CategoryScreen,
   ChooseLanguageScreen,
   DashboardScreen,
   HtmlViewerScreen,
@@ -184,11 +186,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.categories,
-    gated(noArgs, () => <CatalogRoutePlaceholder screenName={tr('categories')} />),
+    gated(noArgs, () => <CategoryScreen />),
   ),
   route(
     N.categoryItem,
-    gated(RouteArgs.categoryItem, () => <CatalogRoutePlaceholder screenName={tr('category_items')} />),
+    gated(RouteArgs.categoryItem, (a) => <CategoryItemScreen categoryID={String(a.categoryId)} categoryName={a.categoryName} />),
   ),
   route(
     N.popularItems,

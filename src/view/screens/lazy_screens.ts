@@ -52,4 +52,18 @@ export const SearchScreen = lazyScreen(
 export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,
+// The category screens bring the catalog and the wish list that their cards' hearts use.
+export const CategoryScreen = lazyScreen(
+  () =>
+    Promise.all([import('./category/category_screen'), loadFeature('catalog'), loadFeature('store'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.CategoryScreen,
+);
+export const CategoryItemScreen = lazyScreen(
+  () =>
+    Promise.all([import('./category/category_item_screen'), loadFeature('catalog'), loadFeature('store'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.CategoryItemScreen,
 );
