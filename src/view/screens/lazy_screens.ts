@@ -52,6 +52,7 @@ export const SearchScreen = lazyScreen(
 export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,
+);
 // The category screens bring the catalog and the wish list that their cards' hearts use.
 export const CategoryScreen = lazyScreen(
   () =>
