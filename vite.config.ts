@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { textCompression } from './scripts/text_compression';
+import { preloadStartAssets } from './scripts/preload_start_assets';
 
 // Build settings (see README): VITE_API_BASE_URL, VITE_API_ALLOWED_HOSTS, VITE_SITE_ORIGIN.
 export default defineConfig({
   plugins: [
     preact(),
+    preloadStartAssets(),
     VitePWA({
       strategies: 'generateSW',
       // src/platform/service_worker.ts registers it; a new version waits for the next start.
@@ -35,7 +38,11 @@ export default defineConfig({
       workbox: {
         // Only the app shell, its fonts and the language asset; data always comes from the server.
         // Fonts: the Arabic and Latin subsets the app shows (one pattern, so a build without fonts does not warn).
-        globPatterns: ['index.html', 'assets/*{.js,.css,-arabic-*.woff2,-latin-*.woff2}', 'assets/ar-*.json'],
+        globPatterns: [
+          'index.html',
+          'assets/*{.js,.css,.svg,-arabic-*.woff2,-latin-*.woff2}',
+          'assets/ar-*.json',
+        ],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//],
         runtimeCaching: [],
@@ -45,9 +52,13 @@ export default defineConfig({
         clientsClaim: false,
       },
     }),
+    textCompression(),
   ],
   build: {
     target: 'es2020',
     sourcemap: false,
+    // Only the logo, which the splash draws, rides inside the first script; every other bundled
+    // picture is a file of its own, fetched when a screen shows it (and kept by the worker).
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? /[\\/]logo(_icon)?\.svg$/.test(file) : undefined),
   },
 });

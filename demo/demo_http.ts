@@ -39,7 +39,7 @@ export function send(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
-  body: string,
+  body: string | Buffer,
   type = JSON_TYPE,
   extra: Record<string, string> = {},
 ): void {

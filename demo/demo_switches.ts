@@ -8,7 +8,7 @@ export const DEMO_MODES = ['ok', 'slow', '429', '503', 'malformed', 'drop', 'mai
 export type DemoMode = (typeof DEMO_MODES)[number];
 
 /** The endpoints whose answers can be switched. */
-export type SwitchedEndpoint = 'config' | 'module';
+export type SwitchedEndpoint = 'config' | 'module' | 'zone';
 
 /**
  * Modes of the `all` switch, which lays one fault over every app request (the API, the site's pages
@@ -34,6 +34,8 @@ export type WishListMode = (typeof WISH_LIST_MODES)[number];
 export interface DemoSwitchState {
   config: DemoMode;
   module: DemoMode;
+  /** The zone lookup (get-zone-id). */
+  zone: DemoMode;
   /** A fault for every app request; other than 'ok' it wins over the per-endpoint switches. */
   all: AllMode;
   homeCatalog: HomeCatalogMode;
@@ -52,6 +54,7 @@ function defaults(): DemoSwitchState {
   return {
     config: 'ok',
     module: 'ok',
+    zone: 'ok',
     all: 'ok',
     homeCatalog: 'ok',
     storeCatalog: 'ok',
@@ -99,6 +102,7 @@ export class DemoSwitches {
       switch (key) {
         case 'config':
         case 'module':
+        case 'zone':
           if (!isMode(value)) return `${key} must be one of ${DEMO_MODES.join(', ')}`;
           next[key] = value;
           break;

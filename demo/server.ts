@@ -13,7 +13,10 @@ import {
   type LegalPage,
 } from './fixtures/legal_pages';
 import { demoModules } from './fixtures/modules';
+import { DemoAuth } from './auth_api';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
+import { locationAnswer, zoneAnswer } from './location_api';
+import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
 import { routeSearch } from './search_routes';
@@ -33,6 +36,7 @@ export interface DemoServer {
   requests: RequestLog;
   /** The wish-list changes the server was asked for, oldest first. */
   wishListCalls(): WishListCall[];
+  auth: DemoAuth;
   close(): Promise<void>;
 }
 
@@ -53,6 +57,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const switches = new DemoSwitches();
   const requests = new RequestLog();
+  const auth = new DemoAuth();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
 
@@ -119,6 +124,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
     } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
       sendJson(req, res, 200, wishListRoutes.calls());
+    } else if (req.method === 'GET' && url.pathname === '/__demo/device-tokens') {
+      sendJson(req, res, 200, auth.deviceTokens);
     } else if (req.method === 'POST' && url.pathname === '/__demo/switches') {
       let update: unknown;
       try {
@@ -136,6 +143,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       storeRoutes.reset();
       wishListRoutes.reset();
       requests.clear();
+      auth.reset();
       sendJson(req, res, 200, switches.state);
     } else {
       sendJson(req, res, 404, errorBody('not_found', 'unknown demo control'));
@@ -177,16 +185,30 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (method === 'POST' && path === '/api/v1/newsletter/subscribe') {
       const answer = newsletterAnswer(await readBody(req));
       sendJson(req, res, answer.status, answer.body);
+    } else if (await auth.handle(req, res, path, method)) {
+      // An accounts endpoint, answered.
     } else if (method === 'GET' && path.startsWith(LEGAL_PAGES_API)) {
       const page = legalPageBySlug(path.slice(LEGAL_PAGES_API.length));
       if (page) sendJson(req, res, 200, legalPageApiJson(page));
       else sendJson(req, res, 404, errorBody('not_found', 'الصفحة غير موجودة'));
     } else if (sitePageOfPath) {
       sitePage(req, res, url, sitePageOfPath);
+    } else if (method === 'GET' && path === '/api/v1/config/get-zone-id') {
+      const mode = switches.modeOf('zone');
+      if (answerFault(mode, req, res)) return;
+      if (mode === 'slow') await new Promise<void>((resolve) => later(switches.state.slowMs, resolve));
+      const answer = zoneAnswer(url.searchParams);
+      sendJson(req, res, answer.status, answer.body);
+    } else if (method === 'GET' && path.startsWith('/tiles/')) {
+      const tile = tileOfPath(path);
+      if (tile) send(req, res, 200, tile, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
+      else sendJson(req, res, 404, errorBody('not_found', 'No such tile'));
     } else if (method === 'GET' && path.startsWith('/storage/')) {
       send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
-      sendJson(req, res, 404, errorBody('not_found', 'Not found'));
+      const answer = locationAnswer(method, path, url.searchParams, req.headers.authorization);
+      if (answer) sendJson(req, res, answer.status, answer.body);
+      else sendJson(req, res, 404, errorBody('not_found', 'Not found'));
     }
   };
 
@@ -241,6 +263,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     switches,
     requests,
     wishListCalls: () => wishListRoutes.calls(),
+    auth,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

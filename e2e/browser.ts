@@ -94,6 +94,12 @@ export interface OpenAppOptions {
   returning?: boolean;
   /** A desktop window of this size instead of the phone. */
   desktop?: { width: number; height: number };
+  /** Runs on the new context before the page loads (init scripts, observers). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
+  /** The device position; with it the location permission is granted, without it refused. */
+  geolocation?: { latitude: number; longitude: number };
+  /** localStorage entries in place before the app starts. */
+  storage?: Record<string, string>;
 }
 
 /**
@@ -112,6 +118,19 @@ export async function openApp(
     : await newPhoneContext(browser);
   if (options.returning) {
     await context.addInitScript(() => window.localStorage.setItem('lumo_intro', 'false'));
+  }
+  await options.beforeLoad?.(context);
+  if (options.storage) {
+    // Only on the first load of the context, so a reload sees what the app made of it.
+    await context.addInitScript((entries) => {
+      if (window.sessionStorage.getItem('e2e_seeded')) return;
+      window.sessionStorage.setItem('e2e_seeded', '1');
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  if (options.geolocation) {
+    await context.setGeolocation(options.geolocation);
+    await context.grantPermissions(['geolocation']);
   }
   const allowed = new Set([new URL(appUrl).origin, new URL(demoUrl).origin]);
   const pageErrors: string[] = [];

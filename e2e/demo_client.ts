@@ -38,3 +38,8 @@ export async function waitFor<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** The device-token registrations the demo server received, oldest first. */
+export function demoDeviceTokens(demoUrl: string): Promise<Array<{ authorization: string | null; token: string }>> {
+  return control(demoUrl, '/__demo/device-tokens');
+}

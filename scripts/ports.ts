@@ -35,6 +35,12 @@ export const TEST_SWITCHES_ENV = { VITE_LUMO_TEST_SWITCHES: 'true' } as const;
 /** Build settings that point the app at a demo server on this machine. */
 export function demoBuildEnv(demoPort: number): Record<string, string> {
   const origin = `http://127.0.0.1:${demoPort}`;
-  // The demo's fixtures name one retired picture host; the build maps it onto the demo.
-  return { VITE_API_BASE_URL: origin, VITE_SITE_ORIGIN: origin, VITE_IMAGE_LEGACY_HOSTS: DEMO_LEGACY_IMAGE_HOST };
+  // The demo's fixtures name one retired picture host; the build maps it onto the demo. The demo's
+  // push service has a device token, so sign-ins register one with the demo server.
+  return {
+    VITE_API_BASE_URL: origin,
+    VITE_SITE_ORIGIN: origin,
+    VITE_IMAGE_LEGACY_HOSTS: DEMO_LEGACY_IMAGE_HOST,
+    VITE_LOCAL_PUSH_TOKEN: 'demo-device-token',
+  };
 }

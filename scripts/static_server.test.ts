@@ -3,7 +3,8 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolveInside, startStaticServer, type StaticServer } from './static_server';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { startStaticServer, type StaticServer } from './static_server';
 
 let dir: string;
 let server: StaticServer;
@@ -13,6 +14,10 @@ beforeAll(async () => {
   await mkdir(path.join(dir, 'assets'));
   await writeFile(path.join(dir, 'index.html'), '<!doctype html><div id="app"></div>');
   await writeFile(path.join(dir, 'assets', 'index-abc123.js'), 'console.log(1)');
+  // The build's compressed copies, as the compression plugin writes them.
+  await writeFile(path.join(dir, 'assets', 'index-abc123.js.gz'), gzipSync('console.log(1)'));
+  await writeFile(path.join(dir, 'assets', 'index-abc123.js.br'), brotliCompressSync('console.log(1)'));
+  await writeFile(path.join(dir, 'index.html.gz'), gzipSync('<!doctype html><div id="app"></div>'));
   await writeFile(path.join(dir, 'assets', 'cairo.woff2'), Buffer.from([0x77, 0x4f, 0x46, 0x32]));
   await writeFile(path.join(dir, 'manifest.webmanifest'), '{"name":"لومو"}');
   await writeFile(path.join(dir, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
@@ -74,10 +79,50 @@ describe('static server', () => {
     expect(text).not.toContain('root:');
   });
 
-  it('keeps resolved paths inside the root', () => {
-    const secretName = `/..%2f${path.basename(dir)}-secret.txt`;
-    expect(resolveInside(dir, secretName)).toBe(path.join(dir, `${path.basename(dir)}-secret.txt`));
-    expect(resolveInside(dir, '/a/../../b')).toBe(path.join(dir, 'b'));
-    expect(resolveInside(dir, '/a\\..\\..\\b')).toBeNull();
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', null],
+  ])('with Accept-Encoding "%s" sends the %s copy', async (accept, encoding) => {
+    // Node's http client leaves the body as sent, so the bytes show which copy came.
+    const { request } = await import('node:http');
+    const answer = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) => {
+        const req = request(
+          `${server.url}/assets/index-abc123.js`,
+          { headers: { 'accept-encoding': accept } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      },
+    );
+    expect(answer.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers['cache-control']).toContain('immutable');
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    const expected = { br: brotliCompressSync('console.log(1)'), gzip: gzipSync('console.log(1)') };
+    expect(
+      answer.body.equals(encoding ? expected[encoding as 'br' | 'gzip'] : Buffer.from('console.log(1)')),
+    ).toBe(true);
+  });
+
+  it('sends the compressed app for a route, still never cached', async () => {
+    // fetch accepts gzip and inflates it.
+    const res = await fetch(`${server.url}/store`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('cache-control')).toContain('no-store');
+    expect(await res.text()).toContain('<div id="app">');
+  });
+
+  it('answers only GET and HEAD', async () => {
+    const res = await fetch(`${server.url}/`, { method: 'POST' });
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe('GET, HEAD');
   });
 });

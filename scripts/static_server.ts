@@ -1,14 +1,14 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import sirv from 'sirv';
 
 /**
- * Serves the built app (dist/) the way a production host would: files by their content type, every
- * route without a file extension answered by index.html so deep links load the app, and index.html
- * never cached so a new build is picked up at the next load.
+ * Serves the built app (dist/) the way a production host would: files by their content type and,
+ * where the build wrote them, as their brotli or gzip copy by the request's Accept-Encoding; every
+ * route without a file extension answered by index.html so deep links load the app; hashed assets
+ * cached for good and index.html never, so a new build is picked up at the next load.
  */
 
 export interface StaticServer {
@@ -55,100 +55,67 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function isFile(file: string): Promise<boolean> {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
-  }
+/** What each kind of response may be kept for. */
+const CACHE = {
+  // Vite names the files under assets/ by their content hash, so they never change.
+  hashed: 'public, max-age=31536000, immutable',
+  // index.html names the current build's files: always fetched anew.
+  index: 'no-cache, no-store, must-revalidate',
+  other: 'no-cache',
+};
+
+function cacheControlFor(pathname: string): string {
+  if (pathname.startsWith('/assets/')) return CACHE.hashed;
+  const ext = path.posix.extname(pathname);
+  return ext === '' || ext === '.html' ? CACHE.index : CACHE.other;
 }
 
-/**
- * Maps a request path onto a file inside `root`, or null when the path is malformed or would leave
- * the root (encoded "..", NUL bytes, backslashes).
- */
-export function resolveInside(root: string, requestPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(requestPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return null;
-  const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  return file === root || file.startsWith(root + path.sep) ? file : null;
-}
-
-function send(res: ServerResponse, status: number, text: string): void {
+function sendText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(text);
-}
-
-function sendFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  size: number,
-  cache: string,
-): void {
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': String(size),
-    'Cache-Control': cache,
-    'X-Content-Type-Options': 'nosniff',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  const stream = createReadStream(file);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
 }
 
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   const root = path.resolve(options.dir);
   const host = options.host ?? '127.0.0.1';
-  const indexFile = path.join(root, 'index.html');
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  // sirv picks the brotli or gzip copy the build wrote when the request accepts it, answers the
+  // app's routes (paths without an extension) with index.html, and only ever serves the files it
+  // found under the root at start, so no request path can reach outside it. "/index.html" is a
+  // file like any other, which the service worker's precache asks for.
+  const serve = sirv(root, {
+    single: true,
+    brotli: true,
+    gzip: true,
+    dev: false,
+    etag: false,
+    setHeaders: (res, pathname) => {
+      res.setHeader(
+        'Content-Type',
+        contentTypeOf(pathname === '/' || !path.posix.extname(pathname) ? 'index.html' : pathname),
+      );
+      res.setHeader('Cache-Control', cacheControlFor(pathname));
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+    onNoMatch: (_req, res) => sendText(res, 404, 'Not found'),
+  });
+
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
-      send(res, 405, 'Method not allowed');
+      sendText(res, 405, 'Method not allowed');
       return;
     }
-    const pathname = new URL(req.url ?? '/', 'http://app.invalid').pathname;
-    const file = resolveInside(root, pathname);
-    if (file === null) {
-      send(res, 400, 'Bad path');
-      return;
-    }
-    if (file !== root && file !== indexFile && (await isFile(file))) {
-      // Vite names the files under assets/ by their content hash, so they never change.
-      const hashed = file.startsWith(path.join(root, 'assets') + path.sep);
-      sendFile(
-        req,
-        res,
-        file,
-        (await stat(file)).size,
-        hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
-      return;
-    }
-    // A route of the app (no extension) gets the app, and so does "/index.html", which the
-    // service worker precaches; any other missing file stays a 404.
-    if ((file !== indexFile && path.extname(pathname) !== '') || !(await isFile(indexFile))) {
-      send(res, 404, 'Not found');
-      return;
-    }
-    sendFile(req, res, indexFile, (await stat(indexFile)).size, 'no-cache, no-store, must-revalidate');
+    serve(req, res);
   };
 
   const server = createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, 'Internal error');
+    try {
+      handle(req, res);
+    } catch {
+      if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.destroy();
-    });
+    }
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/preact';
 import { render } from 'preact';
 import { startApplication } from './main';
@@ -88,6 +88,11 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  // The text overlays are a chunk of their own; loaded before the fake clock takes over.
+  beforeAll(async () => {
+    await import('./util/built_in_overlays');
+  });
+
   it('with every service answering: all steps run and the launching message is handed on', async () => {
     const s = services({});
     const app = start();

@@ -52,7 +52,9 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   // 3. Registry and texts (not guarded: nothing works without them).
   const translations = await get_di.init({
     onTranslationError: (error) => {
-      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+        fatal: false,
+      });
     },
   });
   setTranslations(translations);
@@ -69,8 +71,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   }
 
   // 5. The root application.
-  void registerServiceWorker();
   render(<MyApp translations={translations} launchingMessage={launchingMessage} />, mount);
+  void registerServiceWorker();
   return { launchingMessage };
 }
 

@@ -5,7 +5,6 @@ import { hasScreenContext, isOverlaySnackbarBusy } from '../platform/overlay';
 import { tr } from '../platform/translations';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { NetworkInfo } from '../helper/network_info';
-import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
 import { SplashControllerToken } from '../helper/di_tokens/splash';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { loadFeature } from '../helper/features';
@@ -124,18 +123,20 @@ export class LumoOfflineController extends Controller {
       this.flushAgain = false;
       // Queued wish-list actions need their sender, which loads with the wish-list feature.
       if (LumoSecureStorage.hasToken) await loadFeature('wishList');
+      // The queue is needed only here, after a reconnect; it stays out of the first download.
+      const { LumoOfflineActionQueue } = await import('../helper/lumo_offline_action_queue');
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
       // The cart reload (started, not awaited) joins here once the cart controller exists.
       // The catalog's code loads only now, so a start that never goes offline never fetches it.
       const { LumoCatalogLoader } = await import('../helper/lumo_catalog_loader');
       await LumoCatalogLoader.loadVerifiedCatalog();
+      while (this.flushAgain) {
+        this.flushAgain = false;
+        await LumoOfflineActionQueue.flush();
+      }
     } catch {
       // The next transition or screen load tries again.
-    }
-    while (this.flushAgain) {
-      this.flushAgain = false;
-      await LumoOfflineActionQueue.flush();
     }
     this._isSyncing = false;
     this.update();

@@ -14,8 +14,9 @@ import { showSnackbar } from '../platform/overlay';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
-import { ConfigModel } from '../data/model/response/config_model';
-import { LandingModel } from '../data/model/response/landing_model';
+import type { ConfigModel } from '../data/model/response/config_model';
+import { loadConfigModel } from '../data/model/response/config_model_loader';
+import type { LandingModel } from '../data/model/response/landing_model';
 import { LumoThemeModel } from '../data/model/response/lumo_theme_model';
 import { Module, ModuleConfig } from '../data/model/response/module_config';
 import { ModuleModel } from '../data/model/response/module_model';
@@ -23,6 +24,7 @@ import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/st
 import type { SplashRepo } from '../data/repository/splash_repo';
 import { LumoConfigCache } from '../helper/lumo_config_cache';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { hasGuestSession } from '../helper/session_state';
 import { LumoThemeHelper } from '../helper/lumo_theme_helper';
 import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
@@ -30,6 +32,7 @@ import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { StoreControllerToken } from '../helper/di_tokens/store';
 import { WishListControllerToken } from '../helper/di_tokens/wish_list';
 import { loadFeature } from '../helper/features';
+import { LocationControllerToken } from '../helper/di_tokens/location';
 
 const DEFAULT_MODULE_TYPE = 'ecommerce';
 const FOOD_MODULE_TYPE = 'food';
@@ -95,8 +98,9 @@ export class SplashController extends Controller {
 
   constructor(private readonly splashRepo: SplashRepo) {
     super();
-    // A session's module choice ends with the session.
-    registerSessionReset('selected_module', () => this.setModule(null));
+    // A session's module choice ends with the session; it is left first, while the leaving
+    // user's token is still held.
+    registerSessionReset('selected_module', () => this.setModule(null), { first: true });
   }
 
   /**
@@ -106,6 +110,8 @@ export class SplashController extends Controller {
   async getConfigData(): Promise<boolean> {
     this.hasConnection = true;
     this.offlineState = false;
+    // The reader's chunk comes alongside the request; a failure here shows again where it is awaited.
+    loadConfigModel().catch(() => undefined);
     let usable: boolean;
     try {
       const response = await this.splashRepo.getConfigData();
@@ -149,9 +155,9 @@ export class SplashController extends Controller {
   }
 
   /** Installs a cached raw configuration; answers whether a record could be read from it. */
-  applyCachedConfig(raw: JsonMap): boolean {
+  async applyCachedConfig(raw: JsonMap): Promise<boolean> {
     try {
-      const config = ConfigModel.fromJson(raw);
+      const config = (await loadConfigModel()).fromJson(raw);
       this.rawConfig = raw;
       this.configModel = config;
       LumoThemeHelper.applyFromConfig(config);
@@ -214,9 +220,8 @@ export class SplashController extends Controller {
     void this.setModule(null);
     // The featured banners reload here (BannerController.getFeaturedBanner) once home lands.
     void this.getModules();
-    if (LumoSecureStorage.hasToken) {
-      // The address book reloads here (LocationController.getAddressList) once the location subsystem lands.
-    }
+    // The address book reloads when the location feature is loaded; it loads its own book otherwise.
+    if (LumoSecureStorage.hasToken) void Get.maybeFind(LocationControllerToken)?.getAddressList();
     // The stores feature loads here if no store route has loaded it yet.
     void loadFeature('store')
       .then(() => Get.find(StoreControllerToken).getFeaturedStoreList())
@@ -309,6 +314,7 @@ export class SplashController extends Controller {
     const response = await this.splashRepo.getLandingPageData();
     if (response.statusCode === 200) {
       try {
+        const { LandingModel } = await import('../data/model/response/landing_model');
         this.landingModel = LandingModel.fromJson(response.body);
       } catch (e) {
         console.warn('landing page unreadable', e);
@@ -427,7 +433,7 @@ export class SplashController extends Controller {
    */
   private async installConfig(body: JsonMap): Promise<ConfigModel> {
     const raw = cloneJson(body);
-    const config = ConfigModel.fromJson(raw);
+    const config = (await loadConfigModel()).fromJson(raw);
     this.rawConfig = raw;
     this.configModel = config;
     await LumoConfigCache.save(raw);
@@ -479,8 +485,8 @@ export class SplashController extends Controller {
     }
   }
 
-  // AuthController.isGuestLoggedIn takes over here once accounts land.
+  // The session store's own rule, readable before the accounts feature has loaded.
   private isGuestLoggedIn(): boolean {
-    return Get.maybeFind(PreferenceStoreToken)?.containsKey('lumo_guest_id') ?? false;
+    return hasGuestSession(Get.maybeFind(PreferenceStoreToken));
   }
 }

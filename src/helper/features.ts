@@ -17,6 +17,12 @@ const FEATURES = {
   store: () => import('./features/store_feature'),
   wishList: () => import('./features/wish_list_feature'),
   search: () => import('./features/search_feature'),
+  auth: () => import('./features/auth_feature'),
+  // The location flows ask the session authority (signed in, guest session) as they run.
+  location: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/location_feature');
+  },
 } satisfies Record<string, () => Promise<FeatureModule>>;
 
 export type FeatureName = keyof typeof FEATURES;

@@ -6,19 +6,23 @@
  */
 import { Get } from '../platform/registry';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
-import type { SplashController } from '../controller/splash_controller';
 import { PreferenceStoreToken } from './di_tokens/core';
 
 export const CACHED_CONFIG_KEY = 'lumo_cached_config_v2';
 
-function readAndApply(controller: Pick<SplashController, 'applyCachedConfig'>): boolean {
+/** The holder that installs a cached body (the splash controller); true when it could read it. */
+export interface CachedConfigTarget {
+  applyCachedConfig(raw: JsonMap): boolean | Promise<boolean>;
+}
+
+async function readAndApply(controller: CachedConfigTarget): Promise<boolean> {
   try {
     const text = Get.find(PreferenceStoreToken).getString(CACHED_CONFIG_KEY);
     if (!text) return false;
     const decoded: unknown = JSON.parse(text);
     if (!isJsonObject(decoded)) return false;
     const raw: JsonMap = { ...decoded };
-    return controller.applyCachedConfig(raw);
+    return await controller.applyCachedConfig(raw);
   } catch {
     return false;
   }
@@ -40,7 +44,7 @@ export const LumoConfigCache = {
    * Installs the stored copy through the controller. False when nothing usable
    * is stored (absent, not JSON, not an object) or the controller cannot read it.
    */
-  applyTo(controller: Pick<SplashController, 'applyCachedConfig'>): Promise<boolean> {
-    return Promise.resolve(readAndApply(controller));
+  applyTo(controller: CachedConfigTarget): Promise<boolean> {
+    return readAndApply(controller);
   },
 };

@@ -9,6 +9,10 @@ import { Nav } from '../platform/navigation';
 import { NotificationBody, NotificationType } from '../data/model/response/notification_body';
 import { RouteBuilders } from './route_builders';
 import { RouteNames } from './route_names';
+import { Get } from '../platform/registry';
+import { PreferenceStoreToken } from './di_tokens/core';
+import { LumoSecureStorage } from './lumo_secure_storage';
+import { guestContactNumber, hasGuestSession } from './session_state';
 
 /** Where a body leads, and whether the route replaces the whole stack or opens on top. */
 export interface NotificationTarget {
@@ -22,6 +26,13 @@ const PEER_BY_SENDER: Readonly<Record<string, 'adminId' | 'restaurantId' | 'deli
   vendor: 'restaurantId',
   delivery_man: 'deliverymanId',
 };
+
+/** A guest's order opens with the guest's contact number, which the server asks guests for. */
+function guestContact(): string | null {
+  const prefs = Get.maybeFind(PreferenceStoreToken);
+  if (LumoSecureStorage.hasToken || !hasGuestSession(prefs)) return null;
+  return guestContactNumber(prefs) || null;
+}
 
 function affiliateRoute(type: string | null): string {
   if (type === 'affiliate_commission_released') return RouteNames.affiliateCenter;
@@ -91,10 +102,12 @@ export const NotificationHelper = {
     switch (body.notificationType) {
       case NotificationType.order:
         return {
-          // A guest's contact number joins the route once guest sessions land.
           route:
             body.orderId !== null && body.orderId > 0
-              ? RouteBuilders.getOrderDetailsRoute(body.orderId, { fromNotification: true })
+              ? RouteBuilders.getOrderDetailsRoute(body.orderId, {
+                  fromNotification: true,
+                  contactNumber: guestContact(),
+                })
               : RouteBuilders.getNotificationRoute(true),
           replace: true,
         };

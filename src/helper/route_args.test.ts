@@ -81,10 +81,10 @@ describe('hand-written and linked routes', () => {
     ['sign-in opened from sign-up', 'signIn', 'page=%2Fsign-up', { isFirstScreen: true, backToCaller: true }],
     ['sign-in asked to return off-site', 'signIn', 'page=%2F%2Fevil.example', { returnTarget: null }],
     [
-      'pick map asked to continue off-site',
+      'pick map with its origin page',
       'pickMap',
-      'page=%2F%2Fevil.example&route=true',
-      { continueTo: null },
+      'page=home&route=false',
+      { route: 'home', canRoute: false, fromSignUp: false, fromAddAddress: false },
     ],
     ['the language screen from the menu', 'language', 'page=menu', { fromMenu: true }],
     [

@@ -185,10 +185,8 @@ export const RouteArgs = {
     };
   },
 
-  accessLocation: ({ query }: PageParams) => ({
-    fromSignUp: query.get('page') === N.signUp,
-    fromHome: query.get('page') === 'home',
-  }),
+  /** The page names the flow that asked; the screen does not act on it. */
+  accessLocation: ({ query }: PageParams) => ({ page: query.get('page') }),
 
   pickMap: ({ query, argument }: PageParams) => {
     const ready = readyScreen(argument);
@@ -199,7 +197,8 @@ export const RouteArgs = {
       fromSignUp: page === N.signUp,
       fromAddAddress: page === 'add-address',
       canRoute: isFlagSet(query.get('route')),
-      continueTo: page === '' ? null : safeReturnTarget(RouteBuilders.normalizeNamedRoute(page)),
+      // Followed only after the pick, and only as an in-app path of the route table.
+      route: page === '' ? null : page,
     };
   },
 

@@ -206,14 +206,14 @@ const roundTrips: RoundTrip[] = [
     route: R.getPickMapRoute('add-address', true),
     decoder: 'pickMap',
     path: '/pick-map',
-    expected: { fromAddAddress: true, canRoute: true, continueTo: '/add-address' },
+    expected: { fromAddAddress: true, canRoute: true, route: 'add-address' },
   },
   {
     name: 'access location from sign-up',
     route: R.getAccessLocationRoute('/sign-up'),
     decoder: 'accessLocation',
     path: '/access-location',
-    expected: { fromSignUp: true, fromHome: false },
+    expected: { page: '/sign-up' },
   },
   {
     name: 'sign-in returning to a route with its own query',

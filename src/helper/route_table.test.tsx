@@ -20,6 +20,8 @@ import { register as registerSearch } from './features/search_feature';
 import { register as registerStores } from './features/store_feature';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
 import { SplashControllerToken } from './di_tokens/splash';
+import { register as registerAuth } from './features/auth_feature';
+import { register as registerLocation } from './features/location_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -96,6 +98,8 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
   registerSearch();
   registerStores();
+  registerAuth();
+  registerLocation();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */
@@ -204,7 +208,7 @@ describe('secrets in a session', () => {
       void Nav.toNamed(made.route, made.options);
       await whenHistorySettled();
     });
-    expect(screen.getByRole('heading').textContent).toBe('verification');
+    expect(screen.getByRole('heading').textContent).toBe('otp_verification');
     const kept = JSON.stringify(history.state) + location.href;
     expect(kept).not.toContain('otp-secret-token');
     expect(kept).not.toContain('pass-secret');

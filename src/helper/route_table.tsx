@@ -11,18 +11,25 @@ import { NotFound } from '../view/base/not_found';
 import { RoutePlaceholder } from '../view/base/route_placeholder';
 import { NotificationBody } from '../data/model/response/notification_body';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
+import { AddressModel } from '../data/model/response/address_model';
+import { readDecimal } from './lumo_location_rules';
 import {
   CatalogRoutePlaceholder,
   CategoryItemScreen,
   CategoryScreen,
+  AccessLocationScreen,
   ChooseLanguageScreen,
   DashboardScreen,
   HtmlViewerScreen,
   LumoPartnerAppRedirectScreen,
+  MapScreen,
   OnboardingScreen,
   ReviewScreen,
   SearchScreen,
+  PickMapScreen,
+  SignInScreen,
   UpdateScreen,
+  VerificationScreen,
 } from '../view/screens/lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from './route_args';
 import { getRoute, RedirectTo } from './route_gate_view';
@@ -85,7 +92,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.signIn,
-    open(RouteArgs.signIn, () => placeholder(tr('sign_in'))),
+    open(RouteArgs.signIn, (a) => <SignInScreen exitOnBack={a.isFirstScreen} />),
   ),
   route(
     N.signUp,
@@ -93,15 +100,25 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.verification,
-    open(RouteArgs.verification, () => placeholder(tr('verification'))),
+    open(RouteArgs.verification, (a) => (
+      <VerificationScreen
+        number={a.number}
+        fromSignUp={a.fromSignUp}
+        phoneLogin={a.phoneLogin}
+        token={a.token}
+        password={a.password}
+      />
+    )),
   ),
   route(
     N.accessLocation,
-    open(RouteArgs.accessLocation, () => placeholder(tr('access_location'))),
+    open(RouteArgs.accessLocation, (a) => <AccessLocationScreen page={a.page} />),
   ),
   route(
     N.pickMap,
-    open(RouteArgs.pickMap, () => placeholder(tr('pick_map'))),
+    open(RouteArgs.pickMap, (a) => (
+      <PickMapScreen fromSignUp={a.fromSignUp} fromAddAddress={a.fromAddAddress} canRoute={a.canRoute} route={a.route} />
+    )),
   ),
   route(
     N.interest,
@@ -154,7 +171,14 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.map,
-    gated(RouteArgs.map, () => placeholder(tr('map'))),
+    gated(RouteArgs.map, (a) => {
+      // An address that does not read, or has no point, cannot be shown.
+      const address = AddressModel.tryFromJson(a.address);
+      const lat = readDecimal(address?.latitude);
+      const lng = readDecimal(address?.longitude);
+      if (!address || lat === null || lng === null) return notFoundScreen();
+      return <MapScreen address={address} point={{ lat, lng }} fromStore={a.isStore} isRestaurant={a.isModule} />;
+    }),
   ),
   route(
     N.address,

@@ -3,6 +3,7 @@ import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { MemoryEncryptedStore } from '../platform/encrypted_store';
 import { LocalPushService, setPushServiceForTests } from '../platform/push_service';
+import { LocalGoogleSignIn, setGoogleSignInForTests } from '../platform/google_sign_in';
 import { ApiClient } from '../data/api/api_client';
 import { ModuleModel } from '../data/model/response/module_model';
 import { SplashRepo } from '../data/repository/splash_repo';
@@ -10,14 +11,16 @@ import { SplashController } from '../controller/splash_controller';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { clearSession, clearSessionResetsForTests, registerSessionReset } from './session_cleanup';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { startLoopbackServer } from '../test/loopback_server';
 
 afterEach(() => {
   LumoSecureStorage.resetForTests();
   clearSessionResetsForTests();
   setPushServiceForTests(undefined);
+  setGoogleSignInForTests(undefined);
 });
 
-async function signedInSession() {
+async function signedInSession(baseUrl = 'http://127.0.0.1:9') {
   const prefs = new MemoryPreferenceStore({
     lumo_guest_id: '77',
     lumo_user_address: JSON.stringify({ zone_ids: [3], latitude: '15.3', longitude: '44.2' }),
@@ -28,7 +31,7 @@ async function signedInSession() {
   await LumoSecureStorage.setGuestToken('guest-token');
   await LumoSecureStorage.setWalletAccessToken('wallet-token');
   Get.lazyPut(PreferenceStoreToken, () => prefs);
-  const client = new ApiClient('http://127.0.0.1:9', prefs, {
+  const client = new ApiClient(baseUrl, prefs, {
     userToken: () => LumoSecureStorage.token,
     guestToken: () => LumoSecureStorage.guestToken,
   });
@@ -126,6 +129,40 @@ describe('clearSession', () => {
       await clearing;
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('signs the device out with the leaving user\'s headers, then leaves the topic and Google', async () => {
+    const server = await startLoopbackServer((_req, res) => {
+      res.setHeader('Content-Type', 'application/json');
+      res.end('{}');
+    });
+    try {
+      const push = new LocalPushService();
+      await push.initializeApp();
+      await push.subscribeToTopic('all_zone_customer');
+      setPushServiceForTests(push);
+      const google = new LocalGoogleSignIn();
+      setGoogleSignInForTests(google);
+      const { client } = await signedInSession(server.url);
+      client.updateHeader('user-token', [3], 'ar', 2, '15.3', '44.2');
+      const seenByFirst: Array<string | undefined> = [];
+      registerSessionReset('module', () => void seenByFirst.push(client.mainHeaders.Authorization), { first: true });
+
+      await clearSession();
+
+      expect(seenByFirst).toEqual(['Bearer user-token']);
+      expect(server.requests).toHaveLength(1);
+      const [signOut] = server.requests;
+      expect(signOut.method).toBe('POST');
+      expect(signOut.url).toBe('/api/v1/customer/cm-firebase-token');
+      expect(JSON.parse(signOut.body.toString())).toEqual({ _method: 'put', cm_firebase_token: '@' });
+      expect(signOut.headers.authorization).toBe('Bearer user-token');
+      expect(push.topicCalls().at(-1)).toEqual({ action: 'unsubscribe', topic: 'all_zone_customer' });
+      expect(google.calls).toEqual(['disconnect']);
+      expect(client.mainHeaders.Authorization).toBeUndefined();
+    } finally {
+      await server.close();
     }
   });
 });

@@ -4,9 +4,7 @@
  * per language, filed under its locale key and under "ar".
  */
 import type { TextMap, Translations } from '../platform/translations';
-import { applyHubBuyerTrackingTranslationsOverlay } from '../util/hub_buyer_tracking_translations_overlay';
-import { applyWalletSecurityTranslationsOverlay } from '../util/wallet_security_translations_overlay';
-import { applyLumoFeedTranslationsOverlay } from '../util/lumo_feed_translations_overlay';
+import type { Overlay } from '../util/built_in_overlays';
 import { textForm } from './lumo_json_coerce';
 import { AppConstants } from '../util/app_constants';
 
@@ -15,7 +13,6 @@ export interface TranslationLanguage {
   readonly languageCode: string;
   readonly countryCode: string;
 }
-
 
 export function languageAssetPath(languageCode: string): string {
   return `assets/language/${languageCode}.json`;
@@ -45,6 +42,19 @@ async function readAsset(fetchAsset: (path: string) => Promise<string>, path: st
   return map;
 }
 
+// The overlays are their own chunk, fetched alongside the language asset instead of before it.
+function loadOverlays(): Promise<readonly Overlay[]> {
+  return import('../util/built_in_overlays').then((m) => m.BUILT_IN_OVERLAYS);
+}
+
+function report(onError: (error: unknown) => void, error: unknown): void {
+  try {
+    onError(error);
+  } catch {
+    // a failing reporter must not stop the start-up either
+  }
+}
+
 /**
  * A missing or broken asset must not keep the app from starting: that
  * language starts from an empty map (the overlays still apply, every other key
@@ -56,22 +66,21 @@ export async function loadTranslations(
   onError: (error: unknown) => void = () => {},
 ): Promise<Translations> {
   const translations = emptyMap<TextMap>();
+  // Nor must an overlay chunk that does not arrive: the asset's texts still show.
+  const overlaysLoading = loadOverlays().catch((error: unknown) => {
+    report(onError, error);
+    return [] as readonly Overlay[];
+  });
   for (const language of languages) {
     let map: TextMap;
     try {
       map = await readAsset(fetchAsset, languageAssetPath(language.languageCode));
     } catch (error) {
       map = emptyMap<string>();
-      try {
-        onError(error);
-      } catch {
-        // a failing reporter must not stop the start-up either
-      }
+      report(onError, error);
     }
     const localeKey = `${language.languageCode}_${language.countryCode}`;
-    applyHubBuyerTrackingTranslationsOverlay(map, localeKey);
-    applyWalletSecurityTranslationsOverlay(map, localeKey);
-    applyLumoFeedTranslationsOverlay(map, localeKey);
+    for (const overlay of await overlaysLoading) overlay(map, localeKey);
     translations[localeKey] = map;
     translations['ar'] = map;
   }

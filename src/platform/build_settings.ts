@@ -6,6 +6,7 @@
  * - VITE_IMAGE_ORIGIN: where stored pictures are served (default: the REST host).
  * - VITE_IMAGE_LEGACY_HOSTS: comma-separated hosts of retired servers that old records name over http.
  * - VITE_IMAGE_BUCKET_SUFFIX: the domain suffix of the object-storage buckets mirrored under "/storage/".
+ * - VITE_LOCAL_PUSH_TOKEN: the device token the local push service hands out (default: none).
  */
 function trimSlashes(url: string): string {
   return url.trim().replace(/\/+$/, '');
@@ -33,6 +34,9 @@ export const BuildSettings = {
       .map(trimSlashes)
       .filter((h) => h !== '');
     return list.length > 0 ? [...new Set(list)] : [BuildSettings.defaultApiHost];
+  },
+  get localPushDeviceToken(): string | undefined {
+    return readEnv('VITE_LOCAL_PUSH_TOKEN');
   },
   get siteOrigin(): string {
     return trimSlashes(readEnv('VITE_SITE_ORIGIN') ?? BuildSettings.defaultApiHost);

@@ -3,6 +3,7 @@ import { TimeoutError, withTimeout } from '../helper/timeout';
 import {
   LocalPushService,
   PushMessage,
+  TEST_DEVICE_TOKEN_KEY,
   TEST_INITIAL_MESSAGE_KEY,
   pushService,
   setPushServiceForTests,
@@ -105,17 +106,27 @@ describe('LocalPushService messages', () => {
     expect(background).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps topic subscriptions and hands out one device token', async () => {
+  it('keeps topic subscriptions with an ordered log, and hands out no device token unless configured', async () => {
     const push = new LocalPushService();
     await push.initializeApp();
     await push.subscribeToTopic('all_zone_customer');
     await push.subscribeToTopic('zone_1_customer');
     await push.unsubscribeFromTopic('all_zone_customer');
     expect(push.topics()).toEqual(['zone_1_customer']);
-    const token = await push.getToken();
-    expect(token).toMatch(/^local-[0-9a-f]{32}$/);
-    expect(await push.getToken()).toBe(token);
-    expect(await push.configure({ token: null }).getToken()).toBeNull();
+    expect(push.topicCalls()).toEqual([
+      { action: 'subscribe', topic: 'all_zone_customer' },
+      { action: 'subscribe', topic: 'zone_1_customer' },
+      { action: 'unsubscribe', topic: 'all_zone_customer' },
+    ]);
+    expect(await push.getToken()).toBeNull();
+    expect(await push.configure({ token: 'device-1' }).getToken()).toBe('device-1');
+  });
+
+  it('takes a device token stored by a browser test', async () => {
+    localStorage.setItem(TEST_DEVICE_TOKEN_KEY, 'stored-token');
+    setPushServiceForTests(undefined);
+    await pushService.initializeApp();
+    expect(await pushService.getToken()).toBe('stored-token');
   });
 });
 

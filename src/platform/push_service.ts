@@ -1,8 +1,10 @@
 /**
  * Push messages. There is no remote push provider in the browser build: the local
- * service issues a device token of its own, keeps topic subscriptions in memory
+ * service hands out the device token it is configured with (none by default, so a
+ * real server is never sent a made-up token), keeps topic subscriptions in memory
  * and delivers the messages that tests and the demo emit into it.
  */
+import { BuildSettings } from './build_settings';
 import { START_MODE_KEYS, StartMode, readStartMode, startAs, testSwitchesEnabled } from './start_mode';
 
 export interface PushMessage {
@@ -36,6 +38,15 @@ export interface PushService {
  */
 export const TEST_INITIAL_MESSAGE_KEY = 'lumo_test_push_initial_message';
 
+/** Browser tests may configure the device token under this localStorage key (test-switch builds only). */
+export const TEST_DEVICE_TOKEN_KEY = 'lumo_test_push_token';
+
+/** One topic call, in the order the app made them. */
+export interface TopicCall {
+  action: 'subscribe' | 'unsubscribe';
+  topic: string;
+}
+
 export interface LocalPushOptions {
   start?: StartMode;
   initialMessage?: PushMessage | null;
@@ -43,11 +54,6 @@ export interface LocalPushOptions {
   initialMessageDelayMs?: number;
   /** The device token handed out; null: none. */
   token?: string | null;
-}
-
-function randomToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return `local-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** Reads a stored message, keeping only text members: anything else is dropped. */
@@ -85,11 +91,12 @@ export class LocalPushService implements PushService {
     start: 'ok',
     initialMessage: null,
     initialMessageDelayMs: 0,
-    token: randomToken(),
+    token: null,
   };
   private started = false;
   private initialTaken = false;
   private readonly subscribed = new Set<string>();
+  private readonly topicLog: TopicCall[] = [];
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
   private background?: BackgroundHandler;
@@ -125,11 +132,13 @@ export class LocalPushService implements PushService {
 
   subscribeToTopic(topic: string): Promise<void> {
     this.subscribed.add(topic);
+    this.topicLog.push({ action: 'subscribe', topic });
     return Promise.resolve();
   }
 
   unsubscribeFromTopic(topic: string): Promise<void> {
     this.subscribed.delete(topic);
+    this.topicLog.push({ action: 'unsubscribe', topic });
     return Promise.resolve();
   }
 
@@ -165,15 +174,32 @@ export class LocalPushService implements PushService {
     return [...this.subscribed];
   }
 
+  /** Every topic call so far, oldest first. */
+  topicCalls(): TopicCall[] {
+    return [...this.topicLog];
+  }
+
   hasBackgroundHandler(): boolean {
     return this.background !== undefined;
   }
+}
+
+function storedDeviceToken(): string | null {
+  if (!testSwitchesEnabled()) return BuildSettings.localPushDeviceToken ?? null;
+  try {
+    const stored = globalThis.localStorage?.getItem(TEST_DEVICE_TOKEN_KEY);
+    if (stored) return stored;
+  } catch {
+    // Storage refused: the build setting decides.
+  }
+  return BuildSettings.localPushDeviceToken ?? null;
 }
 
 function createDefault(): PushService {
   return new LocalPushService().configure({
     start: readStartMode(START_MODE_KEYS.push),
     initialMessage: takeStoredInitialMessage(),
+    token: storedDeviceToken(),
   });
 }
 

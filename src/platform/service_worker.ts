@@ -9,6 +9,11 @@
 export async function registerServiceWorker(): Promise<void> {
   // Dev servers and tests have no worker file to register.
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  // The worker's precache downloads the whole shell: it waits until the page has loaded, so it
+  // never competes with the first screen for a slow network.
+  if (document.readyState !== 'complete') {
+    await new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  }
   try {
     const { Workbox } = await import('workbox-window');
     await new Workbox(`${import.meta.env.BASE_URL}sw.js`).register();

@@ -7,7 +7,7 @@ import type { ApiClient, GetOptions } from '../data/api/api_client';
 import { ApiResponse } from '../data/api/api_response';
 
 export interface RecordedCall {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** The full path, query included. */
   path: string;
   options?: GetOptions;
@@ -42,8 +42,19 @@ export class FakeApiClient {
     return this.respond({ method: 'GET', path, options });
   }
 
-  postData(path: string, body: unknown): Promise<ApiResponse> {
-    return this.respond({ method: 'POST', path, body });
+  postData(path: string, body: unknown, options?: GetOptions): Promise<ApiResponse> {
+    return this.respond({ method: 'POST', path, body, options });
+  }
+
+  /** The user token, as the real client keeps it. */
+  token: string | undefined;
+
+  setToken(token: string | undefined): void {
+    this.token = token;
+  }
+
+  putData(path: string, body: unknown): Promise<ApiResponse> {
+    return this.respond({ method: 'PUT', path, body });
   }
 
   deleteData(path: string): Promise<ApiResponse> {

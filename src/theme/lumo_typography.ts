@@ -102,9 +102,13 @@ export class LumoTypography {
     return LumoTypography.isArabic ? 'Cairo' : 'DMSans';
   }
 
-  /** The family with its fallbacks, as a CSS `font-family` value. */
+  /**
+   * The family with its fallbacks, as a CSS `font-family` value. The metric-matched local face
+   * (fonts.css) comes first among them, so the swap to the bundled face moves no line.
+   */
   static get fontStack(): string {
-    return `${LumoTypography.fontFamily}, ${FALLBACK_STACK}`;
+    const family = LumoTypography.fontFamily;
+    return `${family}, "${family} Fallback", ${FALLBACK_STACK}`;
   }
 
   static display(size: number): LumoTextStyle {

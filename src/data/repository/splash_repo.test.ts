@@ -69,6 +69,49 @@ describe('configuration request', () => {
   });
 });
 
+describe('concurrent configuration loads', () => {
+  /** A config answer that arrives when the test says so. */
+  function deferredAnswer(client: FakeApiClient) {
+    const pending: ((response: ReturnType<typeof ok>) => void)[] = [];
+    client.answer('/api/v1/config', () => new Promise((resolve) => pending.push(resolve)));
+    return pending;
+  }
+
+  it('share one probe and one request, and both callers see its answer', async () => {
+    const { client, repo } = setup();
+    const pending = deferredAnswer(client);
+    const root = repo.getConfigData();
+    const splash = repo.getConfigData();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0](ok({ business_name: 'Lumo' }));
+
+    const [a, b] = await Promise.all([root, splash]);
+    expect(a.body).toEqual({ business_name: 'Lumo' });
+    expect(b).toBe(a);
+    expect(client.callsTo('/api/v1/config')).toHaveLength(1);
+    expect(LumoApiHostResolver.ensureReachableHost).toHaveBeenCalledTimes(1);
+  });
+
+  it('hand a failed answer, or a failed probe, to every waiting caller', async () => {
+    const { client, repo } = setup();
+    const [a, b] = await Promise.all([repo.getConfigData(), repo.getConfigData()]);
+    expect([a.statusCode, b.statusCode]).toEqual([1, 1]);
+    expect(client.callsTo('/api/v1/config')).toHaveLength(1);
+
+    vi.mocked(LumoApiHostResolver.ensureReachableHost).mockRejectedValueOnce(new Error('probe broke'));
+    const results = await Promise.allSettled([repo.getConfigData(), repo.getConfigData()]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+  });
+
+  it('make a new request for a caller that asks after the last one settled', async () => {
+    const { client, repo } = setup();
+    client.answer('/api/v1/config', ok({ n: 1 }), ok({ n: 2 }));
+    expect((await repo.getConfigData()).body).toEqual({ n: 1 });
+    expect((await repo.getConfigData()).body).toEqual({ n: 2 });
+    expect(client.callsTo('/api/v1/config')).toHaveLength(2);
+  });
+});
+
 describe('legal pages', () => {
   it.each([
     [HtmlType.termsAndCondition, '/terms-and-conditions', 'terms-and-conditions'],

@@ -58,6 +58,9 @@ const FIRST_START_DEFAULTS: ReadonlyArray<readonly [string, (prefs: PreferenceSt
   ];
 
 export class SplashRepo {
+  /** The configuration request on its way; callers that ask meanwhile share it. */
+  private configInFlight: Promise<ApiResponse> | undefined;
+
   constructor(
     private readonly apiClient: ApiClient,
     private readonly prefs: PreferenceStore,
@@ -67,8 +70,19 @@ export class SplashRepo {
    * Makes sure the client talks to a reachable allowed host, then asks for the
    * configuration. The time stamp keeps caches from answering; it is taken once,
    * so the client's retries repeat the same request.
+   *
+   * At start the root and the splash both ask: callers that ask while a request is on its way
+   * get that request's answer (or its failure) instead of a second probe and load, and each
+   * applies it itself. Once it has settled, the next caller makes a new request.
    */
-  async getConfigData(): Promise<ApiResponse> {
+  getConfigData(): Promise<ApiResponse> {
+    this.configInFlight ??= this.requestConfig().finally(() => {
+      this.configInFlight = undefined;
+    });
+    return this.configInFlight;
+  }
+
+  private async requestConfig(): Promise<ApiResponse> {
     await LumoApiHostResolver.ensureReachableHost(this.apiClient, this.prefs);
     return this.apiClient.getData(apiPath(CONFIG_PATH, { _t: Date.now() }), { retries: CONFIG_RETRIES });
   }

@@ -1,28 +1,41 @@
 /**
- * A component whose module loads on first render. Once the chunk has arrived it renders
- * directly, without suspending; until then the nearest Suspense boundary shows its fallback.
+ * A component whose module loads on first render, or earlier through `preload()` (the splash
+ * fetches the next screen while it shows). Once the chunk has arrived it renders directly,
+ * without suspending; until then the nearest Suspense boundary shows its fallback.
  */
 import { createElement, lazy, type ComponentType } from 'react';
 
 const preloads = new Set<() => Promise<void>>();
 
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Fetches the chunk now; a failure is left for the render to meet again. */
+  preload(): Promise<void>;
+};
+
 export function lazyComponent<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
+): LazyComponent<P> {
   let resolved: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const settle = () =>
-    load().then((module) => {
-      resolved = pick(module);
-      return resolved;
-    });
-  preloads.add(async () => {
+    (loading ??= load().then(
+      (module) => (resolved = pick(module)),
+      (error: unknown) => {
+        // A chunk that did not arrive is asked for again next time.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const preload = async () => {
     await settle();
-  });
+  };
+  preloads.add(preload);
   const Suspending = lazy(() => settle().then((component) => ({ default: component })));
-  return function LazyComponent(props: P) {
+  const Component = function LazyComponent(props: P) {
     return resolved ? createElement(resolved, props) : createElement(Suspending, props);
   };
+  return Object.assign(Component, { preload: () => preload().catch(() => undefined) });
 }
 
 /** Loads every lazy component, also those declared by modules loaded on the way (for tests). */

@@ -29,10 +29,30 @@ export const ChooseLanguageScreen = lazyScreen(
   () => import('./language/language_screen'),
   (m) => m.ChooseLanguageScreen,
 );
+// Wide-window frames: only a wide window ever fetches them.
+export const WebLayout = lazyScreen(
+  () => import('../web/web_layout'),
+  (m) => m.WebLayout,
+);
+export const WebMenuBar = lazyScreen(
+  () => import('../web/web_menu_bar'),
+  (m) => m.WebMenuBar,
+);
+
 export const LumoPartnerAppRedirectScreen = lazyScreen(
   () => import('../base/lumo/lumo_partner_app_redirect_screen'),
   (m) => m.LumoPartnerAppRedirectScreen,
 );
+
+/**
+ * Fetches the dashboard while the splash waits its second, so it paints without another round
+ * trip; the wide frame only for a wide window (a phone never loads it).
+ */
+export function prefetchDashboard(wide: boolean): void {
+  void DashboardScreen.preload();
+  if (wide) void Promise.all([WebLayout.preload(), WebMenuBar.preload()]);
+}
+
 // The catalog's routes have no screens yet; their placeholder still brings the catalog feature.
 export const CatalogRoutePlaceholder = lazyScreen(
   () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
@@ -67,4 +87,24 @@ export const CategoryItemScreen = lazyScreen(
       ([m]) => m,
     ),
   (m) => m.CategoryItemScreen,
+);
+export const SignInScreen = lazyScreen(
+  () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.SignInScreen,
+);
+export const VerificationScreen = lazyScreen(
+  () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.VerificationScreen,
+);
+export const PickMapScreen = lazyScreen(
+  () => Promise.all([import('./location/pick_map_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.PickMapScreen,
+);
+export const AccessLocationScreen = lazyScreen(
+  () => Promise.all([import('./location/access_location_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AccessLocationScreen,
+);
+export const MapScreen = lazyScreen(
+  () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.MapScreen,
 );

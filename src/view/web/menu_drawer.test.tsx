@@ -183,11 +183,9 @@ describe('MenuDrawer in the wide layout', () => {
   });
 
   it.each([
-    { entry: 'my_orders', signedIn: false, route: '/sign-in?page=%2F' },
     { entry: 'my_orders', signedIn: true, route: '/order' },
     { entry: 'coupon', signedIn: false, route: '/coupon' },
     { entry: 'refund_policy', signedIn: false, route: '/html?page=refund-policy' },
-    { entry: 'sign_in', signedIn: false, route: '/sign-in?page=%2F' },
   ])(
     '$entry (signed in: $signedIn) closes the drawer and opens $route',
     async ({ entry, signedIn, route }) => {
@@ -203,6 +201,17 @@ describe('MenuDrawer in the wide layout', () => {
       expect(Nav.currentRoute()).toBe(route);
     },
   );
+
+  it.each(['my_orders', 'sign_in'])('%s closes the drawer and opens the sign-in dialog for a guest', async (entry) => {
+    Get.put(SplashControllerToken, new FakeSplash(config({})) as unknown as SplashController);
+    render(<WebLayout hasMenuDrawer>body</WebLayout>);
+    const drawer = await openDrawer();
+    await act(async () => {
+      fireEvent.click(within(drawer).getByRole('button', { name: entry }));
+      await whenHistorySettled();
+    });
+    await vi.waitFor(() => expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']));
+  });
 
   it('a partner entry opens the partner-app panel for its role', async () => {
     Get.put(SplashControllerToken, new FakeSplash(config({})) as unknown as SplashController);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../data/model/response/config_model';
@@ -64,9 +64,7 @@ describe('WebMenuBar', () => {
     { name: 'الرئيسية', signedIn: false, route: '/?from-splash=false' },
     { name: 'categories', signedIn: false, route: '/categories' },
     { name: 'stores', signedIn: false, route: '/stores?page=popular' },
-    { name: 'my_orders', signedIn: false, route: '/sign-in?page=%2F' },
     { name: 'my_orders', signedIn: true, route: '/order' },
-    { name: 'sign_in', signedIn: false, route: '/sign-in?page=%2F' },
     { name: 'profile', signedIn: true, route: '/profile' },
     { name: 'wallet', signedIn: true, route: '/wallet?page=wallet&payment_status=null&token=null' },
     { name: 'الإشعارات', signedIn: false, route: '/notification?from=null' },
@@ -79,6 +77,13 @@ describe('WebMenuBar', () => {
     render(<WebMenuBar />);
     await tap(screen.getByRole('button', { name }));
     expect(Nav.currentRoute()).toBe(route);
+  });
+
+  it.each(['my_orders', 'sign_in'])('%s opens the sign-in dialog over the page for a guest', async (name) => {
+    render(<WebMenuBar />);
+    await tap(screen.getByRole('button', { name }));
+    await vi.waitFor(() => expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']), { timeout: 5000 });
+    expect(Nav.currentRoute()).toBe('/');
   });
 
   it.each([

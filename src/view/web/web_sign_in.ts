@@ -1,13 +1,14 @@
 /**
- * How the wide-screen header and drawer ask a guest to sign in. The sign-in screen is meant
- * to open as a dialog over the current page; until that dialog exists it opens as its route,
- * with the current route as the page to come back to.
+ * How the wide-screen header and drawer ask a guest to sign in: the sign-in screen as a dialog
+ * over the current page. The screen and the accounts feature load with the first ask.
  */
-import { RouteHelper } from '../../helper/route_helper';
+import { loadFeature } from '../../helper/features';
 import { Nav } from '../../platform/navigation';
 
 export function openWebSignIn(): void {
-  void Nav.toNamed(RouteHelper.getSignInRoute(Nav.currentRoute()));
+  void Promise.all([import('../screens/auth/sign_in_dialog'), loadFeature('auth')])
+    .then(([dialog]) => dialog.showSignInDialog())
+    .catch((e: unknown) => console.warn('sign-in dialog failed to open', e));
 }
 
 /** Opens `route` for a signed-in user, the sign-in screen for a guest. */

@@ -14,7 +14,6 @@ import { tr } from '../../../platform/translations';
 import { LumoMainNav } from '../../base/lumo/lumo_main_nav';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import { lazyComponent } from '../../base/lazy_component';
 
 import { LumoOfflineScope } from '../../base/lumo/lumo_offline_scope';
 import { RoutePlaceholder } from '../../base/route_placeholder';
@@ -22,13 +21,9 @@ import { MenuScreen } from '../menu/menu_screen';
 import { useDashboardBack } from './use_dashboard_back';
 import { useMandatoryUpdateCheck } from './use_mandatory_update_check';
 import { useAddressSuggestion } from './address_suggestion';
-import styles from './dashboard_screen.module.css';
-
 // The site header, drawer and footer load only where a wide window shows them.
-const WebLayout = lazyComponent(
-  () => import('../../web/web_layout'),
-  (m) => m.WebLayout,
-);
+import { WebLayout } from '../lazy_screens';
+import styles from './dashboard_screen.module.css';
 
 export interface DashboardScreenProps {
   /**

@@ -2,28 +2,18 @@
  * What the system back does on the dashboard: back to home from any other page, a wait message
  * while home refreshes, and leaving only on a second press within the exit window.
  */
-import { useEffect, useRef } from 'react';
 import { DashboardPage } from '../../../controller/lumo_shell_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { useBackInterceptor } from '../../../platform/navigation_root';
-import { showSnackbar } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { usePressAgainToExit } from '../../base/use_press_again_to_exit';
 
-/** How long after a first back press on home a second one leaves the app. */
-export const EXIT_WINDOW_MS = 2000;
+export { EXIT_WINDOW_MS } from '../../base/use_press_again_to_exit';
 
 export function useDashboardBack(currentPage: () => number, setPage: (index: number) => void): void {
-  const armed = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-    },
-    [],
-  );
+  const pressAgainToExit = usePressAgainToExit();
 
   // Answers true to stay on the dashboard.
   useBackInterceptor(() => {
@@ -35,13 +25,6 @@ export function useDashboardBack(currentPage: () => number, setPage: (index: num
       showCustomSnackBar(tr('please_wait_until_refresh_complete'));
       return true;
     }
-    if (armed.current) return false;
-    showSnackbar({ message: tr('back_press_again_to_exit'), isError: false, durationMs: EXIT_WINDOW_MS });
-    armed.current = true;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      armed.current = false;
-    }, EXIT_WINDOW_MS);
-    return true;
+    return pressAgainToExit();
   });
 }

@@ -4,6 +4,9 @@
  */
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { viewportWidth } from '../../../platform/viewport';
+import { openWebSignIn } from '../../web/web_sign_in';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { RouteNames } from '../../../helper/route_names';
 import { Nav } from '../../../platform/navigation';
@@ -17,8 +20,9 @@ import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 /** Sign-in for the page the user is on, to come back to it. */
 export function openSignIn(): void {
-  // On wide windows the sign-in screen shows as a dialog once accounts provide it.
-  void Nav.toNamed(RouteBuilders.getSignInRoute(Nav.currentRoute()));
+  // On wide windows the sign-in screen shows as a dialog over the page.
+  if (ResponsiveHelper.isDesktop(viewportWidth())) openWebSignIn();
+  else void Nav.toNamed(RouteBuilders.getSignInRoute(Nav.currentRoute()));
 }
 
 export function LumoProfileHeader() {

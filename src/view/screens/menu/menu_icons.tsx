@@ -1,19 +1,12 @@
 /** The account menu's line icons, drawn in the shared icon frame. */
 import { Icon, type LumoIconProps } from '../../base/lumo/lumo_icons';
 
+export { LocationPinIcon } from '../../base/lumo/lumo_location_icons';
+
 export function BookmarkIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
       <path d="M6.5 3.5h11v17L12 16.5l-5.5 4z" />
-    </Icon>
-  );
-}
-
-export function LocationPinIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z" />
-      <circle cx="12" cy="10" r="2.3" />
     </Icon>
   );
 }

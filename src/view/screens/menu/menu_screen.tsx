@@ -57,7 +57,8 @@ export async function signOut(wide: boolean): Promise<void> {
   });
   if (!confirmed) return;
   Get.maybeFind(UserControllerToken)?.clearUserInfo();
-  // The Google sign-out and the wish-list ids join the clean-up with accounts and stores.
+  // The one clean-up: the device signed out with the server, the Google session, the session
+  // secrets and stores. The wish-list ids join it with the stores feature.
   await clearSession();
   Nav.offAllNamed(
     wide ? RouteBuilders.getDashboardRoute(false) : RouteBuilders.getSignInRoute(RouteNames.splash),

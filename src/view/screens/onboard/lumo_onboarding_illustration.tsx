@@ -13,11 +13,11 @@ import {
   FireGlyph,
   PlayGlyph,
   ShareGlyph,
-  ShieldCheckGlyph,
   ShoppingBagGlyph,
   TruckGlyph,
   VerifiedGlyph,
 } from '../splash/start_glyphs';
+import { ShieldCheckGlyph } from '../splash/shield_check_glyph';
 import styles from './lumo_onboarding_illustration.module.css';
 
 export interface LumoOnboardingIllustrationProps {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
@@ -10,6 +10,7 @@ import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { OnBoardingRepo } from '../../../data/repository/on_boarding_repo';
 import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
 import { OnboardingScreen } from './onboarding_screen';
+import { WebMenuBar } from '../lazy_screens';
 import { OnBoardingControllerToken } from '../../../helper/di_tokens/onboarding';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
@@ -18,6 +19,9 @@ const NEXT = 'التالي';
 const GET_STARTED = 'ابدأ الآن';
 
 let disableIntro: ReturnType<typeof vi.fn>;
+
+// The wide header is its own chunk; a wide start has it fetched before onboarding shows.
+beforeAll(() => WebMenuBar.preload());
 
 async function open() {
   disableIntro = vi.fn();

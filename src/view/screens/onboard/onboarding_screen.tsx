@@ -3,7 +3,7 @@
  * that it was seen, prepares the catalog session and opens the dashboard (or the location step
  * when no delivery location could be settled).
  */
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useController } from '../../../platform/controller';
 import { useBackInterceptor } from '../../../platform/navigation_root';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
@@ -15,7 +15,8 @@ import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteNames } from '../../../helper/route_names';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
-import { WebMenuBar } from '../../web/web_menu_bar';
+// The site header is fetched only where a wide window shows it.
+import { WebMenuBar } from '../lazy_screens';
 import { dashboardRoute } from '../splash/splash_decision';
 import { ForwardArrowGlyph, SparkleGlyph } from '../splash/start_glyphs';
 import { LumoOnboardingIllustration } from './lumo_onboarding_illustration';
@@ -72,7 +73,12 @@ export function OnboardingScreen() {
 
   return (
     <main class={styles.screen} data-testid="onboarding-screen" data-page={selected}>
-      {isDesktop && <WebMenuBar />}
+      {isDesktop && (
+        // Keeps the page up while the bar's chunk arrives, with the bar's height held for it.
+        <Suspense fallback={<div class={styles.menuBarSpace} aria-hidden="true" />}>
+          <WebMenuBar />
+        </Suspense>
+      )}
       <div class={styles.column}>
         <header class={styles.header}>
           <LumoLogo style={LumoLogoStyle.horizontal} height={38} />

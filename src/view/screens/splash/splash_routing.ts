@@ -15,7 +15,11 @@ import { showSnackbar, type SnackbarHandle } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import type { NotificationBody } from '../../../data/model/response/notification_body';
-import { decideSplashTarget, type SplashTarget } from './splash_decision';
+import type { SplashTarget } from './splash_decision';
+import { buildRoute } from '../../../helper/route_codec';
+import { RouteNames } from '../../../helper/route_names';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { prefetchDashboard } from '../lazy_screens';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 /** The pause between a good load and the decision, so the brand is seen. */
@@ -24,13 +28,41 @@ export const SPLASH_DECISION_DELAY_MS = 1000;
 const LOST_CONNECTION_MS = 6000 * 1000;
 const RESTORED_CONNECTION_MS = 3000;
 
+type Decide = (notification: NotificationBody | null) => Promise<SplashTarget>;
+
+// The decision and what it reads (links, notifications, location) are needed only a second
+// after the first paint, so they come as their own chunk, fetched while the splash shows.
+let decisionModule: Promise<Decide> | undefined;
+function loadDecision(): Promise<Decide> {
+  decisionModule ??= import('./splash_decision').then(
+    (m) => (n) => m.decideSplashTarget(n),
+    (error: unknown) => {
+      decisionModule = undefined;
+      throw error;
+    },
+  );
+  return decisionModule;
+}
+
+async function lazyDecide(notification: NotificationBody | null): Promise<SplashTarget> {
+  try {
+    return await (
+      await loadDecision()
+    )(notification);
+  } catch (e) {
+    // The decision's own failures already open the dashboard; this is its chunk not arriving.
+    console.warn('start decision unavailable; opening the dashboard', e);
+    return { route: buildRoute(RouteNames.initial, [['from-splash', true]]), clearStack: false };
+  }
+}
+
 export interface SplashRoutingOptions {
   notification: NotificationBody | null;
-  decide?: (notification: NotificationBody | null) => Promise<SplashTarget>;
+  decide?: Decide;
 }
 
 export class SplashRouting {
-  private readonly decide: (notification: NotificationBody | null) => Promise<SplashTarget>;
+  private readonly decide: Decide;
   private closed = false;
   /** Set by the first good load and never cleared: the decision is taken once. */
   private decisionScheduled = false;
@@ -41,10 +73,11 @@ export class SplashRouting {
   private lostConnectionShown = false;
 
   constructor(private readonly options: SplashRoutingOptions) {
-    this.decide = options.decide ?? ((n) => decideSplashTarget(n));
+    this.decide = options.decide ?? lazyDecide;
   }
 
   start(): void {
+    if (!this.options.decide) loadDecision().catch(() => undefined);
     this.unsubscribe = connectivity.onChange((connected) => this.onConnectivity(connected));
     const splash = Get.find(SplashControllerToken);
     void splash
@@ -62,6 +95,8 @@ export class SplashRouting {
     if (!usable || this.closed || this.decisionScheduled) return;
     this.decisionScheduled = true;
     this.timer = setTimeout(() => void this.takeDecision(), SPLASH_DECISION_DELAY_MS);
+    // The designed second is spent fetching where the app most often goes next.
+    prefetchDashboard(ResponsiveHelper.isDesktop());
   }
 
   /** The failure view's retry: a load, and when it is good the routing (which loads again). */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import fixture from '../../../data/model/response/__fixtures__/config.json';
 import { setConnectivityForTests, TestConnectivity } from '../../../platform/connectivity';
@@ -14,8 +14,9 @@ import { LumoApiHostResolver } from '../../../helper/lumo_api_host_resolver';
 import { LumoThemeHelper } from '../../../helper/lumo_theme_helper';
 import { AppColors } from '../../../theme/app_colors';
 import { FakeApiClient, noConnection, ok } from '../../../test/fake_api_client';
+import { loadConfigModel } from '../../../data/model/response/config_model_loader';
 import { SplashScreen } from './splash_screen';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
+import { ApiClientToken, PreferenceStoreToken } from '../../../helper/di_tokens/core';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 const CONFIG = '/api/v1/config';
@@ -28,10 +29,26 @@ function setup() {
     ok([{ id: 1, module_name: 'm1', module_type: 'ecommerce' }]),
   );
   Get.put(SplashControllerToken, new SplashController(new SplashRepo(client.asClient, prefs)));
+  Get.put(ApiClientToken, client.asClient);
   return { client, prefs };
 }
 
+// The chunks that arrive while the splash shows, loaded before the fake clock takes over.
+beforeAll(async () => {
+  await Promise.all([loadConfigModel(), import('./splash_decision')]);
+});
+
 const state = () => screen.getByTestId('splash-screen').getAttribute('data-config-state');
+
+// The start-up loads the location feature on demand; its modules are fetched once here, so the
+// fake clock is not racing a real module load.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../../helper/lumo_location_bootstrap'),
+    import('../../../helper/features/location_feature'),
+    import('../../../helper/features/auth_feature'),
+  ]);
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -73,7 +90,7 @@ describe('SplashScreen', () => {
     expect(Nav.currentRoute()).toBe('/on-boarding');
     expect(JSON.parse(prefs.getString('lumo_user_address')!)).toMatchObject({
       latitude: '15.3694',
-      longitude: '44.1910',
+      longitude: '44.191',
       zone_ids: [1],
       zone_id: 1,
     });

@@ -10,7 +10,7 @@ import type { NotificationBody } from '../../../data/model/response/notification
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { NoInternetScreen } from '../../base/no_internet_screen';
 import { SplashRouting } from './splash_routing';
-import { ShieldCheckGlyph } from './start_glyphs';
+import { ShieldCheckGlyph } from './shield_check_glyph';
 import styles from './splash_screen.module.css';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 

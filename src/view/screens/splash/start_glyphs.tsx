@@ -1,62 +1,14 @@
 /**
- * The filled glyphs of the start screens (splash, update and maintenance, onboarding), drawn
- * inline in `currentColor` on a 24-unit box, so their pictures need no icon font or image.
- * Each is decoration: the text beside it says what it means.
+ * The filled glyphs of the start screens after the splash (update and maintenance, onboarding).
  */
-import type { ComponentChildren } from 'preact';
-import styles from './start_glyphs.module.css';
+import { Glyph, line, type GlyphProps } from './glyph_frame';
 
-export interface GlyphProps {
-  /** Side length in CSS pixels. */
-  size?: number;
-  /** Any CSS colour; the text colour when absent. */
-  color?: string;
-}
-
-function Glyph({
-  size = 24,
-  color,
-  mirrored = false,
-  children,
-}: GlyphProps & { mirrored?: boolean; children: ComponentChildren }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      class={[styles.glyph, mirrored ? styles.mirrored : ''].join(' ')}
-      style={color ? { color } : undefined}
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
-
-const line = {
-  fill: 'none',
-  stroke: 'currentColor',
-  'stroke-width': 2.2,
-  'stroke-linecap': 'round',
-  'stroke-linejoin': 'round',
-} as const;
 
 /** Points the way of reading: right, or left in a right-to-left layout. */
 export function ForwardArrowGlyph(props: GlyphProps) {
   return (
     <Glyph {...props} mirrored>
       <path d="M5 12h13M13 6.5 18.5 12 13 17.5" {...line} />
-    </Glyph>
-  );
-}
-
-export function ShieldCheckGlyph(props: GlyphProps) {
-  return (
-    <Glyph {...props}>
-      <path d="M12 2.5 4.5 5.4v5.8c0 4.6 3.1 8.8 7.5 10.3 4.4-1.5 7.5-5.7 7.5-10.3V5.4z" />
-      <path d="m8.6 12.1 2.3 2.3 4.6-4.7" {...line} stroke="#fff" />
     </Glyph>
   );
 }

@@ -3,6 +3,7 @@
  * the border colour and ignores presses; while loading it keeps its gradient, shows a spinner
  * and ignores presses, so a form cannot be sent twice.
  */
+import type { ComponentChild } from 'preact';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
 import styles from './lumo_primary_button.module.css';
 
@@ -14,6 +15,8 @@ export interface LumoPrimaryButtonProps {
   width?: number | null;
   height?: number;
   type?: 'button' | 'submit';
+  /** Drawn before the label (the WhatsApp button's chat icon). */
+  icon?: ComponentChild;
 }
 
 export function LumoPrimaryButton({
@@ -23,6 +26,7 @@ export function LumoPrimaryButton({
   width,
   height = 50,
   type = 'button',
+  icon,
 }: LumoPrimaryButtonProps) {
   const enabled = !!onPressed && !loading;
   return (
@@ -44,7 +48,14 @@ export function LumoPrimaryButton({
           void onPressed();
         }}
       >
-        {loading ? <LumoSpinner size={22} strokeWidth={2} color="#fff" /> : label}
+        {loading ? (
+          <LumoSpinner size={22} strokeWidth={2} color="#fff" />
+        ) : (
+          <span class={styles.content}>
+            {icon}
+            {label}
+          </span>
+        )}
       </button>
     </div>
   );

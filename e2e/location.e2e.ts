@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { useAppSessions } from './app_sessions';
+import { demoRequests, waitFor } from './demo_client';
+import ar from '../assets/language/ar.json';
+import { openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard, waitForOnboarding } from './start_screens';
+
+/**
+ * The delivery location as a shopper meets it: the first start places a guest at a city in the
+ * catalog zone and every later request says so; a damaged stored position is repaired; the pick
+ * map follows the device (or stays put when location is refused), finds a searched place, and its
+ * pick leads to the dashboard with the new position in the headers.
+ */
+
+const demoUrl = inject('demoUrl');
+const sessions = useAppSessions();
+
+const t = ar as Record<string, string>;
+const SANAA = { latitude: '15.3694', longitude: '44.191' };
+/** A demo customer without saved addresses, and the demo's one-time code. */
+const NUMBER_WITHOUT_ADDRESSES = '777000222';
+const DEMO_CODE = '1234';
+
+/**
+ * The configuration requests sent with the app's default headers, oldest first (the start also
+ * probes the host and refreshes its cache without them).
+ */
+async function configRequests() {
+  return (await demoRequests(demoUrl, '/api/v1/config')).filter(
+    (r) => r.method === 'GET' && r.headers.zoneid !== undefined && r.headers['x-localization'] !== undefined,
+  );
+}
+
+/** Reloads and answers the last configuration request of the new start. */
+async function requestAfterReload(page: Page) {
+  const before = (await configRequests()).length;
+  await page.reload();
+  await waitForDashboard(page);
+  return waitFor('a configuration request after the reload', async () => {
+    const all = await configRequests();
+    return all.length > before ? all.at(-1) : undefined;
+  });
+}
+
+/** Signs in by WhatsApp code as a customer without saved addresses: the pick map opens. */
+async function signInToPickMap(page: Page): Promise<void> {
+  await waitForDashboard(page);
+  const menu = await openAccountTab(page);
+  await menu.getByRole('button', { name: t.sign_in, exact: true }).click();
+  const signIn = page.locator('[data-route="/sign-in"]:not([hidden])');
+  await signIn.getByLabel(t.enter_phone_number).fill(NUMBER_WITHOUT_ADDRESSES);
+  await signIn.getByRole('button', { name: /إرسال رمز الدخول عبر واتساب/ }).click();
+  const verification = page.locator('[data-route="/verification"]:not([hidden])');
+  await verification.getByLabel(t.otp_verification).fill(DEMO_CODE);
+  await waitForPickMap(page);
+}
+
+function storedAddress(page: Page): Promise<Record<string, unknown> | null> {
+  return storedItem(page, 'lumo_user_address').then((t) => (t ? (JSON.parse(t) as Record<string, unknown>) : null));
+}
+
+async function waitForPickMap(page: Page): Promise<void> {
+  await page.getByTestId('pick-map-screen').waitFor({ timeout: START_TIMEOUT_MS });
+  // The map library and its first tiles have arrived.
+  await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: START_TIMEOUT_MS });
+}
+
+async function searchBarText(page: Page): Promise<string> {
+  return (await page.getByTestId('search-location-bar').textContent()) ?? '';
+}
+
+describe('the delivery location', () => {
+  it('a first start asks one guest session and sends guest, zone [1] and the city on later requests', async () => {
+    const { page, pageErrors, foreignRequests } = await sessions.open();
+    await waitForOnboarding(page);
+    await page.getByTestId('onboarding-screen').getByRole('button', { name: 'تخطي' }).first().click();
+    await waitForDashboard(page);
+
+    expect(await storedAddress(page)).toMatchObject({ ...SANAA, zone_id: 1, zone_ids: [1] });
+    const guests = (await demoRequests(demoUrl, '/api/v1/auth/guest/request')).filter((r) => r.method === 'POST');
+    expect(guests).toHaveLength(1);
+
+    const later = await requestAfterReload(page);
+    expect(later.headers).toMatchObject({ zoneid: '[1]', latitude: SANAA.latitude, longitude: SANAA.longitude });
+    expect(later.headers['x-guest-id']).toMatch(/^\d+$/);
+    expect(later.headers['x-guest-token']).toMatch(/^demo-guest-token-/);
+    expect((await demoRequests(demoUrl, '/api/v1/auth/guest/request')).filter((r) => r.method === 'POST')).toHaveLength(1);
+    await expectAccessible(page, 'dashboard after the first start');
+    expect(pageErrors).toEqual([]);
+    expect(foreignRequests).toEqual([]);
+  });
+
+  it('repairs a stored position of (0, 0)', async () => {
+    const broken = { address: 'x', latitude: '0', longitude: '0', zone_id: 3, zone_ids: [3] };
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      storage: { lumo_user_address: JSON.stringify(broken), lumo_city_key: 'aden' },
+    });
+    await waitForDashboard(page);
+    expect(await storedAddress(page)).toMatchObject({ ...SANAA, zone_ids: [1] });
+    expect(await storedItem(page, 'lumo_city_key')).toBe('sanaa');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('after a code sign-in the pick map follows the granted device, and the pick leads to the dashboard', async () => {
+    const { page, pageErrors, foreignRequests } = await sessions.open('/', {
+      returning: true,
+      geolocation: { latitude: 12.8, longitude: 45.03 },
+    });
+    await signInToPickMap(page);
+    await expect.poll(() => searchBarText(page), { timeout: 10000 }).toBe('عدن');
+    await expectAccessible(page, 'pick map with the device position');
+    await page.getByTestId('pick-location').click();
+    await waitForDashboard(page);
+    const stored = await storedAddress(page);
+    expect(Number(stored?.latitude)).toBeCloseTo(12.8, 3);
+    expect(stored).toMatchObject({ address: 'عدن', zone_ids: [1] });
+    // The next requests carry the customer's token and the picked position.
+    const next = await requestAfterReload(page);
+    expect(next.headers.authorization).toBe('Bearer demo-token-badr');
+    expect(Number(next.headers.latitude)).toBeCloseTo(12.8, 3);
+    expect(next.headers.zoneid).toBe('[1]');
+    expect(pageErrors).toEqual([]);
+    expect(foreignRequests).toEqual([]);
+  });
+
+  it('with location refused the map stays at the city, my-location says why, and a searched place is picked', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await signInToPickMap(page);
+    await expect.poll(() => searchBarText(page), { timeout: 10000 }).toBe('صنعاء');
+    await page.getByRole('button', { name: 'موقعي' }).click();
+    // Refused once the browser may still ask again; refused for good it explains the site settings.
+    const refusal = page.getByText(t.you_have_to_allow).or(page.getByTestId('permission-dialog'));
+    await refusal.first().waitFor({ timeout: 10000 });
+    if (await page.getByTestId('permission-dialog').isVisible()) {
+      await page.getByTestId('permission-dialog').getByRole('button', { name: t.close, exact: true }).click();
+    }
+
+    await page.getByTestId('search-location-bar').click();
+    await page.getByRole('searchbox').fill('كريتر');
+    await page.getByRole('button', { name: 'كريتر، عدن، اليمن' }).click({ timeout: 10000 });
+    await expect.poll(() => searchBarText(page), { timeout: 10000 }).toBe('عدن');
+    await expectAccessible(page, 'pick map after a searched place');
+    await page.getByTestId('pick-location').click();
+    await waitForDashboard(page);
+    const stored = await storedAddress(page);
+    expect(Number(stored?.latitude)).toBeCloseTo(12.7797, 3);
+    expect(Number(stored?.longitude)).toBeCloseTo(45.0367, 3);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddressModel } from '../data/model/response/address_model';
+import { ok, status } from '../test/fake_api_client';
+import { setupLocation } from '../test/location_setup';
+
+const LIST = '/api/v1/customer/address/list';
+const ADD = '/api/v1/customer/address/add';
+const entry = (id: number) => ({ id, address_type: 'home', address: `a${id}`, latitude: '1', longitude: '2', zone_ids: [1] });
+
+const TEXTS = {
+  your_selected_location_is_from_different_zone_store: 'منطقة أخرى',
+  service_not_available_in_this_area: 'غير متاح',
+};
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('the address book', () => {
+  it('keeps the saved addresses that read', async () => {
+    const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
+    client.answer(LIST, ok({ addresses: [entry(1), { id: 'two' }, entry(3)] }));
+    await location.getAddressList();
+    expect(location.addressList!.map((a) => a.id)).toEqual([1, 3]);
+  });
+
+  it('an address saved from checkout outside the store zone is refused, reloaded, and a retry sends nothing', async () => {
+    const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
+    client.answer(ADD, ok({ message: 'ok', zone_ids: [3] }));
+    client.answer(LIST, ok({ addresses: [entry(1)] }));
+    const address = new AddressModel({ address: 'x', latitude: '1', longitude: '2' });
+    expect(await location.addAddress(address, true, false, 5)).toMatchObject({ isSuccess: false, message: 'منطقة أخرى' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(client.callsTo(LIST)).toHaveLength(1);
+    expect(await location.addAddress(address, true, false, 5)).toMatchObject({ isSuccess: false });
+    expect(client.callsTo(ADD)).toHaveLength(1);
+  });
+
+  it.each([
+    ['Out of coverage!', 'غير متاح'],
+    ['Something else', 'Something else'],
+  ])('a refusal "%s" answers %s', async (text, message) => {
+    const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
+    client.answer(ADD, status(403, text));
+    expect(await location.addAddress(new AddressModel(), false, false, 0)).toMatchObject({ isSuccess: false, message });
+  });
+
+  it('a delete removes the entry with that id, wherever a reload moved it', async () => {
+    const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
+    client.answer(LIST, ok({ addresses: [entry(1), entry(2), entry(3)] }));
+    client.answer('/api/v1/customer/address/delete', ok({ message: 'deleted' }));
+    await location.getAddressList();
+    expect(await location.deleteUserAddressByID(3, 0)).toMatchObject({ isSuccess: true, message: 'deleted' });
+    expect(location.addressList!.map((a) => a.id)).toEqual([1, 2]);
+  });
+
+  it('editing an address with a custom label selects "others"', () => {
+    const { location } = setupLocation({ cities: [] }, { texts: TEXTS });
+    location.setUpdateAddress(new AddressModel({ addressType: 'بيت جدي', latitude: '12.5', longitude: '45', address: 'x' }));
+    expect(location.addressTypeIndex).toBe(2);
+    expect(location.position.latitude).toBe(12.5);
+  });
+});

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, resetNavigation, whenHistorySettled } from '../platform/navigation';
+import { AddressModel } from '../data/model/response/address_model';
+import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { ok } from '../test/fake_api_client';
+import { ADEN, SANAA } from '../test/location_config';
+import { setupLocation } from '../test/location_setup';
+import { isHomeLocationChange } from './location_choice';
+
+const CITIES = { cities: [SANAA, ADEN] };
+const LIST = '/api/v1/customer/address/list';
+const saved = (id: number, zone: number) => ({ id, address_type: 'home', address: `بيت ${id}`, latitude: '12.79', longitude: '45.02', zone_id: zone, zone_ids: [zone] });
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  await whenHistorySettled();
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  LumoSecureStorage.resetForTests();
+  resetNavigation();
+  Nav.start('/sign-in?page=%2Fsplash');
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('navigateToLocationScreen', () => {
+  it('from the splash with a sound stored address applies it and opens the dashboard', async () => {
+    const { location } = setupLocation(CITIES, { stored: saved(1, 2) });
+    await location.navigateToLocationScreen('/splash');
+    await settle();
+    expect(Nav.currentRoute()).toBe('/?from-splash=false');
+  });
+
+  it.each([
+    ['sign-in', '/?from-splash=false'],
+    ['verification', '/access-location?page=verification'],
+  ])('a customer with saved addresses coming from %s goes to %s', async (page, route) => {
+    const { location, client, stored } = setupLocation(CITIES);
+    await LumoSecureStorage.setToken('tok');
+    client.answer(LIST, ok({ addresses: [saved(31, 2), saved(32, 1)] }));
+    await location.navigateToLocationScreen(page);
+    await settle();
+    expect(Nav.currentRoute()).toBe(route);
+    if (page === 'sign-in') expect(stored()).toMatchObject({ id: 31, zone_ids: [2] });
+  });
+
+  it('a customer without saved addresses and a guest get the pick map', async () => {
+    const signedIn = setupLocation(CITIES);
+    await LumoSecureStorage.setToken('tok');
+    signedIn.client.answer(LIST, ok({ addresses: [] }));
+    await signedIn.location.navigateToLocationScreen('sign-in');
+    await settle();
+    expect(Nav.currentRoute()).toBe('/pick-map?route=false');
+
+    LumoSecureStorage.resetForTests();
+    resetNavigation();
+    Nav.start('/');
+    const guest = setupLocation(CITIES);
+    await guest.location.navigateToLocationScreen('home');
+    await settle();
+    expect(Nav.currentRoute()).toBe('/pick-map?page=home&route=false');
+  });
+});
+
+describe('the two roads', () => {
+  it.each([
+    ['no route', null, false, '/?from-splash=false'],
+    ['a sign-up origin', null, true, '/interest'],
+  ])('careful road with %s', async (_name, route, fromSignUp, target) => {
+    const { location } = setupLocation(CITIES);
+    await location.saveAddressAndNavigate(new AddressModel({ latitude: '12.79', longitude: '45.02', zoneIds: [2] }), fromSignUp, route);
+    await settle();
+    expect(Nav.currentRoute()).toBe(target);
+  });
+
+  it('the careful road from home goes back one screen', async () => {
+    const { location } = setupLocation(CITIES);
+    void Nav.toNamed('/pick-map?page=home&route=false');
+    await settle();
+    await location.saveAddressAndNavigate(new AddressModel({ latitude: '12.79', longitude: '45.02', zoneIds: [2] }), false, 'home');
+    await settle();
+    expect(Nav.currentRoute()).toBe('/sign-in?page=%2Fsplash');
+  });
+
+  it.each([
+    ['an allowed route', '/checkout?page=cart', true, '/checkout?page=cart'],
+    ['an allowed route without canRoute', '/checkout?page=cart', false, '/?from-splash=false'],
+    ['a sign-in route', '/sign-in', true, '/?from-splash=false'],
+    ['an off-site link', '//evil.example/x', true, '/?from-splash=false'],
+    ['a path the app does not know', '/no-such-screen', true, '/?from-splash=false'],
+  ])('fast road with %s', async (_name, route, canRoute, target) => {
+    const { location, stored, prefs } = setupLocation(CITIES);
+    const pick = new AddressModel({ addressType: 'others', address: 'x', latitude: '12.79', longitude: '45.02' });
+    await location.pickLocationAndNavigateFast(pick, false, route, canRoute);
+    await settle();
+    expect(Nav.currentRoute()).toBe(target);
+    expect(stored()).toMatchObject({ address: 'عدن', zone_ids: [1] });
+    expect(prefs.getString('lumo_city_key')).toBe('aden');
+  });
+
+  it.each([
+    [null, false], ['', false], ['home', true], ['/main', true], ['/store?page=home', true], ['/checkout', false],
+  ])('%j is a home location change: %s', (route, home) => {
+    expect(isHomeLocationChange(route)).toBe(home);
+  });
+});

@@ -1,0 +1,238 @@
+/**
+ * A delivery location has been chosen (or must be): apply zones, ask before a zone change resets
+ * the cart, store the address (which rebuilds the request headers), open the screen that follows
+ * from where the flow started, then the side effects of a location change. Two roads: the careful
+ * one (saved addresses, the device position) and the fast one (the pick map), which navigates at
+ * once and does the slow work behind. Operations of `LocationController`.
+ */
+import { Nav } from '../platform/navigation';
+import { closeOverlay, isOverlayOpen } from '../platform/overlay';
+import { Get } from '../platform/registry';
+import type { AddressModel } from '../data/model/response/address_model';
+import { showCustomLoader } from '../helper/show_custom_loader';
+import { LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
+import { LumoLocationLabels } from '../helper/lumo_location_labels';
+import { ensureCatalogApiHeaders } from '../helper/lumo_location_bootstrap';
+import { isLoggedIn, updateZone } from '../helper/location_session';
+import { ResponsiveHelper } from '../helper/responsive_helper';
+import { RouteBuilders } from '../helper/route_builders';
+import { RouteNames } from '../helper/route_names';
+import { safeReturnTarget } from '../helper/route_codec';
+import { guarded, withTimeout } from '../helper/timeout';
+import { CartControllerToken } from '../helper/di_tokens/cart';
+import { SplashControllerToken } from '../helper/di_tokens/splash';
+import type { LocationController } from './location_controller';
+
+const ADDRESS_BOOK_WAIT_MS = 12_000;
+const HEADERS_WAIT_MS = 5000;
+
+function dashboard(): string {
+  return RouteBuilders.getDashboardRoute(false);
+}
+
+function closeOpenDialog(): void {
+  if (isOverlayOpen()) closeOverlay();
+}
+
+export function isHomeLocationChange(route: string | null): boolean {
+  if (!route) return false;
+  return route === 'home' || route === RouteNames.main || route.includes('page=home');
+}
+
+const KNOWN_PATHS: ReadonlySet<string> = new Set(Object.values(RouteNames));
+
+/** A route anyone could have linked: only an in-app path of the route table is followed. */
+function knownInAppRoute(route: string): string | null {
+  const safe = safeReturnTarget(route);
+  if (!safe) return null;
+  const path = safe.split(/[?#]/)[0];
+  return KNOWN_PATHS.has(path) ? safe : null;
+}
+
+function cityKeyNear(address: AddressModel): string | null {
+  const lat = readDecimal(address.latitude);
+  const lng = readDecimal(address.longitude);
+  if (lat === null || lng === null) return null;
+  return LumoLocationRules.nearestCity(lat, lng)?.key ?? null;
+}
+
+export async function navigateToLocationScreen(
+  c: LocationController,
+  page: string,
+  { offAll = false, offNamed = false }: { offAll?: boolean; offNamed?: boolean } = {},
+): Promise<void> {
+  const fromSignUp = page === RouteNames.signUp;
+  const stored = c.getUserAddress();
+  if (page === RouteNames.splash && stored && !LumoLocationRules.hasForeignStoredLocation(stored)) {
+    autoNavigate(c, stored, fromSignUp, null);
+    return;
+  }
+  if (isLoggedIn()) {
+    const loader = showCustomLoader();
+    await guarded(() => withTimeout(c.getAddressList(), ADDRESS_BOOK_WAIT_MS));
+    loader.hide();
+    closeOpenDialog();
+    const first = c.addressList?.[0];
+    if (first) {
+      if (page === 'sign-in') {
+        await saveAddressAndNavigate(c, first, fromSignUp, null);
+      } else {
+        const route = RouteBuilders.getAccessLocationRoute(page);
+        if (offNamed) Nav.offNamed(route);
+        else if (offAll) Nav.offAllNamed(route);
+        else void Nav.toNamed(route);
+      }
+    } else {
+      openPickMapForRoute(c, page, fromSignUp);
+    }
+    return;
+  }
+  const props = { fromSignUp, fromAddAddress: false, canRoute: false, route: null, mapController: c.mapController };
+  if (ResponsiveHelper.isDesktop()) c.ui.openPickMapDialog(props);
+  else void Nav.toNamed(RouteBuilders.getPickMapRoute(page, false));
+}
+
+export function openPickMapForRoute(c: LocationController, route: string | null, fromSignUp: boolean): void {
+  const canRoute = LumoLocationRules.canRouteAfterPick(route);
+  const kept = canRoute ? route : null;
+  if (ResponsiveHelper.isDesktop()) {
+    c.ui.openPickMapDialog({ fromSignUp, fromAddAddress: false, canRoute, route: kept, mapController: c.mapController });
+  } else {
+    void Nav.toNamed(RouteBuilders.getPickMapRoute(kept, canRoute));
+  }
+}
+
+function sameZone(previous: AddressModel | null, next: AddressModel): boolean {
+  if (!previous) return false;
+  if (previous.zoneId !== null && next.zoneId !== null && previous.zoneId === next.zoneId) return true;
+  if (previous.zoneIds && next.zoneIds) return next.zoneIds.some((id) => previous.zoneIds!.includes(id));
+  return false;
+}
+
+/** The careful road: asks before a zone change would reset a cart with lines. */
+export async function saveAddressAndNavigate(
+  c: LocationController,
+  address: AddressModel | null,
+  fromSignUp: boolean,
+  route: string | null,
+): Promise<void> {
+  if (!address) return;
+  const previous = c.getUserAddress();
+  // Asked before anything is stored: No leaves everything as it was. Yes clears the cart here
+  // (CartController.clearCartList) once the cart feature has that action.
+  if (cartHasLines() && previous && !sameZone(previous, address)) {
+    closeOpenDialog();
+    if (!(await c.ui.confirmZoneReset())) return;
+    closeOpenDialog();
+  }
+  setZoneData(c, address, fromSignUp, route);
+}
+
+/** Whether the cart holds lines; no cart until the cart feature has loaded. */
+function cartHasLines(): boolean {
+  return (Get.maybeFind(CartControllerToken)?.cartList.length ?? 0) > 0;
+}
+
+function setZoneData(
+  c: LocationController,
+  address: AddressModel,
+  fromSignUp: boolean,
+  route: string | null,
+): void {
+  LumoLocationRules.ensureZoneOnAddress(address);
+  LumoLocationRules.ensureCatalogZone(address);
+  c._tryApplyCachedZoneForAddress(address);
+  autoNavigate(c, address, fromSignUp, route);
+  if (c._hasValidZoneData(address)) return;
+  void c.getZone(address.latitude, address.longitude).then(async (zone) => {
+    if (zone.isConnectionFailed || !zone.isSuccess || zone.zoneIds.length === 0) return;
+    const late = address.copy();
+    // The cart is cleared here (CartController.clearCartList) only when the answered zones fail the
+    // same-zone test against the address stored before this choice, once the cart lands.
+    late.zoneId = zone.zoneIds[0];
+    late.zoneIds = [...zone.zoneIds];
+    late.zoneData = zone.zoneData;
+    late.areaIds = [...zone.areaIds];
+    await c.saveUserAddress(late);
+    const key = cityKeyNear(late);
+    if (key) await LumoLocationRules.persistCityKey(key);
+    await ensureCatalogApiHeaders();
+    // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.
+  });
+}
+
+function autoNavigate(c: LocationController, address: AddressModel, fromSignUp: boolean, route: string | null): void {
+  closeOpenDialog();
+  void saveData(c, address, fromSignUp, route);
+}
+
+async function saveData(c: LocationController, address: AddressModel, fromSignUp: boolean, route: string | null): Promise<void> {
+  LumoLocationRules.normalizeZoneIds(address);
+  LumoLocationRules.ensureZoneOnAddress(address);
+  LumoLocationRules.applyCatalogZoneHeaders(address);
+  const previous = c.getUserAddress();
+  await c.saveUserAddress(address);
+  const key = cityKeyNear(address);
+  if (key) void LumoLocationRules.persistCityKey(key);
+  // The checkout selections are cleared here (OrderController.clearPrevData) once checkout lands.
+  closeOpenDialog();
+  if (fromSignUp) {
+    Nav.offAllNamed(RouteNames.interest);
+  } else if (isHomeLocationChange(route)) {
+    if (Nav.canPop()) Nav.back();
+    runPostLocationSideEffects(c, previous, address).catch(() => undefined);
+    // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.
+    return;
+  } else {
+    Nav.offAllNamed(dashboard());
+  }
+  runPostLocationSideEffects(c, previous, address).catch(() => undefined);
+}
+
+/** The fast road of the pick map: store, navigate at once, then the slow work behind. */
+export async function pickLocationAndNavigateFast(
+  c: LocationController,
+  address: AddressModel,
+  fromSignUp: boolean,
+  route: string | null,
+  canRoute: boolean,
+): Promise<void> {
+  LumoLocationRules.ensureZoneOnAddress(address);
+  LumoLocationRules.applyCatalogZoneHeaders(address);
+  const lat = readDecimal(address.latitude);
+  const lng = readDecimal(address.longitude);
+  if (lat !== null && lng !== null) {
+    address.address = LumoLocationLabels.catalogAddressLabel(lat, lng, { geocode: address.address });
+    const city = LumoLocationRules.nearestCity(lat, lng) ?? LumoLocationRules.defaultCatalogCity;
+    if (city?.key) await LumoLocationRules.persistCityKey(city.key);
+  }
+  const previous = c.getUserAddress();
+  await c.saveUserAddress(address);
+  c.loading = false;
+  c.isLoading = false;
+  closeOpenDialog();
+  c.notify();
+  if (fromSignUp) Nav.offAllNamed(RouteNames.interest);
+  else if (isHomeLocationChange(route)) {
+    if (Nav.canPop()) Nav.back();
+  } else if (route && canRoute && LumoLocationRules.canRouteAfterPick(route)) {
+    Nav.offAllNamed(knownInAppRoute(RouteBuilders.normalizeNamedRoute(route)) ?? dashboard());
+  } else Nav.offAllNamed(dashboard());
+  void (async () => {
+    await withTimeout(ensureCatalogApiHeaders(), HEADERS_WAIT_MS);
+    const splash = Get.maybeFind(SplashControllerToken);
+    await splash?.ensureDefaultModuleSelected();
+    if (splash?.module) await splash.setModule(splash.module, { notify: false });
+    // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.
+    await runPostLocationSideEffects(c, previous, address);
+  })().catch(() => undefined);
+}
+
+async function runPostLocationSideEffects(c: LocationController, previous: AddressModel | null, address: AddressModel): Promise<void> {
+  c._syncFirebaseTopics(previous, address);
+  await ensureCatalogApiHeaders();
+  if (isLoggedIn()) {
+    // The wish list reloads here (WishListController.getWishList) when a module is selected, once it lands.
+    void updateZone();
+  }
+}

@@ -1,0 +1,51 @@
+/**
+ * What the screens know of a map: points, camera positions and a camera controller. The map
+ * library itself (Leaflet) loads on first use through `lumo_map_view`; until the map is attached
+ * the controller keeps the last requested move and applies it on attach, so a controller that
+ * moves the camera before the map is ready is not lost.
+ */
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+}
+
+/** What a live map offers the camera controller. */
+export interface MapCamera {
+  moveTo(target: LatLng, zoom: number): void;
+  camera(): CameraPosition;
+}
+
+export class MapCameraController {
+  private map: MapCamera | null = null;
+  private pending: CameraPosition | null = null;
+
+  /** Moves the camera; the map holds the zoom within its own bounds. */
+  moveCamera(target: LatLng, zoom: number): void {
+    if (this.map) this.map.moveTo(target, zoom);
+    else this.pending = { target, zoom };
+  }
+
+  /** The current camera, or the pending one before the map is attached. */
+  get cameraPosition(): CameraPosition | null {
+    return this.map?.camera() ?? this.pending;
+  }
+
+  attach(map: MapCamera): void {
+    this.map = map;
+    if (this.pending) {
+      const { target, zoom } = this.pending;
+      this.pending = null;
+      map.moveTo(target, zoom);
+    }
+  }
+
+  detach(map: MapCamera): void {
+    if (this.map === map) this.map = null;
+  }
+}

@@ -1,0 +1,112 @@
+/** One address on a map, with its marker and a card of its details. */
+import { useMemo, useState } from 'react';
+import { Nav } from '../../../platform/navigation';
+import { MapCameraController, type LatLng } from '../../../platform/map_view';
+import { useController } from '../../../platform/controller';
+import { tr } from '../../../platform/translations';
+import type { AddressModel } from '../../../data/model/response/address_model';
+import { LocationControllerToken } from '../../../helper/di_tokens/location';
+import { AddressDetails } from '../../base/address_details';
+import { markerPictureUrl } from './map_marker_pictures';
+import { BackArrowIcon } from '../../base/lumo/lumo_icons';
+import { BriefcaseIcon, HouseIcon, LocationPinIcon, MyLocationIcon } from '../../base/lumo/lumo_location_icons';
+import { LumoMapAttribution } from '../../base/lumo/lumo_map_attribution';
+import { LumoMapView } from '../../base/lumo/lumo_map_view';
+import controls from '../../base/lumo/lumo_map_controls.module.css';
+import styles from './map_screen.module.css';
+
+export interface MapScreenProps {
+  /** Its point reads: the route shows the not-found screen otherwise. */
+  address: AddressModel;
+  point: LatLng;
+  fromStore: boolean;
+  isRestaurant: boolean;
+}
+
+function markerPicture(fromStore: boolean, isRestaurant: boolean): string {
+  if (!fromStore) return 'assets/image/location_marker.png';
+  return isRestaurant ? 'assets/image/restaurant_marker.png' : 'assets/image/marker_store.png';
+}
+
+/** The address type's text: a custom label (no key of its own) shows as typed. */
+function typeLabel(type: string | null): string {
+  switch (type ?? 'others') {
+    case 'home':
+      return tr('home');
+    case 'office':
+      return tr('office');
+    case 'others':
+      return tr('others');
+    default:
+      return type ?? '';
+  }
+}
+
+function TypeIcon({ type }: { type: string | null }) {
+  if (type === 'home') return <HouseIcon size={22} />;
+  if (type === 'office') return <BriefcaseIcon size={22} />;
+  return <LocationPinIcon size={22} />;
+}
+
+export function MapScreen({ address, point, fromStore, isRestaurant }: MapScreenProps) {
+  const location = useController(LocationControllerToken);
+  const [camera] = useState(() => new MapCameraController());
+  const markers = useMemo(
+    () => [{ point, picture: markerPictureUrl(markerPicture(fromStore, isRestaurant)), size: 30 }],
+    [point, fromStore, isRestaurant],
+  );
+  const recentre = () => camera.moveCamera(point, 17);
+  return (
+    <main class={styles.screen} data-testid="map-screen">
+      <header class={styles.bar}>
+        <button type="button" class={styles.back} onClick={() => Nav.back()} aria-label={tr('back')}>
+          <BackArrowIcon size={22} />
+        </button>
+        <h1 class={styles.title}>{tr('location')}</h1>
+      </header>
+      <div class={styles.body}>
+        <LumoMapView
+          center={point}
+          zoom={16}
+          minZoom={0}
+          maxZoom={16}
+          tileUrl={location.tileUrlTemplate}
+          controller={camera}
+          markers={markers}
+          label={tr('location')}
+        />
+        <LumoMapAttribution />
+        <button
+          type="button"
+          class={[controls.roundButton, styles.recentre, fromStore ? styles.low : ''].join(' ')}
+          onClick={recentre}
+          aria-label={tr('my_location')}
+        >
+          <MyLocationIcon size={24} />
+        </button>
+        <button type="button" class={styles.card} onClick={recentre}>
+          {fromStore ? (
+            <span>{address.address ?? ''}</span>
+          ) : (
+            <>
+              <span class={styles.row}>
+                <span class={styles.tile}>
+                  <TypeIcon type={address.addressType} />
+                </span>
+                <span class={styles.text}>
+                  <strong class={styles.type}>{typeLabel(address.addressType)}</strong>
+                  <AddressDetails addressDetails={address} />
+                </span>
+              </span>
+              <span class={styles.divider} />
+              <strong class={styles.name}>- {address.contactPersonName ?? ''}</strong>
+              <span class={styles.number} dir="ltr">
+                - {address.contactPersonNumber ?? ''}
+              </span>
+            </>
+          )}
+        </button>
+      </div>
+    </main>
+  );
+}

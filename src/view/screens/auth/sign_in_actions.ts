@@ -1,0 +1,92 @@
+/**
+ * What the sign-in buttons do: check the input in a fixed order, ask the session authority,
+ * then open verification or hand the signed-in customer over to the location flow. Secrets
+ * (the password, a token to verify) travel to the verification screen as the navigation's
+ * argument only.
+ */
+import type { AuthController } from '../../../controller/auth_controller';
+import { errorText } from '../../../controller/auth_answers';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { CustomValidator } from '../../../helper/custom_validator';
+import { handOverToLocation } from '../../../helper/location_hand_over';
+import { RouteBuilders } from '../../../helper/route_builders';
+import { buildRoute } from '../../../helper/route_codec';
+import { RouteNames } from '../../../helper/route_names';
+import { guarded, withTimeout } from '../../../helper/timeout';
+import { Nav } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+
+/** How long the screen waits for the location hand-over before it opens the home route itself. */
+export const LOCATION_HAND_OVER_WAIT_MS = 12000;
+export const CODE_SENT_MESSAGE = 'تم إرسال رمز التحقق بنجاح إلى رقمك عبر الواتساب';
+
+export interface SignInInput {
+  dialCode: string;
+  phone: string;
+  password: string;
+}
+
+function openVerification(number: string, token: string, page: string, password: string): void {
+  const { route, options } = RouteBuilders.getVerificationRoute(number, token, page, password);
+  void Nav.toNamed(route, options);
+}
+
+/** The phone checks both forms share; answers the international number, or null after a message. */
+async function checkedPhone(dialCode: string, typed: string): Promise<string | null> {
+  const phone = typed.trim();
+  if (phone === '') {
+    showCustomSnackBar(tr('enter_phone_number'));
+    return null;
+  }
+  const valid = await CustomValidator.isPhoneValid(dialCode + phone);
+  if (!valid.isValid) {
+    showCustomSnackBar(tr('invalid_phone_number'));
+    return null;
+  }
+  return valid.phone;
+}
+
+/** After a completed sign-in: the location flow, or the home route when it does not move on. */
+export async function continueAfterSignIn(page: string): Promise<void> {
+  await guarded(() => withTimeout(handOverToLocation(page, { offNamed: true }), LOCATION_HAND_OVER_WAIT_MS));
+  const current = Nav.currentRoute();
+  if (current.includes('sign-in') || current.includes('signIn')) {
+    Nav.offAllNamed(buildRoute(RouteNames.initial, [['from-splash', false]]));
+  }
+}
+
+export async function passwordSignIn(
+  auth: AuthController,
+  input: SignInInput,
+  verificationRequired: boolean,
+): Promise<void> {
+  try {
+    const password = input.password.trim();
+    const number = await checkedPhone(input.dialCode, input.phone);
+    if (number === null) return;
+    if (password === '') return showCustomSnackBar(tr('enter_password'));
+    if (password.length < 6) return showCustomSnackBar(tr('password_should_be'));
+
+    const result = await auth.login(number, password);
+    if (!result.isSuccess) return showCustomSnackBar(result.message);
+    // The server cart reloads here (CartController.getCartDataOnline) once the cart feature exists.
+    if (auth.rememberMe) auth.saveUserNumberAndPassword(input.phone.trim(), input.dialCode);
+    else auth.clearUserNumberAndPassword();
+    if (verificationRequired && !result.isPhoneVerified) {
+      openVerification(number, result.token, RouteNames.signUp, password);
+      return;
+    }
+    await continueAfterSignIn('sign-in');
+  } catch (e) {
+    showCustomSnackBar(errorText(e));
+  }
+}
+
+export async function codeSignIn(auth: AuthController, input: Pick<SignInInput, 'dialCode' | 'phone'>): Promise<void> {
+  const number = await checkedPhone(input.dialCode, input.phone);
+  if (number === null) return;
+  const result = await auth.sendPhoneLoginOtp(number);
+  if (!result.isSuccess) return showCustomSnackBar(result.message);
+  showCustomSnackBar(CODE_SENT_MESSAGE, { isError: false });
+  openVerification(number, '', 'phone_login', '');
+}
