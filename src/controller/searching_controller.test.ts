@@ -4,6 +4,9 @@ import { MemoryPreferenceStore } from '../platform/preference_store';
 import { ApiResponse } from '../data/api/api_response';
 import { SearchRepo, SEARCH_HISTORY_KEY } from '../data/repository/search_repo';
 import { SearchingController } from './searching_controller';
+import type { LocationController } from './location_controller';
+import { Get } from '../platform/registry';
+import { LocationControllerToken } from '../helper/di_tokens/location';
 
 vi.mock('../data/api/api_checker', () => ({ ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) } }));
 
@@ -200,7 +203,7 @@ describe('local filters and sort', () => {
     row(1, { price: 0, avg_rating: 4, order_count: 5 }),
     row(2, { price: 100, discount: 5, order_count: 9 }),
     row(3, { price: 200, avg_rating: 4.5, fulfillment_channels: { instant_delivery: true } }),
-    row(4, { price: 500, fulfillment_labels: ['استلام من المتجر'], is_digital: true }),
+    row(4, { price: 500, fulfillment_labels: ['استلام من المتجر'], is_digital: true, zone_id: 1 }),
     row(5, { price: 900, is_pre_order: true, avg_rating: 3.9 }),
   ];
   beforeEach(async () => {
@@ -236,6 +239,14 @@ describe('local filters and sort', () => {
     search.sortIndex = index;
     search.sortItemSearchList();
     expect(shown()).toEqual(expected);
+  });
+
+  it('counts an item of the delivery zone as same-zone once the location feature knows the address', () => {
+    Get.put(LocationControllerToken, {
+      getUserAddress: () => ({ zoneId: 0, zoneIds: [1] }),
+    } as unknown as LocationController);
+    search.toggleSameZoneOrInstant({ applyImmediately: true });
+    expect(shown()).toEqual([3, 4]);
   });
 
   it('quick chips apply at once; top rated toggles back to server order without a request', () => {

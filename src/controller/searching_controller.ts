@@ -7,6 +7,7 @@
  * takes a turn, and an answer of an older turn is dropped. Further pages follow the submitted
  * query, and are asked for only while the server's total is not reached.
  */
+import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { withTabLock } from '../platform/tab_lock';
 import { ApiChecker } from '../data/api/api_checker';
@@ -16,6 +17,7 @@ import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_r
 import { SearchSuggestionModel } from '../data/model/response/search_suggestion_model';
 import { Store } from '../data/model/response/store_model';
 import { SEARCH_HISTORY_KEY, type SearchRepo } from '../data/repository/search_repo';
+import { LocationControllerToken } from '../helper/di_tokens/location';
 import { LumoItemParser } from '../helper/lumo_item_parser';
 import { LumoStoreParser } from '../helper/lumo_store_parser';
 import { RequestTurns } from './request_turns';
@@ -283,8 +285,11 @@ export class SearchingController extends SearchFilterState {
     }).catch(() => undefined);
   }
 
-  /** The shopper's zone joins with the location feature; until then no product is "same zone". */
+  /** The delivery address's zone, else its first zone; none without an address or location feature. */
   private customerZone(): number | undefined {
-    return undefined;
+    const address = Get.maybeFind(LocationControllerToken)?.getUserAddress();
+    if (!address) return undefined;
+    if (address.zoneId !== null && address.zoneId > 0) return address.zoneId;
+    return address.zoneIds?.[0] ?? undefined;
   }
 }
