@@ -14,6 +14,7 @@ import {
 } from './fixtures/legal_pages';
 import { demoModules } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
+import { DemoAccounts } from './account_api';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
@@ -34,9 +35,10 @@ export interface DemoServer {
   url: string;
   switches: DemoSwitches;
   requests: RequestLog;
+  auth: DemoAuth;
   /** The wish-list changes the server was asked for, oldest first. */
   wishListCalls(): WishListCall[];
-  auth: DemoAuth;
+  accounts: DemoAccounts;
   close(): Promise<void>;
 }
 
@@ -57,7 +59,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const switches = new DemoSwitches();
   const requests = new RequestLog();
-  const auth = new DemoAuth();
+  const accounts = new DemoAccounts();
+  const auth = new DemoAuth(accounts);
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
 
@@ -122,10 +125,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const limitText = url.searchParams.get('limit');
       const limit = limitText !== null && /^\d+$/.test(limitText) ? Number(limitText) : undefined;
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
-    } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
-      sendJson(req, res, 200, wishListRoutes.calls());
     } else if (req.method === 'GET' && url.pathname === '/__demo/device-tokens') {
       sendJson(req, res, 200, auth.deviceTokens);
+    } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
+      sendJson(req, res, 200, wishListRoutes.calls());
     } else if (req.method === 'POST' && url.pathname === '/__demo/switches') {
       let update: unknown;
       try {
@@ -144,6 +147,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       wishListRoutes.reset();
       requests.clear();
       auth.reset();
+      accounts.reset();
       sendJson(req, res, 200, switches.state);
     } else {
       sendJson(req, res, 404, errorBody('not_found', 'unknown demo control'));
@@ -186,7 +190,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const answer = newsletterAnswer(await readBody(req));
       sendJson(req, res, answer.status, answer.body);
     } else if (await auth.handle(req, res, path, method)) {
-      // An accounts endpoint, answered.
+      // A sign-in endpoint, answered.
+    } else if (await accounts.handle(req, res, path, method)) {
+      // An account endpoint, answered.
     } else if (method === 'GET' && path.startsWith(LEGAL_PAGES_API)) {
       const page = legalPageBySlug(path.slice(LEGAL_PAGES_API.length));
       if (page) sendJson(req, res, 200, legalPageApiJson(page));
@@ -203,6 +209,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const tile = tileOfPath(path);
       if (tile) send(req, res, 200, tile, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
       else sendJson(req, res, 404, errorBody('not_found', 'No such tile'));
+    } else if (method === 'GET' && accounts.picture(path)) {
+      const picture = accounts.picture(path)!;
+      res.writeHead(200, { 'Content-Type': picture.type, 'Content-Length': String(picture.bytes.length), 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
+      res.end(picture.bytes);
     } else if (method === 'GET' && path.startsWith('/storage/')) {
       send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
@@ -262,8 +272,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url: origin,
     switches,
     requests,
-    wishListCalls: () => wishListRoutes.calls(),
     auth,
+    wishListCalls: () => wishListRoutes.calls(),
+    accounts,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

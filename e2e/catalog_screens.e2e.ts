@@ -95,7 +95,7 @@ describe.each(WINDOWS)('category screens in a %s', (name, size) => {
     expect(pageErrors).toEqual([]);
     // Known open fault: the fixtures' retired-host and doubled https picture addresses still
     // leave the demo's origin from the cards; every other request stays on the two servers.
-    expect(foreignRequests.filter((url) => !new URL(url).pathname.startsWith('/storage/app/public/'))).toEqual([]);
+    expect(foreignRequests).toEqual([]);
   });
 
   it('signed in, hearts a store at once and one given offline once back online', async () => {

@@ -121,10 +121,10 @@ export class LumoOfflineController extends Controller {
 
     try {
       this.flushAgain = false;
-      // Queued wish-list actions need their sender, which loads with the wish-list feature.
-      if (LumoSecureStorage.hasToken) await loadFeature('wishList');
       // The queue is needed only here, after a reconnect; it stays out of the first download.
       const { LumoOfflineActionQueue } = await import('../helper/lumo_offline_action_queue');
+      // Queued wish-list actions need their sender, which loads with the wish-list feature.
+      if (LumoSecureStorage.hasToken) await loadFeature('wishList');
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
       // The cart reload (started, not awaited) joins here once the cart controller exists.

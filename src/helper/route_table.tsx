@@ -15,19 +15,26 @@ import { AddressModel } from '../data/model/response/address_model';
 import { readDecimal } from './lumo_location_rules';
 import {
   CatalogRoutePlaceholder,
+  AccessLocationScreen,
   CategoryItemScreen,
   CategoryScreen,
-  AccessLocationScreen,
   ChooseLanguageScreen,
   DashboardScreen,
   HtmlViewerScreen,
   LumoPartnerAppRedirectScreen,
   MapScreen,
   OnboardingScreen,
+  ForgetPassScreen,
+  InterestScreen,
+  LumoPrivacyScreen,
+  NewPassScreen,
+  ProfileScreen,
+  PickMapScreen,
   ReviewScreen,
   SearchScreen,
-  PickMapScreen,
   SignInScreen,
+  SignUpScreen,
+  UpdateProfileScreen,
   UpdateScreen,
   VerificationScreen,
 } from '../view/screens/lazy_screens';
@@ -96,7 +103,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.signUp,
-    open(noArgs, () => placeholder(tr('sign_up'))),
+    open(noArgs, () => <SignUpScreen />),
   ),
   route(
     N.verification,
@@ -122,7 +129,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.interest,
-    open(noArgs, () => placeholder(tr('interests'))),
+    open(noArgs, () => <InterestScreen />),
   ),
   // "page=cart" opens home with the cart over it (the dashboard does that for the compose slot).
   route(
@@ -131,11 +138,15 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.forgotPassword,
-    open(RouteArgs.forgotPassword, () => placeholder(tr('forgot_password'))),
+    open(RouteArgs.forgotPassword, (a) => (
+      <ForgetPassScreen fromSocialLogin={a.fromSocialLogin} socialLogInBody={a.socialLogInBody} />
+    )),
   ),
   route(
     N.resetPassword,
-    open(RouteArgs.resetPassword, () => placeholder(tr('reset_password'))),
+    open(RouteArgs.resetPassword, (a) => (
+      <NewPassScreen resetToken={a.resetToken} phone={a.phone} fromPasswordChange={a.fromPasswordChange} />
+    )),
   ),
   route(
     N.search,
@@ -151,15 +162,15 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.profile,
-    gated(noArgs, () => placeholder(tr('profile'))),
+    gated(noArgs, () => <ProfileScreen />),
   ),
   route(
     N.lumoPrivacy,
-    gated(noArgs, () => placeholder(tr('lumo_privacy_center'))),
+    gated(noArgs, () => <LumoPrivacyScreen />),
   ),
   route(
     N.updateProfile,
-    gated(noArgs, () => placeholder(tr('update_profile'))),
+    gated(noArgs, () => <UpdateProfileScreen />),
   ),
   route(
     N.coupon,

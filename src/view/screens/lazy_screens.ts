@@ -58,20 +58,49 @@ export const CatalogRoutePlaceholder = lazyScreen(
   () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
   (m) => m.RoutePlaceholder,
 );
-// Search shows product cards: the catalog (product opening) and the wish list (hearts) come along.
-export const SearchScreen = lazyScreen(
-  () =>
-    Promise.all([
-      import('./search/search_screen'),
-      loadFeature('search'),
-      loadFeature('catalog'),
-      loadFeature('wishList'),
-    ]).then(([m]) => m),
-  (m) => m.SearchScreen,
+export const SignInScreen = lazyScreen(
+  () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.SignInScreen,
 );
-export const ReviewScreen = lazyScreen(
-  () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
-  (m) => m.ReviewScreen,
+export const VerificationScreen = lazyScreen(
+  () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.VerificationScreen,
+);
+export const SignUpScreen = lazyScreen(
+  () => Promise.all([import('./auth/sign_up_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.SignUpScreen,
+);
+export const ForgetPassScreen = lazyScreen(
+  () => Promise.all([import('./forget/forget_pass_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.ForgetPassScreen,
+);
+export const NewPassScreen = lazyScreen(
+  () => Promise.all([import('./forget/new_pass_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.NewPassScreen,
+);
+export const ProfileScreen = lazyScreen(
+  () => Promise.all([import('./profile/profile_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.ProfileScreen,
+);
+export const UpdateProfileScreen = lazyScreen(
+  () => Promise.all([import('./profile/update_profile_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.UpdateProfileScreen,
+);
+export const LumoPrivacyScreen = lazyScreen(
+  () => Promise.all([import('./profile/lumo_privacy_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.LumoPrivacyScreen,
+);
+export const PickMapScreen = lazyScreen(
+  () => Promise.all([import('./location/pick_map_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.PickMapScreen,
+);
+export const AccessLocationScreen = lazyScreen(
+  () => Promise.all([import('./location/access_location_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AccessLocationScreen,
+);
+export const MapScreen = lazyScreen(
+  () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.MapScreen,
 );
 // The category screens bring the catalog and the wish list that their cards' hearts use.
 export const CategoryScreen = lazyScreen(
@@ -88,23 +117,22 @@ export const CategoryItemScreen = lazyScreen(
     ),
   (m) => m.CategoryItemScreen,
 );
-export const SignInScreen = lazyScreen(
-  () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
-  (m) => m.SignInScreen,
+export const InterestScreen = lazyScreen(
+  () => Promise.all([import('./interest/interest_screen'), loadFeature('catalog')]).then(([m]) => m),
+  (m) => m.InterestScreen,
 );
-export const VerificationScreen = lazyScreen(
-  () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
-  (m) => m.VerificationScreen,
+// Search shows product cards: the catalog (product opening) and the wish list (hearts) come along.
+export const SearchScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./search/search_screen'),
+      loadFeature('search'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+    ]).then(([m]) => m),
+  (m) => m.SearchScreen,
 );
-export const PickMapScreen = lazyScreen(
-  () => Promise.all([import('./location/pick_map_screen'), loadFeature('location')]).then(([m]) => m),
-  (m) => m.PickMapScreen,
-);
-export const AccessLocationScreen = lazyScreen(
-  () => Promise.all([import('./location/access_location_screen'), loadFeature('location')]).then(([m]) => m),
-  (m) => m.AccessLocationScreen,
-);
-export const MapScreen = lazyScreen(
-  () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
-  (m) => m.MapScreen,
+export const ReviewScreen = lazyScreen(
+  () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
+  (m) => m.ReviewScreen,
 );

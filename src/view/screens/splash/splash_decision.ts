@@ -17,8 +17,8 @@ import { RouteBuilders } from '../../../helper/route_builders';
 import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/route_gate';
 import { RouteNames } from '../../../helper/route_names';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
 import { AuthControllerToken } from '../../../helper/di_tokens/auth';
+import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
 import { loadFeature } from '../../../helper/features';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */

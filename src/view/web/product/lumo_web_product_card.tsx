@@ -80,7 +80,8 @@ function HoverActions({ item, visible, top }: { item: Item; visible: boolean; to
     transitionDuration: `${LumoDesign.webMotion(200)}ms`,
   } as const;
   return (
-    <div class={styles.hoverActions} style={style} data-testid="hover-actions" aria-hidden={visible ? undefined : 'true'}>
+    // Stays in the accessibility tree while faded out: keyboard focus reaching a button shows the row.
+    <div class={styles.hoverActions} style={style} data-testid="hover-actions">
       {LumoWebItemHelper.canQuickAdd(item) ? (
         <>
           <ActionButton
