@@ -5,7 +5,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoSwitches } from './demo_switches';
-import { errorBody, readBody, send, sendJson } from './demo_http';
+import { errorBody, readBody, send, sendJson, signedIn } from './demo_http';
 import { demoCategories, demoPopularPage, demoProductPage, demoProducts } from './fixtures/catalog';
 import type { JsonObject, JsonValue } from './fixtures/json';
 import { demoStorePage, demoStores, storesOfType } from './fixtures/stores';
@@ -32,11 +32,6 @@ function homeCatalog(origin: string): JsonObject {
     reviewed_products: demoProductPage([...products].reverse()),
     store_count: stores.length,
   };
-}
-
-function signedIn(req: IncomingMessage): boolean {
-  const header = req.headers.authorization;
-  return typeof header === 'string' && /^Bearer \S+/.test(header);
 }
 
 export function createStoreRoutes(

@@ -29,8 +29,8 @@ import { LumoThemeHelper } from '../helper/lumo_theme_helper';
 import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { WishListControllerToken } from '../helper/di_tokens/wish_list';
 import { StoreControllerToken } from '../helper/di_tokens/store';
+import { WishListControllerToken } from '../helper/di_tokens/wish_list';
 import { loadFeature } from '../helper/features';
 import { LocationControllerToken } from '../helper/di_tokens/location';
 

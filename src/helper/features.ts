@@ -14,8 +14,9 @@ export interface FeatureModule {
 const FEATURES = {
   onboarding: () => import('./features/onboarding_feature'),
   catalog: () => import('./features/catalog_feature'),
-  wishList: () => import('./features/wish_list_feature'),
   store: () => import('./features/store_feature'),
+  wishList: () => import('./features/wish_list_feature'),
+  search: () => import('./features/search_feature'),
   auth: () => import('./features/auth_feature'),
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {

@@ -31,6 +31,8 @@ describe('hand-written and linked routes', () => {
       { store: { id: null }, fromModule: true },
     ],
     ['order details without id', 'orderDetails', '', { orderId: 0, contactNumber: null }],
+    ['store reviews by a positive id', 'storeReview', 'id=%2012', { storeId: 12 }],
+    ['a search without a query', 'search', '', { queryText: null }],
     [
       'a wallet with a flag, whatever its page says',
       'wallet',
@@ -180,6 +182,11 @@ describe('bad parameters give the not-found screen', () => {
     ],
     ['a category name that is not Base64', 'categoryItem', 'id=3&name=%E2%9C%93'],
     ['an edit address that is not Base64 JSON', 'editAddress', 'data=abc'],
+    ['a store review id of 0', 'storeReview', 'id=0'],
+    ['a negative store review id', 'storeReview', 'id=-4'],
+    ['a store review id with a path in it', 'storeReview', 'id=5%2F..%2Fadmin'],
+    ['a store review id that is a decimal', 'storeReview', 'id=5.5'],
+    ['a store review without an id', 'storeReview', ''],
   ])('%s', (_name, decoder, query) => {
     expect(decode(decoder, query)).toBe(NOT_FOUND);
   });

@@ -320,7 +320,7 @@ export const RouteArgs = {
 
   rateReview: ({ argument }: PageParams) => readyScreen(argument) ?? bad(),
 
-  storeReview: ({ query }: PageParams) => ({ storeId: requiredText(query.get('id')) }),
+  storeReview: ({ query }: PageParams) => ({ storeId: requiredPositiveInt(query.get('id')) }),
 
   allStores: ({ query }: PageParams) => ({
     isPopular: query.get('page') === 'popular',

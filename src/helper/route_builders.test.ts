@@ -319,7 +319,7 @@ const roundTrips: RoundTrip[] = [
     route: R.getStoreReviewRoute(31),
     decoder: 'storeReview',
     path: '/store-review',
-    expected: { storeId: '31' },
+    expected: { storeId: 31 },
   },
   {
     name: 'search in store',

@@ -378,6 +378,11 @@ export const RouteBuilders = {
     return buildRoute(N.refund, [['id', orderId]]);
   },
 
+  /** The search screen; an empty query opens it on the history. */
+  getSearchRoute(query: string): string {
+    return buildRoute(N.search, [['query', query]]);
+  },
+
   getStoreReviewRoute(storeId: RouteValue): string {
     return buildRoute(N.storeReview, [['id', storeId]]);
   },

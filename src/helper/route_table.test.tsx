@@ -24,6 +24,8 @@ import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 import { register as registerAuth } from './features/auth_feature';
 import { register as registerLocation } from './features/location_feature';
 import { register as registerCatalog } from './features/catalog_feature';
+import { register as registerSearch } from './features/search_feature';
+import { register as registerStores } from './features/store_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -102,6 +104,8 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   registerAuth();
   registerLocation();
   registerCatalog();
+  registerSearch();
+  registerStores();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */

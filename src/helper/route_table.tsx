@@ -33,6 +33,8 @@ import {
   NewPassScreen,
   ProfileScreen,
   PickMapScreen,
+  ReviewScreen,
+  SearchScreen,
   SignInScreen,
   SignUpScreen,
   UpdateProfileScreen,
@@ -151,7 +153,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.search,
-    gated(RouteArgs.search, () => placeholder(tr('search'))),
+    gated(RouteArgs.search, (a) => <SearchScreen query={a.queryText ?? ''} />),
   ),
   route(
     N.store,
@@ -268,7 +270,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.storeReview,
-    gated(RouteArgs.storeReview, () => placeholder(tr('store_reviews'))),
+    gated(RouteArgs.storeReview, (a) => <ReviewScreen storeId={a.storeId} />),
   ),
   route(
     N.allStores,

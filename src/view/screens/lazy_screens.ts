@@ -133,3 +133,18 @@ export const InterestScreen = lazyScreen(
   () => Promise.all([import('./interest/interest_screen'), loadFeature('catalog')]).then(([m]) => m),
   (m) => m.InterestScreen,
 );
+// Search shows product cards: the catalog (product opening) and the wish list (hearts) come along.
+export const SearchScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./search/search_screen'),
+      loadFeature('search'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+    ]).then(([m]) => m),
+  (m) => m.SearchScreen,
+);
+export const ReviewScreen = lazyScreen(
+  () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
+  (m) => m.ReviewScreen,
+);

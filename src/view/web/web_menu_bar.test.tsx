@@ -9,7 +9,7 @@ import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigat
 import { overlayState, resetOverlays } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
 import type { CartLineSource } from './menu_icon_button';
-import { CartControllerToken } from '../../helper/di_tokens/cart';
+import { CartControllerToken, type CatalogCart } from '../../helper/di_tokens/cart';
 import { WebMenuBar } from './web_menu_bar';
 import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
@@ -100,7 +100,7 @@ describe('WebMenuBar', () => {
 
   it('badges the cart with its number of lines from the first line on', () => {
     const cart = new FakeCart();
-    Get.put(CartControllerToken, cart);
+    Get.put(CartControllerToken, cart as unknown as CatalogCart);
     render(<WebMenuBar />);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     void act(() => cart.setLines([{ quantity: 4 }]));

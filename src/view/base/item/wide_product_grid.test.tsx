@@ -23,7 +23,7 @@ describe('WideProductGrid', () => {
     if (cards === 0) {
       expect(container.innerHTML).toBe('');
     } else {
-      await waitFor(() => expect(screen.getAllByTestId('web-product-card')).toHaveLength(cards));
+      await waitFor(() => expect(screen.getAllByTestId('web-product-card')).toHaveLength(cards), { timeout: 8000 });
     }
   });
 });

@@ -7,7 +7,7 @@ import { NavigationRoot } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
-import { CartControllerToken } from '../../../helper/di_tokens/cart';
+import { CartControllerToken, type CatalogCart } from '../../../helper/di_tokens/cart';
 import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
 import { LumoWebItemHelper } from '../../../helper/lumo_web_item_helper';
 import type { ItemController } from '../../../controller/item_controller';
@@ -33,7 +33,7 @@ function registerItems(withDirectAdd: boolean): void {
 }
 
 function registerCart(): void {
-  Get.put(CartControllerToken, new FakeCart());
+  Get.put(CartControllerToken, new FakeCart() as unknown as CatalogCart);
 }
 
 async function renderApp(child: preact.ComponentChild) {

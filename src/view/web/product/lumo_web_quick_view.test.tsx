@@ -7,7 +7,7 @@ import { NavigationRoot } from '../../../platform/navigation_root';
 import { isOverlayOpen, resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
-import { CartControllerToken } from '../../../helper/di_tokens/cart';
+import { CartControllerToken, type CatalogCart } from '../../../helper/di_tokens/cart';
 import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
 import type { ItemController } from '../../../controller/item_controller';
 import { LumoWebProductCard } from './lumo_web_product_card';
@@ -147,7 +147,7 @@ describe('LumoWebQuickView', () => {
     ['no cart registered: no add button', false, 0],
     ['a cart: the add closes the dialog, then adds once', true, 1],
   ])('%s', async (_case, cart, adds) => {
-    if (cart) Get.put(CartControllerToken, new FakeCart());
+    if (cart) Get.put(CartControllerToken, new FakeCart() as unknown as CatalogCart);
     await renderOnSecondPage(item());
     await openQuickView();
     const add = screen.queryAllByRole('button', { name: 'أضف للسلة' }).filter((b) => b.closest('[role="dialog"]'));
