@@ -142,8 +142,10 @@ function setZoneData(
   LumoLocationRules.ensureZoneOnAddress(address);
   LumoLocationRules.ensureCatalogZone(address);
   c._tryApplyCachedZoneForAddress(address);
+  // Decided before autoNavigate: its first synchronous steps give the address the header zones.
+  const hasZones = c._hasValidZoneData(address);
   autoNavigate(c, address, fromSignUp, route);
-  if (c._hasValidZoneData(address)) return;
+  if (hasZones) return;
   void c.getZone(address.latitude, address.longitude).then(async (zone) => {
     if (zone.isConnectionFailed || !zone.isSuccess || zone.zoneIds.length === 0) return;
     const late = address.copy();
@@ -157,7 +159,7 @@ function setZoneData(
     const key = cityKeyNear(late);
     if (key) await LumoLocationRules.persistCityKey(key);
     await ensureCatalogApiHeaders();
-    // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.
+    await c.loadCatalog();
   });
 }
 
@@ -181,7 +183,7 @@ async function saveData(c: LocationController, address: AddressModel, fromSignUp
   } else if (isHomeLocationChange(route)) {
     if (Nav.canPop()) Nav.back();
     runPostLocationSideEffects(c, previous, address).catch(() => undefined);
-    // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.
+    c.loadCatalog().catch(() => undefined);
     return;
   } else {
     Nav.offAllNamed(dashboard());
@@ -223,7 +225,7 @@ export async function pickLocationAndNavigateFast(
     const splash = Get.maybeFind(SplashControllerToken);
     await splash?.ensureDefaultModuleSelected();
     if (splash?.module) await splash.setModule(splash.module, { notify: false });
-    // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.
+    await c.loadCatalog();
     await runPostLocationSideEffects(c, previous, address);
   })().catch(() => undefined);
 }

@@ -20,6 +20,7 @@ import type { LocationRepo } from '../data/repository/location_repo';
 import type { ResponseModel } from '../data/model/response/response_model';
 import { LumoLocationLabels } from '../helper/lumo_location_labels';
 import { LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
+import { loadCatalogAfterLocation } from '../helper/load_catalog_after_location';
 import type { LocationUi } from './location_ui';
 import * as book from './location_address_book';
 import * as form from './location_address_form';
@@ -87,6 +88,8 @@ export class LocationController extends Controller {
   constructor(
     readonly locationRepo: LocationRepo,
     readonly ui: LocationUi,
+    /** The home-catalog reload after a location change; answers whether any store was read. */
+    readonly loadCatalog: () => Promise<boolean> = loadCatalogAfterLocation,
   ) {
     super();
   }

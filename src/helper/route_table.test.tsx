@@ -152,6 +152,28 @@ describe('the route table', () => {
   });
 });
 
+describe('pages that read their argument in their own chunk', () => {
+  /** The query of a built route, for the page builder. */
+  const queryOf = (route: string) => route.slice(route.indexOf('?') + 1);
+  const toJson = (json: Record<string, unknown>) => ({ toJson: () => json });
+
+  it('a splash launched by a notification still builds the splash', async () => {
+    const route = RouteHelper.getSplashRoute(toJson({ type: 'order_status', order_id: '7' }));
+    await openPage(N.splash, queryOf(route));
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['a point', { address: 'بيت', latitude: '15.3', longitude: '44.2' }, 'map-screen'],
+    ['no point', { address: 'بيت', latitude: 'x' }, null],
+  ])('the map route with an address of %s', async (_name, address, testId) => {
+    holdConfig({} as Partial<ConfigModel>);
+    await openPage(N.map, queryOf(RouteHelper.getMapRoute(toJson(address))));
+    if (testId) expect(await screen.findByTestId(testId)).toBeTruthy();
+    else expect((await screen.findByRole('heading')).textContent).toBe('Page Not Found');
+  });
+});
+
 describe('the route gate', () => {
   it.each([
     ['maintenance', { appMinimumVersionAndroid: 0, maintenanceMode: true }, '/update?update=false'],

@@ -9,10 +9,7 @@ import { tr } from '../platform/translations';
 import { LumoPartnerAppKind } from './lumo_partner_app_links';
 import { NotFound } from '../view/base/not_found';
 import { RoutePlaceholder } from '../view/base/route_placeholder';
-import { NotificationBody } from '../data/model/response/notification_body';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
-import { AddressModel } from '../data/model/response/address_model';
-import { readDecimal } from './lumo_location_rules';
 import {
   AddAddressScreen,
   AddressScreen,
@@ -25,7 +22,8 @@ import {
   DashboardScreen,
   HtmlViewerScreen,
   LumoPartnerAppRedirectScreen,
-  MapScreen,
+  MapRouteScreen,
+  NotifiedSplashScreen,
   OnboardingScreen,
   ForgetPassScreen,
   InterestScreen,
@@ -89,7 +87,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route(
     N.splash,
     open(RouteArgs.splash, (a) => (
-      <SplashScreen notification={a.notification ? NotificationBody.fromJson(a.notification) : null} />
+      a.notification ? <NotifiedSplashScreen notification={a.notification} /> : <SplashScreen notification={null} />
     )),
   ),
   route(
@@ -185,14 +183,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.map,
-    gated(RouteArgs.map, (a) => {
-      // An address that does not read, or has no point, cannot be shown.
-      const address = AddressModel.tryFromJson(a.address);
-      const lat = readDecimal(address?.latitude);
-      const lng = readDecimal(address?.longitude);
-      if (!address || lat === null || lng === null) return notFoundScreen();
-      return <MapScreen address={address} point={{ lat, lng }} fromStore={a.isStore} isRestaurant={a.isModule} />;
-    }),
+    gated(RouteArgs.map, (a) => <MapRouteScreen address={a.address} fromStore={a.isStore} isRestaurant={a.isModule} />),
   ),
   route(
     N.address,

@@ -98,9 +98,14 @@ export const AccessLocationScreen = lazyScreen(
   () => Promise.all([import('./location/access_location_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.AccessLocationScreen,
 );
-export const MapScreen = lazyScreen(
+export const MapRouteScreen = lazyScreen(
   () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
-  (m) => m.MapScreen,
+  (m) => m.MapRouteScreen,
+);
+// Only a start launched by a notification reads its body.
+export const NotifiedSplashScreen = lazyScreen(
+  () => import('./splash/notified_splash_screen'),
+  (m) => m.NotifiedSplashScreen,
 );
 // The category screens bring the catalog and the wish list that their cards' hearts use.
 export const CategoryScreen = lazyScreen(

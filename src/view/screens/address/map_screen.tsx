@@ -4,7 +4,9 @@ import { Nav } from '../../../platform/navigation';
 import { MapCameraController, type LatLng } from '../../../platform/map_view';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
-import type { AddressModel } from '../../../data/model/response/address_model';
+import { AddressModel } from '../../../data/model/response/address_model';
+import { readDecimal } from '../../../helper/lumo_location_rules';
+import { NotFound } from '../../base/not_found';
 import { LocationControllerToken } from '../../../helper/di_tokens/location';
 import { AddressDetails } from '../../base/address_details';
 import { markerPictureUrl } from './map_marker_pictures';
@@ -90,4 +92,26 @@ export function MapScreen({ address, point, fromStore, isRestaurant }: MapScreen
       </div>
     </main>
   );
+}
+
+export interface MapRouteScreenProps {
+  /** The route's address argument, as JSON. */
+  address: unknown;
+  fromStore: boolean;
+  isRestaurant: boolean;
+}
+
+/**
+ * The map route's page: it reads its address here, in the screen's own chunk. An address that
+ * does not read, or has no point, cannot be shown.
+ */
+export function MapRouteScreen({ address: json, fromStore, isRestaurant }: MapRouteScreenProps) {
+  const read = useMemo(() => {
+    const address = AddressModel.tryFromJson(json);
+    const lat = readDecimal(address?.latitude);
+    const lng = readDecimal(address?.longitude);
+    return address && lat !== null && lng !== null ? { address, point: { lat, lng } } : null;
+  }, [json]);
+  if (!read) return <NotFound />;
+  return <MapScreen address={read.address} point={read.point} fromStore={fromStore} isRestaurant={isRestaurant} />;
 }

@@ -20,6 +20,7 @@ import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { AuthControllerToken } from '../../../helper/di_tokens/auth';
 import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
 import { loadFeature } from '../../../helper/features';
+import { loadCatalogAfterLocation } from '../../../helper/load_catalog_after_location';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {
@@ -116,9 +117,7 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
       await LumoLocationHelper.hydrateStoredLocation();
       await LumoLocationHelper.ensureCatalogSessionReady();
       // The location is settled: the home catalog loads behind the first screen, in its own chunk.
-      void import('../../../helper/lumo_catalog_bootstrap')
-        .then(({ LumoCatalogBootstrap }) => LumoCatalogBootstrap.loadCatalog())
-        .catch(() => undefined);
+      loadCatalogAfterLocation().catch(() => undefined);
     },
     launchLink: launchUrl,
     saveAffiliateToken: (token) => AffiliateHelper.saveToken(token),
