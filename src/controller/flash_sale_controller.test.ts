@@ -160,7 +160,7 @@ describe('a sale opened on its page', () => {
     api.answer(ITEMS, status(500), ok({ limit: null, offset: 1 }), ok(page(7, 1, products(1, 2), 'garbage')));
     for (let i = 0; i < 2; i++) {
       updates = 0;
-      await expect(flash.getFlashSaleWithId(1, 7)).resolves.toBeUndefined();
+      await expect(flash.getFlashSaleWithId(1, 7)).resolves.toBe(false);
       expect([flash.productFlashSaleFailed, flash.productFlashSale, updates]).toEqual([true, null, 1]);
     }
     await flash.getFlashSaleWithId(1, 7);

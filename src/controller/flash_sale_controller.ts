@@ -92,9 +92,10 @@ export class FlashSaleController extends Controller {
   /**
    * Page `offset` (from 1) of a sale's products. Asking page 1 of another sale drops the pages
    * held for the previous one. Always signals once the answer is in, so a paging list waiting on
-   * it stops its spinner; a first page that fails sets `productFlashSaleFailed`.
+   * it stops its spinner; a first page that fails sets `productFlashSaleFailed`. Answers whether
+   * the page was taken.
    */
-  async getFlashSaleWithId(offset: number, flashSaleId: number): Promise<void> {
+  async getFlashSaleWithId(offset: number, flashSaleId: number): Promise<boolean> {
     if (offset === 1) {
       if (this.productFlashSaleId !== flashSaleId) {
         this.productFlashSaleId = flashSaleId;
@@ -104,10 +105,10 @@ export class FlashSaleController extends Controller {
       }
       this.productFlashSaleFailed = false;
     } else if (this.productFlashSaleId !== flashSaleId) {
-      return;
+      return false;
     }
     const response = await this.flashSaleRepo.getFlashSaleWithId(flashSaleId, offset);
-    if (this.productFlashSaleId !== flashSaleId) return; // another sale opened meanwhile
+    if (this.productFlashSaleId !== flashSaleId) return false; // another sale opened meanwhile
     let page: ProductFlashSale | null = null;
     if (response.statusCode !== 200) {
       void ApiChecker.checkApi(response);
@@ -118,12 +119,11 @@ export class FlashSaleController extends Controller {
         page = null;
       }
     }
-    if (page && this.acceptsPage(page, offset, flashSaleId)) {
-      this.storePage(page, offset);
-    } else if (offset === 1 && !this.productFlashSale) {
-      this.productFlashSaleFailed = true;
-    }
+    const taken = page !== null && this.acceptsPage(page, offset, flashSaleId);
+    if (taken) this.storePage(page!, offset);
+    else if (offset === 1 && !this.productFlashSale) this.productFlashSaleFailed = true;
     this.update();
+    return taken;
   }
 
   /** The live slot, unless one is loaded and no reload is asked; every failure is silent. */

@@ -16,7 +16,11 @@ const FEATURES = {
   catalog: () => import('./features/catalog_feature'),
   store: () => import('./features/store_feature'),
   auth: () => import('./features/auth_feature'),
-  flashSale: () => import('./features/flash_sale_feature'),
+  // Flash cards open their products through the catalog's item controller.
+  flashSale: async (): Promise<FeatureModule> => {
+    await loadFeature('catalog');
+    return import('./features/flash_sale_feature');
+  },
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {
     await loadFeature('auth');

@@ -18,7 +18,9 @@ import {
   AccessLocationScreen,
   ChooseLanguageScreen,
   DashboardScreen,
+  FlashSaleDetailsScreen,
   HtmlViewerScreen,
+  LiveFlashSlotsScreen,
   LumoPartnerAppRedirectScreen,
   MapScreen,
   OnboardingScreen,
@@ -338,11 +340,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.flashSaleDetails,
-    page('notFoundOnly', RouteArgs.flashSaleDetails, () => placeholder(tr('flash_sale'))),
+    page('notFoundOnly', RouteArgs.flashSaleDetails, (a) => <FlashSaleDetailsScreen id={a.flashSaleId} />),
   ),
   route(
     N.liveFlashSlots,
-    gated(noArgs, () => placeholder(tr('live_flash_slots'))),
+    gated(noArgs, () => <LiveFlashSlotsScreen />),
   ),
   route(
     N.guestTrackOrder,

@@ -78,3 +78,11 @@ export const MapScreen = lazyScreen(
   () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.MapScreen,
 );
+export const LiveFlashSlotsScreen = lazyScreen(
+  () => Promise.all([import('./flash_sale/live_flash_slots_screen'), loadFeature('flashSale')]).then(([m]) => m),
+  (m) => m.LiveFlashSlotsScreen,
+);
+export const FlashSaleDetailsScreen = lazyScreen(
+  () => Promise.all([import('./flash_sale/flash_sale_details_screen'), loadFeature('flashSale')]).then(([m]) => m),
+  (m) => m.FlashSaleDetailsScreen,
+);
