@@ -20,6 +20,7 @@ import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
 import { createStoreRoutes } from './store_routes';
+import { routeFlashSales } from './flash_sale_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -162,6 +163,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(req, res, 204, '', 'text/plain');
     } else if (await routeCatalog(req, res, url, origin)) {
       // a product or category endpoint answered
+    } else if (routeFlashSales(req, res, url, switches)) {
+      // a flash-sale endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
       // a store, home-catalog or follow endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
