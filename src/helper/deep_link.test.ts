@@ -17,6 +17,8 @@ describe('launch links', () => {
     ['https://shop.example/marketing-feed?id=7&following=true', '/marketing-feed?feed_id=7', null],
     ['lumo://marketing-feed?feed_id=abc&id=4', '/marketing-feed?feed_id=4', null],
     ['https://marketing-feed/?id=2', '/marketing-feed?feed_id=2', null],
+    ['https://shop.example/flash-sale-details-screen?id=7', '/flash-sale-details-screen?id=7', null],
+    ['/live-flash-slots', '/live-flash-slots', null],
     // Any other text is read as a path: only the validated id survives into the route.
     ['javascript:alert(1)//item-details?id=1', '/item-details?id=1&page=item', null],
   ])('%s opens %s', (link, route, affiliateToken) => {
@@ -31,6 +33,8 @@ describe('launch links', () => {
     ['an item without id', 'https://shop.example/item-details'],
     ['an item id with a path behind it', 'lumo://item-details?id=5%2F..%2F..%2Fadmin'],
     ['another page', 'https://shop.example/store?id=5'],
+    ['a sale id of letters', '/flash-sale-details-screen?id=seven'],
+    ['a sale id with a path behind it', '/flash-sale-details-screen?id=7%2F..'],
     ['a malformed web link', 'https://[broken/item-details?id=1'],
   ])('%s opens nothing', (_name, link) => {
     expect(deepLinkTarget(link)).toBeNull();

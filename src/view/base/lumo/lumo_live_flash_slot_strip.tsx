@@ -14,7 +14,7 @@ import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
 import { flashItemImageUrl, liveSlotFigures } from '../../../helper/lumo_flash_figures';
 import { textForm } from '../../../helper/lumo_json_coerce';
 import { PriceConverter } from '../../../helper/price_converter';
-import { RouteNames } from '../../../helper/route_names';
+import { RouteHelper } from '../../../helper/route_helper';
 import { CustomImage } from '../custom_image';
 import { twoDigits } from '../../screens/flash_sale/flash_sale_timer_view';
 import { ChevronForwardIcon } from './lumo_icons';
@@ -94,7 +94,7 @@ export function LumoLiveFlashSlotStrip() {
           <span class={styles.label}>{liveSlotLabel(flash.liveSlot)}</span>
           {showsSlotCountdown(remaining) && <SlotCountdownPill remainingMs={remaining} />}
         </span>
-        <button type="button" class={styles.link} onClick={() => void Nav.toNamed(RouteNames.liveFlashSlots)}>
+        <button type="button" class={styles.link} onClick={() => void Nav.toNamed(RouteHelper.getLiveFlashSlotsRoute())}>
           {tr('view_all')}
           <ChevronForwardIcon size={14} />
         </button>

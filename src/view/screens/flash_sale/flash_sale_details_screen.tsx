@@ -50,7 +50,8 @@ function FirstPageFailed({ onRetry }: { onRetry: () => void }) {
 export function FlashSaleDetailsScreen({ id }: { id: number }) {
   const flash = useOptionalController(FlashSaleControllerToken);
   const desktop = useViewportMatches(isDesktop);
-  const [scroll, attachScroll] = useScrollController();
+  // The page itself scrolls (under the bottom bar), so the controller follows the window.
+  const [scroll] = useScrollController();
   useEffect(() => {
     void loadPage(1, id);
   }, [id]);
@@ -69,7 +70,7 @@ export function FlashSaleDetailsScreen({ id }: { id: number }) {
         pill="خصم حتى 50%"
         remainingMs={own ? (flash?.productFlashSaleDuration ?? null) : null}
       />
-      <div class={styles.scroll} ref={attachScroll}>
+      <div class={styles.scroll}>
         <FooterView minHeightFraction={0.65}>
           <div class={styles.content}>
             <PaginatedListView
