@@ -31,6 +31,9 @@ export const STORE_CATALOG_MODES = ['ok', '404'] as const;
 export const FLASH_FEATURED_FORMS = ['sale', 'products'] as const;
 export type FlashFeaturedForm = (typeof FLASH_FEATURED_FORMS)[number];
 export type StoreCatalogMode = (typeof STORE_CATALOG_MODES)[number];
+/** 'refuse': every wish-list add and removal is answered 403, so the hearts roll back. */
+export const WISH_LIST_MODES = ['ok', 'refuse'] as const;
+export type WishListMode = (typeof WISH_LIST_MODES)[number];
 
 export interface DemoSwitchState {
   config: DemoMode;
@@ -42,6 +45,7 @@ export interface DemoSwitchState {
   homeCatalog: HomeCatalogMode;
   storeCatalog: StoreCatalogMode;
   flashFeatured: FlashFeaturedForm;
+  wishList: WishListMode;
   /** Delay of the 'slow' mode, in milliseconds. */
   slowMs: number;
   /** Top-level keys laid over the configuration fixture (e.g. a higher minimum version). */
@@ -60,6 +64,7 @@ function defaults(): DemoSwitchState {
     homeCatalog: 'ok',
     storeCatalog: 'ok',
     flashFeatured: 'sale',
+    wishList: 'ok',
     slowMs: DEFAULT_SLOW_MS,
     configPatch: {},
   };
@@ -125,6 +130,10 @@ export class DemoSwitches {
           if (!isOneOf(FLASH_FEATURED_FORMS, value))
             return `flashFeatured must be one of ${FLASH_FEATURED_FORMS.join(', ')}`;
           next.flashFeatured = value;
+          break;
+        case 'wishList':
+          if (!isOneOf(WISH_LIST_MODES, value)) return `wishList must be one of ${WISH_LIST_MODES.join(', ')}`;
+          next.wishList = value;
           break;
         case 'slowMs':
           if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {

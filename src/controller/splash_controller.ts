@@ -29,6 +29,7 @@ import { LumoThemeHelper } from '../helper/lumo_theme_helper';
 import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
+import { WishListControllerToken } from '../helper/di_tokens/wish_list';
 import { StoreControllerToken } from '../helper/di_tokens/store';
 import { loadFeature } from '../helper/features';
 import { LocationControllerToken } from '../helper/di_tokens/location';
@@ -208,7 +209,8 @@ export class SplashController extends Controller {
       }
     }
     if (LumoSecureStorage.hasToken && this.module) {
-      // The wish list reloads here (WishListController.getWishList) once it lands.
+      // Loaded on demand, so a module switch at start does not pull the wish list into the first route.
+      void loadFeature('wishList').then(() => Get.find(WishListControllerToken).getWishList());
     }
     if (options.notify ?? true) this.update();
   }

@@ -14,6 +14,7 @@ export interface FeatureModule {
 const FEATURES = {
   onboarding: () => import('./features/onboarding_feature'),
   catalog: () => import('./features/catalog_feature'),
+  wishList: () => import('./features/wish_list_feature'),
   store: () => import('./features/store_feature'),
   auth: () => import('./features/auth_feature'),
   // Flash cards open their products through the catalog's item controller.

@@ -44,6 +44,7 @@ import {
   type WishlistAction,
 } from './offline_action_records';
 import { PreferenceStoreToken } from './di_tokens/core';
+import { WishListControllerToken } from './di_tokens/wish_list';
 
 export {
   OFFLINE_ACTION_QUEUE_KEY,
@@ -261,8 +262,9 @@ export class LumoOfflineActionQueue {
     if (rejected > 0) {
       showCustomSnackBar(tr('lumo_offline_actions_rejected').replace('{count}', String(rejected)));
     }
-    // The server's cart and wish list are reloaded here once their controllers
-    // exist (the cart's online reload and the wish list's reload, not awaited).
+    // The server's view replaces the local changes (not awaited). The cart's online
+    // reload joins here once the cart controller exists.
+    if (LumoSecureStorage.hasToken) void Get.maybeFind(WishListControllerToken)?.getWishList();
     return sent;
   }
 }

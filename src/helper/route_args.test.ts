@@ -146,6 +146,10 @@ describe('bad parameters give the not-found screen', () => {
     ['pick map for a parcel without a screen', 'pickMap', 'page=parcel'],
     ['rate and review without a screen', 'rateReview', ''],
     ['a store id that is not a number', 'store', 'id=5x'],
+    ['a category id that is text', 'categoryItem', 'id=abc&name=YQ=='],
+    ['a category id of 0', 'categoryItem', 'id=0&name=YQ=='],
+    ['a negative category id', 'categoryItem', 'id=-3&name=YQ=='],
+    ['a category id with a fraction', 'categoryItem', 'id=2.5&name=YQ=='],
     ['order details with a bad id', 'orderDetails', 'id=%3Cscript%3E'],
     ['a payment with a bad amount', 'payment', 'id=1&user=2&amount=ten'],
     [

@@ -241,7 +241,7 @@ const roundTrips: RoundTrip[] = [
     route: R.getCategoryItemRoute(12, 'خضروات وفواكه'),
     decoder: 'categoryItem',
     path: '/category-item',
-    expected: { categoryId: '12', categoryName: 'خضروات وفواكه' },
+    expected: { categoryId: 12, categoryName: 'خضروات وفواكه' },
   },
   {
     name: 'offline payment',

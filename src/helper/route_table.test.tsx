@@ -1,3 +1,5 @@
+import { LumoDataSaverController } from '../controller/lumo_data_saver_controller';
+import { ThemeController } from '../controller/theme_controller';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { Nav, resetNavigation, whenHistorySettled } from '../platform/navigation';
@@ -15,12 +17,13 @@ import { RouteHelper } from './route_helper';
 import { RouteNames } from './route_names';
 import { notFoundScreen } from './route_table';
 import { preloadLazyScreens } from '../view/screens/lazy_screens';
-import { LocalizationControllerToken } from './di_tokens/core';
+import { LocalizationControllerToken, LumoDataSaverControllerToken, ThemeControllerToken } from './di_tokens/core';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
 import { SplashControllerToken } from './di_tokens/splash';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 import { register as registerAuth } from './features/auth_feature';
 import { register as registerLocation } from './features/location_feature';
+import { register as registerCatalog } from './features/catalog_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -88,6 +91,8 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   controller.configModel = config as ConfigModel | null;
   Get.put(SplashControllerToken, controller);
   Get.put(OnBoardingControllerToken, new OnBoardingController(new OnBoardingRepo()));
+  Get.put(ThemeControllerToken, new ThemeController(new MemoryPreferenceStore()));
+  Get.put(LumoDataSaverControllerToken, new LumoDataSaverController(new MemoryPreferenceStore()));
   Get.put(
     LocalizationControllerToken,
     new LocalizationController(new FakeApiClient().asClient, new MemoryPreferenceStore()),
@@ -96,6 +101,7 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
   registerAuth();
   registerLocation();
+  registerCatalog();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */

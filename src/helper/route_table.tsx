@@ -16,6 +16,8 @@ import { readDecimal } from './lumo_location_rules';
 import {
   CatalogRoutePlaceholder,
   AccessLocationScreen,
+  CategoryItemScreen,
+  CategoryScreen,
   ChooseLanguageScreen,
   DashboardScreen,
   FlashSaleDetailsScreen,
@@ -24,8 +26,15 @@ import {
   LumoPartnerAppRedirectScreen,
   MapScreen,
   OnboardingScreen,
+  ForgetPassScreen,
+  InterestScreen,
+  LumoPrivacyScreen,
+  NewPassScreen,
+  ProfileScreen,
   PickMapScreen,
   SignInScreen,
+  SignUpScreen,
+  UpdateProfileScreen,
   UpdateScreen,
   VerificationScreen,
 } from '../view/screens/lazy_screens';
@@ -94,7 +103,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.signUp,
-    open(noArgs, () => placeholder(tr('sign_up'))),
+    open(noArgs, () => <SignUpScreen />),
   ),
   route(
     N.verification,
@@ -120,7 +129,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.interest,
-    open(noArgs, () => placeholder(tr('interests'))),
+    open(noArgs, () => <InterestScreen />),
   ),
   // "page=cart" opens home with the cart over it (the dashboard does that for the compose slot).
   route(
@@ -129,11 +138,15 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.forgotPassword,
-    open(RouteArgs.forgotPassword, () => placeholder(tr('forgot_password'))),
+    open(RouteArgs.forgotPassword, (a) => (
+      <ForgetPassScreen fromSocialLogin={a.fromSocialLogin} socialLogInBody={a.socialLogInBody} />
+    )),
   ),
   route(
     N.resetPassword,
-    open(RouteArgs.resetPassword, () => placeholder(tr('reset_password'))),
+    open(RouteArgs.resetPassword, (a) => (
+      <NewPassScreen resetToken={a.resetToken} phone={a.phone} fromPasswordChange={a.fromPasswordChange} />
+    )),
   ),
   route(
     N.search,
@@ -149,15 +162,15 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.profile,
-    gated(noArgs, () => placeholder(tr('profile'))),
+    gated(noArgs, () => <ProfileScreen />),
   ),
   route(
     N.lumoPrivacy,
-    gated(noArgs, () => placeholder(tr('lumo_privacy_center'))),
+    gated(noArgs, () => <LumoPrivacyScreen />),
   ),
   route(
     N.updateProfile,
-    gated(noArgs, () => placeholder(tr('update_profile'))),
+    gated(noArgs, () => <UpdateProfileScreen />),
   ),
   route(
     N.coupon,
@@ -208,11 +221,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.categories,
-    gated(noArgs, () => <CatalogRoutePlaceholder screenName={tr('categories')} />),
+    gated(noArgs, () => <CategoryScreen />),
   ),
   route(
     N.categoryItem,
-    gated(RouteArgs.categoryItem, () => <CatalogRoutePlaceholder screenName={tr('category_items')} />),
+    gated(RouteArgs.categoryItem, (a) => <CategoryItemScreen categoryID={String(a.categoryId)} categoryName={a.categoryName} />),
   ),
   route(
     N.popularItems,

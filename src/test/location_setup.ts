@@ -55,6 +55,7 @@ export function setupLocation(
   const auth = new AuthController(new AuthRepo(client.asClient, store), {
     customerVerification: () => false,
     navigateToLocationScreen: () => Promise.resolve(),
+    loadProfile: () => Promise.resolve(),
   });
   Get.put(AuthControllerToken, auth);
   const location = new LocationController(new LocationRepo(client.asClient, store), ui);

@@ -18,6 +18,7 @@ import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/route_g
 import { RouteNames } from '../../../helper/route_names';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { AuthControllerToken } from '../../../helper/di_tokens/auth';
+import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
 import { loadFeature } from '../../../helper/features';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
@@ -124,14 +125,15 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
     isLoggedIn: () => LumoSecureStorage.hasToken,
     // `lumo_intro` is written at the first start; a missing flag still means a first start.
     showIntro: () => splash().showIntro() ?? true,
-    prepareSignedIn: () => {
+    prepareSignedIn: async () => {
       // The device token is registered without holding up the start; the accounts feature
-      // loads for it in its own chunk. The wish list (WishListController.getWishList) is
-      // awaited here when a module is set, once stores land.
+      // loads for it in its own chunk.
       void loadFeature('auth')
         .then(() => Get.find(AuthControllerToken).updateToken())
         .catch((e: unknown) => console.warn('device token registration failed', e));
-      return Promise.resolve();
+      if (!splash().module) return;
+      await loadFeature('wishList');
+      await Get.find(WishListControllerToken).getWishList();
     },
   };
 }

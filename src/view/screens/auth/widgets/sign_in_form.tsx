@@ -180,12 +180,20 @@ function ModeTab({
   );
 }
 
-/** The sign-up line under the form; the sign-up screen opens by its route. */
-export function SignUpLine() {
+/**
+ * The sign-up line under the form: the sign-up screen opens by its route, or, from the wide card,
+ * the card closes and the sign-up screen shows as a dialog in its place.
+ */
+export function SignUpLine({ onClose }: { onClose?: () => void }) {
+  const openSignUp = () => {
+    if (!onClose) return void Nav.toNamed(RouteNames.signUp);
+    onClose();
+    void import('../sign_up_dialog').then((m) => m.showSignUpDialog());
+  };
   return (
     <p class={styles.signUp}>
       {tr('do_not_have_account')}{' '}
-      <button type="button" class={styles.textButton} onClick={() => void Nav.toNamed(RouteNames.signUp)}>
+      <button type="button" class={styles.textButton} onClick={openSignUp}>
         {tr('sign_up')}
       </button>
     </p>
