@@ -9,11 +9,9 @@
 import type { Item } from '../data/model/response/item';
 import type { FlashProductFields } from '../data/model/response/flash_sale_model';
 import { LumoImageUrl } from './lumo_image_url';
+import { LumoWebItemHelper } from './lumo_web_item_helper';
 
-/** Nearest whole number, halves away from zero. */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
+const { roundHalfAway } = LumoWebItemHelper;
 
 /** The item's own image, else its first gallery image, as a loadable address. */
 export function flashItemImageUrl(item: Item): string {

@@ -1,17 +1,22 @@
 /**
  * The card of one product of a sale's page, and the loading grid of such cards. The card shows
  * the sale price with the price before it struck, and the share of the stock sold; a sold-out
- * product does not open. A row without a product record shows an empty cell.
+ * product does not open. A row without a product record shows an empty cell. The wide card's add
+ * pill is offered only while a cart can take the product straight away.
  */
 import type { ComponentChildren } from 'preact';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { Products } from '../../../data/model/response/product_flash_sale';
-import { flashCardFigures, flashItemImageUrl } from '../../../helper/lumo_flash_figures';
+import type { Item } from '../../../data/model/response/item';
+import { flashCardFigures } from '../../../helper/lumo_flash_figures';
+import { LumoWebItemHelper } from '../../../helper/lumo_web_item_helper';
 import { PriceConverter } from '../../../helper/price_converter';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { CustomImage } from '../../base/custom_image';
+import { DiscountTag, OrganicTag } from '../../base/item/discount_tag';
 import { LumoShimmer } from '../../base/lumo/lumo_shimmer';
+import { AddFavouriteView } from '../../base/wish_hearts';
+import { FlashItemMedia } from './flash_item_media';
 import { openFlashItem } from '../../base/lumo/lumo_live_flash_slot_strip';
 import styles from './flash_product_card.module.css';
 
@@ -78,6 +83,22 @@ export function FlashProductCardShimmer() {
   );
 }
 
+/** A card's tap target: it covers the card under its heart, badges and pill. */
+export function CardTap({ label, onTap }: { label: string; onTap: () => void }) {
+  return <button type="button" class={styles.tap} aria-label={label} onClick={onTap} />;
+}
+
+/** The wide card's add pill, shown only while a cart can take the product directly. */
+function AddPill({ item }: { item: Item }) {
+  const add = LumoWebItemHelper.directAdd();
+  if (!add) return null;
+  return (
+    <button type="button" class={styles.addPill} onClick={() => void add(item)}>
+      <span aria-hidden="true">🛍</span> {tr('add')}
+    </button>
+  );
+}
+
 export function FlashProductCard({ product }: { product: Products }) {
   const desktop = useViewportMatches(isDesktop);
   const item = product.item;
@@ -86,8 +107,11 @@ export function FlashProductCard({ product }: { product: Products }) {
   const content = (
     <>
       <span class={styles.media}>
-        <CustomImage image={flashItemImageUrl(item)} fit="cover" />
-        {desktop && figures.soldOut && <span class={styles.soldOut}>{tr('sold_out')}</span>}
+        <FlashItemMedia item={item} radius={10} />
+        {figures.badge && <DiscountTag discount={figures.badge.discount} discountType={figures.badge.discountType} fromTop={10} />}
+        <OrganicTag item={item} />
+        <AddFavouriteView item={item} top={5} right={5} />
+        {desktop && (figures.soldOut ? <span class={styles.soldOut}>{tr('sold_out')}</span> : <AddPill item={item} />)}
       </span>
       <span class={styles.text}>
         <span class={styles.name}>{item.name ?? ''}</span>
@@ -106,17 +130,11 @@ export function FlashProductCard({ product }: { product: Products }) {
       </span>
     </>
   );
-  const cardClass = desktop ? `${styles.card} ${styles.wide}` : styles.card;
-  if (figures.soldOut) {
-    return (
-      <div class={cardClass} data-testid="flash-product-card" aria-disabled="true">
-        {content}
-      </div>
-    );
-  }
   return (
-    <button type="button" class={cardClass} data-testid="flash-product-card" onClick={() => openFlashItem(item)}>
+    <div class={desktop ? `${styles.card} ${styles.wide}` : styles.card} data-testid="flash-product-card">
+      {/* The whole card opens the product, under the heart and the pill; a sold-out one does not. */}
+      {!figures.soldOut && <CardTap label={item.name ?? ''} onTap={() => openFlashItem(item)} />}
       {content}
-    </button>
+    </div>
   );
 }

@@ -6,12 +6,20 @@ import { FlashSaleController } from '../../../controller/flash_sale_controller';
 import { FlashSaleRepo } from '../../../data/repository/flash_sale_repo';
 import { FlashSaleControllerToken } from '../../../helper/di_tokens/flash_sale';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
+import { Controller } from '../../../platform/controller';
+import type { ItemController } from '../../../controller/item_controller';
+import { CartControllerToken } from '../../../helper/di_tokens/cart';
+import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
 import { LumoLiveFlashSlotStrip, slotClockText } from '../../base/lumo/lumo_live_flash_slot_strip';
 import { FlashSaleDetailsScreen } from './flash_sale_details_screen';
 import { LiveFlashSlotsScreen } from './live_flash_slots_screen';
 
 const ITEMS = '/api/v1/flash-sales/items';
 const LIVE = '/api/v1/flash-sales/live-slots';
+
+class FakeCart extends Controller {
+  readonly cartList: unknown[] = [];
+}
 
 let api: FakeApiClient;
 let flash: FlashSaleController;
@@ -53,9 +61,9 @@ describe('FlashSaleDetailsScreen', () => {
     expect(api.calls[0].path).toBe(`${ITEMS}?flash_sale_id=7&offset=1&limit=10`);
     expect(screen.getByText('🔥 تم بيع %30')).toBeTruthy();
     expect(screen.getByRole('timer')).toBeTruthy();
-    // The sold-out product is no button.
-    const cards = screen.getAllByTestId('flash-product-card');
-    expect(cards.map((c) => c.tagName)).toEqual(['BUTTON', 'DIV']);
+    // The sold-out product does not open; the other one does.
+    expect(screen.getByRole('button', { name: 'منتج 1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'منتج 2' })).toBeNull();
   });
 
   it('never shows the pages held for another sale', async () => {
@@ -85,6 +93,22 @@ describe('FlashSaleDetailsScreen', () => {
       `${ITEMS}?flash_sale_id=7&offset=2&limit=10`,
     ]);
     expect(screen.queryByRole('button', { name: 'view_more' })).toBeNull();
+    // No cart can take a product yet: nothing offers to add.
+    expect(screen.queryByRole('button', { name: /add/ })).toBeNull();
+  });
+
+  it('offers the wide add pill once a cart can take the product, and adds through the item controller', async () => {
+    resizeTo(1400);
+    const add = vi.fn(() => Promise.resolve(true));
+    Get.put(CartControllerToken, new FakeCart());
+    Get.put(ItemControllerToken, { itemDirectlyAddToCart: add } as unknown as ItemController);
+    api.answer(ITEMS, ok(page(7, 1, [product(1), product(2, { stock: 4, sold: 4 })])));
+    render(<FlashSaleDetailsScreen id={7} />);
+    fireEvent.click(await screen.findByRole('button', { name: /add/ }));
+    expect(add).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    // The sold-out product shows its pill instead.
+    expect(screen.getByText('sold_out')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /add/ })).toHaveLength(1);
   });
 });
 

@@ -9,16 +9,17 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
 import { FlashSaleControllerToken } from '../../../helper/di_tokens/flash_sale';
-import { flashItemImageUrl, liveSlotFigures } from '../../../helper/lumo_flash_figures';
+import { liveSlotFigures } from '../../../helper/lumo_flash_figures';
 import { PriceConverter } from '../../../helper/price_converter';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { CustomImage } from '../../base/custom_image';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
 import { LiveSlotBadge, liveSlotLabel, openFlashItem, showsSlotCountdown } from '../../base/lumo/lumo_live_flash_slot_strip';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { AddFavouriteView } from '../../base/wish_hearts';
 import { FooterView } from '../../web/footer_view';
-import { FlashGrid, FlashProductCardShimmer } from './flash_product_card';
+import { FlashItemMedia } from './flash_item_media';
+import { CardTap, FlashGrid, FlashProductCardShimmer } from './flash_product_card';
 import { FlashSaleHeader } from './flash_sale_header';
 import styles from './flash_sale_screens.module.css';
 import cardStyles from './live_flash_slots_screen.module.css';
@@ -28,10 +29,13 @@ const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 function LiveSlotGridCard({ item }: { item: Item }) {
   const figures = liveSlotFigures(item);
   return (
-    <button type="button" class={cardStyles.card} onClick={() => openFlashItem(item)}>
+    <div class={cardStyles.card}>
+      {/* The card opens the product, under its heart. */}
+      <CardTap label={item.name ?? ''} onTap={() => openFlashItem(item)} />
       <span class={cardStyles.media}>
-        <CustomImage image={flashItemImageUrl(item)} fit="cover" />
+        <FlashItemMedia item={item} radius={0} />
         <LiveSlotBadge percent={figures.badgePercent} />
+        <AddFavouriteView item={item} top={6} right={6} />
       </span>
       <span class={cardStyles.name}>{item.name ?? ''}</span>
       {item.storeName ? <span class={cardStyles.store}>{item.storeName}</span> : null}
@@ -39,7 +43,7 @@ function LiveSlotGridCard({ item }: { item: Item }) {
         <span class={cardStyles.price}>{PriceConverter.convertPrice(figures.shownPrice)}</span>
         {figures.struckPrice !== null && <del class={cardStyles.struck}>{PriceConverter.convertPrice(figures.struckPrice)}</del>}
       </span>
-    </button>
+    </div>
   );
 }
 
