@@ -57,7 +57,10 @@ describe('flash sales', () => {
     await page.getByText('لحظة 1', { exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
     expect(await page.getByText('14:00 - 16:00').count()).toBe(1);
     expect(await page.getByRole('timer').count()).toBe(1);
-    const columns = await page.getByText('لحظة 1', { exact: true }).evaluate((el) => getComputedStyle(el.closest('button')!.parentElement!).gridTemplateColumns.split(' ').length);
+    // The card's tap target sits in the card, the card in the grid.
+    const columns = await page
+      .getByRole('button', { name: 'لحظة 1', exact: true })
+      .evaluate((tap) => getComputedStyle(tap.parentElement!.parentElement!).gridTemplateColumns.split(' ').length);
     expect(columns).toBe(5);
     await expectAccessible(page, 'live flash slots, wide');
     expect(pageErrors).toEqual([]);
