@@ -20,6 +20,7 @@ import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
 import { LumoCatalogApi } from '../helper/lumo_catalog_api';
 import { LumoItemParser } from '../helper/lumo_item_parser';
 import { RouteHelper } from '../helper/route_helper';
+import { startingPrice } from '../helper/item_card_prices';
 
 /** A feed post as far as the product lookup reads it. */
 export interface FeedPostProduct {
@@ -256,6 +257,11 @@ export class ItemController extends Controller {
       }
     }
     return null;
+  }
+
+  /** The price a product starts at (its lowest variation when it has options). */
+  getStartingPrice(item: Item): number {
+    return startingPrice(item);
   }
 
   /**

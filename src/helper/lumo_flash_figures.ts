@@ -1,6 +1,7 @@
 /**
  * The figures the flash-sale cards show, apart from their drawing so each rule is written and
- * tested once: the live-slot cards (strip and grid) and the sale's product card.
+ * tested once: the live-slot cards (strip and grid), the sale's product card and the home strip's
+ * tiles.
  *
  * Figures the shopper reads stay sane: a discount at or above the price shows no badge and no
  * struck price, a sold percentage stops at 100, and a product whose known stock is used up is
@@ -10,6 +11,8 @@ import type { Item } from '../data/model/response/item';
 import type { FlashProductFields } from '../data/model/response/flash_sale_model';
 import { LumoImageUrl } from './lumo_image_url';
 import { LumoWebItemHelper } from './lumo_web_item_helper';
+import { startingPrice } from './item_card_prices';
+import { PriceConverter } from './price_converter';
 
 const { roundHalfAway } = LumoWebItemHelper;
 
@@ -82,5 +85,49 @@ export function flashCardFigures(row: FlashProductFields): FlashCardFigures {
     soldPercent,
     barFill,
     soldOut,
+  };
+}
+
+export interface StripTileFigures {
+  shownPrice: string;
+  /** Struck after the shown price; null without a discount. */
+  struckPrice: string | null;
+  /** Percent off for the badge; null for no badge. */
+  badgePercent: number | null;
+  /** 0 to 100. */
+  soldPercent: number;
+  stockLabel: string;
+}
+
+/** A tile of the home strip: one product row of the featured sale. */
+export function stripTileFigures(row: FlashProductFields, item: Item): StripTileFigures {
+  const starting = startingPrice(item);
+  const { originalPrice, price, discount, discountType } = item;
+  const hasOriginal = originalPrice !== undefined && price !== undefined && originalPrice > price;
+  const hasDiscount = hasOriginal || (discount ?? 0) > 0;
+  const base = hasOriginal ? originalPrice : starting;
+  const saving = hasOriginal ? originalPrice - price : (discount ?? 0);
+  let percent: number;
+  if (hasOriginal || discountType !== 'percent') percent = base > 0 ? roundHalfAway((saving / base) * 100) : 0;
+  else percent = roundHalfAway(discount ?? 0);
+  // A discount of the whole price or more is no discount a shopper can read.
+  const readable = hasDiscount && percent > 0 && percent < 100;
+  let shownPrice: string;
+  if (hasOriginal) shownPrice = PriceConverter.convertPrice(price);
+  else if (percent >= 100) shownPrice = PriceConverter.convertPrice(starting);
+  else shownPrice = PriceConverter.convertPrice(starting, discount, discountType);
+  const stock = row.stock ?? 0;
+  const sold = row.sold ?? 0;
+  const soldPercent = stock < 1 ? 0 : roundHalfAway(Math.min(100, Math.max(0, (sold / stock) * 100)));
+  let stockLabel: string;
+  if (sold >= 1) stockLabel = `🔥 تم بيع ${soldPercent}%`;
+  else if (stock >= 1) stockLabel = `🔥 متبقي ${stock} قطعة`;
+  else stockLabel = '🔥 كمية محدودة';
+  return {
+    shownPrice,
+    struckPrice: readable ? PriceConverter.convertPrice(hasOriginal ? originalPrice : starting) : null,
+    badgePercent: readable ? percent : null,
+    soldPercent,
+    stockLabel,
   };
 }
