@@ -24,6 +24,7 @@ import { routeCatalog } from './catalog_routes';
 import { routeSearch } from './search_routes';
 import { createWishListRoutes, type WishListCall } from './wish_list_routes';
 import { createStoreRoutes } from './store_routes';
+import { routeFlashSales } from './flash_sale_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -179,6 +180,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a search, product-page extra or review endpoint answered
     } else if (await routeCatalog(req, res, url, origin)) {
       // a product or category endpoint answered
+    } else if (routeFlashSales(req, res, url, switches)) {
+      // a flash-sale endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
       // a store, home-catalog or follow endpoint answered
     } else if (wishListRoutes.route(req, res, url, origin)) {

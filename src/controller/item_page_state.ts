@@ -5,6 +5,7 @@
  * quantity choice with its match against the cart. The option sheet and the wide product view
  * read the same state.
  */
+import { startingPrice } from '../helper/item_card_prices';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
@@ -265,9 +266,9 @@ export abstract class ItemPageState extends ItemReviewState {
     return this.cartIndex;
   }
 
+  /** The price a product starts at (its lowest variation when it has options). */
   getStartingPrice(item: Item): number {
-    if (!item.choiceOptions?.length || !item.variations?.length) return item.price ?? 0;
-    return Math.min(...item.variations.map((v) => v.price ?? Number.POSITIVE_INFINITY));
+    return startingPrice(item);
   }
 
   setImageIndex(_index: number, notify: boolean): void {

@@ -18,6 +18,11 @@ const FEATURES = {
   wishList: () => import('./features/wish_list_feature'),
   search: () => import('./features/search_feature'),
   auth: () => import('./features/auth_feature'),
+  // Flash cards open their products through the catalog's item controller, and carry hearts.
+  flashSale: async (): Promise<FeatureModule> => {
+    await Promise.all([loadFeature('catalog'), loadFeature('wishList')]);
+    return import('./features/flash_sale_feature');
+  },
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {
     await loadFeature('auth');

@@ -78,3 +78,10 @@ export function listPrices(item: Item, isCampaign: boolean): ListPrices {
     struckText: struck === undefined ? undefined : PriceConverter.convertPrice(struck),
   };
 }
+
+/** The price a product starts at: its own without choice options, else its lowest variation price. */
+export function startingPrice(item: Item): number {
+  const prices = (item.variations ?? []).map((v) => v.price).filter((p): p is number => p !== undefined);
+  if ((item.choiceOptions?.length ?? 0) === 0 || prices.length === 0) return item.price ?? 0;
+  return Math.min(...prices);
+}

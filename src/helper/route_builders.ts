@@ -308,6 +308,10 @@ export const RouteBuilders = {
     return buildRoute(N.flashSaleDetails, [['id', flashSaleId]]);
   },
 
+  getLiveFlashSlotsRoute(): string {
+    return N.liveFlashSlots;
+  },
+
   /** The reset token goes with the navigation argument, never into the string. */
   getResetPasswordRoute(
     phone: string | null,

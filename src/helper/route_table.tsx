@@ -20,7 +20,9 @@ import {
   CategoryScreen,
   ChooseLanguageScreen,
   DashboardScreen,
+  FlashSaleDetailsScreen,
   HtmlViewerScreen,
+  LiveFlashSlotsScreen,
   LumoPartnerAppRedirectScreen,
   MapRouteScreen,
   NotifiedSplashScreen,
@@ -349,11 +351,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.flashSaleDetails,
-    page('notFoundOnly', RouteArgs.flashSaleDetails, () => placeholder(tr('flash_sale'))),
+    page('notFoundOnly', RouteArgs.flashSaleDetails, (a) => <FlashSaleDetailsScreen id={a.flashSaleId} />),
   ),
   route(
     N.liveFlashSlots,
-    gated(noArgs, () => placeholder(tr('live_flash_slots'))),
+    gated(noArgs, () => <LiveFlashSlotsScreen />),
   ),
   route(
     N.guestTrackOrder,

@@ -107,6 +107,14 @@ export const NotifiedSplashScreen = lazyScreen(
   () => import('./splash/notified_splash_screen'),
   (m) => m.NotifiedSplashScreen,
 );
+export const LiveFlashSlotsScreen = lazyScreen(
+  () => Promise.all([import('./flash_sale/live_flash_slots_screen'), loadFeature('flashSale')]).then(([m]) => m),
+  (m) => m.LiveFlashSlotsScreen,
+);
+export const FlashSaleDetailsScreen = lazyScreen(
+  () => Promise.all([import('./flash_sale/flash_sale_details_screen'), loadFeature('flashSale')]).then(([m]) => m),
+  (m) => m.FlashSaleDetailsScreen,
+);
 // The category screens bring the catalog and the wish list that their cards' hearts use.
 export const CategoryScreen = lazyScreen(
   () =>
