@@ -41,7 +41,20 @@ async function jsonBody(req: IncomingMessage): Promise<Body> {
   }
 }
 
+/** What sign-in needs of the accounts kept during a run: passwords set there and new customers. */
+export interface DemoAccountBook {
+  passwordMatches(phone: string, password: string): boolean;
+  registered(phone: string): { token: string } | undefined;
+}
+
+const FIXTURES_ONLY: DemoAccountBook = {
+  passwordMatches: (_phone, password) => password === DEMO_PASSWORD,
+  registered: () => undefined,
+};
+
 export class DemoAuth {
+  constructor(private readonly accounts: DemoAccountBook = FIXTURES_ONLY) {}
+
   private nextGuestId = 1000;
   /** Numbers verified during this run (sign-up verification). */
   private readonly verified = new Set<string>();
@@ -80,12 +93,14 @@ export class DemoAuth {
       }
       case '/api/v1/auth/login': {
         const body = await jsonBody(req);
-        const customer = customerByPhone(text(body, 'phone'));
-        if (!customer || text(body, 'password') !== DEMO_PASSWORD) {
+        const phone = text(body, 'phone');
+        const customer = customerByPhone(phone);
+        const account = customer ?? this.accounts.registered(phone);
+        if (!account || !this.accounts.passwordMatches(phone, text(body, 'password'))) {
           refuse(401, 'auth-001', 'رقم الجوال أو كلمة المرور غير صحيحة');
         } else {
-          const verified = customer.verified || this.verified.has(customer.phone);
-          answer(200, { token: customer.token, is_phone_verified: verified ? 1 : 0 });
+          const verified = customer?.verified === true || this.verified.has(phone);
+          answer(200, { token: account.token, is_phone_verified: verified ? 1 : 0 });
         }
         return true;
       }

@@ -51,6 +51,7 @@ async function session(verification = false) {
   const auth = new AuthController(new AuthRepo(client, prefs), {
     customerVerification: () => verification,
     navigateToLocationScreen: vi.fn(() => Promise.resolve()),
+    loadProfile: () => Promise.resolve(),
   });
   return { auth, client };
 }

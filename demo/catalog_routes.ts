@@ -67,8 +67,6 @@ export async function routeCatalog(
     case `${API}/items/new-arrival`:
       // One page of new arrivals; later pages are empty, as a server past its last one answers.
       return json(200, url.searchParams.get('offset') === '1' ? page() : demoProductPage([], 2));
-    case `${API}/items/search`:
-      return json(200, page(products.filter((p) => (p.name as string).includes(url.searchParams.get('name') ?? ''))));
     case `${API}/common-condition`:
       return json(200, demoConditions());
     case `${API}/categories`:
@@ -78,12 +76,6 @@ export async function routeCatalog(
   if (detailsId !== undefined) {
     const found = products.find((p) => p.id === detailsId);
     return found ? json(200, found) : json(404, errorBody('item', 'المنتج غير موجود'));
-  }
-  for (const prefix of ['reviews', 'qna']) {
-    if (idAfter(path, `${API}/items/${prefix}/`) !== undefined) return json(200, { total_size: 0, limit: '10', offset: '1', reviews: [] });
-  }
-  for (const prefix of ['related-items', 'related-store-items']) {
-    if (idAfter(path, `${API}/items/${prefix}/`) !== undefined) return json(200, products.slice(0, 2));
   }
   if (idAfter(path, `${API}/common-condition/items/`) !== undefined) return json(200, page());
   const parent = idAfter(path, `${API}/categories/childes/`);

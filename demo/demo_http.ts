@@ -84,3 +84,9 @@ export function readBody(req: IncomingMessage): Promise<string> {
     req.on('error', reject);
   });
 }
+
+/** Whether the request carries a bearer token, as the signed-in demo user's requests do. */
+export function signedIn(req: IncomingMessage): boolean {
+  const header = req.headers.authorization;
+  return typeof header === 'string' && /^Bearer \S+/.test(header);
+}

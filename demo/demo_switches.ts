@@ -26,7 +26,14 @@ export const HOME_CATALOG_MODES = ['ok', '429', '403_once', 'array', 'empty', 'n
 export type HomeCatalogMode = (typeof HOME_CATALOG_MODES)[number];
 /** '404': the server has no store catalog, so the app asks the latest-items list. */
 export const STORE_CATALOG_MODES = ['ok', '404'] as const;
+
+/** The two forms of the featured flash-sale answer. */
+export const FLASH_FEATURED_FORMS = ['sale', 'products'] as const;
+export type FlashFeaturedForm = (typeof FLASH_FEATURED_FORMS)[number];
 export type StoreCatalogMode = (typeof STORE_CATALOG_MODES)[number];
+/** 'refuse': every wish-list add and removal is answered 403, so the hearts roll back. */
+export const WISH_LIST_MODES = ['ok', 'refuse'] as const;
+export type WishListMode = (typeof WISH_LIST_MODES)[number];
 
 export interface DemoSwitchState {
   config: DemoMode;
@@ -37,6 +44,8 @@ export interface DemoSwitchState {
   all: AllMode;
   homeCatalog: HomeCatalogMode;
   storeCatalog: StoreCatalogMode;
+  flashFeatured: FlashFeaturedForm;
+  wishList: WishListMode;
   /** Delay of the 'slow' mode, in milliseconds. */
   slowMs: number;
   /** Top-level keys laid over the configuration fixture (e.g. a higher minimum version). */
@@ -54,6 +63,8 @@ function defaults(): DemoSwitchState {
     all: 'ok',
     homeCatalog: 'ok',
     storeCatalog: 'ok',
+    flashFeatured: 'sale',
+    wishList: 'ok',
     slowMs: DEFAULT_SLOW_MS,
     configPatch: {},
   };
@@ -114,6 +125,15 @@ export class DemoSwitches {
           if (!isOneOf(STORE_CATALOG_MODES, value))
             return `storeCatalog must be one of ${STORE_CATALOG_MODES.join(', ')}`;
           next.storeCatalog = value;
+          break;
+        case 'flashFeatured':
+          if (!isOneOf(FLASH_FEATURED_FORMS, value))
+            return `flashFeatured must be one of ${FLASH_FEATURED_FORMS.join(', ')}`;
+          next.flashFeatured = value;
+          break;
+        case 'wishList':
+          if (!isOneOf(WISH_LIST_MODES, value)) return `wishList must be one of ${WISH_LIST_MODES.join(', ')}`;
+          next.wishList = value;
           break;
         case 'slowMs':
           if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {

@@ -1,11 +1,10 @@
 import type { JsonValue } from './fixtures/json';
-import { addressBookOf } from './fixtures/address_book';
 import { DEMO_PLACES, zoneAt, zoneDataJson } from './fixtures/zones';
 import { errorBody } from './demo_http';
 
 /**
- * The location endpoints of the demo: zone lookup, reverse geocoding, place search and details,
- * and the address book of a signed-in customer. Answers carry every field with the JSON kind the
+ * The location endpoints of the demo: zone lookup, reverse geocoding, place search and details
+ * (the address book is demo/address_book_api.ts). Answers carry every field with the JSON kind the
  * app's strict readers expect ("zone_id" is a text that holds a JSON array, as the platform sends it).
  */
 export interface DemoAnswer {
@@ -76,17 +75,11 @@ function detailsAnswer(query: URLSearchParams): DemoAnswer {
   };
 }
 
-function bearer(authorization: string | undefined): string | undefined {
-  const m = /^Bearer (\S+)$/.exec(authorization ?? '');
-  return m?.[1];
-}
-
 /** The answer of a location endpoint other than the zone lookup; none for other paths. */
 export function locationAnswer(
   method: string,
   path: string,
   query: URLSearchParams,
-  authorization: string | undefined,
 ): DemoAnswer | undefined {
   if (method !== 'GET') return undefined;
   switch (path) {
@@ -96,11 +89,6 @@ export function locationAnswer(
       return autocompleteAnswer(query);
     case '/api/v1/config/place-api-details':
       return detailsAnswer(query);
-    case '/api/v1/customer/address/list': {
-      const token = bearer(authorization);
-      if (!token) return { status: 401, body: errorBody('auth-001', 'Unauthenticated.') };
-      return { status: 200, body: { total_size: addressBookOf(token).length, limit: 10, offset: 1, addresses: addressBookOf(token) } };
-    }
     default:
       return undefined;
   }

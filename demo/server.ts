@@ -14,14 +14,19 @@ import {
 } from './fixtures/legal_pages';
 import { demoModules } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
+import { DemoAddressBook } from './address_book_api';
+import { DemoAccounts } from './account_api';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
+import { routeSearch } from './search_routes';
+import { createWishListRoutes, type WishListCall } from './wish_list_routes';
 import { createStoreRoutes } from './store_routes';
 import { createCartRoutes } from './cart_routes';
 import { createVoucherRoutes } from './voucher_routes';
+import { routeFlashSales } from './flash_sale_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -35,6 +40,9 @@ export interface DemoServer {
   switches: DemoSwitches;
   requests: RequestLog;
   auth: DemoAuth;
+  /** The wish-list changes the server was asked for, oldest first. */
+  wishListCalls(): WishListCall[];
+  accounts: DemoAccounts;
   close(): Promise<void>;
 }
 
@@ -55,7 +63,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const switches = new DemoSwitches();
   const requests = new RequestLog();
-  const auth = new DemoAuth();
+  const accounts = new DemoAccounts();
+  const auth = new DemoAuth(accounts);
+  const addressBook = new DemoAddressBook();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
 
@@ -109,6 +119,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const storeRoutes = createStoreRoutes(switches, later);
   const cartRoutes = createCartRoutes();
   const voucherRoutes = createVoucherRoutes();
+  const wishListRoutes = createWishListRoutes(switches);
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -123,6 +134,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
     } else if (req.method === 'GET' && url.pathname === '/__demo/device-tokens') {
       sendJson(req, res, 200, auth.deviceTokens);
+    } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
+      sendJson(req, res, 200, wishListRoutes.calls());
     } else if (req.method === 'POST' && url.pathname === '/__demo/switches') {
       let update: unknown;
       try {
@@ -140,8 +153,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       storeRoutes.reset();
       cartRoutes.reset();
       voucherRoutes.reset();
+      wishListRoutes.reset();
       requests.clear();
       auth.reset();
+      addressBook.reset();
+      accounts.reset();
       sendJson(req, res, 200, switches.state);
     } else {
       sendJson(req, res, 404, errorBody('not_found', 'unknown demo control'));
@@ -166,14 +182,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const sitePageOfPath = method === 'GET' ? legalPageBySitePath(path.slice(1)) : undefined;
     if (method === 'OPTIONS') {
       send(req, res, 204, '', 'text/plain');
+    } else if (await routeSearch(req, res, url, origin)) {
+      // a search, product-page extra or review endpoint answered
     } else if (await routeCatalog(req, res, url, origin)) {
       // a product or category endpoint answered
+    } else if (routeFlashSales(req, res, url, switches)) {
+      // a flash-sale endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
       // a store, home-catalog or follow endpoint answered
     } else if (await cartRoutes.route(req, res, url, origin)) {
       // a server cart endpoint answered
     } else if (await voucherRoutes.route(req, res, url)) {
       // a voucher or buyer fee endpoint answered
+    } else if (wishListRoutes.route(req, res, url, origin)) {
+      // a wish-list endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {
@@ -184,7 +206,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const answer = newsletterAnswer(await readBody(req));
       sendJson(req, res, answer.status, answer.body);
     } else if (await auth.handle(req, res, path, method)) {
-      // An accounts endpoint, answered.
+      // A sign-in endpoint, answered.
+    } else if (await accounts.handle(req, res, path, method)) {
+      // An account endpoint, answered.
+    } else if (await addressBook.handle(req, res, url, method)) {
+      // An address-book endpoint, answered.
     } else if (method === 'GET' && path.startsWith(LEGAL_PAGES_API)) {
       const page = legalPageBySlug(path.slice(LEGAL_PAGES_API.length));
       if (page) sendJson(req, res, 200, legalPageApiJson(page));
@@ -201,10 +227,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const tile = tileOfPath(path);
       if (tile) send(req, res, 200, tile, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
       else sendJson(req, res, 404, errorBody('not_found', 'No such tile'));
+    } else if (method === 'GET' && accounts.picture(path)) {
+      const picture = accounts.picture(path)!;
+      res.writeHead(200, { 'Content-Type': picture.type, 'Content-Length': String(picture.bytes.length), 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
+      res.end(picture.bytes);
     } else if (method === 'GET' && path.startsWith('/storage/')) {
       send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
-      const answer = locationAnswer(method, path, url.searchParams, req.headers.authorization);
+      const answer = locationAnswer(method, path, url.searchParams);
       if (answer) sendJson(req, res, answer.status, answer.body);
       else sendJson(req, res, 404, errorBody('not_found', 'Not found'));
     }
@@ -261,6 +291,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     switches,
     requests,
     auth,
+    wishListCalls: () => wishListRoutes.calls(),
+    accounts,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

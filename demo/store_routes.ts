@@ -5,7 +5,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoSwitches } from './demo_switches';
-import { errorBody, readBody, send, sendJson } from './demo_http';
+import { errorBody, readBody, send, sendJson, signedIn } from './demo_http';
 import { demoCategories, demoPopularPage, demoProductPage, demoProducts } from './fixtures/catalog';
 import type { JsonObject, JsonValue } from './fixtures/json';
 import { demoStorePage, demoStores, storesOfType } from './fixtures/stores';
@@ -32,11 +32,6 @@ function homeCatalog(origin: string): JsonObject {
     reviewed_products: demoProductPage([...products].reverse()),
     store_count: stores.length,
   };
-}
-
-function signedIn(req: IncomingMessage): boolean {
-  const header = req.headers.authorization;
-  return typeof header === 'string' && /^Bearer \S+/.test(header);
 }
 
 export function createStoreRoutes(
@@ -134,6 +129,16 @@ export function createStoreRoutes(
       let list = storesOfType(stores(), type);
       if (query('featured') === '1') list = list.filter((s) => s.featured === 1);
       return json(200, demoStorePage(list, Number(query('offset')) || 1, Number(query('limit')) || 12));
+    }
+    if (path.startsWith(`${API}/categories/stores/`)) {
+      const id = Number(path.slice(`${API}/categories/stores/`.length));
+      // A sub-category's stores are those of its parent category.
+      const parent = demoCategories().find((c) => c.id === id)?.parent_id;
+      const ids = [id, typeof parent === 'number' ? parent : 0];
+      const ofCategory = stores().filter(
+        (s) => Array.isArray(s.category_ids) && s.category_ids.some((c) => ids.includes(c as number)),
+      );
+      return json(200, demoStorePage(ofCategory, Number(query('offset')) || 1, Number(query('limit')) || 10));
     }
     if (path === `${API}/customer/visit-again`) {
       return signedIn(req) ? json(200, stores()) : json(401, errorBody('auth-001', 'Unauthorized.'));

@@ -61,13 +61,14 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh phone-sized context (its own storage), Arabic locale. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export function newPhoneContext(browser: Browser, timezoneId?: string): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
+    timezoneId,
   });
 }
 
@@ -85,8 +86,9 @@ export interface AppSession {
 export function newDesktopContext(
   browser: Browser,
   viewport: { width: number; height: number },
+  timezoneId?: string,
 ): Promise<BrowserContext> {
-  return browser.newContext({ viewport, locale: 'ar' });
+  return browser.newContext({ viewport, locale: 'ar', timezoneId });
 }
 
 export interface OpenAppOptions {
@@ -100,6 +102,8 @@ export interface OpenAppOptions {
   geolocation?: { latitude: number; longitude: number };
   /** localStorage entries in place before the app starts. */
   storage?: Record<string, string>;
+  /** The device's time zone (IANA name); the machine's when absent. */
+  timezoneId?: string;
 }
 
 /**
@@ -114,8 +118,8 @@ export async function openApp(
   options: OpenAppOptions = {},
 ): Promise<AppSession> {
   const context = options.desktop
-    ? await newDesktopContext(browser, options.desktop)
-    : await newPhoneContext(browser);
+    ? await newDesktopContext(browser, options.desktop, options.timezoneId)
+    : await newPhoneContext(browser, options.timezoneId);
   if (options.returning) {
     await context.addInitScript(() => window.localStorage.setItem('lumo_intro', 'false'));
   }

@@ -24,6 +24,16 @@ export function demoRequests(demoUrl: string, path?: string): Promise<LoggedRequ
   return control(demoUrl, `/__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
 }
 
+/**
+ * The configuration requests sent with the app's default headers, oldest first (a start also
+ * probes the host and refreshes its cache without them).
+ */
+export async function appConfigRequests(demoUrl: string): Promise<LoggedRequest[]> {
+  return (await demoRequests(demoUrl, '/api/v1/config')).filter(
+    (r) => r.method === 'GET' && r.headers.zoneid !== undefined && r.headers['x-localization'] !== undefined,
+  );
+}
+
 /** Polls `probe` until it answers something other than undefined, or fails after `timeoutMs`. */
 export async function waitFor<T>(
   what: string,

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
-import { storedItem, waitForDashboard } from './start_screens';
+import { storedItem, waitForDashboard, waitForOnboarding } from './start_screens';
 
 /**
  * The start-up road's catalog: once the delivery location is settled the home catalog is asked
@@ -42,6 +42,20 @@ describe('the home catalog on the start-up road', () => {
     expect(JSON.parse((await storedItem(page, 'moduleId')) ?? 'null')).toMatchObject({ id: 1 });
     expect(await requestsTo(HOME_CATALOG)).toHaveLength(1);
     expect(await fallbackCounts()).toEqual([0, 0]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a first start through the onboarding still asks the home catalog once', async () => {
+    const { page, pageErrors } = await sessions.open();
+    await waitForOnboarding(page);
+    await page.getByTestId('onboarding-screen').getByRole('button', { name: 'تخطي' }).first().click();
+    await waitForDashboard(page);
+    await waitFor('the home-catalog request', async () =>
+      (await requestsTo(HOME_CATALOG)).length > 0 ? true : undefined,
+    );
+    // A second load would follow the location hand-over at once; let the page settle first.
+    await page.waitForLoadState('networkidle');
+    expect(await requestsTo(HOME_CATALOG)).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   });
 

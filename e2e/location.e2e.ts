@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
-import { demoRequests, waitFor } from './demo_client';
+import { appConfigRequests, demoRequests, waitFor } from './demo_client';
 import ar from '../assets/language/ar.json';
 import { openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard, waitForOnboarding } from './start_screens';
 
@@ -10,7 +10,8 @@ import { openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard, waitFor
  * The delivery location as a shopper meets it: the first start places a guest at a city in the
  * catalog zone and every later request says so; a damaged stored position is repaired; the pick
  * map follows the device (or stays put when location is refused), finds a searched place, and its
- * pick leads to the dashboard with the new position in the headers.
+ * pick leads to the dashboard with the new position in the headers. In the wide window the pick
+ * map is a dialog over the page.
  */
 
 const demoUrl = inject('demoUrl');
@@ -21,16 +22,11 @@ const SANAA = { latitude: '15.3694', longitude: '44.191' };
 /** A demo customer without saved addresses, and the demo's one-time code. */
 const NUMBER_WITHOUT_ADDRESSES = '777000222';
 const DEMO_CODE = '1234';
+const DEMO_PASSWORD = '123456';
+const DESKTOP = { width: 1440, height: 900 };
+const HOME_CATALOG = '/api/v1/lumo/home-catalog';
 
-/**
- * The configuration requests sent with the app's default headers, oldest first (the start also
- * probes the host and refreshes its cache without them).
- */
-async function configRequests() {
-  return (await demoRequests(demoUrl, '/api/v1/config')).filter(
-    (r) => r.method === 'GET' && r.headers.zoneid !== undefined && r.headers['x-localization'] !== undefined,
-  );
-}
+const configRequests = () => appConfigRequests(demoUrl);
 
 /** Reloads and answers the last configuration request of the new start. */
 async function requestAfterReload(page: Page) {
@@ -148,5 +144,49 @@ describe('the delivery location', () => {
     expect(Number(stored?.latitude)).toBeCloseTo(12.7797, 3);
     expect(Number(stored?.longitude)).toBeCloseTo(45.0367, 3);
     expect(pageErrors).toEqual([]);
+  });
+
+  it('in the wide window the pick map is a dialog over the page, and the pick closes it to the dashboard', async () => {
+    const { page, pageErrors, foreignRequests } = await sessions.open('/', {
+      returning: true,
+      desktop: DESKTOP,
+      geolocation: { latitude: 12.8, longitude: 45.03 },
+    });
+    await waitForDashboard(page);
+    const before = new URL(page.url()).pathname;
+    await page.getByTestId('web-menu-bar').getByRole('button', { name: t.sign_in, exact: true }).click();
+    const signIn = page.getByRole('dialog', { name: t.sign_in, exact: true });
+    await signIn.getByRole('tab', { name: t.password }).click({ timeout: START_TIMEOUT_MS });
+    await signIn.getByLabel(t.phone).fill(NUMBER_WITHOUT_ADDRESSES);
+    await signIn.getByLabel(t.password, { exact: true }).fill(DEMO_PASSWORD);
+    await signIn.getByRole('button', { name: t.sign_in, exact: true }).click();
+
+    // No saved address: the pick map opens as its own dialog; the page beneath keeps its route.
+    const dialog = page.getByRole('dialog', { name: t.pick_location, exact: true });
+    await dialog.getByTestId('pick-map-screen').waitFor({ timeout: START_TIMEOUT_MS });
+    await dialog.locator('.leaflet-tile-loaded').first().waitFor({ timeout: START_TIMEOUT_MS });
+    await signIn.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(before);
+    // The layout size: the dialog's grow-in animation scales what a bounding box would measure.
+    const size = await dialog.getByTestId('pick-map-screen').evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]);
+    expect(size).toEqual([300, 300]);
+    await expect.poll(() => searchBarText(page), { timeout: 10000 }).toBe('عدن');
+    await expectAccessible(page, 'wide pick-map dialog');
+
+    const catalogLoads = (await demoRequests(demoUrl, HOME_CATALOG)).length;
+    await dialog.getByTestId('pick-location').click();
+    await dialog.waitFor({ state: 'detached' });
+    await waitForDashboard(page);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    const stored = await storedAddress(page);
+    expect(Number(stored?.latitude)).toBeCloseTo(12.8, 3);
+    expect(stored).toMatchObject({ address: 'عدن', zone_ids: [1] });
+    // The new location reloads the home catalog behind the dashboard.
+    await waitFor('the home catalog after the pick', async () =>
+      (await demoRequests(demoUrl, HOME_CATALOG)).length > catalogLoads ? true : undefined,
+    );
+    await expectAccessible(page, 'wide dashboard after the pick');
+    expect(pageErrors).toEqual([]);
+    expect(foreignRequests).toEqual([]);
   });
 });

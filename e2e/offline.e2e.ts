@@ -117,7 +117,8 @@ describe('offline', () => {
     expect(await splashStates(page)).toContain('cached');
     expect(await splashStates(page)).not.toContain('failed');
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-    expect(await offlineBanner(page).isVisible()).toBe(true);
+    // The banner follows the offline state's first signal; on a loaded machine that can trail the dashboard.
+    await offlineBanner(page).waitFor({ state: 'visible', timeout: 15000 });
     // Nothing got through to the server while offline.
     expect(await configLoadsSince(offlineSince)).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
-import { demoDeviceTokens, demoRequests, setDemoSwitches, waitFor } from './demo_client';
+import { appConfigRequests, demoDeviceTokens, setDemoSwitches, waitFor } from './demo_client';
 import { currentRoute, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
 
 /**
@@ -76,7 +76,7 @@ describe('sign-in', () => {
     // A new start keeps the session: its requests carry the customer's token.
     await page.reload();
     await waitForDashboard(page);
-    const config = await demoRequests(demoUrl, '/api/v1/config');
+    const config = await appConfigRequests(demoUrl);
     expect(config.at(-1)?.headers.authorization).toBe('Bearer demo-token-badr');
 
     const menu = await openAccountTab(page);

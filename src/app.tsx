@@ -7,14 +7,13 @@ import { Nav } from './platform/navigation';
 import { OverlayHost } from './platform/overlay_host';
 import { onResumed } from './platform/lifecycle';
 import type { Translations } from './platform/translations';
-import type { PushMessage } from './platform/push_service';
+import type { NotificationBody } from './data/model/response/notification_body';
 import { applyThemeState } from './theme/theme_installer';
 import { applyDesignTokens } from './theme/design_tokens';
 import { onReducedMotionChange } from './platform/media_queries';
 import { useController } from './platform/controller';
 import { useThemeRevision } from './theme/use_theme_revision';
 import { RouteHelper, notFoundScreen } from './helper/route_helper';
-import { NotificationHelper } from './helper/notification_helper';
 import { Get } from './platform/registry';
 import { installCustomLoader } from './view/base/custom_loader';
 import styles from './app.module.css';
@@ -25,7 +24,8 @@ installCustomLoader();
 
 export interface MyAppProps {
   translations: Translations;
-  launchingMessage: PushMessage | null;
+  /** The body of the notification that launched the app, if one did. */
+  launchingNotification: NotificationBody | null;
 }
 
 export function MyApp(props: MyAppProps) {
@@ -36,13 +36,7 @@ export function MyApp(props: MyAppProps) {
   useEffect(() => onReducedMotionChange(applyDesignTokens), []);
 
   // Once, at creation: the stack starts on the splash with the launching notification.
-  useState(() =>
-    Nav.start(
-      RouteHelper.getSplashRoute(
-        props.launchingMessage ? NotificationHelper.convertNotification(props.launchingMessage.data) : null,
-      ),
-    ),
-  );
+  useState(() => Nav.start(RouteHelper.getSplashRoute(props.launchingNotification)));
 
   useEffect(() => {
     // The configuration is loaded once at start; the token update and wish-list load

@@ -9,7 +9,7 @@ import {
   setLocalNotificationServiceForTests,
 } from './platform/local_notifications';
 import type { StartMode } from './platform/start_mode';
-import { resetNavigation } from './platform/navigation';
+import { Nav, resetNavigation } from './platform/navigation';
 import { onUncaughtError } from './platform/uncaught_errors';
 import { LumoSecureStorage } from './helper/lumo_secure_storage';
 
@@ -95,6 +95,7 @@ describe('start-up', () => {
 
   it('with every service answering: all steps run and the launching message is handed on', async () => {
     const s = services({});
+    vi.spyOn(Nav, 'start');
     const app = start();
     await vi.advanceTimersByTimeAsync(0);
     await vi.waitFor(() => expect(app.result()).toBeDefined());
@@ -106,6 +107,8 @@ describe('start-up', () => {
       notificationsSetUp: true,
     });
     expect(screen.getByTestId('app-root')).toBeTruthy();
+    // The stack starts on the splash carrying the launching message's body.
+    expect(vi.mocked(Nav.start).mock.calls).toEqual([[expect.stringMatching(/^\/splash\?data=./)]]);
     await app.unmount();
   });
 

@@ -15,18 +15,12 @@ import { onUncaughtError } from './platform/uncaught_errors';
 import { setTranslations } from './platform/translations';
 import { registerServiceWorker } from './platform/service_worker';
 import { captureLaunchUrl } from './platform/launch_url';
-import { NotificationHelper } from './helper/notification_helper';
-import { NotificationBody } from './data/model/response/notification_body';
+import { launchingNotificationBody, openTappedNotification } from './helper/launching_notification';
+import type { NotificationBody } from './data/model/response/notification_body';
 import { MyApp } from './app';
 
-/** A tapped local notification carries its push data as JSON text; it opens that target. */
-function openTappedNotification(payload: string | undefined): void {
-  if (!payload) return;
-  try {
-    NotificationHelper.routeFromNotification(NotificationBody.fromJson(JSON.parse(payload)));
-  } catch {
-    // A payload that doesn't read opens nothing.
-  }
+function onNotificationTap(payload: string | undefined): void {
+  openTappedNotification(payload).catch(() => undefined);
 }
 
 export interface StartupResult {
@@ -64,14 +58,16 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   try {
     if (pushService.hasApp()) {
       launchingMessage = await withTimeout(pushService.getInitialMessage(), 4000).catch(() => null);
-      await withTimeout(localNotificationService.initialize({ onTap: openTappedNotification }), 4000);
+      await withTimeout(localNotificationService.initialize({ onTap: onNotificationTap }), 4000);
     }
   } catch {
     // Local notifications stay off this run; the launching message is kept.
   }
 
-  // 5. The root application.
-  render(<MyApp translations={translations} launchingMessage={launchingMessage} />, mount);
+  // 5. The root application, on the splash with the launching message's body when there is one.
+  let launchingNotification: NotificationBody | null = null;
+  if (launchingMessage) launchingNotification = await launchingNotificationBody(launchingMessage.data).catch(() => null);
+  render(<MyApp translations={translations} launchingNotification={launchingNotification} />, mount);
   void registerServiceWorker();
   return { launchingMessage };
 }

@@ -49,6 +49,7 @@ async function setUp({
   const auth = new AuthController(repo, {
     customerVerification: () => verification,
     navigateToLocationScreen: handOver,
+    loadProfile: () => Promise.resolve(),
   });
   return { prefs, api, auth, handOver };
 }

@@ -41,9 +41,13 @@ export interface AuthControllerDeps {
   customerVerification(): boolean;
   /** Leads a signed-in customer on to a delivery location (the location feature). */
   navigateToLocationScreen(page: string, options?: LocationHandOverOptions): Promise<void>;
+  /** Loads the signed-in customer's profile (the profile controller); never throws. */
+  loadProfile(): Promise<unknown>;
 }
 
 type DeviceTokenWait = 'bounded' | 'full';
+/** Google sign-ins leave the profile to the pages that need it. */
+type ProfileLoad = 'load' | 'skip';
 
 export class AuthController extends Controller {
   isLoading = false;
@@ -302,16 +306,17 @@ export class AuthController extends Controller {
     return {
       repo: this.authRepo,
       customerVerification: () => this.deps.customerVerification(),
-      completeSignIn: (token) => this.completeSignIn(token, 'full'),
+      // Google sign-ins leave the profile to the pages that need it.
+      completeSignIn: (token) => this.completeSignIn(token, 'full', 'skip'),
       navigateToLocationScreen: (page) => this.deps.navigateToLocationScreen(page),
     };
   }
 
   /**
    * Every user sign-in ends here: the token (headers and memory at once), the device token, and
-   * the guest session dropped. The customer's profile loads here once the profile feature exists.
+   * the guest session dropped, and (but for Google) the customer's profile loaded.
    */
-  private async completeSignIn(token: string, wait: DeviceTokenWait): Promise<void> {
+  private async completeSignIn(token: string, wait: DeviceTokenWait, profile: ProfileLoad = 'load'): Promise<void> {
     void this.authRepo.saveUserToken(token);
     if (wait === 'bounded') {
       await guarded(() => withTimeout(this.authRepo.updateToken(), DEVICE_TOKEN_WAIT_MS));
@@ -319,6 +324,7 @@ export class AuthController extends Controller {
       await guarded(() => this.authRepo.updateToken());
     }
     void this.authRepo.clearGuestId();
+    if (profile === 'load') await guarded(() => this.deps.loadProfile());
   }
 
   private async requestGuestSession(): Promise<ResponseModel> {

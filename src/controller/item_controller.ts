@@ -1,11 +1,10 @@
 /**
  * The one shared product-state controller: the home tab's product lists, the endless list
  * under them, the pharmacy lists, the lookup of a product already held, and the way a product
- * is opened. The product page, order review and feed state live here too; their operations
- * come with those screens. Loads never throw: other answers go to the error policy and leave
+ * is opened. The product page and order review state come from `ItemPageState`; the feed's
+ * operations come with the video feed. Loads never throw: other answers go to the error policy and leave
  * the list as it was.
  */
-import { Controller } from '../platform/controller';
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { ApiChecker } from '../data/api/api_checker';
@@ -13,13 +12,14 @@ import type { ApiResponse } from '../data/api/api_response';
 import { BasicMedicineModel } from '../data/model/response/basic_medicine_model';
 import { CommonConditionModel } from '../data/model/response/common_condition_model';
 import { Item, ItemModel } from '../data/model/response/item_model';
-import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
+import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../data/repository/item_repo';
 import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
 import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
 import { LumoCatalogApi } from '../helper/lumo_catalog_api';
 import { LumoItemParser } from '../helper/lumo_item_parser';
 import { RouteHelper } from '../helper/route_helper';
+import { ItemPageState } from './item_page_state';
 
 /** A feed post as far as the product lookup reads it. */
 export interface FeedPostProduct {
@@ -41,53 +41,26 @@ function isComplete(item: Item | undefined, id: number): item is Item {
   return item?.id === id && item.name !== undefined && item.name !== null && item.price !== undefined;
 }
 
-export class ItemController extends Controller {
+export class ItemController extends ItemPageState {
   static readonly _itemTypeList = ['all', 'veg', 'non_veg'] as const;
 
   popularItemList: Item[] | null = null;
   reviewedItemList: Item[] | null = null;
   recommendedItemList: Item[] | null = null;
   discountedItemList: Item[] | null = null;
-  isLoading = false;
   infiniteItemList: Item[] = [];
   isInfiniteLoading = false;
   infinitePage = 1;
-  // Product page state; its operations come with the product page.
-  variationIndex: number[] | null = null;
-  selectedVariations: Array<Array<boolean | null>> = [];
-  quantity: number | null = 1;
-  addOnActiveList: boolean[] = [];
-  addOnQtyList: Array<number | null> = [];
   popularType = 'all';
   reviewedType = 'all';
-  cartIndex = -1;
-  item: Item | null = null;
-  productSelect = 0;
-  imageSliderIndex = 0;
-  variationGroupCollapsed: boolean[] = [];
   basicMedicineModel: BasicMedicineModel | null = null;
   commonConditions: CommonConditionModel[] | null = null;
   conditionWiseItems: Item[] | null = null;
   // Feed state; its operations come with the video feed.
   marketingFeedList: FeedPostProduct[] | null = null;
-  storeDetails: JsonMap | null = null;
-  relatedItems: Item[] | null = null;
-  storeItems: Item[] | null = null;
-  pdpPreviewImage: string | null = null;
-  selectionItemId: number | null = null;
-  ratingList: number[] = [];
-  reviewTextList: string[] = [];
-  reviewLoadingList: boolean[] = [];
-  reviewSubmittedList: boolean[] = [];
-  deliveryManRating = 0;
 
   constructor(readonly itemRepo: ItemRepo) {
     super();
-  }
-
-  /** The product page edits no cart line any more (its line was removed). */
-  cartIndexSet(): void {
-    this.cartIndex = -1;
   }
 
   applyPopularItems(items: readonly Item[]): void {

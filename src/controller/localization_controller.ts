@@ -12,7 +12,7 @@ import { setLocale } from '../platform/translations';
 import type { ApiClient } from '../data/api/api_client';
 import type { LanguageModel } from '../data/model/response/language_model';
 import { canonicalCountryCode, canonicalLanguageCode, isRtlLanguage } from '../helper/language_code';
-import { LumoLocationHelper } from '../helper/lumo_location_helper';
+import { catalogZoneIds } from '../helper/catalog_zone_ids';
 import { readStoredPosition } from '../helper/stored_position';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { AppConstants } from '../util/app_constants';
@@ -85,7 +85,7 @@ export class LocalizationController extends Controller {
     const splash = Get.maybeFind(SplashControllerToken);
     this.apiClient.updateHeader(
       LumoSecureStorage.token,
-      LumoLocationHelper.catalogZoneIds(position?.zoneIds),
+      catalogZoneIds(position?.zoneIds),
       this.locale.languageCode,
       splash?.module?.id,
       position?.latitude,

@@ -48,11 +48,14 @@ function readAddresses(body: unknown): AddressModel[] {
   return result;
 }
 
-export async function getAddressList(c: LocationController): Promise<void> {
+/** Answers whether the book was loaded; on failure the list keeps its previous state. */
+export async function getAddressList(c: LocationController): Promise<boolean> {
   const response = await c.locationRepo.getAllAddress();
-  if (response.statusCode === 200) c.addressList = readAddresses(response.body);
+  const loaded = response.statusCode === 200;
+  if (loaded) c.addressList = readAddresses(response.body);
   else await ApiChecker.checkApi(response);
   c.notify();
+  return loaded;
 }
 
 function differentZoneText(): string {

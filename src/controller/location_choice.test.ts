@@ -105,3 +105,56 @@ describe('the two roads', () => {
     expect(isHomeLocationChange(route)).toBe(home);
   });
 });
+
+describe('the catalog reload after a location change', () => {
+  const ZONE = '/api/v1/config/get-zone-id';
+  const zoned = () => new AddressModel({ latitude: '12.79', longitude: '45.02', zoneIds: [2] });
+
+  it.each([
+    ['the careful road to the dashboard', null, 0],
+    ['the careful road from home', 'home', 1],
+  ])('%s reloads it %i times', async (_name, route, loads) => {
+    const { location, catalogLoads } = setupLocation(CITIES);
+    await location.saveAddressAndNavigate(zoned(), false, route);
+    await settle();
+    expect(catalogLoads).toHaveLength(loads);
+  });
+
+  it('a saved address chosen at sign-in with its zones starts no reload', async () => {
+    const { location, client, catalogLoads } = setupLocation(CITIES);
+    await LumoSecureStorage.setToken('tok');
+    client.answer(LIST, ok({ addresses: [saved(31, 2)] }));
+    await location.navigateToLocationScreen('sign-in');
+    await settle();
+    expect(Nav.currentRoute()).toBe('/?from-splash=false');
+    expect(catalogLoads).toEqual([]);
+  });
+
+  it('the fast road reloads once, after the pick is stored with the catalog zone', async () => {
+    const { location, catalogLoads } = setupLocation(CITIES);
+    const pick = new AddressModel({ addressType: 'others', address: 'x', latitude: '12.79', longitude: '45.02' });
+    await location.pickLocationAndNavigateFast(pick, false, null, false);
+    await settle();
+    expect(catalogLoads).toHaveLength(1);
+    expect(catalogLoads[0]).toMatchObject({ latitude: '12.79', zone_ids: [1] });
+  });
+
+  it('a zone re-resolved by the late lookup reloads with the answered zone stored', async () => {
+    // Without a configured city the address keeps no zone, so the lookup decides it.
+    const { location, client, catalogLoads } = setupLocation({ cities: [] });
+    client.answer(ZONE, ok({ zone_id: JSON.stringify([5]), zone_data: [{ id: 5, status: 1 }] }));
+    await location.saveAddressAndNavigate(new AddressModel({ latitude: '12.79', longitude: '45.02' }), false, null);
+    await settle();
+    expect(client.callsTo(ZONE)).toHaveLength(1);
+    expect(catalogLoads).toHaveLength(1);
+    expect(catalogLoads[0]).toMatchObject({ zone_id: 5, zone_ids: [5] });
+  });
+
+  it('a late lookup that fails starts no reload', async () => {
+    const { location, client, catalogLoads } = setupLocation({ cities: [] });
+    await location.saveAddressAndNavigate(new AddressModel({ latitude: '12.79', longitude: '45.02' }), false, null);
+    await settle();
+    expect(client.callsTo(ZONE)).toHaveLength(1);
+    expect(catalogLoads).toEqual([]);
+  });
+});

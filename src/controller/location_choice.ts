@@ -149,8 +149,10 @@ function setZoneData(
   LumoLocationRules.ensureZoneOnAddress(address);
   LumoLocationRules.ensureCatalogZone(address);
   c._tryApplyCachedZoneForAddress(address);
+  // Decided before autoNavigate: its first synchronous steps give the address the header zones.
+  const hasZones = c._hasValidZoneData(address);
   autoNavigate(c, address, fromSignUp, route);
-  if (c._hasValidZoneData(address)) return;
+  if (hasZones) return;
   void c.getZone(address.latitude, address.longitude).then(async (zone) => {
     if (zone.isConnectionFailed || !zone.isSuccess || zone.zoneIds.length === 0) return;
     const late = address.copy();
@@ -164,7 +166,7 @@ function setZoneData(
     const key = cityKeyNear(late);
     if (key) await LumoLocationRules.persistCityKey(key);
     await ensureCatalogApiHeaders();
-    // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.
+    await c.loadCatalog();
   });
 }
 
@@ -188,7 +190,7 @@ async function saveData(c: LocationController, address: AddressModel, fromSignUp
   } else if (isHomeLocationChange(route)) {
     if (Nav.canPop()) Nav.back();
     runPostLocationSideEffects(c, previous, address).catch(() => undefined);
-    // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.
+    c.loadCatalog().catch(() => undefined);
     return;
   } else {
     Nav.offAllNamed(dashboard());
@@ -230,7 +232,7 @@ export async function pickLocationAndNavigateFast(
     const splash = Get.maybeFind(SplashControllerToken);
     await splash?.ensureDefaultModuleSelected();
     if (splash?.module) await splash.setModule(splash.module, { notify: false });
-    // The catalog reloads here (LumoCatalogBootstrap.loadCatalog) once the catalog lands.
+    await c.loadCatalog();
     await runPostLocationSideEffects(c, previous, address);
   })().catch(() => undefined);
 }

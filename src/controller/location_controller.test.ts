@@ -51,6 +51,24 @@ describe('zone lookups', () => {
     expect(location.cachedZoneLat).toBe('1');
   });
 
+  it('a late answer for an earlier point carries that point and leaves the zone of the later one', async () => {
+    const { client, location } = setupLocation(CITIES);
+    let answerFirst: (r: ReturnType<typeof ok>) => void = () => {};
+    client.answer(
+      ZONE,
+      () => new Promise((resolve) => (answerFirst = resolve)),
+      zoneAnswer([2]),
+    );
+    const first = location.getZone('15.3', '44.2', { background: true });
+    await location.getZone('12.8', '45.0', { background: true });
+    expect(location.zoneId).toBe(2);
+    answerFirst(zoneAnswer([7]));
+    const late = await first;
+    expect(late).toMatchObject({ isSuccess: true, zoneIds: [7], latitude: '15.3', longitude: '44.2' });
+    expect(location.isLatestZoneAnswer(late)).toBe(false);
+    expect(location.zoneId).toBe(2);
+  });
+
   it('applies the cache only to an address at its point', () => {
     const { location } = setupLocation(CITIES);
     location._cacheZoneLookup('12.7796', '45.0336', [5], [], []);

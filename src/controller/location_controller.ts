@@ -20,8 +20,10 @@ import type { LocationRepo } from '../data/repository/location_repo';
 import type { ResponseModel } from '../data/model/response/response_model';
 import { LumoLocationLabels } from '../helper/lumo_location_labels';
 import { LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
+import { loadCatalogAfterLocation } from '../helper/load_catalog_after_location';
 import type { LocationUi } from './location_ui';
 import * as book from './location_address_book';
+import * as form from './location_address_form';
 import * as choice from './location_choice';
 import * as pick from './location_position';
 
@@ -80,10 +82,14 @@ export class LocationController extends Controller {
   cachedZoneData: ZoneData[] = [];
   cachedAreaIds: number[] = [];
   zoneConnectionFailed = false;
+  /** The point of the latest zone lookup ("lat|lng"). */
+  zoneAskedFor: string | null = null;
 
   constructor(
     readonly locationRepo: LocationRepo,
     readonly ui: LocationUi,
+    /** The home-catalog reload after a location change; answers whether any store was read. */
+    readonly loadCatalog: () => Promise<boolean> = loadCatalogAfterLocation,
   ) {
     super();
   }
@@ -125,6 +131,9 @@ export class LocationController extends Controller {
   ): Promise<ZoneResponseModel> {
     const background = options.background ?? false;
     const updateInAddress = options.updateInAddress ?? false;
+    // The latest point asked for; an answer for an earlier one no longer sets the zone state.
+    const asked = `${lat}|${lng}`;
+    this.zoneAskedFor = asked;
     if (lat && lng && lat === this.cachedZoneLat && lng === this.cachedZoneLng && this.cachedZoneIds.length > 0) {
       this.zoneConnectionFailed = false;
       this.inZone = true;
@@ -132,7 +141,7 @@ export class LocationController extends Controller {
       if (updateInAddress) this.storeZoneDataInAddress(copyZones(this.cachedZoneData));
       if (!background) this.isLoading = false;
       this.update();
-      return new ZoneResponseModel(true, '', [...this.cachedZoneIds], copyZones(this.cachedZoneData), [...this.cachedAreaIds], false);
+      return new ZoneResponseModel(true, '', [...this.cachedZoneIds], copyZones(this.cachedZoneData), [...this.cachedAreaIds], false, lat, lng);
     }
     if (!background) this.isLoading = true;
     if (!background && !updateInAddress) this.update();
@@ -146,21 +155,32 @@ export class LocationController extends Controller {
         void crashReporter.recordError(e, undefined, { fatal: false });
       }
     }
+    const latest = this.zoneAskedFor === asked;
+    const connectionFailed = response.statusCode === 1 || response.statusCode === 0;
     if (read) {
-      this.inZone = true;
-      this.zoneId = read.ids[0];
-      this.zoneConnectionFailed = false;
+      if (latest) {
+        this.inZone = true;
+        this.zoneId = read.ids[0];
+        this.zoneConnectionFailed = false;
+      }
       this._cacheZoneLookup(lat, lng, read.ids, read.data, []);
       if (updateInAddress) this.storeZoneDataInAddress(read.data);
-      answer = new ZoneResponseModel(true, '', read.ids, read.data, [], false);
+      answer = new ZoneResponseModel(true, '', read.ids, read.data, [], false, lat, lng);
     } else {
-      this.inZone = false;
-      this.zoneConnectionFailed = response.statusCode === 1 || response.statusCode === 0;
-      answer = ZoneResponseModel.failure(response.statusText ?? '', this.zoneConnectionFailed);
+      if (latest) {
+        this.inZone = false;
+        this.zoneConnectionFailed = connectionFailed;
+      }
+      answer = ZoneResponseModel.failure(response.statusText ?? '', connectionFailed, lat, lng);
     }
     if (!background) this.isLoading = false;
     this.update();
     return answer;
+  }
+
+  /** Whether no other point has been asked for since this answer's lookup. */
+  isLatestZoneAnswer(answer: ZoneResponseModel): boolean {
+    return this.zoneAskedFor === `${answer.latitude}|${answer.longitude}`;
   }
 
   private storeZoneDataInAddress(data: ZoneData[]): void {
@@ -319,6 +339,11 @@ export class LocationController extends Controller {
     if (options.isUpdate ?? true) this.update();
   };
   setUpdateAddress = (address: AddressModel) => book.setUpdateAddress(this, address);
+
+  // The address form.
+  openAddressForm = (camera: MapCameraController, address: AddressModel | null) => form.openAddressForm(this, camera, address);
+  closeAddressForm = (camera: MapCameraController) => form.closeAddressForm(this, camera);
+  setTypedAddress = (text: string) => form.setTypedAddress(this, text);
 }
 
 function topic(id: number): string {

@@ -56,8 +56,9 @@ describe('device position', () => {
     geo.position = { latitude: 0, longitude: 0, timestamp: 0 };
     const { location, client } = setupLocation(CITIES);
     client.answer(GEOCODE, ok({ status: 'OK', results: [{ formatted_address: 'Crater' }] }));
-    const address = await location.getCurrentLocation(true);
+    const { address, fromDevice } = await location.getCurrentLocation(true);
     expect(address).toMatchObject({ latitude: '12.7855', longitude: '45.0187', zoneIds: [1], address: 'عدن' });
+    expect(fromDevice).toBe(false);
     expect(location.position.latitude).toBe(12.7855);
   });
 
@@ -66,8 +67,9 @@ describe('device position', () => {
     client.answer(GEOCODE, status(500));
     location._cacheZoneLookup('15.3', '44.2', [9], [], []);
     geo.position = { latitude: 12.8, longitude: 45.03, timestamp: 0 };
-    const address = await location.getCurrentLocation(false);
+    const { address, fromDevice } = await location.getCurrentLocation(false);
     expect(address.zoneIds).toEqual([1]);
+    expect(fromDevice).toBe(true);
   });
 
   it('geocoding that fails gives the five-decimal point', async () => {

@@ -30,6 +30,12 @@ const RETRY_SNACKBAR_MS = 5000;
 const LOCATION_ACTIVE_WAIT_MS = 8000;
 const ADEN = { lat: 12.7796, lng: 45.0336 };
 
+/** The located address, and whether its point is the device's own (not a default standing in). */
+export interface CurrentLocation {
+  address: AddressModel;
+  fromDevice: boolean;
+}
+
 export interface CurrentLocationOptions {
   defaultLatLng?: LatLng | null;
   mapController?: MapCameraController | null;
@@ -58,13 +64,16 @@ export async function getCurrentLocation(
   c: LocationController,
   fromAddress: boolean,
   { defaultLatLng = null, mapController = null, notify = true }: CurrentLocationOptions = {},
-): Promise<AddressModel> {
+): Promise<CurrentLocation> {
   c.loading = true;
   if (notify) c.notify();
   let point: LatLng;
+  let fromDevice = false;
   try {
     const fix = await withTimeout(geolocation().getCurrentPosition({ timeoutMs: DEVICE_FIX_MS }), DEVICE_FIX_MS);
     point = { lat: fix.latitude, lng: fix.longitude };
+    // A fix at exactly (0, 0) is no reading.
+    fromDevice = !(fix.latitude === 0 && fix.longitude === 0);
   } catch {
     point = defaultLatLng ?? configDefault();
   }
@@ -104,7 +113,7 @@ export async function getCurrentLocation(
   void c.getZone(lat, lng, { background: true }).then((zone) => {
     if (!zone.isConnectionFailed && zone.isSuccess && zone.zoneIds.length > 0) c.notify();
   });
-  return answer;
+  return { address: answer, fromDevice };
 }
 
 /** The geocoded place text; on failure the point with five decimals ("12.77960, 45.03360"). */
@@ -154,6 +163,8 @@ export async function runUpdatePosition(c: LocationController, camera: CameraPos
     }
     c.position = position;
     const zone = await c.getZone(lat, lng, { background: true });
+    // A later move asked for its own zone meanwhile; this answer no longer decides.
+    if (!c.isLatestZoneAnswer(zone)) return;
     if (zone.isConnectionFailed) {
       c._applyCatalogZoneFallback(lat, lng);
       showLocationRetrySnackBar(() => void runUpdatePosition(c, camera, fromAddress));

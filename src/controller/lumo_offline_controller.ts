@@ -7,6 +7,8 @@ import { tr } from '../platform/translations';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { NetworkInfo } from '../helper/network_info';
 import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { loadFeature } from '../helper/features';
 
 /**
  * The offline state that screens and controllers read: whether the device is
@@ -122,6 +124,8 @@ export class LumoOfflineController extends Controller {
       this.flushAgain = false;
       // The queue is needed only here, after a reconnect; it stays out of the first download.
       const { LumoOfflineActionQueue } = await import('../helper/lumo_offline_action_queue');
+      // Queued wish-list actions need their sender, which loads with the wish-list feature.
+      if (LumoSecureStorage.hasToken) await loadFeature('wishList');
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
       // Registered whenever a session started its cart (the splash and sign-in load it).

@@ -30,6 +30,7 @@ import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { StoreControllerToken } from '../helper/di_tokens/store';
+import { WishListControllerToken } from '../helper/di_tokens/wish_list';
 import { loadFeature, reloadCart } from '../helper/features';
 import { LocationControllerToken } from '../helper/di_tokens/location';
 
@@ -208,7 +209,8 @@ export class SplashController extends Controller {
       }
     }
     if (LumoSecureStorage.hasToken && this.module) {
-      // The wish list reloads here (WishListController.getWishList) once it lands.
+      // Loaded on demand, so a module switch at start does not pull the wish list into the first route.
+      void loadFeature('wishList').then(() => Get.find(WishListControllerToken).getWishList());
     }
     if (options.notify ?? true) this.update();
   }

@@ -6,6 +6,7 @@
  */
 import { Get } from '../platform/registry';
 import { ApiChecker } from '../data/api/api_checker';
+import { ReviewModel } from '../data/model/response/review_model';
 import { Store, StoreModel } from '../data/model/response/store_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreRepo } from '../data/repository/store_repo';
@@ -34,6 +35,10 @@ export class StoreController extends StoreCurrentState {
   latestStoreList: Store[] | null = null;
   featuredStoreList: Store[] | null = null;
   visitAgainStoreList: Store[] | null = null;
+  /** The reviews of the store whose review screen is open; none while loading. */
+  storeReviewList: ReviewModel[] | null = null;
+  /** The last review load failed; the review screen offers to try again. */
+  storeReviewLoadFailed = false;
   private _storeType = 'all';
   private _popularStoreFilter = 'all';
   private readonly turns = new RequestTurns();
@@ -194,6 +199,22 @@ export class StoreController extends StoreCurrentState {
     } finally {
       this.update();
     }
+  }
+
+  /** Replaces the review list; an unreadable review is left out. */
+  async getStoreReviewList(storeId: number): Promise<void> {
+    const turn = this.turns.next('reviews');
+    this.storeReviewList = null;
+    this.storeReviewLoadFailed = false;
+    const response = await this.storeRepo.getStoreReviewList(storeId);
+    if (!this.turns.isCurrent('reviews', turn)) return;
+    if (response.statusCode === 200) {
+      this.storeReviewList = ReviewModel.listFromJson(response.body);
+    } else {
+      this.storeReviewLoadFailed = true;
+      void ApiChecker.checkApi(response);
+    }
+    this.update();
   }
 
   /** The home catalog's popular stores. */

@@ -17,6 +17,11 @@ describe('launch links', () => {
     ['https://shop.example/marketing-feed?id=7&following=true', '/marketing-feed?feed_id=7', null],
     ['lumo://marketing-feed?feed_id=abc&id=4', '/marketing-feed?feed_id=4', null],
     ['https://marketing-feed/?id=2', '/marketing-feed?feed_id=2', null],
+    ['https://shop.example/search?query=%D8%B4%D8%A7%D9%8A%20%26%20x', '/search?query=%D8%B4%D8%A7%D9%8A%20%26%20x', null],
+    ['/search', '/search?query=', null],
+    ['/store-review?id=12', '/store-review?id=12', null],
+    ['https://shop.example/flash-sale-details-screen?id=7', '/flash-sale-details-screen?id=7', null],
+    ['/live-flash-slots', '/live-flash-slots', null],
     // Any other text is read as a path: only the validated id survives into the route.
     ['javascript:alert(1)//item-details?id=1', '/item-details?id=1&page=item', null],
   ])('%s opens %s', (link, route, affiliateToken) => {
@@ -31,6 +36,11 @@ describe('launch links', () => {
     ['an item without id', 'https://shop.example/item-details'],
     ['an item id with a path behind it', 'lumo://item-details?id=5%2F..%2F..%2Fadmin'],
     ['another page', 'https://shop.example/store?id=5'],
+    ['a store review id of 0', '/store-review?id=0'],
+    ['a store review id with a path behind it', '/store-review?id=5%2F..'],
+    ['a page whose name only holds "search"', '/feed-search?query=x'],
+    ['a sale id of letters', '/flash-sale-details-screen?id=seven'],
+    ['a sale id with a path behind it', '/flash-sale-details-screen?id=7%2F..'],
     ['a malformed web link', 'https://[broken/item-details?id=1'],
   ])('%s opens nothing', (_name, link) => {
     expect(deepLinkTarget(link)).toBeNull();

@@ -1,6 +1,8 @@
 /**
  * Turns the link the app was opened with into a route of the route table: a web link (or path)
- * whose path holds "item-details" or "marketing-feed", or a "lumo://" link given as text.
+ * whose path holds "item-details" or "marketing-feed", or ends in "search", "store-review",
+ * "flash-sale-details-screen" or "live-flash-slots" (the pages a shared link opens), or a
+ * "lumo://" link given as text.
  *
  * The link is untrusted: only whole-number ids are taken from it, the route is built by the
  * route builders (never copied from the link), and the affiliate token is accepted only in a
@@ -60,5 +62,21 @@ export function deepLinkTarget(link: string | null | undefined): DeepLinkTarget 
       affiliateToken: affiliateToken(query.get('aff')),
     };
   }
+  const last = url.pathname.replace(/\/+$/, '').split('/').pop() || url.hostname;
+  if (last === 'search') {
+    // Only the typed text travels on, encoded by the builder.
+    return { route: RouteBuilders.getSearchRoute(query.get('query') ?? ''), affiliateToken: null };
+  }
+  if (last === 'store-review') {
+    const id = parseInteger(query.get('id'));
+    return id !== null && id > 0
+      ? { route: RouteBuilders.getStoreReviewRoute(id), affiliateToken: null }
+      : null;
+  }
+  if (last === 'flash-sale-details-screen') {
+    const id = parseInteger(query.get('id'));
+    return id !== null && id > 0 ? { route: RouteBuilders.getFlashSaleDetailsScreen(id), affiliateToken: null } : null;
+  }
+  if (last === 'live-flash-slots') return { route: RouteBuilders.getLiveFlashSlotsRoute(), affiliateToken: null };
   return null;
 }

@@ -16,9 +16,16 @@ const FEATURES = {
   onboarding: () => import('./features/onboarding_feature'),
   catalog: () => import('./features/catalog_feature'),
   store: () => import('./features/store_feature'),
+  wishList: () => import('./features/wish_list_feature'),
+  search: () => import('./features/search_feature'),
   auth: () => import('./features/auth_feature'),
   cart: () => import('./features/cart_feature'),
   coupon: () => import('./features/coupon_feature'),
+  // Flash cards open their products through the catalog's item controller, and carry hearts.
+  flashSale: async (): Promise<FeatureModule> => {
+    await Promise.all([loadFeature('catalog'), loadFeature('wishList')]);
+    return import('./features/flash_sale_feature');
+  },
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {
     await loadFeature('auth');

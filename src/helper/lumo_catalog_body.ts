@@ -6,12 +6,13 @@
 import { Get } from '../platform/registry';
 import { CategoryModel } from '../data/model/response/category_model';
 import type { Item } from '../data/model/response/item';
-import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
+import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { CategoryController } from '../controller/category_controller';
 import type { ItemController } from '../controller/item_controller';
 import type { StoreController } from '../controller/store_controller';
 import { ItemControllerToken } from './di_tokens/catalog';
 import { StoreControllerToken } from './di_tokens/store';
+import { FlashSaleControllerToken } from './di_tokens/flash_sale';
 import { LumoItemParser } from './lumo_item_parser';
 import { LumoStoreParser } from './lumo_store_parser';
 
@@ -94,7 +95,8 @@ export function applyCatalogBody(
     applied.productsRead += products.length;
     if (products.length > 0) apply(products);
   }
-  // The banners and the flash sale are handed over here once their controllers exist.
+  // The flash sale goes to its controller once that feature is registered (the banners will follow).
+  if (isJsonObject(body.flash_sale)) Get.maybeFind(FlashSaleControllerToken)?.applyFlashSaleBody(cloneJson(body.flash_sale));
   return applied;
 }
 

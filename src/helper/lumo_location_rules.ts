@@ -11,9 +11,8 @@ import { SplashControllerToken } from './di_tokens/splash';
 import { AddressModel } from '../data/model/response/address_model';
 import type { LumoCityModel, LumoLocationModel } from '../data/model/response/config_extension_blocks';
 import { currentLanguageCode } from './language_code';
+import { CATALOG_ZONE_ID, catalogZoneIds, isEmptyCatalogZone } from './catalog_zone_ids';
 
-export const CATALOG_ZONE_ID = 1;
-const EMPTY_CATALOG_ZONES: ReadonlySet<number> = new Set([14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25]);
 export const CITY_KEY = 'lumo_city_key';
 const DEFAULT_CITY_KEY = 'aden';
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -96,15 +95,8 @@ export const LumoLocationRules = {
     return !NO_ROUTE_BACK.some((word) => lower.includes(word));
   },
 
-  /** The zone ids to send: [1] for none or when the first is an empty-catalog zone. */
-  catalogZoneIds(ids: readonly number[] | null | undefined): number[] {
-    if (!ids || ids.length === 0 || LumoLocationRules.isEmptyCatalogZone(ids[0])) return [CATALOG_ZONE_ID];
-    return [...ids];
-  },
-
-  isEmptyCatalogZone(id: number): boolean {
-    return EMPTY_CATALOG_ZONES.has(id);
-  },
+  catalogZoneIds,
+  isEmptyCatalogZone,
 
   normalizeZoneIds,
   hasValidZones,

@@ -45,6 +45,7 @@ import {
 } from './offline_action_records';
 import { PreferenceStoreToken } from './di_tokens/core';
 import { CartControllerToken } from './di_tokens/cart';
+import { WishListControllerToken } from './di_tokens/wish_list';
 
 export {
   OFFLINE_ACTION_QUEUE_KEY,
@@ -291,6 +292,7 @@ export class LumoOfflineActionQueue {
     }
     // The server's cart replaces what was kept offline (the wish list's reload joins here once it lands).
     void Get.maybeFind(CartControllerToken)?.reloadAfterReplay();
+    if (LumoSecureStorage.hasToken) void Get.maybeFind(WishListControllerToken)?.getWishList();
     return sent;
   }
 }

@@ -29,6 +29,17 @@ function findByType(variations: readonly Variation[], type: string): Variation |
   );
 }
 
+/** The variant key of one value index per choice option (an option without values adds nothing). */
+export function variantKeyOf(item: Item, indexes: readonly number[]): string {
+  const parts: string[] = [];
+  (item.choiceOptions ?? []).forEach((option, i) => {
+    const values = option.options ?? [];
+    if (values.length === 0) return;
+    parts.push(noBlanks(values[indexes[i] ?? 0]));
+  });
+  return parts.join('-');
+}
+
 export const LumoVariationHelper = {
   buildVariationType(item: Item, selection: readonly number[]): string {
     const groups = item.choiceOptions;

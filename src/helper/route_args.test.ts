@@ -31,6 +31,8 @@ describe('hand-written and linked routes', () => {
       { store: { id: null }, fromModule: true },
     ],
     ['order details without id', 'orderDetails', '', { orderId: 0, contactNumber: null }],
+    ['store reviews by a positive id', 'storeReview', 'id=%2012', { storeId: 12 }],
+    ['a search without a query', 'search', '', { queryText: null }],
     [
       'a wallet with a flag, whatever its page says',
       'wallet',
@@ -146,6 +148,10 @@ describe('bad parameters give the not-found screen', () => {
     ['pick map for a parcel without a screen', 'pickMap', 'page=parcel'],
     ['rate and review without a screen', 'rateReview', ''],
     ['a store id that is not a number', 'store', 'id=5x'],
+    ['a category id that is text', 'categoryItem', 'id=abc&name=YQ=='],
+    ['a category id of 0', 'categoryItem', 'id=0&name=YQ=='],
+    ['a negative category id', 'categoryItem', 'id=-3&name=YQ=='],
+    ['a category id with a fraction', 'categoryItem', 'id=2.5&name=YQ=='],
     ['order details with a bad id', 'orderDetails', 'id=%3Cscript%3E'],
     ['a payment with a bad amount', 'payment', 'id=1&user=2&amount=ten'],
     [
@@ -176,6 +182,11 @@ describe('bad parameters give the not-found screen', () => {
     ],
     ['a category name that is not Base64', 'categoryItem', 'id=3&name=%E2%9C%93'],
     ['an edit address that is not Base64 JSON', 'editAddress', 'data=abc'],
+    ['a store review id of 0', 'storeReview', 'id=0'],
+    ['a negative store review id', 'storeReview', 'id=-4'],
+    ['a store review id with a path in it', 'storeReview', 'id=5%2F..%2Fadmin'],
+    ['a store review id that is a decimal', 'storeReview', 'id=5.5'],
+    ['a store review without an id', 'storeReview', ''],
   ])('%s', (_name, decoder, query) => {
     expect(decode(decoder, query)).toBe(NOT_FOUND);
   });

@@ -69,6 +69,12 @@ function requiredInt(value: string | null): number {
   return parseInteger(value) ?? bad();
 }
 
+/** An id anyone may write into a link: a whole number above 0, else not found. */
+function requiredPositiveInt(value: string | null): number {
+  const n = requiredInt(value);
+  return n > 0 ? n : bad();
+}
+
 /** Absent and "null" give none; anything else must be a whole number. */
 function optionalInt(value: string | null): number | null {
   return presentText(value) === null ? null : requiredInt(value);
@@ -285,7 +291,7 @@ export const RouteArgs = {
   }),
 
   categoryItem: ({ query }: PageParams) => ({
-    categoryId: requiredText(query.get('id')),
+    categoryId: requiredPositiveInt(query.get('id')),
     categoryName: decodeBase64Text(query.get('name')) ?? bad(),
   }),
 
@@ -314,7 +320,7 @@ export const RouteArgs = {
 
   rateReview: ({ argument }: PageParams) => readyScreen(argument) ?? bad(),
 
-  storeReview: ({ query }: PageParams) => ({ storeId: requiredText(query.get('id')) }),
+  storeReview: ({ query }: PageParams) => ({ storeId: requiredPositiveInt(query.get('id')) }),
 
   allStores: ({ query }: PageParams) => ({
     isPopular: query.get('page') === 'popular',

@@ -241,7 +241,7 @@ const roundTrips: RoundTrip[] = [
     route: R.getCategoryItemRoute(12, 'خضروات وفواكه'),
     decoder: 'categoryItem',
     path: '/category-item',
-    expected: { categoryId: '12', categoryName: 'خضروات وفواكه' },
+    expected: { categoryId: 12, categoryName: 'خضروات وفواكه' },
   },
   {
     name: 'offline payment',
@@ -319,7 +319,7 @@ const roundTrips: RoundTrip[] = [
     route: R.getStoreReviewRoute(31),
     decoder: 'storeReview',
     path: '/store-review',
-    expected: { storeId: '31' },
+    expected: { storeId: 31 },
   },
   {
     name: 'search in store',

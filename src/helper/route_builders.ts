@@ -308,6 +308,10 @@ export const RouteBuilders = {
     return buildRoute(N.flashSaleDetails, [['id', flashSaleId]]);
   },
 
+  getLiveFlashSlotsRoute(): string {
+    return N.liveFlashSlots;
+  },
+
   /** The reset token goes with the navigation argument, never into the string. */
   getResetPasswordRoute(
     phone: string | null,
@@ -376,6 +380,11 @@ export const RouteBuilders = {
 
   getRefundRequestRoute(orderId: RouteValue): string {
     return buildRoute(N.refund, [['id', orderId]]);
+  },
+
+  /** The search screen; an empty query opens it on the history. */
+  getSearchRoute(query: string): string {
+    return buildRoute(N.search, [['query', query]]);
   },
 
   getStoreReviewRoute(storeId: RouteValue): string {

@@ -1,3 +1,5 @@
+import { LumoDataSaverController } from '../controller/lumo_data_saver_controller';
+import { ThemeController } from '../controller/theme_controller';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { Nav, resetNavigation, whenHistorySettled } from '../platform/navigation';
@@ -15,12 +17,15 @@ import { RouteHelper } from './route_helper';
 import { RouteNames } from './route_names';
 import { notFoundScreen } from './route_table';
 import { preloadLazyScreens } from '../view/screens/lazy_screens';
-import { LocalizationControllerToken } from './di_tokens/core';
+import { LocalizationControllerToken, LumoDataSaverControllerToken, ThemeControllerToken } from './di_tokens/core';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
 import { SplashControllerToken } from './di_tokens/splash';
 import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
 import { register as registerAuth } from './features/auth_feature';
 import { register as registerLocation } from './features/location_feature';
+import { register as registerCatalog } from './features/catalog_feature';
+import { register as registerSearch } from './features/search_feature';
+import { register as registerStores } from './features/store_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -88,6 +93,8 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   controller.configModel = config as ConfigModel | null;
   Get.put(SplashControllerToken, controller);
   Get.put(OnBoardingControllerToken, new OnBoardingController(new OnBoardingRepo()));
+  Get.put(ThemeControllerToken, new ThemeController(new MemoryPreferenceStore()));
+  Get.put(LumoDataSaverControllerToken, new LumoDataSaverController(new MemoryPreferenceStore()));
   Get.put(
     LocalizationControllerToken,
     new LocalizationController(new FakeApiClient().asClient, new MemoryPreferenceStore()),
@@ -96,6 +103,9 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
   registerAuth();
   registerLocation();
+  registerCatalog();
+  registerSearch();
+  registerStores();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */
@@ -139,6 +149,28 @@ describe('the route table', () => {
     cleanup();
     await openPage(N.itemDetails, 'id=abc');
     expect(screen.getByRole('heading').textContent).toBe('Page Not Found');
+  });
+});
+
+describe('pages that read their argument in their own chunk', () => {
+  /** The query of a built route, for the page builder. */
+  const queryOf = (route: string) => route.slice(route.indexOf('?') + 1);
+  const toJson = (json: Record<string, unknown>) => ({ toJson: () => json });
+
+  it('a splash launched by a notification still builds the splash', async () => {
+    const route = RouteHelper.getSplashRoute(toJson({ type: 'order_status', order_id: '7' }));
+    await openPage(N.splash, queryOf(route));
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['a point', { address: 'بيت', latitude: '15.3', longitude: '44.2' }, 'map-screen'],
+    ['no point', { address: 'بيت', latitude: 'x' }, null],
+  ])('the map route with an address of %s', async (_name, address, testId) => {
+    holdConfig({} as Partial<ConfigModel>);
+    await openPage(N.map, queryOf(RouteHelper.getMapRoute(toJson(address))));
+    if (testId) expect(await screen.findByTestId(testId)).toBeTruthy();
+    else expect((await screen.findByRole('heading')).textContent).toBe('Page Not Found');
   });
 });
 

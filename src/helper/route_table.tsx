@@ -9,21 +9,35 @@ import { tr } from '../platform/translations';
 import { LumoPartnerAppKind } from './lumo_partner_app_links';
 import { NotFound } from '../view/base/not_found';
 import { RoutePlaceholder } from '../view/base/route_placeholder';
-import { NotificationBody } from '../data/model/response/notification_body';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
-import { AddressModel } from '../data/model/response/address_model';
-import { readDecimal } from './lumo_location_rules';
 import {
+  AddAddressScreen,
+  AddressScreen,
+  EditAddressScreen,
   CatalogRoutePlaceholder,
   AccessLocationScreen,
+  CategoryItemScreen,
+  CategoryScreen,
   ChooseLanguageScreen,
   DashboardScreen,
+  FlashSaleDetailsScreen,
   HtmlViewerScreen,
+  LiveFlashSlotsScreen,
   LumoPartnerAppRedirectScreen,
-  MapScreen,
+  MapRouteScreen,
+  NotifiedSplashScreen,
   OnboardingScreen,
+  ForgetPassScreen,
+  InterestScreen,
+  LumoPrivacyScreen,
+  NewPassScreen,
+  ProfileScreen,
   PickMapScreen,
+  ReviewScreen,
+  SearchScreen,
   SignInScreen,
+  SignUpScreen,
+  UpdateProfileScreen,
   UpdateScreen,
   VerificationScreen,
 } from '../view/screens/lazy_screens';
@@ -75,7 +89,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route(
     N.splash,
     open(RouteArgs.splash, (a) => (
-      <SplashScreen notification={a.notification ? NotificationBody.fromJson(a.notification) : null} />
+      a.notification ? <NotifiedSplashScreen notification={a.notification} /> : <SplashScreen notification={null} />
     )),
   ),
   route(
@@ -92,7 +106,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.signUp,
-    open(noArgs, () => placeholder(tr('sign_up'))),
+    open(noArgs, () => <SignUpScreen />),
   ),
   route(
     N.verification,
@@ -118,7 +132,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.interest,
-    open(noArgs, () => placeholder(tr('interests'))),
+    open(noArgs, () => <InterestScreen />),
   ),
   // "page=cart" opens home with the cart over it (the dashboard does that for the compose slot).
   route(
@@ -127,15 +141,19 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.forgotPassword,
-    open(RouteArgs.forgotPassword, () => placeholder(tr('forgot_password'))),
+    open(RouteArgs.forgotPassword, (a) => (
+      <ForgetPassScreen fromSocialLogin={a.fromSocialLogin} socialLogInBody={a.socialLogInBody} />
+    )),
   ),
   route(
     N.resetPassword,
-    open(RouteArgs.resetPassword, () => placeholder(tr('reset_password'))),
+    open(RouteArgs.resetPassword, (a) => (
+      <NewPassScreen resetToken={a.resetToken} phone={a.phone} fromPasswordChange={a.fromPasswordChange} />
+    )),
   ),
   route(
     N.search,
-    gated(RouteArgs.search, () => placeholder(tr('search'))),
+    gated(RouteArgs.search, (a) => <SearchScreen query={a.queryText ?? ''} />),
   ),
   route(
     N.store,
@@ -147,15 +165,15 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.profile,
-    gated(noArgs, () => placeholder(tr('profile'))),
+    gated(noArgs, () => <ProfileScreen />),
   ),
   route(
     N.lumoPrivacy,
-    gated(noArgs, () => placeholder(tr('lumo_privacy_center'))),
+    gated(noArgs, () => <LumoPrivacyScreen />),
   ),
   route(
     N.updateProfile,
-    gated(noArgs, () => placeholder(tr('update_profile'))),
+    gated(noArgs, () => <UpdateProfileScreen />),
   ),
   route(
     N.coupon,
@@ -167,18 +185,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.map,
-    gated(RouteArgs.map, (a) => {
-      // An address that does not read, or has no point, cannot be shown.
-      const address = AddressModel.tryFromJson(a.address);
-      const lat = readDecimal(address?.latitude);
-      const lng = readDecimal(address?.longitude);
-      if (!address || lat === null || lng === null) return notFoundScreen();
-      return <MapScreen address={address} point={{ lat, lng }} fromStore={a.isStore} isRestaurant={a.isModule} />;
-    }),
+    gated(RouteArgs.map, (a) => <MapRouteScreen address={a.address} fromStore={a.isStore} isRestaurant={a.isModule} />),
   ),
   route(
     N.address,
-    gated(noArgs, () => placeholder(tr('my_address'))),
+    gated(noArgs, () => <AddressScreen />),
   ),
   route(
     N.orderSuccess,
@@ -206,11 +217,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.categories,
-    gated(noArgs, () => <CatalogRoutePlaceholder screenName={tr('categories')} />),
+    gated(noArgs, () => <CategoryScreen />),
   ),
   route(
     N.categoryItem,
-    gated(RouteArgs.categoryItem, () => <CatalogRoutePlaceholder screenName={tr('category_items')} />),
+    gated(RouteArgs.categoryItem, (a) => <CategoryItemScreen categoryID={String(a.categoryId)} categoryName={a.categoryName} />),
   ),
   route(
     N.popularItems,
@@ -238,11 +249,13 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.addAddress,
-    gated(RouteArgs.addAddress, () => placeholder(tr('add_address'))),
+    gated(RouteArgs.addAddress, (a) => (
+      <AddAddressScreen fromCheckout={a.fromCheckout} fromRide={a.fromRide} zoneId={a.zoneId} fromNavbar={a.fromNavBar} />
+    )),
   ),
   route(
     N.editAddress,
-    gated(RouteArgs.editAddress, () => placeholder(tr('edit_address'))),
+    gated(RouteArgs.editAddress, (a) => <EditAddressScreen data={a.address} fromGuest={a.fromGuest} />),
   ),
   route(
     N.rateReview,
@@ -250,7 +263,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.storeReview,
-    gated(RouteArgs.storeReview, () => placeholder(tr('store_reviews'))),
+    gated(RouteArgs.storeReview, (a) => <ReviewScreen storeId={a.storeId} />),
   ),
   route(
     N.allStores,
@@ -338,11 +351,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.flashSaleDetails,
-    page('notFoundOnly', RouteArgs.flashSaleDetails, () => placeholder(tr('flash_sale'))),
+    page('notFoundOnly', RouteArgs.flashSaleDetails, (a) => <FlashSaleDetailsScreen id={a.flashSaleId} />),
   ),
   route(
     N.liveFlashSlots,
-    gated(noArgs, () => placeholder(tr('live_flash_slots'))),
+    gated(noArgs, () => <LiveFlashSlotsScreen />),
   ),
   route(
     N.guestTrackOrder,

@@ -5,13 +5,16 @@
  */
 import type { ApiClient, GetOptions } from '../data/api/api_client';
 import { ApiResponse } from '../data/api/api_response';
+import type { MultipartBody } from '../data/api/multipart_body';
 
 export interface RecordedCall {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'MULTIPART';
   /** The full path, query included. */
   path: string;
   options?: GetOptions;
   body?: unknown;
+  /** The file parts of a multipart upload. */
+  files?: readonly MultipartBody[];
 }
 
 type Answer = ApiResponse | ((call: RecordedCall) => ApiResponse | Promise<ApiResponse>);
@@ -46,19 +49,23 @@ export class FakeApiClient {
     return this.respond({ method: 'POST', path, body, options });
   }
 
-  /** The user token, as the real client keeps it. */
-  token: string | undefined;
-
-  setToken(token: string | undefined): void {
-    this.token = token;
-  }
-
   putData(path: string, body: unknown): Promise<ApiResponse> {
     return this.respond({ method: 'PUT', path, body });
   }
 
   deleteData(path: string): Promise<ApiResponse> {
     return this.respond({ method: 'DELETE', path });
+  }
+
+  postMultipartData(path: string, body: Record<string, string>, files: readonly MultipartBody[]): Promise<ApiResponse> {
+    return this.respond({ method: 'MULTIPART', path, body, files });
+  }
+
+  /** The user token, as the real client keeps it. */
+  token: string | undefined;
+
+  setToken(token: string | undefined): void {
+    this.token = token;
   }
 
   updateHeader(...args: unknown[]): Record<string, string> {

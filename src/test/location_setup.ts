@@ -1,7 +1,7 @@
 /**
  * The location feature over a fake client and the configuration fixture, with the real session
  * authority, for the bootstrap and controller tests. The dialogs the controller would open are
- * recorded instead.
+ * recorded instead, and so are the catalog reloads.
  */
 import { Get } from '../platform/registry';
 import type { LocationUi, PickMapDialogProps } from '../controller/location_ui';
@@ -55,13 +55,20 @@ export function setupLocation(
   const auth = new AuthController(new AuthRepo(client.asClient, store), {
     customerVerification: () => false,
     navigateToLocationScreen: () => Promise.resolve(),
+    loadProfile: () => Promise.resolve(),
   });
   Get.put(AuthControllerToken, auth);
-  const location = new LocationController(new LocationRepo(client.asClient, store), ui);
-  Get.put(LocationControllerToken, location);
   const stored = (): Record<string, unknown> | undefined => {
     const text = store.getString('lumo_user_address');
     return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>);
   };
-  return { splash, prefs: store, client, ui, auth, location, stored };
+  // Each catalog reload records the stored address it started with.
+  const catalogLoads: (Record<string, unknown> | undefined)[] = [];
+  const loadCatalog = () => {
+    catalogLoads.push(stored());
+    return Promise.resolve(true);
+  };
+  const location = new LocationController(new LocationRepo(client.asClient, store), ui, loadCatalog);
+  Get.put(LocationControllerToken, location);
+  return { splash, prefs: store, client, ui, auth, location, stored, catalogLoads };
 }

@@ -46,3 +46,24 @@ export function multipartMediaType(fileName: string): string {
   const extension = fileName.slice(fileName.lastIndexOf('.') + 1);
   return MEDIA_TYPES[extension] ?? 'image/jpeg';
 }
+
+const EXTENSION_OF_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
+
+/**
+ * The picture with a name whose extension says what its bytes are, so the part's name and media
+ * type (both taken from that extension) agree with the bytes; a picture of unknown type keeps its name.
+ */
+export function uploadableImage(file: File): File {
+  const extension = EXTENSION_OF_TYPE[file.type];
+  if (!extension) return file;
+  const dot = file.name.lastIndexOf('.');
+  const base = dot > 0 ? file.name.slice(0, dot) : file.name || 'image';
+  const named = `${base}.${extension}`;
+  if (named === file.name) return file;
+  return new File([file], named, { type: file.type, lastModified: file.lastModified });
+}

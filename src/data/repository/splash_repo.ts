@@ -6,7 +6,7 @@
  */
 import type { PreferenceStore } from '../../platform/preference_store';
 import { LumoApiHostResolver } from '../../helper/lumo_api_host_resolver';
-import { LumoLocationHelper } from '../../helper/lumo_location_helper';
+import { catalogZoneIds } from '../../helper/catalog_zone_ids';
 import { readStoredPosition } from '../../helper/stored_position';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import type { HtmlType } from '../../util/html_type';
@@ -102,7 +102,7 @@ export class SplashRepo {
       const position = readStoredPosition(this.prefs);
       this.apiClient.updateHeader(
         LumoSecureStorage.token,
-        LumoLocationHelper.catalogZoneIds(position?.zoneIds),
+        catalogZoneIds(position?.zoneIds),
         this.prefs.getString(LANGUAGE_KEY),
         module?.id ?? 1,
         position?.latitude,

@@ -1,8 +1,11 @@
-/**
- * Token of the accounts feature's profile controller. Until that feature lands its shape is
- * what the account menu reads of it; nothing registers it yet.
- */
+/** Tokens of the accounts feature's profile and privacy centre. */
 import { token } from '../../platform/registry';
-import type { MenuProfileSource } from '../../view/screens/menu/menu_profile';
+import type { UserRepo } from '../../data/repository/user_repo';
+import type { PrivacyRepo } from '../../data/repository/privacy_repo';
+import type { UserController } from '../../controller/user_controller';
+import type { PrivacyController } from '../../controller/privacy_controller';
 
-export const UserControllerToken = token<MenuProfileSource>('UserController');
+export const UserRepoToken = token<UserRepo>('UserRepo');
+export const UserControllerToken = token<UserController>('UserController');
+export const PrivacyRepoToken = token<PrivacyRepo>('PrivacyRepo');
+export const PrivacyControllerToken = token<PrivacyController>('PrivacyController');

@@ -1,14 +1,20 @@
 /**
- * The accounts feature: the session store and the session authority, registered when a sign-in
+ * The accounts feature: the session store and the session authority, the customer's profile and
+ * the privacy centre, registered when an account route loads or a sign-in
  * route loads or a start-up step needs the session (the guest request of the bootstrap, the
  * device-token registration of a signed-in start).
  */
 import { Get } from '../../platform/registry';
 import { AuthRepo } from '../../data/repository/auth_repo';
 import { AuthController } from '../../controller/auth_controller';
+import { PrivacyController } from '../../controller/privacy_controller';
+import { UserController } from '../../controller/user_controller';
+import { PrivacyRepo } from '../../data/repository/privacy_repo';
+import { UserRepo } from '../../data/repository/user_repo';
 import { AuthControllerToken, AuthRepoToken } from '../di_tokens/auth';
 import { ApiClientToken, PreferenceStoreToken } from '../di_tokens/core';
 import { SplashControllerToken } from '../di_tokens/splash';
+import { PrivacyControllerToken, PrivacyRepoToken, UserControllerToken, UserRepoToken } from '../di_tokens/user';
 import { handOverToLocation } from '../location_hand_over';
 
 export function register(): void {
@@ -27,6 +33,15 @@ export function register(): void {
       new AuthController(Get.find(AuthRepoToken), {
         customerVerification: () => Get.maybeFind(SplashControllerToken)?.configModel?.customerVerification === true,
         navigateToLocationScreen: handOverToLocation,
+        loadProfile: () => Get.find(UserControllerToken).getUserInfo(),
       }),
+  );
+  const clearSharedData = () => Get.find(AuthControllerToken).clearSharedData();
+  Get.lazyPut(UserRepoToken, () => new UserRepo(Get.find(ApiClientToken)));
+  Get.lazyPut(UserControllerToken, () => new UserController(Get.find(UserRepoToken), { clearSharedData }));
+  Get.lazyPut(PrivacyRepoToken, () => new PrivacyRepo(Get.find(ApiClientToken)));
+  Get.lazyPut(
+    PrivacyControllerToken,
+    () => new PrivacyController(Get.find(PrivacyRepoToken), Get.find(UserRepoToken), { clearSharedData }),
   );
 }

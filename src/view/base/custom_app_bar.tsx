@@ -5,6 +5,7 @@
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import { BackArrowIcon } from './lumo/lumo_icons';
+import { VegFilterWidget } from './item/veg_filter_widget';
 import styles from './custom_app_bar.module.css';
 
 /** Both bars ask for this much height. */
@@ -39,15 +40,16 @@ export interface CustomAppBarProps {
 }
 
 /** The wide-window bar: brand gradient, white title. Back without a handler pops the route. */
-export function CustomAppBar({ title, isBackButtonExist = true, onBackPressed }: CustomAppBarProps) {
+export function CustomAppBar({ title, isBackButtonExist = true, onBackPressed, onVegFilterTap, type }: CustomAppBarProps) {
   return (
     <header class={[styles.bar, styles.appBar].join(' ')}>
       <div class={styles.leading}>
         {isBackButtonExist && <BackButton onBackPressed={onBackPressed} fallback={() => Nav.back()} />}
       </div>
       <h1 class={[styles.title, styles.appBarTitle].join(' ')}>{title}</h1>
-      {/* The item-type filter (onVegFilterTap, type) takes this place once the catalog provides it. */}
-      <div class={styles.actions} />
+      <div class={styles.actions}>
+        {onVegFilterTap && type !== undefined && <VegFilterWidget selectedType={type} onTypeSelected={onVegFilterTap} onTopBar />}
+      </div>
     </header>
   );
 }

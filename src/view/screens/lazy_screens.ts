@@ -66,6 +66,30 @@ export const VerificationScreen = lazyScreen(
   () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
   (m) => m.VerificationScreen,
 );
+export const SignUpScreen = lazyScreen(
+  () => Promise.all([import('./auth/sign_up_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.SignUpScreen,
+);
+export const ForgetPassScreen = lazyScreen(
+  () => Promise.all([import('./forget/forget_pass_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.ForgetPassScreen,
+);
+export const NewPassScreen = lazyScreen(
+  () => Promise.all([import('./forget/new_pass_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.NewPassScreen,
+);
+export const ProfileScreen = lazyScreen(
+  () => Promise.all([import('./profile/profile_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.ProfileScreen,
+);
+export const UpdateProfileScreen = lazyScreen(
+  () => Promise.all([import('./profile/update_profile_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.UpdateProfileScreen,
+);
+export const LumoPrivacyScreen = lazyScreen(
+  () => Promise.all([import('./profile/lumo_privacy_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.LumoPrivacyScreen,
+);
 export const PickMapScreen = lazyScreen(
   () => Promise.all([import('./location/pick_map_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.PickMapScreen,
@@ -74,7 +98,66 @@ export const AccessLocationScreen = lazyScreen(
   () => Promise.all([import('./location/access_location_screen'), loadFeature('location')]).then(([m]) => m),
   (m) => m.AccessLocationScreen,
 );
-export const MapScreen = lazyScreen(
+export const MapRouteScreen = lazyScreen(
   () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
-  (m) => m.MapScreen,
+  (m) => m.MapRouteScreen,
+);
+// Only a start launched by a notification reads its body.
+export const NotifiedSplashScreen = lazyScreen(
+  () => import('./splash/notified_splash_screen'),
+  (m) => m.NotifiedSplashScreen,
+);
+export const LiveFlashSlotsScreen = lazyScreen(
+  () => Promise.all([import('./flash_sale/live_flash_slots_screen'), loadFeature('flashSale')]).then(([m]) => m),
+  (m) => m.LiveFlashSlotsScreen,
+);
+export const FlashSaleDetailsScreen = lazyScreen(
+  () => Promise.all([import('./flash_sale/flash_sale_details_screen'), loadFeature('flashSale')]).then(([m]) => m),
+  (m) => m.FlashSaleDetailsScreen,
+);
+// The category screens bring the catalog and the wish list that their cards' hearts use.
+export const CategoryScreen = lazyScreen(
+  () =>
+    Promise.all([import('./category/category_screen'), loadFeature('catalog'), loadFeature('store'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.CategoryScreen,
+);
+export const CategoryItemScreen = lazyScreen(
+  () =>
+    Promise.all([import('./category/category_item_screen'), loadFeature('catalog'), loadFeature('store'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.CategoryItemScreen,
+);
+export const AddressScreen = lazyScreen(
+  () => Promise.all([import('./address/address_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AddressScreen,
+);
+export const AddAddressScreen = lazyScreen(
+  () => Promise.all([import('./address/add_address_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.AddAddressScreen,
+);
+export const EditAddressScreen = lazyScreen(
+  () => Promise.all([import('./address/edit_address_screen'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.EditAddressScreen,
+);
+export const InterestScreen = lazyScreen(
+  () => Promise.all([import('./interest/interest_screen'), loadFeature('catalog')]).then(([m]) => m),
+  (m) => m.InterestScreen,
+);
+// Search shows product cards: the catalog (product opening) and the wish list (hearts) come along.
+export const SearchScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./search/search_screen'),
+      loadFeature('search'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+    ]).then(([m]) => m),
+  (m) => m.SearchScreen,
+);
+export const ReviewScreen = lazyScreen(
+  () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
+  (m) => m.ReviewScreen,
 );

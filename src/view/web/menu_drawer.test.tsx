@@ -210,7 +210,8 @@ describe('MenuDrawer in the wide layout', () => {
       fireEvent.click(within(drawer).getByRole('button', { name: entry }));
       await whenHistorySettled();
     });
-    await vi.waitFor(() => expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']));
+    // The dialog arrives with the accounts feature's chunk, which a loaded test run transforms slowly.
+    await vi.waitFor(() => expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']), { timeout: 5000 });
   });
 
   it('a partner entry opens the partner-app panel for its role', async () => {

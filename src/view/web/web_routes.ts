@@ -3,7 +3,6 @@
  * table's own builders so every value is encoded the one way.
  */
 import { RouteHelper } from '../../helper/route_helper';
-import { buildRoute } from '../../helper/route_codec';
 
 export const WebRoutes = {
   /** The dashboard's home page, without the start-up handling of a splash arrival. */
@@ -15,7 +14,7 @@ export const WebRoutes = {
   loyaltyPoints: (): string => RouteHelper.getWalletRoute(false),
   profile: (): string => RouteHelper.profile,
   notifications: (): string => RouteHelper.getNotificationRoute(),
-  search: (): string => buildRoute(RouteHelper.search, [['query', '']]),
+  search: (): string => RouteHelper.getSearchRoute(''),
   cart: (): string => RouteHelper.cart,
   /** The dashboard's account page. */
   account: (): string => RouteHelper.getMainRoute('menu'),

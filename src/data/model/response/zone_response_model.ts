@@ -13,9 +13,17 @@ export class ZoneResponseModel {
     /** Always empty: the lookup carries no area ids. */
     readonly areaIds: number[],
     readonly isConnectionFailed: boolean,
+    /** The point the lookup was asked for, as sent. */
+    readonly latitude: string | null = null,
+    readonly longitude: string | null = null,
   ) {}
 
-  static failure(message: string, isConnectionFailed: boolean): ZoneResponseModel {
-    return new ZoneResponseModel(false, message, [], [], [], isConnectionFailed);
+  static failure(
+    message: string,
+    isConnectionFailed: boolean,
+    latitude: string | null = null,
+    longitude: string | null = null,
+  ): ZoneResponseModel {
+    return new ZoneResponseModel(false, message, [], [], [], isConnectionFailed, latitude, longitude);
   }
 }

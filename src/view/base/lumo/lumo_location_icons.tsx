@@ -47,3 +47,13 @@ export function BriefcaseIcon(props: LumoIconProps) {
     </Icon>
   );
 }
+
+export function EditLocationIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M11 20s-6-5.2-6-10a6 6 0 0 1 11.5-2.4" />
+      <circle cx="11" cy="10" r="2" />
+      <path d="M14.5 19.5l1-3.2 4.3-4.3a1.5 1.5 0 0 1 2.1 2.1l-4.3 4.3z" />
+    </Icon>
+  );
+}

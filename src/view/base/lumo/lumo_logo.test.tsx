@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
 import fixture from '../../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../../data/model/response/config_model';
 import { SplashController } from '../../../controller/splash_controller';
@@ -43,14 +43,17 @@ describe('LumoLogo', () => {
     expect(pictures()).toEqual([assetImageUrl(LumoAssetImages.logo)]);
   });
 
-  it('loads the configured logo over its asset', () => {
+  it('shows its asset until the picture component arrives, then loads the configured logo over it', async () => {
     registerConfig({ logo: 'wide.png', fav_icon: 'square.png' });
     render(<LumoLogo style={LumoLogoStyle.icon} height={40} width={40} />);
+    expect(pictures()).toEqual([assetImageUrl(LumoAssetImages.logoIcon)]);
     const folder = fixture.base_urls.business_logo_url;
     // The asset stands in while the remote picture loads.
-    expect(screen.getAllByRole('img', { name: 'Lumo Shop' }).map((img) => img.getAttribute('src'))).toEqual([
-      `${folder}/square.png`,
-    ]);
+    await waitFor(() =>
+      expect(screen.getAllByRole('img', { name: 'Lumo Shop' }).map((img) => img.getAttribute('src'))).toEqual([
+        `${folder}/square.png`,
+      ]),
+    );
     expect(document.querySelector(`img[src="${assetImageUrl(LumoAssetImages.logoIcon)}"]`)).toBeTruthy();
   });
 

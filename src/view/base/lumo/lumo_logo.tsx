@@ -2,14 +2,22 @@
  * The brand logo: the configuration's picture when it names one, the bundled asset otherwise
  * (and while the remote one loads or when it fails).
  */
-import { useId } from 'react';
+import { Suspense, useId } from 'react';
 import { LumoBrandingHelper } from '../../../helper/lumo_branding_helper';
 import { AppColors } from '../../../theme/app_colors';
-import { CustomImage, type ImageFit } from '../custom_image';
+import type { ImageFit } from '../custom_image';
+import { lazyComponent } from '../lazy_component';
 import { assetImageUrl, LumoAssetImages } from './lumo_asset_images';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_logo.module.css';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+
+// The remote picture's component (address rules, data saver) loads only when the configuration
+// names a logo; the bundled asset shows until it has arrived.
+const RemoteLogo = lazyComponent(
+  () => import('../custom_image'),
+  (m) => m.CustomImage,
+);
 
 export enum LumoLogoStyle {
   /** The square icon logo. */
@@ -45,15 +53,20 @@ export function LumoLogo({ style, width, height, fit = 'contain', adaptToDarkThe
   const recolour = adaptToDarkTheme && style === LumoLogoStyle.horizontal && AppColors.isDark;
   const name = splash?.configModel?.businessName || 'LUMO';
 
-  const picture = remote ? (
-    <CustomImage image={remote} height={height} width={width} fit={fit} placeholder={asset} alt={name} />
-  ) : (
+  const bundled = (
     <img
       class={styles.asset}
       src={assetImageUrl(asset) ?? undefined}
       alt={name}
       style={{ height: `${height}px`, width: width ? `${width}px` : undefined, objectFit: fit }}
     />
+  );
+  const picture = remote ? (
+    <Suspense fallback={bundled}>
+      <RemoteLogo image={remote} height={height} width={width} fit={fit} placeholder={asset} alt={name} />
+    </Suspense>
+  ) : (
+    bundled
   );
 
   return (

@@ -17,6 +17,8 @@ export interface LumoMapViewProps {
   controller: MapCameraController;
   onCameraMove?: (camera: CameraPosition, byGesture: boolean) => void;
   onReady?: () => void;
+  /** A tap on the map (not a drag). */
+  onTap?: (point: LatLng) => void;
   markers?: readonly MapMarkerSpec[];
   label: string;
 }
@@ -44,6 +46,7 @@ export function LumoMapView(props: LumoMapViewProps) {
           tileUrl,
           markers: latest.current.markers,
           onCameraMove: (camera, byGesture) => latest.current.onCameraMove?.(camera, byGesture),
+          onTap: (point) => latest.current.onTap?.(point),
           onReady: () => {
             controller.attach(map.camera);
             latest.current.onReady?.();

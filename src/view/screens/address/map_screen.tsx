@@ -4,12 +4,15 @@ import { Nav } from '../../../platform/navigation';
 import { MapCameraController, type LatLng } from '../../../platform/map_view';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
-import type { AddressModel } from '../../../data/model/response/address_model';
+import { AddressModel } from '../../../data/model/response/address_model';
+import { readDecimal } from '../../../helper/lumo_location_rules';
+import { NotFound } from '../../base/not_found';
 import { LocationControllerToken } from '../../../helper/di_tokens/location';
 import { AddressDetails } from '../../base/address_details';
 import { markerPictureUrl } from './map_marker_pictures';
 import { BackArrowIcon } from '../../base/lumo/lumo_icons';
-import { BriefcaseIcon, HouseIcon, LocationPinIcon, MyLocationIcon } from '../../base/lumo/lumo_location_icons';
+import { MyLocationIcon } from '../../base/lumo/lumo_location_icons';
+import { AddressTypeIcon, addressTypeLabel } from './widget/address_type';
 import { LumoMapAttribution } from '../../base/lumo/lumo_map_attribution';
 import { LumoMapView } from '../../base/lumo/lumo_map_view';
 import controls from '../../base/lumo/lumo_map_controls.module.css';
@@ -26,26 +29,6 @@ export interface MapScreenProps {
 function markerPicture(fromStore: boolean, isRestaurant: boolean): string {
   if (!fromStore) return 'assets/image/location_marker.png';
   return isRestaurant ? 'assets/image/restaurant_marker.png' : 'assets/image/marker_store.png';
-}
-
-/** The address type's text: a custom label (no key of its own) shows as typed. */
-function typeLabel(type: string | null): string {
-  switch (type ?? 'others') {
-    case 'home':
-      return tr('home');
-    case 'office':
-      return tr('office');
-    case 'others':
-      return tr('others');
-    default:
-      return type ?? '';
-  }
-}
-
-function TypeIcon({ type }: { type: string | null }) {
-  if (type === 'home') return <HouseIcon size={22} />;
-  if (type === 'office') return <BriefcaseIcon size={22} />;
-  return <LocationPinIcon size={22} />;
 }
 
 export function MapScreen({ address, point, fromStore, isRestaurant }: MapScreenProps) {
@@ -91,10 +74,10 @@ export function MapScreen({ address, point, fromStore, isRestaurant }: MapScreen
             <>
               <span class={styles.row}>
                 <span class={styles.tile}>
-                  <TypeIcon type={address.addressType} />
+                  <AddressTypeIcon type={address.addressType} />
                 </span>
                 <span class={styles.text}>
-                  <strong class={styles.type}>{typeLabel(address.addressType)}</strong>
+                  <strong class={styles.type}>{addressTypeLabel(address.addressType)}</strong>
                   <AddressDetails addressDetails={address} />
                 </span>
               </span>
@@ -109,4 +92,26 @@ export function MapScreen({ address, point, fromStore, isRestaurant }: MapScreen
       </div>
     </main>
   );
+}
+
+export interface MapRouteScreenProps {
+  /** The route's address argument, as JSON. */
+  address: unknown;
+  fromStore: boolean;
+  isRestaurant: boolean;
+}
+
+/**
+ * The map route's page: it reads its address here, in the screen's own chunk. An address that
+ * does not read, or has no point, cannot be shown.
+ */
+export function MapRouteScreen({ address: json, fromStore, isRestaurant }: MapRouteScreenProps) {
+  const read = useMemo(() => {
+    const address = AddressModel.tryFromJson(json);
+    const lat = readDecimal(address?.latitude);
+    const lng = readDecimal(address?.longitude);
+    return address && lat !== null && lng !== null ? { address, point: { lat, lng } } : null;
+  }, [json]);
+  if (!read) return <NotFound />;
+  return <MapScreen address={read.address} point={read.point} fromStore={fromStore} isRestaurant={isRestaurant} />;
 }

@@ -62,6 +62,7 @@ async function open(
   auth = new AuthController(new AuthRepo(api.asClient, prefs), {
     customerVerification: () => verification,
     navigateToLocationScreen: () => Promise.resolve(),
+    loadProfile: () => Promise.resolve(),
   });
   Get.put(AuthControllerToken, auth);
   Nav.start(asFirstPage ? signInRoute : '/');

@@ -43,7 +43,7 @@ export function WideSignInCard({ onClose }: { onClose: () => void }) {
       <h1 class={styles.wideTitle}>{tr('sign_in')}</h1>
       <SignInForm isDesktop />
       <SocialLoginWidget isDesktop />
-      <SignUpLine />
+      <SignUpLine onClose={onClose} />
     </div>
   );
 }

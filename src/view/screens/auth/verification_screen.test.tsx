@@ -29,6 +29,7 @@ async function open(props: Partial<VerificationScreenProps> = {}) {
   auth = new AuthController(new AuthRepo(api.asClient, prefs), {
     customerVerification: () => true,
     navigateToLocationScreen: () => Promise.resolve(),
+    loadProfile: () => Promise.resolve(),
   });
   Get.put(AuthControllerToken, auth);
   auth.updateVerificationCode('9999');

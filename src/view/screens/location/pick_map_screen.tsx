@@ -143,8 +143,10 @@ export function PickMapScreen(props: PickMapScreenProps) {
 
   const centre = fromAddAddress ? { lat: location.position.latitude, lng: location.position.longitude } : initialPosition;
 
+  // In a dialog the page beneath keeps the one main landmark.
+  const Root = inDialog ? 'div' : 'main';
   return (
-    <main class={[styles.screen, inDialog ? styles.inDialog : ''].join(' ')} data-testid="pick-map-screen">
+    <Root class={[styles.screen, inDialog ? styles.inDialog : ''].join(' ')} data-testid="pick-map-screen">
       <div class={styles.area}>
         <LumoMapView
           center={centre}
@@ -178,6 +180,6 @@ export function PickMapScreen(props: PickMapScreenProps) {
           </button>
         </div>
       </div>
-    </main>
+    </Root>
   );
 }

@@ -5,30 +5,28 @@ import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { clearSessionResetsForTests, registerSessionReset } from '../../../helper/session_cleanup';
-import { Controller } from '../../../platform/controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
-import type { MenuProfile } from './menu_profile';
+import { UserController } from '../../../controller/user_controller';
+import { UserInfoModel } from '../../../data/model/response/userinfo_model';
+import { UserRepo } from '../../../data/repository/user_repo';
+import { FakeApiClient } from '../../../test/fake_api_client';
 import { UserControllerToken } from '../../../helper/di_tokens/user';
 import { MenuScreen } from './menu_screen';
 import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
-class FakeUserController extends Controller {
-  userInfoModel: MenuProfile | null = {
-    fName: 'سارة',
-    lName: 'علي',
-    phone: '+967777000111',
-    loyaltyPoint: 120,
-  };
-  clearUserInfo(): void {
-    this.userInfoModel = null;
-    this.update();
-  }
+/** A profile controller holding a loaded profile, without a server. */
+function loadedUserController(): UserController {
+  const user = new UserController(new UserRepo(new FakeApiClient().asClient), {
+    clearSharedData: () => Promise.resolve(),
+  });
+  user.userInfoModel = new UserInfoModel({ fName: 'سارة', lName: 'علي', phone: '+967777000111', loyaltyPoint: 120 });
+  return user;
 }
 
 const ALL_ON: Partial<ConfigModel> = {
@@ -181,7 +179,7 @@ describe('MenuScreen entries', () => {
     resizeTo(width);
     holdConfig(config);
     if (signedIn) await LumoSecureStorage.setToken('user-token');
-    Get.put(UserControllerToken, new FakeUserController());
+    Get.put(UserControllerToken, loadedUserController());
     renderMenu();
 
     expect(tilesOf('general')).toEqual(GENERAL);
@@ -229,7 +227,7 @@ describe('MenuScreen session button', () => {
     const prefs = new MemoryPreferenceStore({ lumo_guest_id: '77', lumo_user_address: '{}' });
     Get.put(PreferenceStoreToken, prefs);
     await LumoSecureStorage.setToken('user-token');
-    const user = Get.put(UserControllerToken, new FakeUserController());
+    const user = Get.put(UserControllerToken, loadedUserController());
     const reset = vi.fn();
     registerSessionReset('test', reset);
     renderMenu();

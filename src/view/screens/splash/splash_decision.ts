@@ -18,7 +18,9 @@ import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/route_g
 import { RouteNames } from '../../../helper/route_names';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { AuthControllerToken } from '../../../helper/di_tokens/auth';
+import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
 import { loadFeature } from '../../../helper/features';
+import { loadCatalogAfterLocation } from '../../../helper/load_catalog_after_location';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {
@@ -115,23 +117,22 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
       await LumoLocationHelper.hydrateStoredLocation();
       await LumoLocationHelper.ensureCatalogSessionReady();
       // The location is settled: the home catalog loads behind the first screen, in its own chunk.
-      void import('../../../helper/lumo_catalog_bootstrap')
-        .then(({ LumoCatalogBootstrap }) => LumoCatalogBootstrap.loadCatalog())
-        .catch(() => undefined);
+      loadCatalogAfterLocation().catch(() => undefined);
     },
     launchLink: launchUrl,
     saveAffiliateToken: (token) => AffiliateHelper.saveToken(token),
     isLoggedIn: () => LumoSecureStorage.hasToken,
     // `lumo_intro` is written at the first start; a missing flag still means a first start.
     showIntro: () => splash().showIntro() ?? true,
-    prepareSignedIn: () => {
+    prepareSignedIn: async () => {
       // The device token is registered without holding up the start; the accounts feature
-      // loads for it in its own chunk. The wish list (WishListController.getWishList) is
-      // awaited here when a module is set, once stores land.
+      // loads for it in its own chunk.
       void loadFeature('auth')
         .then(() => Get.find(AuthControllerToken).updateToken())
         .catch((e: unknown) => console.warn('device token registration failed', e));
-      return Promise.resolve();
+      if (!splash().module) return;
+      await loadFeature('wishList');
+      await Get.find(WishListControllerToken).getWishList();
     },
   };
 }

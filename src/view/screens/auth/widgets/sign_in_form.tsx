@@ -10,12 +10,12 @@ import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
 import { RouteNames } from '../../../../helper/route_names';
 import { RouteBuilders } from '../../../../helper/route_builders';
 import { useController } from '../../../../platform/controller';
-import { loadCountryList } from '../../../../platform/country_list';
 import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import { CustomTextField } from '../../../base/custom_text_field';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
+import { useDialCode } from '../../../base/use_dial_code';
 import { useFocusNode, useTextEditingController } from '../../../base/text_editing_controller';
 import { ChatBubbleIcon } from '../../menu/menu_icons';
 import { LockOutlineIcon } from '../../../web/web_menu_icons';
@@ -28,23 +28,6 @@ import styles from './sign_in_form.module.css';
 type LoginMode = 'code' | 'password';
 
 const FORGOT_PASSWORD_ROUTE = RouteBuilders.getForgotPassRoute(false, null).route;
-
-/** The remembered dial code, else the configured country's, else none yet (the locale's stands in). */
-function useDialCode(remembered: string, country: string | null | undefined) {
-  const [dialCode, setDialCode] = useState<string | null>(remembered || null);
-  useEffect(() => {
-    if (dialCode || !country) return;
-    let live = true;
-    void loadCountryList().then((list) => {
-      const entry = list.find((c) => c.code === country.toUpperCase());
-      if (live && entry) setDialCode((current) => current ?? entry.dialCode);
-    });
-    return () => {
-      live = false;
-    };
-  }, [dialCode, country]);
-  return [dialCode, setDialCode] as const;
-}
 
 export function SignInForm({ isDesktop }: { isDesktop: boolean }) {
   const auth = useController(AuthControllerToken);
@@ -180,12 +163,20 @@ function ModeTab({
   );
 }
 
-/** The sign-up line under the form; the sign-up screen opens by its route. */
-export function SignUpLine() {
+/**
+ * The sign-up line under the form: the sign-up screen opens by its route, or, from the wide card,
+ * the card closes and the sign-up screen shows as a dialog in its place.
+ */
+export function SignUpLine({ onClose }: { onClose?: () => void }) {
+  const openSignUp = () => {
+    if (!onClose) return void Nav.toNamed(RouteNames.signUp);
+    onClose();
+    void import('../sign_up_dialog').then((m) => m.showSignUpDialog());
+  };
   return (
     <p class={styles.signUp}>
       {tr('do_not_have_account')}{' '}
-      <button type="button" class={styles.textButton} onClick={() => void Nav.toNamed(RouteNames.signUp)}>
+      <button type="button" class={styles.textButton} onClick={openSignUp}>
         {tr('sign_up')}
       </button>
     </p>

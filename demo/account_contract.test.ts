@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type DemoServer } from './server';
+import { DEMO_OTP } from './fixtures/customers';
+import { PROFILE_PICTURE_PATH } from './account_api';
+import { DEMO_TOKEN_WITH_ADDRESSES } from './fixtures/address_book';
+import { PrivacyController } from '../src/controller/privacy_controller';
+import { UserController } from '../src/controller/user_controller';
+import { ApiClient } from '../src/data/api/api_client';
+import { PrivacyRepo } from '../src/data/repository/privacy_repo';
+import { UserRepo } from '../src/data/repository/user_repo';
+import { AuthRepo } from '../src/data/repository/auth_repo';
+import { LumoSecureStorage } from '../src/helper/lumo_secure_storage';
+import { clearSessionResetsForTests } from '../src/helper/session_cleanup';
+import { setImagePickerForTests } from '../src/platform/image_picker';
+import { MemoryEncryptedStore } from '../src/platform/encrypted_store';
+import { MemoryPreferenceStore } from '../src/platform/preference_store';
+import { NodeXhr } from '../src/test/node_xhr';
+
+/**
+ * The demo's account answers as the app's own controllers read them, over real HTTP: the
+ * strict profile reader, the multipart update with a picture served back, the password reset and
+ * change, and the privacy centre's states.
+ */
+
+let demo: DemoServer;
+
+beforeAll(async () => {
+  demo = await startDemoServer({ port: 0 });
+});
+afterAll(async () => {
+  await demo.close();
+});
+afterEach(async () => {
+  await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+  LumoSecureStorage.resetForTests();
+  setImagePickerForTests(undefined);
+  clearSessionResetsForTests();
+  vi.unstubAllGlobals();
+});
+
+async function signedIn(token = DEMO_TOKEN_WITH_ADDRESSES) {
+  const prefs = new MemoryPreferenceStore();
+  await LumoSecureStorage.init(prefs, new MemoryEncryptedStore());
+  await LumoSecureStorage.setToken(token);
+  const client = new ApiClient(demo.url, prefs, {
+    userToken: () => LumoSecureStorage.token,
+    guestToken: () => LumoSecureStorage.guestToken,
+  });
+  client.updateHeader(token, [1], 'ar', 1, null, null);
+  const clearSharedData = vi.fn(() => Promise.resolve());
+  const userRepo = new UserRepo(client);
+  return {
+    client,
+    prefs,
+    user: new UserController(userRepo, { clearSharedData }),
+    privacy: new PrivacyController(new PrivacyRepo(client), userRepo, { clearSharedData }),
+  };
+}
+
+describe('demo account API', () => {
+  it('answers a profile that the strict reader takes whole', async () => {
+    const { user } = await signedIn();
+    expect((await user.getUserInfo()).isSuccess).toBe(true);
+    expect(user.userInfoModel).toMatchObject({ id: 1, fName: 'أمل', createdAt: '2024-05-01T10:00:00.000000Z', walletCode: '100201' });
+    expect(user.userInfoModel?.userinfo?.id).toBe(1);
+  });
+
+  it('takes a multipart update with a picture and serves the picture back', async () => {
+    vi.stubGlobal('XMLHttpRequest', NodeXhr);
+    const { user } = await signedIn();
+    await user.getUserInfo();
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    setImagePickerForTests(() => Promise.resolve(new File([bytes], 'me', { type: 'image/jpeg' })));
+    await user.pickImage();
+    const result = await user.updateUserInfo(user.userInfoModel!.copyWith({ fName: 'أمال' }));
+    expect(result.isSuccess).toBe(true);
+    await vi.waitFor(() => expect(user.userInfoModel?.image).toMatch(/^1-\d+\.jpg$/));
+    expect(user.userInfoModel?.fName).toBe('أمال');
+    const served = await fetch(`${demo.url}${PROFILE_PICTURE_PATH}${user.userInfoModel!.image}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('changes the password only with the WhatsApp code, and the new one signs in', async () => {
+    const { user, client, prefs } = await signedIn();
+    expect((await user.requestPasswordChangeOtp()).isSuccess).toBe(true);
+    const refused = await user.changePassword('newpass1', '9999');
+    expect(refused).toMatchObject({ isSuccess: false, message: 'كود الواتساب غير صحيح أو منتهي' });
+    expect((await user.changePassword('newpass1', DEMO_OTP)).isSuccess).toBe(true);
+    const auth = new AuthRepo(client, prefs);
+    expect((await auth.login('+967777000111', 'newpass1')).statusCode).toBe(200);
+  });
+
+  it('resets a forgotten password with the code', async () => {
+    const { client, prefs } = await signedIn();
+    const auth = new AuthRepo(client, prefs);
+    expect((await auth.forgetPassword('+967777000222')).statusCode).toBe(200);
+    expect((await auth.verifyToken('+967777000222', '0000')).statusText).toBe('رمز التحقق غير صحيح');
+    expect((await auth.verifyToken('+967777000222', DEMO_OTP)).statusCode).toBe(200);
+    expect((await auth.resetPassword(DEMO_OTP, '+967777000222', 'fresh12', 'fresh12')).statusCode).toBe(200);
+    expect((await auth.login('+967777000222', 'fresh12')).statusCode).toBe(200);
+  });
+
+  it('signs up a new number once; the new customer reads a profile', async () => {
+    const { client, prefs } = await signedIn();
+    const auth = new AuthRepo(client, prefs);
+    const body = { f_name: 'ندى', l_name: ' ', phone: '+967777123456', email: '', password: 'secret1', ref_code: '' };
+    const first = await auth.registration(body);
+    expect(first.body).toMatchObject({ token: 'demo-token-new-967777123456' });
+    expect((await auth.registration(body)).statusText).toBe('رقم الجوال مستخدم بالفعل');
+    const { user } = await signedIn('demo-token-new-967777123456');
+    await user.getUserInfo();
+    expect(user.userInfoModel).toMatchObject({ fName: 'ندى', orderCount: 0 });
+  });
+
+  it('walks the privacy centre: opt-out, export pending then ready with a link', async () => {
+    const { privacy } = await signedIn();
+    await privacy.load();
+    expect(privacy).toMatchObject({ marketingOptOut: false, exportStatus: 'none', downloadUrl: null });
+    await privacy.setMarketingOptOut(true);
+    await privacy.requestExport();
+    expect(privacy).toMatchObject({ marketingOptOut: true, exportStatus: 'pending', downloadUrl: null });
+    await privacy.load();
+    expect(privacy.exportStatus).toBe('ready');
+    expect(privacy.downloadUrl).toBe('https://exports.lumo.example/customer-1.json');
+  });
+
+  it('removes the account: its token no longer reads a profile', async () => {
+    const { client } = await signedIn();
+    const repo = new UserRepo(client);
+    expect((await repo.deleteUser()).statusCode).toBe(200);
+    expect((await repo.getUserInfo()).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * The overlays laid over a product or store picture: the discount pill, the organic label of
+ * grocery products, and the veil of a product not available now or a closed store. Each sits
+ * in the positioned picture area of the card that owns it.
+ */
+import { Get } from '../../../platform/registry';
+import { tr } from '../../../platform/translations';
+import type { Item } from '../../../data/model/response/item';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import styles from './item_tags.module.css';
+
+/** 10 is written 10.0, 12.5 stays 12.5. */
+function decimalForm(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The pill's text, or none: the discount with its sign, else free delivery when asked. */
+export function discountTagText(discount: number | null | undefined, discountType: string | null | undefined, freeDelivery = false): string | null {
+  const value = discount ?? 0;
+  if (value > 0) {
+    const config = Get.maybeFind(SplashControllerToken)?.configModel;
+    const symbol = config?.currencySymbol ?? '';
+    const right = config?.currencySymbolDirection === 'right';
+    const percent = discountType === 'percent';
+    const before = right || percent ? '' : symbol;
+    const after = percent ? '%' : right ? symbol : '';
+    return `${before}${decimalForm(value)}${after} ${tr('off')}`;
+  }
+  return freeDelivery ? tr('free_delivery') : null;
+}
+
+export interface DiscountTagProps {
+  discount?: number | null;
+  discountType?: string | null;
+  fromTop?: number;
+  freeDelivery?: boolean;
+}
+
+export function DiscountTag({ discount, discountType, fromTop = 10, freeDelivery = false }: DiscountTagProps) {
+  const text = discountTagText(discount, discountType, freeDelivery);
+  if (text === null) return null;
+  return (
+    <span class={styles.discount} style={{ insetBlockStart: `${fromTop}px` }}>
+      {text}
+    </span>
+  );
+}
+
+export interface OrganicTagProps {
+  item: Item;
+  atBottom?: boolean;
+  inline?: boolean;
+}
+
+export function OrganicTag({ item, atBottom = false, inline = false }: OrganicTagProps) {
+  if (item.organic !== 1 || item.moduleType !== 'grocery') return null;
+  const cls = inline ? styles.organicInline : atBottom ? styles.organicBand : styles.organicChip;
+  return <span class={cls}>{tr('organic')}</span>;
+}
+
+export interface NotAvailableWidgetProps {
+  fontSize?: number;
+  isStore?: boolean;
+  isAllSideRound?: boolean;
+}
+
+export function NotAvailableWidget({ fontSize = 12, isStore = false, isAllSideRound = false }: NotAvailableWidgetProps) {
+  return (
+    <div
+      class={[styles.veil, isAllSideRound ? styles.allRound : ''].join(' ')}
+      style={{ fontSize: `${fontSize}px` }}
+      data-testid="not-available"
+    >
+      {isStore ? tr('closed_now') : tr('not_available_now_break')}
+    </div>
+  );
+}

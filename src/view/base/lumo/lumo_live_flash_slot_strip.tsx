@@ -1,0 +1,109 @@
+/**
+ * The home's strip of the live slot: its label, an HH:MM:SS pill while at least a second is
+ * left, a link to the full screen, and a row of product cards. Draws nothing until a slot with
+ * products is held. Asks for the slot once per showing, never forcing a reload.
+ */
+import { useEffect } from 'react';
+import { Get } from '../../../platform/registry';
+import { Nav } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+import type { Item } from '../../../data/model/response/item';
+import type { JsonMap } from '../../../data/model/response/strict_json_reader';
+import { FlashSaleControllerToken } from '../../../helper/di_tokens/flash_sale';
+import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { flashItemImageUrl, liveSlotFigures } from '../../../helper/lumo_flash_figures';
+import { textForm } from '../../../helper/lumo_json_coerce';
+import { PriceConverter } from '../../../helper/price_converter';
+import { RouteHelper } from '../../../helper/route_helper';
+import { CustomImage } from '../custom_image';
+import { twoDigits } from '../../screens/flash_sale/flash_sale_timer_view';
+import { ChevronForwardIcon } from './lumo_icons';
+import { useOptionalController } from './use_optional_controller';
+import styles from './lumo_live_flash_slot_strip.module.css';
+
+/** "14:00 - 16:00", or the fixed label when either end is missing. */
+export function liveSlotLabel(slot: JsonMap | null): string {
+  const part = (key: string) => (slot?.[key] === undefined || slot[key] === null ? '' : textForm(slot[key]));
+  const start = part('start_time');
+  const end = part('end_time');
+  return start !== '' && end !== '' ? `${start} - ${end}` : 'لحظة لومو الحالية';
+}
+
+/** The slot countdown is shown only while at least one whole second is left. */
+export function showsSlotCountdown(remainingMs: number | null): remainingMs is number {
+  return remainingMs !== null && remainingMs >= 1000;
+}
+
+/** Opens a product through the catalog's item controller. */
+export function openFlashItem(item: Item): void {
+  Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item);
+}
+
+/** Whole hours (not wrapped at 24), then minutes and seconds: "27:05:09". */
+export function slotClockText(remainingMs: number): string {
+  const totalSeconds = Math.trunc(remainingMs / 1000);
+  const hours = Math.trunc(totalSeconds / 3600);
+  const minutes = Math.trunc(totalSeconds / 60) - hours * 60;
+  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(totalSeconds % 60)}`;
+}
+
+/** The "-%25" badge of a live-slot card, in the top start corner of its picture. */
+export function LiveSlotBadge({ percent }: { percent: number | null }) {
+  return percent === null ? null : <span class={styles.badge}>-%{percent}</span>;
+}
+
+function SlotCountdownPill({ remainingMs }: { remainingMs: number }) {
+  return (
+    <span class={styles.pill} role="timer">
+      <span aria-hidden="true">⏱</span>
+      <bdi dir="ltr">{slotClockText(remainingMs)}</bdi>
+    </span>
+  );
+}
+
+function SlotProductCard({ item }: { item: Item }) {
+  const figures = liveSlotFigures(item);
+  return (
+    <button type="button" class={styles.card} onClick={() => openFlashItem(item)}>
+      <span class={styles.media}>
+        <CustomImage image={flashItemImageUrl(item)} height={96} fit="cover" />
+        <LiveSlotBadge percent={figures.badgePercent} />
+      </span>
+      <span class={styles.name}>{item.name ?? ''}</span>
+      <span class={styles.price}>{PriceConverter.convertPrice(figures.shownPrice)}</span>
+      {figures.struckPrice !== null && <del class={styles.struck}>{PriceConverter.convertPrice(figures.struckPrice)}</del>}
+    </button>
+  );
+}
+
+export function LumoLiveFlashSlotStrip() {
+  const flash = useOptionalController(FlashSaleControllerToken);
+  useEffect(() => {
+    void Get.maybeFind(FlashSaleControllerToken)?.getLiveFlashSlots();
+  }, []);
+  const products = flash?.liveSlotProducts;
+  if (!flash || !products || products.length === 0 || !flash.liveSlot) return null;
+  const remaining = flash.liveSlotRemaining;
+  return (
+    <section class={styles.strip} aria-label="لحظات لومو">
+      <div class={styles.header}>
+        <span class={styles.capsule}>
+          <span aria-hidden="true">⚡</span> لحظات لومو
+        </span>
+        <span class={styles.middle}>
+          <span class={styles.label}>{liveSlotLabel(flash.liveSlot)}</span>
+          {showsSlotCountdown(remaining) && <SlotCountdownPill remainingMs={remaining} />}
+        </span>
+        <button type="button" class={styles.link} onClick={() => void Nav.toNamed(RouteHelper.getLiveFlashSlotsRoute())}>
+          {tr('view_all')}
+          <ChevronForwardIcon size={14} />
+        </button>
+      </div>
+      <div class={styles.row}>
+        {products.map((item, index) => (
+          <SlotProductCard key={item.id ?? `i${index}`} item={item} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,60 @@
+/**
+ * The chips over a product picture: at most one promotion (campaign, flash-sale offer, cheap
+ * lane or store offer), then digital, pre-order, the discount and the paid-placement mark. The
+ * discount always reads as a percentage, whatever the item's discount type, as the server's
+ * cards do.
+ */
+import styles from './lumo_product_rows.module.css';
+
+export interface LumoProductBadgeRowProps {
+  isFlashSale: boolean;
+  isStorePromotion: boolean;
+  isCheapLane: boolean;
+  isSponsored: boolean;
+  isCampaign: boolean;
+  isDigital: boolean;
+  isPreOrder: boolean;
+  discountValue?: number | null;
+}
+
+interface Chip {
+  text: string;
+  background: string;
+  offer?: boolean;
+}
+
+const noDecimals = (value: number) => value.toFixed(0);
+
+/** The chips in their order; empty when nothing applies. */
+export function badgeChips(p: LumoProductBadgeRowProps): Chip[] {
+  const discount = p.discountValue ?? 0;
+  const chips: Chip[] = [];
+  if (p.isCampaign) chips.push({ text: '🔥 حملة التوفير', background: 'linear-gradient(90deg, #ee4d2d, #ff5722)' });
+  else if (p.isFlashSale)
+    chips.push({
+      text: discount > 0 ? `-${noDecimals(discount)}% عرض حصري` : 'عرض حصري',
+      background: 'linear-gradient(90deg, #ff4747, #ee5253)',
+      offer: true,
+    });
+  else if (p.isCheapLane) chips.push({ text: '🏷 سعر منافس', background: 'linear-gradient(90deg, #009688, #00796b)' });
+  else if (p.isStorePromotion) chips.push({ text: 'عرض خاص', background: 'var(--lumo-primary)' });
+  if (p.isDigital) chips.push({ text: '⚡ رقمي / فوري', background: '#2563eb' });
+  if (p.isPreOrder) chips.push({ text: '🕒 طلب مسبق', background: '#d97706' });
+  if (discount > 0 && !p.isFlashSale) chips.push({ text: `-${noDecimals(discount)}%`, background: '#e74c3c' });
+  if (p.isSponsored) chips.push({ text: 'إعلان', background: 'var(--lumo-warning)' });
+  return chips;
+}
+
+export function LumoProductBadgeRow(props: LumoProductBadgeRowProps) {
+  const chips = badgeChips(props);
+  if (chips.length === 0) return null;
+  return (
+    <div class={styles.badges}>
+      {chips.map((chip) => (
+        <span key={chip.text} class={[styles.chip, chip.offer ? styles.offer : ''].join(' ')} style={{ background: chip.background }}>
+          {chip.text}
+        </span>
+      ))}
+    </div>
+  );
+}

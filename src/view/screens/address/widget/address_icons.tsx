@@ -1,0 +1,43 @@
+/** Icons of the address screens, drawn in the shared icon frame. */
+import { Icon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
+
+export function BinIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
+    </Icon>
+  );
+}
+
+export function FullscreenIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" />
+    </Icon>
+  );
+}
+
+export function HandPointIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M9 11V4.5a1.5 1.5 0 0 1 3 0V10l4.2.8a2 2 0 0 1 1.6 2.3l-.9 5A2.5 2.5 0 0 1 14.4 20H11a3 3 0 0 1-2.4-1.2L5.5 14.6a1.5 1.5 0 0 1 2.3-1.9L9 14" />
+    </Icon>
+  );
+}
+
+export function AddCircleIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 8v8M8 12h8" />
+    </Icon>
+  );
+}
+
+export function SignpostIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M12 3v18M12 5h6l2 2.5L18 10h-6M12 13H6l-2 2.5L6 18h6" />
+    </Icon>
+  );
+}

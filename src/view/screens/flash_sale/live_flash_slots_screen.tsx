@@ -1,0 +1,98 @@
+/**
+ * The live slot in full: the header with the slot's label and countdown, and its products as a
+ * grid. Reloads the slot every time it opens; the slot held before stays on screen meanwhile,
+ * so the placeholder shows only before the first load.
+ */
+import { useEffect } from 'react';
+import { Get } from '../../../platform/registry';
+import { useViewportMatches } from '../../../platform/use_viewport_width';
+import { tr } from '../../../platform/translations';
+import type { Item } from '../../../data/model/response/item';
+import { FlashSaleControllerToken } from '../../../helper/di_tokens/flash_sale';
+import { liveSlotFigures } from '../../../helper/lumo_flash_figures';
+import { PriceConverter } from '../../../helper/price_converter';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
+import { LiveSlotBadge, liveSlotLabel, openFlashItem, showsSlotCountdown } from '../../base/lumo/lumo_live_flash_slot_strip';
+import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { AddFavouriteView } from '../../base/wish_hearts';
+import { FooterView } from '../../web/footer_view';
+import { FlashItemMedia } from './flash_item_media';
+import { CardTap, FlashGrid, FlashProductCardShimmer } from './flash_product_card';
+import { FlashSaleHeader } from './flash_sale_header';
+import styles from './flash_sale_screens.module.css';
+import cardStyles from './live_flash_slots_screen.module.css';
+
+const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
+
+function LiveSlotGridCard({ item }: { item: Item }) {
+  const figures = liveSlotFigures(item);
+  return (
+    <div class={cardStyles.card}>
+      {/* The card opens the product, under its heart. */}
+      <CardTap label={item.name ?? ''} onTap={() => openFlashItem(item)} />
+      <span class={cardStyles.media}>
+        <FlashItemMedia item={item} radius={0} />
+        <LiveSlotBadge percent={figures.badgePercent} />
+        <AddFavouriteView item={item} top={6} right={6} />
+      </span>
+      <span class={cardStyles.name}>{item.name ?? ''}</span>
+      {item.storeName ? <span class={cardStyles.store}>{item.storeName}</span> : null}
+      <span class={cardStyles.prices}>
+        <span class={cardStyles.price}>{PriceConverter.convertPrice(figures.shownPrice)}</span>
+        {figures.struckPrice !== null && <del class={cardStyles.struck}>{PriceConverter.convertPrice(figures.struckPrice)}</del>}
+      </span>
+    </div>
+  );
+}
+
+function SlotGrid({ products }: { products: Item[] }) {
+  return (
+    <FlashGrid wideRowHeight={310} rowHeight={252}>
+      {products.map((item, index) => (
+        <LiveSlotGridCard key={item.id ?? `i${index}`} item={item} />
+      ))}
+    </FlashGrid>
+  );
+}
+
+export function LiveFlashSlotsScreen() {
+  const flash = useOptionalController(FlashSaleControllerToken);
+  const desktop = useViewportMatches(isDesktop);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void Get.maybeFind(FlashSaleControllerToken)?.getLiveFlashSlots({ reload: true, limit: 50 });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const products = flash?.liveSlotProducts ?? null;
+  const remaining = flash?.liveSlotRemaining ?? null;
+  const body = (
+    <div class={styles.page}>
+      <FlashSaleHeader
+        desktop={desktop}
+        icon="⚡"
+        title="لحظات لومو"
+        pill={liveSlotLabel(flash?.liveSlot ?? null)}
+        remainingMs={showsSlotCountdown(remaining) ? remaining : null}
+      />
+      <div class={styles.scroll}>
+        <FooterView minHeightFraction={0.65}>
+          <div class={styles.content}>
+            {products === null ? (
+              <FlashProductCardShimmer />
+            ) : products.length === 0 ? (
+              <div class={styles.empty}>
+                <NoDataScreen text={tr('no_item_available')} />
+              </div>
+            ) : (
+              <SlotGrid products={products} />
+            )}
+          </div>
+        </FooterView>
+      </div>
+    </div>
+  );
+  return desktop ? body : <LumoNavScaffoldBody currentIndex={0}>{body}</LumoNavScaffoldBody>;
+}
