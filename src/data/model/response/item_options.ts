@@ -217,7 +217,7 @@ export class ItemShippingHint {
   }
 }
 
-/** One specification row of the product page. */
+/** One row of the product's attribute table (label, field key and value), as its category defines it. */
 export class ItemCategorySpecification {
   label?: string;
   fieldKey?: string;
