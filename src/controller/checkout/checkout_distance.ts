@@ -1,0 +1,140 @@
+/**
+ * The delivery distance of a checkout and the extra charge the server sets for it. The server's
+ * walking distance is preferred; without it the straight line × 1.3 stands in, so a routing
+ * failure never blocks the checkout. Under hub home delivery the nearest hub's last mile is the
+ * distance. The latest measurement wins: an answer for an address or point the shopper has since
+ * left is dropped, whatever order the answers arrive in.
+ */
+import type { CheckoutRepo, GeoPoint } from '../../data/repository/checkout_repo';
+import { Store } from '../../data/model/response/store_model';
+import { distanceBetween } from '../../platform/geolocation';
+import { LumoJsonCoerce as C } from '../../helper/lumo_json_coerce';
+
+/** `distance` while a measurement runs. */
+export const MEASURING = -1;
+
+const ROAD_FACTOR = 1.3;
+
+function walkingMetres(body: unknown): number | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const b = body as { status?: unknown; rows?: { elements?: { distance?: { value?: unknown } }[] }[] };
+  if (b.status !== 'OK') return null;
+  const value = b.rows?.[0]?.elements?.[0]?.distance?.value;
+  const metres = C.asOptionalDouble(value);
+  return metres === undefined ? null : metres;
+}
+
+function decimalOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (text === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function pointOf(latitude: string | number | null | undefined, longitude: string | number | null | undefined): GeoPoint | null {
+  const lat = decimalOf(latitude);
+  const lng = decimalOf(longitude);
+  return lat === null || lng === null ? null : { latitude: lat, longitude: lng };
+}
+
+export class CheckoutDistance {
+  /** Km; null before any measurement, −1 while one runs. */
+  distance: number | null = null;
+  /** Null while it is being fetched, then the server's charge or 0. */
+  extraCharge: number | null = null;
+  hubServicePoint: Store | null = null;
+  hubServicePointId: number | null = null;
+  private turn = 0;
+
+  constructor(
+    private readonly repo: CheckoutRepo,
+    /** Whether hub home delivery applies to the checkout right now. */
+    private readonly hubHomeDeliveryActive: () => boolean,
+    private readonly signal: () => void,
+  ) {}
+
+  /** Measures origin → destination and its extra charge; answers the km measured. */
+  async getDistanceInKM(origin: GeoPoint, destination: GeoPoint): Promise<number> {
+    return this.measure(++this.turn, origin, destination);
+  }
+
+  /** The extra charge for a distance; 0 when the request fails. */
+  async getExtraCharge(km: number): Promise<number> {
+    return this.fetchExtraCharge(++this.turn, km);
+  }
+
+  /** The delivery distance for an address: from the store, or from the nearest hub. */
+  async refreshCheckoutDeliveryDistance(address: GeoPoint, store: GeoPoint): Promise<void> {
+    const turn = ++this.turn;
+    if (!this.hubHomeDeliveryActive()) {
+      this.clearHub();
+      await this.measure(turn, address, store);
+      return;
+    }
+    this.distance = MEASURING;
+    const response = await this.repo.getNearestHub(address);
+    if (turn !== this.turn) return;
+    const body = response.body as { service_point?: unknown; service_point_id?: unknown; last_mile_km?: unknown } | null;
+    if (response.statusCode !== 200 || typeof body !== 'object' || body === null || !body.service_point) {
+      this.clearHub();
+      await this.measure(turn, address, store);
+      return;
+    }
+    let hub: Store | null = null;
+    try {
+      hub = Store.fromServicePointJson(body.service_point);
+    } catch {
+      hub = null;
+    }
+    const id = C.asOptionalInt(body.service_point_id) ?? hub?.id;
+    if (hub && id !== undefined) {
+      this.hubServicePoint = hub;
+      this.hubServicePointId = id;
+    } else {
+      this.clearHub();
+    }
+    if (body.last_mile_km !== undefined && body.last_mile_km !== null) {
+      const lastMile = decimalOf(body.last_mile_km) ?? MEASURING;
+      this.distance = lastMile;
+      if (lastMile > 0) {
+        await this.fetchExtraCharge(turn, lastMile);
+        if (turn === this.turn) this.signal();
+        return;
+      }
+    }
+    const hubPoint = this.hubServicePoint ? pointOf(this.hubServicePoint.latitude, this.hubServicePoint.longitude) : null;
+    if (hubPoint) {
+      await this.measure(turn, hubPoint, address);
+      return;
+    }
+    this.clearHub();
+    await this.measure(turn, address, store);
+  }
+
+  private clearHub(): void {
+    this.hubServicePoint = null;
+    this.hubServicePointId = null;
+  }
+
+  private async measure(turn: number, origin: GeoPoint, destination: GeoPoint): Promise<number> {
+    if (turn === this.turn) this.distance = MEASURING;
+    const response = await this.repo.getDistanceInMeter(origin, destination);
+    const metres = response.statusCode === 200 ? walkingMetres(response.body) : null;
+    const km =
+      metres !== null
+        ? metres / 1000
+        : (distanceBetween(origin.latitude, origin.longitude, destination.latitude, destination.longitude) / 1000) * ROAD_FACTOR;
+    if (turn === this.turn) this.distance = km;
+    await this.fetchExtraCharge(turn, km);
+    if (turn === this.turn) this.signal();
+    return km;
+  }
+
+  private async fetchExtraCharge(turn: number, km: number): Promise<number> {
+    if (turn === this.turn) this.extraCharge = null;
+    const response = await this.repo.getExtraCharge(km);
+    const charge = response.statusCode === 200 ? (decimalOf(response.body ?? response.bodyString) ?? 0) : 0;
+    if (turn === this.turn) this.extraCharge = charge;
+    return charge;
+  }
+}
