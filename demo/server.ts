@@ -26,6 +26,7 @@ import { createWishListRoutes, type WishListCall } from './wish_list_routes';
 import { createStoreRoutes } from './store_routes';
 import { createCartRoutes } from './cart_routes';
 import { createVoucherRoutes } from './voucher_routes';
+import { createCheckoutRoutes } from './checkout';
 import { routeFlashSales } from './flash_sale_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
@@ -119,6 +120,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const storeRoutes = createStoreRoutes(switches, later);
   const cartRoutes = createCartRoutes();
   const voucherRoutes = createVoucherRoutes();
+  const checkoutRoutes = createCheckoutRoutes();
   const wishListRoutes = createWishListRoutes(switches);
 
   const configBody = (maintenance: boolean): JsonValue => ({
@@ -148,11 +150,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const error = switches.apply(update);
       if (error) sendJson(req, res, 400, errorBody('bad_switches', error));
       else sendJson(req, res, 200, switches.state);
+    } else if (await checkoutRoutes.control(req, res, url)) {
+      // a checkout switch was set
     } else if (req.method === 'POST' && url.pathname === '/__demo/reset') {
       switches.reset();
       storeRoutes.reset();
       cartRoutes.reset();
       voucherRoutes.reset();
+      checkoutRoutes.reset();
       wishListRoutes.reset();
       requests.clear();
       auth.reset();
@@ -194,6 +199,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a server cart endpoint answered
     } else if (await voucherRoutes.route(req, res, url)) {
       // a voucher or buyer fee endpoint answered
+    } else if (checkoutRoutes.route(req, res, url)) {
+      // a checkout measuring or offline-method endpoint answered
     } else if (wishListRoutes.route(req, res, url, origin)) {
       // a wish-list endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
