@@ -96,7 +96,7 @@ export function createCheckoutRoutes(): CheckoutRoutes {
       case '/api/v1/service-points/nearest': {
         const [lat, lng] = [num('latitude'), num('longitude')];
         if (state.noHub || !Number.isFinite(lat) || !Number.isFinite(lng)) return json(404, errorBody('service_point', 'No service point nearby'));
-        const hub = demoServicePoints()[0]!;
+        const hub = demoServicePoints()[0];
         const km = metres(lat, lng, Number(hub.latitude), Number(hub.longitude)) / 1000;
         return json(200, { service_point: hub, service_point_id: hub.id as number, last_mile_km: Math.round(km * 100) / 100 });
       }

@@ -14,7 +14,7 @@ let demo: DemoServer;
 let repo: CheckoutRepo;
 beforeAll(async () => {
   demo = await startDemoServer({ port: 0 });
-  repo = new CheckoutRepo(new ApiClient(demo.url, new MemoryPreferenceStore(), { userToken: () => null, guestToken: () => null }));
+  repo = new CheckoutRepo(new ApiClient(demo.url, new MemoryPreferenceStore(), { userToken: () => undefined, guestToken: () => undefined }));
 });
 afterAll(async () => {
   await demo.close();
