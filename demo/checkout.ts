@@ -1,7 +1,7 @@
 /**
  * The demo's checkout measuring and offline-transfer answers: the walking distance (with a
- * switch for a routing failure), the extra charge per distance, the nearest hub (or none), the
- * pickup points, the most tipped amount and the offline payment methods. Placement endpoints
+ * switch for a routing failure), the extra charge per distance, the nearest hub (or none) and the
+ * offline payment methods. Placement endpoints
  * live with the order routes. Answers what it knows and returns false for any other request.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -22,7 +22,7 @@ export interface CheckoutRoutes {
   reset(): void;
 }
 
-/** Pickup points near the demo stores in Sana'a; the first is also the hub. */
+/** Hubs near the demo stores in Sana'a; the nearest-hub lookup answers the first. */
 export function demoServicePoints(): JsonObject[] {
   return [
     { id: 41, name: 'نقطة استلام التحرير', address: 'صنعاء، ميدان التحرير', latitude: '15.3547', longitude: '44.2066', phone: '+967770000041', image: 'point-41.png' },
@@ -100,10 +100,6 @@ export function createCheckoutRoutes(): CheckoutRoutes {
         const km = metres(lat, lng, Number(hub.latitude), Number(hub.longitude)) / 1000;
         return json(200, { service_point: hub, service_point_id: hub.id as number, last_mile_km: Math.round(km * 100) / 100 });
       }
-      case '/api/v1/service-points':
-        return json(200, { service_points: demoServicePoints() });
-      case '/api/v1/most-tips':
-        return json(200, { most_tips_amount: 20 });
       case '/api/v1/offline_payment_method_list':
         return json(200, demoOfflineMethods());
       default:

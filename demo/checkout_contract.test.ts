@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
 import { ApiClient } from '../src/data/api/api_client';
 import { CheckoutRepo } from '../src/data/repository/checkout_repo';
-import { CheckoutDistance } from '../src/controller/checkout/checkout_distance';
+import { CheckoutDistance, emptyDistanceTarget } from '../src/controller/checkout/checkout_distance';
 import { OfflineMethodModel } from '../src/data/model/response/offline_method_model';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { distanceBetween } from '../src/platform/geolocation';
@@ -29,7 +29,7 @@ const switches = (body: unknown) => fetch(`${demo.url}/__demo/checkout`, { metho
 
 describe('demo checkout answers', () => {
   it('routes walking distances, and falls back to the straight line when routing fails', async () => {
-    const d = new CheckoutDistance(repo, () => false, () => {});
+    const d = new CheckoutDistance(repo, emptyDistanceTarget(), () => false, () => {});
     const straight = distanceBetween(15.35, 44.2, 15.3694, 44.191) / 1000;
     expect(await d.getDistanceInKM(address, store)).toBeCloseTo(straight * 1.2, 2);
     expect((await switches({ routingFailure: true })).status).toBe(200);
@@ -39,7 +39,7 @@ describe('demo checkout answers', () => {
   });
 
   it('finds the hub with its last mile, or answers 404 when switched off', async () => {
-    const d = new CheckoutDistance(repo, () => true, () => {});
+    const d = new CheckoutDistance(repo, emptyDistanceTarget(), () => true, () => {});
     await d.refreshCheckoutDeliveryDistance(address, store);
     expect([d.hubServicePointId, d.hubServicePoint?.name]).toEqual([41, 'نقطة استلام التحرير']);
     expect(d.distance).toBeGreaterThan(0);

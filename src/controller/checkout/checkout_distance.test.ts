@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok, status } from '../../test/fake_api_client';
 import type { ApiClient } from '../../data/api/api_client';
 import { CheckoutRepo } from '../../data/repository/checkout_repo';
-import { CheckoutDistance } from './checkout_distance';
+import { CheckoutDistance, checkoutServicePointId, emptyDistanceTarget } from './checkout_distance';
+import { Get } from '../../platform/registry';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 import { distanceBetween } from '../../platform/geolocation';
 
 const DISTANCE = '/api/v1/config/distance-api';
@@ -14,7 +16,7 @@ const store = { latitude: 24.72, longitude: 46.63 };
 function setup(hub = false) {
   const api = new FakeApiClient().answer(EXTRA, ok(7));
   let signals = 0;
-  const d = new CheckoutDistance(new CheckoutRepo(api as unknown as ApiClient), () => hub, () => signals++);
+  const d = new CheckoutDistance(new CheckoutRepo(api as unknown as ApiClient), emptyDistanceTarget(), () => hub, () => signals++);
   return { api, d, signals: () => signals };
 }
 const walking = (value: unknown, s = 'OK') => ok({ status: s, rows: [{ elements: [{ distance: { value } }] }] });
@@ -88,5 +90,19 @@ describe('CheckoutDistance', () => {
     releases[0]!();
     await first;
     expect(d.distance).toBe(1);
+  });
+});
+
+describe('service point of the order', () => {
+  const point = { id: 5 } as never;
+  it.each([
+    ['self collection takes the picked point', { orderType: 'self_collection', fulfillmentMode: 'self_collection', selectedServicePoint: point, hubServicePointId: 9 }, 1, 5],
+    ['self collection without a pick', { orderType: 'self_collection', fulfillmentMode: 'self_collection', selectedServicePoint: null, hubServicePointId: 9 }, 1, null],
+    ['hub home delivery takes the hub', { orderType: 'delivery', fulfillmentMode: 'home_delivery', selectedServicePoint: point, hubServicePointId: 9 }, 1, 9],
+    ['instant delivery never uses the hub', { orderType: 'delivery', fulfillmentMode: 'instant', selectedServicePoint: null, hubServicePointId: 9 }, 1, null],
+    ['the hub switch off', { orderType: 'delivery', fulfillmentMode: 'home_delivery', selectedServicePoint: null, hubServicePointId: 9 }, 0, null],
+  ] as const)('%s', (_, s, hub, id) => {
+    Get.put(SplashControllerToken, { configModel: { hubHomeDeliveryStatus: hub } } as never);
+    expect(checkoutServicePointId({ ...s })).toBe(id);
   });
 });

@@ -9,6 +9,8 @@ import type { CheckoutRepo, GeoPoint } from '../../data/repository/checkout_repo
 import { Store } from '../../data/model/response/store_model';
 import { distanceBetween } from '../../platform/geolocation';
 import { LumoJsonCoerce as C } from '../../helper/lumo_json_coerce';
+import { Get } from '../../platform/registry';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 /** `distance` while a measurement runs. */
 export const MEASURING = -1;
@@ -37,21 +39,43 @@ export function pointOf(latitude: string | number | null | undefined, longitude:
   return lat === null || lng === null ? null : { latitude: lat, longitude: lng };
 }
 
-export class CheckoutDistance {
+/** Where the results go: the checkout state of the order controller. */
+export interface DistanceTarget {
   /** Km; null before any measurement, −1 while one runs. */
-  distance: number | null = null;
+  distance: number | null;
   /** Null while it is being fetched, then the server's charge or 0. */
-  extraCharge: number | null = null;
-  hubServicePoint: Store | null = null;
-  hubServicePointId: number | null = null;
+  extraCharge: number | null;
+  hubServicePoint: Store | null;
+  hubServicePointId: number | null;
+}
+
+export function emptyDistanceTarget(): DistanceTarget {
+  return { distance: null, extraCharge: null, hubServicePoint: null, hubServicePointId: null };
+}
+
+export class CheckoutDistance {
   private turn = 0;
 
   constructor(
     private readonly repo: CheckoutRepo,
+    private readonly target: DistanceTarget,
     /** Whether hub home delivery applies to the checkout right now. */
     private readonly hubHomeDeliveryActive: () => boolean,
     private readonly signal: () => void,
   ) {}
+
+  get distance(): number | null {
+    return this.target.distance;
+  }
+  get extraCharge(): number | null {
+    return this.target.extraCharge;
+  }
+  get hubServicePoint(): Store | null {
+    return this.target.hubServicePoint;
+  }
+  get hubServicePointId(): number | null {
+    return this.target.hubServicePointId;
+  }
 
   /** Measures origin → destination and its extra charge; answers the km measured. */
   async getDistanceInKM(origin: GeoPoint, destination: GeoPoint): Promise<number> {
@@ -71,7 +95,7 @@ export class CheckoutDistance {
       await this.measure(turn, address, store);
       return;
     }
-    this.distance = MEASURING;
+    this.target.distance = MEASURING;
     const response = await this.repo.getNearestHub(address);
     if (turn !== this.turn) return;
     const body = response.body as { service_point?: unknown; service_point_id?: unknown; last_mile_km?: unknown } | null;
@@ -88,14 +112,14 @@ export class CheckoutDistance {
     }
     const id = C.asOptionalInt(body.service_point_id) ?? hub?.id;
     if (hub && id !== undefined) {
-      this.hubServicePoint = hub;
-      this.hubServicePointId = id;
+      this.target.hubServicePoint = hub;
+      this.target.hubServicePointId = id;
     } else {
       this.clearHub();
     }
     if (body.last_mile_km !== undefined && body.last_mile_km !== null) {
       const lastMile = decimalOf(body.last_mile_km) ?? MEASURING;
-      this.distance = lastMile;
+      this.target.distance = lastMile;
       if (lastMile > 0) {
         await this.fetchExtraCharge(turn, lastMile);
         if (turn === this.turn) this.signal();
@@ -112,29 +136,46 @@ export class CheckoutDistance {
   }
 
   private clearHub(): void {
-    this.hubServicePoint = null;
-    this.hubServicePointId = null;
+    this.target.hubServicePoint = null;
+    this.target.hubServicePointId = null;
   }
 
   private async measure(turn: number, origin: GeoPoint, destination: GeoPoint): Promise<number> {
-    if (turn === this.turn) this.distance = MEASURING;
+    if (turn === this.turn) this.target.distance = MEASURING;
     const response = await this.repo.getDistanceInMeter(origin, destination);
     const metres = response.statusCode === 200 ? walkingMetres(response.body) : null;
     const km =
       metres !== null
         ? metres / 1000
         : (distanceBetween(origin.latitude, origin.longitude, destination.latitude, destination.longitude) / 1000) * ROAD_FACTOR;
-    if (turn === this.turn) this.distance = km;
+    if (turn === this.turn) this.target.distance = km;
     await this.fetchExtraCharge(turn, km);
     if (turn === this.turn) this.signal();
     return km;
   }
 
   private async fetchExtraCharge(turn: number, km: number): Promise<number> {
-    if (turn === this.turn) this.extraCharge = null;
+    if (turn === this.turn) this.target.extraCharge = null;
     const response = await this.repo.getExtraCharge(km);
     const charge = response.statusCode === 200 ? (decimalOf(response.body ?? response.bodyString) ?? 0) : 0;
-    if (turn === this.turn) this.extraCharge = charge;
+    if (turn === this.turn) this.target.extraCharge = charge;
     return charge;
   }
+}
+
+/** Hub home delivery: a home delivery while the configuration's hub switch is on. */
+export function hubHomeDeliveryActive(orderType: string, fulfillmentMode: string): boolean {
+  const on = Get.maybeFind(SplashControllerToken)?.configModel?.hubHomeDeliveryStatus ?? 0;
+  return orderType === 'delivery' && fulfillmentMode === 'home_delivery' && on === 1;
+}
+
+/** The service point the order goes through: the picked pickup point, else the hub. */
+export function checkoutServicePointId(s: {
+  orderType: string;
+  fulfillmentMode: string;
+  selectedServicePoint: Store | null;
+  hubServicePointId: number | null;
+}): number | null {
+  if (s.orderType === 'self_collection') return s.selectedServicePoint?.id ?? null;
+  return hubHomeDeliveryActive(s.orderType, s.fulfillmentMode) ? s.hubServicePointId : null;
 }

@@ -4,6 +4,9 @@
  * checkout shows them as information only.
  */
 import { TimeSlotModel } from '../../data/model/response/timeslote_model';
+import type { Store } from '../../data/model/response/store_model';
+import { Get } from '../../platform/registry';
+import { SplashControllerToken } from '../../helper/di_tokens/splash';
 
 export interface ScheduleWindow {
   day?: number;
@@ -62,4 +65,13 @@ export function validateSlots(all: readonly TimeSlotModel[], f: SlotFilter): Tim
   const today = f.dayIndex === 0;
   const day = (today ? f.now : new Date(f.now.getTime() + 24 * 60 * MINUTE)).getDay();
   return all.filter((slot) => slot.day === day && (!today || slot.endTime > earliest));
+}
+
+/** Today's remaining slots of a store, by the configured slot length and the module's interval switch. */
+export function storeSlotsToday(store: Store, now: Date): { all: TimeSlotModel[]; today: TimeSlotModel[] } {
+  const splash = Get.maybeFind(SplashControllerToken);
+  const duration = splash?.configModel?.scheduleOrderSlotDuration ?? 0;
+  const all = buildTimeSlots(store.schedules ?? [], duration, now);
+  const intervalOn = splash?.getModuleConfig().orderPlaceToScheduleInterval === true;
+  return { all, today: validateSlots(all, { dayIndex: 0, storeInterval: store.orderPlaceToScheduleInterval, intervalOn, now }) };
 }
