@@ -31,6 +31,11 @@ const FEATURES = {
     await loadFeature('auth');
     return import('./features/order_feature');
   },
+  // The checkout prices the cart of a store for an address, with its vouchers, and places the order.
+  checkout: async (): Promise<FeatureModule> => {
+    await Promise.all(['order', 'cart', 'coupon', 'store', 'location', 'auth'].map((f) => loadFeature(f as FeatureName)));
+    return import('./features/checkout_feature');
+  },
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {
     await loadFeature('auth');
