@@ -27,8 +27,15 @@ export interface WalletPinDialogs {
   showPinSettings(session: WalletPinSettingsSession): void;
 }
 
-/** Hands a top-up's gateway link to the payment page (kept in memory, never in the address). */
-export type FundPaymentOpener = (redirectLink: string) => void;
+/**
+ * The payment page as the wallet sees it: it takes a top-up's gateway link in memory (never in
+ * the address) and issues the token it returns to the wallet page with.
+ */
+export interface FundPaymentPage {
+  open(redirectLink: string): void;
+  /** Whether this app's payment page issued `token` for that outcome. */
+  isIssuedToken(token: string, outcome: string): boolean;
+}
 
 /** Rows per history page, the `limit` the endpoints are asked with. */
 export const PAGE_SIZE = 10;
@@ -57,7 +64,7 @@ export class WalletController extends Controller implements WalletPinOwner {
   maskedPhone: string | null = null;
   /** Bumped by every history restart; answers of an older restart are dropped. */
   private historyRun = 0;
-  private fundPaymentOpener: FundPaymentOpener | null = null;
+  private fundPaymentPage: FundPaymentPage | null = null;
 
   constructor(
     readonly walletRepo: WalletRepo,
@@ -70,9 +77,14 @@ export class WalletController extends Controller implements WalletPinOwner {
     return this.walletRepo;
   }
 
-  /** The payment page registers how a top-up link reaches it. */
-  setFundPaymentOpener(opener: FundPaymentOpener | null): void {
-    this.fundPaymentOpener = opener;
+  /** The payment page registers how a top-up link reaches it and how its tokens are checked. */
+  setFundPaymentPage(page: FundPaymentPage | null): void {
+    this.fundPaymentPage = page;
+  }
+
+  /** A result token counts only when this app's payment page issued it. */
+  isIssuedFundToken(token: string, outcome: string): boolean {
+    return this.fundPaymentPage?.isIssuedToken(token, outcome) ?? false;
   }
 
   /**
@@ -176,9 +188,9 @@ export class WalletController extends Controller implements WalletPinOwner {
     this.update();
     const response = await this.walletRepo.addFundToWallet(paymentMethod, amount);
     const link = bodyObject(response)?.redirect_link;
-    if (response.statusCode === 200 && typeof link === 'string' && link !== '' && this.fundPaymentOpener) {
+    if (response.statusCode === 200 && typeof link === 'string' && link !== '' && this.fundPaymentPage) {
       Nav.back();
-      this.fundPaymentOpener(link);
+      this.fundPaymentPage.open(link);
     } else if (response.statusCode === 200) {
       showCustomSnackBar(tr('something_went_wrong'));
     } else {
