@@ -16,6 +16,7 @@ import { demoModules } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
 import { DemoAddressBook } from './address_book_api';
 import { DemoAccounts } from './account_api';
+import { DemoWallet } from './wallet';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
@@ -68,6 +69,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const accounts = new DemoAccounts();
   const auth = new DemoAuth(accounts);
   const addressBook = new DemoAddressBook();
+  const wallet = new DemoWallet((authorization) => accounts.holderOf(authorization), () => origin);
+  accounts.walletFields = (id) => wallet.profileFields(id);
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
 
@@ -142,6 +145,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // an order test control answered
     } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
       sendJson(req, res, 200, wishListRoutes.calls());
+    } else if (wallet.control(req, res, url, (phone) => accounts.idOfPhone(phone))) {
+      // the wallet's one-time code, for the tests
     } else if (req.method === 'POST' && url.pathname === '/__demo/switches') {
       let update: unknown;
       try {
@@ -168,6 +173,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       auth.reset();
       addressBook.reset();
       accounts.reset();
+      wallet.reset();
       sendJson(req, res, 200, switches.state);
     } else {
       sendJson(req, res, 404, errorBody('not_found', 'unknown demo control'));
@@ -221,6 +227,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, answer.status, answer.body);
     } else if (await auth.handle(req, res, path, method)) {
       // A sign-in endpoint, answered.
+    } else if (await wallet.handle(req, res, url, method)) {
+      // A wallet, loyalty or wallet gateway endpoint, answered.
     } else if (await accounts.handle(req, res, path, method)) {
       // An account endpoint, answered.
     } else if (await addressBook.handle(req, res, url, method)) {

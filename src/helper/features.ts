@@ -21,6 +21,11 @@ const FEATURES = {
   auth: () => import('./features/auth_feature'),
   cart: () => import('./features/cart_feature'),
   coupon: () => import('./features/coupon_feature'),
+  // The wallet reads the signed-in profile (balance, code, PIN status) of the accounts feature.
+  wallet: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/wallet_feature');
+  },
   // Flash cards open their products through the catalog's item controller, and carry hearts.
   flashSale: async (): Promise<FeatureModule> => {
     await Promise.all([loadFeature('catalog'), loadFeature('wishList')]);

@@ -40,6 +40,8 @@ import {
   UpdateProfileScreen,
   UpdateScreen,
   VerificationScreen,
+  WalletScreen,
+  ReferAndEarnScreen,
 } from '../view/screens/lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from './route_args';
 import { getRoute, RedirectTo } from './route_gate_view';
@@ -303,11 +305,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.wallet,
-    gated(RouteArgs.wallet, (a) => placeholder(a.isWalletTab ? tr('my_wallet') : tr('loyalty_points'))),
+    gated(RouteArgs.wallet, (a) => <WalletScreen {...a} />),
   ),
   route(
     N.referAndEarn,
-    gated(noArgs, () => placeholder(tr('refer_and_earn'))),
+    gated(noArgs, () => <ReferAndEarnScreen />),
   ),
   route(
     N.affiliateCenter,

@@ -161,3 +161,11 @@ export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,
 );
+export const WalletScreen = lazyScreen(
+  () => Promise.all([import('./wallet/wallet_screen'), loadFeature('wallet')]).then(([m]) => m),
+  (m) => m.WalletScreen,
+);
+export const ReferAndEarnScreen = lazyScreen(
+  () => Promise.all([import('./refer_and_earn/refer_and_earn_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.ReferAndEarnScreen,
+);
