@@ -38,7 +38,7 @@ const FEATURES = {
   },
   // The checkout prices the cart of a store for an address, with its vouchers, and places the order.
   checkout: async (): Promise<FeatureModule> => {
-    await Promise.all(['order', 'cart', 'coupon', 'store', 'location', 'auth'].map((f) => loadFeature(f as FeatureName)));
+    await Promise.all(['order', 'cart', 'coupon', 'store', 'location', 'auth', 'wallet'].map((f) => loadFeature(f as FeatureName)));
     return import('./features/checkout_feature');
   },
   // The location flows ask the session authority (signed in, guest session) as they run.
