@@ -81,7 +81,6 @@ export function checkoutAmounts(i: AmountsInput): CheckoutAmounts {
   if (pickup || (i.guest && !i.guestAddress)) originalDeliveryCharge = 0;
   originalDeliveryCharge = Math.max(0, originalDeliveryCharge);
   const deliveryCharge = allDigital ? 0 : H.calculateDeliveryCharge(charge, orderAmount, { guestAddressGiven: i.guestAddress !== null });
-  void LumoFeeHelper.refreshBuyerFee(i.store?.id, deliveryCharge, orderAmount + deliveryCharge);
   const fee = LumoFeeHelper.totalFee(Get.maybeFind(SplashControllerToken)?.configModel);
   const total = H.calculateTotal(i.orderType, fee, voucherDiscount, deliveryCharge, discount, subtotal, i.tipAmount);
   const due = PartialPaymentHelper.dueAmount(i.partialDepositMethodIndex, i.isPartialPay, total, i.walletBalance);

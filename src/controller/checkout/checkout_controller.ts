@@ -15,6 +15,7 @@ import { OfflineMethodModel } from '../../data/model/response/offline_method_mod
 import type { TimeSlotModel } from '../../data/model/response/timeslote_model';
 import type { OrderController } from '../order_controller';
 import { LumoFulfillmentHelper } from '../../helper/lumo_fulfillment_helper';
+import { LumoFeeHelper } from '../../helper/lumo_fee_helper';
 import { LocationControllerToken } from '../../helper/di_tokens/location';
 import { StoreControllerToken } from '../../helper/di_tokens/store';
 import { CheckoutDistance, hubHomeDeliveryActive, pointOf } from './checkout_distance';
@@ -87,6 +88,13 @@ export class CheckoutController extends Controller {
     if (response.statusCode === 200) this.offline.setMethods(OfflineMethodModel.listFromJson(response.body));
     else void ApiChecker.checkApi(response);
     this.update();
+  }
+
+  /** Asks the fee of the order as priced now; the checkout rebuilds when a new fee arrives. */
+  async refreshFee(storeId: number | null | undefined, deliveryCharge: number, orderAmount: number): Promise<void> {
+    const before = [LumoFeeHelper.buyerFee, LumoFeeHelper.feeLabel];
+    await LumoFeeHelper.refreshBuyerFee(storeId, deliveryCharge, orderAmount);
+    if (before[0] !== LumoFeeHelper.buyerFee || before[1] !== LumoFeeHelper.feeLabel) this.update();
   }
 
   selectOfflineBank(index: number): void {
