@@ -98,7 +98,7 @@ describe('placement and what follows it', () => {
     ['digital 250', { method: 2 }, /^\/payment\?id=1001&user=1&type=delivery&amount=250\.0&/, undefined],
     ['a deposit of 40', { next: { requires_deposit_payment: true, deposit_amount: 40 } }, /amount=40\.0&/, undefined],
     ['a deposit without an amount', { method: 2, next: { requires_deposit_payment: 1 } }, /amount=250\.0&/, undefined],
-    ['cash, signed in', {}, /^\/order-details\?id=1001&from=false&from_offline=false&contact=%2B967777000001$/, '13'],
+    ['cash, signed in', {}, /^\/order-details\?id=1001&from=false&contact=%2B967777000001$/, '13'],
     ['cash, a guest', { signedIn: false }, /^\/order-details\?id=1001&/, undefined],
   ])('%s', async (_, { signedIn = true, method = 0, fromCart = true, next }, route, points) => {
     const orders = setUp(signedIn);

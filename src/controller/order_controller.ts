@@ -195,7 +195,7 @@ export class OrderController extends OrderCheckoutState {
     const id = placementOrderId(orderId);
     if (id === null) return;
     Nav.offAllNamed(
-      RouteBuilders.getOrderDetailsRoute(id, { fromNotification: false, fromOffline: false, contactNumber }),
+      RouteBuilders.getOrderDetailsRoute(id, { fromNotification: false, contactNumber }),
     );
   }
 

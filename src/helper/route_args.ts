@@ -7,6 +7,7 @@
  * the not-found screen, and decoded objects are plain JSON for the screen to read with its model
  * and re-fetch by id; they never open a URL or show a success message by themselves.
  */
+import { isOfflineHandOff } from '../controller/checkout/offline_hand_off';
 import { isValidElement, type VNode } from 'preact';
 import type { PageParams } from '../platform/navigation_root';
 import type { JsonMap } from '../data/model/response/strict_json_reader';
@@ -61,6 +62,11 @@ export function decodeRoute<T>(decoder: (params: PageParams) => Outcome<T>, para
   }
 }
 
+/** The order details opened by a completed offline transfer: only the app's own hand-off says so. */
+function isOfflineArrival(argument: unknown): boolean {
+  return typeof argument === 'object' && argument !== null && (argument as { fromOffline?: unknown }).fromOffline === true;
+}
+
 function readyScreen(argument: unknown): ReadyScreen | null {
   return isValidElement(argument) ? new ReadyScreen(argument) : null;
 }
@@ -82,10 +88,6 @@ function optionalInt(value: string | null): number | null {
 
 function requiredDecimal(value: string | null): number {
   return parseDecimal(value) ?? bad();
-}
-
-function optionalDecimal(value: string | null): number | null {
-  return presentText(value) === null ? null : requiredDecimal(value);
 }
 
 function requiredObject(value: string | null): JsonMap {
@@ -238,7 +240,7 @@ export const RouteArgs = {
     readyScreen(argument) ?? {
       orderId: optionalInt(query.get('id')) ?? 0,
       fromNotification: isFlagSet(query.get('from')),
-      fromOfflinePayment: isFlagSet(query.get('from_offline')),
+      fromOfflinePayment: isOfflineArrival(argument),
       contactNumber: presentText(query.get('contact')),
     },
 
@@ -371,15 +373,8 @@ export const RouteArgs = {
 
   refund: ({ query }: PageParams) => ({ orderId: requiredText(query.get('id')) }),
 
-  offlinePayment: ({ query }: PageParams) => ({
-    placeOrderBody: requiredObject(query.get('order_body')),
-    zoneId: requiredInt(query.get('zone_id')),
-    total: requiredDecimal(query.get('total')),
-    maxCodOrderAmount: optionalDecimal(query.get('max_cod_amount')),
-    fromCart: isFlagSet(query.get('from_cart')),
-    isCodActive: isFlagSet(query.get('cod_active')),
-    forParcel: isFlagSet(query.get('for_parcel')),
-  }),
+  /** The order travels in memory only: a typed link or a reload finds none. */
+  offlinePayment: ({ argument }: PageParams) => ({ handOff: isOfflineHandOff(argument) ? argument : null }),
 
   flashSaleDetails: ({ query }: PageParams) => ({ flashSaleId: requiredInt(query.get('id')) }),
 

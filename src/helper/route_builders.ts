@@ -169,17 +169,15 @@ export const RouteBuilders = {
     {
       contactNumber,
       fromNotification,
-      fromOffline,
     }: {
       contactNumber?: string | null;
       fromNotification?: boolean | null;
-      fromOffline?: boolean | null;
     } = {},
   ): string {
+    // An arrival from the offline transfer travels as a navigation argument, never in the address.
     return buildRoute(N.orderDetails, [
       ['id', orderId],
       ['from', fromNotification],
-      ['from_offline', fromOffline],
       ['contact', contactNumber],
     ]);
   },
@@ -283,26 +281,6 @@ export const RouteBuilders = {
       ['payment-method', p.paymentMethod],
       ['guest-id', p.guestId],
       ['number', p.contactNumber],
-    ]);
-  },
-
-  getOfflinePaymentScreen(p: {
-    placeOrderBody: RouteObject;
-    zoneId: number | null;
-    total: number;
-    maxCodOrderAmount: number | null;
-    fromCart: boolean;
-    isCodActive: boolean;
-    forParcel: boolean;
-  }): string {
-    return buildRoute(N.offlinePayment, [
-      ['order_body', b64(p.placeOrderBody)],
-      ['zone_id', p.zoneId],
-      ['total', p.total],
-      ['max_cod_amount', p.maxCodOrderAmount],
-      ['from_cart', p.fromCart],
-      ['cod_active', p.isCodActive],
-      ['for_parcel', p.forParcel],
     ]);
   },
 

@@ -42,6 +42,8 @@ import {
   VerificationScreen,
   WalletScreen,
   ReferAndEarnScreen,
+  CheckoutScreen,
+  OfflinePaymentScreen,
 } from '../view/screens/lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from './route_args';
 import { getRoute, RedirectTo } from './route_gate_view';
@@ -203,7 +205,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.checkout,
-    gated(RouteArgs.checkout, () => placeholder(tr('checkout'))),
+    gated(RouteArgs.checkout, (a) => <CheckoutScreen fromCart={a.fromCart} storeId={a.storeId} />),
   ),
   route(
     N.orderTracking,
@@ -349,7 +351,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.offlinePayment,
-    open(RouteArgs.offlinePayment, () => placeholder(tr('offline_payment'))),
+    open(RouteArgs.offlinePayment, (a) => <OfflinePaymentScreen handOff={a.handOff} />),
   ),
   route(
     N.flashSaleDetails,

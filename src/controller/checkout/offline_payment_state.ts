@@ -28,6 +28,14 @@ export class OfflinePaymentState {
   /** The order this transfer pays for, once placed. */
   placedOrderId: string | null = null;
 
+  setInput(index: number, text: string): void {
+    this.inputs[index] = text;
+  }
+
+  setNote(text: string): void {
+    this.note = text;
+  }
+
   setMethods(methods: OfflineMethodModel[]): void {
     this.methods = methods;
     if (this.selectedIndex >= methods.length) this.selectedIndex = 0;

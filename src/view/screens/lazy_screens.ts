@@ -169,3 +169,12 @@ export const ReferAndEarnScreen = lazyScreen(
   () => Promise.all([import('./refer_and_earn/refer_and_earn_screen'), loadFeature('auth')]).then(([m]) => m),
   (m) => m.ReferAndEarnScreen,
 );
+// The checkout and the offline transfer load with the checkout feature (order, vouchers, wallet).
+export const CheckoutScreen = lazyScreen(
+  () => Promise.all([import('./checkout/checkout_screen'), loadFeature('checkout')]).then(([m]) => m),
+  (m) => m.CheckoutScreen,
+);
+export const OfflinePaymentScreen = lazyScreen(
+  () => Promise.all([import('./offline_payment/offline_payment_screen'), loadFeature('checkout')]).then(([m]) => m),
+  (m) => m.OfflinePaymentScreen,
+);

@@ -91,7 +91,7 @@ export function useCheckoutPasses(lines: readonly CartModel[], storeId: number |
     void checkout.refreshFee(feeStore, amounts.deliveryCharge, amounts.orderAmount + amounts.deliveryCharge);
   }, [checkout, feeStore, amounts.deliveryCharge, amounts.orderAmount]);
   if (storeId !== null) order.setPaymentMethod(0, false);
-  order.checkoutTotal = amounts.due;
+  publishCheckoutTotal(order, amounts.due);
 
   // The voucher preview runs once per page, after the frame that first knows the store.
   const previewed = useRef(false);
@@ -104,4 +104,9 @@ export function useCheckoutPasses(lines: readonly CartModel[], storeId: number |
   }, [previewStore, previewAmount, coupons]);
 
   return { lines, addressList, dropdownValues, maxCod, available, amounts, amountsInput, signedIn, guest, walletBalance };
+}
+
+/** The amount due, published for the payment block and the placement (written without a signal). */
+function publishCheckoutTotal(order: { checkoutTotal: number }, due: number): void {
+  order.checkoutTotal = due;
 }

@@ -61,7 +61,7 @@ describe('the start decision', () => {
     [
       'an order with its id',
       { type: 'order_status', order_id: '7' },
-      '/order-details?id=7&from=true&from_offline=null&contact=null',
+      '/order-details?id=7&from=true&contact=null',
       false,
     ],
     ['an order without an id', { type: 'order_status' }, '/notification?from=true', false],

@@ -26,7 +26,8 @@ function Field(p: { label: string; controller: TextEditingController; type: 'tex
       {p.label}
       <input
         class={styles.field}
-        type={p.type as 'text'}
+        type="text"
+        inputMode={p.type === 'text' ? 'text' : p.type}
         dir={p.dir}
         autoComplete={p.autoComplete}
         value={text}
