@@ -161,3 +161,11 @@ export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,
 );
+export const PaymentScreen = lazyScreen(
+  () => Promise.all([import('./digital_payment/payment_screen'), loadFeature('order')]).then(([m]) => m),
+  (m) => m.PaymentScreen,
+);
+export const DigitalPaymentScreen = lazyScreen(
+  () => import('./digital_payment/digital_payment_screen'),
+  (m) => m.DigitalPaymentScreen,
+);
