@@ -83,9 +83,9 @@ describe('the digital payment page', () => {
     await page.getByRole('heading', { name: t.payment }).waitFor();
     await expectAccessible(page, 'payment page');
     await site.getByRole('button', { name: 'Pay' }).click();
-    await waitFor('the order details', async () => (currentRoute(page).startsWith('/order-details') ? true : undefined));
+    await waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
     expect(currentRoute(page)).toBe(`/order-details?id=${orderId}&from=false&from_offline=false&contact=%2B967777000111`);
-    await waitFor('the window closed', async () => (site.isClosed() ? true : undefined));
+    await waitFor('the window closed', () => Promise.resolve(site.isClosed() ? true : undefined));
     expect((await demoOrders()).orders[0]).toMatchObject({ id: orderId, payment_status: 'paid' });
     expect(pageErrors).toEqual([]);
   });
@@ -96,7 +96,7 @@ describe('the digital payment page', () => {
     const orderId = await placeOrder();
     let site = await openPaymentPage(page, orderId);
     await site.getByRole('button', { name: 'Cancel' }).click();
-    await waitFor('the order details', async () => (currentRoute(page).startsWith('/order-details') ? true : undefined));
+    await waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
     expect((await demoOrders()).orders[0].payment_status).toBe('unpaid');
 
     site = await openPaymentPage(page, orderId);
@@ -112,7 +112,7 @@ describe('the digital payment page', () => {
     const { received, orders } = await demoOrders();
     expect(received.at(-1)).toMatchObject({ path: '/api/v1/customer/order/payment-method', fields: { _method: 'put', order_id: String(orderId) } });
     expect(orders[0].payment_method).toBe('cash_on_delivery');
-    await waitFor('the window closed', async () => (site.isClosed() ? true : undefined));
+    await waitFor('the window closed', () => Promise.resolve(site.isClosed() ? true : undefined));
     expect(pageErrors).toEqual([]);
   });
 });
