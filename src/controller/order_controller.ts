@@ -21,10 +21,12 @@ import { CartControllerToken } from '../helper/di_tokens/cart';
 import { CouponControllerToken } from '../helper/di_tokens/coupon';
 import { SplashControllerToken } from '../helper/di_tokens/splash';
 import { UserControllerToken } from '../helper/di_tokens/user';
+import { PaymentHandOff } from '../helper/payment_hand_off';
+import type { PaymentEnd } from '../helper/payment_end';
+import { RouteNames } from '../helper/route_names';
 import { OrderCheckoutState } from './order_checkout_state';
 import { earnedPoints, placementAnswer, placementOrderId } from './order_placement_rules';
 
-export const HOME_ROUTE = '/?from-splash=false';
 export const DM_TIP_INDEX_KEY = 'lumo_dm_tip_index';
 
 export interface PlaceOrderOptions {
@@ -201,7 +203,7 @@ export class OrderController extends OrderCheckoutState {
 
   async switchToCOD(orderId: string): Promise<boolean> {
     return this.busy(() => this.orderRepo.switchToCOD(orderId), (response) => {
-      Nav.offAllNamed(HOME_ROUTE);
+      Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
       const body = response.body;
       showCustomSnackBar(isJsonObject(body) && typeof body.message === 'string' ? body.message : null, {
         isError: false,
@@ -228,6 +230,33 @@ export class OrderController extends OrderCheckoutState {
   saveEarnedPoints(amount: number): void {
     const perHundred = Get.maybeFind(SplashControllerToken)?.configModel?.loyaltyPointItemPurchasePoint ?? 0;
     Get.maybeFind(AuthControllerToken)?.saveEarningPoint(earnedPoints(amount, perHundred));
+  }
+
+  /**
+   * Hands a finished payment on, once the payment page has seen its end: a top-up returns to the
+   * wallet with the outcome and a token only this page issues; an order opens its details (the
+   * order of the route, never an id from the page's address).
+   */
+  paymentRedirect(p: {
+    addFundUrl: string;
+    contactNumber: string | null;
+    closeBrowser: () => void;
+    orderId: string;
+    end: PaymentEnd;
+  }): void {
+    p.closeBrowser();
+    if (p.addFundUrl === '') {
+      this.openOrderDetailsAfterPlacement(p.orderId, p.contactNumber);
+      return;
+    }
+    const wallet = RouteBuilders.getWalletRoute(true, {
+      fundStatus: p.end,
+      token: PaymentHandOff.issueTopUpToken(p.end),
+    });
+    if (Nav.currentPath() === RouteNames.payment) Nav.back();
+    // Back on the wallet that opened the top-up: it is replaced, so the stack holds one wallet.
+    if (Nav.currentPath() === RouteNames.wallet) Nav.offNamed(wallet);
+    else void Nav.toNamed(wallet);
   }
 
   // --- the open order --------------------------------------------------------------------

@@ -178,3 +178,11 @@ export const OfflinePaymentScreen = lazyScreen(
   () => Promise.all([import('./offline_payment/offline_payment_screen'), loadFeature('checkout')]).then(([m]) => m),
   (m) => m.OfflinePaymentScreen,
 );
+export const PaymentScreen = lazyScreen(
+  () => Promise.all([import('./digital_payment/payment_screen'), loadFeature('order')]).then(([m]) => m),
+  (m) => m.PaymentScreen,
+);
+export const DigitalPaymentScreen = lazyScreen(
+  () => import('./digital_payment/digital_payment_screen'),
+  (m) => m.DigitalPaymentScreen,
+);
