@@ -237,7 +237,9 @@ export class CartController extends Controller {
           if (isOffline()) savedOffline();
         });
       } else {
+        // The server's answer ends the busy state, so the steppers wait for it.
         void this.updateCartQuantityOnline(line.cartId, line.quantity ?? 0, price);
+        return;
       }
     } catch (e) {
       console.warn('quantity step failed', e);
