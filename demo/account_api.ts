@@ -86,6 +86,19 @@ export class DemoAccounts {
   private nextId = 100;
   private pictureSerial = 1;
 
+  /** The wallet members of a profile; the demo wallet fills them in. */
+  walletFields: (id: number) => JsonObject = () => ({});
+
+  /** Who an Authorization header names (the wallet's own endpoints ask). */
+  holderOf(authorization: string | undefined): { id: number; phone: string } | undefined {
+    const account = this.accountOf(authorization);
+    return account ? { id: account.id, phone: account.phone } : undefined;
+  }
+
+  idOfPhone(phone: string): number | undefined {
+    return this.byPhone(phone)?.id;
+  }
+
   reset(): void {
     this.accounts = fixtureAccounts();
     this.passwords.clear();
@@ -156,6 +169,7 @@ export class DemoAccounts {
       has_wallet_pin: 0,
       loyalty_point: a.id < 100 ? 320 : 0,
       ref_code: `LUMO${a.id}`,
+      ...this.walletFields(a.id),
       social_id: a.socialId,
       userinfo: {
         id: a.id,

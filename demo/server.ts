@@ -16,6 +16,7 @@ import { demoModules } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
 import { DemoAddressBook } from './address_book_api';
 import { DemoAccounts } from './account_api';
+import { DemoWallet } from './wallet';
 import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
@@ -25,9 +26,12 @@ import { routeSearch } from './search_routes';
 import { createWishListRoutes, type WishListCall } from './wish_list_routes';
 import { createStoreRoutes } from './store_routes';
 import { createCartRoutes } from './cart_routes';
+import { routeCartSuggestions } from './cart_suggestion_routes';
 import { createVoucherRoutes } from './voucher_routes';
+import { createCheckoutRoutes } from './checkout';
 import { routeFlashSales } from './flash_sale_routes';
 import { RequestLog } from './request_log';
+import { createOrderRoutes } from './orders';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -66,6 +70,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const accounts = new DemoAccounts();
   const auth = new DemoAuth(accounts);
   const addressBook = new DemoAddressBook();
+  const wallet = new DemoWallet((authorization) => accounts.holderOf(authorization), () => origin);
+  accounts.walletFields = (id) => wallet.profileFields(id);
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
 
@@ -119,7 +125,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const storeRoutes = createStoreRoutes(switches, later);
   const cartRoutes = createCartRoutes();
   const voucherRoutes = createVoucherRoutes();
+  const checkoutRoutes = createCheckoutRoutes();
   const wishListRoutes = createWishListRoutes(switches);
+  const orderRoutes = createOrderRoutes();
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -134,8 +142,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
     } else if (req.method === 'GET' && url.pathname === '/__demo/device-tokens') {
       sendJson(req, res, 200, auth.deviceTokens);
+    } else if (await orderRoutes.control(req, res, url)) {
+      // an order test control answered
     } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
       sendJson(req, res, 200, wishListRoutes.calls());
+    } else if (wallet.control(req, res, url, (phone) => accounts.idOfPhone(phone))) {
+      // the wallet's one-time code, for the tests
     } else if (req.method === 'POST' && url.pathname === '/__demo/switches') {
       let update: unknown;
       try {
@@ -148,16 +160,21 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const error = switches.apply(update);
       if (error) sendJson(req, res, 400, errorBody('bad_switches', error));
       else sendJson(req, res, 200, switches.state);
+    } else if (await checkoutRoutes.control(req, res, url)) {
+      // a checkout switch was set
     } else if (req.method === 'POST' && url.pathname === '/__demo/reset') {
       switches.reset();
       storeRoutes.reset();
       cartRoutes.reset();
       voucherRoutes.reset();
+      checkoutRoutes.reset();
       wishListRoutes.reset();
+      orderRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
       accounts.reset();
+      wallet.reset();
       sendJson(req, res, 200, switches.state);
     } else {
       sendJson(req, res, 404, errorBody('not_found', 'unknown demo control'));
@@ -190,10 +207,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a flash-sale endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
       // a store, home-catalog or follow endpoint answered
+    } else if (routeCartSuggestions(req, res, url, origin)) {
+      // the cart's suggested products answered
     } else if (await cartRoutes.route(req, res, url, origin)) {
       // a server cart endpoint answered
     } else if (await voucherRoutes.route(req, res, url)) {
       // a voucher or buyer fee endpoint answered
+    } else if (checkoutRoutes.route(req, res, url)) {
+      // a checkout measuring or offline-method endpoint answered
+    } else if (await orderRoutes.route(req, res, url, origin)) {
+      // an order, tip, service point or site payment page answered
     } else if (wishListRoutes.route(req, res, url, origin)) {
       // a wish-list endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
@@ -207,6 +230,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, answer.status, answer.body);
     } else if (await auth.handle(req, res, path, method)) {
       // A sign-in endpoint, answered.
+    } else if (await wallet.handle(req, res, url, method)) {
+      // A wallet, loyalty or wallet gateway endpoint, answered.
     } else if (await accounts.handle(req, res, path, method)) {
       // An account endpoint, answered.
     } else if (await addressBook.handle(req, res, url, method)) {

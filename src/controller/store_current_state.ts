@@ -238,6 +238,11 @@ export abstract class StoreCurrentState extends Controller {
     }
   }
 
+  removePrescriptionImage(index: number): void {
+    this.pickedPrescriptions = this.pickedPrescriptions.filter((_, i) => i !== index);
+    this.update();
+  }
+
   /** Follow state written back by the follow controller for the open store. */
   applyFollowState(storeId: number, following: boolean, count: number | undefined): void {
     if (this.store?.id !== storeId) return;

@@ -123,6 +123,11 @@ export class UserController extends Controller {
     this.update();
   }
 
+  /** The wallet changed the loaded profile in memory (nickname, PIN status): screens redraw. */
+  notifyProfileChanged(): void {
+    this.update();
+  }
+
   initData(): void {
     this.forgetPicked();
   }

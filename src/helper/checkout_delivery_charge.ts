@@ -17,6 +17,7 @@ import { PreferenceStoreToken } from './di_tokens/core';
 import { SplashControllerToken } from './di_tokens/splash';
 import { LocationControllerToken } from './di_tokens/location';
 import { CouponControllerToken } from './di_tokens/coupon';
+import { currentModuleId, zoneModulePivot } from './checkout_payment_availability';
 
 export interface DeliveryChargeInput {
   address: AddressModel | null;
@@ -41,10 +42,6 @@ function zonesOf(address: AddressModel | null): ZoneData[] {
   return address?.zoneData ?? Get.maybeFind(LocationControllerToken)?.getUserAddress()?.zoneData ?? [];
 }
 
-function currentModuleId(): number | null {
-  const splash = Get.maybeFind(SplashControllerToken);
-  return splash?.module?.id ?? splash?.cacheModule?.id ?? null;
-}
 
 function zoneIncrease(base: number, zone: ZoneData | undefined): number {
   return zone?.increasedDeliveryFeeStatus === 1 ? (base * (zone.increasedDeliveryFee ?? 0)) / 100 : 0;
@@ -72,17 +69,9 @@ export const CheckoutDeliveryCharge = {
     if (CheckoutDeliveryCharge.isPickupOrder(input.orderType, input.fulfillmentMode)) return 0;
     const zones = zonesOf(input.address);
     const moduleId = currentModuleId();
-    let pivot: Pivot | null = null;
+    const pivot: Pivot | null = store ? zoneModulePivot(zones, store.zoneId, moduleId) : null;
     let storeZone: ZoneData | undefined;
-    if (store && zones.length > 0) {
-      for (const zone of zones) {
-        const found = zone.modules?.find(
-          (m) => (moduleId === null || m.id === moduleId) && m.pivot?.zoneId === store.zoneId,
-        );
-        if (found?.pivot) pivot = found.pivot;
-        if (zone.id === store.zoneId) storeZone = zone;
-      }
-    }
+    if (store) for (const zone of zones) if (zone.id === store.zoneId) storeZone = zone;
     const hasDistance = distance !== null && distance !== -1;
     let base: number;
     if (W.hasLumoPricing && store && hasDistance) {

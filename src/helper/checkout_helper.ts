@@ -14,6 +14,7 @@ import { LumoVariationHelper } from './lumo_variation_helper';
 import { itemDiscount, usesNewVariation } from './cart_helper';
 import { SplashControllerToken } from './di_tokens/splash';
 import { CheckoutDeliveryCharge } from './checkout_delivery_charge';
+import { CheckoutPaymentAvailability } from './checkout_payment_availability';
 
 type Lines = readonly CartModel[] | null | undefined;
 type MaybeStore = Store | null | undefined;
@@ -180,5 +181,5 @@ const amountRules = {
   },
 };
 
-/** The amount rules and the delivery-charge rules of the checkout, as one helper. */
-export const CheckoutHelper = { ...amountRules, ...CheckoutDeliveryCharge };
+/** The amount rules, the delivery-charge rules and the zone's payment rules of the checkout, as one helper. */
+export const CheckoutHelper = { ...amountRules, ...CheckoutDeliveryCharge, ...CheckoutPaymentAvailability };

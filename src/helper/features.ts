@@ -21,10 +21,25 @@ const FEATURES = {
   auth: () => import('./features/auth_feature'),
   cart: () => import('./features/cart_feature'),
   coupon: () => import('./features/coupon_feature'),
+  // The wallet reads the signed-in profile (balance, code, PIN status) of the accounts feature.
+  wallet: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/wallet_feature');
+  },
   // Flash cards open their products through the catalog's item controller, and carry hearts.
   flashSale: async (): Promise<FeatureModule> => {
     await Promise.all([loadFeature('catalog'), loadFeature('wishList')]);
     return import('./features/flash_sale_feature');
+  },
+  // Orders are placed and followed for the session's customer or guest.
+  order: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/order_feature');
+  },
+  // The checkout prices the cart of a store for an address, with its vouchers, and places the order.
+  checkout: async (): Promise<FeatureModule> => {
+    await Promise.all(['order', 'cart', 'coupon', 'store', 'location', 'auth', 'wallet'].map((f) => loadFeature(f as FeatureName)));
+    return import('./features/checkout_feature');
   },
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {

@@ -32,7 +32,7 @@ describe('NotificationHelper.routeFromNotification', () => {
   it.each([
     [
       { notificationType: NotificationType.order, orderId: 7 },
-      '/order-details?id=7&from=true&from_offline=null&contact=null',
+      '/order-details?id=7&from=true&contact=null',
       false,
     ],
     [{ notificationType: NotificationType.order }, '/notification?from=true', false],

@@ -121,14 +121,6 @@ describe('hand-written and linked routes', () => {
     ],
     ['payment with no add-fund URL', 'payment', 'id=1&user=2&amount=3&add-fund-url=null', { addFundUrl: '' }],
     [
-      'offline payment without a cash limit',
-      'offlinePayment',
-      `order_body=${b64({ a: 1 })}&zone_id=1&total=9.5&max_cod_amount=null`,
-      {
-        maxCodOrderAmount: null,
-      },
-    ],
-    [
       'changing the password of a signed-in user',
       'resetPassword',
       'page=password-change',
@@ -167,12 +159,6 @@ describe('bad parameters give the not-found screen', () => {
     ['a chat conversation id that is not a number', 'messages', 'conversation_id=12a'],
     ['a chat user that is not Base64 JSON', 'messages', 'user=e30%3D%3D%3D%3D%3D'],
     ['an address zone that is not a number', 'addAddress', 'page=address&zone_id=north'],
-    ['an offline payment without its body', 'offlinePayment', 'zone_id=1&total=9'],
-    [
-      'an offline payment with a bad total',
-      'offlinePayment',
-      `order_body=${b64({ a: 1 })}&zone_id=1&total=x`,
-    ],
     ['a map without an address', 'map', 'page=address'],
     ['a campaign that is a list', 'basicCampaign', `data=${encodeURIComponent(encodeBase64Text('[1]'))}`],
     [
@@ -224,5 +210,18 @@ describe('the navigation argument', () => {
     const decoded = decode(decoder, query, argument);
     expect(decoded).toBeInstanceOf(RouteRedirect);
     expect((decoded as RouteRedirect).route).toBe('/sign-in?page=%2Fsplash');
+  });
+});
+
+describe('orders that travel in memory', () => {
+  it('takes the offline arrival of the order details only from the navigation argument', () => {
+    expect(decode('orderDetails', 'id=5&from_offline=true')).toMatchObject({ orderId: 5, fromOfflinePayment: false });
+    expect(decode('orderDetails', 'id=5', { fromOffline: true })).toMatchObject({ orderId: 5, fromOfflinePayment: true });
+  });
+
+  it('finds no order for an offline transfer opened from its address', () => {
+    expect(decode('offlinePayment', `order_body=${b64({ order_amount: 9 })}&zone_id=1&total=9`)).toEqual({ handOff: null });
+    const handOff = { body: {}, total: 9, zoneId: 1, maxCodOrderAmount: null, fromCart: true, isCodActive: true, forParcel: false };
+    expect(decode('offlinePayment', '', handOff)).toEqual({ handOff });
   });
 });

@@ -7,6 +7,7 @@
  * the not-found screen, and decoded objects are plain JSON for the screen to read with its model
  * and re-fetch by id; they never open a URL or show a success message by themselves.
  */
+import { isOfflineHandOff } from '../controller/checkout/offline_hand_off';
 import { isValidElement, type VNode } from 'preact';
 import type { PageParams } from '../platform/navigation_root';
 import type { JsonMap } from '../data/model/response/strict_json_reader';
@@ -29,6 +30,7 @@ import {
   VerificationSecrets,
 } from './route_builders';
 import { RouteNames as N } from './route_names';
+import { TopUpLink } from './payment_hand_off';
 
 /** A screen handed over ready-made as the navigation argument. */
 export class ReadyScreen {
@@ -61,6 +63,11 @@ export function decodeRoute<T>(decoder: (params: PageParams) => Outcome<T>, para
   }
 }
 
+/** The order details opened by a completed offline transfer: only the app's own hand-off says so. */
+function isOfflineArrival(argument: unknown): boolean {
+  return typeof argument === 'object' && argument !== null && (argument as { fromOffline?: unknown }).fromOffline === true;
+}
+
 function readyScreen(argument: unknown): ReadyScreen | null {
   return isValidElement(argument) ? new ReadyScreen(argument) : null;
 }
@@ -82,10 +89,6 @@ function optionalInt(value: string | null): number | null {
 
 function requiredDecimal(value: string | null): number {
   return parseDecimal(value) ?? bad();
-}
-
-function optionalDecimal(value: string | null): number | null {
-  return presentText(value) === null ? null : requiredDecimal(value);
 }
 
 function requiredObject(value: string | null): JsonMap {
@@ -238,7 +241,7 @@ export const RouteArgs = {
     readyScreen(argument) ?? {
       orderId: optionalInt(query.get('id')) ?? 0,
       fromNotification: isFlagSet(query.get('from')),
-      fromOfflinePayment: isFlagSet(query.get('from_offline')),
+      fromOfflinePayment: isOfflineArrival(argument),
       contactNumber: presentText(query.get('contact')),
     },
 
@@ -256,17 +259,27 @@ export const RouteArgs = {
     contactNumber: presentText(query.get('contact_number')),
   }),
 
-  payment: ({ query }: PageParams) => {
-    const addFundUrl = presentText(query.get('add-fund-url'));
+  /** A top-up link comes in memory from the wallet; one in the address must be on our servers. */
+  payment: ({ query, argument }: PageParams) => {
+    const queried = presentText(query.get('add-fund-url'));
+    const addFundUrl =
+      argument instanceof TopUpLink
+        ? argument.url
+        : queried === null || queried === ''
+          ? ''
+          : (trustedServerUrl(queried) ?? bad());
+    const id = requiredInt(query.get('id'));
+    // Order 0 is a top-up; without its link (a reload, a typed address) there is nothing to pay.
+    if (id <= 0 && addFundUrl === '') bad();
     return {
       order: {
-        id: requiredInt(query.get('id')),
+        id,
         user_id: optionalInt(query.get('user')),
         order_amount: requiredDecimal(query.get('amount')),
         order_type: presentText(query.get('type')),
       },
       isCashOnDelivery: isFlagSet(query.get('cod-delivery')),
-      addFundUrl: addFundUrl === null || addFundUrl === '' ? '' : (trustedServerUrl(addFundUrl) ?? bad()),
+      addFundUrl,
       paymentMethod: presentText(query.get('payment-method')),
       guestId: presentText(query.get('guest-id')),
       contactNumber: presentText(query.get('number')),
@@ -371,15 +384,8 @@ export const RouteArgs = {
 
   refund: ({ query }: PageParams) => ({ orderId: requiredText(query.get('id')) }),
 
-  offlinePayment: ({ query }: PageParams) => ({
-    placeOrderBody: requiredObject(query.get('order_body')),
-    zoneId: requiredInt(query.get('zone_id')),
-    total: requiredDecimal(query.get('total')),
-    maxCodOrderAmount: optionalDecimal(query.get('max_cod_amount')),
-    fromCart: isFlagSet(query.get('from_cart')),
-    isCodActive: isFlagSet(query.get('cod_active')),
-    forParcel: isFlagSet(query.get('for_parcel')),
-  }),
+  /** The order travels in memory only: a typed link or a reload finds none. */
+  offlinePayment: ({ argument }: PageParams) => ({ handOff: isOfflineHandOff(argument) ? argument : null }),
 
   flashSaleDetails: ({ query }: PageParams) => ({ flashSaleId: requiredInt(query.get('id')) }),
 

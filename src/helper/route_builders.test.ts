@@ -31,12 +31,6 @@ const category = { id: 2, name: 'مستندات', image: null };
 const campaign = { id: 9, title: 'عروض رمضان + هدايا' };
 const notification = { type: 'message', conversation_id: 12, title: 'رسالة' };
 const user = { id: 5, f_name: 'سارة', l_name: null };
-const orderBody = {
-  order_amount: 15.5,
-  cart: [{ item_id: 1, quantity: 2 }],
-  contact_person_number: '+967777000111',
-};
-
 interface RoundTrip {
   name: string;
   route: string;
@@ -155,13 +149,13 @@ const roundTrips: RoundTrip[] = [
   },
   {
     name: 'order details with a phone holding "+"',
-    route: R.getOrderDetailsRoute(100045, { contactNumber: '+967 777-000-111', fromOffline: true }),
+    route: R.getOrderDetailsRoute(100045, { contactNumber: '+967 777-000-111' }),
     decoder: 'orderDetails',
     path: '/order-details',
     expected: {
       orderId: 100045,
       fromNotification: false,
-      fromOfflinePayment: true,
+      fromOfflinePayment: false,
       contactNumber: '+967 777-000-111',
     },
   },
@@ -242,21 +236,6 @@ const roundTrips: RoundTrip[] = [
     decoder: 'categoryItem',
     path: '/category-item',
     expected: { categoryId: 12, categoryName: 'خضروات وفواكه' },
-  },
-  {
-    name: 'offline payment',
-    route: R.getOfflinePaymentScreen({
-      placeOrderBody: orderBody,
-      zoneId: 3,
-      total: 15.5,
-      maxCodOrderAmount: null,
-      fromCart: true,
-      isCodActive: false,
-      forParcel: false,
-    }),
-    decoder: 'offlinePayment',
-    path: '/offline-payment-screen',
-    expected: { placeOrderBody: orderBody, zoneId: 3, total: 15.5, maxCodOrderAmount: null, fromCart: true },
   },
   {
     name: 'flash sale',
@@ -449,7 +428,7 @@ describe('route strings', () => {
     [R.getPickMapRoute('', false), '/pick-map?route=false'],
     [
       R.getOrderDetailsRoute(8, { fromNotification: true }),
-      '/order-details?id=8&from=true&from_offline=null&contact=null',
+      '/order-details?id=8&from=true&contact=null',
     ],
     [R.getAddAddressRoute(false, 0), '/add-address?page=address&ride=false&zone_id=0&navbar=false'],
     [

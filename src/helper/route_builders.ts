@@ -17,6 +17,7 @@ import {
   type RouteValue,
 } from './route_codec';
 import { RouteNames as N } from './route_names';
+import { decimalText } from '../data/model/response/cart_json_kinds';
 
 /** A route string with the navigation argument it must be opened with: `Nav.toNamed(r.route, r.options)`. */
 export interface NamedRoute<A = unknown> {
@@ -168,17 +169,15 @@ export const RouteBuilders = {
     {
       contactNumber,
       fromNotification,
-      fromOffline,
     }: {
       contactNumber?: string | null;
       fromNotification?: boolean | null;
-      fromOffline?: boolean | null;
     } = {},
   ): string {
+    // An arrival from the offline transfer travels as a navigation argument, never in the address.
     return buildRoute(N.orderDetails, [
       ['id', orderId],
       ['from', fromNotification],
-      ['from_offline', fromOffline],
       ['contact', contactNumber],
     ]);
   },
@@ -275,32 +274,13 @@ export const RouteBuilders = {
       ['id', p.orderId],
       ['user', p.userId],
       ['type', p.orderType],
-      ['amount', p.amount],
+      // A whole amount keeps one decimal (250.0), as every decimal the app sends.
+      ['amount', p.amount === null ? null : decimalText(p.amount)],
       ['cod-delivery', p.isCashOnDelivery],
       ['add-fund-url', p.addFundUrl],
       ['payment-method', p.paymentMethod],
       ['guest-id', p.guestId],
       ['number', p.contactNumber],
-    ]);
-  },
-
-  getOfflinePaymentScreen(p: {
-    placeOrderBody: RouteObject;
-    zoneId: number | null;
-    total: number;
-    maxCodOrderAmount: number | null;
-    fromCart: boolean;
-    isCodActive: boolean;
-    forParcel: boolean;
-  }): string {
-    return buildRoute(N.offlinePayment, [
-      ['order_body', b64(p.placeOrderBody)],
-      ['zone_id', p.zoneId],
-      ['total', p.total],
-      ['max_cod_amount', p.maxCodOrderAmount],
-      ['from_cart', p.fromCart],
-      ['cod_active', p.isCodActive],
-      ['for_parcel', p.forParcel],
     ]);
   },
 

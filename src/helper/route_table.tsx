@@ -14,12 +14,14 @@ import {
   AddAddressScreen,
   AddressScreen,
   EditAddressScreen,
+  CartScreen,
   CatalogRoutePlaceholder,
   AccessLocationScreen,
   CategoryItemScreen,
   CategoryScreen,
   ChooseLanguageScreen,
   DashboardScreen,
+  DigitalPaymentScreen,
   FlashSaleDetailsScreen,
   HtmlViewerScreen,
   LiveFlashSlotsScreen,
@@ -27,6 +29,7 @@ import {
   MapRouteScreen,
   NotifiedSplashScreen,
   OnboardingScreen,
+  PaymentScreen,
   ForgetPassScreen,
   InterestScreen,
   LumoPrivacyScreen,
@@ -40,6 +43,10 @@ import {
   UpdateProfileScreen,
   UpdateScreen,
   VerificationScreen,
+  WalletScreen,
+  ReferAndEarnScreen,
+  CheckoutScreen,
+  OfflinePaymentScreen,
 } from '../view/screens/lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from './route_args';
 import { getRoute, RedirectTo } from './route_gate_view';
@@ -197,11 +204,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.payment,
-    gated(RouteArgs.payment, () => placeholder(tr('payment'))),
+    gated(RouteArgs.payment, (a) => <PaymentScreen {...a} />),
   ),
   route(
     N.checkout,
-    gated(RouteArgs.checkout, () => placeholder(tr('checkout'))),
+    gated(RouteArgs.checkout, (a) => <CheckoutScreen fromCart={a.fromCart} storeId={a.storeId} />),
   ),
   route(
     N.orderTracking,
@@ -245,7 +252,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.cart,
-    gated(noArgs, () => placeholder(tr('cart'))),
+    gated(noArgs, () => <CartScreen />),
   ),
   route(
     N.addAddress,
@@ -303,11 +310,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.wallet,
-    gated(RouteArgs.wallet, (a) => placeholder(a.isWalletTab ? tr('my_wallet') : tr('loyalty_points'))),
+    gated(RouteArgs.wallet, (a) => <WalletScreen {...a} />),
   ),
   route(
     N.referAndEarn,
-    gated(noArgs, () => placeholder(tr('refer_and_earn'))),
+    gated(noArgs, () => <ReferAndEarnScreen />),
   ),
   route(
     N.affiliateCenter,
@@ -343,11 +350,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.digitalPayment,
-    open(noArgs, () => placeholder(tr('digital_payment'))),
+    open(noArgs, () => <DigitalPaymentScreen />),
   ),
   route(
     N.offlinePayment,
-    open(RouteArgs.offlinePayment, () => placeholder(tr('offline_payment'))),
+    open(RouteArgs.offlinePayment, (a) => <OfflinePaymentScreen handOff={a.handOff} />),
   ),
   route(
     N.flashSaleDetails,

@@ -23,6 +23,10 @@ function readEnv(name: string): string | undefined {
 }
 
 export const BuildSettings = {
+  /** The origin the app itself is served from (where the server sends a shopper back to). */
+  get appOrigin(): string {
+    return servingOrigin();
+  },
   get defaultApiHost(): string {
     return trimSlashes(readEnv('VITE_API_BASE_URL') ?? servingOrigin());
   },

@@ -161,3 +161,42 @@ export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,
 );
+export const WalletScreen = lazyScreen(
+  () => Promise.all([import('./wallet/wallet_screen'), loadFeature('wallet')]).then(([m]) => m),
+  (m) => m.WalletScreen,
+);
+export const ReferAndEarnScreen = lazyScreen(
+  () => Promise.all([import('./refer_and_earn/refer_and_earn_screen'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.ReferAndEarnScreen,
+);
+// The checkout and the offline transfer load with the checkout feature (order, vouchers, wallet).
+export const CheckoutScreen = lazyScreen(
+  () => Promise.all([import('./checkout/checkout_screen'), loadFeature('checkout')]).then(([m]) => m),
+  (m) => m.CheckoutScreen,
+);
+export const OfflinePaymentScreen = lazyScreen(
+  () => Promise.all([import('./offline_payment/offline_payment_screen'), loadFeature('checkout')]).then(([m]) => m),
+  (m) => m.OfflinePaymentScreen,
+);
+export const PaymentScreen = lazyScreen(
+  () => Promise.all([import('./digital_payment/payment_screen'), loadFeature('order')]).then(([m]) => m),
+  (m) => m.PaymentScreen,
+);
+export const DigitalPaymentScreen = lazyScreen(
+  () => import('./digital_payment/digital_payment_screen'),
+  (m) => m.DigitalPaymentScreen,
+);
+// The cart screen brings the cart, the stores (details and suggestions), the vouchers and the
+// catalog (its product cards and the option sheet that edits a line).
+export const CartScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./cart/cart_screen'),
+      loadFeature('cart'),
+      loadFeature('store'),
+      loadFeature('coupon'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+    ]).then(([m]) => m),
+  (m) => m.CartScreen,
+);

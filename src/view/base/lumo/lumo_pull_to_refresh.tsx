@@ -15,9 +15,11 @@ const PULL_DISTANCE = 70;
 export interface LumoPullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   children: ComponentChildren;
+  /** Receives the scrolling element (a paged list listens to its scroll). */
+  scrollRef?: (element: HTMLDivElement | null) => void;
 }
 
-export function LumoPullToRefresh({ onRefresh, children }: LumoPullToRefreshProps) {
+export function LumoPullToRefresh({ onRefresh, children, scrollRef }: LumoPullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -35,7 +37,10 @@ export function LumoPullToRefresh({ onRefresh, children }: LumoPullToRefreshProp
 
   return (
     <div
-      ref={scroller}
+      ref={(element) => {
+        scroller.current = element;
+        scrollRef?.(element);
+      }}
       class={styles.scroller}
       onTouchStart={(e) => {
         start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;

@@ -27,7 +27,9 @@ import { LumoAssetImages } from '../../base/lumo/lumo_asset_images';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { WebLayout } from '../../web/web_layout';
 import { BellIcon, LockOutlineIcon } from '../../web/web_menu_icons';
-import { LoginIcon, PencilIcon, WalletIcon } from '../menu/menu_icons';
+import { LoginIcon, PencilIcon, ShieldIcon, WalletIcon } from '../menu/menu_icons';
+import { PriceConverter } from '../../../helper/price_converter';
+import { useWalletController } from '../../base/lumo/use_wallet_controller';
 import { BagIcon, CalendarIcon, DataSaverIcon, DeleteIcon, PaletteIcon, StarIcon, VideoIcon } from './widgets/account_icons';
 import { LoadFailedState, LoadingState } from './widgets/load_state';
 import { ProfileMenuRow, ProfileStatCard } from './widgets/profile_rows';
@@ -143,16 +145,32 @@ function Counters({ profile }: { profile: UserInfoModel }) {
         <ProfileStatCard icon={<StarIcon size={18} />} value={String(profile.loyaltyPoint ?? 0)} label={tr('loyalty_points')} />
       )}
       <ProfileStatCard icon={<BagIcon size={18} />} value={String(profile.orderCount ?? 0)} label={tr('total_order')} />
-      {walletOn && (
-        // The balance stays hidden until the wallet's own visibility switch exists.
-        <ProfileStatCard
-          icon={<WalletIcon size={18} />}
-          value={HIDDEN_BALANCE}
-          label={tr('wallet_balance')}
-          onTap={() => void Nav.toNamed(WALLET_ROUTE)}
-        />
-      )}
+      {walletOn && <WalletCell balance={profile.walletBalance} />}
     </div>
+  );
+}
+
+/** The balance shows in clear only while the wallet's balance-visible flag is on (after the PIN). */
+function WalletCell({ balance }: { balance: number }) {
+  const wallet = useWalletController();
+  return (
+    <ProfileStatCard
+      icon={<WalletIcon size={18} />}
+      value={wallet?.walletBalanceVisible ? PriceConverter.convertPrice(balance) : HIDDEN_BALANCE}
+      label={tr('wallet_balance')}
+      onTap={() => void Nav.toNamed(WALLET_ROUTE)}
+    />
+  );
+}
+
+function WalletPinRow() {
+  const wallet = useWalletController();
+  return (
+    <ProfileMenuRow
+      icon={<ShieldIcon size={20} />}
+      label="أمان كلمة سر المحفظة"
+      onTap={() => void wallet?.openWalletPinSettingsSheet()}
+    />
   );
 }
 
@@ -215,7 +233,7 @@ function AccountCards({ profile }: { profile: UserInfoModel }) {
         {profile.socialId === null && (
           <ProfileMenuRow icon={<LockOutlineIcon size={20} />} label={tr('change_password')} onTap={changePassword} />
         )}
-        {/* The wallet-PIN row joins with the wallet's PIN settings. */}
+        <WalletPinRow />
       </div>
       <div class={styles.card}>
         <ProfileMenuRow icon={<DeleteIcon size={20} />} label={tr('delete_account')} danger onTap={deleteAccount} />

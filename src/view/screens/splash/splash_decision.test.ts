@@ -61,7 +61,7 @@ describe('the start decision', () => {
     [
       'an order with its id',
       { type: 'order_status', order_id: '7' },
-      '/order-details?id=7&from=true&from_offline=null&contact=null',
+      '/order-details?id=7&from=true&contact=null',
       false,
     ],
     ['an order without an id', { type: 'order_status' }, '/notification?from=true', false],
@@ -93,6 +93,11 @@ describe('the start decision', () => {
   ])('opens the target of %s, ignoring a launch link', async (_name, json, route, clearStack) => {
     const { deps: d } = deps({ launchLink: () => 'lumo://item-details?id=5' });
     expect(await decideSplashTarget(body(json), d)).toEqual({ route, clearStack });
+  });
+
+  it("opens the test build's launch route in place of a launch link", async () => {
+    const { deps: d } = deps({ launchLink: () => 'lumo://item-details?id=5', testLaunchRoute: () => '/payment?id=7' });
+    expect(await decideSplashTarget(null, d)).toEqual({ route: '/payment?id=7', clearStack: false });
   });
 
   it('opens the chat of a message notification with the notification itself', async () => {

@@ -1,0 +1,21 @@
+/**
+ * The order on its way to the offline transfer page. It travels as a navigation argument (kept
+ * in memory; only its key goes into the browser's history), never in the address, so a link or
+ * a reload cannot place an order by itself.
+ */
+import type { PlaceOrderBody } from '../../data/model/body/place_order_body';
+
+export interface OfflineHandOff {
+  body: PlaceOrderBody;
+  zoneId: number | null;
+  /** The amount to pay now (the amount due). */
+  total: number;
+  maxCodOrderAmount: number | null;
+  fromCart: boolean;
+  isCodActive: boolean;
+  forParcel: boolean;
+}
+
+export function isOfflineHandOff(value: unknown): value is OfflineHandOff {
+  return typeof value === 'object' && value !== null && 'body' in value && 'total' in value && typeof (value as OfflineHandOff).total === 'number';
+}

@@ -1,0 +1,104 @@
+/**
+ * The wallet's requests under "/api/v1/customer/": history pages, bonus offers, add fund, point
+ * conversion, the nickname and the wallet PIN with its WhatsApp codes. Each answers the raw
+ * response record and never throws. The PIN and the codes only travel in request bodies; the
+ * device keeps none of them.
+ */
+import { BuildSettings } from '../../platform/build_settings';
+import type { ApiClient } from '../api/api_client';
+import { apiPath } from '../api/api_path';
+import type { ApiResponse } from '../api/api_response';
+import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+
+export const WalletPaths = {
+  transactions: '/api/v1/customer/wallet/transactions',
+  loyaltyTransactions: '/api/v1/customer/loyalty-point/transactions',
+  bonuses: '/api/v1/customer/wallet/bonuses',
+  addFund: '/api/v1/customer/wallet/add-fund',
+  pointTransfer: '/api/v1/customer/loyalty-point/point-transfer',
+  updateNickname: '/api/v1/customer/wallet/update-nickname',
+  pinStatus: '/api/v1/customer/wallet/pin/status',
+  pinOtpRequest: '/api/v1/customer/wallet/pin/otp-request',
+  pinSet: '/api/v1/customer/wallet/pin/set',
+  pinVerify: '/api/v1/customer/wallet/pin/verify',
+  pinChange: '/api/v1/customer/wallet/pin/change',
+  pinResetRequest: '/api/v1/customer/wallet/pin/reset-request',
+  pinResetConfirm: '/api/v1/customer/wallet/pin/reset-confirm',
+} as const;
+
+export type WalletPinPurpose = 'wallet_pin_set' | 'wallet_pin_change';
+
+
+export class WalletRepo {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  getWalletTransactionList(offset: string, type: string): Promise<ApiResponse> {
+    return this.apiClient.getData(
+      apiPath(['api', 'v1', 'customer', 'wallet', 'transactions'], { offset, limit: 10, type }),
+    );
+  }
+
+  getLoyaltyTransactionList(offset: string): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath(['api', 'v1', 'customer', 'loyalty-point', 'transactions'], { offset, limit: 10 }));
+  }
+
+  getWalletBonusList(): Promise<ApiResponse> {
+    return this.apiClient.getData(WalletPaths.bonuses);
+  }
+
+  /** The server sends the shopper back to the app's own wallet page when the gateway is done. */
+  addFundToWallet(paymentMethod: string, amount: number): Promise<ApiResponse> {
+    return this.apiClient.postData(WalletPaths.addFund, {
+      amount,
+      payment_method: paymentMethod,
+      payment_platform: '',
+      callback: `${BuildSettings.appOrigin}/wallet`,
+    });
+  }
+
+  pointToWallet(point: number): Promise<ApiResponse> {
+    return this.apiClient.postData(WalletPaths.pointTransfer, { point });
+  }
+
+  updateWalletNickname(nickname: string): Promise<ApiResponse> {
+    return this.apiClient.postData(WalletPaths.updateNickname, { wallet_nickname: nickname });
+  }
+
+  getWalletPinStatus(): Promise<ApiResponse> {
+    return this.apiClient.getData(WalletPaths.pinStatus);
+  }
+
+  requestWalletPinOtpRemote(purpose: WalletPinPurpose): Promise<ApiResponse> {
+    return this.apiClient.postData(WalletPaths.pinOtpRequest, { purpose });
+  }
+
+  setWalletPinRemote(pin: string, otp: string): Promise<ApiResponse> {
+    return this.apiClient.postData(WalletPaths.pinSet, { pin, pin_confirmation: pin, otp });
+  }
+
+  verifyWalletPinRemote(pin: string): Promise<ApiResponse> {
+    return this.apiClient.postData(WalletPaths.pinVerify, { pin });
+  }
+
+  changeWalletPinRemote(currentPin: string, newPin: string, otp: string): Promise<ApiResponse> {
+    return this.apiClient.postData(WalletPaths.pinChange, {
+      current_pin: currentPin,
+      new_pin: newPin,
+      new_pin_confirmation: newPin,
+      otp,
+    });
+  }
+
+  requestWalletPinResetRemote(): Promise<ApiResponse> {
+    return this.apiClient.postData(WalletPaths.pinResetRequest, {});
+  }
+
+  confirmWalletPinResetRemote(otp: string, newPin: string): Promise<ApiResponse> {
+    return this.apiClient.postData(WalletPaths.pinResetConfirm, { otp, new_pin: newPin, new_pin_confirmation: newPin });
+  }
+
+  /** Makes sure no PIN entry of older installations is left on the device; nothing is ever written. */
+  saveWalletPin(): Promise<void> {
+    return LumoSecureStorage.setWalletPin();
+  }
+}

@@ -1,0 +1,175 @@
+/**
+ * The checkout page: from the cart's selected lines, a buy-now line or a store's prescription
+ * order. It prepares the checkout once, runs the store and amounts passes on every update, and
+ * lays out the sections; the skeleton stands until the store and the distance are known.
+ */
+import { useEffect, useState } from 'react';
+import { Get } from '../../../platform/registry';
+import { tr } from '../../../platform/translations';
+import { useController } from '../../../platform/controller';
+import { useViewportWidth } from '../../../platform/use_viewport_width';
+import type { CartModel } from '../../../data/model/response/cart_model';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { PriceConverter } from '../../../helper/price_converter';
+import { PartialPaymentHelper } from '../../../helper/partial_payment_helper';
+import { LumoFeeHelper } from '../../../helper/lumo_fee_helper';
+import { LumoNonReceiptPolicyHelper } from '../../../helper/lumo_non_receipt_policy';
+import { AuthControllerToken } from '../../../helper/di_tokens/auth';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { OrderControllerToken } from '../../../helper/di_tokens/order';
+import { StoreControllerToken } from '../../../helper/di_tokens/store';
+import { CheckoutControllerToken } from '../../../helper/di_tokens/checkout';
+import { CouponControllerToken } from '../../../helper/di_tokens/coupon';
+import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { useTextEditingController } from '../../base/text_editing_controller';
+import { initCheckout } from './checkout_init';
+import { useCheckoutPasses } from './use_checkout_passes';
+import { canPlace, placeOrder } from './place_order_action';
+import { DeliverySection, isPickup } from './widget/delivery_section';
+import { InstructionsSection } from './widget/instructions_section';
+import { TimeSlotSection } from './widget/time_slot_section';
+import { CouponSection } from './widget/coupon_section';
+import { TipsSection } from './widget/tips_section';
+import { PaymentSection, PartialPayView, recheckWallet } from './widget/payment_card';
+import { BottomSection } from './widget/bottom_section';
+import { CheckoutScreenShimmerView } from './widget/checkout_shimmer';
+import { CheckoutOrderItemsSection } from './widget/checkout_order_items';
+import { PrescriptionStrip } from './widget/prescription_strip';
+import type { BreakdownInput } from './price_breakdown_rows';
+import styles from './checkout.module.css';
+
+export interface CheckoutScreenProps {
+  fromCart: boolean;
+  /** The lines of a buy-now checkout. */
+  cartList?: readonly CartModel[] | null;
+  /** Only a prescription checkout has one. */
+  storeId?: number | null;
+  prescription?: boolean;
+}
+
+export function CheckoutScreen(props: CheckoutScreenProps) {
+  const auth = Get.find(AuthControllerToken);
+  const [run, setRun] = useState(0);
+  const [lines, setLines] = useState<readonly CartModel[]>([]);
+  const width = useViewportWidth();
+  const wide = ResponsiveHelper.isDesktop(width);
+  const guestAllowed = Get.maybeFind(SplashControllerToken)?.configModel?.guestCheckoutStatus === true;
+  const allowed = auth.isLoggedIn() || (auth.isGuestLoggedIn() && guestAllowed);
+  useEffect(() => {
+    if (!allowed) return;
+    void initCheckout({ fromCart: props.fromCart, cartList: props.cartList ?? null, storeId: props.storeId ?? null }).then(setLines);
+    // Runs again after a sign-in from the invitation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run, allowed]);
+  const header = wide ? <CustomAppBar title={tr('checkout')} /> : <LumoScreenHeader title={tr('checkout')} />;
+  return (
+    <main class={styles.page} data-testid="checkout-screen">
+      {header}
+      {allowed ? (
+        <CheckoutBody {...props} lines={lines} wide={wide} />
+      ) : (
+        <NotLoggedInScreen callBack={() => setRun((n) => n + 1)} />
+      )}
+    </main>
+  );
+}
+
+function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]; wide: boolean }) {
+  const storeId = props.storeId ?? null;
+  const prescription = props.prescription === true;
+  const order = useController(OrderControllerToken);
+  const checkout = useController(CheckoutControllerToken);
+  const store = useController(StoreControllerToken).store;
+  useController(CouponControllerToken);
+  const guestFields = { name: useTextEditingController(), number: useTextEditingController(), email: useTextEditingController() };
+  const passes = useCheckoutPasses(props.lines, storeId);
+  const { amounts, amountsInput, available, signedIn, guest, walletBalance } = passes;
+  if (!store || order.distance === null) return <CheckoutScreenShimmerView wide={props.wide} />;
+  const pickup = isPickup(order.orderType);
+  const config = Get.maybeFind(SplashControllerToken)?.configModel ?? null;
+  const coupons = Get.find(CouponControllerToken);
+  const paymentProps = { order, available, prescription, total: amounts.total, signedIn, walletBalance };
+  const eligible = amounts.price - amounts.discount + amounts.addOns;
+  const couponSection =
+    !guest && storeId === null && store.id !== undefined ? (
+      <CouponSection
+        storeId={store.id}
+        eligible={eligible}
+        deliveryCharge={amounts.deliveryCharge}
+        onDiscount={(discount) => recheckWallet(order, amounts.total - discount, 0, walletBalance)}
+      />
+    ) : null;
+  const breakdown: BreakdownInput = {
+    prescription: storeId !== null,
+    pickup,
+    moduleHasAddOn: Get.maybeFind(SplashControllerToken)?.getModuleConfig().addOn === true,
+    subtotal: amounts.subtotal,
+    discount: amounts.discount,
+    voucher: {
+      total: amounts.voucherDiscount,
+      shop: coupons.shopDiscount,
+      platform: coupons.platformDiscount,
+      freeDelivery: coupons.freeDelivery,
+      currentIsFreeDelivery: coupons.coupon?.couponType === 'free_delivery',
+    },
+    tipsOn: config?.dmTipsStatus === 1,
+    tipAmount: order.tipAmount,
+    distance: order.distance,
+    deliveryCharge: amounts.deliveryCharge,
+    originalDeliveryCharge: amounts.originalDeliveryCharge,
+    storeFreeDelivery: store.freeDelivery === true,
+    fee: { amount: amounts.fee, label: LumoFeeHelper.feeLabel || (config?.additionalChargeName ?? '') },
+    feeApplies: !guest || order.guestAddress !== null || order.orderType === 'self_collection',
+    partial: {
+      on: order.isPartialPay,
+      paidNow: PartialPaymentHelper.paidNowAmount(order.partialDepositMethodIndex, amounts.total, walletBalance),
+      remainder: order.checkoutTotal,
+    },
+    total: amounts.total,
+  };
+  const place = () => placeOrder({ order, checkout, store, passes, fromCart: props.fromCart, storeId, prescription, guestFields });
+  const label = tr(order.isPartialPay ? 'place_order' : 'confirm_order');
+  const waiting = !canPlace(order);
+  const placeButton = <CustomButton buttonText={label} isLoading={order.isLoading} onPressed={waiting ? null : place} />;
+  const closed = store.active === false;
+  const top = (
+    <div class={styles.main}>
+      {prescription ? <PrescriptionStrip /> : null}
+      {storeId === null && props.lines.length > 0 ? <CheckoutOrderItemsSection lines={props.lines} fallbackStoreName={store.name ?? null} /> : null}
+      <DeliverySection order={order} checkout={checkout} store={store} prescription={storeId !== null} guest={guest} wide={props.wide} addressList={passes.addressList} amounts={amounts} amountsInput={amountsInput} guestFields={guestFields} />
+      {!pickup ? <InstructionsSection order={order} wide={props.wide} /> : null}
+      <TimeSlotSection slots={checkout.timeSlots} closed={closed} />
+      {!props.wide ? couponSection : null}
+      <TipsSection order={order} pickup={pickup} onAmountChanged={(tip) => recheckWallet(order, amounts.total - amountsInput.tipAmount + tip, 0, walletBalance)} />
+      {LumoNonReceiptPolicyHelper.showCheckoutNotice(!pickup, amounts.originalDeliveryCharge) ? (
+        <p class={styles.notice} role="note">{LumoNonReceiptPolicyHelper.noticeText()}</p>
+      ) : null}
+      <PaymentSection {...paymentProps} />
+      <PartialPayView order={order} total={amounts.total} prescription={prescription} signedIn={signedIn} walletBalance={walletBalance} />
+    </div>
+  );
+  const bottom = (
+    <div class={props.wide ? styles.side : styles.main}>
+      <BottomSection order={order} prescription={storeId !== null} wide={props.wide} breakdown={breakdown} coupons={couponSection} placeButton={placeButton} />
+    </div>
+  );
+  return (
+    <>
+      <div class={[styles.content, props.wide ? styles.wide : ''].join(' ')}>
+        {top}
+        {bottom}
+      </div>
+      {!props.wide ? (
+        <div class={styles.bottomBar}>
+          <div class={styles.bottomTotal}>
+            <span>{tr(order.isPartialPay ? 'due_payment' : 'total_amount')}</span>
+            <strong class={styles.amount} data-testid="checkout-total">{PriceConverter.convertPrice(order.checkoutTotal)}</strong>
+          </div>
+          <div class={styles.placeButton}>{placeButton}</div>
+        </div>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,107 @@
+/**
+ * A guest's part of the checkout: for a pickup the contact name, phone and e-mail (checked only
+ * when the order is placed), for a delivery the address entered through the address form.
+ */
+import { useState } from 'react';
+import { Nav } from '../../../../platform/navigation';
+import { tr, trKey, type TrKey } from '../../../../platform/translations';
+import type { OrderController } from '../../../../controller/order_controller';
+import type { CheckoutController } from '../../../../controller/checkout/checkout_controller';
+import { AddressModel } from '../../../../data/model/response/address_model';
+import type { Store } from '../../../../data/model/response/store_model';
+import { RouteBuilders } from '../../../../helper/route_builders';
+import type { TextEditingController } from '../../../base/text_editing_controller';
+import styles from '../checkout.module.css';
+
+export interface GuestFields {
+  name: TextEditingController;
+  number: TextEditingController;
+  email: TextEditingController;
+}
+
+function Field(p: { label: string; controller: TextEditingController; type: 'text' | 'tel' | 'email'; autoComplete: string; dir?: 'ltr' }) {
+  const [text, setText] = useState(p.controller.text);
+  return (
+    <label class={styles.hint}>
+      {p.label}
+      <input
+        class={styles.field}
+        type="text"
+        inputMode={p.type === 'text' ? 'text' : p.type}
+        dir={p.dir}
+        autoComplete={p.autoComplete}
+        value={text}
+        onInput={(e) => {
+          const value = (e.target as HTMLInputElement).value;
+          setText(value);
+          p.controller.setText(value);
+        }}
+      />
+    </label>
+  );
+}
+
+function Info({ label, value }: { label: TrKey; value: string | null | undefined }) {
+  return (
+    <p class={styles.hint}>
+      {tr(label)}: <span>{value ?? ''}</span>
+    </p>
+  );
+}
+
+export function GuestContact(p: {
+  order: OrderController;
+  checkout: CheckoutController;
+  store: Store;
+  pickup: boolean;
+  fields: GuestFields;
+  current: AddressModel | null;
+}) {
+  const address = p.order.guestAddress;
+  const edit = async () => {
+    const result = await Nav.toNamed(RouteBuilders.getEditAddressRoute(address?.toJson() ?? null, { fromGuest: true }));
+    if (result instanceof AddressModel) {
+      p.order.setGuestAddress(result);
+      void p.checkout.measureFor(result, p.store);
+    }
+  };
+  if (p.pickup) {
+    return (
+      <section class={styles.card} aria-labelledby="guest-contact">
+        <h2 class={[styles.title, styles.primary].join(' ')} id="guest-contact">{tr('contact_information')}</h2>
+        <p class={styles.hint}>{tr('checkout_contact_pickup_hint')}</p>
+        <Field label={tr('checkout_pickup_name')} controller={p.fields.name} type="text" autoComplete="name" />
+        <Field label={`${tr('checkout_pickup_phone')} (${p.order.countryDialCode})`} controller={p.fields.number} type="tel" autoComplete="tel-national" dir="ltr" />
+        <Field label={tr('email')} controller={p.fields.email} type="email" autoComplete="email" dir="ltr" />
+      </section>
+    );
+  }
+  return (
+    <section class={styles.card} aria-labelledby="guest-delivery">
+      <div class={styles.row}>
+        <h2 class={[styles.title, styles.primary].join(' ')} id="guest-delivery">{tr('delivery_information')}</h2>
+        <button type="button" class={styles.link} onClick={() => void edit()}>{tr('edit')}</button>
+      </div>
+      {address ? (
+        <>
+          <p>{address.address ?? ''}</p>
+          <div class={styles.fields}>
+            <div>
+              <Info label={trKey('address_type')} value={address.addressType} />
+              <Info label={trKey('name')} value={address.contactPersonName} />
+              <Info label={trKey('phone')} value={address.contactPersonNumber} />
+              <Info label={trKey('email')} value={address.email} />
+            </div>
+            <div>
+              <Info label={trKey('street')} value={address.streetNumber} />
+              <Info label={trKey('house')} value={address.house} />
+              <Info label={trKey('floor')} value={address.floor} />
+            </div>
+          </div>
+        </>
+      ) : (
+        <p class={styles.hint}>{tr('please_update_your_delivery_info')}</p>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,43 @@
+/** The prescription photos of a prescription order: up to five, from the camera or the gallery. */
+import { tr } from '../../../../platform/translations';
+import { useController } from '../../../../platform/controller';
+import { useObjectUrl } from '../../../../platform/object_url';
+import { StoreControllerToken } from '../../../../helper/di_tokens/store';
+import styles from '../checkout.module.css';
+
+const MAX_PHOTOS = 5;
+
+function Photo({ file, onRemove }: { file: Blob; onRemove: () => void }) {
+  const url = useObjectUrl(file);
+  return (
+    <span style={{ position: 'relative', display: 'inline-block' }}>
+      {url ? <img src={url} alt={tr('your_prescription')} width={98} height={98} style={{ objectFit: 'cover', borderRadius: 8 }} /> : null}
+      <button type="button" class={styles.link} style={{ position: 'absolute', top: 2, insetInlineEnd: 2 }} aria-label={tr('remove')} onClick={onRemove}>✕</button>
+    </span>
+  );
+}
+
+export function PrescriptionStrip() {
+  const stores = useController(StoreControllerToken);
+  const photos = stores.pickedPrescriptions;
+  return (
+    <section class={styles.card} aria-labelledby="prescription-title">
+      <h2 class={styles.title} id="prescription-title" title={tr('prescription_tool_tip')}>{tr('your_prescription')}</h2>
+      <div class={styles.chips}>
+        {photos.map((p, i) => (
+          <Photo key={`${p.name}-${i}`} file={p.file} onRemove={() => stores.removePrescriptionImage(i)} />
+        ))}
+        {photos.length < MAX_PHOTOS ? (
+          <>
+            <button type="button" class={styles.chip} style={{ height: 98 }} onClick={() => void stores.pickPrescriptionImage(true, false)}>
+              {tr('camera')}
+            </button>
+            <button type="button" class={styles.chip} style={{ height: 98 }} onClick={() => void stores.pickPrescriptionImage(false, false)}>
+              {tr('upload_your_prescription')}
+            </button>
+          </>
+        ) : null}
+      </div>
+    </section>
+  );
+}

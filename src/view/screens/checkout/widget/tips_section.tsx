@@ -1,0 +1,102 @@
+/**
+ * The courier tip: preset chips, a typed amount, and keeping the choice for later orders. The
+ * tip counted is the order controller's `tipAmount`; the field only feeds it.
+ */
+import { useEffect, useState } from 'react';
+import { Get } from '../../../../platform/registry';
+import { tr } from '../../../../platform/translations';
+import type { OrderController } from '../../../../controller/order_controller';
+import { AppConstants } from '../../../../util/app_constants';
+import { PriceConverter } from '../../../../helper/price_converter';
+import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
+import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { decimalText } from '../../../../data/model/response/cart_json_kinds';
+import styles from '../checkout.module.css';
+
+const CUSTOM = AppConstants.customTipIndex;
+
+/** What a typed tip does: the amount to take, or the message to show and the text to keep. */
+export function readTypedTip(text: string): { tip: number } | { error: 'invalid_input' | 'tips_can_not_be_negative'; keep: string } {
+  if (text === '') return { tip: 0 };
+  const n = Number(text);
+  if (!Number.isFinite(n) || text.trim() === '') return { error: 'invalid_input', keep: text.slice(0, -1) };
+  if (n < 0) return { error: 'tips_can_not_be_negative', keep: text };
+  return { tip: n };
+}
+
+export function TipsSection(p: { order: OrderController; pickup: boolean; onAmountChanged: (tip: number) => void }) {
+  const { order } = p;
+  const [text, setText] = useState(order.tipController.text);
+  useEffect(() => order.tipController.subscribe(() => setText(order.tipController.text)), [order]);
+  if (p.pickup || Get.maybeFind(SplashControllerToken)?.configModel?.dmTipsStatus !== 1) return null;
+  const showField = order.selectedTipIndex === CUSTOM && order.canShowTipsField;
+  const tap = (i: number) => {
+    order.updateTips(i);
+    if (i !== CUSTOM) order.addTips(AppConstants.tipAmountAt(i));
+    else if (!order.canShowTipsField) order.showTipsField();
+    order.tipController.setText(decimalText(order.tipAmount));
+    p.onAmountChanged(order.tipAmount);
+  };
+  const typed = (value: string) => {
+    const read = readTypedTip(value);
+    if ('error' in read) {
+      showCustomSnackBar(tr(read.error));
+      if (read.error === 'invalid_input') order.addTips(0);
+      order.tipController.setText(read.keep);
+      setText(read.keep);
+      return;
+    }
+    order.tipController.setText(value);
+    order.addTips(read.tip);
+    p.onAmountChanged(read.tip);
+  };
+  const clear = () => {
+    order.updateTips(0);
+    order.showTipsField();
+    order.tipController.setText('');
+    if (order.isPartialPay) order.changePartialPayment();
+  };
+  const most = order.mostDmTipAmount;
+  return (
+    <section class={styles.card} aria-labelledby="tips-title">
+      <h2 class={styles.title} id="tips-title" title={tr('it_s_a_great_way_to_show_your_appreciation_for_their_hard_work')}>
+        {tr('delivery_man_tips')}
+      </h2>
+      {showField ? (
+        <div class={styles.row}>
+          <input
+            class={styles.field}
+            inputMode="decimal"
+            dir="ltr"
+            aria-label={tr('enter_amount')}
+            placeholder={tr('enter_amount')}
+            value={text}
+            onInput={(e) => typed((e.target as HTMLInputElement).value)}
+          />
+          <button type="button" class={styles.link} aria-label={tr('clear')} onClick={clear}>✕</button>
+        </div>
+      ) : (
+        <div class={styles.chips} role="radiogroup" aria-labelledby="tips-title">
+          {AppConstants.tips.map((entry, i) => {
+            const title = i === 0 ? tr('not_now') : i === CUSTOM ? tr('custom') : PriceConverter.convertPrice(Number(entry), null, null, true);
+            const selected = i === order.selectedTipIndex;
+            return (
+              <span key={entry} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+                <button type="button" role="radio" aria-checked={selected} class={[styles.chip, selected ? styles.chipSelected : ''].join(' ')} onClick={() => tap(i)}>
+                  {title}
+                </button>
+                {i !== 0 && most !== null && entry === String(most) ? <small class={styles.primary}>{tr('most_tipped')}</small> : null}
+              </span>
+            );
+          })}
+        </div>
+      )}
+      {order.selectedTipIndex !== CUSTOM ? (
+        <label class={styles.row} style={{ justifyContent: 'flex-start' }}>
+          <input type="checkbox" checked={order.isDmTipSave} onChange={() => order.toggleDmTipSave()} />
+          <span class={styles.primary}>{tr('save_for_later')}</span>
+        </label>
+      ) : null}
+    </section>
+  );
+}

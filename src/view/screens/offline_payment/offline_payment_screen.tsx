@@ -1,0 +1,143 @@
+/**
+ * The offline transfer page: the chosen method's account details, the platform's own transfer
+ * account, the inputs the method asks for and a note. "complete" places the order once, then
+ * sends the transfer details; a failed send keeps the order, and a retry only sends again.
+ * Opened without its order in memory (a typed link, a reload) it says the order is gone.
+ */
+import { useEffect, useState } from 'react';
+import { Nav } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { tr, currentLocaleKey } from '../../../platform/translations';
+import { useController } from '../../../platform/controller';
+import { copyText } from '../../../platform/clipboard';
+import { CheckoutControllerToken } from '../../../helper/di_tokens/checkout';
+import { OrderControllerToken } from '../../../helper/di_tokens/order';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { PriceConverter } from '../../../helper/price_converter';
+import { RouteBuilders } from '../../../helper/route_builders';
+import { RouteNames } from '../../../helper/route_names';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { placementOrderId } from '../../../controller/order_placement_rules';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import type { OfflineHandOff } from '../../../controller/checkout/offline_hand_off';
+import styles from '../checkout/checkout.module.css';
+
+function BankHint() {
+  const bank = Get.maybeFind(SplashControllerToken)?.configModel?.lumoLocation?.offlineBank ?? null;
+  const number = bank?.accountNumber?.trim() ?? '';
+  if (!bank || !bank.isConfigured || number === '') return null;
+  const ar = currentLocaleKey().split('_')[0] === 'ar';
+  const copy = async () => {
+    if (await copyText(number)) showCustomSnackBar(ar ? 'تم النسخ' : 'Copied', { isError: false });
+  };
+  return (
+    <section class={[styles.card, styles.notice].join(' ')} aria-labelledby="bank-hint">
+      <h2 class={styles.title} id="bank-hint">{ar ? 'حساب LUMO للتحويل' : 'LUMO bank transfer'}</h2>
+      {bank.bankName ? <p>{ar ? 'البنك' : 'Bank'}: {bank.bankName}</p> : null}
+      <p class={styles.row}>
+        <span>{ar ? 'رقم الحساب' : 'Account'}: <span dir="ltr">{number}</span></span>
+        <button type="button" class={styles.link} onClick={() => void copy()}>{ar ? 'نسخ' : 'Copy'}</button>
+      </p>
+      {bank.accountHolder ? <p>{ar ? 'اسم الحساب' : 'Holder'}: {bank.accountHolder}</p> : null}
+    </section>
+  );
+}
+
+export function OrderGone() {
+  return (
+    <main class={styles.page} data-testid="offline-order-gone">
+      <CustomAppBar title={tr('offline_payment')} />
+      <div class={styles.content}>
+        <section class={styles.card}>
+          <p>{tr('offline_order_gone')}</p>
+          <CustomButton buttonText={tr('back_to_cart')} onPressed={() => void Nav.offAllNamed(RouteNames.cart)} />
+        </section>
+      </div>
+    </main>
+  );
+}
+
+export function OfflinePaymentScreen({ handOff }: { handOff: OfflineHandOff | null }) {
+  return handOff ? <OfflinePaymentForm handOff={handOff} /> : <OrderGone />;
+}
+
+function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
+  const checkout = useController(CheckoutControllerToken);
+  const order = useController(OrderControllerToken);
+  const state = checkout.offline;
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (state.methods === null) void checkout.getOfflineMethodList().then(() => state.resetInputs());
+    else if (state.inputs.length !== (state.selected?.methodInformations?.length ?? 0)) state.resetInputs();
+    // Opens once with the order it was given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const method = state.selected;
+  const complete = async () => {
+    const outcome = await state.complete({
+      place: () => order.placeOrder(handOff.body, handOff.fromCart, handOff.isCodActive, handOff.total, { isOfflinePay: true, forParcel: handOff.forParcel }),
+      save: (json) => order.saveOfflineInfo(json),
+    });
+    if (outcome.kind === 'missing') showCustomSnackBar(outcome.message);
+    if (outcome.kind === 'done') openDetails(outcome.orderId, handOff);
+    redraw((n) => n + 1);
+  };
+  const back = () => {
+    // Once placed, leaving opens that order instead of the checkout that would place it again.
+    if (state.placedOrderId !== null) openDetails(state.placedOrderId, handOff, false);
+    else Nav.back();
+  };
+  return (
+    <main class={styles.page} data-testid="offline-payment-screen">
+      <CustomAppBar title={tr('offline_payment')} onBackPressed={back} />
+      {state.methods === null ? (
+        <p class={styles.content} role="status">{tr('loading')}</p>
+      ) : (
+        <div class={styles.content}>
+          <p class={styles.title} style={{ textAlign: 'center' }}>{tr('pay_your_bill_using_the_info')}</p>
+          <BankHint />
+          <div class={styles.chips} role="radiogroup" aria-label={tr('bank_info')}>
+            {state.methods.map((m, i) => (
+              <button key={m.id ?? i} type="button" role="radio" aria-checked={i === state.selectedIndex} class={[styles.choice, i === state.selectedIndex ? styles.choiceSelected : ''].join(' ')} style={{ minWidth: 220 }} onClick={() => checkout.selectOfflineBank(i)}>
+                <span class={styles.choiceText}>
+                  <strong>{tr('bank_info')} · {m.methodName ?? ''}</strong>
+                  {(m.methodFields ?? []).map((f, j) => (
+                    <span key={j} class={styles.hint}>{(f.inputName ?? '').replace(/_/g, ' ')} : <b>{f.inputData ?? ''}</b></span>
+                  ))}
+                </span>
+              </button>
+            ))}
+          </div>
+          <p class={styles.row}>
+            <span>{tr('amount')}</span>
+            <strong class={styles.amount}>{PriceConverter.convertPrice(handOff.total)}</strong>
+          </p>
+          <section class={styles.card} aria-labelledby="payment-info">
+            <h2 class={styles.title} id="payment-info">{tr('payment_info')}</h2>
+            {(method?.methodInformations ?? []).map((info, i) => (
+              <input
+                key={`${state.selectedIndex}-${i}`}
+                class={styles.field}
+                aria-label={info.customerPlaceholder ?? ''}
+                placeholder={info.customerPlaceholder ?? ''}
+                value={state.inputs[i] ?? ''}
+                onInput={(e) => state.setInput(i, (e.target as HTMLInputElement).value)}
+              />
+            ))}
+            <textarea class={styles.field} rows={3} aria-label={tr('write_your_note')} placeholder={tr('write_your_note')} onInput={(e) => state.setNote((e.target as HTMLTextAreaElement).value)} />
+          </section>
+          <CustomButton buttonText={tr('complete')} isLoading={order.isLoading} onPressed={() => complete()} />
+        </div>
+      )}
+    </main>
+  );
+}
+
+function openDetails(orderId: string, handOff: OfflineHandOff, fromOffline = true): void {
+  const id = placementOrderId(orderId);
+  if (id === null) return;
+  void Nav.offAllNamed(RouteBuilders.getOrderDetailsRoute(id, { contactNumber: handOff.body.contactPersonNumber }), {
+    arguments: { fromOffline },
+  });
+}

@@ -1,0 +1,139 @@
+/**
+ * The add-fund bonus offers of the wallet tab: an auto-playing carousel on phones (one offer a
+ * page, a new page every 7 s, endless), a pager of two offers a page with arrows on wide screens.
+ */
+import { useEffect } from 'react';
+import type { FundBonusBody } from '../../../../data/model/response/fund_bonus_body';
+import { DateConverter } from '../../../../helper/date_converter';
+import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { WalletControllerToken } from '../../../../helper/di_tokens/wallet';
+import { PriceConverter } from '../../../../helper/price_converter';
+import { useController } from '../../../../platform/controller';
+import { tr } from '../../../../platform/translations';
+import { useOptionalController } from '../../../base/lumo/use_optional_controller';
+import { LumoShimmer, LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';
+import { BackArrowIcon, ChevronForwardIcon } from '../../../base/lumo/lumo_icons';
+import { BigGiftIcon } from '../../../base/lumo/lumo_wallet_icons';
+import { decimalText } from './history_item';
+import styles from './bonus_banner.module.css';
+
+export const BONUS_AUTO_PLAY_MS = 7000;
+
+export function bonusText(bonus: FundBonusBody, currencySymbol: string): string {
+  return [
+    tr('add_fund_to_wallet_minimum'),
+    PriceConverter.convertPrice(bonus.minimumAddAmount ?? 0),
+    tr('and_enjoy'),
+    decimalText(bonus.bonusAmount ?? 0),
+    bonus.bonusType === 'amount' ? currencySymbol : '%',
+    tr('bonus'),
+  ].join(' ');
+}
+
+function BonusCard({ bonus, clamp }: { bonus: FundBonusBody; clamp: boolean }) {
+  const symbol = useOptionalController(SplashControllerToken)?.configModel?.currencySymbol ?? '';
+  const until = bonus.endDate ? DateConverter.stringToReadableString(bonus.endDate) : '';
+  return (
+    <article class={styles.card}>
+      <div class={styles.text}>
+        <h3 class={styles.title}>{bonus.title ?? ''}</h3>
+        {until && (
+          <p class={styles.valid}>
+            {tr('valid_till')} {until}
+          </p>
+        )}
+        <p class={`${styles.offer} ${clamp ? styles.clamp : ''}`}>{bonusText(bonus, symbol)}</p>
+      </div>
+      <BigGiftIcon size={48} className={styles.gift} />
+    </article>
+  );
+}
+
+/** Phones: nothing until offers exist and adding funds is on. */
+export function BonusBanner() {
+  const wallet = useController(WalletControllerToken);
+  const addFundOn = useOptionalController(SplashControllerToken)?.configModel?.addFundStatus === true;
+  const list = wallet.fundBonusList;
+  const count = list?.length ?? 0;
+  const index = count > 0 ? wallet.currentIndex % count : 0;
+
+  useEffect(() => {
+    if (count < 2 || !addFundOn) return;
+    const timer = setInterval(() => wallet.setCurrentIndex((wallet.currentIndex + 1) % count), BONUS_AUTO_PLAY_MS);
+    return () => clearInterval(timer);
+  }, [count, addFundOn, wallet]);
+
+  if (!list || count === 0 || !addFundOn) return null;
+  return (
+    <section class={styles.carousel} aria-roledescription="carousel" aria-label={tr('bonus')}>
+      <div class={styles.viewport}>
+        <div class={styles.track} style={{ transform: `translateX(${index * 80}%)` }}>
+          {list.map((bonus, i) => (
+            <div key={bonus.id ?? i} class={`${styles.page} ${i === index ? styles.centre : ''}`} aria-hidden={i !== index}>
+              <BonusCard bonus={bonus} clamp />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div class={styles.dots}>
+        {list.map((bonus, i) => (
+          <button
+            key={bonus.id ?? i}
+            type="button"
+            class={i === index ? styles.dotOn : styles.dot}
+            aria-label={`${i + 1}`}
+            aria-current={i === index}
+            onClick={() => wallet.setCurrentIndex(i)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function WebBannerShimmer(_: { walletController: unknown }) {
+  return (
+    <LumoShimmer>
+      <div class={styles.pagerRow} aria-busy="true">
+        <LumoShimmerBox width="100%" height={130} borderRadius={12} />
+        <LumoShimmerBox width="100%" height={130} borderRadius={12} />
+      </div>
+    </LumoShimmer>
+  );
+}
+
+/** Wide screens: two offers a page; the shimmer while the offers load. */
+export function WebBonusBannerView() {
+  const wallet = useController(WalletControllerToken);
+  const list = wallet.fundBonusList;
+  if (list === null) {
+    return (
+      <div class={styles.pager}>
+        <WebBannerShimmer walletController={wallet} />
+      </div>
+    );
+  }
+  const pages = Math.ceil(list.length / 2);
+  const current = Math.min(wallet.currentIndex, Math.max(0, pages - 1));
+  const shown = list.slice(current * 2, current * 2 + 2);
+  return (
+    <section class={styles.pager} aria-label={tr('bonus')}>
+      {current !== 0 && (
+        <button type="button" class={`${styles.arrowButton} ${styles.previous}`} aria-label={tr('back')} onClick={() => wallet.setCurrentIndex(current - 1)}>
+          <BackArrowIcon size={18} />
+        </button>
+      )}
+      <div class={styles.pagerRow}>
+        {shown.map((bonus, i) => (
+          <BonusCard key={bonus.id ?? i} bonus={bonus} clamp={false} />
+        ))}
+        {shown.length === 1 && <span />}
+      </div>
+      {pages > 0 && current + 1 !== pages && (
+        <button type="button" class={`${styles.arrowButton} ${styles.next}`} aria-label={tr('next')} onClick={() => wallet.setCurrentIndex(current + 1)}>
+          <ChevronForwardIcon size={18} />
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,69 @@
+/** One wallet or loyalty history row: credit or debit by type, the amount, what it was and when. */
+import type { Transaction } from '../../../../data/model/response/wallet_model';
+import { DateConverter } from '../../../../helper/date_converter';
+import { PriceConverter } from '../../../../helper/price_converter';
+import { tr, type TrKey } from '../../../../platform/translations';
+import { ArrowDownIcon, ArrowUpIcon } from '../../../base/lumo/lumo_wallet_icons';
+import styles from './wallet_history.module.css';
+
+const WALLET_DEBITS = ['order_place', 'partial_payment'];
+
+export function isDebitRow(row: Transaction, isWallet: boolean): boolean {
+  return isWallet ? WALLET_DEBITS.includes(row.transactionType ?? '') : row.transactionType === 'point_to_wallet';
+}
+
+/** A decimal with at least one decimal place: 5 reads 5.0. */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function historyAmount(row: Transaction, isWallet: boolean): string {
+  const debit = isDebitRow(row, isWallet);
+  if (isWallet) {
+    const amount = debit ? row.debit : row.credit + (row.adminBonus ?? 0);
+    return `${debit ? '- ' : '+ '}${PriceConverter.convertPrice(amount)}`;
+  }
+  return `${debit ? '-' : '+'}${Math.trunc(debit ? row.debit : row.credit)}`;
+}
+
+export function historyDescription(row: Transaction): string {
+  const reference = row.reference ?? '';
+  switch (row.transactionType) {
+    case 'add_fund': {
+      const bonus = row.adminBonus ?? 0;
+      return `${tr('added_via')} ${reference.replace(/_/g, ' ')} ${bonus !== 0 ? `(${tr('bonus')} = ${decimalText(bonus)})` : ''}`;
+    }
+    case 'partial_payment':
+      return `${tr('spend_on_order')} # ${reference}`;
+    case 'loyalty_point':
+      return tr('converted_from_loyalty_point');
+    case 'referrer':
+      return tr('earned_by_referral');
+    case 'order_place':
+      return `${tr('order_place')} # ${reference}`;
+    default:
+      return tr((row.transactionType ?? '') as TrKey);
+  }
+}
+
+export function HistoryItem({ index, isWallet, data }: { index: number; isWallet: boolean; data: readonly Transaction[] }) {
+  const row = data[index];
+  const debit = isDebitRow(row, isWallet);
+  const tone = debit ? styles.debit : styles.credit;
+  return (
+    <li class={styles.item}>
+      <span class={`${styles.arrow} ${tone}`}>{debit ? <ArrowUpIcon size={18} /> : <ArrowDownIcon size={18} />}</span>
+      <div class={styles.middle}>
+        <p class={`${styles.amount} ${tone}`} dir="ltr">
+          {historyAmount(row, isWallet)}
+          {!isWallet && <span class={styles.points}> {tr('points')}</span>}
+        </p>
+        <p class={styles.description}>{historyDescription(row)}</p>
+      </div>
+      <div class={styles.end}>
+        <span class={`${styles.chip} ${tone}`}>{debit ? tr('debit') : tr('credit')}</span>
+        <span class={styles.date}>{DateConverter.dateToDateAndTimeAm(row.createdAt)}</span>
+      </div>
+    </li>
+  );
+}
