@@ -36,7 +36,7 @@ function BonusCard({ bonus, clamp }: { bonus: FundBonusBody; clamp: boolean }) {
   return (
     <article class={styles.card}>
       <div class={styles.text}>
-        <h3 class={styles.title}>{bonus.title ?? ''}</h3>
+        <p class={styles.title}>{bonus.title ?? ''}</p>
         {until && (
           <p class={styles.valid}>
             {tr('valid_till')} {until}
