@@ -116,7 +116,7 @@ describe('wallet', () => {
     expect(transfer).toHaveLength(1);
   });
 
-  it('a typed result address announces nothing, in the app or as a fresh load', async () => {
+  it('a result address typed into the browser announces nothing', async () => {
     const { page } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
     await waitForDashboard(page);
     // A result address typed into the browser: no token of the app's own payment page goes with it.
