@@ -29,6 +29,7 @@ import { createCartRoutes } from './cart_routes';
 import { createVoucherRoutes } from './voucher_routes';
 import { routeFlashSales } from './flash_sale_routes';
 import { RequestLog } from './request_log';
+import { createOrderRoutes } from './orders';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -123,6 +124,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const cartRoutes = createCartRoutes();
   const voucherRoutes = createVoucherRoutes();
   const wishListRoutes = createWishListRoutes(switches);
+  const orderRoutes = createOrderRoutes();
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -137,6 +139,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
     } else if (req.method === 'GET' && url.pathname === '/__demo/device-tokens') {
       sendJson(req, res, 200, auth.deviceTokens);
+    } else if (await orderRoutes.control(req, res, url)) {
+      // an order test control answered
     } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
       sendJson(req, res, 200, wishListRoutes.calls());
     } else if (wallet.control(req, res, url, (phone) => accounts.idOfPhone(phone))) {
@@ -159,6 +163,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       cartRoutes.reset();
       voucherRoutes.reset();
       wishListRoutes.reset();
+      orderRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
@@ -200,6 +205,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a server cart endpoint answered
     } else if (await voucherRoutes.route(req, res, url)) {
       // a voucher or buyer fee endpoint answered
+    } else if (await orderRoutes.route(req, res, url, origin)) {
+      // an order, tip, service point or site payment page answered
     } else if (wishListRoutes.route(req, res, url, origin)) {
       // a wish-list endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {

@@ -9,6 +9,7 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../platform/ov
 import { UserControllerToken } from '../helper/di_tokens/user';
 import type { UserController } from './user_controller';
 import { WalletController } from './wallet_controller';
+import { TopUpLink } from '../helper/payment_hand_off';
 
 const HISTORY = '/api/v1/customer/wallet/transactions';
 const LOYALTY = '/api/v1/customer/loyalty-point/transactions';
@@ -143,15 +144,15 @@ describe('wallet actions', () => {
     unregister();
   });
 
-  it('add fund hands the link to the payment page and closes the dialogue; no page, no pretend success', async () => {
+  it('add fund hands the link to the payment page in memory and closes the dialogue; a link that is no web address opens nothing', async () => {
     const { api, wallet } = setUp();
-    api.answer('/api/v1/customer/wallet/add-fund', ok({ redirect_link: 'https://site.example/gw/1' }));
-    const opened: string[] = [];
+    api.answer('/api/v1/customer/wallet/add-fund', ok({ redirect_link: 'javascript:alert(1)' }), ok({ redirect_link: 'https://site.example/gw/1' }));
     await wallet.addFundToWallet('card_pay', 50);
-    expect(opened).toEqual([]);
-    wallet.setFundPaymentPage({ open: (link) => opened.push(link), isIssuedToken: () => false });
+    expect(Nav.currentPath()).toBe('/wallet');
     await wallet.addFundToWallet('card_pay', 50);
-    expect(opened).toEqual(['https://site.example/gw/1']);
+    expect(Nav.currentPath()).toBe('/payment');
+    expect(Nav.currentRoute()).not.toContain('site.example');
+    expect(Nav.argument()).toEqual(new TopUpLink('https://site.example/gw/1'));
     const body = api.callsTo('/api/v1/customer/wallet/add-fund')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ amount: 50, payment_method: 'card_pay', payment_platform: '' });
     expect(body.callback).toBe(`${location.origin}/wallet`);

@@ -17,4 +17,14 @@ export const AffiliateHelper = {
     }
     return Promise.resolve();
   },
+
+  /** The stored token, or none. */
+  getToken(): string | null {
+    try {
+      const token = Get.maybeFind(PreferenceStoreToken)?.getString(AFFILIATE_TOKEN_KEY);
+      return token === undefined || token === '' ? null : token;
+    } catch {
+      return null;
+    }
+  },
 };

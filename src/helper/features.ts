@@ -31,6 +31,11 @@ const FEATURES = {
     await Promise.all([loadFeature('catalog'), loadFeature('wishList')]);
     return import('./features/flash_sale_feature');
   },
+  // Orders are placed and followed for the session's customer or guest.
+  order: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/order_feature');
+  },
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {
     await loadFeature('auth');

@@ -29,6 +29,7 @@ import {
   VerificationSecrets,
 } from './route_builders';
 import { RouteNames as N } from './route_names';
+import { TopUpLink } from './payment_hand_off';
 
 /** A screen handed over ready-made as the navigation argument. */
 export class ReadyScreen {
@@ -256,17 +257,27 @@ export const RouteArgs = {
     contactNumber: presentText(query.get('contact_number')),
   }),
 
-  payment: ({ query }: PageParams) => {
-    const addFundUrl = presentText(query.get('add-fund-url'));
+  /** A top-up link comes in memory from the wallet; one in the address must be on our servers. */
+  payment: ({ query, argument }: PageParams) => {
+    const queried = presentText(query.get('add-fund-url'));
+    const addFundUrl =
+      argument instanceof TopUpLink
+        ? argument.url
+        : queried === null || queried === ''
+          ? ''
+          : (trustedServerUrl(queried) ?? bad());
+    const id = requiredInt(query.get('id'));
+    // Order 0 is a top-up; without its link (a reload, a typed address) there is nothing to pay.
+    if (id <= 0 && addFundUrl === '') bad();
     return {
       order: {
-        id: requiredInt(query.get('id')),
+        id,
         user_id: optionalInt(query.get('user')),
         order_amount: requiredDecimal(query.get('amount')),
         order_type: presentText(query.get('type')),
       },
       isCashOnDelivery: isFlagSet(query.get('cod-delivery')),
-      addFundUrl: addFundUrl === null || addFundUrl === '' ? '' : (trustedServerUrl(addFundUrl) ?? bad()),
+      addFundUrl,
       paymentMethod: presentText(query.get('payment-method')),
       guestId: presentText(query.get('guest-id')),
       contactNumber: presentText(query.get('number')),

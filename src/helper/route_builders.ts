@@ -17,6 +17,7 @@ import {
   type RouteValue,
 } from './route_codec';
 import { RouteNames as N } from './route_names';
+import { decimalText } from '../data/model/response/cart_json_kinds';
 
 /** A route string with the navigation argument it must be opened with: `Nav.toNamed(r.route, r.options)`. */
 export interface NamedRoute<A = unknown> {
@@ -275,7 +276,8 @@ export const RouteBuilders = {
       ['id', p.orderId],
       ['user', p.userId],
       ['type', p.orderType],
-      ['amount', p.amount],
+      // A whole amount keeps one decimal (250.0), as every decimal the app sends.
+      ['amount', p.amount === null ? null : decimalText(p.amount)],
       ['cod-delivery', p.isCashOnDelivery],
       ['add-fund-url', p.addFundUrl],
       ['payment-method', p.paymentMethod],

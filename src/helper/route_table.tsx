@@ -20,6 +20,7 @@ import {
   CategoryScreen,
   ChooseLanguageScreen,
   DashboardScreen,
+  DigitalPaymentScreen,
   FlashSaleDetailsScreen,
   HtmlViewerScreen,
   LiveFlashSlotsScreen,
@@ -27,6 +28,7 @@ import {
   MapRouteScreen,
   NotifiedSplashScreen,
   OnboardingScreen,
+  PaymentScreen,
   ForgetPassScreen,
   InterestScreen,
   LumoPrivacyScreen,
@@ -199,7 +201,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.payment,
-    gated(RouteArgs.payment, () => placeholder(tr('payment'))),
+    gated(RouteArgs.payment, (a) => <PaymentScreen {...a} />),
   ),
   route(
     N.checkout,
@@ -345,7 +347,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.digitalPayment,
-    open(noArgs, () => placeholder(tr('digital_payment'))),
+    open(noArgs, () => <DigitalPaymentScreen />),
   ),
   route(
     N.offlinePayment,

@@ -1,10 +1,11 @@
 /**
- * Token of the orders feature's controller. Until that feature lands its shape is what the
- * shell reads of it (the running-orders panel, the busy flag); nothing registers it yet, so
- * every lookup answers "not registered".
+ * Tokens of the orders feature: the order repository and the one order controller (checkout
+ * state, placement, the open order and the running-orders panel). The shell's placeholder and
+ * confirmation dialog read the controller through this token, so they never import it.
  */
 import { token } from '../../platform/registry';
-import type { RunningOrdersPanel } from '../../view/base/not_logged_in_screen';
-import type { OrderLoadingSource } from '../../view/base/confirmation_dialog';
+import type { OrderRepo } from '../../data/repository/order_repo';
+import type { OrderController } from '../../controller/order_controller';
 
-export const OrderControllerToken = token<RunningOrdersPanel & OrderLoadingSource>('OrderController');
+export const OrderRepoToken = token<OrderRepo>('OrderRepo');
+export const OrderControllerToken = token<OrderController>('OrderController');

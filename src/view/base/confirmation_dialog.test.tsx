@@ -7,8 +7,7 @@ import { isOverlayOpen, resetOverlays, showDialog } from '../../platform/overlay
 import { OverlayHost } from '../../platform/overlay_host';
 import { Get } from '../../platform/registry';
 import { OrderControllerToken } from '../../helper/di_tokens/order';
-import { ConfirmationDialog, showConfirmationDialog, type OrderLoadingSource } from './confirmation_dialog';
-import type { RunningOrdersPanel } from './not_logged_in_screen';
+import { ConfirmationDialog, showConfirmationDialog } from './confirmation_dialog';
 
 class FakeOrderController extends Controller {
   isLoading = false;
@@ -131,7 +130,7 @@ describe('ConfirmationDialog', () => {
   ])('with ignoreOrderLoading %s, a busy order controller %s', async (ignoreOrderLoading) => {
     const orders = new FakeOrderController();
     // Only the busy flag is read here; the panel belongs to the sign-in placeholder.
-    Get.put(OrderControllerToken, orders as unknown as RunningOrdersPanel & OrderLoadingSource);
+    Get.put(OrderControllerToken, orders as never);
     await open({ ignoreOrderLoading });
     await act(() => orders.setLoading(true));
     expect(answerButtons()).toHaveLength(ignoreOrderLoading ? 2 : 0);

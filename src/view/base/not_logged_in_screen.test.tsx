@@ -6,8 +6,7 @@ import { NavigationRoot } from '../../platform/navigation_root';
 import { Get } from '../../platform/registry';
 import { preloadLazyComponents } from './lazy_component';
 import { OrderControllerToken } from '../../helper/di_tokens/order';
-import type { OrderLoadingSource } from './confirmation_dialog';
-import { NotLoggedInScreen, type RunningOrdersPanel } from './not_logged_in_screen';
+import { NotLoggedInScreen } from './not_logged_in_screen';
 
 class FakeOrderController extends Controller {
   constructor(public showRunningOrder: boolean) {
@@ -121,7 +120,7 @@ describe('NotLoggedInScreen', () => {
   ])('with the running-orders panel showing: %s, it ends shown: %s', async (showing, after) => {
     const orders = new FakeOrderController(showing);
     // Only the panel is read here; the busy flag belongs to the dialog.
-    Get.put(OrderControllerToken, orders as unknown as RunningOrdersPanel & OrderLoadingSource);
+    Get.put(OrderControllerToken, orders as never);
     await settle(() => fireEvent.click(screen.getByRole('button', { name: 'login' })));
     await settle(() => Nav.back());
     expect(orders.showRunningOrder).toBe(after);

@@ -169,3 +169,11 @@ export const ReferAndEarnScreen = lazyScreen(
   () => Promise.all([import('./refer_and_earn/refer_and_earn_screen'), loadFeature('auth')]).then(([m]) => m),
   (m) => m.ReferAndEarnScreen,
 );
+export const PaymentScreen = lazyScreen(
+  () => Promise.all([import('./digital_payment/payment_screen'), loadFeature('order')]).then(([m]) => m),
+  (m) => m.PaymentScreen,
+);
+export const DigitalPaymentScreen = lazyScreen(
+  () => import('./digital_payment/digital_payment_screen'),
+  (m) => m.DigitalPaymentScreen,
+);

@@ -6,13 +6,12 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../../../platf
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { WalletController } from '../../../controller/wallet_controller';
 import { announceFundResult, FUND_RESULT_DELAY_MS } from './wallet_screen';
+import { PaymentHandOff } from '../../../helper/payment_hand_off';
 
 const message = () => overlayState().screenSnackbar;
 
-function wallet(issued: Record<string, string>) {
-  const w = new WalletController(new WalletRepo(new FakeApiClient().asClient), { showPinGate: () => undefined, showPinSettings: () => undefined });
-  w.setFundPaymentPage({ open: () => undefined, isIssuedToken: (token, outcome) => issued[token] === outcome });
-  return w;
+function wallet() {
+  return new WalletController(new WalletRepo(new FakeApiClient().asClient), { showPinGate: () => undefined, showPinSettings: () => undefined });
 }
 
 let unregister: () => void;
@@ -31,30 +30,33 @@ afterEach(() => {
 
 describe('the add-fund result', () => {
   it('shows 2 s after opening, once per issued token, also when the same address opens again', () => {
-    const w = wallet({ t1: 'success', t2: 'cancel' });
-    announceFundResult(w, 'success', 't1');
+    const w = wallet();
+    const t1 = PaymentHandOff.issueTopUpToken('success');
+    const t2 = PaymentHandOff.issueTopUpToken('cancel');
+    announceFundResult(w, 'success', t1);
     vi.advanceTimersByTime(FUND_RESULT_DELAY_MS - 1);
     expect(message()).toBeNull();
     vi.advanceTimersByTime(1);
     expect([message()?.message, message()?.isError]).toEqual(['fund_successfully_added_to_wallet', false]);
-    expect(LumoSecureStorage.walletAccessToken).toBe('t1');
+    expect(LumoSecureStorage.walletAccessToken).toBe(t1);
     resetOverlays();
     unregister = registerOverlayHost();
-    announceFundResult(w, 'success', 't1');
+    announceFundResult(w, 'success', t1);
     vi.advanceTimersByTime(FUND_RESULT_DELAY_MS);
     expect(message()).toBeNull();
-    announceFundResult(w, 'cancel', 't2');
+    // The outcome the payment page recorded wins over the address's.
+    announceFundResult(w, 'success', t2);
     vi.advanceTimersByTime(FUND_RESULT_DELAY_MS);
     expect([message()?.message, message()?.isError]).toEqual(['fund_not_added_to_wallet', true]);
   });
 
   it.each([
     ['a typed token', 'success', 'x'],
-    ['an issued token with another outcome', 'success', 't2'],
     ['the "null" a menu route carries', 'null', 'null'],
     ['no token', 'success', null],
   ])('shows nothing for %s', (_, status, token) => {
-    const w = wallet({ t2: 'fail' });
+    const w = wallet();
+    PaymentHandOff.issueTopUpToken('success');
     announceFundResult(w, status, token);
     vi.advanceTimersByTime(FUND_RESULT_DELAY_MS * 2);
     expect(message()).toBeNull();

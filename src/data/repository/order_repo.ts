@@ -1,0 +1,149 @@
+/**
+ * The order endpoints that checkout and the running order use: placement (a multipart form),
+ * prescription placement, offline payment details, the switch to cash on delivery, the courier
+ * tip most tapped, the pickup points, tracking and cancellation. Each answers the raw response
+ * record and never throws; status 1 is no connection.
+ */
+import type { ApiClient } from '../api/api_client';
+import type { ApiResponse } from '../api/api_response';
+import { apiPath } from '../api/api_path';
+import { MultipartBody } from '../api/multipart_body';
+import { decimalText } from '../model/response/cart_json_kinds';
+import type { PlaceOrderBody } from '../model/body/place_order_body';
+
+/** What the repository asks of the session: who is signed in, and the guest's credentials. */
+export interface OrderSession {
+  isLoggedIn(): boolean;
+  isGuestLoggedIn(): boolean;
+  /** Empty when none is stored. */
+  getGuestId(): string;
+  getGuestToken(): string;
+}
+
+/** The stored affiliate attribution that travels with an order; none when nothing is stored. */
+export interface OrderAttribution {
+  affiliateToken(): string | null;
+}
+
+const ORDER = ['api', 'v1', 'customer', 'order'] as const;
+
+export const OrderPaths = {
+  place: apiPath([...ORDER, 'place']),
+  prescriptionPlace: apiPath([...ORDER, 'prescription', 'place']),
+  offlinePayment: apiPath([...ORDER, 'offline-payment']),
+  paymentMethod: apiPath([...ORDER, 'payment-method']),
+  cancel: apiPath([...ORDER, 'cancel']),
+  track: apiPath([...ORDER, 'track']),
+  mostTips: apiPath(['api', 'v1', 'most-tips']),
+  servicePoints: apiPath(['api', 'v1', 'service-points'], { limit: 50, offset: 1, purpose: 'pickup' }),
+} as const;
+
+export interface PrescriptionOrder {
+  storeId: number;
+  distance: number;
+  address: string;
+  longitude: string;
+  latitude: string;
+  orderNote: string;
+  images: readonly File[];
+  dmTips: string;
+  deliveryInstruction: string;
+  servicePointId: number | null;
+  shippingType: string;
+}
+
+function filled(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+export class OrderRepo {
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly session: OrderSession,
+    private readonly attribution: OrderAttribution,
+  ) {}
+
+  /** The guest's id and, when there is one, token; empty for a visitor without a guest id. */
+  private guestAuth(): Record<string, string> {
+    if (!this.session.isGuestLoggedIn()) return {};
+    const fields: Record<string, string> = { guest_id: this.session.getGuestId() };
+    const token = this.session.getGuestToken();
+    if (token !== '') fields.guest_token = token;
+    return fields;
+  }
+
+  /** Adds the guest's credentials to a request body (cancel, the payment-method switch). */
+  _appendGuestAuth(body: Record<string, unknown>): Record<string, unknown> {
+    return Object.assign(body, this.guestAuth());
+  }
+
+  /** The attribution is set here, just before sending, never by the checkout. */
+  placeOrder(body: PlaceOrderBody, attachment: File | null): Promise<ApiResponse> {
+    const token = this.attribution.affiliateToken();
+    if (filled(token)) body.affiliateToken = token;
+    return this.apiClient.postMultipartData(OrderPaths.place, body.toJson(), [
+      new MultipartBody('order_attachment', attachment),
+    ]);
+  }
+
+  placePrescriptionOrder(order: PrescriptionOrder): Promise<ApiResponse> {
+    const fields: Record<string, string> = {
+      store_id: String(order.storeId),
+      distance: decimalText(order.distance),
+      address: order.address,
+      longitude: order.longitude,
+      latitude: order.latitude,
+      order_note: order.orderNote,
+      dm_tips: order.dmTips,
+      delivery_instruction: order.deliveryInstruction,
+      service_point_id: order.servicePointId === null ? '' : String(order.servicePointId),
+      shipping_type: order.shippingType,
+    };
+    const token = this.attribution.affiliateToken();
+    if (filled(token)) fields.affiliate_token = token;
+    return this.apiClient.postMultipartData(
+      OrderPaths.prescriptionPlace,
+      fields,
+      order.images.map((image) => new MultipartBody('order_attachment[]', image)),
+    );
+  }
+
+  /** `json` is the text the offline payment form built; it is sent as the decoded object. */
+  saveOfflineInfo(json: string): Promise<ApiResponse> {
+    return this.apiClient.postData(OrderPaths.offlinePayment, JSON.parse(json) as unknown);
+  }
+
+  switchToCOD(orderId: string): Promise<ApiResponse> {
+    return this.apiClient.postData(
+      OrderPaths.paymentMethod,
+      this._appendGuestAuth({ _method: 'put', order_id: orderId }),
+    );
+  }
+
+  getDmTipMostTapped(): Promise<ApiResponse> {
+    return this.apiClient.getData(OrderPaths.mostTips);
+  }
+
+  getServicePointList(): Promise<ApiResponse> {
+    return this.apiClient.getData(OrderPaths.servicePoints);
+  }
+
+  /** `guestId` is the caller's: the stored one for a guest, none for a signed-in customer. */
+  trackOrder(orderId: string, guestId: string | null, contactNumber: string | null): Promise<ApiResponse> {
+    const query: Record<string, string | null> = { order_id: orderId };
+    if (guestId !== null) {
+      query.guest_id = guestId;
+      const token = this.session.getGuestToken();
+      if (token !== '') query.guest_token = token;
+    }
+    query.contact_number = contactNumber;
+    return this.apiClient.getData(apiPath([...ORDER, 'track'], query));
+  }
+
+  cancelOrder(orderId: string, reason: string): Promise<ApiResponse> {
+    return this.apiClient.postData(
+      OrderPaths.cancel,
+      this._appendGuestAuth({ _method: 'put', order_id: orderId, reason }),
+    );
+  }
+}
