@@ -64,6 +64,25 @@ async function createPin(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** Tops the wallet up by 50 through the demo gateway, ending on `button` there: back on the wallet. */
+async function topUp(page: Page, wallet: Locator, button: 'Pay' | 'Cancel', withNewPin: boolean): Promise<void> {
+  await wallet.getByRole('region', { name: t.wallet_amount }).getByRole('button', { name: t.add_fund_to_wallet }).click();
+  const dialogue = page.getByRole('dialog', { name: t.add_fund_to_wallet });
+  await dialogue.getByLabel(t.enter_amount).fill('50');
+  await dialogue.getByRole('radio', { name: 'بطاقة بنكية' }).click();
+  const popup = page.context().waitForEvent('page');
+  await dialogue.getByRole('button', { name: t.add_fund, exact: true }).click();
+  if (withNewPin) await createPin(page);
+  else {
+    await pinDialog(page).getByRole('textbox').fill('246810');
+    await pinDialog(page).getByRole('button', { name: t.confirm }).click();
+  }
+  const gateway = await popup;
+  await gateway.getByRole('button', { name: button }).click();
+  await gateway.waitForEvent('close', { timeout: START_TIMEOUT_MS });
+  await wallet.getByRole('heading', { name: t.wallet_history }).waitFor({ timeout: START_TIMEOUT_MS });
+}
+
 describe('wallet', () => {
   it('shows the balance masked, creates a PIN with the WhatsApp code to show it, and refuses a wrong PIN with the server message', async () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
@@ -114,6 +133,33 @@ describe('wallet', () => {
     await loyalty.getByText(/-200/).first().waitFor();
     const transfer = await demoRequests(demoUrl, '/api/v1/customer/loyalty-point/point-transfer');
     expect(transfer).toHaveLength(1);
+  });
+
+  it('tops up through the demo gateway: the result once, the new balance and its row; Cancel comes back unfunded', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    let wallet = await openWallet(page);
+    await topUp(page, wallet, 'Pay', true);
+    wallet = onTop(page, '/wallet');
+    await page.getByText(t.fund_successfully_added_to_wallet).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(page.url()).toContain('token=');
+    expect(page.url()).not.toContain('wallet-gateway');
+    await wallet.getByText(`${t.added_via} card pay`).first().waitFor();
+    await wallet.getByRole('region', { name: t.wallet_amount }).getByRole('button', { name: SHOW_BALANCE }).click();
+    await pinDialog(page).getByRole('textbox').fill('246810');
+    await pinDialog(page).getByRole('button', { name: t.confirm }).click();
+    await wallet.getByText(/1,55[01]/).first().waitFor();
+
+    // The same address opened again (a reload of it): no second message.
+    await page.getByText(t.fund_successfully_added_to_wallet).waitFor({ state: 'detached', timeout: START_TIMEOUT_MS });
+    await page.reload();
+    await waitForDashboard(page);
+    wallet = await openWallet(page);
+    await page.waitForTimeout(2600);
+    expect(await page.getByText(t.fund_successfully_added_to_wallet).count()).toBe(0);
+
+    await topUp(page, wallet, 'Cancel', false);
+    await page.getByText(t.fund_not_added_to_wallet).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(pageErrors).toEqual([]);
   });
 
   it('a result address typed into the browser announces nothing', async () => {
