@@ -14,6 +14,7 @@ import {
   AddAddressScreen,
   AddressScreen,
   EditAddressScreen,
+  CartScreen,
   CatalogRoutePlaceholder,
   AccessLocationScreen,
   CategoryItemScreen,
@@ -249,7 +250,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.cart,
-    gated(noArgs, () => placeholder(tr('cart'))),
+    gated(noArgs, () => <CartScreen />),
   ),
   route(
     N.addAddress,

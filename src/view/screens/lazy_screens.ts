@@ -177,3 +177,19 @@ export const DigitalPaymentScreen = lazyScreen(
   () => import('./digital_payment/digital_payment_screen'),
   (m) => m.DigitalPaymentScreen,
 );
+
+// The cart screen brings the cart, the stores (details and suggestions), the vouchers and the
+// catalog (its product cards and the option sheet that edits a line).
+export const CartScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./cart/cart_screen'),
+      loadFeature('cart'),
+      loadFeature('store'),
+      loadFeature('coupon'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+      loadFeature('wallet'),
+    ]).then(([m]) => m),
+  (m) => m.CartScreen,
+);
