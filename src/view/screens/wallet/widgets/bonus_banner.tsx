@@ -91,7 +91,7 @@ export function BonusBanner() {
   );
 }
 
-export function WebBannerShimmer(_: { walletController: unknown }) {
+export function WebBannerShimmer() {
   return (
     <LumoShimmer>
       <div class={styles.pagerRow} aria-busy="true">
@@ -109,7 +109,7 @@ export function WebBonusBannerView() {
   if (list === null) {
     return (
       <div class={styles.pager}>
-        <WebBannerShimmer walletController={wallet} />
+        <WebBannerShimmer />
       </div>
     );
   }
