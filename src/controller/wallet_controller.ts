@@ -17,6 +17,7 @@ import type { WalletRepo } from '../data/repository/wallet_repo';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { UserControllerToken } from '../helper/di_tokens/user';
+import { PaymentHandOff, paymentPageUrl, type FundStatus } from '../helper/payment_hand_off';
 import { textForm } from '../helper/lumo_json_coerce';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';
 import { WalletPinSettingsSession } from './wallet_pin_settings';
@@ -25,16 +26,6 @@ import { WalletPinSettingsSession } from './wallet_pin_settings';
 export interface WalletPinDialogs {
   showPinGate(session: WalletPinGateSession): void;
   showPinSettings(session: WalletPinSettingsSession): void;
-}
-
-/**
- * The payment page as the wallet sees it: it takes a top-up's gateway link in memory (never in
- * the address) and issues the token it returns to the wallet page with.
- */
-export interface FundPaymentPage {
-  open(redirectLink: string): void;
-  /** Whether this app's payment page issued `token` for that outcome. */
-  isIssuedToken(token: string, outcome: string): boolean;
 }
 
 /** Rows per history page, the `limit` the endpoints are asked with. */
@@ -64,7 +55,6 @@ export class WalletController extends Controller implements WalletPinOwner {
   maskedPhone: string | null = null;
   /** Bumped by every history restart; answers of an older restart are dropped. */
   private historyRun = 0;
-  private fundPaymentPage: FundPaymentPage | null = null;
 
   constructor(
     readonly walletRepo: WalletRepo,
@@ -77,14 +67,12 @@ export class WalletController extends Controller implements WalletPinOwner {
     return this.walletRepo;
   }
 
-  /** The payment page registers how a top-up link reaches it and how its tokens are checked. */
-  setFundPaymentPage(page: FundPaymentPage | null): void {
-    this.fundPaymentPage = page;
-  }
-
-  /** A result token counts only when this app's payment page issued it. */
-  isIssuedFundToken(token: string, outcome: string): boolean {
-    return this.fundPaymentPage?.isIssuedToken(token, outcome) ?? false;
+  /**
+   * The outcome this app's payment page recorded for a result token, once (the token is used
+   * up); none for a token it never issued (a typed or linked address).
+   */
+  takeFundOutcome(token: string | null): FundStatus | null {
+    return PaymentHandOff.takeTopUpOutcome(token);
   }
 
   /**
@@ -188,9 +176,9 @@ export class WalletController extends Controller implements WalletPinOwner {
     this.update();
     const response = await this.walletRepo.addFundToWallet(paymentMethod, amount);
     const link = bodyObject(response)?.redirect_link;
-    if (response.statusCode === 200 && typeof link === 'string' && link !== '' && this.fundPaymentPage) {
+    if (response.statusCode === 200 && typeof link === 'string' && paymentPageUrl(link) !== null) {
       Nav.back();
-      this.fundPaymentPage.open(link);
+      PaymentHandOff.openTopUp(link);
     } else if (response.statusCode === 200) {
       showCustomSnackBar(tr('something_went_wrong'));
     } else {

@@ -11,6 +11,7 @@ import { WalletHelper } from '../../helper/wallet_helper';
 import { showCustomSnackBar } from '../../helper/custom_snackbar';
 import { copyText } from '../../platform/clipboard';
 import { Nav } from '../../platform/navigation';
+import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import type { WalletController } from '../../controller/wallet_controller';
 import { useOptionalController } from './lumo/use_optional_controller';
@@ -61,7 +62,7 @@ function ActionChip({ label, active, onTap }: { label: string; active: boolean; 
 export function LumoBuyerWalletPanel({ mode, payableAmount, onWalletTap, walletSelected = false, onAddFund }: LumoBuyerWalletPanelProps) {
   const wallet = useWalletController();
   useOptionalController(UserControllerToken);
-  const config = useOptionalController(SplashControllerToken)?.configModel;
+  const config = Get.maybeFind(SplashControllerToken)?.configModel;
   if (!WalletHelper.isWalletEnabled() || !wallet) return null;
   const full = mode === LumoWalletPanelMode.full;
   const visible = wallet.walletBalanceVisible;

@@ -10,6 +10,7 @@ import { ResponsiveHelper } from '../../helper/responsive_helper';
 import { RouteBuilders } from '../../helper/route_builders';
 import { WalletHelper } from '../../helper/wallet_helper';
 import { Nav } from '../../platform/navigation';
+import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { useViewportMatches } from '../../platform/use_viewport_width';
 import { useOptionalController } from './lumo/use_optional_controller';
@@ -26,7 +27,7 @@ export interface LumoWalletQuickStripProps {
 
 export function LumoWalletQuickStrip({ margin = 0 }: LumoWalletQuickStripProps) {
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
-  const config = useOptionalController(SplashControllerToken)?.configModel;
+  const config = Get.maybeFind(SplashControllerToken)?.configModel;
   const auth = useOptionalController(AuthControllerToken);
   useOptionalController(UserControllerToken);
   const wallet = useWalletController();

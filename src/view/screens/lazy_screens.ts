@@ -202,6 +202,7 @@ export const CartScreen = lazyScreen(
       loadFeature('coupon'),
       loadFeature('catalog'),
       loadFeature('wishList'),
+      loadFeature('wallet'),
     ]).then(([m]) => m),
   (m) => m.CartScreen,
 );

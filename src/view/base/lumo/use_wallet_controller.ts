@@ -7,11 +7,12 @@ import { isFeatureLoaded, loadFeature } from '../../../helper/features';
 import { WalletControllerToken } from '../../../helper/di_tokens/wallet';
 import type { WalletController } from '../../../controller/wallet_controller';
 import { useOptionalController } from './use_optional_controller';
+import { Get } from '../../../platform/registry';
 
 export function useWalletController(): WalletController | undefined {
   const [, setLoaded] = useState(isFeatureLoaded('wallet'));
   useEffect(() => {
-    if (isFeatureLoaded('wallet')) return;
+    if (isFeatureLoaded('wallet') || Get.isRegistered(WalletControllerToken)) return;
     let live = true;
     loadFeature('wallet')
       .then(() => live && setLoaded(true))

@@ -46,9 +46,12 @@ export interface WalletScreenProps {
  */
 export function announceFundResult(wallet: WalletController, fundStatus: string | null, token: string | null): void {
   if (fundStatus === null || !FUND_STATUSES.includes(fundStatus)) return;
-  if (!token || !wallet.isIssuedFundToken(token, fundStatus) || wallet.getWalletAccessToken() === token) return;
+  if (!token || wallet.getWalletAccessToken() === token) return;
+  // What the payment page recorded wins over what the address says.
+  const outcome = wallet.takeFundOutcome(token);
+  if (outcome === null) return;
   setTimeout(() => {
-    const success = fundStatus === 'success';
+    const success = outcome === 'success';
     showCustomSnackBar(tr(success ? 'fund_successfully_added_to_wallet' : 'fund_not_added_to_wallet'), { isError: !success });
     wallet.setWalletAccessToken(token);
   }, FUND_RESULT_DELAY_MS);

@@ -19,6 +19,7 @@ import { LumoSummaryCard } from '../../../base/lumo/lumo_summary_card';
 import { convertAnimationPrice } from '../../../base/lumo/lumo_rolling_price';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
 import { ShippingTierProgress } from '../../../base/shipping_tier_progress';
+import { LumoWalletQuickStrip } from '../../../base/lumo_wallet_quick_strip';
 import { NotAvailableBottomSheet } from './not_available_bottom_sheet';
 import styles from './cart_panels.module.css';
 
@@ -100,6 +101,7 @@ export function OrderSummaryCard({ cart }: { cart: CartController }) {
             storeOffersFreeDelivery={store.freeDelivery === true}
           />
         )}
+        <LumoWalletQuickStrip margin={0} />
       </div>
     </LumoSummaryCard>
   );

@@ -36,7 +36,7 @@ function BonusCard({ bonus, clamp }: { bonus: FundBonusBody; clamp: boolean }) {
   return (
     <article class={styles.card}>
       <div class={styles.text}>
-        <h3 class={styles.title}>{bonus.title ?? ''}</h3>
+        <p class={styles.title}>{bonus.title ?? ''}</p>
         {until && (
           <p class={styles.valid}>
             {tr('valid_till')} {until}
@@ -91,7 +91,7 @@ export function BonusBanner() {
   );
 }
 
-export function WebBannerShimmer(_: { walletController: unknown }) {
+export function WebBannerShimmer() {
   return (
     <LumoShimmer>
       <div class={styles.pagerRow} aria-busy="true">
@@ -109,7 +109,7 @@ export function WebBonusBannerView() {
   if (list === null) {
     return (
       <div class={styles.pager}>
-        <WebBannerShimmer walletController={wallet} />
+        <WebBannerShimmer />
       </div>
     );
   }

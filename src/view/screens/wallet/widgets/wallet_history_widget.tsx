@@ -14,7 +14,7 @@ import { FilterIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { HistoryItem } from './history_item';
 import styles from './wallet_history.module.css';
 
-export function WalletShimmer(_: { walletController: WalletController }) {
+export function WalletShimmer() {
   return (
     <LumoShimmer>
       <div class={styles.shimmer} aria-busy="true" aria-label={tr('loading')}>
@@ -83,7 +83,7 @@ export function WalletHistoryWidget({ isWallet }: { isWallet: boolean }) {
       </div>
     );
   } else if (list === null) {
-    body = <WalletShimmer walletController={wallet} />;
+    body = <WalletShimmer />;
   } else if (list.length === 0) {
     body = <NoDataScreen text={tr('no_data_found')} variant={LumoEmptyStateVariant.wallet} />;
   } else {

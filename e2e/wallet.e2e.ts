@@ -1,0 +1,187 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import ar from '../assets/language/ar.json';
+import { expectAccessible } from './accessibility';
+import { useAppSessions } from './app_sessions';
+import { demoRequests } from './demo_client';
+import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+
+/**
+ * The wallet as a signed-in shopper meets it: the balance masked until the PIN, a PIN created
+ * with the WhatsApp code the demo drew for it, a refused PIN with the server's words, points
+ * converted behind the PIN, and a typed result address that announces nothing.
+ */
+
+const t = ar as Record<string, string>;
+const AMAL_PHONE = '+967777000111';
+const SIGNED_IN = { lumo_token: 'demo-token-amal' };
+const DESKTOP = { width: 1440, height: 900 };
+// Texts the wallet-security overlay brings (the language asset lacks them).
+const SHOW_BALANCE = 'إظهار الرصيد';
+const HIDE_BALANCE = 'إخفاء الرصيد';
+
+const sessions = useAppSessions();
+const demoUrl = inject('demoUrl');
+const appUrl = inject('appUrl');
+
+function onTop(page: Page, path: string): Locator {
+  return page.locator(`[data-route="${path}"]:not([hidden])`);
+}
+
+/** The one-time code the demo drew for the last code request of Amal's wallet. */
+async function lastWalletCode(): Promise<string> {
+  const response = await fetch(`${demoUrl}/__demo/wallet-otp?phone=${encodeURIComponent(AMAL_PHONE)}`);
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { code: string }).code;
+}
+
+async function openWallet(page: Page): Promise<Locator> {
+  await waitForDashboard(page);
+  const menu = await openAccountTab(page);
+  await menu.getByRole('button', { name: new RegExp(`^${t.my_wallet}`) }).first().click();
+  const wallet = onTop(page, '/wallet');
+  await wallet.getByRole('heading', { name: t.wallet_history }).waitFor({ timeout: START_TIMEOUT_MS });
+  return wallet;
+}
+
+function pinDialog(page: Page): Locator {
+  return page.getByRole('dialog', { name: 'كلمة سر المحفظة' });
+}
+
+/** Creates the PIN 246810 through the gate that opened: setup, confirm, the demo's code. */
+async function createPin(page: Page): Promise<void> {
+  const dialog = pinDialog(page);
+  await dialog.getByRole('heading', { name: 'تعيين كلمة سر المحفظة' }).waitFor();
+  await dialog.getByRole('textbox').fill('246810');
+  await dialog.getByRole('button', { name: t.confirm }).click();
+  await dialog.getByRole('heading', { name: 'تأكيد كلمة سر المحفظة' }).waitFor();
+  await dialog.getByRole('textbox').fill('246810');
+  await dialog.getByRole('button', { name: t.confirm }).click();
+  await dialog.getByRole('heading', { name: 'تأكيد كود الواتساب' }).waitFor();
+  await dialog.getByRole('button', { name: 'إعادة إرسال كود الواتساب' }).waitFor();
+  await dialog.getByRole('textbox').fill(await lastWalletCode());
+  await dialog.getByRole('button', { name: t.confirm }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Tops the wallet up by 50 through the demo gateway, ending on `button` there: back on the wallet. */
+async function topUp(page: Page, wallet: Locator, button: 'Pay' | 'Cancel', withNewPin: boolean): Promise<void> {
+  await wallet.getByRole('region', { name: t.wallet_amount }).getByRole('button', { name: t.add_fund_to_wallet }).click();
+  const dialogue = page.getByRole('dialog', { name: t.add_fund_to_wallet });
+  await dialogue.getByLabel(t.enter_amount).fill('50');
+  await dialogue.getByRole('radio', { name: 'بطاقة بنكية' }).click();
+  const popup = page.context().waitForEvent('page');
+  await dialogue.getByRole('button', { name: t.add_fund, exact: true }).click();
+  if (withNewPin) await createPin(page);
+  else {
+    await pinDialog(page).getByRole('textbox').fill('246810');
+    await pinDialog(page).getByRole('button', { name: t.confirm }).click();
+  }
+  const gateway = await popup;
+  await gateway.getByRole('button', { name: button }).click();
+  await gateway.waitForEvent('close', { timeout: START_TIMEOUT_MS });
+  await wallet.getByRole('heading', { name: t.wallet_history }).waitFor({ timeout: START_TIMEOUT_MS });
+}
+
+describe('wallet', () => {
+  it('shows the balance masked, creates a PIN with the WhatsApp code to show it, and refuses a wrong PIN with the server message', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    const wallet = await openWallet(page);
+    const panel = wallet.getByRole('region', { name: t.wallet_amount });
+    await panel.getByText('******').waitFor();
+    await panel.getByText('••••-••••').waitFor();
+    await expectAccessible(page, 'wallet tab, balance hidden');
+
+    await panel.getByRole('button', { name: SHOW_BALANCE }).click();
+    await createPin(page);
+    await panel.getByText('100201').waitFor();
+    expect(await panel.getByText('******').count()).toBe(0);
+    expect((await demoRequests(demoUrl, '/api/v1/customer/wallet/pin/set')).length).toBe(1);
+
+    // Hiding needs no PIN; showing again asks the one just made, and the server's refusal shows in the dialog.
+    await panel.getByRole('button', { name: HIDE_BALANCE }).click();
+    await panel.getByText('******').waitFor();
+    await panel.getByRole('button', { name: SHOW_BALANCE }).click();
+    const dialog = pinDialog(page);
+    await dialog.getByRole('textbox').fill('135790');
+    await dialog.getByRole('button', { name: t.confirm }).click();
+    await dialog.getByRole('alert').getByText('كلمة سر المحفظة غير صحيحة، تبقّى لك 4 محاولات').waitFor();
+    await dialog.getByRole('textbox').fill('246810');
+    await dialog.getByRole('button', { name: t.confirm }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await panel.getByText('******').waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('converts points behind the PIN and shows the new history row', async () => {
+    const { page } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    await waitForDashboard(page);
+    const menu = await openAccountTab(page);
+    await menu.getByRole('button', { name: new RegExp(`^${t.loyalty_points}`) }).first().click();
+    const loyalty = onTop(page, '/wallet');
+    await loyalty.getByRole('heading', { name: t.point_history }).waitFor({ timeout: START_TIMEOUT_MS });
+    await loyalty.getByText('320', { exact: true }).waitFor();
+    await expectAccessible(page, 'loyalty tab');
+
+    await page.getByRole('button', { name: t.convert_to_wallet_money }).click();
+    const sheet = page.getByRole('dialog', { name: t.convert_to_wallet_money });
+    await sheet.getByRole('textbox').fill('200');
+    await sheet.getByRole('button', { name: t.convert }).click();
+    await createPin(page);
+    await page.getByText(t.converted_successfully_transfer_to_your_wallet).waitFor({ timeout: START_TIMEOUT_MS });
+    await loyalty.getByText('120', { exact: true }).waitFor();
+    await loyalty.getByText(/-200/).first().waitFor();
+    const transfer = await demoRequests(demoUrl, '/api/v1/customer/loyalty-point/point-transfer');
+    expect(transfer).toHaveLength(1);
+  });
+
+  it('tops up through the demo gateway: the result once, the new balance and its row; Cancel comes back unfunded', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    let wallet = await openWallet(page);
+    await topUp(page, wallet, 'Pay', true);
+    wallet = onTop(page, '/wallet');
+    await page.getByText(t.fund_successfully_added_to_wallet).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(page.url()).toContain('token=');
+    expect(page.url()).not.toContain('wallet-gateway');
+    await wallet.getByText(`${t.added_via} card pay`).first().waitFor();
+    await wallet.getByRole('region', { name: t.wallet_amount }).getByRole('button', { name: SHOW_BALANCE }).click();
+    await pinDialog(page).getByRole('textbox').fill('246810');
+    await pinDialog(page).getByRole('button', { name: t.confirm }).click();
+    await wallet.getByText(/1,55[01]/).first().waitFor();
+
+    // The same address opened again (a reload of it): no second message.
+    await page.getByText(t.fund_successfully_added_to_wallet).waitFor({ state: 'detached', timeout: START_TIMEOUT_MS });
+    await page.reload();
+    await waitForDashboard(page);
+    wallet = await openWallet(page);
+    await page.waitForTimeout(2600);
+    expect(await page.getByText(t.fund_successfully_added_to_wallet).count()).toBe(0);
+
+    await topUp(page, wallet, 'Cancel', false);
+    await page.getByText(t.fund_not_added_to_wallet).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a result address typed into the browser announces nothing', async () => {
+    const { page } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    await waitForDashboard(page);
+    // A result address typed into the browser: no token of the app's own payment page goes with it.
+    await page.goto(`${appUrl}/wallet?flag=success&token=x`);
+    await waitForDashboard(page);
+    const wallet = await openWallet(page);
+    await wallet.getByText('******').first().waitFor();
+    await page.waitForTimeout(2600);
+    expect(await page.getByText(t.fund_successfully_added_to_wallet).count()).toBe(0);
+  });
+
+  it('the wide wallet tab reads well', async () => {
+    const { page } = await sessions.open('/', { returning: true, storage: SIGNED_IN, desktop: DESKTOP });
+    await waitForDashboard(page);
+    await page.getByTestId('web-menu-bar').getByRole('button', { name: 'فتح القائمة' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: t.wallet }).click();
+    const wallet = onTop(page, '/wallet');
+    await wallet.getByRole('heading', { name: t.wallet_history }).waitFor({ timeout: START_TIMEOUT_MS });
+    await wallet.getByText('******').first().waitFor();
+    await expectAccessible(page, 'wide wallet tab');
+  });
+});
