@@ -14,6 +14,7 @@ import { LumoCatalogApi } from '../helper/lumo_catalog_api';
 import { LumoStoreParser } from '../helper/lumo_store_parser';
 import { readStoredZoneModules } from '../helper/stored_zone_modules';
 import { withTimeout } from '../helper/timeout';
+import { registerSessionReset } from '../helper/session_cleanup';
 import { StoreFollowControllerToken } from '../helper/di_tokens/store';
 import { RequestTurns } from './request_turns';
 import { StoreCurrentState } from './store_current_state';
@@ -45,6 +46,11 @@ export class StoreController extends StoreCurrentState {
 
   constructor(readonly storeRepo: StoreRepo) {
     super(storeRepo);
+    // Prescription photos are health data: the next account on this device must not get them.
+    registerSessionReset('prescription-photos', () => {
+      this.pickedPrescriptions = [];
+      this.update();
+    });
   }
 
   get storeType(): string {

@@ -5,7 +5,6 @@
  * Every load ends with a signal; a details body that cannot be read is a failed load
  * (`storeLoadFailed`), which the store page can show.
  */
-import { Controller } from '../platform/controller';
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
@@ -23,11 +22,12 @@ import { LumoItemParser } from '../helper/lumo_item_parser';
 import { LumoLocationHelper } from '../helper/lumo_location_helper';
 import { CategoryControllerToken } from '../helper/di_tokens/catalog';
 import type { RequestTurns } from './request_turns';
+import { StorePageState } from './store_page_state';
 
 /** Photos are taken at half quality: the pharmacy only needs to read them. */
 const PRESCRIPTION_QUALITY = 50;
 
-export abstract class StoreCurrentState extends Controller {
+export abstract class StoreCurrentState extends StorePageState {
   store: Store | null = null;
   /** The last details load ended without a store (an error answer or an unreadable body). */
   storeLoadFailed = false;
@@ -42,7 +42,7 @@ export abstract class StoreCurrentState extends Controller {
   pickedPrescriptions: PickedImage[] = [];
 
   constructor(private readonly repo: StoreRepo) {
-    super();
+    super(repo);
   }
 
   protected abstract onStoreLoaded(store: Store): void;
@@ -65,6 +65,8 @@ export abstract class StoreCurrentState extends Controller {
     }
     this.store = null;
     this.storeLoadFailed = false;
+    // A page opened by slug does not know its store yet: nothing of the last one stays.
+    this.forgetPageExtrasUnlessFor(slug !== '' ? null : store.id);
     const turn = this.requestTurns.next('details');
     try {
       const response = await this.repo.getStoreDetails(String(store.id ?? ''), fromCart, slug);
@@ -236,6 +238,13 @@ export abstract class StoreCurrentState extends Controller {
     } finally {
       this.update();
     }
+  }
+
+  /** Removes the photo at `index` (a thumbnail's position); another index changes nothing. */
+  removePrescriptionImage(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.pickedPrescriptions.length) return;
+    this.pickedPrescriptions = this.pickedPrescriptions.filter((_, i) => i !== index);
+    this.update();
   }
 
   /** Follow state written back by the follow controller for the open store. */
