@@ -10,6 +10,7 @@
 import { Controller } from '../platform/controller';
 import { ApiChecker } from '../data/api/api_checker';
 import { RecommendedItemModel, StoreBannerModel } from '../data/model/response/store_banner_model';
+import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { StoreRepo } from '../data/repository/store_repo';
 import { RequestTurns } from './request_turns';
 
@@ -75,6 +76,22 @@ export abstract class StorePageState extends Controller {
     }
     this.recommendedItemModel = model;
     this.update();
+  }
+
+  /**
+   * A store strip's answer (the live flash slot, the discount promotions), held by the strip
+   * and not here: the body when it is a JSON object, else none. Quiet: no message, no signal.
+   */
+  async loadStoreStrip(kind: 'slots' | 'promotions', storeId: number): Promise<JsonMap | null> {
+    try {
+      const response =
+        kind === 'slots'
+          ? await this.pageRepo.getStoreFlashSlots(storeId)
+          : await this.pageRepo.getStoreDiscountPromotions(storeId);
+      return response.statusCode === 200 && isJsonObject(response.body) ? response.body : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The label shows again; no signal (the page redraws for its own reason). */

@@ -37,6 +37,7 @@ import {
   SearchScreen,
   SignInScreen,
   SignUpScreen,
+  StoreScreen,
   UpdateProfileScreen,
   UpdateScreen,
   VerificationScreen,
@@ -157,7 +158,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.store,
-    gated(RouteArgs.store, () => placeholder(tr('store'))),
+    gated(RouteArgs.store, (a) => <StoreScreen store={a.store} fromModule={a.fromModule} slug={a.slug} />),
   ),
   route(
     N.orderDetails,

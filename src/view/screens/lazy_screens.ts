@@ -157,6 +157,17 @@ export const SearchScreen = lazyScreen(
     ]).then(([m]) => m),
   (m) => m.SearchScreen,
 );
+// The store page brings the catalog (chips, product cards) and the wish list of its hearts.
+export const StoreScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./store/store_screen'),
+      loadFeature('store'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+    ]).then(([m]) => m),
+  (m) => m.StoreScreen,
+);
 export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,
