@@ -39,6 +39,8 @@ export abstract class StoreCurrentState extends StorePageState {
   searchType = 'all';
   searchText = '';
   isSearching = false;
+  /** The last first page of an in-store search failed; the search screen offers a retry. */
+  storeSearchFailed = false;
   pickedPrescriptions: PickedImage[] = [];
 
   constructor(private readonly repo: StoreRepo) {
@@ -147,6 +149,7 @@ export abstract class StoreCurrentState extends StorePageState {
     if (offset === 1 || this.storeSearchItemModel === null) {
       this.searchType = type;
       this.storeSearchItemModel = null;
+      this.storeSearchFailed = false;
       this.update();
     }
     const turn = offset === 1 ? turns.next('search') : turns.current('search');
@@ -162,13 +165,15 @@ export abstract class StoreCurrentState extends StorePageState {
       if (!turns.isCurrent('search', turn)) return;
       if (response.statusCode !== 200) {
         void ApiChecker.checkApi(response);
+        if (offset === 1) this.storeSearchFailed = true;
         return;
       }
       const page = ItemModel.fromJson(response.body);
       if (offset === 1) this.storeSearchItemModel = page;
       else if (this.storeSearchItemModel) appendPage(this.storeSearchItemModel, page);
     } catch {
-      // An unreadable page leaves the results as they were.
+      // An unreadable page leaves the results as they were; a first page says it failed.
+      if (offset === 1 && turns.isCurrent('search', turn)) this.storeSearchFailed = true;
     } finally {
       if (offset !== 1) turns.releasePage('search', turn, offset);
       this.update();
@@ -207,6 +212,7 @@ export abstract class StoreCurrentState extends StorePageState {
   initSearchData(): void {
     this.storeSearchItemModel = new ItemModel({ products: [] });
     this.searchText = '';
+    this.storeSearchFailed = false;
   }
 
   /**

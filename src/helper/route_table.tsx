@@ -37,6 +37,7 @@ import {
   SearchScreen,
   SignInScreen,
   SignUpScreen,
+  StoreItemSearchScreen,
   StoreScreen,
   UpdateProfileScreen,
   UpdateScreen,
@@ -288,7 +289,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.searchStoreItem,
-    gated(RouteArgs.searchStoreItem, () => placeholder(tr('search_in_store'))),
+    gated(RouteArgs.searchStoreItem, (a) => <StoreItemSearchScreen id={a.storeId} />),
   ),
   route(
     N.order,

@@ -168,6 +168,16 @@ export const StoreScreen = lazyScreen(
     ]).then(([m]) => m),
   (m) => m.StoreScreen,
 );
+export const StoreItemSearchScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./store/store_item_search_screen'),
+      loadFeature('store'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+    ]).then(([m]) => m),
+  (m) => m.StoreItemSearchScreen,
+);
 export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,
