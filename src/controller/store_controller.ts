@@ -36,6 +36,9 @@ export class StoreController extends StoreCurrentState {
   latestStoreList: Store[] | null = null;
   featuredStoreList: Store[] | null = null;
   visitAgainStoreList: Store[] | null = null;
+  /** A popular or newest list is on its way (the list itself is then empty). */
+  popularStoreLoading = false;
+  latestStoreLoading = false;
   /** The reviews of the store whose review screen is open; none while loading. */
   storeReviewList: ReviewModel[] | null = null;
   /** The last review load failed; the review screen offers to try again. */
@@ -118,6 +121,7 @@ export class StoreController extends StoreCurrentState {
     }
     if (this.popularStoreList !== null && this.popularStoreList.length > 0 && !reload) return;
     this.popularStoreList = [];
+    this.popularStoreLoading = true;
     if (notify) this.update();
     const turn = this.turns.next('popular');
     try {
@@ -143,6 +147,7 @@ export class StoreController extends StoreCurrentState {
     } catch {
       // A time-out leaves the empty list.
     } finally {
+      if (this.turns.isCurrent('popular', turn)) this.popularStoreLoading = false;
       this.update();
     }
   }
@@ -153,6 +158,7 @@ export class StoreController extends StoreCurrentState {
     if (notify) this.update();
     if (this.latestStoreList !== null) return;
     this.latestStoreList = [];
+    this.latestStoreLoading = true;
     this.update();
     const turn = this.turns.next('latest');
     try {
@@ -163,6 +169,7 @@ export class StoreController extends StoreCurrentState {
     } catch {
       // An unreadable answer leaves the empty list.
     } finally {
+      if (this.turns.isCurrent('latest', turn)) this.latestStoreLoading = false;
       this.update();
     }
   }

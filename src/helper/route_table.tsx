@@ -16,6 +16,9 @@ import {
   EditAddressScreen,
   CatalogRoutePlaceholder,
   AccessLocationScreen,
+  AllStoreScreen,
+  FavouriteScreen,
+  LumoFollowingStoresScreen,
   CategoryItemScreen,
   CategoryScreen,
   ChooseLanguageScreen,
@@ -235,7 +238,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.favourite,
-    gated(noArgs, () => placeholder(tr('favorite'))),
+    gated(noArgs, () => <FavouriteScreen />),
   ),
   route(
     N.support,
@@ -269,7 +272,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.allStores,
-    gated(RouteArgs.allStores, () => placeholder(tr('stores'))),
+    gated(RouteArgs.allStores, (a) => <AllStoreScreen isPopular={a.isPopular} isFeatured={a.isFeatured} isNearby={a.isNearby} />),
   ),
   route(
     N.itemImages,
@@ -389,6 +392,6 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.followingStores,
-    open(noArgs, () => placeholder(tr('lumo_following_stores'))),
+    open(noArgs, () => <LumoFollowingStoresScreen />),
   ),
 ];
