@@ -147,7 +147,12 @@ export class StoreFollowController extends Controller {
     try {
       const response = await this.storeFollowRepo.getFollowing();
       if (response.statusCode === 200) {
-        this.followingStoreModel = StoreModel.fromJson(response.body);
+        const page = StoreModel.fromJson(response.body);
+        this.followingStoreModel = page;
+        // The server lists these as followed: an unfollow tap on one of them must unfollow,
+        // even before the id list has been loaded.
+        const listed = (page.stores ?? []).map((s) => s.id).filter((id): id is number => id !== undefined);
+        this.followedStoreIds = [...new Set([...this.followedStoreIds, ...listed])];
       } else {
         this.followingStoresFailed = true;
         void ApiChecker.checkApi(response);

@@ -107,7 +107,7 @@ describe('the followed stores', () => {
       ok({ total_size: 0, limit: '10', offset: 1, stores: [] }),
     );
     api.answer('/api/v1/customer/store-follows/unfollow', ok({ is_following: false, followers_count: 0, message: 'تم' }));
-    follow.followedStoreIds = [1];
+    // The id list is not loaded: the listed stores count as followed all the same.
     render(<LumoFollowingStoresScreen />);
     await settle();
     expect(screen.getByText(/^11 stores$/)).toBeTruthy();
