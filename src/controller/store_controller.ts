@@ -38,6 +38,8 @@ export class StoreController extends StoreCurrentState {
   visitAgainStoreList: Store[] | null = null;
   /** A popular or newest list is on its way (the list itself is then empty). */
   popularStoreLoading = false;
+  /** The last featured load failed (the list held before, if any, stays). */
+  featuredStoreLoadFailed = false;
   latestStoreLoading = false;
   /** The reviews of the store whose review screen is open; none while loading. */
   storeReviewList: ReviewModel[] | null = null;
@@ -176,10 +178,17 @@ export class StoreController extends StoreCurrentState {
 
   /** The old list stays on screen while the new one loads. */
   async getFeaturedStoreList(): Promise<void> {
+    this.featuredStoreLoadFailed = false;
     try {
       const response = await this.storeRepo.getFeaturedStoreList();
-      if (response.statusCode === 200) this.featuredStoreList = LumoCatalogApi.parseList(response.body);
-      else void ApiChecker.checkApi(response);
+      if (response.statusCode === 200) {
+        this.featuredStoreList = LumoCatalogApi.parseList(response.body);
+      } else {
+        this.featuredStoreLoadFailed = true;
+        void ApiChecker.checkApi(response);
+      }
+    } catch {
+      this.featuredStoreLoadFailed = true;
     } finally {
       this.update();
     }

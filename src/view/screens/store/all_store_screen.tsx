@@ -2,7 +2,8 @@
  * The stores list ("/stores?page=featured|popular[&nearby=true]", any other page the newest
  * stores): the count line, one large card per store, placeholders while the list is coming
  * (also while a popular or newest list is being fetched, which the controller holds empty),
- * the empty text, pull-to-refresh and the item-type filter in the top bar.
+ * the empty text, pull-to-refresh and the item-type filter in the top bar. A featured list
+ * that could not be loaded offers a retry instead of its placeholders for ever.
  */
 import { useEffect } from 'react';
 import { useController } from '../../../platform/controller';
@@ -12,6 +13,7 @@ import type { StoreController } from '../../../controller/store_controller';
 import { showRestaurantText } from '../../../helper/store_wording';
 import { StoreControllerToken } from '../../../helper/di_tokens/store';
 import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { FooterView } from '../../web/footer_view';
@@ -66,7 +68,14 @@ export function AllStoreScreen(props: AllStoreScreenProps) {
   }, [c, kind]);
   const list = listOf(c, kind);
   let body;
-  if (list === null) {
+  if (list === null && kind === 'featured' && c.featuredStoreLoadFailed) {
+    body = (
+      <div class={styles.center} role="alert">
+        <p>{tr('something_went_wrong')}</p>
+        <CustomButton buttonText={tr('retry')} width={200} onPressed={() => c.getFeaturedStoreList()} />
+      </div>
+    );
+  } else if (list === null) {
     body = Array.from({ length: 5 }, (_, i) => <StitchStoreCardShimmer key={i} />);
   } else if (list.length === 0) {
     body = <NoDataScreen text={emptyTextOf(kind)} />;

@@ -72,6 +72,15 @@ describe('the stores list', () => {
     expect(screen.queryByText(/stores$/)).toBeNull();
   });
 
+  it('offers a retry when the featured list fails, and shows it once it comes', async () => {
+    api.answer('/api/v1/stores/get-stores/all', status(500), ok({ total_size: 1, stores: [row(9)] }));
+    render(<AllStoreScreen isPopular={false} isFeatured isNearby={false} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await settle();
+    expect(screen.getAllByTestId('stitch-store-card')).toHaveLength(1);
+  });
+
   it.each([
     ['a whole percentage', { discount: 10, discount_type: 'percent' }, '10% off'],
     ['a half percentage', { discount: 12.5, discount_type: 'percent' }, '12.5% off'],
