@@ -41,6 +41,8 @@ export abstract class StoreCurrentState extends StorePageState {
   isSearching = false;
   /** The last first page of an in-store search failed; the search screen offers a retry. */
   storeSearchFailed = false;
+  /** The last first page of the store's products failed; the store page offers a retry. */
+  storeItemsFailed = false;
   pickedPrescriptions: PickedImage[] = [];
 
   constructor(private readonly repo: StoreRepo) {
@@ -94,6 +96,7 @@ export abstract class StoreCurrentState extends StorePageState {
     if (offset === 1 || this.storeItemModel === null) {
       this.type = type;
       this.storeItemModel = null;
+      this.storeItemsFailed = false;
       if (notify) this.update();
     }
     const turn = offset === 1 ? turns.next('items') : turns.current('items');
@@ -124,13 +127,15 @@ export abstract class StoreCurrentState extends StorePageState {
       if (!turns.isCurrent('items', turn)) return;
       if (response.statusCode !== 200) {
         void ApiChecker.checkApi(response);
+        if (offset === 1) this.storeItemsFailed = true;
         return;
       }
       const page = LumoItemParser.parseItemModel(response.body);
       if (offset === 1) this.storeItemModel = page;
       else if (this.storeItemModel) appendPage(this.storeItemModel, page);
     } catch {
-      // The loaded pages stay; the next scroll asks again.
+      // The loaded pages stay; the next scroll asks again. A first page says it failed.
+      if (offset === 1 && turns.isCurrent('items', turn)) this.storeItemsFailed = true;
     } finally {
       if (offset !== 1) turns.releasePage('items', turn, offset);
       this.update();

@@ -127,6 +127,19 @@ describe('StoreScreen opening', () => {
   });
 });
 
+describe('the products', () => {
+  it('offers a retry when the first page of products fails', async () => {
+    api.answer('/api/v1/stores/details/7', ok(store(7)));
+    api.answer('/api/v1/lumo/store-catalog', status(500), ok({ products: { total_size: 1, offset: 1, products: [{ id: 70, name: 'منتج 70', price: 3 }] } }));
+    api.answer('/api/v1/items/latest', status(500));
+    render(<StoreScreen store={{ id: 7 }} fromModule={false} slug="" />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await settle();
+    expect(screen.getByText('منتج 70')).toBeTruthy();
+  });
+});
+
 describe('the follow button', () => {
   it('takes its look from the followed ids and follows what a tap does', async () => {
     await LumoSecureStorage.setToken('t');

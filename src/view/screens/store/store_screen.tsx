@@ -49,6 +49,16 @@ export interface StoreScreenProps {
   slug: string;
 }
 
+/** A first page of products that did not come: said, with a retry, in place of the list. */
+export function ItemsFailed({ onRetry }: { onRetry: () => unknown }) {
+  return (
+    <div class={styles.failed} role="alert">
+      <p>{tr('something_went_wrong')}</p>
+      <CustomButton buttonText={tr('retry')} icon={<RefreshIcon size={20} />} onPressed={onRetry} width={200} />
+    </div>
+  );
+}
+
 function DetailsFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div class={styles.failed} role="alert">
@@ -132,7 +142,13 @@ function PhoneStoreBody({ controller: c, store, storeId, scroll }: StoreBodyProp
         onPaginate={async (offset) => {
           if (storeId !== null) await c.getStoreItemList(storeId, offset, c.type, false);
         }}
-        itemView={<ItemsView items={page?.products ?? null} padding="10px" />}
+        itemView={
+          page === null && c.storeItemsFailed && storeId !== null ? (
+            <ItemsFailed onRetry={() => c.getStoreItemList(storeId, 1, c.type, true)} />
+          ) : (
+            <ItemsView items={page?.products ?? null} padding="10px" />
+          )
+        }
       />
       <PrescriptionButton controller={c} store={store} storeId={storeId} wide={false} />
       <div class={styles.bottomBar}>

@@ -17,7 +17,7 @@ import { CloseIcon } from '../../base/lumo/lumo_icons';
 import { StoreDescriptionView } from './widget/store_description_view';
 import { PrescriptionButton, RecommendedRow } from './widget/store_page_blocks';
 import { SearchIcon } from './widget/store_icons';
-import { useStoreCategories, type StoreBodyProps } from './store_screen';
+import { ItemsFailed, useStoreCategories, type StoreBodyProps } from './store_screen';
 import styles from './widget/store_page.module.css';
 
 const ITEM_TYPES = ['all', 'veg', 'non_veg'] as const;
@@ -111,7 +111,13 @@ export function WideStoreBody({ controller: c, store, storeId, scroll }: StoreBo
               if (c.isSearching) await c.getStoreSearchItemList(c.searchText, id, offset, c.type);
               else if (storeId !== null) await c.getStoreItemList(storeId, offset, c.type, false);
             }}
-            itemView={<WebItemsView items={page?.products ?? null} />}
+            itemView={
+              page === null && !c.isSearching && c.storeItemsFailed && storeId !== null ? (
+                <ItemsFailed onRetry={() => c.getStoreItemList(storeId, 1, c.type, true)} />
+              ) : (
+                <WebItemsView items={page?.products ?? null} />
+              )
+            }
           />
         </div>
       </div>
