@@ -30,6 +30,7 @@ import { routeCartSuggestions } from './cart_suggestion_routes';
 import { createVoucherRoutes } from './voucher_routes';
 import { createCheckoutRoutes } from './checkout';
 import { routeFlashSales } from './flash_sale_routes';
+import { routeStorePage } from './store_page_routes';
 import { RequestLog } from './request_log';
 import { createOrderRoutes } from './orders';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
@@ -205,6 +206,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a product or category endpoint answered
     } else if (routeFlashSales(req, res, url, switches)) {
       // a flash-sale endpoint answered
+    } else if (routeStorePage(req, res, url, origin)) {
+      // a store page banner, recommendation or strip endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
       // a store, home-catalog or follow endpoint answered
     } else if (routeCartSuggestions(req, res, url, origin)) {

@@ -17,6 +17,9 @@ import {
   CartScreen,
   CatalogRoutePlaceholder,
   AccessLocationScreen,
+  AllStoreScreen,
+  FavouriteScreen,
+  LumoFollowingStoresScreen,
   CategoryItemScreen,
   CategoryScreen,
   ChooseLanguageScreen,
@@ -40,6 +43,8 @@ import {
   SearchScreen,
   SignInScreen,
   SignUpScreen,
+  StoreItemSearchScreen,
+  StoreScreen,
   UpdateProfileScreen,
   UpdateScreen,
   VerificationScreen,
@@ -164,7 +169,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.store,
-    gated(RouteArgs.store, () => placeholder(tr('store'))),
+    gated(RouteArgs.store, (a) => <StoreScreen store={a.store} fromModule={a.fromModule} slug={a.slug} />),
   ),
   route(
     N.orderDetails,
@@ -240,7 +245,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.favourite,
-    gated(noArgs, () => placeholder(tr('favorite'))),
+    gated(noArgs, () => <FavouriteScreen />),
   ),
   route(
     N.support,
@@ -274,7 +279,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.allStores,
-    gated(RouteArgs.allStores, () => placeholder(tr('stores'))),
+    gated(RouteArgs.allStores, (a) => <AllStoreScreen isPopular={a.isPopular} isFeatured={a.isFeatured} isNearby={a.isNearby} />),
   ),
   route(
     N.itemImages,
@@ -294,7 +299,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.searchStoreItem,
-    gated(RouteArgs.searchStoreItem, () => placeholder(tr('search_in_store'))),
+    gated(RouteArgs.searchStoreItem, (a) => <StoreItemSearchScreen id={a.storeId} />),
   ),
   route(
     N.order,
@@ -394,6 +399,6 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.followingStores,
-    open(noArgs, () => placeholder(tr('lumo_following_stores'))),
+    open(noArgs, () => <LumoFollowingStoresScreen />),
   ),
 ];
