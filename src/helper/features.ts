@@ -26,6 +26,11 @@ const FEATURES = {
     await Promise.all([loadFeature('catalog'), loadFeature('wishList')]);
     return import('./features/flash_sale_feature');
   },
+  // The home's sections open products, stores and flash sales, and carry hearts.
+  home: async (): Promise<FeatureModule> => {
+    await Promise.all([loadFeature('catalog'), loadFeature('store'), loadFeature('flashSale')]);
+    return import('./features/home_feature');
+  },
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {
     await loadFeature('auth');
