@@ -130,6 +130,25 @@ export class CampaignController extends Controller {
     this.update();
   }
 
+  /**
+   * The cheap lane's products, handed back and not held: each strip asks again. Any failure
+   * gives an empty list, and says nothing.
+   */
+  async loadCheapLane(): Promise<Item[]> {
+    try {
+      const response = await this.campaignRepo.getCheapLaneProducts();
+      const products = response.statusCode === 200 && isJsonObject(response.body) ? response.body.products : undefined;
+      if (!Array.isArray(products)) return [];
+      const list: Item[] = [];
+      for (const element of products as unknown[]) {
+        if (isJsonObject(element)) list.push(Item.fromJson(cloneJson(element)));
+      }
+      return list;
+    } catch {
+      return [];
+    }
+  }
+
   itemCampaignNull(): void {
     this.itemCampaignList = null;
   }

@@ -27,6 +27,11 @@ export class CampaignRepo {
     );
   }
 
+  /** The low-price products the server picks for the cheap lane. */
+  getCheapLaneProducts(): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath(['api', 'v1', 'lumo', 'cheap-lane', 'products'], { limit: 20 }));
+  }
+
   getCampaignDetails(campaignId: string): Promise<ApiResponse> {
     return this.apiClient.getData(apiPath([...CAMPAIGNS, 'basic-campaign-details'], { basic_campaign_id: campaignId }));
   }
