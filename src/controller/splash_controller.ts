@@ -295,6 +295,11 @@ export class SplashController extends Controller {
     this.update();
   }
 
+  /** Makes every screen that follows the configuration rebuild (the home, once its catalog is in). */
+  notifyListeners(): void {
+    this.update();
+  }
+
   setRefreshing(value: boolean): void {
     this.isRefreshing = value;
     this.update();

@@ -47,6 +47,31 @@ async function bounded<T>(promise: Promise<T>, ms: number, onTimeout: T): Promis
   }
 }
 
+/** The schedule: each load starts after its delay, all counted from the call. */
+function scheduleSections(reload: boolean): void {
+  const banners = Get.maybeFind(BannerControllerToken);
+  const flash = Get.maybeFind(FlashSaleControllerToken);
+  const campaigns = Get.maybeFind(CampaignControllerToken);
+  const items = Get.maybeFind(ItemControllerToken);
+  const stores = Get.maybeFind(StoreControllerToken);
+  const layout = Get.maybeFind(HomeLayoutControllerToken);
+  const on = sectionEnabled;
+  if (on('banner') && isEmpty(banners?.bannerImageList)) runLater(400, () => banners?.getBannerList(reload));
+  if (on('flash_sale') && isEmpty(flash?.flashSaleModel?.activeProducts)) runLater(1200, () => flash?.getFlashSale(reload));
+  if (on('middle_campaign') || on('campaign_shelf')) runLater(1400, () => campaigns?.getBasicCampaignList(reload));
+  if (on('special_offer') && isEmpty(items?.discountedItemList)) runLater(1600, () => items?.getDiscountedItemList(reload));
+  if (on('most_popular') && isEmpty(items?.popularItemList)) runLater(1800, () => items?.getPopularItemList(reload, 'all', false));
+  if (on('best_store_nearby') && isEmpty(stores?.popularStoreList)) runLater(2000, () => stores?.getPopularStoreList(reload, 'all', false));
+  if (on('best_reviewed') && isEmpty(items?.reviewedItemList)) runLater(2200, () => items?.getReviewedItemList(reload, 'all', false));
+  if (on('item_that_you_love')) runLater(2400, () => items?.getRecommendedItemList(reload));
+  if (on('just_for_you') || on('middle_campaign')) runLater(2800, () => campaigns?.getItemCampaignList(reload));
+  runLater(3000, () => items?.getInfiniteFeedItemList({ reload }));
+  if (layout?.storeListEnabled() ?? true) runLater(3400, () => stores?.getStoreList(1, reload));
+  // The marketing feeds (3.6 s) join here with the video feed.
+  if (isLoggedIn() && on('visit_again')) runLater(3800, () => stores?.getVisitAgainStoreList());
+  if (on('promo_code')) runLater(4000, () => Get.maybeFind(CouponControllerToken)?.getCouponList());
+}
+
 export const HomeLoader = {
   sectionEnabled,
 
@@ -111,27 +136,11 @@ export const HomeLoader = {
 
   /** Schedules the section loads; returns at once. Lists already filled are not fetched again. */
   loadDeferredSections(reload: boolean): void {
-    const banners = Get.maybeFind(BannerControllerToken);
-    const flash = Get.maybeFind(FlashSaleControllerToken);
-    const campaigns = Get.maybeFind(CampaignControllerToken);
-    const items = Get.maybeFind(ItemControllerToken);
-    const stores = Get.maybeFind(StoreControllerToken);
-    const layout = Get.maybeFind(HomeLayoutControllerToken);
-    const on = sectionEnabled;
-    if (on('banner') && isEmpty(banners?.bannerImageList)) runLater(400, () => banners?.getBannerList(reload));
-    if (on('flash_sale') && isEmpty(flash?.flashSaleModel?.activeProducts)) runLater(1200, () => flash?.getFlashSale(reload));
-    if (on('middle_campaign') || on('campaign_shelf')) runLater(1400, () => campaigns?.getBasicCampaignList(reload));
-    if (on('special_offer') && isEmpty(items?.discountedItemList)) runLater(1600, () => items?.getDiscountedItemList(reload));
-    if (on('most_popular') && isEmpty(items?.popularItemList)) runLater(1800, () => items?.getPopularItemList(reload, 'all', false));
-    if (on('best_store_nearby') && isEmpty(stores?.popularStoreList)) runLater(2000, () => stores?.getPopularStoreList(reload, 'all', false));
-    if (on('best_reviewed') && isEmpty(items?.reviewedItemList)) runLater(2200, () => items?.getReviewedItemList(reload, 'all', false));
-    if (on('item_that_you_love')) runLater(2400, () => items?.getRecommendedItemList(reload));
-    if (on('just_for_you') || on('middle_campaign')) runLater(2800, () => campaigns?.getItemCampaignList(reload));
-    runLater(3000, () => items?.getInfiniteFeedItemList({ reload }));
-    if (layout?.storeListEnabled() ?? true) runLater(3400, () => stores?.getStoreList(1, reload));
-    // The marketing feeds (3.6 s) join here with the video feed.
-    if (isLoggedIn() && on('visit_again')) runLater(3800, () => stores?.getVisitAgainStoreList());
-    if (on('promo_code')) runLater(4000, () => Get.maybeFind(CouponControllerToken)?.getCouponList());
+    try {
+      scheduleSections(reload);
+    } catch {
+      // a controller that cannot be made leaves its sections to their own states
+    }
   },
 
   /** The catalog part of pull-to-refresh: answers whether the catalog came back empty. */

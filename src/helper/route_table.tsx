@@ -14,6 +14,7 @@ import {
   AddAddressScreen,
   AddressScreen,
   EditAddressScreen,
+  CampaignScreen,
   CatalogRoutePlaceholder,
   AccessLocationScreen,
   CategoryItemScreen,
@@ -209,7 +210,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.basicCampaign,
-    gated(RouteArgs.basicCampaign, () => placeholder(tr('campaign'))),
+    gated(RouteArgs.basicCampaign, (a) => <CampaignScreen campaign={a.campaign} handed={a.handed} />),
   ),
   route(
     N.html,
