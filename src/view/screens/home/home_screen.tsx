@@ -100,7 +100,8 @@ function HomeScreenView() {
       if (!items || items.isInfiniteLoading) return;
       if (scroll.pixels >= scroll.maxScrollExtent - FEED_PAGING_PX) void items.getInfiniteFeedItemList();
     });
-    void prepareAndLoad();
+    // Started after the effect, so its first state change is not part of this render.
+    void Promise.resolve().then(prepareAndLoad);
     return () => {
       mounted.current = false;
       stop();
