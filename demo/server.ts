@@ -27,6 +27,7 @@ import { createStoreRoutes } from './store_routes';
 import { createCartRoutes } from './cart_routes';
 import { createVoucherRoutes } from './voucher_routes';
 import { routeFlashSales } from './flash_sale_routes';
+import { createHomeRoutes } from './home';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -119,6 +120,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const storeRoutes = createStoreRoutes(switches, later);
   const cartRoutes = createCartRoutes();
   const voucherRoutes = createVoucherRoutes();
+  const homeRoutes = createHomeRoutes();
   const wishListRoutes = createWishListRoutes(switches);
 
   const configBody = (maintenance: boolean): JsonValue => ({
@@ -153,12 +155,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       storeRoutes.reset();
       cartRoutes.reset();
       voucherRoutes.reset();
+      homeRoutes.reset();
       wishListRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
       accounts.reset();
       sendJson(req, res, 200, switches.state);
+    } else if (await homeRoutes.control(req, res, url)) {
+      // the home's records, or the pop-up switch
     } else {
       sendJson(req, res, 404, errorBody('not_found', 'unknown demo control'));
     }
@@ -186,6 +191,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a search, product-page extra or review endpoint answered
     } else if (await routeCatalog(req, res, url, origin)) {
       // a product or category endpoint answered
+    } else if (await homeRoutes.route(req, res, url, origin)) {
+      // a banner, campaign, pop-up, cheap-lane or sponsored-product endpoint answered
     } else if (routeFlashSales(req, res, url, switches)) {
       // a flash-sale endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
