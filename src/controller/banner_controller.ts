@@ -106,14 +106,13 @@ export class BannerController extends Controller {
     this.update();
   }
 
-  /** The `banners` object of the home catalog; a body that does not read changes nothing visible. */
+  /** The `banners` object of the home catalog; a body that does not read changes nothing. */
   applyBannerBody(body: JsonMap): void {
     const lists: BannerLists = { images: [], targets: [] };
     try {
       buildLists(body, lists, homeTarget);
     } catch {
-      this.bannerImageList = lists.images;
-      this.bannerDataList = lists.targets;
+      // the banners on show stay as they are
       return;
     }
     this.bannerImageList = lists.images;
