@@ -39,7 +39,7 @@ export function demoBasicCampaigns(origin: string): JsonObject[] {
 /** The campaign as the details endpoint tells it: the server's own words. */
 function campaignDetails(origin: string, id: number): JsonObject | undefined {
   const campaign = demoBasicCampaigns(origin).find((c) => c.id === id);
-  return campaign && { ...campaign, description: `${String(campaign.description)} (تفاصيل الخادم)` };
+  return campaign && { ...campaign, description: `${campaign.description as string} (تفاصيل الخادم)` };
 }
 
 function campaignProducts(id: number): JsonObject[] {
@@ -149,7 +149,7 @@ export function createHomeRoutes(): HomeRoutes {
   const control = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
     if (url.pathname !== '/__demo/home') return false;
     if (req.method === 'POST') records.popups = (await jsonBody(req)).popups === true;
-    sendJson(req, res, 200, records as unknown as JsonValue);
+    sendJson(req, res, 200, records);
     return true;
   };
 

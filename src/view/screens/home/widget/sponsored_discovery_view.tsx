@@ -1,6 +1,7 @@
 /**
  * "Sponsored For You": the home's strip of sponsored products. It loads the list when it
- * appears, reports the shown products once per run, and reports every tap.
+ * appears and reports the shown products once per run; the card itself reports every tap on a
+ * sponsored product.
  */
 import { useEffect } from 'react';
 import { AdControllerToken, HomeLayoutControllerToken } from '../../../../helper/di_tokens/home';
@@ -44,7 +45,6 @@ export function SponsoredDiscoveryView() {
               inCarousel
               compact={false}
               autoplayVideo={false}
-              onTap={() => void ads.trackClick(item)}
             />
           </div>
         ))}
