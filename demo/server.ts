@@ -31,6 +31,7 @@ import { createVoucherRoutes } from './voucher_routes';
 import { createCheckoutRoutes } from './checkout';
 import { routeFlashSales } from './flash_sale_routes';
 import { routeStorePage } from './store_page_routes';
+import { createHomeRoutes } from './home';
 import { RequestLog } from './request_log';
 import { createOrderRoutes } from './orders';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
@@ -127,6 +128,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const cartRoutes = createCartRoutes();
   const voucherRoutes = createVoucherRoutes();
   const checkoutRoutes = createCheckoutRoutes();
+  const homeRoutes = createHomeRoutes();
   const wishListRoutes = createWishListRoutes(switches);
   const orderRoutes = createOrderRoutes();
 
@@ -169,6 +171,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       cartRoutes.reset();
       voucherRoutes.reset();
       checkoutRoutes.reset();
+      homeRoutes.reset();
       wishListRoutes.reset();
       orderRoutes.reset();
       requests.clear();
@@ -177,6 +180,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       accounts.reset();
       wallet.reset();
       sendJson(req, res, 200, switches.state);
+    } else if (await homeRoutes.control(req, res, url)) {
+      // the home's records, or the pop-up switch
     } else {
       sendJson(req, res, 404, errorBody('not_found', 'unknown demo control'));
     }
@@ -204,6 +209,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a search, product-page extra or review endpoint answered
     } else if (await routeCatalog(req, res, url, origin)) {
       // a product or category endpoint answered
+    } else if (await homeRoutes.route(req, res, url, origin)) {
+      // a banner, campaign, pop-up, cheap-lane or sponsored-product endpoint answered
     } else if (routeFlashSales(req, res, url, switches)) {
       // a flash-sale endpoint answered
     } else if (routeStorePage(req, res, url, origin)) {

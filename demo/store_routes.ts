@@ -3,6 +3,8 @@
  * store follows of the signed-in demo user. Answers what it knows and returns false for any
  * other request, so the main router goes on. The follow state lives here until a demo reset.
  */
+import { demoBannerBody } from './home';
+import { demoFeaturedSale } from './fixtures/flash_sales';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoSwitches } from './demo_switches';
 import { errorBody, readBody, send, sendJson, signedIn } from './demo_http';
@@ -32,6 +34,8 @@ function homeCatalog(origin: string): JsonObject {
     discounted_products: demoProductPage(products.filter((p) => Number(p.discount) > 0)),
     reviewed_products: demoProductPage([...products].reverse()),
     store_count: stores.length,
+    banners: demoBannerBody(origin),
+    flash_sale: demoFeaturedSale('sale', new Date()),
   };
 }
 

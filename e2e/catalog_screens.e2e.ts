@@ -101,8 +101,9 @@ describe.each(WINDOWS)('category screens in a %s', (name, size) => {
   it('signed in, hearts a store at once and one given offline once back online', async () => {
     const session = await sessions.open('/', { returning: true, desktop: WIDE });
     const { context, page, pageErrors } = session;
-    // A token in the plain store moves to the encrypted store at start: a signed-in session.
-    await context.addInitScript(() => window.localStorage.setItem('lumo_token', 'demo-token'));
+    // A token in the plain store moves to the encrypted store at start: a signed-in session. It
+    // is a demo customer's, since the home loads the profile and a token the server refuses signs out.
+    await context.addInitScript(() => window.localStorage.setItem('lumo_token', 'demo-token-amal'));
     await page.reload();
     const category = await openDrinks(page, size);
     await category.getByRole('tab', { name: t.stores }).click({ timeout: START_TIMEOUT_MS });

@@ -87,7 +87,7 @@ export class CouponController extends Controller {
   }
 
   /** Claims the store's automatic vouchers; answers whether a slot was filled. */
-  async autoClaimForStore(storeId: number): Promise<boolean> {
+  async autoClaimForStore(storeId: number | null): Promise<boolean> {
     const response = await this.couponRepo.autoClaim(storeId);
     if (response.statusCode !== 200 || !isJsonObject(response.body)) return false;
     try {

@@ -10,6 +10,7 @@
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { withTabLock } from '../platform/tab_lock';
+import { reportSponsoredImpressions } from '../helper/ad_reporting';
 import { ApiChecker } from '../data/api/api_checker';
 import type { ApiResponse } from '../data/api/api_response';
 import { Item } from '../data/model/response/item';
@@ -204,6 +205,7 @@ export class SearchingController extends SearchFilterState {
     }
     const page = LumoItemParser.parseItemModel(response.body);
     const products = page.products ?? [];
+    if (!isLoadMore) reportSponsoredImpressions(products);
     this.totalSize = page.totalSize ?? null;
     this.allItemList = [...(isLoadMore ? (this.allItemList ?? []) : []), ...products];
     this.hasMore = products.length > 0 && this.allItemList.length < (this.totalSize ?? 0);

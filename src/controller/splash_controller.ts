@@ -33,6 +33,7 @@ import { StoreControllerToken } from '../helper/di_tokens/store';
 import { WishListControllerToken } from '../helper/di_tokens/wish_list';
 import { loadFeature, reloadCart } from '../helper/features';
 import { LocationControllerToken } from '../helper/di_tokens/location';
+import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../helper/di_tokens/home';
 
 const DEFAULT_MODULE_TYPE = 'ecommerce';
 const FOOD_MODULE_TYPE = 'food';
@@ -161,7 +162,7 @@ export class SplashController extends Controller {
       this.rawConfig = raw;
       this.configModel = config;
       LumoThemeHelper.applyFromConfig(config);
-      // The home layout is handed to HomeLayoutController here (setLayout / syncFromConfig) once home lands.
+      if (config.homeLayout) Get.maybeFind(HomeLayoutControllerToken)?.setLayout(config.homeLayout);
       void this.setModule(config.module ?? this.module ?? this.cacheModule, { notify: false });
       this.update();
       return this.configModel !== null;
@@ -218,7 +219,7 @@ export class SplashController extends Controller {
   /** Leaves the selected module (the parcel screen) and reloads what depends on it. */
   removeModule(): void {
     void this.setModule(null);
-    // The featured banners reload here (BannerController.getFeaturedBanner) once home lands.
+    void Get.maybeFind(BannerControllerToken)?.getFeaturedBanner();
     void this.getModules();
     // The address book reloads when the location feature is loaded; it loads its own book otherwise.
     if (LumoSecureStorage.hasToken) void Get.maybeFind(LocationControllerToken)?.getAddressList();
@@ -226,7 +227,7 @@ export class SplashController extends Controller {
     void loadFeature('store')
       .then(() => Get.find(StoreControllerToken).getFeaturedStoreList())
       .catch(() => undefined);
-    // The item campaigns are cleared (CampaignController.itemCampaignNull) here once home lands.
+    Get.maybeFind(CampaignControllerToken)?.itemCampaignNull();
   }
 
   /**
@@ -291,6 +292,11 @@ export class SplashController extends Controller {
 
   setOfflineState(value: boolean): void {
     this.offlineState = value;
+    this.update();
+  }
+
+  /** Makes every screen that follows the configuration rebuild (the home, once its catalog is in). */
+  notifyListeners(): void {
     this.update();
   }
 
@@ -415,7 +421,8 @@ export class SplashController extends Controller {
     try {
       this._applyThemeFromRaw(body);
       const config = await this.installConfig(body);
-      // The home layout is handed to HomeLayoutController here (setLayout / syncFromConfig) once home lands.
+      // Before the home has loaded, its layout controller reads the configuration when it starts.
+      if (config.homeLayout) Get.maybeFind(HomeLayoutControllerToken)?.setLayout(config.homeLayout);
       if (config.module) void this.setModule(config.module);
       await this.ensureDefaultModuleSelected();
       return true;

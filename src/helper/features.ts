@@ -39,8 +39,17 @@ const FEATURES = {
   },
   // The checkout prices the cart of a store for an address, with its vouchers, and places the order.
   checkout: async (): Promise<FeatureModule> => {
-    await Promise.all(['order', 'cart', 'coupon', 'store', 'location', 'auth', 'wallet'].map((f) => loadFeature(f as FeatureName)));
+    await Promise.all(
+      ['order', 'cart', 'coupon', 'store', 'location', 'auth', 'wallet'].map((f) =>
+        loadFeature(f as FeatureName),
+      ),
+    );
     return import('./features/checkout_feature');
+  },
+  // The home's sections open products, stores and flash sales, and carry hearts.
+  home: async (): Promise<FeatureModule> => {
+    await Promise.all([loadFeature('catalog'), loadFeature('store'), loadFeature('flashSale')]);
+    return import('./features/home_feature');
   },
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {

@@ -19,7 +19,13 @@ export async function openTappedNotification(payload: string | undefined): Promi
     import('../data/model/response/notification_body'),
   ]);
   try {
-    NotificationHelper.routeFromNotification(NotificationBody.fromJson(JSON.parse(payload)));
+    const data: unknown = JSON.parse(payload);
+    if (typeof data === 'object' && data !== null && (data as Record<string, unknown>).type === 'lumo_campaign') {
+      const { type, title, body, image } = data as Record<string, unknown>;
+      NotificationHelper.openLumoCampaignPush({ type, title, body, image });
+      return;
+    }
+    NotificationHelper.routeFromNotification(NotificationBody.fromJson(data));
   } catch {
     // A payload that doesn't read opens nothing.
   }

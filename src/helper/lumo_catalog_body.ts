@@ -13,6 +13,7 @@ import type { StoreController } from '../controller/store_controller';
 import { ItemControllerToken } from './di_tokens/catalog';
 import { StoreControllerToken } from './di_tokens/store';
 import { FlashSaleControllerToken } from './di_tokens/flash_sale';
+import { BannerControllerToken } from './di_tokens/home';
 import { LumoItemParser } from './lumo_item_parser';
 import { LumoStoreParser } from './lumo_store_parser';
 
@@ -95,7 +96,8 @@ export function applyCatalogBody(
     applied.productsRead += products.length;
     if (products.length > 0) apply(products);
   }
-  // The flash sale goes to its controller once that feature is registered (the banners will follow).
+  // The banners and the flash sale go to their controllers once those features are registered.
+  if (isJsonObject(body.banners)) Get.maybeFind(BannerControllerToken)?.applyBannerBody(cloneJson(body.banners));
   if (isJsonObject(body.flash_sale)) Get.maybeFind(FlashSaleControllerToken)?.applyFlashSaleBody(cloneJson(body.flash_sale));
   return applied;
 }

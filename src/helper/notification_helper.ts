@@ -10,6 +10,8 @@ import { NotificationBody, NotificationType } from '../data/model/response/notif
 import { RouteBuilders } from './route_builders';
 import { RouteNames } from './route_names';
 import { Get } from '../platform/registry';
+import { hasScreenContext } from '../platform/overlay';
+import { LumoCampaignControllerToken } from './di_tokens/home';
 import { PreferenceStoreToken } from './di_tokens/core';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { guestContactNumber, hasGuestSession } from './session_state';
@@ -138,6 +140,18 @@ export const NotificationHelper = {
           replace: true,
         };
     }
+  },
+
+  /**
+   * A campaign push shows its pop-up over the open screen, once the promotions feature is
+   * registered and a screen presents it; a tapped notification carries only its texts.
+   */
+  openLumoCampaignPush(data: Readonly<Record<string, unknown>>): boolean {
+    if (data.type !== 'lumo_campaign' || !hasScreenContext()) return false;
+    const campaigns = Get.maybeFind(LumoCampaignControllerToken);
+    if (!campaigns) return false;
+    void campaigns.showFromPushData(data);
+    return true;
   },
 
   /** Opens the body's screen; does not wait for it. */

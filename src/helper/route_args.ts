@@ -308,7 +308,8 @@ export const RouteArgs = {
     contactNumber: sanitizeTrackingContactParam(query.get('number')),
   }),
 
-  basicCampaign: ({ query }: PageParams) => ({ campaign: requiredObject(query.get('data')) }),
+  // The link's campaign serves for its id; a record handed over by the app's own views comes along.
+  basicCampaign: ({ query, argument }: PageParams) => ({ campaign: requiredObject(query.get('data')), handed: argument }),
 
   html: ({ query }: PageParams) => ({
     htmlType: HTML_PAGES.get(query.get('page') ?? '') ?? HtmlType.aboutUs,

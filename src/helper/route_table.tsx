@@ -15,6 +15,7 @@ import {
   AddressScreen,
   EditAddressScreen,
   CartScreen,
+  CampaignScreen,
   CatalogRoutePlaceholder,
   AccessLocationScreen,
   AllStoreScreen,
@@ -221,7 +222,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.basicCampaign,
-    gated(RouteArgs.basicCampaign, () => placeholder(tr('campaign'))),
+    gated(RouteArgs.basicCampaign, (a) => <CampaignScreen campaign={a.campaign} handed={a.handed} />),
   ),
   route(
     N.html,

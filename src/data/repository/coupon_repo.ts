@@ -16,7 +16,7 @@ export class CouponRepo {
     return this.apiClient.getData(apiPath([...COUPON, 'my-vouchers'], { store_id: storeId }));
   }
 
-  autoClaim(storeId: number): Promise<ApiResponse> {
+  autoClaim(storeId: number | null): Promise<ApiResponse> {
     return this.apiClient.postData(apiPath([...COUPON, 'auto-claim']), { store_id: storeId });
   }
 

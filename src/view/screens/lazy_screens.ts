@@ -12,6 +12,16 @@ export const DashboardScreen = lazyScreen(
   () => import('./dashboard/dashboard_screen'),
   (m) => m.DashboardScreen,
 );
+// The dashboard's home page: its sections' features and the vouchers arrive with it.
+export const HomeScreen = lazyScreen(
+  () =>
+    Promise.all([import('./home/home_screen'), loadFeature('home'), loadFeature('coupon')]).then(([m]) => m),
+  (m) => m.HomeScreen,
+);
+export const CampaignScreen = lazyScreen(
+  () => Promise.all([import('./campaign/campaign_screen'), loadFeature('home')]).then(([m]) => m),
+  (m) => m.CampaignScreen,
+);
 export const HtmlViewerScreen = lazyScreen(
   () => import('./html/html_viewer_screen'),
   (m) => m.HtmlViewerScreen,

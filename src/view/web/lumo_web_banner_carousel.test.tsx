@@ -235,6 +235,7 @@ describe('banner tap', () => {
     await tapBanner({ kind: 'campaign', campaign: { id: 3 } });
     expect(Nav.currentPath()).toBe('/basic-campaign');
     expect(JSON.parse(atob(Nav.currentQuery().get('data')!))).toEqual({ id: 3 });
+    expect(Nav.argument()).toEqual({ id: 3 });
   });
 
   it.each([

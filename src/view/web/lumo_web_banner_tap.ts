@@ -63,7 +63,9 @@ export function openBannerTarget(target: LumoBannerTarget): void {
       return;
     }
     case 'campaign':
-      void Nav.toNamed(RouteHelper.getBasicCampaignRoute(target.campaign));
+      // The page trusts the link's campaign only for its id; the record handed over in memory
+      // may show while the server's details load.
+      void Nav.toNamed(RouteHelper.getBasicCampaignRoute(target.campaign), { arguments: target.campaign });
       return;
     case 'link':
       if (target.url.trim() === '') return;

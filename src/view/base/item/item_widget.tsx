@@ -13,6 +13,7 @@ import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { cardDiscount, listPrices } from '../../../helper/item_card_prices';
+import { reportSponsoredClick } from '../../../helper/ad_reporting';
 import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { LumoProductMedia } from '../lumo/lumo_product_media';
@@ -40,7 +41,7 @@ function openItem(item: Item, { fromModule, inStore, isCampaign }: { fromModule:
     const module = splash.moduleList.find((m) => m.id === item.moduleId);
     if (module) void splash.setModule(module);
   }
-  // The sponsored click is reported here once the ads controller exists.
+  reportSponsoredClick(item);
   Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item, undefined, { inStore, isCampaign });
 }
 

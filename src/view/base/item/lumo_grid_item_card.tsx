@@ -12,6 +12,7 @@ import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
 import { cardDiscount, gridPriceText } from '../../../helper/item_card_prices';
 import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { reportSponsoredClick } from '../../../helper/ad_reporting';
 import { LumoDesign } from '../../../theme/lumo_design';
 import { LumoProductMedia } from '../lumo/lumo_product_media';
 import { LumoProductBadgeRow } from '../lumo/lumo_product_badge_row';
@@ -78,6 +79,7 @@ function LumoGridItemCardView({ item, isCampaign, inCarousel, compact, autoplayV
   const imageUrl = LumoImageUrl.item(item.image);
   const open = () => {
     onTap?.();
+    reportSponsoredClick(item);
     Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item);
   };
   return (

@@ -15,6 +15,9 @@ import { EXIT_WINDOW_MS } from './use_dashboard_back';
 import { preloadLazyScreens } from '../lazy_screens';
 import { LumoShellControllerToken } from '../../../helper/di_tokens/shell';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { ApiClientToken, PreferenceStoreToken } from '../../../helper/di_tokens/core';
+import { MemoryPreferenceStore } from '../../../platform/preference_store';
+import { FakeApiClient } from '../../../test/fake_api_client';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -77,6 +80,9 @@ beforeEach(() => {
   resetOverlays();
   resetLifecycleForTests();
   splash = Get.put(SplashControllerToken, new FakeSplash()) as FakeSplash;
+  // The home page loads its sections; an unreachable server answers them all.
+  Get.put(ApiClientToken, new FakeApiClient().asClient);
+  Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
   exits = vi.fn();
   setAppExitHandler(exits);
 });
@@ -116,7 +122,8 @@ describe('DashboardScreen pages', () => {
       await act(() => Get.find(LumoShellControllerToken).goToTab(3));
       await settle();
       expect(screen.getAllByRole('main')).toHaveLength(1);
-      expect(screen.getAllByTestId('route-placeholder')).toHaveLength(2);
+      // The orders page still stands in; home is the home screen.
+      expect(screen.getAllByTestId('route-placeholder')).toHaveLength(1);
     } finally {
       Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
     }

@@ -4,7 +4,7 @@
  * gate on resume. Pages are built on first visit and then kept, so a page comes back as its
  * user left it.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentChild } from 'preact';
 import { DashboardPage, LumoShellController } from '../../../controller/lumo_shell_controller';
 import { RouteNames } from '../../../helper/route_names';
@@ -21,8 +21,9 @@ import { MenuScreen } from '../menu/menu_screen';
 import { useDashboardBack } from './use_dashboard_back';
 import { useMandatoryUpdateCheck } from './use_mandatory_update_check';
 import { useAddressSuggestion } from './address_suggestion';
+import { useCampaignPopups } from './campaign_popups';
 // The site header, drawer and footer load only where a wide window shows them.
-import { WebLayout } from '../lazy_screens';
+import { HomeScreen, WebLayout } from '../lazy_screens';
 import styles from './dashboard_screen.module.css';
 
 export interface DashboardScreenProps {
@@ -46,10 +47,14 @@ function firstPage(pageIndex: number): number {
 
 function buildPage(index: number): ComponentChild {
   switch (index) {
-    // The home catalog, the dashboard form of the video feed and the orders tab join here with
-    // their features; each stands in with its name until then.
+    // The dashboard form of the video feed and the orders tab join here with their features;
+    // each stands in with its name until then.
     case DashboardPage.home:
-      return <RoutePlaceholder screenName={tr('home')} landmark={false} />;
+      return (
+        <Suspense fallback={null}>
+          <HomeScreen />
+        </Suspense>
+      );
     case DashboardPage.trends:
       return <RoutePlaceholder screenName={tr('lumo_tab_trends')} landmark={false} />;
     case DashboardPage.orders:
@@ -95,9 +100,9 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
   useDashboardBack(() => currentRef.current, setPage);
   useAddressSuggestion(fromSplash);
 
+  useCampaignPopups();
   // Left for their features: the incoming-call poll (messaging), the loyalty pop-up (checkout),
-  // the first orders page and the running-order sheet (orders), and the campaign pop-ups
-  // (promotions).
+  // the first orders page and the running-order sheet (orders).
 
   const pages = Array.from({ length: PAGE_COUNT }, (_, index) =>
     visited.has(index) ? (

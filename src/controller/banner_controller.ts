@@ -1,0 +1,131 @@
+/**
+ * The home banners and the featured banners as two parallel lists: the image paths and the tap
+ * targets, entry i of one belonging to entry i of the other. Campaigns come first, then the
+ * plain banners in the server's order; a banner without a target keeps its image slot.
+ */
+import { Controller } from '../platform/controller';
+import { ApiChecker } from '../data/api/api_checker';
+import { BannerModel, type Banner } from '../data/model/response/banner_model';
+import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
+import type { BannerRepo } from '../data/repository/banner_repo';
+import type { JsonMap } from '../data/model/response/strict_json_reader';
+import { LumoCatalogApi } from '../helper/lumo_catalog_api';
+import { storedAddress } from '../helper/lumo_location_stored';
+import type { Item } from '../data/model/response/item';
+import type { Store } from '../data/model/response/store_model';
+
+/** What a banner opens: a campaign, a product, a store, a link text, or nothing. */
+export type BannerTarget = BasicCampaignModel | Item | Store | string | null;
+
+interface BannerLists {
+  images: Array<string | null>;
+  targets: BannerTarget[];
+}
+
+/** Fills `lists` as it reads, so a read that fails half-way leaves what was built until then. */
+function buildLists(body: unknown, lists: BannerLists, targetOf: (banner: Banner) => BannerTarget): void {
+  const model = BannerModel.fromJson(body);
+  for (const campaign of model.campaigns ?? []) {
+    lists.images.push(campaign.image);
+    lists.targets.push(campaign);
+  }
+  for (const banner of model.banners ?? []) {
+    lists.images.push(banner.image);
+    lists.targets.push(targetOf(banner));
+  }
+}
+
+const linkOf = (banner: Banner): BannerTarget => (banner.type === 'default' ? banner.link : null);
+
+const homeTarget = (banner: Banner): BannerTarget => banner.item ?? banner.store ?? linkOf(banner);
+
+/** The module ids the current delivery address's zones serve. */
+function zoneModuleIds(): Set<number> {
+  const ids = new Set<number>();
+  for (const zone of storedAddress()?.zoneData ?? []) {
+    for (const module of zone.modules ?? []) if (module.id !== null) ids.add(module.id);
+  }
+  return ids;
+}
+
+export class BannerController extends Controller {
+  bannerImageList: Array<string | null> | null = null;
+  featuredBannerList: Array<string | null> | null = null;
+  bannerDataList: BannerTarget[] | null = null;
+  featuredBannerDataList: BannerTarget[] | null = null;
+  currentIndex = 0;
+
+  constructor(readonly bannerRepo: BannerRepo) {
+    super();
+  }
+
+  /** The home banners; loaded ones are kept unless reload is asked for. */
+  async getBannerList(reload: boolean): Promise<void> {
+    if (this.bannerImageList !== null && !reload) return;
+    this.bannerImageList = null;
+    const response = await LumoCatalogApi.fetchWithRetry(() => this.bannerRepo.getBannerList());
+    if (response.statusCode === 200) {
+      const lists: BannerLists = { images: [], targets: [] };
+      try {
+        buildLists(response.body, lists, homeTarget);
+      } catch {
+        // an answer of the wrong shape shows no banners
+        lists.images = [];
+        lists.targets = [];
+      }
+      this.bannerImageList = lists.images;
+      this.bannerDataList = lists.targets;
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** The featured banners; a product or store of a module the zone does not serve is passed over. */
+  async getFeaturedBanner(): Promise<void> {
+    const response = await this.bannerRepo.getFeaturedBannerList();
+    if (response.statusCode === 200) {
+      const served = zoneModuleIds();
+      const isServed = (moduleId: number | undefined | null) => moduleId !== undefined && moduleId !== null && served.has(moduleId);
+      const lists: BannerLists = { images: [], targets: [] };
+      try {
+        buildLists(response.body, lists, (banner) => {
+          if (banner.item && isServed(banner.item.moduleId)) return banner.item;
+          if (banner.store && isServed(banner.store.moduleId)) return banner.store;
+          return linkOf(banner);
+        });
+      } catch {
+        lists.images = [];
+        lists.targets = [];
+      }
+      this.featuredBannerList = lists.images;
+      this.featuredBannerDataList = lists.targets;
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** The `banners` object of the home catalog; a body that does not read changes nothing. */
+  applyBannerBody(body: JsonMap): void {
+    const lists: BannerLists = { images: [], targets: [] };
+    try {
+      buildLists(body, lists, homeTarget);
+    } catch {
+      // the banners on show stay as they are
+      return;
+    }
+    this.bannerImageList = lists.images;
+    this.bannerDataList = lists.targets;
+    this.update();
+  }
+
+  setCurrentIndex(index: number, notify: boolean): void {
+    this.currentIndex = index;
+    if (notify) this.update();
+  }
+}
+
+export function isCampaignTarget(target: BannerTarget): target is BasicCampaignModel {
+  return target instanceof BasicCampaignModel;
+}

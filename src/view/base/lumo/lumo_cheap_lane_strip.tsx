@@ -1,0 +1,98 @@
+/**
+ * The cheap lane: the low-price products the server picks, with their saving. Unlike the
+ * other strips it asks for its own products each time it appears and keeps them itself; it
+ * shows nothing until they arrive, and nothing on any failure.
+ */
+import { useEffect, useState } from 'react';
+import type { Item } from '../../../data/model/response/item';
+import { CampaignControllerToken } from '../../../helper/di_tokens/home';
+import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { startingPrice } from '../../../helper/item_card_prices';
+import { LumoImageUrl } from '../../../helper/lumo_image_url';
+import { PriceConverter } from '../../../helper/price_converter';
+import { Get } from '../../../platform/registry';
+import { CustomImage } from '../custom_image';
+import { TagIcon } from './lumo_home_icons';
+import styles from './lumo_campaign_shelf.module.css';
+
+const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
+
+export interface CheapLaneFigures {
+  shown: string;
+  struck: string | null;
+  percent: number;
+}
+
+export function cheapLaneFigures(item: Item): CheapLaneFigures {
+  const starting = startingPrice(item);
+  const listed = item.originalPrice !== undefined && item.price !== undefined && item.originalPrice > item.price;
+  const discount = item.discount ?? 0;
+  const shown = listed
+    ? PriceConverter.convertPrice(item.price!)
+    : PriceConverter.convertPrice(starting, item.discount, item.discountType);
+  const struck = listed || discount > 0 ? PriceConverter.convertPrice(listed ? item.originalPrice! : starting) : null;
+  let percent: number;
+  if (listed || item.discountType !== 'percent') {
+    const base = listed ? item.originalPrice! : starting;
+    const saving = listed ? item.originalPrice! - item.price! : discount;
+    percent = base > 0 ? roundHalfAway((saving / base) * 100) : 0;
+  } else {
+    percent = roundHalfAway(discount);
+  }
+  return { shown, struck, percent };
+}
+
+function CheapLaneTile({ item }: { item: Item }) {
+  const f = cheapLaneFigures(item);
+  return (
+    <button type="button" class={styles.laneTile} onClick={() => Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item)}>
+      <span class={styles.tileImage}>
+        <CustomImage image={LumoImageUrl.item(item.image)} fit="cover" />
+        {f.struck !== null && f.percent > 0 && <span class={styles.laneBadge}>-{f.percent}%</span>}
+        <span class={styles.laneMark}>🏷️ سعر منافس</span>
+      </span>
+      <span class={styles.tileName}>{item.name ?? ''}</span>
+      <span class={styles.lanePrices}>
+        <span class={styles.tilePrice}>{f.shown}</span>
+        {f.struck !== null && <s class={styles.struck}>{f.struck}</s>}
+      </span>
+      {item.storeName ? <span class={styles.laneStore}>{item.storeName}</span> : null}
+    </button>
+  );
+}
+
+export function LumoCheapLaneStrip() {
+  const [products, setProducts] = useState<Item[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const campaigns = Get.maybeFind(CampaignControllerToken);
+    void (campaigns ? campaigns.loadCheapLane() : Promise.resolve([])).then((list) => {
+      if (!alive) return;
+      setProducts(list);
+      setLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!loaded || products.length === 0) return null;
+  return (
+    <section class={styles.lane} data-testid="cheap-lane">
+      <div class={styles.laneHeader}>
+        <span class={styles.lanePill}>
+          <TagIcon size={14} />
+          أسعار تنافسية
+        </span>
+        <h2 class={styles.laneTitle}>أقل الأسعار المختارة لك</h2>
+      </div>
+      <div class={styles.row}>
+        {products.map((item, i) => (
+          <CheapLaneTile key={`${item.id}-${i}`} item={item} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,150 @@
+/**
+ * The first tab of the dashboard. It shows the stored catalog at once, prepares the session
+ * and headers, fetches the verified catalog, then starts the section loads on their schedule;
+ * below the sections runs the endless feed, paged 600 px before its end. On wide windows the
+ * tab shows the wide home instead (loaded only there). `HomeScreen.loadData` is how other
+ * subsystems ask the home to reload.
+ */
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { Get } from '../../../platform/registry';
+import { isOverlaySnackbarBusy } from '../../../platform/overlay';
+import { useScrollController } from '../../../platform/scroll_controller';
+import { useViewportMatches } from '../../../platform/use_viewport_width';
+import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { LumoOfflineControllerToken } from '../../../helper/di_tokens/core';
+import { HomeLayoutControllerToken } from '../../../helper/di_tokens/home';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { HomeLoader } from '../../../helper/home_loader';
+import { LumoCatalogCache } from '../../../helper/lumo_catalog_cache';
+import { LumoCatalogLoader } from '../../../helper/lumo_catalog_loader';
+import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { LumoCatalogEmptyState } from '../../base/item/lumo_catalog_empty_state';
+import { lazyComponent } from '../../base/lazy_component';
+import { LumoHomeHeader } from '../../base/lumo/lumo_home_header';
+import { LumoOfflineEmptyState } from '../../base/lumo/lumo_offline_empty_state';
+import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
+import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { HomeFeedFooter, HomeFeedGrid, LumoDiscoverMoreHeader } from './home_feed';
+import { HomeSectionBuilder } from './home_section_builder';
+import styles from './home_screen.module.css';
+
+const FEED_PAGING_PX = 600;
+
+// Only a wide window ever fetches the wide home.
+const WebNewHomeScreen = lazyComponent(
+  () => import('./web/web_new_home_screen'),
+  (m) => m.WebNewHomeScreen,
+);
+
+/** One error snackbar at most: none while any snackbar is showing or queued. */
+function reportEmptyCatalog(message: string | undefined): void {
+  if (isOverlaySnackbarBusy()) return;
+  showCustomSnackBar(message);
+}
+
+async function pullToRefresh(): Promise<void> {
+  const splash = Get.maybeFind(SplashControllerToken);
+  splash?.setRefreshing(true);
+  Get.maybeFind(HomeLayoutControllerToken)?.syncFromConfig();
+  try {
+    const empty = await HomeLoader.refreshCatalog();
+    if (empty) reportEmptyCatalog(LumoCatalogLoader.lastReport?.userMessage);
+  } finally {
+    splash?.setRefreshing(false);
+  }
+}
+
+function HomeScreenView() {
+  const splash = useOptionalController(SplashControllerToken);
+  useOptionalController(HomeLayoutControllerToken);
+  const offline = useOptionalController(LumoOfflineControllerToken);
+  const wide = useViewportMatches(ResponsiveHelper.isDesktop);
+  const [scroll] = useScrollController();
+  const [loading, setLoading] = useState(true);
+  const [hasData, setHasData] = useState(false);
+  const mounted = useRef(true);
+
+  const prepareAndLoad = async () => {
+    let present = false;
+    let message: string | undefined;
+    try {
+      const onHand = await LumoCatalogCache.applyFromDisk();
+      if (mounted.current) {
+        setLoading(!onHand);
+        setHasData(onHand && LumoCatalogLoader.catalogHasData());
+      }
+      await LumoLocationHelper.ensureCatalogSessionReady();
+      const report = await LumoCatalogLoader.loadVerifiedCatalog();
+      message = report.userMessage;
+      await HomeLoader.loadData(false, { skipZoneSync: true, skipCatalog: true });
+      present = report.parsedPopularStores > 0 || report.parsedStores > 0 || LumoCatalogLoader.catalogHasData();
+    } catch {
+      // a step that failed leaves the home with what it has
+      present = LumoCatalogLoader.catalogHasData();
+    }
+    if (!mounted.current) return;
+    setLoading(false);
+    setHasData(present);
+    if (!present) reportEmptyCatalog(message ?? LumoCatalogLoader.lastReport?.userMessage);
+    HomeLoader.loadDeferredSections(false);
+    splash?.notifyListeners();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    Get.maybeFind(HomeLayoutControllerToken)?.syncFromConfig();
+    const stop = scroll.addListener(() => {
+      const items = Get.maybeFind(ItemControllerToken);
+      if (!items || items.isInfiniteLoading) return;
+      if (scroll.pixels >= scroll.maxScrollExtent - FEED_PAGING_PX) void items.getInfiniteFeedItemList();
+    });
+    // Started after the effect, so its first state change is not part of this render.
+    void Promise.resolve().then(prepareAndLoad);
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+    // Runs once per screen: the loads it schedules touch only controllers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The parcel module's own home joins here with parcel delivery.
+  const retry = () => prepareAndLoad();
+  if (wide) {
+    return (
+      <LumoPullToRefresh onRefresh={pullToRefresh}>
+        <Suspense fallback={null}>
+          <WebNewHomeScreen />
+        </Suspense>
+      </LumoPullToRefresh>
+    );
+  }
+  const showSections = hasData || LumoCatalogLoader.catalogHasData() || loading;
+  return (
+    <div class={styles.home} data-testid="home-screen">
+      <LumoPullToRefresh onRefresh={pullToRefresh}>
+        <LumoHomeHeader />
+        {showSections ? (
+          <>
+            {HomeSectionBuilder.buildShopSlivers()}
+            <LumoDiscoverMoreHeader />
+            <HomeFeedGrid />
+            <HomeFeedFooter />
+          </>
+        ) : (
+          <div class={styles.emptyPanel}>
+            {offline?.isOffline ? <LumoOfflineEmptyState onRetry={retry} /> : <LumoCatalogEmptyState onRetry={retry} />}
+          </div>
+        )}
+      </LumoPullToRefresh>
+    </div>
+  );
+}
+
+export const HomeScreen = Object.assign(HomeScreenView, {
+  loadData: (reload: boolean, options?: { skipCatalog?: boolean; skipZoneSync?: boolean }) => HomeLoader.loadData(reload, options),
+  loadDeferredSections: (reload: boolean) => HomeLoader.loadDeferredSections(reload),
+  refreshCatalog: () => HomeLoader.refreshCatalog(),
+});

@@ -1,0 +1,71 @@
+/**
+ * The home's top banner carousel: the banners the banner controller holds, turning every 7 s,
+ * with a page counter. A tap opens the banner's product, store, campaign or link.
+ */
+import { useCallback } from 'react';
+import { tr } from '../../../../platform/translations';
+import { isCampaignTarget } from '../../../../controller/banner_controller';
+import { BannerControllerToken } from '../../../../helper/di_tokens/home';
+import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { useViewportWidth } from '../../../../platform/use_viewport_width';
+import { CustomImage } from '../../../base/custom_image';
+import { LumoPageCarousel } from '../../../base/lumo/lumo_page_carousel';
+import { LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';
+import { useOptionalController } from '../../../base/lumo/use_optional_controller';
+import { openHomeBanner } from './home_banner_tap';
+import styles from './home_widgets.module.css';
+
+export const BANNER_TURN_MS = 7000;
+
+export function BannerView() {
+  const banners = useOptionalController(BannerControllerToken);
+  const splash = useOptionalController(SplashControllerToken);
+  const width = useViewportWidth();
+  const onPage = useCallback((i: number) => banners?.setCurrentIndex(i, true), [banners]);
+  const images = banners?.bannerImageList ?? null;
+  if (images !== null && images.length === 0) return null;
+  const height = ResponsiveHelper.isDesktop(width) ? 500 : Math.round(width * 0.45);
+  if (!banners || images === null) {
+    return (
+      <div class={styles.bannerArea} style={{ blockSize: `${height}px` }} data-testid="banner-placeholder">
+        <LumoShimmerBox width="100%" height={height} borderRadius={16} />
+      </div>
+    );
+  }
+  const targets = banners.bannerDataList ?? [];
+  const urls = splash?.configModel?.baseUrls;
+  const current = banners.currentIndex % images.length;
+  return (
+    <div class={styles.bannerArea} data-testid="banner-view">
+      <LumoPageCarousel
+        count={images.length}
+        index={current}
+        onPageChanged={onPage}
+        height={height - 23}
+        autoPlayMs={BANNER_TURN_MS}
+        label={tr('banner')}
+        page={(i) => {
+          const target = targets[i] ?? null;
+          const base = (isCampaignTarget(target) ? urls?.campaignImageUrl : urls?.bannerImageUrl) ?? '';
+          return (
+            <button type="button" class={styles.bannerCard} onClick={() => openHomeBanner(target)} aria-label={`${i + 1}/${images.length}`}>
+              <CustomImage image={`${base}/${images[i] ?? ''}`} fit="cover" placeholder="" />
+            </button>
+          );
+        }}
+      />
+      <div class={styles.counter} aria-hidden="true">
+        {images.map((_, i) =>
+          i === current ? (
+            <span key={i} class={styles.counterPill} data-testid="banner-counter">
+              {i + 1}/{images.length}
+            </span>
+          ) : (
+            <span key={i} class={styles.counterBar} />
+          ),
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+/** The price and discount badge of the home's curated cards (best reviewed, loved, campaign). */
+import type { Item } from '../../../../../data/model/response/item';
+import { cardDiscount } from '../../../../../helper/item_card_prices';
+import { PriceConverter } from '../../../../../helper/price_converter';
+
+/** The price after voucher when there is one (not for campaign cards), else the discounted price. */
+export function homeCardPrice(item: Item, { useVoucher = true } = {}): string {
+  if (useVoucher && (item.priceAfterVoucher ?? 0) > 0) return PriceConverter.convertPrice(item.priceAfterVoucher!);
+  const d = cardDiscount(item, 'grid', false);
+  return PriceConverter.convertPrice(item.price ?? 0, d.value, d.type);
+}
+
+/** "-12%" for a percentage (cut towards zero), else the amount; none without a discount. */
+export function homeDiscountBadge(item: Item): string | null {
+  const d = cardDiscount(item, 'grid', false);
+  if (d.value <= 0) return null;
+  return d.type === 'percent' ? `-${Math.trunc(d.value)}%` : PriceConverter.convertPrice(d.value);
+}

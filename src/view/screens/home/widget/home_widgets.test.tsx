@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../../../platform/registry';
+import { overlayState, registerOverlayHost, resetOverlays } from '../../../../platform/overlay';
+import { AddressModel } from '../../../../data/model/response/address_model';
+import { CouponModel } from '../../../../data/model/response/coupon_model';
+import { Item } from '../../../../data/model/response/item';
+import { ZoneData } from '../../../../data/model/response/zone_data';
+import type { CouponController } from '../../../../controller/coupon_controller';
+import { PriceConverter } from '../../../../helper/price_converter';
+import { cartBadgeText, deliveryLabel } from '../../../base/lumo/lumo_home_header';
+import { cheapLaneFigures } from '../../../base/lumo/lumo_cheap_lane_strip';
+import { shelfBadge } from '../../../base/lumo/lumo_campaign_shelf';
+import { surchargeMessage } from './bad_weather_widget';
+import { claimVoucher, discountLabel } from './grocery/promo_code_banner_view';
+import { qualifyingCampaigns } from './middle_section_banner_view';
+import { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
+
+beforeEach(() => {
+  Get.reset();
+  resetOverlays();
+});
+afterEach(() => resetOverlays());
+
+const item = (fields: Partial<Item>) => Object.assign(new Item(), { price: 60, ...fields });
+
+describe('the header', () => {
+  it.each([
+    ['no address', null, 'اختر موقعك للتوصيل'],
+    ['an address text', { address: 'شارع الزبيري' }, 'شارع الزبيري'],
+    ['"others" with a zone', { address: 'others', zoneId: 3 }, 'صنعاء'],
+    ['"others" without a zone', { address: 'others' }, 'اختر موقعك للتوصيل'],
+  ])('%s shows %j', (_case, fields, shown) => {
+    const address = fields ? Object.assign(new AddressModel(), fields) : null;
+    expect(deliveryLabel(address)).toBe(shown);
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('%i cart lines give the badge %j', (lines, badge) => {
+    expect(cartBadgeText(lines)).toBe(badge);
+  });
+});
+
+describe('the surcharge notice', () => {
+  const zone = (fields: Partial<ZoneData>) => Object.assign(new ZoneData(), fields);
+  it.each([
+    ['a message', [zone({ id: 1, increasedDeliveryFeeStatus: 1, increaseDeliveryChargeMessage: 'مطر' })], 1, 'مطر'],
+    ['a null message', [zone({ id: 1, increasedDeliveryFeeStatus: 1 })], 1, null],
+    ['the second entry of the zone', [zone({ id: 1 }), zone({ id: 1, increasedDeliveryFeeStatus: 1, increaseDeliveryChargeMessage: 'ب' })], 1, 'ب'],
+    ['no zone id', [zone({ id: 1, increasedDeliveryFeeStatus: 1, increaseDeliveryChargeMessage: 'x' })], null, null],
+  ])('%s', (_case, zones, zoneId, shown) => {
+    expect(surchargeMessage(Object.assign(new AddressModel(), { zoneData: zones, zoneId }))).toBe(shown);
+  });
+});
+
+describe('vouchers', () => {
+  const voucher = (fields: Partial<CouponModel>) => Object.assign(new CouponModel(), fields);
+  it.each([
+    [{ couponType: 'free_delivery', discountType: 'percent', discount: 10 }, 'free_delivery'],
+    [{ discountType: 'percent', discount: 12.5 }, '13%'],
+    [{ discountType: 'percent' }, '0%'],
+    [{ discountType: 'amount', discount: 50 }, PriceConverter.convertPrice(50)],
+  ])('%j reads %s', (fields, label) => {
+    expect(discountLabel(voucher(fields))).toBe(label);
+  });
+
+  it('says the voucher applies at checkout once the claim ends, even when it failed', async () => {
+    registerOverlayHost();
+    const asked: unknown[] = [];
+    const coupons = { autoClaimForStore: (id: unknown) => (asked.push(id), Promise.reject(new Error('offline'))) } as unknown as CouponController;
+    await claimVoucher(coupons, voucher({}));
+    expect(asked).toEqual([null]);
+    expect(overlayState().screenSnackbar).toMatchObject({ message: 'voucher_will_apply_at_checkout', isError: false });
+  });
+});
+
+describe('the campaign strips', () => {
+  it.each([
+    [{ discount: 12.5, discountType: 'percent' }, 'خصم 12%'],
+    [{ discount: 5, discountType: 'amount' }, 'تخفيض'],
+    [{ discount: 0 }, null],
+  ])('a shelf product with %j has the badge %j', (fields, badge) => {
+    expect(shelfBadge(item(fields))).toBe(badge);
+  });
+
+  it.each([
+    ['a list price', { price: 80, originalPrice: 100, discount: 50, discountType: 'amount' }, 20, true],
+    ['an amount discount', { discount: 15, discountType: 'amount' }, 25, true],
+    ['a percent discount', { discount: 12.5, discountType: 'percent' }, 13, true],
+    ['a starting price of 0', { price: 0, discount: 5, discountType: 'amount' }, 0, true],
+    ['no discount', {}, 0, false],
+  ])('a cheap-lane product with %s saves %i%%', (_case, fields, percent, struck) => {
+    const f = cheapLaneFigures(item(fields));
+    expect([f.percent, f.struck !== null]).toEqual([percent, struck]);
+  });
+
+  it('keeps the middle banners with a real picture only', () => {
+    const c = (image: string | null) => new BasicCampaignModel({ id: 1, image });
+    const kept = qualifyingCampaigns([c(''), c('  '), c(null), c('placeholder.png'), c('default.jpg'), c('a.png')]);
+    expect(kept.map((k) => k.image)).toEqual(['a.png']);
+  });
+});
