@@ -19,6 +19,7 @@ import {
   CategoryItemScreen,
   CategoryScreen,
   ChooseLanguageScreen,
+  CouponScreen,
   DashboardScreen,
   FlashSaleDetailsScreen,
   HtmlViewerScreen,
@@ -177,7 +178,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.coupon,
-    gated(noArgs, () => placeholder(tr('coupon'))),
+    gated(noArgs, () => <CouponScreen />),
   ),
   route(
     N.notification,

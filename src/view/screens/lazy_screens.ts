@@ -161,3 +161,7 @@ export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,
 );
+export const CouponScreen = lazyScreen(
+  () => Promise.all([import('./coupon/coupon_screen'), loadFeature('coupon'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.CouponScreen,
+);
