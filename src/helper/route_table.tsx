@@ -30,6 +30,7 @@ import {
   OnboardingScreen,
   ForgetPassScreen,
   InterestScreen,
+  ItemImagesScreen,
   LumoPrivacyScreen,
   NewPassScreen,
   ProfileScreen,
@@ -272,7 +273,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.itemImages,
-    gated(RouteArgs.itemImages, () => placeholder(tr('item_images'))),
+    gated(RouteArgs.itemImages, (a) => <ItemImagesScreen itemId={a.itemId} index={a.index} handedItem={a.handedItem} />),
   ),
   route(
     N.parcelCategory,

@@ -24,9 +24,14 @@ export interface YoutubePlayer {
   onReport(listener: (report: YoutubePlayerReport) => void): () => void;
 }
 
+export interface YoutubePlayerOptions {
+  /** Starts muted and without controls, as a card's still-like player (the default). */
+  quiet?: boolean;
+}
+
 export interface YoutubePlayerPort {
-  /** A player for `videoId`, cued (loaded, not started) and muted. */
-  create(videoId: string): YoutubePlayer;
+  /** A player for `videoId`, cued (loaded, not started); quiet ones are muted and bare. */
+  create(videoId: string, options?: YoutubePlayerOptions): YoutubePlayer;
 }
 
 export const YOUTUBE_EMBED_ORIGIN = 'https://www.youtube.com';
@@ -69,13 +74,13 @@ class EmbedPlayer implements YoutubePlayer {
     if (report) for (const listener of [...this.listeners]) listener(report);
   };
 
-  constructor(videoId: string) {
+  constructor(videoId: string, quiet: boolean) {
     const frame = document.createElement('iframe');
     const query = new URLSearchParams({
       enablejsapi: '1',
-      mute: '1',
+      mute: quiet ? '1' : '0',
       playsinline: '1',
-      controls: '0',
+      controls: quiet ? '0' : '1',
       loop: '1',
       playlist: videoId,
       origin: window.location.origin,
@@ -124,7 +129,7 @@ class EmbedPlayer implements YoutubePlayer {
   }
 }
 
-const embedPort: YoutubePlayerPort = { create: (videoId) => new EmbedPlayer(videoId) };
+const embedPort: YoutubePlayerPort = { create: (videoId, options) => new EmbedPlayer(videoId, options?.quiet ?? true) };
 let port: YoutubePlayerPort = embedPort;
 
 export function youtubePlayerPort(): YoutubePlayerPort {
