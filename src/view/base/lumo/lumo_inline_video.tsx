@@ -1,10 +1,11 @@
 /**
  * The inline player of video files: a `<video>` element that starts muted, loops and plays
- * inline, playing by itself only while enough of it shows and the data saver is off. Off-screen
- * (below its visible share) the element is taken away, so nothing downloads for it; while it
- * plays it holds the screen awake and counts toward the two players allowed at once.
+ * inline, playing by itself only while enough of it shows, its page is on top and the data saver
+ * is off. Off-screen (below its visible share) the element is taken away, so nothing downloads for
+ * it; while it plays it holds the screen awake and counts toward the two players allowed at once.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { usePageRoute } from '../../../platform/navigation_root';
 import { tr } from '../../../platform/translations';
 import { observeVisibleFraction } from '../../../platform/visibility';
 import { registerPlayingVideo } from '../../../platform/video_playback_registry';
@@ -77,6 +78,7 @@ export function LumoInlineVideo(props: LumoInlineVideoProps) {
   const autoplay = props.autoplay && !LumoDataSaverHelper.enabled;
   const wanted = autoplay || tapped;
   const src = inlinePlaybackUrl(videoUrl, posterUrl);
+  const { isCurrent } = usePageRoute();
 
   useEffect(() => {
     if (!box.current) return undefined;
@@ -102,12 +104,19 @@ export function LumoInlineVideo(props: LumoInlineVideoProps) {
     };
   }, [playing]);
 
+  // A page covered by another neither plays nor sounds.
+  useEffect(() => {
+    if (isCurrent) return;
+    video.current?.pause();
+    setMuted(true);
+  }, [isCurrent]);
+
   useEffect(() => {
     setFailed(false);
     setTapped(false);
   }, [src]);
 
-  const mounted = visible && wanted && !failed;
+  const mounted = visible && wanted && !failed && isCurrent;
 
   const toggle = () => {
     const element = video.current;

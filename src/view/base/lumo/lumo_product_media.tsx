@@ -5,6 +5,7 @@
  * once it reports a state, so a card without network keeps its still. Vimeo links never play here.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { usePageRoute } from '../../../platform/navigation_root';
 import { observeVisibleFraction } from '../../../platform/visibility';
 import { youtubePlayerPort, type YoutubePlayer } from '../../../platform/youtube_player_port';
 import { LumoDataSaverControllerToken } from '../../../helper/di_tokens/core';
@@ -125,7 +126,8 @@ export function LumoProductMedia({ imageUrl, videoUrl, radius = 0, showBadge = f
   const saverOn = LumoDataSaverHelper.enabled;
   const playAllowed = autoplay && !saverOn;
   const playsFile = playAllowed && resolved !== null && LumoPdpVideoHelper.isDirectVideo(resolved);
-  const youtube = useYoutubeCard(resolved, autoplay, visible, saverOn);
+  const { isCurrent } = usePageRoute();
+  const youtube = useYoutubeCard(resolved, autoplay, visible && isCurrent, saverOn);
   const showsYoutube = playAllowed && !playsFile && youtube.player !== null && !youtube.failed;
 
   useEffect(() => {
