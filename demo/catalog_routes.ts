@@ -3,6 +3,7 @@
  * other request, so the main router goes on.
  */
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   demoCategories,
@@ -18,7 +19,13 @@ import type { JsonValue } from './fixtures/json';
 
 const API = '/api/v1';
 /** A two-second WebM drawn here (scripts/draw_demo_video.ts), so players have something to play. */
-const VIDEO_BYTES = readFileSync(new URL('./assets/demo-tea.webm', import.meta.url));
+let videoBytes: Buffer | null = null;
+function demoVideo(): Buffer {
+  // Read on first use, beside this module (tests may load it under a non-file URL: then from the root).
+  const here = new URL('./assets/demo-tea.webm', import.meta.url);
+  videoBytes ??= readFileSync(here.protocol === 'file:' ? here : path.join(process.cwd(), 'demo/assets/demo-tea.webm'));
+  return videoBytes;
+}
 
 function idAfter(path: string, prefix: string): number | undefined {
   if (!path.startsWith(prefix)) return undefined;
@@ -53,7 +60,7 @@ export async function routeCatalog(
   }
   if (method !== 'GET') return false;
   if (path === `/storage/app/public/product/${DEMO_VIDEO_FILE}`) {
-    send(req, res, 200, VIDEO_BYTES, 'video/webm');
+    send(req, res, 200, demoVideo(), 'video/webm');
     return true;
   }
   switch (path) {
