@@ -149,6 +149,7 @@ export function LumoProductMedia({ imageUrl, videoUrl, radius = 0, showBadge = f
           visibleShare={VISIBLE_TO_PLAY}
           pageMode={false}
           tapToggles={false}
+          interactive={false}
         />
       ) : (
         <CustomImage image={LumoImageUrl.sanitize(imageUrl)} fit="cover" className={styles.fill} />
