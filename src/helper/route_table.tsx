@@ -24,6 +24,7 @@ import {
   CategoryItemScreen,
   CategoryScreen,
   ChooseLanguageScreen,
+  CouponScreen,
   DashboardScreen,
   DigitalPaymentScreen,
   FlashSaleDetailsScreen,
@@ -36,6 +37,7 @@ import {
   PaymentScreen,
   ForgetPassScreen,
   InterestScreen,
+  ItemImagesScreen,
   LumoPrivacyScreen,
   NewPassScreen,
   ProfileScreen,
@@ -190,7 +192,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.coupon,
-    gated(noArgs, () => placeholder(tr('coupon'))),
+    gated(noArgs, () => <CouponScreen />),
   ),
   route(
     N.notification,
@@ -284,7 +286,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.itemImages,
-    gated(RouteArgs.itemImages, () => placeholder(tr('item_images'))),
+    gated(RouteArgs.itemImages, (a) => <ItemImagesScreen itemId={a.itemId} index={a.index} handedItem={a.handedItem} />),
   ),
   route(
     N.parcelCategory,

@@ -250,3 +250,11 @@ export const CartScreen = lazyScreen(
     ]).then(([m]) => m),
   (m) => m.CartScreen,
 );
+export const CouponScreen = lazyScreen(
+  () => Promise.all([import('./coupon/coupon_screen'), loadFeature('coupon'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.CouponScreen,
+);
+export const ItemImagesScreen = lazyScreen(
+  () => Promise.all([import('./item/image_viewer_screen'), loadFeature('catalog')]).then(([m]) => m),
+  (m) => m.ItemImagesScreen,
+);
