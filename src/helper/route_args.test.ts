@@ -165,7 +165,6 @@ describe('bad parameters give the not-found screen', () => {
       `id=1&amount=3&add-fund-url=${encodeURIComponent('javascript:alert(1)')}`,
     ],
     ['a chat conversation id that is not a number', 'messages', 'conversation_id=12a'],
-    ['a chat user that is not Base64 JSON', 'messages', 'user=e30%3D%3D%3D%3D%3D'],
     ['an address zone that is not a number', 'addAddress', 'page=address&zone_id=north'],
     ['an offline payment without its body', 'offlinePayment', 'zone_id=1&total=9'],
     [

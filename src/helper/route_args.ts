@@ -22,6 +22,7 @@ import {
   trustedServerUrl,
 } from './route_codec';
 import {
+  ChatHandOver,
   PasswordResetSecrets,
   RouteBuilders,
   sanitizeTrackingContactParam,
@@ -361,9 +362,10 @@ export const RouteArgs = {
     };
   },
 
-  messages: ({ query }: PageParams) => ({
-    notification: optionalObject(query.get('notification')),
-    user: optionalObject(query.get('user')),
+  /** The peer comes only from the in-memory hand-over; a query naming one is ignored. */
+  messages: ({ query, argument }: PageParams) => ({
+    notification: argument instanceof ChatHandOver ? argument.notification : null,
+    user: argument instanceof ChatHandOver ? argument.user : null,
     conversationId: optionalInt(query.get('conversation_id')),
     index: optionalInt(query.get('index')),
     fromNotification: isFlagSet(query.get('from')),
