@@ -29,6 +29,7 @@ import {
   SocialLogInSecrets,
   VerificationSecrets,
 } from './route_builders';
+import { CheckoutHandOver } from './checkout_hand_over';
 import { RouteNames as N } from './route_names';
 
 /** A screen handed over ready-made as the navigation argument. */
@@ -277,7 +278,12 @@ export const RouteArgs = {
   checkout: ({ query, argument }: PageParams) => {
     const ready = readyScreen(argument);
     if (ready) return ready;
-    return query.get('page') === 'cart' ? { fromCart: true, storeId: null } : bad();
+    const page = query.get('page');
+    // A campaign checkout exists only with the line its purchase handed over.
+    if (page === 'campaign' && argument instanceof CheckoutHandOver) {
+      return { fromCart: false, storeId: null, cartList: argument.cartList };
+    }
+    return page === 'cart' ? { fromCart: true, storeId: null } : bad();
   },
 
   orderTracking: ({ query }: PageParams) => ({
