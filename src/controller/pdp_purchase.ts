@@ -222,16 +222,21 @@ export function openSellerChat(
     void Nav.toNamed(RouteHelper.getSignInRoute(RouteNames.main));
     return;
   }
-  const vendorText = store?.vendor_id === undefined || store.vendor_id === null ? '' : String(store.vendor_id);
+  const vendorText = scalarText(store?.vendor_id);
   const vendorId = /^\s*[+-]?\d+\s*$/.test(vendorText) ? Number.parseInt(vendorText, 10) : NaN;
   if (!store || !(vendorId > 0)) {
     showCustomSnackBar(tr('chat_not_available'));
     return;
   }
-  const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
   const chat = RouteHelper.getChatRoute({
     notification: { order_notification: 'message', restaurant_id: vendorId },
-    user: { id: vendorId, f_name: text(store.name), l_name: '', image: text(store.logo) },
+    user: { id: vendorId, f_name: scalarText(store.name), l_name: '', image: scalarText(store.logo) },
   });
   void Nav.toNamed(chat.route, chat.options);
+}
+
+/** A store value as text: numbers and texts as written, anything else empty. */
+function scalarText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
