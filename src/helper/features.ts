@@ -21,6 +21,7 @@ const FEATURES = {
   auth: () => import('./features/auth_feature'),
   cart: () => import('./features/cart_feature'),
   coupon: () => import('./features/coupon_feature'),
+  campaign: () => import('./features/campaign_feature'),
   // Flash cards open their products through the catalog's item controller, and carry hearts.
   flashSale: async (): Promise<FeatureModule> => {
     await Promise.all([loadFeature('catalog'), loadFeature('wishList')]);

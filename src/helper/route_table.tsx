@@ -14,7 +14,6 @@ import {
   AddAddressScreen,
   AddressScreen,
   EditAddressScreen,
-  CatalogRoutePlaceholder,
   AccessLocationScreen,
   CategoryItemScreen,
   CategoryScreen,
@@ -22,6 +21,8 @@ import {
   DashboardScreen,
   FlashSaleDetailsScreen,
   HtmlViewerScreen,
+  ItemCampaignScreen,
+  ItemDetailsScreen,
   LiveFlashSlotsScreen,
   LumoPartnerAppRedirectScreen,
   MapRouteScreen,
@@ -33,6 +34,7 @@ import {
   NewPassScreen,
   ProfileScreen,
   PickMapScreen,
+  PopularItemScreen,
   ReviewScreen,
   SearchScreen,
   SignInScreen,
@@ -225,11 +227,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.popularItems,
-    gated(RouteArgs.popularItems, () => placeholder(tr('popular_items'))),
+    gated(RouteArgs.popularItems, (a) => <PopularItemScreen isPopular={a.isPopular} isSpecial={a.isSpecial} />),
   ),
   route(
     N.itemCampaign,
-    gated(RouteArgs.itemCampaign, () => placeholder(tr('item_campaigns'))),
+    gated(RouteArgs.itemCampaign, (a) => <ItemCampaignScreen isJustForYou={a.isJustForYou} />),
   ),
   route(
     N.favourite,
@@ -299,7 +301,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.itemDetails,
-    gated(RouteArgs.itemDetails, () => <CatalogRoutePlaceholder screenName={tr('item_details')} />),
+    gated(RouteArgs.itemDetails, (a) => <ItemDetailsScreen item={a.item} inStore={a.inStore} />),
   ),
   route(
     N.wallet,

@@ -53,11 +53,6 @@ export function prefetchDashboard(wide: boolean): void {
   if (wide) void Promise.all([WebLayout.preload(), WebMenuBar.preload()]);
 }
 
-// The catalog's routes have no screens yet; their placeholder still brings the catalog feature.
-export const CatalogRoutePlaceholder = lazyScreen(
-  () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
-  (m) => m.RoutePlaceholder,
-);
 export const SignInScreen = lazyScreen(
   () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
   (m) => m.SignInScreen,
@@ -160,4 +155,30 @@ export const SearchScreen = lazyScreen(
 export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,
+);
+// The product page: its cart (purchase, badge), the wish list (hearts) and the vouchers come along.
+export const ItemDetailsScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./item/item_details_screen'),
+      loadFeature('catalog'),
+      loadFeature('cart'),
+      loadFeature('wishList'),
+      loadFeature('coupon'),
+    ]).then(([m]) => m),
+  (m) => m.ItemDetailsScreen,
+);
+export const PopularItemScreen = lazyScreen(
+  () =>
+    Promise.all([import('./popular/popular_item_screen'), loadFeature('catalog'), loadFeature('cart'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.PopularItemScreen,
+);
+export const ItemCampaignScreen = lazyScreen(
+  () =>
+    Promise.all([import('./popular/item_campaign_screen'), loadFeature('campaign'), loadFeature('catalog'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.ItemCampaignScreen,
 );
