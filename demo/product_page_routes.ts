@@ -4,7 +4,12 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { demoPopularPage, demoProductPage } from './fixtures/catalog';
-import { demoDiscoveryPage, demoItemCampaigns, demoProductDetails } from './fixtures/product_page';
+import {
+  DEMO_CAMPAIGN_CATEGORY_ID,
+  demoDiscoveryPage,
+  demoItemCampaigns,
+  demoProductDetails,
+} from './fixtures/product_page';
 import { errorBody, sendJson } from './demo_http';
 import type { JsonValue } from './fixtures/json';
 
@@ -18,6 +23,7 @@ export function routeProductPage(req: IncomingMessage, res: ServerResponse, url:
     return true;
   };
   if (path === `${API}/campaigns/item`) return json(200, demoItemCampaigns());
+  if (path === `${API}/categories/items/${DEMO_CAMPAIGN_CATEGORY_ID}`) return json(200, demoProductPage(demoItemCampaigns()));
   if (path === `${API}/items/popular`) {
     const offset = Number(url.searchParams.get('offset') ?? 1);
     if (!(offset > 1)) return json(200, demoPopularPage(origin));

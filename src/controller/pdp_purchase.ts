@@ -203,7 +203,8 @@ async function commitLines(
     ? await cart.addToCartOnline(lines.onlineLine, fallback)
     : await cart.updateCartOnline(lines.onlineLine, fallback);
   if (!ok) return { added: false };
-  if (adding) s.setExistInCart(item);
+  // Repainted at once: the wide page now edits the line it has just added.
+  if (adding) s.setExistInCart(item, { notify: true });
   if (buyNow) {
     void Nav.toNamed(RouteHelper.getCheckoutRoute('cart'));
     return { added: false };

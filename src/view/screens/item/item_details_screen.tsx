@@ -93,7 +93,9 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
     return (
       <div class={styles.page}>
         {bar}
-        <Skeleton />
+        <main>
+          <Skeleton />
+        </main>
       </div>
     );
   }
@@ -101,7 +103,9 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
     return (
       <div class={styles.page}>
         {bar}
-        <DetailsWebView />
+        <main class={styles.scroll}>
+          <DetailsWebView />
+        </main>
       </div>
     );
   }
@@ -131,7 +135,7 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
   return (
     <div class={styles.page}>
       {bar}
-      <div
+      <main
         class={styles.scroll}
         ref={(el) => {
           scrollBoxRef.current = el;
@@ -149,7 +153,7 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
           )}
           <div class={styles.bottomSpace} />
         </div>
-      </div>
+      </main>
       <ItemPdpStickyBar
         canPurchase={canPurchase}
         isBusy={cart?.isLoading ?? false}
