@@ -77,7 +77,7 @@ describe('the product page', () => {
 
     await pdp.getByRole('button', { name: t.buy_now }).click();
     await page.getByTestId('purchase-sheet').getByRole('button', { name: 'شراء الآن' }).click();
-    await waitFor('the checkout', async () => (currentRoute(page) === '/checkout?page=cart' ? true : undefined));
+    await waitFor('the checkout', () => Promise.resolve(currentRoute(page) === '/checkout?page=cart' ? true : undefined));
     expect(pageErrors).toEqual([]);
   });
 
@@ -90,7 +90,7 @@ describe('the product page', () => {
     expect(await pdp.getByRole('button', { name: t.buy_now }).count()).toBe(0);
     await pdp.getByRole('button', { name: t.order_now }).click();
     await page.getByTestId('purchase-sheet').getByRole('button', { name: 'أضف إلى السلة' }).click();
-    await waitFor('the campaign checkout', async () => (currentRoute(page) === '/checkout?page=campaign' ? true : undefined));
+    await waitFor('the campaign checkout', () => Promise.resolve(currentRoute(page) === '/checkout?page=campaign' ? true : undefined));
     // The checkout stands in with its name: it was handed its line; typed, the route is not found.
     await onTop(page, '/checkout').getByText(t.checkout).first().waitFor();
     expect(await cartAdds()).toEqual([]);

@@ -55,7 +55,7 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
   const wide = useViewportMatches((w) => ResponsiveHelper.isDesktop(w)) && !embeddedInFeed;
   const [own, attachOwn] = useScrollController();
   const scroll = scrollController ?? own;
-  const scrollBoxRef = useRef<HTMLDivElement | null>(null);
+  const scrollBoxRef = useRef<HTMLElement | null>(null);
   const [pastHeader, setPastHeader] = useState(false);
   const [backToTop, setBackToTop] = useState(false);
   const [extrasReady, setExtrasReady] = useState(!embeddedInFeed);
