@@ -10,7 +10,7 @@
  */
 import { Controller } from '../platform/controller';
 import { Get } from '../platform/registry';
-import { tr } from '../platform/translations';
+import { tr, trKey, type TrKey } from '../platform/translations';
 import type { ApiResponse } from '../data/api/api_response';
 import { ApiChecker } from '../data/api/api_checker';
 import type { CartRepo } from '../data/repository/cart_repo';
@@ -30,13 +30,14 @@ import { CartOfflineChanges } from './cart_offline_changes';
 
 const FETCH_GUARD_S = 2;
 
-export const NOT_AVAILABLE_TEXTS = [
-  'Remove it from my cart',
-  'I’ll wait until it’s restocked',
-  'Please cancel the order',
-  'Call me ASAP',
-  'Notify me when it’s back',
-] as const;
+/** Translation keys: the screens show each through the language asset. */
+export const NOT_AVAILABLE_TEXTS: readonly TrKey[] = [
+  trKey('Remove it from my cart'),
+  trKey('I’ll wait until it’s restocked'),
+  trKey('Please cancel the order'),
+  trKey('Call me ASAP'),
+  trKey('Notify me when it’s back'),
+];
 
 let onlineFetchInFlight = false;
 
@@ -64,7 +65,7 @@ export class CartController extends Controller {
   variationPrice = 0;
   addOnsList: AddOns[][] = [];
   availableList: boolean[] = [];
-  readonly notAvailableList: readonly string[] = NOT_AVAILABLE_TEXTS;
+  readonly notAvailableList: readonly TrKey[] = NOT_AVAILABLE_TEXTS;
   addCutlery = false;
   notAvailableIndex = -1;
   isLoading = false;
@@ -237,7 +238,9 @@ export class CartController extends Controller {
           if (isOffline()) savedOffline();
         });
       } else {
+        // The server's answer ends the busy state, so the steppers wait for it.
         void this.updateCartQuantityOnline(line.cartId, line.quantity ?? 0, price);
+        return;
       }
     } catch (e) {
       console.warn('quantity step failed', e);

@@ -15,6 +15,8 @@ import { Item, ItemModel } from '../data/model/response/item_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../data/repository/item_repo';
 import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
+import { ItemSheetOpenerToken } from '../helper/di_tokens/catalog';
+import { showRestaurantText } from '../helper/store_wording';
 import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
 import { LumoCatalogApi } from '../helper/lumo_catalog_api';
 import { LumoItemParser } from '../helper/lumo_item_parser';
@@ -237,10 +239,19 @@ export class ItemController extends ItemPageState {
   }
 
   /**
-   * Opens a product on the product route. Food products and restaurant modules are to take the
-   * option sheet instead; it comes with the product page, and until then they open the route too.
+   * Opens a product: a food product, or any product while the module speaks of restaurants,
+   * in the option sheet; every other one on the product route.
    */
-  navigateToItemPage(item: Item, _context?: unknown, { inStore = false }: { inStore?: boolean; isCampaign?: boolean } = {}): void {
+  navigateToItemPage(
+    item: Item,
+    _context?: unknown,
+    { inStore = false, isCampaign = false }: { inStore?: boolean; isCampaign?: boolean } = {},
+  ): void {
+    const sheet = Get.maybeFind(ItemSheetOpenerToken);
+    if (sheet && (item.moduleType === 'food' || showRestaurantText())) {
+      void sheet.open({ item, isCampaign, inStore });
+      return;
+    }
     void Nav.toNamed(RouteHelper.getItemDetailsRoute(item.id ?? null, inStore), { arguments: item });
   }
 

@@ -8,6 +8,7 @@ import { Get } from '../platform/registry';
 import { ApiChecker } from '../data/api/api_checker';
 import { ReviewModel } from '../data/model/response/review_model';
 import { Store, StoreModel } from '../data/model/response/store_model';
+import { CartSuggestItemModel } from '../data/model/response/online_cart_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreRepo } from '../data/repository/store_repo';
 import { LumoCatalogApi } from '../helper/lumo_catalog_api';
@@ -39,6 +40,8 @@ export class StoreController extends StoreCurrentState {
   storeReviewList: ReviewModel[] | null = null;
   /** The last review load failed; the review screen offers to try again. */
   storeReviewLoadFailed = false;
+  /** The cart screen's suggestions from the first line's store; null until loaded. */
+  cartSuggestItemModel: CartSuggestItemModel | null = null;
   private _storeType = 'all';
   private _popularStoreFilter = 'all';
   private readonly turns = new RequestTurns();
@@ -199,6 +202,23 @@ export class StoreController extends StoreCurrentState {
     } finally {
       this.update();
     }
+  }
+
+  /** The products the cart suggests from a store; an unreadable page leaves none. */
+  async getCartStoreSuggestedItemList(storeId: number): Promise<void> {
+    const turn = this.turns.next('cartSuggestions');
+    const response = await this.storeRepo.getCartStoreSuggestedItemList(storeId);
+    if (!this.turns.isCurrent('cartSuggestions', turn)) return;
+    if (response.statusCode === 200) {
+      try {
+        this.cartSuggestItemModel = CartSuggestItemModel.fromJson(response.body);
+      } catch {
+        this.cartSuggestItemModel = null;
+      }
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    this.update();
   }
 
   /** Replaces the review list; an unreadable review is left out. */

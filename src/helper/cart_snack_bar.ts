@@ -1,4 +1,7 @@
-/** The floating confirmation of a line added to the cart, with a way to the cart. */
+/**
+ * The floating confirmation of a line added to the cart, with a way to the cart. It stays until
+ * the shopper takes the way or swipes it aside, so it cannot vanish before it is read.
+ */
 import { Nav } from '../platform/navigation';
 import { showSnackbar } from '../platform/overlay';
 import { tr } from '../platform/translations';
@@ -10,5 +13,6 @@ export function showCartSnackBar(): void {
     isError: false,
     overlay: true,
     action: { label: tr('view_cart'), onPress: () => void Nav.toNamed(RouteNames.cart) },
+    durationMs: Number.POSITIVE_INFINITY,
   });
 }

@@ -14,6 +14,7 @@ import {
   AddAddressScreen,
   AddressScreen,
   EditAddressScreen,
+  CartScreen,
   AccessLocationScreen,
   CategoryItemScreen,
   CategoryScreen,
@@ -247,7 +248,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.cart,
-    gated(noArgs, () => placeholder(tr('cart'))),
+    gated(noArgs, () => <CartScreen />),
   ),
   route(
     N.addAddress,

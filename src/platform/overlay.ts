@@ -24,6 +24,7 @@ export interface SnackbarOptions {
   /** Floats above every route and dialog, in its own queue. */
   overlay?: boolean;
   action?: SnackbarAction;
+  /** `Infinity` keeps it until its action is pressed or it is swiped away. */
   durationMs?: number;
 }
 
@@ -115,7 +116,9 @@ class SnackbarQueue {
   private next(): void {
     const record = this.waiting.shift() ?? null;
     this.current = record;
-    if (record) this.timer = setTimeout(() => dismissSnackbar(record.id), record.durationMs);
+    if (record && Number.isFinite(record.durationMs)) {
+      this.timer = setTimeout(() => dismissSnackbar(record.id), record.durationMs);
+    }
     changed();
   }
 }

@@ -2,6 +2,7 @@
  * The two top bars. Screens that offer both layouts show `CustomAppBar` on wide windows and
  * `LumoScreenHeader` on phones, with the same title and back behaviour.
  */
+import type { ComponentChildren } from 'preact';
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import { BackArrowIcon } from './lumo/lumo_icons';
@@ -37,10 +38,12 @@ export interface CustomAppBarProps {
   /** With `type`: the item-type filter of the current module, which reports the chosen type. */
   onVegFilterTap?: ((type: string) => void) | null;
   type?: string;
+  /** Further actions at the end of the bar (a screen's cart button). */
+  actions?: ComponentChildren;
 }
 
 /** The wide-window bar: brand gradient, white title. Back without a handler pops the route. */
-export function CustomAppBar({ title, isBackButtonExist = true, onBackPressed, onVegFilterTap, type }: CustomAppBarProps) {
+export function CustomAppBar({ title, isBackButtonExist = true, onBackPressed, onVegFilterTap, type, actions }: CustomAppBarProps) {
   return (
     <header class={[styles.bar, styles.appBar].join(' ')}>
       <div class={styles.leading}>
@@ -49,6 +52,7 @@ export function CustomAppBar({ title, isBackButtonExist = true, onBackPressed, o
       <h1 class={[styles.title, styles.appBarTitle].join(' ')}>{title}</h1>
       <div class={styles.actions}>
         {onVegFilterTap && type !== undefined && <VegFilterWidget selectedType={type} onTypeSelected={onVegFilterTap} onTopBar />}
+        {actions}
       </div>
     </header>
   );

@@ -182,3 +182,18 @@ export const ItemCampaignScreen = lazyScreen(
     ),
   (m) => m.ItemCampaignScreen,
 );
+
+// The cart screen brings the cart, the stores (details and suggestions), the vouchers and the
+// catalog (its product cards and the option sheet that edits a line).
+export const CartScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./cart/cart_screen'),
+      loadFeature('cart'),
+      loadFeature('store'),
+      loadFeature('coupon'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+    ]).then(([m]) => m),
+  (m) => m.CartScreen,
+);

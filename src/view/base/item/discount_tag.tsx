@@ -14,18 +14,21 @@ function decimalForm(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** A discount with its sign: "10.0%" for a percentage, the amount with the currency symbol otherwise. */
+export function discountFigure(value: number, discountType: string | null | undefined): string {
+  const config = Get.maybeFind(SplashControllerToken)?.configModel;
+  const symbol = config?.currencySymbol ?? '';
+  const right = config?.currencySymbolDirection === 'right';
+  const percent = discountType === 'percent';
+  const before = right || percent ? '' : symbol;
+  const after = percent ? '%' : right ? symbol : '';
+  return `${before}${decimalForm(value)}${after}`;
+}
+
 /** The pill's text, or none: the discount with its sign, else free delivery when asked. */
 export function discountTagText(discount: number | null | undefined, discountType: string | null | undefined, freeDelivery = false): string | null {
   const value = discount ?? 0;
-  if (value > 0) {
-    const config = Get.maybeFind(SplashControllerToken)?.configModel;
-    const symbol = config?.currencySymbol ?? '';
-    const right = config?.currencySymbolDirection === 'right';
-    const percent = discountType === 'percent';
-    const before = right || percent ? '' : symbol;
-    const after = percent ? '%' : right ? symbol : '';
-    return `${before}${decimalForm(value)}${after} ${tr('off')}`;
-  }
+  if (value > 0) return `${discountFigure(value, discountType)} ${tr('off')}`;
   return freeDelivery ? tr('free_delivery') : null;
 }
 

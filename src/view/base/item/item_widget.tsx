@@ -80,6 +80,7 @@ export function ItemWidget({
               isDigital={item.isDigital ?? false}
               isPreOrder={item.isPreOrder ?? false}
               discountValue={discount.value}
+            discountType={discount.type}
             />
           </div>
           {!DateConverter.isAvailable(item.availableTimeStarts ?? null, item.availableTimeEnds ?? null) && (

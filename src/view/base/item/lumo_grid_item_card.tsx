@@ -101,6 +101,7 @@ function LumoGridItemCardView({ item, isCampaign, inCarousel, compact, autoplayV
             isDigital={item.isDigital ?? false}
             isPreOrder={item.isPreOrder ?? false}
             discountValue={discount.value}
+            discountType={discount.type}
           />
         </div>
         {/* The video's views badge joins with the video feed. */}

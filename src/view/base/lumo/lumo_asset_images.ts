@@ -13,6 +13,11 @@ import placeholder from '../../../../assets/image/placeholder.svg';
 import profileDelete from '../../../../assets/image/profile_delete.svg';
 import support from '../../../../assets/image/support.svg';
 import warning from '../../../../assets/image/warning.svg';
+import shoppingCart from '../../../../assets/image/shopping_cart.svg';
+import cutlery from '../../../../assets/image/cutlery.svg';
+import percentTag from '../../../../assets/image/percent_tag.svg';
+import vegetarian from '../../../../assets/image/vegetarian.svg';
+import nonVegLogo from '../../../../assets/image/non_veg_logo.svg';
 
 export const LumoAssetImages = {
   placeholder: 'assets/image/placeholder.jpg',
@@ -37,6 +42,11 @@ const BUNDLED: Readonly<Record<string, string>> = {
   profile_delete: profileDelete,
   landing_google_play: landingGooglePlay,
   landing_app_store: landingAppStore,
+  shopping_cart: shoppingCart,
+  cutlery,
+  percent_tag: percentTag,
+  vegetarian,
+  non_veg_logo: nonVegLogo,
 };
 
 /** The bundled URL of an asset path, or null for a picture the app does not ship. */

@@ -1,9 +1,10 @@
 /**
  * The chips over a product picture: at most one promotion (campaign, flash-sale offer, cheap
- * lane or store offer), then digital, pre-order, the discount and the paid-placement mark. The
- * discount always reads as a percentage, whatever the item's discount type, as the server's
- * cards do.
+ * lane or store offer), then digital, pre-order, the discount and the paid-placement mark. A
+ * percentage reads "-20%"; an amount off reads as the amount, as the discount pill writes it, so
+ * 5 off is never shown as 5 percent.
  */
+import { discountFigure } from '../item/discount_tag';
 import styles from './lumo_product_rows.module.css';
 
 export interface LumoProductBadgeRowProps {
@@ -15,6 +16,8 @@ export interface LumoProductBadgeRowProps {
   isDigital: boolean;
   isPreOrder: boolean;
   discountValue?: number | null;
+  /** "percent" or "amount"; anything else reads as a percentage. */
+  discountType?: string | null;
 }
 
 interface Chip {
@@ -25,6 +28,11 @@ interface Chip {
 
 const noDecimals = (value: number) => value.toFixed(0);
 
+/** "20%" for a percentage (no decimals), the formatted amount for an amount off. */
+function discountText(value: number, type: string | null | undefined): string {
+  return type === 'amount' ? discountFigure(value, type) : `${noDecimals(value)}%`;
+}
+
 /** The chips in their order; empty when nothing applies. */
 export function badgeChips(p: LumoProductBadgeRowProps): Chip[] {
   const discount = p.discountValue ?? 0;
@@ -32,7 +40,7 @@ export function badgeChips(p: LumoProductBadgeRowProps): Chip[] {
   if (p.isCampaign) chips.push({ text: '🔥 حملة التوفير', background: 'linear-gradient(90deg, #ee4d2d, #ff5722)' });
   else if (p.isFlashSale)
     chips.push({
-      text: discount > 0 ? `-${noDecimals(discount)}% عرض حصري` : 'عرض حصري',
+      text: discount > 0 ? `-${discountText(discount, p.discountType)} عرض حصري` : 'عرض حصري',
       background: 'linear-gradient(90deg, #ff4747, #ee5253)',
       offer: true,
     });
@@ -40,7 +48,7 @@ export function badgeChips(p: LumoProductBadgeRowProps): Chip[] {
   else if (p.isStorePromotion) chips.push({ text: 'عرض خاص', background: 'var(--lumo-primary)' });
   if (p.isDigital) chips.push({ text: '⚡ رقمي / فوري', background: '#2563eb' });
   if (p.isPreOrder) chips.push({ text: '🕒 طلب مسبق', background: '#d97706' });
-  if (discount > 0 && !p.isFlashSale) chips.push({ text: `-${noDecimals(discount)}%`, background: '#e74c3c' });
+  if (discount > 0 && !p.isFlashSale) chips.push({ text: `-${discountText(discount, p.discountType)}`, background: '#e74c3c' });
   if (p.isSponsored) chips.push({ text: 'إعلان', background: 'var(--lumo-warning)' });
   return chips;
 }

@@ -9,9 +9,11 @@ import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { useScrollController } from '../../../platform/scroll_controller';
 import { showRestaurantText } from '../../../helper/store_wording';
+import { RouteNames } from '../../../helper/route_names';
 import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
 import type { CategoryController } from '../../../controller/category_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
+import { CartWidget } from '../../base/cart/cart_widget';
 import { ItemsView } from '../../base/item/items_view';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import styles from './category_screen.module.css';
@@ -80,7 +82,17 @@ function CategoryItemBody({ categoryID, categoryName, c }: CategoryItemScreenPro
 
   return (
     <>
-      <CustomAppBar title={categoryName} onBackPressed={back} onVegFilterTap={onType} type={c.type} />
+      <CustomAppBar
+        title={categoryName}
+        onBackPressed={back}
+        onVegFilterTap={onType}
+        type={c.type}
+        actions={
+          <button type="button" class={styles.cartButton} aria-label={tr('cart')} onClick={() => void Nav.toNamed(RouteNames.cart)}>
+            <CartWidget size={24} />
+          </button>
+        }
+      />
       <main class={[styles.page, styles.scroller].join(' ')} ref={attachScroll}>
         <div class={styles.searchRow}>
           {c.isSearching ? (

@@ -2,7 +2,8 @@
  * The card of one product of a sale's page, and the loading grid of such cards. The card shows
  * the sale price with the price before it struck, and the share of the stock sold; a sold-out
  * product does not open. A row without a product record shows an empty cell. The wide card's add
- * pill is offered only while a cart can take the product straight away.
+ * pill is offered only while a cart can take the product straight away, and steps the product's
+ * quantity once it is in the cart.
  */
 import type { ComponentChildren } from 'preact';
 import { tr } from '../../../platform/translations';
@@ -16,6 +17,7 @@ import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { DiscountTag, OrganicTag } from '../../base/item/discount_tag';
 import { LumoShimmer } from '../../base/lumo/lumo_shimmer';
 import { AddFavouriteView } from '../../base/wish_hearts';
+import { CartCountView } from '../../base/cart/cart_count_view';
 import { FlashItemMedia } from './flash_item_media';
 import { openFlashItem } from '../../base/lumo/lumo_live_flash_slot_strip';
 import styles from './flash_product_card.module.css';
@@ -88,14 +90,23 @@ export function CardTap({ label, onTap }: { label: string; onTap: () => void }) 
   return <button type="button" class={styles.tap} aria-label={label} onClick={onTap} />;
 }
 
-/** The wide card's add pill, shown only while a cart can take the product directly. */
+/**
+ * The wide card's add pill, shown only while a cart can take the product directly; once the
+ * product is in the cart it becomes the cart's quantity pill.
+ */
 function AddPill({ item }: { item: Item }) {
-  const add = LumoWebItemHelper.directAdd();
-  if (!add) return null;
+  if (!LumoWebItemHelper.directAdd()) return null;
   return (
-    <button type="button" class={styles.addPill} onClick={() => void add(item)}>
-      <span aria-hidden="true">🛍</span> {tr('add')}
-    </button>
+    <span class={styles.addSlot}>
+      <CartCountView
+        item={item}
+        addButton={(add) => (
+          <button type="button" class={styles.addPill} onClick={add}>
+            <span aria-hidden="true">🛍</span> {tr('add')}
+          </button>
+        )}
+      />
+    </span>
   );
 }
 

@@ -20,6 +20,7 @@ const LIVE = '/api/v1/flash-sales/live-slots';
 
 class FakeCart extends Controller {
   readonly cartList: unknown[] = [];
+  cartQuantity = () => 0;
 }
 
 let api: FakeApiClient;

@@ -21,6 +21,8 @@ import { LumoWebBreadcrumb, LumoWebBreadcrumbs } from '../../web/lumo_web_breadc
 import { ItemPdpBrandTagsStrip } from './item_pdp_brand_tags_strip';
 import { ItemPdpExtras } from './item_pdp_extras';
 import { ItemTitleView } from './item_title_view';
+import { ItemPdpShippingCard } from './widget/item_pdp_shipping_card';
+import { ItemPdpVariationPicker } from './widget/item_pdp_variation_picker';
 import { clampedIndex, pdpImageUrls } from './pdp_media_entries';
 import { PdpConfig } from './pdp_config';
 import styles from './details_web_view.module.css';
@@ -128,6 +130,9 @@ export function DetailsWebView() {
             {/* The promotion countdown takes its place here. */}
             <ItemTitleView item={item} inStore={false} isCampaign={isCampaignItem(item)} outOfStock={!canBuy} wide />
             <ItemPdpBrandTagsStrip />
+            {/* The store-voucher strip takes its place here. */}
+            <ItemPdpShippingCard />
+            <ItemPdpVariationPicker />
             <div class={styles.totalRow}>
               <span>{tr('total_amount')}:</span>
               <span class={styles.total} dir="ltr" data-testid="wide-total">

@@ -25,6 +25,7 @@ import { ItemPdpBrandTagsStrip } from './item_pdp_brand_tags_strip';
 import { ItemPdpExtras } from './item_pdp_extras';
 import { ItemPdpOptionsCard } from './item_pdp_options_card';
 import { ItemPdpStickyBar } from './item_pdp_sticky_bar';
+import { ItemPdpShippingCard } from './widget/item_pdp_shipping_card';
 import { ItemTitleView } from './item_title_view';
 import { PdpConfig } from './pdp_config';
 import { TovraPurchaseBottomSheet } from './tovra_purchase_bottom_sheet';
@@ -147,6 +148,8 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
         <div class={styles.content}>
           <ItemTitleView item={item} inStore={inStore} isCampaign={campaign} outOfStock={stockOut} />
           {(item.choiceOptions?.length ?? 0) > 0 && <ItemPdpOptionsCard item={item} controller={c} />}
+          {/* The store-voucher strip takes its place here. */}
+          <ItemPdpShippingCard />
           <ItemPdpBrandTagsStrip />
           {extrasReady && (
             <ItemPdpExtras inStore={inStore} scrollController={scroll} embedded={embeddedInFeed} onOpenItem={onPauseFeedVideo} />

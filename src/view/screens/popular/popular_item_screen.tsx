@@ -8,11 +8,11 @@ import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import { CartControllerToken } from '../../../helper/di_tokens/cart';
 import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteNames } from '../../../helper/route_names';
+import { CartWidget } from '../../base/cart/cart_widget';
 import { ItemsView } from '../../base/item/items_view';
 import { VegFilterWidget } from '../../base/item/veg_filter_widget';
 import { LumoMainNav } from '../../base/lumo/lumo_main_nav';
@@ -37,21 +37,9 @@ function titleKey(isPopular: boolean, isSpecial: boolean) {
 }
 
 export function CartIconButton() {
-  const cart = useOptionalController(CartControllerToken);
-  const lines = cart?.cartList.length ?? 0;
   return (
-    <button
-      type="button"
-      class={styles.iconButton}
-      aria-label={lines > 0 ? `${tr('cart')} (${lines})` : tr('cart')}
-      onClick={() => void Nav.toNamed(RouteNames.cart)}
-    >
-      <span aria-hidden="true">👜</span>
-      {lines > 0 && (
-        <span class={styles.badge} aria-hidden="true">
-          {lines}
-        </span>
-      )}
+    <button type="button" class={styles.iconButton} aria-label={tr('cart')} onClick={() => void Nav.toNamed(RouteNames.cart)}>
+      <CartWidget />
     </button>
   );
 }

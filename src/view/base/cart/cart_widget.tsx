@@ -1,0 +1,24 @@
+/**
+ * The cart icon with a badge counting the cart's lines (lines, not units). The cart belongs to
+ * its own feature and is asked by its token: until it is registered the icon shows no badge.
+ */
+import { tr } from '../../../platform/translations';
+import { CartControllerToken } from '../../../helper/di_tokens/cart';
+import { assetImageUrl } from '../lumo/lumo_asset_images';
+import { useOptionalController } from '../lumo/use_optional_controller';
+import styles from './cart_widget.module.css';
+
+export function CartWidget({ size = 24 }: { size?: number }) {
+  const cart = useOptionalController(CartControllerToken);
+  const lines = cart?.cartList.length ?? 0;
+  return (
+    <span class={styles.cart} style={{ inlineSize: `${size}px`, blockSize: `${size}px` }}>
+      <img src={assetImageUrl('assets/image/shopping_cart.png') ?? ''} alt="" width={size} height={size} />
+      {lines > 0 && (
+        <span class={styles.badge} data-testid="cart-widget-badge" aria-label={`${lines} ${tr('cart')}`}>
+          {lines}
+        </span>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,174 @@
+/**
+ * One cart line: its selection box, picture (veiled outside the product's hours), name with a
+ * unit or diet badge, rating, unit price with its discount, delivery labels and sold count, the
+ * chosen options and add-ons, and the quantity control. A tap opens the option sheet on the
+ * line; a sideways swipe shows the delete action. Every control acts through the cart.
+ */
+import { useRef, useState } from 'preact/hooks';
+import { Get } from '../../../../platform/registry';
+import { useController } from '../../../../platform/controller';
+import { tr } from '../../../../platform/translations';
+import { useViewportMatches } from '../../../../platform/use_viewport_width';
+import type { CartModel } from '../../../../data/model/response/cart_model';
+import { CartHelper } from '../../../../helper/cart_helper';
+import { CartControllerToken } from '../../../../helper/di_tokens/cart';
+import { ItemSheetOpenerToken } from '../../../../helper/di_tokens/catalog';
+import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { PriceConverter } from '../../../../helper/price_converter';
+import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { CustomImage } from '../../../base/custom_image';
+import { LumoProductMetaRow } from '../../../base/lumo/lumo_product_meta_row';
+import { QuantityButton } from '../../../base/quantity_button';
+import { RatingBar } from '../../../base/rating_bar';
+import { SelectBox } from './select_box';
+import styles from './cart_item_widget.module.css';
+
+/** How far the card slides to show its delete action: a fifth of its width. */
+const PANE_SHARE = 0.2;
+
+export interface CartItemWidgetProps {
+  cart: CartModel;
+  cartIndex: number;
+  isAvailable: boolean;
+}
+
+/** The unit price and, without a stored variation, the top of the product's price range. */
+export function cartLinePrices(line: CartModel): { price: number; upper: number | null; discount: number; discountType: string | undefined } {
+  const item = line.item;
+  const price = CartHelper.selectedUnitPrice(line) ?? (item ? CartHelper.calculatePriceWithVariation(item) : null) ?? 0;
+  const upper = item && !CartHelper.selectedVariation(line) ? CartHelper.calculatePriceWithVariation(item, { isStartingPrice: false }) : null;
+  const store = item?.storeDiscount ?? 0;
+  return store === 0
+    ? { price, upper, discount: item?.discount ?? 0, discountType: item?.discountType }
+    : { price, upper, discount: store, discountType: 'percent' };
+}
+
+function badgeText(line: CartModel): string | null {
+  const splash = Get.maybeFind(SplashControllerToken);
+  const module = splash?.configModel?.moduleConfig?.module;
+  const item = line.item;
+  const unit = module?.unit === true;
+  const unitBadge = unit && !!item?.unitType && splash?.getModuleConfig(item.moduleType).newVariation !== true;
+  const dietBadge = module?.vegNonVeg === true && splash?.configModel?.toggleVegNonVeg === true;
+  if (!unitBadge && !dietBadge) return null;
+  if (unit) return item?.unitType ?? '';
+  return item?.veg === 0 ? tr('non_veg') : tr('veg');
+}
+
+export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemWidgetProps) {
+  const cart = useController(CartControllerToken);
+  const wide = useViewportMatches((w) => ResponsiveHelper.isDesktop(w));
+  const [offset, setOffset] = useState(0);
+  const dragRef = useRef<{ x: number; width: number; moved: boolean } | null>(null);
+  // A drag ends with a click on what lies under the pointer; that click is the drag's, not a tap.
+  const draggedRef = useRef(false);
+  const item = line.item;
+  const { price, upper, discount, discountType } = cartLinePrices(line);
+  const variationText = CartHelper.setupVariationText(line);
+  const addOnText = CartHelper.setupAddonsText(line);
+  const addOnsOn = Get.maybeFind(SplashControllerToken)?.configModel?.moduleConfig?.module?.addOn === true;
+  const badge = badgeText(line);
+  const quantity = line.quantity ?? 0;
+  const busy = cart.isLoading;
+  const selected = cart.isSelected(cartIndex);
+  const remove = () => cart.removeFromCart(cartIndex);
+  const edit = () => {
+    if (item) void Get.maybeFind(ItemSheetOpenerToken)?.open({ item, cartLine: line });
+  };
+  const format = (p: number, withDiscount: boolean) =>
+    withDiscount ? PriceConverter.convertPrice(p, discount, discountType) : PriceConverter.convertPrice(p);
+  const range = (withDiscount: boolean) => (upper !== null ? `${format(price, withDiscount)} - ${format(upper, withDiscount)}` : format(price, withDiscount));
+  const size = wide ? { w: 90, h: 90 } : { w: 70, h: 65 };
+
+  const addOnRow = addOnsOn && addOnText !== '' && (
+    <p class={wide ? styles.detail : styles.addOnRow}>
+      <span class={styles.detailLabel}>{tr('addons')}: </span>
+      {addOnText}
+    </p>
+  );
+  return (
+    <div class={styles.slider} data-testid="cart-item">
+      <button type="button" class={styles.deleteAction} aria-label={`${tr('remove')} ${item?.name ?? ''}`} onClick={remove} onFocus={(e) => setOffset(-(e.currentTarget.parentElement?.clientWidth ?? 0) * PANE_SHARE)} onBlur={() => setOffset(0)}>
+        🗑
+      </button>
+      <div
+        class={styles.card}
+        style={{ transform: `translateX(${offset}px)` }}
+        onPointerDown={(e) => {
+          dragRef.current = { x: e.clientX - offset, width: e.currentTarget.clientWidth, moved: false };
+        }}
+        onPointerMove={(e) => {
+          const d = dragRef.current;
+          if (!d) return;
+          const next = Math.min(0, Math.max(-d.width * PANE_SHARE, e.clientX - d.x));
+          if (Math.abs(next - offset) > 4) d.moved = true;
+          setOffset(next);
+        }}
+        onPointerUp={() => {
+          const d = dragRef.current;
+          dragRef.current = null;
+          if (!d) return;
+          draggedRef.current = d.moved;
+          setOffset((o) => (o < (-d.width * PANE_SHARE) / 2 ? -d.width * PANE_SHARE : 0));
+        }}
+        onPointerCancel={() => {
+          dragRef.current = null;
+          setOffset(0);
+        }}
+      >
+        <div class={styles.row}>
+          <SelectBox checked={selected} label={item?.name ?? ''} onToggle={() => cart.toggleSelect(cartIndex)} size={22} />
+          <button type="button" class={styles.open} aria-label={`${item?.name ?? ''}`} onClick={() => {
+              if (draggedRef.current) draggedRef.current = false;
+              else if (offset !== 0) setOffset(0);
+              else edit();
+            }}>
+            <span class={styles.picture} style={{ inlineSize: `${size.w}px`, blockSize: `${size.h}px` }}>
+              <CustomImage image={CartHelper.cartImageUrl(line)} width={size.w} height={size.h} fit="cover" />
+              {!isAvailable && <span class={styles.veil}>{tr('not_available_now_break')}</span>}
+            </span>
+            <span class={styles.info}>
+              <span class={styles.nameRow}>
+                <span class={styles.name}>{item?.name ?? ''}</span>
+                {badge !== null && <span class={styles.badge}>{badge}</span>}
+              </span>
+              <RatingBar rating={item?.avgRating ?? 0} ratingCount={item?.ratingCount} size={12} />
+              <span class={styles.prices}>
+                <strong>{range(true)}</strong>
+                {discount > 0 && <del class={styles.struck}>{range(false)}</del>}
+              </span>
+              {item && <LumoProductMetaRow item={item} labels={item.fulfillmentLabels} soldCount={item.orderCount} />}
+              {wide && addOnRow}
+              {wide && variationText !== '' && <span class={styles.detail}>{variationText}</span>}
+            </span>
+          </button>
+          <span class={styles.quantity}>
+            <QuantityButton
+              isIncrement={false}
+              showRemoveIcon={quantity === 1}
+              onTap={busy ? null : () => (quantity < 2 ? remove() : cart.setQuantity(false, cartIndex, line.stock, line.quantityLimit))}
+            />
+            <span class={styles.count} data-testid="cart-item-quantity">
+              {quantity}
+            </span>
+            <QuantityButton
+              isIncrement
+              color={busy ? 'var(--lumo-disabled)' : undefined}
+              onTap={
+                busy
+                  ? null
+                  : () => {
+                      const first = cart.cartList[0]?.item?.moduleId;
+                      if (first !== undefined) void cart.forcefullySetModule(first);
+                      cart.setQuantity(true, cartIndex, line.stock, line.quantityLimit);
+                    }
+              }
+            />
+          </span>
+        </div>
+        {!wide && addOnRow}
+        {!wide && variationText !== '' && <span class={styles.variationChip}>{variationText}</span>}
+      </div>
+    </div>
+  );
+}
