@@ -38,7 +38,8 @@ describe('demo catalog', () => {
     expect(products.some((p) => (p.variations?.length ?? 0) > 0)).toBe(true);
     expect(products.some((p) => (p.foodVariations?.length ?? 0) > 0 && (p.addOns?.length ?? 0) > 0)).toBe(true);
     const video = await fetch(`${demo.url}/storage/app/public/product/${DEMO_VIDEO_FILE}`);
-    expect(video.headers.get('content-type')).toBe('video/mp4');
+    expect(video.headers.get('content-type')).toBe('video/webm');
+    expect((await video.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   });
 
   it('answers the home lists and the endless list through the item controller', async () => {

@@ -2,6 +2,8 @@
  * The demo's product and category endpoints. Answers what it knows and returns false for any
  * other request, so the main router goes on.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   demoCategories,
@@ -12,11 +14,18 @@ import {
   DEMO_VIDEO_FILE,
 } from './fixtures/catalog';
 import { errorBody, readBody, send, sendJson } from './demo_http';
+import { demoProductMedia } from './fixtures/product_media';
 import type { JsonValue } from './fixtures/json';
 
 const API = '/api/v1';
-/** A minimal MP4 header: enough for a player to recognise the file as a video. */
-const VIDEO_BYTES = Buffer.from('00000018667479706d703432000000006d703432697336', 'hex').toString('latin1');
+/** A two-second WebM drawn here (scripts/draw_demo_video.ts), so players have something to play. */
+let videoBytes: Buffer | null = null;
+function demoVideo(): Buffer {
+  // Read on first use, beside this module (tests may load it under a non-file URL: then from the root).
+  const here = new URL('./assets/demo-tea.webm', import.meta.url);
+  videoBytes ??= readFileSync(here.protocol === 'file:' ? here : path.join(process.cwd(), 'demo/assets/demo-tea.webm'));
+  return videoBytes;
+}
 
 function idAfter(path: string, prefix: string): number | undefined {
   if (!path.startsWith(prefix)) return undefined;
@@ -51,7 +60,7 @@ export async function routeCatalog(
   }
   if (method !== 'GET') return false;
   if (path === `/storage/app/public/product/${DEMO_VIDEO_FILE}`) {
-    send(req, res, 200, VIDEO_BYTES, 'video/mp4');
+    send(req, res, 200, demoVideo(), 'video/webm');
     return true;
   }
   switch (path) {
@@ -75,7 +84,7 @@ export async function routeCatalog(
   const detailsId = idAfter(path, `${API}/items/details/`);
   if (detailsId !== undefined) {
     const found = products.find((p) => p.id === detailsId);
-    return found ? json(200, found) : json(404, errorBody('item', 'المنتج غير موجود'));
+    return found ? json(200, { ...found, ...demoProductMedia(found.id) }) : json(404, errorBody('item', 'المنتج غير موجود'));
   }
   if (idAfter(path, `${API}/common-condition/items/`) !== undefined) return json(200, page());
   const parent = idAfter(path, `${API}/categories/childes/`);

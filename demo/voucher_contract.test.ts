@@ -27,11 +27,11 @@ async function call(path: string, body?: unknown) {
 describe('demo vouchers and fees', () => {
   it('lists vouchers the strict reader takes, and claims the shop voucher of a store', async () => {
     const list = couponList((await call('/api/v1/coupon/list?store_id=1')).body);
-    expect(list.map((v) => [v.code, v.voucherSlot])).toEqual([['SHOP10', 'shop'], ['LUMO5', 'platform'], ['FREE SHIP', 'platform']]);
+    expect(list.map((v) => [v.code, v.voucherSlot])).toEqual([['SHOP10', 'shop'], ['LUMO5', 'platform'], ['FREE SHIP', 'platform'], ['FREE1', 'shop']]);
     const claim = await call('/api/v1/coupon/auto-claim', { store_id: 1 });
     expect(CouponModel.fromJson(claim.body.shop_voucher).isClaimed).toBe(true);
     const mine = (await call('/api/v1/coupon/my-vouchers')).body;
-    expect([couponList(mine.claimed).length, couponList(mine.available).length]).toEqual([1, 2]);
+    expect([couponList(mine.claimed).length, couponList(mine.available).length]).toEqual([1, 4]);
   });
 
   it('applies a code with a blank as typed, and previews the best pair', async () => {

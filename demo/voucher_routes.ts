@@ -22,6 +22,9 @@ export function demoVouchers(): JsonObject[] {
     { ...base, id: 1, title: 'خصم المتجر 10%', code: 'SHOP10', min_purchase: '20', max_discount: '15', discount: '10', discount_type: 'percent', coupon_type: 'default', store_id: '1', voucher_slot: 'shop', claim_mode: 'auto', store: { id: 1, name: 'متجر لومو' } },
     { ...base, id: 2, title: 'خصم لومو 5', code: 'LUMO5', min_purchase: '50', max_discount: '0', discount: '5', discount_type: 'amount', coupon_type: 'default', store_id: null, voucher_slot: 'platform' },
     { ...base, id: 3, title: 'توصيل مجاني', code: 'FREE SHIP', min_purchase: '30', max_discount: '0', discount: '0', discount_type: 'amount', coupon_type: 'free_delivery', store_id: null, voucher_slot: 'platform' },
+    // Another store's voucher, and a store's free delivery with conditions: the voucher sheet's filters.
+    { ...base, id: 4, title: 'خصم متجر آخر', code: 'SHOP2', min_purchase: '0', max_discount: '0', discount: '3', discount_type: 'amount', coupon_type: 'default', store_id: '2', voucher_slot: 'shop' },
+    { ...base, id: 5, title: 'توصيل مجاني من المتجر', code: 'FREE1', min_purchase: '0', max_discount: '0', discount: '0', discount_type: 'amount', coupon_type: 'free_delivery', store_id: '1', voucher_slot: 'shop', audience: 'new_customer', remaining_uses: 3 },
   ];
 }
 

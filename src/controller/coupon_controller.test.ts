@@ -95,3 +95,14 @@ describe('CouponController slots', () => {
     expect(coupons.shopVoucher?.id).toBe(1);
   });
 });
+
+describe('CouponController.pickVoucher', () => {
+  it('answers success only for a voucher the server took, else its message', async () => {
+    client.answer(APPLY, ok(tenPercent), status(403, 'الكوبون منتهي'), ok('not a voucher'));
+    expect(await coupons.pickVoucher('S10', 3, 999999, 0, 'shop')).toMatchObject({ isSuccess: true });
+    expect(coupons.shopVoucher?.code).toBe('S10');
+    expect(await coupons.pickVoucher('OLD', 3, 999999, 0, 'shop')).toMatchObject({ isSuccess: false, message: 'الكوبون منتهي' });
+    expect(await coupons.pickVoucher('BAD', 3, 999999, 0, 'platform')).toMatchObject({ isSuccess: false });
+    expect(coupons.shopVoucher?.code).toBe('S10');
+  });
+});

@@ -7,6 +7,8 @@
 import { Controller } from '../platform/controller';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
+import type { ApiResponse } from '../data/api/api_response';
+import { ResponseModel } from '../data/model/response/response_model';
 import type { CouponRepo } from '../data/repository/coupon_repo';
 import { CouponModel, couponList, numberFromText } from '../data/model/response/coupon_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
@@ -134,6 +136,35 @@ export class CouponController extends Controller {
     deliveryCharge: number,
     options: { silent?: boolean; slot?: string | null } = {},
   ): Promise<number> {
+    await this.applyAnswer(code, storeId, orderAmount, deliveryCharge, options);
+    return this.discount;
+  }
+
+  /**
+   * A voucher picked from a list, applied as `applyCoupon` does in silence, with the outcome
+   * answered: success only when the server took it, else the server's message, for the list to say.
+   */
+  async pickVoucher(
+    code: string,
+    storeId: number | null,
+    orderAmount: number,
+    deliveryCharge: number,
+    slot: VoucherSlot,
+  ): Promise<ResponseModel> {
+    const { response, voucher } = await this.applyAnswer(code, storeId, orderAmount, deliveryCharge, { silent: true, slot });
+    if (voucher) return new ResponseModel(true);
+    if (response.statusCode === 401) void ApiChecker.checkApi(response);
+    const message = response.statusCode !== 200 && response.statusText ? response.statusText : tr('invalid_code_or');
+    return new ResponseModel(false, message);
+  }
+
+  private async applyAnswer(
+    code: string,
+    storeId: number | null,
+    orderAmount: number,
+    deliveryCharge: number,
+    options: { silent?: boolean; slot?: string | null },
+  ): Promise<{ response: ApiResponse; voucher: CouponModel | null }> {
     const silent = options.silent ?? false;
     this.isLoading = true;
     this.discount = 0;
@@ -152,7 +183,7 @@ export class CouponController extends Controller {
     this.sumDiscounts();
     this.isLoading = false;
     this.update();
-    return this.discount;
+    return { response, voucher };
   }
 
   private place(voucher: CouponModel, slot: VoucherSlot, amount: number, charge: number, silent: boolean): void {

@@ -17,8 +17,6 @@ const VIMEO_LINK = /vimeo\.com\/(\d+)/i;
 
 const VIDEO_ENDINGS = ['.mp4', '.webm', '.mov', '.m4v', '.3gp'];
 const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp', '.gif'];
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '0.0.0.0', '::1', '10.0.2.2', '10.0.3.2']);
-const LOCAL_SUFFIXES = ['.local', '.test', '.localhost'];
 
 function trimmedText(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value).trim();
@@ -27,23 +25,6 @@ function trimmedText(value: unknown): string {
 function mainServerHost(): string {
   try {
     return new URL(BuildSettings.defaultApiHost).host;
-  } catch {
-    return '';
-  }
-}
-
-function isLocalHost(host: string): boolean {
-  const h = host.toLowerCase();
-  if (h === '' || LOCAL_HOSTS.has(h)) return true;
-  if (LOCAL_SUFFIXES.some((suffix) => h.endsWith(suffix))) return true;
-  const parts = h.split('.');
-  return parts.length === 4 && parts.every((part) => /^[+-]?\d+$/.test(part));
-}
-
-function hostOf(url: string): string {
-  try {
-    // URL keeps the brackets of an IPv6 host; the list above names it without them.
-    return new URL(url).hostname.replace(/^\[|\]$/g, '');
   } catch {
     return '';
   }
@@ -98,15 +79,13 @@ export const LumoPdpVideoHelper = {
   },
 
   /**
-   * The link a player opens: the main server over https, and a local or private host over http
-   * (such hosts carry no certificate).
+   * The link a player opens: the main server over https. An https link is never turned into
+   * http (an https page cannot play mixed media, and a downgrade only exposes the stream).
    */
   normalizePlaybackUrl(url: string): string {
-    let text = url.trim();
-    if (text === '') return text;
+    const text = url.trim();
     const host = mainServerHost();
-    if (host !== '' && text.startsWith(`http://${host}`)) text = `https://${text.slice('http://'.length)}`;
-    if (isLocalHost(hostOf(text)) && text.startsWith('https://')) text = `http://${text.slice('https://'.length)}`;
+    if (host !== '' && text.startsWith(`http://${host}`)) return `https://${text.slice('http://'.length)}`;
     return text;
   },
 

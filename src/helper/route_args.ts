@@ -82,6 +82,13 @@ function optionalInt(value: string | null): number | null {
   return presentText(value) === null ? null : requiredInt(value);
 }
 
+/** The id of an old link's Base64 product ("+" may arrive as a space); nothing else of it is read. */
+function legacyItemId(value: string | null): number {
+  const product = decodeBase64Json(presentText(value)?.replace(/ /g, '+'));
+  const id = product?.id;
+  return requiredPositiveInt(typeof id === 'number' || typeof id === 'string' ? String(id) : null);
+}
+
 function requiredDecimal(value: string | null): number {
   return parseDecimal(value) ?? bad();
 }
@@ -335,7 +342,15 @@ export const RouteArgs = {
     isNearby: isFlagSet(query.get('nearby')),
   }),
 
-  itemImages: ({ query }: PageParams) => ({ item: requiredObject(query.get('item')), index: 0 }),
+  /**
+   * The product by id (a product in the link would show whatever it claims): the viewer takes it
+   * from what the app holds or from the server. An old link's Base64 product gives only its id.
+   */
+  itemImages: ({ query, argument }: PageParams) => {
+    const id = query.has('id') ? requiredPositiveInt(query.get('id')) : legacyItemId(query.get('item'));
+    const index = parseInteger(query.get('index'));
+    return { itemId: id, index: index !== null && index > 0 ? index : 0, handedItem: argument };
+  },
 
   parcelLocation: ({ query }: PageParams) => ({ category: requiredObject(query.get('data')) }),
 

@@ -190,10 +190,10 @@ const roundTrips: RoundTrip[] = [
   },
   {
     name: 'item images',
-    route: R.getItemImagesRoute({ id: 8, images: ['a b.png', 'ج.png'] }),
+    route: R.getItemImagesRoute(8, 2),
     decoder: 'itemImages',
     path: '/item-images',
-    expected: { item: { id: 8, images: ['a b.png', 'ج.png'] }, index: 0 },
+    expected: { itemId: 8, index: 2, handedItem: undefined },
   },
   {
     name: 'campaign',

@@ -212,8 +212,11 @@ export const RouteBuilders = {
     ]);
   },
 
-  getItemImagesRoute(item: RouteObject): string {
-    return buildRoute(N.itemImages, [['item', b64url(item)]]);
+  getItemImagesRoute(itemId: RouteValue, index = 0): string {
+    return buildRoute(N.itemImages, [
+      ['id', itemId],
+      ['index', index],
+    ]);
   },
 
   getBasicCampaignRoute(campaign: RouteObject): string {

@@ -26,6 +26,7 @@ import { register as registerLocation } from './features/location_feature';
 import { register as registerCatalog } from './features/catalog_feature';
 import { register as registerSearch } from './features/search_feature';
 import { register as registerStores } from './features/store_feature';
+import { register as registerCoupons } from './features/coupon_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 beforeAll(() => preloadLazyScreens());
@@ -106,6 +107,7 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   registerCatalog();
   registerSearch();
   registerStores();
+  registerCoupons();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */

@@ -19,6 +19,7 @@ import {
   CategoryItemScreen,
   CategoryScreen,
   ChooseLanguageScreen,
+  CouponScreen,
   DashboardScreen,
   FlashSaleDetailsScreen,
   HtmlViewerScreen,
@@ -31,6 +32,7 @@ import {
   OnboardingScreen,
   ForgetPassScreen,
   InterestScreen,
+  ItemImagesScreen,
   LumoPrivacyScreen,
   NewPassScreen,
   ProfileScreen,
@@ -180,7 +182,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.coupon,
-    gated(noArgs, () => placeholder(tr('coupon'))),
+    gated(noArgs, () => <CouponScreen />),
   ),
   route(
     N.notification,
@@ -274,7 +276,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.itemImages,
-    gated(RouteArgs.itemImages, () => placeholder(tr('item_images'))),
+    gated(RouteArgs.itemImages, (a) => <ItemImagesScreen itemId={a.itemId} index={a.index} handedItem={a.handedItem} />),
   ),
   route(
     N.parcelCategory,

@@ -156,7 +156,7 @@ export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,
 );
-// The product page: its cart (purchase, badge), the wish list (hearts) and the vouchers come along.
+// The product page: its cart (purchase, badge), the wish list (hearts), the vouchers and the flash sales come along.
 export const ItemDetailsScreen = lazyScreen(
   () =>
     Promise.all([
@@ -165,6 +165,8 @@ export const ItemDetailsScreen = lazyScreen(
       loadFeature('cart'),
       loadFeature('wishList'),
       loadFeature('coupon'),
+      // The promotion countdown redraws on the flash sales' ticks.
+      loadFeature('flashSale'),
     ]).then(([m]) => m),
   (m) => m.ItemDetailsScreen,
 );
@@ -196,4 +198,12 @@ export const CartScreen = lazyScreen(
       loadFeature('wishList'),
     ]).then(([m]) => m),
   (m) => m.CartScreen,
+);
+export const CouponScreen = lazyScreen(
+  () => Promise.all([import('./coupon/coupon_screen'), loadFeature('coupon'), loadFeature('auth')]).then(([m]) => m),
+  (m) => m.CouponScreen,
+);
+export const ItemImagesScreen = lazyScreen(
+  () => Promise.all([import('./item/image_viewer_screen'), loadFeature('catalog')]).then(([m]) => m),
+  (m) => m.ItemImagesScreen,
 );

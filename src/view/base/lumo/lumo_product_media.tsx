@@ -1,15 +1,21 @@
 /**
  * The media block of a product card: the picture, or, where allowed (autoplay on, data saver
- * off), a direct video file that plays muted and looped while at least 15 % of the block shows.
- * The video is mounted only while visible, so off-screen cards download nothing. YouTube and
- * Vimeo links are badged (YouTube) but not played inside cards.
+ * off), the product's video playing muted while at least 15 % of the block shows. A file plays
+ * in the inline player; a YouTube link in a cued, muted embed that appears over the picture only
+ * once it reports a state, so a card without network keeps its still. Vimeo links never play here.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { usePageRoute } from '../../../platform/navigation_root';
 import { observeVisibleFraction } from '../../../platform/visibility';
+import { youtubePlayerPort, type YoutubePlayer } from '../../../platform/youtube_player_port';
+import { LumoDataSaverControllerToken } from '../../../helper/di_tokens/core';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { LumoDataSaverHelper } from '../../../helper/lumo_data_saver_helper';
 import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
 import { CustomImage } from '../custom_image';
+import { LumoInlineVideo } from './lumo_inline_video';
+import { PlayIcon } from './lumo_media_icons';
+import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_product_media.module.css';
 
 const VISIBLE_TO_PLAY = 0.15;
@@ -39,40 +45,119 @@ export interface LumoProductMediaProps {
 function PlayBadge() {
   return (
     <span class={styles.badge} aria-hidden="true">
-      <svg viewBox="0 0 24 24" width={14} height={14}>
-        <path d="M8 5v14l11-7z" fill="currentColor" />
-      </svg>
+      <PlayIcon size={14} />
     </span>
   );
 }
 
+interface YoutubeState {
+  player: YoutubePlayer | null;
+  ready: boolean;
+  failed: boolean;
+}
+
+/** The cued embed of a YouTube card: made for the link while autoplay is on, closed when it goes. */
+function useYoutubeCard(url: string | null, autoplay: boolean, visible: boolean, saverOn: boolean): YoutubeState {
+  const [state, setState] = useState<YoutubeState>({ player: null, ready: false, failed: false });
+  const liveRef = useRef({ visible, saverOn });
+  useEffect(() => {
+    liveRef.current = { visible, saverOn };
+  }, [visible, saverOn]);
+  const youtube = url !== null && LumoPdpVideoHelper.isYoutube(url);
+
+  useEffect(() => {
+    if (!youtube || !autoplay || url === null) return undefined;
+    const id = LumoPdpVideoHelper.youtubeVideoId(url);
+    if (!id) {
+      setState({ player: null, ready: false, failed: true });
+      return () => setState({ player: null, ready: false, failed: false });
+    }
+    let gone = false;
+    let ready = false;
+    let unsubscribe = () => {};
+    const player = youtubePlayerPort().create(id);
+    setState({ player, ready: false, failed: false });
+    void player.mute().then(() => {
+      if (gone) return;
+      unsubscribe = player.onReport((report) => {
+        if (gone) return;
+        if (report.error !== undefined) {
+          setState({ player, ready, failed: true });
+          return;
+        }
+        if (report.state !== 'unknown' && !ready) {
+          ready = true;
+          setState({ player, ready: true, failed: false });
+        }
+        if (liveRef.current.visible && ready && !liveRef.current.saverOn) player.play();
+        else if (!liveRef.current.visible) player.pause();
+      });
+    });
+    return () => {
+      gone = true;
+      unsubscribe();
+      player.close();
+      setState({ player: null, ready: false, failed: false });
+    };
+  }, [url, youtube, autoplay]);
+
+  useEffect(() => {
+    if (!state.player || !state.ready || state.failed) return;
+    if (visible && !saverOn) state.player.play();
+    else state.player.pause();
+  }, [visible, saverOn, state]);
+
+  return state;
+}
+
+function YoutubeFrame({ player }: { player: YoutubePlayer }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    host.current?.append(player.element);
+  }, [player]);
+  return <div ref={host} class={styles.youtube} />;
+}
+
 export function LumoProductMedia({ imageUrl, videoUrl, radius = 0, showBadge = false, autoplay = false }: LumoProductMediaProps) {
+  useOptionalController(LumoDataSaverControllerToken);
   const ref = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(false);
   const resolved = resolveMediaVideoUrl(imageUrl, videoUrl);
-  const playAllowed = autoplay && !LumoDataSaverHelper.enabled;
+  const saverOn = LumoDataSaverHelper.enabled;
+  const playAllowed = autoplay && !saverOn;
   const playsFile = playAllowed && resolved !== null && LumoPdpVideoHelper.isDirectVideo(resolved);
+  const { isCurrent } = usePageRoute();
+  const youtube = useYoutubeCard(resolved, autoplay, visible && isCurrent, saverOn);
+  const showsYoutube = playAllowed && !playsFile && youtube.player !== null && !youtube.failed;
 
   useEffect(() => {
-    if (!playsFile || !ref.current) return undefined;
+    if (!playAllowed || !ref.current) return undefined;
     return observeVisibleFraction(ref.current, (f) => setVisible(f >= VISIBLE_TO_PLAY), [0, VISIBLE_TO_PLAY, 1]);
-  }, [playsFile]);
+  }, [playAllowed]);
 
   return (
     <div ref={ref} class={styles.media} style={{ borderRadius: `${radius}px` }}>
-      <CustomImage image={LumoImageUrl.sanitize(imageUrl)} fit="cover" className={styles.fill} />
-      {playsFile && visible && (
-        <video
-          class={styles.fill}
-          src={LumoPdpVideoHelper.normalizePlaybackUrl(resolved)}
-          poster={imageUrl || undefined}
-          muted
-          loop
+      {playsFile ? (
+        <LumoInlineVideo
+          posterUrl={imageUrl}
+          videoUrl={resolved}
           autoplay
-          playsInline
-          preload="metadata"
-          data-testid="card-video"
+          loop
+          startMuted
+          audioControl={false}
+          playButton
+          playMarkOnly
+          visibleShare={VISIBLE_TO_PLAY}
+          pageMode={false}
+          tapToggles={false}
         />
+      ) : (
+        <CustomImage image={LumoImageUrl.sanitize(imageUrl)} fit="cover" className={styles.fill} />
+      )}
+      {showsYoutube && youtube.player && (
+        <div class={[styles.fill, styles.frameBox, youtube.ready ? '' : styles.hidden].join(' ')} aria-hidden="true">
+          <YoutubeFrame player={youtube.player} />
+        </div>
       )}
       {showBadge && mediaHasVideo(resolved) && <PlayBadge />}
     </div>

@@ -12,6 +12,7 @@ import { CartControllerToken } from '../../../helper/di_tokens/cart';
 import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { isCampaignItem } from '../../../helper/pdp_price_rules';
+import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
 import { PriceConverter } from '../../../helper/price_converter';
 import { RouteNames } from '../../../helper/route_names';
 import { CustomImage } from '../../base/custom_image';
@@ -21,9 +22,13 @@ import { LumoWebBreadcrumb, LumoWebBreadcrumbs } from '../../web/lumo_web_breadc
 import { ItemPdpBrandTagsStrip } from './item_pdp_brand_tags_strip';
 import { ItemPdpExtras } from './item_pdp_extras';
 import { ItemTitleView } from './item_title_view';
+import { ItemPdpGalleryVideoSlide } from './widget/item_pdp_gallery_video_slide';
+import { ItemPdpPromoCountdownBar } from './widget/item_pdp_promo_countdown_bar';
 import { ItemPdpShippingCard } from './widget/item_pdp_shipping_card';
+import { ItemPdpVoucherStrip } from './widget/item_pdp_voucher_strip';
+import { productVideoUrl } from './widget/media_slides';
 import { ItemPdpVariationPicker } from './widget/item_pdp_variation_picker';
-import { clampedIndex, pdpImageUrls } from './pdp_media_entries';
+import { clampedIndex, mediaEntries, pdpImageUrls, VIDEO } from './pdp_media_entries';
 import { PdpConfig } from './pdp_config';
 import styles from './details_web_view.module.css';
 
@@ -81,7 +86,11 @@ export function DetailsWebView() {
   const edited = cartIndex !== -1 ? cart?.cartList[cartIndex] : undefined;
   const inCart = edited !== undefined;
   const images = pdpImageUrls(item, items.pdpPreviewImage);
-  const selected = clampedIndex(items.productSelect, images.length);
+  const video = productVideoUrl(item);
+  const entries = mediaEntries(images, video !== null && video !== '');
+  const selected = clampedIndex(items.productSelect, entries.length);
+  const poster = images[0] ?? null;
+  const videoPreview = video ? LumoPdpVideoHelper.previewImageUrl(video, { fallbackImageUrl: poster }) : null;
   const canBuy = !PdpConfig.stockOn() || stock >= 1;
   const busy = cart?.isLoading ?? false;
   const quantity = inCart ? (edited.quantity ?? 1) : (items.quantity ?? 1);
@@ -107,30 +116,48 @@ export function DetailsWebView() {
         <div class={styles.panes}>
           <div class={styles.media}>
             <div class={styles.mainView}>
-              {images.length > 0 && <CustomImage key={`pdp-main-${selected}`} image={images[selected]} fit="cover" alt={item.name ?? ''} />}
+              {entries[selected] === VIDEO && video ? (
+                <ItemPdpGalleryVideoSlide key={`pdp-main-video-${video}`} videoUrl={video} isActive autoplay posterUrl={poster} item={item} />
+              ) : (
+                entries.length > 0 && (
+                  <CustomImage key={`pdp-main-${selected}`} image={entries[selected]} fit="cover" alt={item.name ?? ''} />
+                )
+              )}
+              {video && entries[selected] !== VIDEO && (
+                <button type="button" class={styles.watchVideo} onClick={() => items.setSelect(entries.indexOf(VIDEO))}>
+                  ▶ شاهد الفيديو
+                </button>
+              )}
             </div>
-            {images.length > 0 && (
+            {entries.length > 0 && (
               <div class={styles.thumbs}>
-                {images.map((url, i) => (
+                {entries.map((entry, i) => (
                   <button
                     key={i}
                     type="button"
                     class={[styles.thumb, i === selected ? styles.thumbOn : ''].join(' ')}
-                    aria-label={`${item.name ?? ''} ${i + 1}`}
+                    aria-label={entry === VIDEO ? 'فيديو' : `${item.name ?? ''} ${i + 1}`}
                     aria-pressed={i === selected}
                     onClick={() => items.setSelect(i)}
                   >
-                    <CustomImage image={url} width={70} height={70} fit="cover" />
+                    {entry === VIDEO ? (
+                      <span class={styles.videoThumb}>
+                        {videoPreview && <CustomImage image={videoPreview} width={70} height={70} fit="cover" />}
+                        <span class={styles.videoVeil}>▶ فيديو</span>
+                      </span>
+                    ) : (
+                      <CustomImage image={entry} width={70} height={70} fit="cover" />
+                    )}
                   </button>
                 ))}
               </div>
             )}
           </div>
           <div class={styles.purchase}>
-            {/* The promotion countdown takes its place here. */}
+            <ItemPdpPromoCountdownBar item={item} />
             <ItemTitleView item={item} inStore={false} isCampaign={isCampaignItem(item)} outOfStock={!canBuy} wide />
             <ItemPdpBrandTagsStrip />
-            {/* The store-voucher strip takes its place here. */}
+            <ItemPdpVoucherStrip item={item} vouchers={items.pdpVouchers} />
             <ItemPdpShippingCard />
             <ItemPdpVariationPicker />
             <div class={styles.totalRow}>

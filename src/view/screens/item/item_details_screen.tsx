@@ -25,7 +25,10 @@ import { ItemPdpBrandTagsStrip } from './item_pdp_brand_tags_strip';
 import { ItemPdpExtras } from './item_pdp_extras';
 import { ItemPdpOptionsCard } from './item_pdp_options_card';
 import { ItemPdpStickyBar } from './item_pdp_sticky_bar';
+import { ItemImageView } from './widget/item_image_view';
+import { ItemPdpPromoCountdownBar } from './widget/item_pdp_promo_countdown_bar';
 import { ItemPdpShippingCard } from './widget/item_pdp_shipping_card';
+import { ItemPdpVoucherStrip } from './widget/item_pdp_voucher_strip';
 import { ItemTitleView } from './item_title_view';
 import { PdpConfig } from './pdp_config';
 import { TovraPurchaseBottomSheet } from './tovra_purchase_bottom_sheet';
@@ -144,11 +147,17 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
         }}
         data-testid="pdp-scroll"
       >
-        {/* The gallery and the promotion countdown take their places here. */}
+        <ItemImageView
+          item={item}
+          embeddedInFeed={embeddedInFeed}
+          onPauseFeedVideo={onPauseFeedVideo}
+          onBuyNow={canPurchase && !campaign ? () => openSheet(true) : undefined}
+        />
+        <ItemPdpPromoCountdownBar item={item} />
         <div class={styles.content}>
           <ItemTitleView item={item} inStore={inStore} isCampaign={campaign} outOfStock={stockOut} />
           {(item.choiceOptions?.length ?? 0) > 0 && <ItemPdpOptionsCard item={item} controller={c} />}
-          {/* The store-voucher strip takes its place here. */}
+          <ItemPdpVoucherStrip item={item} vouchers={c.pdpVouchers} />
           <ItemPdpShippingCard />
           <ItemPdpBrandTagsStrip />
           {extrasReady && (

@@ -24,3 +24,12 @@ export function pdpImageUrls(item: Item, previewImage: string | null): string[] 
 export function clampedIndex(index: number, length: number): number {
   return length === 0 ? 0 : Math.min(Math.max(index, 0), length - 1);
 }
+
+/** The marker of the video among the wide page's media entries. */
+export const VIDEO = '__VIDEO__';
+
+/** The first image, then the video when there is one, then the other images. */
+export function mediaEntries(images: readonly string[], hasVideo: boolean): string[] {
+  if (images.length === 0) return hasVideo ? [VIDEO] : [];
+  return hasVideo ? [images[0], VIDEO, ...images.slice(1)] : [...images];
+}

@@ -1,18 +1,12 @@
 /** Icons of the address screens, drawn in the shared icon frame. */
 import { Icon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
 
+export { FullscreenIcon } from '../../../base/lumo/lumo_media_icons';
+
 export function BinIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
       <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
-    </Icon>
-  );
-}
-
-export function FullscreenIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" />
     </Icon>
   );
 }

@@ -1,0 +1,48 @@
+/**
+ * The product page's inline player of a video file. The slide in view plays by itself (unless
+ * the data saver is on), offers its volume and, for a product, the full-screen viewer; any other
+ * slide waits for a tap.
+ */
+import type { Item } from '../../../../data/model/response/item';
+import { LumoDataSaverHelper } from '../../../../helper/lumo_data_saver_helper';
+import { LumoInlineVideo } from '../../../base/lumo/lumo_inline_video';
+import { ItemPdpFullscreenReelViewer } from './item_pdp_fullscreen_reel_viewer';
+
+export interface ItemPdpDirectVideoPlayerProps {
+  videoUrl: string;
+  posterUrl: string | null;
+  isActive: boolean;
+  /** Null counts as muted. */
+  startMuted: boolean | null;
+  /** With a product, the full-screen viewer is offered. */
+  item: Item | null;
+  /** Runs when the full-screen viewer closes through its buy-now button. */
+  onBuyNow?: () => void;
+}
+
+export function ItemPdpDirectVideoPlayer({ videoUrl, posterUrl, isActive, startMuted, item, onBuyNow }: ItemPdpDirectVideoPlayerProps) {
+  const muted = startMuted ?? true;
+  const fullscreen =
+    isActive && item
+      ? () => {
+          void ItemPdpFullscreenReelViewer.show(item, muted, videoUrl).then((bought) => {
+            if (bought === true) onBuyNow?.();
+          });
+        }
+      : null;
+  return (
+    <LumoInlineVideo
+      posterUrl={posterUrl ?? videoUrl}
+      videoUrl={videoUrl}
+      autoplay={isActive && !LumoDataSaverHelper.enabled}
+      loop
+      startMuted={muted}
+      audioControl={isActive}
+      playButton
+      visibleShare={isActive ? 0.05 : 0.15}
+      pageMode
+      tapToggles
+      onFullscreen={fullscreen}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+/**
+ * The sheet for a product video that the slide does not play itself: YouTube in its embed at
+ * 16/9, a file in the inline player with sound, and any other link (Vimeo, pages) offered to
+ * open outside the app, over https only.
+ */
+import { useEffect, useRef } from 'preact/hooks';
+import { openExternalLink, parseExternalLink } from '../../../../platform/link_opener';
+import { showBottomSheet } from '../../../../platform/overlay';
+import { tr } from '../../../../platform/translations';
+import { youtubePlayerPort } from '../../../../platform/youtube_player_port';
+import { LumoPdpVideoHelper } from '../../../../helper/lumo_pdp_video_helper';
+import { ItemPdpDirectVideoPlayer } from './item_pdp_direct_video_player';
+import styles from './item_pdp_video_sheet.module.css';
+
+function YoutubeEmbed({ videoId }: { videoId: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const player = youtubePlayerPort().create(videoId, { quiet: false });
+    host.current?.append(player.element);
+    return () => player.close();
+  }, [videoId]);
+  return <div ref={host} class={styles.youtube} />;
+}
+
+export function ItemPdpVideoSheetContent({ videoUrl }: { videoUrl: string }) {
+  let body;
+  const youtubeId = LumoPdpVideoHelper.isYoutube(videoUrl) ? LumoPdpVideoHelper.youtubeVideoId(videoUrl) : null;
+  if (youtubeId) {
+    body = <YoutubeEmbed videoId={youtubeId} />;
+  } else if (LumoPdpVideoHelper.isDirectVideo(videoUrl)) {
+    body = (
+      <div class={styles.file}>
+        <ItemPdpDirectVideoPlayer videoUrl={videoUrl} posterUrl={null} isActive startMuted={false} item={null} />
+      </div>
+    );
+  } else {
+    const outside = parseExternalLink(videoUrl) !== null;
+    body = (
+      <div class={styles.outside}>
+        <p>{tr('open_video_externally')}</p>
+        {outside && (
+          <button type="button" class={styles.watch} onClick={() => openExternalLink(videoUrl)}>
+            {tr('watch_video')}
+          </button>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div class={styles.card} data-testid="video-sheet">
+      {body}
+    </div>
+  );
+}
+
+export const ItemPdpVideoSheet = {
+  show(videoUrl: string): Promise<void> {
+    return showBottomSheet(<ItemPdpVideoSheetContent videoUrl={videoUrl} />, {
+      fullHeight: true,
+      transparent: true,
+      label: tr('product_video'),
+    }).then(() => undefined);
+  },
+};

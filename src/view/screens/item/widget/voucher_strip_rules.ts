@@ -1,0 +1,46 @@
+/**
+ * The product page's store promotion block and voucher chips: what the store's own discount
+ * saves (from the promotion's prices, else the product's) and the short text of a voucher chip.
+ */
+import type { CouponModel } from '../../../../data/model/response/coupon_model';
+import type { Item } from '../../../../data/model/response/item';
+import { textForm } from '../../../../helper/lumo_json_coerce';
+import { PriceConverter } from '../../../../helper/price_converter';
+
+export interface StorePromotion {
+  title: string | null;
+  saving: number;
+  percent: number;
+}
+
+/** A price read from its text form; anything unreadable counts as 0. */
+function priceOf(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const n = Number.parseFloat(textForm(value));
+  return Number.isFinite(n) ? n : 0;
+}
+
+const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
+
+/** The store's promotion on the product, or null when none runs. */
+export function storePromotion(item: Item): StorePromotion | null {
+  if (item.discountPromotionActive !== 1) return null;
+  const promo = item.discountPromotion ?? {};
+  const title = promo.title === undefined || promo.title === null ? null : textForm(promo.title);
+  const before = priceOf(promo.original_price ?? item.originalPrice);
+  const sale = priceOf(promo.sale_price ?? item.price);
+  const saving = before > sale && sale > 0 ? before - sale : 0;
+  const percent = before > 0 && saving > 0 ? roundHalfAway((saving / before) * 100) : roundHalfAway(item.discount ?? 0);
+  return { title, saving, percent };
+}
+
+export function promotionLine(promo: StorePromotion): string {
+  return promo.saving > 0
+    ? `عرض خاص من المتجر • وفّر ${PriceConverter.convertPrice(promo.saving)}`
+    : 'عرض خصم خاص من المتجر لفترة محدودة';
+}
+
+export function voucherChipText(v: CouponModel): string {
+  const discount = v.discount ?? 0;
+  return v.discountType === 'percent' ? `خصم ${Math.trunc(discount)}%` : `خصم ${PriceConverter.convertPrice(discount)}`;
+}
