@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { tr } from '../../../platform/translations';
 import { showBottomSheet } from '../../../platform/overlay';
+import { usePageRoute } from '../../../platform/navigation_root';
 import { useScrollController, type ScrollController } from '../../../platform/scroll_controller';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { Item } from '../../../data/model/response/item';
@@ -71,11 +72,17 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
     return () => clearTimeout(timer);
   }, [embeddedInFeed]);
 
+  // The product controller holds one product: coming back from another product page opened from
+  // this one, the page asks for its own product again.
+  const { isCurrent } = usePageRoute();
+  const openedRef = useRef(false);
   useEffect(() => {
-    if (!c) return;
+    if (!c || !isCurrent) return;
+    if (openedRef.current && c.item?.id === start.id) return;
+    openedRef.current = true;
     c.setImageSliderIndex(0);
     void c.getProductDetails(start);
-  }, [c, start]);
+  }, [c, start, isCurrent]);
 
   useEffect(
     () =>
