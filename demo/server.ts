@@ -22,6 +22,7 @@ import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
+import { routeProductPage } from './product_page_routes';
 import { routeSearch } from './search_routes';
 import { createWishListRoutes, type WishListCall } from './wish_list_routes';
 import { createStoreRoutes } from './store_routes';
@@ -205,6 +206,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const sitePageOfPath = method === 'GET' ? legalPageBySitePath(path.slice(1)) : undefined;
     if (method === 'OPTIONS') {
       send(req, res, 204, '', 'text/plain');
+    } else if (routeProductPage(req, res, url, origin)) {
+      // a product page endpoint answered
     } else if (await routeSearch(req, res, url, origin)) {
       // a search, product-page extra or review endpoint answered
     } else if (await routeCatalog(req, res, url, origin)) {

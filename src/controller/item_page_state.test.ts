@@ -11,6 +11,8 @@ import type { CartController } from './cart_controller';
 import { CartControllerToken, type CatalogCart, type CatalogCartLine } from '../helper/di_tokens/cart';
 import { LumoOfflineControllerToken, PreferenceStoreToken } from '../helper/di_tokens/core';
 import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { CouponControllerToken } from '../helper/di_tokens/coupon';
+import { FlashSaleControllerToken } from '../helper/di_tokens/flash_sale';
 import { ITEM_OFFLINE_CACHE_KEY } from '../helper/lumo_item_offline_cache';
 import type { SplashController } from './splash_controller';
 import type { LumoOfflineController } from './lumo_offline_controller';
@@ -155,6 +157,20 @@ describe('getProductDetails', () => {
     expect(items.productReviews?.map((r) => [r.id, r.rating])).toEqual([[1, 4]]);
     expect(items.relatedItems?.map((i) => i.id)).toEqual([2]);
     expect(items.storeItems?.map((i) => i.id)).toEqual([3]);
+  });
+
+  it('skips an unreadable question and still loads the page vouchers and the flash sale', async () => {
+    api.answer(DETAILS, ok(colours({ flash_sale: 1, store_id: 4 })));
+    api.answer('/api/v1/items/qna/7', ok({ qna: [{ id: 'x1', question: 'ق' }, { id: 2, item_id: 7, question: 'هل؟' }] }));
+    const vouchers = [0, 4, 9, null, 4].map((storeId, i) => ({ id: i, storeId }));
+    const coupons = { couponList: null as unknown, getCouponList: vi.fn(async () => void (coupons.couponList = vouchers)) };
+    const flash = { getFlashSale: vi.fn(() => Promise.resolve()) };
+    Get.put(CouponControllerToken, coupons as never);
+    Get.put(FlashSaleControllerToken, flash as never);
+    await items.getProductDetails(new Item(7));
+    await vi.waitFor(() => expect(flash.getFlashSale).toHaveBeenCalledWith(false));
+    expect(items.productQuestions?.map((q) => q.question)).toEqual(['هل؟']);
+    expect(items.pdpVouchers?.map((v) => v.id)).toEqual([0, 1, 3, 4]);
   });
 });
 

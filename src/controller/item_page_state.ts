@@ -13,11 +13,14 @@ import type { ApiResponse } from '../data/api/api_response';
 import { Item } from '../data/model/response/item';
 import { ItemQnaModel } from '../data/model/response/item_qna_model';
 import { ReviewModel } from '../data/model/response/review_model';
+import type { CouponModel } from '../data/model/response/coupon_model';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../data/repository/item_repo';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { CartControllerToken, type CatalogCartLine } from '../helper/di_tokens/cart';
 import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
+import { CouponControllerToken } from '../helper/di_tokens/coupon';
+import { FlashSaleControllerToken } from '../helper/di_tokens/flash_sale';
 import { SplashControllerToken } from '../helper/di_tokens/splash';
 import { LumoItemOfflineCache } from '../helper/lumo_item_offline_cache';
 import { LumoItemParser } from '../helper/lumo_item_parser';
@@ -54,7 +57,8 @@ export abstract class ItemPageState extends ItemReviewState {
   relatedItems: Item[] | null = null;
   storeItems: Item[] | null = null;
   productQuestions: ItemQnaModel[] | null = null;
-  productCoupons: unknown[] | null = null;
+  /** The page's vouchers; null until loaded. */
+  pdpVouchers: CouponModel[] | null = null;
   pdpPreviewImage: string | null = null;
   selectionItemId: number | null = null;
   /** Which `getProductDetails` is the newest; an older one's answer is dropped. */
@@ -85,7 +89,8 @@ export abstract class ItemPageState extends ItemReviewState {
     const complete = hasName(product);
     this.storeDetails = product.storeDetails ?? null;
     this.productReviews = this.relatedItems = this.storeItems = null;
-    this.productCoupons = this.productQuestions = null;
+    this.productQuestions = null;
+    this.pdpVouchers = null;
     this.pdpPreviewImage = null;
     this.selectionItemId = null;
     if (!complete) {
@@ -160,10 +165,26 @@ export abstract class ItemPageState extends ItemReviewState {
     this.productReviews = productReviews;
     this.relatedItems = relatedItems;
     this.storeItems = storeItems;
-    this.productQuestions = Array.isArray(qnaBody)
-      ? qnaBody.filter(isJsonObject).map((q) => ItemQnaModel.fromJson(q))
-      : [];
+    // An unreadable record is skipped: the page's vouchers and flash sale still load after it.
+    this.productQuestions = Array.isArray(qnaBody) ? qnaBody.flatMap(readQna) : [];
+    await this.loadPdpVouchers(turn);
+    if (turn !== this.detailsTurn) return;
+    const flashSale = Get.maybeFind(FlashSaleControllerToken);
+    if (this.item?.flashSale === 1 && flashSale) await flashSale.getFlashSale(false);
+    if (turn !== this.detailsTurn) return;
     this.update();
+  }
+
+  /** The first 8 vouchers of the platform or of the product's store, in list order. */
+  private async loadPdpVouchers(turn: number): Promise<void> {
+    const coupons = Get.maybeFind(CouponControllerToken);
+    if (!coupons) return;
+    if (coupons.couponList === null) await coupons.getCouponList();
+    if (turn !== this.detailsTurn) return;
+    const storeId = this.item?.storeId;
+    this.pdpVouchers = (coupons.couponList ?? [])
+      .filter((v) => v.storeId === undefined || v.storeId === null || v.storeId === 0 || v.storeId === storeId)
+      .slice(0, 8);
   }
 
   /** Resets the choice; from the cart line when one is being edited (its flag lists copied). */
@@ -312,6 +333,15 @@ export abstract class ItemPageState extends ItemReviewState {
       this.productSelect = 0;
     }
     this.pdpPreviewImage = next;
+  }
+}
+
+function readQna(record: unknown): ItemQnaModel[] {
+  if (!isJsonObject(record)) return [];
+  try {
+    return [ItemQnaModel.fromJson(record)];
+  } catch {
+    return [];
   }
 }
 

@@ -5,7 +5,7 @@
  * The body is untrusted (it may come from a typed route): only ids and fixed route names reach
  * the route builders, never a path taken from the payload.
  */
-import { Nav } from '../platform/navigation';
+import { Nav, type NavigateOptions } from '../platform/navigation';
 import { NotificationBody, NotificationType } from '../data/model/response/notification_body';
 import { RouteBuilders } from './route_builders';
 import { RouteNames } from './route_names';
@@ -20,6 +20,8 @@ import { guestContactNumber, hasGuestSession } from './session_state';
 export interface NotificationTarget {
   route: string;
   replace: boolean;
+  /** The navigation argument the route is opened with. */
+  options?: NavigateOptions;
 }
 
 /** Chat peers by the push's `sender_type`: the one named is set to 0, the platform's own id. */
@@ -131,14 +133,14 @@ export const NotificationHelper = {
         return { route: affiliateRoute(body.type), replace: true };
       case NotificationType.message:
       case null:
-        return {
-          route: RouteBuilders.getChatRoute({
-            notification: body,
-            conversationID: body.conversationId,
-            fromNotification: true,
-          }),
-          replace: true,
-        };
+      {
+        const chat = RouteBuilders.getChatRoute({
+          notification: body,
+          conversationID: body.conversationId,
+          fromNotification: true,
+        });
+        return { route: chat.route, options: chat.options, replace: true };
+      }
     }
   },
 
@@ -158,7 +160,8 @@ export const NotificationHelper = {
   routeFromNotification(body: NotificationBody): void {
     const target = NotificationHelper.targetOf(body);
     if (!target) return;
-    if (target.replace) Nav.offAllNamed(target.route);
-    else void Nav.toNamed(target.route);
+    const options = target.options ?? {};
+    if (target.replace) Nav.offAllNamed(target.route, options);
+    else void Nav.toNamed(target.route, options);
   },
 };

@@ -169,7 +169,6 @@ describe('bad parameters give the not-found screen', () => {
       `id=1&amount=3&add-fund-url=${encodeURIComponent('javascript:alert(1)')}`,
     ],
     ['a chat conversation id that is not a number', 'messages', 'conversation_id=12a'],
-    ['a chat user that is not Base64 JSON', 'messages', 'user=e30%3D%3D%3D%3D%3D'],
     ['an address zone that is not a number', 'addAddress', 'page=address&zone_id=north'],
     ['a map without an address', 'map', 'page=address'],
     ['a campaign that is a list', 'basicCampaign', `data=${encodeURIComponent(encodeBase64Text('[1]'))}`],

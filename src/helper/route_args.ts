@@ -23,12 +23,14 @@ import {
   trustedServerUrl,
 } from './route_codec';
 import {
+  ChatHandOver,
   PasswordResetSecrets,
   RouteBuilders,
   sanitizeTrackingContactParam,
   SocialLogInSecrets,
   VerificationSecrets,
 } from './route_builders';
+import { CheckoutHandOver } from './checkout_hand_over';
 import { RouteNames as N } from './route_names';
 import { TopUpLink } from './top_up_link';
 
@@ -307,7 +309,12 @@ export const RouteArgs = {
   checkout: ({ query, argument }: PageParams) => {
     const ready = readyScreen(argument);
     if (ready) return ready;
-    return query.get('page') === 'cart' ? { fromCart: true, storeId: null } : bad();
+    const page = query.get('page');
+    // A campaign checkout exists only with the line its purchase handed over.
+    if (page === 'campaign' && argument instanceof CheckoutHandOver) {
+      return { fromCart: false, storeId: null, cartList: argument.cartList };
+    }
+    return page === 'cart' ? { fromCart: true, storeId: null } : bad();
   },
 
   orderTracking: ({ query }: PageParams) => ({
@@ -401,9 +408,10 @@ export const RouteArgs = {
     };
   },
 
-  messages: ({ query }: PageParams) => ({
-    notification: optionalObject(query.get('notification')),
-    user: optionalObject(query.get('user')),
+  /** The peer comes only from the in-memory hand-over; a query naming one is ignored. */
+  messages: ({ query, argument }: PageParams) => ({
+    notification: argument instanceof ChatHandOver ? argument.notification : null,
+    user: argument instanceof ChatHandOver ? argument.user : null,
     conversationId: optionalInt(query.get('conversation_id')),
     index: optionalInt(query.get('index')),
     fromNotification: isFlagSet(query.get('from')),

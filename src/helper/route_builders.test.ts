@@ -142,7 +142,8 @@ const roundTrips: RoundTrip[] = [
   },
   {
     name: 'chat from a notification',
-    route: R.getChatRoute({ notification, conversationID: 12, fromNotification: true, user }),
+    route: R.getChatRoute({ notification, conversationID: 12, fromNotification: true, user }).route,
+    argument: R.getChatRoute({ notification, conversationID: 12, fromNotification: true, user }).options.arguments,
     decoder: 'messages',
     path: '/messages',
     expected: { notification, user, conversationId: 12, index: null, fromNotification: true },
@@ -407,6 +408,18 @@ describe('secrets travel beside the route, never in it', () => {
     },
   );
 
+  it('a chat peer written into a link is not taken; the handed-over one is', () => {
+    const user = { id: 9, f_name: 'متجر' };
+    const made = R.getChatRoute({ notification: { restaurant_id: 9 }, user });
+    expect(made.route).toBe('/messages?conversation_id=null&index=null&from=false');
+    const forged = `${made.route}&user=${encodeURIComponent(btoa('{"id":66}'))}&notification=${encodeURIComponent(btoa('{"restaurant_id":66}'))}`;
+    expect(decodeRoute(RouteArgs.messages, paramsOf(forged))).toMatchObject({ user: null, notification: null });
+    expect(decodeRoute(RouteArgs.messages, paramsOf(forged, made.options.arguments))).toMatchObject({
+      user,
+      notification: { restaurant_id: 9 },
+    });
+  });
+
   it('the plain forgot-password route needs no argument', () => {
     const made = R.getForgotPassRoute(false, null);
     expect(made).toEqual({ route: '/forgot-password?page=forgot-password', options: {} });
@@ -432,8 +445,8 @@ describe('route strings', () => {
     ],
     [R.getAddAddressRoute(false, 0), '/add-address?page=address&ride=false&zone_id=0&navbar=false'],
     [
-      R.getChatRoute({ notification: { type: 'message' }, conversationID: 12, fromNotification: true }),
-      `/messages?notification=${encodeURIComponent(btoa('{"type":"message"}'))}&user=null&conversation_id=12&index=null&from=true`,
+      R.getChatRoute({ notification: { type: 'message' }, conversationID: 12, fromNotification: true }).route,
+      '/messages?conversation_id=12&index=null&from=true',
     ],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);

@@ -43,6 +43,14 @@ export class SocialLogInSecrets {
   constructor(readonly body: RouteObject) {}
 }
 
+/** The chat's notification and peer, handed over in memory ("/messages"). */
+export class ChatHandOver {
+  constructor(
+    readonly notification: RouteObject | null,
+    readonly user: RouteObject | null,
+  ) {}
+}
+
 function b64(object: RouteObject | null | undefined): string | null {
   return encodeBase64Json(object);
 }
@@ -142,6 +150,11 @@ export const RouteBuilders = {
     ]);
   },
 
+  /**
+   * The chat route. The conversation's notification and the peer travel as a navigation
+   * argument, never in the query: a link anyone can write must not choose whom the shopper
+   * writes to. A reload keeps the conversation id and loses the peer.
+   */
   getChatRoute({
     notification,
     conversationID,
@@ -154,14 +167,15 @@ export const RouteBuilders = {
     fromNotification?: boolean;
     index?: number | null;
     user?: RouteObject | null;
-  } = {}): string {
-    return buildRoute(N.messages, [
-      ['notification', b64(notification)],
-      ['user', b64(user)],
-      ['conversation_id', conversationID],
-      ['index', index],
-      ['from', fromNotification ?? false],
-    ]);
+  } = {}): NamedRoute<ChatHandOver> {
+    return withArgument(
+      buildRoute(N.messages, [
+        ['conversation_id', conversationID],
+        ['index', index],
+        ['from', fromNotification ?? false],
+      ]),
+      new ChatHandOver(notification ?? null, user ?? null),
+    );
   },
 
   /** Without an argument the flag is written "null" (opened from a menu, not a notification). */

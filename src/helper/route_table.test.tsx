@@ -30,7 +30,8 @@ import { register as registerWallet } from './features/wallet_feature';
 import { register as registerCoupons } from './features/coupon_feature';
 
 // Route screens are code-split; load them first so pages render at once.
-beforeAll(() => preloadLazyScreens());
+// Every route screen is transformed on first import; under a full parallel run that takes a while.
+beforeAll(() => preloadLazyScreens(), 40_000);
 
 const N = RouteNames;
 

@@ -29,6 +29,8 @@ import {
   DigitalPaymentScreen,
   FlashSaleDetailsScreen,
   HtmlViewerScreen,
+  ItemCampaignScreen,
+  ItemDetailsScreen,
   LiveFlashSlotsScreen,
   LumoPartnerAppRedirectScreen,
   MapRouteScreen,
@@ -42,6 +44,7 @@ import {
   NewPassScreen,
   ProfileScreen,
   PickMapScreen,
+  PopularItemScreen,
   ReviewScreen,
   SearchScreen,
   SignInScreen,
@@ -240,11 +243,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.popularItems,
-    gated(RouteArgs.popularItems, () => placeholder(tr('popular_items'))),
+    gated(RouteArgs.popularItems, (a) => <PopularItemScreen isPopular={a.isPopular} isSpecial={a.isSpecial} />),
   ),
   route(
     N.itemCampaign,
-    gated(RouteArgs.itemCampaign, () => placeholder(tr('item_campaigns'))),
+    gated(RouteArgs.itemCampaign, (a) => <ItemCampaignScreen isJustForYou={a.isJustForYou} />),
   ),
   route(
     N.favourite,
@@ -314,7 +317,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.itemDetails,
-    gated(RouteArgs.itemDetails, () => <CatalogRoutePlaceholder screenName={tr('item_details')} />),
+    gated(RouteArgs.itemDetails, (a) => <ItemDetailsScreen item={a.item} inStore={a.inStore} />),
   ),
   route(
     N.wallet,

@@ -35,3 +35,11 @@ export function useController<T extends Controller>(type: Token<T>): T {
   useSyncExternalStore(subscribe, getVersion);
   return controller;
 }
+
+/** Subscribes the calling component to a controller it holds itself (not one of the registry). */
+export function useOwnController<T extends Controller>(controller: T): T {
+  const subscribe = useCallback((cb: () => void) => controller.subscribe(cb), [controller]);
+  const getVersion = useCallback(() => controller.version, [controller]);
+  useSyncExternalStore(subscribe, getVersion);
+  return controller;
+}

@@ -16,6 +16,11 @@ export class ItemRepo {
     return this.apiClient.getData(apiPath([...V1, 'items', 'popular'], { type }));
   }
 
+  /** A page of 20 more products for the product page's discovery grid. */
+  getDiscoveryPage(offset: number): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...V1, 'items', 'popular'], { type: 'all', limit: 20, offset }));
+  }
+
   getReviewedItemList(type: string): Promise<ApiResponse> {
     return this.apiClient.getData(apiPath([...V1, 'items', 'most-reviewed'], { type }));
   }

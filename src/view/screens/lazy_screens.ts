@@ -63,11 +63,6 @@ export function prefetchDashboard(wide: boolean): void {
   if (wide) void Promise.all([WebLayout.preload(), WebMenuBar.preload()]);
 }
 
-// The catalog's routes have no screens yet; their placeholder still brings the catalog feature.
-export const CatalogRoutePlaceholder = lazyScreen(
-  () => Promise.all([import('../base/route_placeholder'), loadFeature('catalog')]).then(([m]) => m),
-  (m) => m.RoutePlaceholder,
-);
 export const SignInScreen = lazyScreen(
   () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
   (m) => m.SignInScreen,
@@ -235,6 +230,35 @@ export const DigitalPaymentScreen = lazyScreen(
   () => import('./digital_payment/digital_payment_screen'),
   (m) => m.DigitalPaymentScreen,
 );
+// The product page: its cart (purchase, badge), the wish list (hearts), the vouchers and the flash sales come along.
+export const ItemDetailsScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./item/item_details_screen'),
+      loadFeature('catalog'),
+      loadFeature('cart'),
+      loadFeature('wishList'),
+      loadFeature('coupon'),
+      // The promotion countdown redraws on the flash sales' ticks.
+      loadFeature('flashSale'),
+    ]).then(([m]) => m),
+  (m) => m.ItemDetailsScreen,
+);
+export const PopularItemScreen = lazyScreen(
+  () =>
+    Promise.all([import('./popular/popular_item_screen'), loadFeature('catalog'), loadFeature('cart'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.PopularItemScreen,
+);
+export const ItemCampaignScreen = lazyScreen(
+  () =>
+    Promise.all([import('./popular/item_campaign_screen'), loadFeature('home'), loadFeature('catalog'), loadFeature('wishList')]).then(
+      ([m]) => m,
+    ),
+  (m) => m.ItemCampaignScreen,
+);
+
 // The cart screen brings the cart, the stores (details and suggestions), the vouchers and the
 // catalog (its product cards and the option sheet that edits a line).
 export const CartScreen = lazyScreen(

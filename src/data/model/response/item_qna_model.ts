@@ -1,6 +1,15 @@
-/** A shopper's question on a product page and the store's answer. */
+/**
+ * A shopper's question on a product page and the store's answer. The ids are whole numbers or
+ * null; any other kind fails the record (its list's reader skips it).
+ */
 import { LumoJsonCoerce as C } from '../../../helper/lumo_json_coerce';
-import type { JsonMap } from './strict_json_reader';
+import { ConfigParseError, type JsonMap } from './strict_json_reader';
+
+function idOf(key: string, value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw ConfigParseError.wrongKind(key, 'integer', value);
+}
 
 export class ItemQnaModel {
   constructor(
@@ -16,8 +25,8 @@ export class ItemQnaModel {
 
   static fromJson(json: JsonMap): ItemQnaModel {
     return new ItemQnaModel(
-      C.asOptionalInt(json.id),
-      C.asOptionalInt(json.item_id),
+      idOf('id', json.id),
+      idOf('item_id', json.item_id),
       C.asString(json.question),
       C.asString(json.answer),
       json.is_answered === true || json.is_answered === 1,

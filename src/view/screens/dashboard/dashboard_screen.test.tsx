@@ -20,7 +20,8 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { FakeApiClient } from '../../../test/fake_api_client';
 
 // Route screens are code-split; load them first so pages render at once.
-beforeAll(() => preloadLazyScreens());
+// Every route screen is transformed on first import; under a full parallel run that takes a while.
+beforeAll(() => preloadLazyScreens(), 40_000);
 
 /** The configuration holder as the server answers it: each reload reads `server`. */
 class FakeSplash extends SplashController {

@@ -73,6 +73,11 @@ export function FlashSaleDetailsScreen({ id }: { id: number }) {
       <div class={styles.scroll}>
         <FooterView minHeightFraction={0.65}>
           <div class={styles.content}>
+            {flash?.tovraMeta?.currencySymbol && (
+              <p class={styles.currency}>
+                {tr('lumo_marketplace_currency')}: {flash.tovraMeta.currencySymbol}
+              </p>
+            )}
             <PaginatedListView
               scrollController={scroll}
               totalSize={held?.totalSize ?? null}

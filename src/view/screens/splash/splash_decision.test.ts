@@ -1,3 +1,4 @@
+import { ChatHandOver } from '../../../helper/route_builders';
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationBody } from '../../../data/model/response/notification_body';
 import type { GateConfig } from '../../../helper/route_gate';
@@ -109,18 +110,14 @@ describe('the start decision', () => {
     const target = await decideSplashTarget(message, deps().deps);
     const url = new URL(target.route, 'https://app.invalid');
     expect(url.pathname).toBe('/messages');
-    expect([...url.searchParams.keys()]).toEqual([
-      'notification',
-      'user',
-      'conversation_id',
-      'index',
-      'from',
-    ]);
+    expect([...url.searchParams.keys()]).toEqual(['conversation_id', 'index', 'from']);
     expect(url.searchParams.get('conversation_id')).toBe('12');
     expect(url.searchParams.get('from')).toBe('true');
-    expect(url.searchParams.get('user')).toBe('null');
-    const carried = JSON.parse(atob(url.searchParams.get('notification')!));
-    expect(NotificationBody.fromJson(carried)).toEqual(message);
+    // The notification travels beside the route, in memory.
+    const carried = target.options?.arguments as ChatHandOver;
+    expect(carried).toBeInstanceOf(ChatHandOver);
+    expect(carried.user).toBeNull();
+    expect(carried.notification).toEqual(message);
   });
 
   it('keeps the affiliate token of a launch link even when a notification decides', async () => {

@@ -5,6 +5,7 @@
  * Kept apart from the splash screen so the order of the checks reads (and is tested) as one
  * list. What it reads of the rest of the app comes through `SplashDecisionDeps`.
  */
+import type { NavigateOptions } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { launchUrl } from '../../../platform/launch_url';
 import { takeTestLaunchRoute } from '../../../platform/start_mode';
@@ -27,6 +28,8 @@ import { loadCatalogAfterLocation } from '../../../helper/load_catalog_after_loc
 export interface SplashTarget {
   route: string;
   clearStack: boolean;
+  /** The navigation argument the route is opened with. */
+  options?: NavigateOptions;
   /** The launch link decided it; the caller forgets the link so it is followed once. */
   fromLaunchLink?: boolean;
 }
@@ -65,16 +68,17 @@ function notificationTarget(notification: NotificationBody): SplashTarget {
       );
     case NotificationType.affiliate: {
       const target = NotificationHelper.targetOf(notification);
-      return target ? { route: target.route, clearStack: true } : replacing(dashboardRoute());
+      return target ? { route: target.route, options: target.options, clearStack: true } : replacing(dashboardRoute());
     }
     case NotificationType.message:
-      return replacing(
-        RouteBuilders.getChatRoute({
-          notification,
-          conversationID: notification.conversationId,
-          fromNotification: true,
-        }),
-      );
+    {
+      const chat = RouteBuilders.getChatRoute({
+        notification,
+        conversationID: notification.conversationId,
+        fromNotification: true,
+      });
+      return { ...replacing(chat.route), options: chat.options };
+    }
     default:
       // General, and the feed types whose screens open from the notification list.
       return replacing(RouteBuilders.getNotificationRoute(true));

@@ -139,7 +139,7 @@ export function ItemBottomSheet({ item, isCampaign = false, cart = null, inStore
           {isCampaign ? (
             image
           ) : (
-            <button type="button" class={styles.imageButton} onClick={() => void Nav.toNamed(RouteHelper.getItemImagesRoute(item.toJson()))}>
+            <button type="button" class={styles.imageButton} onClick={() => void Nav.toNamed(RouteHelper.getItemImagesRoute(item.id ?? null))}>
               {image}
             </button>
           )}

@@ -1,0 +1,125 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import ar from '../assets/language/ar.json';
+import { useAppSessions } from './app_sessions';
+import { demoRequests, waitFor } from './demo_client';
+import { expectAccessible } from './accessibility';
+import { currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+
+/**
+ * The product page as a shopper reaches it from a product card: choosing an option changes the
+ * price and stock, an add confirms with the snackbar and raises the cart badge, buy now goes to
+ * the checkout, a campaign product goes to its own checkout without touching the cart, and a
+ * wide window shows the two-pane page that adds as well.
+ */
+
+const demoUrl = inject('demoUrl');
+const t = ar as Record<string, string>;
+const WIDE = { width: 1300, height: 900 };
+const PHONE = { width: 390, height: 844 };
+const sessions = useAppSessions();
+
+function onTop(page: Page, route: string): Locator {
+  return page.locator(`[data-route^="${route}"]:not([hidden])`);
+}
+
+/**
+ * A category's products, reached as a shopper does: the wide header's categories link (the
+ * phone home lists no categories yet), then the category; a phone window is the same page
+ * narrowed to 390 px.
+ */
+async function openCategory(page: Page, category: string, phone: boolean): Promise<Locator> {
+  await waitForDashboard(page);
+  await page.getByTestId('web-menu-bar').getByRole('button', { name: t.categories, exact: true }).click();
+  const grid = onTop(page, '/categories');
+  await grid.getByRole('button', { name: category }).click({ timeout: START_TIMEOUT_MS });
+  if (phone) await page.setViewportSize(PHONE);
+  const list = onTop(page, '/category-item');
+  await list.getByTestId('grid-item-card').first().waitFor({ timeout: START_TIMEOUT_MS });
+  return list;
+}
+
+async function openProduct(page: Page, name: string, { phone = true, category = 'مشروبات' } = {}): Promise<Locator> {
+  const list = await openCategory(page, category, phone);
+  await list.getByTestId('grid-item-card').filter({ hasText: name }).first().click();
+  const pdp = onTop(page, '/item-details');
+  await pdp.getByTestId('pdp-title').waitFor({ timeout: START_TIMEOUT_MS });
+  return pdp;
+}
+
+const cartAdds = async () => (await demoRequests(demoUrl, '/api/v1/customer/cart/add')).filter((r) => r.method === 'POST');
+
+describe('the product page', () => {
+  it('from a card: an option changes price and stock, add confirms and raises the badge, buy now checks out', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: WIDE });
+    const pdp = await openProduct(page, 'شاي أخضر');
+    expect(currentRoute(page)).toBe('/item-details?id=101&page=item');
+    await pdp.getByTestId('pdp-extras').waitFor();
+    await expectAccessible(page, 'product page, phone');
+
+    await pdp.getByRole('button', { name: t.add_to_cart }).click();
+    const sheet = page.getByTestId('purchase-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('sheet-stock').textContent()).toContain('10');
+    const before = await sheet.getByTestId('sheet-price').textContent();
+    await sheet.getByRole('button', { name: 'كبير' }).click();
+    await waitFor('the larger size', async () =>
+      (await sheet.getByTestId('sheet-stock').textContent())?.includes('4') ? true : undefined,
+    );
+    expect(await sheet.getByTestId('sheet-price').textContent()).not.toBe(before);
+    expect(await sheet.getByTestId('sheet-price').textContent()).toContain('18');
+    await sheet.getByRole('button', { name: 'أضف إلى السلة' }).click();
+
+    await page.getByText(t.item_added_to_cart).waitFor();
+    await waitFor('the badge', async () => ((await pdp.getByTestId('pdp-cart-badge').textContent()) === '1' ? true : undefined));
+    expect(await cartAdds()).toHaveLength(1);
+    expect(await pdp.getByTestId('pdp-price').textContent()).toContain('18');
+
+    await pdp.getByRole('button', { name: t.buy_now }).click();
+    await page.getByTestId('purchase-sheet').getByRole('button', { name: 'شراء الآن' }).click();
+    await waitFor('the checkout', () => Promise.resolve(currentRoute(page) === '/checkout?page=cart' ? true : undefined));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a campaign product goes to its own checkout with its one line, never into the cart', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: WIDE });
+    const list = await openCategory(page, 'أغذية', true);
+    await list.getByTestId('grid-item-card').first().click();
+    const pdp = onTop(page, '/item-details');
+    await pdp.getByText('حملة التوفير الكبرى').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await pdp.getByRole('button', { name: t.buy_now }).count()).toBe(0);
+    await pdp.getByRole('button', { name: t.order_now }).click();
+    await page.getByTestId('purchase-sheet').getByRole('button', { name: 'أضف إلى السلة' }).click();
+    await waitFor('the campaign checkout', () => Promise.resolve(currentRoute(page) === '/checkout?page=campaign' ? true : undefined));
+    // The checkout stands in with its name: it was handed its line; typed, the route is not found.
+    await onTop(page, '/checkout').getByText(t.checkout).first().waitFor();
+    expect(await cartAdds()).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a 1300 px window shows the wide page and adds from it', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: WIDE });
+    const pdp = await openProduct(page, 'عسل طبيعي', { phone: false });
+    const wide = pdp.getByTestId('details-web-view');
+    await wide.waitFor();
+    expect(await pdp.getByTestId('pdp-sticky-bar').count()).toBe(0);
+    await expectAccessible(page, 'product page, wide');
+    await wide.getByRole('button', { name: t.increase }).click();
+    await waitFor('quantity 2', async () => ((await wide.getByTestId('wide-quantity').textContent()) === '2' ? true : undefined));
+    await wide.getByRole('button', { name: new RegExp(t.add_to_cart) }).click();
+    await page.getByText(t.item_added_to_cart).waitFor();
+    expect(await cartAdds()).toHaveLength(1);
+    // The line is in the cart now: the page edits it, and its total is the line's (2 × 45 less 5).
+    await wide.getByRole('button', { name: new RegExp(t.update_in_cart) }).waitFor();
+    expect(await wide.getByTestId('wide-total').textContent()).toContain('80');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a link whose product id is not a number opens no product', async () => {
+    const { page, pageErrors } = await sessions.open('/item-details?id=abc', { returning: true });
+    await waitForDashboard(page);
+    expect(await page.getByTestId('pdp-title').count()).toBe(0);
+    expect(await demoRequests(demoUrl, '/api/v1/items/details/abc')).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});
