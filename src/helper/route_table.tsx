@@ -16,7 +16,6 @@ import {
   EditAddressScreen,
   CartScreen,
   CampaignScreen,
-  CatalogRoutePlaceholder,
   AccessLocationScreen,
   AllStoreScreen,
   FavouriteScreen,
