@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../data/model/response/config_model';
@@ -39,6 +39,12 @@ async function tap(element: HTMLElement): Promise<void> {
     await whenHistorySettled();
   });
 }
+
+// The sign-in dialog and its feature load on the first ask; fetched once here, so a busy machine
+// does not spend the test's wait on transforming them.
+beforeAll(async () => {
+  await Promise.all([import('../screens/auth/sign_in_dialog'), import('../../helper/features/auth_feature')]);
+});
 
 beforeEach(async () => {
   resetNavigation();
