@@ -31,15 +31,33 @@ async function demoOrders(): Promise<DemoOrders> {
 async function placeOrder(): Promise<number> {
   const form = new FormData();
   const fields: Record<string, string> = {
-    cart: '[]', order_amount: '250.0', order_type: 'delivery', payment_method: 'digital_payment',
-    distance: '2.0', discount_amount: '0.0', tax_amount: '0.0', address: 'صنعاء', latitude: '15.3',
-    longitude: '44.2', contact_person_name: 'أمل', contact_person_number: '+967777000111',
-    address_type: 'home', road: '', house: '', floor: '', dm_tips: '', unavailable_item_note: '',
-    delivery_instruction: '', partial_payment: '0', is_buy_now: '0',
+    cart: '[]',
+    order_amount: '250.0',
+    order_type: 'delivery',
+    payment_method: 'digital_payment',
+    distance: '2.0',
+    discount_amount: '0.0',
+    tax_amount: '0.0',
+    address: 'صنعاء',
+    latitude: '15.3',
+    longitude: '44.2',
+    contact_person_name: 'أمل',
+    contact_person_number: '+967777000111',
+    address_type: 'home',
+    road: '',
+    house: '',
+    floor: '',
+    dm_tips: '',
+    unavailable_item_note: '',
+    delivery_instruction: '',
+    partial_payment: '0',
+    is_buy_now: '0',
   };
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   const res = await fetch(`${demoUrl}/api/v1/customer/order/place`, {
-    method: 'POST', body: form, headers: { Authorization: `Bearer ${TOKEN}` },
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Bearer ${TOKEN}` },
   });
   return ((await res.json()) as { order_id: number }).order_id;
 }
@@ -51,7 +69,10 @@ async function signIn(page: Page): Promise<void> {
   const signInPage = page.locator('[data-route="/sign-in"]:not([hidden])');
   await signInPage.getByLabel(t.enter_phone_number).fill('777000111');
   await signInPage.getByRole('button', { name: /إرسال رمز الدخول عبر واتساب/ }).click();
-  await page.locator('[data-route="/verification"]:not([hidden])').getByLabel(t.otp_verification).fill('1234');
+  await page
+    .locator('[data-route="/verification"]:not([hidden])')
+    .getByLabel(t.otp_verification)
+    .fill('1234');
   await waitForDashboard(page);
 }
 
@@ -83,8 +104,10 @@ describe('the digital payment page', () => {
     await page.getByRole('heading', { name: t.payment }).waitFor();
     await expectAccessible(page, 'payment page');
     await site.getByRole('button', { name: 'Pay' }).click();
-    await waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
-    expect(currentRoute(page)).toBe(`/order-details?id=${orderId}&from=false&from_offline=false&contact=%2B967777000111`);
+    await waitFor('the order details', () =>
+      Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined),
+    );
+    expect(currentRoute(page)).toBe(`/order-details?id=${orderId}&from=false&contact=%2B967777000111`);
     await waitFor('the window closed', () => Promise.resolve(site.isClosed() ? true : undefined));
     expect((await demoOrders()).orders[0]).toMatchObject({ id: orderId, payment_status: 'paid' });
     expect(pageErrors).toEqual([]);
@@ -96,7 +119,9 @@ describe('the digital payment page', () => {
     const orderId = await placeOrder();
     let site = await openPaymentPage(page, orderId);
     await site.getByRole('button', { name: 'Cancel' }).click();
-    await waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
+    await waitFor('the order details', () =>
+      Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined),
+    );
     expect((await demoOrders()).orders[0].payment_status).toBe('unpaid');
 
     site = await openPaymentPage(page, orderId);
@@ -107,10 +132,16 @@ describe('the digital payment page', () => {
     await dialog.getByText(t.are_you_agree_with_this_order_fail).waitFor();
     await expectAccessible(page, 'payment failed dialog');
     await dialog.getByRole('button', { name: t.switch_to_cash_on_delivery }).click();
-    await page.getByText('تم تغيير طريقة الدفع إلى الدفع عند الاستلام').first().waitFor({ timeout: START_TIMEOUT_MS });
+    await page
+      .getByText('تم تغيير طريقة الدفع إلى الدفع عند الاستلام')
+      .first()
+      .waitFor({ timeout: START_TIMEOUT_MS });
     expect(currentRoute(page)).toBe('/?from-splash=false');
     const { received, orders } = await demoOrders();
-    expect(received.at(-1)).toMatchObject({ path: '/api/v1/customer/order/payment-method', fields: { _method: 'put', order_id: String(orderId) } });
+    expect(received.at(-1)).toMatchObject({
+      path: '/api/v1/customer/order/payment-method',
+      fields: { _method: 'put', order_id: String(orderId) },
+    });
     expect(orders[0].payment_method).toBe('cash_on_delivery');
     await waitFor('the window closed', () => Promise.resolve(site.isClosed() ? true : undefined));
     expect(pageErrors).toEqual([]);

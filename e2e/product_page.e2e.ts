@@ -39,7 +39,11 @@ async function openCategory(page: Page, category: string, phone: boolean): Promi
   return list;
 }
 
-async function openProduct(page: Page, name: string, { phone = true, category = 'مشروبات' } = {}): Promise<Locator> {
+async function openProduct(
+  page: Page,
+  name: string,
+  { phone = true, category = 'مشروبات' } = {},
+): Promise<Locator> {
   const list = await openCategory(page, category, phone);
   await list.getByTestId('grid-item-card').filter({ hasText: name }).first().click();
   const pdp = onTop(page, '/item-details');
@@ -47,7 +51,8 @@ async function openProduct(page: Page, name: string, { phone = true, category = 
   return pdp;
 }
 
-const cartAdds = async () => (await demoRequests(demoUrl, '/api/v1/customer/cart/add')).filter((r) => r.method === 'POST');
+const cartAdds = async () =>
+  (await demoRequests(demoUrl, '/api/v1/customer/cart/add')).filter((r) => r.method === 'POST');
 
 describe('the product page', () => {
   it('from a card: an option changes price and stock, add confirms and raises the badge, buy now checks out', async () => {
@@ -71,13 +76,17 @@ describe('the product page', () => {
     await sheet.getByRole('button', { name: 'أضف إلى السلة' }).click();
 
     await page.getByText(t.item_added_to_cart).waitFor();
-    await waitFor('the badge', async () => ((await pdp.getByTestId('pdp-cart-badge').textContent()) === '1' ? true : undefined));
+    await waitFor('the badge', async () =>
+      (await pdp.getByTestId('pdp-cart-badge').textContent()) === '1' ? true : undefined,
+    );
     expect(await cartAdds()).toHaveLength(1);
     expect(await pdp.getByTestId('pdp-price').textContent()).toContain('18');
 
     await pdp.getByRole('button', { name: t.buy_now }).click();
     await page.getByTestId('purchase-sheet').getByRole('button', { name: 'شراء الآن' }).click();
-    await waitFor('the checkout', () => Promise.resolve(currentRoute(page) === '/checkout?page=cart' ? true : undefined));
+    await waitFor('the checkout', () =>
+      Promise.resolve(currentRoute(page) === '/checkout?page=cart' ? true : undefined),
+    );
     expect(pageErrors).toEqual([]);
   });
 
@@ -86,11 +95,16 @@ describe('the product page', () => {
     const list = await openCategory(page, 'أغذية', true);
     await list.getByTestId('grid-item-card').first().click();
     const pdp = onTop(page, '/item-details');
-    await pdp.getByText('حملة التوفير الكبرى').waitFor({ timeout: START_TIMEOUT_MS });
+    await pdp
+      .getByTestId('pdp-title')
+      .getByText('حملة التوفير الكبرى')
+      .waitFor({ timeout: START_TIMEOUT_MS });
     expect(await pdp.getByRole('button', { name: t.buy_now }).count()).toBe(0);
     await pdp.getByRole('button', { name: t.order_now }).click();
     await page.getByTestId('purchase-sheet').getByRole('button', { name: 'أضف إلى السلة' }).click();
-    await waitFor('the campaign checkout', () => Promise.resolve(currentRoute(page) === '/checkout?page=campaign' ? true : undefined));
+    await waitFor('the campaign checkout', () =>
+      Promise.resolve(currentRoute(page) === '/checkout?page=campaign' ? true : undefined),
+    );
     // The checkout stands in with its name: it was handed its line; typed, the route is not found.
     await onTop(page, '/checkout').getByText(t.checkout).first().waitFor();
     expect(await cartAdds()).toEqual([]);
@@ -105,7 +119,9 @@ describe('the product page', () => {
     expect(await pdp.getByTestId('pdp-sticky-bar').count()).toBe(0);
     await expectAccessible(page, 'product page, wide');
     await wide.getByRole('button', { name: t.increase }).click();
-    await waitFor('quantity 2', async () => ((await wide.getByTestId('wide-quantity').textContent()) === '2' ? true : undefined));
+    await waitFor('quantity 2', async () =>
+      (await wide.getByTestId('wide-quantity').textContent()) === '2' ? true : undefined,
+    );
     await wide.getByRole('button', { name: new RegExp(t.add_to_cart) }).click();
     await page.getByText(t.item_added_to_cart).waitFor();
     expect(await cartAdds()).toHaveLength(1);

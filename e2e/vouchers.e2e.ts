@@ -38,7 +38,12 @@ describe('voucher screen', () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true });
     await signIn(page);
     const menu = await openAccountTab(page);
-    await menu.getByRole('button', { name: new RegExp(`^${t.coupon}`) }).first().click();
+    // The home's voucher carousel asks for vouchers too; only the screen's own requests count.
+    const opened = Date.now();
+    await menu
+      .getByRole('button', { name: new RegExp(`^${t.coupon}`) })
+      .first()
+      .click();
     const screen = onTop(page, '/coupon');
     const tabs = screen.getByRole('tab');
     await tabs.first().waitFor({ timeout: START_TIMEOUT_MS });
@@ -53,7 +58,10 @@ describe('voucher screen', () => {
     await screen.getByRole('tab', { name: t.available_vouchers }).click();
     await expect.poll(() => screen.getByTestId('voucher-card').count()).toBe(5);
 
-    const asked = (await demoRequests(demoUrl)).map((r) => r.path).filter((p) => /^\/api\/v1\/coupon\/(list|my-vouchers)$/.test(p));
+    const asked = (await demoRequests(demoUrl))
+      .filter((r) => r.time >= opened)
+      .map((r) => r.path)
+      .filter((p) => /^\/api\/v1\/coupon\/(list|my-vouchers)$/.test(p));
     expect(asked.slice(0, 2)).toEqual(['/api/v1/coupon/list', '/api/v1/coupon/my-vouchers']);
     expect(pageErrors).toEqual([]);
   });
@@ -62,10 +70,16 @@ describe('voucher screen', () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: DESKTOP });
     await waitForDashboard(page);
     await page.getByTestId('web-menu-bar').getByRole('button', { name: 'فتح القائمة', exact: true }).click();
-    await page.getByRole('dialog', { name: 'القائمة', exact: true }).getByRole('button', { name: t.coupon }).click();
+    const opened = Date.now();
+    await page
+      .getByRole('dialog', { name: 'القائمة', exact: true })
+      .getByRole('button', { name: t.coupon })
+      .click();
     await onTop(page, '/coupon').getByTestId('not-logged-in').waitFor({ timeout: START_TIMEOUT_MS });
     await expectAccessible(page, 'voucher screen, wide guest');
-    expect((await demoRequests(demoUrl)).filter((r) => r.path.startsWith('/api/v1/coupon/'))).toEqual([]);
+    expect(
+      (await demoRequests(demoUrl)).filter((r) => r.time >= opened && r.path.startsWith('/api/v1/coupon/')),
+    ).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 });
