@@ -74,5 +74,10 @@ describe('product video links', () => {
     ])('%s plays as %s', (url, expected) => {
       expect(V.normalizePlaybackUrl(url)).toBe(expected);
     });
+
+    it('leaves links to a main server that itself runs over plain http as they are', () => {
+      vi.stubEnv('VITE_API_BASE_URL', 'http://127.0.0.1:4341');
+      expect(V.normalizePlaybackUrl('http://127.0.0.1:4341/storage/v.webm')).toBe('http://127.0.0.1:4341/storage/v.webm');
+    });
   });
 });

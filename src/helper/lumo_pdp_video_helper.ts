@@ -22,9 +22,11 @@ function trimmedText(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value).trim();
 }
 
+/** The main server's host when it is served over https (only then is an http link to it upgraded). */
 function mainServerHost(): string {
   try {
-    return new URL(BuildSettings.defaultApiHost).host;
+    const url = new URL(BuildSettings.defaultApiHost);
+    return url.protocol === 'https:' ? url.host : '';
   } catch {
     return '';
   }

@@ -29,8 +29,6 @@ export interface LumoInlineVideoProps {
   audioControl: boolean;
   /** A round play button over the video whenever it is not playing. */
   playButton: boolean;
-  /** The play button drawn as a mark that a tap still answers, for players inside a control. */
-  playMarkOnly?: boolean;
   /** The share of the box that must show for the player to exist (0 to 1). */
   visibleShare: number;
   /** Tall videos cover the box, wide ones fit inside it; no loading look. */
@@ -38,6 +36,8 @@ export interface LumoInlineVideoProps {
   tapToggles: boolean;
   /** When given, a full-screen button in the bottom-left corner calls it. */
   onFullscreen?: (() => void) | null;
+  /** Off inside a tappable card: the player takes no touches and its play mark is only a mark. */
+  interactive?: boolean;
 }
 
 /** A bare name lies in the folder of the poster; the result is the link a player opens. */
@@ -66,7 +66,7 @@ function startPlaying(video: HTMLVideoElement): void {
 }
 
 export function LumoInlineVideo(props: LumoInlineVideoProps) {
-  const { posterUrl, videoUrl, loop, startMuted, visibleShare, pageMode, tapToggles, onFullscreen } = props;
+  const { posterUrl, videoUrl, loop, startMuted, visibleShare, pageMode, tapToggles, onFullscreen, interactive = true } = props;
   useOptionalController(LumoDataSaverControllerToken);
   const box = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
@@ -132,7 +132,7 @@ export function LumoInlineVideo(props: LumoInlineVideoProps) {
 
   const still = inlineStillUrl(videoUrl, posterUrl);
   return (
-    <div ref={box} class={styles.box} onClick={tapToggles ? toggle : undefined} data-testid="inline-video">
+    <div ref={box} class={styles.box} onClick={tapToggles && interactive ? toggle : undefined} data-testid="inline-video">
       {!playing && <CustomImage image={still} fit="cover" className={styles.fill} />}
       {mounted && (
         <video
@@ -159,21 +159,12 @@ export function LumoInlineVideo(props: LumoInlineVideoProps) {
           }}
         />
       )}
-      {props.playButton && !playing && props.playMarkOnly && (
-        // Inside a control (a product card) a second button would nest one control in another:
-        // the mark still starts the video on a tap, and the card stays the one control.
-        <span
-          class={styles.play}
-          aria-hidden="true"
-          onClick={(e) => {
-            e.stopPropagation();
-            toggle();
-          }}
-        >
+      {props.playButton && !playing && !interactive && (
+        <span class={styles.play} aria-hidden="true">
           <PlayIcon size={30} />
         </span>
       )}
-      {props.playButton && !playing && !props.playMarkOnly && (
+      {props.playButton && !playing && interactive && (
         <button
           type="button"
           class={styles.play}
@@ -186,7 +177,7 @@ export function LumoInlineVideo(props: LumoInlineVideoProps) {
           <PlayIcon size={30} />
         </button>
       )}
-      {props.audioControl && ready && (
+      {interactive && props.audioControl && ready && (
         <button
           type="button"
           class={styles.volume}
@@ -199,7 +190,7 @@ export function LumoInlineVideo(props: LumoInlineVideoProps) {
           {muted ? <VolumeOffIcon size={18} /> : <VolumeUpIcon size={18} />}
         </button>
       )}
-      {onFullscreen && (
+      {interactive && onFullscreen && (
         <button
           type="button"
           class={styles.fullscreen}

@@ -103,6 +103,8 @@ describe('product card media', () => {
     const observe = vi.fn();
     const first = render(<LumoProductMedia imageUrl="https://s.test/p.png" videoUrl="v.mp4" autoplay showBadge />);
     expect(first.container.querySelector('video')?.getAttribute('src')).toBe('https://s.test/v.mp4');
+    // Cards are tapped as a whole: the player inside offers no controls of its own.
+    expect(first.container.querySelector('button')).toBeNull();
     first.unmount();
     await saver.toggle();
     vi.stubGlobal('IntersectionObserver', vi.fn(() => ({ observe, disconnect: vi.fn() })));

@@ -146,10 +146,10 @@ export function LumoProductMedia({ imageUrl, videoUrl, radius = 0, showBadge = f
           startMuted
           audioControl={false}
           playButton
-          playMarkOnly
           visibleShare={VISIBLE_TO_PLAY}
           pageMode={false}
           tapToggles={false}
+          interactive={false}
         />
       ) : (
         <CustomImage image={LumoImageUrl.sanitize(imageUrl)} fit="cover" className={styles.fill} />
