@@ -26,6 +26,7 @@ import { routeSearch } from './search_routes';
 import { createWishListRoutes, type WishListCall } from './wish_list_routes';
 import { createStoreRoutes } from './store_routes';
 import { createCartRoutes } from './cart_routes';
+import { routeCartSuggestions } from './cart_suggestion_routes';
 import { createVoucherRoutes } from './voucher_routes';
 import { routeFlashSales } from './flash_sale_routes';
 import { RequestLog } from './request_log';
@@ -193,6 +194,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a flash-sale endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
       // a store, home-catalog or follow endpoint answered
+    } else if (routeCartSuggestions(req, res, url, origin)) {
+      // the cart's suggested products answered
     } else if (await cartRoutes.route(req, res, url, origin)) {
       // a server cart endpoint answered
     } else if (await voucherRoutes.route(req, res, url)) {

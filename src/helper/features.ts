@@ -22,9 +22,10 @@ const FEATURES = {
   cart: () => import('./features/cart_feature'),
   coupon: () => import('./features/coupon_feature'),
   campaign: () => import('./features/campaign_feature'),
-  // Flash cards open their products through the catalog's item controller, and carry hearts.
+  // Flash cards open their products through the catalog's item controller, carry hearts and
+  // step their product in the cart.
   flashSale: async (): Promise<FeatureModule> => {
-    await Promise.all([loadFeature('catalog'), loadFeature('wishList')]);
+    await Promise.all([loadFeature('catalog'), loadFeature('wishList'), loadFeature('cart')]);
     return import('./features/flash_sale_feature');
   },
   // The location flows ask the session authority (signed in, guest session) as they run.
