@@ -51,8 +51,4 @@ export function objectOf(element: unknown, path: string): JsonMap {
   return element;
 }
 
-/** The shortest decimal text of an amount, always with a point: 80 gives "80.0", 12.5 "12.5". */
-export function decimalText(amount: number): string {
-  const text = String(amount);
-  return /[.eE]/.test(text) || !Number.isFinite(amount) ? text : `${text}.0`;
-}
+export { decimalText } from '../../../helper/decimal_text';
