@@ -9,6 +9,8 @@
  *   "lumo_test_crash_mode"          the crash reporter's `setCollectionEnabled`
  *   "lumo_test_notifications_mode"  the local notifications' `initialize`
  * with the value "ok", "fail" or "hang". Absent or any other value means "ok".
+ * "lumo_test_launch_route" (an in-app path) is the route a start opens in place of the dashboard,
+ * once, for the pages no road leads to yet; it is removed as it is read.
  *
  * The switches exist only in builds made with VITE_LUMO_TEST_SWITCHES=true (the
  * browser-test build and the unit tests): in a production build anything that can
@@ -45,4 +47,18 @@ export function startAs(mode: StartMode, what: string): Promise<void> {
   if (mode === 'fail') return Promise.reject(new Error(`${what} failed to start`));
   if (mode === 'hang') return new Promise<void>(() => {});
   return Promise.resolve();
+}
+
+export const TEST_LAUNCH_ROUTE_KEY = 'lumo_test_launch_route';
+
+/** The test build's stored launch route, taken once; none in other builds or for anything but an in-app path. */
+export function takeTestLaunchRoute(): string | null {
+  if (!testSwitchesEnabled()) return null;
+  try {
+    const value = globalThis.localStorage?.getItem(TEST_LAUNCH_ROUTE_KEY) ?? null;
+    globalThis.localStorage?.removeItem(TEST_LAUNCH_ROUTE_KEY);
+    return value !== null && value.startsWith('/') && !value.startsWith('//') ? value : null;
+  } catch {
+    return null;
+  }
 }

@@ -95,6 +95,11 @@ describe('the start decision', () => {
     expect(await decideSplashTarget(body(json), d)).toEqual({ route, clearStack });
   });
 
+  it("opens the test build's launch route in place of a launch link", async () => {
+    const { deps: d } = deps({ launchLink: () => 'lumo://item-details?id=5', testLaunchRoute: () => '/payment?id=7' });
+    expect(await decideSplashTarget(null, d)).toEqual({ route: '/payment?id=7', clearStack: false });
+  });
+
   it('opens the chat of a message notification with the notification itself', async () => {
     const message = body({
       type: 'message',

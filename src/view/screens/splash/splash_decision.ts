@@ -7,6 +7,7 @@
  */
 import { Get } from '../../../platform/registry';
 import { launchUrl } from '../../../platform/launch_url';
+import { takeTestLaunchRoute } from '../../../platform/start_mode';
 import { NotificationBody, NotificationType } from '../../../data/model/response/notification_body';
 import { AffiliateHelper } from '../../../helper/affiliate_helper';
 import { deepLinkTarget } from '../../../helper/deep_link';
@@ -35,6 +36,8 @@ export interface SplashDecisionDeps {
   /** Keeps or restores the stored address, then readies zone, module and headers. */
   prepareCatalogSession(): Promise<unknown>;
   launchLink(): string | null;
+  /** The test build's launch route (`takeTestLaunchRoute`); always none in a production build. */
+  testLaunchRoute?(): string | null;
   saveAffiliateToken(token: string): Promise<void>;
   isLoggedIn(): boolean;
   showIntro(): boolean;
@@ -97,6 +100,8 @@ export async function decideSplashTarget(
     if (link?.affiliateToken) void deps.saveAffiliateToken(link.affiliateToken).catch(() => undefined);
 
     if (notification) return notificationTarget(notification);
+    const testRoute = deps.testLaunchRoute?.() ?? null;
+    if (testRoute) return { route: testRoute, clearStack: false };
     if (link) return { route: link.route, clearStack: false, fromLaunchLink: true };
     if (deps.isLoggedIn()) {
       await deps.prepareSignedIn();
@@ -120,6 +125,7 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
       loadCatalogAfterLocation().catch(() => undefined);
     },
     launchLink: launchUrl,
+    testLaunchRoute: takeTestLaunchRoute,
     saveAffiliateToken: (token) => AffiliateHelper.saveToken(token),
     isLoggedIn: () => LumoSecureStorage.hasToken,
     // `lumo_intro` is written at the first start; a missing flag still means a first start.

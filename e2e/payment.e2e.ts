@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import ar from '../assets/language/ar.json';
+import { useAppSessions } from './app_sessions';
+import { waitFor } from './demo_client';
+import { expectAccessible } from './accessibility';
+import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+
+/**
+ * The digital payment page as a shopper meets it after placing an order: the site's payment page
+ * opens in its own window, Pay ends on the order's details; leaving the page early asks first and
+ * the order can switch to cash on delivery. The order is placed on the demo server as the signed-in
+ * customer, since the checkout page is not part of the app yet.
+ */
+
+const t = ar as Record<string, string>;
+const sessions = useAppSessions();
+const demoUrl = inject('demoUrl');
+const TOKEN = 'demo-token-amal';
+
+interface DemoOrders {
+  received: Array<{ path: string; fields: Record<string, unknown> }>;
+  orders: Array<{ id: number; payment_status: string; payment_method: string }>;
+}
+
+async function demoOrders(): Promise<DemoOrders> {
+  return (await (await fetch(`${demoUrl}/__demo/orders`)).json()) as DemoOrders;
+}
+
+/** Places a digital-payment order of 250 for the demo customer; answers its id. */
+async function placeOrder(): Promise<number> {
+  const form = new FormData();
+  const fields: Record<string, string> = {
+    cart: '[]', order_amount: '250.0', order_type: 'delivery', payment_method: 'digital_payment',
+    distance: '2.0', discount_amount: '0.0', tax_amount: '0.0', address: 'صنعاء', latitude: '15.3',
+    longitude: '44.2', contact_person_name: 'أمل', contact_person_number: '+967777000111',
+    address_type: 'home', road: '', house: '', floor: '', dm_tips: '', unavailable_item_note: '',
+    delivery_instruction: '', partial_payment: '0', is_buy_now: '0',
+  };
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const res = await fetch(`${demoUrl}/api/v1/customer/order/place`, {
+    method: 'POST', body: form, headers: { Authorization: `Bearer ${TOKEN}` },
+  });
+  return ((await res.json()) as { order_id: number }).order_id;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await waitForDashboard(page);
+  const menu = await openAccountTab(page);
+  await menu.getByRole('button', { name: t.sign_in, exact: true }).click();
+  const signInPage = page.locator('[data-route="/sign-in"]:not([hidden])');
+  await signInPage.getByLabel(t.enter_phone_number).fill('777000111');
+  await signInPage.getByRole('button', { name: /إرسال رمز الدخول عبر واتساب/ }).click();
+  await page.locator('[data-route="/verification"]:not([hidden])').getByLabel(t.otp_verification).fill('1234');
+  await waitForDashboard(page);
+}
+
+/** Opens the payment page of the order; answers the site's window (opened from a tap if it was blocked). */
+async function openPaymentPage(page: Page, orderId: number): Promise<Page> {
+  const popup = page.context().waitForEvent('page', { timeout: START_TIMEOUT_MS });
+  // No road of the app leads here without a checkout yet: the test build's launch route opens it.
+  const route =
+    `/payment?id=${orderId}&user=1&type=delivery&amount=250.0&cod-delivery=true&add-fund-url=null` +
+    '&payment-method=stripe&guest-id=&number=%2B967777000111';
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', route]);
+  await page.reload();
+  const reopen = page.getByRole('button', { name: t.lumo_open_payment_page });
+  const first = await Promise.race([popup, reopen.waitFor({ timeout: START_TIMEOUT_MS }).then(() => null)]);
+  if (first) return first;
+  const [tapped] = await Promise.all([page.context().waitForEvent('page'), reopen.click()]);
+  return tapped;
+}
+
+describe('the digital payment page', () => {
+  it('Pay on the site ends on the order details, recorded as paid', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await signIn(page);
+    const orderId = await placeOrder();
+    const site = await openPaymentPage(page, orderId);
+    await site.getByRole('button', { name: 'Pay' }).waitFor();
+    expect(new URL(site.url()).searchParams.get('order_id')).toBe(String(orderId));
+    expect(new URL(site.url()).searchParams.get('customer_id')).toBe('1');
+    await page.getByRole('heading', { name: t.payment }).waitFor();
+    await expectAccessible(page, 'payment page');
+    await site.getByRole('button', { name: 'Pay' }).click();
+    await waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
+    expect(currentRoute(page)).toBe(`/order-details?id=${orderId}&from=false&from_offline=false&contact=%2B967777000111`);
+    await waitFor('the window closed', () => Promise.resolve(site.isClosed() ? true : undefined));
+    expect((await demoOrders()).orders[0]).toMatchObject({ id: orderId, payment_status: 'paid' });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('Cancel on the site ends the payment too; leaving early asks, and cash on delivery takes over', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await signIn(page);
+    const orderId = await placeOrder();
+    let site = await openPaymentPage(page, orderId);
+    await site.getByRole('button', { name: 'Cancel' }).click();
+    await waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
+    expect((await demoOrders()).orders[0].payment_status).toBe('unpaid');
+
+    site = await openPaymentPage(page, orderId);
+    await site.getByRole('button', { name: 'Pay' }).waitFor();
+    await page.bringToFront();
+    await page.getByRole('button', { name: t.back, exact: true }).first().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(t.are_you_agree_with_this_order_fail).waitFor();
+    await expectAccessible(page, 'payment failed dialog');
+    await dialog.getByRole('button', { name: t.switch_to_cash_on_delivery }).click();
+    await page.getByText('تم تغيير طريقة الدفع إلى الدفع عند الاستلام').first().waitFor({ timeout: START_TIMEOUT_MS });
+    expect(currentRoute(page)).toBe('/?from-splash=false');
+    const { received, orders } = await demoOrders();
+    expect(received.at(-1)).toMatchObject({ path: '/api/v1/customer/order/payment-method', fields: { _method: 'put', order_id: String(orderId) } });
+    expect(orders[0].payment_method).toBe('cash_on_delivery');
+    await waitFor('the window closed', () => Promise.resolve(site.isClosed() ? true : undefined));
+    expect(pageErrors).toEqual([]);
+  });
+});
