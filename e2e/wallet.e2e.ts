@@ -22,7 +22,6 @@ const HIDE_BALANCE = 'إخفاء الرصيد';
 
 const sessions = useAppSessions();
 const demoUrl = inject('demoUrl');
-const appUrl = inject('appUrl');
 
 function onTop(page: Page, path: string): Locator {
   return page.locator(`[data-route="${path}"]:not([hidden])`);
@@ -149,11 +148,14 @@ describe('wallet', () => {
     await pinDialog(page).getByRole('button', { name: t.confirm }).click();
     await wallet.getByText(/1,55[01]/).first().waitFor();
 
-    // The same address opened again (a reload of it): no second message.
+    // The same address opened again, by a fresh start at it: no second message.
     await page.getByText(t.fund_successfully_added_to_wallet).waitFor({ state: 'detached', timeout: START_TIMEOUT_MS });
+    const resultRoute = new URL(page.url());
+    await page.evaluate((route) => localStorage.setItem('lumo_test_launch_route', route), resultRoute.pathname + resultRoute.search);
     await page.reload();
-    await waitForDashboard(page);
-    wallet = await openWallet(page);
+    wallet = onTop(page, '/wallet');
+    await wallet.getByRole('heading', { name: t.wallet_history }).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(new URL(page.url()).search).toBe(resultRoute.search);
     await page.waitForTimeout(2600);
     expect(await page.getByText(t.fund_successfully_added_to_wallet).count()).toBe(0);
 
@@ -162,13 +164,13 @@ describe('wallet', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('a result address typed into the browser announces nothing', async () => {
-    const { page } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
-    await waitForDashboard(page);
-    // A result address typed into the browser: no token of the app's own payment page goes with it.
-    await page.goto(`${appUrl}/wallet?flag=success&token=x`);
-    await waitForDashboard(page);
-    const wallet = await openWallet(page);
+  it('a typed "/wallet?flag=success&token=x" opens the wallet tab and announces nothing', async () => {
+    const { page } = await sessions.open('/', {
+      returning: true,
+      storage: { ...SIGNED_IN, lumo_test_launch_route: '/wallet?flag=success&token=x' },
+    });
+    const wallet = onTop(page, '/wallet');
+    await wallet.getByRole('heading', { name: t.wallet_history }).waitFor({ timeout: START_TIMEOUT_MS });
     await wallet.getByText('******').first().waitFor();
     await page.waitForTimeout(2600);
     expect(await page.getByText(t.fund_successfully_added_to_wallet).count()).toBe(0);
