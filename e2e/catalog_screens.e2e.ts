@@ -57,16 +57,19 @@ async function openDrinks(page: Page, size: { width: number; height: number }): 
 
 describe.each(WINDOWS)('category screens in a %s', (name, size) => {
   it('opens the categories, a category, a sub-category and its stores tab', async () => {
-    const { page, pageErrors, foreignRequests } = await sessions.open('/', { returning: true, desktop: WIDE });
+    const { page, pageErrors, foreignRequests } = await sessions.open('/', {
+      returning: true,
+      desktop: WIDE,
+    });
     const grid = await openCategories(page, size);
     const drinks = grid.getByRole('button', { name: 'مشروبات' });
     await drinks.waitFor({ timeout: START_TIMEOUT_MS });
     expect(await grid.getByRole('heading', { name: t.categories }).count()).toBeGreaterThan(0);
     if (size === WIDE) {
       // The wide layout lays the grid out in six columns.
-      const columns = await grid.locator('button:has-text("مشروبات")').evaluate(
-        (cell) => getComputedStyle(cell.parentElement!).gridTemplateColumns.split(' ').length,
-      );
+      const columns = await grid
+        .locator('button:has-text("مشروبات")')
+        .evaluate((cell) => getComputedStyle(cell.parentElement!).gridTemplateColumns.split(' ').length);
       expect(columns).toBe(6);
     }
     await expectAccessible(page, `${name}: categories`);
@@ -128,6 +131,7 @@ describe.each(WINDOWS)('category screens in a %s', (name, size) => {
     await expectAccessible(page, `${name}: a heart queued offline`);
     expect(await wishListCalls()).toHaveLength(1);
 
+    const back = Date.now();
     await context.setOffline(false);
     const calls = await waitFor('the queued add to be replayed', async () => {
       const got = await wishListCalls();
@@ -136,14 +140,19 @@ describe.each(WINDOWS)('category screens in a %s', (name, size) => {
     expect(calls).toHaveLength(2);
     expect(calls[1]).toMatchObject({ method: 'POST', kind: 'store', status: 200 });
     expect(calls[1].id).not.toBe(first.id);
-    // After the replay the list reloads from the server, both hearts still filled.
+    // After the replay the list reloads from the server (the home loads it at start too, so only
+    // a load after the reconnection counts), and both hearts end up filled.
     await waitFor('the wish list reloaded', async () => {
-      const res = await fetch(`${demoUrl}/__demo/requests?path=${encodeURIComponent('/api/v1/customer/wish-list')}`);
-      const log = (await res.json()) as { method: string; path: string }[];
-      return log.some((r) => r.method === 'GET' && r.path === '/api/v1/customer/wish-list') ? true : undefined;
+      const res = await fetch(
+        `${demoUrl}/__demo/requests?path=${encodeURIComponent('/api/v1/customer/wish-list')}`,
+      );
+      const log = (await res.json()) as { method: string; path: string; time: number }[];
+      return log.some((r) => r.method === 'GET' && r.path === '/api/v1/customer/wish-list' && r.time >= back)
+        ? true
+        : undefined;
     });
-    expect(await heart(0).getAttribute('aria-pressed')).toBe('true');
-    expect(await heart(1).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => heart(0).getAttribute('aria-pressed'), { timeout: 10000 }).toBe('true');
+    await expect.poll(() => heart(1).getAttribute('aria-pressed'), { timeout: 10000 }).toBe('true');
     await expectAccessible(page, `${name}: back online`);
     // A further wait shows the replay was sent once.
     await page.waitForTimeout(500);
