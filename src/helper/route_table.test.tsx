@@ -85,10 +85,11 @@ const GATED = new Set<string>([
 ]);
 
 // The splash screen loads the configuration and the first-start preferences when it opens; this
-// repository never answers.
+// repository never answers, and no module is stored (the cart page asks for one).
 const silentRepo = {
   getConfigData: () => new Promise<never>(() => undefined),
   initSharedData: () => new Promise<never>(() => undefined),
+  getCacheModule: () => null,
 } as unknown as SplashRepo;
 
 function holdConfig(config: Partial<ConfigModel> | null): void {
