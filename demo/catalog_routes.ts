@@ -54,6 +54,8 @@ export async function routeCatalog(
     send(req, res, 200, VIDEO_BYTES, 'video/mp4');
     return true;
   }
+  // A store's own recommendations are the store page's (store_page_routes).
+  if (path === `${API}/items/recommended` && url.searchParams.has('store_id')) return false;
   switch (path) {
     case `${API}/items/popular`:
       return json(200, demoPopularPage(origin));

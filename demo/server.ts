@@ -28,6 +28,7 @@ import { createCartRoutes } from './cart_routes';
 import { createVoucherRoutes } from './voucher_routes';
 import { routeFlashSales } from './flash_sale_routes';
 import { createHomeRoutes } from './home';
+import { routeStorePage } from './store_page_routes';
 import { RequestLog } from './request_log';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -195,6 +196,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a banner, campaign, pop-up, cheap-lane or sponsored-product endpoint answered
     } else if (routeFlashSales(req, res, url, switches)) {
       // a flash-sale endpoint answered
+    } else if (routeStorePage(req, res, url, origin)) {
+      // a store page banner, recommendation or strip endpoint answered
     } else if (await storeRoutes.route(req, res, url, origin)) {
       // a store, home-catalog or follow endpoint answered
     } else if (await cartRoutes.route(req, res, url, origin)) {

@@ -11,6 +11,7 @@ import { errorBody, readBody, send, sendJson, signedIn } from './demo_http';
 import { demoCategories, demoPopularPage, demoProductPage, demoProducts } from './fixtures/catalog';
 import type { JsonObject, JsonValue } from './fixtures/json';
 import { demoStorePage, demoStores, storesOfType } from './fixtures/stores';
+import { demoStoreShelf } from './fixtures/store_page';
 
 const API = '/api/v1';
 const DETAILS = `${API}/stores/details/`;
@@ -163,8 +164,12 @@ export function createStoreRoutes(
       }
       const storeId = Number(query('store_id'));
       const offset = Number(query('offset')) || 1;
-      const products = demoProducts(origin).filter((p) => p.store_id === storeId);
-      const page = demoProductPage(offset === 1 ? products : [], offset);
+      const limit = Number(query('limit')) || 13;
+      const products = demoStoreShelf(origin, storeId);
+      const page = {
+        ...demoProductPage(products.slice((offset - 1) * limit, offset * limit), offset),
+        total_size: products.length,
+      };
       return json(200, path.endsWith('store-catalog') ? { products: page } : page);
     }
     return false;

@@ -14,6 +14,7 @@ import { LumoCatalogApi } from '../helper/lumo_catalog_api';
 import { LumoStoreParser } from '../helper/lumo_store_parser';
 import { readStoredZoneModules } from '../helper/stored_zone_modules';
 import { withTimeout } from '../helper/timeout';
+import { registerSessionReset } from '../helper/session_cleanup';
 import { StoreFollowControllerToken } from '../helper/di_tokens/store';
 import { RequestTurns } from './request_turns';
 import { StoreCurrentState } from './store_current_state';
@@ -35,6 +36,11 @@ export class StoreController extends StoreCurrentState {
   latestStoreList: Store[] | null = null;
   featuredStoreList: Store[] | null = null;
   visitAgainStoreList: Store[] | null = null;
+  /** A popular or newest list is on its way (the list itself is then empty). */
+  popularStoreLoading = false;
+  /** The last featured load failed (the list held before, if any, stays). */
+  featuredStoreLoadFailed = false;
+  latestStoreLoading = false;
   /** The reviews of the store whose review screen is open; none while loading. */
   storeReviewList: ReviewModel[] | null = null;
   /** The last review load failed; the review screen offers to try again. */
@@ -45,6 +51,11 @@ export class StoreController extends StoreCurrentState {
 
   constructor(readonly storeRepo: StoreRepo) {
     super(storeRepo);
+    // Prescription photos are health data: the next account on this device must not get them.
+    registerSessionReset('prescription-photos', () => {
+      this.pickedPrescriptions = [];
+      this.update();
+    });
   }
 
   get storeType(): string {
@@ -112,6 +123,7 @@ export class StoreController extends StoreCurrentState {
     }
     if (this.popularStoreList !== null && this.popularStoreList.length > 0 && !reload) return;
     this.popularStoreList = [];
+    this.popularStoreLoading = true;
     if (notify) this.update();
     const turn = this.turns.next('popular');
     try {
@@ -137,6 +149,7 @@ export class StoreController extends StoreCurrentState {
     } catch {
       // A time-out leaves the empty list.
     } finally {
+      if (this.turns.isCurrent('popular', turn)) this.popularStoreLoading = false;
       this.update();
     }
   }
@@ -147,6 +160,7 @@ export class StoreController extends StoreCurrentState {
     if (notify) this.update();
     if (this.latestStoreList !== null) return;
     this.latestStoreList = [];
+    this.latestStoreLoading = true;
     this.update();
     const turn = this.turns.next('latest');
     try {
@@ -157,16 +171,24 @@ export class StoreController extends StoreCurrentState {
     } catch {
       // An unreadable answer leaves the empty list.
     } finally {
+      if (this.turns.isCurrent('latest', turn)) this.latestStoreLoading = false;
       this.update();
     }
   }
 
   /** The old list stays on screen while the new one loads. */
   async getFeaturedStoreList(): Promise<void> {
+    this.featuredStoreLoadFailed = false;
     try {
       const response = await this.storeRepo.getFeaturedStoreList();
-      if (response.statusCode === 200) this.featuredStoreList = LumoCatalogApi.parseList(response.body);
-      else void ApiChecker.checkApi(response);
+      if (response.statusCode === 200) {
+        this.featuredStoreList = LumoCatalogApi.parseList(response.body);
+      } else {
+        this.featuredStoreLoadFailed = true;
+        void ApiChecker.checkApi(response);
+      }
+    } catch {
+      this.featuredStoreLoadFailed = true;
     } finally {
       this.update();
     }

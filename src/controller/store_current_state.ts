@@ -5,7 +5,7 @@
  * Every load ends with a signal; a details body that cannot be read is a failed load
  * (`storeLoadFailed`), which the store page can show.
  */
-import { Controller } from '../platform/controller';
+import { reportSponsoredImpressions } from '../helper/ad_reporting';
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
@@ -23,11 +23,12 @@ import { LumoItemParser } from '../helper/lumo_item_parser';
 import { LumoLocationHelper } from '../helper/lumo_location_helper';
 import { CategoryControllerToken } from '../helper/di_tokens/catalog';
 import type { RequestTurns } from './request_turns';
+import { StorePageState } from './store_page_state';
 
 /** Photos are taken at half quality: the pharmacy only needs to read them. */
 const PRESCRIPTION_QUALITY = 50;
 
-export abstract class StoreCurrentState extends Controller {
+export abstract class StoreCurrentState extends StorePageState {
   store: Store | null = null;
   /** The last details load ended without a store (an error answer or an unreadable body). */
   storeLoadFailed = false;
@@ -39,10 +40,14 @@ export abstract class StoreCurrentState extends Controller {
   searchType = 'all';
   searchText = '';
   isSearching = false;
+  /** The last first page of an in-store search failed; the search screen offers a retry. */
+  storeSearchFailed = false;
+  /** The last first page of the store's products failed; the store page offers a retry. */
+  storeItemsFailed = false;
   pickedPrescriptions: PickedImage[] = [];
 
   constructor(private readonly repo: StoreRepo) {
-    super();
+    super(repo);
   }
 
   protected abstract onStoreLoaded(store: Store): void;
@@ -65,6 +70,8 @@ export abstract class StoreCurrentState extends Controller {
     }
     this.store = null;
     this.storeLoadFailed = false;
+    // A page opened by slug does not know its store yet: nothing of the last one stays.
+    this.forgetPageExtrasUnlessFor(slug !== '' ? null : store.id);
     const turn = this.requestTurns.next('details');
     try {
       const response = await this.repo.getStoreDetails(String(store.id ?? ''), fromCart, slug);
@@ -90,6 +97,7 @@ export abstract class StoreCurrentState extends Controller {
     if (offset === 1 || this.storeItemModel === null) {
       this.type = type;
       this.storeItemModel = null;
+      this.storeItemsFailed = false;
       if (notify) this.update();
     }
     const turn = offset === 1 ? turns.next('items') : turns.current('items');
@@ -120,13 +128,16 @@ export abstract class StoreCurrentState extends Controller {
       if (!turns.isCurrent('items', turn)) return;
       if (response.statusCode !== 200) {
         void ApiChecker.checkApi(response);
+        if (offset === 1) this.storeItemsFailed = true;
         return;
       }
       const page = LumoItemParser.parseItemModel(response.body);
+      if (offset === 1) reportSponsoredImpressions(page.products ?? []);
       if (offset === 1) this.storeItemModel = page;
       else if (this.storeItemModel) appendPage(this.storeItemModel, page);
     } catch {
-      // The loaded pages stay; the next scroll asks again.
+      // The loaded pages stay; the next scroll asks again. A first page says it failed.
+      if (offset === 1 && turns.isCurrent('items', turn)) this.storeItemsFailed = true;
     } finally {
       if (offset !== 1) turns.releasePage('items', turn, offset);
       this.update();
@@ -145,6 +156,7 @@ export abstract class StoreCurrentState extends Controller {
     if (offset === 1 || this.storeSearchItemModel === null) {
       this.searchType = type;
       this.storeSearchItemModel = null;
+      this.storeSearchFailed = false;
       this.update();
     }
     const turn = offset === 1 ? turns.next('search') : turns.current('search');
@@ -160,13 +172,16 @@ export abstract class StoreCurrentState extends Controller {
       if (!turns.isCurrent('search', turn)) return;
       if (response.statusCode !== 200) {
         void ApiChecker.checkApi(response);
+        if (offset === 1) this.storeSearchFailed = true;
         return;
       }
       const page = ItemModel.fromJson(response.body);
+      if (offset === 1) reportSponsoredImpressions(page.products ?? []);
       if (offset === 1) this.storeSearchItemModel = page;
       else if (this.storeSearchItemModel) appendPage(this.storeSearchItemModel, page);
     } catch {
-      // An unreadable page leaves the results as they were.
+      // An unreadable page leaves the results as they were; a first page says it failed.
+      if (offset === 1 && turns.isCurrent('search', turn)) this.storeSearchFailed = true;
     } finally {
       if (offset !== 1) turns.releasePage('search', turn, offset);
       this.update();
@@ -205,6 +220,7 @@ export abstract class StoreCurrentState extends Controller {
   initSearchData(): void {
     this.storeSearchItemModel = new ItemModel({ products: [] });
     this.searchText = '';
+    this.storeSearchFailed = false;
   }
 
   /**
@@ -236,6 +252,13 @@ export abstract class StoreCurrentState extends Controller {
     } finally {
       this.update();
     }
+  }
+
+  /** Removes the photo at `index` (a thumbnail's position); another index changes nothing. */
+  removePrescriptionImage(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.pickedPrescriptions.length) return;
+    this.pickedPrescriptions = this.pickedPrescriptions.filter((_, i) => i !== index);
+    this.update();
   }
 
   /** Follow state written back by the follow controller for the open store. */

@@ -5,7 +5,7 @@ import { Store } from '../data/model/response/store_model';
 import { StoreFollowRepo } from '../data/repository/store_follow_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { FakeApiClient, ok } from '../test/fake_api_client';
+import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { StoreControllerToken, StoreFollowControllerToken } from '../helper/di_tokens/store';
 import { StoreController } from './store_controller';
@@ -96,5 +96,20 @@ describe('the two controllers keep the follow state in step', () => {
     expect(api.calls.length).toBe(sent);
     expect(follows.followingStoreModel?.stores?.map((s) => s.id)).toEqual([3]);
     expect(follows.followedItemModel?.products?.map((p) => p.id)).toEqual([1]);
+  });
+});
+
+describe('the followed stores page', () => {
+  it('keeps the held page when a reload fails and says the load failed', async () => {
+    await LumoSecureStorage.setToken('t');
+    api.answer(
+      '/api/v1/customer/store-follows',
+      ok({ total_size: 11, limit: '10', offset: 1, stores: [{ id: 1, name: 'a' }] }),
+      status(500),
+    );
+    await follows.getFollowingStores(false);
+    await follows.getFollowingStores(true);
+    expect([follows.followingStoreModel?.stores?.map((s) => s.id), follows.followingStoresFailed]).toEqual([[1], true]);
+    expect(follows.followingStoreModel?.totalSize).toBe(11);
   });
 });

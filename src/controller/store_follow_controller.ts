@@ -37,6 +37,8 @@ export class StoreFollowController extends Controller {
   followingStoreModel: StoreModel | null = null;
   followedItemModel: ItemModel | null = null;
   isLoading = false;
+  /** The last load of the followed stores failed (the held page, if any, stays). */
+  followingStoresFailed = false;
 
   constructor(readonly storeFollowRepo: StoreFollowRepo) {
     super();
@@ -131,18 +133,32 @@ export class StoreFollowController extends Controller {
     }
   }
 
+  /**
+   * The first page of followed stores, unless one is held (reload asks again). A reload that
+   * fails keeps the held page, so the screen never says the shopper follows none because the
+   * network did not answer; `followingStoresFailed` tells the screen the last load failed.
+   */
   async getFollowingStores(reload: boolean): Promise<void> {
     if (!isLoggedIn()) return;
-    if (reload) this.followingStoreModel = null;
-    if (this.followingStoreModel !== null) return;
+    if (!reload && this.followingStoreModel !== null) return;
     this.isLoading = true;
+    this.followingStoresFailed = false;
     this.update();
     try {
       const response = await this.storeFollowRepo.getFollowing();
-      if (response.statusCode === 200) this.followingStoreModel = StoreModel.fromJson(response.body);
-      else void ApiChecker.checkApi(response);
+      if (response.statusCode === 200) {
+        const page = StoreModel.fromJson(response.body);
+        this.followingStoreModel = page;
+        // The server lists these as followed: an unfollow tap on one of them must unfollow,
+        // even before the id list has been loaded.
+        const listed = (page.stores ?? []).map((s) => s.id).filter((id): id is number => id !== undefined);
+        this.followedStoreIds = [...new Set([...this.followedStoreIds, ...listed])];
+      } else {
+        this.followingStoresFailed = true;
+        void ApiChecker.checkApi(response);
+      }
     } catch {
-      // An unreadable page leaves none, as a failed one.
+      this.followingStoresFailed = true;
     } finally {
       this.isLoading = false;
       this.update();

@@ -22,6 +22,14 @@ describe('launch links', () => {
     ['/store-review?id=12', '/store-review?id=12', null],
     ['https://shop.example/flash-sale-details-screen?id=7', '/flash-sale-details-screen?id=7', null],
     ['/live-flash-slots', '/live-flash-slots', null],
+    ['https://shop.example/store?id=5', '/store?id=5&page=store', null],
+    ['https://shop.example/store?slug=lumo-store', '/store?slug=lumo-store', null],
+    // The slug travels on as one value; the store route refuses one that is not a slug.
+    ['/store?slug=a%2F..%26id%3D1', '/store?slug=a%2F..%26id%3D1', null],
+    ['/search-store-item?id=3', '/search-store-item?id=3', null],
+    ['/stores?page=popular&nearby=true', '/stores?page=popular&nearby=true', null],
+    ['/favourite', '/favourite', null],
+    ['/following-stores', '/following-stores', null],
     // Any other text is read as a path: only the validated id survives into the route.
     ['javascript:alert(1)//item-details?id=1', '/item-details?id=1&page=item', null],
   ])('%s opens %s', (link, route, affiliateToken) => {
@@ -35,7 +43,10 @@ describe('launch links', () => {
     ['an item whose id is not a number', 'lumo://item-details?id=five'],
     ['an item without id', 'https://shop.example/item-details'],
     ['an item id with a path behind it', 'lumo://item-details?id=5%2F..%2F..%2Fadmin'],
-    ['another page', 'https://shop.example/store?id=5'],
+    ['another page', 'https://shop.example/cart?id=5'],
+    ['a store id of 0', '/store?id=0'],
+    ['a store id with a path behind it', '/store?id=5%2F..'],
+    ['an in-store search without an id', '/search-store-item'],
     ['a store review id of 0', '/store-review?id=0'],
     ['a store review id with a path behind it', '/store-review?id=5%2F..'],
     ['a page whose name only holds "search"', '/feed-search?query=x'],

@@ -1,8 +1,10 @@
 /**
  * Turns the link the app was opened with into a route of the route table: a web link (or path)
  * whose path holds "item-details" or "marketing-feed", or ends in "search", "store-review",
- * "flash-sale-details-screen" or "live-flash-slots" (the pages a shared link opens), or a
- * "lumo://" link given as text.
+ * "flash-sale-details-screen", "live-flash-slots", "store", "search-store-item", "stores",
+ * "favourite" or "following-stores" (the pages a shared link opens), or a "lumo://" link given
+ * as text. A store's slug travels on as one encoded value; the store route itself decides
+ * whether it is one.
  *
  * The link is untrusted: only whole-number ids are taken from it, the route is built by the
  * route builders (never copied from the link), and the affiliate token is accepted only in a
@@ -10,6 +12,7 @@
  */
 import { parseInteger } from './route_codec';
 import { RouteBuilders } from './route_builders';
+import { RouteNames } from './route_names';
 
 export interface DeepLinkTarget {
   route: string;
@@ -78,5 +81,36 @@ export function deepLinkTarget(link: string | null | undefined): DeepLinkTarget 
     return id !== null && id > 0 ? { route: RouteBuilders.getFlashSaleDetailsScreen(id), affiliateToken: null } : null;
   }
   if (last === 'live-flash-slots') return { route: RouteBuilders.getLiveFlashSlotsRoute(), affiliateToken: null };
-  return null;
+  return storePagesTarget(last, query);
+}
+
+/** The store pages a link can open. */
+function storePagesTarget(last: string, query: URLSearchParams): DeepLinkTarget | null {
+  const positiveId = () => {
+    const id = parseInteger(query.get('id'));
+    return id !== null && id > 0 ? id : null;
+  };
+  const target = (route: string): DeepLinkTarget => ({ route, affiliateToken: null });
+  switch (last) {
+    case 'store': {
+      const slug = query.get('slug');
+      if (slug !== null && slug !== '') return target(RouteBuilders.getStoreSlugRoute(slug));
+      const id = positiveId();
+      return id === null ? null : target(RouteBuilders.getStoreRoute(id, query.get('page') ?? 'store'));
+    }
+    case 'search-store-item': {
+      const id = positiveId();
+      return id === null ? null : target(RouteBuilders.getSearchStoreItemRoute(id));
+    }
+    case 'stores':
+      return target(
+        RouteBuilders.getAllStoreRoute(query.get('page') ?? '', { isNearbyStore: query.get('nearby') === 'true' }),
+      );
+    case 'favourite':
+      return target(RouteNames.favourite);
+    case 'following-stores':
+      return target(RouteNames.followingStores);
+    default:
+      return null;
+  }
 }

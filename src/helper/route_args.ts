@@ -80,6 +80,17 @@ function optionalInt(value: string | null): number | null {
   return presentText(value) === null ? null : requiredInt(value);
 }
 
+/** Absent and "null" give none; anything else must be a whole number above 0. */
+function optionalPositiveInt(value: string | null): number | null {
+  return presentText(value) === null ? null : requiredPositiveInt(value);
+}
+
+/** A store's public short name in a link: letters, digits, "-" and "_" only; absent gives "". */
+function storeSlug(value: string | null): string {
+  if (value === null || value === '') return '';
+  return /^[\p{L}\p{Nd}_-]+$/u.test(value) ? value : bad();
+}
+
 function requiredDecimal(value: string | null): number {
   return parseDecimal(value) ?? bad();
 }
@@ -229,9 +240,9 @@ export const RouteArgs = {
 
   store: ({ query, argument }: PageParams) =>
     readyScreen(argument) ?? {
-      store: { id: optionalInt(query.get('id')) },
+      store: { id: optionalPositiveInt(query.get('id')) },
       fromModule: query.get('page') === 'module',
-      slug: query.get('slug') ?? '',
+      slug: storeSlug(query.get('slug')),
     },
 
   orderDetails: ({ query, argument }: PageParams) =>
@@ -339,7 +350,7 @@ export const RouteArgs = {
     destinationAddress: requiredObject(query.get('destination')),
   }),
 
-  searchStoreItem: ({ query }: PageParams) => ({ storeId: requiredText(query.get('id')) }),
+  searchStoreItem: ({ query }: PageParams) => ({ storeId: String(requiredPositiveInt(query.get('id'))) }),
 
   /** The full catalog item, when the catalog holds it, joins the stub once the catalog exists. */
   itemDetails: ({ query, argument }: PageParams) =>

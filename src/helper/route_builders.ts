@@ -85,6 +85,11 @@ export const RouteBuilders = {
     ]);
   },
 
+  /** A store by its public short name, as shared links name it. */
+  getStoreSlugRoute(slug: string): string {
+    return buildRoute(N.store, [['slug', slug]]);
+  },
+
   getFeedUserProfileRoute({ mine = false, userId }: { mine?: boolean; userId?: number | null } = {}): string {
     if (mine) return buildRoute(N.feedUserProfile, [['mine', 1]]);
     return buildRoute(N.feedUserProfile, [['user_id', userId ?? 0]]);

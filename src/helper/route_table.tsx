@@ -17,6 +17,9 @@ import {
   CampaignScreen,
   CatalogRoutePlaceholder,
   AccessLocationScreen,
+  AllStoreScreen,
+  FavouriteScreen,
+  LumoFollowingStoresScreen,
   CategoryItemScreen,
   CategoryScreen,
   ChooseLanguageScreen,
@@ -38,6 +41,8 @@ import {
   SearchScreen,
   SignInScreen,
   SignUpScreen,
+  StoreItemSearchScreen,
+  StoreScreen,
   UpdateProfileScreen,
   UpdateScreen,
   VerificationScreen,
@@ -158,7 +163,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.store,
-    gated(RouteArgs.store, () => placeholder(tr('store'))),
+    gated(RouteArgs.store, (a) => <StoreScreen store={a.store} fromModule={a.fromModule} slug={a.slug} />),
   ),
   route(
     N.orderDetails,
@@ -234,7 +239,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.favourite,
-    gated(noArgs, () => placeholder(tr('favorite'))),
+    gated(noArgs, () => <FavouriteScreen />),
   ),
   route(
     N.support,
@@ -268,7 +273,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.allStores,
-    gated(RouteArgs.allStores, () => placeholder(tr('stores'))),
+    gated(RouteArgs.allStores, (a) => <AllStoreScreen isPopular={a.isPopular} isFeatured={a.isFeatured} isNearby={a.isNearby} />),
   ),
   route(
     N.itemImages,
@@ -288,7 +293,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.searchStoreItem,
-    gated(RouteArgs.searchStoreItem, () => placeholder(tr('search_in_store'))),
+    gated(RouteArgs.searchStoreItem, (a) => <StoreItemSearchScreen id={a.storeId} />),
   ),
   route(
     N.order,
@@ -388,6 +393,6 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.followingStores,
-    open(noArgs, () => placeholder(tr('lumo_following_stores'))),
+    open(noArgs, () => <LumoFollowingStoresScreen />),
   ),
 ];

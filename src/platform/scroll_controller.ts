@@ -39,6 +39,12 @@ export class ScrollController {
     return this.scroller()?.clientHeight ?? 0;
   }
 
+  /** Moves the view to `offset` from the start of its content (a page opening at its top). */
+  jumpTo(offset: number): void {
+    const scroller = this.scroller();
+    if (scroller) scroller.scrollTop = offset;
+  }
+
   /** Calls `listener` on every change of the position; answers the unsubscribe function. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -92,6 +92,14 @@ export class StoreRepo {
     return this.get([...V1, 'items', 'recommended'], { store_id: storeId, offset: 1, limit: 50 });
   }
 
+  getStoreFlashSlots(storeId: number): Promise<ApiResponse> {
+    return this.get([...V1, 'flash-sales', 'store-slots'], { store_id: storeId });
+  }
+
+  getStoreDiscountPromotions(storeId: number): Promise<ApiResponse> {
+    return this.get([...V1, 'discount-promotions', 'store'], { store_id: storeId });
+  }
+
   getCartStoreSuggestedItemList(storeId: number): Promise<ApiResponse> {
     const query = { recommended: 1, store_id: storeId, offset: 1, limit: 50 };
     return this.apiClient.getData(apiPath([...V1, 'items', 'suggested'], query), {

@@ -167,6 +167,40 @@ export const SearchScreen = lazyScreen(
     ]).then(([m]) => m),
   (m) => m.SearchScreen,
 );
+// The store page brings the catalog (chips, product cards) and the wish list of its hearts.
+export const StoreScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./store/store_screen'),
+      loadFeature('store'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+    ]).then(([m]) => m),
+  (m) => m.StoreScreen,
+);
+export const StoreItemSearchScreen = lazyScreen(
+  () =>
+    Promise.all([
+      import('./store/store_item_search_screen'),
+      loadFeature('store'),
+      loadFeature('catalog'),
+      loadFeature('wishList'),
+    ]).then(([m]) => m),
+  (m) => m.StoreItemSearchScreen,
+);
+const storeScreens = () => Promise.all([loadFeature('store'), loadFeature('catalog'), loadFeature('wishList')]);
+export const AllStoreScreen = lazyScreen(
+  () => Promise.all([import('./store/all_store_screen'), storeScreens()]).then(([m]) => m),
+  (m) => m.AllStoreScreen,
+);
+export const LumoFollowingStoresScreen = lazyScreen(
+  () => Promise.all([import('./store/lumo_following_stores_screen'), storeScreens()]).then(([m]) => m),
+  (m) => m.LumoFollowingStoresScreen,
+);
+export const FavouriteScreen = lazyScreen(
+  () => Promise.all([import('./favourite/favourite_screen'), storeScreens()]).then(([m]) => m),
+  (m) => m.FavouriteScreen,
+);
 export const ReviewScreen = lazyScreen(
   () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
   (m) => m.ReviewScreen,

@@ -1,6 +1,7 @@
 /**
- * The auto-playing banner strip of the wide-screen home pages: one banner at a time, moving on
- * by itself every 6 s and wrapping from the last to the first, with page dots over its bottom.
+ * The auto-playing banner strip of the wide-screen home pages and the store page: one banner at
+ * a time, moving on by itself (every 6 s unless the caller names its own interval) and wrapping
+ * from the last to the first, with page dots over its bottom.
  *
  * The page index is not held here: the caller passes the banner controller's `currentIndex`
  * and moves it in `onPageChanged`, so every carousel on screen shows the same page. Automatic
@@ -33,6 +34,10 @@ export interface LumoWebBannerCarouselProps {
   targets: readonly LumoBannerTarget[];
   currentIndex: number;
   onPageChanged: (index: number) => void;
+  /** Time each banner stays before the next comes in; the home's 6 s unless given. */
+  autoPlayMs?: number;
+  /** Corner radius of the strip. */
+  radius?: number;
 }
 
 export function LumoWebBannerCarousel(props: LumoWebBannerCarouselProps) {
@@ -61,6 +66,8 @@ function BannerStrip({
   targets,
   currentIndex,
   onPageChanged,
+  autoPlayMs = BANNER_AUTO_PLAY_MS,
+  radius,
 }: LumoWebBannerCarouselProps & { images: readonly string[] }) {
   const splash = useOptionalController(SplashControllerToken);
   const baseUrls = splash?.configModel?.baseUrls ?? null;
@@ -89,11 +96,11 @@ function BannerStrip({
 
   useEffect(() => {
     if (count < 2 || paused) return;
-    const timer = setTimeout(() => goTo(current + 1, 1), BANNER_AUTO_PLAY_MS);
+    const timer = setTimeout(() => goTo(current + 1, 1), autoPlayMs);
     return () => clearTimeout(timer);
     // goTo is rebuilt every render; the timer depends only on what it reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [current, count, paused]);
+  }, [current, count, paused, autoPlayMs]);
 
   const endSwipe = (x: number | null) => {
     const start = swipe.current;
@@ -129,7 +136,11 @@ function BannerStrip({
       class={styles.carousel}
       aria-roledescription="carousel"
       aria-label={lumoWebText('banners', 'العروض', 'Banners')}
-      style={{ blockSize: `${height}px`, '--banner-motion': `${transitionMs}ms` }}
+      style={{
+        blockSize: `${height}px`,
+        '--banner-motion': `${transitionMs}ms`,
+        ...(radius !== undefined ? { borderRadius: `${radius}px` } : {}),
+      }}
       onPointerDown={(event) => {
         swipe.current = { x: event.clientX, swiped: false };
         setPaused(true);

@@ -20,6 +20,8 @@ export type LumoBannerTarget =
   | { readonly kind: 'store'; readonly store: BannerRecord }
   | { readonly kind: 'campaign'; readonly campaign: RouteObject }
   | { readonly kind: 'link'; readonly url: string }
+  /** A store banner's own link: without one, a tap says the address cannot be found. */
+  | { readonly kind: 'storeLink'; readonly url: string | undefined }
   | null;
 
 /** What the store page takes along with its route when opened from a banner. */
@@ -45,6 +47,7 @@ export function setBannerItemOpener(opener: ItemOpener | null): void {
 /** Whether a tap on the banner does anything. */
 export function isBannerTappable(target: LumoBannerTarget): boolean {
   if (target === null) return false;
+  // A store banner's missing link is said on tap, so it stays tappable.
   return target.kind !== 'link' || target.url.trim() !== '';
 }
 
@@ -66,6 +69,9 @@ export function openBannerTarget(target: LumoBannerTarget): void {
       return;
     case 'link':
       if (target.url.trim() === '') return;
+      if (!openExternalLink(target.url)) showCustomSnackBar(tr('unable_to_found_url'));
+      return;
+    case 'storeLink':
       if (!openExternalLink(target.url)) showCustomSnackBar(tr('unable_to_found_url'));
   }
 }

@@ -156,4 +156,14 @@ describe('live slot views', () => {
     await screen.findByText('no_item_available');
     expect(api.calls.at(-1)?.path).toBe(`${LIVE}?limit=50`);
   });
+
+  it('the screen reloads the slot when pulled (or its refresh button is pressed)', async () => {
+    api.answer(LIVE, liveSlot(null, []), liveSlot({ start_time: '14:00' }, [{ id: 2, name: 'قهوة', price: 5 }]));
+    render(<LiveFlashSlotsScreen />);
+    await screen.findByText('no_item_available');
+    const before = api.callsTo(LIVE).length;
+    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    expect(await screen.findByText('قهوة')).toBeTruthy();
+    expect(api.callsTo(LIVE).length).toBe(before + 1);
+  });
 });

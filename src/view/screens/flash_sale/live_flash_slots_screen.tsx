@@ -1,7 +1,7 @@
 /**
  * The live slot in full: the header with the slot's label and countdown, and its products as a
- * grid. Reloads the slot every time it opens; the slot held before stays on screen meanwhile,
- * so the placeholder shows only before the first load.
+ * grid. Reloads the slot every time it opens and when pulled down; the slot held before stays
+ * on screen meanwhile, so the placeholder shows only before the first load.
  */
 import { useEffect } from 'react';
 import { Get } from '../../../platform/registry';
@@ -14,10 +14,16 @@ import { PriceConverter } from '../../../helper/price_converter';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
-import { LiveSlotBadge, liveSlotLabel, openFlashItem, showsSlotCountdown } from '../../base/lumo/lumo_live_flash_slot_strip';
+import {
+  LiveSlotBadge,
+  liveSlotLabel,
+  openFlashItem,
+  showsSlotCountdown,
+} from '../../base/lumo/lumo_live_flash_slot_strip';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { AddFavouriteView } from '../../base/wish_hearts';
 import { FooterView } from '../../web/footer_view';
+import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { FlashItemMedia } from './flash_item_media';
 import { CardTap, FlashGrid, FlashProductCardShimmer } from './flash_product_card';
 import { FlashSaleHeader } from './flash_sale_header';
@@ -41,7 +47,9 @@ function LiveSlotGridCard({ item }: { item: Item }) {
       {item.storeName ? <span class={cardStyles.store}>{item.storeName}</span> : null}
       <span class={cardStyles.prices}>
         <span class={cardStyles.price}>{PriceConverter.convertPrice(figures.shownPrice)}</span>
-        {figures.struckPrice !== null && <del class={cardStyles.struck}>{PriceConverter.convertPrice(figures.struckPrice)}</del>}
+        {figures.struckPrice !== null && (
+          <del class={cardStyles.struck}>{PriceConverter.convertPrice(figures.struckPrice)}</del>
+        )}
       </span>
     </div>
   );
@@ -57,13 +65,18 @@ function SlotGrid({ products }: { products: Item[] }) {
   );
 }
 
+function reloadSlot(): Promise<void> {
+  return (
+    Get.maybeFind(FlashSaleControllerToken)?.getLiveFlashSlots({ reload: true, limit: 50 }) ??
+    Promise.resolve()
+  );
+}
+
 export function LiveFlashSlotsScreen() {
   const flash = useOptionalController(FlashSaleControllerToken);
   const desktop = useViewportMatches(isDesktop);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void Get.maybeFind(FlashSaleControllerToken)?.getLiveFlashSlots({ reload: true, limit: 50 });
-    });
+    const frame = requestAnimationFrame(() => void reloadSlot());
     return () => cancelAnimationFrame(frame);
   }, []);
   const products = flash?.liveSlotProducts ?? null;
@@ -78,19 +91,21 @@ export function LiveFlashSlotsScreen() {
         remainingMs={showsSlotCountdown(remaining) ? remaining : null}
       />
       <div class={styles.scroll}>
-        <FooterView minHeightFraction={0.65}>
-          <div class={styles.content}>
-            {products === null ? (
-              <FlashProductCardShimmer />
-            ) : products.length === 0 ? (
-              <div class={styles.empty}>
-                <NoDataScreen text={tr('no_item_available')} />
-              </div>
-            ) : (
-              <SlotGrid products={products} />
-            )}
-          </div>
-        </FooterView>
+        <LumoPullToRefresh onRefresh={reloadSlot}>
+          <FooterView minHeightFraction={0.65}>
+            <div class={styles.content}>
+              {products === null ? (
+                <FlashProductCardShimmer />
+              ) : products.length === 0 ? (
+                <div class={styles.empty}>
+                  <NoDataScreen text={tr('no_item_available')} />
+                </div>
+              ) : (
+                <SlotGrid products={products} />
+              )}
+            </div>
+          </FooterView>
+        </LumoPullToRefresh>
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { LocalizationControllerToken } from '../../../helper/di_tokens/core';
 import { currentLanguageCode } from '../../../helper/language_code';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { RouteBuilders } from '../../../helper/route_builders';
+import { healthAllowsVerified } from '../../../helper/store_verified';
 import { CustomImage } from '../../base/custom_image';
 import { BackArrowIcon, ChevronForwardIcon } from '../../base/lumo/lumo_icons';
 import { ClockIcon, StarIcon } from './search_icons';
@@ -18,8 +19,7 @@ import styles from './search_result_widget.module.css';
 const ar = (arabic: string, english: string) => (currentLanguageCode() === 'ar' ? arabic : english);
 
 export function isVerifiedShown(store: Store): boolean {
-  const status = store.accountHealthBadge?.status;
-  return status !== 'blocked' && status !== 'reduced';
+  return healthAllowsVerified(store);
 }
 
 export function StoreHeroCard({ store }: { store: Store }) {

@@ -1,0 +1,49 @@
+/**
+ * What the store page does once when it opens: search mode off, the store's details (by id or
+ * slug) awaited, then, side by side, the voucher claim and the followed ids (signed in), the
+ * category list when none is held, and the store's banners, recommended products and first
+ * page of products. Everything that names the store uses the page store id: the route's, else
+ * the id of the store the details load found (a page opened by its slug).
+ */
+import { Get } from '../../../platform/registry';
+import { Store } from '../../../data/model/response/store_model';
+import { loadFeature } from '../../../helper/features';
+import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
+import { CouponControllerToken } from '../../../helper/di_tokens/coupon';
+import { StoreControllerToken, StoreFollowControllerToken } from '../../../helper/di_tokens/store';
+
+export interface StorePageArgs {
+  storeId: number | null;
+  fromModule: boolean;
+  slug: string;
+}
+
+/** The voucher claim is quiet: a store without a voucher, or a failure, says nothing. */
+function claimStoreVoucher(storeId: number): void {
+  loadFeature('coupon')
+    .then(() => Get.find(CouponControllerToken).autoClaimForStore(storeId))
+    .catch(() => undefined);
+}
+
+/** Runs the opening; answers the page store id (none when neither the route nor the load gave one). */
+export async function openStorePage({ storeId, fromModule, slug }: StorePageArgs): Promise<number | null> {
+  const store = Get.find(StoreControllerToken);
+  if (store.isSearching) store.changeSearchStatus({ isUpdate: false });
+  store.hideAnimation();
+  const loaded = await store.getStoreDetails(new Store({ id: storeId ?? undefined }), fromModule, { slug });
+  store.showButtonAnimation();
+  const pageStoreId = storeId ?? loaded?.id ?? null;
+  if (LumoSecureStorage.hasToken) {
+    if (pageStoreId !== null) claimStoreVoucher(pageStoreId);
+    void Get.maybeFind(StoreFollowControllerToken)?.loadFollowedIds();
+  }
+  const categories = Get.maybeFind(CategoryControllerToken);
+  if (categories && categories.categoryList === null) void categories.getCategoryList(true);
+  if (pageStoreId !== null) {
+    void store.getStoreBannerList(pageStoreId);
+    void store.getRestaurantRecommendedItemList(pageStoreId);
+    void store.getStoreItemList(pageStoreId, 1, 'all', false);
+  }
+  return pageStoreId;
+}

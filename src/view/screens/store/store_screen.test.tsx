@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { Get } from '../../../platform/registry';
+import { MemoryPreferenceStore } from '../../../platform/preference_store';
+import { resetOverlays } from '../../../platform/overlay';
+import { StoreRepo } from '../../../data/repository/store_repo';
+import { StoreFollowRepo } from '../../../data/repository/store_follow_repo';
+import { StoreController } from '../../../controller/store_controller';
+import { StoreFollowController } from '../../../controller/store_follow_controller';
+import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
+import { StoreControllerToken, StoreFollowControllerToken } from '../../../helper/di_tokens/store';
+import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
+import { StoreScreen } from './store_screen';
+
+vi.mock('../../../data/api/api_checker', () => ({
+  ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) },
+}));
+const coupon = vi.hoisted(() => ({ claims: [] as number[] }));
+vi.mock('../../../helper/features', async (real) => ({
+  ...(await real<object>()),
+  loadFeature: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../../helper/di_tokens/coupon', async () => {
+  const { token } = await import('../../../platform/registry');
+  return { CouponControllerToken: token('CouponController') };
+});
+
+const store = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `متجر ${id}`,
+  slug: `store-${id}`,
+  minimum_order: 10,
+  ...extra,
+});
+
+let api: FakeApiClient;
+let controller: StoreController;
+let follow: StoreFollowController;
+
+beforeEach(async () => {
+  resetOverlays();
+  Get.reset();
+  api = new FakeApiClient();
+  Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
+  controller = new StoreController(new StoreRepo(api.asClient));
+  follow = new StoreFollowController(new StoreFollowRepo(api.asClient));
+  Get.put(StoreControllerToken, controller);
+  Get.put(StoreFollowControllerToken, follow);
+  const { CouponControllerToken } = await import('../../../helper/di_tokens/coupon');
+  Get.put(CouponControllerToken, {
+    autoClaimForStore: (id: number) => {
+      coupon.claims.push(id);
+      return Promise.resolve(true);
+    },
+  } as never);
+  coupon.claims = [];
+});
+
+afterEach(async () => {
+  cleanup();
+  await LumoSecureStorage.clearSessionSecrets();
+});
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const paths = () => api.calls.map((c) => c.path.split('?')[0]);
+
+describe('StoreScreen opening', () => {
+  it('by slug: placeholder, details by slug, then everything with the loaded id, signed in', async () => {
+    await LumoSecureStorage.setToken('t');
+    api.answer('/api/v1/stores/details/store-5', ok(store(5)));
+    api.answer('/api/v1/customer/store-follows/ids', ok({ store_ids: [5] }));
+    api.answer('/api/v1/banners/5', ok([]));
+    render(<StoreScreen store={{ id: null }} fromModule={false} slug="store-5" />);
+    expect(screen.getByTestId('store-placeholder')).toBeTruthy();
+    await settle();
+    expect(paths().slice(0, 5)).toEqual([
+      '/api/v1/stores/details/store-5',
+      '/api/v1/customer/store-follows/ids',
+      '/api/v1/banners/5',
+      '/api/v1/items/recommended',
+      '/api/v1/lumo/store-catalog',
+    ]);
+    expect(coupon.claims).toEqual([5]);
+    expect(screen.getByText('متجر 5')).toBeTruthy();
+  });
+
+  it('signed out by id: no claim and no followed ids; a failed details load offers a retry', async () => {
+    api.answer('/api/v1/stores/details/7', status(500), ok(store(7)));
+    render(<StoreScreen store={{ id: 7 }} fromModule={false} slug="" />);
+    await settle();
+    expect(coupon.claims).toEqual([]);
+    expect(paths()).not.toContain('/api/v1/customer/store-follows/ids');
+    // The store-scoped loads still go out with the route's id.
+    expect(paths()).toContain('/api/v1/banners/7');
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await settle();
+    expect(screen.getByText('متجر 7')).toBeTruthy();
+  });
+
+  it('turns search mode off without a signal before the details load', async () => {
+    controller.isSearching = true;
+    let signals = 0;
+    controller.subscribe(() => signals++);
+    api.answer('/api/v1/stores/details/7', () => {
+      expect([controller.isSearching, signals]).toEqual([false, 0]);
+      return ok(store(7));
+    });
+    render(<StoreScreen store={{ id: 7 }} fromModule={false} slug="" />);
+    await settle();
+    expect(controller.isSearching).toBe(false);
+  });
+
+  it('shows only the second store banners after opening two stores, never the first', async () => {
+    api.answer('/api/v1/stores/details/1', ok(store(1)));
+    api.answer('/api/v1/stores/details/3', ok(store(3)));
+    api.answer('/api/v1/banners/1', ok([{ id: 11, image: 'a.png' }, { id: 12, image: 'b.png' }]));
+    api.answer('/api/v1/banners/3', status(500));
+    const view = render(<StoreScreen store={{ id: 1 }} fromModule={false} slug="" />);
+    await settle();
+    expect(screen.getAllByTestId('banner-page')).toHaveLength(2);
+    view.rerender(<StoreScreen store={{ id: 3 }} fromModule={false} slug="" />);
+    expect(screen.getByTestId('store-placeholder')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('متجر 3')).toBeTruthy();
+    expect(screen.queryAllByTestId('banner-page')).toHaveLength(0);
+  });
+});
+
+describe('the products', () => {
+  it('offers a retry when the first page of products fails', async () => {
+    api.answer('/api/v1/stores/details/7', ok(store(7)));
+    api.answer('/api/v1/lumo/store-catalog', status(500), ok({ products: { total_size: 1, offset: 1, products: [{ id: 70, name: 'منتج 70', price: 3 }] } }));
+    api.answer('/api/v1/items/latest', status(500));
+    render(<StoreScreen store={{ id: 7 }} fromModule={false} slug="" />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await settle();
+    expect(screen.getByText('منتج 70')).toBeTruthy();
+  });
+});
+
+describe('the follow button', () => {
+  it('takes its look from the followed ids and follows what a tap does', async () => {
+    await LumoSecureStorage.setToken('t');
+    api.answer('/api/v1/stores/details/5', ok(store(5, { is_following: true })));
+    api.answer('/api/v1/customer/store-follows/ids', ok({ store_ids: [] }));
+    api.answer('/api/v1/customer/store-follows/follow', ok({ is_following: true, followers_count: 1, message: 'تم' }));
+    render(<StoreScreen store={{ id: 5 }} fromModule={false} slug="" />);
+    await settle();
+    const button = screen.getByTestId('follow-button');
+    // The server's id list says not followed: the button says so, and a tap follows.
+    expect(button.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(button);
+    await settle();
+    expect(api.calls.at(-1)?.method).toBe('POST');
+    expect(screen.getByTestId('follow-button').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('follow-button').textContent).toContain('1');
+  });
+});

@@ -1,0 +1,159 @@
+/**
+ * One store ("/store?id=…" or "/store?slug=…"). The page shows its placeholder until the store
+ * it opened for has a name; a failed details load says so and offers a retry instead of the
+ * placeholder for ever. Phones get the collapsing header, the information strip, the store's
+ * strips, banners and recommended row, the pinned category header and the paged products, with
+ * the floating prescription button and the bottom cart bar; wide windows the cover band, the
+ * category column, the search box and the grid.
+ */
+import { useEffect, useState } from 'react';
+import { useController } from '../../../platform/controller';
+import { useScrollController, type ScrollController } from '../../../platform/scroll_controller';
+import { tr } from '../../../platform/translations';
+import { useViewportMatches } from '../../../platform/use_viewport_width';
+import type { Store } from '../../../data/model/response/store_model';
+import type { StoreController } from '../../../controller/store_controller';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { StoreControllerToken } from '../../../helper/di_tokens/store';
+import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
+import { CustomButton } from '../../base/custom_button';
+import { ItemsView } from '../../base/item/items_view';
+import { RefreshIcon } from '../../base/lumo/lumo_icons';
+import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { LumoStoreDiscountPromoCarousel, LumoStoreSlotCarousel } from '../../base/lumo/lumo_store_strips';
+import { PaginatedListView } from '../../base/paginated_list_view';
+import { lazyComponent } from '../../base/lazy_component';
+import { StoreHeader } from './widget/store_header';
+import { StoreDescriptionView } from './widget/store_description_view';
+import {
+  BottomCartWidget,
+  PrescriptionButton,
+  RecommendedRow,
+  StoreAnnouncement,
+  StoreBanner,
+  StoreCategoryHeader,
+  StoreDetailsScreenShimmerView,
+} from './widget/store_page_blocks';
+import { openStorePage } from './store_page_opening';
+import { useFavButtonScroll } from './use_fav_button_scroll';
+import styles from './widget/store_page.module.css';
+
+const WideStoreBody = lazyComponent(
+  () => import('./store_wide_body'),
+  (m) => m.WideStoreBody,
+);
+
+export interface StoreScreenProps {
+  store: { id: number | null };
+  fromModule: boolean;
+  slug: string;
+}
+
+/** A first page of products that did not come: said, with a retry, in place of the list. */
+export function ItemsFailed({ onRetry }: { onRetry: () => unknown }) {
+  return (
+    <div class={styles.failed} role="alert">
+      <p>{tr('something_went_wrong')}</p>
+      <CustomButton buttonText={tr('retry')} icon={<RefreshIcon size={20} />} onPressed={onRetry} width={200} />
+    </div>
+  );
+}
+
+function DetailsFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div class={styles.failed} role="alert">
+      <p>{tr('store_load_failed')}</p>
+      <CustomButton buttonText={tr('retry')} icon={<RefreshIcon size={20} />} onPressed={onRetry} width={200} />
+    </div>
+  );
+}
+
+export function StoreScreen({ store: { id }, fromModule, slug }: StoreScreenProps) {
+  const c = useController(StoreControllerToken);
+  const wide = useViewportMatches((w) => ResponsiveHelper.isDesktop(w));
+  const [opened, setOpened] = useState<{ key: string; storeId: number | null } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [scroll] = useScrollController();
+  const key = `${id ?? ''}|${slug}|${attempt}`;
+
+  useEffect(() => {
+    let current = true;
+    scroll.jumpTo(0);
+    void openStorePage({ storeId: id, fromModule, slug }).then((storeId) => {
+      if (current) setOpened({ key, storeId });
+    });
+    return () => {
+      current = false;
+    };
+  }, [key, id, fromModule, slug, scroll]);
+
+  const ready = opened?.key === key;
+  const current = ready ? c.store : null;
+  if (!current || current.name === undefined) {
+    if (ready && c.storeLoadFailed) return <DetailsFailed onRetry={() => setAttempt((a) => a + 1)} />;
+    return <StoreDetailsScreenShimmerView />;
+  }
+  const storeId = id ?? opened?.storeId ?? current.id ?? null;
+  return wide ? (
+    <WideStoreBody controller={c} store={current} storeId={storeId} scroll={scroll} />
+  ) : (
+    <PhoneStoreBody controller={c} store={current} storeId={storeId} scroll={scroll} />
+  );
+}
+
+export interface StoreBodyProps {
+  controller: StoreController;
+  store: Store;
+  storeId: number | null;
+  /** The page's own scroll (the window's). */
+  scroll: ScrollController;
+}
+
+/** The store's chips: "all" and the held categories this store sells. */
+export function useStoreCategories(c: StoreController): void {
+  const categories = useOptionalController(CategoryControllerToken);
+  if (categories?.categoryList) c.setCategoryList();
+}
+
+function PhoneStoreBody({ controller: c, store, storeId, scroll }: StoreBodyProps) {
+  useStoreCategories(c);
+  useFavButtonScroll(c, scroll);
+  const page = c.storeItemModel;
+  return (
+    <div class={styles.page}>
+      <StoreHeader store={store} scroll={scroll} />
+      <div class={styles.info}>
+        <StoreDescriptionView store={store} wide={false} />
+        {storeId !== null && (
+          <div key={storeId}>
+            <LumoStoreSlotCarousel storeId={storeId} />
+            <LumoStoreDiscountPromoCarousel storeId={storeId} />
+          </div>
+        )}
+        <StoreAnnouncement store={store} />
+        <StoreBanner controller={c} />
+        <RecommendedRow controller={c} wide={false} />
+      </div>
+      <StoreCategoryHeader controller={c} storeId={storeId} />
+      <PaginatedListView
+        scrollController={scroll}
+        totalSize={page?.totalSize ?? null}
+        offset={page?.offset ?? null}
+        onPaginate={async (offset) => {
+          if (storeId !== null) await c.getStoreItemList(storeId, offset, c.type, false);
+        }}
+        itemView={
+          page === null && c.storeItemsFailed && storeId !== null ? (
+            <ItemsFailed onRetry={() => c.getStoreItemList(storeId, 1, c.type, true)} />
+          ) : (
+            <ItemsView items={page?.products ?? null} padding="10px" />
+          )
+        }
+      />
+      <PrescriptionButton controller={c} store={store} storeId={storeId} wide={false} />
+      <div class={styles.bottomBar}>
+        <BottomCartWidget />
+      </div>
+    </div>
+  );
+}
