@@ -27,6 +27,7 @@ import { SplashControllerToken } from '../helper/di_tokens/splash';
 import { ItemControllerToken } from '../helper/di_tokens/catalog';
 import { CartSelection } from './cart_selection';
 import { CartOfflineChanges } from './cart_offline_changes';
+import { reloadHome } from '../helper/features';
 
 const FETCH_GUARD_S = 2;
 
@@ -454,8 +455,10 @@ export class CartController extends Controller {
     const splash = Get.maybeFind(SplashControllerToken);
     if (!splash || splash.module || !splash.moduleList) return;
     const module = splash.moduleList.find((m) => m.id === moduleId);
-    if (module) await splash.setModule(module);
-    // The home tab's reload (HomeScreen.loadData with reload) joins here once the home lands.
+    if (module) {
+      await splash.setModule(module);
+      reloadHome();
+    }
   }
 
   /** Forgets the process-wide fetch flag; for tests. */

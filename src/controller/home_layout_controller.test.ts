@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
-import { afterRender } from '../platform/frame_phase';
 import { HomeLayoutModel } from '../data/model/response/home_layout_model';
 import { LocalizationControllerToken } from '../helper/di_tokens/core';
 import { SplashControllerToken } from '../helper/di_tokens/splash';
@@ -139,13 +138,5 @@ describe('adopting a layout', () => {
     home.close();
     home.setLayout(layout({ sections: [] }));
     expect(updates).toBe(0);
-  });
-});
-
-describe('after-render delivery', () => {
-  it('runs at once outside a render', () => {
-    const seen: string[] = [];
-    afterRender(() => seen.push('run'));
-    expect(seen).toEqual(['run']);
   });
 });

@@ -17,6 +17,7 @@ import { readStoredPosition } from '../helper/stored_position';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { AppConstants } from '../util/app_constants';
 import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { reloadHome } from '../helper/features';
 
 export interface LumoLocale {
   readonly languageCode: string;
@@ -93,9 +94,9 @@ export class LocalizationController extends Controller {
     );
     this.saveLanguage(this.locale);
 
-    // With a stored address the home tab reloads instead (HomeScreen.loadData with reload
-    // set); that call joins once the home feature lands.
+    // With a stored address the home tab reloads instead.
     if (!position) void splash?.getLandingPageData();
+    else reloadHome();
     this.update();
   }
 

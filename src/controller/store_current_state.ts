@@ -5,6 +5,7 @@
  * Every load ends with a signal; a details body that cannot be read is a failed load
  * (`storeLoadFailed`), which the store page can show.
  */
+import { reportSponsoredImpressions } from '../helper/ad_reporting';
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
@@ -131,6 +132,7 @@ export abstract class StoreCurrentState extends StorePageState {
         return;
       }
       const page = LumoItemParser.parseItemModel(response.body);
+      if (offset === 1) reportSponsoredImpressions(page.products ?? []);
       if (offset === 1) this.storeItemModel = page;
       else if (this.storeItemModel) appendPage(this.storeItemModel, page);
     } catch {
@@ -174,6 +176,7 @@ export abstract class StoreCurrentState extends StorePageState {
         return;
       }
       const page = ItemModel.fromJson(response.body);
+      if (offset === 1) reportSponsoredImpressions(page.products ?? []);
       if (offset === 1) this.storeSearchItemModel = page;
       else if (this.storeSearchItemModel) appendPage(this.storeSearchItemModel, page);
     } catch {

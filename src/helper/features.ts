@@ -95,3 +95,15 @@ export function reloadCart(kind: 'data' | 'online'): void {
     })
     .catch((e: unknown) => console.warn('cart reload failed', e));
 }
+
+/**
+ * Asks the home to reload (`HomeScreen.loadData` with reload) when another subsystem changed
+ * what it shows: a module switch, a language change. Only a home that has loaded reloads; one
+ * that has not loads fresh when it opens. Not awaited.
+ */
+export function reloadHome(): void {
+  if (!isFeatureLoaded('home')) return;
+  import('./home_loader')
+    .then(({ HomeLoader }) => HomeLoader.loadData(true))
+    .catch((e: unknown) => console.warn('home reload failed', e));
+}

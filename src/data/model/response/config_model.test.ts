@@ -46,13 +46,18 @@ describe('ConfigModel round trip', () => {
     const written = ConfigModel.fromJson(demo).toJson();
 
     // The platform's blocks take numbers and switches in text or number form; they come back as
-    // the numbers and booleans they were read as; the home layout drops its duplicated section.
-    // Every other key comes back exactly.
+    // the numbers and booleans they were read as. The home layout comes back in the order it is
+    // read in: its repeated key dropped, its unsorted section last. Every other key comes back exactly.
     const tolerant = ['lumo_location', 'lumo_delivery_modes', 'lumo_shipping_subsidy', 'home_layout'];
     const rest = (json: JsonMap) =>
       Object.fromEntries(Object.entries(json).filter(([k]) => !tolerant.includes(k)));
     expect(rest(written)).toEqual(rest(demo));
     expect(Object.keys(written).sort()).toEqual(Object.keys(demo).sort());
+
+    const layoutKeys = (json: JsonMap) => (json.home_layout as { sections: JsonMap[] }).sections.map((x) => x.key);
+    const sentKeys = layoutKeys(demo);
+    expect(sentKeys.filter((k) => k === 'banner')).toHaveLength(2);
+    expect(layoutKeys(written)).toEqual([...new Set(sentKeys.filter((k) => k !== 'item_that_you_love')), 'item_that_you_love']);
 
     const modes = (json: JsonMap) => json.lumo_delivery_modes as { pricing: { instant: JsonMap } };
     expect(modes(demo).pricing.instant.per_km).toBe('200');

@@ -1,0 +1,72 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { Get } from '../../../platform/registry';
+import { CampaignRepo } from '../../../data/repository/campaign_repo';
+import { BasicCampaignModel } from '../../../data/model/response/basic_campaign_model';
+import { CampaignController } from '../../../controller/campaign_controller';
+import { CampaignControllerToken } from '../../../helper/di_tokens/home';
+import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
+import { preloadLazyScreens } from '../lazy_screens';
+import { CampaignScreen, NO_PRODUCTS_TEXT } from './campaign_screen';
+
+vi.mock('../../../data/api/api_checker', () => ({
+  ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) },
+}));
+
+const DETAILS = '/api/v1/campaigns/basic-campaign-details';
+const PRODUCTS = '/api/v1/campaigns/basic-campaign-products';
+
+beforeAll(() => preloadLazyScreens());
+
+let api: FakeApiClient;
+beforeEach(() => {
+  Get.reset();
+  api = new FakeApiClient();
+  Get.put(CampaignControllerToken, new CampaignController(new CampaignRepo(api.asClient)));
+});
+
+/** What anyone could write into a link. */
+const LINK = { id: 4, title: 'عرض مزيف', description: 'نص الرابط', image: 'evil.png' };
+
+async function open(handed?: unknown): Promise<void> {
+  render(<CampaignScreen campaign={LINK} handed={handed} />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+describe('the campaign page', () => {
+  it('uses the link only for its id and shows the server\'s details and products', async () => {
+    let answer!: (r: ReturnType<typeof ok>) => void;
+    api.answer(DETAILS, () => new Promise((resolve) => (answer = resolve)));
+    api.answer(PRODUCTS, ok({ products: [] }));
+    await open();
+    expect(screen.queryByText('عرض مزيف')).toBeNull();
+    expect(screen.getByTestId('campaign-loading')).toBeTruthy();
+    await act(async () => {
+      answer(ok({ id: 4, title: 'حملة الخادم', description: 'وصف الخادم' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('heading', { name: 'حملة الخادم' })).toBeTruthy();
+    expect(screen.getByText('وصف الخادم')).toBeTruthy();
+    expect(screen.getByText(NO_PRODUCTS_TEXT)).toBeTruthy();
+    expect(api.callsTo(DETAILS)[0].path).toBe(`${DETAILS}?basic_campaign_id=4`);
+    expect(screen.queryByText('نص الرابط')).toBeNull();
+  });
+
+  it('a campaign handed over by the app shows while the details load', async () => {
+    api.answer(DETAILS, () => new Promise(() => undefined));
+    await open(new BasicCampaignModel({ id: 4, title: 'من التطبيق' }));
+    expect(screen.getByRole('heading', { name: 'من التطبيق' })).toBeTruthy();
+  });
+
+  it('a failed load offers a retry and never shows the link\'s content', async () => {
+    api.answer(DETAILS, status(500), ok({ id: 4, title: 'حملة الخادم' }));
+    await open();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.queryByText('عرض مزيف')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('heading', { name: 'حملة الخادم' })).toBeTruthy();
+  });
+});
