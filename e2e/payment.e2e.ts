@@ -84,7 +84,7 @@ describe('the digital payment page', () => {
     await expectAccessible(page, 'payment page');
     await site.getByRole('button', { name: 'Pay' }).click();
     await waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
-    expect(currentRoute(page)).toBe(`/order-details?id=${orderId}&from=false&from_offline=false&contact=%2B967777000111`);
+    expect(currentRoute(page)).toBe(`/order-details?id=${orderId}&from=false&contact=%2B967777000111`);
     await waitFor('the window closed', () => Promise.resolve(site.isClosed() ? true : undefined));
     expect((await demoOrders()).orders[0]).toMatchObject({ id: orderId, payment_status: 'paid' });
     expect(pageErrors).toEqual([]);
