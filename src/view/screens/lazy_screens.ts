@@ -200,3 +200,7 @@ export const CartScreen = lazyScreen(
     ]).then(([m]) => m),
   (m) => m.CartScreen,
 );
+export const OrderSuccessfulScreen = lazyScreen(
+  () => Promise.all([import('./order_successful/order_successful_screen'), loadFeature('order'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.OrderSuccessfulScreen,
+);
