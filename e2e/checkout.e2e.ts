@@ -72,6 +72,10 @@ describe('the checkout', () => {
     await checkout.getByRole('heading', { name: t.order_summary }).waitFor();
     await checkout.getByRole('radio', { name: t.cash_on_delivery }).waitFor();
     await expectAccessible(page, 'checkout page');
+    // The same page on a wide window: the summary and the place-order button move to the side.
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await checkout.locator('[data-row="total"]').first().waitFor();
+    await expectAccessible(page, 'wide checkout page');
     await waitFor('the distance', async () => ((await placeButton(page).isEnabled()) ? true : undefined));
     await placeButton(page).click();
     await waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
