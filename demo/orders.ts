@@ -141,7 +141,7 @@ export function createOrderRoutes(): OrderRoutes {
       orderStatus: 'pending',
     };
     orders.push(order);
-    const answer: JsonObject = { message: 'تم تقديم الطلب بنجاح', order_id: order.id, total_ammount: order.amount };
+    const answer: JsonObject = { message: 'تم تقديم الطلب بنجاح', order_id: order.id };
     if (options.requires_deposit_payment !== undefined) answer.requires_deposit_payment = options.requires_deposit_payment;
     if (options.deposit_amount !== undefined) answer.deposit_amount = options.deposit_amount;
     sendJson(req, res, 200, answer);

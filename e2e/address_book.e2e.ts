@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
-import { demoRequests, waitFor } from './demo_client';
+import { appConfigRequests, waitFor } from './demo_client';
 import { currentPath, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
 
 /**
@@ -146,7 +146,8 @@ describe('the address book', () => {
     await page.reload();
     await waitForDashboard(page);
     const config = await waitFor('a configuration request after the choice', async () =>
-      (await demoRequests(demoUrl, '/api/v1/config')).filter((r) => r.method === 'GET' && r.time >= before).at(-1),
+      // Not the host probe, which asks the same path without the session headers.
+      (await appConfigRequests(demoUrl)).filter((r) => r.time >= before).at(-1),
     );
     expect(config.headers).toMatchObject({ zoneid: '[1]', latitude: '15.3156', longitude: '44.1921' });
     expect(pageErrors).toEqual([]);

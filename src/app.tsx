@@ -13,7 +13,8 @@ import { applyDesignTokens } from './theme/design_tokens';
 import { onReducedMotionChange } from './platform/media_queries';
 import { useController } from './platform/controller';
 import { useThemeRevision } from './theme/use_theme_revision';
-import { RouteHelper, notFoundScreen } from './helper/route_helper';
+import { RouteHelper } from './helper/route_helper';
+import { routeFromTable, useRouteTable } from './helper/route_table_loader';
 import { Get } from './platform/registry';
 import { installCustomLoader } from './view/base/custom_loader';
 import styles from './app.module.css';
@@ -30,6 +31,7 @@ export interface MyAppProps {
 
 export function MyApp(props: MyAppProps) {
   const themeRevision = useThemeRevision();
+  const routes = useRouteTable();
   // The dark flag goes into the palette before each build, then both themes and the tokens follow.
   const localization = useController(LocalizationControllerToken);
   applyThemeState(useController(ThemeControllerToken));
@@ -50,7 +52,7 @@ export function MyApp(props: MyAppProps) {
 
   return (
     <div class={styles.root} data-testid="app-root" dir={localization.isLtr ? 'ltr' : 'rtl'}>
-      <NavigationRoot routes={RouteHelper.routes} notFound={notFoundScreen} revision={themeRevision}>
+      <NavigationRoot routes={routes} notFound={routeFromTable} revision={themeRevision}>
         <OverlayHost />
       </NavigationRoot>
     </div>

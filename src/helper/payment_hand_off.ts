@@ -12,13 +12,11 @@
  */
 import { Nav } from '../platform/navigation';
 import { RouteBuilders } from './route_builders';
+import { TopUpLink } from './top_up_link';
 
 export type FundStatus = 'success' | 'fail' | 'cancel';
 
-/** The navigation argument of a top-up payment page. */
-export class TopUpLink {
-  constructor(readonly url: string) {}
-}
+export { TopUpLink };
 
 /** Tokens issued by the payment page and not yet taken, with the outcome each one stands for. */
 const issued = new Map<string, FundStatus>();

@@ -30,7 +30,7 @@ import {
   VerificationSecrets,
 } from './route_builders';
 import { RouteNames as N } from './route_names';
-import { TopUpLink } from './payment_hand_off';
+import { TopUpLink } from './top_up_link';
 
 /** A screen handed over ready-made as the navigation argument. */
 export class ReadyScreen {

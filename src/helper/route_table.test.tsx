@@ -15,7 +15,7 @@ import { MemoryPreferenceStore } from '../platform/preference_store';
 import { FakeApiClient } from '../test/fake_api_client';
 import { RouteHelper } from './route_helper';
 import { RouteNames } from './route_names';
-import { notFoundScreen } from './route_table';
+import { notFoundScreen, routeTable } from './route_table';
 import { preloadLazyScreens } from '../view/screens/lazy_screens';
 import { LocalizationControllerToken, LumoDataSaverControllerToken, ThemeControllerToken } from './di_tokens/core';
 import { OnBoardingControllerToken } from './di_tokens/onboarding';
@@ -112,7 +112,7 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */
 async function openPage(path: string, query = ''): Promise<string> {
-  const definition = RouteHelper.routes.find((r) => r.path === path)!;
+  const definition = routeTable.find((r) => r.path === path)!;
   Nav.start(query ? `${path}?${query}` : path);
   render(<main>{definition.page({ query: new URLSearchParams(query), argument: undefined })}</main>);
   await act(() => whenHistorySettled());
@@ -126,15 +126,15 @@ beforeEach(() => {
 
 describe('the route table', () => {
   it('holds the 72 routes once each, in table order', () => {
-    expect(RouteHelper.routes.map((r) => r.path)).toEqual(Object.values(RouteNames));
-    expect(new Set(RouteHelper.routes.map((r) => r.path)).size).toBe(72);
+    expect(routeTable.map((r) => r.path)).toEqual(Object.values(RouteNames));
+    expect(new Set(routeTable.map((r) => r.path)).size).toBe(72);
     expect(RouteHelper.initial).toBe('/');
     expect(RouteHelper.splash).toBe('/splash');
     expect(RouteHelper.signIn).toBe('/sign-in');
   });
 
   it('builds a page for every path from an empty query, with nothing loaded', async () => {
-    for (const { path } of RouteHelper.routes) {
+    for (const { path } of routeTable) {
       resetNavigation();
       const landed = await openPage(path);
       // Only the flows that need their in-memory secrets move on: to the start of sign-in.
@@ -182,7 +182,7 @@ describe('the route gate', () => {
     ['a newer version', { appMinimumVersionAndroid: 3.9, maintenanceMode: false }, '/update?update=true'],
   ])('under %s sends exactly the gated routes to the update screen', async (_name, config, target) => {
     const landings = new Map<string, string>();
-    for (const { path } of RouteHelper.routes) {
+    for (const { path } of routeTable) {
       resetNavigation();
       Get.reset();
       holdConfig(config);
@@ -212,7 +212,7 @@ describe('the route gate', () => {
   it('replaces the whole stack, so back cannot return to the blocked screen', async () => {
     holdConfig({ appMinimumVersionAndroid: 3.12, maintenanceMode: true });
     Nav.start(N.initial);
-    render(<NavigationRoot routes={RouteHelper.routes} notFound={notFoundScreen} />);
+    render(<NavigationRoot routes={routeTable} notFound={notFoundScreen} />);
     await act(async () => {
       void Nav.toNamed(RouteHelper.getStoreRoute(5, 'home'));
       await whenHistorySettled();
@@ -227,7 +227,7 @@ describe('the route gate', () => {
 describe('secrets in a session', () => {
   it('reach the screen through the argument and never the URL or history; a reload restarts sign-in', async () => {
     Nav.start(N.initial);
-    render(<NavigationRoot routes={RouteHelper.routes} notFound={notFoundScreen} />);
+    render(<NavigationRoot routes={routeTable} notFound={notFoundScreen} />);
     const made = RouteHelper.getVerificationRoute(
       '+967777000111',
       'otp-secret-token',

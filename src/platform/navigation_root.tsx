@@ -161,8 +161,8 @@ function useScrollMemory(topKey: string): void {
 
 interface NavigationRootProps {
   routes: readonly RouteDefinition[];
-  /** Shown for a path that no route matches. */
-  notFound: (params: PageParams) => ComponentChild;
+  /** Built for a path that no route matches (it may be a route still to arrive). */
+  notFound: (params: PageParams, path: string) => ComponentChild;
   /** Rendered after the pages, inside the router (the overlay host belongs here). */
   children?: ComponentChildren;
   /**
@@ -176,7 +176,10 @@ export function NavigationRoot({ routes, notFound, children, revision }: Navigat
   const { pages, top } = useNavSnapshot();
   const table = useMemo(() => new Map(routes.map((r) => [r.path, r.page])), [routes]);
   const build = useMemo(
-    () => (info: RouteInfo, params: PageParams) => (table.get(info.path) ?? notFound)(params),
+    () => (info: RouteInfo, params: PageParams) => {
+      const page = table.get(info.path);
+      return page ? page(params) : notFound(params, info.path);
+    },
     [table, notFound],
   );
   useScrollMemory(top.key);

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { SplashController } from '../../../controller/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
-import { RouteHelper, notFoundScreen } from '../../../helper/route_helper';
+import { notFoundScreen, routeTable } from '../../../helper/route_table';
+import { RouteHelper } from '../../../helper/route_helper';
 import { emitResumedForTests, resetLifecycleForTests } from '../../../platform/lifecycle';
 import { Nav, resetNavigation, setAppExitHandler, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
@@ -46,7 +47,7 @@ async function settle(): Promise<void> {
 async function openApp(route: string): Promise<void> {
   Nav.start(route);
   render(
-    <NavigationRoot routes={RouteHelper.routes} notFound={notFoundScreen}>
+    <NavigationRoot routes={routeTable} notFound={notFoundScreen}>
       <OverlayHost />
     </NavigationRoot>,
   );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivityForTests, TestConnectivity } from '../../../platform/connectivity';
 import { launchUrl, setLaunchUrlForTests } from '../../../platform/launch_url';
 import { Nav, resetNavigation } from '../../../platform/navigation';
@@ -9,6 +9,10 @@ import { SplashController } from '../../../controller/splash_controller';
 import { SPLASH_DECISION_DELAY_MS, SplashRouting } from './splash_routing';
 import type { SplashTarget } from './splash_decision';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { loadRouteTable } from '../../../helper/route_table_loader';
+
+// The route table arrives after the first paint in the app; here it is fetched up front.
+beforeAll(() => loadRouteTable());
 
 let monitor: TestConnectivity;
 

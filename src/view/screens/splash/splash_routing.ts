@@ -19,7 +19,7 @@ import type { SplashTarget } from './splash_decision';
 import { buildRoute } from '../../../helper/route_codec';
 import { RouteNames } from '../../../helper/route_names';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { prefetchDashboard } from '../lazy_screens';
+import { hasRouteTable, loadRouteTable } from '../../../helper/route_table_loader';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
@@ -101,7 +101,11 @@ export class SplashRouting {
     this.decisionScheduled = true;
     this.timer = setTimeout(() => void this.takeDecision(), SPLASH_DECISION_DELAY_MS);
     // The designed second is spent fetching where the app most often goes next.
-    prefetchDashboard(ResponsiveHelper.isDesktop());
+    const wide = ResponsiveHelper.isDesktop();
+    import('../lazy_screens').then(
+      (m) => m.prefetchDashboard(wide),
+      () => undefined,
+    );
   }
 
   /** The failure view's retry: a load, and when it is good the routing (which loads again). */
@@ -123,6 +127,8 @@ export class SplashRouting {
   private async takeDecision(): Promise<void> {
     this.timer = undefined;
     const target = await this.decide(this.options.notification);
+    // The next page is built from the table; without it the page waits for its arrival.
+    if (!hasRouteTable()) await loadRouteTable().catch(() => undefined);
     if (this.closed) return;
     if (target.fromLaunchLink) forgetLaunchUrl();
     // Always a fresh stack: the splash is the root, and a pushed entry (rather than the

@@ -16,6 +16,7 @@ import { AppColors } from '../../../theme/app_colors';
 import { FakeApiClient, noConnection, ok } from '../../../test/fake_api_client';
 import { loadConfigModel } from '../../../data/model/response/config_model_loader';
 import { SplashScreen } from './splash_screen';
+import { loadRouteTable } from '../../../helper/route_table_loader';
 import { ApiClientToken, PreferenceStoreToken } from '../../../helper/di_tokens/core';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
@@ -35,7 +36,8 @@ function setup() {
 
 // The chunks that arrive while the splash shows, loaded before the fake clock takes over.
 beforeAll(async () => {
-  await Promise.all([loadConfigModel(), import('./splash_decision')]);
+  // The route table arrives after the first paint in the app; here it is fetched up front.
+  await Promise.all([loadConfigModel(), import('./splash_decision'), loadRouteTable()]);
 });
 
 const state = () => screen.getByTestId('splash-screen').getAttribute('data-config-state');
