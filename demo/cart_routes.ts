@@ -7,6 +7,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, readBody, sendJson } from './demo_http';
 import { demoProducts } from './fixtures/catalog';
+import { demoFlashSaleProducts } from './fixtures/flash_sales';
 import type { JsonObject, JsonValue } from './fixtures/json';
 
 const CART = '/api/v1/customer/cart';
@@ -84,7 +85,7 @@ export function createCartRoutes(): CartRoutes {
     };
     const owner = ownerOf(req, url);
     if (!owner) return json(403, errorBody('guest_id', 'guest_id is required'));
-    const products = demoProducts(origin);
+    const products = [...demoProducts(origin), ...demoFlashSaleProducts()];
     const productOf = (id: number) => products.find((p) => p.id === id);
     const cartOf = (): JsonValue =>
       lines

@@ -26,9 +26,10 @@ const FEATURES = {
     await loadFeature('auth');
     return import('./features/wallet_feature');
   },
-  // Flash cards open their products through the catalog's item controller, and carry hearts.
+  // Flash cards open their products through the catalog's item controller, carry hearts and
+  // step their product in the cart.
   flashSale: async (): Promise<FeatureModule> => {
-    await Promise.all([loadFeature('catalog'), loadFeature('wishList')]);
+    await Promise.all([loadFeature('catalog'), loadFeature('wishList'), loadFeature('cart')]);
     return import('./features/flash_sale_feature');
   },
   // Orders are placed and followed for the session's customer or guest.

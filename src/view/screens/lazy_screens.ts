@@ -125,9 +125,14 @@ export const CategoryScreen = lazyScreen(
 );
 export const CategoryItemScreen = lazyScreen(
   () =>
-    Promise.all([import('./category/category_item_screen'), loadFeature('catalog'), loadFeature('store'), loadFeature('wishList')]).then(
-      ([m]) => m,
-    ),
+    // The cart too: its badge in the bar, and the option sheet its food products open.
+    Promise.all([
+      import('./category/category_item_screen'),
+      loadFeature('catalog'),
+      loadFeature('store'),
+      loadFeature('wishList'),
+      loadFeature('cart'),
+    ]).then(([m]) => m),
   (m) => m.CategoryItemScreen,
 );
 export const AddressScreen = lazyScreen(

@@ -14,8 +14,10 @@ export function CartWidget({ size = 24 }: { size?: number }) {
   return (
     <span class={styles.cart} style={{ inlineSize: `${size}px`, blockSize: `${size}px` }}>
       <img src={assetImageUrl('assets/image/shopping_cart.png') ?? ''} alt="" width={size} height={size} />
+      {/* Named with its count, so a button around it reads "cart 2" as it shows. */}
+      <span class={styles.hidden}>{tr('cart')}</span>
       {lines > 0 && (
-        <span class={styles.badge} data-testid="cart-widget-badge" aria-label={`${lines} ${tr('cart')}`}>
+        <span class={styles.badge} data-testid="cart-widget-badge">
           {lines}
         </span>
       )}

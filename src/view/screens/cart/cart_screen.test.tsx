@@ -85,7 +85,7 @@ describe('CartScreen', () => {
     s.client.answer(CART_REMOVE, ok([serverLine(1, tea, 3)]));
     fireEvent.click(within(honeyLine).getByRole('button', { name: t.remove }));
     await waitFor(() => expect(screen.getAllByTestId('cart-item')).toHaveLength(1));
-    fireEvent.click(screen.getByRole('button', { name: 'شاي' }));
+    fireEvent.click(screen.getByRole('button', { name: /^شاي/ }));
     const sheet = await screen.findByTestId('item-bottom-sheet');
     expect(within(sheet).getByRole('button', { name: t.update_in_cart })).toBeTruthy();
     expect(within(sheet).getByTestId('sheet-quantity').textContent).toBe('3');

@@ -88,7 +88,7 @@ function CategoryItemBody({ categoryID, categoryName, c }: CategoryItemScreenPro
         onVegFilterTap={onType}
         type={c.type}
         actions={
-          <button type="button" class={styles.cartButton} aria-label={tr('cart')} onClick={() => void Nav.toNamed(RouteNames.cart)}>
+          <button type="button" class={styles.cartButton} onClick={() => void Nav.toNamed(RouteNames.cart)}>
             <CartWidget size={24} />
           </button>
         }

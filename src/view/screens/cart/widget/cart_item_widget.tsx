@@ -23,7 +23,7 @@ import { RatingBar } from '../../../base/rating_bar';
 import { SelectBox } from './select_box';
 import styles from './cart_item_widget.module.css';
 
-/** How far the card slides to show its delete action: a fifth of its width. */
+/** How far the card slides to show its delete action (on the left, the end of a right-to-left line): a fifth of its width. */
 const PANE_SHARE = 0.2;
 
 export interface CartItemWidgetProps {
@@ -88,7 +88,7 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
   );
   return (
     <div class={styles.slider} data-testid="cart-item">
-      <button type="button" class={styles.deleteAction} aria-label={`${tr('remove')} ${item?.name ?? ''}`} onClick={remove} onFocus={(e) => setOffset(-(e.currentTarget.parentElement?.clientWidth ?? 0) * PANE_SHARE)} onBlur={() => setOffset(0)}>
+      <button type="button" class={styles.deleteAction} aria-label={`${tr('remove')} ${item?.name ?? ''}`} onClick={remove} onFocus={(e) => setOffset((e.currentTarget.parentElement?.clientWidth ?? 0) * PANE_SHARE)} onBlur={() => setOffset(0)}>
         🗑
       </button>
       <div
@@ -100,7 +100,7 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
         onPointerMove={(e) => {
           const d = dragRef.current;
           if (!d) return;
-          const next = Math.min(0, Math.max(-d.width * PANE_SHARE, e.clientX - d.x));
+          const next = Math.max(0, Math.min(d.width * PANE_SHARE, e.clientX - d.x));
           if (Math.abs(next - offset) > 4) d.moved = true;
           setOffset(next);
         }}
@@ -109,7 +109,7 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
           dragRef.current = null;
           if (!d) return;
           draggedRef.current = d.moved;
-          setOffset((o) => (o < (-d.width * PANE_SHARE) / 2 ? -d.width * PANE_SHARE : 0));
+          setOffset((o) => (o > (d.width * PANE_SHARE) / 2 ? d.width * PANE_SHARE : 0));
         }}
         onPointerCancel={() => {
           dragRef.current = null;
@@ -118,7 +118,7 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
       >
         <div class={styles.row}>
           <SelectBox checked={selected} label={item?.name ?? ''} onToggle={() => cart.toggleSelect(cartIndex)} size={22} />
-          <button type="button" class={styles.open} aria-label={`${item?.name ?? ''}`} onClick={() => {
+          <button type="button" class={styles.open} onClick={() => {
               if (draggedRef.current) draggedRef.current = false;
               else if (offset !== 0) setOffset(0);
               else edit();
@@ -129,7 +129,9 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
             </span>
             <span class={styles.info}>
               <span class={styles.nameRow}>
-                <span class={styles.name}>{item?.name ?? ''}</span>
+                <span class={styles.name} data-testid="cart-item-name">
+                  {item?.name ?? ''}
+                </span>
                 {badge !== null && <span class={styles.badge}>{badge}</span>}
               </span>
               <RatingBar rating={item?.avgRating ?? 0} ratingCount={item?.ratingCount} size={12} />
