@@ -119,7 +119,7 @@ describe('the payment page of an order', () => {
     await report(`${SITE}/payment-mobile?order_id=57`);
     expect(routes().at(-1)).toBe(orderRoute());
     await report(`${SITE}/payment-success?order_id=99`);
-    expect(routes()).toEqual(['/order-details?id=57&from=false&from_offline=false&contact=%2B967777000001']);
+    expect(routes()).toEqual(['/order-details?id=57&from=false&contact=%2B967777000001']);
     expect(browser.closed).toBeGreaterThan(0);
     await report(`${SITE}/payment-success?order_id=99`);
     expect(routes()).toHaveLength(1);
