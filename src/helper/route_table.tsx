@@ -57,6 +57,7 @@ import {
   ReferAndEarnScreen,
   CheckoutScreen,
   OfflinePaymentScreen,
+  OrderSuccessfulScreen,
 } from '../view/screens/lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from './route_args';
 import { getRoute, RedirectTo } from './route_gate_view';
@@ -210,7 +211,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.orderSuccess,
-    gated(RouteArgs.orderSuccess, () => placeholder(tr('order_confirmation'))),
+    gated(RouteArgs.orderSuccess, (a) => <OrderSuccessfulScreen orderId={a.orderId} contactNumber={a.contactNumber} />),
   ),
   route(
     N.payment,

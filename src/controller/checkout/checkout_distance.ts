@@ -7,6 +7,7 @@
  */
 import type { CheckoutRepo, GeoPoint } from '../../data/repository/checkout_repo';
 import { Store } from '../../data/model/response/store_model';
+import { DistanceModel } from '../../data/model/response/distance_model';
 import { distanceBetween } from '../../platform/geolocation';
 import { LumoJsonCoerce as C } from '../../helper/lumo_json_coerce';
 import { Get } from '../../platform/registry';
@@ -16,15 +17,6 @@ import { SplashControllerToken } from '../../helper/di_tokens/splash';
 export const MEASURING = -1;
 
 const ROAD_FACTOR = 1.3;
-
-function walkingMetres(body: unknown): number | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const b = body as { status?: unknown; rows?: { elements?: { distance?: { value?: unknown } }[] }[] };
-  if (b.status !== 'OK') return null;
-  const value = b.rows?.[0]?.elements?.[0]?.distance?.value;
-  const metres = C.asOptionalDouble(value);
-  return metres === undefined ? null : metres;
-}
 
 function decimalOf(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
@@ -143,10 +135,10 @@ export class CheckoutDistance {
   private async measure(turn: number, origin: GeoPoint, destination: GeoPoint): Promise<number> {
     if (turn === this.turn) this.target.distance = MEASURING;
     const response = await this.repo.getDistanceInMeter(origin, destination);
-    const metres = response.statusCode === 200 ? walkingMetres(response.body) : null;
+    const walking = response.statusCode === 200 ? DistanceModel.fromJson(response.body).distanceKm : undefined;
     const km =
-      metres !== null
-        ? metres / 1000
+      walking !== undefined
+        ? walking
         : (distanceBetween(origin.latitude, origin.longitude, destination.latitude, destination.longitude) / 1000) * ROAD_FACTOR;
     if (turn === this.turn) this.target.distance = km;
     await this.fetchExtraCharge(turn, km);

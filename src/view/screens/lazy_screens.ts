@@ -282,3 +282,7 @@ export const ItemImagesScreen = lazyScreen(
   () => Promise.all([import('./item/image_viewer_screen'), loadFeature('catalog')]).then(([m]) => m),
   (m) => m.ItemImagesScreen,
 );
+export const OrderSuccessfulScreen = lazyScreen(
+  () => Promise.all([import('./order_successful/order_successful_screen'), loadFeature('order'), loadFeature('location')]).then(([m]) => m),
+  (m) => m.OrderSuccessfulScreen,
+);

@@ -132,7 +132,8 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
   const place = () => placeOrder({ order, checkout, store, passes, fromCart: props.fromCart, storeId, prescription, guestFields });
   const label = tr(order.isPartialPay ? 'place_order' : 'confirm_order');
   const waiting = !canPlace(order);
-  const placeButton = <CustomButton buttonText={label} isLoading={order.isLoading} onPressed={waiting ? null : place} />;
+  // The darker primary keeps the white label readable.
+  const placeButton = <CustomButton buttonText={label} color="var(--lumo-primary-dark)" isLoading={order.isLoading} onPressed={waiting ? null : place} />;
   const closed = store.active === false;
   const top = (
     <div class={styles.main}>

@@ -51,7 +51,7 @@ export function OrderGone() {
       <div class={styles.content}>
         <section class={styles.card}>
           <p>{tr('offline_order_gone')}</p>
-          <CustomButton buttonText={tr('back_to_cart')} onPressed={() => void Nav.offAllNamed(RouteNames.cart)} />
+          <CustomButton buttonText={tr('back_to_cart')} color="var(--lumo-primary-dark)" onPressed={() => void Nav.offAllNamed(RouteNames.cart)} />
         </section>
       </div>
     </main>
@@ -127,7 +127,7 @@ function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
             ))}
             <textarea class={styles.field} rows={3} aria-label={tr('write_your_note')} placeholder={tr('write_your_note')} onInput={(e) => state.setNote((e.target as HTMLTextAreaElement).value)} />
           </section>
-          <CustomButton buttonText={tr('complete')} isLoading={order.isLoading} onPressed={() => complete()} />
+          <CustomButton buttonText={tr('complete')} color="var(--lumo-primary-dark)" isLoading={order.isLoading} onPressed={() => complete()} />
         </div>
       )}
     </main>

@@ -16,7 +16,7 @@ export function TimeSlotSection({ slots, closed }: { slots: readonly TimeSlotMod
       ) : slots.length === 0 ? (
         <p class={styles.hint}>{tr('no_delivery_window_left_today')}</p>
       ) : (
-        <ul class={styles.chips} style={{ listStyle: 'none', margin: 0, paddingInline: 0 }}>
+        <ul class={styles.chips} tabIndex={0} aria-labelledby="slots-title" style={{ listStyle: 'none', margin: 0, paddingInline: 0 }}>
           {slots.map((s) => (
             <li key={s.startTime.getTime()} class={styles.chip} style={{ display: 'inline-flex', alignItems: 'center', cursor: 'default' }}>
               {`${format(s.startTime, 'HH:mm')} – ${format(s.endTime, 'HH:mm')}`}

@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import ar from '../assets/language/ar.json';
+import { useAppSessions } from './app_sessions';
+import { waitFor } from './demo_client';
+import { expectAccessible } from './accessibility';
+import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+
+/**
+ * The road from the cart to a placed order, as the signed-in demo customer: the checkout page
+ * with its sections, a cash-on-delivery order and the form the server received, placing with no
+ * method chosen, and an offline transfer that completes.
+ */
+
+const t = ar as Record<string, string>;
+const sessions = useAppSessions();
+const demoUrl = inject('demoUrl');
+const TOKEN = 'demo-token-amal';
+
+interface DemoOrders {
+  received: Array<{ path: string; fields: Record<string, unknown> }>;
+}
+
+async function received(): Promise<DemoOrders['received']> {
+  return ((await (await fetch(`${demoUrl}/__demo/orders`)).json()) as DemoOrders).received;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await waitForDashboard(page);
+  const menu = await openAccountTab(page);
+  await menu.getByRole('button', { name: t.sign_in, exact: true }).click();
+  const signInPage = page.locator('[data-route="/sign-in"]:not([hidden])');
+  await signInPage.getByLabel(t.enter_phone_number).fill('777000111');
+  await signInPage.getByRole('button', { name: /إرسال رمز الدخول عبر واتساب/ }).click();
+  await page.locator('[data-route="/verification"]:not([hidden])').getByLabel(t.otp_verification).fill('1234');
+  await waitForDashboard(page);
+}
+
+/** Two small green teas in the customer's server cart. */
+async function fillCart(): Promise<void> {
+  const res = await fetch(`${demoUrl}/api/v1/customer/cart/add`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ item_id: 101, model: 'Item', price: '12.5', quantity: 2, variation: [{ type: 'صغير', price: 12.5 }], add_on_ids: [], add_on_qtys: [], add_ons: [] }),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function openCheckout(page: Page) {
+  await signIn(page);
+  await fillCart();
+  // The test build's launch route opens the cart after the start, with the signed-in session.
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/cart']);
+  await page.reload();
+  await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
+  const checkout = page.locator('[data-testid="checkout-screen"]');
+  await checkout.getByRole('heading', { name: t.checkout_receive_method }).waitFor({ timeout: START_TIMEOUT_MS });
+  return checkout;
+}
+
+const placeButton = (page: Page) => page.getByRole('button', { name: t.confirm_order }).last();
+
+describe('the checkout', () => {
+  it('shows its sections and places a cash-on-delivery order with the form the server expects', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    const checkout = await openCheckout(page);
+    await checkout.getByRole('radio', { name: new RegExp(t.home_delivery) }).waitFor();
+    await checkout.getByRole('heading', { name: t.deliver_to }).waitFor();
+    await checkout.getByRole('heading', { name: t.delivery_man_tips }).waitFor();
+    await checkout.getByRole('heading', { name: t.promo_code }).waitFor();
+    await checkout.getByRole('heading', { name: t.choose_payment_method }).waitFor();
+    await checkout.getByRole('heading', { name: t.order_summary }).waitFor();
+    await checkout.getByRole('radio', { name: t.cash_on_delivery }).waitFor();
+    await expectAccessible(page, 'checkout page');
+    // The same page on a wide window: the summary and the place-order button move to the side.
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await checkout.locator('[data-row="total"]').first().waitFor();
+    await expectAccessible(page, 'wide checkout page');
+    await waitFor('the distance', async () => ((await placeButton(page).isEnabled()) ? true : undefined));
+    await placeButton(page).click();
+    await waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
+    const form = (await received()).at(-1)!;
+    expect(form.path).toBe('/api/v1/customer/order/place');
+    expect(form.fields).toMatchObject({ payment_method: 'cash_on_delivery', order_type: 'delivery', store_id: '1', is_buy_now: '0', dm_tips: '' });
+    expect(Number(form.fields.distance)).toBeGreaterThan(0);
+    expect(form.fields.cart).toEqual([expect.objectContaining({ item_id: 101, quantity: 2, variation: [expect.objectContaining({ type: 'صغير' })] })]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('opens the chooser when no method is chosen, and completes an offline transfer', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    const checkout = await openCheckout(page);
+    await checkout.getByRole('radio', { name: t.pay_offline }).click();
+    await checkout.getByRole('radio', { name: 'تحويل بنكي' }).waitFor();
+    await waitFor('the distance', async () => ((await placeButton(page).isEnabled()) ? true : undefined));
+    await placeButton(page).click();
+    const offline = page.locator('[data-testid="offline-payment-screen"]');
+    await offline.getByRole('heading', { name: t.payment_info }).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(currentRoute(page)).toBe('/offline-payment-screen');
+    await expectAccessible(page, 'offline payment page');
+    await offline.getByRole('button', { name: t.complete }).click();
+    await page.getByText('رقم الحوالة').first().waitFor();
+    expect((await received()).filter((r) => r.path === '/api/v1/customer/order/place')).toHaveLength(0);
+    await offline.getByLabel('رقم الحوالة').fill('TX-77');
+    await offline.getByRole('button', { name: t.complete }).click();
+    await waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
+    const forms = await received();
+    expect(forms.filter((r) => r.path === '/api/v1/customer/order/place')).toHaveLength(1);
+    expect(forms.at(-1)).toMatchObject({ path: '/api/v1/customer/order/offline-payment', fields: { _method: 'put', method_id: '1', transaction_id: 'TX-77' } });
+    expect(pageErrors).toEqual([]);
+  });
+});

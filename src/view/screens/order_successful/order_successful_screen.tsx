@@ -1,0 +1,92 @@
+/**
+ * The order result page, reached by its name only: it loads the order and says whether it was
+ * placed or its payment failed, offering the payment-failed dialog a second after a failure,
+ * the points the order earns on wide windows, and the way home.
+ */
+import { useEffect } from 'react';
+import { Nav } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { tr } from '../../../platform/translations';
+import { useController } from '../../../platform/controller';
+import { showDialog, isOverlayOpen } from '../../../platform/overlay';
+import { useViewportWidth } from '../../../platform/use_viewport_width';
+import type { OrderModel } from '../../../data/model/response/order_model';
+import { AuthControllerToken } from '../../../helper/di_tokens/auth';
+import { LocationControllerToken } from '../../../helper/di_tokens/location';
+import { OrderControllerToken } from '../../../helper/di_tokens/order';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { currentModuleId } from '../../../helper/checkout_payment_availability';
+import { RouteBuilders } from '../../../helper/route_builders';
+import { CustomButton } from '../../base/custom_button';
+import { PaymentFailedDialog } from '../digital_payment/payment_dialogs';
+import styles from '../checkout/checkout.module.css';
+
+export function orderSucceeded(order: Pick<OrderModel, 'paymentStatus' | 'paymentMethod'>): boolean {
+  return order.paymentStatus === 'paid' || order.paymentMethod === 'cash_on_delivery' || order.paymentMethod === 'partial_payment';
+}
+
+/** The zone's cash limit for the selected module (the last zone listing it) and the address zone's cash switch. */
+function zoneCash(): { max: number | null; cod: boolean } {
+  const address = Get.maybeFind(LocationControllerToken)?.getUserAddress() ?? null;
+  const moduleId = currentModuleId();
+  let max: number | null = null;
+  let cod = false;
+  for (const zone of address?.zoneData ?? []) {
+    const entry = zone.modules?.find((m) => m.id === moduleId);
+    if (entry) max = entry.pivot?.maximumCodOrderAmount ?? null;
+    if (zone.id === address?.zoneId) cod = zone.cashOnDelivery === true;
+  }
+  return { max, cod };
+}
+
+export function OrderSuccessfulScreen({ orderId, contactNumber }: { orderId: string; contactNumber: string | null }) {
+  const order = useController(OrderControllerToken);
+  const wide = ResponsiveHelper.isDesktop(useViewportWidth());
+  const id = orderId.includes('?') ? orderId.slice(0, orderId.indexOf('?')).trim() : orderId;
+  const auth = Get.find(AuthControllerToken);
+  const contact = contactNumber ?? (auth.isGuestLoggedIn() ? auth.getGuestNumber() : null);
+  useEffect(() => {
+    void order.trackOrder(id, false, contact);
+    // Loads once for the order it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const tracked = order.trackModel;
+  const success = tracked ? orderSucceeded(tracked) : true;
+  const parcel = tracked?.paymentMethod === 'parcel';
+  useEffect(() => {
+    if (!tracked || success || tracked.orderStatus === 'canceled') return;
+    const timer = setTimeout(() => {
+      if (isOverlayOpen() || !Nav.currentRoute().startsWith('/order-successful')) return;
+      const { max, cod } = zoneCash();
+      void showDialog(
+        <PaymentFailedDialog orderId={id} orderType={parcel ? 'parcel' : 'delivery'} orderAmount={tracked.orderAmount} maxCodOrderAmount={max} isCashOnDelivery={cod} />,
+        { barrierDismissible: false },
+      );
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [tracked, success, parcel, id]);
+  if (!tracked) return <p class={styles.content} role="status">{tr('loading')}</p>;
+  const perHundred = Get.maybeFind(SplashControllerToken)?.configModel?.loyaltyPointItemPurchasePoint ?? 0;
+  const points = (tracked.orderAmount / 100) * perHundred;
+  const home = () => {
+    if (auth.isLoggedIn()) auth.saveEarningPoint(String(points));
+    void Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
+  };
+  return (
+    <main class={styles.page} data-testid="order-successful">
+      <div class={styles.content} style={{ maxWidth: 420 }}>
+        <section class={styles.card} style={{ textAlign: 'center' }}>
+          <h1 class={[styles.title, success ? '' : styles.danger].join(' ')}>
+            {success ? tr(parcel ? 'parcel_request_placed' : 'you_placed_the_order_successfully') : tr('your_order_is_failed_to_place')}
+          </h1>
+          <p>{tr('order_id')}: <span dir="ltr">#{id}</span></p>
+          {wide && success && auth.isLoggedIn() && points > 0 ? (
+            <p class={styles.notice}>{tr('congratulations')} {tr('you_have_earned')} <b dir="ltr">{points}</b> {tr('points_it_will_add_to')}</p>
+          ) : null}
+        </section>
+        <CustomButton buttonText={tr('back_to_home')} color="var(--lumo-primary-dark)" onPressed={home} />
+      </div>
+    </main>
+  );
+}
