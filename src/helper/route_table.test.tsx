@@ -85,10 +85,11 @@ const GATED = new Set<string>([
 ]);
 
 // The splash screen loads the configuration and the first-start preferences when it opens; this
-// repository never answers.
+// repository never answers. The cart screen asks for the cached module: there is none.
 const silentRepo = {
   getConfigData: () => new Promise<never>(() => undefined),
   initSharedData: () => new Promise<never>(() => undefined),
+  getCacheModule: () => null,
 } as unknown as SplashRepo;
 
 function holdConfig(config: Partial<ConfigModel> | null): void {
