@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { demoRequests, resetDemo, waitFor } from './demo_client';
+import { demoRequests, resetDemo, setDemoSwitches, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { demoConfig } from '../demo/fixtures/config';
 
 /**
  * The store page as a shopper walks to it: from the search results' store card to the page
@@ -12,6 +13,8 @@ import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_scre
  * signed in, following and wishing the store, its reviews from the rating, a second store
  * without the first one's banners, the stores list, the favourites and the followed stores
  * (unfollowed there); links by slug, a malformed slug, and the wide page copying its link.
+ * Signed in at a store that takes prescription orders: a product into the cart from the page,
+ * the bottom cart bar and the cart, and the prescription button reaching the checkout.
  */
 
 const t = ar as Record<string, string>;
@@ -36,6 +39,23 @@ async function signIn(page: Page): Promise<void> {
   await screen.getByRole('button', { name: /إرسال رمز الدخول عبر واتساب/ }).click();
   await onTop(page, '/verification').getByLabel(t.otp_verification).fill('1234');
   await waitForDashboard(page);
+}
+
+/** The current module takes order attachments, so a store taking prescriptions offers them. */
+async function allowAttachments(): Promise<void> {
+  const modules = demoConfig(demoUrl).module_config as Record<string, Record<string, unknown>>;
+  await setDemoSwitches(demoUrl, {
+    configPatch: { module_config: { ...modules, ecommerce: { ...modules.ecommerce, order_attachment: true } } },
+  });
+}
+
+async function swipeAside(page: Page, note: Locator): Promise<void> {
+  const box = (await note.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await note.waitFor({ state: 'detached' });
 }
 
 const storeCards = (page: Page) => onTop(page, '/store').getByTestId('grid-item-card');
@@ -161,6 +181,53 @@ describe('the store page', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.endsWith('/store?slug=lumo-store')).toBe(true);
     await expectAccessible(page, 'wide store page');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('signed in: a product into the cart from the page, the bottom cart bar, the cart, and the prescription checkout', async () => {
+    await resetDemo(demoUrl);
+    await allowAttachments();
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await signIn(page);
+    await go(page, '/store?id=1');
+    const store = onTop(page, '/store');
+    await store.getByTestId('store-card').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await store.getByTestId('bottom-cart').count()).toBe(0);
+
+    // A food product's card opens the option sheet; its choice goes into the cart.
+    await storeCards(page).filter({ hasText: 'وجبة برجر' }).first().click();
+    const sheet = page.getByTestId('item-bottom-sheet');
+    await sheet.getByRole('checkbox', { name: /جبنة/ }).click({ timeout: START_TIMEOUT_MS });
+    await sheet.getByRole('button', { name: t.add_to_cart }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const bar = store.getByTestId('bottom-cart');
+    await bar.waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await bar.textContent()).toContain(`${t.item}: 1`);
+    // The burger and its cheese.
+    expect(await bar.textContent()).toContain(`${t.total}: 27`);
+    const prescription = store.getByRole('button', { name: t.prescription_order });
+    await prescription.waitFor();
+    await expectAccessible(page, 'store page with the cart bar and the prescription button');
+
+    await bar.getByRole('button', { name: t.view_cart }).click();
+    const cart = onTop(page, '/cart');
+    await cart.getByTestId('cart-item').filter({ hasText: 'وجبة برجر' }).waitFor({ timeout: START_TIMEOUT_MS });
+    await page.goBack();
+    // The added-to-cart note stays until swiped aside, and it lies over the floating button.
+    await swipeAside(page, page.getByRole('status').filter({ hasText: t.item_added_to_cart }));
+
+    await prescription.click({ timeout: START_TIMEOUT_MS });
+    const checkout = onTop(page, '/checkout');
+    await checkout.getByRole('heading', { name: t.your_prescription }).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(new URL(page.url()).search).toBe('?page=prescription&store-id=1');
+
+    await page.setViewportSize(DESKTOP);
+    await go(page, '/store?id=1');
+    const wide = onTop(page, '/store').getByTestId('store-wide');
+    await wide.waitFor({ timeout: START_TIMEOUT_MS });
+    await onTop(page, '/store').getByRole('button', { name: t.prescription_order }).waitFor();
+    expect(await onTop(page, '/store').getByTestId('bottom-cart').count()).toBe(0);
+    await expectAccessible(page, 'wide store page with the prescription button');
     expect(pageErrors).toEqual([]);
   });
 });

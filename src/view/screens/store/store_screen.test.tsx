@@ -10,6 +10,8 @@ import { StoreFollowController } from '../../../controller/store_follow_controll
 import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
 import { StoreControllerToken, StoreFollowControllerToken } from '../../../helper/di_tokens/store';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { Nav } from '../../../platform/navigation';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { StoreScreen } from './store_screen';
 
@@ -156,5 +158,46 @@ describe('the follow button', () => {
     expect(api.calls.at(-1)?.method).toBe('POST');
     expect(screen.getByTestId('follow-button').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('follow-button').textContent).toContain('1');
+  });
+});
+
+describe('the prescription button', () => {
+  const offer = { signedIn: true, attachments: true, storeTakes: true, configSwitch: true };
+  async function openStore(o: typeof offer) {
+    if (o.signedIn) await LumoSecureStorage.setToken('t');
+    Get.put(SplashControllerToken, {
+      configModel: { prescriptionOrderStatus: o.configSwitch, moduleConfig: { module: { orderAttachment: o.attachments } } },
+    } as never);
+    api.answer('/api/v1/stores/details/5', ok(store(5, { prescription_order: o.storeTakes })));
+    api.answer('/api/v1/customer/store-follows/ids', ok({ store_ids: [] }));
+    render(<StoreScreen store={{ id: 5 }} fromModule={false} slug="" />);
+    await settle();
+    return screen.queryByRole('button', { name: 'prescription_order' });
+  }
+
+  it('opens the prescription checkout of the page store, the screen handed over and only the id in the link', async () => {
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const button = await openStore(offer);
+    fireEvent.click(button!);
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    const [route, options] = toNamed.mock.calls[0]!;
+    expect(route).toBe('/checkout?page=prescription&store-id=5');
+    const handed = options?.arguments as { props: Record<string, unknown> };
+    expect(handed.props).toMatchObject({ fromCart: false, storeId: 5, prescription: true });
+    toNamed.mockRestore();
+  });
+
+  it.each([
+    ['signed out', { ...offer, signedIn: false }],
+    ['the module takes no attachments', { ...offer, attachments: false }],
+    ['the store takes no prescription orders', { ...offer, storeTakes: false }],
+    ['the configuration switch is off', { ...offer, configSwitch: false }],
+  ])('is not offered when %s', async (_, o) => {
+    expect(await openStore(o)).toBeNull();
+  });
+
+  it('hides while the controller says so', async () => {
+    controller.showFavButton = false;
+    expect(await openStore(offer)).toBeNull();
   });
 });

@@ -21,6 +21,7 @@ import { VegFilterWidget } from '../../../base/item/veg_filter_widget';
 import { LumoShimmer, LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
 import { LumoWebBannerCarousel } from '../../../web/lumo_web_banner_carousel';
+import { CheckoutScreen } from '../../lazy_screens';
 import { useState } from 'react';
 import { MegaphoneIcon, PrescriptionIcon, SearchIcon, ThumbUpIcon } from './store_icons';
 import styles from './store_page.module.css';
@@ -182,11 +183,14 @@ export function BottomCartWidget() {
 }
 
 /**
- * Whether the checkout can take a prescription order. It is not part of the app yet, so the
- * button is not offered; the checkout feature answers here once it exists.
+ * The checkout of a prescription order for the store: no lines, and the photos the shopper
+ * picks there stay in `StoreController` (in memory), so the link carries only the store id. The
+ * screen goes along ready-made: typed in, the link alone opens nothing.
  */
-export function prescriptionCheckoutAvailable(): boolean {
-  return false;
+export function openPrescriptionCheckout(storeId: number): void {
+  void Nav.toNamed(RouteBuilders.getCheckoutRoute('prescription', storeId), {
+    arguments: <CheckoutScreen fromCart={false} storeId={storeId} prescription />,
+  });
 }
 
 export function prescriptionOffered(c: StoreController, store: Store): boolean {
@@ -196,8 +200,7 @@ export function prescriptionOffered(c: StoreController, store: Store): boolean {
     c.showFavButton &&
     config?.moduleConfig?.module?.orderAttachment === true &&
     store.prescriptionOrder === true &&
-    config.prescriptionOrderStatus === true &&
-    prescriptionCheckoutAvailable()
+    config.prescriptionOrderStatus === true
   );
 }
 
@@ -213,7 +216,7 @@ export function PrescriptionButton({ controller: c, store, storeId, wide }: { co
         type="button"
         class={styles.fabButton}
         aria-label={tr('prescription_order')}
-        onClick={() => void Nav.toNamed(RouteBuilders.getCheckoutRoute('prescription', storeId))}
+        onClick={() => openPrescriptionCheckout(storeId)}
       >
         <PrescriptionIcon size={22} />
       </button>
