@@ -7,6 +7,8 @@ import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import type { ApiResponse } from '../data/api/api_response';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { StoreController } from './store_controller';
+import { OrderControllerToken } from '../helper/di_tokens/order';
+import type { OrderController } from './order_controller';
 
 const picker = vi.hoisted(() => ({ next: undefined as { name: string; file: Blob } | undefined }));
 vi.mock('../platform/image_file_picker', () => ({ pickImageFile: vi.fn(async () => picker.next) }));
@@ -137,6 +139,20 @@ describe('the current store', () => {
     const loaded = await controller.getStoreDetails(new Store({ id: 7 }), false);
     expect([loaded?.name, controller.storeLoadFailed]).toEqual(['s7', false]);
     expect(api.calls[0].options?.headers).toBeUndefined();
+  });
+
+  it('starts a fresh checkout state for a store opened outside a module list, only once it loaded', async () => {
+    const order = { clearPrevData: vi.fn() };
+    Get.put(OrderControllerToken, order as unknown as OrderController);
+    api.answer('/api/v1/stores/details/7', status(500));
+    await controller.getStoreDetails(new Store({ id: 7 }), false);
+    expect(order.clearPrevData).not.toHaveBeenCalled();
+    api.answer('/api/v1/stores/details/7', ok(row(7)));
+    await controller.getStoreDetails(new Store({ id: 7 }), false);
+    expect(order.clearPrevData).toHaveBeenCalledTimes(1);
+    // From a module's list the home is reloaded instead (nothing to reload while it never loaded).
+    await controller.getStoreDetails(new Store({ id: 7 }), true);
+    expect(order.clearPrevData).toHaveBeenCalledTimes(1);
   });
 
   it('loads by slug with the slug headers, and a hostile slug stays one path segment', async () => {

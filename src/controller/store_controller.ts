@@ -17,6 +17,8 @@ import { readStoredZoneModules } from '../helper/stored_zone_modules';
 import { withTimeout } from '../helper/timeout';
 import { registerSessionReset } from '../helper/session_cleanup';
 import { StoreFollowControllerToken } from '../helper/di_tokens/store';
+import { OrderControllerToken } from '../helper/di_tokens/order';
+import { reloadHome } from '../helper/features';
 import { RequestTurns } from './request_turns';
 import { StoreCurrentState } from './store_current_state';
 import {
@@ -326,12 +328,16 @@ export class StoreController extends StoreCurrentState {
   }
 
   /** The follow state of freshly loaded store details goes on to the follow controller. */
-  protected override onStoreLoaded(store: Store): void {
+  protected override onStoreLoaded(store: Store, fromModule: boolean): void {
     Get.maybeFind(StoreFollowControllerToken)?.syncStoreMeta(
       store.id,
       store.isFollowing,
       store.followersCount,
     );
+    // A store opened from a module's list refreshes the home of that module; any other opening
+    // starts a fresh checkout state for the new store.
+    if (fromModule) reloadHome();
+    else Get.maybeFind(OrderControllerToken)?.clearPrevData();
   }
 
   /** Requests of the current store's lists take turns like the store lists above. */

@@ -50,7 +50,7 @@ export abstract class StoreCurrentState extends StorePageState {
     super(repo);
   }
 
-  protected abstract onStoreLoaded(store: Store): void;
+  protected abstract onStoreLoaded(store: Store, fromModule: boolean): void;
   protected abstract get requestTurns(): RequestTurns;
 
   /**
@@ -59,7 +59,7 @@ export abstract class StoreCurrentState extends StorePageState {
    */
   async getStoreDetails(
     store: Store,
-    _fromModule: boolean,
+    fromModule: boolean,
     { fromCart = false, slug = '' }: { fromCart?: boolean; slug?: string } = {},
   ): Promise<Store | null> {
     this.categoryIndex = 0;
@@ -78,7 +78,7 @@ export abstract class StoreCurrentState extends StorePageState {
       if (!this.requestTurns.isCurrent('details', turn)) return this.store;
       if (response.statusCode === 200) {
         this.store = Store.fromJson(response.body);
-        this.onStoreLoaded(this.store);
+        this.onStoreLoaded(this.store, fromModule);
       } else {
         void ApiChecker.checkApi(response);
       }
