@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeApiClient, ok, status } from '../test/fake_api_client';
+import { FakeApiClient, noConnection, ok, status } from '../test/fake_api_client';
+import { overlayState, registerOverlayHost, resetOverlays } from '../platform/overlay';
 import { CouponRepo } from '../data/repository/coupon_repo';
 import { CouponController } from './coupon_controller';
 
@@ -14,9 +15,23 @@ beforeEach(() => {
   coupons = new CouponController(new CouponRepo(client.asClient));
 });
 
-const tenPercent = { id: 1, code: 'S10', discount: '10', discount_type: 'percent', max_discount: '15', voucher_slot: 'shop' };
+const tenPercent = {
+  id: 1,
+  code: 'S10',
+  discount: '10',
+  discount_type: 'percent',
+  max_discount: '15',
+  voucher_slot: 'shop',
+};
 const freeDelivery = { id: 2, code: 'FD', coupon_type: 'free_delivery', min_purchase: '100' };
-const fiveOff = { id: 3, code: 'P5', discount: 5, discount_type: 'amount', min_purchase: 50, voucher_slot: 'platform' };
+const fiveOff = {
+  id: 3,
+  code: 'P5',
+  discount: 5,
+  discount_type: 'amount',
+  min_purchase: 50,
+  voucher_slot: 'platform',
+};
 
 describe('CouponController slots', () => {
   it('caps a percentage and adds the other slot', async () => {
@@ -80,7 +95,16 @@ describe('CouponController slots', () => {
   });
 
   it('reads a preview and clears the shop slot back to the platform voucher', async () => {
-    client.answer(PREVIEW, ok({ shop_discount: '10', platform_discount: 5, shop_voucher: tenPercent, platform_voucher: fiveOff, free_delivery_by: 'platform' }));
+    client.answer(
+      PREVIEW,
+      ok({
+        shop_discount: '10',
+        platform_discount: 5,
+        shop_voucher: tenPercent,
+        platform_voucher: fiveOff,
+        free_delivery_by: 'platform',
+      }),
+    );
     await coupons.previewCartStack(3, 200);
     expect([coupons.discount, coupons.freeDelivery, coupons.coupon?.id]).toEqual([15, true, 1]);
     coupons.clearShopVoucher();
@@ -96,12 +120,51 @@ describe('CouponController slots', () => {
   });
 });
 
+describe('CouponController.claimForShopper', () => {
+  it.each([
+    [
+      'a filled slot',
+      true,
+      ok({ shop_voucher: tenPercent }),
+      { message: 'voucher_will_apply_at_checkout', isError: false },
+      true,
+    ],
+    ['nothing to claim', true, ok({}), { message: 'no_coupon_found', isError: true }, false],
+    [
+      'a refusal with its reason',
+      true,
+      status(403, 'الكوبون منتهي'),
+      { message: 'الكوبون منتهي', isError: true },
+      false,
+    ],
+    ['no connection', true, noConnection(), { message: 'something_went_wrong', isError: true }, false],
+    [
+      'a signed-out shopper',
+      false,
+      ok({ shop_voucher: tenPercent }),
+      { message: 'you_are_not_logged_in', isError: true },
+      false,
+    ],
+  ])('tells the shopper how the claim ended: %s', async (_case, signedIn, answer, snackbar, filled) => {
+    resetOverlays();
+    registerOverlayHost();
+    client.answer('/api/v1/coupon/auto-claim', answer);
+    expect(await coupons.claimForShopper(3, signedIn)).toBe(filled);
+    expect(overlayState().screenSnackbar).toMatchObject(snackbar);
+    // A signed-out tap asks nothing of the server.
+    expect(client.callsTo('/api/v1/coupon/auto-claim')).toHaveLength(signedIn ? 1 : 0);
+  });
+});
+
 describe('CouponController.pickVoucher', () => {
   it('answers success only for a voucher the server took, else its message', async () => {
     client.answer(APPLY, ok(tenPercent), status(403, 'الكوبون منتهي'), ok('not a voucher'));
     expect(await coupons.pickVoucher('S10', 3, 999999, 0, 'shop')).toMatchObject({ isSuccess: true });
     expect(coupons.shopVoucher?.code).toBe('S10');
-    expect(await coupons.pickVoucher('OLD', 3, 999999, 0, 'shop')).toMatchObject({ isSuccess: false, message: 'الكوبون منتهي' });
+    expect(await coupons.pickVoucher('OLD', 3, 999999, 0, 'shop')).toMatchObject({
+      isSuccess: false,
+      message: 'الكوبون منتهي',
+    });
     expect(await coupons.pickVoucher('BAD', 3, 999999, 0, 'platform')).toMatchObject({ isSuccess: false });
     expect(coupons.shopVoucher?.code).toBe('S10');
   });

@@ -90,19 +90,48 @@ export class CouponController extends Controller {
 
   /** Claims the store's automatic vouchers; answers whether a slot was filled. */
   async autoClaimForStore(storeId: number | null): Promise<boolean> {
+    return (await this.claim(storeId)).filled;
+  }
+
+  /**
+   * A claim the shopper asked for (a voucher tapped), told as it ended: the voucher applies at
+   * checkout only when a slot was filled; a refusal shows the server's reason, a failure without
+   * one a plain message, and a signed-out shopper is asked to sign in. Answers whether it filled.
+   */
+  async claimForShopper(storeId: number | null, signedIn: boolean): Promise<boolean> {
+    if (!signedIn) {
+      showCustomSnackBar(tr('you_are_not_logged_in'));
+      return false;
+    }
+    const { filled, response } = await this.claim(storeId).catch(() => ({ filled: false, response: null }));
+    if (filled) {
+      showCustomSnackBar(tr('voucher_will_apply_at_checkout'), { isError: false });
+    } else if (response?.statusCode === 200) {
+      showCustomSnackBar(tr('no_coupon_found'));
+    } else if (response && response.statusCode !== 1 && response.statusCode !== 500 && response.statusText) {
+      void ApiChecker.checkApi(response);
+    } else {
+      showCustomSnackBar(tr('something_went_wrong'));
+    }
+    return filled;
+  }
+
+  private async claim(storeId: number | null): Promise<{ filled: boolean; response: ApiResponse }> {
     const response = await this.couponRepo.autoClaim(storeId);
-    if (response.statusCode !== 200 || !isJsonObject(response.body)) return false;
+    if (response.statusCode !== 200 || !isJsonObject(response.body)) return { filled: false, response };
     try {
       const body = response.body;
       const shop = isJsonObject(body.shop_voucher) ? CouponModel.fromJson(body.shop_voucher) : null;
-      const platform = isJsonObject(body.platform_voucher) ? CouponModel.fromJson(body.platform_voucher) : null;
+      const platform = isJsonObject(body.platform_voucher)
+        ? CouponModel.fromJson(body.platform_voucher)
+        : null;
       if (shop) this.setSlot('shop', shop);
       if (platform) this.setSlot('platform', platform);
       this.update();
-      return shop !== null || platform !== null;
+      return { filled: shop !== null || platform !== null, response };
     } catch (e) {
       console.warn('auto-claim answer unreadable', e);
-      return false;
+      return { filled: false, response };
     }
   }
 
@@ -114,7 +143,9 @@ export class CouponController extends Controller {
       const shopDiscount = numberFromText('shop_discount', body.shop_discount) ?? 0;
       const platformDiscount = numberFromText('platform_discount', body.platform_discount) ?? 0;
       const shop = isJsonObject(body.shop_voucher) ? CouponModel.fromJson(body.shop_voucher) : null;
-      const platform = isJsonObject(body.platform_voucher) ? CouponModel.fromJson(body.platform_voucher) : null;
+      const platform = isJsonObject(body.platform_voucher)
+        ? CouponModel.fromJson(body.platform_voucher)
+        : null;
       this.shopDiscount = shopDiscount;
       this.platformDiscount = platformDiscount;
       this.sumDiscounts();
@@ -151,10 +182,14 @@ export class CouponController extends Controller {
     deliveryCharge: number,
     slot: VoucherSlot,
   ): Promise<ResponseModel> {
-    const { response, voucher } = await this.applyAnswer(code, storeId, orderAmount, deliveryCharge, { silent: true, slot });
+    const { response, voucher } = await this.applyAnswer(code, storeId, orderAmount, deliveryCharge, {
+      silent: true,
+      slot,
+    });
     if (voucher) return new ResponseModel(true);
     if (response.statusCode === 401) void ApiChecker.checkApi(response);
-    const message = response.statusCode !== 200 && response.statusText ? response.statusText : tr('invalid_code_or');
+    const message =
+      response.statusCode !== 200 && response.statusText ? response.statusText : tr('invalid_code_or');
     return new ResponseModel(false, message);
   }
 
@@ -178,7 +213,8 @@ export class CouponController extends Controller {
         console.warn('voucher answer unreadable', e);
       }
     }
-    if (voucher) this.place(voucher, slotOf(voucher.voucherSlot ?? options.slot), orderAmount, deliveryCharge, silent);
+    if (voucher)
+      this.place(voucher, slotOf(voucher.voucherSlot ?? options.slot), orderAmount, deliveryCharge, silent);
     else if (response.statusCode !== 200 && !silent) void ApiChecker.checkApi(response);
     this.sumDiscounts();
     this.isLoading = false;
@@ -186,7 +222,13 @@ export class CouponController extends Controller {
     return { response, voucher };
   }
 
-  private place(voucher: CouponModel, slot: VoucherSlot, amount: number, charge: number, silent: boolean): void {
+  private place(
+    voucher: CouponModel,
+    slot: VoucherSlot,
+    amount: number,
+    charge: number,
+    silent: boolean,
+  ): void {
     this.setSlot(slot, voucher);
     if (slot === 'shop') this.shopSkipped = false;
     else this.platformSkipped = false;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/registry';
-import { overlayState, registerOverlayHost, resetOverlays } from '../../../../platform/overlay';
+import { resetOverlays } from '../../../../platform/overlay';
 import { AddressModel } from '../../../../data/model/response/address_model';
 import { CouponModel } from '../../../../data/model/response/coupon_model';
 import { Item } from '../../../../data/model/response/item';
@@ -47,10 +47,25 @@ describe('the header', () => {
 describe('the surcharge notice', () => {
   const zone = (fields: Partial<ZoneData>) => Object.assign(new ZoneData(), fields);
   it.each([
-    ['a message', [zone({ id: 1, increasedDeliveryFeeStatus: 1, increaseDeliveryChargeMessage: 'مطر' })], 1, 'مطر'],
+    [
+      'a message',
+      [zone({ id: 1, increasedDeliveryFeeStatus: 1, increaseDeliveryChargeMessage: 'مطر' })],
+      1,
+      'مطر',
+    ],
     ['a null message', [zone({ id: 1, increasedDeliveryFeeStatus: 1 })], 1, null],
-    ['the second entry of the zone', [zone({ id: 1 }), zone({ id: 1, increasedDeliveryFeeStatus: 1, increaseDeliveryChargeMessage: 'ب' })], 1, 'ب'],
-    ['no zone id', [zone({ id: 1, increasedDeliveryFeeStatus: 1, increaseDeliveryChargeMessage: 'x' })], null, null],
+    [
+      'the second entry of the zone',
+      [zone({ id: 1 }), zone({ id: 1, increasedDeliveryFeeStatus: 1, increaseDeliveryChargeMessage: 'ب' })],
+      1,
+      'ب',
+    ],
+    [
+      'no zone id',
+      [zone({ id: 1, increasedDeliveryFeeStatus: 1, increaseDeliveryChargeMessage: 'x' })],
+      null,
+      null,
+    ],
   ])('%s', (_case, zones, zoneId, shown) => {
     expect(surchargeMessage(Object.assign(new AddressModel(), { zoneData: zones, zoneId }))).toBe(shown);
   });
@@ -67,13 +82,17 @@ describe('vouchers', () => {
     expect(discountLabel(voucher(fields))).toBe(label);
   });
 
-  it('says the voucher applies at checkout once the claim ends, even when it failed', async () => {
-    registerOverlayHost();
+  it("claims the voucher's store as the signed-in shopper and answers whether a slot was filled", async () => {
     const asked: unknown[] = [];
-    const coupons = { autoClaimForStore: (id: unknown) => (asked.push(id), Promise.reject(new Error('offline'))) } as unknown as CouponController;
-    await claimVoucher(coupons, voucher({}));
-    expect(asked).toEqual([null]);
-    expect(overlayState().screenSnackbar).toMatchObject({ message: 'voucher_will_apply_at_checkout', isError: false });
+    const coupons = {
+      claimForShopper: (id: unknown, signedIn: unknown) => (
+        asked.push([id, signedIn]),
+        Promise.resolve(false)
+      ),
+    } as unknown as CouponController;
+    expect(await claimVoucher(coupons, voucher({ storeId: 4 }))).toBe(false);
+    // No accounts feature loaded: the shopper counts as signed out.
+    expect(asked).toEqual([[4, false]]);
   });
 });
 
@@ -99,7 +118,14 @@ describe('the campaign strips', () => {
 
   it('keeps the middle banners with a real picture only', () => {
     const c = (image: string | null) => new BasicCampaignModel({ id: 1, image });
-    const kept = qualifyingCampaigns([c(''), c('  '), c(null), c('placeholder.png'), c('default.jpg'), c('a.png')]);
+    const kept = qualifyingCampaigns([
+      c(''),
+      c('  '),
+      c(null),
+      c('placeholder.png'),
+      c('default.jpg'),
+      c('a.png'),
+    ]);
     expect(kept.map((k) => k.image)).toEqual(['a.png']);
   });
 });

@@ -1,14 +1,15 @@
 /**
  * The voucher carousel of the home: each voucher's headline, title and minimum purchase,
- * turning every 4 s. A tap claims the vouchers of the voucher's store for checkout, and says
- * so once the claim has ended, whatever its answer.
+ * turning every 4 s. A tap claims the vouchers of the voucher's store for checkout and tells how
+ * the claim ended.
  */
 import { useCallback } from 'react';
 import { tr } from '../../../../../platform/translations';
 import type { CouponModel } from '../../../../../data/model/response/coupon_model';
 import type { CouponController } from '../../../../../controller/coupon_controller';
 import { CouponControllerToken } from '../../../../../helper/di_tokens/coupon';
-import { showCustomSnackBar } from '../../../../../helper/custom_snackbar';
+import { Get } from '../../../../../platform/registry';
+import { AuthControllerToken } from '../../../../../helper/di_tokens/auth';
 import { PriceConverter } from '../../../../../helper/price_converter';
 import { LumoPageCarousel } from '../../../../base/lumo/lumo_page_carousel';
 import { LumoShimmerBox } from '../../../../base/lumo/lumo_shimmer';
@@ -26,20 +27,17 @@ export function discountLabel(voucher: CouponModel): string {
   return `${Math.sign(d) * Math.round(Math.abs(d))}%`;
 }
 
-export async function claimVoucher(coupons: CouponController, voucher: CouponModel): Promise<void> {
-  try {
-    await coupons.autoClaimForStore(voucher.storeId ?? null);
-  } catch {
-    // the claim's own answer never changes what the shopper is told
-  }
-  showCustomSnackBar(tr('voucher_will_apply_at_checkout'), { isError: false });
+export function claimVoucher(coupons: CouponController, voucher: CouponModel): Promise<boolean> {
+  const signedIn = Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? false;
+  return coupons.claimForShopper(voucher.storeId ?? null, signedIn);
 }
 
 export function PromoCodeBannerView() {
   const coupons = useOptionalController(CouponControllerToken);
   const onPage = useCallback((i: number) => coupons?.setCurrentIndex(i), [coupons]);
   const list = coupons?.couponList ?? null;
-  if (!coupons || list === null) return <LumoShimmerBox width="calc(100% - 30px)" height={110} margin="10px 15px" />;
+  if (!coupons || list === null)
+    return <LumoShimmerBox width="calc(100% - 30px)" height={110} margin="10px 15px" />;
   if (list.length === 0) return null;
   const current = coupons.currentIndex % list.length;
   return (
