@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { expectAccessible } from './accessibility';
 import { demoRequests, resetDemo, waitFor } from './demo_client';
@@ -22,7 +22,10 @@ interface HomeRecords {
 }
 
 async function homeRecords(body?: object): Promise<HomeRecords> {
-  const res = await fetch(`${demoUrl}/__demo/home`, body ? { method: 'POST', body: JSON.stringify(body) } : undefined);
+  const res = await fetch(
+    `${demoUrl}/__demo/home`,
+    body ? { method: 'POST', body: JSON.stringify(body) } : undefined,
+  );
   return (await res.json()) as HomeRecords;
 }
 
@@ -33,8 +36,13 @@ async function openHome(desktop?: { width: number; height: number }) {
 }
 
 async function sectionKeys(page: Page): Promise<string[]> {
-  return page.locator('[data-home-section]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-home-section') ?? ''));
+  return page
+    .locator('[data-home-section]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-home-section') ?? ''));
 }
+
+// The pop-ups stay switched on in the demo until a reset; later files must not meet them.
+afterAll(() => resetDemo(demoUrl));
 
 describe('the home on a phone', () => {
   it('shows the sections in the layout order, and its banners, flash strip and shelf lead on', async () => {
@@ -66,7 +74,9 @@ describe('the home on a phone', () => {
 
     // The sponsored strip reports its two trackable products once, however often it redraws.
     await page.getByTestId('sponsored-strip').waitFor({ timeout: START_TIMEOUT_MS });
-    await waitFor('the impressions', async () => ((await homeRecords()).impressions.length > 0 ? true : undefined));
+    await waitFor('the impressions', async () =>
+      (await homeRecords()).impressions.length > 0 ? true : undefined,
+    );
     await page.waitForTimeout(1000);
     expect((await homeRecords()).impressions).toEqual([['ad-401', 'ad-402']]);
 
@@ -81,7 +91,10 @@ describe('the home on a phone', () => {
     await page.goBack();
 
     // The campaign shelf opens its campaign's page with the server's details and its own products.
-    await page.getByTestId('campaign-shelf').getByRole('button', { name: /عرض الكل/ }).click();
+    await page
+      .getByTestId('campaign-shelf')
+      .getByRole('button', { name: /عرض الكل/ })
+      .click();
     const campaign = page.getByTestId('campaign-screen');
     await campaign.waitFor();
     await campaign.getByText('(تفاصيل الخادم)', { exact: false }).waitFor({ timeout: START_TIMEOUT_MS });
@@ -140,7 +153,7 @@ describe('the home on a phone', () => {
 });
 
 describe('the home in a wide window', () => {
-  it('shows the wide home; a card\'s quick view closes with Escape, leaving the page', async () => {
+  it("shows the wide home; a card's quick view closes with Escape, leaving the page", async () => {
     await resetDemo(demoUrl);
     const { page, pageErrors } = await openHome(WIDE);
     await page.getByTestId('web-home').waitFor({ timeout: START_TIMEOUT_MS });

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
-import { demoRequests } from './demo_client';
+import { demoRequests, waitFor } from './demo_client';
 import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 
 /**
@@ -33,13 +33,22 @@ async function signIn(page: Page): Promise<void> {
   await waitForDashboard(page);
 }
 
+/** Waits for the home's own voucher load since `since` and answers the moment after it. */
+async function afterHomeVouchers(since: number): Promise<number> {
+  await waitFor('the home to load its vouchers', async () =>
+    (await demoRequests(demoUrl, '/api/v1/coupon/list')).some((r) => r.time >= since) ? true : undefined,
+  );
+  return Date.now();
+}
+
 describe('voucher screen', () => {
   it('lists the vouchers in three tabs for a signed-in shopper', async () => {
+    const started = Date.now();
     const { page, pageErrors } = await sessions.open('/', { returning: true });
     await signIn(page);
     const menu = await openAccountTab(page);
-    // The home's voucher carousel asks for vouchers too; only the screen's own requests count.
-    const opened = Date.now();
+    // The home's voucher carousel asks for vouchers too: once it has, only the screen's own count.
+    const opened = await afterHomeVouchers(started);
     await menu
       .getByRole('button', { name: new RegExp(`^${t.coupon}`) })
       .first()
@@ -67,10 +76,11 @@ describe('voucher screen', () => {
   });
 
   it('shows a guest in a wide window the sign-in placeholder and asks for no vouchers', async () => {
+    const started = Date.now();
     const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: DESKTOP });
     await waitForDashboard(page);
     await page.getByTestId('web-menu-bar').getByRole('button', { name: 'فتح القائمة', exact: true }).click();
-    const opened = Date.now();
+    const opened = await afterHomeVouchers(started);
     await page
       .getByRole('dialog', { name: 'القائمة', exact: true })
       .getByRole('button', { name: t.coupon })
