@@ -213,8 +213,13 @@ describe('the store page', () => {
     const cart = onTop(page, '/cart');
     await cart.getByTestId('cart-item').filter({ hasText: 'وجبة برجر' }).waitFor({ timeout: START_TIMEOUT_MS });
     await page.goBack();
+    await store.getByTestId('store-card').waitFor({ timeout: START_TIMEOUT_MS });
     // The added-to-cart note stays until swiped aside, and it lies over the floating button.
     await swipeAside(page, page.getByRole('status').filter({ hasText: t.item_added_to_cart }));
+    // The floating button follows the scroll direction: a page brought back lower down shows it
+    // again once scrolled up.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await prescription.waitFor({ timeout: START_TIMEOUT_MS });
 
     await prescription.click({ timeout: START_TIMEOUT_MS });
     const checkout = onTop(page, '/checkout');
