@@ -4,14 +4,15 @@ import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { setDemoSwitches, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
-import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { currentRoute, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
 import { createPin, pinDialog } from './wallet_pin';
 
 /**
  * The road from the cart to a placed order, as the signed-in demo customer: the checkout page
  * with its sections, a cash-on-delivery order and the form the server received, an offline
  * transfer that completes, a digital payment through the demo's gateway (paid, or left for cash on
- * delivery), the wallet behind its PIN, and placing with no method chosen.
+ * delivery), the wallet behind its PIN, placing with no method chosen, and a guest's pickup at a
+ * service point.
  */
 
 const t = ar as Record<string, string>;
@@ -38,11 +39,12 @@ async function signIn(page: Page): Promise<void> {
   await waitForDashboard(page);
 }
 
-/** Two small green teas in the customer's server cart. */
-async function fillCart(): Promise<void> {
-  const res = await fetch(`${demoUrl}/api/v1/customer/cart/add`, {
+/** Two small green teas in the customer's server cart, or in the guest's when given. */
+async function fillCart(guestId?: string): Promise<void> {
+  const query = guestId ? `?guest_id=${encodeURIComponent(guestId)}` : '';
+  const res = await fetch(`${demoUrl}/api/v1/customer/cart/add${query}`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' },
+    headers: { ...(guestId ? { moduleId: '1' } : { Authorization: `Bearer ${TOKEN}` }), 'Content-Type': 'application/json' },
     body: JSON.stringify({ item_id: 101, model: 'Item', price: '12.5', quantity: 2, variation: [{ type: 'صغير', price: 12.5 }], add_on_ids: [], add_on_qtys: [], add_ons: [] }),
   });
   expect(res.status).toBe(200);
@@ -186,7 +188,42 @@ describe('the checkout', () => {
     await expectAccessible(page, 'payment method chooser');
     await chooser.getByRole('button', { name: t.select }).click();
     await chooser.waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 1300, height: 900 });
+    await place(page);
+    await chooser.getByRole('radio', { name: 'بطاقة بنكية' }).waitFor();
+    await expectAccessible(page, 'wide payment method chooser');
     expect(await placed()).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a guest collects the order at a service point chosen in the picker', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await waitForDashboard(page);
+    await waitFor('the guest id', async () => (await storedItem(page, 'lumo_guest_id')) ?? undefined);
+    await fillCart((await storedItem(page, 'lumo_guest_id'))!.replace(/"/g, ''));
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/cart']);
+    await page.reload();
+    await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
+    const checkout = page.locator('[data-testid="checkout-screen"]');
+    await checkout.getByRole('radio', { name: /استلام من النقطة/ }).click({ timeout: START_TIMEOUT_MS });
+    await checkout.getByRole('button', { name: new RegExp(t.pick_a_service_point) }).click();
+    const picker = page.getByTestId('service-point-picker');
+    await picker.getByRole('option').first().waitFor({ timeout: START_TIMEOUT_MS });
+    await expectAccessible(page, 'service point picker');
+    await picker.getByRole('option', { name: /مطبخ البيت/ }).click();
+    await picker.getByRole('button', { name: t.confirm_selection }).click();
+    await picker.waitFor({ state: 'detached' });
+    await checkout.getByRole('button', { name: /مطبخ البيت/ }).waitFor();
+    const contact = checkout.locator('section[aria-labelledby="guest-contact"]');
+    await contact.getByRole('textbox').nth(0).fill('سالم');
+    await contact.getByRole('textbox').nth(1).fill('777123456');
+    await expectAccessible(page, 'guest pickup checkout');
+    await page.setViewportSize({ width: 1300, height: 900 });
+    await checkout.locator('[data-row="total"]').first().waitFor();
+    await expectAccessible(page, 'wide guest pickup checkout');
+    await place(page);
+    await waitFor('the order placed', async () => ((await placed()).length === 1 ? true : undefined));
+    expect((await placed())[0].fields).toMatchObject({ order_type: 'self_collection', contact_person_name: 'سالم', service_point_id: '2' });
     expect(pageErrors).toEqual([]);
   });
 });
