@@ -2,14 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { waitFor } from './demo_client';
+import { setDemoSwitches, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
-import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { currentRoute, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
+import { createPin, pinDialog } from './wallet_pin';
 
 /**
  * The road from the cart to a placed order, as the signed-in demo customer: the checkout page
- * with its sections, a cash-on-delivery order and the form the server received, placing with no
- * method chosen, and an offline transfer that completes.
+ * with its sections, a cash-on-delivery order and the form the server received, an offline
+ * transfer that completes, a digital payment through the demo's gateway (paid, or left for cash on
+ * delivery), the wallet behind its PIN, placing with no method chosen, and a guest's pickup at a
+ * service point.
  */
 
 const t = ar as Record<string, string>;
@@ -36,11 +39,12 @@ async function signIn(page: Page): Promise<void> {
   await waitForDashboard(page);
 }
 
-/** Two small green teas in the customer's server cart. */
-async function fillCart(): Promise<void> {
-  const res = await fetch(`${demoUrl}/api/v1/customer/cart/add`, {
+/** Two small green teas in the customer's server cart, or in the guest's when given. */
+async function fillCart(guestId?: string): Promise<void> {
+  const query = guestId ? `?guest_id=${encodeURIComponent(guestId)}` : '';
+  const res = await fetch(`${demoUrl}/api/v1/customer/cart/add${query}`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' },
+    headers: { ...(guestId ? { moduleId: '1' } : { Authorization: `Bearer ${TOKEN}` }), 'Content-Type': 'application/json' },
     body: JSON.stringify({ item_id: 101, model: 'Item', price: '12.5', quantity: 2, variation: [{ type: 'صغير', price: 12.5 }], add_on_ids: [], add_on_qtys: [], add_ons: [] }),
   });
   expect(res.status).toBe(200);
@@ -59,6 +63,26 @@ async function openCheckout(page: Page) {
 }
 
 const placeButton = (page: Page) => page.getByRole('button', { name: t.confirm_order }).last();
+
+async function place(page: Page): Promise<void> {
+  await waitFor('the distance', async () => ((await placeButton(page).isEnabled()) ? true : undefined));
+  await placeButton(page).click();
+}
+
+/** Places the order and answers the gateway's window (opened from a tap if the first was blocked). */
+async function placeToGateway(page: Page): Promise<Page> {
+  const popup = page.context().waitForEvent('page', { timeout: START_TIMEOUT_MS });
+  await place(page);
+  const reopen = page.getByRole('button', { name: t.lumo_open_payment_page });
+  const first = await Promise.race([popup, reopen.waitFor({ timeout: START_TIMEOUT_MS }).then(() => null)]);
+  if (first) return first;
+  const [tapped] = await Promise.all([page.context().waitForEvent('page'), reopen.click()]);
+  return tapped;
+}
+
+const placed = async () => (await received()).filter((r) => r.path === '/api/v1/customer/order/place');
+const orderDetails = (page: Page) =>
+  waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
 
 describe('the checkout', () => {
   it('shows its sections and places a cash-on-delivery order with the form the server expects', async () => {
@@ -87,7 +111,7 @@ describe('the checkout', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('opens the chooser when no method is chosen, and completes an offline transfer', async () => {
+  it('completes an offline transfer', async () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true });
     const checkout = await openCheckout(page);
     await checkout.getByRole('radio', { name: t.pay_offline }).click();
@@ -107,6 +131,99 @@ describe('the checkout', () => {
     const forms = await received();
     expect(forms.filter((r) => r.path === '/api/v1/customer/order/place')).toHaveLength(1);
     expect(forms.at(-1)).toMatchObject({ path: '/api/v1/customer/order/offline-payment', fields: { _method: 'put', method_id: '1', transaction_id: 'TX-77' } });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('pays digitally through the gateway and reaches the order details; leaving the payment page switches to cash on delivery', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    let checkout = await openCheckout(page);
+    await checkout.getByRole('radio', { name: 'بطاقة بنكية' }).click();
+    let site = await placeToGateway(page);
+    await site.getByRole('button', { name: 'Pay' }).click();
+    await orderDetails(page);
+    expect((await placed()).at(-1)?.fields).toMatchObject({ payment_method: 'digital_payment' });
+    await waitFor('the window closed', () => Promise.resolve(site.isClosed() ? true : undefined));
+
+    await fillCart();
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/cart']);
+    await page.reload();
+    await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
+    checkout = page.locator('[data-testid="checkout-screen"]');
+    await checkout.getByRole('radio', { name: 'بطاقة بنكية' }).click({ timeout: START_TIMEOUT_MS });
+    site = await placeToGateway(page);
+    await site.getByRole('button', { name: 'Pay' }).waitFor();
+    await page.bringToFront();
+    await page.getByRole('button', { name: t.back, exact: true }).first().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(t.are_you_agree_with_this_order_fail).waitFor();
+    await dialog.getByRole('button', { name: t.switch_to_cash_on_delivery }).click();
+    await page.getByText('تم تغيير طريقة الدفع إلى الدفع عند الاستلام').first().waitFor({ timeout: START_TIMEOUT_MS });
+    expect((await received()).at(-1)).toMatchObject({ path: '/api/v1/customer/order/payment-method', fields: { _method: 'put' } });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('the wallet pays only after the PIN', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    const checkout = await openCheckout(page);
+    const wallet = checkout.getByRole('radio', { name: new RegExp(t.pay_via_wallet) }).first();
+    await wallet.click();
+    await createPin(page, demoUrl);
+    await waitFor('the wallet chosen', async () => ((await wallet.getAttribute('aria-checked')) === 'true' ? true : undefined));
+    await place(page);
+    await orderDetails(page);
+    expect((await placed()).at(-1)?.fields).toMatchObject({ payment_method: 'wallet' });
+    expect(await pinDialog(page).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('placing with no method chosen opens the method chooser and places nothing', async () => {
+    // Without cash or transfers the first method would be the wallet, which is never chosen for the shopper.
+    await setDemoSwitches(demoUrl, { configPatch: { cash_on_delivery: false, offline_payment_status: 0 } });
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    const checkout = await openCheckout(page);
+    expect(await checkout.getByRole('radio', { checked: true, name: new RegExp(t.pay_via_wallet) }).count()).toBe(0);
+    await place(page);
+    const chooser = page.getByRole('dialog', { name: t.choose_payment_method });
+    await chooser.getByRole('radio', { name: 'بطاقة بنكية' }).waitFor();
+    await expectAccessible(page, 'payment method chooser');
+    await chooser.getByRole('button', { name: t.select }).click();
+    await chooser.waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 1300, height: 900 });
+    await place(page);
+    await chooser.getByRole('radio', { name: 'بطاقة بنكية' }).waitFor();
+    await expectAccessible(page, 'wide payment method chooser');
+    expect(await placed()).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a guest collects the order at a service point chosen in the picker', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await waitForDashboard(page);
+    await waitFor('the guest id', async () => (await storedItem(page, 'lumo_guest_id')) ?? undefined);
+    await fillCart((await storedItem(page, 'lumo_guest_id'))!.replace(/"/g, ''));
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/cart']);
+    await page.reload();
+    await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
+    const checkout = page.locator('[data-testid="checkout-screen"]');
+    await checkout.getByRole('radio', { name: /استلام من النقطة/ }).click({ timeout: START_TIMEOUT_MS });
+    await checkout.getByRole('button', { name: new RegExp(t.pick_a_service_point) }).click();
+    const picker = page.getByTestId('service-point-picker');
+    await picker.getByRole('option').first().waitFor({ timeout: START_TIMEOUT_MS });
+    await expectAccessible(page, 'service point picker');
+    await picker.getByRole('option', { name: /مطبخ البيت/ }).click();
+    await picker.getByRole('button', { name: t.confirm_selection }).click();
+    await picker.waitFor({ state: 'detached' });
+    await checkout.getByRole('button', { name: /مطبخ البيت/ }).waitFor();
+    const contact = checkout.locator('section[aria-labelledby="guest-contact"]');
+    await contact.getByRole('textbox').nth(0).fill('سالم');
+    await contact.getByRole('textbox').nth(1).fill('777123456');
+    await expectAccessible(page, 'guest pickup checkout');
+    await page.setViewportSize({ width: 1300, height: 900 });
+    await checkout.locator('[data-row="total"]').first().waitFor();
+    await expectAccessible(page, 'wide guest pickup checkout');
+    await place(page);
+    await waitFor('the order placed', async () => ((await placed()).length === 1 ? true : undefined));
+    expect((await placed())[0].fields).toMatchObject({ order_type: 'self_collection', contact_person_name: 'سالم', service_point_id: '2' });
     expect(pageErrors).toEqual([]);
   });
 });

@@ -105,8 +105,11 @@ describe('the product page', () => {
     await waitFor('the campaign checkout', () =>
       Promise.resolve(currentRoute(page) === '/checkout?page=campaign' ? true : undefined),
     );
-    // The checkout stands in with its name: it was handed its line; typed, the route is not found.
-    await onTop(page, '/checkout').getByText(t.checkout).first().waitFor();
+    // The checkout was handed its one line and lists it; typed, the route is not found.
+    const checkout = page.getByTestId('checkout-screen');
+    const items = checkout.locator('section[aria-labelledby="items-title"]');
+    await items.getByText('سلة رمضان').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await items.getByText('x1', { exact: true }).count()).toBe(1);
     expect(await cartAdds()).toEqual([]);
     expect(pageErrors).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { demoRequests } from './demo_client';
 import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { createPin, pinDialog } from './wallet_pin';
 
 /**
  * The wallet as a signed-in shopper meets it: the balance masked until the PIN, a PIN created
@@ -13,7 +14,6 @@ import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_scre
  */
 
 const t = ar as Record<string, string>;
-const AMAL_PHONE = '+967777000111';
 const SIGNED_IN = { lumo_token: 'demo-token-amal' };
 const DESKTOP = { width: 1440, height: 900 };
 // Texts the wallet-security overlay brings (the language asset lacks them).
@@ -27,13 +27,6 @@ function onTop(page: Page, path: string): Locator {
   return page.locator(`[data-route="${path}"]:not([hidden])`);
 }
 
-/** The one-time code the demo drew for the last code request of Amal's wallet. */
-async function lastWalletCode(): Promise<string> {
-  const response = await fetch(`${demoUrl}/__demo/wallet-otp?phone=${encodeURIComponent(AMAL_PHONE)}`);
-  expect(response.status).toBe(200);
-  return ((await response.json()) as { code: string }).code;
-}
-
 async function openWallet(page: Page): Promise<Locator> {
   await waitForDashboard(page);
   const menu = await openAccountTab(page);
@@ -41,26 +34,6 @@ async function openWallet(page: Page): Promise<Locator> {
   const wallet = onTop(page, '/wallet');
   await wallet.getByRole('heading', { name: t.wallet_history }).waitFor({ timeout: START_TIMEOUT_MS });
   return wallet;
-}
-
-function pinDialog(page: Page): Locator {
-  return page.getByRole('dialog', { name: 'كلمة سر المحفظة' });
-}
-
-/** Creates the PIN 246810 through the gate that opened: setup, confirm, the demo's code. */
-async function createPin(page: Page): Promise<void> {
-  const dialog = pinDialog(page);
-  await dialog.getByRole('heading', { name: 'تعيين كلمة سر المحفظة' }).waitFor();
-  await dialog.getByRole('textbox').fill('246810');
-  await dialog.getByRole('button', { name: t.confirm }).click();
-  await dialog.getByRole('heading', { name: 'تأكيد كلمة سر المحفظة' }).waitFor();
-  await dialog.getByRole('textbox').fill('246810');
-  await dialog.getByRole('button', { name: t.confirm }).click();
-  await dialog.getByRole('heading', { name: 'تأكيد كود الواتساب' }).waitFor();
-  await dialog.getByRole('button', { name: 'إعادة إرسال كود الواتساب' }).waitFor();
-  await dialog.getByRole('textbox').fill(await lastWalletCode());
-  await dialog.getByRole('button', { name: t.confirm }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 /** Tops the wallet up by 50 through the demo gateway, ending on `button` there: back on the wallet. */
@@ -71,7 +44,7 @@ async function topUp(page: Page, wallet: Locator, button: 'Pay' | 'Cancel', with
   await dialogue.getByRole('radio', { name: 'بطاقة بنكية' }).click();
   const popup = page.context().waitForEvent('page');
   await dialogue.getByRole('button', { name: t.add_fund, exact: true }).click();
-  if (withNewPin) await createPin(page);
+  if (withNewPin) await createPin(page, demoUrl);
   else {
     await pinDialog(page).getByRole('textbox').fill('246810');
     await pinDialog(page).getByRole('button', { name: t.confirm }).click();
@@ -92,7 +65,7 @@ describe('wallet', () => {
     await expectAccessible(page, 'wallet tab, balance hidden');
 
     await panel.getByRole('button', { name: SHOW_BALANCE }).click();
-    await createPin(page);
+    await createPin(page, demoUrl);
     await panel.getByText('100201').waitFor();
     expect(await panel.getByText('******').count()).toBe(0);
     expect((await demoRequests(demoUrl, '/api/v1/customer/wallet/pin/set')).length).toBe(1);
@@ -126,7 +99,7 @@ describe('wallet', () => {
     const sheet = page.getByRole('dialog', { name: t.convert_to_wallet_money });
     await sheet.getByRole('textbox').fill('200');
     await sheet.getByRole('button', { name: t.convert }).click();
-    await createPin(page);
+    await createPin(page, demoUrl);
     await page.getByText(t.converted_successfully_transfer_to_your_wallet).waitFor({ timeout: START_TIMEOUT_MS });
     await loyalty.getByText('120', { exact: true }).waitFor();
     await loyalty.getByText(/-200/).first().waitFor();

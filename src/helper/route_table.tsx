@@ -219,7 +219,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.checkout,
-    gated(RouteArgs.checkout, (a) => <CheckoutScreen fromCart={a.fromCart} storeId={a.storeId} />),
+    gated(RouteArgs.checkout, (a) => <CheckoutScreen fromCart={a.fromCart} storeId={a.storeId} cartList={a.cartList} />),
   ),
   route(
     N.orderTracking,

@@ -22,6 +22,7 @@ import { useDashboardBack } from './use_dashboard_back';
 import { useMandatoryUpdateCheck } from './use_mandatory_update_check';
 import { useAddressSuggestion } from './address_suggestion';
 import { useCampaignPopups } from './campaign_popups';
+import { useLoyaltyCongratulation } from './use_loyalty_congratulation';
 // The site header, drawer and footer load only where a wide window shows them.
 import { HomeScreen, WebLayout } from '../lazy_screens';
 import styles from './dashboard_screen.module.css';
@@ -101,7 +102,8 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
   useAddressSuggestion(fromSplash);
 
   useCampaignPopups();
-  // Left for their features: the incoming-call poll (messaging), the loyalty pop-up (checkout),
+  useLoyaltyCongratulation();
+  // Left for their features: the incoming-call poll (messaging),
   // the first orders page and the running-order sheet (orders).
 
   const pages = Array.from({ length: PAGE_COUNT }, (_, index) =>

@@ -1,8 +1,15 @@
-/** The prescription photos of a prescription order: up to five, from the camera or the gallery. */
+/**
+ * The prescription photos of a prescription order: up to five. The upload tile asks where a photo
+ * comes from on phones and tablets (camera or gallery); a wide window has no camera to offer.
+ */
 import { tr } from '../../../../platform/translations';
 import { useController } from '../../../../platform/controller';
 import { useObjectUrl } from '../../../../platform/object_url';
+import { showBottomSheet } from '../../../../platform/overlay';
+import { useViewportMatches } from '../../../../platform/use_viewport_width';
 import { StoreControllerToken } from '../../../../helper/di_tokens/store';
+import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { CameraButtonSheet } from '../../store/widget/camera_button_sheet';
 import styles from '../checkout.module.css';
 
 const MAX_PHOTOS = 5;
@@ -20,6 +27,11 @@ function Photo({ file, onRemove }: { file: Blob; onRemove: () => void }) {
 export function PrescriptionStrip() {
   const stores = useController(StoreControllerToken);
   const photos = stores.pickedPrescriptions;
+  const desktop = useViewportMatches((w) => ResponsiveHelper.isDesktop(w));
+  const upload = () => {
+    if (desktop) void stores.pickPrescriptionImage(false, false);
+    else void showBottomSheet(() => <CameraButtonSheet />, { label: tr('upload_your_prescription') });
+  };
   return (
     <section class={styles.card} aria-labelledby="prescription-title">
       <h2 class={styles.title} id="prescription-title" title={tr('prescription_tool_tip')}>{tr('your_prescription')}</h2>
@@ -28,14 +40,9 @@ export function PrescriptionStrip() {
           <Photo key={`${p.name}-${i}`} file={p.file} onRemove={() => stores.removePrescriptionImage(i)} />
         ))}
         {photos.length < MAX_PHOTOS ? (
-          <>
-            <button type="button" class={styles.chip} style={{ height: 98 }} onClick={() => void stores.pickPrescriptionImage(true, false)}>
-              {tr('camera')}
-            </button>
-            <button type="button" class={styles.chip} style={{ height: 98 }} onClick={() => void stores.pickPrescriptionImage(false, false)}>
-              {tr('upload_your_prescription')}
-            </button>
-          </>
+          <button type="button" class={styles.chip} style={{ height: 98 }} onClick={upload}>
+            {tr('upload_your_prescription')}
+          </button>
         ) : null}
       </div>
     </section>

@@ -12,6 +12,7 @@ import { setTranslations } from '../../../../platform/translations';
 import { ItemSheetOpenerToken } from '../../../../helper/di_tokens/catalog';
 import { ok, status } from '../../../../test/fake_api_client';
 import { CART_ADD, CART_LIST, CART_UPDATE, serverLine, setUpCart, type CartSetup } from '../../../../test/cart_setup';
+import { CheckoutHandOver } from '../../../../helper/checkout_hand_over';
 import { showItemBottomSheet } from './item_bottom_sheet';
 
 const t = ar as Record<string, string>;
@@ -42,7 +43,7 @@ beforeEach(async () => {
   s = setUpCart();
   Get.put(ItemSheetOpenerToken, { open: showItemBottomSheet });
   render(
-    <NavigationRoot routes={[{ path: '/', page: () => <p>home</p> }, { path: '/cart', page: () => <p>cart page</p> }]} notFound={() => <p>other</p>}>
+    <NavigationRoot routes={[{ path: '/', page: () => <p>home</p> }, { path: '/cart', page: () => <p>cart page</p> }, { path: '/checkout', page: () => <p>checkout page</p> }]} notFound={() => <p>other</p>}>
       <OverlayHost />
     </NavigationRoot>,
   );
@@ -105,5 +106,16 @@ describe('ItemBottomSheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: t.close }));
     await waitFor(() => expect(screen.queryByTestId('item-bottom-sheet')).toBeNull());
     expect(JSON.stringify(s.cart.cartList[0].foodVariations)).toBe(before);
+  });
+  it('takes a campaign product to the checkout with its one line handed over, not to the cart', async () => {
+    void act(() => void showItemBottomSheet({ item: Item.fromJson(tea), isCampaign: true }));
+    const sheet = await screen.findByTestId('item-bottom-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: t.order_now }));
+    await screen.findByText('checkout page');
+    const handed = Nav.argument<CheckoutHandOver>();
+    expect(handed).toBeInstanceOf(CheckoutHandOver);
+    expect(handed?.fromCart).toBe(false);
+    expect(handed?.cartList.map((l) => [l.item?.id, l.quantity])).toEqual([[101, 1]]);
+    expect(s.client.callsTo(CART_ADD)).toHaveLength(0);
   });
 });

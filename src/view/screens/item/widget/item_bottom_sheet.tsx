@@ -15,6 +15,7 @@ import { useViewportMatches } from '../../../../platform/use_viewport_width';
 import type { CartModel } from '../../../../data/model/response/cart_model';
 import type { Item } from '../../../../data/model/response/item';
 import { CartHelper } from '../../../../helper/cart_helper';
+import { CheckoutHandOver } from '../../../../helper/checkout_hand_over';
 import { showCartSnackBar } from '../../../../helper/cart_snack_bar';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { DateConverter } from '../../../../helper/date_converter';
@@ -111,7 +112,7 @@ export function ItemBottomSheet({ item, isCampaign = false, cart = null, inStore
     const cartId = cart ? cart.cartId : c.cartIndex !== -1 ? (cartController?.cartList[c.cartIndex]?.cartId ?? null) : null;
     const { line, online } = sheetCommit(item, c, prices, { isCampaign, newVariation, cartId });
     if (isCampaign) {
-      void Nav.toNamed(RouteHelper.getCheckoutRoute('campaign'), { arguments: { cartList: [line], fromCart: false } });
+      void Nav.toNamed(RouteHelper.getCheckoutRoute('campaign'), { arguments: new CheckoutHandOver([line], false) });
       return;
     }
     if (!cartController) return;
