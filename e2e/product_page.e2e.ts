@@ -89,6 +89,8 @@ describe('the product page', () => {
     await waitFor('the checkout', () =>
       Promise.resolve(currentRoute(page) === '/checkout?page=cart' ? true : undefined),
     );
+    // The added-to-cart message belonged to the product page and does not follow to the checkout.
+    expect(await page.getByText(t.item_added_to_cart).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 
