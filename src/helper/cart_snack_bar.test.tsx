@@ -57,7 +57,7 @@ describe('the added-to-cart snackbar', () => {
   it('does not close by itself, nor when a sheet opens over its page', async () => {
     await addedOnProductPage();
     vi.useFakeTimers();
-    await act(() => vi.advanceTimersByTime(60_000));
+    await act(() => void vi.advanceTimersByTime(60_000));
     vi.useRealTimers();
     await act(() => void showBottomSheet(<p>options</p>, { label: 'options' }));
     await act(() => whenHistorySettled());
