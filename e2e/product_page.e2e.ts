@@ -2,15 +2,17 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { demoRequests, waitFor } from './demo_client';
+import { demoRequests, resetDemo, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 
 /**
  * The product page as a shopper reaches it from a product card: choosing an option changes the
  * price and stock, an add confirms with the snackbar and raises the cart badge, buy now goes to
- * the checkout, a campaign product goes to its own checkout without touching the cart, and a
- * wide window shows the two-pane page that adds as well.
+ * the checkout, a campaign product goes to its own checkout without touching the cart, a
+ * wide window shows the two-pane page that adds as well, and a tapped gallery picture opens the
+ * full-screen viewer there. Links: a product's images by its id only (a product carried in the
+ * link is never shown), and a typed product link with a bad id gives the not-found page.
  */
 
 const demoUrl = inject('demoUrl');
@@ -87,6 +89,8 @@ describe('the product page', () => {
     await waitFor('the checkout', () =>
       Promise.resolve(currentRoute(page) === '/checkout?page=cart' ? true : undefined),
     );
+    // The added-to-cart message belonged to the product page and does not follow to the checkout.
+    expect(await page.getByText(t.item_added_to_cart).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 
@@ -134,11 +138,68 @@ describe('the product page', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('a link whose product id is not a number opens no product', async () => {
+  it('a tapped picture of the gallery opens the full-screen viewer at that picture', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: WIDE });
+    const pdp = await openProduct(page, 'شاي أخضر');
+    // The video comes first; a swipe brings the second picture, the third slide, into view.
+    const counter = pdp.getByTestId('gallery-counter');
+    expect(await counter.textContent()).toBe('1/3');
+    await pdp.getByTestId('gallery-pages').evaluate((row) =>
+      row.scrollTo({ left: (getComputedStyle(row).direction === 'rtl' ? -2 : 2) * row.clientWidth, behavior: 'instant' }),
+    );
+    await waitFor('the third slide', async () => ((await counter.textContent()) === '3/3' ? true : undefined));
+    await pdp.getByRole('button', { name: `${t.product_images} 3` }).click();
+
+    const viewer = onTop(page, '/item-images').getByTestId('image-viewer');
+    await viewer.waitFor({ timeout: START_TIMEOUT_MS });
+    expect(currentRoute(page)).toBe('/item-images?id=101&index=2');
+    expect(await viewer.getByTestId('viewer-title').textContent()).toContain('(3/3)');
+    expect(await viewer.getByRole('button', { name: t.next }).count()).toBe(0);
+    await expectAccessible(page, 'image viewer, phone');
+    await viewer.getByRole('button', { name: t.previous }).click();
+    await waitFor('the previous picture', async () =>
+      (await viewer.getByTestId('viewer-title').textContent())?.includes('(2/3)') ? true : undefined,
+    );
+    await page.setViewportSize(WIDE);
+    await expectAccessible(page, 'image viewer, wide');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('an image link carrying a made-up product shows only the real product by its id, or nothing', async () => {
+    const forged = (id: number) =>
+      `/item-images?item=${encodeURIComponent(
+        Buffer.from(JSON.stringify({ id, name: 'FORGED-NAME', price: 1, image: 'https://evil.example/x.png' })).toString('base64'),
+      )}&index=1`;
+    await resetDemo(demoUrl);
+    const real = await sessions.open('/', { returning: true, storage: { lumo_test_launch_route: forged(101) } });
+    const viewer = onTop(real.page, '/item-images').getByTestId('image-viewer');
+    await viewer.waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await viewer.getByTestId('viewer-title').textContent()).toContain('(2/3)');
+    await viewer.getByRole('img', { name: 'شاي أخضر 2' }).waitFor();
+    expect(await real.page.getByText(/FORGED-NAME/).count()).toBe(0);
+    expect(await real.page.locator('img[src*="evil.example"]').count()).toBe(0);
+    expect((await demoRequests(demoUrl, '/api/v1/items/details/101')).length).toBeGreaterThan(0);
+    await expectAccessible(real.page, 'image viewer from a link');
+
+    const unknown = await sessions.open('/', { returning: true, storage: { lumo_test_launch_route: forged(987654) } });
+    await unknown.page.getByText('Page Not Found').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await unknown.page.getByText(/FORGED-NAME/).count()).toBe(0);
+    expect(await unknown.page.locator('[data-testid="image-viewer"]').count()).toBe(0);
+    expect(real.pageErrors).toEqual([]);
+    expect(unknown.pageErrors).toEqual([]);
+  });
+
+  it('a typed product link opens the product, and one whose id is not a number the not-found page', async () => {
     const { page, pageErrors } = await sessions.open('/item-details?id=abc', { returning: true });
-    await waitForDashboard(page);
+    await page.getByText('Page Not Found').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(currentRoute(page)).toBe('/item-details?id=abc&page=item');
     expect(await page.getByTestId('pdp-title').count()).toBe(0);
     expect(await demoRequests(demoUrl, '/api/v1/items/details/abc')).toEqual([]);
+
+    const typed = await sessions.open('/item-details?id=101', { returning: true });
+    await onTop(typed.page, '/item-details').getByTestId('pdp-title').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(currentRoute(typed.page)).toBe('/item-details?id=101&page=item');
     expect(pageErrors).toEqual([]);
+    expect(typed.pageErrors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
@@ -47,15 +47,6 @@ async function allowAttachments(): Promise<void> {
   await setDemoSwitches(demoUrl, {
     configPatch: { module_config: { ...modules, ecommerce: { ...modules.ecommerce, order_attachment: true } } },
   });
-}
-
-async function swipeAside(page: Page, note: Locator): Promise<void> {
-  const box = (await note.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await note.waitFor({ state: 'detached' });
 }
 
 const storeCards = (page: Page) => onTop(page, '/store').getByTestId('grid-item-card');
@@ -209,16 +200,17 @@ describe('the store page', () => {
     await prescription.waitFor();
     await expectAccessible(page, 'store page with the cart bar and the prescription button');
 
+    await page.getByText(t.item_added_to_cart).waitFor();
     await bar.getByRole('button', { name: t.view_cart }).click();
     const cart = onTop(page, '/cart');
     await cart.getByTestId('cart-item').filter({ hasText: 'وجبة برجر' }).waitFor({ timeout: START_TIMEOUT_MS });
     await page.goBack();
-    await store.getByTestId('store-card').waitFor({ timeout: START_TIMEOUT_MS });
-    // The added-to-cart note stays until swiped aside, and it lies over the floating button.
-    await swipeAside(page, page.getByRole('status').filter({ hasText: t.item_added_to_cart }));
-    // The floating button follows the scroll direction: a page brought back lower down shows it
-    // again once scrolled up.
-    await page.evaluate(() => window.scrollTo(0, 0));
+    // The added-to-cart note went with the page it was shown over: the floating button is clear.
+    await store.getByTestId('bottom-cart').waitFor();
+    expect(await page.getByText(t.item_added_to_cart).count()).toBe(0);
+    // The page's restored scroll may have tucked the floating button away; scrolling up brings it back.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, -400);
     await prescription.waitFor({ timeout: START_TIMEOUT_MS });
 
     await prescription.click({ timeout: START_TIMEOUT_MS });

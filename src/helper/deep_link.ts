@@ -3,10 +3,11 @@
  * whose path holds "item-details" or "marketing-feed", or ends in "search", "store-review",
  * "flash-sale-details-screen", "live-flash-slots", "store", "search-store-item", "stores",
  * "favourite" or "following-stores" (the pages a shared link opens), or a "lumo://" link given
- * as text. A store's slug travels on as one encoded value; the store route itself decides
- * whether it is one.
+ * as text. A store's slug and a product's id travel on as one encoded value each; the route
+ * itself decides whether it is one (a bad product id opens the not-found page, not the
+ * dashboard, so a mistyped link says so).
  *
- * The link is untrusted: only whole-number ids are taken from it, the route is built by the
+ * The link is untrusted: other ids are taken only as whole numbers, the route is built by the
  * route builders (never copied from the link), and the affiliate token is accepted only in a
  * plain token form.
  */
@@ -58,10 +59,8 @@ export function deepLinkTarget(link: string | null | undefined): DeepLinkTarget 
     };
   }
   if (names('item-details')) {
-    const id = parseInteger(query.get('id'));
-    if (id === null) return null;
     return {
-      route: RouteBuilders.getItemDetailsRoute(id, query.get('page') === 'restaurant'),
+      route: RouteBuilders.getItemDetailsRoute(query.get('id'), query.get('page') === 'restaurant'),
       affiliateToken: affiliateToken(query.get('aff')),
     };
   }

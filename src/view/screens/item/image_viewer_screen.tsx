@@ -45,9 +45,10 @@ export function ImageViewerScreen({ item, initialIndex }: ImageViewerScreenProps
       <CustomAppBar title={tr('product_images')} />
       <main class={styles.body}>
         <div class={styles.card}>
-          <div ref={rowRef} class={styles.pages} onScroll={pages.onScroll}>
+          {/* Focusable so the pictures can be scrolled and panned from the keyboard too. */}
+          <div ref={rowRef} class={styles.pages} onScroll={pages.onScroll} tabIndex={0} role="group" aria-label={tr('product_images')}>
             {slides.map((slide, index) => (
-              <div key={slide.kind === 'video' ? 'video' : slide.path} class={styles.page} aria-hidden={index !== current}>
+              <div key={slide.kind === 'video' ? 'video' : slide.path} class={styles.page} aria-hidden={index !== current} inert={index !== current}>
                 {slide.kind === 'video' ? (
                   <ItemPdpGalleryVideoSlide videoUrl={slide.url} isActive={index === current} autoplay posterUrl={poster} item={item} />
                 ) : (

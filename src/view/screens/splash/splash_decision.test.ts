@@ -134,6 +134,8 @@ describe('the start decision', () => {
       'https://shop.example/share/marketing-feed?feed_id=9&following=1',
       '/marketing-feed?following=1&feed_id=9',
     ],
+    // The product route itself shows the not-found page for it.
+    ['an item link whose id is no number', 'lumo://item-details?id=five', '/item-details?id=five&page=item'],
   ])('follows %s when there is no notification', async (_name, link, route) => {
     const { deps: d } = deps({ launchLink: () => link });
     expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false, fromLaunchLink: true });
@@ -143,11 +145,7 @@ describe('the start decision', () => {
     ['a signed-in user', { isLoggedIn: () => true }, '/?from-splash=true'],
     ['a first start', { showIntro: () => true }, '/on-boarding'],
     ['a start after onboarding', { showIntro: () => false }, '/?from-splash=true'],
-    [
-      'an item link whose id is no number',
-      { launchLink: () => 'lumo://item-details?id=five' },
-      '/on-boarding',
-    ],
+    ['a link to a page no link opens', { launchLink: () => 'https://shop.example/cart?id=5' }, '/on-boarding'],
   ])('opens the normal start for %s', async (_name, overrides: Partial<SplashDecisionDeps>, route) => {
     const { deps: d } = deps(overrides);
     expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false });

@@ -69,7 +69,7 @@ export function ItemImageView({ item, embeddedInFeed = false, onPauseFeedVideo =
     <section class={styles.gallery} style={{ blockSize: desktop ? '400px' : 'clamp(260px, 84vw, 360px)' }} aria-label={tr('product_images')}>
       <div ref={rowRef} class={styles.pages} onScroll={pages.onScroll} data-testid="gallery-pages">
         {slides.map((slide, index) => (
-          <div key={slide.kind === 'video' ? 'video' : slide.path} class={styles.page} aria-hidden={index !== current}>
+          <div key={slide.kind === 'video' ? 'video' : slide.path} class={styles.page} aria-hidden={index !== current} inert={index !== current}>
             {slide.kind === 'video' ? (
               <ItemPdpGalleryVideoSlide
                 videoUrl={slide.url}
