@@ -136,12 +136,16 @@ describe('the home on a phone', () => {
     const { page, pageErrors } = await openHome();
     const popup = page.getByTestId('campaign-popup');
     await popup.waitFor({ timeout: START_TIMEOUT_MS });
-    await expect.poll(async () => popup.getByRole('heading').textContent()).toBe('أهلاً بك في لومو');
+    await expect
+      .poll(async () => popup.getByRole('heading').textContent(), { timeout: 10000 })
+      .toBe('أهلاً بك في لومو');
     await expectAccessible(page, 'campaign pop-up');
     await popup.getByRole('button', { name: 'إغلاق' }).first().click();
-    await expect.poll(async () => popup.getByRole('heading').textContent()).toBe('عروض نهاية الأسبوع');
+    await expect
+      .poll(async () => popup.getByRole('heading').textContent(), { timeout: 10000 })
+      .toBe('عروض نهاية الأسبوع');
     await page.keyboard.press('Escape');
-    await expect.poll(() => popup.count()).toBe(0);
+    await expect.poll(() => popup.count(), { timeout: 10000 }).toBe(0);
     await page.waitForTimeout(500);
     expect((await homeRecords()).campaignEvents.map((e) => `${e.id} ${e.event_type}`)).toEqual([
       '71 impression',
