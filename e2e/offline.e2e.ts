@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { demoRequests, waitFor } from './demo_client';
+import { demoRequests, resetDemo, waitFor } from './demo_client';
 import {
   bottomBar,
   openAccountTab,
@@ -39,6 +39,8 @@ function splashStates(page: Page): Promise<string[]> {
 
 describe('offline', () => {
   it('shows the offline banner over the dashboard while the browser is offline, and drops it when back', async () => {
+    // No switch or pop-up left on by an earlier file.
+    await resetDemo(demoUrl);
     const { context, page, pageErrors, foreignRequests } = await startReturning();
     await waitForDashboard(page);
     // The account page, so the test also sees the shown page survive the banner coming and going.

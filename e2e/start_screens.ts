@@ -69,9 +69,15 @@ export async function openAccountTab(page: Page): Promise<Locator> {
   return menu;
 }
 
-/** The strip the dashboard shows above its pages while the device is offline. */
+/**
+ * The strip the dashboard shows above its pages while the device is offline: plain, or saying that
+ * saved data is shown when a load fell back to it meanwhile (the home loads on a schedule).
+ */
 export function offlineBanner(page: Page): Locator {
-  return page.getByRole('button', { name: t.lumo_offline_banner, exact: true });
+  const texts = [t.lumo_offline_banner, t.lumo_offline_cached_banner].map((text) =>
+    text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  );
+  return page.getByRole('button', { name: new RegExp(`^(${texts.join('|')})$`) });
 }
 
 /** The sanitised body of the legal page on top, once it has loaded. */
