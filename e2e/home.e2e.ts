@@ -144,8 +144,17 @@ describe('the home on a phone', () => {
     await expect
       .poll(async () => popup.getByRole('heading').textContent(), { timeout: 10000 })
       .toBe('عروض نهاية الأسبوع');
-    await page.keyboard.press('Escape');
-    await expect.poll(() => popup.count(), { timeout: 10000 }).toBe(0);
+    // Escape ends the sequence; a key pressed while the next pop-up is still being put up can
+    // land before it takes the keyboard, so it is pressed again until the pop-up is gone.
+    await expect
+      .poll(
+        async () => {
+          if ((await popup.count()) > 0) await page.keyboard.press('Escape');
+          return popup.count();
+        },
+        { timeout: 10000, interval: 500 },
+      )
+      .toBe(0);
     await page.waitForTimeout(500);
     expect((await homeRecords()).campaignEvents.map((e) => `${e.id} ${e.event_type}`)).toEqual([
       '71 impression',
