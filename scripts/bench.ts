@@ -33,7 +33,8 @@ import { textCompression } from './text_compression';
 const APP_DIST = path.resolve('.test-results/bench-dist');
 const BARE_DIST = path.resolve('.test-results/bench-bare-dist');
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 4374);
-const RUNS = 5;
+// BENCH_RUNS=3 for a quicker look while working; the figures reported are of five.
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOAL_KIB = 60;
 const SPLASH_WAIT_MS = 1000;
 
@@ -159,6 +160,10 @@ async function main(): Promise<number> {
     console.log(
       `largest contentful paint${ms(b.lcp)}  ${ms(a.lcp)}   ${(a.lcp / b.lcp).toFixed(2)}   ` +
         `(goal: app <= 1.5 x bare + the splash's ${SPLASH_WAIT_MS} ms = ${(1.5 * b.lcp + SPLASH_WAIT_MS).toFixed(0)} ms)`,
+    );
+    console.log(
+      `  its element: app ${[...new Set(appRuns.map((r) => r.probe.lcpElement))].join(', ')}; ` +
+        `bare ${[...new Set(bareRuns.map((r) => r.probe.lcpElement))].join(', ')}`,
     );
     console.log(
       `layout shift, to the dashboard ${b.cls.toFixed(3).padStart(6)}     ${a.cls.toFixed(3)}          (goal <= 0.020)`,

@@ -12,6 +12,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 export interface StartProbe {
   fcp: number;
   lcp: number;
+  /** The element of the largest contentful paint, as "tag.class", when the page still had it. */
+  lcpElement: string;
   cls: number;
   /** When the first screen's element was put into the document (ms since navigation). */
   firstScreenAt: number;
@@ -24,6 +26,7 @@ export interface StartProbe {
 interface ProbeState {
   fcp: number;
   lcp: number;
+  lcpElement: string;
   cls: number;
   firstScreenAt: number | null;
   settledAt: number | null;
@@ -35,14 +38,20 @@ export async function installStartProbe(
   selectors: { firstScreen: string; settled: string },
 ): Promise<void> {
   await context.addInitScript((sel: { firstScreen: string; settled: string }) => {
-    const state: ProbeState = { fcp: 0, lcp: 0, cls: 0, firstScreenAt: null, settledAt: null };
+    const state: ProbeState = { fcp: 0, lcp: 0, lcpElement: '', cls: 0, firstScreenAt: null, settledAt: null };
     (window as unknown as { __startProbe: ProbeState }).__startProbe = state;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         if (entry.name === 'first-contentful-paint') state.fcp = entry.startTime;
     }).observe({ type: 'paint', buffered: true });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) state.lcp = entry.startTime;
+      for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+        state.lcp = entry.startTime;
+        const element = entry.element;
+        state.lcpElement = element
+          ? `${element.tagName.toLowerCase()}.${String(element.getAttribute('class') ?? '').split(' ')[0]}`
+          : '(removed)';
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
@@ -81,6 +90,7 @@ export async function readStartProbe(page: Page, settleMs = 600): Promise<StartP
     return {
       fcp: state.fcp,
       lcp: state.lcp,
+      lcpElement: state.lcpElement,
       cls: state.cls,
       firstScreenAt: state.firstScreenAt ?? 0,
       settledAt: state.settledAt,

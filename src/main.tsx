@@ -15,6 +15,7 @@ import { onUncaughtError } from './platform/uncaught_errors';
 import { setTranslations } from './platform/translations';
 import { registerServiceWorker } from './platform/service_worker';
 import { captureLaunchUrl } from './platform/launch_url';
+import { handOverBootSplash } from './platform/boot_splash';
 import { launchingNotificationBody, openTappedNotification } from './helper/launching_notification';
 import type { NotificationBody } from './data/model/response/notification_body';
 import { MyApp } from './app';
@@ -68,6 +69,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   let launchingNotification: NotificationBody | null = null;
   if (launchingMessage) launchingNotification = await launchingNotificationBody(launchingMessage.data).catch(() => null);
   render(<MyApp translations={translations} launchingNotification={launchingNotification} />, mount);
+  // The splash takes the document's splash over itself; any other first page just removes it.
+  handOverBootSplash(null);
   void registerServiceWorker();
   return { launchingMessage };
 }

@@ -36,6 +36,13 @@ export interface CustomImageProps {
   /** Accessible text; the picture is decoration when empty. */
   alt?: string;
   className?: string;
+  /**
+   * No fallback of its own: the caller keeps its stand-in in place (an element that stays put)
+   * and learns from `onLoad` when the picture can take over.
+   */
+  withoutFallback?: boolean;
+  /** Called once the picture has arrived. */
+  onLoad?: () => void;
 }
 
 /**
@@ -108,7 +115,7 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
   const hasWidth = size.width !== undefined;
   return (
     <span class={[styles.frame, props.className ?? ''].join(' ')} style={size}>
-      {state !== 'loaded' && <Fallback {...props} />}
+      {state !== 'loaded' && !props.withoutFallback && <Fallback {...props} />}
       {state !== 'failed' && (
         <img
           class={[styles.picture, state === 'loaded' ? styles.shown : styles.pending].join(' ')}
@@ -124,7 +131,10 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
             animationDuration: fadeInDuration ? `${fadeInDuration}ms` : undefined,
           }}
           data-fade={fadeInDuration ? 'true' : undefined}
-          onLoad={() => setState('loaded')}
+          onLoad={() => {
+            setState('loaded');
+            props.onLoad?.();
+          }}
           onError={() => setState('failed')}
         />
       )}
@@ -137,6 +147,7 @@ export function CustomImage(props: CustomImageProps) {
   useOptionalController(LumoDataSaverControllerToken);
   const url = loadableUrl(props.image);
   if (!url || STOCK_PLACEHOLDER_PATHS.some((path) => url.includes(path))) {
+    if (props.withoutFallback) return null;
     return (
       <span class={[styles.frame, props.className ?? ''].join(' ')}>
         <Fallback {...props} />

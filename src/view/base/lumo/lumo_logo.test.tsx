@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import fixture from '../../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../../data/model/response/config_model';
 import { SplashController } from '../../../controller/splash_controller';
@@ -43,18 +43,37 @@ describe('LumoLogo', () => {
     expect(pictures()).toEqual([assetImageUrl(LumoAssetImages.logo)]);
   });
 
-  it('shows its asset until the picture component arrives, then loads the configured logo over it', async () => {
+  it('keeps its asset, the same element, until the configured logo has arrived over it', async () => {
     registerConfig({ logo: 'wide.png', fav_icon: 'square.png' });
     render(<LumoLogo style={LumoLogoStyle.icon} height={40} width={40} />);
-    expect(pictures()).toEqual([assetImageUrl(LumoAssetImages.logoIcon)]);
+    const asset = screen.getByRole('img', { name: 'Lumo Shop' });
+    expect(asset.getAttribute('src')).toBe(assetImageUrl(LumoAssetImages.logoIcon));
     const folder = fixture.base_urls.business_logo_url;
-    // The asset stands in while the remote picture loads.
-    await waitFor(() =>
-      expect(screen.getAllByRole('img', { name: 'Lumo Shop' }).map((img) => img.getAttribute('src'))).toEqual([
-        `${folder}/square.png`,
-      ]),
-    );
-    expect(document.querySelector(`img[src="${assetImageUrl(LumoAssetImages.logoIcon)}"]`)).toBeTruthy();
+    const remote = await waitFor(() => {
+      const img = document.querySelector(`img[src="${folder}/square.png"]`);
+      expect(img).toBeTruthy();
+      return img as HTMLImageElement;
+    });
+    // Loading, it is invisible and unnamed; the asset is still the one shown.
+    expect(screen.getByRole('img', { name: 'Lumo Shop' })).toBe(asset);
+
+    fireEvent.load(remote);
+    expect(screen.getAllByRole('img', { name: 'Lumo Shop' })).toEqual([remote]);
+    expect(asset.isConnected).toBe(false);
+  });
+
+  it('keeps its asset when the configured logo fails', async () => {
+    registerConfig({ logo: 'wide.png' });
+    render(<LumoLogo style={LumoLogoStyle.horizontal} height={32} />);
+    const asset = screen.getByRole('img', { name: 'Lumo Shop' });
+    const remote = await waitFor(() => {
+      const img = document.querySelector('img[src$="/wide.png"]');
+      expect(img).toBeTruthy();
+      return img as HTMLImageElement;
+    });
+    fireEvent.error(remote);
+    expect(remote.isConnected).toBe(false);
+    expect(screen.getAllByRole('img')).toEqual([asset]);
   });
 
   it.each([

@@ -2,7 +2,7 @@
  * The brand logo: the configuration's picture when it names one, the bundled asset otherwise
  * (and while the remote one loads or when it fails).
  */
-import { Suspense, useId } from 'react';
+import { Suspense, useId, useState } from 'react';
 import { LumoBrandingHelper } from '../../../helper/lumo_branding_helper';
 import { AppColors } from '../../../theme/app_colors';
 import type { ImageFit } from '../custom_image';
@@ -52,6 +52,8 @@ export function LumoLogo({ style, width, height, fit = 'contain', adaptToDarkThe
       : LumoBrandingHelper.horizontalLogoUrl(splash));
   const recolour = adaptToDarkTheme && style === LumoLogoStyle.horizontal && AppColors.isDark;
   const name = splash?.configModel?.businessName || 'LUMO';
+  const [shownRemote, setShownRemote] = useState<string | null>(null);
+  const remoteShown = !!remote && shownRemote === remote;
 
   const bundled = (
     <img
@@ -61,12 +63,27 @@ export function LumoLogo({ style, width, height, fit = 'contain', adaptToDarkThe
       style={{ height: `${height}px`, width: width ? `${width}px` : undefined, objectFit: fit }}
     />
   );
-  const picture = remote ? (
-    <Suspense fallback={bundled}>
-      <RemoteLogo image={remote} height={height} width={width} fit={fit} placeholder={asset} alt={name} />
-    </Suspense>
-  ) : (
-    bundled
+  // The asset stays the same element until the configured picture has arrived over it: swapping
+  // it for a loading stand-in would repaint the logo (a flash, and a later largest paint).
+  const picture = (
+    <>
+      {!remoteShown && bundled}
+      {remote && (
+        <Suspense fallback={null}>
+          <RemoteLogo
+            key={remote}
+            image={remote}
+            height={height}
+            width={width}
+            fit={fit}
+            alt={remoteShown ? name : ''}
+            className={remoteShown ? undefined : styles.over}
+            withoutFallback
+            onLoad={() => setShownRemote(remote)}
+          />
+        </Suspense>
+      )}
+    </>
   );
 
   return (

@@ -3,15 +3,16 @@
  * when there is neither a server nor a cached copy, and then, once, the route where the app
  * really starts (see `SplashRouting` and `decideSplashTarget`).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../../platform/controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { NotificationBody } from '../../../data/model/response/notification_body';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { NoInternetScreen } from '../../base/no_internet_screen';
+import { handOverBootSplash } from '../../../platform/boot_splash';
 import { SplashRouting } from './splash_routing';
 import { ShieldCheckGlyph } from './shield_check_glyph';
-import styles from './splash_screen.module.css';
+import './splash_screen.css';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 
 export interface SplashScreenProps {
@@ -32,6 +33,10 @@ export function SplashScreen({ notification = null }: SplashScreenProps) {
   const splash = useController(SplashControllerToken);
   const routing = useRef<SplashRouting | null>(null);
   const [loaded, setLoaded] = useState(false);
+  const page = useRef<HTMLDivElement>(null);
+
+  // Before the first paint: the document's own splash has shown so far; this one continues it.
+  useLayoutEffect(() => handOverBootSplash(page.current), []);
 
   useEffect(() => {
     const current = new SplashRouting({ notification });
@@ -51,15 +56,16 @@ export function SplashScreen({ notification = null }: SplashScreenProps) {
   const state = configState(splash, loaded);
   return (
     <div
-      class={styles.page}
+      ref={page}
+      class="lumo-splash-page"
       data-testid="splash-screen"
       data-config-state={state}
       aria-busy={state === 'loading'}
     >
-      <span class={`${styles.glow} ${styles.glowTop}`} aria-hidden="true" />
-      <span class={`${styles.glow} ${styles.glowBottom}`} aria-hidden="true" />
+      <span class="lumo-splash-glow lumo-splash-glow-top" aria-hidden="true" />
+      <span class="lumo-splash-glow lumo-splash-glow-bottom" aria-hidden="true" />
       {splash.hasConnection ? (
-        <BrandView />
+        <SplashBrandView />
       ) : (
         <NoInternetScreen
           isNoInternet={splash.offlineState}
@@ -70,23 +76,24 @@ export function SplashScreen({ notification = null }: SplashScreenProps) {
   );
 }
 
-function BrandView() {
+/** The brand as the splash shows it; index.html paints the same markup before any script. */
+export function SplashBrandView() {
   return (
-    <main class={styles.brand}>
-      <div class={styles.entrance}>
-        <span class={styles.chip}>
-          <span class={styles.chipDot} aria-hidden="true" />
+    <main class="lumo-splash-brand">
+      <div class="lumo-splash-entrance">
+        <span class="lumo-splash-chip">
+          <span class="lumo-splash-chip-dot" aria-hidden="true" />
           لومو · تسوق ذكي وريلز استثنائي
         </span>
-        <div class={styles.logoCard}>
+        <div class="lumo-splash-logo-card">
           <LumoLogo style={LumoLogoStyle.horizontal} width={220} height={64} />
         </div>
-        <div class={styles.progress} role="progressbar" aria-label="جاري تهيئة منصة لومو...">
-          <span class={styles.progressBar} />
+        <div class="lumo-splash-progress" role="progressbar" aria-label="جاري تهيئة منصة لومو...">
+          <span class="lumo-splash-progress-bar" />
         </div>
-        <p class={styles.caption}>جاري تهيئة منصة لومو...</p>
+        <p class="lumo-splash-caption">جاري تهيئة منصة لومو...</p>
       </div>
-      <p class={styles.trust}>
+      <p class="lumo-splash-trust">
         <ShieldCheckGlyph size={16} />
         تجارة اجتماعية آمنة ومعتمدة في اليمن
       </p>
