@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { demoRequests, resetDemo, waitFor } from './demo_client';
+import { demoRequests, waitFor } from './demo_client';
 import {
   bottomBar,
   openAccountTab,
@@ -38,11 +38,7 @@ function splashStates(page: Page): Promise<string[]> {
 }
 
 describe('offline', () => {
-  // Passes alone but not after the whole suite has run against the same demo server: held back
-  // until the state it meets there is found.
-  it.skip('shows the offline banner over the dashboard while the browser is offline, and drops it when back', async () => {
-    // No switch or pop-up left on by an earlier file.
-    await resetDemo(demoUrl);
+  it('shows the offline banner over the dashboard while the browser is offline, and drops it when back', async () => {
     const { context, page, pageErrors, foreignRequests } = await startReturning();
     await waitForDashboard(page);
     // The account page, so the test also sees the shown page survive the banner coming and going.

@@ -20,6 +20,7 @@ export class LumoOfflineController extends Controller {
   private _isOffline = false;
   private _isShowingCached = false;
   private _isSyncing = false;
+  private _disconnections = 0;
   /** The resynchronisation under way, if any. */
   private running: Promise<void> | undefined;
   /** A back-online transition arrived while `running` ran. */
@@ -48,6 +49,14 @@ export class LumoOfflineController extends Controller {
   /** The back-online replay of queued actions and the reloads are running. */
   get isSyncing(): boolean {
     return this._isSyncing;
+  }
+
+  /**
+   * How many times the state has gone offline. A load notes it before sending its request: an
+   * answer to a request sent before the latest disconnection says nothing about the connection now.
+   */
+  get disconnections(): number {
+    return this._disconnections;
   }
 
   /** Re-checks the connection now; completes when the check and any resynchronisation are done. */
@@ -82,7 +91,8 @@ export class LumoOfflineController extends Controller {
       const offline = !(await NetworkInfo.isConnected());
       if (offline !== this._isOffline) {
         this._isOffline = offline;
-        if (!offline) this._isShowingCached = false;
+        if (offline) this._disconnections += 1;
+        else this._isShowingCached = false;
         this.mirrorToSplash(offline);
       }
     } catch {

@@ -1,10 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { ApiClient } from '../data/api/api_client';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import type { HomeCatalogMode } from '../../demo/demo_switches';
-import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { TestConnectivity, setConnectivityForTests } from '../platform/connectivity';
+import { LumoOfflineController } from '../controller/lumo_offline_controller';
+import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from './di_tokens/core';
 import { ItemControllerToken } from './di_tokens/catalog';
 import { StoreControllerToken } from './di_tokens/store';
 import { FakeApiClient, ok } from '../test/fake_api_client';
@@ -139,5 +141,43 @@ describe('diagnostics', () => {
     const report = await LumoCatalogLoader.loadVerifiedCatalog();
     expect(report.diagnostics).toMatch(expected);
     expect(report.userMessage).toBe(`${report.diagnostics} — Build 137`);
+  });
+});
+
+describe('the offline state', () => {
+  const HOME_CATALOG = '/api/v1/lumo/home-catalog';
+  let monitor: TestConnectivity;
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  beforeEach(() => {
+    monitor = new TestConnectivity(true);
+    setConnectivityForTests(monitor);
+  });
+  afterEach(() => setConnectivityForTests(undefined));
+
+  it('an answer sent before the device went offline keeps it offline; one sent while offline ends it', async () => {
+    const offline = new LumoOfflineController();
+    Get.put(LumoOfflineControllerToken, offline);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const api = new FakeApiClient().answer(HOME_CATALOG, async () => {
+      await held;
+      return ok({ popular_stores: { stores: [] }, store_count: 0 });
+    });
+    Get.put(ApiClientToken, api.asClient);
+
+    const inFlight = LumoCatalogLoader.loadVerifiedCatalog();
+    while (api.callsTo(HOME_CATALOG).length === 0) await settle();
+    monitor.setConnected(false);
+    await settle();
+    expect(offline.isOffline).toBe(true);
+    answer();
+    await inFlight;
+    expect(offline.isOffline).toBe(true);
+
+    // Sent after the disconnection and answered: the server is reachable again.
+    await LumoCatalogLoader.loadVerifiedCatalog();
+    expect(offline.isOffline).toBe(false);
+    offline.close();
   });
 });

@@ -58,6 +58,8 @@ async function requestCatalog(
   categories: CategoryController,
 ): Promise<void> {
   const client = Get.find(ApiClientToken);
+  const offline = Get.maybeFind(LumoOfflineControllerToken);
+  const disconnectionsBefore = offline?.disconnections;
   const response = await withTimeout(
     client.getData(HOME_CATALOG_PATH, { timeout: ATTEMPT_TIMEOUT_S, retries: 1 }),
     CALL_CAP_MS,
@@ -89,7 +91,9 @@ async function requestCatalog(
   // A body that gave nothing to show ({} among them) keeps the last good copy on disk.
   if (applied.parsedPopular + applied.parsedStores + applied.productsRead > 0)
     await LumoCatalogCache.save(body);
-  Get.maybeFind(LumoOfflineControllerToken)?.clearOfflineState();
+  // The answer proves the connection only when no disconnection came while it was on its way: one
+  // that was sent just before the device went offline must not switch the app back online.
+  if (offline && offline.disconnections === disconnectionsBefore) offline.clearOfflineState();
   LumoImageWarmCache.warmFromCatalogBody(body);
 }
 
