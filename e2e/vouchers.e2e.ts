@@ -71,7 +71,12 @@ describe('voucher screen', () => {
       .filter((r) => r.time >= opened)
       .map((r) => r.path)
       .filter((p) => /^\/api\/v1\/coupon\/(list|my-vouchers)$/.test(p));
-    expect(asked.slice(0, 2)).toEqual(['/api/v1/coupon/list', '/api/v1/coupon/my-vouchers']);
+    // The screen asks for the list, then for the shopper's vouchers. The home's deferred voucher
+    // load (4 s after it opened) may land before or between the two.
+    const mine = asked.indexOf('/api/v1/coupon/my-vouchers');
+    expect(mine).toBeGreaterThan(0);
+    expect(asked[mine - 1]).toBe('/api/v1/coupon/list');
+    expect(asked.slice(0, mine).length).toBeLessThanOrEqual(2);
     expect(pageErrors).toEqual([]);
   });
 
