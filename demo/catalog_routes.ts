@@ -8,7 +8,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   demoCategories,
   demoConditions,
-  demoPopularPage,
   demoProductPage,
   demoProducts,
   DEMO_VIDEO_FILE,
@@ -66,8 +65,6 @@ export async function routeCatalog(
   // A store's own recommendations are the store page's (store_page_routes).
   if (path === `${API}/items/recommended` && url.searchParams.has('store_id')) return false;
   switch (path) {
-    case `${API}/items/popular`:
-      return json(200, demoPopularPage(origin));
     case `${API}/items/most-reviewed`:
       return json(200, page([...products].reverse()));
     case `${API}/items/discounted`:

@@ -1,5 +1,5 @@
 /**
- * The demo's home promotions: banners, item and basic campaigns with their products and
+ * The demo's home promotions: banners, basic campaigns with their products and
  * details, the platform's campaign pop-ups and their events, the cheap lane, and sponsored
  * products with their impressions and clicks. Events, impressions and clicks are recorded
  * until a demo reset; `GET /__demo/home` shows them, and `POST /__demo/home {"popups": true}`
@@ -109,9 +109,6 @@ export function createHomeRoutes(): HomeRoutes {
     if (method === 'GET') {
       if (path === `${API}/banners`) return json(200, demoBannerBody(origin));
       if (path === `${API}/other-banners`) return json(200, { promotional_banner_url: null, banners: [] });
-      if (path === `${API}/campaigns/item`) {
-        return json(200, demoProducts(origin).slice(0, 3).map((p) => ({ ...p, available_date_starts: '2026-01-01', store_name: null })));
-      }
       if (path === `${API}/campaigns/basic`) return json(200, demoBasicCampaigns(origin));
       if (path === `${API}/campaigns/basic-campaign-products`) return json(200, { products: campaignProducts(Number(q('basic_campaign_id'))) });
       if (path === `${API}/campaigns/basic-campaign-details`) {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { setDemoSwitches, waitFor } from './demo_client';
+import { demoOrders, setDemoSwitches, waitFor, type DemoOrderLog } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { currentRoute, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
 import { createPin, pinDialog } from './wallet_pin';
@@ -20,12 +20,8 @@ const sessions = useAppSessions();
 const demoUrl = inject('demoUrl');
 const TOKEN = 'demo-token-amal';
 
-interface DemoOrders {
-  received: Array<{ path: string; fields: Record<string, unknown> }>;
-}
-
-async function received(): Promise<DemoOrders['received']> {
-  return ((await (await fetch(`${demoUrl}/__demo/orders`)).json()) as DemoOrders).received;
+async function received(): Promise<DemoOrderLog['received']> {
+  return (await demoOrders(demoUrl)).received;
 }
 
 async function signIn(page: Page): Promise<void> {

@@ -53,3 +53,13 @@ export async function waitFor<T>(
 export function demoDeviceTokens(demoUrl: string): Promise<Array<{ authorization: string | null; token: string }>> {
   return control(demoUrl, '/__demo/device-tokens');
 }
+
+/** The demo's order log: each order request's text fields, and the orders it holds, oldest first. */
+export interface DemoOrderLog {
+  received: Array<{ path: string; fields: Record<string, unknown> }>;
+  orders: Array<{ id: number; payment_status: string; payment_method: string }>;
+}
+
+export function demoOrders(demoUrl: string): Promise<DemoOrderLog> {
+  return control(demoUrl, '/__demo/orders');
+}

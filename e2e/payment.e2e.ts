@@ -2,30 +2,21 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { waitFor } from './demo_client';
+import { demoOrders, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 
 /**
  * The digital payment page as a shopper meets it after placing an order: the site's payment page
  * opens in its own window, Pay ends on the order's details; leaving the page early asks first and
- * the order can switch to cash on delivery. The order is placed on the demo server as the signed-in
- * customer, since the checkout page is not part of the app yet.
+ * the order can switch to cash on delivery. The order is placed on the demo server directly, as the
+ * signed-in customer, so these tests start at the payment page (the checkout's own tests walk there).
  */
 
 const t = ar as Record<string, string>;
 const sessions = useAppSessions();
 const demoUrl = inject('demoUrl');
 const TOKEN = 'demo-token-amal';
-
-interface DemoOrders {
-  received: Array<{ path: string; fields: Record<string, unknown> }>;
-  orders: Array<{ id: number; payment_status: string; payment_method: string }>;
-}
-
-async function demoOrders(): Promise<DemoOrders> {
-  return (await (await fetch(`${demoUrl}/__demo/orders`)).json()) as DemoOrders;
-}
 
 /** Places a digital-payment order of 250 for the demo customer; answers its id. */
 async function placeOrder(): Promise<number> {
@@ -109,7 +100,7 @@ describe('the digital payment page', () => {
     );
     expect(currentRoute(page)).toBe(`/order-details?id=${orderId}&from=false&contact=%2B967777000111`);
     await waitFor('the window closed', () => Promise.resolve(site.isClosed() ? true : undefined));
-    expect((await demoOrders()).orders[0]).toMatchObject({ id: orderId, payment_status: 'paid' });
+    expect((await demoOrders(demoUrl)).orders[0]).toMatchObject({ id: orderId, payment_status: 'paid' });
     expect(pageErrors).toEqual([]);
   });
 
@@ -122,7 +113,7 @@ describe('the digital payment page', () => {
     await waitFor('the order details', () =>
       Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined),
     );
-    expect((await demoOrders()).orders[0].payment_status).toBe('unpaid');
+    expect((await demoOrders(demoUrl)).orders[0].payment_status).toBe('unpaid');
 
     site = await openPaymentPage(page, orderId);
     await site.getByRole('button', { name: 'Pay' }).waitFor();
@@ -137,7 +128,7 @@ describe('the digital payment page', () => {
       .first()
       .waitFor({ timeout: START_TIMEOUT_MS });
     expect(currentRoute(page)).toBe('/?from-splash=false');
-    const { received, orders } = await demoOrders();
+    const { received, orders } = await demoOrders(demoUrl);
     expect(received.at(-1)).toMatchObject({
       path: '/api/v1/customer/order/payment-method',
       fields: { _method: 'put', order_id: String(orderId) },

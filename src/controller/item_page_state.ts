@@ -28,6 +28,7 @@ import { LumoVariationHelper, variantKeyOf } from '../helper/lumo_variation_help
 import { ResponsiveHelper } from '../helper/responsive_helper';
 import { ItemReviewState } from './item_review_state';
 import { addItemDirectly } from './item_quick_add';
+import { pageVouchers } from './pdp_vouchers';
 import { cartLineChoice, initialChoice, isValidVariationIndex, nextGroupChoice } from './item_choice_rules';
 
 const hasName = (item: Item) =>
@@ -181,10 +182,7 @@ export abstract class ItemPageState extends ItemReviewState {
     if (!coupons) return;
     if (coupons.couponList === null) await coupons.getCouponList();
     if (turn !== this.detailsTurn) return;
-    const storeId = this.item?.storeId;
-    this.pdpVouchers = (coupons.couponList ?? [])
-      .filter((v) => v.storeId === undefined || v.storeId === null || v.storeId === 0 || v.storeId === storeId)
-      .slice(0, 8);
+    this.pdpVouchers = pageVouchers(coupons.couponList ?? [], this.item?.storeId);
   }
 
   /** Resets the choice; from the cart line when one is being edited (its flag lists copied). */

@@ -9,6 +9,7 @@ import { OnlineCart } from '../data/model/body/online_cart';
 import type { Item } from '../data/model/response/item';
 import { showCartSnackBar } from '../helper/cart_snack_bar';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { decimalText } from '../helper/decimal_text';
 import { CartControllerToken } from '../helper/di_tokens/cart';
 import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
 
@@ -18,17 +19,12 @@ export function canAddDirectly(item: Item): boolean {
   return list !== undefined && list !== null && list.length === 0;
 }
 
-/** The price as decimal text: a whole price keeps its ".0". */
-function priceText(price: number): string {
-  return Number.isInteger(price) ? price.toFixed(1) : String(price);
-}
-
 export function directCartLine(item: Item, newVariation: boolean): OnlineCart {
   return new OnlineCart(
     null,
     item.id ?? null,
     null,
-    priceText(item.price ?? 0),
+    decimalText(item.price ?? 0),
     null,
     newVariation ? [] : null,
     1,

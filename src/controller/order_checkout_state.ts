@@ -23,8 +23,6 @@ import { AuthControllerToken } from '../helper/di_tokens/auth';
 import { LocalizationControllerToken } from '../helper/di_tokens/core';
 import { SplashControllerToken } from '../helper/di_tokens/splash';
 
-export const PAYMENT_CODES = ['cash_on_delivery', 'wallet', 'digital_payment', 'offline_payment'] as const;
-
 /** The user's stored dial code, else the configured country's, else the locale's country code. */
 function initialDialCode(): string {
   const stored = Get.maybeFind(AuthControllerToken)?.getUserCountryCode() ?? '';

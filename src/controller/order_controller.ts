@@ -27,8 +27,6 @@ import { RouteNames } from '../helper/route_names';
 import { OrderCheckoutState } from './order_checkout_state';
 import { earnedPoints, placementAnswer, placementOrderId } from './order_placement_rules';
 
-export const DM_TIP_INDEX_KEY = 'lumo_dm_tip_index';
-
 export interface PlaceOrderOptions {
   forParcel?: boolean;
   isOfflinePay?: boolean;

@@ -9,6 +9,7 @@ import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { StoreController } from './store_controller';
 import { OrderControllerToken } from '../helper/di_tokens/order';
 import type { OrderController } from './order_controller';
+import { deferred } from '../test/deferred';
 
 const picker = vi.hoisted(() => ({ next: undefined as { name: string; file: Blob } | undefined }));
 vi.mock('../platform/image_file_picker', () => ({ pickImageFile: vi.fn(async () => picker.next) }));
@@ -29,12 +30,6 @@ const page = (stores: unknown[], total = stores.length, offset = 1) => ({
 let api: FakeApiClient;
 let controller: StoreController;
 let signals: number;
-
-function deferred(): { promise: Promise<ApiResponse>; resolve: (r: ApiResponse) => void } {
-  let resolve!: (r: ApiResponse) => void;
-  const promise = new Promise<ApiResponse>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   Get.reset();
@@ -112,7 +107,7 @@ describe('store list pages', () => {
   });
 
   it('drops a late page 1 that a newer request replaced, and asks a page on its way only once', async () => {
-    const slow = deferred();
+    const slow = deferred<ApiResponse>();
     api.answer(
       '/api/v1/stores/get-stores/all',
       () => slow.promise,

@@ -8,6 +8,7 @@ import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import { PreferenceStoreToken } from '../helper/di_tokens/core';
 import { clearSession } from '../helper/session_cleanup';
 import { StoreController } from './store_controller';
+import { deferred } from '../test/deferred';
 
 const banner = (id: number, extra: Record<string, unknown> = {}) => ({ id, image: `b${id}.png`, ...extra });
 const product = (id: number) => ({ id, name: `p${id}`, price: 10 });
@@ -21,12 +22,6 @@ const recommended = (ids: number[], extra: Record<string, unknown> = {}) => ({
 
 let api: FakeApiClient;
 let controller: StoreController;
-
-function deferred(): { promise: Promise<ApiResponse>; resolve: (r: ApiResponse) => void } {
-  let resolve!: (r: ApiResponse) => void;
-  const promise = new Promise<ApiResponse>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   Get.reset();
@@ -47,7 +42,7 @@ describe('banners and recommended products of the open store', () => {
     await Promise.all([controller.getStoreBannerList(1), controller.getRestaurantRecommendedItemList(1)]);
     expect([bannerIds(), recommendedIds()]).toEqual([[11], [101]]);
 
-    const lateA = deferred();
+    const lateA = deferred<ApiResponse>();
     api.answer('/api/v1/banners/1', () => lateA.promise);
     const slowA = controller.getStoreBannerList(1);
     api.answer('/api/v1/stores/details/2', status(500));

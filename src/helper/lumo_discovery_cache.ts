@@ -17,22 +17,12 @@ import type { ItemController } from '../controller/item_controller';
 import type { StoreFollowController } from '../controller/store_follow_controller';
 import { LumoItemParser } from './lumo_item_parser';
 import { LumoSecureStorage } from './lumo_secure_storage';
+import { storedJsonObject } from './stored_json';
 import { LumoOfflineControllerToken, PreferenceStoreToken } from './di_tokens/core';
 
 export const GUEST_SNAPSHOT_KEY = 'lumo_discovery_cache_guest_v1';
 export const FOLLOWED_SNAPSHOT_KEY = 'lumo_discovery_cache_followed_v1';
 const LIFETIME_MS = 172_800_000;
-
-function read(key: string): JsonMap | undefined {
-  const text = Get.maybeFind(PreferenceStoreToken)?.getString(key);
-  if (!text) return undefined;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return isJsonObject(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** A refused write (a full storage) leaves the previous snapshot in place. */
 function write(key: string, snapshot: JsonMap): void {
@@ -69,7 +59,7 @@ export const LumoDiscoveryCache = {
     try {
       await withTabLock(GUEST_SNAPSHOT_KEY, () => {
         const now = Date.now();
-        const snapshot: JsonMap = { ...(read(GUEST_SNAPSHOT_KEY) ?? {}), saved_at: now };
+        const snapshot: JsonMap = { ...(storedJsonObject(GUEST_SNAPSHOT_KEY) ?? {}), saved_at: now };
         for (const [member, body] of [
           ['feeds', feedsBody],
           ['items', itemsBody],
@@ -92,7 +82,7 @@ export const LumoDiscoveryCache = {
   applyGuest(items: ItemController): Promise<boolean> {
     let applied = false;
     try {
-      const snapshot = read(GUEST_SNAPSHOT_KEY);
+      const snapshot = storedJsonObject(GUEST_SNAPSHOT_KEY);
       const body = snapshot && freshMember(snapshot, 'items');
       if (body && !(items.popularItemList && items.popularItemList.length > 0)) {
         const products = LumoItemParser.parseItemModel(body).products ?? [];
@@ -126,7 +116,7 @@ export const LumoDiscoveryCache = {
   applyFollowed(follows: StoreFollowController): Promise<boolean> {
     let applied = false;
     try {
-      const snapshot = read(FOLLOWED_SNAPSHOT_KEY);
+      const snapshot = storedJsonObject(FOLLOWED_SNAPSHOT_KEY);
       const owner = accountMark();
       if (!snapshot || !owner || snapshot.owner !== owner || !isFresh(snapshot.saved_at)) {
         return Promise.resolve(false);

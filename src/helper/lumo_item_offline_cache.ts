@@ -9,20 +9,12 @@ import { Get } from '../platform/registry';
 import { withTabLock } from '../platform/tab_lock';
 import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import { PreferenceStoreToken } from './di_tokens/core';
+import { storedJsonObject } from './stored_json';
 
 export const ITEM_OFFLINE_CACHE_KEY = 'lumo_item_offline_cache_v1';
 const MAX_ENTRIES = 48;
 
-function readCache(): JsonMap | undefined {
-  const text = Get.maybeFind(PreferenceStoreToken)?.getString(ITEM_OFFLINE_CACHE_KEY);
-  if (!text) return undefined;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return isJsonObject(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const readCache = (): JsonMap | undefined => storedJsonObject(ITEM_OFFLINE_CACHE_KEY);
 
 export const LumoItemOfflineCache = {
   async save(id: number, body: unknown): Promise<void> {

@@ -11,6 +11,7 @@ import { SplashControllerToken } from './di_tokens/splash';
 import { AddressModel } from '../data/model/response/address_model';
 import type { LumoCityModel, LumoLocationModel } from '../data/model/response/config_extension_blocks';
 import { currentLanguageCode } from './language_code';
+import { decimalText } from './decimal_text';
 import { CATALOG_ZONE_ID, catalogZoneIds, isEmptyCatalogZone } from './catalog_zone_ids';
 
 export const CITY_KEY = 'lumo_city_key';
@@ -26,11 +27,8 @@ export function readDecimal(text: string | null | undefined): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The shortest text that reads back to the number; whole numbers keep ".0" (45 gives "45.0"). */
-export function decimalText(n: number): string {
-  const text = String(n);
-  return Number.isInteger(n) && !/[eE]/.test(text) ? `${text}.0` : text;
-}
+// The location's callers read the decimal text rule from here too.
+export { decimalText };
 
 /** The configuration's location block, read anew at every call so a reload takes effect. */
 export function locationBlock(): LumoLocationModel | null {

@@ -14,6 +14,7 @@ import {
   type WishlistAction,
 } from './lumo_offline_action_queue';
 import { PreferenceStoreToken } from './di_tokens/core';
+import { deferred } from '../test/deferred';
 
 type Sent = CartAction | WishlistAction;
 
@@ -42,12 +43,6 @@ function replayAll(answer: (action: Sent) => number | Promise<number> = () => 20
     });
   }
   return sent;
-}
-
-function deferred(): { promise: Promise<number>; resolve: (status: number) => void } {
-  let resolve!: (status: number) => void;
-  const promise = new Promise<number>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** Every snackbar shown, taking each away so the next one shows. */
@@ -239,7 +234,7 @@ describe('flush', () => {
   it('keeps an action queued while a replay runs, behind the records that stayed', async () => {
     await Queue.enqueueWishlistAdd(1, false);
     await Queue.enqueueWishlistAdd(2, false);
-    const first = deferred();
+    const first = deferred<number>();
     const sent = replayAll((a) => ((a as WishlistAction).id === 1 ? first.promise : 500));
 
     const flushing = Queue.flush();
@@ -274,7 +269,7 @@ describe('flush', () => {
 
   it('stops at a session clean-up: nothing more is sent and the queue stays empty but for later actions', async () => {
     for (const id of [1, 2, 3]) await Queue.enqueueWishlistAdd(id, false);
-    const first = deferred();
+    const first = deferred<number>();
     const sent = replayAll((a) => ((a as WishlistAction).id === 1 ? first.promise : 200));
 
     const flushing = Queue.flush();
@@ -314,7 +309,7 @@ describe('one sequence across tabs', () => {
 
   it('keeps what another tab queued and never sends or brings back what it sent meanwhile', async () => {
     for (const id of [1, 2, 3]) await Queue.enqueueWishlistAdd(id, false);
-    const first = deferred();
+    const first = deferred<number>();
     const sent = replayAll((a) => ((a as WishlistAction).id === 1 ? first.promise : 200));
 
     const flushing = Queue.flush();

@@ -5,16 +5,9 @@
  * another host that mentions the site, ends nothing (a top-up would otherwise "succeed" before
  * anything was paid).
  */
+import { originOf } from '../platform/web_address';
 
 export type PaymentEnd = 'success' | 'fail' | 'cancel';
-
-function originOf(text: string): string | null {
-  try {
-    return new URL(text).origin;
-  } catch {
-    return null;
-  }
-}
 
 /** The end a page address says, success over fail over cancel; none for any other page. */
 export function paymentEndOf(address: string, siteOrigin: string): PaymentEnd | null {

@@ -11,6 +11,7 @@
  *   const outcome = PaymentHandOff.takeTopUpOutcome(token); // the wallet screen, once per token
  */
 import { Nav } from '../platform/navigation';
+import { webAddress } from '../platform/web_address';
 import { RouteBuilders } from './route_builders';
 import { TopUpLink } from './top_up_link';
 
@@ -28,14 +29,7 @@ function newToken(): string {
 
 /** A web address the payment browser may open: http or https, no credentials in it. */
 export function paymentPageUrl(text: string | null | undefined): string | null {
-  if (!text) return null;
-  try {
-    const url = new URL(text);
-    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.username !== '' || url.password !== '') return null;
-    return url.href;
-  } catch {
-    return null;
-  }
+  return webAddress(text)?.href ?? null;
 }
 
 export const PaymentHandOff = {

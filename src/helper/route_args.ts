@@ -446,8 +446,3 @@ export const RouteArgs = {
 
   feedSoundDetail: ({ query }: PageParams) => ({ soundId: parseInteger(query.get('id')) ?? 0 }),
 };
-
-type Unwrapped<T> = Exclude<T, ReadyScreen | RouteRedirect>;
-
-/** The constructor arguments a route hands its screen. */
-export type ArgsOf<K extends keyof typeof RouteArgs> = Unwrapped<ReturnType<(typeof RouteArgs)[K]>>;

@@ -7,6 +7,7 @@
  * into "+" for links whose "+" was written raw and arrived form-decoded.
  */
 import { BuildSettings } from '../platform/build_settings';
+import { originOf, webAddress } from '../platform/web_address';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 
 /** A model that writes its JSON, or the JSON object itself. */
@@ -150,29 +151,13 @@ export function safeReturnTarget(text: string | null | undefined): string | null
   return hasUnsafeCharacter(text) ? null : text;
 }
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A URL that a route asks the app to open (the add-fund payment page): accepted only on the
  * configured server's origins over http or https, without credentials in it.
  */
 export function trustedServerUrl(text: string | null | undefined): string | null {
-  if (!text) return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.username !== '' || url.password !== '') {
-    return null;
-  }
+  const url = webAddress(text);
+  if (url === null) return null;
   const trusted = new Set(
     [BuildSettings.siteOrigin, BuildSettings.defaultApiHost, ...BuildSettings.allowedApiHosts].map(originOf),
   );

@@ -7,6 +7,7 @@
  * gives is on that origin too; everything else is ignored. The window keeps its opener (the
  * reports need it), which is why it opens only the site's payment page or the server's top-up link.
  */
+import { originOf } from './web_address';
 
 export interface PaymentBrowserEvents {
   /** A page of the site reported its address. */
@@ -27,14 +28,6 @@ export type PaymentBrowserFactory = (siteOrigin: string, events: PaymentBrowserE
 const MESSAGE_TYPE = 'lumo-payment-page';
 const CLOSED_POLL_MS = 500;
 const WINDOW_NAME = 'lumo_payment';
-
-function originOf(text: string): string | null {
-  try {
-    return new URL(text).origin;
-  } catch {
-    return null;
-  }
-}
 
 function windowBrowser(siteOrigin: string, events: PaymentBrowserEvents): PaymentBrowser {
   const site = originOf(siteOrigin);

@@ -22,11 +22,3 @@ export function registerPlayingVideo(video: PlayingVideo): () => void {
     playing = playing.filter((v) => v !== video);
   };
 }
-
-export function playingVideoCount(): number {
-  return playing.length;
-}
-
-export function resetPlayingVideos(): void {
-  playing = [];
-}

@@ -2,9 +2,14 @@
 import { token } from '../../platform/registry';
 import type { CartRepo } from '../../data/repository/cart_repo';
 import type { CartController } from '../../controller/cart_controller';
-import type { CartLineSource } from '../../view/web/menu_icon_button';
+import type { Controller } from '../../platform/controller';
 import type { Variation } from '../../data/model/response/item_options';
 import type { OnlineCart } from '../../data/model/body/online_cart';
+
+/** What the wide header's cart badge follows of the cart: its lines. */
+export interface CartLineSource extends Controller {
+  readonly cartList: readonly unknown[];
+}
 
 /** What the product page reads of one cart line. */
 export interface CatalogCartLine {

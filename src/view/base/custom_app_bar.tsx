@@ -9,9 +9,6 @@ import { BackArrowIcon } from './lumo/lumo_icons';
 import { VegFilterWidget } from './item/veg_filter_widget';
 import styles from './custom_app_bar.module.css';
 
-/** Both bars ask for this much height. */
-export const APP_BAR_HEIGHT = 56;
-
 interface BackButtonProps {
   onBackPressed?: (() => unknown) | null;
   /** What back does without `onBackPressed`. */

@@ -3,10 +3,15 @@
  * and the shell. Once a screen's chunk has arrived it renders directly, without suspending.
  */
 import { lazyComponent as lazyScreen, preloadLazyComponents } from '../base/lazy_component';
-import { loadFeature } from '../../helper/features';
+import { loadFeature, type FeatureName } from '../../helper/features';
 
 /** Loads every lazy screen now (tests render them without waiting on a chunk). */
 export const preloadLazyScreens = preloadLazyComponents;
+
+/** A screen's module, once the features it renders with have registered (both fetched at once). */
+function withFeatures<M>(screen: Promise<M>, ...features: FeatureName[]): Promise<M> {
+  return Promise.all([screen, ...features.map((name) => loadFeature(name))]).then(([m]) => m);
+}
 
 export const DashboardScreen = lazyScreen(
   () => import('./dashboard/dashboard_screen'),
@@ -14,12 +19,11 @@ export const DashboardScreen = lazyScreen(
 );
 // The dashboard's home page: its sections' features and the vouchers arrive with it.
 export const HomeScreen = lazyScreen(
-  () =>
-    Promise.all([import('./home/home_screen'), loadFeature('home'), loadFeature('coupon')]).then(([m]) => m),
+  () => withFeatures(import('./home/home_screen'), 'home', 'coupon'),
   (m) => m.HomeScreen,
 );
 export const CampaignScreen = lazyScreen(
-  () => Promise.all([import('./campaign/campaign_screen'), loadFeature('home')]).then(([m]) => m),
+  () => withFeatures(import('./campaign/campaign_screen'), 'home'),
   (m) => m.CampaignScreen,
 );
 export const HtmlViewerScreen = lazyScreen(
@@ -28,7 +32,7 @@ export const HtmlViewerScreen = lazyScreen(
 );
 // The screen's chunk and its feature's registrations arrive together, before the first render.
 export const OnboardingScreen = lazyScreen(
-  () => Promise.all([import('./onboard/onboarding_screen'), loadFeature('onboarding')]).then(([m]) => m),
+  () => withFeatures(import('./onboard/onboarding_screen'), 'onboarding'),
   (m) => m.OnboardingScreen,
 );
 export const UpdateScreen = lazyScreen(
@@ -64,47 +68,47 @@ export function prefetchDashboard(wide: boolean): void {
 }
 
 export const SignInScreen = lazyScreen(
-  () => Promise.all([import('./auth/sign_in_screen'), loadFeature('auth')]).then(([m]) => m),
+  () => withFeatures(import('./auth/sign_in_screen'), 'auth'),
   (m) => m.SignInScreen,
 );
 export const VerificationScreen = lazyScreen(
-  () => Promise.all([import('./auth/verification_screen'), loadFeature('auth')]).then(([m]) => m),
+  () => withFeatures(import('./auth/verification_screen'), 'auth'),
   (m) => m.VerificationScreen,
 );
 export const SignUpScreen = lazyScreen(
-  () => Promise.all([import('./auth/sign_up_screen'), loadFeature('auth')]).then(([m]) => m),
+  () => withFeatures(import('./auth/sign_up_screen'), 'auth'),
   (m) => m.SignUpScreen,
 );
 export const ForgetPassScreen = lazyScreen(
-  () => Promise.all([import('./forget/forget_pass_screen'), loadFeature('auth')]).then(([m]) => m),
+  () => withFeatures(import('./forget/forget_pass_screen'), 'auth'),
   (m) => m.ForgetPassScreen,
 );
 export const NewPassScreen = lazyScreen(
-  () => Promise.all([import('./forget/new_pass_screen'), loadFeature('auth')]).then(([m]) => m),
+  () => withFeatures(import('./forget/new_pass_screen'), 'auth'),
   (m) => m.NewPassScreen,
 );
 export const ProfileScreen = lazyScreen(
-  () => Promise.all([import('./profile/profile_screen'), loadFeature('auth')]).then(([m]) => m),
+  () => withFeatures(import('./profile/profile_screen'), 'auth'),
   (m) => m.ProfileScreen,
 );
 export const UpdateProfileScreen = lazyScreen(
-  () => Promise.all([import('./profile/update_profile_screen'), loadFeature('auth')]).then(([m]) => m),
+  () => withFeatures(import('./profile/update_profile_screen'), 'auth'),
   (m) => m.UpdateProfileScreen,
 );
 export const LumoPrivacyScreen = lazyScreen(
-  () => Promise.all([import('./profile/lumo_privacy_screen'), loadFeature('auth')]).then(([m]) => m),
+  () => withFeatures(import('./profile/lumo_privacy_screen'), 'auth'),
   (m) => m.LumoPrivacyScreen,
 );
 export const PickMapScreen = lazyScreen(
-  () => Promise.all([import('./location/pick_map_screen'), loadFeature('location')]).then(([m]) => m),
+  () => withFeatures(import('./location/pick_map_screen'), 'location'),
   (m) => m.PickMapScreen,
 );
 export const AccessLocationScreen = lazyScreen(
-  () => Promise.all([import('./location/access_location_screen'), loadFeature('location')]).then(([m]) => m),
+  () => withFeatures(import('./location/access_location_screen'), 'location'),
   (m) => m.AccessLocationScreen,
 );
 export const MapRouteScreen = lazyScreen(
-  () => Promise.all([import('./address/map_screen'), loadFeature('location')]).then(([m]) => m),
+  () => withFeatures(import('./address/map_screen'), 'location'),
   (m) => m.MapRouteScreen,
 );
 // Only a start launched by a notification reads its body.
@@ -113,149 +117,108 @@ export const NotifiedSplashScreen = lazyScreen(
   (m) => m.NotifiedSplashScreen,
 );
 export const LiveFlashSlotsScreen = lazyScreen(
-  () => Promise.all([import('./flash_sale/live_flash_slots_screen'), loadFeature('flashSale')]).then(([m]) => m),
+  () => withFeatures(import('./flash_sale/live_flash_slots_screen'), 'flashSale'),
   (m) => m.LiveFlashSlotsScreen,
 );
 export const FlashSaleDetailsScreen = lazyScreen(
-  () => Promise.all([import('./flash_sale/flash_sale_details_screen'), loadFeature('flashSale')]).then(([m]) => m),
+  () => withFeatures(import('./flash_sale/flash_sale_details_screen'), 'flashSale'),
   (m) => m.FlashSaleDetailsScreen,
 );
 // The category screens bring the catalog and the wish list that their cards' hearts use.
 export const CategoryScreen = lazyScreen(
-  () =>
-    Promise.all([import('./category/category_screen'), loadFeature('catalog'), loadFeature('store'), loadFeature('wishList')]).then(
-      ([m]) => m,
-    ),
+  () => withFeatures(import('./category/category_screen'), 'catalog', 'store', 'wishList'),
   (m) => m.CategoryScreen,
 );
+// The cart too: its badge in the bar, and the option sheet its food products open.
 export const CategoryItemScreen = lazyScreen(
-  () =>
-    // The cart too: its badge in the bar, and the option sheet its food products open.
-    Promise.all([
-      import('./category/category_item_screen'),
-      loadFeature('catalog'),
-      loadFeature('store'),
-      loadFeature('wishList'),
-      loadFeature('cart'),
-    ]).then(([m]) => m),
+  () => withFeatures(import('./category/category_item_screen'), 'catalog', 'store', 'wishList', 'cart'),
   (m) => m.CategoryItemScreen,
 );
 export const AddressScreen = lazyScreen(
-  () => Promise.all([import('./address/address_screen'), loadFeature('location')]).then(([m]) => m),
+  () => withFeatures(import('./address/address_screen'), 'location'),
   (m) => m.AddressScreen,
 );
 export const AddAddressScreen = lazyScreen(
-  () => Promise.all([import('./address/add_address_screen'), loadFeature('location')]).then(([m]) => m),
+  () => withFeatures(import('./address/add_address_screen'), 'location'),
   (m) => m.AddAddressScreen,
 );
 export const EditAddressScreen = lazyScreen(
-  () => Promise.all([import('./address/edit_address_screen'), loadFeature('location')]).then(([m]) => m),
+  () => withFeatures(import('./address/edit_address_screen'), 'location'),
   (m) => m.EditAddressScreen,
 );
 export const InterestScreen = lazyScreen(
-  () => Promise.all([import('./interest/interest_screen'), loadFeature('catalog')]).then(([m]) => m),
+  () => withFeatures(import('./interest/interest_screen'), 'catalog'),
   (m) => m.InterestScreen,
 );
 // Search shows product cards: the catalog (product opening) and the wish list (hearts) come along.
 export const SearchScreen = lazyScreen(
-  () =>
-    Promise.all([
-      import('./search/search_screen'),
-      loadFeature('search'),
-      loadFeature('catalog'),
-      loadFeature('wishList'),
-    ]).then(([m]) => m),
+  () => withFeatures(import('./search/search_screen'), 'search', 'catalog', 'wishList'),
   (m) => m.SearchScreen,
 );
 // The store page brings the catalog (chips, product cards) and the wish list of its hearts.
 export const StoreScreen = lazyScreen(
-  () =>
-    Promise.all([
-      import('./store/store_screen'),
-      loadFeature('store'),
-      loadFeature('catalog'),
-      loadFeature('wishList'),
-    ]).then(([m]) => m),
+  () => withFeatures(import('./store/store_screen'), 'store', 'catalog', 'wishList'),
   (m) => m.StoreScreen,
 );
 export const StoreItemSearchScreen = lazyScreen(
-  () =>
-    Promise.all([
-      import('./store/store_item_search_screen'),
-      loadFeature('store'),
-      loadFeature('catalog'),
-      loadFeature('wishList'),
-    ]).then(([m]) => m),
+  () => withFeatures(import('./store/store_item_search_screen'), 'store', 'catalog', 'wishList'),
   (m) => m.StoreItemSearchScreen,
 );
-const storeScreens = () => Promise.all([loadFeature('store'), loadFeature('catalog'), loadFeature('wishList')]);
+const STORE_SCREENS = ['store', 'catalog', 'wishList'] as const;
 export const AllStoreScreen = lazyScreen(
-  () => Promise.all([import('./store/all_store_screen'), storeScreens()]).then(([m]) => m),
+  () => withFeatures(import('./store/all_store_screen'), ...STORE_SCREENS),
   (m) => m.AllStoreScreen,
 );
 export const LumoFollowingStoresScreen = lazyScreen(
-  () => Promise.all([import('./store/lumo_following_stores_screen'), storeScreens()]).then(([m]) => m),
+  () => withFeatures(import('./store/lumo_following_stores_screen'), ...STORE_SCREENS),
   (m) => m.LumoFollowingStoresScreen,
 );
 export const FavouriteScreen = lazyScreen(
-  () => Promise.all([import('./favourite/favourite_screen'), storeScreens()]).then(([m]) => m),
+  () => withFeatures(import('./favourite/favourite_screen'), ...STORE_SCREENS),
   (m) => m.FavouriteScreen,
 );
 export const ReviewScreen = lazyScreen(
-  () => Promise.all([import('./store/review_screen'), loadFeature('store')]).then(([m]) => m),
+  () => withFeatures(import('./store/review_screen'), 'store'),
   (m) => m.ReviewScreen,
 );
 export const WalletScreen = lazyScreen(
-  () => Promise.all([import('./wallet/wallet_screen'), loadFeature('wallet')]).then(([m]) => m),
+  () => withFeatures(import('./wallet/wallet_screen'), 'wallet'),
   (m) => m.WalletScreen,
 );
 export const ReferAndEarnScreen = lazyScreen(
-  () => Promise.all([import('./refer_and_earn/refer_and_earn_screen'), loadFeature('auth')]).then(([m]) => m),
+  () => withFeatures(import('./refer_and_earn/refer_and_earn_screen'), 'auth'),
   (m) => m.ReferAndEarnScreen,
 );
 // The checkout and the offline transfer load with the checkout feature (order, vouchers, wallet).
 export const CheckoutScreen = lazyScreen(
-  () => Promise.all([import('./checkout/checkout_screen'), loadFeature('checkout')]).then(([m]) => m),
+  () => withFeatures(import('./checkout/checkout_screen'), 'checkout'),
   (m) => m.CheckoutScreen,
 );
 export const OfflinePaymentScreen = lazyScreen(
-  () => Promise.all([import('./offline_payment/offline_payment_screen'), loadFeature('checkout')]).then(([m]) => m),
+  () => withFeatures(import('./offline_payment/offline_payment_screen'), 'checkout'),
   (m) => m.OfflinePaymentScreen,
 );
 export const PaymentScreen = lazyScreen(
-  () => Promise.all([import('./digital_payment/payment_screen'), loadFeature('order')]).then(([m]) => m),
+  () => withFeatures(import('./digital_payment/payment_screen'), 'order'),
   (m) => m.PaymentScreen,
 );
 export const DigitalPaymentScreen = lazyScreen(
   () => import('./digital_payment/digital_payment_screen'),
   (m) => m.DigitalPaymentScreen,
 );
-// The product page: its cart (purchase, badge), the wish list (hearts), the vouchers and the flash sales come along.
+// The product page: its cart (purchase, badge), the wish list (hearts), the vouchers and the flash sales
+// (the promotion countdown redraws on their ticks) come along.
 export const ItemDetailsScreen = lazyScreen(
   () =>
-    Promise.all([
-      import('./item/item_details_screen'),
-      loadFeature('catalog'),
-      loadFeature('cart'),
-      loadFeature('wishList'),
-      loadFeature('coupon'),
-      // The promotion countdown redraws on the flash sales' ticks.
-      loadFeature('flashSale'),
-    ]).then(([m]) => m),
+    withFeatures(import('./item/item_details_screen'), 'catalog', 'cart', 'wishList', 'coupon', 'flashSale'),
   (m) => m.ItemDetailsScreen,
 );
 export const PopularItemScreen = lazyScreen(
-  () =>
-    Promise.all([import('./popular/popular_item_screen'), loadFeature('catalog'), loadFeature('cart'), loadFeature('wishList')]).then(
-      ([m]) => m,
-    ),
+  () => withFeatures(import('./popular/popular_item_screen'), 'catalog', 'cart', 'wishList'),
   (m) => m.PopularItemScreen,
 );
 export const ItemCampaignScreen = lazyScreen(
-  () =>
-    Promise.all([import('./popular/item_campaign_screen'), loadFeature('home'), loadFeature('catalog'), loadFeature('wishList')]).then(
-      ([m]) => m,
-    ),
+  () => withFeatures(import('./popular/item_campaign_screen'), 'home', 'catalog', 'wishList'),
   (m) => m.ItemCampaignScreen,
 );
 
@@ -263,26 +226,18 @@ export const ItemCampaignScreen = lazyScreen(
 // catalog (its product cards and the option sheet that edits a line).
 export const CartScreen = lazyScreen(
   () =>
-    Promise.all([
-      import('./cart/cart_screen'),
-      loadFeature('cart'),
-      loadFeature('store'),
-      loadFeature('coupon'),
-      loadFeature('catalog'),
-      loadFeature('wishList'),
-      loadFeature('wallet'),
-    ]).then(([m]) => m),
+    withFeatures(import('./cart/cart_screen'), 'cart', 'store', 'coupon', 'catalog', 'wishList', 'wallet'),
   (m) => m.CartScreen,
 );
 export const CouponScreen = lazyScreen(
-  () => Promise.all([import('./coupon/coupon_screen'), loadFeature('coupon'), loadFeature('auth')]).then(([m]) => m),
+  () => withFeatures(import('./coupon/coupon_screen'), 'coupon', 'auth'),
   (m) => m.CouponScreen,
 );
 export const ItemImagesScreen = lazyScreen(
-  () => Promise.all([import('./item/image_viewer_screen'), loadFeature('catalog')]).then(([m]) => m),
+  () => withFeatures(import('./item/image_viewer_screen'), 'catalog'),
   (m) => m.ItemImagesScreen,
 );
 export const OrderSuccessfulScreen = lazyScreen(
-  () => Promise.all([import('./order_successful/order_successful_screen'), loadFeature('order'), loadFeature('location')]).then(([m]) => m),
+  () => withFeatures(import('./order_successful/order_successful_screen'), 'order', 'location'),
   (m) => m.OrderSuccessfulScreen,
 );

@@ -6,15 +6,9 @@
  * is registered no count is known and no badge shows.
  */
 import type { ComponentChild } from 'preact';
-import type { Controller } from '../../platform/controller';
 import { useOptionalController } from '../base/lumo/use_optional_controller';
 import { CartControllerToken } from '../../helper/di_tokens/cart';
 import styles from './menu_icon_button.module.css';
-
-/** What the header follows of the cart: its lines. */
-export interface CartLineSource extends Controller {
-  readonly cartList: readonly unknown[];
-}
 
 export interface MenuIconButtonProps {
   icon: ComponentChild;

@@ -8,7 +8,7 @@ import { Controller } from '../../platform/controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
 import { overlayState, resetOverlays } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
-import type { CartLineSource } from './menu_icon_button';
+import type { CartLineSource } from '../../helper/di_tokens/cart';
 import { CartControllerToken } from '../../helper/di_tokens/cart';
 import type { CartController } from '../../controller/cart_controller';
 import { WebMenuBar } from './web_menu_bar';

@@ -3,8 +3,8 @@
  * controller holds it), neither waits between keystrokes nor navigates: the caller decides
  * what a submit or a tap on the leading or trailing control does.
  */
-import { useSyncExternalStore } from 'react';
 import type { ComponentChild } from 'preact';
+import { SearchTextInput } from '../base/search_text_input';
 import type { TextEditingController } from '../base/text_editing_controller';
 import styles from './web_search_field.module.css';
 
@@ -32,7 +32,6 @@ export function WebSearchField({
   leading,
   trailingLabel,
 }: WebSearchFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <form
       role="search"
@@ -47,15 +46,7 @@ export function WebSearchField({
           {leading}
         </span>
       )}
-      <input
-        type="search"
-        class={styles.input}
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        enterKeyHint="search"
-        onInput={(event) => controller.setText(event.currentTarget.value)}
-      />
+      <SearchTextInput controller={controller} hint={hint} className={styles.input} />
       {trailingIcon !== undefined && (
         <button
           type="button"

@@ -54,43 +54,23 @@ export interface PlaceOrderFields {
   contactPersonEmail: string | null;
 }
 
-export class PlaceOrderBody implements PlaceOrderFields {
-  cart: OnlineCart[] | null;
-  couponDiscountAmount: number | null;
-  orderAmount: number;
-  orderType: string;
-  paymentMethod: string;
-  orderNote: string | null;
-  couponCode: string | null;
+/**
+ * A base whose instances carry the given fields as they are, so the class below declares only
+ * what the checkout does not hand in, and the field list stays the one above.
+ */
+const WithPlaceOrderFields = class {
+  constructor(fields: PlaceOrderFields) {
+    Object.assign(this, fields);
+  }
+} as new (fields: PlaceOrderFields) => PlaceOrderFields;
+
+export class PlaceOrderBody extends WithPlaceOrderFields {
   shopCouponCode: string | null;
   platformCouponCode: string | null;
-  storeId: number | null;
-  distance: number | null;
   /** Never set by a caller: scheduled orders are not offered. */
   readonly scheduleAt: string | null = null;
-  discountAmount: number;
   readonly taxAmount = 0.0;
-  address: string | null;
-  latitude: string | null;
-  longitude: string | null;
-  contactPersonName: string;
-  contactPersonNumber: string;
-  receiverDetails: AddressModel | null;
-  addressType: string | null;
-  parcelCategoryId: string | null;
-  chargePayer: string | null;
-  streetNumber: string;
-  house: string;
-  floor: string;
-  dmTips: string;
-  unavailableItemNote: string;
-  deliveryInstruction: string;
-  cutlery: number | null;
-  partialPayment: number;
   partialDepositMethod: string | null = null;
-  guestId: number;
-  isBuyNow: number;
-  contactPersonEmail: string | null;
   shippingType: string | null;
   servicePointId: number | null;
   fulfillmentMode: string | null;
@@ -102,36 +82,7 @@ export class PlaceOrderBody implements PlaceOrderFields {
   isDigitalOrder: boolean | null;
 
   constructor(fields: PlaceOrderFields, options: PlaceOrderOptions = {}) {
-    this.cart = fields.cart;
-    this.couponDiscountAmount = fields.couponDiscountAmount;
-    this.orderAmount = fields.orderAmount;
-    this.orderType = fields.orderType;
-    this.paymentMethod = fields.paymentMethod;
-    this.orderNote = fields.orderNote;
-    this.couponCode = fields.couponCode;
-    this.storeId = fields.storeId;
-    this.distance = fields.distance;
-    this.discountAmount = fields.discountAmount;
-    this.address = fields.address;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    this.contactPersonName = fields.contactPersonName;
-    this.contactPersonNumber = fields.contactPersonNumber;
-    this.receiverDetails = fields.receiverDetails;
-    this.addressType = fields.addressType;
-    this.parcelCategoryId = fields.parcelCategoryId;
-    this.chargePayer = fields.chargePayer;
-    this.streetNumber = fields.streetNumber;
-    this.house = fields.house;
-    this.floor = fields.floor;
-    this.dmTips = fields.dmTips;
-    this.unavailableItemNote = fields.unavailableItemNote;
-    this.deliveryInstruction = fields.deliveryInstruction;
-    this.cutlery = fields.cutlery;
-    this.partialPayment = fields.partialPayment;
-    this.guestId = fields.guestId;
-    this.isBuyNow = fields.isBuyNow;
-    this.contactPersonEmail = fields.contactPersonEmail;
+    super(fields);
     this.shopCouponCode = options.shopCouponCode ?? null;
     this.platformCouponCode = options.platformCouponCode ?? null;
     this.skipShopVoucher = options.skipShopVoucher ?? null;

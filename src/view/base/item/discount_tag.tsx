@@ -6,13 +6,9 @@
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
+import { decimalText } from '../../../helper/decimal_text';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import styles from './item_tags.module.css';
-
-/** 10 is written 10.0, 12.5 stays 12.5. */
-function decimalForm(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /** A discount with its sign: "10.0%" for a percentage, the amount with the currency symbol otherwise. */
 export function discountFigure(value: number, discountType: string | null | undefined): string {
@@ -22,7 +18,7 @@ export function discountFigure(value: number, discountType: string | null | unde
   const percent = discountType === 'percent';
   const before = right || percent ? '' : symbol;
   const after = percent ? '%' : right ? symbol : '';
-  return `${before}${decimalForm(value)}${after}`;
+  return `${before}${decimalText(value)}${after}`;
 }
 
 /** The pill's text, or none: the discount with its sign, else free delivery when asked. */

@@ -16,6 +16,7 @@ import { BellIcon, CartIcon, ChevronDownIcon, PinIcon, SearchIcon } from './lumo
 import { LumoLogo, LumoLogoStyle } from './lumo_logo';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_home_header.module.css';
+import { cartBadgeText } from '../cart/cart_badge_text';
 
 const GENERIC_LABELS = new Set(['others', 'آخرون']);
 
@@ -27,12 +28,6 @@ export function deliveryLabel(address: AddressModel | null): string {
   const trimmed = text.trim();
   if (trimmed !== '' && trimmed !== 'others') return trimmed;
   return address?.zoneId !== null && address?.zoneId !== undefined ? 'صنعاء' : 'اختر موقعك للتوصيل';
-}
-
-/** "99+" past 99 lines; none for an empty cart. */
-export function cartBadgeText(lines: number): string | null {
-  if (lines < 1) return null;
-  return lines > 99 ? '99+' : String(lines);
 }
 
 function DeliveryLocationPill() {

@@ -9,14 +9,6 @@ export function PlayIcon(props: LumoIconProps) {
   );
 }
 
-export function PauseIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M8 5v14M16 5v14" />
-    </Icon>
-  );
-}
-
 export function PlayCircleIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>

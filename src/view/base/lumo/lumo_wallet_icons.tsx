@@ -74,14 +74,6 @@ export function FilterIcon(props: LumoIconProps) {
   );
 }
 
-export function AddIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M12 5v14M5 12h14" />
-    </Icon>
-  );
-}
-
 export function MessageIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>

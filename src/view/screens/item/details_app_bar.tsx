@@ -17,6 +17,7 @@ import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { BackArrowIcon } from '../../base/lumo/lumo_icons';
 import { HeartIcon } from '../../base/wish_hearts';
 import styles from './details_app_bar.module.css';
+import { cartBadgeText } from '../../base/cart/cart_badge_text';
 
 export interface DetailsAppBarProps {
   itemId?: number;
@@ -27,12 +28,6 @@ export interface DetailsAppBarProps {
 export interface DetailsAppBarState {
   /** Starts the cart's shake again from its beginning. */
   shake(): void;
-}
-
-/** The badge text for a number of cart lines; none for an empty cart. */
-export function cartBadgeText(lines: number): string | null {
-  if (lines <= 0) return null;
-  return lines >= 100 ? '99+' : String(lines);
 }
 
 export function ActionCircle({

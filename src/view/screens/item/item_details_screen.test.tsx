@@ -8,7 +8,7 @@ import { ItemRepo } from '../../../data/repository/item_repo';
 import { ItemController } from '../../../controller/item_controller';
 import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
 import { ItemDetailsScreen } from './item_details_screen';
-import { cartBadgeText } from './details_app_bar';
+import { cartBadgeText } from '../../base/cart/cart_badge_text';
 
 let s: CartSetup;
 beforeEach(() => {

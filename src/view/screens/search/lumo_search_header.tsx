@@ -3,10 +3,10 @@
  * button. It holds no state; the caller's text controller holds the text and the caller decides
  * whether the clear button shows.
  */
-import { useSyncExternalStore } from 'react';
 import { tr } from '../../../platform/translations';
 import { BackArrowIcon, CloseIcon } from '../../base/lumo/lumo_icons';
 import { SearchIcon } from '../../base/lumo/lumo_input_icons';
+import { SearchTextInput } from '../../base/search_text_input';
 import type { TextEditingController } from '../../base/text_editing_controller';
 import styles from './lumo_search_header.module.css';
 
@@ -29,7 +29,6 @@ export function LumoSearchHeader({
   onSubmitted,
   showClear,
 }: LumoSearchHeaderProps) {
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <header class={styles.bar}>
       <button type="button" class={styles.back} aria-label={tr('back')} onClick={onBack}>
@@ -44,18 +43,7 @@ export function LumoSearchHeader({
         }}
       >
         <SearchIcon size={20} className={styles.hint} />
-        <input
-          type="search"
-          class={styles.input}
-          value={text}
-          placeholder={hintText}
-          aria-label={hintText}
-          enterKeyHint="search"
-          onInput={(event) => {
-            controller.setText(event.currentTarget.value);
-            onChanged(event.currentTarget.value);
-          }}
-        />
+        <SearchTextInput controller={controller} hint={hintText} className={styles.input} onChanged={onChanged} />
         {showClear ? (
           <button type="button" class={styles.clear} aria-label={tr('clear')} onClick={onClear}>
             <CloseIcon size={18} />

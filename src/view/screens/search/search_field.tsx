@@ -2,8 +2,8 @@
  * A rounded single-line search field with a suffix button. It holds no state beyond the
  * caller's text controller and passes every action to the callbacks it is given.
  */
-import { useSyncExternalStore } from 'react';
 import type { ComponentChild } from 'preact';
+import { SearchTextInput } from '../../base/search_text_input';
 import type { TextEditingController } from '../../base/text_editing_controller';
 import styles from './search_field.module.css';
 
@@ -33,7 +33,6 @@ export function SearchField({
   onSubmit,
   onChanged,
 }: SearchFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <form
       role="search"
@@ -44,18 +43,7 @@ export function SearchField({
         onSubmit?.(controller.text);
       }}
     >
-      <input
-        type="search"
-        class={styles.input}
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        enterKeyHint="search"
-        onInput={(event) => {
-          controller.setText(event.currentTarget.value);
-          onChanged?.(event.currentTarget.value);
-        }}
-      />
+      <SearchTextInput controller={controller} hint={hint} className={styles.input} onChanged={onChanged} />
       <button
         type="button"
         class={styles.suffix}

@@ -12,7 +12,8 @@ import { ItemPdpVoucherStrip } from '../../item/widget/item_pdp_voucher_strip';
 import { storePromotion, voucherChipText } from '../../item/widget/voucher_strip_rules';
 import { TovraVoucherBottomSheet } from './tovra_voucher_bottom_sheet';
 import { TovraFullVoucherCard } from './tovra_voucher_card';
-import { pageVouchers, sheetVouchers, voucherConditionNotes, type VoucherTab } from './voucher_rules';
+import { sheetVouchers, voucherConditionNotes, type VoucherTab } from './voucher_rules';
+import { pageVouchers } from '../../../../controller/pdp_vouchers';
 
 const voucher = (json: Record<string, unknown>) => CouponModel.fromJson({ discount: 10, discount_type: 'percent', ...json });
 const store7 = voucher({ id: 1, code: 'S7', store_id: 7 });

@@ -58,8 +58,3 @@ export function sheetVouchers(
 export function voucherSlotOf(v: CouponModel): 'shop' | 'platform' {
   return (v.storeId ?? 0) > 0 || v.voucherSlot === 'shop' ? 'shop' : 'platform';
 }
-
-/** The product page's vouchers: platform ones and the product's store's, in list order, up to 8. */
-export function pageVouchers(list: readonly CouponModel[], storeId: number | null | undefined): CouponModel[] {
-  return list.filter((v) => !v.storeId || v.storeId === storeId).slice(0, 8);
-}

@@ -7,7 +7,7 @@
 import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
-import { copyText } from '../../../../platform/share_text';
+import { copyText } from '../../../../platform/clipboard';
 import type { Store } from '../../../../data/model/response/store_model';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { LumoImageUrl } from '../../../../helper/lumo_image_url';

@@ -4,7 +4,6 @@
  */
 import { tr } from '../../../../platform/translations';
 import { BuildSettings } from '../../../../platform/build_settings';
-import { windowOrigin } from '../../../../platform/share_text';
 import type { Store } from '../../../../data/model/response/store_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 
@@ -26,7 +25,7 @@ export function storeShareLink(filteringUrl: string): string {
 
 /** The address of the store page in this window (the wide page copies it). */
 export function storeWindowLink(filteringUrl: string): string {
-  return `${windowOrigin()}${filteringUrl}`;
+  return `${BuildSettings.appOrigin}${filteringUrl}`;
 }
 
 /** The collapse fraction of a header between its expanded and collapsed heights, 0..1. */

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { Get } from '../../../../platform/registry';
 import { Nav } from '../../../../platform/navigation';
 import { tr } from '../../../../platform/translations';
-import { shareText } from '../../../../platform/share_text';
+import { shareText } from '../../../../platform/clipboard';
 import type { ScrollController } from '../../../../platform/scroll_controller';
 import type { Store } from '../../../../data/model/response/store_model';
 import { LumoImageUrl } from '../../../../helper/lumo_image_url';

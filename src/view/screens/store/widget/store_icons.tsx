@@ -1,6 +1,9 @@
 /** Line icons of the store screens, drawn in the shared icon frame. */
 import { Icon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
 
+// The app's one share mark, drawn with the wallet's icons.
+export { ShareIcon } from '../../../base/lumo/lumo_wallet_icons';
+
 export function TagIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
@@ -35,17 +38,6 @@ export function PersonRemoveIcon(props: LumoIconProps) {
       <circle cx="9" cy="8" r="4" />
       <path d="M2 21a7 7 0 0 1 14 0" />
       <path d="M16 11h6" />
-    </Icon>
-  );
-}
-
-export function ShareIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <circle cx="18" cy="5" r="3" />
-      <circle cx="6" cy="12" r="3" />
-      <circle cx="18" cy="19" r="3" />
-      <path d="m8.6 13.5 6.8 4M15.4 6.5l-6.8 4" />
     </Icon>
   );
 }

@@ -1,6 +1,7 @@
 /** One wallet or loyalty history row: credit or debit by type, the amount, what it was and when. */
 import type { Transaction } from '../../../../data/model/response/wallet_model';
 import { DateConverter } from '../../../../helper/date_converter';
+import { decimalText } from '../../../../helper/decimal_text';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { tr, type TrKey } from '../../../../platform/translations';
 import { ArrowDownIcon, ArrowUpIcon } from '../../../base/lumo/lumo_wallet_icons';
@@ -10,11 +11,6 @@ const WALLET_DEBITS = ['order_place', 'partial_payment'];
 
 export function isDebitRow(row: Transaction, isWallet: boolean): boolean {
   return isWallet ? WALLET_DEBITS.includes(row.transactionType ?? '') : row.transactionType === 'point_to_wallet';
-}
-
-/** A decimal with at least one decimal place: 5 reads 5.0. */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 export function historyAmount(row: Transaction, isWallet: boolean): string {

@@ -8,6 +8,7 @@ import type { WalletPinGateSession } from '../../../../controller/wallet_pin_gat
 import { tr, type TrKey } from '../../../../platform/translations';
 import { useWatched } from './use_watched';
 import { EyeIcon, EyeOffIcon, MessageIcon, PadlockIcon, ShieldLockIcon } from '../../../base/lumo/lumo_wallet_icons';
+import { WalletPinActions, WalletPinError } from './wallet_pin_actions';
 import styles from './wallet_pin.module.css';
 
 const CODE_TEXT = 'أدخل كود التحقق المرسل عبر الواتساب إلى رقم مالك الحساب';
@@ -86,24 +87,13 @@ export function WalletPinDialog({ session }: { session: WalletPinGateSession }) 
           {session.codeSent ? 'إعادة إرسال كود الواتساب' : 'إرسال كود الواتساب'}
         </button>
       )}
-      {session.error && (
-        <p class={styles.error} role="alert">
-          {session.error}
-        </p>
-      )}
+      <WalletPinError error={session.error} />
       {session.step === 'verify' && (
         <button type="button" class={styles.link} disabled={session.busy} onClick={() => session.forgot()}>
           نسيت كلمة السر؟ استعادة برقم الجوال
         </button>
       )}
-      <div class={styles.actions}>
-        <button type="button" class={styles.cancel} disabled={session.busy} onClick={() => session.cancel()}>
-          {tr('cancel')}
-        </button>
-        <button type="submit" class={styles.confirm} disabled={session.busy} aria-label={tr('confirm')}>
-          {session.busy ? <span class={styles.spinner} /> : tr('confirm')}
-        </button>
-      </div>
+      <WalletPinActions busy={session.busy} onCancel={() => session.cancel()} />
     </form>
   );
 }

@@ -1,9 +1,9 @@
 /** The PIN settings dialog: a view of one `WalletPinSettingsSession` (change with the current PIN, or reset by phone). */
 import type { InputHTMLAttributes, TargetedEvent } from 'preact';
 import type { WalletPinSettingsSession } from '../../../../controller/wallet_pin_settings';
-import { tr } from '../../../../platform/translations';
 import { useWatched } from './use_watched';
 import { ShieldLockIcon } from '../../../base/lumo/lumo_wallet_icons';
+import { WalletPinActions, WalletPinError } from './wallet_pin_actions';
 import styles from './wallet_pin.module.css';
 
 type Field = 'currentPin' | 'newPin' | 'confirmation' | 'code';
@@ -59,19 +59,8 @@ export function WalletPinSettingsSheet({ session }: { session: WalletPinSettings
       {session.mode === 'change' && <PinField session={session} field="currentPin" label="كلمة السر الحالية (6 أرقام)" hidden />}
       <PinField session={session} field="newPin" label="كلمة السر الجديدة (6 أرقام)" hidden />
       <PinField session={session} field="confirmation" label="تأكيد كلمة السر الجديدة" hidden />
-      {session.error && (
-        <p class={styles.error} role="alert">
-          {session.error}
-        </p>
-      )}
-      <div class={styles.actions}>
-        <button type="button" class={styles.cancel} disabled={session.busy} onClick={() => session.cancel()}>
-          {tr('cancel')}
-        </button>
-        <button type="submit" class={styles.confirm} disabled={session.busy} aria-label={tr('confirm')}>
-          {session.busy ? <span class={styles.spinner} /> : tr('confirm')}
-        </button>
-      </div>
+      <WalletPinError error={session.error} />
+      <WalletPinActions busy={session.busy} onCancel={() => session.cancel()} />
     </form>
   );
 }
