@@ -6,6 +6,7 @@ import { tr } from '../../../../platform/translations';
 import { BuildSettings } from '../../../../platform/build_settings';
 import type { Store } from '../../../../data/model/response/store_model';
 import { PriceConverter } from '../../../../helper/price_converter';
+import { decimalText } from '../../../../helper/decimal_text';
 
 /** "10.0% off on all products", or the amount as money; none without a discount. */
 export function storeDiscountLine(store: Store): string | null {
@@ -13,7 +14,7 @@ export function storeDiscountLine(store: Store): string | null {
   if (!discount) return null;
   const value =
     discount.discountType === 'percent'
-      ? `${discount.discount.toFixed(1)}% ${tr('off')}`
+      ? `${decimalText(discount.discount)}% ${tr('off')}`
       : `${PriceConverter.convertPrice(discount.discount)} ${tr('off')}`;
   return `${value} ${tr('on_all_products')}`;
 }
