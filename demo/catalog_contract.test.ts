@@ -42,6 +42,17 @@ describe('demo catalog', () => {
     expect((await video.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   });
 
+  it("gives two products' details an outside video link, which the lists leave out", async () => {
+    const details = async (id: number) =>
+      ((await (await fetch(`${demo.url}/api/v1/items/details/${id}`)).json()) as Record<string, unknown>)
+        .product_video_url;
+    expect([await details(103), await details(104), await details(101)]).toEqual([
+      'https://vimeo.com/76979871',
+      'https://www.youtube.com/watch?v=lumoDemo01',
+      undefined,
+    ]);
+  });
+
   it('answers the home lists and the endless list through the item controller', async () => {
     const items = new ItemController(new ItemRepo(client));
     await items.getPopularItemList(false, 'all', false);

@@ -13,7 +13,6 @@ import {
   DEMO_VIDEO_FILE,
 } from './fixtures/catalog';
 import { errorBody, readBody, send, sendJson } from './demo_http';
-import { demoProductMedia } from './fixtures/product_media';
 import type { JsonValue } from './fixtures/json';
 
 const API = '/api/v1';
@@ -79,11 +78,6 @@ export async function routeCatalog(
       return json(200, demoConditions());
     case `${API}/categories`:
       return json(200, demoCategories().filter((c) => c.parent_id === 0));
-  }
-  const detailsId = idAfter(path, `${API}/items/details/`);
-  if (detailsId !== undefined) {
-    const found = products.find((p) => p.id === detailsId);
-    return found ? json(200, { ...found, ...demoProductMedia(found.id) }) : json(404, errorBody('item', 'المنتج غير موجود'));
   }
   if (idAfter(path, `${API}/common-condition/items/`) !== undefined) return json(200, page());
   const parent = idAfter(path, `${API}/categories/childes/`);
