@@ -1,6 +1,8 @@
 /** Line icons of the home sections, drawn in the app's icon frame. */
 import { Icon, type LumoIconProps } from './lumo_icons';
 
+export { PriceTagIcon as TagIcon } from './lumo_media_icons';
+
 export const SearchIcon = (p: LumoIconProps) => (
   <Icon {...p}>
     <circle cx="11" cy="11" r="7" />
@@ -51,11 +53,5 @@ export const AwardIcon = (p: LumoIconProps) => (
   <Icon {...p}>
     <circle cx="12" cy="9" r="6" />
     <path d="M8.5 14l-1.5 7 5-3 5 3-1.5-7" />
-  </Icon>
-);
-export const TagIcon = (p: LumoIconProps) => (
-  <Icon {...p}>
-    <path d="M3 12V4h8l10 10-8 8z" />
-    <circle cx="7.5" cy="8.5" r="1.5" />
   </Icon>
 );

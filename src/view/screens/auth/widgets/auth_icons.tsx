@@ -1,6 +1,9 @@
 /** Line icons of the authentication screens, drawn in the shared icon frame. */
 import { Icon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
 
+// The padlock the wallet draws too.
+export { PadlockIcon as LockIcon } from '../../../base/lumo/lumo_wallet_icons';
+
 export function BoltIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
@@ -31,15 +34,6 @@ export function KeyIcon(props: LumoIconProps) {
     <Icon {...props}>
       <circle cx="8" cy="15" r="4" />
       <path d="m11 12 9-9M17 6l3 3M15 8l2 2" />
-    </Icon>
-  );
-}
-
-export function LockIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <rect x="5" y="11" width="14" height="10" rx="2" />
-      <path d="M8 11V7a4 4 0 0 1 8 0v4" />
     </Icon>
   );
 }
