@@ -8,7 +8,8 @@ import { localBin, runCommand } from './run_command';
  * `npm test`: lint, type check, unit tests, production build, browser tests, in that order. It stops
  * at the first failing step and always ends with one line "N passed, N failed" (also written to
  * .test-results/summary.txt): the tests that ran, plus one failure for a failed step that is not a
- * test run. With `--e2e` it runs only the build and the browser tests.
+ * test run. With `--e2e` it runs only the build and the browser tests; file names after it
+ * (`npm run test:e2e -- e2e/cart.e2e.ts`) run those browser test files alone.
  */
 
 const RESULTS = '.test-results';
@@ -86,6 +87,7 @@ function checkChromium(): Promise<number> {
 async function main(): Promise<number> {
   mkdirSync(RESULTS, { recursive: true });
   const e2eOnly = process.argv.includes('--e2e');
+  const e2eFiles = e2eOnly ? process.argv.slice(2).filter((arg) => !arg.startsWith('--')) : [];
   // The browser tests get a build of their own, so a `vite build` run meanwhile can't swap it.
   const e2eDist = path.join(RESULTS, 'e2e-dist');
   const e2eEnv = {
@@ -109,7 +111,7 @@ async function main(): Promise<number> {
         ...e2eEnv,
       }),
     )) &&
-    (await vitestStep('Browser tests', 'e2e.json', ['-c', 'vitest.e2e.config.ts'], e2eEnv));
+    (await vitestStep('Browser tests', 'e2e.json', ['-c', 'vitest.e2e.config.ts', ...e2eFiles], e2eEnv));
   return ok ? 0 : 1;
 }
 
