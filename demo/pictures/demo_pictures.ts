@@ -214,14 +214,19 @@ export function drawPicture(spec: PictureSpec): Buffer {
 
 // Bump when the drawings change, so a cache of older drawings is left alone.
 const DRAWING_VERSION = 'v1';
-const CACHE_DIR = path.join(fileURLToPath(new URL('../..', import.meta.url)), '.demo-pictures', DRAWING_VERSION);
+
+/** .demo-pictures/ at the repository's root (under a DOM test environment the module has no file address). */
+function cacheFolder(): string {
+  const root = new URL('../..', import.meta.url);
+  return path.join(root.protocol === 'file:' ? fileURLToPath(root) : process.cwd(), '.demo-pictures', DRAWING_VERSION);
+}
 const drawn = new Map<string, Buffer | null>();
 
 /**
  * The JPEG of the stored file `name` (a bare file name), or null when the demo draws none for it.
  * Read from the cache folder when an earlier run drew it; drawn and kept there otherwise.
  */
-export function demoPicture(name: string, cacheDir = CACHE_DIR): Buffer | null {
+export function demoPicture(name: string, cacheDir = cacheFolder()): Buffer | null {
   const key = `${cacheDir}\u0000${name}`;
   const known = drawn.get(key);
   if (known !== undefined) return known;
