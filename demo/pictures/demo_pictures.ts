@@ -205,7 +205,7 @@ export function drawPicture(spec: PictureSpec): Buffer {
     spec.kind === 'product'
       ? drawProduct(spec)
       : spec.kind === 'category'
-        ? drawTile(spec, `CATEGORY ${spec.label}`)
+        ? drawTile(spec, `#${spec.label}`)
         : spec.kind === 'store'
           ? drawTile(spec, 'STORE')
           : drawWide(spec, spec.kind === 'cover' ? `STORE ${spec.label}` : spec.kind === 'campaign' ? `CAMPAIGN ${spec.label}` : spec.label);
@@ -213,7 +213,7 @@ export function drawPicture(spec: PictureSpec): Buffer {
 }
 
 // Bump when the drawings change, so a cache of older drawings is left alone.
-const DRAWING_VERSION = 'v1';
+const DRAWING_VERSION = 'v2';
 
 /** .demo-pictures/ at the repository's root (under a DOM test environment the module has no file address). */
 function cacheFolder(): string {
