@@ -184,7 +184,9 @@ describe('the home under a failing server', () => {
     };
     const { page, pageErrors } = await sessions.open('/', {
       returning: true,
-      beforeLoad: (context) => context.addInitScript(recordSnackbars),
+      beforeLoad: async (context) => {
+        await context.addInitScript(recordSnackbars);
+      },
     });
     await waitForDashboard(page);
     const snackbar = page.getByRole('alert').filter({ hasText: 'الخدمة غير متاحة مؤقتاً' });
