@@ -250,12 +250,15 @@ export const RouteArgs = {
 
   search: ({ query }: PageParams) => ({ queryText: query.get('query') }),
 
-  store: ({ query, argument }: PageParams) =>
-    readyScreen(argument) ?? {
-      store: { id: optionalPositiveInt(query.get('id')) },
-      fromModule: query.get('page') === 'module',
-      slug: storeSlug(query.get('slug')),
-    },
+  /** A store by id or by slug; a link with neither names no store, so nothing is asked for. */
+  store: ({ query, argument }: PageParams) => {
+    const ready = readyScreen(argument);
+    if (ready) return ready;
+    const id = optionalPositiveInt(query.get('id'));
+    const slug = storeSlug(query.get('slug'));
+    if (id === null && slug === '') bad();
+    return { store: { id }, fromModule: query.get('page') === 'module', slug };
+  },
 
   orderDetails: ({ query, argument }: PageParams) =>
     readyScreen(argument) ?? {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageParams } from '../platform/navigation_root';
-import { decodeRoute, RouteArgs } from './route_args';
+import { h } from 'preact';
+import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs } from './route_args';
 import {
   PasswordResetSecrets,
   RouteBuilders as R,
@@ -99,11 +100,11 @@ const roundTrips: RoundTrip[] = [
     expected: { store: { id: 31 }, fromModule: true, slug: '' },
   },
   {
-    name: 'store without id',
-    route: R.getStoreRoute(null, 'banner'),
+    name: 'store by its slug alone',
+    route: R.getStoreSlugRoute('lumo-store'),
     decoder: 'store',
     path: '/store',
-    expected: { store: { id: null }, fromModule: false },
+    expected: { store: { id: null }, fromModule: false, slug: 'lumo-store' },
   },
   {
     name: 'own feed profile',
@@ -336,6 +337,12 @@ describe('route builders and page builders agree', () => {
     expect(pathOf(route)).toBe(path);
     const decoded = decodeRoute(RouteArgs[decoder] as (p: PageParams) => unknown, paramsOf(route, argument));
     expect(decoded).toMatchObject(expected);
+  });
+
+  it('a store route without an id (and no slug) names no store: not found, unless a screen is handed over', () => {
+    const route = R.getStoreRoute(null, 'banner');
+    expect(decodeRoute(RouteArgs.store, paramsOf(route))).toBe(NOT_FOUND);
+    expect(decodeRoute(RouteArgs.store, paramsOf(route, h('div', null, 'store screen')))).toBeInstanceOf(ReadyScreen);
   });
 
   it('the payment route carries the order and a payment page of the server', () => {
