@@ -263,7 +263,7 @@ describe('CartController offline', () => {
     vi.spyOn(prefs, 'setString').mockImplementation((key, value) => key !== OFFLINE_ACTION_QUEUE_KEY && write(key, value));
     const before = { lines: JSON.stringify(cart.cartList.map((l) => l.toJson())), queue: queued(), stored: prefs.getStringList(CART_LIST_KEY), subTotal: cart.subTotal };
     snacks.length = 0;
-    await change();
+    await Promise.resolve(change());
     await vi.waitFor(() => expect(snacks).toEqual(['lumo_offline_cart_not_saved']));
     expect(JSON.stringify(cart.cartList.map((l) => l.toJson()))).toBe(before.lines);
     expect(cart.subTotal).toBe(before.subTotal);
