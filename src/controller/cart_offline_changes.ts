@@ -1,8 +1,9 @@
 /**
- * The cart changes that must wait for the server: each is applied to the local cart store and
- * queued, so the reload after the replay brings back neither a removed line nor an undone step.
- * A line added offline has no server id until the replay; its step or removal changes or drops
- * its own queued "cart_add" instead of sending an empty id.
+ * The cart changes that must wait for the server: each is queued, then applied to the local cart
+ * store, so the reload after the replay brings back neither a removed line nor an undone step. A
+ * change the queue cannot store is not saved at all, and the caller undoes it.
+ * A line added offline has no server id until the replay; its step, edit or removal changes or
+ * drops its own queued "cart_add" instead of sending an empty id.
  */
 import type { CartRepo } from '../data/repository/cart_repo';
 import type { CartModel } from '../data/model/response/cart_model';
