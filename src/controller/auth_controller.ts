@@ -314,7 +314,8 @@ export class AuthController extends Controller {
 
   /**
    * Every user sign-in ends here: the token (headers and memory at once), the device token, and
-   * the guest session dropped, and (but for Google) the customer's profile loaded.
+   * the guest session dropped, and (but for Google) the customer's profile load started. The
+   * profile is not waited for: a slow profile answer must not hold up the sign-in.
    */
   private async completeSignIn(token: string, wait: DeviceTokenWait, profile: ProfileLoad = 'load'): Promise<void> {
     void this.authRepo.saveUserToken(token);
@@ -324,7 +325,7 @@ export class AuthController extends Controller {
       await guarded(() => this.authRepo.updateToken());
     }
     void this.authRepo.clearGuestId();
-    if (profile === 'load') await guarded(() => this.deps.loadProfile());
+    if (profile === 'load') void guarded(() => this.deps.loadProfile());
   }
 
   private async requestGuestSession(): Promise<ResponseModel> {
