@@ -272,6 +272,15 @@ describe('notifications switch', () => {
     expect(api.calls).toHaveLength(0);
   });
 
+  it('off stays off through a later sign-in: the device registers, no topic is joined', async () => {
+    const { api, auth } = await setUp({ entries: { lumo_notification: 'false' } });
+    api.answer(LOGIN, ok({ is_phone_verified: 1, token: 'user-1' }));
+    await auth.login(PHONE, 'secret1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.callsTo(DEVICE)).toHaveLength(1);
+    expect(push.topicCalls()).toEqual([]);
+  });
+
   it('on again registers the device token and subscribes only the all-customers topic', async () => {
     const { api, auth } = await setUp();
     auth.setNotificationActive(true);

@@ -280,6 +280,8 @@ export class AuthController extends Controller {
    */
   setNotificationActive(active: boolean): boolean {
     this.notificationActive = active;
+    // Stored first: the device-token registration subscribes only while the switch is on.
+    this.authRepo.setNotificationActive(active);
     if (active) {
       void guarded(() => this.authRepo.updateToken());
     } else {
@@ -290,7 +292,6 @@ export class AuthController extends Controller {
         }
       }
     }
-    this.authRepo.setNotificationActive(active);
     this.update();
     return active;
   }
