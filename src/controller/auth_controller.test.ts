@@ -122,7 +122,7 @@ describe('completing a sign-in', () => {
     ['code', (a: AuthController) => a.verifyPhoneLogin(PHONE, '1234')],
     ['sign-up verification', (a: AuthController) => a.verifyPhone(PHONE, 'user-1')],
   ])('the %s sign-in starts the profile load with the new token and does not wait for it', async (_name, run) => {
-    const tokenAtProfile: string[] = [];
+    const tokenAtProfile: (string | undefined)[] = [];
     // A profile answer that never comes.
     const loadProfile = vi.fn(() => {
       tokenAtProfile.push(LumoSecureStorage.token);
