@@ -13,6 +13,7 @@ import type { OrderRepo } from '../data/repository/order_repo';
 import { WishListRepo } from '../data/repository/wish_list_repo';
 import type { ModuleModel } from '../data/model/response/module_model';
 import { Get } from '../platform/registry';
+import { loadFeature } from '../helper/features';
 import { OrderControllerToken } from '../helper/di_tokens/order';
 import { WishListControllerToken } from '../helper/di_tokens/wish_list';
 
@@ -174,6 +175,8 @@ describe('what a location change tells the checkout and the wish list', () => {
 
   async function withBoth({ signedIn = true, module = true } = {}) {
     const setup = setupLocation(CITIES);
+    // Loaded first, so the module re-selection's own reload finds the controller put below.
+    await loadFeature('wishList');
     if (signedIn) await LumoSecureStorage.setToken('tok');
     if (module) setup.splash.module = { id: 3 } as ModuleModel;
     const order = new OrderController({} as OrderRepo);
