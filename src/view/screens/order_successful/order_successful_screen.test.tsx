@@ -56,7 +56,10 @@ describe('the way home from the order result', () => {
     ['loyalty not sent', { amount: 250, perHundred: 3, loyalty: null, signedIn: true }, []],
   ])('"back_to_home" with %s', async (_, p, expected) => {
     setUp(p);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'back_to_home' })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'back_to_home' }));
+      await whenHistorySettled();
+    });
     expect(stored).toEqual(expected);
     expect(routes()).toEqual(['/?from-splash=false']);
   });

@@ -100,16 +100,16 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: { orderId: str
   };
   const [title, message] = success
     ? parcel
-      ? ['you_placed_the_parcel_request_successfully', 'your_parcel_request_is_placed_successfully']
-      : ['you_placed_the_order_successfully', 'your_order_is_placed_successfully']
-    : ['your_order_is_failed_to_place', 'your_order_is_failed_to_place_because'];
+      ? [tr('you_placed_the_parcel_request_successfully'), tr('your_parcel_request_is_placed_successfully')]
+      : [tr('you_placed_the_order_successfully'), tr('your_order_is_placed_successfully')]
+    : [tr('your_order_is_failed_to_place'), tr('your_order_is_failed_to_place_because')];
   return (
     <main class={styles.page} data-testid="order-successful">
       <div class={styles.content} style={{ maxWidth: 420 }}>
         <section class={styles.card} style={{ textAlign: 'center' }}>
-          <h1 class={[styles.title, success ? '' : styles.danger].join(' ')}>{tr(title)}</h1>
+          <h1 class={[styles.title, success ? '' : styles.danger].join(' ')}>{title}</h1>
           {id !== '' ? <p>{tr('order_id')}: <span dir="ltr">#{id}</span></p> : null}
-          <p>{tr(message)}</p>
+          <p>{message}</p>
           {wide && success && config?.loyaltyPointStatus === 1 && shownPoints > 0 && auth.isLoggedIn() ? (
             <p class={styles.notice}>{tr('congratulations')} {tr('you_have_earned')} <b dir="ltr">{shownPoints}</b> {tr('points_it_will_add_to')}</p>
           ) : null}
