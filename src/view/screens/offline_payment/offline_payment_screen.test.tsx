@@ -8,6 +8,7 @@ import { OrderControllerToken } from '../../../helper/di_tokens/order';
 import { Controller } from '../../../platform/controller';
 import { Nav, navSnapshot, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
+import { browserBack } from '../../../test/browser_back';
 import { OfflinePaymentScreen } from './offline_payment_screen';
 
 class Holder extends Controller {}
@@ -18,16 +19,6 @@ const order = Object.assign(new Holder(), {
   saveOfflineInfo: vi.fn(async () => false),
 });
 const handOff = { body: { contactPersonNumber: '+967777000001' }, total: 40, zoneId: 1, maxCodOrderAmount: null, fromCart: true, isCodActive: true, forParcel: false } as unknown as OfflineHandOff;
-
-async function browserBack(): Promise<void> {
-  const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-  history.back();
-  await act(async () => {
-    await popped;
-    await new Promise((r) => setTimeout(r, 0));
-    await whenHistorySettled();
-  });
-}
 
 const routes = () => navSnapshot().pages.map((p) => p.route);
 

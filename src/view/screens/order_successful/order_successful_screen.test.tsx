@@ -7,6 +7,7 @@ import { SplashControllerToken } from '../../../helper/di_tokens/splash';
 import { Controller } from '../../../platform/controller';
 import { Nav, navSnapshot, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
+import { browserBack } from '../../../test/browser_back';
 import { OrderSuccessfulScreen } from './order_successful_screen';
 
 class Holder extends Controller {}
@@ -66,13 +67,7 @@ describe('the way home from the order result', () => {
 
   it('the system back leads home too, storing nothing, and never back to the checkout', async () => {
     setUp();
-    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-    history.back();
-    await act(async () => {
-      await popped;
-      await new Promise((r) => setTimeout(r, 0));
-      await whenHistorySettled();
-    });
+    await browserBack();
     expect(routes()).toEqual(['/?from-splash=false']);
     expect(location.pathname + location.search).toBe('/?from-splash=false');
     expect(stored).toEqual([]);
