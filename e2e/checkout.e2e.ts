@@ -148,12 +148,7 @@ describe('the checkout', () => {
     const orderId = (await demoOrders(demoUrl)).orders.at(-1)!.id;
     expect(new URL(page.url()).searchParams.get('id')).toBe(String(orderId));
     expect(await page.locator('[data-testid="checkout-screen"]:visible').count()).toBe(0);
-    await page.goBack().catch(() => null);
-    await page.waitForTimeout(500);
-    if (!page.isClosed() && new URL(page.url()).origin === new URL(inject('appUrl')).origin) {
-      expect(await page.locator('[data-testid="checkout-screen"]:visible').count()).toBe(0);
-      expect(await page.locator('[data-testid="offline-payment-screen"]:visible').count()).toBe(0);
-    }
+    expect(await page.locator('[data-testid="offline-payment-screen"]:visible').count()).toBe(0);
     expect(await placed()).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageParams } from '../platform/navigation_root';
-import { decodeRoute, RouteArgs } from './route_args';
+import { decodeRoute, RouteArgs, RouteRedirect } from './route_args';
+import { TopUpLink } from './top_up_link';
 import {
   PasswordResetSecrets,
   RouteBuilders as R,
@@ -338,7 +339,8 @@ describe('route builders and page builders agree', () => {
     expect(decoded).toMatchObject(expected);
   });
 
-  it('the payment route carries the order and a payment page of the server', () => {
+  it('the payment route carries the order, and a top-up link only for the top-up that is running', () => {
+    const link = `${location.origin}/payment-mobile?customer_id=1&amount=5`;
     const route = R.getPaymentRoute({
       orderId: 100045,
       userId: null,
@@ -350,14 +352,17 @@ describe('route builders and page builders agree', () => {
       addFundUrl: `${location.origin}/payment-mobile?customer_id=1&amount=5`,
       contactNumber: '+967777000111',
     });
-    expect(decodeRoute(RouteArgs.payment, paramsOf(route))).toEqual({
+    expect(decodeRoute(RouteArgs.payment, paramsOf(route, TopUpLink.start(link)))).toEqual({
       order: { id: 100045, user_id: null, order_amount: 1250.75, order_type: 'delivery' },
       isCashOnDelivery: false,
-      addFundUrl: `${location.origin}/payment-mobile?customer_id=1&amount=5`,
+      addFundUrl: link,
       paymentMethod: 'digital_payment',
       guestId: 'g-77',
       contactNumber: '+967777000111',
     });
+    // The same address typed or linked, without the running top-up in memory, opens the wallet.
+    expect(decodeRoute(RouteArgs.payment, paramsOf(route))).toEqual(new RouteRedirect(R.getWalletRoute(true)));
+    TopUpLink.end();
   });
 });
 

@@ -44,7 +44,10 @@ describe('leaving the offline transfer page', () => {
   });
 
   it('once the order is placed, the browser back opens its details and the checkout is gone', async () => {
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'complete' })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'complete' }));
+      await Promise.resolve();
+    });
     expect(order.placeOrder).toHaveBeenCalledTimes(1);
     expect(routes().at(-1)).toBe('/offline-payment-screen');
     await browserBack();
