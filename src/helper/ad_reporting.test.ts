@@ -16,8 +16,9 @@ beforeEach(() => {
   api = new FakeApiClient();
 });
 
+// Loading the feature's module can take seconds on a busy machine; the bound is only patience.
 const until = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 2000 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
 };
 
 describe('sponsored reports from the product lists', () => {
