@@ -19,6 +19,7 @@ import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { UserControllerToken } from '../helper/di_tokens/user';
 import { PaymentHandOff, paymentPageUrl, type FundStatus } from '../helper/payment_hand_off';
 import { textForm } from '../helper/lumo_json_coerce';
+import { registerSessionReset } from '../helper/session_cleanup';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';
 import { WalletPinSettingsSession } from './wallet_pin_settings';
 
@@ -61,6 +62,31 @@ export class WalletController extends Controller implements WalletPinOwner {
     private readonly dialogs: WalletPinDialogs,
   ) {
     super();
+    // One account's history, balances and PIN state are never shown to the next.
+    registerSessionReset('wallet', () => this.clearAccountState());
+  }
+
+  /**
+   * Forgets everything of the account that held the wallet: history (an answer still on its way
+   * is dropped), offers, the clear-balance flag, the PIN state, and a running top-up with the
+   * outcomes not yet announced.
+   */
+  clearAccountState(): void {
+    this.historyRun++;
+    this.transactionList = null;
+    this.offsetList = [];
+    this.offset = 1;
+    this.totalSize = null;
+    this.historyFailed = false;
+    this.isLoading = false;
+    this.fundBonusList = null;
+    this.digitalPaymentName = null;
+    this.type = 'all';
+    this.walletBalanceVisible = false;
+    this.walletPinConfigured = null;
+    this.maskedPhone = null;
+    PaymentHandOff.reset();
+    this.update();
   }
 
   get pinRepo(): WalletRepo {
