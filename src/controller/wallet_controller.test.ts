@@ -191,4 +191,21 @@ describe('the end of a session', () => {
     expect(PaymentHandOff.takeTopUpOutcome(token)).toBeNull();
     clearSessionResetsForTests();
   });
+
+  it('drops a PIN status the previous account asked for, in the wallet and in the next profile', async () => {
+    clearSessionResetsForTests();
+    const { api, wallet } = setUp();
+    const profile = { userInfoModel: UserInfoModel.fromJson({ id: 2 }), notifyProfileChanged: () => undefined };
+    Get.put(UserControllerToken, profile as unknown as UserController);
+    let late!: (r: ApiResponse) => void;
+    api.answer('/api/v1/customer/wallet/pin/status', () => new Promise<ApiResponse>((r) => (late = r)));
+    const onItsWay = wallet.syncWalletPinStatus();
+
+    await clearSession();
+    late(ok({ has_wallet_pin: true, masked_phone: '+967*****01' }));
+    await onItsWay;
+
+    expect([wallet.walletPinConfigured, wallet.maskedPhone, profile.userInfoModel.hasWalletPin ?? false]).toEqual([null, null, false]);
+    clearSessionResetsForTests();
+  });
 });

@@ -56,6 +56,8 @@ export class WalletController extends Controller implements WalletPinOwner {
   maskedPhone: string | null = null;
   /** Bumped by every history restart; answers of an older restart are dropped. */
   private historyRun = 0;
+  /** Bumped at every session's end; an account's answer still on its way is then dropped. */
+  private accountRun = 0;
 
   constructor(
     readonly walletRepo: WalletRepo,
@@ -73,6 +75,7 @@ export class WalletController extends Controller implements WalletPinOwner {
    */
   clearAccountState(): void {
     this.historyRun++;
+    this.accountRun++;
     this.transactionList = null;
     this.offsetList = [];
     this.offset = 1;
@@ -292,10 +295,12 @@ export class WalletController extends Controller implements WalletPinOwner {
 
   /** Re-reads whether a PIN exists; any failure leaves what is known. */
   async syncWalletPinStatus(): Promise<void> {
+    const run = this.accountRun;
     try {
       const response = await this.walletRepo.getWalletPinStatus();
       const body = bodyObject(response);
-      if (response.statusCode !== 200 || !body) return;
+      // The answer of an account signed out meanwhile says nothing of the next one's PIN.
+      if (run !== this.accountRun || response.statusCode !== 200 || !body) return;
       const has = body.has_wallet_pin === true || body.has_wallet_pin === 1;
       this.walletPinConfigured = has;
       this.maskedPhone = body.masked_phone === undefined || body.masked_phone === null ? null : textForm(body.masked_phone);
