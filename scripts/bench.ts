@@ -300,7 +300,9 @@ async function runLighthouse(
     fcp: audits['first-contentful-paint']?.numericValue ?? 0,
     lcp: audits['largest-contentful-paint']?.numericValue ?? 0,
     cls: audits['cumulative-layout-shift']?.numericValue ?? 0,
-    element: node ? `${node.selector ?? ''} "${(node.nodeLabel ?? '').slice(0, 40)}"` : '(none)',
+    element: node
+      ? `${node.selector ?? ''} "${(node.nodeLabel ?? '').slice(0, 40)}"`
+      : `(not found: ${audits['largest-contentful-paint-element']?.errorMessage ?? audits['largest-contentful-paint-element']?.scoreDisplayMode ?? 'no audit'})`,
   };
 }
 

@@ -9,10 +9,16 @@ import { SplashController } from '../../../controller/splash_controller';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { OnBoardingRepo } from '../../../data/repository/on_boarding_repo';
 import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
+import { loadCatalogAfterLocation } from '../../../helper/load_catalog_after_location';
 import { OnboardingScreen } from './onboarding_screen';
 import { WebMenuBar } from '../lazy_screens';
 import { OnBoardingControllerToken } from '../../../helper/di_tokens/onboarding';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+
+// The home catalog's load, which the last page starts, stays out of these tests.
+vi.mock('../../../helper/load_catalog_after_location', () => ({
+  loadCatalogAfterLocation: vi.fn(() => Promise.resolve(true)),
+}));
 
 const SKIP = 'تخطي';
 const NEXT = 'التالي';
@@ -156,6 +162,20 @@ describe('OnboardingScreen', () => {
     cleanup();
     await open();
     expect(screen.queryByTestId('web-menu-bar')).toBeNull();
+  });
+
+  it.each([
+    ['with a location settled', true, 1],
+    ['without a location', false, 0],
+  ])('starts the home catalog from the last page only, %s', async (_name, located, loads) => {
+    vi.mocked(loadCatalogAfterLocation).mockClear();
+    vi.spyOn(LumoLocationHelper, 'hasValidStoredLocation').mockReturnValue(located);
+    await open();
+    await click(NEXT);
+    expect(loadCatalogAfterLocation).not.toHaveBeenCalled();
+    await click(NEXT);
+    expect(page()).toBe('2');
+    expect(loadCatalogAfterLocation).toHaveBeenCalledTimes(loads);
   });
 
   it('keeps the shopper on it when the system back is used', async () => {
