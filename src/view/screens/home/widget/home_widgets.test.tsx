@@ -1,5 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { AdController } from '../../../../controller/ad_controller';
+import { AdRepo } from '../../../../data/repository/ad_repo';
+import { AdControllerToken, BannerControllerToken } from '../../../../helper/di_tokens/home';
+import { FakeApiClient, ok } from '../../../../test/fake_api_client';
+import { SponsoredDiscoveryView } from './sponsored_discovery_view';
 import { Get } from '../../../../platform/registry';
 import { resetOverlays } from '../../../../platform/overlay';
 import { AddressModel } from '../../../../data/model/response/address_model';
@@ -20,7 +25,6 @@ import { CategoryModel } from '../../../../data/model/response/category_model';
 import type { BannerController } from '../../../../controller/banner_controller';
 import type { CategoryController } from '../../../../controller/category_controller';
 import type { FlashSaleController } from '../../../../controller/flash_sale_controller';
-import { BannerControllerToken } from '../../../../helper/di_tokens/home';
 import { CategoryControllerToken } from '../../../../helper/di_tokens/catalog';
 import { FlashSaleControllerToken } from '../../../../helper/di_tokens/flash_sale';
 import { Controller } from '../../../../platform/controller';
@@ -209,5 +213,20 @@ describe('a section that arrives later holds its final height while it loads', (
     expect(screen.getByTestId('live-slot-placeholder')).toBeTruthy();
     await act(async () => answer());
     expect(screen.queryByTestId('live-slot-placeholder')).toBeNull();
+  });
+});
+
+describe('the sponsored strip', () => {
+  it('records a click for each tap on one of its products, before the product opens', async () => {
+    const api = new FakeApiClient();
+    api.answer('/api/v1/ads/discovery', ok({ products: [{ id: 401, name: 'شاي', is_sponsored: 1, ad_tracking_token: 'ad-401' }] }));
+    Get.put(AdControllerToken, new AdController(new AdRepo(api.asClient)));
+    render(<SponsoredDiscoveryView />);
+    const card = await screen.findByTestId('grid-item-card');
+    expect(within(screen.getByTestId('sponsored-strip')).getByText('شاي')).toBeTruthy();
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await act(() => Promise.resolve());
+    expect(api.callsTo('/api/v1/ads/click').map((c) => c.body)).toEqual([{ token: 'ad-401' }, { token: 'ad-401' }]);
   });
 });
