@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { textCompression } from './scripts/text_compression';
 import { preloadStartAssets } from './scripts/preload_start_assets';
+import { startChunks } from './scripts/start_chunks';
 
 // Build settings (see README): VITE_API_BASE_URL, VITE_API_ALLOWED_HOSTS, VITE_SITE_ORIGIN.
 export default defineConfig({
@@ -60,5 +61,6 @@ export default defineConfig({
     // Only the logo, which the splash draws, rides inside the first script; every other bundled
     // picture is a file of its own, fetched when a screen shows it (and kept by the worker).
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? /[\\/]logo(_icon)?\.svg$/.test(file) : undefined),
+    rollupOptions: { output: startChunks() },
   },
 });

@@ -15,6 +15,8 @@ const { appUrl } = workerServers();
 const dist = path.resolve(process.env.E2E_DIST_DIR ?? 'dist');
 /** The first route's scripts may not grow past this (gzip); sizes do not vary from run to run. */
 const FIRST_ROUTE_JS_CEILING_KIB = 80;
+/** Each script is a round trip on a slow network: a returning start to its home fetches this many at most. */
+const RETURNING_START_SCRIPTS_CEILING = 15;
 
 const sessions = useAppSessions();
 
@@ -53,5 +55,55 @@ describe('first route', () => {
     );
     if (wide) expect(wideFrames.length).toBeGreaterThan(0);
     else expect(wideFrames).toEqual([]);
+  });
+
+  it.each([
+    [false, 'on a phone'],
+    [true, 'in a wide window'],
+  ])(
+    `wide %s: a returning start fetches at most ${RETURNING_START_SCRIPTS_CEILING} scripts until its home is at rest, %s`,
+    async (wide) => {
+      const session = await sessions.open('/', {
+        returning: true,
+        desktop: wide ? { width: 1440, height: 900 } : undefined,
+        beforeLoad: (context) =>
+          installStartProbe(context, {
+            firstScreen: APP_SCREENS.firstScreen,
+            settled: wide ? '[data-testid="web-home"]' : '[data-testid="home-screen"]',
+          }),
+      });
+      // The home with everything it loads: no request, shift or picture pending for a second.
+      const probe = await readStartProbe(session.page, 600, { quietMs: 1000, maxMs: 15_000 });
+      expect(session.pageErrors).toEqual([]);
+      const scripts = probe.requests
+        .map((r) => new URL(r.url))
+        .filter((u) => u.origin === new URL(appUrl).origin && u.pathname.endsWith('.js'))
+        .map((u) => u.pathname);
+      expect(
+        scripts.length,
+        `${scripts.length} scripts, over the ceiling of ${RETURNING_START_SCRIPTS_CEILING}: ${scripts.join(', ')}`,
+      ).toBeLessThanOrEqual(RETURNING_START_SCRIPTS_CEILING);
+    },
+  );
+
+  it('a first start fetches nothing of the dashboard or the home before the onboarding is painted', async () => {
+    const session = await sessions.open('/', {
+      beforeLoad: (context) =>
+        installStartProbe(context, {
+          firstScreen: APP_SCREENS.firstScreen,
+          settled: '[data-testid="onboarding-screen"][data-page]',
+        }),
+    });
+    const probe = await readStartProbe(session.page);
+    expect(session.pageErrors).toEqual([]);
+    const fetched = probe.requests
+      .filter((r) => r.startTime <= (probe.settledAt ?? 0))
+      .map((r) => new URL(r.url).pathname);
+    expect(
+      fetched.filter(
+        (p) =>
+          /\/(home|dashboard_screen|home_screen)-[^/]+\.js$/.test(p) || p === '/api/v1/lumo/home-catalog',
+      ),
+    ).toEqual([]);
   });
 });

@@ -1,42 +1,57 @@
 /**
  * `npm run bench` (a measurement, not a test: it prints and never fails on timings). It builds the
  * app against a local demo server and a bare page made with the same tools (Preact and wouter, one
- * route, an Arabic heading), serves both the same way (compressed), and starts each cold five
- * times in headless Chromium throttled through the DevTools protocol like a mid-range phone on a
- * slow 4G network. It prints the medians of the first contentful paint, the largest contentful
- * paint and the layout shift with the ratios app / bare page, the gzip weight of the first route's
- * JavaScript and CSS against the goal, the requests made before the first screen, and the
- * configuration requests of a start.
+ * route, an Arabic heading), serves both the same way (compressed), and measures three roads of
+ * the app, each started cold five times in headless Chromium throttled through the DevTools
+ * protocol like a mid-range phone on a slow 4G network:
+ *  - the first start (no storage) until the onboarding is at rest;
+ *  - a returning start (onboarding seen) until the home is at rest with every section loaded;
+ *  - the same in a wide window.
+ * For each road it prints the medians of the first and the largest contentful paint (with the
+ * largest paint's element), the layout shift, the requests by kind before the largest paint and in
+ * all, and the JavaScript and CSS transferred, beside the bare page's figures of the same run and
+ * the ratios; then one Lighthouse run per road (its mobile preset, on the system Chromium) with
+ * the performance score. Last the gzip weight of the first route and the configuration requests.
+ *
+ * Ports: BENCH_DEMO_PORT (demo server), BENCH_APP_PORT and BENCH_BARE_PORT (the two static
+ * servers), BENCH_CHROME_PORT (the DevTools port of Lighthouse's browser).
  */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import preact from '@preact/preset-vite';
-import type { Browser, Page } from 'playwright-core';
+import lighthouse, { type Config, type Flags } from 'lighthouse';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
-import { launchBrowser } from '../e2e/browser';
+import { findChromium, launchBrowser } from '../e2e/browser';
 import { resetDemo } from '../e2e/demo_client';
 import {
   APP_SCREENS,
   configRequestsBeforeSettled,
-  asReturningShopper,
   installStartProbe,
   readStartProbe,
   requestsBeforeFirstScreen,
   routeWeight,
+  type ProbeRequest,
   type StartProbe,
 } from './first_route';
-import { demoBuildEnv } from './ports';
+import { benchPorts, demoBuildEnv } from './ports';
 import { localBin, runCommand } from './run_command';
 import { startStaticServer } from './static_server';
 import { textCompression } from './text_compression';
 
 const APP_DIST = path.resolve('.test-results/bench-dist');
 const BARE_DIST = path.resolve('.test-results/bench-bare-dist');
-const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 4374);
 // BENCH_RUNS=3 for a quicker look while working; the figures reported are of five.
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_LIGHTHOUSE=0 leaves Lighthouse out (a quicker look).
+const WITH_LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 const GOAL_KIB = 60;
 const SPLASH_WAIT_MS = 1000;
+/** A road is at rest after this long without a request, a shift or a picture still loading. */
+const AT_REST = { quietMs: 2500, maxMs: 45_000 };
 
 // Lighthouse's mobile preset applied through DevTools: slow 4G and a CPU four times slower.
 const SLOW_4G = {
@@ -46,6 +61,38 @@ const SLOW_4G = {
   uploadThroughput: (675 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
+
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1440, height: 900 };
+const BARE_SELECTOR = '[data-testid="bare-heading"]';
+
+interface Road {
+  name: string;
+  returning: boolean;
+  wide: boolean;
+  settled: string;
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'first start, to the onboarding at rest',
+    returning: false,
+    wide: false,
+    settled: '[data-testid="onboarding-screen"][data-page]',
+  },
+  {
+    name: 'returning start, to the home at rest',
+    returning: true,
+    wide: false,
+    settled: '[data-testid="home-screen"]',
+  },
+  {
+    name: 'wide window, returning start, to the home at rest',
+    returning: true,
+    wide: true,
+    settled: '[data-testid="web-home"]',
+  },
+];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -69,120 +116,333 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-interface Run {
-  probe: StartProbe;
+type Kind = 'script' | 'stylesheet' | 'font' | 'image' | 'api' | 'other';
+const KINDS: Kind[] = ['script', 'stylesheet', 'font', 'image', 'api', 'other'];
+
+function kindOf(request: Pick<ProbeRequest, 'url' | 'initiatorType'>): Kind {
+  const pathname = new URL(request.url).pathname;
+  if (/\.m?js$/.test(pathname)) return 'script';
+  if (pathname.endsWith('.css')) return 'stylesheet';
+  if (/\.(woff2?|ttf|otf)$/.test(pathname)) return 'font';
+  if (pathname.startsWith('/api/')) return 'api';
+  if (/\.(svg|png|jpe?g|gif|webp|avif|ico)$/.test(pathname) || request.initiatorType === 'img') return 'image';
+  return 'other';
+}
+
+function countByKind(requests: readonly ProbeRequest[]): Record<Kind, number> {
+  const counts = Object.fromEntries(KINDS.map((k) => [k, 0])) as Record<Kind, number>;
+  for (const request of requests) counts[kindOf(request)]++;
+  return counts;
 }
 
 async function coldStart(
   browser: Browser,
   url: string,
   screens: { firstScreen: string; settled: string },
-  app: boolean,
-  demoUrl: string,
-): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-  });
+  options: { returning: boolean; wide: boolean; demoUrl: string | null },
+): Promise<StartProbe> {
+  const context = await browser.newContext(
+    options.wide
+      ? { viewport: WIDE, locale: 'ar' }
+      : { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' },
+  );
   try {
-    if (app) await asReturningShopper(context);
+    if (options.returning) await context.addInitScript(() => localStorage.setItem('lumo_intro', 'false'));
     await installStartProbe(context, screens);
     const page = await context.newPage();
     await throttle(page);
-    if (app) await resetDemo(demoUrl);
+    if (options.demoUrl) await resetDemo(options.demoUrl);
     await page.goto(url + '/');
-    return { probe: await readStartProbe(page, 1500) };
+    const started = Date.now();
+    const probe = await readStartProbe(page, 1500, AT_REST, 120_000).catch((error: unknown) => {
+      throw new Error(`${url}: ${screens.settled} did not appear (${String(error)})`);
+    });
+    if (process.env.BENCH_VERBOSE) console.log(`  ${screens.settled}: ${Date.now() - started} ms`);
+    return probe;
   } finally {
     await context.close();
   }
 }
 
-const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9);
+interface Summary {
+  fcp: number;
+  lcp: number;
+  cls: number;
+  before: Record<Kind, number>;
+  all: Record<Kind, number>;
+  jsKiB: number;
+  cssKiB: number;
+  elements: string[];
+}
+
+function summarize(runs: StartProbe[]): Summary {
+  const before = runs.map((r) => countByKind(r.requests.filter((q) => q.startTime <= r.lcp)));
+  const all = runs.map((r) => countByKind(r.requests));
+  const transferred = (r: StartProbe, kind: Kind) =>
+    r.requests.filter((q) => kindOf(q) === kind).reduce((sum, q) => sum + q.transferSize, 0) / 1024;
+  return {
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    cls: median(runs.map((r) => r.cls)),
+    before: Object.fromEntries(KINDS.map((k) => [k, median(before.map((c) => c[k]))])) as Record<Kind, number>,
+    all: Object.fromEntries(KINDS.map((k) => [k, median(all.map((c) => c[k]))])) as Record<Kind, number>,
+    jsKiB: median(runs.map((r) => transferred(r, 'script'))),
+    cssKiB: median(runs.map((r) => transferred(r, 'stylesheet'))),
+    elements: [...new Set(runs.map((r) => r.lcpElement))],
+  };
+}
+
+interface LighthouseFigures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  cls: number;
+  element: string;
+}
+
+/** A Chromium of its own with a DevTools port, for Lighthouse to drive. */
+async function startLighthouseBrowser(port: number): Promise<{ proc: ChildProcess; close(): Promise<void> }> {
+  const executable = findChromium();
+  if (executable === null) throw new Error('No Chromium for Lighthouse');
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'));
+  const proc = spawn(
+    executable,
+    [
+      '--headless=new',
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      // Chromium refuses its sandbox to root (a container); Playwright's launch does the same.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const started = Date.now();
+  for (;;) {
+    try {
+      const answer = await fetch(`http://127.0.0.1:${port}/json/version`);
+      if (answer.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() - started > 15_000) throw new Error('Lighthouse browser did not start');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    proc,
+    async close() {
+      const exited = new Promise((resolve) => proc.once('exit', resolve));
+      proc.kill();
+      await exited;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    },
+  };
+}
+
+/** Leaves the onboarding marked as seen in the origin's storage, without loading the app. */
+async function markReturning(port: number, appUrl: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    // A file of the origin that is no page of the app, so nothing of it lands in the cache.
+    await page.goto(appUrl + '/manifest.webmanifest');
+    await page.evaluate(() => localStorage.setItem('lumo_intro', 'false'));
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+async function runLighthouse(
+  port: number,
+  url: string,
+  options: { returning: boolean; wide: boolean; demoUrl: string | null },
+): Promise<LighthouseFigures> {
+  if (options.demoUrl) await resetDemo(options.demoUrl);
+  if (options.returning) await markReturning(port, url);
+  const flags: Flags = {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    // Lighthouse clears the HTTP cache before loading; the first start clears the storage as well,
+    // a returning start keeps its localStorage.
+    clearStorageTypes: options.returning
+      ? ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'indexeddb']
+      : ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'indexeddb', 'local_storage'],
+  };
+  // The mobile preset; the wide road keeps its network and CPU, in a wide window.
+  const config: Config | undefined = options.wide
+    ? {
+        extends: 'lighthouse:default',
+        settings: {
+          formFactor: 'desktop',
+          screenEmulation: { mobile: false, width: WIDE.width, height: WIDE.height, deviceScaleFactor: 1, disabled: false },
+        },
+      }
+    : undefined;
+  const result = await lighthouse(url + '/', flags, config);
+  if (!result) throw new Error('Lighthouse gave no result');
+  const { audits, categories } = result.lhr;
+  const details = audits['largest-contentful-paint-element']?.details as
+    | { items?: { items?: { node?: { nodeLabel?: string; selector?: string } }[] }[] }
+    | undefined;
+  const node = details?.items?.[0]?.items?.[0]?.node;
+  return {
+    score: Math.round((categories.performance?.score ?? 0) * 100),
+    fcp: audits['first-contentful-paint']?.numericValue ?? 0,
+    lcp: audits['largest-contentful-paint']?.numericValue ?? 0,
+    cls: audits['cumulative-layout-shift']?.numericValue ?? 0,
+    element: node
+      ? `${node.selector ?? ''} "${(node.nodeLabel ?? '').slice(0, 40)}"`
+      : `(not found: ${audits['largest-contentful-paint-element']?.errorMessage ?? audits['largest-contentful-paint-element']?.scoreDisplayMode ?? 'no audit'})`,
+  };
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kib = (value: number) => `${value.toFixed(1)} KiB`;
+const ratio = (app: number, bare: number) => (bare > 0 ? (app / bare).toFixed(2) : '-');
+const kinds = (counts: Record<Kind, number>) =>
+  `${KINDS.reduce((sum, k) => sum + counts[k], 0)} (` +
+  KINDS.filter((k) => counts[k] > 0)
+    .map((k) => `${counts[k]} ${k}`)
+    .join(', ') +
+  ')';
+
+function row(label: string, bare: string, app: string, tail = ''): string {
+  return `  ${label.padEnd(34)}${bare.padStart(12)}${app.padStart(12)}   ${tail}`;
+}
+
+function printRoad(road: Road, app: Summary, bare: Summary, runs: StartProbe[]) {
+  console.log(`\n${road.name} (medians of ${RUNS}):`);
+  console.log(row('', 'bare page', 'app', 'app / bare'));
+  console.log(row('first contentful paint', ms(bare.fcp), ms(app.fcp), ratio(app.fcp, bare.fcp)));
+  const lcpGoal = 1.5 * bare.lcp + SPLASH_WAIT_MS;
+  console.log(
+    row('largest contentful paint', ms(bare.lcp), ms(app.lcp), `${ratio(app.lcp, bare.lcp)}   (goal <= 1.5 x bare + ${SPLASH_WAIT_MS} ms = ${ms(lcpGoal)})`),
+  );
+  console.log(`    its element: app ${app.elements.join(', ')}; bare ${bare.elements.join(', ')}`);
+  console.log(row('layout shift (all shifts)', bare.cls.toFixed(3), app.cls.toFixed(3), '(goal <= 0.020)'));
+  console.log(row('JavaScript transferred', kib(bare.jsKiB), kib(app.jsKiB), ratio(app.jsKiB, bare.jsKiB)));
+  console.log(row('CSS transferred', kib(bare.cssKiB), kib(app.cssKiB)));
+  console.log(`    requests before the largest paint: app ${kinds(app.before)}; bare ${kinds(bare.before)}`);
+  console.log(`      (goal: scripts <= 15, stylesheets <= 5, fonts <= 3)`);
+  console.log(`    requests in all: app ${kinds(app.all)}; bare ${kinds(bare.all)}`);
+  // The shifts of the run with the median layout shift, each with the elements that moved.
+  const sorted = [...runs].sort((a, b) => a.cls - b.cls);
+  const typical = sorted[Math.floor(sorted.length / 2)];
+  const shifts = typical.shifts.filter((s) => s.value >= 0.001);
+  if (shifts.length > 0) {
+    console.log(`    shifts of the median run:`);
+    for (const shift of shifts)
+      console.log(`      ${shift.value.toFixed(3)} at ${ms(shift.at)}: ${[...new Set(shift.sources)].join(', ')}`);
+  }
+}
+
+function printLighthouse(road: Road, lh: { app: LighthouseFigures; bare: LighthouseFigures }) {
+  console.log(`  ${road.name}: performance ${lh.app.score} (bare page ${lh.bare.score})${road.wide ? '' : '   (goal >= 90)'}`);
+  console.log(
+    `    app: FCP ${ms(lh.app.fcp)}, LCP ${ms(lh.app.lcp)}, CLS ${lh.app.cls.toFixed(3)}, LCP element ${lh.app.element}`,
+  );
+  console.log(`    bare: FCP ${ms(lh.bare.fcp)}, LCP ${ms(lh.bare.lcp)}, CLS ${lh.bare.cls.toFixed(3)}`);
+}
+
+function printColdRuns(
+  appRuns: StartProbe[][],
+  bareRuns: { phone: StartProbe[]; wide: StartProbe[] },
+  appUrl: string,
+  bareUrl: string,
+): void {
+  for (const [index, road] of ROADS.entries()) {
+    const bareOfRoad = road.wide ? bareRuns.wide : bareRuns.phone;
+    printRoad(road, summarize(appRuns[index]), summarize(bareOfRoad), appRuns[index]);
+  }
+  const returning = appRuns[1][0];
+  const weight = routeWeight(requestsBeforeFirstScreen(returning), new URL(appUrl).origin, APP_DIST);
+  const bareWeight = routeWeight(requestsBeforeFirstScreen(bareRuns.phone[0]), new URL(bareUrl).origin, BARE_DIST);
+  console.log(
+    `\nFirst route, gzip: JavaScript ${kib(weight.jsKiB)} (goal ${GOAL_KIB} KiB), CSS ${kib(weight.cssKiB)}, ` +
+      `together ${kib(weight.jsKiB + weight.cssKiB)}; bare page ${kib(bareWeight.jsKiB + bareWeight.cssKiB)}`,
+  );
+  console.log(`  ${weight.files.join('\n  ')}`);
+  const fonts = returning.requests
+    .filter((r) => kindOf(r) === 'font' && r.startTime < (returning.settledAt ?? Infinity))
+    .map((r) => path.basename(new URL(r.url).pathname));
+  console.log(`Font files fetched before the home: ${fonts.length} (${fonts.join(', ')})`);
+  console.log(
+    `Configuration requests from launch to the home (probe, load and the dashboard's own check): ${appRuns[1].map((r) => configRequestsBeforeSettled(r)).join(', ')}`,
+  );
+}
 
 async function main(): Promise<number> {
+  const ports = { demo: benchPorts.demo, app: benchPorts.app, bare: benchPorts.bare, chrome: benchPorts.chrome };
   const built = await runCommand(
     localBin('vite'),
-    ['build', '--outDir', APP_DIST, '--emptyOutDir'],
-    demoBuildEnv(DEMO_PORT),
+    ['build', '--outDir', APP_DIST, '--emptyOutDir', '--logLevel', 'warn'],
+    demoBuildEnv(ports.demo),
   );
   if (built !== 0) return built;
   await buildBarePage();
 
-  const demo = await startDemoServer({ port: DEMO_PORT });
-  const app = await startStaticServer({ dir: APP_DIST, port: 0 });
-  const bare = await startStaticServer({ dir: BARE_DIST, port: 0 });
+  const demo = await startDemoServer({ port: ports.demo });
+  const app = await startStaticServer({ dir: APP_DIST, port: ports.app });
+  const bare = await startStaticServer({ dir: BARE_DIST, port: ports.bare });
   const browser = await launchBrowser();
   try {
-    const bareSelector = '[data-testid="bare-heading"]';
-    const appRuns: Run[] = [];
-    const bareRuns: Run[] = [];
+    const appRuns: StartProbe[][] = ROADS.map(() => []);
+    const bareRuns = { phone: [] as StartProbe[], wide: [] as StartProbe[] };
+    const bareScreens = { firstScreen: BARE_SELECTOR, settled: BARE_SELECTOR };
     for (let run = 0; run < RUNS; run++) {
-      // Interleaved, so a slow moment of the machine weighs on both alike.
-      appRuns.push(await coldStart(browser, app.url, APP_SCREENS, true, demo.url));
-      bareRuns.push(
-        await coldStart(
-          browser,
-          bare.url,
-          { firstScreen: bareSelector, settled: bareSelector },
-          false,
-          demo.url,
-        ),
-      );
+      // Interleaved, so a slow moment of the machine weighs on all alike.
+      for (const [index, road] of ROADS.entries()) {
+        appRuns[index].push(
+          await coldStart(browser, app.url, { firstScreen: APP_SCREENS.firstScreen, settled: road.settled }, {
+            ...road,
+            demoUrl: demo.url,
+          }),
+        );
+      }
+      for (const wide of [false, true])
+        (wide ? bareRuns.wide : bareRuns.phone).push(
+          await coldStart(browser, bare.url, bareScreens, { returning: false, wide, demoUrl: null }),
+        );
     }
 
-    const summary = (runs: Run[]) => ({
-      fcp: median(runs.map((r) => r.probe.fcp)),
-      lcp: median(runs.map((r) => r.probe.lcp)),
-      cls: median(runs.map((r) => r.probe.cls)),
-      requests: median(runs.map((r) => requestsBeforeFirstScreen(r.probe).length)),
-    });
-    const a = summary(appRuns);
-    const b = summary(bareRuns);
-    const first = appRuns[0].probe;
-    const weight = routeWeight(requestsBeforeFirstScreen(first), new URL(app.url).origin, APP_DIST);
-    const bareWeight = routeWeight(
-      requestsBeforeFirstScreen(bareRuns[0].probe),
-      new URL(bare.url).origin,
-      BARE_DIST,
-    );
+    console.log(`\nPhone ${PHONE.width} x ${PHONE.height} and wide window ${WIDE.width} x ${WIDE.height}, 4x CPU slowdown, slow 4G (DevTools protocol), cold each time.`);
+    if (RUNS > 0) printColdRuns(appRuns, bareRuns, app.url, bare.url);
 
-    console.log(
-      `\nMedians of ${RUNS} cold starts each, phone, 4x CPU slowdown, slow 4G (DevTools protocol):\n`,
-    );
-    console.log(`                           bare page        app   app / bare`);
-    console.log(
-      `first contentful paint  ${ms(b.fcp)}  ${ms(a.fcp)}   ${(a.fcp / b.fcp).toFixed(2)}   (goal <= 1.30)`,
-    );
-    console.log(
-      `largest contentful paint${ms(b.lcp)}  ${ms(a.lcp)}   ${(a.lcp / b.lcp).toFixed(2)}   ` +
-        `(goal: app <= 1.5 x bare + the splash's ${SPLASH_WAIT_MS} ms = ${(1.5 * b.lcp + SPLASH_WAIT_MS).toFixed(0)} ms)`,
-    );
-    console.log(
-      `  its element: app ${[...new Set(appRuns.map((r) => r.probe.lcpElement))].join(', ')}; ` +
-        `bare ${[...new Set(bareRuns.map((r) => r.probe.lcpElement))].join(', ')}`,
-    );
-    console.log(
-      `layout shift, to the dashboard ${b.cls.toFixed(3).padStart(6)}     ${a.cls.toFixed(3)}          (goal <= 0.020)`,
-    );
-    console.log(
-      `requests before the first screen ${String(b.requests).padStart(4)}  ${String(a.requests).padStart(9)}`,
-    );
-    console.log(
-      `\nFirst route, gzip: JavaScript ${kib(weight.jsKiB)} (goal ${GOAL_KIB} KiB), CSS ${kib(weight.cssKiB)}, ` +
-        `together ${kib(weight.jsKiB + weight.cssKiB)}; bare page ${kib(bareWeight.jsKiB + bareWeight.cssKiB)}`,
-    );
-    console.log(`  ${weight.files.join('\n  ')}`);
-    const fonts = first.requests
-      .filter((r) => r.url.endsWith('.woff2') && r.startTime < (first.settledAt ?? Infinity))
-      .map((r) => path.basename(new URL(r.url).pathname));
-    console.log(`Font files fetched before the dashboard: ${fonts.length} (${fonts.join(', ')})`);
-    console.log(
-      `Configuration requests from launch to the dashboard (probe and load): ${appRuns.map((r) => configRequestsBeforeSettled(r.probe)).join(', ')} (goal 2)`,
-    );
+    let lighthouseFigures: { app: LighthouseFigures; bare: LighthouseFigures }[] | null = null;
+    if (WITH_LIGHTHOUSE) {
+      const chrome = await startLighthouseBrowser(ports.chrome);
+      try {
+        const barePhone = await runLighthouse(ports.chrome, bare.url, { returning: false, wide: false, demoUrl: null });
+        const bareWide = await runLighthouse(ports.chrome, bare.url, { returning: false, wide: true, demoUrl: null });
+        lighthouseFigures = [];
+        for (const road of ROADS) {
+          lighthouseFigures.push({
+            app: await runLighthouse(ports.chrome, app.url, { ...road, demoUrl: demo.url }),
+            bare: road.wide ? bareWide : barePhone,
+          });
+        }
+      } catch (error) {
+        console.error('Lighthouse failed:', error);
+        lighthouseFigures = null;
+      } finally {
+        await chrome.close();
+      }
+    }
+
+    if (lighthouseFigures) {
+      console.log(`\nLighthouse, mobile preset (simulated slow 4G, 4x CPU), once per road:`);
+      for (const [index, road] of ROADS.entries()) printLighthouse(road, lighthouseFigures[index]);
+    }
     return 0;
   } finally {
     await browser.close();

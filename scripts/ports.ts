@@ -85,3 +85,19 @@ export function demoBuildEnv(demoPort: number): Record<string, string> {
     VITE_LOCAL_PUSH_TOKEN: 'demo-device-token',
   };
 }
+
+/** `npm run bench`: its demo server, its two static servers and the DevTools port of Lighthouse's browser. */
+export const benchPorts = {
+  get demo(): number {
+    return port('BENCH_DEMO_PORT', 4374);
+  },
+  get app(): number {
+    return port('BENCH_APP_PORT', 4375);
+  },
+  get bare(): number {
+    return port('BENCH_BARE_PORT', 4376);
+  },
+  get chrome(): number {
+    return port('BENCH_CHROME_PORT', 4377);
+  },
+};

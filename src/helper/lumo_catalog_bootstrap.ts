@@ -11,7 +11,7 @@ export const LumoCatalogBootstrap = {
 
   /** Answers whether any store was read, by the catalog or its popular-stores fallback. */
   async loadCatalog(): Promise<boolean> {
-    const report = await LumoCatalogLoader.loadVerifiedCatalog();
+    const report = await LumoCatalogLoader.loadAheadOfHome();
     const found = report.parsedPopularStores > 0 || report.parsedStores > 0;
     if (!found && report.diagnostics) LumoCatalogBootstrap.lastDiagnostics = report.diagnostics;
     return found;

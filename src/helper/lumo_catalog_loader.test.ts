@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { ApiClient } from '../data/api/api_client';
@@ -120,6 +120,29 @@ describe('the home catalog load', () => {
   it('answers true from the bootstrap when only the popular-stores fallback found stores', async () => {
     demo.switches.apply({ homeCatalog: 'array' });
     expect(await LumoCatalogBootstrap.loadCatalog()).toBe(true);
+  });
+});
+
+describe('a load ahead of the home', () => {
+  const catalogRequests = () =>
+    demo.requests.list(undefined, '/api/v1/lumo/home-catalog').filter((r) => r.method === 'GET').length;
+
+  it('is what the home opening next takes, once: one request for the start', async () => {
+    expect(await LumoCatalogBootstrap.loadCatalog()).toBe(true);
+    const taken = LumoCatalogLoader.takeLoadAheadOfHome();
+    expect(taken).not.toBeNull();
+    expect((await taken!).parsedStores + (await taken!).parsedPopularStores).toBeGreaterThan(0);
+    expect(catalogRequests()).toBe(1);
+    // Taken: a later home (a refresh, another opening) asks again.
+    expect(LumoCatalogLoader.takeLoadAheadOfHome()).toBeNull();
+  });
+
+  it('is not taken once it is old', async () => {
+    const now = Date.now();
+    await LumoCatalogBootstrap.loadCatalog();
+    const later = vi.spyOn(Date, 'now').mockReturnValue(now + 31_000);
+    expect(LumoCatalogLoader.takeLoadAheadOfHome()).toBeNull();
+    later.mockRestore();
   });
 });
 

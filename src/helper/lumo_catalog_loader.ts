@@ -41,6 +41,10 @@ interface LoadState {
 }
 
 /** The catalog's controllers come with the store and catalog features; load them when missing. */
+/** A load ahead of the home counts for a home opened this long after it started. */
+const AHEAD_OF_HOME_MS = 30_000;
+let aheadOfHome: { load: Promise<CatalogLoadReport>; startedAt: number } | null = null;
+
 async function ensureFeatures(): Promise<void> {
   if (!Get.isRegistered(StoreControllerToken)) await loadFeature('store');
   if (!Get.isRegistered(ItemControllerToken) || !Get.isRegistered(CategoryControllerToken))
@@ -198,6 +202,23 @@ function finish(state: LoadState): CatalogLoadReport {
 export const LumoCatalogLoader = {
   /** The report of the most recent load; the empty-catalog panel reads it. */
   lastReport: undefined as CatalogLoadReport | undefined,
+
+  /**
+   * Starts a load ahead of the home (the dashboard is next, or a location was just settled); the
+   * home opening next takes it instead of asking again, so a start asks the catalog once.
+   */
+  loadAheadOfHome(): Promise<CatalogLoadReport> {
+    const load = LumoCatalogLoader.loadVerifiedCatalog();
+    aheadOfHome = { load, startedAt: Date.now() };
+    return load;
+  },
+
+  /** The load started ahead of the home, once and while recent; null when there is none. */
+  takeLoadAheadOfHome(): Promise<CatalogLoadReport> | null {
+    const ahead = aheadOfHome;
+    aheadOfHome = null;
+    return ahead && Date.now() - ahead.startedAt <= AHEAD_OF_HOME_MS ? ahead.load : null;
+  },
 
   async loadVerifiedCatalog(): Promise<CatalogLoadReport> {
     try {

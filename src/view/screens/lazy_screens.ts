@@ -67,6 +67,12 @@ export function prefetchDashboard(wide: boolean): void {
   if (wide) void Promise.all([WebLayout.preload(), WebMenuBar.preload()]);
 }
 
+/** The same for a first start: the onboarding, with the site header in a wide window. */
+export function prefetchOnboarding(wide: boolean): void {
+  void OnboardingScreen.preload();
+  if (wide) void WebMenuBar.preload();
+}
+
 export const SignInScreen = lazyScreen(
   () => withFeatures(import('./auth/sign_in_screen'), 'auth'),
   (m) => m.SignInScreen,

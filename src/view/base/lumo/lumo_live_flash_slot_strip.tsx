@@ -3,7 +3,7 @@
  * left, a link to the full screen, and a row of product cards. Draws nothing until a slot with
  * products is held. Asks for the slot once per showing, never forcing a reload.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
@@ -78,10 +78,18 @@ function SlotProductCard({ item }: { item: Item }) {
 
 export function LumoLiveFlashSlotStrip() {
   const flash = useOptionalController(FlashSaleControllerToken);
+  const [asking, setAsking] = useState(true);
   useEffect(() => {
-    void Get.maybeFind(FlashSaleControllerToken)?.getLiveFlashSlots();
+    let live = true;
+    const load = Get.maybeFind(FlashSaleControllerToken)?.getLiveFlashSlots() ?? Promise.resolve();
+    void load.finally(() => live && setAsking(false));
+    return () => {
+      live = false;
+    };
   }, []);
   const products = flash?.liveSlotProducts;
+  // The strip's place is held while the slot is asked for, so nothing below moves when it comes.
+  if (flash && products == null && asking) return <div class={styles.placeholder} aria-busy="true" data-testid="live-slot-placeholder" />;
   if (!flash || !products || products.length === 0 || !flash.liveSlot) return null;
   const remaining = flash.liveSlotRemaining;
   return (

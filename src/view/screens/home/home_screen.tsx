@@ -76,7 +76,8 @@ function HomeScreenView() {
         setHasData(onHand && LumoCatalogLoader.catalogHasData());
       }
       await LumoLocationHelper.ensureCatalogSessionReady();
-      const report = await LumoCatalogLoader.loadVerifiedCatalog();
+      // The load started for this home at the splash (or the onboarding's last page) counts.
+      const report = await (LumoCatalogLoader.takeLoadAheadOfHome() ?? LumoCatalogLoader.loadVerifiedCatalog());
       message = report.userMessage;
       await HomeLoader.loadData(false, { skipZoneSync: true, skipCatalog: true });
       present = report.parsedPopularStores > 0 || report.parsedStores > 0 || LumoCatalogLoader.catalogHasData();

@@ -9,10 +9,16 @@ import { SplashController } from '../../../controller/splash_controller';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { OnBoardingRepo } from '../../../data/repository/on_boarding_repo';
 import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
+import { loadCatalogAfterLocation } from '../../../helper/load_catalog_after_location';
 import { OnboardingScreen } from './onboarding_screen';
 import { WebMenuBar } from '../lazy_screens';
 import { OnBoardingControllerToken } from '../../../helper/di_tokens/onboarding';
 import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+
+// The home catalog's load, which the last page starts, stays out of these tests.
+vi.mock('../../../helper/load_catalog_after_location', () => ({
+  loadCatalogAfterLocation: vi.fn(() => Promise.resolve(true)),
+}));
 
 const SKIP = 'تخطي';
 const NEXT = 'التالي';
@@ -23,10 +29,10 @@ let disableIntro: ReturnType<typeof vi.fn>;
 // The wide header is its own chunk; a wide start has it fetched before onboarding shows.
 beforeAll(() => WebMenuBar.preload());
 
-async function open() {
+async function open(repo = new OnBoardingRepo()) {
   disableIntro = vi.fn();
   Get.put(SplashControllerToken, new SplashController({ disableIntro } as unknown as SplashRepo));
-  Get.put(OnBoardingControllerToken, new OnBoardingController(new OnBoardingRepo()));
+  Get.put(OnBoardingControllerToken, new OnBoardingController(repo));
   Nav.start('/before');
   render(
     <NavigationRoot
@@ -72,6 +78,34 @@ beforeEach(() => {
 });
 
 describe('OnboardingScreen', () => {
+  it('draws its header, picture and text boxes before the pages are built, and keeps them as the texts fill in', async () => {
+    const repo = new OnBoardingRepo();
+    const built = repo.getOnBoardingList();
+    let give: (response: Awaited<typeof built>) => void = () => undefined;
+    vi.spyOn(repo, 'getOnBoardingList').mockReturnValue(new Promise((resolve) => (give = resolve)));
+    await open(repo);
+    const screenElement = screen.getByTestId('onboarding-screen');
+    expect(screenElement.getAttribute('aria-busy')).toBe('true');
+    expect(page()).toBeNull();
+    const header = screenElement.querySelector('header');
+    const picture = screenElement.querySelector('[data-picture="video-shopping"]');
+    expect(header).not.toBeNull();
+    expect(header?.querySelector('img')).not.toBeNull();
+    expect(picture).not.toBeNull();
+    // No buttons that would do nothing yet, and no spinner in place of the page.
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    await act(async () => give(await built));
+    expect(page()).toBe('0');
+    expect(screenElement.getAttribute('aria-busy')).toBeNull();
+    // The same elements, filled in: nothing was replaced that could move.
+    expect(screenElement.querySelector('header')).toBe(header);
+    expect(screenElement.querySelector('[data-picture="video-shopping"]')).toBe(picture);
+    expect(screen.getByRole('heading', { name: 'تسوّق من الفيديو' })).toBeTruthy();
+    expect(buttons()).toContain(NEXT);
+  });
+
   it('pages forward with next and back by swiping; the last page swaps its buttons', async () => {
     await open();
     expect(page()).toBe('0');
@@ -128,6 +162,20 @@ describe('OnboardingScreen', () => {
     cleanup();
     await open();
     expect(screen.queryByTestId('web-menu-bar')).toBeNull();
+  });
+
+  it.each([
+    ['with a location settled', true, 1],
+    ['without a location', false, 0],
+  ])('starts the home catalog from the last page only, %s', async (_name, located, loads) => {
+    vi.mocked(loadCatalogAfterLocation).mockClear();
+    vi.spyOn(LumoLocationHelper, 'hasValidStoredLocation').mockReturnValue(located);
+    await open();
+    await click(NEXT);
+    expect(loadCatalogAfterLocation).not.toHaveBeenCalled();
+    await click(NEXT);
+    expect(page()).toBe('2');
+    expect(loadCatalogAfterLocation).toHaveBeenCalledTimes(loads);
   });
 
   it('keeps the shopper on it when the system back is used', async () => {

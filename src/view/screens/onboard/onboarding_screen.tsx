@@ -14,9 +14,9 @@ import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteNames } from '../../../helper/route_names';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
-import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 // The site header is fetched only where a wide window shows it.
-import { WebMenuBar } from '../lazy_screens';
+import { prefetchDashboard, WebMenuBar } from '../lazy_screens';
+import { loadCatalogAfterLocation } from '../../../helper/load_catalog_after_location';
 import { dashboardRoute } from '../splash/splash_decision';
 import { ForwardArrowGlyph, SparkleGlyph } from '../splash/start_glyphs';
 import { LumoOnboardingIllustration } from './lumo_onboarding_illustration';
@@ -56,23 +56,30 @@ export function OnboardingScreen() {
   };
 
   const pages = onBoarding.onBoardingList;
-  if (pages.length === 0) {
-    return (
-      <main class={styles.screen} data-testid="onboarding-screen" aria-busy="true">
-        <div class={styles.loading}>
-          <LumoSpinner size={36} color="var(--lumo-primary)" label={tr('loading')} />
-        </div>
-      </main>
-    );
-  }
+  const lastShown = pages.length > 0 && onBoarding.selectedIndex >= pages.length - 1;
+  useEffect(() => {
+    // The dashboard is next from the last page: its screen and, where the delivery location is
+    // settled, the home's catalog load meanwhile (the dashboard's own load joins it).
+    if (!lastShown) return;
+    prefetchDashboard(isDesktop);
+    if (LumoLocationHelper.hasValidStoredLocation()) loadCatalogAfterLocation().catch(() => undefined);
+  }, [lastShown, isDesktop]);
 
-  const selected = Math.min(onBoarding.selectedIndex, pages.length - 1);
-  const isLast = pages.length === selected + 1;
+  // Until the pages are built the screen is drawn as it will be, with empty texts and no buttons
+  // in boxes of their final size, so nothing moves when they fill in.
+  const loading = pages.length === 0;
+  const selected = loading ? 0 : Math.min(onBoarding.selectedIndex, pages.length - 1);
+  const isLast = !loading && pages.length === selected + 1;
   // A finish in flight answers no further taps; the buttons show it as busy.
   const onFinish = () => void finish();
 
   return (
-    <main class={styles.screen} data-testid="onboarding-screen" data-page={selected}>
+    <main
+      class={styles.screen}
+      data-testid="onboarding-screen"
+      data-page={loading ? undefined : selected}
+      aria-busy={loading || undefined}
+    >
       {isDesktop && (
         // Keeps the page up while the bar's chunk arrives, with the bar's height held for it.
         <Suspense fallback={<div class={styles.menuBarSpace} aria-hidden="true" />}>
@@ -82,7 +89,7 @@ export function OnboardingScreen() {
       <div class={styles.column}>
         <header class={styles.header}>
           <LumoLogo style={LumoLogoStyle.horizontal} height={38} />
-          {isLast ? (
+          {isLast || loading ? (
             <span class={styles.headerBlank} />
           ) : (
             <button type="button" class={styles.headerSkip} onClick={onFinish} disabled={isFinishing}>
@@ -93,10 +100,10 @@ export function OnboardingScreen() {
 
         <OnboardingPager
           handle={pager}
-          count={pages.length}
+          count={loading ? 1 : pages.length}
           selected={selected}
           onPageChanged={(index) => onBoarding.changeSelectIndex(index)}
-          renderPage={(index) => <OnboardingPage page={pages[index]} />}
+          renderPage={(index) => <OnboardingPage page={loading ? null : pages[index]} />}
         />
 
         <div class={styles.dots} aria-hidden="true">
@@ -108,8 +115,10 @@ export function OnboardingScreen() {
           ))}
         </div>
 
-        <div class={styles.actions}>
-          {isLast ? (
+        <div class={styles.actions} aria-hidden={loading || undefined}>
+          {loading ? (
+            <span class={styles.actionsSpace} />
+          ) : isLast ? (
             <button
               type="button"
               class={styles.primary}
@@ -142,7 +151,8 @@ export function OnboardingScreen() {
   );
 }
 
-function OnboardingPage({ page }: { page: OnBoardingModel }) {
+/** A page; without one (still being built) the same boxes with no texts. */
+function OnboardingPage({ page }: { page: OnBoardingModel | null }) {
   return (
     <div class={styles.page}>
       <div class={styles.art}>
@@ -153,10 +163,14 @@ function OnboardingPage({ page }: { page: OnBoardingModel }) {
         <span class={styles.sparkleEnd} aria-hidden="true">
           <SparkleGlyph size={18} />
         </span>
-        <LumoOnboardingIllustration index={page.index} size={PICTURE_SIDE} />
+        <LumoOnboardingIllustration index={page?.index ?? 0} size={PICTURE_SIDE} />
       </div>
-      <h2 class={styles.title}>{page.title}</h2>
-      <p class={styles.description}>{page.description}</p>
+      {page ? <h2 class={styles.title}>{page.title}</h2> : <div class={styles.title} aria-hidden="true" />}
+      {page ? (
+        <p class={styles.description}>{page.description}</p>
+      ) : (
+        <div class={styles.description} aria-hidden="true" />
+      )}
     </div>
   );
 }

@@ -141,14 +141,16 @@ describe('the start decision', () => {
     expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false, fromLaunchLink: true });
   });
 
+  // The home catalog starts loading at the splash only when the dashboard is next.
   it.each([
-    ['a signed-in user', { isLoggedIn: () => true }, '/?from-splash=true'],
-    ['a first start', { showIntro: () => true }, '/on-boarding'],
-    ['a start after onboarding', { showIntro: () => false }, '/?from-splash=true'],
-    ['a link to a page no link opens', { launchLink: () => 'https://shop.example/cart?id=5' }, '/on-boarding'],
-  ])('opens the normal start for %s', async (_name, overrides: Partial<SplashDecisionDeps>, route) => {
+    ['a signed-in user', { isLoggedIn: () => true }, '/?from-splash=true', true],
+    ['a first start', { showIntro: () => true }, '/on-boarding', false],
+    ['a start after onboarding', { showIntro: () => false }, '/?from-splash=true', true],
+    ['a link to a page no link opens', { launchLink: () => 'https://shop.example/cart?id=5' }, '/on-boarding', false],
+  ])('opens the normal start for %s', async (_name, overrides: Partial<SplashDecisionDeps>, route, homeCatalog) => {
     const { deps: d } = deps(overrides);
     expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false });
+    expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog });
   });
 
   it('readies the catalog session before it reads the link, and a signed-in start waits for its preparation', async () => {

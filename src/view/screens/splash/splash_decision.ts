@@ -36,8 +36,11 @@ export interface SplashTarget {
 
 export interface SplashDecisionDeps {
   config(): GateConfig | null;
-  /** Keeps or restores the stored address, then readies zone, module and headers. */
-  prepareCatalogSession(): Promise<unknown>;
+  /**
+   * Keeps or restores the stored address, then readies zone, module and headers; with
+   * `homeCatalog` it also starts the home catalog's load, not awaited.
+   */
+  prepareCatalogSession(options: { homeCatalog: boolean }): Promise<unknown>;
   launchLink(): string | null;
   /** The test build's launch route (`takeTestLaunchRoute`); always none in a production build. */
   testLaunchRoute?(): string | null;
@@ -96,7 +99,8 @@ export async function decideSplashTarget(
     const verdict = gateVerdict(deps.config());
     if (verdict !== null) return replacing(gateRoute(verdict));
 
-    await deps.prepareCatalogSession();
+    // The onboarding shows no catalog: the home's data waits for the dashboard to be next.
+    await deps.prepareCatalogSession({ homeCatalog: !onboardingNext(notification, deps) });
 
     // Read in every decision past the gate, so a link's affiliate token is kept even when a
     // notification then decides the target.
@@ -118,15 +122,20 @@ export async function decideSplashTarget(
   }
 }
 
+/** A start without a notification, account or seen onboarding goes to the onboarding. */
+function onboardingNext(notification: NotificationBody | null, deps: SplashDecisionDeps): boolean {
+  return notification === null && !deps.isLoggedIn() && deps.showIntro();
+}
+
 export function defaultSplashDecisionDeps(): SplashDecisionDeps {
   const splash = () => Get.find(SplashControllerToken);
   return {
     config: () => splash().configModel,
-    prepareCatalogSession: async () => {
+    prepareCatalogSession: async ({ homeCatalog }) => {
       await LumoLocationHelper.hydrateStoredLocation();
       await LumoLocationHelper.ensureCatalogSessionReady();
       // The location is settled: the home catalog loads behind the first screen, in its own chunk.
-      loadCatalogAfterLocation().catch(() => undefined);
+      if (homeCatalog) loadCatalogAfterLocation().catch(() => undefined);
     },
     launchLink: launchUrl,
     testLaunchRoute: takeTestLaunchRoute,

@@ -100,12 +100,18 @@ export class SplashRouting {
     if (!usable || this.closed || this.decisionScheduled) return;
     this.decisionScheduled = true;
     this.timer = setTimeout(() => void this.takeDecision(), SPLASH_DECISION_DELAY_MS);
-    // The designed second is spent fetching where the app most often goes next.
+    // The designed second is spent fetching where the app most likely goes next: the onboarding
+    // at a first start (nothing of the dashboard is fetched before it shows), else the dashboard.
     const wide = ResponsiveHelper.isDesktop();
-    import('../lazy_screens').then(
-      (m) => m.prefetchDashboard(wide),
-      () => undefined,
-    );
+    const notified = this.options.notification !== null;
+    import('../lazy_screens')
+      .then((m) => {
+        const onboarding = !notified && !LumoSecureStorage.hasToken && (Get.find(SplashControllerToken).showIntro() ?? true);
+        if (onboarding) m.prefetchOnboarding(wide);
+        else m.prefetchDashboard(wide);
+      })
+      // Only a head start: the screen loads on its route anyway.
+      .catch(() => undefined);
   }
 
   /** The failure view's retry: a load, and when it is good the routing (which loads again). */

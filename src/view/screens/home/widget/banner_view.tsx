@@ -18,6 +18,19 @@ import styles from './home_widgets.module.css';
 
 export const BANNER_TURN_MS = 7000;
 
+/** The area's padding above the slides and the page counter below them (5 margin, 18 line). */
+const BANNER_TOP_PX = 8;
+const BANNER_COUNTER_PX = 23;
+
+/**
+ * The banner area's heights for a window width: its whole box (the placeholder's, which the
+ * loaded carousel keeps, so nothing below moves when the banners arrive) and the slides'.
+ */
+export function bannerHeights(width: number): { area: number; slides: number } {
+  const height = ResponsiveHelper.isDesktop(width) ? 500 : Math.round(width * 0.45);
+  return { area: BANNER_TOP_PX + height, slides: height - BANNER_COUNTER_PX };
+}
+
 export function BannerView() {
   const banners = useOptionalController(BannerControllerToken);
   const splash = useOptionalController(SplashControllerToken);
@@ -25,11 +38,11 @@ export function BannerView() {
   const onPage = useCallback((i: number) => banners?.setCurrentIndex(i, true), [banners]);
   const images = banners?.bannerImageList ?? null;
   if (images !== null && images.length === 0) return null;
-  const height = ResponsiveHelper.isDesktop(width) ? 500 : Math.round(width * 0.45);
+  const heights = bannerHeights(width);
   if (!banners || images === null) {
     return (
-      <div class={styles.bannerArea} style={{ blockSize: `${height}px` }} data-testid="banner-placeholder">
-        <LumoShimmerBox width="100%" height={height} borderRadius={16} />
+      <div class={styles.bannerArea} style={{ blockSize: `${heights.area}px` }} data-testid="banner-placeholder">
+        <LumoShimmerBox width="100%" height={heights.area - BANNER_TOP_PX} borderRadius={16} />
       </div>
     );
   }
@@ -37,12 +50,12 @@ export function BannerView() {
   const urls = splash?.configModel?.baseUrls;
   const current = banners.currentIndex % images.length;
   return (
-    <div class={styles.bannerArea} data-testid="banner-view">
+    <div class={styles.bannerArea} style={{ blockSize: `${heights.area}px` }} data-testid="banner-view">
       <LumoPageCarousel
         count={images.length}
         index={current}
         onPageChanged={onPage}
-        height={height - 23}
+        height={heights.slides}
         autoPlayMs={BANNER_TURN_MS}
         label={tr('banner')}
         page={(i) => {
@@ -50,7 +63,7 @@ export function BannerView() {
           const base = (isCampaignTarget(target) ? urls?.campaignImageUrl : urls?.bannerImageUrl) ?? '';
           return (
             <button type="button" class={styles.bannerCard} onClick={() => openHomeBanner(target)} aria-label={`${i + 1}/${images.length}`}>
-              <CustomImage image={`${base}/${images[i] ?? ''}`} fit="cover" placeholder="" />
+              <CustomImage image={`${base}/${images[i] ?? ''}`} fit="cover" placeholder="" className={styles.bannerPicture} />
             </button>
           );
         }}

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { AdController } from '../../../../controller/ad_controller';
 import { AdRepo } from '../../../../data/repository/ad_repo';
-import { AdControllerToken } from '../../../../helper/di_tokens/home';
+import { AdControllerToken, BannerControllerToken } from '../../../../helper/di_tokens/home';
 import { FakeApiClient, ok } from '../../../../test/fake_api_client';
 import { SponsoredDiscoveryView } from './sponsored_discovery_view';
 import { Get } from '../../../../platform/registry';
@@ -21,6 +21,16 @@ import { surchargeMessage } from './bad_weather_widget';
 import { claimVoucher, discountLabel } from './grocery/promo_code_banner_view';
 import { qualifyingCampaigns } from './middle_section_banner_view';
 import { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
+import { CategoryModel } from '../../../../data/model/response/category_model';
+import type { BannerController } from '../../../../controller/banner_controller';
+import type { CategoryController } from '../../../../controller/category_controller';
+import type { FlashSaleController } from '../../../../controller/flash_sale_controller';
+import { CategoryControllerToken } from '../../../../helper/di_tokens/catalog';
+import { FlashSaleControllerToken } from '../../../../helper/di_tokens/flash_sale';
+import { Controller } from '../../../../platform/controller';
+import { LumoLiveFlashSlotStrip } from '../../../base/lumo/lumo_live_flash_slot_strip';
+import { BannerView, bannerHeights } from './banner_view';
+import { CategoryView, CATEGORY_STRIP_PX } from './grocery/category_view';
 
 beforeEach(() => {
   Get.reset();
@@ -134,6 +144,75 @@ describe('the campaign strips', () => {
       c('a.png'),
     ]);
     expect(kept.map((k) => k.image)).toEqual(['a.png']);
+  });
+});
+
+describe('a section that arrives later holds its final height while it loads', () => {
+  afterEach(() => cleanup());
+
+  /** A controller stand-in whose fields the test sets, then announces. */
+  class Fake extends Controller {
+    set(next: Record<string, unknown>): void {
+      Object.assign(this, next);
+      void act(() => this.update());
+    }
+  }
+  function fake<T>(fields: Record<string, unknown>): T & Fake {
+    return Object.assign(new Fake(), fields) as unknown as T & Fake;
+  }
+
+  it.each([
+    [390, 184, 153],
+    [600, 278, 247],
+    [1440, 508, 477],
+  ])(
+    'the banner at %i px: an area of %i px around slides of %i px, as placeholder and as carousel',
+    (width, area, slides) => {
+      expect(bannerHeights(width)).toEqual({ area, slides });
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+      const banners = fake<BannerController>({
+        bannerImageList: null,
+        bannerDataList: null,
+        currentIndex: 0,
+        setCurrentIndex: () => {},
+      });
+      Get.put(BannerControllerToken, banners);
+      render(<BannerView />);
+      expect(screen.getByTestId('banner-placeholder').style.blockSize).toBe(`${area}px`);
+      banners.set({ bannerImageList: ['a.png', 'b.png'], bannerDataList: [] });
+      expect(screen.getByTestId('banner-view').style.blockSize).toBe(`${area}px`);
+    },
+  );
+
+  it('the categories: the same title over a strip of the same height', () => {
+    Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true, writable: true });
+    const categories = fake<CategoryController>({ categoryList: null });
+    Get.put(CategoryControllerToken, categories);
+    render(<CategoryView />);
+    const placeholder = screen.getByTestId('category-placeholder');
+    const title = placeholder.querySelector('h2, h3')?.textContent;
+    expect(title).toBeTruthy();
+    expect((placeholder.lastElementChild as HTMLElement).style.blockSize).toBe(`${CATEGORY_STRIP_PX.shop}px`);
+    categories.set({
+      categoryList: [Object.assign(new CategoryModel(), { id: 1, name: 'عسل', image: 'c.png' })],
+    });
+    const view = screen.getByTestId('category-view');
+    expect(view.querySelector('h2, h3')?.textContent).toBe(title);
+    expect((view.lastElementChild as HTMLElement).style.blockSize).toBe(`${CATEGORY_STRIP_PX.shop}px`);
+  });
+
+  it('the live slots: held while asked for, given up when the answer has none', async () => {
+    let answer: () => void = () => {};
+    const flash = fake<FlashSaleController>({
+      liveSlot: null,
+      liveSlotProducts: null,
+      getLiveFlashSlots: vi.fn(() => new Promise<void>((resolve) => (answer = resolve))),
+    });
+    Get.put(FlashSaleControllerToken, flash);
+    render(<LumoLiveFlashSlotStrip />);
+    expect(screen.getByTestId('live-slot-placeholder')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.queryByTestId('live-slot-placeholder')).toBeNull();
   });
 });
 

@@ -29,24 +29,41 @@ export const CATEGORY_TINTS: ReadonlyArray<readonly [string, string]> = [
 
 const openCategory = (c: CategoryModel) => void Nav.toNamed(RouteHelper.getCategoryItemRoute(c.id ?? null, c.name ?? ''));
 
-function Shimmer({ height, arched }: { height: number; arched: boolean }) {
+/** The strip heights the loaded views draw; the placeholders keep them, so nothing below moves. */
+export const CATEGORY_STRIP_PX = { shop: 112, round: 160 } as const;
+
+function ShimmerTiles({ arched }: { arched: boolean }) {
   return (
-    <div class={styles.strip} style={{ blockSize: `${height}px`, overflow: 'hidden' }} data-testid="category-placeholder">
+    <>
       {Array.from({ length: 8 }, (_, i) => (
         <LumoShimmerBox key={i} width={arched ? 70 : 60} height={arched ? 100 : 60} borderRadius={arched ? '35px 35px 0 0' : 30} />
       ))}
-    </div>
+    </>
   );
 }
 
 function ShopStyle({ list, imageBase }: { list: CategoryModel[] | null; imageBase: string }) {
   const layout = useOptionalController(HomeLayoutControllerToken);
-  if (list === null) return <Shimmer height={130} arched={false} />;
+  const title = (
+    <LumoSectionTitle title={tr('lumo_shop_categories')} actionLabel={tr('see_all')} onAction={() => Nav.toNamed(RouteNames.categories)} />
+  );
+  const strip = { blockSize: `${CATEGORY_STRIP_PX.shop}px`, gap: '12px' };
+  // While loading: the same title over a strip of the same height.
+  if (list === null) {
+    return (
+      <section data-testid="category-placeholder" aria-busy="true">
+        {title}
+        <div class={styles.strip} style={{ ...strip, overflow: 'hidden' }}>
+          <ShimmerTiles arched={false} />
+        </div>
+      </section>
+    );
+  }
   const n = Math.max(0, Math.min(layout?.categoryMaxDisplay() ?? 15, list.length));
   return (
     <section data-testid="category-view">
-      <LumoSectionTitle title={tr('lumo_shop_categories')} actionLabel={tr('see_all')} onAction={() => Nav.toNamed(RouteNames.categories)} />
-      <div class={styles.strip} style={{ blockSize: '112px', gap: '12px' }}>
+      {title}
+      <div class={styles.strip} style={strip}>
         {list.slice(0, n).map((c, p) => {
           const [fill, ring] = CATEGORY_TINTS[p % CATEGORY_TINTS.length];
           return (
@@ -64,9 +81,16 @@ function ShopStyle({ list, imageBase }: { list: CategoryModel[] | null; imageBas
 }
 
 function RoundStrip({ list, imageBase, arched }: { list: CategoryModel[] | null; imageBase: string; arched: boolean }) {
-  if (list === null) return <Shimmer height={120} arched={arched} />;
+  const strip = { blockSize: `${CATEGORY_STRIP_PX.round}px`, gap: arched ? '10px' : '15px' };
+  if (list === null) {
+    return (
+      <div class={styles.strip} style={{ ...strip, overflow: 'hidden' }} data-testid="category-placeholder" aria-busy="true">
+        <ShimmerTiles arched={arched} />
+      </div>
+    );
+  }
   return (
-    <div class={styles.strip} style={{ blockSize: '160px', gap: arched ? '10px' : '15px' }} data-testid="category-view">
+    <div class={styles.strip} style={strip} data-testid="category-view">
       {list.map((c, p) => (
         <button key={c.id ?? p} type="button" class={arched ? styles.arched : styles.tile} style={{ inlineSize: arched ? '70px' : '60px' }} onClick={() => openCategory(c)}>
           <span class={arched ? styles.archImage : styles.round}>

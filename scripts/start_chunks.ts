@@ -1,0 +1,147 @@
+import type { ManualChunkMeta, OutputOptions } from 'rollup';
+
+/**
+ * How the build cuts its scripts. Left alone, Rollup writes a chunk for every set of routes that
+ * share a module: a few hundred files of a kilobyte or two, each a round trip on a slow network.
+ *
+ * The roads of a start get a chunk each (`ROAD_CHUNKS`), in this order: each holds what its roots
+ * import statically and no earlier chunk holds, so a chunk imports only itself and earlier chunks
+ * and no two chunks import each other. A start then fetches a handful of scripts: the first one
+ * (everything the page's entry imports), the text overlays (which the page preloads by name), what
+ * the splash runs, the onboarding, the dashboard with the home and its features, and in a wide
+ * window the site frame with the wide home. The onboarding comes before the home, so a first start
+ * fetches nothing of the home; the phone's chunks before the wide window's, so a phone never
+ * fetches the wide frame. Features still register only when their routes load them.
+ *
+ * Every other route keeps Rollup's own cut, with chunks under `MIN_CHUNK_BYTES` merged into others
+ * wherever that runs no code earlier than before (Rollup moves only code without side effects).
+ * The road chunks take no merged code, so nothing of a later screen lands in the first paint.
+ */
+export const MIN_CHUNK_BYTES = 24 * 1024;
+
+/** Roots as paths under src/. */
+const ROAD_CHUNKS: ReadonlyArray<{
+  name: string;
+  roots: readonly string[];
+  /** Only what nothing outside the chunk imports; the rest of its closure joins the chunk before. */
+  ownOnly?: boolean;
+}> = [
+  { name: 'built_in_overlays', roots: ['util/built_in_overlays.ts'] },
+  {
+    name: 'start',
+    roots: [
+      'helper/route_table.tsx',
+      'view/screens/lazy_screens.ts',
+      'view/screens/splash/splash_decision.ts',
+      // What the splash reads the configuration with, and readies the delivery location with.
+      'data/model/response/config_model.ts',
+      'data/model/response/landing_model.ts',
+      'helper/lumo_location_bootstrap.ts',
+      'helper/features/location_feature.ts',
+      // The location feature loads the accounts feature first.
+      'helper/features/auth_feature.ts',
+      // The configured logo's picture, which the splash and the onboarding show.
+      'view/base/custom_image.tsx',
+    ],
+  },
+  // What the onboarding shares with the home goes with the splash, so a returning start does
+  // not fetch the onboarding's chunk for it.
+  {
+    name: 'onboarding',
+    roots: ['view/screens/onboard/onboarding_screen.tsx', 'helper/features/onboarding_feature.ts'],
+    ownOnly: true,
+  },
+  {
+    name: 'home',
+    roots: [
+      'view/screens/dashboard/dashboard_screen.tsx',
+      'view/screens/home/home_screen.tsx',
+      'helper/home_loader.ts',
+      'helper/lumo_catalog_bootstrap.ts',
+      // The campaign and loyalty popups the dashboard opens over the home.
+      'view/base/lumo/lumo_campaign_popup.tsx',
+      'view/screens/dashboard/widget/congratulation_dialogue.tsx',
+      ...['home', 'catalog', 'store', 'flash_sale', 'wish_list', 'cart', 'coupon'].map(
+        (feature) => `helper/features/${feature}_feature.ts`,
+      ),
+    ],
+  },
+  {
+    name: 'web_layout',
+    roots: [
+      'view/web/web_layout.tsx',
+      'view/web/web_menu_bar.tsx',
+      'view/web/footer_view.tsx',
+      'view/web/footer/site_footer.tsx',
+      'view/screens/home/web/web_new_home_screen.tsx',
+    ],
+  },
+];
+
+/** What `from` imports statically, transitively, leaving out what `taken` holds. */
+function closure(meta: ManualChunkMeta, from: string[], taken: ReadonlyMap<string, string>): string[] {
+  const seen = new Set<string>();
+  const queue = [...from];
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id) || taken.has(id)) continue;
+    seen.add(id);
+    queue.push(...(meta.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return [...seen];
+}
+
+/** The part of `group` that only the group imports statically (its roots are imported on demand). */
+function ownPart(meta: ManualChunkMeta, group: string[]): Set<string> {
+  const own = new Set(group);
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const id of own) {
+      if ((meta.getModuleInfo(id)?.importers ?? []).some((importer) => !own.has(importer))) {
+        own.delete(id);
+        changed = true;
+      }
+    }
+  }
+  return own;
+}
+
+function assignChunks(meta: ManualChunkMeta): Map<string, string> {
+  const ids = [...meta.getModuleIds()];
+  const chunkOf = new Map<string, string>();
+  const claim = (name: string, roots: string[], ownOnly = false, before = 'index') => {
+    const group = closure(meta, roots, chunkOf);
+    const own = ownOnly ? ownPart(meta, group) : new Set(group);
+    for (const id of group) chunkOf.set(id, own.has(id) ? name : before);
+  };
+  claim(
+    'index',
+    ids.filter((id) => meta.getModuleInfo(id)?.isEntry),
+  );
+  let before = 'index';
+  for (const { name, roots, ownOnly } of ROAD_CHUNKS) {
+    const found = roots.map((root) => ids.find((id) => id.replace(/\\/g, '/').endsWith(`/src/${root}`)));
+    const missing = roots.filter((_, i) => found[i] === undefined);
+    // A root renamed or moved would quietly undo its chunk: the build says so instead.
+    if (missing.length > 0) throw new Error(`start chunk "${name}": no module src/${missing.join(', src/')}`);
+    claim(name, found as string[], ownOnly, before);
+    before = name;
+  }
+  return chunkOf;
+}
+
+export function startChunks(): Pick<
+  OutputOptions,
+  'manualChunks' | 'experimentalMinChunkSize' | 'onlyExplicitManualChunks'
+> {
+  let chunkOf: Map<string, string> | null = null;
+  return {
+    experimentalMinChunkSize: MIN_CHUNK_BYTES,
+    // Each module named is placed alone, not with everything it imports (the closures name them all).
+    onlyExplicitManualChunks: true,
+    manualChunks(id, meta) {
+      chunkOf ??= assignChunks(meta);
+      return chunkOf.get(id);
+    },
+  };
+}
