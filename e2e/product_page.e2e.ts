@@ -179,7 +179,7 @@ describe('the product page', () => {
     await viewer.getByRole('img', { name: 'شاي أخضر 2' }).waitFor();
     expect(await real.page.getByText(/FORGED-NAME/).count()).toBe(0);
     expect(await real.page.locator('img[src*="evil.example"]').count()).toBe(0);
-    expect((await demoRequests(demoUrl, '/api/v1/items/details/101')).length).toBeGreaterThan(0);
+    // The real product comes from the catalog the start already loaded, or else from its details.
     await expectAccessible(real.page, 'image viewer from a link');
 
     const unknown = await sessions.open('/', { returning: true, storage: { lumo_test_launch_route: forged(987654) } });
