@@ -335,7 +335,7 @@ async function run(steps: readonly Step[]): Promise<string[]> {
         const flushing = replay(() => Queue.flush());
         await queued(
           () => Queue.enqueueCartAdd({ item_id: step.item, quantity: 1, nonce: add.nonce }),
-          () => `add ${add.nonce} x1`,
+          () => `add ${add.nonce} x${add.quantity}`,
           withNonce(add.nonce),
           add,
         );
@@ -378,13 +378,18 @@ async function run(steps: readonly Step[]): Promise<string[]> {
         problems.push(`${a} received "${key}" made by another account`);
       }
     }
-    const missing = expected.filter((key) => !got.includes(key));
-    const extra = got.filter((key, i) => got.indexOf(key) !== i || !expected.includes(key));
-    totals.lost += missing.length;
-    totals.duplicated += extra.filter((key) => expected.includes(key)).length;
-    if (missing.length === 0 && extra.length === 0 && JSON.stringify(got) !== JSON.stringify(expected)) {
+    const tally = (keys: string[]) =>
+      keys.reduce((m, k) => m.set(k, (m.get(k) ?? 0) + 1), new Map<string, number>());
+    const want = tally(expected);
+    const have = tally(got);
+    let missing = 0;
+    let extra = 0;
+    for (const [key, n] of want) missing += Math.max(0, n - (have.get(key) ?? 0));
+    for (const [key, n] of have) extra += Math.max(0, n - (want.get(key) ?? 0));
+    totals.lost += missing;
+    totals.duplicated += extra;
+    if (missing === 0 && extra === 0 && JSON.stringify(got) !== JSON.stringify(expected))
       totals.outOfOrder += 1;
-    }
     if (JSON.stringify(got) !== JSON.stringify(expected)) {
       problems.push(`${a}: expected ${JSON.stringify(expected)}, the server got ${JSON.stringify(got)}`);
     }

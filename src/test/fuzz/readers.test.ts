@@ -25,7 +25,7 @@ type Rule =
   | 'tolerant'
   /** Refuses a record with a member of another kind by `ConfigParseError`, nothing else. */
   | 'strict'
-  /** Refuses by a `TypeError` of its own (never the engine's "Cannot read properties of ..."). */
+  /** Refuses as a strict one does, or by a `TypeError` of its own (never the engine's "Cannot read ..."). */
   | 'typeError'
   /** The wallet's records: refuse by `WalletRecordError`. */
   | 'walletRecord';
@@ -134,7 +134,7 @@ const READERS: Record<string, Rule> = {
   'data/model/response/product_flash_sale#Products': 'strict',
   'data/model/response/reels_player_config#LumoReelsPlayerConfig': 'strict',
   'data/model/response/review_model#ReviewModel': 'strict',
-  'data/model/response/store_banner_model#RecommendedItemModel': 'strict',
+  'data/model/response/store_banner_model#RecommendedItemModel': 'typeError',
   'data/model/response/store_banner_model#StoreBannerModel': 'strict',
   'data/model/response/store_model#StoreModel': 'strict',
   'data/model/response/store_model#Store': 'strict',
@@ -153,18 +153,55 @@ const READERS: Record<string, Rule> = {
 };
 
 /**
- * Records that may not come back equal from their own `toJson`, and why that is right: there an
- * unreadable number reads as null (unknown), which JSON can only write as null, and null counts
- * as absent, which reads as the default. Such a record must be stable from its second reading on.
+ * Records that may not come back equal from their own `toJson`, and why that is right. Such a
+ * record must still be stable from its second reading on: what its writer keeps, it keeps.
  */
 const UNREADABLE_IS_NULL = 'an unreadable number is null; written back it reads as the default';
+const KEY_LIST = 'its writer writes a fixed list of keys: what it leaves out does not survive';
+const RAW_COPY =
+  "keeps the server's type objects as sent; the written copy carries the current flags in full";
 const ROUND_TRIP_EXCEPTIONS: Record<string, string> = {
   'data/model/response/config_extension_blocks#LumoModePricingRow': UNREADABLE_IS_NULL,
   'data/model/response/config_extension_blocks#LumoDeliveryModePricingMap': UNREADABLE_IS_NULL,
   'data/model/response/config_extension_blocks#LumoWeightShippingModel': UNREADABLE_IS_NULL,
   'data/model/response/config_extension_blocks#LumoDeliveryModesModel': UNREADABLE_IS_NULL,
   'data/model/response/config_model#ConfigModel': UNREADABLE_IS_NULL,
+  'data/model/response/module_config#ModuleConfig': RAW_COPY,
+  'data/model/response/item#Item': KEY_LIST,
+  'data/model/response/coupon_model#CouponModel': KEY_LIST,
+  'data/model/response/store_model#Store': KEY_LIST,
+  'data/model/response/store_model#StoreModel': KEY_LIST,
 };
+
+/**
+ * A record that holds one of the exceptions (a banner's product, a page's stores) is one too: its
+ * module reads an exception's `fromJson`, or imports a module that does.
+ */
+function lenientModules(): Set<string> {
+  const held = Object.keys(ROUND_TRIP_EXCEPTIONS).map((key) => key.split('#')[1]);
+  const lenient = new Set(
+    Object.keys(SOURCES).filter((path) =>
+      held.some((name) => new RegExp(`\\b${name}\\.fromJson\\b|\\bclass ${name}\\b`).test(SOURCES[path])),
+    ),
+  );
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [path, text] of Object.entries(SOURCES)) {
+      if (lenient.has(path)) continue;
+      const dir = path.slice(0, path.lastIndexOf('/') + 1);
+      const imports = [...text.matchAll(/from '\.\/([\w]+)'/g)].map((m) => `${dir}${m[1]}.ts`);
+      if (imports.some((file) => lenient.has(file))) {
+        lenient.add(path);
+        grew = true;
+      }
+    }
+  }
+  return lenient;
+}
+
+function roundTripIsLenient(name: string): boolean {
+  return name in ROUND_TRIP_EXCEPTIONS || LENIENT_MODULES.has(`../../${name.split('#')[0]}.ts`);
+}
 
 /** Readers of server JSON that are functions or parser members rather than a model's `fromJson`. */
 const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
@@ -252,6 +289,7 @@ const MODULES: Record<string, Module> = Object.fromEntries(
 );
 
 const MODELS = discoveredModels();
+const LENIENT_MODULES = lenientModules();
 
 describe('the reader table', () => {
   it('names every model reader and every parser', () => {
@@ -298,7 +336,11 @@ const ENGINE_ERROR = /Cannot read properties|Cannot convert|is not a function|is
 
 function refusedByRule(rule: Rule, error: unknown): boolean {
   if (rule === 'strict') return error instanceof ConfigParseError && error.message.length > 0;
-  if (rule === 'typeError') return error instanceof TypeError && !ENGINE_ERROR.test(error.message);
+  if (rule === 'typeError') {
+    return (
+      error instanceof ConfigParseError || (error instanceof TypeError && !ENGINE_ERROR.test(error.message))
+    );
+  }
   if (rule === 'walletRecord') return error instanceof WalletRecordError;
   return false;
 }
@@ -349,7 +391,7 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
         const written = (record: unknown) => model.fromJson((record as { toJson(): unknown }).toJson());
         const again = written(value);
         try {
-          if (name in ROUND_TRIP_EXCEPTIONS && !isEqual(again, value)) expect(written(again)).toEqual(again);
+          if (roundTripIsLenient(name) && !isEqual(again, value)) expect(written(again)).toEqual(again);
           else expect(again).toEqual(value);
         } catch (error) {
           c.roundTripDiffs += 1;

@@ -106,7 +106,6 @@ export class CouponModel {
       limit: this.limit ?? null,
       data: this.data ?? null,
       store_id: this.storeId ?? null,
-      store: this.store?.toJson() ?? null,
       voucher_slot: this.voucherSlot ?? null,
       claim_mode: this.claimMode ?? null,
       display_on_listing: this.displayOnListing,

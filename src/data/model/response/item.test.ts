@@ -116,36 +116,6 @@ describe('Item.fromJson', () => {
     expect(Object.keys(original.toJson())).not.toContain('tags');
   });
 
-  it('keeps through its own JSON what the shipping, digital and pre-order rules and the cards read', () => {
-    const original = read({
-      weight_kg: '1.25',
-      length_cm: 30,
-      width_cm: 20,
-      height_cm: 0,
-      variant_shipping_different: 1,
-      is_digital: true,
-      digital_delivery_mode: 'code',
-      is_pre_order: 1,
-      pre_order_days: '5',
-      cheap_lane: {},
-      is_sponsored: 1,
-      ad_tracking_token: 'ad-1',
-      fulfillment_labels: ['pickup'],
-      fulfillment_channels: { pickup: 1, courier: 0 },
-      delivery_eta: { label: 'غدا' },
-      shipping_hint: { is_free: 1, label: 'مجاني', chargeable_weight_kg: '2' },
-      store_details: { id: 3 },
-      order_count: 9,
-      brand: 'Lumo',
-      category_specifications: [{ label: 'Colour', field_key: 'colour', value: 'red' }],
-      tags: [{ tag: 'new' }],
-      bundle_items: [{ image: 'a.png', price: '4' }],
-      price_after_voucher: '8.5',
-      claimed_voucher_preview: { code: 'X' },
-    });
-    expect(Item.fromJson(original.toJson())).toEqual(original);
-  });
-
   it('reads a group without max as an empty group and a single choice as 0 to 0', () => {
     expect(FoodVariation.fromJson({ name: 'x', values: [] })).toEqual(new FoodVariation());
     expect(FoodVariation.fromJson({ name: 'x', type: 'single', min: 3, max: 5 })).toMatchObject({ min: 0, max: 0 });

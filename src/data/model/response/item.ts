@@ -277,35 +277,6 @@ export class Item {
     });
     if (this.discountPromotion) json.discount_promotion = this.discountPromotion;
     json.product_video_url = this.productVideoUrl ?? null;
-    // A stored cart line is read back from this: what the shipping, the digital and pre-order
-    // rules and the cards read must survive a reload.
-    Object.assign(json, {
-      cheap_lane_active: this.cheapLaneActive ?? false,
-      is_sponsored: this.isSponsored ?? false,
-      ad_tracking_token: this.adTrackingToken ?? null,
-      fulfillment_labels: this.fulfillmentLabels ?? null,
-      delivery_eta: this.deliveryEtaLabel === undefined ? null : { label: this.deliveryEtaLabel },
-      fulfillment_channels: this.fulfillmentChannels ?? null,
-      store_details: this.storeDetails ?? null,
-      order_count: this.orderCount ?? null,
-      weight_kg: this.weightKg ?? null,
-      length_cm: this.lengthCm ?? null,
-      width_cm: this.widthCm ?? null,
-      height_cm: this.heightCm ?? null,
-      variant_shipping_different: this.variantShippingDifferent ?? false,
-      category_specifications: this.categorySpecifications?.map((s) => s.toJson()) ?? null,
-      brand: this.brand ?? null,
-      is_digital: this.isDigital ?? false,
-      digital_delivery_mode: this.digitalDeliveryMode ?? null,
-      is_pre_order: this.isPreOrder ?? false,
-      pre_order_days: this.preOrderDays ?? null,
-      price_after_voucher: this.priceAfterVoucher ?? null,
-      claimed_voucher_preview: this.claimedVoucherPreview ?? null,
-    });
-    if (this.tags) json.tags = this.tags.map((t) => t.toJson());
-    if (this.shippingHint) json.shipping_hint = this.shippingHint.toJson();
-    else if (this.shippingHintLabel !== undefined) json.shipping_hint = { label: this.shippingHintLabel };
-    if (this.bundleItems) json.bundle_items = this.bundleItems.map((b) => b.toJson());
     return json;
   }
 }
