@@ -5,6 +5,7 @@ import { startDemoServer } from '../demo/server';
 import { e2ePorts } from '../scripts/ports';
 import { startStaticServer } from '../scripts/static_server';
 import { CHROMIUM_INSTALL_ADVICE, findChromium } from './browser';
+import { resetSecretAudit, secretFindings } from './secret_audit';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -32,7 +33,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   project.provide('appUrl', app.url);
   project.provide('demoUrl', demo.url);
+  resetSecretAudit();
   return async () => {
     await Promise.all([app.close(), demo.close()]);
+    const findings = secretFindings();
+    if (findings.length > 0) {
+      throw new Error(`A secret was left at rest or sent where it must not be:\n${findings.join('\n')}`);
+    }
   };
 }
