@@ -1,4 +1,5 @@
 import type { JsonObject } from './fixtures/json';
+import { setHostileTexts } from './hostile_texts';
 
 /**
  * Fault switches of the demo server. A test flips them over HTTP (POST /__demo/switches) or in-process
@@ -50,6 +51,8 @@ export interface DemoSwitchState {
   slowMs: number;
   /** Top-level keys laid over the configuration fixture (e.g. a higher minimum version). */
   configPatch: JsonObject;
+  /** Markup and script in every shown text, hostile addresses in every link (see hostile_texts.ts). */
+  hostileTexts: boolean;
 }
 
 const DEFAULT_SLOW_MS = 3000;
@@ -67,6 +70,7 @@ function defaults(): DemoSwitchState {
     wishList: 'ok',
     slowMs: DEFAULT_SLOW_MS,
     configPatch: {},
+    hostileTexts: false,
   };
 }
 
@@ -145,15 +149,21 @@ export class DemoSwitches {
           if (!isPlainObject(value)) return 'configPatch must be a JSON object';
           next.configPatch = value as JsonObject;
           break;
+        case 'hostileTexts':
+          if (typeof value !== 'boolean') return 'hostileTexts must be true or false';
+          next.hostileTexts = value;
+          break;
         default:
           return `unknown switch ${key}`;
       }
     }
     this.current = next;
+    setHostileTexts(next.hostileTexts);
     return null;
   }
 
   reset(): void {
     this.current = defaults();
+    setHostileTexts(false);
   }
 }
