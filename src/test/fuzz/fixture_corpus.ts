@@ -217,12 +217,14 @@ function mutate(base: unknown, mutations: readonly Mutation[]): unknown {
   return root;
 }
 
-const mutatedFixture: fc.Arbitrary<unknown> = fc
-  .record({
-    base: fc.constantFrom(...FIXTURE_VALUES),
-    mutations: fc.array(mutationArb, { maxLength: 6 }),
-  })
-  .map(({ base, mutations }) => mutate(base, mutations));
+/** One of `bases`, changed by a few mutations (or none). */
+function mutatedFrom(bases: readonly unknown[]): fc.Arbitrary<unknown> {
+  return fc
+    .record({ base: fc.constantFrom(...bases), mutations: fc.array(mutationArb, { maxLength: 6 }) })
+    .map(({ base, mutations }) => mutate(base, mutations));
+}
+
+const mutatedFixture = mutatedFrom(FIXTURE_VALUES);
 
 /** An object of the fixtures' keys with odd values, two levels deep. */
 const fixtureKey = fc.nat({ max: FIXTURE_KEYS.length - 1 }).map((i) => FIXTURE_KEYS[i]);
@@ -241,3 +243,19 @@ export const readerInput: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: oddValue },
   { weight: 1, arbitrary: fc.array(mutatedFixture, { maxLength: 3 }) },
 );
+
+/**
+ * The input of one reader: the common input, and as often the fixture values that reader reads
+ * as they stand, mutated, so that every reader also meets its own shapes.
+ */
+export function inputFor(read: (json: unknown) => unknown): fc.Arbitrary<unknown> {
+  const own = FIXTURE_VALUES.filter((value) => {
+    try {
+      read(structuredClone(value));
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    } catch {
+      return false;
+    }
+  });
+  return own.length === 0 ? readerInput : fc.oneof(readerInput, mutatedFrom(own));
+}

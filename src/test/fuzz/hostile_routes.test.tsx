@@ -68,8 +68,8 @@ const queryArb: fc.Arbitrary<Array<[string, string]>> = fc.array(
 
 const ROUTES = routeTable.map((r) => r.path);
 
-/** Props that hold an address a screen may open or go to. */
-const ADDRESS_PROP = /url|link|href|src|redirect|target|return|page$|^to$/i;
+/** Props that hold an address a screen may open or go to (a `page` prop names a mode, not an address). */
+const ADDRESS_PROP = /url|link|href|src|redirect|target|return|^to$/i;
 
 function isInAppPath(to: string): boolean {
   return to.startsWith('/') && !to.startsWith('//') && !to.startsWith('/\\');
@@ -77,7 +77,10 @@ function isInAppPath(to: string): boolean {
 
 function unsafeAddress(value: string): boolean {
   // Browsers drop controls and blanks inside a scheme ("java\tscript:").
-  const text = [...value].filter((c) => c.charCodeAt(0) > 0x20).join('').toLowerCase();
+  const text = [...value]
+    .filter((c) => c.charCodeAt(0) > 0x20)
+    .join('')
+    .toLowerCase();
   if (/^(javascript|data|vbscript):/.test(text)) return true;
   if (text.startsWith('//') || text.startsWith('/\\') || text.startsWith('\\\\')) return true;
   return /^[a-z][a-z0-9+.-]*:\/\//.test(text) && text.includes('evil.example');
@@ -99,7 +102,8 @@ function findProblems(node: ComponentChild, out: string[], depth = 0): void {
     }
   }
   const children = vnode.props?.children;
-  for (const child of Array.isArray(children) ? children : [children]) findProblems(child as ComponentChild, out, depth + 1);
+  for (const child of Array.isArray(children) ? children : [children])
+    findProblems(child as ComponentChild, out, depth + 1);
 }
 
 const counts = { routes: 0, opened: 0, throws: 0, openRedirects: 0 };
@@ -111,7 +115,9 @@ describe('every route opened from outside', () => {
 
   it.prop([fc.constantFrom(...routeTable), queryArb], fuzzParameters(fuzzCount(200, 10_000)))(
     'builds its page without a throw, and never points outside the app',
-    (route, pairs) => {
+    async (route, pairs) => {
+      // A long run yields now and then, so the worker keeps answering the test runner.
+      if (counts.opened % 50 === 0) await new Promise((resolve) => setImmediate(resolve));
       const query = new URLSearchParams();
       for (const [key, value] of pairs) query.append(key, value);
       counts.opened += 1;
@@ -127,6 +133,7 @@ describe('every route opened from outside', () => {
       counts.openRedirects += problems.length;
       expect(problems, `${route.path}?${query.toString().slice(0, 200)}`).toEqual([]);
     },
+    fuzzCount(30_000, 900_000),
   );
 });
 

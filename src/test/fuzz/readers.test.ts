@@ -13,7 +13,7 @@ import { LumoItemParser } from '../../helper/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { placementAnswer } from '../../controller/order_placement_rules';
-import { readerInput } from './fixture_corpus';
+import { inputFor } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
 
 type Module = Record<string, unknown>;
@@ -380,7 +380,8 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
   '$name',
   ({ name, model, anyValue }) => {
     const rule = READERS[name] ?? 'tolerant';
-    const input = anyValue ? readerInput : readerInput.filter(isJsonObjectValue);
+    const mixed = inputFor(model.fromJson);
+    const input = anyValue ? mixed : mixed.filter(isJsonObjectValue);
     it.prop([input], fuzzParameters(RUNS))(
       'reads any input by its rule, and reads its own toJson back',
       (json) => {
@@ -405,7 +406,7 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
 describe.each(Object.entries(PLAIN_READERS).map(([name, reader]) => ({ name, reader })))(
   '$name',
   ({ name, reader }) => {
-    it.prop([readerInput], fuzzParameters(RUNS))('reads any input by its rule', (json) => {
+    it.prop([inputFor(reader.read)], fuzzParameters(RUNS))('reads any input by its rule', (json) => {
       readOnce(name, reader.read, reader.rule, json);
     });
   },
