@@ -41,6 +41,8 @@ type Step =
   | { kind: 'onlineInTwoTabs' }
   | { kind: 'addWhileReplaying'; item: number }
   | { kind: 'reload' }
+  /** The store is full for the next change the shopper makes. */
+  | { kind: 'storeFull' }
   | { kind: 'signOutAndIn'; account: 0 | 1 }
   | { kind: 'switchAccount'; account: 0 | 1 };
 
@@ -83,6 +85,7 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
   fc.constant({ kind: 'onlineInTwoTabs' as const }),
   fc.record({ kind: fc.constant('addWhileReplaying' as const), item: fc.integer({ min: 1, max: 8 }) }),
   fc.constant({ kind: 'reload' as const }),
+  fc.constant({ kind: 'storeFull' as const }),
   fc.record({ kind: fc.constant('signOutAndIn' as const), account: fc.constantFrom(0 as const, 1 as const) }),
   fc.record({
     kind: fc.constant('switchAccount' as const),
@@ -166,7 +169,18 @@ const totals = {
   unstored: 0,
 };
 
-let prefs: MemoryPreferenceStore;
+/** The device's store; while `full`, a write that would make the queue longer fails, as a full quota does. */
+class DeviceStore extends MemoryPreferenceStore {
+  full = false;
+
+  override setString(key: string, value: string): boolean {
+    const grows = value.length > (this.getString(key) ?? '').length;
+    if (this.full && key === OFFLINE_ACTION_QUEUE_KEY && grows) return false;
+    return super.setString(key, value);
+  }
+}
+
+let prefs: DeviceStore;
 let server: Map<Account, FakeAccount>;
 let account: Account;
 let online = false;
@@ -213,7 +227,7 @@ afterAll(() => {
 });
 
 async function run(steps: readonly Step[]): Promise<string[]> {
-  prefs = new MemoryPreferenceStore();
+  prefs = new DeviceStore();
   Get.put(PreferenceStoreToken, prefs);
   LumoSecureStorage.resetForTests();
   server = new Map(ACCOUNTS.map((a) => [a, new FakeAccount()]));
@@ -237,14 +251,18 @@ async function run(steps: readonly Step[]): Promise<string[]> {
 
   /** Queues one action as the screens do, and checks the queue stored it before it answered. */
   const queued = async (
-    enqueue: () => Promise<void>,
+    enqueue: () => Promise<boolean>,
     key: () => string,
     find: (r: Record<string, unknown>) => boolean,
     add?: Made['add'],
   ) => {
-    made.push({ account, key, dropped: false, add });
-    await enqueue();
-    if (!storedRecords().some(find) && !server.get(account)!.log.includes(key())) {
+    const entry: Made = { account, key, dropped: false, add };
+    made.push(entry);
+    const saved = await enqueue();
+    prefs.full = false;
+    // Not saved (a full store), and the shopper is told so: it must never arrive.
+    if (!saved) entry.dropped = true;
+    else if (!storedRecords().some(find) && !server.get(account)!.log.includes(key())) {
       totals.unstored += 1;
       problems.push(`"${key()}" was queued but no record is stored`);
     }
@@ -281,12 +299,14 @@ async function run(steps: readonly Step[]): Promise<string[]> {
         const target = adds[step.pick % adds.length];
         const add = target.add!;
         const revised = await Queue.reviseQueuedCartAdd(
-          (payload) => payload.nonce === add.nonce,
+          (payload) => (payload.nonce === add.nonce ? 'exact' : false),
           (payload) => (step.kind === 'removeOfflineLine' ? null : { ...payload, quantity: step.quantity }),
         );
-        if (!revised) problems.push(`the waiting add ${add.nonce} was not found to revise`);
-        else if (step.kind === 'removeOfflineLine') target.dropped = true;
-        else add.quantity = step.quantity;
+        prefs.full = false;
+        // "failed": the store was full, the queued add stays as it was.
+        if (revised === 'none') problems.push(`the waiting add ${add.nonce} was not found to revise`);
+        else if (revised === 'revised' && step.kind === 'removeOfflineLine') target.dropped = true;
+        else if (revised === 'revised' && step.kind === 'stepOfflineLine') add.quantity = step.quantity;
         break;
       }
       case 'stepServerLine': {
@@ -343,6 +363,9 @@ async function run(steps: readonly Step[]): Promise<string[]> {
         online = false;
         break;
       }
+      case 'storeFull':
+        prefs.full = true;
+        break;
       case 'reload':
         // The page starts again: only what is stored is left, and the replayers register anew.
         Queue.resetForTests();

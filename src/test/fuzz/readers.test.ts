@@ -122,6 +122,7 @@ const READERS: Record<string, Rule> = {
   'data/model/response/order_model#OfflineInput': 'strict',
   'data/model/response/order_model#OfflinePayment': 'strict',
   'data/model/response/order_model#OrderModel': 'strict',
+  'data/model/response/order_model#OrderPayment': 'strict',
   'data/model/response/place_details_model#AddressComponents': 'strict',
   'data/model/response/place_details_model#Geometry': 'strict',
   'data/model/response/place_details_model#Location': 'strict',
