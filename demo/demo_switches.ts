@@ -1,5 +1,4 @@
 import type { JsonObject } from './fixtures/json';
-import { setHostileTexts } from './hostile_texts';
 
 /**
  * Fault switches of the demo server. A test flips them over HTTP (POST /__demo/switches) or in-process
@@ -187,12 +186,10 @@ export class DemoSwitches {
       }
     }
     this.current = next;
-    setHostileTexts(next.hostileTexts);
     return null;
   }
 
   reset(): void {
     this.current = defaults();
-    setHostileTexts(false);
   }
 }

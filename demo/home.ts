@@ -31,8 +31,8 @@ export interface HomeRoutes {
 export function demoBasicCampaigns(origin: string): JsonObject[] {
   const [first, second] = demoStores(origin);
   return [
-    { id: 1, title: 'مهرجان لومو', image: 'campaign-1.png', description: 'تخفيضات المتاجر المشاركة طوال الأسبوع', available_date_starts: '2026-01-01', available_date_ends: '2027-12-31', start_time: '00:00:00', end_time: '23:59:59', stores: [first, second] },
-    { id: 2, title: 'عروض "الشتاء"', image: 'campaign-2.png', description: 'دفء الشتاء بأسعار أقل', available_date_starts: '2026-01-01', available_date_ends: '2027-12-31', start_time: '00:00:00', end_time: '23:59:59', stores: [second] },
+    { id: 1, title: 'مهرجان لومو', image: 'campaign-1.jpg', description: 'تخفيضات المتاجر المشاركة طوال الأسبوع', available_date_starts: '2026-01-01', available_date_ends: '2027-12-31', start_time: '00:00:00', end_time: '23:59:59', stores: [first, second] },
+    { id: 2, title: 'عروض "الشتاء"', image: 'campaign-2.jpg', description: 'دفء الشتاء بأسعار أقل', available_date_starts: '2026-01-01', available_date_ends: '2027-12-31', start_time: '00:00:00', end_time: '23:59:59', stores: [second] },
   ];
 }
 
@@ -54,9 +54,9 @@ export function demoBannerBody(origin: string): JsonObject {
   return {
     campaigns: demoBasicCampaigns(origin).slice(0, 1),
     banners: [
-      { id: 11, title: 'متجر لومو', type: 'store_wise', image: 'banner-store.png', link: null, store, item: null },
-      { id: 12, title: 'شاي أخضر', type: 'item_wise', image: 'banner-item.png', link: null, store: null, item },
-      { id: 13, title: 'مدونة لومو', type: 'default', image: 'banner-link.png', link: 'https://example.com/lumo', store: null, item: null },
+      { id: 11, title: 'متجر لومو', type: 'store_wise', image: 'banner-store.jpg', link: null, store, item: null },
+      { id: 12, title: 'شاي أخضر', type: 'item_wise', image: 'banner-item.jpg', link: null, store: null, item },
+      { id: 13, title: 'مدونة لومو', type: 'default', image: 'banner-link.jpg', link: 'https://example.com/lumo', store: null, item: null },
     ],
   };
 }

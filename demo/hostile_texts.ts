@@ -45,14 +45,15 @@ const TEXT_KEYS = new Set([
 ]);
 const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link']);
 
-let on = false;
+/** The requests of a server whose switch is on; each demo server marks its own. */
+const hostileRequests = new WeakSet<object>();
 
-export function setHostileTexts(value: boolean): void {
-  on = value;
+export function markHostile(req: object): void {
+  hostileRequests.add(req);
 }
 
-export function hostileTextsOn(): boolean {
-  return on;
+export function isHostile(req: object): boolean {
+  return hostileRequests.has(req);
 }
 
 function pick<T>(list: readonly T[], seed: string): T {

@@ -17,6 +17,7 @@ import { DemoAuth } from './auth_api';
 import { DemoAddressBook } from './address_book_api';
 import { DemoAccounts } from './account_api';
 import { DemoWallet } from './wallet';
+import { markHostile } from './hostile_texts';
 import { DemoSwitches, HOME_PATHS, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
@@ -34,6 +35,7 @@ import { routeFlashSales } from './flash_sale_routes';
 import { routeStorePage } from './store_page_routes';
 import { createHomeRoutes } from './home';
 import { RequestLog } from './request_log';
+import { demoPicture } from './pictures/demo_pictures';
 import { createOrderRoutes } from './orders';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -60,7 +62,7 @@ export interface DemoServerOptions {
 
 const LEGAL_PAGES_API = '/api/v1/legal-pages/';
 
-// Grey tile answered for every stored file, so remote pictures have something to draw.
+// Grey tile answered for the stored files the demo draws no picture for (icons, logos, landing art).
 const PLACEHOLDER_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
   '<rect width="240" height="240" fill="#ECE8E3"/><circle cx="120" cy="104" r="34" fill="#D6D0C8"/>' +
@@ -270,7 +272,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.writeHead(200, { 'Content-Type': picture.type, 'Content-Length': String(picture.bytes.length), 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
       res.end(picture.bytes);
     } else if (method === 'GET' && path.startsWith('/storage/')) {
-      send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
+      const picture = demoPicture(path.slice(path.lastIndexOf('/') + 1));
+      if (picture) send(req, res, 200, picture, 'image/jpeg', { 'Cache-Control': 'public, max-age=3600' });
+      else send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
       const answer = locationAnswer(method, path, url.searchParams);
       if (answer) sendJson(req, res, answer.status, answer.body);
@@ -288,6 +292,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     // The test controls stay out of the log, so tests see only what the app sent.
     requests.record(method, url, req.headers);
+    if (switches.state.hostileTexts) markHostile(req);
 
     const all = switches.state.all;
     if (all === 'drop') {

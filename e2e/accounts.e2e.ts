@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
 import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The customer's account as a shopper meets it: signing up with and without phone verification,
@@ -22,7 +23,7 @@ const PNG = Buffer.from(
 );
 
 const sessions = useAppSessions();
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 
 function onTop(page: Page, path: string) {
   return page.locator(`[data-route="${path}"]:not([hidden])`);

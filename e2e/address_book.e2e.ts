@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { appConfigRequests, waitFor } from './demo_client';
 import { currentPath, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The address book as a signed-in customer keeps it: a new address placed by the device position
@@ -21,7 +22,7 @@ const DESKTOP = { width: 1440, height: 900 };
 const ADEN_DEVICE = { latitude: 12.8, longitude: 45.03 };
 
 const sessions = useAppSessions();
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 
 function onTop(page: Page, path: string) {
   return page.locator(`[data-route="${path}"]:not([hidden])`);

@@ -3,9 +3,10 @@
  * around every test, and every app session a test opened closed after it.
  */
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchBrowser, openApp, type AppSession, type OpenAppOptions } from './browser';
 import { resetDemo } from './demo_client';
+import { workerServers } from './worker_servers';
 
 export interface AppSessions {
   /** Opens the app in a fresh context (its own storage); closed after the test. */
@@ -13,8 +14,7 @@ export interface AppSessions {
 }
 
 export function useAppSessions(): AppSessions {
-  const appUrl = inject('appUrl');
-  const demoUrl = inject('demoUrl');
+  const { appUrl, demoUrl } = workerServers();
   let browser: Browser;
   const sessions: AppSession[] = [];
 

@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { currentRoute, START_TIMEOUT_MS, storedItem } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The cart as a guest shopper fills it from the catalog in a wide window: a product without
@@ -13,7 +14,7 @@ import { currentRoute, START_TIMEOUT_MS, storedItem } from './start_screens';
  * guest's cart survives a reload, and changes made offline are kept and reach the server.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const t = ar as Record<string, string>;
 const WIDE = { width: 1300, height: 900 };
 const PHONE = { width: 390, height: 844 };

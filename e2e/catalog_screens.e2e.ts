@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import type { WishListCall } from '../demo/wish_list_routes';
 import { useAppSessions } from './app_sessions';
 import { waitFor } from './demo_client';
 import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { expectAccessible } from './accessibility';
+import { workerServers } from './worker_servers';
 
 /**
  * The category screens as a shopper walks them from the dashboard: the category grid, one
@@ -14,7 +15,7 @@ import { expectAccessible } from './accessibility';
  * is sent once when the connection is back. Phone and wide window alike.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const t = ar as Record<string, string>;
 const WIDE = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };

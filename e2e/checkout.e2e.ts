@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoOrders, setDemoSwitches, waitFor, type DemoOrderLog } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { currentRoute, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
 import { createPin, pinDialog } from './wallet_pin';
+import { workerServers } from './worker_servers';
 
 /**
  * The road from the cart to a placed order, as the signed-in demo customer: the checkout page
@@ -17,7 +18,7 @@ import { createPin, pinDialog } from './wallet_pin';
 
 const t = ar as Record<string, string>;
 const sessions = useAppSessions();
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const TOKEN = 'demo-token-amal';
 
 async function received(): Promise<DemoOrderLog['received']> {

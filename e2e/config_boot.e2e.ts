@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoConfig } from '../demo/fixtures/config';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, resetDemo, setDemoSwitches } from './demo_client';
 import { storedItem, waitForOnboarding } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The configuration at start: fetched and cached when the server answers, taken from the cache when
@@ -11,7 +12,7 @@ import { storedItem, waitForOnboarding } from './start_screens';
  * onboarding (a first start); without one it stays on its failure view with its retry.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const CACHE_KEY = 'lumo_cached_config_v2';
 const BUSINESS_NAME = demoConfig(demoUrl).business_name as string;
 // Three attempts 400 and 800 ms apart plus the host check; a dropped connection fails at once.

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   APP_SCREENS,
   configRequestsBeforeSettled,
@@ -9,8 +9,9 @@ import {
   routeWeight,
 } from '../scripts/first_route';
 import { useAppSessions } from './app_sessions';
+import { workerServers } from './worker_servers';
 
-const appUrl = inject('appUrl');
+const { appUrl } = workerServers();
 const dist = path.resolve(process.env.E2E_DIST_DIR ?? 'dist');
 /** The first route's scripts may not grow past this (gzip); sizes do not vary from run to run. */
 const FIRST_ROUTE_JS_CEILING_KIB = 80;

@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { resetDemo, setDemoSwitches } from './demo_client';
 import {
@@ -10,6 +10,7 @@ import {
   waitForUpdateScreen,
 } from './start_screens';
 import { expectAccessible } from './accessibility';
+import { workerServers } from './worker_servers';
 
 /**
  * Where the app opens, as a shopper meets it: a first start walks through onboarding to the
@@ -17,7 +18,7 @@ import { expectAccessible } from './accessibility';
  * maintenance screen in front of everything.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 
 const sessions = useAppSessions();
 const start = () => sessions.open();

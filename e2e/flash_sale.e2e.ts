@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, resetDemo } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { START_TIMEOUT_MS } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The flash sales as a shopper opens them from a link: a sale's page with its countdown moving
@@ -11,7 +12,7 @@ import { START_TIMEOUT_MS } from './start_screens';
  * window. The driver's time zone is set, so the countdown is read on a device in Riyadh.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const sessions = useAppSessions();
 const open = (route: string, desktop?: { width: number; height: number }) =>
   sessions.open(route, { returning: true, timezoneId: 'Asia/Riyadh', desktop });

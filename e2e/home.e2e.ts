@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { expectAccessible } from './accessibility';
 import { demoRequests, resetDemo, setDemoSwitches, waitFor } from './demo_client';
 import { START_TIMEOUT_MS, bottomBar, currentRoute, waitForDashboard } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The main road from the home: the sections in the server's order, the banners turning and
@@ -11,7 +12,7 @@ import { START_TIMEOUT_MS, bottomBar, currentRoute, waitForDashboard } from './s
  * reports, the feed paging and pull-to-refresh; the pop-ups on a phone; the wide home.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const sessions = useAppSessions();
 const WIDE = { width: 1440, height: 900 };
 

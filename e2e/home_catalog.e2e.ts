@@ -1,7 +1,8 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
 import { storedItem, waitForDashboard, waitForOnboarding } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The start-up road's catalog: once the delivery location is settled the home catalog is asked
@@ -9,7 +10,7 @@ import { storedItem, waitForDashboard, waitForOnboarding } from './start_screens
  * lets the shopper in, without a storm of fallback requests; an empty answer asks both fallbacks.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const sessions = useAppSessions();
 
 const HOME_CATALOG = '/api/v1/lumo/home-catalog';

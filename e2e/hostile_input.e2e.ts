@@ -1,10 +1,11 @@
 import { fc } from '@fast-check/vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { setDemoSwitches } from './demo_client';
 import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { RouteNames } from '../src/helper/route_names';
+import { workerServers } from './worker_servers';
 
 /**
  * Hostile input from outside, in the built app: texts with markup and script in every answer (the
@@ -13,8 +14,7 @@ import { RouteNames } from '../src/helper/route_names';
  * may run, the app may not leave its origin or ask another one, and the texts stay readable.
  */
 
-const appUrl = inject('appUrl');
-const demoUrl = inject('demoUrl');
+const { appUrl, demoUrl } = workerServers();
 const sessions = useAppSessions();
 
 interface Watch {

@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { legalPageBySlug, type LegalPage } from '../demo/fixtures/legal_pages';
 import { useAppSessions } from './app_sessions';
 import { demoRequests } from './demo_client';
 import { currentPath, openAccountTab, waitForDashboard, waitForLegalContent } from './start_screens';
 import { expectAccessible } from './accessibility';
+import { workerServers } from './worker_servers';
 
 /**
  * The legal pages, as a shopper opens them: from the dashboard's account menu. The server's
@@ -15,7 +16,7 @@ import { expectAccessible } from './accessibility';
  * asks the legal-pages API for it instead.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const t = ar as Record<string, string>;
 const MARKERS = ['__lumoLegalScriptRan', '__lumoLegalHandlerRan', '__lumoLegalLinkRan'] as const;
 

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { appConfigRequests, demoRequests, waitFor } from './demo_client';
 import ar from '../assets/language/ar.json';
 import { openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard, waitForOnboarding } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The delivery location as a shopper meets it: the first start places a guest at a city in the
@@ -14,7 +15,7 @@ import { openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard, waitFor
  * map is a dialog over the page.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const sessions = useAppSessions();
 
 const t = ar as Record<string, string>;

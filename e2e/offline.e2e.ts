@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, waitFor } from './demo_client';
@@ -12,6 +12,7 @@ import {
   waitForDashboard,
 } from './start_screens';
 import { expectAccessible } from './accessibility';
+import { workerServers } from './worker_servers';
 
 /**
  * The app without a connection, as a returning shopper meets it: the dashboard says so while the
@@ -20,7 +21,7 @@ import { expectAccessible } from './accessibility';
  * app's own cache. Playwright's offline switch cuts the demo server off as well.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const t = ar as Record<string, string>;
 const CONFIG_CACHE_KEY = 'lumo_cached_config_v2';
 

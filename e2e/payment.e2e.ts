@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoOrders, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The digital payment page as a shopper meets it after placing an order: the site's payment page
@@ -15,7 +16,7 @@ import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from
 
 const t = ar as Record<string, string>;
 const sessions = useAppSessions();
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const TOKEN = 'demo-token-amal';
 
 /** Places a digital-payment order of 250 for the demo customer; answers its id. */

@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, resetDemo, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The product page as a shopper reaches it from a product card: choosing an option changes the
@@ -15,7 +16,7 @@ import { currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screen
  * link is never shown), and a typed product link with a bad id gives the not-found page.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const t = ar as Record<string, string>;
 const WIDE = { width: 1300, height: 900 };
 const PHONE = { width: 390, height: 844 };

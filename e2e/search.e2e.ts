@@ -1,9 +1,10 @@
-import { describe, expect, it, inject } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, waitFor } from './demo_client';
 import { waitForDashboard } from './start_screens';
 import { expectAccessible } from './accessibility';
+import { workerServers } from './worker_servers';
 
 /**
  * Product search, walked on from the dashboard as a shopper would: "/search" typed as a link
@@ -14,7 +15,7 @@ import { expectAccessible } from './accessibility';
 const DESKTOP = { width: 1440, height: 900 };
 const QUERY = 'لومو';
 const sessions = useAppSessions();
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 
 async function openSearch(desktop?: typeof DESKTOP): Promise<{ page: Page; pageErrors: string[] }> {
   const session = await sessions.open('/', { returning: true, desktop });

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { appConfigRequests, demoDeviceTokens, setDemoSwitches, waitFor } from './demo_client';
 import { currentRoute, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * Signing in as a shopper does: by WhatsApp code through the verification screen, by password as
@@ -18,7 +19,7 @@ const DEMO_PASSWORD = '123456';
 const DESKTOP = { width: 1440, height: 900 };
 
 const sessions = useAppSessions();
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 
 /** The page of `path` on top of the stack. */
 function onTop(page: Page, path: string) {

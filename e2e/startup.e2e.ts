@@ -1,10 +1,10 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp } from './browser';
 import { demoRequests, resetDemo, waitFor } from './demo_client';
+import { workerServers } from './worker_servers';
 
-const appUrl = inject('appUrl');
-const demoUrl = inject('demoUrl');
+const { appUrl, demoUrl } = workerServers();
 let browser: Browser;
 
 beforeAll(async () => {

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, resetDemo, setDemoSwitches, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { demoConfig } from '../demo/fixtures/config';
+import { workerServers } from './worker_servers';
 
 /**
  * The store page as a shopper walks to it: from the search results' store card to the page
@@ -18,7 +19,7 @@ import { demoConfig } from '../demo/fixtures/config';
  */
 
 const t = ar as Record<string, string>;
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const sessions = useAppSessions();
 const DESKTOP = { width: 1400, height: 900 };
 

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, waitFor } from './demo_client';
 import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { workerServers } from './worker_servers';
 
 /**
  * The voucher screen as a shopper reaches it from the account menu: after signing in, its three
@@ -14,7 +15,7 @@ import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_scre
 
 const t = ar as Record<string, string>;
 const sessions = useAppSessions();
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const DESKTOP = { width: 1440, height: 900 };
 
 function onTop(page: Page, path: string) {

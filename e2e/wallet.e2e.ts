@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { demoRequests } from './demo_client';
 import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { createPin, pinDialog } from './wallet_pin';
+import { workerServers } from './worker_servers';
 
 /**
  * The wallet as a signed-in shopper meets it: the balance masked until the PIN, a PIN created
@@ -21,7 +22,7 @@ const SHOW_BALANCE = 'إظهار الرصيد';
 const HIDE_BALANCE = 'إخفاء الرصيد';
 
 const sessions = useAppSessions();
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 
 function onTop(page: Page, path: string): Locator {
   return page.locator(`[data-route="${path}"]:not([hidden])`);

@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoRequests } from './demo_client';
 import { expectAccessible } from './accessibility';
+import { workerServers } from './worker_servers';
 
 /**
  * The site footer of the wide layout, as a shopper on a desktop browser meets it: the app opens
@@ -11,7 +12,7 @@ import { expectAccessible } from './accessibility';
  * good address against the demo server and turns a malformed one away before any request.
  */
 
-const demoUrl = inject('demoUrl');
+const { demoUrl } = workerServers();
 const t = ar as Record<string, string>;
 const NEWSLETTER = '/api/v1/newsletter/subscribe';
 // The splash routes a second after the configuration; the host check and the module load come first.

@@ -1,7 +1,9 @@
 /**
  * Ports of the local servers. `npm start` and the browser tests use different pairs, so a running
- * `npm start` never answers a test. The app build bakes the demo port into VITE_API_BASE_URL.
+ * `npm start` never answers a test. The app build bakes the demo port into VITE_API_BASE_URL; the
+ * browser tests run one app server and one demo server per worker, each pair on ports of its own.
  */
+import { availableParallelism } from 'node:os';
 import { DEMO_LEGACY_IMAGE_HOST } from '../demo/fixtures/catalog';
 function port(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -20,14 +22,53 @@ export const startPorts = {
   },
 };
 
+/**
+ * The first browser-test worker's pair: E2E_APP_PORT and E2E_DEMO_PORT, or E2E_PORT_BASE and the
+ * port after it. Worker n (from 1) adds 2 × (n − 1) to both.
+ */
 export const e2ePorts = {
   get app(): number {
-    return port('E2E_APP_PORT', 4273);
+    const base = process.env.E2E_PORT_BASE;
+    return port('E2E_APP_PORT', base ? port('E2E_PORT_BASE', 0) : 4273);
   },
   get demo(): number {
-    return port('E2E_DEMO_PORT', 4274);
+    const base = process.env.E2E_PORT_BASE;
+    return port('E2E_DEMO_PORT', base ? port('E2E_PORT_BASE', 0) + 1 : 4274);
   },
 };
+
+export interface WorkerPorts {
+  app: number;
+  demo: number;
+}
+
+/** The app and demo ports of each of `count` browser-test workers, checked to be distinct and valid. */
+export function e2eWorkerPorts(count: number): WorkerPorts[] {
+  const first = { app: e2ePorts.app, demo: e2ePorts.demo };
+  const pairs = Array.from({ length: count }, (_, i) => ({ app: first.app + 2 * i, demo: first.demo + 2 * i }));
+  const all = pairs.flatMap((p) => [p.app, p.demo]);
+  if (all.some((p) => p < 1 || p > 65535) || new Set(all).size !== all.length) {
+    throw new Error(
+      `${count} browser-test workers need distinct ports from app ${first.app} and demo ${first.demo} ` +
+        'upwards in steps of 2: give the demo port an odd distance from the app port (E2E_PORT_BASE does).',
+    );
+  }
+  return pairs;
+}
+
+/**
+ * How many browser-test workers run at once: E2E_WORKERS, or one for every two processor cores
+ * (each worker drives a Chromium of its own, which uses several), at most 8, at least 1.
+ */
+export function e2eWorkerCount(cores = availableParallelism()): number {
+  const raw = process.env.E2E_WORKERS;
+  if (raw !== undefined && raw.trim() !== '') {
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value < 1) throw new Error('E2E_WORKERS must be a whole number from 1');
+    return value;
+  }
+  return Math.max(1, Math.min(8, Math.floor(cores / 2)));
+}
 
 /** The browser-test build reads the test switches of the local services; `npm run build` never does. */
 export const TEST_SWITCHES_ENV = { VITE_LUMO_TEST_SWITCHES: 'true' } as const;

@@ -126,3 +126,27 @@ describe('static server', () => {
     expect(res.headers.get('allow')).toBe('GET, HEAD');
   });
 });
+
+describe('static server with a rewritten page', () => {
+  it('answers every route with the rewritten page, uncompressed and never cached, and the files as they are', async () => {
+    const rewritten = await startStaticServer({
+      dir,
+      port: 0,
+      rewritePage: (html) => html.replace('<div id="app">', '<meta name="x" content="1"><div id="app">'),
+    });
+    try {
+      for (const route of ['/', '/store?id=1', '/index.html?__WB_REVISION__=1']) {
+        const res = await fetch(rewritten.url + route, { headers: { 'accept-encoding': 'gzip, br' } });
+        expect(res.headers.get('content-encoding'), route).toBeNull();
+        expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+        expect(res.headers.get('cache-control')).toContain('no-store');
+        expect(await res.text()).toBe('<!doctype html><meta name="x" content="1"><div id="app"></div>');
+      }
+      const script = await fetch(`${rewritten.url}/assets/index-abc123.js`);
+      expect(await script.text()).toBe('console.log(1)');
+      expect((await fetch(`${rewritten.url}/assets/missing.js`)).status).toBe(404);
+    } finally {
+      await rewritten.close();
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -20,6 +21,11 @@ export interface StaticServerOptions {
   dir: string;
   port?: number;
   host?: string;
+  /**
+   * Rewrites the app's page (index.html) once at start; every route is then answered with the
+   * result, uncompressed. Only the browser tests use it, to point one build at their own servers.
+   */
+  rewritePage?: (html: string) => string;
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -100,10 +106,29 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     onNoMatch: (_req, res) => sendText(res, 404, 'Not found'),
   });
 
+  const page = options.rewritePage
+    ? Buffer.from(options.rewritePage(readFileSync(path.join(root, 'index.html'), 'utf8')))
+    : null;
+  const isPage = (req: IncomingMessage): boolean => {
+    const pathname = new URL(req.url ?? '/', 'http://app.invalid').pathname;
+    const ext = path.posix.extname(pathname);
+    return ext === '' || pathname === '/index.html';
+  };
+
   const handle = (req: IncomingMessage, res: ServerResponse): void => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       sendText(res, 405, 'Method not allowed');
+      return;
+    }
+    if (page && isPage(req)) {
+      res.writeHead(200, {
+        'Content-Type': contentTypeOf('index.html'),
+        'Content-Length': String(page.length),
+        'Cache-Control': CACHE.index,
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(req.method === 'HEAD' ? undefined : page);
       return;
     }
     serve(req, res);

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { CHROMIUM_INSTALL_ADVICE, findChromium } from '../e2e/browser';
-import { TEST_SWITCHES_ENV, demoBuildEnv, e2ePorts } from './ports';
+import { TEST_SWITCHES_ENV, demoBuildEnv, e2ePorts, e2eWorkerCount, e2eWorkerPorts } from './ports';
 import { localBin, runCommand } from './run_command';
 
 /**
@@ -9,7 +9,9 @@ import { localBin, runCommand } from './run_command';
  * at the first failing step and always ends with one line "N passed, N failed" (also written to
  * .test-results/summary.txt): the tests that ran, plus one failure for a failed step that is not a
  * test run. With `--e2e` it runs only the build and the browser tests; file names after it
- * (`npm run test:e2e -- e2e/cart.e2e.ts`) run those browser test files alone.
+ * (`npm run test:e2e -- e2e/cart.e2e.ts`) run those browser test files alone. The browser test
+ * files run in parallel workers (E2E_WORKERS, by default from the processor count), worker n on
+ * the app and demo ports of the first worker plus 2 × (n − 1).
  */
 
 const RESULTS = '.test-results';
@@ -90,10 +92,14 @@ async function main(): Promise<number> {
   const e2eFiles = e2eOnly ? process.argv.slice(2).filter((arg) => !arg.startsWith('--')) : [];
   // The browser tests get a build of their own, so a `vite build` run meanwhile can't swap it.
   const e2eDist = path.join(RESULTS, 'e2e-dist');
+  // No more workers than named files: one file alone gets one pair of servers.
+  const workers = e2eFiles.length > 0 ? Math.min(e2eWorkerCount(), e2eFiles.length) : e2eWorkerCount();
+  e2eWorkerPorts(workers);
   const e2eEnv = {
     E2E_APP_PORT: String(e2ePorts.app),
     E2E_DEMO_PORT: String(e2ePorts.demo),
     E2E_DIST_DIR: e2eDist,
+    E2E_WORKERS: String(workers),
   };
 
   const ok =

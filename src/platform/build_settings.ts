@@ -7,7 +7,14 @@
  * - VITE_IMAGE_LEGACY_HOSTS: comma-separated hosts of retired servers that old records name over http.
  * - VITE_IMAGE_BUCKET_SUFFIX: the domain suffix of the object-storage buckets mirrored under "/storage/".
  * - VITE_LOCAL_PUSH_TOKEN: the device token the local push service hands out (default: none).
+ *
+ * The browser-test build is made once and served by several test servers, each in front of a demo
+ * server of its own: there the page may carry `<meta name="lumo-test-build-settings" content="{…}">`
+ * (a JSON object of the settings above), written by the test server, and its values win. Other
+ * builds never look for it.
  */
+import { testSwitchesEnabled } from './start_mode';
+
 function trimSlashes(url: string): string {
   return url.trim().replace(/\/+$/, '');
 }
@@ -16,7 +23,29 @@ function servingOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
 }
 
+const TEST_SETTINGS_META = 'meta[name="lumo-test-build-settings"]';
+let testSettings: Record<string, unknown> | undefined;
+
+function testPageSettings(): Record<string, unknown> {
+  if (testSettings) return testSettings;
+  testSettings = {};
+  try {
+    const content = globalThis.document?.querySelector(TEST_SETTINGS_META)?.getAttribute('content');
+    const parsed: unknown = content ? JSON.parse(content) : null;
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      testSettings = parsed as Record<string, unknown>;
+    }
+  } catch {
+    // an unreadable entry leaves the build's own settings
+  }
+  return testSettings;
+}
+
 function readEnv(name: string): string | undefined {
+  if (testSwitchesEnabled()) {
+    const value = testPageSettings()[name];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
   const env = import.meta.env as Record<string, string | undefined>;
   const value = env[name];
   return value && value.trim() !== '' ? value : undefined;
