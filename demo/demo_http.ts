@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { JsonValue } from './fixtures/json';
+import { hostileBody, isHostile } from './hostile_texts';
 
 /** The demo server's HTTP plumbing: CORS, answers and request bodies. */
 
@@ -60,7 +61,7 @@ export function sendJson(
   status: number,
   body: JsonValue | object,
 ): void {
-  send(req, res, status, JSON.stringify(body));
+  send(req, res, status, JSON.stringify(isHostile(req) ? hostileBody(body) : body));
 }
 
 export function errorBody(code: string, message: string): JsonValue {

@@ -74,6 +74,8 @@ export interface DemoSwitchState {
   slowMs: number;
   /** Top-level keys laid over the configuration fixture (e.g. a higher minimum version). */
   configPatch: JsonObject;
+  /** Markup and script in every shown text, hostile addresses in every link (see hostile_texts.ts). */
+  hostileTexts: boolean;
 }
 
 const DEFAULT_SLOW_MS = 3000;
@@ -92,6 +94,7 @@ function defaults(): DemoSwitchState {
     wishList: 'ok',
     slowMs: DEFAULT_SLOW_MS,
     configPatch: {},
+    hostileTexts: false,
   };
 }
 
@@ -173,6 +176,10 @@ export class DemoSwitches {
         case 'configPatch':
           if (!isPlainObject(value)) return 'configPatch must be a JSON object';
           next.configPatch = value as JsonObject;
+          break;
+        case 'hostileTexts':
+          if (typeof value !== 'boolean') return 'hostileTexts must be true or false';
+          next.hostileTexts = value;
           break;
         default:
           return `unknown switch ${key}`;

@@ -17,6 +17,7 @@ import { DemoAuth } from './auth_api';
 import { DemoAddressBook } from './address_book_api';
 import { DemoAccounts } from './account_api';
 import { DemoWallet } from './wallet';
+import { markHostile } from './hostile_texts';
 import { DemoSwitches, HOME_PATHS, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
@@ -291,6 +292,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     // The test controls stay out of the log, so tests see only what the app sent.
     requests.record(method, url, req.headers);
+    if (switches.state.hostileTexts) markHostile(req);
 
     const all = switches.state.all;
     if (all === 'drop') {

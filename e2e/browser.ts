@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { auditContext } from './secret_audit';
 
 /**
  * The browser of the browser tests: the system's Chromium, never a downloaded one. CHROME_PATH wins;
@@ -145,8 +146,13 @@ export async function openApp(
     foreignRequests.push(url.href);
     return r.abort('blockedbyclient');
   });
+  const audit = auditContext(context, `session opened at ${route}`);
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
   await page.goto(new URL(route, appUrl).href);
-  return { context, page, pageErrors, foreignRequests, close: () => context.close() };
+  const close = async () => {
+    await audit();
+    await context.close();
+  };
+  return { context, page, pageErrors, foreignRequests, close };
 }

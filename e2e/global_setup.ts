@@ -5,6 +5,7 @@ import { startDemoServer, type DemoServer } from '../demo/server';
 import { demoBuildEnv, e2ePorts, e2eWorkerCount, e2eWorkerPorts } from '../scripts/ports';
 import { startStaticServer, type StaticServer } from '../scripts/static_server';
 import { CHROMIUM_INSTALL_ADVICE, findChromium } from './browser';
+import { resetSecretAudit, secretFindings } from './secret_audit';
 import type { WorkerServers } from './worker_servers';
 
 declare module 'vitest' {
@@ -21,7 +22,10 @@ declare module 'vitest' {
 export function pageForDemo(html: string, builtDemoPort: number, demoPort: number): string {
   const built = demoBuildEnv(builtDemoPort).VITE_API_BASE_URL;
   const settings = demoBuildEnv(demoPort);
-  const content = JSON.stringify(settings).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const content = JSON.stringify(settings)
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;');
   const meta = `<meta name="lumo-test-build-settings" content="${content}" />`;
   return html.replaceAll(built, settings.VITE_API_BASE_URL).replace('</head>', `${meta}\n</head>`);
 }
@@ -59,5 +63,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await closeAll();
     throw error;
   }
-  return closeAll;
+  resetSecretAudit();
+  return async () => {
+    await closeAll();
+    const findings = secretFindings();
+    if (findings.length > 0) {
+      throw new Error(`A secret was left at rest or sent where it must not be:\n${findings.join('\n')}`);
+    }
+  };
 }

@@ -35,8 +35,10 @@ export interface MultipartUpload {
   headers?: Record<string, string>;
   fields?: Record<string, string>;
   files: readonly UploadFile[];
-  /** Bounds the wait for the response head only; the body read afterwards is not bounded. */
+  /** Bounds the wait for the response head only. */
   timeoutMs: number;
+  /** Bounds the body read that follows the head; without it the body may take as long as it needs. */
+  bodyTimeoutMs?: number;
   onProgress?: (sent: number, total: number) => void;
 }
 
@@ -213,11 +215,21 @@ export function httpUploadMultipart(upload: MultipartUpload): Promise<RawHttpAns
         const report = upload.onProgress;
         req.upload.onprogress = (event: ProgressEvent) => report(event.loaded, event.total);
       }
+      let bodyTimer: ReturnType<typeof setTimeout> | undefined;
       req.onreadystatechange = () => {
-        // The time-out guards the wait for the head; the body may take as long as it needs.
-        if (req.readyState >= HEADERS_RECEIVED) clearTimeout(timer);
+        // The time-out guards the wait for the head; the body has a bound of its own, if any.
+        if (req.readyState < HEADERS_RECEIVED || bodyTimer !== undefined || settled) return;
+        clearTimeout(timer);
+        const limit = upload.bodyTimeoutMs;
+        if (limit === undefined) return;
+        bodyTimer = setTimeout(() => {
+          fail(new HttpTimeoutError(limit));
+          req.abort();
+        }, limit);
       };
+      const stopBodyTimer = () => clearTimeout(bodyTimer);
       req.onload = () => {
+        stopBodyTimer();
         if (settled) return;
         settled = true;
         clearTimeout(timer);
@@ -231,9 +243,18 @@ export function httpUploadMultipart(upload: MultipartUpload): Promise<RawHttpAns
           contentType: headers['content-type'],
         });
       };
-      req.onerror = () => fail(new Error('upload failed'));
-      req.onabort = () => fail(new Error('upload aborted'));
-      req.ontimeout = () => fail(new HttpTimeoutError(upload.timeoutMs));
+      req.onerror = () => {
+        stopBodyTimer();
+        fail(new Error('upload failed'));
+      };
+      req.onabort = () => {
+        stopBodyTimer();
+        fail(new Error('upload aborted'));
+      };
+      req.ontimeout = () => {
+        stopBodyTimer();
+        fail(new HttpTimeoutError(upload.timeoutMs));
+      };
       req.send(form);
     } catch (e) {
       fail(e);

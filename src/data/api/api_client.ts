@@ -208,12 +208,15 @@ export class ApiClient {
       }
       const fields: Record<string, string> = {};
       for (const [key, value] of Object.entries(body)) fields[key] = String(value);
+      const timeoutMs = seconds(options.timeoutSeconds, MULTIPART_TIMEOUT_S) * 1000;
       const answer = await httpUploadMultipart({
         url,
         headers,
         fields,
         files,
-        timeoutMs: seconds(options.timeoutSeconds, MULTIPART_TIMEOUT_S) * 1000,
+        timeoutMs,
+        // A response body that stalls after its head would otherwise keep the call open for good.
+        bodyTimeoutMs: timeoutMs,
         onProgress: options.onProgress,
       });
       return this.handleResponse(answer, headers);

@@ -107,4 +107,13 @@ describe('postMultipartData', () => {
     expect(response.statusCode).toBe(1);
     expect(response.body).toBeUndefined();
   });
+  it('answers status 1 when the response body stalls after its head', async () => {
+    vi.stubGlobal('XMLHttpRequest', NodeXhr);
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"uploaded":');
+    });
+    const response = await client().postMultipartData('/api/v1/x', {}, [], { timeoutSeconds: 0.3 });
+    expect(response.statusCode).toBe(1);
+  });
 });

@@ -1,0 +1,432 @@
+/**
+ * The offline queue against a simple model of what the shopper did. Random sequences of cart and
+ * wish-list actions made offline (add, step or edit of a line added offline, step and removal of a
+ * server line, wish, unwish) mixed with going online, a second tab replaying at the same time,
+ * reloads, sign-outs, sign-ins of another account and server refusals, run against a fake server
+ * with the cart's and wish list's rules. Every action the shopper made reaches its own account's
+ * server exactly once and in order, unless its session ended first; nothing reaches another
+ * account; and every action the queue took is stored the moment it says so.
+ */
+import { fc, it } from '@fast-check/vitest';
+import { afterAll, afterEach, beforeEach, describe, expect } from 'vitest';
+import { Get } from '../../platform/registry';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { registerOverlayHost, resetOverlays } from '../../platform/overlay';
+import { ApiResponse } from '../../data/api/api_response';
+import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { clearSession } from '../../helper/session_cleanup';
+import {
+  LumoOfflineActionQueue as Queue,
+  OFFLINE_ACTION_QUEUE_KEY,
+  type CartAction,
+  type WishlistAction,
+} from '../../helper/lumo_offline_action_queue';
+import { PreferenceStoreToken } from '../../helper/di_tokens/core';
+import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
+
+const ACCOUNTS = ['token-of-account-a', 'token-of-account-b'] as const;
+type Account = (typeof ACCOUNTS)[number];
+/** Server lines every account starts with; ids above them do not exist. */
+const SERVER_LINES = [1, 2, 3];
+const SOLD_OUT_ITEM = 9;
+
+type Step =
+  | { kind: 'add'; item: number; quantity: number }
+  | { kind: 'stepOfflineLine'; pick: number; quantity: number }
+  | { kind: 'removeOfflineLine'; pick: number }
+  | { kind: 'stepServerLine'; cartId: number; quantity: number }
+  | { kind: 'removeServerLine'; cartId: number }
+  | { kind: 'wish' | 'unwish'; id: number; isStore: boolean }
+  | { kind: 'online'; failing: boolean }
+  | { kind: 'onlineInTwoTabs' }
+  | { kind: 'addWhileReplaying'; item: number }
+  | { kind: 'reload' }
+  /** The store is full for the next change the shopper makes. */
+  | { kind: 'storeFull' }
+  | { kind: 'signOutAndIn'; account: 0 | 1 }
+  | { kind: 'switchAccount'; account: 0 | 1 };
+
+const stepArb: fc.Arbitrary<Step> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('add' as const),
+      item: fc.integer({ min: 1, max: 9 }),
+      quantity: fc.integer({ min: 1, max: 5 }),
+    }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('stepOfflineLine' as const),
+      pick: fc.nat(),
+      quantity: fc.integer({ min: 1, max: 9 }),
+    }),
+  },
+  fc.record({ kind: fc.constant('removeOfflineLine' as const), pick: fc.nat() }),
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('stepServerLine' as const),
+      cartId: fc.integer({ min: 1, max: 4 }),
+      quantity: fc.integer({ min: 1, max: 9 }),
+    }),
+  },
+  fc.record({ kind: fc.constant('removeServerLine' as const), cartId: fc.integer({ min: 1, max: 4 }) }),
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constantFrom('wish' as const, 'unwish' as const),
+      id: fc.integer({ min: 1, max: 4 }),
+      isStore: fc.boolean(),
+    }),
+  },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('online' as const), failing: fc.boolean() }) },
+  fc.constant({ kind: 'onlineInTwoTabs' as const }),
+  fc.record({ kind: fc.constant('addWhileReplaying' as const), item: fc.integer({ min: 1, max: 8 }) }),
+  fc.constant({ kind: 'reload' as const }),
+  fc.constant({ kind: 'storeFull' as const }),
+  fc.record({ kind: fc.constant('signOutAndIn' as const), account: fc.constantFrom(0 as const, 1 as const) }),
+  fc.record({
+    kind: fc.constant('switchAccount' as const),
+    account: fc.constantFrom(0 as const, 1 as const),
+  }),
+);
+
+/** What one shopper action means to the server, as the server's log writes it. */
+function keyOf(action: CartAction | WishlistAction): string {
+  switch (action.type) {
+    case 'cart_add':
+      return `add ${String(action.payload.nonce)} x${String(action.payload.quantity)}`;
+    case 'cart_update':
+      return `step ${String(action.payload.id)} x${String(action.payload.quantity)} ${String(action.payload.nonce)}`;
+    case 'cart_remove':
+      return `remove ${String(action.payload.cart_id)}`;
+    case 'wishlist_add':
+    case 'wishlist_remove':
+      return `${action.type} ${action.isStore ? 'store' : 'item'} ${action.id}`;
+  }
+}
+
+/** The cart and wish list of one account, with the server's rules; a refused action is logged too. */
+class FakeAccount {
+  lines = new Map<number, number>(SERVER_LINES.map((id) => [id, 1]));
+  wished = new Set<string>();
+  /** Every action answered for good (taken or refused), in arrival order. */
+  log: string[] = [];
+  private nextLine = 100;
+
+  answer(action: CartAction | WishlistAction): number {
+    const status = this.apply(action);
+    this.log.push(keyOf(action));
+    return status;
+  }
+
+  private apply(action: CartAction | WishlistAction): number {
+    switch (action.type) {
+      case 'cart_add':
+        if (action.payload.item_id === SOLD_OUT_ITEM) return 403;
+        this.lines.set(this.nextLine++, Number(action.payload.quantity));
+        return 200;
+      case 'cart_update': {
+        const id = Number(action.payload.id);
+        if (!this.lines.has(id)) return 404;
+        this.lines.set(id, Number(action.payload.quantity));
+        return 200;
+      }
+      case 'cart_remove':
+        return this.lines.delete(Number(action.payload.cart_id)) ? 200 : 404;
+      case 'wishlist_add': {
+        const key = `${action.isStore}:${action.id}`;
+        if (this.wished.has(key)) return 403;
+        this.wished.add(key);
+        return 200;
+      }
+      case 'wishlist_remove':
+        return this.wished.delete(`${action.isStore}:${action.id}`) ? 200 : 404;
+    }
+  }
+}
+
+/** The shopper's side: each action made, whose session it was, and whether it still must arrive. */
+interface Made {
+  account: Account;
+  /** The server log entry it must produce; an add's quantity follows its later steps. */
+  key: () => string;
+  /** Its session ended (sign-out) or another account replayed while it waited: it must not arrive. */
+  dropped: boolean;
+  /** An offline add: the mark it carries and its quantity now. */
+  add?: { nonce: string; quantity: number };
+}
+
+const totals = {
+  sequences: 0,
+  actions: 0,
+  lost: 0,
+  duplicated: 0,
+  outOfOrder: 0,
+  otherAccount: 0,
+  unstored: 0,
+};
+
+/** The device's store; while `full`, a write that would make the queue longer fails, as a full quota does. */
+class DeviceStore extends MemoryPreferenceStore {
+  full = false;
+
+  override setString(key: string, value: string): boolean {
+    const grows = value.length > (this.getString(key) ?? '').length;
+    if (this.full && key === OFFLINE_ACTION_QUEUE_KEY && grows) return false;
+    return super.setString(key, value);
+  }
+}
+
+let prefs: DeviceStore;
+let server: Map<Account, FakeAccount>;
+let account: Account;
+let online = false;
+/** Server answers of 500 still to come (a struggling server). */
+let failures = 0;
+
+function storedRecords(): Array<Record<string, unknown>> {
+  return JSON.parse(prefs.getString(OFFLINE_ACTION_QUEUE_KEY) ?? '[]') as Array<Record<string, unknown>>;
+}
+
+/** The app's replayers: through the network when there is one, to the server of the signed-in account. */
+function registerReplayers(): void {
+  const send = async (action: CartAction | WishlistAction): Promise<ApiResponse> => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!online) return new ApiResponse({ statusCode: 1 });
+    if (failures > 0) {
+      failures -= 1;
+      return new ApiResponse({ statusCode: 500 });
+    }
+    const token = LumoSecureStorage.token as Account | undefined;
+    const target = token && server.get(token);
+    if (!target) return new ApiResponse({ statusCode: 401 });
+    return new ApiResponse({ statusCode: target.answer(action) });
+  };
+  for (const kind of ['cart_add', 'cart_update', 'cart_remove', 'wishlist_add', 'wishlist_remove'] as const) {
+    Queue.registerReplayer(kind, send);
+  }
+}
+
+beforeEach(() => {
+  registerOverlayHost();
+});
+
+afterEach(() => {
+  Queue.resetForTests();
+  resetOverlays();
+});
+
+afterAll(() => {
+  reportCounts(
+    'Offline queue model',
+    `${totals.sequences} sequences, ${totals.actions} actions, ${totals.lost} lost, ${totals.duplicated} duplicated, ${totals.outOfOrder} out of order, ${totals.otherAccount} in another account, ${totals.unstored} "saved" without a stored record`,
+  );
+});
+
+async function run(steps: readonly Step[]): Promise<string[]> {
+  prefs = new DeviceStore();
+  Get.put(PreferenceStoreToken, prefs);
+  LumoSecureStorage.resetForTests();
+  server = new Map(ACCOUNTS.map((a) => [a, new FakeAccount()]));
+  account = ACCOUNTS[0];
+  online = false;
+  failures = 0;
+  await LumoSecureStorage.setToken(account);
+  registerReplayers();
+
+  const made: Made[] = [];
+  const problems: string[] = [];
+  let nonce = 0;
+
+  /** Whether the server has answered `entry` for good (equal actions count in the order made). */
+  const arrived = (entry: Made): boolean => {
+    const key = entry.key();
+    const before = made.filter((m) => m.account === entry.account && !m.dropped && m.key() === key);
+    const seen = server.get(entry.account)!.log.filter((k) => k === key).length;
+    return seen > before.indexOf(entry);
+  };
+
+  /** Queues one action as the screens do, and checks the queue stored it before it answered. */
+  const queued = async (
+    enqueue: () => Promise<boolean>,
+    key: () => string,
+    find: (r: Record<string, unknown>) => boolean,
+    add?: Made['add'],
+  ) => {
+    const entry: Made = { account, key, dropped: false, add };
+    made.push(entry);
+    const saved = await enqueue();
+    prefs.full = false;
+    // Not saved (a full store), and the shopper is told so: it must never arrive.
+    if (!saved) entry.dropped = true;
+    else if (!storedRecords().some(find) && !server.get(account)!.log.includes(key())) {
+      totals.unstored += 1;
+      problems.push(`"${key()}" was queued but no record is stored`);
+    }
+  };
+
+  const withNonce = (nonce: string) => (r: Record<string, unknown>) =>
+    (r.payload as { nonce?: string } | undefined)?.nonce === nonce;
+
+  /** Offline adds of the current account that are still waiting, oldest first. */
+  const offlineAdds = () => made.filter((m) => m.account === account && !m.dropped && m.add && !arrived(m));
+
+  /** A replay under `owner`: waiting actions of every other account must never arrive now. */
+  const replay = async (flush: () => Promise<unknown>) => {
+    for (const m of made) if (m.account !== account && !m.dropped && !arrived(m)) m.dropped = true;
+    await flush();
+  };
+
+  for (const step of steps) {
+    switch (step.kind) {
+      case 'add': {
+        const add = { nonce: `n${nonce++}`, quantity: step.quantity };
+        await queued(
+          () => Queue.enqueueCartAdd({ item_id: step.item, quantity: step.quantity, nonce: add.nonce }),
+          () => `add ${add.nonce} x${add.quantity}`,
+          withNonce(add.nonce),
+          add,
+        );
+        break;
+      }
+      case 'stepOfflineLine':
+      case 'removeOfflineLine': {
+        const adds = offlineAdds();
+        if (adds.length === 0) break;
+        const target = adds[step.pick % adds.length];
+        const add = target.add!;
+        const revised = await Queue.reviseQueuedCartAdd(
+          (payload) => (payload.nonce === add.nonce ? 'exact' : false),
+          (payload) => (step.kind === 'removeOfflineLine' ? null : { ...payload, quantity: step.quantity }),
+        );
+        prefs.full = false;
+        // "failed": the store was full, the queued add stays as it was.
+        if (revised === 'none') problems.push(`the waiting add ${add.nonce} was not found to revise`);
+        else if (revised === 'revised' && step.kind === 'removeOfflineLine') target.dropped = true;
+        else if (revised === 'revised' && step.kind === 'stepOfflineLine') add.quantity = step.quantity;
+        break;
+      }
+      case 'stepServerLine': {
+        const mark = `n${nonce++}`;
+        await queued(
+          () => Queue.enqueueCartUpdate({ id: step.cartId, quantity: step.quantity, nonce: mark }),
+          () => `step ${step.cartId} x${step.quantity} ${mark}`,
+          withNonce(mark),
+        );
+        break;
+      }
+      case 'removeServerLine':
+        await queued(
+          () => Queue.enqueueCartRemove(step.cartId),
+          () => `remove ${step.cartId}`,
+          (r) => r.type === 'cart_remove',
+        );
+        break;
+      case 'wish':
+      case 'unwish': {
+        const type = step.kind === 'wish' ? 'wishlist_add' : 'wishlist_remove';
+        await queued(
+          () =>
+            step.kind === 'wish'
+              ? Queue.enqueueWishlistAdd(step.id, step.isStore)
+              : Queue.enqueueWishlistRemove(step.id, step.isStore),
+          () => `${type} ${step.isStore ? 'store' : 'item'} ${step.id}`,
+          (r) => r.type === type,
+        );
+        break;
+      }
+      case 'online':
+        online = true;
+        failures = step.failing ? 1 : 0;
+        await replay(() => Queue.flush());
+        online = false;
+        break;
+      case 'onlineInTwoTabs':
+        online = true;
+        await replay(() => Promise.all([Queue.flush(), Queue.flush()]));
+        online = false;
+        break;
+      case 'addWhileReplaying': {
+        online = true;
+        const add = { nonce: `n${nonce++}`, quantity: 1 };
+        const flushing = replay(() => Queue.flush());
+        await queued(
+          () => Queue.enqueueCartAdd({ item_id: step.item, quantity: 1, nonce: add.nonce }),
+          () => `add ${add.nonce} x${add.quantity}`,
+          withNonce(add.nonce),
+          add,
+        );
+        await flushing;
+        online = false;
+        break;
+      }
+      case 'storeFull':
+        prefs.full = true;
+        break;
+      case 'reload':
+        // The page starts again: only what is stored is left, and the replayers register anew.
+        Queue.resetForTests();
+        registerReplayers();
+        break;
+      case 'signOutAndIn':
+        // A sign-out empties the whole queue, whoever's records wait in it.
+        for (const m of made) if (!m.dropped && !arrived(m)) m.dropped = true;
+        await clearSession();
+        account = ACCOUNTS[step.account];
+        await LumoSecureStorage.setToken(account);
+        break;
+      case 'switchAccount':
+        // Signed in to another account without a clean sign-out (an expired session, say).
+        account = ACCOUNTS[step.account];
+        await LumoSecureStorage.setToken(account);
+        break;
+    }
+  }
+
+  // The connection comes back for good: what is left goes to the account signed in now.
+  online = true;
+  failures = 0;
+  await replay(() => Queue.flush());
+
+  for (const a of ACCOUNTS) {
+    const expected = made.filter((m) => m.account === a && !m.dropped).map((m) => m.key());
+    const got = server.get(a)!.log;
+    const foreign = made.filter((m) => m.account !== a).map((m) => m.key());
+    for (const key of got) {
+      if (foreign.includes(key) && !expected.includes(key)) {
+        totals.otherAccount += 1;
+        problems.push(`${a} received "${key}" made by another account`);
+      }
+    }
+    const tally = (keys: string[]) =>
+      keys.reduce((m, k) => m.set(k, (m.get(k) ?? 0) + 1), new Map<string, number>());
+    const want = tally(expected);
+    const have = tally(got);
+    let missing = 0;
+    let extra = 0;
+    for (const [key, n] of want) missing += Math.max(0, n - (have.get(key) ?? 0));
+    for (const [key, n] of have) extra += Math.max(0, n - (want.get(key) ?? 0));
+    totals.lost += missing;
+    totals.duplicated += extra;
+    if (missing === 0 && extra === 0 && JSON.stringify(got) !== JSON.stringify(expected))
+      totals.outOfOrder += 1;
+    if (JSON.stringify(got) !== JSON.stringify(expected)) {
+      problems.push(`${a}: expected ${JSON.stringify(expected)}, the server got ${JSON.stringify(got)}`);
+    }
+  }
+  totals.sequences += 1;
+  totals.actions += made.length;
+  return problems;
+}
+
+describe('the offline queue against a model of the shopper', () => {
+  it.prop([fc.array(stepArb, { minLength: 1, maxLength: 30 })], fuzzParameters(fuzzCount(100, 1000)))(
+    'delivers every action once, in order, to its own account',
+    async (steps) => {
+      expect(await run(steps)).toEqual([]);
+    },
+  );
+});
