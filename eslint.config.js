@@ -93,7 +93,7 @@ export default tseslint.config(
   },
   {
     // Tokens are light: asking for a feature must never pull its classes into the caller's chunk.
-    files: ['src/helper/di_tokens/**/*.ts'],
+    files: ['src/util/di_tokens/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -10,7 +10,7 @@ import { LumoSecureStorage } from '../src/helper/lumo_secure_storage';
 import { clearSession } from '../src/helper/session_cleanup';
 import { MemoryEncryptedStore } from '../src/platform/encrypted_store';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
-import { ApiClientToken, PreferenceStoreToken } from '../src/helper/di_tokens/core';
+import { ApiClientToken, PreferenceStoreToken } from '../src/util/di_tokens/core';
 import { LocalPushService, setPushServiceForTests } from '../src/platform/push_service';
 import { Get } from '../src/platform/registry';
 

@@ -10,7 +10,7 @@ import { CategoryController } from '../src/controller/category_controller';
 import { LumoItemParser } from '../src/helper/lumo_item_parser';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';
-import { ApiClientToken, PreferenceStoreToken } from '../src/helper/di_tokens/core';
+import { ApiClientToken, PreferenceStoreToken } from '../src/util/di_tokens/core';
 import { demoProducts, DEMO_VIDEO_FILE } from './fixtures/catalog';
 
 /** The demo's catalog as the app's own controllers read it, over real HTTP. */

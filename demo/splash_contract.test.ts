@@ -14,7 +14,7 @@ import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';
 import { setTranslations } from '../src/platform/translations';
 import { HtmlType } from '../src/util/html_type';
-import { PreferenceStoreToken } from '../src/helper/di_tokens/core';
+import { PreferenceStoreToken } from '../src/util/di_tokens/core';
 
 /**
  * The demo server as the app's own splash controller sees it, over real HTTP: a fixture that the

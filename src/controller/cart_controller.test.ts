@@ -8,10 +8,10 @@ import { CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
 import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/lumo_offline_action_queue';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { CartControllerToken, CartRepoToken } from '../helper/di_tokens/cart';
-import { register } from '../helper/features/cart_feature';
+import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { CartControllerToken, CartRepoToken } from '../util/di_tokens/cart';
+import { register } from '../app/features/cart_feature';
 import { CartController } from './cart_controller';
 
 const LIST = '/api/v1/customer/cart/list';

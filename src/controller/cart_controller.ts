@@ -22,12 +22,12 @@ import { CartHelper, usesNewVariation } from '../helper/cart_helper';
 import { calculateCartTotals, calculateDiscountedPrice } from '../helper/cart_calculation';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
-import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { ItemControllerToken } from '../helper/di_tokens/catalog';
+import { LumoOfflineControllerToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { ItemControllerToken } from '../util/di_tokens/catalog';
 import { CartSelection } from './cart_selection';
 import { CartOfflineChanges } from './cart_offline_changes';
-import { reloadHome } from '../helper/features';
+import { reloadHome } from '../app/features';
 
 const FETCH_GUARD_S = 2;
 

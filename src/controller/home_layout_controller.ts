@@ -7,8 +7,8 @@ import { Controller } from '../platform/controller';
 import { afterRender } from '../platform/frame_phase';
 import { Get } from '../platform/registry';
 import type { HomeLayoutModel, HomeSectionModel } from '../data/model/response/home_layout_model';
-import { LocalizationControllerToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { LocalizationControllerToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { currentLanguageCode } from '../helper/language_code';
 
 const DEFAULT_CATEGORY_MAX_DISPLAY = 15;

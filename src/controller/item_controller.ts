@@ -14,8 +14,8 @@ import { CommonConditionModel } from '../data/model/response/common_condition_mo
 import { Item, ItemModel } from '../data/model/response/item_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../data/repository/item_repo';
-import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
-import { ItemSheetOpenerToken } from '../helper/di_tokens/catalog';
+import { LumoOfflineControllerToken } from '../util/di_tokens/core';
+import { ItemSheetOpenerToken } from '../util/di_tokens/catalog';
 import { showRestaurantText } from '../helper/store_wording';
 import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
 import { LumoCatalogApi } from '../helper/lumo_catalog_api';

@@ -8,7 +8,7 @@ import { FakeApiClient } from '../test/fake_api_client';
 import { AppConstants } from '../util/app_constants';
 import { LocalizationController } from './localization_controller';
 import { SplashController } from './splash_controller';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 /** A configuration holder with a selected module (or none) that records landing-page loads. */
 function registerSplash(moduleId: number | null) {

@@ -16,8 +16,8 @@ import { catalogZoneIds } from '../helper/catalog_zone_ids';
 import { readStoredPosition } from '../helper/stored_position';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { AppConstants } from '../util/app_constants';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { reloadHome } from '../helper/features';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { reloadHome } from '../app/features';
 
 export interface LumoLocale {
   readonly languageCode: string;

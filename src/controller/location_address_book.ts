@@ -9,7 +9,7 @@ import { ApiChecker } from '../data/api/api_checker';
 import { AddressModel } from '../data/model/response/address_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { readDecimal } from '../helper/lumo_location_rules';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { positionAt, type LocationController } from './location_controller';
 
 const OUT_OF_COVERAGE = 'Out of coverage!';

@@ -19,8 +19,8 @@ import { RouteBuilders } from '../helper/route_builders';
 import { RouteNames } from '../helper/route_names';
 import { safeReturnTarget } from '../helper/route_codec';
 import { guarded, withTimeout } from '../helper/timeout';
-import { CartControllerToken } from '../helper/di_tokens/cart';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { CartControllerToken } from '../util/di_tokens/cart';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
 
 const ADDRESS_BOOK_WAIT_MS = 12_000;

@@ -8,7 +8,7 @@
 import { Controller } from '../platform/controller';
 import { distanceBetween, type DevicePosition } from '../platform/geolocation';
 import type { CameraPosition, LatLng, MapCameraController } from '../platform/map_view';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { pushService } from '../platform/push_service';
 import { Get } from '../platform/registry';
 import { crashReporter } from '../platform/crash_reporter';

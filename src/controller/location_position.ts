@@ -18,7 +18,7 @@ import { LumoLocationLabels } from '../helper/lumo_location_labels';
 import { textForm } from '../helper/lumo_json_coerce';
 import { decimalText, LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
 import { guarded, withTimeout } from '../helper/timeout';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { positionAt, type LocationController } from './location_controller';
 
 const DEVICE_FIX_MS = 8000;

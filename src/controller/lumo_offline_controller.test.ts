@@ -13,8 +13,8 @@ import { ApiResponse } from '../data/api/api_response';
 import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/lumo_offline_action_queue';
 import { LumoOfflineController } from './lumo_offline_controller';
 import { SplashController } from './splash_controller';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 // Only the two members the offline state calls; the real splash needs the whole configuration.
 vi.mock('./splash_controller', () => ({

@@ -1,14 +1,14 @@
 import { Controller } from '../platform/controller';
 import { Get } from '../platform/registry';
-import { CartControllerToken } from '../helper/di_tokens/cart';
+import { CartControllerToken } from '../util/di_tokens/cart';
 import { connectivity } from '../platform/connectivity';
 import { hasScreenContext, isOverlaySnackbarBusy } from '../platform/overlay';
 import { tr } from '../platform/translations';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { NetworkInfo } from '../helper/network_info';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { loadFeature } from '../helper/features';
+import { loadFeature } from '../app/features';
 
 /**
  * The offline state that screens and controllers read: whether the device is

@@ -19,9 +19,9 @@ import { NetworkInfo } from '../helper/network_info';
 import { PartialPaymentHelper } from '../helper/partial_payment_helper';
 import { FocusNode, TextEditingController } from '../helper/text_field_state';
 import { AppConstants } from '../util/app_constants';
-import { AuthControllerToken } from '../helper/di_tokens/auth';
-import { LocalizationControllerToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { LocalizationControllerToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 /** The user's stored dial code, else the configured country's, else the locale's country code. */
 function initialDialCode(): string {

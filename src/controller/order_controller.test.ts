@@ -8,11 +8,11 @@ import { ApiClient } from '../data/api/api_client';
 import { OrderRepo } from '../data/repository/order_repo';
 import { PlaceOrderBody, type PlaceOrderFields } from '../data/model/body/place_order_body';
 import { OnlineCart } from '../data/model/body/online_cart';
-import { AuthControllerToken } from '../helper/di_tokens/auth';
-import { CartControllerToken } from '../helper/di_tokens/cart';
-import { CouponControllerToken } from '../helper/di_tokens/coupon';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { UserControllerToken } from '../helper/di_tokens/user';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { CartControllerToken } from '../util/di_tokens/cart';
+import { CouponControllerToken } from '../util/di_tokens/coupon';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { UserControllerToken } from '../util/di_tokens/user';
 import { OrderController } from './order_controller';
 
 let demo: DemoServer;

@@ -15,8 +15,8 @@ import { CartHelper } from '../helper/cart_helper';
 import { CheckoutHandOver } from '../helper/checkout_hand_over';
 import { showCartSnackBar } from '../helper/cart_snack_bar';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { CartControllerToken } from '../helper/di_tokens/cart';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { CartControllerToken } from '../util/di_tokens/cart';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LumoVariationHelper } from '../helper/lumo_variation_helper';
 import {
   decimalPriceText,

@@ -18,7 +18,7 @@ import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_r
 import { SearchSuggestionModel } from '../data/model/response/search_suggestion_model';
 import { Store } from '../data/model/response/store_model';
 import { SEARCH_HISTORY_KEY, type SearchRepo } from '../data/repository/search_repo';
-import { LocationControllerToken } from '../helper/di_tokens/location';
+import { LocationControllerToken } from '../util/di_tokens/location';
 import { LumoItemParser } from '../helper/lumo_item_parser';
 import { LumoStoreParser } from '../helper/lumo_store_parser';
 import { RequestTurns } from './request_turns';

@@ -19,7 +19,7 @@ import { setTranslations } from '../platform/translations';
 import { AppColors } from '../theme/app_colors';
 import { HtmlType } from '../util/html_type';
 import { FakeApiClient, noConnection, ok, status } from '../test/fake_api_client';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 
 const CONFIG = '/api/v1/config';
 const MODULES = '/api/v1/module';

@@ -28,12 +28,12 @@ import { hasGuestSession } from '../helper/session_state';
 import { LumoThemeHelper } from '../helper/lumo_theme_helper';
 import { registerSessionReset } from '../helper/session_cleanup';
 import type { HtmlType } from '../util/html_type';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { StoreControllerToken } from '../helper/di_tokens/store';
-import { WishListControllerToken } from '../helper/di_tokens/wish_list';
-import { loadFeature, reloadCart } from '../helper/features';
-import { LocationControllerToken } from '../helper/di_tokens/location';
-import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../helper/di_tokens/home';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { StoreControllerToken } from '../util/di_tokens/store';
+import { WishListControllerToken } from '../util/di_tokens/wish_list';
+import { loadFeature, reloadCart } from '../app/features';
+import { LocationControllerToken } from '../util/di_tokens/location';
+import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../util/di_tokens/home';
 
 const DEFAULT_MODULE_TYPE = 'ecommerce';
 const FOOD_MODULE_TYPE = 'food';

@@ -16,9 +16,9 @@ import { LumoStoreParser } from '../helper/lumo_store_parser';
 import { readStoredZoneModules } from '../helper/stored_zone_modules';
 import { withTimeout } from '../helper/timeout';
 import { registerSessionReset } from '../helper/session_cleanup';
-import { StoreFollowControllerToken } from '../helper/di_tokens/store';
-import { OrderControllerToken } from '../helper/di_tokens/order';
-import { reloadHome } from '../helper/features';
+import { StoreFollowControllerToken } from '../util/di_tokens/store';
+import { OrderControllerToken } from '../util/di_tokens/order';
+import { reloadHome } from '../app/features';
 import { RequestTurns } from './request_turns';
 import { StoreCurrentState } from './store_current_state';
 import {

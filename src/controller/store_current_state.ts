@@ -21,7 +21,7 @@ import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { LumoCatalogApi } from '../helper/lumo_catalog_api';
 import { LumoItemParser } from '../helper/lumo_item_parser';
 import { LumoLocationHelper } from '../helper/lumo_location_helper';
-import { CategoryControllerToken } from '../helper/di_tokens/catalog';
+import { CategoryControllerToken } from '../util/di_tokens/catalog';
 import type { RequestTurns } from './request_turns';
 import { StorePageState } from './store_page_state';
 

@@ -6,8 +6,8 @@ import { StoreFollowRepo } from '../data/repository/store_follow_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { StoreControllerToken, StoreFollowControllerToken } from '../helper/di_tokens/store';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { StoreControllerToken, StoreFollowControllerToken } from '../util/di_tokens/store';
 import { StoreController } from './store_controller';
 import { StoreFollowController } from './store_follow_controller';
 

@@ -17,8 +17,8 @@ import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
 import { LumoJsonCoerce, textForm } from '../helper/lumo_json_coerce';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { registerSessionReset } from '../helper/session_cleanup';
-import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
-import { StoreControllerToken } from '../helper/di_tokens/store';
+import { LumoOfflineControllerToken } from '../util/di_tokens/core';
+import { StoreControllerToken } from '../util/di_tokens/store';
 
 /** The integer a text spells ("15" gives 15, "1.5" and "x" give none). */
 function integerOf(value: unknown): number | undefined {

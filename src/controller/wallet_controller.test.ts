@@ -6,7 +6,7 @@ import { FakeApiClient, noConnection, ok, status, type RecordedCall } from '../t
 import { Nav, resetNavigation } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { overlayState, registerOverlayHost, resetOverlays } from '../platform/overlay';
-import { UserControllerToken } from '../helper/di_tokens/user';
+import { UserControllerToken } from '../util/di_tokens/user';
 import type { UserController } from './user_controller';
 import { WalletController } from './wallet_controller';
 import { TopUpLink } from '../helper/payment_hand_off';

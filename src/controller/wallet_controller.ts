@@ -16,7 +16,7 @@ import { WalletFilterBody } from '../data/model/body/wallet_filter_body';
 import type { WalletRepo } from '../data/repository/wallet_repo';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { UserControllerToken } from '../helper/di_tokens/user';
+import { UserControllerToken } from '../util/di_tokens/user';
 import { PaymentHandOff, paymentPageUrl, type FundStatus } from '../helper/payment_hand_off';
 import { textForm } from '../helper/lumo_json_coerce';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';

@@ -16,8 +16,8 @@ import type { WishListRepo } from '../data/repository/wish_list_repo';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
 import { readStoredZoneModules } from '../helper/stored_zone_modules';
-import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { LumoOfflineControllerToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export interface WishOptions {
   floatingSnackBar?: boolean;

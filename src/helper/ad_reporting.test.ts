@@ -3,7 +3,7 @@ import { Get } from '../platform/registry';
 import { AdController } from '../controller/ad_controller';
 import { AdRepo } from '../data/repository/ad_repo';
 import { FakeApiClient } from '../test/fake_api_client';
-import { AdControllerToken } from './di_tokens/home';
+import { AdControllerToken } from '../util/di_tokens/home';
 import { reportSponsoredClick, reportSponsoredImpressions } from './ad_reporting';
 
 let api: FakeApiClient;

@@ -5,7 +5,7 @@
  */
 import { Get } from '../platform/registry';
 import type { Trackable } from '../controller/ad_controller';
-import { AdControllerToken } from './di_tokens/home';
+import { AdControllerToken } from '../util/di_tokens/home';
 
 export function reportSponsoredImpressions(items: readonly Trackable[]): void {
   Get.maybeFind(AdControllerToken)?.trackImpressions(items);

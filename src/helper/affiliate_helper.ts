@@ -3,7 +3,7 @@
  * Order placement sends it later, so the order is credited to the affiliate who shared the link.
  */
 import { Get } from '../platform/registry';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 
 export const AFFILIATE_TOKEN_KEY = 'lumo_affiliate_token';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { CartHelper } from './cart_helper';
 import { calculateCartTotals, calculateDiscountedPrice } from './cart_calculation';
 import { OnlineCartModel } from '../data/model/response/online_cart_model';

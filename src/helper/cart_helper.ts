@@ -10,7 +10,7 @@ import { AddOns, type FoodVariation, type Item, type Variation } from '../data/m
 import { convertWithDiscount } from './price_converter';
 import { LumoVariationHelper } from './lumo_variation_helper';
 import { LumoImageUrl } from './lumo_image_url';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export interface ItemDiscount {
   value: number;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
-import { PreferenceStoreToken } from './di_tokens/core';
-import { SplashControllerToken } from './di_tokens/splash';
-import { CouponControllerToken } from './di_tokens/coupon';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { CouponControllerToken } from '../util/di_tokens/coupon';
 import { CheckoutHelper as C } from './checkout_helper';
 import { LumoShippingWeightHelper as W } from './lumo_shipping_weight_helper';
 import { LumoShippingSubsidyHelper as S } from './lumo_shipping_subsidy_helper';

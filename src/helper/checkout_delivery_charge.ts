@@ -13,10 +13,10 @@ import { LumoShippingWeightHelper as W } from './lumo_shipping_weight_helper';
 import { LumoShippingSubsidyHelper } from './lumo_shipping_subsidy_helper';
 import { hasGuestSession } from './session_state';
 import { LumoSecureStorage } from './lumo_secure_storage';
-import { PreferenceStoreToken } from './di_tokens/core';
-import { SplashControllerToken } from './di_tokens/splash';
-import { LocationControllerToken } from './di_tokens/location';
-import { CouponControllerToken } from './di_tokens/coupon';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { LocationControllerToken } from '../util/di_tokens/location';
+import { CouponControllerToken } from '../util/di_tokens/coupon';
 import { currentModuleId, zoneModulePivot } from './checkout_payment_availability';
 
 export interface DeliveryChargeInput {

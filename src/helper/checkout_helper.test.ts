@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { CheckoutHelper as C } from './checkout_helper';
 import { PriceConverter } from './price_converter';
 import { AddOn, CartModel } from '../data/model/response/cart_model';

@@ -12,7 +12,7 @@ import { PriceConverter, convertWithDiscount } from './price_converter';
 import { DateConverter } from './date_converter';
 import { LumoVariationHelper } from './lumo_variation_helper';
 import { itemDiscount, usesNewVariation } from './cart_helper';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { CheckoutDeliveryCharge } from './checkout_delivery_charge';
 import { CheckoutPaymentAvailability } from './checkout_payment_availability';
 

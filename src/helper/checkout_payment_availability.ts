@@ -7,8 +7,8 @@ import { Get } from '../platform/registry';
 import type { AddressModel } from '../data/model/response/address_model';
 import type { Store } from '../data/model/response/store_model';
 import type { Pivot, ZoneData } from '../data/model/response/zone_data';
-import { SplashControllerToken } from './di_tokens/splash';
-import { LocationControllerToken } from './di_tokens/location';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { LocationControllerToken } from '../util/di_tokens/location';
 
 type MaybeStore = Store | null | undefined;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
-import { LocationControllerToken } from './di_tokens/location';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { LocationControllerToken } from '../util/di_tokens/location';
 import { CheckoutHelper as C } from './checkout_helper';
 import { LumoFulfillmentHelper as F } from './lumo_fulfillment_helper';
 import { LumoNonReceiptPolicyHelper as N } from './lumo_non_receipt_policy';

@@ -21,7 +21,7 @@ import {
   stringToReadableString,
   timeFormatFor,
 } from './date_converter';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 // A device east of UTC (no daylight saving), so local and UTC dates can differ. Set while the
 // file loads, because the case tables build their dates then.

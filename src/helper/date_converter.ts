@@ -12,7 +12,7 @@
 import { addDays, addMinutes, format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export const TIME_FORMAT_12 = 'hh:mm a';
 export const TIME_FORMAT_24 = 'HH:mm';

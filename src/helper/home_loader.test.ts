@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
 import { HomeLayoutModel } from '../data/model/response/home_layout_model';
 import { HomeLayoutController } from '../controller/home_layout_controller';
-import { AuthControllerToken } from './di_tokens/auth';
-import { ItemControllerToken } from './di_tokens/catalog';
-import { CouponControllerToken } from './di_tokens/coupon';
-import { FlashSaleControllerToken } from './di_tokens/flash_sale';
-import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from './di_tokens/home';
-import { StoreControllerToken } from './di_tokens/store';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { ItemControllerToken } from '../util/di_tokens/catalog';
+import { CouponControllerToken } from '../util/di_tokens/coupon';
+import { FlashSaleControllerToken } from '../util/di_tokens/flash_sale';
+import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../util/di_tokens/home';
+import { StoreControllerToken } from '../util/di_tokens/store';
 import { HomeLoader } from './home_loader';
 
 /** Every load the schedule may start, recorded with the time it started. */

@@ -6,15 +6,15 @@
  * swallowed and leaves its section to its own empty or loading state.
  */
 import { Get } from '../platform/registry';
-import { AuthControllerToken } from './di_tokens/auth';
-import { ItemControllerToken } from './di_tokens/catalog';
-import { CouponControllerToken } from './di_tokens/coupon';
-import { FlashSaleControllerToken } from './di_tokens/flash_sale';
-import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from './di_tokens/home';
-import { LocationControllerToken } from './di_tokens/location';
-import { SplashControllerToken } from './di_tokens/splash';
-import { StoreControllerToken, StoreFollowControllerToken } from './di_tokens/store';
-import { UserControllerToken } from './di_tokens/user';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { ItemControllerToken } from '../util/di_tokens/catalog';
+import { CouponControllerToken } from '../util/di_tokens/coupon';
+import { FlashSaleControllerToken } from '../util/di_tokens/flash_sale';
+import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../util/di_tokens/home';
+import { LocationControllerToken } from '../util/di_tokens/location';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { StoreControllerToken, StoreFollowControllerToken } from '../util/di_tokens/store';
+import { UserControllerToken } from '../util/di_tokens/user';
 import { LumoCatalogLoader } from './lumo_catalog_loader';
 import { LumoLocationHelper } from './lumo_location_helper';
 import { LumoSecureStorage } from './lumo_secure_storage';

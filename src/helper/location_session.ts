@@ -3,7 +3,7 @@
  * feature before it registers, so the controller is there whenever these run in the app.
  */
 import { Get } from '../platform/registry';
-import { AuthControllerToken } from './di_tokens/auth';
+import { AuthControllerToken } from '../util/di_tokens/auth';
 
 export function isLoggedIn(): boolean {
   return Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? false;

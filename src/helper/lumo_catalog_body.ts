@@ -10,10 +10,10 @@ import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/st
 import type { CategoryController } from '../controller/category_controller';
 import type { ItemController } from '../controller/item_controller';
 import type { StoreController } from '../controller/store_controller';
-import { ItemControllerToken } from './di_tokens/catalog';
-import { StoreControllerToken } from './di_tokens/store';
-import { FlashSaleControllerToken } from './di_tokens/flash_sale';
-import { BannerControllerToken } from './di_tokens/home';
+import { ItemControllerToken } from '../util/di_tokens/catalog';
+import { StoreControllerToken } from '../util/di_tokens/store';
+import { FlashSaleControllerToken } from '../util/di_tokens/flash_sale';
+import { BannerControllerToken } from '../util/di_tokens/home';
 import { LumoItemParser } from './lumo_item_parser';
 import { LumoStoreParser } from './lumo_store_parser';
 

@@ -5,9 +5,9 @@
  */
 import { Get } from '../platform/registry';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
-import { PreferenceStoreToken } from './di_tokens/core';
-import { CategoryControllerToken, ItemControllerToken } from './di_tokens/catalog';
-import { StoreControllerToken } from './di_tokens/store';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { CategoryControllerToken, ItemControllerToken } from '../util/di_tokens/catalog';
+import { StoreControllerToken } from '../util/di_tokens/store';
 import { applyCatalogBody, catalogHasData } from './lumo_catalog_body';
 
 export const CATALOG_CACHE_KEY = 'lumo_home_catalog_cache';

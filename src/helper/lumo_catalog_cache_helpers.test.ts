@@ -3,7 +3,7 @@ import { ApiResponse } from '../data/api/api_response';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { LumoCatalogApi } from './lumo_catalog_api';
 import { LumoLocationHelper } from './lumo_location_helper';
 import { ITEM_OFFLINE_CACHE_KEY, LumoItemOfflineCache } from './lumo_item_offline_cache';

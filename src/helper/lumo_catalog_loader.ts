@@ -9,11 +9,11 @@ import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_r
 import type { CategoryController } from '../controller/category_controller';
 import type { ItemController } from '../controller/item_controller';
 import type { StoreController } from '../controller/store_controller';
-import { loadFeature } from './features';
+import { loadFeature } from '../app/features';
 import { CatalogLoadReport } from './catalog_load_report';
-import { ApiClientToken, LumoOfflineControllerToken } from './di_tokens/core';
-import { CategoryControllerToken, ItemControllerToken, ItemRepoToken } from './di_tokens/catalog';
-import { StoreControllerToken, StoreRepoToken } from './di_tokens/store';
+import { ApiClientToken, LumoOfflineControllerToken } from '../util/di_tokens/core';
+import { CategoryControllerToken, ItemControllerToken, ItemRepoToken } from '../util/di_tokens/catalog';
+import { StoreControllerToken, StoreRepoToken } from '../util/di_tokens/store';
 import { applyCatalogBody, catalogHasData, type CatalogCounts } from './lumo_catalog_body';
 import { LumoCatalogApi } from './lumo_catalog_api';
 import { LumoCatalogCache } from './lumo_catalog_cache';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CACHED_CONFIG_KEY, LumoConfigCache } from './lumo_config_cache';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 
 let prefs: MemoryPreferenceStore;
 beforeEach(() => {

@@ -6,7 +6,7 @@
  */
 import { Get } from '../platform/registry';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 
 export const CACHED_CONFIG_KEY = 'lumo_cached_config_v2';
 

@@ -3,7 +3,7 @@ import { LumoDataSaverHelper } from './lumo_data_saver_helper';
 import { LumoDataSaverController, DATA_SAVER_PREFERENCE_KEY } from '../controller/lumo_data_saver_controller';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
-import { LumoDataSaverControllerToken } from './di_tokens/core';
+import { LumoDataSaverControllerToken } from '../util/di_tokens/core';
 
 function registerSaver(on: boolean): void {
   const prefs = new MemoryPreferenceStore({ [DATA_SAVER_PREFERENCE_KEY]: String(on) });

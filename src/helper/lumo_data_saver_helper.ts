@@ -1,5 +1,5 @@
 import { Get } from '../platform/registry';
-import { LumoDataSaverControllerToken } from './di_tokens/core';
+import { LumoDataSaverControllerToken } from '../util/di_tokens/core';
 
 /** Decode width when the display width is unknown. */
 const SAVER_DEFAULT_WIDTH = 280;

@@ -18,7 +18,7 @@ import type { StoreFollowController } from '../controller/store_follow_controlle
 import { LumoItemParser } from './lumo_item_parser';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { storedJsonObject } from './stored_json';
-import { LumoOfflineControllerToken, PreferenceStoreToken } from './di_tokens/core';
+import { LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
 
 export const GUEST_SNAPSHOT_KEY = 'lumo_discovery_cache_guest_v1';
 export const FOLLOWED_SNAPSHOT_KEY = 'lumo_discovery_cache_followed_v1';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
-import { ApiClientToken } from './di_tokens/core';
-import { SplashControllerToken } from './di_tokens/splash';
+import { ApiClientToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LumoFeeHelper } from './lumo_fee_helper';
 
 const PREVIEW = '/api/v1/lumo/fees/preview';

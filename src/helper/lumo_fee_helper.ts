@@ -13,8 +13,8 @@ import type { ConfigModel } from '../data/model/response/config_model';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import { decimalText } from '../data/model/response/cart_json_kinds';
 import { textForm } from './lumo_json_coerce';
-import { ApiClientToken } from './di_tokens/core';
-import { SplashControllerToken } from './di_tokens/splash';
+import { ApiClientToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 let buyerFee = 0;
 let feeLabel = '';

@@ -6,7 +6,7 @@
 import { Get } from '../platform/registry';
 import type { CartModel } from '../data/model/response/cart_model';
 import type { Store } from '../data/model/response/store_model';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export type FulfillmentMode = 'instant' | 'home_delivery' | 'self_collection';
 type MaybeStore = Store | null | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoImageUrl } from './lumo_image_url';
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import type { SplashController } from '../controller/splash_controller';
 
 const O = 'https://cdn.lumo.example';

@@ -10,7 +10,7 @@
  */
 import { BuildSettings } from '../platform/build_settings';
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 const PRODUCT_FOLDER = '/storage/app/public/product';
 const STORE_FOLDER = '/storage/app/public/store';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ItemModel } from '../data/model/response/item_model';
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LumoItemParser } from './lumo_item_parser';
 import type { SplashController } from '../controller/splash_controller';
 

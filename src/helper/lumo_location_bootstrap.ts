@@ -8,10 +8,10 @@
 import { Get } from '../platform/registry';
 import { AddressModel } from '../data/model/response/address_model';
 import { LumoCityModel } from '../data/model/response/config_extension_blocks';
-import { AuthControllerToken } from './di_tokens/auth';
-import { PreferenceStoreToken } from './di_tokens/core';
-import { LocationControllerToken } from './di_tokens/location';
-import { SplashControllerToken } from './di_tokens/splash';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { LocationControllerToken } from '../util/di_tokens/location';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { CITY_KEY, locationBlock, LumoLocationRules as R, readDecimal } from './lumo_location_rules';
 import { forceCatalogHeaders, hasValidStoredLocation } from './lumo_location_stored';
 import { isGuestLoggedIn, isLoggedIn } from './location_session';

@@ -7,8 +7,8 @@
 import { Get } from '../platform/registry';
 import type { AddressModel } from '../data/model/response/address_model';
 import type { LumoCityModel } from '../data/model/response/config_extension_blocks';
-import { loadFeature } from './features';
-import { LocationControllerToken } from './di_tokens/location';
+import { loadFeature } from '../app/features';
+import { LocationControllerToken } from '../util/di_tokens/location';
 import { LumoLocationLabels } from './lumo_location_labels';
 import { LumoLocationRules } from './lumo_location_rules';
 import { forceCatalogHeaders, hasValidStoredLocation } from './lumo_location_stored';

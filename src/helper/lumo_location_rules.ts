@@ -5,9 +5,9 @@
  * ("lumo_city_key"); the stored address itself belongs to the location controller.
  */
 import type { PreferenceStore } from '../platform/preference_store';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { AddressModel } from '../data/model/response/address_model';
 import type { LumoCityModel, LumoLocationModel } from '../data/model/response/config_extension_blocks';
 import { currentLanguageCode } from './language_code';

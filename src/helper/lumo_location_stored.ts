@@ -7,7 +7,7 @@
 import { Get } from '../platform/registry';
 import type { PreferenceStore } from '../platform/preference_store';
 import { AddressModel } from '../data/model/response/address_model';
-import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { ApiClientToken, PreferenceStoreToken } from '../util/di_tokens/core';
 import { decimalText, LumoLocationRules } from './lumo_location_rules';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { USER_ADDRESS_KEY } from './stored_position';

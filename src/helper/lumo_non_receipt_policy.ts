@@ -4,7 +4,7 @@
  */
 import { Get } from '../platform/registry';
 import { currentLocaleKey, tr } from '../platform/translations';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 const CLOSED = ['delivered', 'canceled', 'failed', 'refunded', 'refund_requested', 'refund_request_canceled'];
 const ON_THE_WAY = ['picked_up', 'out_for_delivery', 'handover'];

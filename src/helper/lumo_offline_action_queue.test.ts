@@ -13,7 +13,7 @@ import {
   type OfflineActionKind,
   type WishlistAction,
 } from './lumo_offline_action_queue';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { deferred } from '../test/deferred';
 
 type Sent = CartAction | WishlistAction;

@@ -43,9 +43,9 @@ import {
   type StoredRecord,
   type WishlistAction,
 } from './offline_action_records';
-import { PreferenceStoreToken } from './di_tokens/core';
-import { CartControllerToken } from './di_tokens/cart';
-import { WishListControllerToken } from './di_tokens/wish_list';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { CartControllerToken } from '../util/di_tokens/cart';
+import { WishListControllerToken } from '../util/di_tokens/wish_list';
 
 export {
   OFFLINE_ACTION_QUEUE_KEY,

@@ -4,7 +4,7 @@ import { ConfigModel } from '../data/model/response/config_model';
 import { SplashController } from '../controller/splash_controller';
 import { Get } from '../platform/registry';
 import { LumoPartnerAppKind, LumoPartnerAppLinks } from './lumo_partner_app_links';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 type Json = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
  * Nothing is built in: without a configuration there are no links.
  */
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export enum LumoPartnerAppKind {
   store = 0,

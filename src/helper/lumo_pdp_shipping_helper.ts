@@ -9,7 +9,7 @@ import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import type { Item } from '../data/model/response/item';
 import { parsedDecimal, trueOrOne } from '../data/model/response/item_json_kinds';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LumoShippingWeightHelper } from './lumo_shipping_weight_helper';
 import { PriceConverter } from './price_converter';
 

@@ -6,7 +6,7 @@
 import { Get } from '../platform/registry';
 import type { ConfigModel } from '../data/model/response/config_model';
 import { PriceConverter } from './price_converter';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export type ShippingTier = 'free' | 'partial' | 'full_paid';
 

@@ -11,7 +11,7 @@ import type {
   LumoWeightShippingModel,
 } from '../data/model/response/config_extension_blocks';
 import { PriceConverter } from './price_converter';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export interface LumoShippingChargeResult {
   charge: number;

@@ -7,7 +7,7 @@ import { AppThemes } from '../theme/app_theme';
 import { ThemeController } from '../controller/theme_controller';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
-import { ThemeControllerToken } from './di_tokens/core';
+import { ThemeControllerToken } from '../util/di_tokens/core';
 
 describe('parseColor', () => {
   it.each<[string | null | undefined, number | undefined]>([

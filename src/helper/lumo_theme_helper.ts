@@ -11,7 +11,7 @@ import { requestAppRebuild } from '../theme/theme_revision';
 import { installThemes } from '../theme/theme_installer';
 import { Get } from '../platform/registry';
 import type { LumoThemeModel } from '../data/model/response/lumo_theme_model';
-import { ThemeControllerToken } from './di_tokens/core';
+import { ThemeControllerToken } from '../util/di_tokens/core';
 
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 

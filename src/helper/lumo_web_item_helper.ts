@@ -7,9 +7,9 @@ import type { Item } from '../data/model/response/item';
 import { Get } from '../platform/registry';
 import { PriceConverter } from './price_converter';
 import { LumoImageUrl } from './lumo_image_url';
-import { CartControllerToken } from './di_tokens/cart';
-import { ItemControllerToken } from './di_tokens/catalog';
-import { SplashControllerToken } from './di_tokens/splash';
+import { CartControllerToken } from '../util/di_tokens/cart';
+import { ItemControllerToken } from '../util/di_tokens/catalog';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export interface LumoWebItemPrice {
   priceText: string;

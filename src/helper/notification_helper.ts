@@ -11,8 +11,8 @@ import { RouteBuilders } from './route_builders';
 import { RouteNames } from './route_names';
 import { Get } from '../platform/registry';
 import { hasScreenContext } from '../platform/overlay';
-import { LumoCampaignControllerToken } from './di_tokens/home';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { LumoCampaignControllerToken } from '../util/di_tokens/home';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { guestContactNumber, hasGuestSession } from './session_state';
 

@@ -8,7 +8,7 @@
  */
 import { Get } from '../platform/registry';
 import type { ConfigModel } from '../data/model/response/config_model';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export interface PartialPaymentBreakdown {
   deposit: number;

@@ -3,7 +3,7 @@ import { Get } from '../platform/registry';
 import { Item } from '../data/model/response/item';
 import type { ConfigModel } from '../data/model/response/config_model';
 import type { SplashController } from '../controller/splash_controller';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import {
   isSelectionComplete,
   lineFigures,

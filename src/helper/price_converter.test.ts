@@ -17,7 +17,7 @@ import {
   type ConvertPriceOptions,
   type PriceFormat,
 } from './price_converter';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 const fmt = (decimals: number, symbolAfter = false): PriceFormat => ({ symbol: '¤', symbolAfter, decimals });
 

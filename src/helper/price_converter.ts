@@ -10,7 +10,7 @@
 import type { ConfigModel } from '../data/model/response/config_model';
 import { crashReporter } from '../platform/crash_reporter';
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 /** The three configuration values every formatting operation reads. */
 export interface PriceFormat {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { ReviewModel } from '../data/model/response/review_model';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 import {
   BLOCKED_REVIEWER_NAMES_KEY,
   HIDDEN_REVIEW_IDS_KEY,

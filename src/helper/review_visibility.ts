@@ -7,7 +7,7 @@
 import { Get } from '../platform/registry';
 import { withTabLock } from '../platform/tab_lock';
 import type { ReviewModel } from '../data/model/response/review_model';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 
 export const HIDDEN_REVIEW_IDS_KEY = 'lumo_hidden_review_ids';
 export const BLOCKED_REVIEWER_NAMES_KEY = 'lumo_blocked_reviewer_names';

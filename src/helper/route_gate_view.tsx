@@ -7,7 +7,7 @@ import type { ComponentChild } from 'preact';
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { gateRoute, gateVerdict } from './route_gate';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 /**
  * Opens `to` in place of the page that renders it: replacing the page, or the whole stack when

@@ -10,7 +10,7 @@ import { SplashRepo } from '../data/repository/splash_repo';
 import { SplashController } from '../controller/splash_controller';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { clearSession, clearSessionResetsForTests, registerSessionReset } from './session_cleanup';
-import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { ApiClientToken, PreferenceStoreToken } from '../util/di_tokens/core';
 import { startLoopbackServer } from '../test/loopback_server';
 
 afterEach(() => {

@@ -10,7 +10,7 @@ import { pushService } from '../platform/push_service';
 import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../data/repository/auth_paths';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { withTimeout } from './timeout';
-import { ApiClientToken, PreferenceStoreToken } from './di_tokens/core';
+import { ApiClientToken, PreferenceStoreToken } from '../util/di_tokens/core';
 
 type SessionReset = () => void | Promise<void>;
 

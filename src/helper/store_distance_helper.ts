@@ -7,7 +7,7 @@
  */
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
-import { LocationControllerToken } from './di_tokens/location';
+import { LocationControllerToken } from '../util/di_tokens/location';
 import { currentLanguageCode } from './language_code';
 import { readDecimal } from './lumo_location_rules';
 

@@ -3,7 +3,7 @@
  * missing configuration or module block reads as the store wording.
  */
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export function showRestaurantText(): boolean {
   return Get.maybeFind(SplashControllerToken)?.configModel?.moduleConfig?.module?.showRestaurantText ?? false;

@@ -4,7 +4,7 @@
  */
 import { Get } from '../platform/registry';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 
 export function storedJsonObject(key: string): JsonMap | undefined {
   const text = Get.maybeFind(PreferenceStoreToken)?.getString(key);

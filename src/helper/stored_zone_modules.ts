@@ -5,7 +5,7 @@
  */
 import { Get } from '../platform/registry';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
-import { PreferenceStoreToken } from './di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { LumoJsonCoerce } from './lumo_json_coerce';
 import { USER_ADDRESS_KEY } from './stored_position';
 

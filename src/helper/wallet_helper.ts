@@ -4,8 +4,8 @@
  * before the configuration or the profile arrived answers the "nothing known" value.
  */
 import { Get } from '../platform/registry';
-import { SplashControllerToken } from './di_tokens/splash';
-import { UserControllerToken } from './di_tokens/user';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { UserControllerToken } from '../util/di_tokens/user';
 import { PartialPaymentHelper } from './partial_payment_helper';
 import type { UserInfoModel } from '../data/model/response/userinfo_model';
 

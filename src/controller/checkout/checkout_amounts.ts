@@ -12,8 +12,8 @@ import { PartialPaymentHelper } from '../../helper/partial_payment_helper';
 import { PriceConverter } from '../../helper/price_converter';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
-import { CouponControllerToken } from '../../helper/di_tokens/coupon';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { CouponControllerToken } from '../../util/di_tokens/coupon';
 
 export interface AmountsInput {
   lines: readonly CartModel[];

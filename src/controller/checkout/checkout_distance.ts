@@ -11,7 +11,7 @@ import { DistanceModel } from '../../data/model/response/distance_model';
 import { distanceBetween } from '../../platform/geolocation';
 import { LumoJsonCoerce as C } from '../../helper/lumo_json_coerce';
 import { Get } from '../../platform/registry';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 /** `distance` while a measurement runs. */
 export const MEASURING = -1;

@@ -3,7 +3,7 @@ import { Get } from '../../platform/registry';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { FakeApiClient } from '../../test/fake_api_client';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { CartModel } from '../model/response/cart_model';
 import { Item } from '../model/response/item_model';
 import { CART_LIST_KEY, CartRepo } from './cart_repo';

@@ -15,7 +15,7 @@ import { withCrossTabLock } from '../../platform/cross_tab_lock';
 import { Get } from '../../platform/registry';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import { GUEST_ID_KEY } from '../../helper/session_state';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { AppConstants } from '../../util/app_constants';
 import { CartModel } from '../model/response/cart_model';
 import type { OnlineCart } from '../model/body/online_cart';

@@ -6,7 +6,7 @@
  */
 import type { PreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { LumoLocationRules } from '../../helper/lumo_location_rules';
 import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
 import type { ApiClient } from '../api/api_client';

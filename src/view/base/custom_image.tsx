@@ -10,7 +10,7 @@ import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
 import { InventoryIcon } from './lumo/lumo_icons';
 import { useOptionalController } from './lumo/use_optional_controller';
 import styles from './custom_image.module.css';
-import { LumoDataSaverControllerToken } from '../../helper/di_tokens/core';
+import { LumoDataSaverControllerToken } from '../../util/di_tokens/core';
 
 /** Pictures the server substitutes for missing ones: ours look better and cost no request. */
 const STOCK_PLACEHOLDER_PATHS = [

@@ -17,7 +17,7 @@ import { tr } from '../../platform/translations';
 import { FakeApiClient } from '../../test/fake_api_client';
 import { CustomTextField } from './custom_text_field';
 import { useFocusNode, useTextEditingController } from './text_editing_controller';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 /** The configuration allows these countries in the dial-code picker. */
 function allowCountries(codes: string[]) {

@@ -3,8 +3,8 @@
  * checkout's payment block (where it also carries the pay-with-wallet chip). The balance and
  * the code stay masked until the PIN gate is passed; the card hides itself when the wallet is off.
  */
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../helper/di_tokens/user';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { UserControllerToken } from '../../util/di_tokens/user';
 import { PriceConverter } from '../../helper/price_converter';
 import { RouteBuilders } from '../../helper/route_builders';
 import { WalletHelper } from '../../helper/wallet_helper';

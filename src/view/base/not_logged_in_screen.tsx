@@ -10,7 +10,7 @@ import { usePageRoute } from '../../platform/navigation_root';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { RouteBuilders } from '../../helper/route_builders';
-import { OrderControllerToken } from '../../helper/di_tokens/order';
+import { OrderControllerToken } from '../../util/di_tokens/order';
 import { LumoGlyph } from './lumo/lumo_state_glyphs';
 import { LumoGuestIllustration } from './lumo/lumo_state_illustrations';
 import { FooterView } from '../web/footer_view';

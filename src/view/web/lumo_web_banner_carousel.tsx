@@ -19,7 +19,7 @@ import { LumoShimmerBox } from '../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../base/lumo/use_optional_controller';
 import { isBannerTappable, openBannerTarget, type LumoBannerTarget } from './lumo_web_banner_tap';
 import styles from './lumo_web_banner_carousel.module.css';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 export const BANNER_AUTO_PLAY_MS = 6000;
 const BANNER_TRANSITION_MS = 800;

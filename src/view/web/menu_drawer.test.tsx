@@ -10,7 +10,7 @@ import { closeOverlay, overlayState, resetOverlays } from '../../platform/overla
 import { Get } from '../../platform/registry';
 import { menuDrawerAnimation, menuDrawerEntryKeys } from './menu_drawer_entries';
 import { WebLayout } from './web_layout';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 class FakeSplash extends Controller {
   constructor(public configModel: ConfigModel | null) {

@@ -25,7 +25,7 @@ import {
 } from './menu_drawer_entries';
 import { openSignedIn, openWebSignIn } from './web_sign_in';
 import styles from './menu_drawer.module.css';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 export interface MenuDrawerProps {
   open: boolean;

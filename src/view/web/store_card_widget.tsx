@@ -9,7 +9,7 @@ import { tr } from '../../platform/translations';
 import type { Store } from '../../data/model/response/store_model';
 import { LumoImageUrl } from '../../helper/lumo_image_url';
 import { RouteBuilders } from '../../helper/route_builders';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { CustomImage } from '../base/custom_image';
 import { OnHover } from '../base/on_hover';
 import { AccountHealthBadgeChip } from '../base/account_health_badge_widget';

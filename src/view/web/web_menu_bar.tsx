@@ -21,7 +21,7 @@ import { WebProfileButton } from './web_profile_button';
 import { WebRoutes } from './web_routes';
 import { openSignedIn } from './web_sign_in';
 import styles from './web_menu_bar.module.css';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 /** The bar's preferred size. */
 export const WEB_MENU_BAR_SIZE = { width: 1280, height: 100 } as const;

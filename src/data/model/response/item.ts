@@ -5,7 +5,7 @@
  * of another JSON kind fails the read, which the list readers catch per product.
  */
 import { Get } from '../../../platform/registry';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { LumoJsonCoerce } from '../../../helper/lumo_json_coerce';
 import { LumoLocalizedText } from '../../../helper/lumo_localized_text';
 import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';

@@ -5,7 +5,7 @@
  * it and are re-exported here.
  */
 import { Get } from '../../../platform/registry';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { textForm } from '../../../helper/lumo_json_coerce';
 import { Categories, productPageJson } from './basic_medicine_model';
 import { Item } from './item';

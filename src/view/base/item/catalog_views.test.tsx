@@ -11,7 +11,7 @@ import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { AccountHealthBadgeChip } from '../account_health_badge_widget';
 import { ItemsView } from './items_view';
 import { ItemWidget } from './item_widget';

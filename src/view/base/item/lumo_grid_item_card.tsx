@@ -11,7 +11,7 @@ import { currentLanguageCode } from '../../../helper/language_code';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
 import { cardDiscount, gridPriceText } from '../../../helper/item_card_prices';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { reportSponsoredClick } from '../../../helper/ad_reporting';
 import { LumoDesign } from '../../../theme/lumo_design';
 import { LumoProductMedia } from '../lumo/lumo_product_media';

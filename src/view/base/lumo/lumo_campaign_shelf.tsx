@@ -5,8 +5,8 @@
  */
 import { useEffect } from 'react';
 import type { Item } from '../../../data/model/response/item';
-import { CampaignControllerToken } from '../../../helper/di_tokens/home';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { CampaignControllerToken } from '../../../util/di_tokens/home';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { startingPrice } from '../../../helper/item_card_prices';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { PriceConverter } from '../../../helper/price_converter';

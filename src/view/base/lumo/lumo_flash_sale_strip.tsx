@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { ActiveProducts, FlashSaleModel } from '../../../data/model/response/flash_sale_model';
-import { FlashSaleControllerToken } from '../../../helper/di_tokens/flash_sale';
+import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
 import { stripTileFigures } from '../../../helper/lumo_flash_figures';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { LumoWaveSaleHelper } from '../../../helper/lumo_wave_sale_helper';

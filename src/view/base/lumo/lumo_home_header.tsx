@@ -5,9 +5,9 @@
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { AddressModel } from '../../../data/model/response/address_model';
-import { CartControllerToken } from '../../../helper/di_tokens/cart';
-import { LocationControllerToken } from '../../../helper/di_tokens/location';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { CartControllerToken } from '../../../util/di_tokens/cart';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
 import { storedAddress } from '../../../helper/lumo_location_stored';
 import { RouteHelper } from '../../../helper/route_helper';

@@ -10,7 +10,7 @@ import { tr } from '../../../platform/translations';
 import { observeVisibleFraction } from '../../../platform/visibility';
 import { registerPlayingVideo } from '../../../platform/video_playback_registry';
 import { keepScreenAwake } from '../../../platform/wake_lock';
-import { LumoDataSaverControllerToken } from '../../../helper/di_tokens/core';
+import { LumoDataSaverControllerToken } from '../../../util/di_tokens/core';
 import { LumoDataSaverHelper } from '../../../helper/lumo_data_saver_helper';
 import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
 import { CustomImage } from '../custom_image';

@@ -10,7 +10,7 @@ import { lazyComponent } from '../lazy_component';
 import { assetImageUrl, LumoAssetImages } from './lumo_asset_images';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_logo.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 // The remote picture's component (address rules, data saver) loads only when the configuration
 // names a logo; the bundled asset shows until it has arrived.

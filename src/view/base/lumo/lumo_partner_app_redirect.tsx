@@ -12,7 +12,7 @@ import { CustomButton } from '../custom_button';
 import { LumoGlyph, type LumoGlyphName } from './lumo_state_glyphs';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_partner_app_redirect.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 export { LumoPartnerAppKind };
 

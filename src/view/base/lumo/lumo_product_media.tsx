@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { usePageRoute } from '../../../platform/navigation_root';
 import { observeVisibleFraction } from '../../../platform/visibility';
 import { youtubePlayerPort, type YoutubePlayer } from '../../../platform/youtube_player_port';
-import { LumoDataSaverControllerToken } from '../../../helper/di_tokens/core';
+import { LumoDataSaverControllerToken } from '../../../util/di_tokens/core';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { LumoDataSaverHelper } from '../../../helper/lumo_data_saver_helper';
 import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';

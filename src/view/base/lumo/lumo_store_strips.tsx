@@ -13,7 +13,7 @@ import type { JsonMap } from '../../../data/model/response/strict_json_reader';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { PriceConverter } from '../../../helper/price_converter';
 import { RouteBuilders } from '../../../helper/route_builders';
-import { StoreControllerToken } from '../../../helper/di_tokens/store';
+import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CustomImage } from '../custom_image';
 import { chooseLiveSlot, readPromotionBlocks, type StoreStripBlock } from './lumo_store_strip_rules';
 import styles from './lumo_store_strips.module.css';

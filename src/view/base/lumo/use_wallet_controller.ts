@@ -3,8 +3,8 @@
  * checkout, profile): the wallet feature loads on first use, and the view redraws once it is there.
  */
 import { useEffect, useState } from 'react';
-import { isFeatureLoaded, loadFeature } from '../../../helper/features';
-import { WalletControllerToken } from '../../../helper/di_tokens/wallet';
+import { isFeatureLoaded, loadFeature } from '../../../app/features';
+import { WalletControllerToken } from '../../../util/di_tokens/wallet';
 import type { WalletController } from '../../../controller/wallet_controller';
 import { useOptionalController } from './use_optional_controller';
 import { Get } from '../../../platform/registry';

@@ -15,7 +15,7 @@ import { EditAddressScreen } from './edit_address_screen';
 import { AddressWidget } from './widget/address_widget';
 import { UserController } from '../../../controller/user_controller';
 import { UserRepo } from '../../../data/repository/user_repo';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import { Get } from '../../../platform/registry';
 
 // Translations are not loaded: texts show as their keys.

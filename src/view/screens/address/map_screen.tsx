@@ -7,7 +7,7 @@ import { tr } from '../../../platform/translations';
 import { AddressModel } from '../../../data/model/response/address_model';
 import { readDecimal } from '../../../helper/lumo_location_rules';
 import { NotFound } from '../../base/not_found';
-import { LocationControllerToken } from '../../../helper/di_tokens/location';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { AddressDetails } from '../../base/address_details';
 import { markerPictureUrl } from './map_marker_pictures';
 import { BackArrowIcon } from '../../base/lumo/lumo_icons';

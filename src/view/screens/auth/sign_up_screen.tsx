@@ -6,9 +6,9 @@
  * wide windows.
  */
 import { useEffect } from 'react';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { LocalizationControllerToken, ThemeControllerToken } from '../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { LocalizationControllerToken, ThemeControllerToken } from '../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteBuilders } from '../../../helper/route_builders';

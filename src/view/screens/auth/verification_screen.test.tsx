@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { AuthController } from '../../../controller/auth_controller';
 import { AuthRepo } from '../../../data/repository/auth_repo';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
 import { Nav, resetNavigation } from '../../../platform/navigation';

@@ -5,7 +5,7 @@
  * when the screen opens, so "verify" never sends the code of an earlier flow.
  */
 import { useEffect, useRef, useState } from 'react';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { handOverToLocation } from '../../../helper/location_hand_over';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';

@@ -10,7 +10,7 @@ import { tr } from '../../../platform/translations';
 import { useScrollController } from '../../../platform/scroll_controller';
 import { showRestaurantText } from '../../../helper/store_wording';
 import { RouteNames } from '../../../helper/route_names';
-import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
+import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
 import type { CategoryController } from '../../../controller/category_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CartWidget } from '../../base/cart/cart_widget';

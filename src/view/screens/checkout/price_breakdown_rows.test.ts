@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../platform/registry';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { PriceConverter } from '../../../helper/price_converter';
 import { breakdownRows, type BreakdownInput } from './price_breakdown_rows';
 

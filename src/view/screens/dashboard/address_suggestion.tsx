@@ -10,9 +10,9 @@ import { useEffect } from 'react';
 import { showBottomSheet } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { LocationControllerToken } from '../../../helper/di_tokens/location';
-import { loadFeature } from '../../../helper/features';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
+import { loadFeature } from '../../../app/features';
 
 /** Wait after opening before the sheet is offered, so the dashboard has settled. */
 export const ADDRESS_SUGGESTION_DELAY_MS = 1000;

@@ -7,8 +7,8 @@ import { useEffect } from 'react';
 import { Get } from '../../../platform/registry';
 import { showDialog } from '../../../platform/overlay';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { loadFeature } from '../../../helper/features';
-import { LumoCampaignControllerToken } from '../../../helper/di_tokens/home';
+import { loadFeature } from '../../../app/features';
+import { LumoCampaignControllerToken } from '../../../util/di_tokens/home';
 import type { CampaignPopupOutcome, CampaignPresenter, LumoCampaignController } from '../../../controller/lumo_campaign_controller';
 
 export const CAMPAIGN_POPUP_DELAY_MS = 1800;

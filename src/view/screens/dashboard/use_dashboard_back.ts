@@ -4,7 +4,7 @@
  */
 import { DashboardPage } from '../../../controller/lumo_shell_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { useBackInterceptor } from '../../../platform/navigation_root';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';

@@ -5,8 +5,8 @@
 import { useEffect } from 'react';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { showAnimatedDialog } from '../../../helper/show_animated_dialog';
 

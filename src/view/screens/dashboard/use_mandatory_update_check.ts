@@ -11,7 +11,7 @@ import { requiresUpdate } from '../../../helper/route_gate';
 import { onResumed } from '../../../platform/lifecycle';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 async function checkMandatoryUpdate(isOpen: () => boolean): Promise<void> {
   try {

@@ -4,8 +4,8 @@
  * (`FundPaymentDialog`): cancel the top-up. Each action navigates away itself; a dialog closed
  * without an answer leaves the shopper on the payment page.
  */
-import { OrderControllerToken } from '../../../helper/di_tokens/order';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { exceedsCodLimit } from '../../../helper/cod_limit';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { PriceConverter } from '../../../helper/price_converter';

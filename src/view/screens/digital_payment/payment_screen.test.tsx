@@ -10,9 +10,9 @@ import { setPaymentBrowserForTests, type PaymentBrowserEvents } from '../../../p
 import { ApiResponse } from '../../../data/api/api_response';
 import type { OrderRepo } from '../../../data/repository/order_repo';
 import { OrderController } from '../../../controller/order_controller';
-import { OrderControllerToken } from '../../../helper/di_tokens/order';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { decodeRoute, NOT_FOUND, RouteArgs } from '../../../helper/route_args';
 import { PaymentHandOff } from '../../../helper/payment_hand_off';
 import { RouteBuilders } from '../../../helper/route_builders';

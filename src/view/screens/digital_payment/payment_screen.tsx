@@ -7,8 +7,8 @@
  * button opens it again.
  */
 import { useEffect, useRef, useState } from 'react';
-import { OrderControllerToken } from '../../../helper/di_tokens/order';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { zoneMaxCodOrderAmount } from '../../../helper/cod_limit';
 import { storedAddress } from '../../../helper/lumo_location_stored';
 import { PaymentEndWatch } from '../../../helper/payment_end';

@@ -12,7 +12,7 @@ import { DashboardPage } from '../../../controller/lumo_shell_controller';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { showRestaurantText } from '../../../helper/store_wording';
-import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
+import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';

@@ -10,7 +10,7 @@ import { useScrollController } from '../../../platform/scroll_controller';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { Products } from '../../../data/model/response/product_flash_sale';
-import { FlashSaleControllerToken } from '../../../helper/di_tokens/flash_sale';
+import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { CustomButton } from '../../base/custom_button';
 import { PaginatedListView } from '../../base/paginated_list_view';

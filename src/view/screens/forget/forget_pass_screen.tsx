@@ -3,8 +3,8 @@
  * password), or, in social mode, the phone a Google account without one still needs; the social
  * body (it carries the Google token) comes only as the navigation's argument.
  */
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { CustomValidator } from '../../../helper/custom_validator';
 import { RouteBuilders } from '../../../helper/route_builders';

@@ -5,8 +5,8 @@
  * navigation's argument.
  */
 import { useState } from 'react';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteBuilders } from '../../../helper/route_builders';

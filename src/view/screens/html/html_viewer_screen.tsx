@@ -19,7 +19,7 @@ import { FooterView } from '../../web/footer_view';
 import { businessName, HtmlFooterNote, HtmlHelpCard } from './html_help_card';
 import { GavelIcon, VerifiedBadgeIcon } from './html_icons';
 import styles from './html_viewer_screen.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 const TITLE_KEYS: Readonly<Record<HtmlType, TrKey>> = {
   [HtmlType.termsAndCondition]: trKey('terms_conditions'),

@@ -5,8 +5,8 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import type { CategoryModel } from '../../../data/model/response/category_model';
-import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { buildRoute } from '../../../helper/route_codec';

@@ -10,7 +10,7 @@ import { useOwnController } from '../../../platform/controller';
 import type { Item } from '../../../data/model/response/item_model';
 import type { ItemController } from '../../../controller/item_controller';
 import { PdpDiscoveryPager } from '../../../controller/pdp_discovery_pager';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { LumoGridItemCard } from '../../base/item/lumo_grid_item_card';

@@ -6,8 +6,8 @@
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item_model';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
-import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
+import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
 import { titlePrices } from '../../../helper/pdp_price_rules';
 import { RouteHelper } from '../../../helper/route_helper';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';

@@ -6,7 +6,7 @@
  */
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item_model';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { LumoVariationHelper } from '../../../helper/lumo_variation_helper';

@@ -20,7 +20,7 @@ import { LumoAuthHeader } from '../auth/widgets/lumo_auth_header';
 import { LumoPrimaryButton } from '../auth/widgets/lumo_primary_button';
 import { FooterView } from '../../web/footer_view';
 import styles from './language_screen.module.css';
-import { LocalizationControllerToken } from '../../../helper/di_tokens/core';
+import { LocalizationControllerToken } from '../../../util/di_tokens/core';
 
 export interface ChooseLanguageScreenProps {
   /** Opened from the account menu: Save closes the screen instead of moving on to onboarding. */

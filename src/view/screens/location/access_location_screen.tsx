@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { LocationControllerToken } from '../../../helper/di_tokens/location';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { isLoggedIn } from '../../../helper/location_session';
 import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
 import { RouteBuilders } from '../../../helper/route_builders';

@@ -16,7 +16,7 @@ import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { PencilIcon } from './menu_icons';
 import { profileName, useMenuProfileSource } from './menu_profile';
 import styles from './menu_screen.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 /** Sign-in for the page the user is on, to come back to it. */
 export function openSignIn(): void {

@@ -15,10 +15,10 @@ import { UserController } from '../../../controller/user_controller';
 import { UserInfoModel } from '../../../data/model/response/userinfo_model';
 import { UserRepo } from '../../../data/repository/user_repo';
 import { FakeApiClient } from '../../../test/fake_api_client';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import { MenuScreen } from './menu_screen';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 /** A profile controller holding a loaded profile, without a server. */
 function loadedUserController(): UserController {

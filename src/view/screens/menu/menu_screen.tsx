@@ -23,9 +23,9 @@ import { LumoProfileHeader, openSignIn } from './lumo_profile_header';
 import { LoginIcon, LogoutIcon } from './menu_icons';
 import { menuGroups, type MenuAction } from './menu_entries';
 import { useMenuProfileSource } from './menu_profile';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import styles from './menu_screen.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 

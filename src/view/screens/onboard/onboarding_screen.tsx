@@ -16,14 +16,14 @@ import { RouteNames } from '../../../helper/route_names';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 // The site header is fetched only where a wide window shows it.
-import { WebMenuBar } from '../lazy_screens';
+import { WebMenuBar } from '../../../app/lazy_screens';
 import { dashboardRoute } from '../splash/splash_decision';
 import { ForwardArrowGlyph, SparkleGlyph } from '../splash/start_glyphs';
 import { LumoOnboardingIllustration } from './lumo_onboarding_illustration';
 import { OnboardingPager, type PagerHandle } from './onboarding_pager';
 import styles from './onboarding_screen.module.css';
-import { OnBoardingControllerToken } from '../../../helper/di_tokens/onboarding';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { OnBoardingControllerToken } from '../../../util/di_tokens/onboarding';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 /** The page picture's side: 28 % of the screen height, kept between 180 and 260. */
 const PICTURE_SIDE = 'clamp(180px, 28dvh, 260px)';

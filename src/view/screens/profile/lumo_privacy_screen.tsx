@@ -4,7 +4,7 @@
  * controller's; the export link opens only as an https page in a new, unlinked tab.
  */
 import { useEffect } from 'react';
-import { PrivacyControllerToken } from '../../../helper/di_tokens/user';
+import { PrivacyControllerToken } from '../../../util/di_tokens/user';
 import { launchExternalLink } from '../../../helper/launch_external_link';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { buildRoute } from '../../../helper/route_codec';

@@ -5,10 +5,10 @@
  */
 import { useEffect } from 'react';
 import type { UserInfoModel } from '../../../data/model/response/userinfo_model';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { LumoDataSaverControllerToken, ThemeControllerToken } from '../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { LumoDataSaverControllerToken, ThemeControllerToken } from '../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import { containTAndZToUTCFormat } from '../../../helper/date_converter';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';

@@ -5,9 +5,9 @@
  */
 import { useEffect, useState } from 'react';
 import type { ComponentChildren } from 'preact';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';

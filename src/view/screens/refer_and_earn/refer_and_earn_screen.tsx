@@ -3,9 +3,9 @@
  * and how it works (a sheet dragged up from the bottom on phones, inline on wide screens).
  */
 import { useEffect, useRef, useState } from 'react';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import { PriceConverter } from '../../../helper/price_converter';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';

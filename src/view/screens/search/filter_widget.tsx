@@ -9,7 +9,7 @@ import { useController } from '../../../platform/controller';
 import { closeOverlay } from '../../../platform/overlay';
 import { tr } from '../../../platform/translations';
 import { PriceConverter } from '../../../helper/price_converter';
-import { SearchingControllerToken } from '../../../helper/di_tokens/search';
+import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { CheckIcon, CloseIcon } from '../../base/lumo/lumo_icons';
 import { LumoRangeSlider } from './lumo_range_slider';
 import { StarIcon } from './search_icons';

@@ -10,7 +10,7 @@ import { showBottomSheet, showDialog } from '../../../platform/overlay';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { SearchingController } from '../../../controller/searching_controller';
-import { SearchingControllerToken } from '../../../helper/di_tokens/search';
+import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { currentLanguageCode } from '../../../helper/language_code';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { ItemsView } from '../../base/item/items_view';

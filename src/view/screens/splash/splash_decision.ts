@@ -18,10 +18,10 @@ import { NotificationHelper } from '../../../helper/notification_helper';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/route_gate';
 import { RouteNames } from '../../../helper/route_names';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
-import { loadFeature } from '../../../helper/features';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
+import { loadFeature } from '../../../app/features';
 import { loadCatalogAfterLocation } from '../../../helper/load_catalog_after_location';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */

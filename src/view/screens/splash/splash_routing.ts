@@ -19,12 +19,12 @@ import type { SplashTarget } from './splash_decision';
 import { buildRoute } from '../../../helper/route_codec';
 import { RouteNames } from '../../../helper/route_names';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { hasRouteTable, loadRouteTable } from '../../../helper/route_table_loader';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
+import { hasRouteTable, loadRouteTable } from '../../../app/route_table_loader';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { hasGuestSession } from '../../../helper/session_state';
-import { reloadCart } from '../../../helper/features';
+import { reloadCart } from '../../../app/features';
 
 /** The pause between a good load and the decision, so the brand is seen. */
 export const SPLASH_DECISION_DELAY_MS = 1000;
@@ -102,7 +102,7 @@ export class SplashRouting {
     this.timer = setTimeout(() => void this.takeDecision(), SPLASH_DECISION_DELAY_MS);
     // The designed second is spent fetching where the app most often goes next.
     const wide = ResponsiveHelper.isDesktop();
-    import('../lazy_screens').then(
+    import('../../../app/lazy_screens').then(
       (m) => m.prefetchDashboard(wide),
       () => undefined,
     );

@@ -16,9 +16,9 @@ import { AppColors } from '../../../theme/app_colors';
 import { FakeApiClient, noConnection, ok } from '../../../test/fake_api_client';
 import { loadConfigModel } from '../../../data/model/response/config_model_loader';
 import { SplashScreen } from './splash_screen';
-import { loadRouteTable } from '../../../helper/route_table_loader';
-import { ApiClientToken, PreferenceStoreToken } from '../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { loadRouteTable } from '../../../app/route_table_loader';
+import { ApiClientToken, PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 const CONFIG = '/api/v1/config';
 
@@ -47,8 +47,8 @@ const state = () => screen.getByTestId('splash-screen').getAttribute('data-confi
 beforeAll(async () => {
   await Promise.all([
     import('../../../helper/lumo_location_bootstrap'),
-    import('../../../helper/features/location_feature'),
-    import('../../../helper/features/auth_feature'),
+    import('../../../app/features/location_feature'),
+    import('../../../app/features/auth_feature'),
   ]);
 });
 

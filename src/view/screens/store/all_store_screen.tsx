@@ -11,7 +11,7 @@ import { tr } from '../../../platform/translations';
 import type { Store } from '../../../data/model/response/store_model';
 import type { StoreController } from '../../../controller/store_controller';
 import { showRestaurantText } from '../../../helper/store_wording';
-import { StoreControllerToken } from '../../../helper/di_tokens/store';
+import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';

@@ -10,7 +10,7 @@ import { useScrollController } from '../../../platform/scroll_controller';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { StoreControllerToken } from '../../../helper/di_tokens/store';
+import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CustomButton } from '../../base/custom_button';
 import { ItemsView } from '../../base/item/items_view';
 import { VegFilterWidget } from '../../base/item/veg_filter_widget';

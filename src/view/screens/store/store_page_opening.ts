@@ -7,11 +7,11 @@
  */
 import { Get } from '../../../platform/registry';
 import { Store } from '../../../data/model/response/store_model';
-import { loadFeature } from '../../../helper/features';
+import { loadFeature } from '../../../app/features';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
-import { CouponControllerToken } from '../../../helper/di_tokens/coupon';
-import { StoreControllerToken, StoreFollowControllerToken } from '../../../helper/di_tokens/store';
+import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
+import { CouponControllerToken } from '../../../util/di_tokens/coupon';
+import { StoreControllerToken, StoreFollowControllerToken } from '../../../util/di_tokens/store';
 
 export interface StorePageArgs {
   storeId: number | null;

@@ -16,7 +16,7 @@ import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { DownloadGlyph, WrenchGlyph } from '../splash/start_glyphs';
 import styles from './update_screen.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 export interface UpdateScreenProps {
   /** True: update mode; false: maintenance mode. */

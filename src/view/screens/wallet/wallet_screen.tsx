@@ -5,9 +5,9 @@
  * the balance and history then come from the server, never from the address.
  */
 import { useEffect, useRef } from 'react';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
-import { WalletControllerToken } from '../../../helper/di_tokens/wallet';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { UserControllerToken } from '../../../util/di_tokens/user';
+import { WalletControllerToken } from '../../../util/di_tokens/wallet';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { useController } from '../../../platform/controller';

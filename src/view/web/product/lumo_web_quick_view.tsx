@@ -8,7 +8,7 @@ import { useRef, useState } from 'react';
 import type { Item } from '../../../data/model/response/item';
 import { Get } from '../../../platform/registry';
 import { showDialog } from '../../../platform/overlay';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { lumoWebText } from '../../../helper/lumo_web_text';
 import { LumoWebItemHelper } from '../../../helper/lumo_web_item_helper';
 import { LumoDesign } from '../../../theme/lumo_design';

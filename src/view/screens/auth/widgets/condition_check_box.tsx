@@ -2,7 +2,7 @@
  * The terms line under the sign-in and sign-up forms: on sign-up a box that must be ticked, on
  * sign-in only the note that signing in accepts the terms. The link opens the terms page.
  */
-import { AuthControllerToken } from '../../../../helper/di_tokens/auth';
+import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { buildRoute } from '../../../../helper/route_codec';
 import { RouteNames } from '../../../../helper/route_names';
 import { useController } from '../../../../platform/controller';

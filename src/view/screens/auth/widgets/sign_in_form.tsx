@@ -4,9 +4,9 @@
  */
 import { useEffect, useState } from 'react';
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { AuthControllerToken } from '../../../../helper/di_tokens/auth';
-import { LocalizationControllerToken } from '../../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { AuthControllerToken } from '../../../../util/di_tokens/auth';
+import { LocalizationControllerToken } from '../../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { RouteNames } from '../../../../helper/route_names';
 import { RouteBuilders } from '../../../../helper/route_builders';
 import { useController } from '../../../../platform/controller';

@@ -8,7 +8,7 @@ import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/order_controller';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { ImagePickerWidget } from '../../../base/image_picker_widget';
 import { breakdownRows, type BreakdownInput } from '../price_breakdown_rows';

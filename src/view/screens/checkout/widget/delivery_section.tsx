@@ -15,7 +15,7 @@ import { AddressModel } from '../../../../data/model/response/address_model';
 import type { Store } from '../../../../data/model/response/store_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { RouteBuilders } from '../../../../helper/route_builders';
-import { LocationControllerToken } from '../../../../helper/di_tokens/location';
+import { LocationControllerToken } from '../../../../util/di_tokens/location';
 import { LumoFulfillmentHelper } from '../../../../helper/lumo_fulfillment_helper';
 import { chargeForMode, type AmountsInput, type CheckoutAmounts } from '../../../../controller/checkout/checkout_amounts';
 import { AddressDetails } from '../../../base/address_details';

@@ -9,7 +9,7 @@ import type { OrderController } from '../../../../controller/order_controller';
 import { AppConstants } from '../../../../util/app_constants';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { decimalText } from '../../../../data/model/response/cart_json_kinds';
 import styles from '../checkout.module.css';
 

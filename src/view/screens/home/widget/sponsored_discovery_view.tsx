@@ -4,7 +4,7 @@
  * sponsored product.
  */
 import { useEffect } from 'react';
-import { AdControllerToken, HomeLayoutControllerToken } from '../../../../helper/di_tokens/home';
+import { AdControllerToken, HomeLayoutControllerToken } from '../../../../util/di_tokens/home';
 import { ResponsiveHelper } from '../../../../helper/responsive_helper';
 import { Get } from '../../../../platform/registry';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';

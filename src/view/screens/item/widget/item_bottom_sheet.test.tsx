@@ -9,7 +9,7 @@ import { resetOverlays } from '../../../../platform/overlay';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { Get } from '../../../../platform/registry';
 import { setTranslations } from '../../../../platform/translations';
-import { ItemSheetOpenerToken } from '../../../../helper/di_tokens/catalog';
+import { ItemSheetOpenerToken } from '../../../../util/di_tokens/catalog';
 import { ok, status } from '../../../../test/fake_api_client';
 import { CART_ADD, CART_LIST, CART_UPDATE, serverLine, setUpCart, type CartSetup } from '../../../../test/cart_setup';
 import { CheckoutHandOver } from '../../../../helper/checkout_hand_over';

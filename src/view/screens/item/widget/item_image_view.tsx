@@ -9,7 +9,7 @@ import { Nav } from '../../../../platform/navigation';
 import { tr } from '../../../../platform/translations';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';
 import type { Item } from '../../../../data/model/response/item';
-import { ItemControllerToken } from '../../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { ResponsiveHelper } from '../../../../helper/responsive_helper';
 import { RouteBuilders } from '../../../../helper/route_builders';
 import { LumoZoomableImage } from '../../../base/lumo/lumo_zoomable_image';

@@ -5,7 +5,7 @@
  * with the video. Both drop empty and repeated paths.
  */
 import type { Item } from '../../../../data/model/response/item';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { LumoImageUrl } from '../../../../helper/lumo_image_url';
 import { LumoPdpVideoHelper } from '../../../../helper/lumo_pdp_video_helper';
 import { Get } from '../../../../platform/registry';

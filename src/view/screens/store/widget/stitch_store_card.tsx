@@ -14,7 +14,7 @@ import { PriceConverter } from '../../../../helper/price_converter';
 import { RouteBuilders } from '../../../../helper/route_builders';
 import { StoreDistanceHelper } from '../../../../helper/store_distance_helper';
 import { storeListVerified } from '../../../../helper/store_verified';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { CustomImage } from '../../../base/custom_image';
 import { ChevronForwardIcon } from '../../../base/lumo/lumo_icons';
 import { LumoShimmer, LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';

@@ -13,7 +13,7 @@ import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { LumoImageUrl } from '../../../../helper/lumo_image_url';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { RouteBuilders } from '../../../../helper/route_builders';
-import { StoreControllerToken } from '../../../../helper/di_tokens/store';
+import { StoreControllerToken } from '../../../../util/di_tokens/store';
 import { AccountHealthBadgeChip } from '../../../base/account_health_badge_widget';
 import { CustomImage } from '../../../base/custom_image';
 import { StoreWishToggle } from './store_wish_toggle';

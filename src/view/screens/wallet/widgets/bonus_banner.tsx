@@ -5,8 +5,8 @@
 import { useEffect } from 'react';
 import type { FundBonusBody } from '../../../../data/model/response/fund_bonus_body';
 import { DateConverter } from '../../../../helper/date_converter';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { WalletControllerToken } from '../../../../helper/di_tokens/wallet';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { useController } from '../../../../platform/controller';
 import { tr } from '../../../../platform/translations';

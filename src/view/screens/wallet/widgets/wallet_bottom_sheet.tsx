@@ -1,8 +1,8 @@
 /** Point conversion: how many points, the checks in order, the PIN, then the conversion. */
 import { useState } from 'react';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../../../helper/di_tokens/user';
-import { WalletControllerToken } from '../../../../helper/di_tokens/wallet';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../../util/di_tokens/user';
+import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { ResponsiveHelper } from '../../../../helper/responsive_helper';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';

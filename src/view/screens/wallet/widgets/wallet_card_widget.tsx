@@ -3,9 +3,9 @@
  * under the balance panel: the nickname (its dialog) and the PIN link.
  */
 import { useState } from 'react';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../../../helper/di_tokens/user';
-import { WalletControllerToken } from '../../../../helper/di_tokens/wallet';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../../util/di_tokens/user';
+import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
 import { ResponsiveHelper } from '../../../../helper/responsive_helper';
 import { WalletHelper } from '../../../../helper/wallet_helper';
 import { useController } from '../../../../platform/controller';

@@ -2,8 +2,8 @@
 import { Get } from '../../platform/registry';
 import { SearchRepo } from '../../data/repository/search_repo';
 import { SearchingController } from '../../controller/searching_controller';
-import { ApiClientToken, PreferenceStoreToken } from '../di_tokens/core';
-import { SearchingControllerToken, SearchRepoToken } from '../di_tokens/search';
+import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
+import { SearchingControllerToken, SearchRepoToken } from '../../util/di_tokens/search';
 
 export function register(): void {
   Get.lazyPut(

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
 import { isFeatureLoaded, loadFeature } from './features';
-import { OnBoardingControllerToken, OnBoardingRepoToken } from './di_tokens/onboarding';
+import { OnBoardingControllerToken, OnBoardingRepoToken } from '../util/di_tokens/onboarding';
 import * as onboarding from './features/onboarding_feature';
 
 describe('features', () => {

@@ -6,10 +6,10 @@
 import { Get } from '../../platform/registry';
 import { OrderRepo } from '../../data/repository/order_repo';
 import { OrderController } from '../../controller/order_controller';
-import { AffiliateHelper } from '../affiliate_helper';
-import { ApiClientToken } from '../di_tokens/core';
-import { AuthControllerToken } from '../di_tokens/auth';
-import { OrderControllerToken, OrderRepoToken } from '../di_tokens/order';
+import { AffiliateHelper } from '../../helper/affiliate_helper';
+import { ApiClientToken } from '../../util/di_tokens/core';
+import { AuthControllerToken } from '../../util/di_tokens/auth';
+import { OrderControllerToken, OrderRepoToken } from '../../util/di_tokens/order';
 
 export function register(): void {
   Get.lazyPut(

@@ -8,15 +8,15 @@ import { StoreRepo } from '../../data/repository/store_repo';
 import { StoreFollowRepo } from '../../data/repository/store_follow_repo';
 import { StoreController } from '../../controller/store_controller';
 import { StoreFollowController } from '../../controller/store_follow_controller';
-import { LumoDiscoveryCache } from '../lumo_discovery_cache';
-import { registerSessionReset } from '../session_cleanup';
-import { ApiClientToken } from '../di_tokens/core';
+import { LumoDiscoveryCache } from '../../helper/lumo_discovery_cache';
+import { registerSessionReset } from '../../helper/session_cleanup';
+import { ApiClientToken } from '../../util/di_tokens/core';
 import {
   StoreControllerToken,
   StoreFollowControllerToken,
   StoreFollowRepoToken,
   StoreRepoToken,
-} from '../di_tokens/store';
+} from '../../util/di_tokens/store';
 
 export function register(): void {
   Get.lazyPut(StoreRepoToken, () => new StoreRepo(Get.find(ApiClientToken)));

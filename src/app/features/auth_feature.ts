@@ -11,11 +11,11 @@ import { PrivacyController } from '../../controller/privacy_controller';
 import { UserController } from '../../controller/user_controller';
 import { PrivacyRepo } from '../../data/repository/privacy_repo';
 import { UserRepo } from '../../data/repository/user_repo';
-import { AuthControllerToken, AuthRepoToken } from '../di_tokens/auth';
-import { ApiClientToken, PreferenceStoreToken } from '../di_tokens/core';
-import { SplashControllerToken } from '../di_tokens/splash';
-import { PrivacyControllerToken, PrivacyRepoToken, UserControllerToken, UserRepoToken } from '../di_tokens/user';
-import { handOverToLocation } from '../location_hand_over';
+import { AuthControllerToken, AuthRepoToken } from '../../util/di_tokens/auth';
+import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { PrivacyControllerToken, PrivacyRepoToken, UserControllerToken, UserRepoToken } from '../../util/di_tokens/user';
+import { handOverToLocation } from '../../helper/location_hand_over';
 
 export function register(): void {
   Get.lazyPut(

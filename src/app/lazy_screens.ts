@@ -2,8 +2,8 @@
  * Screens loaded on first use of their route, so the first paint carries only the splash
  * and the shell. Once a screen's chunk has arrived it renders directly, without suspending.
  */
-import { lazyComponent as lazyScreen, preloadLazyComponents } from '../base/lazy_component';
-import { loadFeature, type FeatureName } from '../../helper/features';
+import { lazyComponent as lazyScreen, preloadLazyComponents } from '../view/base/lazy_component';
+import { loadFeature, type FeatureName } from './features';
 
 /** Loads every lazy screen now (tests render them without waiting on a chunk). */
 export const preloadLazyScreens = preloadLazyComponents;
@@ -14,47 +14,47 @@ function withFeatures<M>(screen: Promise<M>, ...features: FeatureName[]): Promis
 }
 
 export const DashboardScreen = lazyScreen(
-  () => import('./dashboard/dashboard_screen'),
+  () => import('../view/screens/dashboard/dashboard_screen'),
   (m) => m.DashboardScreen,
 );
 // The dashboard's home page: its sections' features and the vouchers arrive with it.
 export const HomeScreen = lazyScreen(
-  () => withFeatures(import('./home/home_screen'), 'home', 'coupon'),
+  () => withFeatures(import('../view/screens/home/home_screen'), 'home', 'coupon'),
   (m) => m.HomeScreen,
 );
 export const CampaignScreen = lazyScreen(
-  () => withFeatures(import('./campaign/campaign_screen'), 'home'),
+  () => withFeatures(import('../view/screens/campaign/campaign_screen'), 'home'),
   (m) => m.CampaignScreen,
 );
 export const HtmlViewerScreen = lazyScreen(
-  () => import('./html/html_viewer_screen'),
+  () => import('../view/screens/html/html_viewer_screen'),
   (m) => m.HtmlViewerScreen,
 );
 // The screen's chunk and its feature's registrations arrive together, before the first render.
 export const OnboardingScreen = lazyScreen(
-  () => withFeatures(import('./onboard/onboarding_screen'), 'onboarding'),
+  () => withFeatures(import('../view/screens/onboard/onboarding_screen'), 'onboarding'),
   (m) => m.OnboardingScreen,
 );
 export const UpdateScreen = lazyScreen(
-  () => import('./update/update_screen'),
+  () => import('../view/screens/update/update_screen'),
   (m) => m.UpdateScreen,
 );
 export const ChooseLanguageScreen = lazyScreen(
-  () => import('./language/language_screen'),
+  () => import('../view/screens/language/language_screen'),
   (m) => m.ChooseLanguageScreen,
 );
 // Wide-window frames: only a wide window ever fetches them.
 export const WebLayout = lazyScreen(
-  () => import('../web/web_layout'),
+  () => import('../view/web/web_layout'),
   (m) => m.WebLayout,
 );
 export const WebMenuBar = lazyScreen(
-  () => import('../web/web_menu_bar'),
+  () => import('../view/web/web_menu_bar'),
   (m) => m.WebMenuBar,
 );
 
 export const LumoPartnerAppRedirectScreen = lazyScreen(
-  () => import('../base/lumo/lumo_partner_app_redirect_screen'),
+  () => import('../view/base/lumo/lumo_partner_app_redirect_screen'),
   (m) => m.LumoPartnerAppRedirectScreen,
 );
 
@@ -68,157 +68,157 @@ export function prefetchDashboard(wide: boolean): void {
 }
 
 export const SignInScreen = lazyScreen(
-  () => withFeatures(import('./auth/sign_in_screen'), 'auth'),
+  () => withFeatures(import('../view/screens/auth/sign_in_screen'), 'auth'),
   (m) => m.SignInScreen,
 );
 export const VerificationScreen = lazyScreen(
-  () => withFeatures(import('./auth/verification_screen'), 'auth'),
+  () => withFeatures(import('../view/screens/auth/verification_screen'), 'auth'),
   (m) => m.VerificationScreen,
 );
 export const SignUpScreen = lazyScreen(
-  () => withFeatures(import('./auth/sign_up_screen'), 'auth'),
+  () => withFeatures(import('../view/screens/auth/sign_up_screen'), 'auth'),
   (m) => m.SignUpScreen,
 );
 export const ForgetPassScreen = lazyScreen(
-  () => withFeatures(import('./forget/forget_pass_screen'), 'auth'),
+  () => withFeatures(import('../view/screens/forget/forget_pass_screen'), 'auth'),
   (m) => m.ForgetPassScreen,
 );
 export const NewPassScreen = lazyScreen(
-  () => withFeatures(import('./forget/new_pass_screen'), 'auth'),
+  () => withFeatures(import('../view/screens/forget/new_pass_screen'), 'auth'),
   (m) => m.NewPassScreen,
 );
 export const ProfileScreen = lazyScreen(
-  () => withFeatures(import('./profile/profile_screen'), 'auth'),
+  () => withFeatures(import('../view/screens/profile/profile_screen'), 'auth'),
   (m) => m.ProfileScreen,
 );
 export const UpdateProfileScreen = lazyScreen(
-  () => withFeatures(import('./profile/update_profile_screen'), 'auth'),
+  () => withFeatures(import('../view/screens/profile/update_profile_screen'), 'auth'),
   (m) => m.UpdateProfileScreen,
 );
 export const LumoPrivacyScreen = lazyScreen(
-  () => withFeatures(import('./profile/lumo_privacy_screen'), 'auth'),
+  () => withFeatures(import('../view/screens/profile/lumo_privacy_screen'), 'auth'),
   (m) => m.LumoPrivacyScreen,
 );
 export const PickMapScreen = lazyScreen(
-  () => withFeatures(import('./location/pick_map_screen'), 'location'),
+  () => withFeatures(import('../view/screens/location/pick_map_screen'), 'location'),
   (m) => m.PickMapScreen,
 );
 export const AccessLocationScreen = lazyScreen(
-  () => withFeatures(import('./location/access_location_screen'), 'location'),
+  () => withFeatures(import('../view/screens/location/access_location_screen'), 'location'),
   (m) => m.AccessLocationScreen,
 );
 export const MapRouteScreen = lazyScreen(
-  () => withFeatures(import('./address/map_screen'), 'location'),
+  () => withFeatures(import('../view/screens/address/map_screen'), 'location'),
   (m) => m.MapRouteScreen,
 );
 // Only a start launched by a notification reads its body.
 export const NotifiedSplashScreen = lazyScreen(
-  () => import('./splash/notified_splash_screen'),
+  () => import('../view/screens/splash/notified_splash_screen'),
   (m) => m.NotifiedSplashScreen,
 );
 export const LiveFlashSlotsScreen = lazyScreen(
-  () => withFeatures(import('./flash_sale/live_flash_slots_screen'), 'flashSale'),
+  () => withFeatures(import('../view/screens/flash_sale/live_flash_slots_screen'), 'flashSale'),
   (m) => m.LiveFlashSlotsScreen,
 );
 export const FlashSaleDetailsScreen = lazyScreen(
-  () => withFeatures(import('./flash_sale/flash_sale_details_screen'), 'flashSale'),
+  () => withFeatures(import('../view/screens/flash_sale/flash_sale_details_screen'), 'flashSale'),
   (m) => m.FlashSaleDetailsScreen,
 );
 // The category screens bring the catalog and the wish list that their cards' hearts use.
 export const CategoryScreen = lazyScreen(
-  () => withFeatures(import('./category/category_screen'), 'catalog', 'store', 'wishList'),
+  () => withFeatures(import('../view/screens/category/category_screen'), 'catalog', 'store', 'wishList'),
   (m) => m.CategoryScreen,
 );
 // The cart too: its badge in the bar, and the option sheet its food products open.
 export const CategoryItemScreen = lazyScreen(
-  () => withFeatures(import('./category/category_item_screen'), 'catalog', 'store', 'wishList', 'cart'),
+  () => withFeatures(import('../view/screens/category/category_item_screen'), 'catalog', 'store', 'wishList', 'cart'),
   (m) => m.CategoryItemScreen,
 );
 export const AddressScreen = lazyScreen(
-  () => withFeatures(import('./address/address_screen'), 'location'),
+  () => withFeatures(import('../view/screens/address/address_screen'), 'location'),
   (m) => m.AddressScreen,
 );
 export const AddAddressScreen = lazyScreen(
-  () => withFeatures(import('./address/add_address_screen'), 'location'),
+  () => withFeatures(import('../view/screens/address/add_address_screen'), 'location'),
   (m) => m.AddAddressScreen,
 );
 export const EditAddressScreen = lazyScreen(
-  () => withFeatures(import('./address/edit_address_screen'), 'location'),
+  () => withFeatures(import('../view/screens/address/edit_address_screen'), 'location'),
   (m) => m.EditAddressScreen,
 );
 export const InterestScreen = lazyScreen(
-  () => withFeatures(import('./interest/interest_screen'), 'catalog'),
+  () => withFeatures(import('../view/screens/interest/interest_screen'), 'catalog'),
   (m) => m.InterestScreen,
 );
 // Search shows product cards: the catalog (product opening) and the wish list (hearts) come along.
 export const SearchScreen = lazyScreen(
-  () => withFeatures(import('./search/search_screen'), 'search', 'catalog', 'wishList'),
+  () => withFeatures(import('../view/screens/search/search_screen'), 'search', 'catalog', 'wishList'),
   (m) => m.SearchScreen,
 );
 // The store page brings the catalog (chips, product cards) and the wish list of its hearts.
 export const StoreScreen = lazyScreen(
-  () => withFeatures(import('./store/store_screen'), 'store', 'catalog', 'wishList'),
+  () => withFeatures(import('../view/screens/store/store_screen'), 'store', 'catalog', 'wishList'),
   (m) => m.StoreScreen,
 );
 export const StoreItemSearchScreen = lazyScreen(
-  () => withFeatures(import('./store/store_item_search_screen'), 'store', 'catalog', 'wishList'),
+  () => withFeatures(import('../view/screens/store/store_item_search_screen'), 'store', 'catalog', 'wishList'),
   (m) => m.StoreItemSearchScreen,
 );
 const STORE_SCREENS = ['store', 'catalog', 'wishList'] as const;
 export const AllStoreScreen = lazyScreen(
-  () => withFeatures(import('./store/all_store_screen'), ...STORE_SCREENS),
+  () => withFeatures(import('../view/screens/store/all_store_screen'), ...STORE_SCREENS),
   (m) => m.AllStoreScreen,
 );
 export const LumoFollowingStoresScreen = lazyScreen(
-  () => withFeatures(import('./store/lumo_following_stores_screen'), ...STORE_SCREENS),
+  () => withFeatures(import('../view/screens/store/lumo_following_stores_screen'), ...STORE_SCREENS),
   (m) => m.LumoFollowingStoresScreen,
 );
 export const FavouriteScreen = lazyScreen(
-  () => withFeatures(import('./favourite/favourite_screen'), ...STORE_SCREENS),
+  () => withFeatures(import('../view/screens/favourite/favourite_screen'), ...STORE_SCREENS),
   (m) => m.FavouriteScreen,
 );
 export const ReviewScreen = lazyScreen(
-  () => withFeatures(import('./store/review_screen'), 'store'),
+  () => withFeatures(import('../view/screens/store/review_screen'), 'store'),
   (m) => m.ReviewScreen,
 );
 export const WalletScreen = lazyScreen(
-  () => withFeatures(import('./wallet/wallet_screen'), 'wallet'),
+  () => withFeatures(import('../view/screens/wallet/wallet_screen'), 'wallet'),
   (m) => m.WalletScreen,
 );
 export const ReferAndEarnScreen = lazyScreen(
-  () => withFeatures(import('./refer_and_earn/refer_and_earn_screen'), 'auth'),
+  () => withFeatures(import('../view/screens/refer_and_earn/refer_and_earn_screen'), 'auth'),
   (m) => m.ReferAndEarnScreen,
 );
 // The checkout and the offline transfer load with the checkout feature (order, vouchers, wallet).
 export const CheckoutScreen = lazyScreen(
-  () => withFeatures(import('./checkout/checkout_screen'), 'checkout'),
+  () => withFeatures(import('../view/screens/checkout/checkout_screen'), 'checkout'),
   (m) => m.CheckoutScreen,
 );
 export const OfflinePaymentScreen = lazyScreen(
-  () => withFeatures(import('./offline_payment/offline_payment_screen'), 'checkout'),
+  () => withFeatures(import('../view/screens/offline_payment/offline_payment_screen'), 'checkout'),
   (m) => m.OfflinePaymentScreen,
 );
 export const PaymentScreen = lazyScreen(
-  () => withFeatures(import('./digital_payment/payment_screen'), 'order'),
+  () => withFeatures(import('../view/screens/digital_payment/payment_screen'), 'order'),
   (m) => m.PaymentScreen,
 );
 export const DigitalPaymentScreen = lazyScreen(
-  () => import('./digital_payment/digital_payment_screen'),
+  () => import('../view/screens/digital_payment/digital_payment_screen'),
   (m) => m.DigitalPaymentScreen,
 );
 // The product page: its cart (purchase, badge), the wish list (hearts), the vouchers and the flash sales
 // (the promotion countdown redraws on their ticks) come along.
 export const ItemDetailsScreen = lazyScreen(
   () =>
-    withFeatures(import('./item/item_details_screen'), 'catalog', 'cart', 'wishList', 'coupon', 'flashSale'),
+    withFeatures(import('../view/screens/item/item_details_screen'), 'catalog', 'cart', 'wishList', 'coupon', 'flashSale'),
   (m) => m.ItemDetailsScreen,
 );
 export const PopularItemScreen = lazyScreen(
-  () => withFeatures(import('./popular/popular_item_screen'), 'catalog', 'cart', 'wishList'),
+  () => withFeatures(import('../view/screens/popular/popular_item_screen'), 'catalog', 'cart', 'wishList'),
   (m) => m.PopularItemScreen,
 );
 export const ItemCampaignScreen = lazyScreen(
-  () => withFeatures(import('./popular/item_campaign_screen'), 'home', 'catalog', 'wishList'),
+  () => withFeatures(import('../view/screens/popular/item_campaign_screen'), 'home', 'catalog', 'wishList'),
   (m) => m.ItemCampaignScreen,
 );
 
@@ -226,18 +226,18 @@ export const ItemCampaignScreen = lazyScreen(
 // catalog (its product cards and the option sheet that edits a line).
 export const CartScreen = lazyScreen(
   () =>
-    withFeatures(import('./cart/cart_screen'), 'cart', 'store', 'coupon', 'catalog', 'wishList', 'wallet'),
+    withFeatures(import('../view/screens/cart/cart_screen'), 'cart', 'store', 'coupon', 'catalog', 'wishList', 'wallet'),
   (m) => m.CartScreen,
 );
 export const CouponScreen = lazyScreen(
-  () => withFeatures(import('./coupon/coupon_screen'), 'coupon', 'auth'),
+  () => withFeatures(import('../view/screens/coupon/coupon_screen'), 'coupon', 'auth'),
   (m) => m.CouponScreen,
 );
 export const ItemImagesScreen = lazyScreen(
-  () => withFeatures(import('./item/image_viewer_screen'), 'catalog'),
+  () => withFeatures(import('../view/screens/item/image_viewer_screen'), 'catalog'),
   (m) => m.ItemImagesScreen,
 );
 export const OrderSuccessfulScreen = lazyScreen(
-  () => withFeatures(import('./order_successful/order_successful_screen'), 'order', 'location'),
+  () => withFeatures(import('../view/screens/order_successful/order_successful_screen'), 'order', 'location'),
   (m) => m.OrderSuccessfulScreen,
 );

@@ -2,8 +2,8 @@
 import { Get } from '../../platform/registry';
 import { CouponRepo } from '../../data/repository/coupon_repo';
 import { CouponController } from '../../controller/coupon_controller';
-import { ApiClientToken } from '../di_tokens/core';
-import { CouponControllerToken, CouponRepoToken } from '../di_tokens/coupon';
+import { ApiClientToken } from '../../util/di_tokens/core';
+import { CouponControllerToken, CouponRepoToken } from '../../util/di_tokens/coupon';
 
 export function register(): void {
   Get.lazyPut(CouponRepoToken, () => new CouponRepo(Get.find(ApiClientToken)));

@@ -2,7 +2,7 @@
 import { Get } from '../../platform/registry';
 import { OnBoardingRepo } from '../../data/repository/on_boarding_repo';
 import { OnBoardingController } from '../../controller/on_boarding_controller';
-import { OnBoardingControllerToken, OnBoardingRepoToken } from '../di_tokens/onboarding';
+import { OnBoardingControllerToken, OnBoardingRepoToken } from '../../util/di_tokens/onboarding';
 
 export function register(): void {
   Get.lazyPut(OnBoardingRepoToken, () => new OnBoardingRepo());

@@ -2,19 +2,19 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, screen } from '@testing-library/preact';
 import { render } from 'preact';
 import { startApplication } from './main';
-import { LocalPushService, setPushServiceForTests, type LocalPushOptions } from './platform/push_service';
-import { LocalCrashReporter, setCrashReporterForTests } from './platform/crash_reporter';
+import { LocalPushService, setPushServiceForTests, type LocalPushOptions } from '../platform/push_service';
+import { LocalCrashReporter, setCrashReporterForTests } from '../platform/crash_reporter';
 import {
   BrowserLocalNotifications,
   setLocalNotificationServiceForTests,
-} from './platform/local_notifications';
-import type { StartMode } from './platform/start_mode';
-import { Nav, resetNavigation } from './platform/navigation';
-import { onUncaughtError } from './platform/uncaught_errors';
-import { LumoSecureStorage } from './helper/lumo_secure_storage';
+} from '../platform/local_notifications';
+import type { StartMode } from '../platform/start_mode';
+import { Nav, resetNavigation } from '../platform/navigation';
+import { onUncaughtError } from '../platform/uncaught_errors';
+import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 
 // Counted rather than run: listeners left on the window by earlier starts would blur the count.
-vi.mock('./platform/uncaught_errors', () => ({ onUncaughtError: vi.fn(() => () => {}) }));
+vi.mock('../platform/uncaught_errors', () => ({ onUncaughtError: vi.fn(() => () => {}) }));
 
 const message = { data: { type: 'general' } };
 
@@ -90,7 +90,7 @@ afterEach(() => {
 describe('start-up', () => {
   // The text overlays are a chunk of their own; loaded before the fake clock takes over.
   beforeAll(async () => {
-    await import('./util/built_in_overlays');
+    await import('../util/built_in_overlays');
   });
 
   it('with every service answering: all steps run and the launching message is handed on', async () => {

@@ -16,7 +16,7 @@ import { ThemeController } from '../controller/theme_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
-import { LumoSecureStorage } from './lumo_secure_storage';
+import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import {
   ApiClientToken,
   LanguageRepoToken,
@@ -25,9 +25,9 @@ import {
   LumoOfflineControllerToken,
   PreferenceStoreToken,
   ThemeControllerToken,
-} from './di_tokens/core';
-import { SplashControllerToken, SplashRepoToken } from './di_tokens/splash';
-import { loadTranslations } from './translation_loader';
+} from '../util/di_tokens/core';
+import { SplashControllerToken, SplashRepoToken } from '../util/di_tokens/splash';
+import { loadTranslations } from '../helper/translation_loader';
 import arAssetUrl from '../../assets/language/ar.json?url';
 
 export interface InitOptions {

@@ -3,8 +3,8 @@ import { Get } from '../../platform/registry';
 import { LocationRepo } from '../../data/repository/location_repo';
 import { LocationController } from '../../controller/location_controller';
 import { locationUi } from '../../view/screens/location/location_ui_impl';
-import { ApiClientToken, PreferenceStoreToken } from '../di_tokens/core';
-import { LocationControllerToken, LocationRepoToken } from '../di_tokens/location';
+import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
+import { LocationControllerToken, LocationRepoToken } from '../../util/di_tokens/location';
 
 export function register(): void {
   Get.lazyPut(LocationRepoToken, () => new LocationRepo(Get.find(ApiClientToken), Get.find(PreferenceStoreToken)));

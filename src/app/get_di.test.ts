@@ -3,8 +3,8 @@ import { init, chooseBaseUrl } from './get_di';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { BuildSettings } from '../platform/build_settings';
-import { LumoSecureStorage } from './lumo_secure_storage';
-import { ApiClientToken, LumoDataSaverControllerToken, PreferenceStoreToken } from './di_tokens/core';
+import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { ApiClientToken, LumoDataSaverControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
 
 afterEach(() => LumoSecureStorage.resetForTests());
 

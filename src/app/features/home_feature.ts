@@ -9,7 +9,7 @@ import { LumoCampaignRepo } from '../../data/repository/lumo_campaign_repo';
 import { LumoCampaignController } from '../../controller/lumo_campaign_controller';
 import { AdRepo } from '../../data/repository/ad_repo';
 import { AdController } from '../../controller/ad_controller';
-import { ApiClientToken } from '../di_tokens/core';
+import { ApiClientToken } from '../../util/di_tokens/core';
 import {
   AdControllerToken,
   AdRepoToken,
@@ -20,7 +20,7 @@ import {
   HomeLayoutControllerToken,
   LumoCampaignControllerToken,
   LumoCampaignRepoToken,
-} from '../di_tokens/home';
+} from '../../util/di_tokens/home';
 
 export function register(): void {
   Get.lazyPut(HomeLayoutControllerToken, () => new HomeLayoutController());

@@ -2,8 +2,8 @@
 import { Get } from '../../platform/registry';
 import { FlashSaleRepo } from '../../data/repository/flash_sale_repo';
 import { FlashSaleController } from '../../controller/flash_sale_controller';
-import { ApiClientToken } from '../di_tokens/core';
-import { FlashSaleControllerToken, FlashSaleRepoToken } from '../di_tokens/flash_sale';
+import { ApiClientToken } from '../../util/di_tokens/core';
+import { FlashSaleControllerToken, FlashSaleRepoToken } from '../../util/di_tokens/flash_sale';
 
 export function register(): void {
   Get.lazyPut(FlashSaleRepoToken, () => new FlashSaleRepo(Get.find(ApiClientToken)));

@@ -3,21 +3,21 @@
  * the registry and texts, the launching message and local notifications (guarded,
  * time-boxed), then the root application.
  */
-import './theme/fonts.css';
-import './theme/global.css';
+import '../theme/fonts.css';
+import '../theme/global.css';
 import { render } from 'preact';
-import * as get_di from './helper/get_di';
-import { withTimeout } from './helper/timeout';
-import { pushService, type PushMessage } from './platform/push_service';
-import { crashReporter } from './platform/crash_reporter';
-import { localNotificationService } from './platform/local_notifications';
-import { onUncaughtError } from './platform/uncaught_errors';
-import { setTranslations } from './platform/translations';
-import { registerServiceWorker } from './platform/service_worker';
-import { captureLaunchUrl } from './platform/launch_url';
-import { handOverBootSplash } from './platform/boot_splash';
-import { launchingNotificationBody, openTappedNotification } from './helper/launching_notification';
-import type { NotificationBody } from './data/model/response/notification_body';
+import * as get_di from './get_di';
+import { withTimeout } from '../helper/timeout';
+import { pushService, type PushMessage } from '../platform/push_service';
+import { crashReporter } from '../platform/crash_reporter';
+import { localNotificationService } from '../platform/local_notifications';
+import { onUncaughtError } from '../platform/uncaught_errors';
+import { setTranslations } from '../platform/translations';
+import { registerServiceWorker } from '../platform/service_worker';
+import { captureLaunchUrl } from '../platform/launch_url';
+import { handOverBootSplash } from '../platform/boot_splash';
+import { launchingNotificationBody, openTappedNotification } from '../helper/launching_notification';
+import type { NotificationBody } from '../data/model/response/notification_body';
 import { MyApp } from './app';
 
 function onNotificationTap(payload: string | undefined): void {

@@ -10,14 +10,14 @@ import { ItemController } from '../../controller/item_controller';
 import { CategoryController } from '../../controller/category_controller';
 import { setBannerItemOpener } from '../../view/web/lumo_web_banner_tap';
 import { Item } from '../../data/model/response/item';
-import { ApiClientToken } from '../di_tokens/core';
+import { ApiClientToken } from '../../util/di_tokens/core';
 import {
   CategoryControllerToken,
   CategoryRepoToken,
   ItemControllerToken,
   ItemRepoToken,
   ItemSheetOpenerToken,
-} from '../di_tokens/catalog';
+} from '../../util/di_tokens/catalog';
 
 export function register(): void {
   Get.lazyPut(ItemRepoToken, () => new ItemRepo(Get.find(ApiClientToken)));

@@ -7,8 +7,8 @@ import { Get } from '../../platform/registry';
 import { WalletRepo } from '../../data/repository/wallet_repo';
 import { WalletController } from '../../controller/wallet_controller';
 import { walletPinDialogs } from '../../view/screens/wallet/widgets/wallet_pin_dialogs';
-import { ApiClientToken } from '../di_tokens/core';
-import { WalletControllerToken, WalletRepoToken } from '../di_tokens/wallet';
+import { ApiClientToken } from '../../util/di_tokens/core';
+import { WalletControllerToken, WalletRepoToken } from '../../util/di_tokens/wallet';
 
 export function register(): void {
   Get.lazyPut(WalletRepoToken, () => new WalletRepo(Get.find(ApiClientToken)));

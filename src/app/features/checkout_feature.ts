@@ -2,9 +2,9 @@
 import { Get } from '../../platform/registry';
 import { CheckoutRepo } from '../../data/repository/checkout_repo';
 import { CheckoutController } from '../../controller/checkout/checkout_controller';
-import { ApiClientToken } from '../di_tokens/core';
-import { OrderControllerToken } from '../di_tokens/order';
-import { CheckoutControllerToken, CheckoutRepoToken } from '../di_tokens/checkout';
+import { ApiClientToken } from '../../util/di_tokens/core';
+import { OrderControllerToken } from '../../util/di_tokens/order';
+import { CheckoutControllerToken, CheckoutRepoToken } from '../../util/di_tokens/checkout';
 
 export function register(): void {
   Get.lazyPut(CheckoutRepoToken, () => new CheckoutRepo(Get.find(ApiClientToken)));

@@ -8,9 +8,9 @@ import { CartRepo } from '../../data/repository/cart_repo';
 import { CartController } from '../../controller/cart_controller';
 import { OnlineCart } from '../../data/model/body/online_cart';
 import { ApiResponse } from '../../data/api/api_response';
-import { LumoOfflineActionQueue } from '../lumo_offline_action_queue';
-import { ApiClientToken, PreferenceStoreToken } from '../di_tokens/core';
-import { CartControllerToken, CartRepoToken } from '../di_tokens/cart';
+import { LumoOfflineActionQueue } from '../../helper/lumo_offline_action_queue';
+import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
+import { CartControllerToken, CartRepoToken } from '../../util/di_tokens/cart';
 
 /** A queued record that no longer reads as a cart line is refused for good, not retried. */
 const UNREADABLE = new ApiResponse({ statusCode: 422, statusText: 'unreadable' });

@@ -2,24 +2,24 @@
  * The root of all screens: text direction, colours, the route stack and the overlay host.
  */
 import { useEffect, useState } from 'react';
-import { NavigationRoot } from './platform/navigation_root';
-import { Nav } from './platform/navigation';
-import { OverlayHost } from './platform/overlay_host';
-import { onResumed } from './platform/lifecycle';
-import type { Translations } from './platform/translations';
-import type { NotificationBody } from './data/model/response/notification_body';
-import { applyThemeState } from './theme/theme_installer';
-import { applyDesignTokens } from './theme/design_tokens';
-import { onReducedMotionChange } from './platform/media_queries';
-import { useController } from './platform/controller';
-import { useThemeRevision } from './theme/use_theme_revision';
-import { RouteHelper } from './helper/route_helper';
-import { routeFromTable, useRouteTable } from './helper/route_table_loader';
-import { Get } from './platform/registry';
-import { installCustomLoader } from './view/base/custom_loader';
+import { NavigationRoot } from '../platform/navigation_root';
+import { Nav } from '../platform/navigation';
+import { OverlayHost } from '../platform/overlay_host';
+import { onResumed } from '../platform/lifecycle';
+import type { Translations } from '../platform/translations';
+import type { NotificationBody } from '../data/model/response/notification_body';
+import { applyThemeState } from '../theme/theme_installer';
+import { applyDesignTokens } from '../theme/design_tokens';
+import { onReducedMotionChange } from '../platform/media_queries';
+import { useController } from '../platform/controller';
+import { useThemeRevision } from '../theme/use_theme_revision';
+import { RouteHelper } from '../helper/route_helper';
+import { routeFromTable, useRouteTable } from './route_table_loader';
+import { Get } from '../platform/registry';
+import { installCustomLoader } from '../view/base/custom_loader';
 import styles from './app.module.css';
-import { LocalizationControllerToken, ThemeControllerToken } from './helper/di_tokens/core';
-import { SplashControllerToken } from './helper/di_tokens/splash';
+import { LocalizationControllerToken, ThemeControllerToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 installCustomLoader();
 

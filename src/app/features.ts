@@ -6,7 +6,7 @@
  * "not registered" until then.
  */
 import { Get, token, type Token } from '../platform/registry';
-import { CartControllerToken } from './di_tokens/cart';
+import { CartControllerToken } from '../util/di_tokens/cart';
 
 export interface FeatureModule {
   register(): void;
@@ -103,7 +103,7 @@ export function reloadCart(kind: 'data' | 'online'): void {
  */
 export function reloadHome(): void {
   if (!isFeatureLoaded('home')) return;
-  import('./home_loader')
+  import('../helper/home_loader')
     .then(({ HomeLoader }) => HomeLoader.loadData(true))
     .catch((e: unknown) => console.warn('home reload failed', e));
 }
