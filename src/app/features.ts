@@ -6,7 +6,7 @@
  * "not registered" until then.
  */
 import { Get, token, type Token } from '../platform/registry';
-import { CartControllerToken } from '../util/di_tokens/cart';
+import type { FeatureLoader, FeatureName } from '../helper/feature_port';
 
 export interface FeatureModule {
   register(): void;
@@ -56,9 +56,9 @@ const FEATURES = {
     await loadFeature('auth');
     return import('./features/location_feature');
   },
-} satisfies Record<string, () => Promise<FeatureModule>>;
+} satisfies Record<FeatureName, () => Promise<FeatureModule>>;
 
-export type FeatureName = keyof typeof FEATURES;
+export type { FeatureName };
 
 // A registered mark per feature: it lives in the registry, so a registry reset forgets it too.
 const marks = new Map<FeatureName, Token<true>>();
@@ -82,28 +82,5 @@ export async function loadFeature(name: FeatureName): Promise<void> {
   Get.put(mark, true, { permanent: true });
 }
 
-/**
- * Starts a cart reload from a start-up step (splash, module change, sign-in, reconnect): the cart
- * feature loads first, by its own chunk, so the first route stays free of it. Not awaited.
- */
-export function reloadCart(kind: 'data' | 'online'): void {
-  loadFeature('cart')
-    .then(() => {
-      const cart = Get.find(CartControllerToken);
-      if (kind === 'data') cart.getCartData();
-      else return cart.getCartDataOnline();
-    })
-    .catch((e: unknown) => console.warn('cart reload failed', e));
-}
-
-/**
- * Asks the home to reload (`HomeScreen.loadData` with reload) when another subsystem changed
- * what it shows: a module switch, a language change. Only a home that has loaded reloads; one
- * that has not loads fresh when it opens. Not awaited.
- */
-export function reloadHome(): void {
-  if (!isFeatureLoaded('home')) return;
-  import('../helper/home_loader')
-    .then(({ HomeLoader }) => HomeLoader.loadData(true))
-    .catch((e: unknown) => console.warn('home reload failed', e));
-}
+/** The loader the root installs into the feature port for the code below it. */
+export const featureLoader: FeatureLoader = { load: loadFeature, isLoaded: isFeatureLoaded };

@@ -3,24 +3,23 @@
  * and the shell. Once a screen's chunk has arrived it renders directly, without suspending.
  */
 import { lazyComponent as lazyScreen, preloadLazyComponents } from '../view/base/lazy_component';
-import { loadFeature, type FeatureName } from './features';
+import {
+  CheckoutScreen,
+  HomeScreen,
+  WebLayout,
+  WebMenuBar,
+  withFeatures,
+} from '../view/screens/embedded_screens';
+
+// Screens that other screens also render inside themselves live with the screens.
+export { CheckoutScreen, HomeScreen, WebLayout, WebMenuBar };
 
 /** Loads every lazy screen now (tests render them without waiting on a chunk). */
 export const preloadLazyScreens = preloadLazyComponents;
 
-/** A screen's module, once the features it renders with have registered (both fetched at once). */
-function withFeatures<M>(screen: Promise<M>, ...features: FeatureName[]): Promise<M> {
-  return Promise.all([screen, ...features.map((name) => loadFeature(name))]).then(([m]) => m);
-}
-
 export const DashboardScreen = lazyScreen(
   () => import('../view/screens/dashboard/dashboard_screen'),
   (m) => m.DashboardScreen,
-);
-// The dashboard's home page: its sections' features and the vouchers arrive with it.
-export const HomeScreen = lazyScreen(
-  () => withFeatures(import('../view/screens/home/home_screen'), 'home', 'coupon'),
-  (m) => m.HomeScreen,
 );
 export const CampaignScreen = lazyScreen(
   () => withFeatures(import('../view/screens/campaign/campaign_screen'), 'home'),
@@ -42,15 +41,6 @@ export const UpdateScreen = lazyScreen(
 export const ChooseLanguageScreen = lazyScreen(
   () => import('../view/screens/language/language_screen'),
   (m) => m.ChooseLanguageScreen,
-);
-// Wide-window frames: only a wide window ever fetches them.
-export const WebLayout = lazyScreen(
-  () => import('../view/web/web_layout'),
-  (m) => m.WebLayout,
-);
-export const WebMenuBar = lazyScreen(
-  () => import('../view/web/web_menu_bar'),
-  (m) => m.WebMenuBar,
 );
 
 export const LumoPartnerAppRedirectScreen = lazyScreen(
@@ -188,11 +178,6 @@ export const WalletScreen = lazyScreen(
 export const ReferAndEarnScreen = lazyScreen(
   () => withFeatures(import('../view/screens/refer_and_earn/refer_and_earn_screen'), 'auth'),
   (m) => m.ReferAndEarnScreen,
-);
-// The checkout and the offline transfer load with the checkout feature (order, vouchers, wallet).
-export const CheckoutScreen = lazyScreen(
-  () => withFeatures(import('../view/screens/checkout/checkout_screen'), 'checkout'),
-  (m) => m.CheckoutScreen,
 );
 export const OfflinePaymentScreen = lazyScreen(
   () => withFeatures(import('../view/screens/offline_payment/offline_payment_screen'), 'checkout'),

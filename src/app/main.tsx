@@ -19,6 +19,7 @@ import { handOverBootSplash } from '../platform/boot_splash';
 import { launchingNotificationBody, openTappedNotification } from '../helper/launching_notification';
 import type { NotificationBody } from '../data/model/response/notification_body';
 import { MyApp } from './app';
+import { installRootPorts } from './ports';
 
 function onNotificationTap(payload: string | undefined): void {
   openTappedNotification(payload).catch(() => undefined);
@@ -29,6 +30,8 @@ export interface StartupResult {
 }
 
 export async function startApplication(mount: HTMLElement): Promise<StartupResult> {
+  // Code below the root reaches features and the route table through these.
+  installRootPorts();
   // Kept before the first route replaces the URL: the splash follows a launching link.
   captureLaunchUrl();
   // 1. The platform is bound once the document has a mount point.

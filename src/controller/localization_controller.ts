@@ -17,7 +17,7 @@ import { readStoredPosition } from '../helper/stored_position';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
 import { AppConstants } from '../util/app_constants';
 import { SplashControllerToken } from '../util/di_tokens/splash';
-import { reloadHome } from '../app/features';
+import { reloadHome } from '../helper/feature_reloads';
 
 export interface LumoLocale {
   readonly languageCode: string;

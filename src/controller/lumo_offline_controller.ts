@@ -8,7 +8,7 @@ import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { NetworkInfo } from '../helper/network_info';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { loadFeature } from '../app/features';
+import { ensureFeature } from '../helper/feature_port';
 
 /**
  * The offline state that screens and controllers read: whether the device is
@@ -135,7 +135,7 @@ export class LumoOfflineController extends Controller {
       // The queue is needed only here, after a reconnect; it stays out of the first download.
       const { LumoOfflineActionQueue } = await import('../helper/lumo_offline_action_queue');
       // Queued wish-list actions need their sender, which loads with the wish-list feature.
-      if (LumoSecureStorage.hasToken) await loadFeature('wishList');
+      if (LumoSecureStorage.hasToken) await ensureFeature('wishList');
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
       // Registered whenever a session started its cart (the splash and sign-in load it).

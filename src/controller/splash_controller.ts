@@ -31,7 +31,8 @@ import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { StoreControllerToken } from '../util/di_tokens/store';
 import { WishListControllerToken } from '../util/di_tokens/wish_list';
-import { loadFeature, reloadCart } from '../app/features';
+import { ensureFeature } from '../helper/feature_port';
+import { reloadCart } from '../helper/feature_reloads';
 import { LocationControllerToken } from '../util/di_tokens/location';
 import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../util/di_tokens/home';
 
@@ -211,7 +212,7 @@ export class SplashController extends Controller {
     }
     if (LumoSecureStorage.hasToken && this.module) {
       // Loaded on demand, so a module switch at start does not pull the wish list into the first route.
-      void loadFeature('wishList').then(() => Get.find(WishListControllerToken).getWishList());
+      void ensureFeature('wishList').then(() => Get.find(WishListControllerToken).getWishList());
     }
     if (options.notify ?? true) this.update();
   }
@@ -224,7 +225,7 @@ export class SplashController extends Controller {
     // The address book reloads when the location feature is loaded; it loads its own book otherwise.
     if (LumoSecureStorage.hasToken) void Get.maybeFind(LocationControllerToken)?.getAddressList();
     // The stores feature loads here if no store route has loaded it yet.
-    void loadFeature('store')
+    void ensureFeature('store')
       .then(() => Get.find(StoreControllerToken).getFeaturedStoreList())
       .catch(() => undefined);
     Get.maybeFind(CampaignControllerToken)?.itemCampaignNull();

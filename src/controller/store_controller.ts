@@ -18,7 +18,7 @@ import { withTimeout } from '../helper/timeout';
 import { registerSessionReset } from '../helper/session_cleanup';
 import { StoreFollowControllerToken } from '../util/di_tokens/store';
 import { OrderControllerToken } from '../util/di_tokens/order';
-import { reloadHome } from '../app/features';
+import { reloadHome } from '../helper/feature_reloads';
 import { RequestTurns } from './request_turns';
 import { StoreCurrentState } from './store_current_state';
 import {

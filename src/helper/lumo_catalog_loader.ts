@@ -9,7 +9,7 @@ import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_r
 import type { CategoryController } from '../controller/category_controller';
 import type { ItemController } from '../controller/item_controller';
 import type { StoreController } from '../controller/store_controller';
-import { loadFeature } from '../app/features';
+import { ensureFeature } from './feature_port';
 import { CatalogLoadReport } from './catalog_load_report';
 import { ApiClientToken, LumoOfflineControllerToken } from '../util/di_tokens/core';
 import { CategoryControllerToken, ItemControllerToken, ItemRepoToken } from '../util/di_tokens/catalog';
@@ -42,9 +42,9 @@ interface LoadState {
 
 /** The catalog's controllers come with the store and catalog features; load them when missing. */
 async function ensureFeatures(): Promise<void> {
-  if (!Get.isRegistered(StoreControllerToken)) await loadFeature('store');
+  if (!Get.isRegistered(StoreControllerToken)) await ensureFeature('store');
   if (!Get.isRegistered(ItemControllerToken) || !Get.isRegistered(CategoryControllerToken))
-    await loadFeature('catalog');
+    await ensureFeature('catalog');
 }
 
 function failureText(error: unknown): string {

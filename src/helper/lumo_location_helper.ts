@@ -7,7 +7,7 @@
 import { Get } from '../platform/registry';
 import type { AddressModel } from '../data/model/response/address_model';
 import type { LumoCityModel } from '../data/model/response/config_extension_blocks';
-import { loadFeature } from '../app/features';
+import { ensureFeature } from './feature_port';
 import { LocationControllerToken } from '../util/di_tokens/location';
 import { LumoLocationLabels } from './lumo_location_labels';
 import { LumoLocationRules } from './lumo_location_rules';
@@ -17,7 +17,7 @@ export { readStoredPosition, USER_ADDRESS_KEY, type StoredPosition } from './sto
 
 /** The location feature registered, and its bootstrap module. */
 async function bootstrap() {
-  const [module] = await Promise.all([import('./lumo_location_bootstrap'), loadFeature('location')]);
+  const [module] = await Promise.all([import('./lumo_location_bootstrap'), ensureFeature('location')]);
   return module;
 }
 
@@ -85,7 +85,7 @@ export const LumoLocationHelper = {
 
   /** Leads the shopper from `page` to a delivery location (the location feature's own road). */
   async navigateToLocationScreen(page: string, options: { offAll?: boolean; offNamed?: boolean } = {}): Promise<void> {
-    await loadFeature('location');
+    await ensureFeature('location');
     await Get.find(LocationControllerToken).navigateToLocationScreen(page, options);
   },
 };

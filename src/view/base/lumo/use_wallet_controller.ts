@@ -3,18 +3,18 @@
  * checkout, profile): the wallet feature loads on first use, and the view redraws once it is there.
  */
 import { useEffect, useState } from 'react';
-import { isFeatureLoaded, loadFeature } from '../../../app/features';
+import { hasFeature, ensureFeature } from '../../../helper/feature_port';
 import { WalletControllerToken } from '../../../util/di_tokens/wallet';
 import type { WalletController } from '../../../controller/wallet_controller';
 import { useOptionalController } from './use_optional_controller';
 import { Get } from '../../../platform/registry';
 
 export function useWalletController(): WalletController | undefined {
-  const [, setLoaded] = useState(isFeatureLoaded('wallet'));
+  const [, setLoaded] = useState(hasFeature('wallet'));
   useEffect(() => {
-    if (isFeatureLoaded('wallet') || Get.isRegistered(WalletControllerToken)) return;
+    if (hasFeature('wallet') || Get.isRegistered(WalletControllerToken)) return;
     let live = true;
-    loadFeature('wallet')
+    ensureFeature('wallet')
       .then(() => live && setLoaded(true))
       .catch((e: unknown) => console.warn('wallet feature did not load', e));
     return () => {

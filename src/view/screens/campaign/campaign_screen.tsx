@@ -25,7 +25,7 @@ import { BackArrowIcon, RefreshIcon } from '../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { FooterView } from '../../web/footer_view';
-import { WebMenuBar } from '../../../app/lazy_screens';
+import { WebMenuBar } from '../embedded_screens';
 import styles from './campaign_screen.module.css';
 
 export const CAMPAIGN_FALLBACK_TITLE = 'تخفيضات لومو';

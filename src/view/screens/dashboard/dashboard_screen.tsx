@@ -24,7 +24,7 @@ import { useAddressSuggestion } from './address_suggestion';
 import { useCampaignPopups } from './campaign_popups';
 import { useLoyaltyCongratulation } from './use_loyalty_congratulation';
 // The site header, drawer and footer load only where a wide window shows them.
-import { HomeScreen, WebLayout } from '../../../app/lazy_screens';
+import { HomeScreen, WebLayout } from '../embedded_screens';
 import styles from './dashboard_screen.module.css';
 
 export interface DashboardScreenProps {

@@ -10,7 +10,7 @@ import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { OnBoardingRepo } from '../../../data/repository/on_boarding_repo';
 import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
 import { OnboardingScreen } from './onboarding_screen';
-import { WebMenuBar } from '../../../app/lazy_screens';
+import { WebMenuBar } from '../embedded_screens';
 import { OnBoardingControllerToken } from '../../../util/di_tokens/onboarding';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 

@@ -16,7 +16,7 @@ import { RouteNames } from '../../../helper/route_names';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 // The site header is fetched only where a wide window shows it.
-import { WebMenuBar } from '../../../app/lazy_screens';
+import { WebMenuBar } from '../embedded_screens';
 import { dashboardRoute } from '../splash/splash_decision';
 import { ForwardArrowGlyph, SparkleGlyph } from '../splash/start_glyphs';
 import { LumoOnboardingIllustration } from './lumo_onboarding_illustration';

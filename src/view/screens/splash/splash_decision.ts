@@ -21,7 +21,7 @@ import { RouteNames } from '../../../helper/route_names';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
-import { loadFeature } from '../../../app/features';
+import { ensureFeature } from '../../../helper/feature_port';
 import { loadCatalogAfterLocation } from '../../../helper/load_catalog_after_location';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
@@ -137,11 +137,11 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
     prepareSignedIn: async () => {
       // The device token is registered without holding up the start; the accounts feature
       // loads for it in its own chunk.
-      void loadFeature('auth')
+      void ensureFeature('auth')
         .then(() => Get.find(AuthControllerToken).updateToken())
         .catch((e: unknown) => console.warn('device token registration failed', e));
       if (!splash().module) return;
-      await loadFeature('wishList');
+      await ensureFeature('wishList');
       await Get.find(WishListControllerToken).getWishList();
     },
   };

@@ -19,12 +19,12 @@ import type { SplashTarget } from './splash_decision';
 import { buildRoute } from '../../../helper/route_codec';
 import { RouteNames } from '../../../helper/route_names';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { hasRouteTable, loadRouteTable } from '../../../app/route_table_loader';
+import { hasRouteTable, loadRouteTable, prefetchDashboard } from '../../../helper/route_table_port';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { hasGuestSession } from '../../../helper/session_state';
-import { reloadCart } from '../../../app/features';
+import { reloadCart } from '../../../helper/feature_reloads';
 
 /** The pause between a good load and the decision, so the brand is seen. */
 export const SPLASH_DECISION_DELAY_MS = 1000;
@@ -102,10 +102,7 @@ export class SplashRouting {
     this.timer = setTimeout(() => void this.takeDecision(), SPLASH_DECISION_DELAY_MS);
     // The designed second is spent fetching where the app most often goes next.
     const wide = ResponsiveHelper.isDesktop();
-    import('../../../app/lazy_screens').then(
-      (m) => m.prefetchDashboard(wide),
-      () => undefined,
-    );
+    prefetchDashboard(wide).catch(() => undefined);
   }
 
   /** The failure view's retry: a load, and when it is good the routing (which loads again). */

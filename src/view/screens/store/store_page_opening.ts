@@ -7,7 +7,7 @@
  */
 import { Get } from '../../../platform/registry';
 import { Store } from '../../../data/model/response/store_model';
-import { loadFeature } from '../../../app/features';
+import { ensureFeature } from '../../../helper/feature_port';
 import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
 import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
 import { CouponControllerToken } from '../../../util/di_tokens/coupon';
@@ -21,7 +21,7 @@ export interface StorePageArgs {
 
 /** The voucher claim is quiet: a store without a voucher, or a failure, says nothing. */
 function claimStoreVoucher(storeId: number): void {
-  loadFeature('coupon')
+  ensureFeature('coupon')
     .then(() => Get.find(CouponControllerToken).autoClaimForStore(storeId))
     .catch(() => undefined);
 }

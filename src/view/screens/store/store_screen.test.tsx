@@ -19,9 +19,9 @@ vi.mock('../../../data/api/api_checker', () => ({
   ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) },
 }));
 const coupon = vi.hoisted(() => ({ claims: [] as number[] }));
-vi.mock('../../../app/features', async (real) => ({
+vi.mock('../../../helper/feature_port', async (real) => ({
   ...(await real<object>()),
-  loadFeature: vi.fn(() => Promise.resolve()),
+  ensureFeature: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('../../../util/di_tokens/coupon', async () => {
   const { token } = await import('../../../platform/registry');

@@ -17,7 +17,7 @@ import { CloseIcon } from '../../base/lumo/lumo_icons';
 import { StoreDescriptionView } from './widget/store_description_view';
 import { PrescriptionButton, RecommendedRow } from './widget/store_page_blocks';
 import { SearchIcon } from './widget/store_icons';
-import { ItemsFailed, useStoreCategories, type StoreBodyProps } from './store_screen';
+import { ItemsFailed, useStoreCategories, type StoreBodyProps } from './widget/store_body_parts';
 import styles from './widget/store_page.module.css';
 
 const ITEM_TYPES = ['all', 'veg', 'non_veg'] as const;

@@ -21,7 +21,7 @@ import { VegFilterWidget } from '../../../base/item/veg_filter_widget';
 import { LumoShimmer, LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
 import { LumoWebBannerCarousel } from '../../../web/lumo_web_banner_carousel';
-import { CheckoutScreen } from '../../../../app/lazy_screens';
+import { CheckoutScreen } from '../../embedded_screens';
 import { useState } from 'react';
 import { MegaphoneIcon, PrescriptionIcon, SearchIcon, ThumbUpIcon } from './store_icons';
 import styles from './store_page.module.css';
