@@ -6,7 +6,7 @@
  * (location_position.ts) and the address book (location_address_book.ts) add their operations.
  */
 import { Controller } from '../platform/controller';
-import { distanceBetween, type DevicePosition } from '../platform/geolocation';
+import { distanceBetween, positionAt, type DevicePosition } from '../platform/geolocation';
 import type { CameraPosition, LatLng, MapCameraController } from '../platform/map_view';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { pushService } from '../platform/push_service';
@@ -28,10 +28,6 @@ import * as choice from './location_choice';
 import * as pick from './location_position';
 
 const NOTIFICATION_KEY = 'lumo_notification';
-
-export function positionAt(latitude: number, longitude: number): DevicePosition {
-  return { latitude, longitude, timestamp: Date.now() };
-}
 
 function copyZones(data: readonly ZoneData[]): ZoneData[] {
   return data.map((z) => ZoneData.fromJson(z.toJson()));

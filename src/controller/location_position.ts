@@ -4,7 +4,7 @@
  * check. Operations of `LocationController`.
  */
 import { crashReporter } from '../platform/crash_reporter';
-import { geolocation, isGranted, distanceBetween } from '../platform/geolocation';
+import { geolocation, isGranted, distanceBetween, positionAt } from '../platform/geolocation';
 import type { CameraPosition, LatLng, MapCameraController } from '../platform/map_view';
 import { showSnackbar } from '../platform/overlay';
 import { Get } from '../platform/registry';
@@ -19,7 +19,7 @@ import { textForm } from '../helper/lumo_json_coerce';
 import { decimalText, LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
 import { guarded, withTimeout } from '../helper/timeout';
 import { SplashControllerToken } from '../util/di_tokens/splash';
-import { positionAt, type LocationController } from './location_controller';
+import type { LocationController } from './location_controller';
 
 const DEVICE_FIX_MS = 8000;
 const PICK_MAP_FIX_MS = 6000;

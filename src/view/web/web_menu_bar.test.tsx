@@ -43,7 +43,7 @@ async function tap(element: HTMLElement): Promise<void> {
 // The sign-in dialog and its feature load on the first ask; fetched once here, so a busy machine
 // does not spend the test's wait on transforming them.
 beforeAll(async () => {
-  await Promise.all([import('../screens/auth/sign_in_dialog'), import('../../app/features/auth_feature')]);
+  await Promise.all([import('../screens/auth/widgets/auth_dialogs'), import('../../app/features/auth_feature')]);
 });
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { ensureFeature } from '../../helper/feature_port';
 import { Nav } from '../../platform/navigation';
 
 export function openWebSignIn(): void {
-  void Promise.all([import('../screens/auth/sign_in_dialog'), ensureFeature('auth')])
+  void Promise.all([import('../screens/auth/widgets/auth_dialogs'), ensureFeature('auth')])
     .then(([dialog]) => dialog.showSignInDialog())
     .catch((e: unknown) => console.warn('sign-in dialog failed to open', e));
 }

@@ -42,7 +42,7 @@ const OWN_FEED_PROFILE = buildRoute(RouteNames.feedUserProfile, [['mine', 1]]);
 
 /** The sign-in dialog on wide windows, else the sign-in route over this one. */
 export function openSignIn(isDesktop: boolean): Promise<unknown> {
-  if (isDesktop) return import('../auth/sign_in_dialog').then((m) => m.showSignInDialog());
+  if (isDesktop) return import('../auth/widgets/auth_dialogs').then((m) => m.showSignInDialog());
   return Nav.toNamed(RouteBuilders.getSignInRoute(Nav.currentRoute()));
 }
 

@@ -167,11 +167,14 @@ function ModeTab({
  * The sign-up line under the form: the sign-up screen opens by its route, or, from the wide card,
  * the card closes and the sign-up screen shows as a dialog in its place.
  */
-export function SignUpLine({ onClose }: { onClose?: () => void }) {
+export function SignUpLine({
+  onClose,
+  onOpenSignUp,
+}: { onClose?: undefined; onOpenSignUp?: undefined } | { onClose: () => void; onOpenSignUp: () => unknown }) {
   const openSignUp = () => {
     if (!onClose) return void Nav.toNamed(RouteNames.signUp);
     onClose();
-    void import('../sign_up_dialog').then((m) => m.showSignUpDialog());
+    void onOpenSignUp();
   };
   return (
     <p class={styles.signUp}>
