@@ -42,7 +42,7 @@ const PLATFORM_ONLY_PROPERTIES = ['globalThis', 'self', 'document'].flatMap((obj
 );
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
-const TOOL_FILES = ['demo/**', 'e2e/**', 'scripts/**', '*.config.ts', '*.config.js'];
+const TOOL_FILES = ['demo/**', 'e2e/**', 'scripts/**', '*.config.ts', '*.config.js', '.dependency-cruiser.cjs'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.test-results/**'] },
@@ -156,7 +156,7 @@ export default tseslint.config(
   },
   {
     // Plain JavaScript files are outside the TypeScript project.
-    files: ['**/*.js'],
+    files: ['**/*.js', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -3,7 +3,7 @@ import { init, chooseBaseUrl } from './get_di';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { BuildSettings } from '../platform/build_settings';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { ApiClientToken, LumoDataSaverControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
 
 afterEach(() => LumoSecureStorage.resetForTests());

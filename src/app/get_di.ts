@@ -16,7 +16,7 @@ import { ThemeController } from '../controller/theme_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import {
   ApiClientToken,
   LanguageRepoToken,

@@ -11,7 +11,7 @@ import {
 import type { StartMode } from '../platform/start_mode';
 import { Nav, resetNavigation } from '../platform/navigation';
 import { onUncaughtError } from '../platform/uncaught_errors';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 
 // Counted rather than run: listeners left on the window by earlier starts would blur the count.
 vi.mock('../platform/uncaught_errors', () => ({ onUncaughtError: vi.fn(() => () => {}) }));

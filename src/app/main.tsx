@@ -7,7 +7,7 @@ import '../theme/fonts.css';
 import '../theme/global.css';
 import { render } from 'preact';
 import * as get_di from './get_di';
-import { withTimeout } from '../helper/timeout';
+import { withTimeout } from '../util/timeout';
 import { pushService, type PushMessage } from '../platform/push_service';
 import { crashReporter } from '../platform/crash_reporter';
 import { localNotificationService } from '../platform/local_notifications';

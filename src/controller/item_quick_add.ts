@@ -9,7 +9,7 @@ import { OnlineCart } from '../data/model/body/online_cart';
 import type { Item } from '../data/model/response/item';
 import { showCartSnackBar } from '../helper/cart_snack_bar';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { decimalText } from '../helper/decimal_text';
+import { decimalText } from '../data/model/decimal_text';
 import { CartControllerToken } from '../util/di_tokens/cart';
 import { LumoOfflineControllerToken } from '../util/di_tokens/core';
 

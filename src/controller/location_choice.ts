@@ -18,7 +18,7 @@ import { ResponsiveHelper } from '../helper/responsive_helper';
 import { RouteBuilders } from '../helper/route_builders';
 import { RouteNames } from '../helper/route_names';
 import { safeReturnTarget } from '../helper/route_codec';
-import { guarded, withTimeout } from '../helper/timeout';
+import { guarded, withTimeout } from '../util/timeout';
 import { CartControllerToken } from '../util/di_tokens/cart';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import type { LocationController } from './location_controller';

@@ -13,11 +13,11 @@ import { AddressModel } from '../data/model/response/address_model';
 import { PlaceDetailsModel } from '../data/model/response/place_details_model';
 import { PredictionModel } from '../data/model/response/prediction_model';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { currentLanguageCode } from '../helper/language_code';
+import { currentLanguageCode } from '../platform/language_code';
 import { LumoLocationLabels } from '../helper/lumo_location_labels';
-import { textForm } from '../helper/lumo_json_coerce';
+import { textForm } from '../data/model/lumo_json_coerce';
 import { decimalText, LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
-import { guarded, withTimeout } from '../helper/timeout';
+import { guarded, withTimeout } from '../util/timeout';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
 

@@ -16,10 +16,10 @@ import { AuthControllerToken } from '../util/di_tokens/auth';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { UserControllerToken } from '../util/di_tokens/user';
 import { safeInAppRoute } from '../helper/in_app_route';
-import { textForm } from '../helper/lumo_json_coerce';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { textForm } from '../data/model/lumo_json_coerce';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { RouteBuilders } from '../helper/route_builders';
-import { GUEST_ID_KEY } from '../helper/session_state';
+import { GUEST_ID_KEY } from '../data/local/session_state';
 
 export const CAMPAIGN_DEVICE_TOKEN_KEY = 'lumo_campaign_device_token';
 

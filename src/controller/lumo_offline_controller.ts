@@ -7,7 +7,7 @@ import { tr } from '../platform/translations';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { NetworkInfo } from '../helper/network_info';
 import { SplashControllerToken } from '../util/di_tokens/splash';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { ensureFeature } from '../helper/feature_port';
 
 /**

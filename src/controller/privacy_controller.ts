@@ -11,7 +11,7 @@ import type { UserRepo } from '../data/repository/user_repo';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { buildRoute } from '../helper/route_codec';
 import { RouteNames } from '../helper/route_names';
-import { textForm } from '../helper/lumo_json_coerce';
+import { textForm } from '../data/model/lumo_json_coerce';
 import { bodyObject } from './auth_answers';
 
 export interface PrivacyControllerDeps {

@@ -4,7 +4,7 @@ import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Store } from '../data/model/response/store_model';
 import { StoreFollowRepo } from '../data/repository/store_follow_repo';
 import { StoreRepo } from '../data/repository/store_repo';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { StoreControllerToken, StoreFollowControllerToken } from '../util/di_tokens/store';

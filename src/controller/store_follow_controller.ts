@@ -14,9 +14,9 @@ import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreFollowRepo } from '../data/repository/store_follow_repo';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
-import { LumoJsonCoerce, textForm } from '../helper/lumo_json_coerce';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { registerSessionReset } from '../helper/session_cleanup';
+import { LumoJsonCoerce, textForm } from '../data/model/lumo_json_coerce';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { registerSessionReset } from '../data/local/session_cleanup';
 import { LumoOfflineControllerToken } from '../util/di_tokens/core';
 import { StoreControllerToken } from '../util/di_tokens/store';
 

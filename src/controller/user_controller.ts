@@ -18,7 +18,7 @@ import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { NetworkInfo } from '../helper/network_info';
 import { RouteBuilders } from '../helper/route_builders';
 import { RouteNames } from '../helper/route_names';
-import { registerSessionReset } from '../helper/session_cleanup';
+import { registerSessionReset } from '../data/local/session_cleanup';
 import { bodyObject, textMember } from './auth_answers';
 
 const PASSWORD_NOT_UPDATED = 'تعذر تحديث كلمة المرور';

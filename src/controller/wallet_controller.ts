@@ -15,10 +15,10 @@ import { FundBonusBody } from '../data/model/response/fund_bonus_body';
 import { WalletFilterBody } from '../data/model/body/wallet_filter_body';
 import type { WalletRepo } from '../data/repository/wallet_repo';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { UserControllerToken } from '../util/di_tokens/user';
 import { PaymentHandOff, paymentPageUrl, type FundStatus } from '../helper/payment_hand_off';
-import { textForm } from '../helper/lumo_json_coerce';
+import { textForm } from '../data/model/lumo_json_coerce';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';
 import { WalletPinSettingsSession } from './wallet_pin_settings';
 

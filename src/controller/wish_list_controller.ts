@@ -15,7 +15,7 @@ import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_r
 import type { WishListRepo } from '../data/repository/wish_list_repo';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
-import { readStoredZoneModules } from '../helper/stored_zone_modules';
+import { readStoredZoneModules } from '../data/local/stored_zone_modules';
 import { LumoOfflineControllerToken } from '../util/di_tokens/core';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 

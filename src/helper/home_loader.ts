@@ -17,8 +17,8 @@ import { StoreControllerToken, StoreFollowControllerToken } from '../util/di_tok
 import { UserControllerToken } from '../util/di_tokens/user';
 import { LumoCatalogLoader } from './lumo_catalog_loader';
 import { LumoLocationHelper } from './lumo_location_helper';
-import { LumoSecureStorage } from './lumo_secure_storage';
-import { withTimeout } from './timeout';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { withTimeout } from '../util/timeout';
 
 const isEmpty = (list: readonly unknown[] | null | undefined) => (list?.length ?? 0) === 0;
 

@@ -7,7 +7,7 @@
  */
 import { tr } from '../platform/translations';
 import { ApiResponse } from '../data/api/api_response';
-import { withTimeout } from './timeout';
+import { withTimeout } from '../util/timeout';
 import { LumoLocationHelper } from './lumo_location_helper';
 import { LumoStoreParser } from './lumo_store_parser';
 import type { Store } from '../data/model/response/store_model';

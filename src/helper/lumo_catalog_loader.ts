@@ -19,10 +19,10 @@ import { LumoCatalogApi } from './lumo_catalog_api';
 import { LumoCatalogCache } from './lumo_catalog_cache';
 import { LumoImageWarmCache } from './lumo_image_warm_cache';
 import { LumoItemParser } from './lumo_item_parser';
-import { LumoJsonCoerce, textForm } from './lumo_json_coerce';
+import { LumoJsonCoerce, textForm } from '../data/model/lumo_json_coerce';
 import { LumoLocationHelper } from './lumo_location_helper';
 import { LumoStoreParser } from './lumo_store_parser';
-import { withTimeout } from './timeout';
+import { withTimeout } from '../util/timeout';
 
 const HOME_CATALOG_PATH = '/api/v1/lumo/home-catalog';
 const ATTEMPT_TIMEOUT_S = 15;

@@ -9,8 +9,8 @@ import { FakeApiClient } from '../test/fake_api_client';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { loadFeature } from '../app/features';
 import { FOLLOWED_SNAPSHOT_KEY, GUEST_SNAPSHOT_KEY, LumoDiscoveryCache } from './lumo_discovery_cache';
-import { LumoSecureStorage } from './lumo_secure_storage';
-import { clearSession } from './session_cleanup';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { clearSession } from '../data/local/session_cleanup';
 
 const HOUR = 3_600_000;
 const products = { total_size: 1, products: [{ id: 1, name: 'p' }] };

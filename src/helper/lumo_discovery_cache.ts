@@ -16,8 +16,8 @@ import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/st
 import type { ItemController } from '../controller/item_controller';
 import type { StoreFollowController } from '../controller/store_follow_controller';
 import { LumoItemParser } from './lumo_item_parser';
-import { LumoSecureStorage } from './lumo_secure_storage';
-import { storedJsonObject } from './stored_json';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { storedJsonObject } from '../data/local/stored_json';
 import { LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
 
 export const GUEST_SNAPSHOT_KEY = 'lumo_discovery_cache_guest_v1';

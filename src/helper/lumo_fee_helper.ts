@@ -12,7 +12,7 @@ import { apiPath } from '../data/api/api_path';
 import type { ConfigModel } from '../data/model/response/config_model';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import { decimalText } from '../data/model/response/cart_json_kinds';
-import { textForm } from './lumo_json_coerce';
+import { textForm } from '../data/model/lumo_json_coerce';
 import { ApiClientToken } from '../util/di_tokens/core';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 

@@ -5,7 +5,7 @@
  */
 import { preloadImage } from '../platform/image_preload';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
-import { textForm } from './lumo_json_coerce';
+import { textForm } from '../data/model/lumo_json_coerce';
 import { LumoImageUrl } from './lumo_image_url';
 import { LumoItemParser } from './lumo_item_parser';
 

@@ -9,7 +9,7 @@ import { Get } from '../platform/registry';
 import { withTabLock } from '../platform/tab_lock';
 import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
-import { storedJsonObject } from './stored_json';
+import { storedJsonObject } from '../data/local/stored_json';
 
 export const ITEM_OFFLINE_CACHE_KEY = 'lumo_item_offline_cache_v1';
 const MAX_ENTRIES = 48;

@@ -8,8 +8,8 @@
 import { Categories } from '../data/model/response/basic_medicine_model';
 import { Item, ItemModel } from '../data/model/response/item_model';
 import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
-import { LumoJsonCoerce, textForm } from './lumo_json_coerce';
-import { LumoLocalizedText } from './lumo_localized_text';
+import { LumoJsonCoerce, textForm } from '../data/model/lumo_json_coerce';
+import { LumoLocalizedText } from '../data/model/lumo_localized_text';
 
 function decode(input: unknown): JsonMap | undefined {
   let value = input;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LumoSecureStorage } from './lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { ok, status } from '../test/fake_api_client';
 import { ADEN, SANAA } from '../test/location_config';
 import { setupLocation } from '../test/location_setup';

@@ -15,7 +15,7 @@ import { SplashControllerToken } from '../util/di_tokens/splash';
 import { CITY_KEY, locationBlock, LumoLocationRules as R, readDecimal } from './lumo_location_rules';
 import { forceCatalogHeaders, hasValidStoredLocation } from './lumo_location_stored';
 import { isGuestLoggedIn, isLoggedIn } from './location_session';
-import { guarded, TimeoutError, withTimeout } from './timeout';
+import { guarded, TimeoutError, withTimeout } from '../util/timeout';
 
 const GUEST_WAIT_MS = 8000;
 const HEADERS_WAIT_MS = 8000;

@@ -13,7 +13,7 @@ import { LumoLocationLabels } from './lumo_location_labels';
 import { LumoLocationRules } from './lumo_location_rules';
 import { forceCatalogHeaders, hasValidStoredLocation } from './lumo_location_stored';
 
-export { readStoredPosition, USER_ADDRESS_KEY, type StoredPosition } from './stored_position';
+export { readStoredPosition, USER_ADDRESS_KEY, type StoredPosition } from '../data/local/stored_position';
 
 /** The location feature registered, and its bootstrap module. */
 async function bootstrap() {

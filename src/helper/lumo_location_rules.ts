@@ -10,9 +10,9 @@ import { Get } from '../platform/registry';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { AddressModel } from '../data/model/response/address_model';
 import type { LumoCityModel, LumoLocationModel } from '../data/model/response/config_extension_blocks';
-import { currentLanguageCode } from './language_code';
-import { decimalText } from './decimal_text';
-import { CATALOG_ZONE_ID, catalogZoneIds, isEmptyCatalogZone } from './catalog_zone_ids';
+import { currentLanguageCode } from '../platform/language_code';
+import { decimalText } from '../data/model/decimal_text';
+import { CATALOG_ZONE_ID, catalogZoneIds, isEmptyCatalogZone } from '../data/local/catalog_zone_ids';
 
 export const CITY_KEY = 'lumo_city_key';
 const DEFAULT_CITY_KEY = 'aden';

@@ -3,8 +3,8 @@ import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { dismissSnackbar, overlayState, registerOverlayHost, resetOverlays } from '../platform/overlay';
 import { ApiResponse } from '../data/api/api_response';
-import { LumoSecureStorage } from './lumo_secure_storage';
-import { clearSession } from './session_cleanup';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { clearSession } from '../data/local/session_cleanup';
 import {
   LumoOfflineActionQueue as Queue,
   OFFLINE_ACTION_QUEUE_KEY,

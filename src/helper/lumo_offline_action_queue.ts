@@ -21,10 +21,10 @@ import type { PreferenceStore } from '../platform/preference_store';
 import { withCrossTabLock } from '../platform/cross_tab_lock';
 import { tr } from '../platform/translations';
 import type { ApiResponse } from '../data/api/api_response';
-import { LumoSecureStorage } from './lumo_secure_storage';
-import { registerSessionReset } from './session_cleanup';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { registerSessionReset } from '../data/local/session_cleanup';
 import { showCustomSnackBar } from './custom_snackbar';
-import { textForm } from './lumo_json_coerce';
+import { textForm } from '../data/model/lumo_json_coerce';
 import {
   OFFLINE_ACTION_QUEUE_KEY,
   RECORD_ID,

@@ -6,7 +6,7 @@
  */
 import { selfCollectionOf, Store, StoreModel } from '../data/model/response/store_model';
 import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
-import { LumoJsonCoerce as C, textForm } from './lumo_json_coerce';
+import { LumoJsonCoerce as C, textForm } from '../data/model/lumo_json_coerce';
 
 function decode(body: unknown): JsonMap | undefined {
   let value = body;

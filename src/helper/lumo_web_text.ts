@@ -4,7 +4,7 @@
  * in the asset shows a real sentence instead of the bare key.
  */
 import { tr, type TrKey } from '../platform/translations';
-import { currentLanguageCode } from './language_code';
+import { currentLanguageCode } from '../platform/language_code';
 
 /** The translation of `key`, or `fallback` when the asset has no (or an empty) text for it. */
 export function lumoWebTr(key: string, fallback: string): string {

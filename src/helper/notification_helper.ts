@@ -13,8 +13,8 @@ import { Get } from '../platform/registry';
 import { hasScreenContext } from '../platform/overlay';
 import { LumoCampaignControllerToken } from '../util/di_tokens/home';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
-import { LumoSecureStorage } from './lumo_secure_storage';
-import { guestContactNumber, hasGuestSession } from './session_state';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { guestContactNumber, hasGuestSession } from '../data/local/session_state';
 
 /** Where a body leads, and whether the route replaces the whole stack or opens on top. */
 export interface NotificationTarget {

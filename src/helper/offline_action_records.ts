@@ -6,7 +6,7 @@
  * existed still read; they are given an id at the next change of the queue.
  */
 import type { PreferenceStore } from '../platform/preference_store';
-import { textForm } from './lumo_json_coerce';
+import { textForm } from '../data/model/lumo_json_coerce';
 
 export const OFFLINE_ACTION_QUEUE_KEY = 'lumo_offline_action_queue_v1';
 export const RECORD_ID = 'queue_id';

@@ -7,7 +7,7 @@
  * the not-found screen, and decoded objects are plain JSON for the screen to read with its model
  * and re-fetch by id; they never open a URL or show a success message by themselves.
  */
-import { isOfflineHandOff } from '../controller/checkout/offline_hand_off';
+import { isOfflineHandOff } from './checkout/offline_hand_off';
 import { isValidElement, type VNode } from 'preact';
 import type { PageParams } from '../platform/navigation_root';
 import type { JsonMap } from '../data/model/response/strict_json_reader';

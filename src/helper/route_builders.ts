@@ -17,7 +17,7 @@ import {
   type RouteValue,
 } from './route_codec';
 import { RouteNames as N } from './route_names';
-import { decimalText } from './decimal_text';
+import { decimalText } from '../data/model/decimal_text';
 
 /** A route string with the navigation argument it must be opened with: `Nav.toNamed(r.route, r.options)`. */
 export interface NamedRoute<A = unknown> {

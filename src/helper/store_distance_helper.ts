@@ -8,7 +8,7 @@
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { LocationControllerToken } from '../util/di_tokens/location';
-import { currentLanguageCode } from './language_code';
+import { currentLanguageCode } from '../platform/language_code';
 import { readDecimal } from './lumo_location_rules';
 
 /** What the helpers read of a store: its "latitude" and "longitude" texts. */

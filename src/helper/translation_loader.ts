@@ -5,7 +5,7 @@
  */
 import type { TextMap, Translations } from '../platform/translations';
 import type { Overlay } from '../util/built_in_overlays';
-import { textForm } from './lumo_json_coerce';
+import { textForm } from '../data/model/lumo_json_coerce';
 import { AppConstants } from '../util/app_constants';
 
 /** The two codes a language needs for its asset path and locale key. */

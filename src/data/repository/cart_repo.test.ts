@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../platform/registry';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { FakeApiClient } from '../../test/fake_api_client';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { CartModel } from '../model/response/cart_model';
 import { Item } from '../model/response/item_model';

@@ -5,9 +5,9 @@
  * link cannot reach another endpoint.
  */
 import { Get } from '../../platform/registry';
-import { currentLanguageCode } from '../../helper/language_code';
-import { readStoredPosition } from '../../helper/stored_position';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { currentLanguageCode } from '../../platform/language_code';
+import { readStoredPosition } from '../local/stored_position';
+import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import type { ApiClient } from '../api/api_client';

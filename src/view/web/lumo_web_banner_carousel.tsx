@@ -11,7 +11,7 @@
 import { LumoImageUrl } from '../../helper/lumo_image_url';
 import { useEffect, useRef, useState } from 'react';
 import type { BaseUrls } from '../../data/model/response/base_urls';
-import { isRtlLanguage } from '../../helper/language_code';
+import { isRtlLanguage } from '../../platform/language_code';
 import { lumoWebText } from '../../helper/lumo_web_text';
 import { LumoDesign } from '../../theme/lumo_design';
 import { CustomImage } from '../base/custom_image';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../data/model/response/config_model';
 import { SplashController } from '../../controller/splash_controller';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { Controller } from '../../platform/controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
 import { closeOverlay, overlayState, resetOverlays } from '../../platform/overlay';

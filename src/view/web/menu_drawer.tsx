@@ -7,7 +7,7 @@
  * browser's back button close it, and focus returns to whatever opened it.
  */
 import { useEffect, useId, useRef, useState } from 'react';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { lumoWebText } from '../../helper/lumo_web_text';
 import { signOut } from '../screens/menu/menu_screen';
 import { addBackInterceptor, Nav, topPageKey } from '../../platform/navigation';

@@ -6,7 +6,7 @@
  *
  * The signed-in state and the configuration are read as the bar renders.
  */
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { lumoWebText } from '../../helper/lumo_web_text';
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';

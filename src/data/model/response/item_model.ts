@@ -6,7 +6,7 @@
  */
 import { Get } from '../../../platform/registry';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { textForm } from '../../../helper/lumo_json_coerce';
+import { textForm } from '../lumo_json_coerce';
 import { Categories, productPageJson } from './basic_medicine_model';
 import { Item } from './item';
 import { strictObjectList } from './item_json_kinds';

@@ -6,7 +6,7 @@
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
-import { decimalText } from '../../../helper/decimal_text';
+import { decimalText } from '../../../data/model/decimal_text';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import styles from './item_tags.module.css';
 

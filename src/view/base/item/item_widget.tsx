@@ -10,7 +10,7 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { Item } from '../../../data/model/response/item';
 import { DateConverter } from '../../../helper/date_converter';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
+import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { cardDiscount, listPrices } from '../../../helper/item_card_prices';
 import { reportSponsoredClick } from '../../../helper/ad_reporting';

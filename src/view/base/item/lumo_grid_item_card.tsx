@@ -7,9 +7,9 @@
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
-import { currentLanguageCode } from '../../../helper/language_code';
+import { currentLanguageCode } from '../../../platform/language_code';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
+import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { cardDiscount, gridPriceText } from '../../../helper/item_card_prices';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { reportSponsoredClick } from '../../../helper/ad_reporting';

@@ -12,7 +12,7 @@ import { registerPlayingVideo } from '../../../platform/video_playback_registry'
 import { keepScreenAwake } from '../../../platform/wake_lock';
 import { LumoDataSaverControllerToken } from '../../../util/di_tokens/core';
 import { LumoDataSaverHelper } from '../../../helper/lumo_data_saver_helper';
-import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
+import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { CustomImage } from '../custom_image';
 import { FullscreenIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from './lumo_media_icons';
 import { useOptionalController } from './use_optional_controller';

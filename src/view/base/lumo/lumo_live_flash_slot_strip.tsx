@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../data/model/response/strict_json_reader';
 import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { flashItemImageUrl, liveSlotFigures } from '../../../helper/lumo_flash_figures';
-import { textForm } from '../../../helper/lumo_json_coerce';
+import { textForm } from '../../../data/model/lumo_json_coerce';
 import { PriceConverter } from '../../../helper/price_converter';
 import { RouteHelper } from '../../../helper/route_helper';
 import { CustomImage } from '../custom_image';

@@ -6,7 +6,7 @@
 import type { ComponentChildren, ComponentType } from 'preact';
 import { DashboardPage } from '../../../controller/lumo_shell_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { RouteNames } from '../../../helper/route_names';
 import { Nav } from '../../../platform/navigation';

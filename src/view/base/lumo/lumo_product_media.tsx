@@ -11,7 +11,7 @@ import { youtubePlayerPort, type YoutubePlayer } from '../../../platform/youtube
 import { LumoDataSaverControllerToken } from '../../../util/di_tokens/core';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { LumoDataSaverHelper } from '../../../helper/lumo_data_saver_helper';
-import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
+import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { CustomImage } from '../custom_image';
 import { LumoInlineVideo } from './lumo_inline_video';
 import { PlayIcon } from './lumo_media_icons';

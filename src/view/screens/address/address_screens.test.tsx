@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { AddressModel } from '../../../data/model/response/address_model';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { FakeGeolocation, setGeolocationForTests } from '../../../platform/geolocation';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { OverlayHost } from '../../../platform/overlay_host';

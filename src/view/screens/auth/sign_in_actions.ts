@@ -12,7 +12,7 @@ import { handOverToLocation } from '../../../helper/location_hand_over';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { buildRoute } from '../../../helper/route_codec';
 import { RouteNames } from '../../../helper/route_names';
-import { guarded, withTimeout } from '../../../helper/timeout';
+import { guarded, withTimeout } from '../../../util/timeout';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { reloadCart } from '../../../helper/feature_reloads';

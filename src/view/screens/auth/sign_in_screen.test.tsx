@@ -7,7 +7,7 @@ import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
 import { Nav, resetNavigation, setAppExitHandler, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot, type PageParams } from '../../../platform/navigation_root';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { AuthController } from '../../../controller/auth_controller';
 import { AuthRepo } from '../../../data/repository/auth_repo';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';

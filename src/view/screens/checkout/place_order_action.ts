@@ -26,7 +26,7 @@ import { MEASURING } from '../../../controller/checkout/checkout_distance';
 import type { CheckoutPasses } from './use_checkout_passes';
 import type { GuestFields } from './widget/guest_contact';
 import { openPaymentChooser } from './widget/payment_card';
-import type { OfflineHandOff } from '../../../controller/checkout/offline_hand_off';
+import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';
 
 export interface PlaceOrderContext {
   order: OrderController;

@@ -10,7 +10,7 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { Get } from '../../../platform/registry';
 import { DashboardPage } from '../../../controller/lumo_shell_controller';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { showRestaurantText } from '../../../helper/store_wording';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';

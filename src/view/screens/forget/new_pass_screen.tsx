@@ -12,7 +12,7 @@ import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { buildRoute } from '../../../helper/route_codec';
 import { RouteNames } from '../../../helper/route_names';
-import { guarded } from '../../../helper/timeout';
+import { guarded } from '../../../util/timeout';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';

@@ -12,7 +12,7 @@ import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { isCampaignItem } from '../../../helper/pdp_price_rules';
-import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
+import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { PriceConverter } from '../../../helper/price_converter';
 import { RouteNames } from '../../../helper/route_names';
 import { CustomImage } from '../../base/custom_image';

@@ -14,7 +14,7 @@ import type { ItemController } from '../../../controller/item_controller';
 import { confirmPurchase, openSellerChat, selectionStock } from '../../../controller/pdp_purchase';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { isCampaignItem } from '../../../helper/pdp_price_rules';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { CustomAppBar } from '../../base/custom_app_bar';

@@ -3,7 +3,7 @@
  * and Save confirms it (then onboarding follows, or the menu gets its screen back); on wide
  * windows a tap is the choice. The grid keeps left-to-right order whatever the language.
  */
-import type { LanguageModel } from '../../../data/model/response/language_model';
+import type { LanguageModel } from '../../../util/language_model';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteNames } from '../../../helper/route_names';

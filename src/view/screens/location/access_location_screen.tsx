@@ -10,7 +10,7 @@ import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { isLoggedIn } from '../../../helper/location_session';
 import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
 import { RouteBuilders } from '../../../helper/route_builders';
-import { guarded } from '../../../helper/timeout';
+import { guarded } from '../../../util/timeout';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import styles from './access_location_screen.module.css';
 

@@ -16,7 +16,7 @@ import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { decimalText, readDecimal } from '../../../helper/lumo_location_rules';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { withTimeout } from '../../../helper/timeout';
+import { withTimeout } from '../../../util/timeout';
 import { CheckIcon } from '../../base/lumo/lumo_icons';
 import { MyLocationIcon } from '../../base/lumo/lumo_location_icons';
 import { LumoMapAttribution } from '../../base/lumo/lumo_map_attribution';

@@ -3,7 +3,7 @@
  * invitation to sign in.
  */
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { viewportWidth } from '../../../platform/viewport';
 import { openWebSignIn } from '../../web/web_sign_in';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { SplashController } from '../../../controller/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { clearSessionResetsForTests, registerSessionReset } from '../../../helper/session_cleanup';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { clearSessionResetsForTests, registerSessionReset } from '../../../data/local/session_cleanup';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';

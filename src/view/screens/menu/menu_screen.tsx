@@ -4,11 +4,11 @@
  * and the button tell them apart.
  */
 import { openLumoTrendsFeed } from '../../../controller/lumo_shell_controller';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { RouteNames } from '../../../helper/route_names';
-import { clearSession } from '../../../helper/session_cleanup';
+import { clearSession } from '../../../data/local/session_cleanup';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';

@@ -20,7 +20,7 @@ import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { placementOrderId } from '../../../controller/order_placement_rules';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import type { OfflineHandOff } from '../../../controller/checkout/offline_hand_off';
+import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';
 import styles from '../checkout/checkout.module.css';
 
 function BankHint() {

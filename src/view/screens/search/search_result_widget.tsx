@@ -11,7 +11,7 @@ import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { SearchingController } from '../../../controller/searching_controller';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
-import { currentLanguageCode } from '../../../helper/language_code';
+import { currentLanguageCode } from '../../../platform/language_code';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { ItemsView } from '../../base/item/items_view';
 import { WebItemsView } from '../../base/item/web_items_view';

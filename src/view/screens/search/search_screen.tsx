@@ -14,7 +14,7 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { lazyComponent } from '../../base/lazy_component';
 import { CloseIcon } from '../../base/lumo/lumo_icons';

@@ -7,7 +7,7 @@ import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { Store } from '../../../data/model/response/store_model';
 import { LocalizationControllerToken } from '../../../util/di_tokens/core';
-import { currentLanguageCode } from '../../../helper/language_code';
+import { currentLanguageCode } from '../../../platform/language_code';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { healthAllowsVerified } from '../../../helper/store_verified';

@@ -13,7 +13,7 @@ import { NotificationBody, NotificationType } from '../../../data/model/response
 import { AffiliateHelper } from '../../../helper/affiliate_helper';
 import { deepLinkTarget } from '../../../helper/deep_link';
 import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { NotificationHelper } from '../../../helper/notification_helper';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/route_gate';

@@ -22,8 +22,8 @@ import { ResponsiveHelper } from '../../../helper/responsive_helper';
 import { hasRouteTable, loadRouteTable, prefetchDashboard } from '../../../helper/route_table_port';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { hasGuestSession } from '../../../helper/session_state';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { hasGuestSession } from '../../../data/local/session_state';
 import { reloadCart } from '../../../helper/feature_reloads';
 
 /** The pause between a good load and the decision, so the brand is seen. */

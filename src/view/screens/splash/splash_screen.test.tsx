@@ -10,7 +10,7 @@ import { setTranslations } from '../../../platform/translations';
 import { SplashController } from '../../../controller/splash_controller';
 import { ApiChecker } from '../../../data/api/api_checker';
 import { SplashRepo } from '../../../data/repository/splash_repo';
-import { LumoApiHostResolver } from '../../../helper/lumo_api_host_resolver';
+import { LumoApiHostResolver } from '../../../data/api/lumo_api_host_resolver';
 import { LumoThemeHelper } from '../../../helper/lumo_theme_helper';
 import { AppColors } from '../../../theme/app_colors';
 import { FakeApiClient, noConnection, ok } from '../../../test/fake_api_client';

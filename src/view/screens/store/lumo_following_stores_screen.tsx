@@ -12,7 +12,7 @@ import type { Store } from '../../../data/model/response/store_model';
 import type { StoreFollowController } from '../../../controller/store_follow_controller';
 import { DashboardPage } from '../../../controller/lumo_shell_controller';
 import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { RouteBuilders } from '../../../helper/route_builders';
 import { StoreDistanceHelper } from '../../../helper/store_distance_helper';
 import { storeListVerified } from '../../../helper/store_verified';

@@ -10,7 +10,7 @@ import { StoreController } from '../../../controller/store_controller';
 import { StoreFollowController } from '../../../controller/store_follow_controller';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { StoreControllerToken, StoreFollowControllerToken } from '../../../util/di_tokens/store';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { storeListVerified } from '../../../helper/store_verified';
 import type { ApiResponse } from '../../../data/api/api_response';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';

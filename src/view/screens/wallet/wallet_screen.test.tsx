@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletRepo } from '../../../data/repository/wallet_repo';
 import { FakeApiClient } from '../../../test/fake_api_client';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { WalletController } from '../../../controller/wallet_controller';

@@ -1,5 +1,5 @@
 import type { Item } from '../../../../data/model/response/item';
-import { currentLanguageCode } from '../../../../helper/language_code';
+import { currentLanguageCode } from '../../../../platform/language_code';
 import { PriceConverter } from '../../../../helper/price_converter';
 
 /**

@@ -7,7 +7,7 @@
 import type { Item } from '../../../../data/model/response/item';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { LumoImageUrl } from '../../../../helper/lumo_image_url';
-import { LumoPdpVideoHelper } from '../../../../helper/lumo_pdp_video_helper';
+import { LumoPdpVideoHelper } from '../../../../data/model/lumo_pdp_video_helper';
 import { Get } from '../../../../platform/registry';
 
 export type MediaSlide = { readonly kind: 'image'; readonly path: string } | { readonly kind: 'video'; readonly url: string };

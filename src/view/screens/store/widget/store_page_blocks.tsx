@@ -14,7 +14,7 @@ import { RouteBuilders } from '../../../../helper/route_builders';
 import { RouteNames } from '../../../../helper/route_names';
 import { CartControllerToken } from '../../../../util/di_tokens/cart';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { LumoSecureStorage } from '../../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../../data/local/lumo_secure_storage';
 import { CustomButton } from '../../../base/custom_button';
 import { LumoGridItemCard } from '../../../base/item/lumo_grid_item_card';
 import { VegFilterWidget } from '../../../base/item/veg_filter_widget';

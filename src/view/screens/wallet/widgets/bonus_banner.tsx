@@ -14,7 +14,7 @@ import { useOptionalController } from '../../../base/lumo/use_optional_controlle
 import { LumoShimmer, LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';
 import { BackArrowIcon, ChevronForwardIcon } from '../../../base/lumo/lumo_icons';
 import { BigGiftIcon } from '../../../base/lumo/lumo_wallet_icons';
-import { decimalText } from '../../../../helper/decimal_text';
+import { decimalText } from '../../../../data/model/decimal_text';
 import styles from './bonus_banner.module.css';
 
 export const BONUS_AUTO_PLAY_MS = 7000;

@@ -4,11 +4,11 @@
  * built-in allow list are ever probed, so a stored value can never steer the
  * client (and the user's token) to another host.
  */
-import { BuildSettings } from '../platform/build_settings';
-import { httpRequest } from '../platform/http';
-import type { PreferenceStore } from '../platform/preference_store';
-import type { ApiClient } from '../data/api/api_client';
-import { decodeBodyText } from '../data/api/body_text';
+import { BuildSettings } from '../../platform/build_settings';
+import { httpRequest } from '../../platform/http';
+import type { PreferenceStore } from '../../platform/preference_store';
+import type { ApiClient } from './api_client';
+import { decodeBodyText } from './body_text';
 
 const ACTIVE_HOST_KEY = 'lumo_active_api_host';
 const PROBE_TIMEOUT_MS = 6000;

@@ -4,7 +4,7 @@
  * the description); every screen that plays or badges a video asks here, so the rules live
  * in one place. Pure functions of their arguments.
  */
-import { BuildSettings } from '../platform/build_settings';
+import { BuildSettings } from '../../platform/build_settings';
 import { textForm } from './lumo_json_coerce';
 
 const YOUTUBE_HOST = 'youtube.com';

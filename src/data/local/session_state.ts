@@ -3,7 +3,7 @@
  * (the splash, a tapped notification): a guest is whoever has a stored guest id, whatever its
  * text. The accounts feature's session store answers from here too, so the rule is in one place.
  */
-import type { PreferenceStore } from '../platform/preference_store';
+import type { PreferenceStore } from '../../platform/preference_store';
 
 export const GUEST_ID_KEY = 'lumo_guest_id';
 export const GUEST_NUMBER_KEY = 'lumo_guest_number';

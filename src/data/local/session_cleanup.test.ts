@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../platform/registry';
-import { MemoryPreferenceStore } from '../platform/preference_store';
-import { MemoryEncryptedStore } from '../platform/encrypted_store';
-import { LocalPushService, setPushServiceForTests } from '../platform/push_service';
-import { LocalGoogleSignIn, setGoogleSignInForTests } from '../platform/google_sign_in';
-import { ApiClient } from '../data/api/api_client';
-import { ModuleModel } from '../data/model/response/module_model';
-import { SplashRepo } from '../data/repository/splash_repo';
-import { SplashController } from '../controller/splash_controller';
+import { Get } from '../../platform/registry';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { MemoryEncryptedStore } from '../../platform/encrypted_store';
+import { LocalPushService, setPushServiceForTests } from '../../platform/push_service';
+import { LocalGoogleSignIn, setGoogleSignInForTests } from '../../platform/google_sign_in';
+import { ApiClient } from '../api/api_client';
+import { ModuleModel } from '../model/response/module_model';
+import { SplashRepo } from '../repository/splash_repo';
+import { SplashController } from '../../controller/splash_controller';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { clearSession, clearSessionResetsForTests, registerSessionReset } from './session_cleanup';
-import { ApiClientToken, PreferenceStoreToken } from '../util/di_tokens/core';
-import { startLoopbackServer } from '../test/loopback_server';
+import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
+import { startLoopbackServer } from '../../test/loopback_server';
 
 afterEach(() => {
   LumoSecureStorage.resetForTests();

@@ -3,10 +3,10 @@
  * zone of its pivot), for the visit-again stores. The location feature's address record takes
  * this over; until then the stored address is read here, once, and an unreadable one is none.
  */
-import { Get } from '../platform/registry';
-import { isJsonObject } from '../data/model/response/strict_json_reader';
-import { PreferenceStoreToken } from '../util/di_tokens/core';
-import { LumoJsonCoerce } from './lumo_json_coerce';
+import { Get } from '../../platform/registry';
+import { isJsonObject } from '../model/response/strict_json_reader';
+import { PreferenceStoreToken } from '../../util/di_tokens/core';
+import { LumoJsonCoerce } from '../model/lumo_json_coerce';
 import { USER_ADDRESS_KEY } from './stored_position';
 
 export interface ZoneModule {

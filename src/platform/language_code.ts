@@ -3,7 +3,7 @@
  * form, for the rules that depend on it: the font family, the text direction
  * of gradients and the inline fallbacks of the wide-screen texts.
  */
-import { currentLocaleKey } from '../platform/translations';
+import { currentLocaleKey } from './translations';
 
 /** Retired ISO 639 codes that some systems still report, and their current form. */
 const DEPRECATED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../platform/translations';
+import { setLocale } from '../../platform/translations';
 import { LumoLocalizedText } from './lumo_localized_text';
 
 const NAME_TRANSLATIONS = [

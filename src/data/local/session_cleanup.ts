@@ -4,13 +4,13 @@
  * record outlives the session that made it. Stores of user data register their
  * own reset here as they are created.
  */
-import { Get } from '../platform/registry';
-import { googleSignIn } from '../platform/google_sign_in';
-import { pushService } from '../platform/push_service';
-import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../data/repository/auth_paths';
+import { Get } from '../../platform/registry';
+import { googleSignIn } from '../../platform/google_sign_in';
+import { pushService } from '../../platform/push_service';
+import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../repository/auth_paths';
 import { LumoSecureStorage } from './lumo_secure_storage';
-import { withTimeout } from './timeout';
-import { ApiClientToken, PreferenceStoreToken } from '../util/di_tokens/core';
+import { withTimeout } from '../../util/timeout';
+import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 
 type SessionReset = () => void | Promise<void>;
 

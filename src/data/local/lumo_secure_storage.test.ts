@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceStore } from '../platform/preference_store';
-import { MemoryEncryptedStore, WebCryptoEncryptedStore } from '../platform/encrypted_store';
-import { LocalCrashReporter, setCrashReporterForTests } from '../platform/crash_reporter';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { MemoryEncryptedStore, WebCryptoEncryptedStore } from '../../platform/encrypted_store';
+import { LocalCrashReporter, setCrashReporterForTests } from '../../platform/crash_reporter';
 import { ENCRYPTED_STORE_WAIT_MS, LumoSecureStorage } from './lumo_secure_storage';
 
 afterEach(() => LumoSecureStorage.resetForTests());

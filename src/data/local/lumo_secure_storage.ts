@@ -5,10 +5,10 @@
  * behind each change. Store failures are swallowed: a failed read counts as
  * absent, a failed write leaves the new value in memory for this run only.
  */
-import type { PreferenceStore } from '../platform/preference_store';
-import { EncryptedStore, MemoryEncryptedStore, openEncryptedStore } from '../platform/encrypted_store';
-import { crashReporter } from '../platform/crash_reporter';
-import { withTimeout } from './timeout';
+import type { PreferenceStore } from '../../platform/preference_store';
+import { EncryptedStore, MemoryEncryptedStore, openEncryptedStore } from '../../platform/encrypted_store';
+import { crashReporter } from '../../platform/crash_reporter';
+import { withTimeout } from '../../util/timeout';
 
 const TOKEN = 'lumo_token';
 const GUEST_TOKEN = 'lumo_guest_token';

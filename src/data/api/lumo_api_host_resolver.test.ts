@@ -2,9 +2,9 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LumoApiHostResolver } from './lumo_api_host_resolver';
-import { ApiClient } from '../data/api/api_client';
-import { MemoryPreferenceStore } from '../platform/preference_store';
-import { json, startLoopbackServer, unusedPort, until, type LoopbackServer } from '../test/loopback_server';
+import { ApiClient } from './api_client';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { json, startLoopbackServer, unusedPort, until, type LoopbackServer } from '../../test/loopback_server';
 
 const START_URL = 'http://start.invalid';
 let good: LoopbackServer;

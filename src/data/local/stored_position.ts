@@ -4,9 +4,9 @@
  * one included. Zone ids stored as texts ("3") read as numbers, so a header
  * build never falls back to zone 1 because of how an older writer stored them.
  */
-import type { PreferenceStore } from '../platform/preference_store';
-import { isJsonObject } from '../data/model/response/strict_json_reader';
-import { LumoJsonCoerce } from './lumo_json_coerce';
+import type { PreferenceStore } from '../../platform/preference_store';
+import { isJsonObject } from '../model/response/strict_json_reader';
+import { LumoJsonCoerce } from '../model/lumo_json_coerce';
 
 export const USER_ADDRESS_KEY = 'lumo_user_address';
 

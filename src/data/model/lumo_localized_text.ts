@@ -5,7 +5,7 @@
  * translation list into the name itself ("Shirt [{"translationable_id":..}]");
  * that fragment is cut away so the shopper sees the name alone.
  */
-import { currentLanguageCode } from './language_code';
+import { currentLanguageCode } from '../../platform/language_code';
 import { textForm } from './lumo_json_coerce';
 
 type JsonMap = Record<string, unknown>;
