@@ -7,7 +7,7 @@ import { ItemRepo } from '../src/data/repository/item_repo';
 import { CategoryRepo } from '../src/data/repository/category_repo';
 import { ItemController } from '../src/controller/item_controller';
 import { CategoryController } from '../src/controller/category_controller';
-import { LumoItemParser } from '../src/helper/lumo_item_parser';
+import { LumoItemParser } from '../src/helper/catalog/lumo_item_parser';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';
 import { ApiClientToken, PreferenceStoreToken } from '../src/util/di_tokens/core';

@@ -13,7 +13,7 @@ import { applyDesignTokens } from '../theme/design_tokens';
 import { onReducedMotionChange } from '../platform/media_queries';
 import { useController } from '../platform/controller';
 import { useThemeRevision } from '../theme/use_theme_revision';
-import { RouteHelper } from '../helper/route_helper';
+import { RouteHelper } from '../helper/routes/route_helper';
 import { routeFromTable, useRouteTable } from './route_table_loader';
 import { Get } from '../platform/registry';
 import { installCustomLoader } from '../view/base/custom_loader';

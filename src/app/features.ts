@@ -6,7 +6,7 @@
  * "not registered" until then.
  */
 import { Get, token, type Token } from '../platform/registry';
-import type { FeatureLoader, FeatureName } from '../helper/feature_port';
+import type { FeatureLoader, FeatureName } from '../helper/shell/feature_port';
 
 export interface FeatureModule {
   register(): void;

@@ -2,8 +2,8 @@
  * The small ports through which code below the root reaches what only the root knows: loading a
  * feature, and the route table. Installed once at start, before anything asks.
  */
-import { installFeatureLoader } from '../helper/feature_port';
-import { installRouteTablePort } from '../helper/route_table_port';
+import { installFeatureLoader } from '../helper/shell/feature_port';
+import { installRouteTablePort } from '../helper/routes/route_table_port';
 import { featureLoader } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
 

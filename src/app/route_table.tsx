@@ -6,7 +6,7 @@
 import type { ComponentChild } from 'preact';
 import type { PageParams, RouteDefinition } from '../platform/navigation_root';
 import { tr } from '../platform/translations';
-import { LumoPartnerAppKind } from '../helper/lumo_partner_app_links';
+import { LumoPartnerAppKind } from '../helper/marketing/lumo_partner_app_links';
 import { NotFound } from '../view/base/not_found';
 import { RoutePlaceholder } from '../view/base/route_placeholder';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
@@ -59,9 +59,9 @@ import {
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
 } from './lazy_screens';
-import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/route_args';
-import { getRoute, RedirectTo } from '../helper/route_gate_view';
-import { RouteNames as N } from '../helper/route_names';
+import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
+import { getRoute, RedirectTo } from '../helper/routes/route_gate_view';
+import { RouteNames as N } from '../helper/routes/route_names';
 
 type Build<T> = (args: T) => ComponentChild;
 /** Whether the built screen passes the gate: always, never, or only its not-found fallback. */

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/preact';
 import { Nav, resetNavigation, whenHistorySettled } from '../platform/navigation';
 import { NavigationRoot } from '../platform/navigation_root';
 import { hasRouteTable, loadRouteTable, routeFromTable, startRoutes, useRouteTable } from './route_table_loader';
-import { RouteNames } from '../helper/route_names';
+import { RouteNames } from '../helper/routes/route_names';
 
 let seenRoutes: number[] = [];
 

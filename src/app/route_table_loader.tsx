@@ -9,8 +9,8 @@ import type { ComponentChild } from 'preact';
 import type { PageParams, RouteDefinition } from '../platform/navigation_root';
 import { lazyComponent } from '../view/base/lazy_component';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
-import { decodeBase64Json, presentText } from '../helper/route_codec';
-import { RouteNames } from '../helper/route_names';
+import { decodeBase64Json, presentText } from '../helper/routes/route_codec';
+import { RouteNames } from '../helper/routes/route_names';
 
 type RouteTableModule = typeof import('./route_table');
 

@@ -18,7 +18,7 @@ import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/st
 import type { TovraMeta } from '../data/model/response/tovra_meta';
 import type { FlashSaleRepo } from '../data/repository/flash_sale_repo';
 import { textForm } from '../data/model/lumo_json_coerce';
-import { LumoWaveSaleHelper } from '../helper/lumo_wave_sale_helper';
+import { LumoWaveSaleHelper } from '../helper/catalog/lumo_wave_sale_helper';
 import { Countdown } from './countdown';
 import { endOfLocalDay, readFeaturedBody } from './flash_sale_forms';
 

@@ -9,7 +9,7 @@ import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
 import { AddressModel } from '../data/model/response/address_model';
 import { ResponseModel } from '../data/model/response/response_model';
-import { readDecimal } from '../helper/lumo_location_rules';
+import { readDecimal } from '../helper/location/lumo_location_rules';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
 

@@ -15,10 +15,10 @@ import type { LumoCampaignEvent, LumoCampaignRepo } from '../data/repository/lum
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { UserControllerToken } from '../util/di_tokens/user';
-import { safeInAppRoute } from '../helper/in_app_route';
+import { safeInAppRoute } from '../helper/routes/in_app_route';
 import { textForm } from '../data/model/lumo_json_coerce';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
-import { RouteBuilders } from '../helper/route_builders';
+import { RouteBuilders } from '../helper/routes/route_builders';
 import { GUEST_ID_KEY } from '../data/local/session_state';
 
 export const CAMPAIGN_DEVICE_TOKEN_KEY = 'lumo_campaign_device_token';

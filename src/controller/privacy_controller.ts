@@ -8,9 +8,9 @@ import { Nav } from '../platform/navigation';
 import { tr } from '../platform/translations';
 import type { PrivacyRepo } from '../data/repository/privacy_repo';
 import type { UserRepo } from '../data/repository/user_repo';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { buildRoute } from '../helper/route_codec';
-import { RouteNames } from '../helper/route_names';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { buildRoute } from '../helper/routes/route_codec';
+import { RouteNames } from '../helper/routes/route_names';
 import { textForm } from '../data/model/lumo_json_coerce';
 import { bodyObject } from './auth_answers';
 

@@ -14,10 +14,10 @@ import { ResponseModel } from '../data/model/response/response_model';
 import type { User } from '../data/model/response/user';
 import { UserInfoModel } from '../data/model/response/userinfo_model';
 import type { UserRepo } from '../data/repository/user_repo';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { NetworkInfo } from '../helper/network_info';
-import { RouteBuilders } from '../helper/route_builders';
-import { RouteNames } from '../helper/route_names';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { NetworkInfo } from '../helper/shell/network_info';
+import { RouteBuilders } from '../helper/routes/route_builders';
+import { RouteNames } from '../helper/routes/route_names';
 import { registerSessionReset } from '../data/local/session_cleanup';
 import { bodyObject, textMember } from './auth_answers';
 

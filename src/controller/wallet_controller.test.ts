@@ -9,7 +9,7 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../platform/ov
 import { UserControllerToken } from '../util/di_tokens/user';
 import type { UserController } from './user_controller';
 import { WalletController } from './wallet_controller';
-import { TopUpLink } from '../helper/payment_hand_off';
+import { TopUpLink } from '../helper/checkout/payment_hand_off';
 
 const HISTORY = '/api/v1/customer/wallet/transactions';
 const LOYALTY = '/api/v1/customer/loyalty-point/transactions';

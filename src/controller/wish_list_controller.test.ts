@@ -6,7 +6,7 @@ import { Store } from '../data/model/response/store_model';
 import { WishListRepo } from '../data/repository/wish_list_repo';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
-import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/lumo_offline_action_queue';
+import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/cart/lumo_offline_action_queue';
 import { clearSession } from '../data/local/session_cleanup';
 import { register } from '../app/features/wish_list_feature';
 import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';

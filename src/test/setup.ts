@@ -3,8 +3,8 @@ import { options } from 'preact';
 import { cleanup, configure } from '@testing-library/preact';
 import { Get } from '../platform/registry';
 import { featureLoader } from '../app/features';
-import { installFeatureLoader } from '../helper/feature_port';
-import { installRouteTablePort } from '../helper/route_table_port';
+import { installFeatureLoader } from '../helper/shell/feature_port';
+import { installRouteTablePort } from '../helper/routes/route_table_port';
 
 // The ports the composition root installs at start. The route table's loader is fetched on the
 // first ask, so a test that never routes does not carry the splash and its imports.

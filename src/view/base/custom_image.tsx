@@ -4,8 +4,8 @@
  * the data saver (smaller while it is on) and is re-read when the switch flips.
  */
 import { useState } from 'react';
-import { LumoDataSaverHelper } from '../../helper/lumo_data_saver_helper';
-import { LumoImageUrl } from '../../helper/lumo_image_url';
+import { LumoDataSaverHelper } from '../../helper/shell/lumo_data_saver_helper';
+import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
 import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
 import { InventoryIcon } from './lumo/lumo_icons';
 import { useOptionalController } from './lumo/use_optional_controller';

@@ -9,7 +9,7 @@ import { Nav } from '../../platform/navigation';
 import { usePageRoute } from '../../platform/navigation_root';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
-import { RouteBuilders } from '../../helper/route_builders';
+import { RouteBuilders } from '../../helper/routes/route_builders';
 import { OrderControllerToken } from '../../util/di_tokens/order';
 import { LumoGlyph } from './lumo/lumo_state_glyphs';
 import { LumoGuestIllustration } from './lumo/lumo_state_illustrations';

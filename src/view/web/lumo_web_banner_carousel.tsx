@@ -8,11 +8,11 @@
  * paging waits while the pointer is down on the strip or keyboard focus is inside it, and
  * starts its 6 s afresh after every page change, including one made by hand.
  */
-import { LumoImageUrl } from '../../helper/lumo_image_url';
+import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
 import { useEffect, useRef, useState } from 'react';
 import type { BaseUrls } from '../../data/model/response/base_urls';
 import { isRtlLanguage } from '../../platform/language_code';
-import { lumoWebText } from '../../helper/lumo_web_text';
+import { lumoWebText } from '../../helper/formatting/lumo_web_text';
 import { LumoDesign } from '../../theme/lumo_design';
 import { CustomImage } from '../base/custom_image';
 import { LumoShimmerBox } from '../base/lumo/lumo_shimmer';

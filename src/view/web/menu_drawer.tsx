@@ -8,7 +8,7 @@
  */
 import { useEffect, useId, useRef, useState } from 'react';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
-import { lumoWebText } from '../../helper/lumo_web_text';
+import { lumoWebText } from '../../helper/formatting/lumo_web_text';
 import { signOut } from '../screens/menu/menu_screen';
 import { addBackInterceptor, Nav, topPageKey } from '../../platform/navigation';
 import { Get } from '../../platform/registry';

@@ -7,7 +7,7 @@
  * The signed-in state and the configuration are read as the bar renders.
  */
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
-import { lumoWebText } from '../../helper/lumo_web_text';
+import { lumoWebText } from '../../helper/formatting/lumo_web_text';
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import { SearchIcon } from '../base/lumo/lumo_input_icons';

@@ -6,7 +6,7 @@ import { ActiveProducts, FlashSaleModel } from '../../../data/model/response/fla
 import { Item } from '../../../data/model/response/item';
 import { FlashSaleRepo } from '../../../data/repository/flash_sale_repo';
 import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
-import { stripTileFigures } from '../../../helper/lumo_flash_figures';
+import { stripTileFigures } from '../../../helper/catalog/lumo_flash_figures';
 import { FakeApiClient } from '../../../test/fake_api_client';
 import { capsuleDigits, flashStripForm, LumoFlashSaleStrip } from './lumo_flash_sale_strip';
 

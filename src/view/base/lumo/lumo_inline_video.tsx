@@ -11,7 +11,7 @@ import { observeVisibleFraction } from '../../../platform/visibility';
 import { registerPlayingVideo } from '../../../platform/video_playback_registry';
 import { keepScreenAwake } from '../../../platform/wake_lock';
 import { LumoDataSaverControllerToken } from '../../../util/di_tokens/core';
-import { LumoDataSaverHelper } from '../../../helper/lumo_data_saver_helper';
+import { LumoDataSaverHelper } from '../../../helper/shell/lumo_data_saver_helper';
 import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { CustomImage } from '../custom_image';
 import { FullscreenIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from './lumo_media_icons';

@@ -3,7 +3,7 @@
  * (and while the remote one loads or when it fails).
  */
 import { Suspense, useId, useState } from 'react';
-import { LumoBrandingHelper } from '../../../helper/lumo_branding_helper';
+import { LumoBrandingHelper } from '../../../helper/shell/lumo_branding_helper';
 import { AppColors } from '../../../theme/app_colors';
 import type { ImageFit } from '../custom_image';
 import { lazyComponent } from '../lazy_component';

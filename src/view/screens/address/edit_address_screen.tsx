@@ -11,7 +11,7 @@ import { AddressModel } from '../../../data/model/response/address_model';
 import type { JsonMap } from '../../../data/model/response/strict_json_reader';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { LocationControllerToken } from '../../../util/di_tokens/location';
-import { RouteNames } from '../../../helper/route_names';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { AddAddressScreen } from './add_address_screen';
 import styles from './address_screen.module.css';

@@ -5,7 +5,7 @@ import { MapCameraController, type LatLng } from '../../../platform/map_view';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import { AddressModel } from '../../../data/model/response/address_model';
-import { readDecimal } from '../../../helper/lumo_location_rules';
+import { readDecimal } from '../../../helper/location/lumo_location_rules';
 import { NotFound } from '../../base/not_found';
 import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { AddressDetails } from '../../base/address_details';

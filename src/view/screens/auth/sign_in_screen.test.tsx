@@ -15,11 +15,11 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../../../platf
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
 import { FakeApiClient, ok } from '../../../test/fake_api_client';
-import { VerificationSecrets } from '../../../helper/route_builders';
+import { VerificationSecrets } from '../../../helper/routes/route_builders';
 import { SignInScreen } from './sign_in_screen';
 
 const handOver = vi.fn(() => Promise.resolve());
-vi.mock('../../../helper/location_hand_over', () => ({
+vi.mock('../../../helper/location/location_hand_over', () => ({
   handOverToLocation: (...args: unknown[]) => handOver(...(args as [])),
 }));
 

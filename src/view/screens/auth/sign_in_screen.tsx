@@ -3,7 +3,7 @@
  * centred card (also shown as a dialog over the current page). Opened as the first screen it
  * has no back button, and back leaves the app only when pressed twice within 2 s.
  */
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { useBackInterceptor } from '../../../platform/navigation_root';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';

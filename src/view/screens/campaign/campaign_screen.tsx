@@ -14,7 +14,7 @@ import { BasicCampaignModel } from '../../../data/model/response/basic_campaign_
 import type { JsonMap } from '../../../data/model/response/strict_json_reader';
 import { CampaignControllerToken } from '../../../util/di_tokens/home';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { useController } from '../../../platform/controller';
 import { CustomImage } from '../../base/custom_image';
 import { ItemsView } from '../../base/item/items_view';

@@ -8,7 +8,7 @@ import { useController } from '../../../platform/controller';
 import { Get } from '../../../platform/registry';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import type { AddressModel } from '../../../data/model/response/address_model';
-import { CheckoutHelper } from '../../../helper/checkout_helper';
+import { CheckoutHelper } from '../../../helper/checkout/checkout_helper';
 import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CouponControllerToken } from '../../../util/di_tokens/coupon';

@@ -11,7 +11,7 @@ import type { CouponController } from '../../../controller/coupon_controller';
 import type { CouponModel } from '../../../data/model/response/coupon_model';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { CouponControllerToken } from '../../../util/di_tokens/coupon';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';

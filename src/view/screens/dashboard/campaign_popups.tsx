@@ -6,8 +6,8 @@
 import { useEffect } from 'react';
 import { Get } from '../../../platform/registry';
 import { showDialog } from '../../../platform/overlay';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { ensureFeature } from '../../../helper/feature_port';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { ensureFeature } from '../../../helper/shell/feature_port';
 import { LumoCampaignControllerToken } from '../../../util/di_tokens/home';
 import type { CampaignPopupOutcome, CampaignPresenter, LumoCampaignController } from '../../../controller/lumo_campaign_controller';
 

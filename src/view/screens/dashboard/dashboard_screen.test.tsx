@@ -4,7 +4,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { notFoundScreen, routeTable } from '../../../app/route_table';
-import { RouteHelper } from '../../../helper/route_helper';
+import { RouteHelper } from '../../../helper/routes/route_helper';
 import { emitResumedForTests, resetLifecycleForTests } from '../../../platform/lifecycle';
 import { Nav, resetNavigation, setAppExitHandler, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';

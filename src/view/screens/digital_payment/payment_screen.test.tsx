@@ -13,9 +13,9 @@ import { OrderController } from '../../../controller/order_controller';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { decodeRoute, NOT_FOUND, RouteArgs } from '../../../helper/route_args';
-import { PaymentHandOff } from '../../../helper/payment_hand_off';
-import { RouteBuilders } from '../../../helper/route_builders';
+import { decodeRoute, NOT_FOUND, RouteArgs } from '../../../helper/routes/route_args';
+import { PaymentHandOff } from '../../../helper/checkout/payment_hand_off';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { BuildSettings } from '../../../platform/build_settings';
 import { PaymentScreen, type PaymentScreenProps } from './payment_screen';
 

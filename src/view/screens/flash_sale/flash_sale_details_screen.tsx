@@ -11,7 +11,7 @@ import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { Products } from '../../../data/model/response/product_flash_sale';
 import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { CustomButton } from '../../base/custom_button';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';

@@ -4,8 +4,8 @@
  * tapped link opens outside the app through the link opener, never inside it.
  */
 import { useMemo, useState } from 'react';
-import { launchExternalLink } from '../../../helper/launch_external_link';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { sanitizeHtml } from '../../../platform/html_sanitizer';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';

@@ -15,8 +15,8 @@ import { confirmPurchase, openSellerChat, selectionStock } from '../../../contro
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
-import { isCampaignItem } from '../../../helper/pdp_price_rules';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { isCampaignItem } from '../../../helper/catalog/pdp_price_rules';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { LumoShimmer, LumoShimmerBox } from '../../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';

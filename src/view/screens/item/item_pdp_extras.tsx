@@ -11,7 +11,7 @@ import type { Item } from '../../../data/model/response/item_model';
 import type { ItemController } from '../../../controller/item_controller';
 import { PdpDiscoveryPager } from '../../../controller/pdp_discovery_pager';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { LumoGridItemCard } from '../../base/item/lumo_grid_item_card';
 import { StaggeredGrid } from '../../base/item/staggered_grid';

@@ -4,9 +4,9 @@
  * windows a tap is the choice. The grid keeps left-to-right order whatever the language.
  */
 import type { LanguageModel } from '../../../util/language_model';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { RouteNames } from '../../../helper/route_names';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';

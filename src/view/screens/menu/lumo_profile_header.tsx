@@ -2,13 +2,13 @@
  * The account page's header: avatar, name and contact of the signed-in user, or the guest's
  * invitation to sign in.
  */
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { viewportWidth } from '../../../platform/viewport';
 import { openWebSignIn } from '../../web/web_sign_in';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { RouteNames } from '../../../helper/route_names';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { CustomImage } from '../../base/custom_image';

@@ -5,9 +5,9 @@
  */
 import { openLumoTrendsFeed } from '../../../controller/lumo_shell_controller';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { RouteNames } from '../../../helper/route_names';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { clearSession } from '../../../data/local/session_cleanup';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';

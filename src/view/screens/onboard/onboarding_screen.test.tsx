@@ -8,7 +8,7 @@ import { OnBoardingController } from '../../../controller/on_boarding_controller
 import { SplashController } from '../../../controller/splash_controller';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { OnBoardingRepo } from '../../../data/repository/on_boarding_repo';
-import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
+import { LumoLocationHelper } from '../../../helper/location/lumo_location_helper';
 import { OnboardingScreen } from './onboarding_screen';
 import { WebMenuBar } from '../embedded_screens';
 import { OnBoardingControllerToken } from '../../../util/di_tokens/onboarding';

@@ -10,9 +10,9 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { OnBoardingModel } from '../../../data/model/response/on_boarding_model';
-import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { RouteNames } from '../../../helper/route_names';
+import { LumoLocationHelper } from '../../../helper/location/lumo_location_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 // The site header is fetched only where a wide window shows it.

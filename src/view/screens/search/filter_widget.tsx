@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { useController } from '../../../platform/controller';
 import { closeOverlay } from '../../../platform/overlay';
 import { tr } from '../../../platform/translations';
-import { PriceConverter } from '../../../helper/price_converter';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { CheckIcon, CloseIcon } from '../../base/lumo/lumo_icons';
 import { LumoRangeSlider } from './lumo_range_slider';

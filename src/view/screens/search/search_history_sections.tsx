@@ -11,7 +11,7 @@ import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { CustomImage } from '../../base/custom_image';
 import { ChevronForwardIcon, CloseIcon } from '../../base/lumo/lumo_icons';
 import {

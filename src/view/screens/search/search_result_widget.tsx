@@ -12,7 +12,7 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { SearchingController } from '../../../controller/searching_controller';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { currentLanguageCode } from '../../../platform/language_code';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { ItemsView } from '../../base/item/items_view';
 import { WebItemsView } from '../../base/item/web_items_view';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';

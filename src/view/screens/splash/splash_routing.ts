@@ -16,15 +16,15 @@ import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import type { NotificationBody } from '../../../data/model/response/notification_body';
 import type { SplashTarget } from './splash_decision';
-import { buildRoute } from '../../../helper/route_codec';
-import { RouteNames } from '../../../helper/route_names';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { hasRouteTable, loadRouteTable, prefetchDashboard } from '../../../helper/route_table_port';
+import { buildRoute } from '../../../helper/routes/route_codec';
+import { RouteNames } from '../../../helper/routes/route_names';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { hasRouteTable, loadRouteTable, prefetchDashboard } from '../../../helper/routes/route_table_port';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { hasGuestSession } from '../../../data/local/session_state';
-import { reloadCart } from '../../../helper/feature_reloads';
+import { reloadCart } from '../../../helper/shell/feature_reloads';
 
 /** The pause between a good load and the decision, so the brand is seen. */
 export const SPLASH_DECISION_DELAY_MS = 1000;

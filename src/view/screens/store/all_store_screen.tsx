@@ -10,7 +10,7 @@ import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import type { Store } from '../../../data/model/response/store_model';
 import type { StoreController } from '../../../controller/store_controller';
-import { showRestaurantText } from '../../../helper/store_wording';
+import { showRestaurantText } from '../../../helper/catalog/store_wording';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';

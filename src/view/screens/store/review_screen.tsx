@@ -11,7 +11,7 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { ReviewModel } from '../../../data/model/response/review_model';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { RefreshIcon } from '../../base/lumo/lumo_icons';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';

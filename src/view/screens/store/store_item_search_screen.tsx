@@ -9,7 +9,7 @@ import { Nav } from '../../../platform/navigation';
 import { useScrollController } from '../../../platform/scroll_controller';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CustomButton } from '../../base/custom_button';
 import { ItemsView } from '../../base/item/items_view';

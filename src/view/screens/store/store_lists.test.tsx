@@ -11,7 +11,7 @@ import { StoreFollowController } from '../../../controller/store_follow_controll
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { StoreControllerToken, StoreFollowControllerToken } from '../../../util/di_tokens/store';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
-import { storeListVerified } from '../../../helper/store_verified';
+import { storeListVerified } from '../../../helper/catalog/store_verified';
 import type { ApiResponse } from '../../../data/api/api_response';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { AllStoreScreen } from './all_store_screen';

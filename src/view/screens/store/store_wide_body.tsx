@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { tr } from '../../../platform/translations';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { CustomImage } from '../../base/custom_image';
 import { WebItemsView } from '../../base/item/web_items_view';
 import { vegFilterShown } from '../../base/item/veg_filter_widget';

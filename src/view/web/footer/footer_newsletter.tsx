@@ -5,8 +5,8 @@
  * succeeds.
  */
 import { useEffect, useId, useRef, useState } from 'react';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { CustomValidator } from '../../../helper/custom_validator';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { CustomValidator } from '../../../helper/formatting/custom_validator';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';

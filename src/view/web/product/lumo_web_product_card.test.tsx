@@ -10,7 +10,7 @@ import { Get } from '../../../platform/registry';
 import type { CartController } from '../../../controller/cart_controller';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
-import { LumoWebItemHelper } from '../../../helper/lumo_web_item_helper';
+import { LumoWebItemHelper } from '../../../helper/catalog/lumo_web_item_helper';
 import type { ItemController } from '../../../controller/item_controller';
 import { LumoWebProductCard } from './lumo_web_product_card';
 import { LumoWebProductGrid } from './lumo_web_product_grid';

@@ -12,7 +12,7 @@ import type { CartController } from '../../../../controller/cart_controller';
 import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { StoreControllerToken } from '../../../../util/di_tokens/store';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { ItemWidget } from '../../../base/item/item_widget';
 import { assetImageUrl } from '../../../base/lumo/lumo_asset_images';
 import { LumoSummaryCard } from '../../../base/lumo/lumo_summary_card';

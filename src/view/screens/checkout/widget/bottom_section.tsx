@@ -9,7 +9,7 @@ import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/order_controller';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { ImagePickerWidget } from '../../../base/image_picker_widget';
 import { breakdownRows, type BreakdownInput } from '../price_breakdown_rows';
 import styles from '../checkout.module.css';

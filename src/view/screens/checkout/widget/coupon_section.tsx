@@ -12,8 +12,8 @@ import type { CouponModel } from '../../../../data/model/response/coupon_model';
 import type { CouponController, VoucherSlot } from '../../../../controller/coupon_controller';
 import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { PriceConverter } from '../../../../helper/price_converter';
-import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
 import styles from '../checkout.module.css';
 
 const SKIP = 'لا أستخدم';

@@ -8,9 +8,9 @@ import { showBottomSheet, showDialog, closeOverlay } from '../../../../platform/
 import { useController } from '../../../../platform/controller';
 import type { OrderController } from '../../../../controller/order_controller';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
-import { PriceConverter } from '../../../../helper/price_converter';
-import { PartialPaymentHelper } from '../../../../helper/partial_payment_helper';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { PartialPaymentHelper } from '../../../../helper/checkout/partial_payment_helper';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import {
   acceptWalletDialog,
   checkBalanceStatus,

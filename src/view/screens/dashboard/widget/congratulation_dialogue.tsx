@@ -10,7 +10,7 @@ import { Nav } from '../../../../platform/navigation';
 import { tr } from '../../../../platform/translations';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { ThemeControllerToken } from '../../../../util/di_tokens/core';
-import { RouteHelper } from '../../../../helper/route_helper';
+import { RouteHelper } from '../../../../helper/routes/route_helper';
 import { CustomButton } from '../../../base/custom_button';
 
 function clearPoints(): void {

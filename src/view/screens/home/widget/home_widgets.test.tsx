@@ -6,7 +6,7 @@ import { CouponModel } from '../../../../data/model/response/coupon_model';
 import { Item } from '../../../../data/model/response/item';
 import { ZoneData } from '../../../../data/model/response/zone_data';
 import type { CouponController } from '../../../../controller/coupon_controller';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { deliveryLabel } from '../../../base/lumo/lumo_home_header';
 import { cartBadgeText } from '../../../base/cart/cart_badge_text';
 import { cheapLaneFigures } from '../../../base/lumo/lumo_cheap_lane_strip';

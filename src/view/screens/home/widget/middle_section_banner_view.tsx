@@ -8,7 +8,7 @@ import { tr } from '../../../../platform/translations';
 import type { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
 import { CampaignControllerToken } from '../../../../util/di_tokens/home';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { RouteHelper } from '../../../../helper/route_helper';
+import { RouteHelper } from '../../../../helper/routes/route_helper';
 import { CustomImage } from '../../../base/custom_image';
 import { LumoPageCarousel } from '../../../base/lumo/lumo_page_carousel';
 import { LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';

@@ -12,7 +12,7 @@ import { setTranslations } from '../../../../platform/translations';
 import { ItemSheetOpenerToken } from '../../../../util/di_tokens/catalog';
 import { ok, status } from '../../../../test/fake_api_client';
 import { CART_ADD, CART_LIST, CART_UPDATE, serverLine, setUpCart, type CartSetup } from '../../../../test/cart_setup';
-import { CheckoutHandOver } from '../../../../helper/checkout_hand_over';
+import { CheckoutHandOver } from '../../../../helper/checkout/checkout_hand_over';
 import { showItemBottomSheet } from './item_bottom_sheet';
 
 const t = ar as Record<string, string>;

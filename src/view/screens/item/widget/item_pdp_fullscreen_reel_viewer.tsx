@@ -9,7 +9,7 @@ import { tr } from '../../../../platform/translations';
 import { keepScreenAwake } from '../../../../platform/wake_lock';
 import type { Item } from '../../../../data/model/response/item';
 import { LumoPdpVideoHelper } from '../../../../data/model/lumo_pdp_video_helper';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { CustomImage } from '../../../base/custom_image';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';

@@ -10,7 +10,7 @@ import { Get } from '../../../../platform/registry';
 import { setTranslations } from '../../../../platform/translations';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { LumoPdpShippingHelper, LumoShippingBadgeKind } from '../../../../helper/lumo_pdp_shipping_helper';
+import { LumoPdpShippingHelper, LumoShippingBadgeKind } from '../../../../helper/catalog/lumo_pdp_shipping_helper';
 import { ItemPdpShippingBody } from './item_pdp_shipping_card';
 import { ItemPdpVariationPicker } from './item_pdp_variation_picker';
 

@@ -6,7 +6,7 @@
  */
 import type { Item } from '../../../../data/model/response/item';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { LumoImageUrl } from '../../../../helper/lumo_image_url';
+import { LumoImageUrl } from '../../../../helper/catalog/lumo_image_url';
 import { LumoPdpVideoHelper } from '../../../../data/model/lumo_pdp_video_helper';
 import { Get } from '../../../../platform/registry';
 

@@ -2,7 +2,7 @@
 import { Get } from '../../../../platform/registry';
 import type { ReviewModel } from '../../../../data/model/response/review_model';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { LumoImageUrl } from '../../../../helper/lumo_image_url';
+import { LumoImageUrl } from '../../../../helper/catalog/lumo_image_url';
 import { CustomImage } from '../../../base/custom_image';
 import styles from './review_widget.module.css';
 

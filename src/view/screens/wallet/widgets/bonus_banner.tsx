@@ -4,10 +4,10 @@
  */
 import { useEffect } from 'react';
 import type { FundBonusBody } from '../../../../data/model/response/fund_bonus_body';
-import { DateConverter } from '../../../../helper/date_converter';
+import { DateConverter } from '../../../../helper/formatting/date_converter';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { useController } from '../../../../platform/controller';
 import { tr } from '../../../../platform/translations';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';

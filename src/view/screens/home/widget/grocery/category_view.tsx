@@ -9,8 +9,8 @@ import type { CategoryModel } from '../../../../../data/model/response/category_
 import { CategoryControllerToken } from '../../../../../util/di_tokens/catalog';
 import { HomeLayoutControllerToken } from '../../../../../util/di_tokens/home';
 import { SplashControllerToken } from '../../../../../util/di_tokens/splash';
-import { RouteHelper } from '../../../../../helper/route_helper';
-import { RouteNames } from '../../../../../helper/route_names';
+import { RouteHelper } from '../../../../../helper/routes/route_helper';
+import { RouteNames } from '../../../../../helper/routes/route_names';
 import { CustomImage } from '../../../../base/custom_image';
 import { LumoSectionTitle } from '../../../../base/lumo/lumo_section_title';
 import { LumoShimmerBox } from '../../../../base/lumo/lumo_shimmer';

@@ -10,7 +10,7 @@ import type { CouponController } from '../../../../../controller/coupon_controll
 import { CouponControllerToken } from '../../../../../util/di_tokens/coupon';
 import { Get } from '../../../../../platform/registry';
 import { AuthControllerToken } from '../../../../../util/di_tokens/auth';
-import { PriceConverter } from '../../../../../helper/price_converter';
+import { PriceConverter } from '../../../../../helper/formatting/price_converter';
 import { LumoPageCarousel } from '../../../../base/lumo/lumo_page_carousel';
 import { LumoShimmerBox } from '../../../../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../../../../base/lumo/use_optional_controller';

@@ -8,7 +8,7 @@ import { tr } from '../../../../../platform/translations';
 import { ItemControllerToken } from '../../../../../util/di_tokens/catalog';
 import { HomeLayoutControllerToken } from '../../../../../util/di_tokens/home';
 import { SplashControllerToken } from '../../../../../util/di_tokens/splash';
-import { RouteHelper } from '../../../../../helper/route_helper';
+import { RouteHelper } from '../../../../../helper/routes/route_helper';
 import { LumoGridItemCard } from '../../../../base/item/lumo_grid_item_card';
 import { ItemShimmerView } from '../../../../base/item/item_shimmer';
 import { TitleWidget } from '../../../../base/title_widget';
