@@ -3,10 +3,10 @@
  * (its own chunk) and lets it register its repositories and controllers, once: later calls,
  * and calls made while the first is on its way, only wait for it. A route's lazy loader awaits
  * its feature before its screen renders; callers elsewhere ask the feature's tokens and find it
- * "not registered" until then.
+ * "not registered" until then. Code below the root asks through the root port.
  */
 import { Get, token, type Token } from '../platform/registry';
-import type { FeatureLoader, FeatureName } from '../helper/shell/feature_port';
+import type { FeatureName } from '../helper/shell/root_port';
 
 export interface FeatureModule {
   register(): void;
@@ -82,5 +82,3 @@ export async function loadFeature(name: FeatureName): Promise<void> {
   Get.put(mark, true, { permanent: true });
 }
 
-/** The loader the root installs into the feature port for the code below it. */
-export const featureLoader: FeatureLoader = { load: loadFeature, isLoaded: isFeatureLoaded };

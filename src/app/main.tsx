@@ -19,7 +19,9 @@ import { handOverBootSplash } from '../platform/boot_splash';
 import { launchingNotificationBody, openTappedNotification } from '../helper/notifications/launching_notification';
 import type { NotificationBody } from '../data/model/response/notification_body';
 import { MyApp } from './app';
-import { installRootPorts } from './ports';
+import { isFeatureLoaded, loadFeature } from './features';
+import { hasRouteTable, loadRouteTable } from './route_table_loader';
+import { installRootPort } from '../helper/shell/root_port';
 
 function onNotificationTap(payload: string | undefined): void {
   openTappedNotification(payload).catch(() => undefined);
@@ -30,8 +32,10 @@ export interface StartupResult {
 }
 
 export async function startApplication(mount: HTMLElement): Promise<StartupResult> {
-  // Code below the root reaches features and the route table through these.
-  installRootPorts();
+  // Code below the root reaches the features and the route table through this port.
+  installRootPort(loadFeature, isFeatureLoaded, hasRouteTable, loadRouteTable, (wide) =>
+    import('./lazy_screens').then((m) => m.prefetchDashboard(wide)),
+  );
   // Kept before the first route replaces the URL: the splash follows a launching link.
   captureLaunchUrl();
   // 1. The platform is bound once the document has a mount point.

@@ -31,7 +31,7 @@ import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { StoreControllerToken } from '../util/di_tokens/store';
 import { WishListControllerToken } from '../util/di_tokens/wish_list';
-import { ensureFeature } from '../helper/shell/feature_port';
+import { ensureFeature } from '../helper/shell/root_port';
 import { reloadCart } from '../helper/shell/feature_reloads';
 import { LocationControllerToken } from '../util/di_tokens/location';
 import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../util/di_tokens/home';

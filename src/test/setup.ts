@@ -2,19 +2,19 @@ import { afterEach } from 'vitest';
 import { options } from 'preact';
 import { cleanup, configure } from '@testing-library/preact';
 import { Get } from '../platform/registry';
-import { featureLoader } from '../app/features';
-import { installFeatureLoader } from '../helper/shell/feature_port';
-import { installRouteTablePort } from '../helper/routes/route_table_port';
+import { isFeatureLoaded, loadFeature } from '../app/features';
+import { installRootPort } from '../helper/shell/root_port';
 
-// The ports the composition root installs at start. The route table's loader is fetched on the
+// The port the composition root installs at start. The route table's loader is fetched on the
 // first ask, so a test that never routes does not carry the splash and its imports.
-installFeatureLoader(featureLoader);
 let tableLoader: typeof import('../app/route_table_loader') | undefined;
-installRouteTablePort({
-  hasTable: () => tableLoader?.hasRouteTable() ?? false,
-  loadTable: async () => (tableLoader ??= await import('../app/route_table_loader')).loadRouteTable(),
-  prefetchDashboard: (wide) => import('../app/lazy_screens').then((m) => m.prefetchDashboard(wide)),
-});
+installRootPort(
+  loadFeature,
+  isFeatureLoaded,
+  () => tableLoader?.hasRouteTable() ?? false,
+  async () => (tableLoader ??= await import('../app/route_table_loader')).loadRouteTable(),
+  (wide) => import('../app/lazy_screens').then((m) => m.prefetchDashboard(wide)),
+);
 
 // Lazy chunks arrive through the module loader, which a loaded machine slows down; a second
 // is too short a wait for them, so the async queries wait as long as a slow CI run needs.

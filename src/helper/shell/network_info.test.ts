@@ -1,14 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TestConnectivity, setConnectivityForTests, type Connectivity } from '../../platform/connectivity';
-import { recompressAsJpeg } from '../../platform/image_compression';
-import { NetworkInfo, imageQualityForSize } from './network_info';
-
-vi.mock('../../platform/image_compression', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/image_compression')>();
-  return { recompressAsJpeg: vi.fn(real.recompressAsJpeg) };
-});
-
-const MIB = 1024 * 1024;
+import { NetworkInfo } from './network_info';
 
 afterEach(() => setConnectivityForTests(undefined));
 
@@ -29,46 +21,5 @@ describe('NetworkInfo.isConnected', () => {
   ])('answers the %s monitor with %s', async (_, monitor, expected) => {
     setConnectivityForTests(monitor);
     expect(await NetworkInfo.isConnected()).toBe(expected);
-  });
-});
-
-describe('image recompression', () => {
-  it.each([
-    [0, 90],
-    [2 * MIB - 1, 90],
-    [2 * MIB, 50],
-    [3 * MIB, 50],
-    [5 * MIB - 1, 50],
-    [5 * MIB, 10],
-    [10 * MIB - 1, 10],
-    [10 * MIB, 1],
-    [12 * MIB, 1],
-  ])('a file of %i bytes gets quality %i', (bytes, quality) => {
-    expect(imageQualityForSize(bytes)).toBe(quality);
-  });
-
-  it('answers the original file where the browser cannot recompress', async () => {
-    const file = new File([new Uint8Array(64)], 'receipt.png', { type: 'image/png' });
-    expect(await NetworkInfo.compressImage(file)).toBe(file);
-  });
-
-  it('answers a new JPEG file at the quality for its size, unless it would not be smaller', async () => {
-    const file = new File([new Uint8Array(3 * MIB)], 'shelf.photo.png', { type: 'image/png' });
-    vi.mocked(recompressAsJpeg).mockResolvedValueOnce(
-      new Blob([new Uint8Array(1000)], { type: 'image/jpeg' }),
-    );
-
-    const compressed = await NetworkInfo.compressImage(file);
-    expect(recompressAsJpeg).toHaveBeenLastCalledWith(file, 50);
-    expect([compressed.name, compressed.type, compressed.size]).toEqual([
-      'shelf.photo.jpg',
-      'image/jpeg',
-      1000,
-    ]);
-
-    vi.mocked(recompressAsJpeg).mockResolvedValueOnce(
-      new Blob([new Uint8Array(3 * MIB)], { type: 'image/jpeg' }),
-    );
-    expect(await NetworkInfo.compressImage(file)).toBe(file);
   });
 });

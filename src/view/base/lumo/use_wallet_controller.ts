@@ -3,7 +3,7 @@
  * checkout, profile): the wallet feature loads on first use, and the view redraws once it is there.
  */
 import { useEffect, useState } from 'react';
-import { hasFeature, ensureFeature } from '../../../helper/shell/feature_port';
+import { hasFeature, ensureFeature } from '../../../helper/shell/root_port';
 import { WalletControllerToken } from '../../../util/di_tokens/wallet';
 import type { WalletController } from '../../../controller/wallet_controller';
 import { useOptionalController } from './use_optional_controller';

@@ -19,7 +19,7 @@ import type { SplashTarget } from './splash_decision';
 import { buildRoute } from '../../../helper/routes/route_codec';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
-import { hasRouteTable, loadRouteTable, prefetchDashboard } from '../../../helper/routes/route_table_port';
+import { hasRouteTable, loadRouteTable, prefetchDashboard } from '../../../helper/shell/root_port';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
