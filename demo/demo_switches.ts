@@ -27,6 +27,28 @@ export type HomeCatalogMode = (typeof HOME_CATALOG_MODES)[number];
 /** '404': the server has no store catalog, so the app asks the latest-items list. */
 export const STORE_CATALOG_MODES = ['ok', '404'] as const;
 
+/**
+ * Answers of every endpoint the home tab asks (`HOME_PATHS`): as a failing server ('503'), or as
+ * an independent server that lacks them ('404').
+ */
+export const HOME_MODES = ['ok', '503', '404'] as const;
+export type HomeMode = (typeof HOME_MODES)[number];
+/** The home tab's endpoints, by path prefix under the API root. */
+export const HOME_PATHS = [
+  'lumo/home-catalog',
+  'lumo/cheap-lane/',
+  'lumo-campaigns/',
+  'banners',
+  'other-banners',
+  'campaigns/',
+  'flash-sales/',
+  'ads/discovery',
+  'stores/',
+  'items/',
+  'categories',
+  'customer/visit-again',
+].map((p) => `/api/v1/${p}`);
+
 /** The two forms of the featured flash-sale answer. */
 export const FLASH_FEATURED_FORMS = ['sale', 'products'] as const;
 export type FlashFeaturedForm = (typeof FLASH_FEATURED_FORMS)[number];
@@ -43,6 +65,8 @@ export interface DemoSwitchState {
   /** A fault for every app request; other than 'ok' it wins over the per-endpoint switches. */
   all: AllMode;
   homeCatalog: HomeCatalogMode;
+  /** A fault over the home tab's endpoints; other than 'ok' it wins over `homeCatalog`. */
+  home: HomeMode;
   storeCatalog: StoreCatalogMode;
   flashFeatured: FlashFeaturedForm;
   wishList: WishListMode;
@@ -62,6 +86,7 @@ function defaults(): DemoSwitchState {
     zone: 'ok',
     all: 'ok',
     homeCatalog: 'ok',
+    home: 'ok',
     storeCatalog: 'ok',
     flashFeatured: 'sale',
     wishList: 'ok',
@@ -120,6 +145,10 @@ export class DemoSwitches {
           if (!isOneOf(HOME_CATALOG_MODES, value))
             return `homeCatalog must be one of ${HOME_CATALOG_MODES.join(', ')}`;
           next.homeCatalog = value;
+          break;
+        case 'home':
+          if (!isOneOf(HOME_MODES, value)) return `home must be one of ${HOME_MODES.join(', ')}`;
+          next.home = value;
           break;
         case 'storeCatalog':
           if (!isOneOf(STORE_CATALOG_MODES, value))

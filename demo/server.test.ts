@@ -264,6 +264,19 @@ describe('the "all" switch', () => {
     expect((await fetch(`${demo.url}/api/v1/config`, { method: 'OPTIONS' })).status).toBe(204);
   });
 
+  it.each([
+    ['503', 503, 'الخدمة غير متاحة مؤقتاً'],
+    ['404', 404, 'المورد المطلوب غير موجود'],
+  ])('answers %s for the home tab\'s endpoints only when the home switch says so', async (mode, status, message) => {
+    await setSwitches({ home: mode });
+    for (const path of ['/api/v1/lumo/home-catalog', '/api/v1/banners', '/api/v1/campaigns/basic', '/api/v1/ads/discovery']) {
+      const res = await fetch(demo.url + path);
+      expect([path, res.status, JSON.stringify(await res.json())]).toEqual([path, status, expect.stringContaining(message)]);
+    }
+    expect((await fetch(`${demo.url}/api/v1/config`)).status).toBe(200);
+    expect((await fetch(`${demo.url}/api/v1/banners`, { method: 'OPTIONS' })).status).toBe(204);
+  });
+
   it('still logs the requests it drops, so a test sees that the app tried', async () => {
     await setSwitches({ all: 'drop' });
     await fetch(`${demo.url}/api/v1/config?_t=7`).catch(() => undefined);

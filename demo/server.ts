@@ -17,7 +17,7 @@ import { DemoAuth } from './auth_api';
 import { DemoAddressBook } from './address_book_api';
 import { DemoAccounts } from './account_api';
 import { DemoWallet } from './wallet';
-import { DemoSwitches, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
+import { DemoSwitches, HOME_PATHS, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
 import { newsletterAnswer } from './newsletter';
@@ -299,6 +299,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (all !== 'ok' && method !== 'OPTIONS') {
       if (all === 'slow') await new Promise<void>((resolve) => later(switches.state.slowMs, resolve));
       else if (answerFault(all, req, res)) return;
+    }
+    if (switches.state.home !== 'ok' && method !== 'OPTIONS' && HOME_PATHS.some((p) => url.pathname.startsWith(p))) {
+      if (switches.state.home === '503') answerFault('503', req, res);
+      else sendJson(req, res, 404, errorBody('not_found', 'المورد المطلوب غير موجود'));
+      return;
     }
     await route(req, res, url, method);
   };

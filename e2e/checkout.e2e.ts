@@ -130,6 +130,29 @@ describe('the checkout', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('after its order was placed, the offline page\'s system back opens that order, never the checkout again', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    const checkout = await openCheckout(page);
+    await checkout.getByRole('radio', { name: t.pay_offline }).click();
+    await checkout.getByRole('radio', { name: 'تحويل بنكي' }).waitFor();
+    await place(page);
+    const offline = page.locator('[data-testid="offline-payment-screen"]');
+    await offline.getByLabel('رقم الحوالة').fill('TX-78', { timeout: START_TIMEOUT_MS });
+    // The order is placed, then its transfer details do not reach the server: the page stays.
+    await page.route('**/api/v1/customer/order/offline-payment', (route) => route.abort());
+    await offline.getByRole('button', { name: t.complete }).click();
+    await waitFor('the placement', async () => ((await placed()).length === 1 ? true : undefined));
+    expect(currentRoute(page)).toBe('/offline-payment-screen');
+    await page.goBack();
+    await orderDetails(page);
+    const orderId = (await demoOrders(demoUrl)).orders.at(-1)!.id;
+    expect(new URL(page.url()).searchParams.get('id')).toBe(String(orderId));
+    expect(await page.locator('[data-testid="checkout-screen"]:visible').count()).toBe(0);
+    expect(await page.locator('[data-testid="offline-payment-screen"]:visible').count()).toBe(0);
+    expect(await placed()).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('pays digitally through the gateway and reaches the order details; leaving the payment page switches to cash on delivery', async () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true });
     let checkout = await openCheckout(page);

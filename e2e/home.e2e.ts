@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { expectAccessible } from './accessibility';
-import { demoRequests, resetDemo, waitFor } from './demo_client';
-import { START_TIMEOUT_MS, currentRoute, waitForDashboard } from './start_screens';
+import { demoRequests, resetDemo, setDemoSwitches, waitFor } from './demo_client';
+import { START_TIMEOUT_MS, bottomBar, currentRoute, waitForDashboard } from './start_screens';
 
 /**
  * The main road from the home: the sections in the server's order, the banners turning and
@@ -161,6 +161,50 @@ describe('the home on a phone', () => {
       '71 dismiss',
       '72 impression',
     ]);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('the home under a failing server', () => {
+  it('shows one error snackbar at a time, each text once, above the bottom bar whose tabs stay tappable', async () => {
+    await resetDemo(demoUrl);
+    await setDemoSwitches(demoUrl, { home: '503' });
+    // Every snackbar the page puts up, in order, as it appears.
+    const recordSnackbars = () => {
+      const seen: string[] = [];
+      (window as unknown as { shownSnackbars: string[] }).shownSnackbars = seen;
+      const bars = '[role="alert"], [role="status"]';
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement)
+              for (const bar of [node, ...node.querySelectorAll(bars)])
+                if (bar.matches(bars)) seen.push(bar.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    };
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      beforeLoad: async (context) => {
+        await context.addInitScript(recordSnackbars);
+      },
+    });
+    await waitForDashboard(page);
+    const snackbar = page.getByRole('alert').filter({ hasText: 'الخدمة غير متاحة مؤقتاً' });
+    await snackbar.waitFor({ timeout: START_TIMEOUT_MS });
+    await expectAccessible(page, 'phone home with an error snackbar');
+
+    // The snackbar stands clear of the bar, and a tab is tapped while it shows.
+    const [bar, toast] = await Promise.all([bottomBar(page).boundingBox(), snackbar.boundingBox()]);
+    expect(toast!.y + toast!.height).toBeLessThanOrEqual(bar!.y);
+    const ordersTab = bottomBar(page).getByRole('button', { name: 'طلباتي' });
+    await ordersTab.click({ timeout: 2000 });
+    await expect.poll(() => ordersTab.getAttribute('aria-current')).toBe('page');
+    expect(await snackbar.count()).toBe(1);
+
+    // The burst of failed requests queued the text once, however many answered with it.
+    await page.waitForTimeout(4000);
+    const shown = await page.evaluate(() => (window as unknown as { shownSnackbars: string[] }).shownSnackbars);
+    expect(shown.filter((text) => text === 'الخدمة غير متاحة مؤقتاً')).toEqual(['الخدمة غير متاحة مؤقتاً']);
     expect(pageErrors).toEqual([]);
   });
 });

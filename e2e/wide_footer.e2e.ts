@@ -66,6 +66,16 @@ describe('wide-screen footer', () => {
     expect((await sent).postDataJSON()).toEqual({ email: 'buyer@shop.example' });
 
     await page.getByText(t.subscribed_successfully, { exact: true }).waitFor({ state: 'visible' });
+    // The confirmation stands clear of the footer's links, which stay tappable under it.
+    const links = footer.root.getByRole('navigation', { name: t.footer_links });
+    const [linkBox, toastBox] = await Promise.all([
+      links.boundingBox(),
+      page.getByRole('status').filter({ hasText: t.subscribed_successfully }).boundingBox(),
+    ]);
+    const apart = (a: typeof linkBox, b: typeof linkBox) =>
+      a!.y + a!.height <= b!.y || b!.y + b!.height <= a!.y || a!.x + a!.width <= b!.x || b!.x + b!.width <= a!.x;
+    expect(apart(linkBox, toastBox)).toBe(true);
+    await links.getByRole('link', { name: t.help_support }).click({ trial: true, timeout: 2000 });
     expect(await footer.email.inputValue()).toBe('');
     expect(await newsletterPosts()).toHaveLength(1);
     expect(await page.getAttribute('html', 'dir')).toBe('rtl');

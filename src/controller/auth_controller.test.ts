@@ -38,7 +38,13 @@ async function setUp({
   verification = true,
   entries = {},
   guestToken,
-}: { verification?: boolean; entries?: Record<string, string>; guestToken?: string } = {}) {
+  loadProfile = () => Promise.resolve(),
+}: {
+  verification?: boolean;
+  entries?: Record<string, string>;
+  guestToken?: string;
+  loadProfile?: AuthControllerDeps['loadProfile'];
+} = {}) {
   const prefs = new MemoryPreferenceStore(entries);
   await LumoSecureStorage.init(prefs, new MemoryEncryptedStore());
   if (guestToken) await LumoSecureStorage.setGuestToken(guestToken);
@@ -49,7 +55,7 @@ async function setUp({
   const auth = new AuthController(repo, {
     customerVerification: () => verification,
     navigateToLocationScreen: handOver,
-    loadProfile: () => Promise.resolve(),
+    loadProfile,
   });
   return { prefs, api, auth, handOver };
 }
@@ -109,6 +115,26 @@ describe('completing a sign-in', () => {
     expect(api.callsTo(DEVICE)[0].body).toEqual({ _method: 'put', cm_firebase_token: 'dev-1' });
     expect(auth.isGuestLoggedIn()).toBe(false);
     expect(auth.getGuestToken()).toBe('');
+  });
+
+  it.each([
+    ['password', (a: AuthController) => a.login(PHONE, 'secret1')],
+    ['code', (a: AuthController) => a.verifyPhoneLogin(PHONE, '1234')],
+    ['sign-up verification', (a: AuthController) => a.verifyPhone(PHONE, 'user-1')],
+  ])('the %s sign-in starts the profile load with the new token and does not wait for it', async (_name, run) => {
+    const tokenAtProfile: (string | undefined)[] = [];
+    // A profile answer that never comes.
+    const loadProfile = vi.fn(() => {
+      tokenAtProfile.push(LumoSecureStorage.token);
+      return new Promise<never>(() => {});
+    });
+    const { api, auth } = await setUp({ loadProfile });
+    api.answer(LOGIN, ok({ is_phone_verified: 1, token: 'user-1' }));
+    api.answer('/api/v1/auth/phone-login-verify', ok({ token: 'user-1' }));
+    api.answer('/api/v1/auth/verify-phone', ok({ message: 'verified' }));
+    const result = await run(auth);
+    expect([result.isSuccess, auth.getUserToken(), auth.isLoading]).toEqual([true, 'user-1', false]);
+    expect(tokenAtProfile).toEqual(['user-1']);
   });
 
   it('waits at most 8 s for the device token in the password and code sign-ins', async () => {
@@ -244,6 +270,15 @@ describe('notifications switch', () => {
     expect(push.topicCalls().every((c) => c.action === 'unsubscribe')).toBe(true);
     expect(prefs.getBool('lumo_notification')).toBe(false);
     expect(api.calls).toHaveLength(0);
+  });
+
+  it('off stays off through a later sign-in: the device registers, no topic is joined', async () => {
+    const { api, auth } = await setUp({ entries: { lumo_notification: 'false' } });
+    api.answer(LOGIN, ok({ is_phone_verified: 1, token: 'user-1' }));
+    await auth.login(PHONE, 'secret1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.callsTo(DEVICE)).toHaveLength(1);
+    expect(push.topicCalls()).toEqual([]);
   });
 
   it('on again registers the device token and subscribes only the all-customers topic', async () => {

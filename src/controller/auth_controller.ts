@@ -280,6 +280,8 @@ export class AuthController extends Controller {
    */
   setNotificationActive(active: boolean): boolean {
     this.notificationActive = active;
+    // Stored first: the device-token registration subscribes only while the switch is on.
+    this.authRepo.setNotificationActive(active);
     if (active) {
       void guarded(() => this.authRepo.updateToken());
     } else {
@@ -290,7 +292,6 @@ export class AuthController extends Controller {
         }
       }
     }
-    this.authRepo.setNotificationActive(active);
     this.update();
     return active;
   }
@@ -314,7 +315,8 @@ export class AuthController extends Controller {
 
   /**
    * Every user sign-in ends here: the token (headers and memory at once), the device token, and
-   * the guest session dropped, and (but for Google) the customer's profile loaded.
+   * the guest session dropped, and (but for Google) the customer's profile load started. The
+   * profile is not waited for: a slow profile answer must not hold up the sign-in.
    */
   private async completeSignIn(token: string, wait: DeviceTokenWait, profile: ProfileLoad = 'load'): Promise<void> {
     void this.authRepo.saveUserToken(token);
@@ -324,7 +326,7 @@ export class AuthController extends Controller {
       await guarded(() => this.authRepo.updateToken());
     }
     void this.authRepo.clearGuestId();
-    if (profile === 'load') await guarded(() => this.deps.loadProfile());
+    if (profile === 'load') void guarded(() => this.deps.loadProfile());
   }
 
   private async requestGuestSession(): Promise<ResponseModel> {

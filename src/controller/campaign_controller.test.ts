@@ -68,6 +68,30 @@ describe('basic campaigns and their products', () => {
     await campaigns.getBasicCampaignDetails(4);
     expect([campaigns.basicCampaignDetails, campaigns.detailsFailed]).toEqual([null, true]);
   });
+
+  it.each([
+    ['without an id', ok({ title: 'no id' })],
+    ['of another campaign', ok({ id: 5, title: 'other' })],
+    ['that is not a campaign', ok([{ id: 4 }])],
+  ])('details %s are a failed load', async (_case, answer) => {
+    api.answer(DETAILS, answer);
+    await campaigns.getBasicCampaignDetails(4);
+    expect([campaigns.basicCampaignDetails, campaigns.detailsFailed]).toEqual([null, true]);
+  });
+
+  it('keeps the details of the campaign asked last when an earlier answer comes late', async () => {
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    api.answer(DETAILS, async () => {
+      await firstHeld;
+      return ok({ id: 4, title: 'first' });
+    }, ok({ id: 6, title: 'second' }));
+    const first = campaigns.getBasicCampaignDetails(4);
+    await campaigns.getBasicCampaignDetails(6);
+    answerFirst();
+    await first;
+    expect([campaigns.basicCampaignDetails?.title, campaigns.detailsFailed]).toEqual(['second', false]);
+  });
 });
 
 describe('item campaigns', () => {

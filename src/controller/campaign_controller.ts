@@ -35,6 +35,7 @@ export class CampaignController extends Controller {
   /** Whether the last details load failed (the campaign page offers a retry). */
   detailsFailed = false;
   private readonly products = new Map<number, Item[]>();
+  private detailsTurn = 0;
 
   constructor(readonly campaignRepo: CampaignRepo) {
     super();
@@ -111,22 +112,30 @@ export class CampaignController extends Controller {
     this.update();
   }
 
-  /** The campaign page's details; none while loading and after a failure. */
+  /**
+   * The campaign page's details; none while loading and after a failure. An answer that is not
+   * the asked campaign (no id, another id) is a failure too, so the page offers a retry instead
+   * of waiting for details that will not come. Only the newest request's answer counts.
+   */
   async getBasicCampaignDetails(campaignId: number | null | undefined): Promise<void> {
+    const turn = ++this.detailsTurn;
     this.basicCampaignDetails = null;
     this.detailsFailed = false;
     if (campaignId === null || campaignId === undefined) return;
     const response = await this.campaignRepo.getCampaignDetails(String(campaignId));
+    if (turn !== this.detailsTurn) return;
+    let details: BasicCampaignModel | null = null;
     if (response.statusCode === 200) {
       try {
-        this.basicCampaignDetails = BasicCampaignModel.fromJson(response.body);
+        details = BasicCampaignModel.fromJson(response.body);
       } catch {
-        this.basicCampaignDetails = null;
+        details = null;
       }
     } else {
       void ApiChecker.checkApi(response);
     }
-    this.detailsFailed = response.statusCode !== 200 || this.basicCampaignDetails === null;
+    this.basicCampaignDetails = details?.id === campaignId ? details : null;
+    this.detailsFailed = this.basicCampaignDetails === null;
     this.update();
   }
 

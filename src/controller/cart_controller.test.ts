@@ -14,12 +14,20 @@ import { CartControllerToken, CartRepoToken } from '../util/di_tokens/cart';
 import { register } from '../app/features/cart_feature';
 import { CartController } from './cart_controller';
 
+const snacks = vi.hoisted(() => [] as string[]);
+vi.mock('../helper/shell/custom_snackbar', () => ({ showCustomSnackBar: (message: string) => void snacks.push(message) }));
+
 const LIST = '/api/v1/customer/cart/list';
 const ADD = '/api/v1/customer/cart/add';
 const UPDATE = '/api/v1/customer/cart/update';
 const REMOVE = '/api/v1/customer/cart/remove-item';
 
 const tea = { id: 7, name: 'Tea', price: 100, discount: 10, discount_type: 'percent', module_id: 1, store_id: 3, stock: 9 };
+const shirt = {
+  id: 5, name: 'Shirt', price: 50, discount: 0, discount_type: 'amount', module_id: 1, store_id: 3, stock: 9,
+  choice_options: [{ name: 'choice_1', title: 'Color', options: ['Blue', 'Red'] }, { name: 'choice_2', title: 'Size', options: ['M'] }],
+  variations: [{ type: 'Blue-M', price: 50, stock: 5 }, { type: 'Red-M', price: 55, stock: 5 }],
+};
 const cake = { id: 8, name: 'Cake', price: 40, discount: 0, discount_type: 'amount', module_id: 1, store_id: 4, stock: 9 };
 
 function serverLine(id: number, item: Record<string, unknown>, quantity = 1): Record<string, unknown> {
@@ -35,6 +43,7 @@ let offline: { isOffline: boolean };
 let cart: CartController;
 
 beforeEach(() => {
+  snacks.length = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   client = new FakeApiClient();
   prefs = new MemoryPreferenceStore({ lumo_guest_id: 'g 1&' });
@@ -181,7 +190,9 @@ describe('CartController offline', () => {
     expect((queued()[1].payload as Record<string, unknown>).quantity).toBe(1);
     expect(cart.cartList.map((l) => l.item?.id)).toEqual([8]);
     // A start while still offline reads the saved lines back.
-    expect(new CartController(Get.find(CartRepoToken)).getCartData()).toBeUndefined();
+    const restarted = new CartController(Get.find(CartRepoToken));
+    restarted.getCartData();
+    expect(restarted.cartList.map((l) => [l.cartId, l.item?.id, l.quantity])).toEqual([[null, 8, 2]]);
     expect(prefs.getStringList(CART_LIST_KEY)).toHaveLength(1);
 
     register();
@@ -194,7 +205,70 @@ describe('CartController offline', () => {
     client.answer(LIST, ok([serverLine(2, cake, 2)]));
     expect(await LumoOfflineActionQueue.flush()).toBe(3);
     expect(queued()).toEqual([]);
-    await vi.waitFor(() => expect(cart.cartList.map((l) => [l.cartId, l.quantity])).toEqual([[2, 2]]));
+    // In the order the shopper made them: the offline line with its step, the server line's step, its removal.
+    expect(client.calls.map((c) => c.path.split('?')[0]).slice(1, 4)).toEqual([ADD, UPDATE, REMOVE]);
+    expect(client.callsTo(ADD)[0].body).toMatchObject({ cart_id: null, item_id: 8, quantity: 2 });
+    expect(client.callsTo(UPDATE)[0].body).toMatchObject({ cart_id: 1, item_id: 7, quantity: 1 });
+    expect(client.callsTo(REMOVE)[0].path).toBe(`${REMOVE}?cart_id=1&guest_id=g%201%26`);
+    // The server's cart replaces the kept one.
+    await vi.waitFor(() => expect(client.callsTo(LIST)).toHaveLength(2));
+    await vi.waitFor(() => expect(cart.cartList.map((l) => [l.cartId, l.item?.id, l.quantity])).toEqual([[2, 8, 2]]));
+  });
+
+  /** An offline add of the shirt in `type`, its queued record written with `sentType`. */
+  function addShirt(type: string, sentType = type): Promise<boolean> {
+    const item = Item.fromJson(shirt);
+    const variation = item.variations!.find((v) => v.type === type)!;
+    const sent = Item.fromJson({ ...shirt, variations: [{ ...variation.toJson(), type: sentType }] }).variations!;
+    const local = new CartModel(null, variation.price!, variation.price!, [variation], [], 0, 1, [], [], false, 5, item, null);
+    const online = new OnlineCart(null, 5, null, String(variation.price), sent, null, 1, [], null, []);
+    return cart.addToCartOnline(online, { localFallback: local });
+  }
+  const lineOf = (type: string) => cart.cartList.findIndex((l) => l.variation?.[0]?.type === type);
+  const queuedShirts = () =>
+    queued().map((r) => {
+      const payload = r.payload as { variation: Array<{ type: string }>; quantity: number };
+      return [payload.variation[0].type, payload.quantity];
+    });
+
+  it.each([
+    { what: 'stepping Blue-M, added first', adds: [['Blue-M'], ['Red-M']], step: 'Blue-M', left: [['Blue-M', 2], ['Red-M', 1]] },
+    { what: 'stepping Red-M, added first', adds: [['Red-M'], ['Blue-M']], step: 'Red-M', left: [['Red-M', 2], ['Blue-M', 1]] },
+    { what: 'removing Blue-M, added first', adds: [['Blue-M'], ['Red-M']], remove: 'Blue-M', left: [['Red-M', 1]] },
+    // A record of the short type still follows its own line, never the other variation's exact one.
+    { what: 'stepping Blue-M queued as "M"', adds: [['Blue-M', 'M'], ['Red-M']], step: 'Blue-M', left: [['M', 2], ['Red-M', 1]] },
+  ])('$what changes only its own queued add', async ({ adds, step, remove, left }) => {
+    for (const [type, sentType] of adds) expect(await addShirt(type, sentType)).toBe(true);
+    if (step) cart.setQuantity(true, lineOf(step), 5, null);
+    if (remove) cart.removeFromCart(lineOf(remove));
+    await vi.waitFor(() => expect(queuedShirts()).toEqual(left));
+  });
+
+  it.each([
+    ['an add', async () => expect(await addShirt('Red-M')).toBe(false)],
+    ['an update of a server line', async () => expect(await cart.updateCartOnline(new OnlineCart(1, 7, null, '90.0', null, null, 5, [], null, []))).toBe(false)],
+    ['a step of a server line', () => cart.setQuantity(true, 0, 9, null)],
+    ['a step of a line added offline', () => cart.setQuantity(true, lineOf('Blue-M'), 5, null)],
+    ['a removal of a server line', () => cart.removeFromCart(0)],
+    ['a removal of a line added offline', () => cart.removeFromCart(lineOf('Blue-M'))],
+    ['an edit of a line added offline', async () => {
+      const { cartList } = cart;
+      const edited = new CartModel(null, 50, 50, cartList[1].variation, [], 0, 4, [], [], false, 5, cartList[1].item, null);
+      const online = new OnlineCart(null, 5, null, '50.0', cartList[1].variation, null, 4, [], null, []);
+      expect(await cart.updateCartOnline(online, { localFallback: edited, editedLine: cartList[1] })).toBe(false);
+    }],
+  ])('does not claim %s it could not queue, and keeps the cart as it was', async (_, change) => {
+    expect(await addShirt('Blue-M')).toBe(true);
+    const write = prefs.setString.bind(prefs);
+    vi.spyOn(prefs, 'setString').mockImplementation((key, value) => key !== OFFLINE_ACTION_QUEUE_KEY && write(key, value));
+    const before = { lines: JSON.stringify(cart.cartList.map((l) => l.toJson())), queue: queued(), stored: prefs.getStringList(CART_LIST_KEY), subTotal: cart.subTotal };
+    snacks.length = 0;
+    await Promise.resolve(change());
+    await vi.waitFor(() => expect(snacks).toEqual(['lumo_offline_cart_not_saved']));
+    expect(JSON.stringify(cart.cartList.map((l) => l.toJson()))).toBe(before.lines);
+    expect(cart.subTotal).toBe(before.subTotal);
+    expect(queued()).toEqual(before.queue);
+    expect(prefs.getStringList(CART_LIST_KEY)).toEqual(before.stored);
   });
 
   it('drops the queued add of a line removed before the replay', async () => {

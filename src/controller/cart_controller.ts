@@ -50,10 +50,20 @@ function savedOffline(): void {
   showCustomSnackBar(tr('lumo_offline_cart_saved'), { isError: false });
 }
 
+/** The change could not be kept for the server (the device store is full): nothing changed. */
+function notSaved(): void {
+  showCustomSnackBar(tr('lumo_offline_cart_not_saved'));
+}
+
 /** The edited cart line of the product page, or null for none. */
 function editedIndex(): number | null {
   const index = Get.maybeFind(ItemControllerToken)?.cartIndex ?? -1;
   return index === -1 ? null : index;
+}
+
+export interface LineOptions {
+  localFallback?: CartModel | null;
+  editedLine?: CartModel | null;
 }
 
 export class CartController extends Controller {
@@ -154,20 +164,41 @@ export class CartController extends Controller {
 
   // --- adding and updating ----------------------------------------------------------------
 
-  /** True on success or when queued offline; false for a refused or unreadable answer. */
-  addToCartOnline(cart: OnlineCart, options: { localFallback?: CartModel | null } = {}): Promise<boolean> {
-    return this.sendLine(cart, options.localFallback ?? null, 'add');
+  /**
+   * True on success or when queued offline; false for a refused or unreadable answer, or a change
+   * that could not be queued. `editedLine` names the line an update replaces when the product
+   * page's edited index does not (the option sheet opened on a cart line).
+   */
+  addToCartOnline(cart: OnlineCart, options: LineOptions = {}): Promise<boolean> {
+    return this.sendLine(cart, options, 'add');
   }
 
-  updateCartOnline(cart: OnlineCart, options: { localFallback?: CartModel | null } = {}): Promise<boolean> {
-    return this.sendLine(cart, options.localFallback ?? null, 'update');
+  updateCartOnline(cart: OnlineCart, options: LineOptions = {}): Promise<boolean> {
+    return this.sendLine(cart, options, 'update');
   }
 
-  private async sendLine(cart: OnlineCart, fallback: CartModel | null, kind: 'add' | 'update'): Promise<boolean> {
+  /** Where a line sent for `editedLine` (or the product page's edited line) goes; null to append. */
+  private targetIndex(editedLine: CartModel | null | undefined): number | null | undefined {
+    if (!editedLine) return editedIndex();
+    const at = this.cartList.indexOf(editedLine);
+    return at === -1 ? undefined : at;
+  }
+
+  private async sendLine(cart: OnlineCart, options: LineOptions, kind: 'add' | 'update'): Promise<boolean> {
+    const fallback = options.localFallback ?? null;
+    // A line added offline has no server id yet: its edit changes the add still queued for it.
+    if (kind === 'update' && cart.cartId === null) return this.reviseOfflineLine(cart, fallback, options.editedLine);
     if (isOffline()) {
-      if (fallback) this.placeLocally(fallback, editedIndex());
-      if (kind === 'add') await LumoOfflineActionQueue.enqueueCartAdd(cart.toJson());
-      else await LumoOfflineActionQueue.enqueueCartUpdate(cart.toJson());
+      const queued =
+        kind === 'add'
+          ? await LumoOfflineActionQueue.enqueueCartAdd(cart.toJson())
+          : await LumoOfflineActionQueue.enqueueCartUpdate(cart.toJson());
+      if (!queued) {
+        notSaved();
+        return false;
+      }
+      const target = this.targetIndex(options.editedLine);
+      if (fallback && target !== undefined) this.placeLocally(fallback, target);
       // Said only once the action is safely queued.
       savedOffline();
       return true;
@@ -189,12 +220,34 @@ export class CartController extends Controller {
       }
     } catch (e) {
       console.warn('cart answer unreadable', e);
-      if (fallback) this.placeLocally(fallback, editedIndex());
+      const target = this.targetIndex(options.editedLine);
+      if (fallback && target !== undefined) this.placeLocally(fallback, target);
     } finally {
       this.isLoading = false;
       this.update();
     }
     return success;
+  }
+
+  /** The edit of a line added offline: its queued add takes the new line, and the line its new form. */
+  private async reviseOfflineLine(
+    cart: OnlineCart,
+    fallback: CartModel | null,
+    editedLine: CartModel | null | undefined,
+  ): Promise<boolean> {
+    const at = this.targetIndex(editedLine);
+    const line = at === null || at === undefined ? undefined : this.cartList[at];
+    if (!fallback || !line || line.cartId !== null || !(await this.offline.addRevised(this.cartList, line, cart.toJson()))) {
+      notSaved();
+      return false;
+    }
+    const now = this.cartList.indexOf(line);
+    if (now !== -1) {
+      fallback.cartId = null;
+      this.placeLocally(fallback, now);
+    }
+    if (isOffline()) savedOffline();
+    return true;
   }
 
   /** Local add: appends the line, or replaces the line at `index`. */
@@ -205,7 +258,10 @@ export class CartController extends Controller {
 
   private placeLocally(line: CartModel, index: number | null): void {
     if (index === null || index === -1 || index >= this.cartList.length) this.cartList.push(line);
-    else this.cartList[index] = line;
+    else {
+      this.selection.carry(this.cartList[index], line);
+      this.cartList[index] = line;
+    }
     void this.cartRepo.addToCartList(this.cartList);
     this.calculationCart();
     this.update();
@@ -235,8 +291,17 @@ export class CartController extends Controller {
       const price = calculateDiscountedPrice(line, line.quantity ?? 0);
       if (isOffline() || line.cartId === null) {
         this.calculationCart();
-        void this.offline.quantityChanged(this.cartList, line, price).then(() => {
-          if (isOffline()) savedOffline();
+        const step = (line.quantity ?? 0) - quantity;
+        void this.offline.quantityChanged(this.cartList, line, price).then((queued) => {
+          if (queued) {
+            if (isOffline()) savedOffline();
+            return;
+          }
+          // Not kept for the server: the step is undone, so the cart shows what the server will have.
+          if (this.cartList.includes(line)) line.quantity = (line.quantity ?? 0) - step;
+          this.calculationCart();
+          this.update();
+          notSaved();
         });
       } else {
         // The server's answer ends the busy state, so the steppers wait for it.
@@ -270,11 +335,21 @@ export class CartController extends Controller {
     const line = this.cartList[index];
     if (!line) return;
     if (isOffline() || line.cartId === null) {
+      const wasSelected = this.selection.isSelected(index);
       this.cartList.splice(index, 1);
       this.calculationCart();
       this.update();
-      void this.offline.lineRemoved(this.cartList, line).then(() => {
-        if (isOffline()) savedOffline();
+      void this.offline.lineRemoved(this.cartList, line).then((queued) => {
+        if (queued) {
+          if (isOffline()) savedOffline();
+          return;
+        }
+        // Not kept for the server: the line comes back where it was.
+        this.cartList.splice(Math.min(index, this.cartList.length), 0, line);
+        if (wasSelected) this.selection.select(line);
+        this.calculationCart();
+        this.update();
+        notSaved();
       });
     } else {
       void this.removeCartItemOnline(line.cartId);

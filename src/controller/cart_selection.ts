@@ -50,6 +50,17 @@ export class CartSelection {
     for (const key of this.keys()) if (!before.has(key)) this.selected.add(key);
   }
 
+  select(line: CartModel): void {
+    this.selected.add(lineKey(line));
+  }
+
+  /** `to` takes the place of `from`, selected as `from` was. */
+  carry(from: CartModel, to: CartModel): void {
+    if (!this.selected.has(lineKey(from))) return;
+    this.selected.delete(lineKey(from));
+    this.selected.add(lineKey(to));
+  }
+
   toggle(index: number): void {
     const line = this.lines()[index];
     this.touched = true;

@@ -26,16 +26,27 @@ describe('CategoryController', () => {
     expect(api.calls).toHaveLength(1);
   });
 
-  it('clears the bottom loader after a failed page, so the next scroll asks again', async () => {
-    const path = '/api/v1/categories/items/7';
-    api.answer(path, ok(products(25, 1, 2)), status(500), ok(products(25, 3)));
-    await categories.getCategoryItemList('7', 1, 'all', false);
+  const stores = (total: number, ...ids: number[]) => ({ total_size: total, limit: '10', offset: 1, stores: ids.map((id) => ({ id })) });
+  const itemPage = (c: CategoryController, page: number) => c.getCategoryItemList('7', page, 'all', false);
+  const storePage = (c: CategoryController, page: number) => c.getCategoryStoreList('7', page, 'all', false);
+  const heldItems = (c: CategoryController) => [c.categoryItemList?.map((e) => e.id), c.pageSize];
+  const heldStores = (c: CategoryController) => [c.categoryStoreList?.map((e) => e.id), c.restaurantPageSize];
+  it.each([
+    ['products', 'items', products, itemPage, heldItems],
+    ['stores', 'stores', stores, storePage, heldStores],
+  ])('a failed page of %s clears the bottom loader and is asked again on the next scroll', async (_name, kind, body, load, held) => {
+    const path = `/api/v1/categories/${kind}/7`;
+    api.answer(path, ok(body(25, 1, 2)), status(500), ok(body(25, 3)));
+    // Each scroll asks the page after the offset, as the category screen does.
+    const scroll = () => load(categories, categories.offset + 1);
+    await load(categories, 1);
     categories.showBottomLoader();
-    await categories.getCategoryItemList('7', 2, 'all', false);
-    expect(categories.isLoading).toBe(false);
-    await categories.getCategoryItemList('7', 2, 'all', false);
-    expect(categories.categoryItemList?.map((i) => i.id)).toEqual([1, 2, 3]);
-    expect(categories.pageSize).toBe(25);
+    await scroll();
+    expect([categories.isLoading, categories.offset]).toEqual([false, 1]);
+    await scroll();
+    expect(api.calls.map((c) => c.path.match(/offset=(\d+)/)?.[1])).toEqual(['1', '2', '2']);
+    expect(categories.offset).toBe(2);
+    expect(held(categories)).toEqual([[1, 2, 3], 25]);
   });
 
   it('keeps every id and text inside its own path segment or query value', async () => {

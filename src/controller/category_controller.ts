@@ -2,7 +2,8 @@
  * The product categories for the life of the process: the top-level list (also the interests
  * list), the sub-categories of the browsed category led by "all", its paged products and
  * stores, the in-category search and the interests saved to the server. A failed page clears
- * the bottom loader, so the next scroll asks again; an id that is no number never throws here.
+ * the bottom loader and leaves the offset, so the next scroll asks it again; an id that is no
+ * number never throws here.
  */
 import { Controller } from '../platform/controller';
 import { tr } from '../platform/translations';
@@ -112,7 +113,7 @@ export class CategoryController extends Controller {
   async getCategoryItemList(id: string, page: number, type: string, notify: boolean): Promise<void> {
     this.startPage(page, type, notify, () => (this.categoryItemList = null));
     const response = await this.categoryRepo.getCategoryItemList(id, page, type);
-    this.finishPage(response, () => {
+    this.finishPage(response, page, () => {
       const model = ItemModel.fromJson(response.body);
       this.categoryItemList = [...(page === 1 ? [] : (this.categoryItemList ?? [])), ...(model.products ?? [])];
       this.pageSize = model.totalSize ?? null;
@@ -122,7 +123,7 @@ export class CategoryController extends Controller {
   async getCategoryStoreList(id: string, page: number, type: string, notify: boolean): Promise<void> {
     this.startPage(page, type, notify, () => (this.categoryStoreList = null));
     const response = await this.categoryRepo.getCategoryStoreList(id, page, type);
-    this.finishPage(response, () => {
+    this.finishPage(response, page, () => {
       const model = StoreModel.fromJson(response.body);
       this.categoryStoreList = [...(page === 1 ? [] : (this.categoryStoreList ?? [])), ...(model.stores ?? [])];
       this.restaurantPageSize = model.totalSize ?? null;
@@ -196,7 +197,6 @@ export class CategoryController extends Controller {
   }
 
   private startPage(page: number, type: string, notify: boolean, clear: () => void): void {
-    this.offset = page;
     if (page !== 1) return;
     if (this.type === type) this.isSearching = false;
     this.type = type;
@@ -204,11 +204,15 @@ export class CategoryController extends Controller {
     clear();
   }
 
-  /** An unreadable body counts as a failed page; either way the bottom loader stops. */
-  private finishPage(response: ApiResponse, apply: () => void): void {
+  /**
+   * An unreadable body counts as a failed page; either way the bottom loader stops. The offset
+   * moves only when its page has arrived, so the next scroll asks a failed page again.
+   */
+  private finishPage(response: ApiResponse, page: number, apply: () => void): void {
     if (response.statusCode === 200) {
       try {
         apply();
+        this.offset = page;
       } catch {
         // the list stays as it was
       }

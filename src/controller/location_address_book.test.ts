@@ -2,6 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressModel } from '../data/model/response/address_model';
 import { ok, status } from '../test/fake_api_client';
 import { setupLocation } from '../test/location_setup';
+import { ZONE_ID_CASES } from '../test/zone_id_cases';
+import { Get } from '../platform/registry';
+import { OrderControllerToken } from '../util/di_tokens/order';
+import type { OrderRepo } from '../data/repository/order_repo';
+import { OrderController } from './order_controller';
 
 const LIST = '/api/v1/customer/address/list';
 const ADD = '/api/v1/customer/address/add';
@@ -34,6 +39,30 @@ describe('the address book', () => {
     expect(client.callsTo(LIST)).toHaveLength(1);
     expect(await location.addAddress(address, true, false, 5)).toMatchObject({ isSuccess: false });
     expect(client.callsTo(ADD)).toHaveLength(1);
+  });
+
+  it.each(ZONE_ID_CASES)('from checkout for zone 5, a zone id %j (read as %j) decides the answer', async (id, read) => {
+    const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
+    client.answer(ADD, ok({ message: 'ok', zone_ids: [id] }));
+    client.answer(LIST, ok({ addresses: [] }));
+    const answer = await location.addAddress(new AddressModel({ address: 'x', latitude: '1', longitude: '2' }), true, false, 5);
+    expect(answer).toMatchObject(read === 5 ? { isSuccess: true, message: 'ok' } : { isSuccess: false, message: 'منطقة أخرى' });
+  });
+
+  it.each([
+    ['from the address book', 0, false, false, [3]],
+    ['from checkout, in the store zone', 0, true, false, [5]],
+    ['from checkout, outside the store zone', 2, true, false, [3]],
+    ['for a ride', 2, false, true, [3]],
+  ])('an address added %s leaves the checkout on address index %i', async (_name, index, fromCheckout, fromRide, zones) => {
+    const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
+    const order = new OrderController({} as OrderRepo);
+    order.setAddressIndex(2);
+    Get.put(OrderControllerToken, order);
+    client.answer(ADD, ok({ message: 'ok', zone_ids: zones }));
+    client.answer(LIST, ok({ addresses: [] }));
+    await location.addAddress(new AddressModel({ address: 'x', latitude: '1', longitude: '2' }), fromCheckout, fromRide, 5);
+    expect(order.addressIndex).toBe(index);
   });
 
   it.each([

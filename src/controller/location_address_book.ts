@@ -9,7 +9,9 @@ import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
 import { AddressModel } from '../data/model/response/address_model';
 import { ResponseModel } from '../data/model/response/response_model';
+import { ZoneResponseModel } from '../data/model/response/zone_response_model';
 import { readDecimal } from '../helper/location/lumo_location_rules';
+import { OrderControllerToken } from '../util/di_tokens/order';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
 
@@ -28,10 +30,6 @@ function bodyOf(body: unknown): Record<string, unknown> {
 function messageOf(body: unknown): string | undefined {
   const m = bodyOf(body).message;
   return typeof m === 'string' ? m : undefined;
-}
-
-function intList(value: unknown): number[] {
-  return Array.isArray(value) ? value.map((v) => Number.parseInt(String(v), 10)).filter(Number.isSafeInteger) : [];
 }
 
 /** Keeps the saved addresses that read; the others go to the crash reporter. */
@@ -86,7 +84,8 @@ export async function addAddress(
   c.isLoading = false;
   let answer: ResponseModel;
   if (response.statusCode === 200) {
-    const zones = intList(bodyOf(response.body).zone_ids);
+    // Zones that do not read are no zones: the check below then refuses rather than guesses.
+    const zones = ZoneResponseModel.readZoneIds(bodyOf(response.body).zone_ids) ?? [];
     if (fromRide) {
       void getAddressList(c);
     } else if (fromCheckout && !zones.includes(zoneId)) {
@@ -96,7 +95,8 @@ export async function addAddress(
       return new ResponseModel(false, differentZoneText());
     } else {
       void getAddressList(c);
-      // The checkout selects the new first address here (OrderController.setAddressIndex(0)) once checkout lands.
+      // The checkout takes the new first address.
+      Get.maybeFind(OrderControllerToken)?.setAddressIndex(0);
     }
     answer = new ResponseModel(true, messageOf(response.body));
   } else {

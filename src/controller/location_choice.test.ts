@@ -5,7 +5,17 @@ import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { ok } from '../test/fake_api_client';
 import { ADEN, SANAA } from '../test/location_config';
 import { setupLocation } from '../test/location_setup';
+import type { LocationController } from './location_controller';
 import { isHomeLocationChange } from './location_choice';
+import { OrderController } from './order_controller';
+import { WishListController } from './wish_list_controller';
+import type { OrderRepo } from '../data/repository/order_repo';
+import { WishListRepo } from '../data/repository/wish_list_repo';
+import type { ModuleModel } from '../data/model/response/module_model';
+import { Get } from '../platform/registry';
+import { loadFeature } from '../app/features';
+import { OrderControllerToken } from '../util/di_tokens/order';
+import { WishListControllerToken } from '../util/di_tokens/wish_list';
 
 const CITIES = { cities: [SANAA, ADEN] };
 const LIST = '/api/v1/customer/address/list';
@@ -156,5 +166,54 @@ describe('the catalog reload after a location change', () => {
     await settle();
     expect(client.callsTo(ZONE)).toHaveLength(1);
     expect(catalogLoads).toEqual([]);
+  });
+});
+
+describe('what a location change tells the checkout and the wish list', () => {
+  const WISH_LIST = '/api/v1/customer/wish-list';
+  const zoned = () => new AddressModel({ latitude: '12.79', longitude: '45.02', zoneIds: [2] });
+
+  async function withBoth({ signedIn = true, module = true } = {}) {
+    const setup = setupLocation(CITIES);
+    // Loaded first, so the module re-selection's own reload finds the controller put below.
+    await loadFeature('wishList');
+    if (signedIn) await LumoSecureStorage.setToken('tok');
+    if (module) setup.splash.module = { id: 3 } as ModuleModel;
+    const order = new OrderController({} as OrderRepo);
+    order.setAddressIndex(2);
+    order.paymentMethodIndex = 1;
+    Get.put(OrderControllerToken, order);
+    Get.put(WishListControllerToken, new WishListController(new WishListRepo(setup.client.asClient)));
+    setup.client.answer(WISH_LIST, ok({ item: [], store: [] }));
+    return { ...setup, order };
+  }
+
+  // The fast road leaves the checkout choices alone.
+  it.each([
+    ['the careful road', true, (l: LocationController) => l.saveAddressAndNavigate(zoned(), false, null)],
+    ['the careful road from home', true, (l: LocationController) => l.saveAddressAndNavigate(zoned(), false, 'home')],
+    ['the fast road', false, (l: LocationController) => l.pickLocationAndNavigateFast(zoned(), false, null, false)],
+  ])('%s: the checkout starts afresh (%s) and the wish list of the new zone loads', async (_name, clearsCheckout, choose) => {
+    const { location, client, order, stored } = await withBoth();
+    const zonesAtWishList: unknown[] = [];
+    client.answer(WISH_LIST, () => {
+      zonesAtWishList.push(stored()?.zone_ids);
+      return Promise.resolve(ok({ item: [], store: [] }));
+    });
+    await choose(location);
+    await settle();
+    expect([order.addressIndex, order.paymentMethodIndex]).toEqual(clearsCheckout ? [0, -1] : [2, 1]);
+    expect(zonesAtWishList.length).toBeGreaterThan(0);
+    expect(zonesAtWishList.every((zones) => JSON.stringify(zones) === '[2]')).toBe(true);
+  });
+
+  it.each([
+    ['a guest', { signedIn: false }],
+    ['no module chosen', { module: false }],
+  ])('with %s the wish list is not asked for', async (_name, options) => {
+    const { location, client } = await withBoth(options);
+    await location.saveAddressAndNavigate(zoned(), false, null);
+    await settle();
+    expect(client.callsTo(WISH_LIST)).toHaveLength(0);
   });
 });

@@ -20,7 +20,9 @@ import { RouteNames } from '../helper/routes/route_names';
 import { safeReturnTarget } from '../helper/routes/route_codec';
 import { guarded, withTimeout } from '../util/timeout';
 import { CartControllerToken } from '../util/di_tokens/cart';
+import { OrderControllerToken } from '../util/di_tokens/order';
 import { SplashControllerToken } from '../util/di_tokens/splash';
+import { WishListControllerToken } from '../util/di_tokens/wish_list';
 import type { LocationController } from './location_controller';
 
 const ADDRESS_BOOK_WAIT_MS = 12_000;
@@ -183,7 +185,8 @@ async function saveData(c: LocationController, address: AddressModel, fromSignUp
   await c.saveUserAddress(address);
   const key = cityKeyNear(address);
   if (key) void LumoLocationRules.persistCityKey(key);
-  // The checkout selections are cleared here (OrderController.clearPrevData) once checkout lands.
+  // Checkout choices (address index, payment, distance) belonged to the previous location.
+  Get.maybeFind(OrderControllerToken)?.clearPrevData();
   closeOpenDialog();
   if (fromSignUp) {
     Nav.offAllNamed(RouteNames.interest);
@@ -241,7 +244,9 @@ async function runPostLocationSideEffects(c: LocationController, previous: Addre
   c._syncFirebaseTopics(previous, address);
   await ensureCatalogApiHeaders();
   if (isLoggedIn()) {
-    // The wish list reloads here (WishListController.getWishList) when a module is selected, once it lands.
+    // Wished items and stores are those of the new zone.
+    const wishList = Get.maybeFind(WishListControllerToken);
+    if (wishList && Get.maybeFind(SplashControllerToken)?.module) void guarded(() => wishList.getWishList());
     void updateZone();
   }
 }

@@ -5,6 +5,7 @@ import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { noConnection, ok, status } from '../test/fake_api_client';
 import { ADEN, SANAA } from '../test/location_config';
 import { setupLocation } from '../test/location_setup';
+import { ZONE_ID_CASES } from '../test/zone_id_cases';
 
 const ZONE = '/api/v1/config/get-zone-id';
 const CITIES = { cities: [SANAA, ADEN] };
@@ -49,6 +50,16 @@ describe('zone lookups', () => {
     expect(location.zoneConnectionFailed).toBe(connection);
     expect(location.cachedZoneIds).toEqual([2]);
     expect(location.cachedZoneLat).toBe('1');
+  });
+
+  it.each(ZONE_ID_CASES)('a zone id %j beside zone 9 reads as %j', async (id, read) => {
+    const { client, location } = setupLocation(CITIES);
+    client.answer(ZONE, ok({ zone_id: JSON.stringify([9, id]), zone_data: [] }));
+    const answer = await location.getZone('1', '2');
+    // An id that does not read fails the whole lookup, as any unreadable answer does.
+    expect([answer.isSuccess, answer.zoneIds]).toEqual(read === null ? [false, []] : [true, [9, read]]);
+    expect(location.inZone).toBe(read !== null);
+    expect(location.cachedZoneIds).toEqual(read === null ? [] : [9, read]);
   });
 
   it('a late answer for an earlier point carries that point and leaves the zone of the later one', async () => {

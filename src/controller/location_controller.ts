@@ -44,9 +44,8 @@ function readZoneAnswer(body: unknown): { ids: number[]; data: ZoneData[] } | nu
   } catch {
     return null;
   }
-  if (!Array.isArray(list) || list.length === 0) return null;
-  const ids = list.map((v) => Number.parseInt(String(v), 10));
-  if (ids.some((n) => !Number.isSafeInteger(n))) return null;
+  const ids = ZoneResponseModel.readZoneIds(list);
+  if (ids === null || ids.length === 0) return null;
   const raw = json.zone_data ?? [];
   if (!Array.isArray(raw)) return null;
   return { ids, data: raw.map((z: unknown) => ZoneData.fromJson(z)) };

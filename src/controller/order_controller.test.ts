@@ -13,7 +13,10 @@ import { CartControllerToken } from '../util/di_tokens/cart';
 import { CouponControllerToken } from '../util/di_tokens/coupon';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { UserControllerToken } from '../util/di_tokens/user';
+import { reloadHome } from '../helper/shell/feature_reloads';
 import { OrderController } from './order_controller';
+
+vi.mock('../helper/shell/feature_reloads', async (actual) => ({ ...(await actual<typeof import('../helper/shell/feature_reloads')>()), reloadHome: vi.fn() }));
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -112,6 +115,7 @@ describe('placement and what follows it', () => {
     expect(orders.paymentMethodIndex).toBe(-1);
     expect(coupon.removeCouponData).toHaveBeenCalledWith(false);
     expect(orders.showRunningOrder).toBe(true);
+    expect(reloadHome).toHaveBeenCalledTimes(1);
     const [sent] = await received();
     expect(sent.fields).toMatchObject({ order_amount: '250.0', affiliate_token: 'aff-7' });
     expect(sent.fields.cart).toEqual([expect.objectContaining({ item_id: 101 })]);
@@ -147,6 +151,7 @@ describe('placement and what follows it', () => {
     expect(id).toBe('');
     expect(orders.paymentMethodIndex).toBe(0);
     expect(cart.clearCartList).not.toHaveBeenCalled();
+    expect(reloadHome).not.toHaveBeenCalled();
     expect(top()).toBe('/checkout?page=cart');
   });
 

@@ -21,6 +21,7 @@ import { CartControllerToken } from '../util/di_tokens/cart';
 import { CouponControllerToken } from '../util/di_tokens/coupon';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { UserControllerToken } from '../util/di_tokens/user';
+import { reloadHome } from '../helper/shell/feature_reloads';
 import { PaymentHandOff } from '../helper/checkout/payment_hand_off';
 import type { PaymentEnd } from '../helper/checkout/payment_end';
 import { RouteNames } from '../helper/routes/route_names';
@@ -154,6 +155,8 @@ export class OrderController extends OrderCheckoutState {
     if (!this.runningOrdersVisible) this.showRunningOrders(false);
     this.rememberTipChoice();
     this.stopLoader();
+    // The home shows running orders and what was bought; it is stale now. Not awaited.
+    reloadHome();
     const auth = Get.maybeFind(AuthControllerToken);
     if (this.paymentMethodIndex === 2 || requiresDepositPayment) {
       const toPay = requiresDepositPayment && depositAmount > 0 ? depositAmount : amount;

@@ -8,6 +8,7 @@ import { CartModel } from '../data/model/response/cart_model';
 import { Variation } from '../data/model/response/item_options';
 import { ChatHandOver } from '../helper/routes/route_builders';
 import { CheckoutHandOver } from '../helper/checkout/checkout_hand_over';
+import { OFFLINE_ACTION_QUEUE_KEY } from '../helper/cart/lumo_offline_action_queue';
 import { buildPurchaseLines, cartLineTotal, confirmPurchase, openSellerChat, wideAddToCart } from './pdp_purchase';
 
 const shirt = {
@@ -75,6 +76,20 @@ describe('the product page purchase', () => {
     expect(handed!.cartList).toHaveLength(1);
     expect(handed!.fromCart).toBe(false);
     expect(s.client.callsTo(CART_ADD)).toHaveLength(0);
+  });
+
+  it('the wide page edits a line added offline by revising its queued add', async () => {
+    s.offline.isOffline = true;
+    show({ ...shirt, add_ons: [{ id: 3, name: 'تغليف', price: 5 }] });
+    s.items.addOnActiveList = [false];
+    s.items.addOnQtyList = [1];
+    expect(await confirmPurchase(s.items, false)).toEqual({ added: true });
+    expect(s.items.cartIndex).toBe(0);
+    s.items.addOnActiveList = [true];
+    expect(await wideAddToCart(s.items, false)).toEqual({ added: true });
+    const queue = JSON.parse(s.prefs.getString(OFFLINE_ACTION_QUEUE_KEY) ?? '[]') as Array<{ type: string; payload: Record<string, unknown> }>;
+    expect(queue.map((r) => [r.type, r.payload.cart_id, r.payload.quantity, r.payload.add_on_ids])).toEqual([['cart_add', null, 2, [3]]]);
+    expect(s.cart.cartList.map((l) => [l.cartId, l.quantity, l.addOnIds?.map((a) => a.id)])).toEqual([[null, 2, [3]]]);
   });
 
   it('the wide add first chooses the first values, and adds on the second tap', async () => {

@@ -85,6 +85,8 @@ export function buildPurchaseLines(
   const quantity = s.quantity ?? 1;
   const { ids, records } = chosenAddOns(s, item);
   const variations = variation ? [variation] : [];
+  const edited = s.cartIndex !== -1 ? cart?.cartList[s.cartIndex] : undefined;
+  const sentQuantity = wide && edited ? (edited.quantity ?? quantity) : quantity;
   const cartLine = new CartModel(
     null,
     linePrice,
@@ -92,7 +94,7 @@ export function buildPurchaseLines(
     variations,
     [],
     discountAmount,
-    quantity,
+    sentQuantity,
     ids,
     records,
     isCampaignItem(item),
@@ -100,7 +102,6 @@ export function buildPurchaseLines(
     item,
     item.maximumCartQuantity ?? null,
   );
-  const edited = s.cartIndex !== -1 ? cart?.cartList[s.cartIndex] : undefined;
   const onlineLine = new OnlineCart(
     s.cartIndex !== -1 ? (cart?.getCartId(s.cartIndex) ?? null) : null,
     item.id ?? null,
@@ -108,7 +109,7 @@ export function buildPurchaseLines(
     decimalPriceText(unitPrice),
     variations,
     null,
-    wide && edited ? (edited.quantity ?? quantity) : quantity,
+    sentQuantity,
     CartHelper.getSelectedAddonIds(ids),
     records,
     CartHelper.getSelectedAddonQtnList(ids),
@@ -197,8 +198,10 @@ async function commitLines(
   }
   const cart = Get.maybeFind(CartControllerToken);
   if (!cart) return { added: false };
-  const fallback = { localFallback: localFallback ? lines.cartLine : null };
   const adding = s.cartIndex === -1;
+  // A line added offline has no server id: its edit revises its queued add and needs its new form.
+  const revisesOfflineLine = !adding && lines.onlineLine.cartId === null;
+  const fallback = { localFallback: localFallback || revisesOfflineLine ? lines.cartLine : null };
   const ok = adding
     ? await cart.addToCartOnline(lines.onlineLine, fallback)
     : await cart.updateCartOnline(lines.onlineLine, fallback);

@@ -12,6 +12,7 @@ import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
 import { buildRoute } from '../helper/routes/route_codec';
 import { RouteNames } from '../helper/routes/route_names';
 import { textForm } from '../data/model/lumo_json_coerce';
+import { registerSessionReset } from '../data/local/session_cleanup';
 import { bodyObject } from './auth_answers';
 
 export interface PrivacyControllerDeps {
@@ -25,6 +26,8 @@ export class PrivacyController extends Controller {
   exportStatus = 'none';
   /** Only a text counts; anything else shows no link. */
   downloadUrl: string | null = null;
+  /** Moves on at every sign-out, so an answer asked for by the previous account is dropped. */
+  private session = 0;
 
   constructor(
     private readonly privacyRepo: PrivacyRepo,
@@ -32,16 +35,22 @@ export class PrivacyController extends Controller {
     private readonly deps: PrivacyControllerDeps,
   ) {
     super();
+    // The next account must never see this one's export state or its download link, even when
+    // its own requests fail and would otherwise keep what was shown.
+    registerSessionReset('privacy_centre', () => this.reset());
   }
 
   /** The summary, then the export status; a refused answer keeps what was shown. */
   async load(): Promise<void> {
+    const session = this.session;
     this.isLoading = true;
     this.update();
     const summary = await this.privacyRepo.getSummary();
+    if (session !== this.session) return;
     const summaryBody = bodyObject(summary);
     if (summary.statusCode === 200 && summaryBody) this.marketingOptOut = summaryBody.marketing_opt_out === true;
     const status = await this.privacyRepo.getExportStatus();
+    if (session !== this.session) return;
     const statusBody = bodyObject(status);
     if (status.statusCode === 200 && statusBody) {
       const value = statusBody.status;
@@ -54,7 +63,9 @@ export class PrivacyController extends Controller {
 
   /** The switch shows the new value only once the server took it. */
   async setMarketingOptOut(optOut: boolean): Promise<void> {
+    const session = this.session;
     const response = await this.privacyRepo.updateMarketingOptOut(optOut);
+    if (session !== this.session) return;
     if (response.statusCode !== 200) return showCustomSnackBar(tr('lumo_privacy_update_failed'));
     this.marketingOptOut = optOut;
     this.update();
@@ -62,7 +73,9 @@ export class PrivacyController extends Controller {
 
   /** An accepted request is said, then both the summary and the status reload. */
   async requestExport(): Promise<void> {
+    const session = this.session;
     const response = await this.privacyRepo.requestDataExport();
+    if (session !== this.session) return;
     if (response.statusCode !== 200) return showCustomSnackBar(tr('lumo_privacy_export_failed'));
     showCustomSnackBar(tr('lumo_privacy_export_requested'), { isError: false });
     await this.load();
@@ -77,5 +90,15 @@ export class PrivacyController extends Controller {
     }
     await this.deps.clearSharedData();
     Nav.offAllNamed(buildRoute(RouteNames.initial, [['from-splash', false]]));
+  }
+
+  /** Back to the state of a centre that has loaded nothing yet. */
+  private reset(): void {
+    this.session++;
+    this.isLoading = true;
+    this.marketingOptOut = false;
+    this.exportStatus = 'none';
+    this.downloadUrl = null;
+    this.update();
   }
 }

@@ -125,6 +125,38 @@ describe('store list pages', () => {
   });
 });
 
+describe('the featured and visit-again lists', () => {
+  const ADDRESS = { latitude: '1', longitude: '2', zone_data: [{ id: 4, modules: [{ id: 2, pivot: { zone_id: 4 } }] }] };
+  const served = (id: number) => ({ ...row(id), module_id: 2, zone_id: 4 });
+
+  const featured = (c: StoreController) => c.getFeaturedStoreList();
+  const visitAgain = (c: StoreController) => c.getVisitAgainStoreList();
+  it.each([
+    ['featured', '/api/v1/stores/get-stores/all', (ids: number[]) => page(ids.map(served)), featured, (c: StoreController) => c.featuredStoreList],
+    ['visit-again', '/api/v1/customer/visit-again', (ids: number[]) => ids.map(served), visitAgain, (c: StoreController) => c.visitAgainStoreList],
+  ])('the %s list applies only the newest answer, a late older one dropped', async (_name, path, body, load, list) => {
+    Get.find(PreferenceStoreToken).setString('lumo_user_address', JSON.stringify(ADDRESS));
+    const slow = deferred<ApiResponse>();
+    api.answer(path, () => slow.promise, ok(body([2])));
+    const first = load(controller);
+    await load(controller);
+    slow.resolve(ok(body([1])));
+    await first;
+    expect(list(controller)?.map((s) => s.id)).toEqual([2]);
+    expect(controller.featuredStoreLoadFailed).toBe(false);
+  });
+
+  it('a late failure of an older featured request does not flag the list the newer one loaded', async () => {
+    const slow = deferred<ApiResponse>();
+    api.answer('/api/v1/stores/get-stores/all', () => slow.promise, ok(page([row(2)])));
+    const first = controller.getFeaturedStoreList();
+    await controller.getFeaturedStoreList();
+    slow.resolve(status(403, 'old'));
+    await first;
+    expect([controller.featuredStoreList?.map((s) => s.id), controller.featuredStoreLoadFailed]).toEqual([[2], false]);
+  });
+});
+
 describe('the current store', () => {
   it('takes a named store without a request, loads a stub by id with the default headers', async () => {
     const named = new Store({ id: 5, name: '' });

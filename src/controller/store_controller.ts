@@ -181,11 +181,13 @@ export class StoreController extends StoreCurrentState {
     }
   }
 
-  /** The old list stays on screen while the new one loads. */
+  /** The old list stays on screen while the new one loads; only the newest answer is applied. */
   async getFeaturedStoreList(): Promise<void> {
     this.featuredStoreLoadFailed = false;
+    const turn = this.turns.next('featured');
     try {
       const response = await this.storeRepo.getFeaturedStoreList();
+      if (!this.turns.isCurrent('featured', turn)) return;
       if (response.statusCode === 200) {
         this.featuredStoreList = LumoCatalogApi.parseList(response.body);
       } else {
@@ -193,17 +195,22 @@ export class StoreController extends StoreCurrentState {
         void ApiChecker.checkApi(response);
       }
     } catch {
-      this.featuredStoreLoadFailed = true;
+      if (this.turns.isCurrent('featured', turn)) this.featuredStoreLoadFailed = true;
     } finally {
       this.update();
     }
   }
 
-  /** The stores offered for a second visit, narrowed to modules served in the shopper's zone. */
+  /**
+   * The stores offered for a second visit, narrowed to modules served in the shopper's zone.
+   * Only the newest answer is applied: an older one may belong to the zone left behind.
+   */
   async getVisitAgainStoreList(): Promise<void> {
     this.visitAgainStoreList = null;
+    const turn = this.turns.next('visitAgain');
     try {
       const response = await this.storeRepo.getVisitAgainStoreList();
+      if (!this.turns.isCurrent('visitAgain', turn)) return;
       if (response.statusCode !== 200) {
         void ApiChecker.checkApi(response);
         return;

@@ -9,7 +9,8 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../platform/ov
 import { UserControllerToken } from '../util/di_tokens/user';
 import type { UserController } from './user_controller';
 import { WalletController } from './wallet_controller';
-import { TopUpLink } from '../helper/checkout/payment_hand_off';
+import { PaymentHandOff, TopUpLink } from '../helper/checkout/payment_hand_off';
+import { clearSession, clearSessionResetsForTests } from '../data/local/session_cleanup';
 
 const HISTORY = '/api/v1/customer/wallet/transactions';
 const LOYALTY = '/api/v1/customer/loyalty-point/transactions';
@@ -164,5 +165,47 @@ describe('wallet actions', () => {
     await wallet.setWalletBalanceVisible(true);
     wallet.loadWalletSecurityState();
     expect(wallet.walletBalanceVisible).toBe(false);
+  });
+});
+
+describe('the end of a session', () => {
+  it('leaves nothing of the account for the next one, not even an answer still on its way', async () => {
+    clearSessionResetsForTests();
+    const { api, wallet } = setUp();
+    let late!: (r: ApiResponse) => void;
+    api.answer(HISTORY, page(10, 30), () => new Promise<ApiResponse>((r) => (late = r)));
+    api.answer('/api/v1/customer/wallet/pin/status', ok({ has_wallet_pin: true, masked_phone: '+967*****01' }));
+    await wallet.getWalletTransactionList('1', false, true, 'all');
+    const onItsWay = wallet.getWalletTransactionList('2', false, true, 'all');
+    await wallet.syncWalletPinStatus();
+    await wallet.setWalletBalanceVisible(true);
+    PaymentHandOff.openTopUp('https://site.example/gw/1');
+    const token = PaymentHandOff.issueTopUpToken('success');
+
+    await clearSession();
+    late(page(10, 30));
+    await onItsWay;
+
+    expect([wallet.transactionList, wallet.totalSize, wallet.offsetList, wallet.walletBalanceVisible]).toEqual([null, null, [], false]);
+    expect([wallet.walletPinConfigured, wallet.maskedPhone, wallet.hasWalletPin()]).toEqual([null, null, false]);
+    expect(PaymentHandOff.takeTopUpOutcome(token)).toBeNull();
+    clearSessionResetsForTests();
+  });
+
+  it('drops a PIN status the previous account asked for, in the wallet and in the next profile', async () => {
+    clearSessionResetsForTests();
+    const { api, wallet } = setUp();
+    const profile = { userInfoModel: UserInfoModel.fromJson({ id: 2 }), notifyProfileChanged: () => undefined };
+    Get.put(UserControllerToken, profile as unknown as UserController);
+    let late!: (r: ApiResponse) => void;
+    api.answer('/api/v1/customer/wallet/pin/status', () => new Promise<ApiResponse>((r) => (late = r)));
+    const onItsWay = wallet.syncWalletPinStatus();
+
+    await clearSession();
+    late(ok({ has_wallet_pin: true, masked_phone: '+967*****01' }));
+    await onItsWay;
+
+    expect([wallet.walletPinConfigured, wallet.maskedPhone, profile.userInfoModel.hasWalletPin ?? false]).toEqual([null, null, false]);
+    clearSessionResetsForTests();
   });
 });

@@ -19,6 +19,7 @@ import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { UserControllerToken } from '../util/di_tokens/user';
 import { PaymentHandOff, paymentPageUrl, type FundStatus } from '../helper/checkout/payment_hand_off';
 import { textForm } from '../data/model/lumo_json_coerce';
+import { registerSessionReset } from '../data/local/session_cleanup';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';
 import { WalletPinSettingsSession } from './wallet_pin_settings';
 
@@ -55,12 +56,40 @@ export class WalletController extends Controller implements WalletPinOwner {
   maskedPhone: string | null = null;
   /** Bumped by every history restart; answers of an older restart are dropped. */
   private historyRun = 0;
+  /** Bumped at every session's end; an account's answer still on its way is then dropped. */
+  private accountRun = 0;
 
   constructor(
     readonly walletRepo: WalletRepo,
     private readonly dialogs: WalletPinDialogs,
   ) {
     super();
+    // One account's history, balances and PIN state are never shown to the next.
+    registerSessionReset('wallet', () => this.clearAccountState());
+  }
+
+  /**
+   * Forgets everything of the account that held the wallet: history (an answer still on its way
+   * is dropped), offers, the clear-balance flag, the PIN state, and a running top-up with the
+   * outcomes not yet announced.
+   */
+  clearAccountState(): void {
+    this.historyRun++;
+    this.accountRun++;
+    this.transactionList = null;
+    this.offsetList = [];
+    this.offset = 1;
+    this.totalSize = null;
+    this.historyFailed = false;
+    this.isLoading = false;
+    this.fundBonusList = null;
+    this.digitalPaymentName = null;
+    this.type = 'all';
+    this.walletBalanceVisible = false;
+    this.walletPinConfigured = null;
+    this.maskedPhone = null;
+    PaymentHandOff.reset();
+    this.update();
   }
 
   get pinRepo(): WalletRepo {
@@ -266,10 +295,12 @@ export class WalletController extends Controller implements WalletPinOwner {
 
   /** Re-reads whether a PIN exists; any failure leaves what is known. */
   async syncWalletPinStatus(): Promise<void> {
+    const run = this.accountRun;
     try {
       const response = await this.walletRepo.getWalletPinStatus();
       const body = bodyObject(response);
-      if (response.statusCode !== 200 || !body) return;
+      // The answer of an account signed out meanwhile says nothing of the next one's PIN.
+      if (run !== this.accountRun || response.statusCode !== 200 || !body) return;
       const has = body.has_wallet_pin === true || body.has_wallet_pin === 1;
       this.walletPinConfigured = has;
       this.maskedPhone = body.masked_phone === undefined || body.masked_phone === null ? null : textForm(body.masked_phone);

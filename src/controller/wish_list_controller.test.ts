@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Item } from '../data/model/response/item';
@@ -15,6 +15,12 @@ import { WishListControllerToken } from '../util/di_tokens/wish_list';
 import type { LumoOfflineController } from './lumo_offline_controller';
 import type { SplashController } from './splash_controller';
 import { WishListController } from './wish_list_controller';
+
+const snacks = vi.hoisted(() => [] as Array<[string | null | undefined, boolean]>);
+vi.mock('../helper/shell/custom_snackbar', () => ({
+  showCustomSnackBar: (message: string | null | undefined, { isError = true }: { isError?: boolean } = {}) =>
+    void snacks.push([message, isError]),
+}));
 
 const LIST = '/api/v1/customer/wish-list';
 const ADD = '/api/v1/customer/wish-list/add';
@@ -37,6 +43,7 @@ function selectModule(id: number | null): void {
 }
 
 beforeEach(async () => {
+  snacks.length = 0;
   api = new FakeApiClient();
   prefs = new MemoryPreferenceStore();
   offline = { isOffline: false };
@@ -143,6 +150,33 @@ describe('WishListController', () => {
       `GET ${LIST}`,
     ]);
     expect(prefs.getString(OFFLINE_ACTION_QUEUE_KEY) ?? '[]').toBe('[]');
+  });
+
+  it.each([
+    ['a wished product', (c: WishListController) => c.addToWishList(new Item(5, { name: 'p' }), null, false)],
+    ['a wished store', (c: WishListController) => c.addToWishList(null, Object.assign(new Store(), { id: 8, moduleId: 1 }), true)],
+    ['an unwished product', (c: WishListController) => c.removeFromWishList(1, false)],
+    ['an unwished store', (c: WishListController) => c.removeFromWishList(2, true)],
+  ])('offline, %s the queue cannot store is undone and said to have failed', async (_, change) => {
+    selectModule(1);
+    api.answer(LIST, ok({ item: [{ id: 1 }], store: [{ id: 2, module_id: 1 }] }));
+    await controller().getWishList();
+    offline.isOffline = true;
+    const write = prefs.setString.bind(prefs);
+    vi.spyOn(prefs, 'setString').mockImplementation((key, value) => key !== OFFLINE_ACTION_QUEUE_KEY && write(key, value));
+    const shown = () => [
+      controller().wishItemIdList,
+      controller().wishItemList?.map((i) => i.id),
+      controller().wishStoreIdList,
+      controller().wishStoreList?.map((s) => s.id),
+    ];
+    const before = JSON.stringify(shown());
+    snacks.length = 0;
+    await change(controller());
+    expect(JSON.stringify(shown())).toBe(before);
+    expect(snacks).toEqual([['lumo_offline_wish_not_saved', true]]);
+    expect(prefs.getString(OFFLINE_ACTION_QUEUE_KEY)).toBeUndefined();
+    expect(controller().isRemoving).toBe(false);
   });
 
   it('the session clean-up empties the hearts but keeps the records', async () => {

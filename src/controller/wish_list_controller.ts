@@ -2,7 +2,8 @@
  * The shopper's wish list for the life of the process: the wished products and stores as
  * records and as ids (hearts test the ids). A change shows at once and is undone when the
  * server refuses it; offline it stands and waits in the offline action queue, which replays it
- * when the connection returns and then reloads the list.
+ * when the connection returns and then reloads the list. A change the queue cannot store (the
+ * device store is full) would never reach the server, so it is undone and said to have failed.
  */
 import { Controller } from '../platform/controller';
 import { Get } from '../platform/registry';
@@ -102,21 +103,27 @@ export class WishListController extends Controller {
       this.wishItemIdList.push(id);
     }
     this.update();
+    const takeBack = () => {
+      if (isStore) {
+        removeOne(this.wishStoreIdList, id);
+        removeOne(this.wishStoreList, store!);
+      } else {
+        removeOne(this.wishItemIdList, id);
+        removeOne(this.wishItemList, item!);
+      }
+    };
     if (this.isOffline()) {
-      await LumoOfflineActionQueue.enqueueWishlistAdd(id, isStore);
-      showCustomSnackBar(tr('lumo_offline_action_queued'), { isError: false, overlaySnackBar: floatingSnackBar });
+      if (await LumoOfflineActionQueue.enqueueWishlistAdd(id, isStore)) queuedOffline(floatingSnackBar);
+      else {
+        takeBack();
+        notQueued(floatingSnackBar);
+      }
     } else {
       const response = await this.wishListRepo.addWishList(id, isStore);
       if (response.statusCode === 200) {
         showCustomSnackBar(messageOf(response), { isError: false, overlaySnackBar: floatingSnackBar });
       } else {
-        if (isStore) {
-          removeOne(this.wishStoreIdList, id);
-          removeOne(this.wishStoreList, store!);
-        } else {
-          removeOne(this.wishItemIdList, id);
-          removeOne(this.wishItemList, item!);
-        }
+        takeBack();
         void ApiChecker.checkApi(response, { overlaySnackBar: floatingSnackBar });
       }
     }
@@ -135,8 +142,11 @@ export class WishListController extends Controller {
       removed = { record: records?.splice(at, 1)[0] };
     }
     if (this.isOffline()) {
-      await LumoOfflineActionQueue.enqueueWishlistRemove(id, isStore);
-      showCustomSnackBar(tr('lumo_offline_action_queued'), { isError: false, overlaySnackBar: floatingSnackBar });
+      if (await LumoOfflineActionQueue.enqueueWishlistRemove(id, isStore)) queuedOffline(floatingSnackBar);
+      else {
+        if (removed) this.putBack(id, removed.record, isStore);
+        notQueued(floatingSnackBar);
+      }
     } else {
       const response = await this.wishListRepo.removeWishList(id, isStore);
       if (response.statusCode === 200) {
@@ -206,6 +216,15 @@ function nonEmptyList(value: unknown): boolean {
     return Array.isArray(parsed) && parsed.length > 0;
   }
   return false;
+}
+
+function queuedOffline(overlaySnackBar: boolean): void {
+  showCustomSnackBar(tr('lumo_offline_action_queued'), { isError: false, overlaySnackBar });
+}
+
+/** The offline change could not be kept for the server (the device store is full): it was undone. */
+function notQueued(overlaySnackBar: boolean): void {
+  showCustomSnackBar(tr('lumo_offline_wish_not_saved'), { overlaySnackBar });
 }
 
 function messageOf(response: ApiResponse): string | undefined {

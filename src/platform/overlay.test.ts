@@ -6,6 +6,7 @@ import {
   registerOverlayHost,
   resetOverlays,
   showSnackbar,
+  snackbarLift,
 } from './overlay';
 
 const screenMessage = () => overlayState().screenSnackbar?.message ?? null;
@@ -112,5 +113,61 @@ describe('queues', () => {
       overlay: false,
       durationMs: 3000,
     });
+  });
+});
+
+describe('a burst of messages', () => {
+  beforeEach(() => {
+    registerOverlayHost();
+  });
+
+  /** Every message shown from now on, in order, until the queues are empty. */
+  function playedOut(): string[] {
+    const seen: string[] = [];
+    for (let i = 0; i < 20 && (overlayState().screenSnackbar || overlayState().overlaySnackbar); i++) {
+      for (const record of [overlayState().screenSnackbar, overlayState().overlaySnackbar]) {
+        if (record) seen.push(record.overlay ? `overlay:${record.message}` : record.message);
+      }
+      vi.advanceTimersByTime(3000);
+    }
+    return seen;
+  }
+
+  it.each([
+    ['the same error from ten failed requests', Array(10).fill('not found'), ['not found']],
+    ['a text that is waiting', ['a', 'b', 'a', 'b', 'a'], ['a', 'b']],
+    ['more than three texts: the oldest waiting ones make room', ['1', '2', '3', '4', '5'], ['1', '4', '5']],
+  ])('%s', (_, messages, shown) => {
+    for (const message of messages) showSnackbar({ message });
+    expect(playedOut()).toEqual(shown);
+  });
+
+  it('does not queue a text that shows in the other queue, and queues it again once gone', () => {
+    showSnackbar({ message: 'offline', overlay: true });
+    const again = showSnackbar({ message: 'offline' });
+    expect(overlayState().screenSnackbar).toBeNull();
+    // The handle of a text already queued reaches the one on screen.
+    again.dismiss();
+    expect(isOverlaySnackbarBusy()).toBe(false);
+    showSnackbar({ message: 'offline' });
+    expect(screenMessage()).toBe('offline');
+  });
+});
+
+describe('keeping clear of the navigation', () => {
+  const bar = { left: 0, right: 400, top: 740, bottom: 800 };
+  const snackbar = { left: 10, right: 390, height: 48, margin: 10 };
+
+  it.each([
+    ['no navigation', snackbar, [], 0],
+    ['a bottom bar under it', snackbar, [bar], 60],
+    ['a bar beside it (the wide window keeps it to the left)', { ...snackbar, left: 500, right: 900 }, [bar], 0],
+    ['a bottom bar below an overlay snackbar 100 up', { ...snackbar, margin: 100 }, [bar], 0],
+    ['footer links in view, then the bar under them', snackbar, [bar, { left: 0, right: 400, top: 560, bottom: 730 }], 240],
+    ['links scrolled up out of its way', snackbar, [{ left: 0, right: 400, top: 100, bottom: 300 }], 0],
+    ['links scrolled out of the window', snackbar, [{ left: 0, right: 400, top: 820, bottom: 990 }], 0],
+    ['navigation reaching the top: stays on screen', snackbar, [{ left: 0, right: 400, top: 20, bottom: 800 }], 742],
+  ])('with %s', (_, place, obstacles, lift) => {
+    expect(snackbarLift(place, 800, obstacles)).toBe(lift);
   });
 });

@@ -3,6 +3,8 @@
  * the UI library: this module keeps what is shown; `OverlayHost` draws it.
  *
  * Screen snackbars and overlay snackbars have a queue each and show one message at a time.
+ * A failing server can answer a burst of requests with the same error, so a text that is showing
+ * or waiting is not queued again, and a queue keeps at most `SNACKBAR_QUEUE_LIMIT` messages.
  * A dialog or sheet is a navigation layer with its own history entry, so `Nav.back(result)` and
  * the browser's back button close the top-most one before any page.
  */
@@ -10,6 +12,8 @@ import type { ComponentChild } from 'preact';
 import { closeLayer, pushOverlayLayer, topPageKey } from './navigation';
 
 export const SNACKBAR_DURATION_MS = 3000;
+/** Showing and waiting together; past it the oldest waiting message makes room for the new one. */
+export const SNACKBAR_QUEUE_LIMIT = 3;
 
 export interface SnackbarAction {
   label: string;
@@ -91,8 +95,15 @@ class SnackbarQueue {
     return this.current !== null || this.waiting.length > 0;
   }
 
+  /** The record already showing or waiting with this text, if any. */
+  find(message: string): SnackbarRecord | undefined {
+    return this.current?.message === message ? this.current : this.waiting.find((r) => r.message === message);
+  }
+
   add(record: SnackbarRecord): void {
     this.waiting.push(record);
+    const room = SNACKBAR_QUEUE_LIMIT - (this.current ? 1 : 0);
+    if (this.waiting.length > room) this.waiting.splice(0, this.waiting.length - room);
     if (!this.current) this.next();
   }
 
@@ -163,6 +174,59 @@ export function isOverlaySnackbarBusy(): boolean {
   return overlayQueue.busy;
 }
 
+/** A box in window coordinates, in CSS pixels. */
+export interface SnackbarBox {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+// Navigation a snackbar must never cover (the bottom bar, the footer's links): a snackbar over
+// it would block the taps meant for it.
+let snackbarObstacles: readonly Element[] = [];
+
+/** Keeps snackbars clear of `element` while it is registered; answers its unregistration. */
+export function keepSnackbarsClearOf(element: Element): () => void {
+  snackbarObstacles = [...snackbarObstacles, element];
+  changed();
+  let registered = true;
+  return () => {
+    if (!registered) return;
+    registered = false;
+    snackbarObstacles = snackbarObstacles.filter((o) => o !== element);
+    changed();
+  };
+}
+
+/** The elements snackbars keep clear of; the same list until one comes or goes. */
+export function snackbarObstacleElements(): readonly Element[] {
+  return snackbarObstacles;
+}
+
+/**
+ * How much higher than its own place (`margin` above the window's bottom edge) a snackbar of
+ * `width` (its left and right edges) and `height` is drawn so that it overlaps none of
+ * `obstacles`: it moves up above each one it would cover, bottom-most first, but never off the
+ * top of a `viewportHeight` window.
+ */
+export function snackbarLift(
+  snackbar: { left: number; right: number; height: number; margin: number },
+  viewportHeight: number,
+  obstacles: readonly SnackbarBox[],
+): number {
+  const { left, right, height, margin } = snackbar;
+  let offset = margin;
+  const inView = obstacles
+    .filter((o) => o.bottom > 0 && o.top < viewportHeight && o.bottom > o.top && o.right > left && o.left < right)
+    .sort((a, b) => b.bottom - a.bottom);
+  for (const o of inView) {
+    const lower = viewportHeight - offset;
+    if (o.top < lower && o.bottom > lower - height) offset = viewportHeight - o.top + margin;
+  }
+  return Math.max(0, Math.min(offset, viewportHeight - height) - margin);
+}
+
 const NO_SNACKBAR: SnackbarHandle = { dismiss: () => {} };
 
 export function showSnackbar({
@@ -173,6 +237,8 @@ export function showSnackbar({
   durationMs = SNACKBAR_DURATION_MS,
 }: SnackbarOptions): SnackbarHandle {
   if (!hasScreenContext() || !message) return NO_SNACKBAR;
+  const queued = screenQueue.find(message) ?? overlayQueue.find(message);
+  if (queued) return { dismiss: () => dismissSnackbar(queued.id) };
   const record: SnackbarRecord = { id: ++lastSnackbarId, message, isError, overlay, action, durationMs };
   (overlay ? overlayQueue : screenQueue).add(record);
   return { dismiss: () => dismissSnackbar(record.id) };
@@ -246,6 +312,7 @@ export function resetOverlays(): void {
   overlayQueue.clear();
   overlays = [];
   hosts = 0;
+  snackbarObstacles = [];
   listeners.clear();
   state = { overlays, screenSnackbar: null, overlaySnackbar: null };
 }

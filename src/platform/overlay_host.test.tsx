@@ -11,7 +11,7 @@ import {
   showDialog,
   showSnackbar,
 } from './overlay';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost, useSnackbarClearance } from './overlay_host';
 
 async function browserBack(): Promise<void> {
   const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
@@ -237,5 +237,41 @@ describe('snackbars on screen', () => {
     await pointer('pointermove', 200 + distance);
     await pointer('pointerup', 200 + distance);
     expect(screen.queryByRole('alert')?.textContent ?? null).toBe(remaining);
+  });
+
+  it('rises above the bottom bar while the bar is mounted, and comes down when it goes', async () => {
+    function BottomBar() {
+      const clearance = useSnackbarClearance<HTMLElement>();
+      return (
+        <nav ref={clearance} aria-label="tabs">
+          <button>home</button>
+        </nav>
+      );
+    }
+    const box = (top: number, bottom: number, left = 0, right = 400) =>
+      ({ top, bottom, left, right, height: bottom - top, width: right - left }) as DOMRect;
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.tagName === 'NAV') return box(innerHeight - 60, innerHeight);
+      if (this.getAttribute('role') === 'alert') return box(innerHeight - 58, innerHeight - 10, 10, 390);
+      return box(0, 0, 0, 0);
+    });
+    const lifted = () => screen.getByRole('alert').parentElement!.style.bottom;
+    const page = render(
+      <NavigationRoot routes={routes} notFound={() => <p>not found</p>}>
+        <BottomBar />
+        <OverlayHost />
+      </NavigationRoot>,
+    );
+    await act(() => void showSnackbar({ message: 'not found' }));
+    expect(lifted()).toBe('60px');
+
+    page.rerender(
+      <NavigationRoot routes={routes} notFound={() => <p>not found</p>}>
+        <OverlayHost />
+      </NavigationRoot>,
+    );
+    await act(() => {});
+    expect(lifted()).toBe('');
+    rects.mockRestore();
   });
 });

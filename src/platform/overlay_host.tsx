@@ -2,12 +2,16 @@
  * Draws what `overlay.ts` holds: the screen snackbar, the dialogs and sheets of the current
  * page, and the overlay snackbar above them all. Mounted once, inside `NavigationRoot`.
  */
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { onLayoutShift, viewportHeight } from './floating_layer';
 import { LayerContext, useCurrentRoute } from './navigation_root';
 import {
   dismissSnackbar,
+  keepSnackbarsClearOf,
   overlayState,
   registerOverlayHost,
+  snackbarLift,
+  snackbarObstacleElements,
   subscribeOverlays,
   type OverlayRecord,
   type SnackbarRecord,
@@ -69,6 +73,56 @@ function Snackbar({ record }: { record: SnackbarRecord }) {
       )}
     </div>
   );
+}
+
+// The bottom margins of the two snackbar areas in overlay_host.module.css.
+const SCREEN_SNACKBAR_MARGIN = 10;
+const OVERLAY_SNACKBAR_MARGIN = 100;
+
+/**
+ * A snackbar's area at the window's foot, raised above the registered navigation while that
+ * is in view (measured again on every scroll and resize while the snackbar shows).
+ */
+function SnackbarArea({ record, className, margin }: { record: SnackbarRecord; className: string; margin: number }) {
+  const area = useRef<HTMLDivElement>(null);
+  const [lift, setLift] = useState(0);
+  const obstacles = useSyncExternalStore(subscribeOverlays, snackbarObstacleElements);
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      const bar = area.current?.firstElementChild;
+      if (!bar) return;
+      const box = bar.getBoundingClientRect();
+      setLift(
+        snackbarLift(
+          { left: box.left, right: box.right, height: box.height, margin },
+          viewportHeight(),
+          obstacles.map((o) => o.getBoundingClientRect()),
+        ),
+      );
+    };
+    measure();
+    return onLayoutShift(measure);
+  }, [obstacles, record, margin]);
+
+  return (
+    <div ref={area} className={className} style={lift ? { bottom: `${lift}px` } : undefined}>
+      <Snackbar key={record.id} record={record} />
+    </div>
+  );
+}
+
+/**
+ * A ref for navigation that snackbars must leave tappable (the bottom bar, the footer's links):
+ * while the element is mounted, a snackbar that would cover it is drawn above it.
+ */
+export function useSnackbarClearance<T extends Element>(): (element: T | null) => void {
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => () => release.current?.(), []);
+  return useCallback((element: T | null) => {
+    release.current?.();
+    release.current = element ? keepSnackbarsClearOf(element) : null;
+  }, []);
 }
 
 function OverlayFrame({ record, visible }: { record: OverlayRecord; visible: boolean }) {
@@ -134,17 +188,13 @@ export function OverlayHost() {
   return (
     <>
       {screenSnackbar && (
-        <div className={styles.screenSnackbarArea}>
-          <Snackbar key={screenSnackbar.id} record={screenSnackbar} />
-        </div>
+        <SnackbarArea record={screenSnackbar} className={styles.screenSnackbarArea} margin={SCREEN_SNACKBAR_MARGIN} />
       )}
       {overlays.map((o) => (
         <OverlayFrame key={o.key} record={o} visible={o.ownerKey === pageKey} />
       ))}
       {overlaySnackbar && (
-        <div className={styles.overlaySnackbarArea}>
-          <Snackbar key={overlaySnackbar.id} record={overlaySnackbar} />
-        </div>
+        <SnackbarArea record={overlaySnackbar} className={styles.overlaySnackbarArea} margin={OVERLAY_SNACKBAR_MARGIN} />
       )}
     </>
   );

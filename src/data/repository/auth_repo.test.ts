@@ -120,12 +120,13 @@ describe('AuthRepo requests', () => {
 
 describe('AuthRepo.updateToken', () => {
   it.each([
-    ['"@"', '@', null, false, false],
-    ['no token, on a device without one', '', null, false, true],
-    ['no token, on a device with one', '', 'dev-1', true, true],
-    ['a given token', 'given', 'dev-1', true, false],
-  ])('with %s', async (_name, given, deviceToken, sends, subscribes) => {
-    const { api, repo } = await repoWith();
+    ['"@"', '@', null, true, false, false],
+    ['no token, on a device without one', '', null, true, false, true],
+    ['no token, on a device with one', '', 'dev-1', true, true, true],
+    ['no token, notifications switched off', '', 'dev-1', false, true, false],
+    ['a given token', 'given', 'dev-1', true, true, false],
+  ])('with %s', async (_name, given, deviceToken, switchedOn, sends, subscribes) => {
+    const { api, repo } = await repoWith({ lumo_notification: String(switchedOn) });
     api.answer('/api/v1/customer/cm-firebase-token', ok({ message: 'updated' }));
     push.configure({ token: deviceToken });
     const response = await repo.updateToken({ notificationDeviceToken: given });

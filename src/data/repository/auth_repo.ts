@@ -97,14 +97,15 @@ export class AuthRepo {
 
   /**
    * Registers the device's push token. Without a given token it asks the push service for one
-   * and re-subscribes the all-customers topic; no usable token (none, or the sign-out value)
+   * and re-subscribes the all-customers topic while notifications are switched on; no usable token (none, or the sign-out value)
    * answers a canned 200 without a request.
    */
   async updateToken({ notificationDeviceToken = '' }: { notificationDeviceToken?: string } = {}): Promise<ApiResponse> {
     let token = notificationDeviceToken;
     if (token === '') {
       token = await this._saveDeviceToken();
-      detached(() => pushService.subscribeToTopic(ALL_CUSTOMERS_TOPIC));
+      // Notifications switched off stay off across start-ups and sign-ins.
+      if (this.isNotificationActive()) detached(() => pushService.subscribeToTopic(ALL_CUSTOMERS_TOPIC));
     }
     if (token === '' || token === SIGNED_OUT_DEVICE_TOKEN) {
       return new ApiResponse({ statusCode: 200, statusText: '', body: { message: 'skipped invalid token' } });

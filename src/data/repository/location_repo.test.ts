@@ -13,7 +13,8 @@ function setup(prefs: Record<string, string> = {}) {
 describe('LocationRepo requests', () => {
   it.each([
     ['getZone', (r: LocationRepo) => r.getZone('12.7796', '45.0336'), '/api/v1/config/get-zone-id?lat=12.7796&lng=45.0336', { timeout: 12, retries: 2 }],
-    ['geocode', (r: LocationRepo) => r.getAddressFromGeocode(12.7796, 45), '/api/v1/config/geocode-api?lat=12.7796&lng=45', { timeout: 12, retries: 1 }],
+    ['geocode', (r: LocationRepo) => r.getAddressFromGeocode(12.7796, 45), '/api/v1/config/geocode-api?lat=12.7796&lng=45.0', { timeout: 12, retries: 1 }],
+    ['geocode of whole degrees', (r: LocationRepo) => r.getAddressFromGeocode(15, -44), '/api/v1/config/geocode-api?lat=15.0&lng=-44.0', { timeout: 12, retries: 1 }],
     ['search', (r: LocationRepo) => r.searchLocation('كريتر & المعلا'), `/api/v1/config/place-api-autocomplete?search_text=${encodeURIComponent('كريتر & المعلا')}`, { timeout: 12, retries: 1 }],
     ['details', (r: LocationRepo) => r.getPlaceDetails('a/b?c'), '/api/v1/config/place-api-details?placeid=a%2Fb%3Fc', { timeout: 12, retries: 1 }],
     ['list', (r: LocationRepo) => r.getAllAddress(), '/api/v1/customer/address/list', { retries: 1 }],

@@ -7,6 +7,7 @@
 import type { PreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { decimalText } from '../model/decimal_text';
 import { catalogZoneIds } from '../local/catalog_zone_ids';
 import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import type { ApiClient } from '../api/api_client';
@@ -36,7 +37,8 @@ export class LocationRepo {
   }
 
   getAddressFromGeocode(lat: number, lng: number): Promise<ApiResponse> {
-    return this.apiClient.getData(apiPath([...CONFIG, 'geocode-api'], { lat: String(lat), lng: String(lng) }), {
+    // Written as the other location queries write coordinates: 15 travels as "15.0".
+    return this.apiClient.getData(apiPath([...CONFIG, 'geocode-api'], { lat: decimalText(lat), lng: decimalText(lng) }), {
       timeout: LOOKUP_TIMEOUT_S,
       retries: 1,
     });

@@ -57,6 +57,10 @@ export {
 };
 export type { WishlistActionKind } from './offline_action_records';
 
+/** How a queued add's payload stands to a line: its own exact variation, only a similar one, or another line's. */
+export type CartAddMatch = 'exact' | 'loose' | false;
+export type CartAddRevision = 'revised' | 'none' | 'failed';
+
 type ActionOf<K extends OfflineActionKind> = K extends CartActionKind ? CartAction : WishlistAction;
 
 export type OfflineActionReplayer<K extends OfflineActionKind = OfflineActionKind> = (
@@ -135,13 +139,17 @@ async function replay(record: StoredRecord): Promise<Outcome | 'unreadable'> {
   }
 }
 
-/** Read-change-write of the stored list under the queue lock. */
-function changeQueue<T>(change: (records: StoredRecord[]) => { write: boolean; result: T }): Promise<T> {
+/**
+ * Read-change-write of the stored list under the queue lock. `saved` is false when a change was
+ * made but could not be stored (a full quota): the stored queue is then as it was.
+ */
+function changeQueue<T>(
+  change: (records: StoredRecord[]) => { write: boolean; result: T },
+): Promise<{ result: T; saved: boolean }> {
   return withCrossTabLock(QUEUE_LOCK, () => {
     const records = readRecords(prefs());
     const { write, result } = change(records);
-    if (write) writeRecords(prefs(), records);
-    return result;
+    return { result, saved: !write || writeRecords(prefs(), records) };
   });
 }
 
@@ -150,7 +158,7 @@ function removeRecord(id: string): Promise<void> {
     const at = records.findIndex((r) => recordId(r) === id);
     if (at >= 0) records.splice(at, 1);
     return { write: at >= 0, result: undefined };
-  });
+  }).then(() => undefined);
 }
 
 /** Still stored: not sent by another tab nor cleared by a session clean-up meanwhile. */
@@ -171,46 +179,58 @@ export class LumoOfflineActionQueue {
     };
   }
 
-  static enqueueCartAdd(cartLine: CartLineJson): Promise<void> {
+  /** Each enqueue answers whether the record is stored; false (a full store) means it is not queued. */
+  static enqueueCartAdd(cartLine: CartLineJson): Promise<boolean> {
     return LumoOfflineActionQueue.enqueue({ type: 'cart_add', payload: cartLine });
   }
 
-  static enqueueCartUpdate(cartLine: CartLineJson): Promise<void> {
+  static enqueueCartUpdate(cartLine: CartLineJson): Promise<boolean> {
     return LumoOfflineActionQueue.enqueue({ type: 'cart_update', payload: cartLine });
   }
 
   /** A removal of the server line `cartId`, replayed through remove-item. */
-  static enqueueCartRemove(cartId: number): Promise<void> {
+  static enqueueCartRemove(cartId: number): Promise<boolean> {
     return LumoOfflineActionQueue.enqueue({ type: 'cart_remove', payload: { cart_id: cartId } });
   }
 
   /**
-   * Changes the latest queued "cart_add" whose payload `matches`: `change` answers the new
-   * payload, or null to drop the record (a line added offline and then removed never reaches the
-   * server). Answers whether such a record was queued.
+   * Changes the queued "cart_add" that made a line: the latest whose payload `match` calls
+   * "exact", else the latest it calls "loose". `change` answers the new payload, or null to drop
+   * the record (a line added offline and then removed never reaches the server). Answers
+   * "revised", "none" when no such add is queued, or "failed" when the change could not be stored.
    */
   static reviseQueuedCartAdd(
-    matches: (payload: CartLineJson) => boolean,
+    match: (payload: CartLineJson) => CartAddMatch,
     change: (payload: CartLineJson) => CartLineJson | null,
-  ): Promise<boolean> {
+  ): Promise<CartAddRevision> {
     return changeQueue((records) => {
-      for (let at = records.length - 1; at >= 0; at--) {
+      let exact: { at: number; payload: CartLineJson } | undefined;
+      let loose: typeof exact;
+      for (let at = records.length - 1; at >= 0 && !exact; at--) {
         const action = readAction(records[at]);
-        if (action?.type !== 'cart_add' || !matches(action.payload)) continue;
-        const payload = change(action.payload);
-        if (payload === null) records.splice(at, 1);
-        else records[at] = { ...records[at], payload };
-        return { write: true, result: true };
+        if (action?.type !== 'cart_add') continue;
+        const how = match(action.payload);
+        if (how === 'exact') exact = { at, payload: action.payload };
+        else if (how === 'loose') loose ??= { at, payload: action.payload };
       }
-      return { write: false, result: false };
-    }).catch(() => false);
+      const found = exact ?? loose;
+      if (!found) return { write: false, result: false };
+      const at = found.at;
+      const payload = change(found.payload);
+      if (payload === null) records.splice(at, 1);
+      else records[at] = { ...records[at], payload };
+      return { write: true, result: true };
+    }).then(
+      ({ result, saved }): CartAddRevision => (!saved ? 'failed' : result ? 'revised' : 'none'),
+      (): CartAddRevision => 'failed',
+    );
   }
 
-  static enqueueWishlistAdd(id: number, isStore: boolean): Promise<void> {
+  static enqueueWishlistAdd(id: number, isStore: boolean): Promise<boolean> {
     return LumoOfflineActionQueue.enqueue({ type: 'wishlist_add', id, is_store: isStore });
   }
 
-  static enqueueWishlistRemove(id: number, isStore: boolean): Promise<void> {
+  static enqueueWishlistRemove(id: number, isStore: boolean): Promise<boolean> {
     return LumoOfflineActionQueue.enqueue({ type: 'wishlist_remove', id, is_store: isStore });
   }
 
@@ -243,7 +263,7 @@ export class LumoOfflineActionQueue {
     replayers.clear();
   }
 
-  private static enqueue(record: StoredRecord): Promise<void> {
+  private static enqueue(record: StoredRecord): Promise<boolean> {
     // Owner, time and content belong to the moment of the action, not to when the write gets its turn.
     const queuedAt = Date.now();
     const owner = currentSessionOwner();
@@ -258,12 +278,13 @@ export class LumoOfflineActionQueue {
           return { write: true, result: undefined };
         }),
       )
-      .catch(() => undefined);
+      .then(({ saved }) => saved)
+      .catch(() => false);
   }
 
   private static async runFlush(): Promise<number> {
     const owner = await currentSessionOwner();
-    const snapshot = await changeQueue((records) => ({
+    const { result: snapshot } = await changeQueue((records) => ({
       write: settleRecords(records, owner),
       result: records.map((r) => ({ ...r })),
     }));

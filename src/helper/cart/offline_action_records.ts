@@ -66,11 +66,12 @@ export function readRecords(prefs: PreferenceStore | undefined): StoredRecord[] 
   }
 }
 
-export function writeRecords(prefs: PreferenceStore | undefined, records: StoredRecord[]): void {
+/** Answers whether the list was stored: a full quota, or no store at all, keeps the old one. */
+export function writeRecords(prefs: PreferenceStore | undefined, records: StoredRecord[]): boolean {
   try {
-    prefs?.setString(OFFLINE_ACTION_QUEUE_KEY, JSON.stringify(records));
+    return prefs?.setString(OFFLINE_ACTION_QUEUE_KEY, JSON.stringify(records)) === true;
   } catch {
-    // The store warns about a full quota itself; the queue has no other place to go.
+    return false;
   }
 }
 

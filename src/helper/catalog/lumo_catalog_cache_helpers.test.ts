@@ -47,14 +47,28 @@ describe('LumoItemOfflineCache', () => {
     Get.put(PreferenceStoreToken, prefs);
   });
 
-  it('keeps the last 48 bodies in first-stored order; a re-save keeps its place', async () => {
-    for (let id = 1; id <= 48; id++) await LumoItemOfflineCache.save(id, { id });
-    await LumoItemOfflineCache.save(1, { id: 1, name: 'new' });
-    await LumoItemOfflineCache.save(49, { id: 49 });
-    expect(await LumoItemOfflineCache.load(1)).toBeUndefined();
-    expect(await LumoItemOfflineCache.load(2)).toEqual({ id: 2 });
-    expect(await LumoItemOfflineCache.load(49)).toEqual({ id: 49 });
-    expect(Object.keys(JSON.parse(prefs.getString(ITEM_OFFLINE_CACHE_KEY)!) as object)).toHaveLength(48);
+  const ascending = Array.from({ length: 49 }, (_, i) => i + 1);
+  it.each([
+    ['ascending', ascending],
+    ['descending', [...ascending].reverse()],
+    ['mixed', [30, 2, 900, ...ascending.filter((id) => ![30, 2].includes(id)).slice(0, 46)]],
+  ])('keeps the last 48 bodies in first-stored order, ids saved in %s order; a re-save keeps its place', async (_name, ids) => {
+    const [first, second] = ids;
+    const last = ids[ids.length - 1];
+    for (const id of ids.slice(0, 48)) await LumoItemOfflineCache.save(id, { id });
+    await LumoItemOfflineCache.save(first, { id: first, name: 'new' });
+    await LumoItemOfflineCache.save(last, { id: last });
+    // The oldest leaves; the product just opened stays.
+    expect(await LumoItemOfflineCache.load(first)).toBeUndefined();
+    expect(await LumoItemOfflineCache.load(second)).toEqual({ id: second });
+    expect(await LumoItemOfflineCache.load(last)).toEqual({ id: last });
+    expect(JSON.parse(prefs.getString(ITEM_OFFLINE_CACHE_KEY)!)).toHaveLength(48);
+  });
+
+  it('takes over a cache stored as one object keyed by product id', async () => {
+    prefs.setString(ITEM_OFFLINE_CACHE_KEY, JSON.stringify({ 7: { id: 7 }, 3: { id: 3 } }));
+    await LumoItemOfflineCache.save(9, { id: 9 });
+    for (const id of [3, 7, 9]) expect(await LumoItemOfflineCache.load(id)).toEqual({ id });
   });
 
   it('stores only objects and starts afresh after a text that does not decode', async () => {

@@ -61,6 +61,11 @@ export const LumoVariationHelper = {
     return type === '' ? undefined : findByType(item.variations, type);
   },
 
+  /** Whether two type texts are the same once blanks are removed (no last-segment likeness). */
+  isExactType(stored: string | null | undefined, type: string): boolean {
+    return exactType(stored, type);
+  },
+
   /** Whether a stored type denotes the variation of `type`: equal, or equal non-empty last segments. */
   sameType(stored: string | null | undefined, type: string): boolean {
     if (stored === null || stored === undefined) return false;

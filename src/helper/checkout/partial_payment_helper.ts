@@ -7,7 +7,9 @@
  * payment off, otherwise the shortfall would silently vanish from what the shopper pays.
  */
 import { Get } from '../../platform/registry';
+import { tr, type TrKey } from '../../platform/translations';
 import type { ConfigModel } from '../../data/model/response/config_model';
+import type { OrderModel } from '../../data/model/response/order_model';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 export interface PartialPaymentBreakdown {
@@ -15,6 +17,28 @@ export interface PartialPaymentBreakdown {
   remaining: number;
   walletPart: number;
   digitalPart: number;
+}
+
+/** An amount of a placed order still to pay, and how. */
+export class OrderPartialPaymentDueLine {
+  constructor(
+    readonly amount: number,
+    /** A payment method key such as "cash_on_delivery" or "digital_payment". */
+    readonly paymentMethod: string,
+    readonly paid = false,
+  ) {}
+
+  paymentMethodLabel(): string {
+    return tr((this.paymentMethod || 'cash_on_delivery') as TrKey);
+  }
+}
+
+/** What a partially paid order has paid, and what it still owes line by line. */
+export class OrderPartialPaymentSummary {
+  constructor(
+    readonly paidAmount: number,
+    readonly dueLines: OrderPartialPaymentDueLine[],
+  ) {}
 }
 
 /** Ordinary rounding to 2 decimals. */
@@ -125,5 +149,38 @@ export const PartialPaymentHelper = {
 
   shouldShowAtCheckout(prescriptionOrder: boolean): boolean {
     return PartialPaymentHelper.isEnabled() && !prescriptionOrder;
+  },
+
+  /**
+   * The paid and due parts of a placed order of `amount`; none for an order not paid partially.
+   * Where the order's payments leave the remainder out, or state it more than 0.05 off, the due
+   * line is the amount less what was paid.
+   */
+  orderSummary(
+    order: Pick<OrderModel, 'paymentMethod' | 'payments' | 'partiallyPaidAmount'>,
+    amount: number,
+  ): OrderPartialPaymentSummary | null {
+    if (order.paymentMethod !== 'partial_payment') return null;
+    const payments = order.payments ?? [];
+    let paid = 0;
+    let dueLines: OrderPartialPaymentDueLine[] = [];
+    for (const payment of payments) {
+      if (payment.amount === null || payment.amount <= 0) continue;
+      if (payment.paymentStatus !== 'paid') {
+        dueLines.push(new OrderPartialPaymentDueLine(payment.amount, payment.paymentMethod ?? 'cash_on_delivery'));
+      } else if (payment.paymentMethod === 'wallet') {
+        paid += payment.amount;
+      }
+    }
+    if (paid <= 0 && (order.partiallyPaidAmount ?? 0) > 0) paid = order.partiallyPaidAmount!;
+    const due = roundCents(amount - paid);
+    if (dueLines.length === 0) {
+      const last = payments.length > 0 ? payments[payments.length - 1].paymentMethod : null;
+      const method = !last || last === 'wallet' ? 'cash_on_delivery' : last;
+      if (due > 0) dueLines = [new OrderPartialPaymentDueLine(due, method)];
+    } else if (dueLines.length === 1 && paid > 0 && due > 0 && Math.abs(dueLines[0].amount - due) > 0.05) {
+      dueLines = [new OrderPartialPaymentDueLine(due, dueLines[0].paymentMethod)];
+    }
+    return new OrderPartialPaymentSummary(roundCents(paid), dueLines);
   },
 };

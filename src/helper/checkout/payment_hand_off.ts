@@ -50,13 +50,14 @@ export const PaymentHandOff = {
         paymentMethod: '',
         guestId: '',
       }),
-      { arguments: new TopUpLink(url) },
+      { arguments: TopUpLink.start(url) },
     );
     return true;
   },
 
-  /** Called by the payment page as a top-up ends: a fresh token for this outcome. */
+  /** Called by the payment page as a top-up ends: a fresh token for this outcome; the top-up is over. */
   issueTopUpToken(status: FundStatus): string {
+    TopUpLink.end();
     const token = newToken();
     issued.set(token, status);
     return token;
@@ -73,8 +74,9 @@ export const PaymentHandOff = {
     return status;
   },
 
-  /** Forgets every issued token; for tests. */
-  resetForTests(): void {
+  /** Forgets the running top-up and every issued token (a session's end; tests). */
+  reset(): void {
+    TopUpLink.end();
     issued.clear();
   },
 };

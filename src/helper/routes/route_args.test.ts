@@ -4,6 +4,8 @@ import type { PageParams } from '../../platform/navigation_root';
 import { HtmlType } from '../../util/html_type';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect } from './route_args';
 import { encodeBase64Json, encodeBase64Text } from './route_codec';
+import { BuildSettings } from '../../platform/build_settings';
+import { TopUpLink } from '../checkout/top_up_link';
 
 type Decoder = keyof typeof RouteArgs;
 
@@ -25,10 +27,10 @@ describe('hand-written and linked routes', () => {
     ['"/" from the splash', 'dashboard', 'from-splash=true', { pageIndex: 0, fromSplash: true }],
     ['"/" with a flag that is not "true"', 'dashboard', 'from-splash=1', { fromSplash: false }],
     [
-      'a store without id, from a module',
+      'a store by slug with the id "null", from a module',
       'store',
-      'id=null&page=module',
-      { store: { id: null }, fromModule: true },
+      'id=null&page=module&slug=lumo',
+      { store: { id: null }, fromModule: true, slug: 'lumo' },
     ],
     ['order details without id', 'orderDetails', '', { orderId: 0, contactNumber: null }],
     ['store reviews by a positive id', 'storeReview', 'id=%2012', { storeId: 12 }],
@@ -144,6 +146,9 @@ describe('bad parameters give the not-found screen', () => {
     ['pick map for a parcel without a screen', 'pickMap', 'page=parcel'],
     ['rate and review without a screen', 'rateReview', ''],
     ['a store id that is not a number', 'store', 'id=5x'],
+    ['a store with neither id nor slug', 'store', ''],
+    ['a store with the id "null" and no slug, from a module', 'store', 'id=null&page=module'],
+    ['a store with an empty slug and no id', 'store', 'slug=&page=store'],
     ['a store id of 0', 'store', 'id=0'],
     ['a negative store id', 'store', 'id=-2'],
     ['a slug with a path in it', 'store', 'slug=a%2F..%2Fb'],
@@ -158,16 +163,6 @@ describe('bad parameters give the not-found screen', () => {
     ['a category id with a fraction', 'categoryItem', 'id=2.5&name=YQ=='],
     ['order details with a bad id', 'orderDetails', 'id=%3Cscript%3E'],
     ['a payment with a bad amount', 'payment', 'id=1&user=2&amount=ten'],
-    [
-      'a payment page on another site',
-      'payment',
-      `id=1&amount=3&add-fund-url=${encodeURIComponent('https://evil.example/pay')}`,
-    ],
-    [
-      'a payment page given as script',
-      'payment',
-      `id=1&amount=3&add-fund-url=${encodeURIComponent('javascript:alert(1)')}`,
-    ],
     ['a chat conversation id that is not a number', 'messages', 'conversation_id=12a'],
     ['an address zone that is not a number', 'addAddress', 'page=address&zone_id=north'],
     ['a map without an address', 'map', 'page=address'],
@@ -234,5 +229,31 @@ describe('orders that travel in memory', () => {
     expect(decode('offlinePayment', `order_body=${b64({ order_amount: 9 })}&zone_id=1&total=9`)).toEqual({ handOff: null });
     const handOff = { body: {}, total: 9, zoneId: 1, maxCodOrderAmount: null, fromCart: true, isCodActive: true, forParcel: false };
     expect(decode('offlinePayment', '', handOff)).toEqual({ handOff });
+  });
+});
+
+describe('the top-up link of a payment page', () => {
+  const link = `${BuildSettings.siteOrigin}/payment-mobile?add_fund=1`;
+  const top = 'id=0&user=0&amount=0.0&add-fund-url=null';
+  const WALLET = '/wallet?page=wallet&payment_status=null&token=null';
+
+  it('is taken from the top-up the wallet is running, and only while it runs', () => {
+    const argument = TopUpLink.start(link);
+    expect(decode('payment', top, argument)).toMatchObject({ addFundUrl: link, order: { id: 0 } });
+    TopUpLink.end();
+    expect(decode('payment', top, argument)).toEqual(new RouteRedirect(WALLET));
+  });
+
+  // A link in the address, even one on the site itself, opens the wallet and announces nothing.
+  it.each<[string, string, unknown]>([
+    ['the site\'s own success page', `id=0&amount=0&add-fund-url=${encodeURIComponent(`${BuildSettings.siteOrigin}/payment-success`)}`, undefined],
+    ['a page on another site', `id=1&amount=3&add-fund-url=${encodeURIComponent('https://evil.example/pay')}`, undefined],
+    ['a page given as script', `id=1&amount=3&add-fund-url=${encodeURIComponent('javascript:alert(1)')}`, undefined],
+    ['the running link, but typed', `id=0&amount=0&add-fund-url=${encodeURIComponent(link)}`, undefined],
+    ['a link that is not the running one', top, new TopUpLink(`${BuildSettings.siteOrigin}/payment-success`)],
+  ])('%s', (_, query, argument) => {
+    TopUpLink.start(link);
+    expect(decode('payment', query, argument)).toEqual(new RouteRedirect(WALLET));
+    TopUpLink.end();
   });
 });

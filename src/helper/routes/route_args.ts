@@ -20,7 +20,6 @@ import {
   parseInteger,
   presentText,
   safeReturnTarget,
-  trustedServerUrl,
 } from './route_codec';
 import {
   ChatHandOver,
@@ -250,12 +249,15 @@ export const RouteArgs = {
 
   search: ({ query }: PageParams) => ({ queryText: query.get('query') }),
 
-  store: ({ query, argument }: PageParams) =>
-    readyScreen(argument) ?? {
-      store: { id: optionalPositiveInt(query.get('id')) },
-      fromModule: query.get('page') === 'module',
-      slug: storeSlug(query.get('slug')),
-    },
+  /** A store by id or by slug; a link with neither names no store, so nothing is asked for. */
+  store: ({ query, argument }: PageParams) => {
+    const ready = readyScreen(argument);
+    if (ready) return ready;
+    const id = optionalPositiveInt(query.get('id'));
+    const slug = storeSlug(query.get('slug'));
+    if (id === null && slug === '') bad();
+    return { store: { id }, fromModule: query.get('page') === 'module', slug };
+  },
 
   orderDetails: ({ query, argument }: PageParams) =>
     readyScreen(argument) ?? {
@@ -279,15 +281,18 @@ export const RouteArgs = {
     contactNumber: presentText(query.get('contact_number')),
   }),
 
-  /** A top-up link comes in memory from the wallet; one in the address must be on our servers. */
+  /**
+   * A top-up link is taken only as the in-memory argument of the top-up the wallet is running.
+   * Any other one (in the address, or an argument brought back from history after its end)
+   * opens the wallet instead, which reloads the balance and announces nothing.
+   */
   payment: ({ query, argument }: PageParams) => {
     const queried = presentText(query.get('add-fund-url'));
-    const addFundUrl =
-      argument instanceof TopUpLink
-        ? argument.url
-        : queried === null || queried === ''
-          ? ''
-          : (trustedServerUrl(queried) ?? bad());
+    const running = TopUpLink.isRunning(argument);
+    if (!running && ((queried !== null && queried !== '') || argument instanceof TopUpLink)) {
+      return new RouteRedirect(RouteBuilders.getWalletRoute(true));
+    }
+    const addFundUrl = running ? argument.url : '';
     const id = requiredInt(query.get('id'));
     // Order 0 is a top-up; without its link (a reload, a typed address) there is nothing to pay.
     if (id <= 0 && addFundUrl === '') bad();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PageParams } from '../../platform/navigation_root';
-import { decodeRoute, RouteArgs } from './route_args';
+import { h } from 'preact';
+import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect } from './route_args';
+import { TopUpLink } from '../checkout/top_up_link';
 import {
   PasswordResetSecrets,
   RouteBuilders as R,
@@ -99,11 +101,11 @@ const roundTrips: RoundTrip[] = [
     expected: { store: { id: 31 }, fromModule: true, slug: '' },
   },
   {
-    name: 'store without id',
-    route: R.getStoreRoute(null, 'banner'),
+    name: 'store by its slug alone',
+    route: R.getStoreSlugRoute('lumo-store'),
     decoder: 'store',
     path: '/store',
-    expected: { store: { id: null }, fromModule: false },
+    expected: { store: { id: null }, fromModule: false, slug: 'lumo-store' },
   },
   {
     name: 'own feed profile',
@@ -338,7 +340,14 @@ describe('route builders and page builders agree', () => {
     expect(decoded).toMatchObject(expected);
   });
 
-  it('the payment route carries the order and a payment page of the server', () => {
+  it('a store route without an id (and no slug) names no store: not found, unless a screen is handed over', () => {
+    const route = R.getStoreRoute(null, 'banner');
+    expect(decodeRoute(RouteArgs.store, paramsOf(route))).toBe(NOT_FOUND);
+    expect(decodeRoute(RouteArgs.store, paramsOf(route, h('div', null, 'store screen')))).toBeInstanceOf(ReadyScreen);
+  });
+
+  it('the payment route carries the order, and a top-up link only for the top-up that is running', () => {
+    const link = `${location.origin}/payment-mobile?customer_id=1&amount=5`;
     const route = R.getPaymentRoute({
       orderId: 100045,
       userId: null,
@@ -350,14 +359,17 @@ describe('route builders and page builders agree', () => {
       addFundUrl: `${location.origin}/payment-mobile?customer_id=1&amount=5`,
       contactNumber: '+967777000111',
     });
-    expect(decodeRoute(RouteArgs.payment, paramsOf(route))).toEqual({
+    expect(decodeRoute(RouteArgs.payment, paramsOf(route, TopUpLink.start(link)))).toEqual({
       order: { id: 100045, user_id: null, order_amount: 1250.75, order_type: 'delivery' },
       isCashOnDelivery: false,
-      addFundUrl: `${location.origin}/payment-mobile?customer_id=1&amount=5`,
+      addFundUrl: link,
       paymentMethod: 'digital_payment',
       guestId: 'g-77',
       contactNumber: '+967777000111',
     });
+    // The same address typed or linked, without the running top-up in memory, opens the wallet.
+    expect(decodeRoute(RouteArgs.payment, paramsOf(route))).toEqual(new RouteRedirect(R.getWalletRoute(true)));
+    TopUpLink.end();
   });
 });
 

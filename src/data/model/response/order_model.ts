@@ -35,6 +35,24 @@ export class OfflinePayment {
   }
 }
 
+/** One payment of an order: a partially paid order has its deposit and its remainder here. */
+export class OrderPayment {
+  constructor(
+    readonly amount: number | null,
+    readonly paymentStatus: string | null,
+    readonly paymentMethod: string | null,
+  ) {}
+
+  static fromJson(json: unknown): OrderPayment {
+    const r = StrictJsonReader.of(json);
+    return new OrderPayment(r.number('amount'), r.text('payment_status'), r.text('payment_method'));
+  }
+
+  toJson(): JsonMap {
+    return { amount: this.amount, payment_status: this.paymentStatus, payment_method: this.paymentMethod };
+  }
+}
+
 export interface OrderFields {
   id?: number | null;
   userId?: number | null;
@@ -44,6 +62,8 @@ export interface OrderFields {
   paymentMethod?: string | null;
   orderType?: string | null;
   offlinePayment?: OfflinePayment | null;
+  partiallyPaidAmount?: number | null;
+  payments?: OrderPayment[] | null;
 }
 
 export class OrderModel {
@@ -57,6 +77,8 @@ export class OrderModel {
   readonly paymentMethod: string | null;
   readonly orderType: string | null;
   readonly offlinePayment: OfflinePayment | null;
+  readonly partiallyPaidAmount: number | null;
+  readonly payments: OrderPayment[] | null;
 
   constructor(fields: OrderFields = {}) {
     this.id = fields.id ?? null;
@@ -67,6 +89,8 @@ export class OrderModel {
     this.paymentMethod = fields.paymentMethod ?? null;
     this.orderType = fields.orderType ?? null;
     this.offlinePayment = fields.offlinePayment ?? null;
+    this.partiallyPaidAmount = fields.partiallyPaidAmount ?? null;
+    this.payments = fields.payments ?? null;
   }
 
   static fromJson(json: unknown): OrderModel {
@@ -80,6 +104,8 @@ export class OrderModel {
       paymentMethod: r.text('payment_method'),
       orderType: r.text('order_type'),
       offlinePayment: r.object('offline_payment', OfflinePayment.fromJson),
+      partiallyPaidAmount: r.number('partially_paid_amount'),
+      payments: r.list('payments', OrderPayment.fromJson),
     });
   }
 
@@ -93,6 +119,8 @@ export class OrderModel {
       payment_method: this.paymentMethod,
       order_type: this.orderType,
       offline_payment: this.offlinePayment?.toJson() ?? null,
+      partially_paid_amount: this.partiallyPaidAmount,
+      payments: this.payments?.map((p) => p.toJson()) ?? null,
     };
   }
 }

@@ -12,6 +12,10 @@ import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { AdControllerToken } from '../../../util/di_tokens/home';
+import { AdController } from '../../../controller/ad_controller';
+import { AdRepo } from '../../../data/repository/ad_repo';
+import { FakeApiClient } from '../../../test/fake_api_client';
 import { AccountHealthBadgeChip } from '../account_health_badge_widget';
 import { ItemsView } from './items_view';
 import { ItemWidget } from './item_widget';
@@ -116,6 +120,25 @@ describe('product cards show the price rules', () => {
     const strikes = [...container.querySelectorAll('[class*="struck"]')].map((s) => s.textContent);
     if (struck) expect(strikes.some((s) => s?.includes(struck))).toBe(true);
     else expect(strikes).toEqual([]);
+  });
+});
+
+describe('sponsored taps on the product cards', () => {
+  // The list card records the click; the grid card leaves it to the strips that own it.
+  it.each([
+    ['the list card', 1, (item: Item) => <ItemWidget item={item} length={1} />],
+    [
+      'the grid card',
+      0,
+      (item: Item) => <LumoGridItemCard item={item} isCampaign={false} inCarousel={false} compact={false} autoplayVideo />,
+    ],
+  ])('%s records %i clicks per tap of a sponsored product', async (_name, clicks, card) => {
+    const api = new FakeApiClient();
+    Get.put(AdControllerToken, new AdController(new AdRepo(api.asClient)));
+    await renderApp(card(product({ isSponsored: true, adTrackingToken: 'ad-7' })));
+    fireEvent.click(screen.getAllByRole('button')[0]);
+    await act(() => Promise.resolve());
+    expect(api.callsTo('/api/v1/ads/click').map((c) => c.body)).toEqual(Array(clicks).fill({ token: 'ad-7' }));
   });
 });
 

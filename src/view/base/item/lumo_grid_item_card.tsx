@@ -12,7 +12,6 @@ import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { cardDiscount, gridPriceText } from '../../../helper/catalog/item_card_prices';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
-import { reportSponsoredClick } from '../../../helper/marketing/ad_reporting';
 import { LumoDesign } from '../../../theme/lumo_design';
 import { LumoProductMedia } from '../lumo/lumo_product_media';
 import { LumoProductBadgeRow } from '../lumo/lumo_product_badge_row';
@@ -78,8 +77,8 @@ function LumoGridItemCardView({ item, isCampaign, inCarousel, compact, autoplayV
   const discount = cardDiscount(item, 'grid', isCampaign);
   const imageUrl = LumoImageUrl.item(item.image);
   const open = () => {
+    // A strip that reports sponsored taps does it in its hook; the grid card itself reports none.
     onTap?.();
-    reportSponsoredClick(item);
     Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item);
   };
   return (

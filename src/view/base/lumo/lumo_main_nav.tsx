@@ -10,6 +10,7 @@ import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { Nav } from '../../../platform/navigation';
+import { useSnackbarClearance } from '../../../platform/overlay_host';
 import { tr } from '../../../platform/translations';
 import type { LumoIconProps } from './lumo_icons';
 import {
@@ -77,11 +78,13 @@ export function LumoBottomNavBar({
   dark,
   onCompose,
 }: LumoBottomNavBarProps) {
+  const clearance = useSnackbarClearance<HTMLElement>();
   const slot = (d: LumoNavDestination) => (
     <NavSlot key={d.pageIndex} destination={d} active={d.pageIndex === currentIndex} onTap={onTap} />
   );
   return (
     <nav
+      ref={clearance}
       class={[styles.bar, dark ? styles.dark : ''].join(' ')}
       data-tone={dark ? 'dark' : 'light'}
       aria-label={tr('lumo_main_navigation')}

@@ -3,9 +3,10 @@
  * start-up finished): answers undefined then, and otherwise re-renders on the controller's
  * `update()`. Unlike a conditional `useController` it keeps the hook order fixed.
  */
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller } from '../../../platform/controller';
 import { Get, type Token } from '../../../platform/registry';
+import { ensureFeature, hasFeature, type FeatureName } from '../../../helper/shell/root_port';
 
 const NO_SUBSCRIPTION = () => () => {};
 
@@ -18,4 +19,44 @@ export function useOptionalController<T extends Controller>(type: Token<T>): T |
   const getVersion = useCallback(() => controller?.version ?? -1, [controller]);
   useSyncExternalStore(subscribe, getVersion);
   return controller;
+}
+
+export interface FeatureControllerState<T> {
+  /** Undefined until its feature has registered it. */
+  controller: T | undefined;
+  /** The feature's chunk did not load; `retry` asks again. */
+  failed: boolean;
+  retry: () => void;
+}
+
+/**
+ * A feature's controller for a view shown where that feature may not be loaded yet: while
+ * `wanted`, the feature loads on first use and the view redraws once it is there.
+ */
+export function useFeatureController<T extends Controller>(
+  feature: FeatureName,
+  type: Token<T>,
+  wanted = true,
+): FeatureControllerState<T> {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!wanted || hasFeature(feature) || Get.isRegistered(type)) return;
+    let live = true;
+    ensureFeature(feature)
+      .then(() => live && setLoaded(true))
+      .catch((e: unknown) => {
+        console.warn(`${feature} feature did not load`, e);
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [feature, type, wanted, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((a) => a + 1);
+  }, []);
+  return { controller: useOptionalController(type), failed, retry };
 }

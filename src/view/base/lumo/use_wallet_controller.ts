@@ -2,26 +2,12 @@
  * The wallet controller for views that show a balance outside the wallet's own routes (cart,
  * checkout, profile): the wallet feature loads on first use, and the view redraws once it is there.
  */
-import { useEffect, useState } from 'react';
-import { hasFeature, ensureFeature } from '../../../helper/shell/root_port';
 import { WalletControllerToken } from '../../../util/di_tokens/wallet';
 import type { WalletController } from '../../../controller/wallet_controller';
-import { useOptionalController } from './use_optional_controller';
-import { Get } from '../../../platform/registry';
+import { useFeatureController } from './use_optional_controller';
 
 export function useWalletController(): WalletController | undefined {
-  const [, setLoaded] = useState(hasFeature('wallet'));
-  useEffect(() => {
-    if (hasFeature('wallet') || Get.isRegistered(WalletControllerToken)) return;
-    let live = true;
-    ensureFeature('wallet')
-      .then(() => live && setLoaded(true))
-      .catch((e: unknown) => console.warn('wallet feature did not load', e));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return useOptionalController(WalletControllerToken);
+  return useFeatureController('wallet', WalletControllerToken).controller;
 }
 
 /** Hiding needs no PIN; showing passes the PIN gate first. */

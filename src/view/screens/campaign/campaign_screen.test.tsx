@@ -58,11 +58,15 @@ describe('the campaign page', () => {
     expect(screen.getByRole('heading', { name: 'من التطبيق' })).toBeTruthy();
   });
 
-  it('a failed load offers a retry and never shows the link\'s content', async () => {
-    api.answer(DETAILS, status(500), ok({ id: 4, title: 'حملة الخادم' }));
+  it.each([
+    ['a failed answer', status(500)],
+    ['details without an id', ok({ title: 'بلا رقم' })],
+    ['the details of another campaign', ok({ id: 5, title: 'حملة أخرى' })],
+  ])('%s: a failed load offers a retry and never shows the link\'s content', async (_case, first) => {
+    api.answer(DETAILS, first, ok({ id: 4, title: 'حملة الخادم' }));
     await open();
     expect(screen.getByRole('alert')).toBeTruthy();
-    expect(screen.queryByText('عرض مزيف')).toBeNull();
+    expect([screen.queryByText('عرض مزيف'), screen.queryByTestId('campaign-loading')]).toEqual([null, null]);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'retry' }));
       await new Promise((resolve) => setTimeout(resolve, 0));

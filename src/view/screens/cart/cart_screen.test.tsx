@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import ar from '../../../../assets/language/ar.json';
 import { CartController } from '../../../controller/cart_controller';
@@ -15,7 +15,14 @@ import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { ok } from '../../../test/fake_api_client';
 import { CART_LIST, CART_REMOVE, CART_UPDATE, serverLine, setUpCart, type CartSetup } from '../../../test/cart_setup';
 import { showItemBottomSheet } from '../item/widget/item_bottom_sheet';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { CartScreen } from './cart_screen';
+
+const homeReloads = vi.hoisted(() => [] as string[]);
+vi.mock('../../../helper/shell/feature_reloads', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../helper/shell/feature_reloads')>()),
+  reloadHome: () => void homeReloads.push('home'),
+}));
 
 const t = ar as Record<string, string>;
 const product = (id: number, name: string, price: number, storeId: number, extra: Record<string, unknown> = {}) => ({
@@ -108,6 +115,18 @@ describe('CartScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: `${t.proceed_to_checkout} (1)` }));
     await screen.findByText('checkout page');
     expect(Nav.currentRoute()).toBe('/checkout?page=cart');
+  });
+
+  it('with no module chosen, checks out in the first line\'s module and reloads the home for it', async () => {
+    await openCart([serverLine(1, tea, 1)]);
+    const splash = Get.find(SplashControllerToken) as unknown as { module: unknown; moduleList: unknown; setModule: ReturnType<typeof vi.fn> };
+    const grocery = { id: 1, module_type: 'grocery' };
+    Object.assign(splash, { module: null, moduleList: [{ id: 4 }, grocery] });
+    homeReloads.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: `${t.proceed_to_checkout} (1)` }));
+    await screen.findByText('checkout page');
+    expect(splash.setModule).toHaveBeenCalledWith(grocery);
+    expect(homeReloads).toEqual(['home']);
   });
 
   it('shows the empty cart without a bottom bar', async () => {

@@ -13,7 +13,8 @@ import { OrderController } from '../../../controller/order_controller';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { decodeRoute, NOT_FOUND, RouteArgs } from '../../../helper/routes/route_args';
+import { decodeRoute, NOT_FOUND, RouteArgs, RouteRedirect } from '../../../helper/routes/route_args';
+import { RedirectTo } from '../../../helper/routes/route_gate_view';
 import { PaymentHandOff } from '../../../helper/checkout/payment_hand_off';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { BuildSettings } from '../../../platform/build_settings';
@@ -36,6 +37,7 @@ const repo = {
 function paymentPage(params: PageParams) {
   const decoded = decodeRoute(RouteArgs.payment, params);
   if (decoded === NOT_FOUND) return <p>not found</p>;
+  if (decoded instanceof RouteRedirect) return <RedirectTo to={decoded.route} />;
   return <PaymentScreen {...(decoded as PaymentScreenProps)} />;
 }
 
@@ -106,7 +108,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setPaymentBrowserForTests(undefined);
-  PaymentHandOff.resetForTests();
+  PaymentHandOff.reset();
   resetNavigation();
   resetOverlays();
 });
@@ -206,6 +208,22 @@ describe('the payment page of a top-up', () => {
     await settle(() => Nav.maybeBack());
     await settle(() => fireEvent.click(screen.getByRole('button', { name: 'cancel_add_fund' })));
     expect(routes()).toEqual(['/', '/wallet?page=wallet']);
+  });
+
+  it('a typed top-up of the site\'s own success page opens the wallet and announces nothing', async () => {
+    renderApp();
+    await settle(() => void Nav.toNamed('/wallet?page=wallet'));
+    const typed = `/payment?id=0&user=0&amount=0.0&add-fund-url=${encodeURIComponent(`${SITE}/payment-success`)}`;
+    await settle(() => void Nav.toNamed(typed));
+    expect(routes()).toEqual(['/', '/wallet?page=wallet', '/wallet?page=wallet&payment_status=null&token=null']);
+    expect(browser.opened).toEqual([]);
+    // A top-up that ended is not started again from its page in history.
+    await settle(() => PaymentHandOff.openTopUp(`${SITE}/payment-mobile?add_fund=1`));
+    const argument = Nav.argument();
+    await report(`${SITE}/payment-success`);
+    await settle(() => void Nav.toNamed('/payment?id=0&user=0&amount=0.0&add-fund-url=null', { arguments: argument }));
+    expect(routes().at(-1)).toBe('/wallet?page=wallet&payment_status=null&token=null');
+    expect(browser.opened).toEqual([`${SITE}/payment-mobile?add_fund=1`]);
   });
 
   it('a top-up address without its in-memory link is not a payment page', async () => {

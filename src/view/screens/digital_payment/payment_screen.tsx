@@ -12,6 +12,7 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { zoneMaxCodOrderAmount } from '../../../helper/checkout/cod_limit';
 import { storedAddress } from '../../../helper/location/lumo_location_stored';
 import { PaymentEndWatch } from '../../../helper/checkout/payment_end';
+import { TopUpLink } from '../../../helper/checkout/top_up_link';
 import { BuildSettings } from '../../../platform/build_settings';
 import { useController } from '../../../platform/controller';
 import { Get } from '../../../platform/registry';
@@ -109,6 +110,8 @@ export function PaymentScreen(props: PaymentScreenProps) {
       removeBack();
       opened.close();
       browser.current = null;
+      // A top-up page left by any way is over: coming back to it from history pays nothing.
+      if (isTopUp) TopUpLink.end();
     };
     // One payment per page: the route gives a new screen for another payment.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -5,7 +5,7 @@
  * Opened without its order in memory (a typed link, a reload) it says the order is gone.
  */
 import { useEffect, useState } from 'react';
-import { Nav } from '../../../platform/navigation';
+import { addBackInterceptor, Nav, topPageKey } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr, currentLocaleKey } from '../../../platform/translations';
 import { useController } from '../../../platform/controller';
@@ -88,6 +88,18 @@ function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
     if (state.placedOrderId !== null) openDetails(state.placedOrderId, handOff, false);
     else Nav.back();
   };
+  // The system and browser back leave the same way. The order's details open once the
+  // browser's own step back has been undone, so they land on top of the history.
+  useEffect(
+    () =>
+      addBackInterceptor(topPageKey(), () => {
+        const placed = state.placedOrderId;
+        if (placed === null) return false;
+        void Promise.resolve().then(() => openDetails(placed, handOff, false));
+        return true;
+      }),
+    [state, handOff],
+  );
   return (
     <main class={styles.page} data-testid="offline-payment-screen">
       <CustomAppBar title={tr('offline_payment')} onBackPressed={back} />

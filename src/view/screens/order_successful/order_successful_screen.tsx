@@ -4,7 +4,7 @@
  * the points the order earns on wide windows, and the way home.
  */
 import { useEffect } from 'react';
-import { Nav } from '../../../platform/navigation';
+import { addBackInterceptor, Nav, topPageKey } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { useController } from '../../../platform/controller';
@@ -18,9 +18,21 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { currentModuleId } from '../../../helper/checkout/checkout_payment_availability';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { earnedPoints } from '../../../controller/order_placement_rules';
 import { CustomButton } from '../../base/custom_button';
 import { PaymentFailedDialog } from '../digital_payment/payment_dialogs';
 import styles from '../checkout/checkout.module.css';
+
+/**
+ * What "back_to_home" stores for the congratulation of the dashboard: the points the order
+ * earns, halves going up, for every shopper; nothing while the loyalty programme is off, where
+ * the points would never be earned.
+ */
+export function pointsToStore(orderAmount: number, perHundred: number, loyaltyStatus: number | null): string | null {
+  return loyaltyStatus === 1 ? earnedPoints(orderAmount, perHundred) : null;
+}
+
+const goHome = () => Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
 
 export function orderSucceeded(order: Pick<OrderModel, 'paymentStatus' | 'paymentMethod'>): boolean {
   return order.paymentStatus === 'paid' || order.paymentMethod === 'cash_on_delivery' || order.paymentMethod === 'partial_payment';
@@ -51,6 +63,16 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: { orderId: str
     // Loads once for the order it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The system back leads home, as the page's own way out does, and stores nothing. It runs
+  // after the browser's own step back has been undone, so home lands on top.
+  useEffect(
+    () =>
+      addBackInterceptor(topPageKey(), () => {
+        void Promise.resolve().then(goHome);
+        return true;
+      }),
+    [],
+  );
   const tracked = order.trackModel;
   const success = tracked ? orderSucceeded(tracked) : true;
   const parcel = tracked?.paymentMethod === 'parcel';
@@ -67,22 +89,29 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: { orderId: str
     return () => clearTimeout(timer);
   }, [tracked, success, parcel, id]);
   if (!tracked) return <p class={styles.content} role="status">{tr('loading')}</p>;
-  const perHundred = Get.maybeFind(SplashControllerToken)?.configModel?.loyaltyPointItemPurchasePoint ?? 0;
+  const config = Get.maybeFind(SplashControllerToken)?.configModel;
+  const perHundred = config?.loyaltyPointItemPurchasePoint ?? 0;
   const points = (tracked.orderAmount / 100) * perHundred;
+  const shownPoints = Math.floor(points);
   const home = () => {
-    if (auth.isLoggedIn()) auth.saveEarningPoint(String(points));
-    void Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
+    const stored = pointsToStore(tracked.orderAmount, perHundred, config?.loyaltyPointStatus ?? null);
+    if (stored !== null) auth.saveEarningPoint(stored);
+    goHome();
   };
+  const [title, message] = success
+    ? parcel
+      ? [tr('you_placed_the_parcel_request_successfully'), tr('your_parcel_request_is_placed_successfully')]
+      : [tr('you_placed_the_order_successfully'), tr('your_order_is_placed_successfully')]
+    : [tr('your_order_is_failed_to_place'), tr('your_order_is_failed_to_place_because')];
   return (
     <main class={styles.page} data-testid="order-successful">
       <div class={styles.content} style={{ maxWidth: 420 }}>
         <section class={styles.card} style={{ textAlign: 'center' }}>
-          <h1 class={[styles.title, success ? '' : styles.danger].join(' ')}>
-            {success ? tr(parcel ? 'parcel_request_placed' : 'you_placed_the_order_successfully') : tr('your_order_is_failed_to_place')}
-          </h1>
-          <p>{tr('order_id')}: <span dir="ltr">#{id}</span></p>
-          {wide && success && auth.isLoggedIn() && points > 0 ? (
-            <p class={styles.notice}>{tr('congratulations')} {tr('you_have_earned')} <b dir="ltr">{points}</b> {tr('points_it_will_add_to')}</p>
+          <h1 class={[styles.title, success ? '' : styles.danger].join(' ')}>{title}</h1>
+          {id !== '' ? <p>{tr('order_id')}: <span dir="ltr">#{id}</span></p> : null}
+          <p>{message}</p>
+          {wide && success && config?.loyaltyPointStatus === 1 && shownPoints > 0 && auth.isLoggedIn() ? (
+            <p class={styles.notice}>{tr('congratulations')} {tr('you_have_earned')} <b dir="ltr">{shownPoints}</b> {tr('points_it_will_add_to')}</p>
           ) : null}
         </section>
         <CustomButton buttonText={tr('back_to_home')} color="var(--lumo-primary-dark)" onPressed={home} />

@@ -24,7 +24,7 @@ import { CustomImage } from '../../base/custom_image';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
-import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { useFeatureController } from '../../base/lumo/use_optional_controller';
 import { StoreScreen } from './store_screen';
 import { PersonRemoveIcon, PinIcon, VerifiedIcon } from './widget/store_icons';
 import styles from './store_lists.module.css';
@@ -113,17 +113,33 @@ function FollowedBody({ follow }: { follow: StoreFollowController }) {
   );
 }
 
+function FeatureMissing({ failed, retry }: { failed: boolean; retry: () => void }) {
+  return failed ? (
+    <div class={styles.center} role="alert">
+      <p>{tr('following_stores_load_failed')}</p>
+      <CustomButton buttonText={tr('retry')} width={200} onPressed={retry} />
+    </div>
+  ) : (
+    <div class={styles.center}>
+      <LumoSpinner />
+    </div>
+  );
+}
+
 export function LumoFollowingStoresScreen() {
-  const follow = useOptionalController(StoreFollowControllerToken);
   const signedIn = LumoSecureStorage.hasToken;
+  // Opened before anything loaded the stores feature, the screen loads it itself.
+  const { controller: follow, failed, retry } = useFeatureController('store', StoreFollowControllerToken, signedIn);
   useEffect(() => {
     if (signedIn) void follow?.getFollowingStores(false);
   }, [follow, signedIn]);
   return (
     <LumoNavScaffoldBody currentIndex={DashboardPage.home}>
       <LumoScreenHeader title={tr('lumo_following_stores')} />
-      {!signedIn || !follow ? (
+      {!signedIn ? (
         <p class={styles.center}>{tr('you_are_not_logged_in')}</p>
+      ) : !follow ? (
+        <FeatureMissing failed={failed} retry={retry} />
       ) : (
         <LumoPullToRefresh onRefresh={() => follow.getFollowingStores(true)}>
           <div class={styles.content}>

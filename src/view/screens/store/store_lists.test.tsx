@@ -8,7 +8,7 @@ import { StoreRepo } from '../../../data/repository/store_repo';
 import { StoreFollowRepo } from '../../../data/repository/store_follow_repo';
 import { StoreController } from '../../../controller/store_controller';
 import { StoreFollowController } from '../../../controller/store_follow_controller';
-import { PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { ApiClientToken, PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { StoreControllerToken, StoreFollowControllerToken } from '../../../util/di_tokens/store';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { storeListVerified } from '../../../helper/catalog/store_verified';
@@ -136,6 +136,18 @@ describe('the followed stores', () => {
     api.answer(FOLLOWS, status(500));
     await act(() => follow.getFollowingStores(true));
     expect(screen.getAllByTestId('followed-store')).toHaveLength(1);
+  });
+
+  it('signed in before the stores feature loaded: loads it and lists the followed stores', async () => {
+    await LumoSecureStorage.setToken('t');
+    Get.reset();
+    Get.put(PreferenceStoreToken, new MemoryPreferenceStore());
+    Get.put(ApiClientToken, api.asClient);
+    api.answer(FOLLOWS, ok({ total_size: 1, stores: [row(4)] }));
+    render(<LumoFollowingStoresScreen />);
+    expect(screen.queryByText('you_are_not_logged_in')).toBeNull();
+    await screen.findByTestId('followed-store', {}, { timeout: 5000 });
+    expect(screen.queryByText('you_are_not_logged_in')).toBeNull();
   });
 
   it('signed out: no request and the not-logged-in text', async () => {

@@ -142,6 +142,38 @@ describe('the products', () => {
   });
 });
 
+describe('the wide search', () => {
+  afterEach(() => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+    window.dispatchEvent(new Event('resize'));
+  });
+
+  it('shows a failed first page with a retry that asks it again, not endless placeholders', async () => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1440 });
+    window.dispatchEvent(new Event('resize'));
+    api.answer('/api/v1/stores/details/7', ok(store(7)));
+    api.answer('/api/v1/lumo/store-catalog', ok({ products: { total_size: 0, offset: 1, products: [] } }));
+    api.answer(
+      '/api/v1/items/search',
+      status(500),
+      ok({ total_size: 1, offset: 1, products: [{ id: 71, name: 'عسل 71', price: 3 }] }),
+    );
+    render(<StoreScreen store={{ id: 7 }} fromModule={false} slug="" />);
+    await settle();
+    fireEvent.input(await screen.findByRole('searchbox', {}, { timeout: 5000 }), { target: { value: ' عسل ' } });
+    fireEvent.submit(screen.getByRole('search'));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain('something_went_wrong');
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await settle();
+    expect(screen.getByText('عسل 71')).toBeTruthy();
+    expect(api.callsTo('/api/v1/items/search').map((c) => new URLSearchParams(c.path.split('?')[1]).get('name'))).toEqual([
+      'عسل',
+      'عسل',
+    ]);
+  });
+});
+
 describe('the follow button', () => {
   it('takes its look from the followed ids and follows what a tap does', async () => {
     await LumoSecureStorage.setToken('t');

@@ -112,7 +112,9 @@ export function WideStoreBody({ controller: c, store, storeId, scroll }: StoreBo
               else if (storeId !== null) await c.getStoreItemList(storeId, offset, c.type, false);
             }}
             itemView={
-              page === null && !c.isSearching && c.storeItemsFailed && storeId !== null ? (
+              page === null && c.isSearching && c.storeSearchFailed ? (
+                <ItemsFailed onRetry={() => c.getStoreSearchItemList(c.searchText, id, 1, c.type)} />
+              ) : page === null && !c.isSearching && c.storeItemsFailed && storeId !== null ? (
                 <ItemsFailed onRetry={() => c.getStoreItemList(storeId, 1, c.type, true)} />
               ) : (
                 <WebItemsView items={page?.products ?? null} />

@@ -7,6 +7,7 @@
  * configuration arrived (or one that was re-fetched) shows the data as soon as it is there.
  */
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { useSnackbarClearance } from '../../../platform/overlay_host';
 import { tr, trKey } from '../../../platform/translations';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { LumoPartnerAppKind, showLumoPartnerAppRedirect } from '../../base/lumo/lumo_partner_app_redirect';
@@ -26,6 +27,7 @@ const openDeliveryPartner = () => showLumoPartnerAppRedirect(LumoPartnerAppKind.
 export function SiteFooter() {
   const splash = useOptionalController(SplashControllerToken);
   const config = splash?.configModel ?? null;
+  const linksClearance = useSnackbarClearance<HTMLElement>();
   return (
     <footer class={styles.band} data-testid="site-footer">
       <div class={styles.main}>
@@ -38,7 +40,7 @@ export function SiteFooter() {
         </div>
         <div class={styles.panelPart}>
           <div class={styles.panel}>
-            <nav class={styles.links} aria-label={tr('footer_links')}>
+            <nav ref={linksClearance} class={styles.links} aria-label={tr('footer_links')}>
               <FooterButton title={trKey('become_a_store_owner')} action={openStorePartner} />
               <FooterButton title={trKey('become_a_delivery_man')} action={openDeliveryPartner} />
               <FooterButton title={trKey('help_support')} route={FooterRoutes.helpSupport} />

@@ -12,6 +12,7 @@ import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
 import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { RouteHelper } from '../../../../helper/routes/route_helper';
+import { reloadHome } from '../../../../helper/shell/feature_reloads';
 import { convertAnimationPrice } from '../../../base/lumo/lumo_rolling_price';
 import { SelectBox } from './select_box';
 import styles from './cart_panels.module.css';
@@ -30,8 +31,11 @@ export function proceedToCheckout(cart: CartController, availableList: readonly 
   const splash = Get.maybeFind(SplashControllerToken);
   if (splash && !splash.module && splash.moduleList && splash.moduleList.length > 0) {
     const module = splash.moduleList.find((m) => m.id === first?.moduleId);
-    // The home tab's reload with it joins once the home screen exists.
-    if (module) void splash.setModule(module);
+    if (module) {
+      void splash.setModule(module);
+      // The home behind the checkout shows the module the order is made in.
+      reloadHome();
+    }
   }
   Get.maybeFind(CouponControllerToken)?.removeCouponData(false);
   void Nav.toNamed(RouteHelper.getCheckoutRoute('cart'));

@@ -14,6 +14,7 @@ import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import noCouponPicture from '../../../../../assets/image/no_coupon.png';
 import styles from '../checkout.module.css';
 
 const SKIP = 'لا أستخدم';
@@ -56,9 +57,11 @@ function CouponBottomSheet({ storeId }: { storeId: number }) {
       {list === null ? (
         <p class={styles.hint}>{tr('loading')}</p>
       ) : shown.length === 0 ? (
-        <p class={styles.hint}>
-          {tr('no_promo_available')} — {tr('please_add_manually_or_collect_promo_from')} {Get.maybeFind(SplashControllerToken)?.configModel?.businessName ?? ''}
-        </p>
+        <div class={styles.hint} style={{ textAlign: 'center' }}>
+          <img src={noCouponPicture} alt="" width={48} height={48} style={{ display: 'block', margin: '0 auto' }} />
+          <p>{tr('no_promo_available')}</p>
+          <p>{tr('please_add_manually_or_collect_promo_from')} {Get.maybeFind(SplashControllerToken)?.configModel?.businessName ?? ''}</p>
+        </div>
       ) : (
         shown.map((v) => (
           <div key={v.id} class={[styles.choice, v.code === applied ? styles.choiceSelected : ''].join(' ')}>

@@ -11,6 +11,8 @@ import { AddressModel } from '../../../../data/model/response/address_model';
 import type { Store } from '../../../../data/model/response/store_model';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import type { TextEditingController } from '../../../base/text_editing_controller';
+import editPicture from '../../../../../assets/image/edit_delivery.png';
+import truckPicture from '../../../../../assets/image/truck.png';
 import styles from '../checkout.module.css';
 
 export interface GuestFields {
@@ -80,7 +82,9 @@ export function GuestContact(p: {
     <section class={styles.card} aria-labelledby="guest-delivery">
       <div class={styles.row}>
         <h2 class={[styles.title, styles.primary].join(' ')} id="guest-delivery">{tr('delivery_information')}</h2>
-        <button type="button" class={styles.link} onClick={() => void edit()}>{tr('edit')}</button>
+        <button type="button" class={styles.link} aria-label={tr('edit')} onClick={() => void edit()}>
+          <img src={editPicture} alt="" width={20} height={20} />
+        </button>
       </div>
       {address ? (
         <>
@@ -100,7 +104,10 @@ export function GuestContact(p: {
           </div>
         </>
       ) : (
-        <p class={styles.hint}>{tr('please_update_your_delivery_info')}</p>
+        <p class={styles.hint} style={{ textAlign: 'center' }}>
+          <img src={truckPicture} alt="" width={20} height={20} style={{ display: 'block', margin: '0 auto 4px', opacity: 0.6 }} />
+          {tr('please_update_your_delivery_info')}
+        </p>
       )}
     </section>
   );

@@ -18,6 +18,9 @@ import {
   defaultPaymentIndex,
   type WalletDialogOffer,
 } from '../../../../controller/checkout/payment_choice_rules';
+import { CloseIcon } from '../../../base/lumo/lumo_icons';
+import { PurseIcon } from '../../../base/lumo/lumo_wallet_icons';
+import notePicture from '../../../../../assets/image/note.png';
 import { PaymentMethods, walletGate, type PaymentMethodsProps } from './payment_section';
 import styles from '../checkout.module.css';
 
@@ -83,7 +86,8 @@ export function PartialPayView(p: { order: OrderController; total: number; presc
   );
 }
 
-function PartialPayDialog({ offer, amount, balance }: { offer: WalletDialogOffer; amount: number; balance: number }) {
+/** The wallet pay dialog after a change of the amount due; the checkout was left with no method. */
+export function PartialPayDialog({ offer, amount, balance }: { offer: WalletDialogOffer; amount: number; balance: number }) {
   const order = useController(OrderControllerToken);
   const yes = async () => {
     if (await acceptWalletDialog(order, offer, walletGate)) closeOverlay();
@@ -92,17 +96,23 @@ function PartialPayDialog({ offer, amount, balance }: { offer: WalletDialogOffer
     declineWalletDialog(order);
     closeOverlay();
   };
-  const message =
+  const [message, question] =
     offer === 'insufficient'
-      ? 'your_wallet_have_not_sufficient_balance'
+      ? [tr('your_wallet_have_not_sufficient_balance'), null]
       : offer === 'pay_partial'
-        ? 'you_do_not_have_sufficient_balance_to_pay_full_amount_via_wallet'
-        : 'you_can_pay_the_full_amount_with_your_wallet';
+        ? [tr('you_do_not_have_sufficient_balance_to_pay_full_amount_via_wallet'), tr('want_to_pay_partially_with_wallet')]
+        : [tr('you_can_pay_the_full_amount_with_your_wallet'), tr('want_to_pay_via_wallet')];
   return (
-    <div class={styles.card} style={{ maxWidth: 500 }} role="document">
+    <div class={styles.card} style={{ maxWidth: 500, textAlign: 'center' }} role="document">
+      <button type="button" class={styles.link} style={{ alignSelf: 'flex-end' }} onClick={() => closeOverlay()}>
+        <CloseIcon label={tr('close')} />
+      </button>
+      <img src={notePicture} alt="" width={60} height={60} style={{ alignSelf: 'center' }} />
       <h2 class={styles.title}>{tr('note')}</h2>
-      <p>{tr(message)}</p>
-      <strong class={[styles.amount, styles.primary].join(' ')}>{PriceConverter.convertPrice(balance)}</strong>
+      <p>{message}</p>
+      {question ? <p class={styles.primary}>{question}</p> : null}
+      <span class={styles.primary} style={{ alignSelf: 'center' }}><PurseIcon size={32} /></span>
+      <strong class={[styles.amount, styles.primary].join(' ')} style={{ fontSize: '1.4em' }}>{PriceConverter.convertPrice(balance)}</strong>
       {offer === 'pay_full' ? (
         <p class={styles.hint}>
           {tr('remaining_wallet_balance')}: <span class={styles.amount}>{PriceConverter.convertPrice(balance - amount)}</span>
@@ -113,7 +123,7 @@ function PartialPayDialog({ offer, amount, balance }: { offer: WalletDialogOffer
         <button type="button" class={styles.link} onClick={no}>{tr(offer === 'insufficient' ? 'ok' : 'no')}</button>
         {offer !== 'insufficient' ? (
           <button type="button" class={[styles.chip, styles.chipSelected].join(' ')} onClick={() => void yes()}>
-            {tr(offer === 'pay_partial' ? 'want_to_pay_partially_with_wallet' : 'yes_pay')}
+            {tr('yes_pay')}
           </button>
         ) : null}
       </div>

@@ -91,11 +91,9 @@ export function PaymentMethods(p: PaymentMethodsProps) {
   const { order, available } = p;
   const showWallet = p.signedIn && available.wallet;
   const walletCovers = !p.signedIn || order.isPartialPay || p.total <= p.walletBalance;
+  // A tile only chooses: tapping the chosen wallet deposit changes nothing, the full wallet
+  // choice is only confirmed again. Undoing is the panel's "remove" chip.
   const tapWallet = async () => {
-    if (walletSelected(order)) {
-      removeWallet(order);
-      return;
-    }
     const outcome = await selectWallet(order, { walletCovers, partialEnabled: WalletHelper.isPartialPaymentEnabled() }, walletGate);
     if (outcome === 'insufficient') showCustomSnackBar(tr('your_wallet_have_not_sufficient_balance'));
   };
@@ -112,7 +110,7 @@ export function PaymentMethods(p: PaymentMethodsProps) {
   return (
     <div class={styles.menu} style={{ maxHeight: 'none' }}>
       {showWallet ? (
-        <LumoBuyerWalletPanel mode={LumoWalletPanelMode.compact} payableAmount={p.total} walletSelected={walletSelected(order)} onWalletTap={() => void tapWallet()} />
+        <LumoBuyerWalletPanel mode={LumoWalletPanelMode.compact} payableAmount={p.total} walletSelected={walletSelected(order)} onWalletTap={() => (walletSelected(order) ? removeWallet(order) : void tapWallet())} />
       ) : null}
       {!p.signedIn && available.wallet ? <p class={styles.hint}>{tr('login_to_view_all_feature')}</p> : null}
       {order.isPartialPay ? (

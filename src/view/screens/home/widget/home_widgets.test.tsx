@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { AdController } from '../../../../controller/ad_controller';
+import { AdRepo } from '../../../../data/repository/ad_repo';
+import { AdControllerToken } from '../../../../util/di_tokens/home';
+import { FakeApiClient, ok } from '../../../../test/fake_api_client';
+import { SponsoredDiscoveryView } from './sponsored_discovery_view';
 import { Get } from '../../../../platform/registry';
 import { resetOverlays } from '../../../../platform/overlay';
 import { AddressModel } from '../../../../data/model/response/address_model';
@@ -128,5 +134,20 @@ describe('the campaign strips', () => {
       c('a.png'),
     ]);
     expect(kept.map((k) => k.image)).toEqual(['a.png']);
+  });
+});
+
+describe('the sponsored strip', () => {
+  it('records a click for each tap on one of its products, before the product opens', async () => {
+    const api = new FakeApiClient();
+    api.answer('/api/v1/ads/discovery', ok({ products: [{ id: 401, name: 'شاي', is_sponsored: 1, ad_tracking_token: 'ad-401' }] }));
+    Get.put(AdControllerToken, new AdController(new AdRepo(api.asClient)));
+    render(<SponsoredDiscoveryView />);
+    const card = await screen.findByTestId('grid-item-card');
+    expect(within(screen.getByTestId('sponsored-strip')).getByText('شاي')).toBeTruthy();
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await act(() => Promise.resolve());
+    expect(api.callsTo('/api/v1/ads/click').map((c) => c.body)).toEqual([{ token: 'ad-401' }, { token: 'ad-401' }]);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * "Sponsored For You": the home's strip of sponsored products. It loads the list when it
- * appears and reports the shown products once per run; the card itself reports every tap on a
- * sponsored product.
+ * appears and reports the shown products once per run; every tap on one of its cards records
+ * the click before the product opens.
  */
 import { useEffect } from 'react';
 import { AdControllerToken, HomeLayoutControllerToken } from '../../../../util/di_tokens/home';
@@ -45,6 +45,7 @@ export function SponsoredDiscoveryView() {
               inCarousel
               compact={false}
               autoplayVideo={false}
+              onTap={() => void ads.trackClick(item)}
             />
           </div>
         ))}

@@ -13,6 +13,9 @@ import { ItemSheetOpenerToken } from '../../../../util/di_tokens/catalog';
 import { ok, status } from '../../../../test/fake_api_client';
 import { CART_ADD, CART_LIST, CART_UPDATE, serverLine, setUpCart, type CartSetup } from '../../../../test/cart_setup';
 import { CheckoutHandOver } from '../../../../helper/checkout/checkout_hand_over';
+import { OFFLINE_ACTION_QUEUE_KEY } from '../../../../helper/cart/lumo_offline_action_queue';
+import { CartModel } from '../../../../data/model/response/cart_model';
+import { OnlineCart } from '../../../../data/model/body/online_cart';
 import { showItemBottomSheet } from './item_bottom_sheet';
 
 const t = ar as Record<string, string>;
@@ -107,6 +110,25 @@ describe('ItemBottomSheet', () => {
     await waitFor(() => expect(screen.queryByTestId('item-bottom-sheet')).toBeNull());
     expect(JSON.stringify(s.cart.cartList[0].foodVariations)).toBe(before);
   });
+  it('editing a line added offline revises its queued add instead of queueing an update without a server id', async () => {
+    s.offline.isOffline = true;
+    const item = Item.fromJson(tea);
+    const small = item.variations!.slice(0, 1);
+    const local = new CartModel(null, 12.5, 12.5, small, [], 0, 1, [], [], false, 10, item, 5);
+    expect(await s.cart.addToCartOnline(new OnlineCart(null, 101, null, '12.5', small, null, 1, [], null, []), { localFallback: local })).toBe(true);
+    void act(() => void showItemBottomSheet({ item, cartLine: s.cart.cartList[0] }));
+    const sheet = await screen.findByTestId('item-bottom-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'كبير' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: t.increase }));
+    fireEvent.click(within(sheet).getByRole('button', { name: t.update_in_cart }));
+    await waitFor(() => expect(screen.queryByTestId('item-bottom-sheet')).toBeNull());
+    const queue = JSON.parse(s.prefs.getString(OFFLINE_ACTION_QUEUE_KEY) ?? '[]') as Array<{ type: string; payload: Record<string, unknown> }>;
+    expect(queue.map((r) => r.type)).toEqual(['cart_add']);
+    expect(queue[0].payload).toMatchObject({ cart_id: null, item_id: 101, quantity: 2, price: '18.0', variation: [{ type: 'كبير' }] });
+    expect(s.cart.cartList.map((l) => [l.cartId, l.variation?.[0]?.type, l.quantity])).toEqual([[null, 'كبير', 2]]);
+    expect(s.client.calls).toEqual([]);
+  });
+
   it('takes a campaign product to the checkout with its one line handed over, not to the cart', async () => {
     void act(() => void showItemBottomSheet({ item: Item.fromJson(tea), isCampaign: true }));
     const sheet = await screen.findByTestId('item-bottom-sheet');

@@ -116,7 +116,12 @@ export function ItemBottomSheet({ item, isCampaign = false, cart = null, inStore
       return;
     }
     if (!cartController) return;
-    const done = adding ? await cartController.addToCartOnline(online) : await cartController.updateCartOnline(online);
+    // An edit names its line and brings its new form: offline the cart shows the edit at once, and
+    // a line added offline has its queued add revised rather than an update without a server id.
+    line.cartId = cartId;
+    const done = adding
+      ? await cartController.addToCartOnline(online)
+      : await cartController.updateCartOnline(online, { localFallback: line, editedLine: cart });
     if (!done) return;
     onClose();
     // Offline the cart has said the change is kept for later; "added" would claim more.

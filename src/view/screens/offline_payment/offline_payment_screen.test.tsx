@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { OfflineMethodModel } from '../../../data/model/response/offline_method_model';
+import { OfflinePaymentState } from '../../../controller/checkout/offline_payment_state';
+import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';
+import { CheckoutControllerToken } from '../../../util/di_tokens/checkout';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { Controller } from '../../../platform/controller';
+import { Nav, navSnapshot, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { browserBack } from '../../../test/browser_back';
+import { OfflinePaymentScreen } from './offline_payment_screen';
+
+class Holder extends Controller {}
+
+const order = Object.assign(new Holder(), {
+  isLoading: false,
+  placeOrder: vi.fn(async () => '77'),
+  saveOfflineInfo: vi.fn(async () => false),
+});
+const handOff = { body: { contactPersonNumber: '+967777000001' }, total: 40, zoneId: 1, maxCodOrderAmount: null, fromCart: true, isCodActive: true, forParcel: false } as unknown as OfflineHandOff;
+
+const routes = () => navSnapshot().pages.map((p) => p.route);
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  const offline = new OfflinePaymentState();
+  offline.setMethods([OfflineMethodModel.fromJson({ id: 1, method_name: 'تحويل بنكي', method_fields: [], method_informations: [] })]);
+  Get.put(CheckoutControllerToken, Object.assign(new Holder(), { offline, getOfflineMethodList: vi.fn(), selectOfflineBank: vi.fn() }) as never);
+  Get.put(OrderControllerToken, order as never);
+  resetNavigation();
+  Nav.start('/');
+  void Nav.toNamed('/checkout?page=cart');
+  void Nav.toNamed('/offline-payment-screen', { arguments: handOff });
+  await whenHistorySettled();
+  render(<OfflinePaymentScreen handOff={handOff} />);
+});
+afterEach(() => resetNavigation());
+
+describe('leaving the offline transfer page', () => {
+  it('before the order is placed, the browser back returns to the checkout', async () => {
+    await browserBack();
+    expect(routes()).toEqual(['/', '/checkout?page=cart']);
+  });
+
+  it('once the order is placed, the browser back opens its details and the checkout is gone', async () => {
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'complete' }));
+      await Promise.resolve();
+    });
+    expect(order.placeOrder).toHaveBeenCalledTimes(1);
+    expect(routes().at(-1)).toBe('/offline-payment-screen');
+    await browserBack();
+    expect(routes()).toEqual([expect.stringMatching(/^\/order-details\?id=77&/)]);
+    expect(location.pathname).toBe('/order-details');
+    expect(order.placeOrder).toHaveBeenCalledTimes(1);
+  });
+});
