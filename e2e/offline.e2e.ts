@@ -116,6 +116,18 @@ describe('offline', () => {
     // The splash asked, found no connection and booted from the cached copy.
     expect(await splashStates(page)).toContain('cached');
     expect(await splashStates(page)).not.toContain('failed');
+    // Chromium 150 keeps `navigator.onLine` true in a document loaded under the context's offline
+    // setting (requests still fail); the page's own network emulation makes it read as a device
+    // offline does, which the app hears as the browser's offline event.
+    if (await page.evaluate(() => navigator.onLine)) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: true,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     // The banner follows the offline state's first signal; on a loaded machine that can trail the dashboard.
     await offlineBanner(page).waitFor({ state: 'visible', timeout: 15000 });
