@@ -42,7 +42,7 @@ const PLATFORM_ONLY_PROPERTIES = ['globalThis', 'self', 'document'].flatMap((obj
 );
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
-const TOOL_FILES = ['demo/**', 'e2e/**', 'scripts/**', '*.config.ts', '*.config.js'];
+const TOOL_FILES = ['demo/**', 'e2e/**', 'scripts/**', '*.config.ts', '*.config.js', '.dependency-cruiser.cjs'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.test-results/**'] },
@@ -93,7 +93,7 @@ export default tseslint.config(
   },
   {
     // Tokens are light: asking for a feature must never pull its classes into the caller's chunk.
-    files: ['src/helper/di_tokens/**/*.ts'],
+    files: ['src/util/di_tokens/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -156,7 +156,7 @@ export default tseslint.config(
   },
   {
     // Plain JavaScript files are outside the TypeScript project.
-    files: ['**/*.js'],
+    files: ['**/*.js', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -6,11 +6,11 @@ import { DEMO_TOKEN_WITH_ADDRESSES } from './fixtures/address_book';
 import { AuthController } from '../src/controller/auth_controller';
 import { ApiClient } from '../src/data/api/api_client';
 import { AuthRepo } from '../src/data/repository/auth_repo';
-import { LumoSecureStorage } from '../src/helper/lumo_secure_storage';
-import { clearSession } from '../src/helper/session_cleanup';
+import { LumoSecureStorage } from '../src/data/local/lumo_secure_storage';
+import { clearSession } from '../src/data/local/session_cleanup';
 import { MemoryEncryptedStore } from '../src/platform/encrypted_store';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
-import { ApiClientToken, PreferenceStoreToken } from '../src/helper/di_tokens/core';
+import { ApiClientToken, PreferenceStoreToken } from '../src/util/di_tokens/core';
 import { LocalPushService, setPushServiceForTests } from '../src/platform/push_service';
 import { Get } from '../src/platform/registry';
 

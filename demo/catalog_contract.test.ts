@@ -7,10 +7,10 @@ import { ItemRepo } from '../src/data/repository/item_repo';
 import { CategoryRepo } from '../src/data/repository/category_repo';
 import { ItemController } from '../src/controller/item_controller';
 import { CategoryController } from '../src/controller/category_controller';
-import { LumoItemParser } from '../src/helper/lumo_item_parser';
+import { LumoItemParser } from '../src/helper/catalog/lumo_item_parser';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';
-import { ApiClientToken, PreferenceStoreToken } from '../src/helper/di_tokens/core';
+import { ApiClientToken, PreferenceStoreToken } from '../src/util/di_tokens/core';
 import { demoProducts, DEMO_VIDEO_FILE } from './fixtures/catalog';
 
 /** The demo's catalog as the app's own controllers read it, over real HTTP. */

@@ -3,7 +3,7 @@ import { FlashSaleController } from '../src/controller/flash_sale_controller';
 import { ApiResponse } from '../src/data/api/api_response';
 import type { ApiClient } from '../src/data/api/api_client';
 import { FlashSaleRepo } from '../src/data/repository/flash_sale_repo';
-import { LumoWaveSaleHelper } from '../src/helper/lumo_wave_sale_helper';
+import { LumoWaveSaleHelper } from '../src/helper/catalog/lumo_wave_sale_helper';
 import { startDemoServer, type DemoServer } from './server';
 import { DEMO_FLASH_SALE_ID, DEMO_FLASH_SALE_SIZE } from './fixtures/flash_sales';
 

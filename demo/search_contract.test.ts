@@ -12,7 +12,7 @@ import { ReviewBody } from '../src/data/model/body/review_body';
 import { Item } from '../src/data/model/response/item';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';
-import { ApiClientToken, PreferenceStoreToken } from '../src/helper/di_tokens/core';
+import { ApiClientToken, PreferenceStoreToken } from '../src/util/di_tokens/core';
 import { DEMO_TEA_COUNT } from './fixtures/search';
 
 vi.mock('../src/data/api/api_checker', () => ({ ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) } }));

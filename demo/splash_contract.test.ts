@@ -6,15 +6,15 @@ import { NEWSLETTER_EMAIL_INVALID } from './newsletter';
 import { SplashController } from '../src/controller/splash_controller';
 import { ApiClient } from '../src/data/api/api_client';
 import { SplashRepo } from '../src/data/repository/splash_repo';
-import { LumoApiHostResolver } from '../src/helper/lumo_api_host_resolver';
-import { LumoSecureStorage } from '../src/helper/lumo_secure_storage';
+import { LumoApiHostResolver } from '../src/data/api/lumo_api_host_resolver';
+import { LumoSecureStorage } from '../src/data/local/lumo_secure_storage';
 import { setConnectivityForTests, TestConnectivity } from '../src/platform/connectivity';
 import { overlayState, registerOverlayHost, resetOverlays } from '../src/platform/overlay';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';
 import { setTranslations } from '../src/platform/translations';
 import { HtmlType } from '../src/util/html_type';
-import { PreferenceStoreToken } from '../src/helper/di_tokens/core';
+import { PreferenceStoreToken } from '../src/util/di_tokens/core';
 
 /**
  * The demo server as the app's own splash controller sees it, over real HTTP: a fixture that the

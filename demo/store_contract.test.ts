@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Store, StoreModel } from '../src/data/model/response/store_model';
-import { LumoStoreParser } from '../src/helper/lumo_store_parser';
+import { LumoStoreParser } from '../src/helper/catalog/lumo_store_parser';
 import { startDemoServer, type DemoServer } from './server';
 import { DEMO_BROKEN_STORE_ID, DEMO_STORE_SLUG, demoStores } from './fixtures/stores';
 

@@ -9,8 +9,8 @@ import type { SplashController } from '../src/controller/splash_controller';
 import type { LumoOfflineController } from '../src/controller/lumo_offline_controller';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';
-import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../src/helper/di_tokens/core';
-import { SplashControllerToken } from '../src/helper/di_tokens/splash';
+import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../src/util/di_tokens/core';
+import { SplashControllerToken } from '../src/util/di_tokens/splash';
 import { demoStores } from './fixtures/stores';
 import { Store } from '../src/data/model/response/store_model';
 

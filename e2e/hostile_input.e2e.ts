@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { setDemoSwitches } from './demo_client';
 import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
-import { RouteNames } from '../src/helper/route_names';
+import { RouteNames } from '../src/helper/routes/route_names';
 import { workerServers } from './worker_servers';
 
 /**

@@ -30,16 +30,16 @@ const ROAD_CHUNKS: ReadonlyArray<{
   {
     name: 'start',
     roots: [
-      'helper/route_table.tsx',
-      'view/screens/lazy_screens.ts',
+      'app/route_table.tsx',
+      'app/lazy_screens.ts',
       'view/screens/splash/splash_decision.ts',
       // What the splash reads the configuration with, and readies the delivery location with.
       'data/model/response/config_model.ts',
       'data/model/response/landing_model.ts',
-      'helper/lumo_location_bootstrap.ts',
-      'helper/features/location_feature.ts',
+      'helper/location/lumo_location_bootstrap.ts',
+      'app/features/location_feature.ts',
       // The location feature loads the accounts feature first.
-      'helper/features/auth_feature.ts',
+      'app/features/auth_feature.ts',
       // The configured logo's picture, which the splash and the onboarding show.
       'view/base/custom_image.tsx',
     ],
@@ -48,7 +48,7 @@ const ROAD_CHUNKS: ReadonlyArray<{
   // not fetch the onboarding's chunk for it.
   {
     name: 'onboarding',
-    roots: ['view/screens/onboard/onboarding_screen.tsx', 'helper/features/onboarding_feature.ts'],
+    roots: ['view/screens/onboard/onboarding_screen.tsx', 'app/features/onboarding_feature.ts'],
     ownOnly: true,
   },
   {
@@ -56,13 +56,13 @@ const ROAD_CHUNKS: ReadonlyArray<{
     roots: [
       'view/screens/dashboard/dashboard_screen.tsx',
       'view/screens/home/home_screen.tsx',
-      'helper/home_loader.ts',
-      'helper/lumo_catalog_bootstrap.ts',
+      'helper/catalog/home_loader.ts',
+      'helper/catalog/lumo_catalog_bootstrap.ts',
       // The campaign and loyalty popups the dashboard opens over the home.
       'view/base/lumo/lumo_campaign_popup.tsx',
       'view/screens/dashboard/widget/congratulation_dialogue.tsx',
       ...['home', 'catalog', 'store', 'flash_sale', 'wish_list', 'cart', 'coupon'].map(
-        (feature) => `helper/features/${feature}_feature.ts`,
+        (feature) => `app/features/${feature}_feature.ts`,
       ),
     ],
   },

@@ -5,13 +5,13 @@ import { TEST_SWITCHES_ENV, demoBuildEnv, e2ePorts, e2eWorkerCount, e2eWorkerPor
 import { localBin, runCommand } from './run_command';
 
 /**
- * `npm test`: lint, type check, unit tests, production build, browser tests, in that order. It stops
- * at the first failing step and always ends with one line "N passed, N failed" (also written to
- * .test-results/summary.txt): the tests that ran, plus one failure for a failed step that is not a
- * test run. With `--e2e` it runs only the build and the browser tests; file names after it
- * (`npm run test:e2e -- e2e/cart.e2e.ts`) run those browser test files alone. The browser test
- * files run in parallel workers (E2E_WORKERS, by default from the processor count), worker n on
- * the app and demo ports of the first worker plus 2 × (n − 1).
+ * `npm test`: lint (ESLint, then the import rules of the layers), type check, unit tests, production
+ * build, browser tests, in that order. It stops at the first failing step and always ends with one
+ * line "N passed, N failed" (also written to .test-results/summary.txt): the tests that ran, plus
+ * one failure for a failed step that is not a test run. With `--e2e` it runs only the build and the
+ * browser tests; file names after it (`npm run test:e2e -- e2e/cart.e2e.ts`) run those browser test
+ * files alone. The browser test files run in parallel workers (E2E_WORKERS, by default from the
+ * processor count), worker n on the app and demo ports of the first worker plus 2 × (n − 1).
  */
 
 const RESULTS = '.test-results';
@@ -76,6 +76,13 @@ async function vitestStep(
   return status === 0;
 }
 
+/** ESLint, then the import rules of the layers (.dependency-cruiser.cjs). */
+async function lint(): Promise<number> {
+  const status = await runCommand(localBin('eslint'), ['.']);
+  if (status !== 0) return status;
+  return runCommand(localBin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
+}
+
 function checkChromium(): Promise<number> {
   const found = findChromium();
   if (found === null) {
@@ -104,7 +111,7 @@ async function main(): Promise<number> {
 
   const ok =
     (await plainStep('Chromium', checkChromium)) &&
-    (e2eOnly || (await plainStep('Lint', () => runCommand(localBin('eslint'), ['.'])))) &&
+    (e2eOnly || (await plainStep('Lint', lint))) &&
     (e2eOnly ||
       (await plainStep('Type check', () =>
         runCommand(localBin('tsc'), ['--noEmit', '-p', 'tsconfig.json']),

@@ -6,8 +6,8 @@ import { LocalPushService, setPushServiceForTests } from '../platform/push_servi
 import { tr } from '../platform/translations';
 import { SocialLogInBody } from '../data/model/body/social_log_in_body';
 import { AuthRepo } from '../data/repository/auth_repo';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { VerificationSecrets, SocialLogInSecrets } from '../helper/route_builders';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { VerificationSecrets, SocialLogInSecrets } from '../helper/routes/route_builders';
 import { FakeApiClient, noConnection, ok, status } from '../test/fake_api_client';
 import { AuthController, type AuthControllerDeps } from './auth_controller';
 import type { SignInResult } from './auth_answers';

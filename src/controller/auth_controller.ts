@@ -12,7 +12,7 @@ import type { SocialLogInBody } from '../data/model/body/social_log_in_body';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ALL_CUSTOMERS_TOPIC } from '../data/repository/auth_paths';
 import type { AuthRepo } from '../data/repository/auth_repo';
-import { guarded, withTimeout } from '../helper/timeout';
+import { guarded, withTimeout } from '../util/timeout';
 import {
   bodyObject,
   connectionFailed,

@@ -6,9 +6,9 @@
 import { Nav } from '../platform/navigation';
 import type { SocialLogInBody } from '../data/model/body/social_log_in_body';
 import type { AuthRepo } from '../data/repository/auth_repo';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { RouteBuilders } from '../helper/route_builders';
-import { RouteNames } from '../helper/route_names';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { RouteBuilders } from '../helper/routes/route_builders';
+import { RouteNames } from '../helper/routes/route_names';
 import { bodyObject, connectionFailed, firstErrorCode, textMember, tokenOf } from './auth_answers';
 
 /** What the flows need of the session authority. */

@@ -5,8 +5,8 @@ import { BannerRepo } from '../data/repository/banner_repo';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
 import { Item } from '../data/model/response/item';
 import { Store } from '../data/model/response/store_model';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { USER_ADDRESS_KEY } from '../helper/stored_position';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { USER_ADDRESS_KEY } from '../data/local/stored_position';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import { BannerController, type BannerTarget } from './banner_controller';
 

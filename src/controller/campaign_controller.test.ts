@@ -3,9 +3,9 @@ import { Get } from '../platform/registry';
 import { CampaignRepo } from '../data/repository/campaign_repo';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
 import { Store } from '../data/model/response/store_model';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { RouteArgs } from '../helper/route_args';
-import { RouteBuilders } from '../helper/route_builders';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { RouteArgs } from '../helper/routes/route_args';
+import { RouteBuilders } from '../helper/routes/route_builders';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import { CampaignController } from './campaign_controller';
 

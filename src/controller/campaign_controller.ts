@@ -12,7 +12,7 @@ import { BasicCampaignModel } from '../data/model/response/basic_campaign_model'
 import { Item } from '../data/model/response/item';
 import { cloneJson, isJsonObject } from '../data/model/response/strict_json_reader';
 import type { CampaignRepo } from '../data/repository/campaign_repo';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 /** A product of a new-variation module keeps only new-style options (or none at all). */
 function passesVariationFilter(item: Item): boolean {

@@ -12,8 +12,8 @@ import { ResponseModel } from '../data/model/response/response_model';
 import type { CouponRepo } from '../data/repository/coupon_repo';
 import { CouponModel, couponList, numberFromText } from '../data/model/response/coupon_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
-import { PriceConverter } from '../helper/price_converter';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { PriceConverter } from '../helper/formatting/price_converter';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
 
 export type VoucherSlot = 'shop' | 'platform';
 

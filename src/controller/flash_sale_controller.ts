@@ -17,8 +17,8 @@ import { ProductFlashSale } from '../data/model/response/product_flash_sale';
 import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { TovraMeta } from '../data/model/response/tovra_meta';
 import type { FlashSaleRepo } from '../data/repository/flash_sale_repo';
-import { textForm } from '../helper/lumo_json_coerce';
-import { LumoWaveSaleHelper } from '../helper/lumo_wave_sale_helper';
+import { textForm } from '../data/model/lumo_json_coerce';
+import { LumoWaveSaleHelper } from '../helper/catalog/lumo_wave_sale_helper';
 import { Countdown } from './countdown';
 import { endOfLocalDay, readFeaturedBody } from './flash_sale_forms';
 

@@ -11,7 +11,7 @@ import { ActiveProducts, FlashSaleModel } from '../data/model/response/flash_sal
 import { Item } from '../data/model/response/item';
 import { ConfigParseError, StrictJsonReader, isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import { TovraMeta } from '../data/model/response/tovra_meta';
-import { textForm } from '../helper/lumo_json_coerce';
+import { textForm } from '../data/model/lumo_json_coerce';
 
 export interface FeaturedRead {
   tovraMeta: TovraMeta;

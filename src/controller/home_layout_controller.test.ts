@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
 import { HomeLayoutModel } from '../data/model/response/home_layout_model';
-import { LocalizationControllerToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { LocalizationControllerToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { HomeLayoutController } from './home_layout_controller';
 
 const layout = (json: Record<string, unknown>) => HomeLayoutModel.fromJson(json);

@@ -7,9 +7,9 @@ import { Controller } from '../platform/controller';
 import { afterRender } from '../platform/frame_phase';
 import { Get } from '../platform/registry';
 import type { HomeLayoutModel, HomeSectionModel } from '../data/model/response/home_layout_model';
-import { LocalizationControllerToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { currentLanguageCode } from '../helper/language_code';
+import { LocalizationControllerToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { currentLanguageCode } from '../platform/language_code';
 
 const DEFAULT_CATEGORY_MAX_DISPLAY = 15;
 /** The server's name for the deals section, and what the shop calls it. */

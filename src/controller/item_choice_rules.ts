@@ -5,7 +5,7 @@
  */
 import type { Item } from '../data/model/response/item';
 import type { FoodVariation } from '../data/model/response/item_options';
-import type { CatalogCartLine } from '../helper/di_tokens/cart';
+import type { CatalogCartLine } from '../util/di_tokens/cart';
 
 export interface ItemChoice {
   variationIndex: number[];

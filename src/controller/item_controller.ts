@@ -14,13 +14,13 @@ import { CommonConditionModel } from '../data/model/response/common_condition_mo
 import { Item, ItemModel } from '../data/model/response/item_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../data/repository/item_repo';
-import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
-import { ItemSheetOpenerToken } from '../helper/di_tokens/catalog';
-import { showRestaurantText } from '../helper/store_wording';
-import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
-import { LumoCatalogApi } from '../helper/lumo_catalog_api';
-import { LumoItemParser } from '../helper/lumo_item_parser';
-import { RouteHelper } from '../helper/route_helper';
+import { LumoOfflineControllerToken } from '../util/di_tokens/core';
+import { ItemSheetOpenerToken } from '../util/di_tokens/catalog';
+import { showRestaurantText } from '../helper/catalog/store_wording';
+import { LumoDiscoveryCache } from '../helper/catalog/lumo_discovery_cache';
+import { LumoCatalogApi } from '../helper/catalog/lumo_catalog_api';
+import { LumoItemParser } from '../helper/catalog/lumo_item_parser';
+import { RouteHelper } from '../helper/routes/route_helper';
 import { ItemPageState } from './item_page_state';
 
 /** A feed post as far as the product lookup reads it. */

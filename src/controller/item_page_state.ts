@@ -5,7 +5,7 @@
  * quantity choice with its match against the cart. The option sheet and the wide product view
  * read the same state.
  */
-import { startingPrice } from '../helper/item_card_prices';
+import { startingPrice } from '../helper/catalog/item_card_prices';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
@@ -16,16 +16,16 @@ import { ReviewModel } from '../data/model/response/review_model';
 import type { CouponModel } from '../data/model/response/coupon_model';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../data/repository/item_repo';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { CartControllerToken, type CatalogCartLine } from '../helper/di_tokens/cart';
-import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
-import { CouponControllerToken } from '../helper/di_tokens/coupon';
-import { FlashSaleControllerToken } from '../helper/di_tokens/flash_sale';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { LumoItemOfflineCache } from '../helper/lumo_item_offline_cache';
-import { LumoItemParser } from '../helper/lumo_item_parser';
-import { LumoVariationHelper, variantKeyOf } from '../helper/lumo_variation_helper';
-import { ResponsiveHelper } from '../helper/responsive_helper';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { CartControllerToken, type CatalogCartLine } from '../util/di_tokens/cart';
+import { LumoOfflineControllerToken } from '../util/di_tokens/core';
+import { CouponControllerToken } from '../util/di_tokens/coupon';
+import { FlashSaleControllerToken } from '../util/di_tokens/flash_sale';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { LumoItemOfflineCache } from '../helper/catalog/lumo_item_offline_cache';
+import { LumoItemParser } from '../helper/catalog/lumo_item_parser';
+import { LumoVariationHelper, variantKeyOf } from '../helper/catalog/lumo_variation_helper';
+import { ResponsiveHelper } from '../helper/shell/responsive_helper';
 import { ItemReviewState } from './item_review_state';
 import { addItemDirectly } from './item_quick_add';
 import { pageVouchers } from './pdp_vouchers';

@@ -7,11 +7,11 @@ import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { OnlineCart } from '../data/model/body/online_cart';
 import type { Item } from '../data/model/response/item';
-import { showCartSnackBar } from '../helper/cart_snack_bar';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { decimalText } from '../helper/decimal_text';
-import { CartControllerToken } from '../helper/di_tokens/cart';
-import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
+import { showCartSnackBar } from '../helper/cart/cart_snack_bar';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { decimalText } from '../data/model/decimal_text';
+import { CartControllerToken } from '../util/di_tokens/cart';
+import { LumoOfflineControllerToken } from '../util/di_tokens/core';
 
 /** Absent option lists count as options: such a product opens instead. */
 export function canAddDirectly(item: Item): boolean {

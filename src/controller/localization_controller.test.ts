@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../data/api/api_client';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
 import { currentLocaleKey, setLocale } from '../platform/translations';
@@ -8,7 +8,7 @@ import { FakeApiClient } from '../test/fake_api_client';
 import { AppConstants } from '../util/app_constants';
 import { LocalizationController } from './localization_controller';
 import { SplashController } from './splash_controller';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 /** A configuration holder with a selected module (or none) that records landing-page loads. */
 function registerSplash(moduleId: number | null) {

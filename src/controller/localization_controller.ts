@@ -10,14 +10,14 @@ import { Get } from '../platform/registry';
 import { setRootAttribute } from '../platform/root_attributes';
 import { setLocale } from '../platform/translations';
 import type { ApiClient } from '../data/api/api_client';
-import type { LanguageModel } from '../data/model/response/language_model';
-import { canonicalCountryCode, canonicalLanguageCode, isRtlLanguage } from '../helper/language_code';
-import { catalogZoneIds } from '../helper/catalog_zone_ids';
-import { readStoredPosition } from '../helper/stored_position';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import type { LanguageModel } from '../util/language_model';
+import { canonicalCountryCode, canonicalLanguageCode, isRtlLanguage } from '../platform/language_code';
+import { catalogZoneIds } from '../data/local/catalog_zone_ids';
+import { readStoredPosition } from '../data/local/stored_position';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { AppConstants } from '../util/app_constants';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { reloadHome } from '../helper/features';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { reloadHome } from '../helper/shell/feature_reloads';
 
 export interface LumoLocale {
   readonly languageCode: string;

@@ -4,7 +4,7 @@ import { ok, status } from '../test/fake_api_client';
 import { setupLocation } from '../test/location_setup';
 import { ZONE_ID_CASES } from '../test/zone_id_cases';
 import { Get } from '../platform/registry';
-import { OrderControllerToken } from '../helper/di_tokens/order';
+import { OrderControllerToken } from '../util/di_tokens/order';
 import type { OrderRepo } from '../data/repository/order_repo';
 import { OrderController } from './order_controller';
 

@@ -3,16 +3,17 @@
  * address into the form's position. Operations of `LocationController`.
  */
 import { crashReporter } from '../platform/crash_reporter';
+import { positionAt } from '../platform/geolocation';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
 import { AddressModel } from '../data/model/response/address_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ZoneResponseModel } from '../data/model/response/zone_response_model';
-import { readDecimal } from '../helper/lumo_location_rules';
-import { OrderControllerToken } from '../helper/di_tokens/order';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { positionAt, type LocationController } from './location_controller';
+import { readDecimal } from '../helper/location/lumo_location_rules';
+import { OrderControllerToken } from '../util/di_tokens/order';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import type { LocationController } from './location_controller';
 
 const OUT_OF_COVERAGE = 'Out of coverage!';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, resetNavigation, whenHistorySettled } from '../platform/navigation';
 import { AddressModel } from '../data/model/response/address_model';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { ok } from '../test/fake_api_client';
 import { ADEN, SANAA } from '../test/location_config';
 import { setupLocation } from '../test/location_setup';
@@ -13,9 +13,9 @@ import type { OrderRepo } from '../data/repository/order_repo';
 import { WishListRepo } from '../data/repository/wish_list_repo';
 import type { ModuleModel } from '../data/model/response/module_model';
 import { Get } from '../platform/registry';
-import { loadFeature } from '../helper/features';
-import { OrderControllerToken } from '../helper/di_tokens/order';
-import { WishListControllerToken } from '../helper/di_tokens/wish_list';
+import { loadFeature } from '../app/features';
+import { OrderControllerToken } from '../util/di_tokens/order';
+import { WishListControllerToken } from '../util/di_tokens/wish_list';
 
 const CITIES = { cities: [SANAA, ADEN] };
 const LIST = '/api/v1/customer/address/list';

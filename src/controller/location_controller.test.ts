@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalPushService, setPushServiceForTests } from '../platform/push_service';
 import { AddressModel } from '../data/model/response/address_model';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { noConnection, ok, status } from '../test/fake_api_client';
 import { ADEN, SANAA } from '../test/location_config';
 import { setupLocation } from '../test/location_setup';

@@ -6,9 +6,9 @@
  * (location_position.ts) and the address book (location_address_book.ts) add their operations.
  */
 import { Controller } from '../platform/controller';
-import { distanceBetween, type DevicePosition } from '../platform/geolocation';
+import { distanceBetween, positionAt, type DevicePosition } from '../platform/geolocation';
 import type { CameraPosition, LatLng, MapCameraController } from '../platform/map_view';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { pushService } from '../platform/push_service';
 import { Get } from '../platform/registry';
 import { crashReporter } from '../platform/crash_reporter';
@@ -18,9 +18,9 @@ import { ZoneData } from '../data/model/response/zone_data';
 import { ZoneResponseModel } from '../data/model/response/zone_response_model';
 import type { LocationRepo } from '../data/repository/location_repo';
 import type { ResponseModel } from '../data/model/response/response_model';
-import { LumoLocationLabels } from '../helper/lumo_location_labels';
-import { LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
-import { loadCatalogAfterLocation } from '../helper/load_catalog_after_location';
+import { LumoLocationLabels } from '../helper/location/lumo_location_labels';
+import { LumoLocationRules, readDecimal } from '../helper/location/lumo_location_rules';
+import { loadCatalogAfterLocation } from '../helper/catalog/load_catalog_after_location';
 import type { LocationUi } from './location_ui';
 import * as book from './location_address_book';
 import * as form from './location_address_form';
@@ -28,10 +28,6 @@ import * as choice from './location_choice';
 import * as pick from './location_position';
 
 const NOTIFICATION_KEY = 'lumo_notification';
-
-export function positionAt(latitude: number, longitude: number): DevicePosition {
-  return { latitude, longitude, timestamp: Date.now() };
-}
 
 function copyZones(data: readonly ZoneData[]): ZoneData[] {
   return data.map((z) => ZoneData.fromJson(z.toJson()));

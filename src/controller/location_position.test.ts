@@ -3,7 +3,7 @@ import { FakeGeolocation, setGeolocationForTests } from '../platform/geolocation
 import { MapCameraController } from '../platform/map_view';
 import { registerOverlayHost, resetOverlays, overlayState } from '../platform/overlay';
 import { AddressModel } from '../data/model/response/address_model';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { ok, status } from '../test/fake_api_client';
 import { ADEN, SANAA } from '../test/location_config';
 import { setupLocation } from '../test/location_setup';

@@ -4,7 +4,7 @@
  * check. Operations of `LocationController`.
  */
 import { crashReporter } from '../platform/crash_reporter';
-import { geolocation, isGranted, distanceBetween } from '../platform/geolocation';
+import { geolocation, isGranted, distanceBetween, positionAt } from '../platform/geolocation';
 import type { CameraPosition, LatLng, MapCameraController } from '../platform/map_view';
 import { showSnackbar } from '../platform/overlay';
 import { Get } from '../platform/registry';
@@ -12,14 +12,14 @@ import { tr } from '../platform/translations';
 import { AddressModel } from '../data/model/response/address_model';
 import { PlaceDetailsModel } from '../data/model/response/place_details_model';
 import { PredictionModel } from '../data/model/response/prediction_model';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { currentLanguageCode } from '../helper/language_code';
-import { LumoLocationLabels } from '../helper/lumo_location_labels';
-import { textForm } from '../helper/lumo_json_coerce';
-import { decimalText, LumoLocationRules, readDecimal } from '../helper/lumo_location_rules';
-import { guarded, withTimeout } from '../helper/timeout';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { positionAt, type LocationController } from './location_controller';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { currentLanguageCode } from '../platform/language_code';
+import { LumoLocationLabels } from '../helper/location/lumo_location_labels';
+import { textForm } from '../data/model/lumo_json_coerce';
+import { decimalText, LumoLocationRules, readDecimal } from '../helper/location/lumo_location_rules';
+import { guarded, withTimeout } from '../util/timeout';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import type { LocationController } from './location_controller';
 
 const DEVICE_FIX_MS = 8000;
 const PICK_MAP_FIX_MS = 6000;

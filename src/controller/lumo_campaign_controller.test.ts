@@ -4,9 +4,9 @@ import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Nav, resetNavigation } from '../platform/navigation';
 import { LumoCampaignRepo } from '../data/repository/lumo_campaign_repo';
 import type { LumoCampaignModel } from '../data/model/response/lumo_campaign_model';
-import { AuthControllerToken } from '../helper/di_tokens/auth';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { UserControllerToken } from '../helper/di_tokens/user';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { UserControllerToken } from '../util/di_tokens/user';
 import { FakeApiClient, ok } from '../test/fake_api_client';
 import {
   CAMPAIGN_DEVICE_TOKEN_KEY,

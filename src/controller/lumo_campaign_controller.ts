@@ -12,14 +12,14 @@ import { ApiChecker } from '../data/api/api_checker';
 import { LumoCampaignModel } from '../data/model/response/lumo_campaign_model';
 import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { LumoCampaignEvent, LumoCampaignRepo } from '../data/repository/lumo_campaign_repo';
-import { AuthControllerToken } from '../helper/di_tokens/auth';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { UserControllerToken } from '../helper/di_tokens/user';
-import { safeInAppRoute } from '../helper/in_app_route';
-import { textForm } from '../helper/lumo_json_coerce';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { RouteBuilders } from '../helper/route_builders';
-import { GUEST_ID_KEY } from '../helper/session_state';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { UserControllerToken } from '../util/di_tokens/user';
+import { safeInAppRoute } from '../helper/routes/in_app_route';
+import { textForm } from '../data/model/lumo_json_coerce';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { RouteBuilders } from '../helper/routes/route_builders';
+import { GUEST_ID_KEY } from '../data/local/session_state';
 
 export const CAMPAIGN_DEVICE_TOKEN_KEY = 'lumo_campaign_device_token';
 

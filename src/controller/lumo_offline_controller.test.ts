@@ -10,11 +10,11 @@ import {
   showSnackbar,
 } from '../platform/overlay';
 import { ApiResponse } from '../data/api/api_response';
-import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/lumo_offline_action_queue';
+import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/cart/lumo_offline_action_queue';
 import { LumoOfflineController } from './lumo_offline_controller';
 import { SplashController } from './splash_controller';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 // Only the two members the offline state calls; the real splash needs the whole configuration.
 vi.mock('./splash_controller', () => ({
@@ -26,7 +26,7 @@ vi.mock('./splash_controller', () => ({
 
 // The back-online catalog reload, loaded by dynamic import: only whether and when it runs matters here.
 const catalogReload = vi.hoisted(() => ({ run: (): void => undefined }));
-vi.mock('../helper/lumo_catalog_loader', () => ({
+vi.mock('../helper/catalog/lumo_catalog_loader', () => ({
   LumoCatalogLoader: { loadVerifiedCatalog: vi.fn(async () => catalogReload.run()) },
 }));
 

@@ -1,14 +1,14 @@
 import { Controller } from '../platform/controller';
 import { Get } from '../platform/registry';
-import { CartControllerToken } from '../helper/di_tokens/cart';
+import { CartControllerToken } from '../util/di_tokens/cart';
 import { connectivity } from '../platform/connectivity';
 import { hasScreenContext, isOverlaySnackbarBusy } from '../platform/overlay';
 import { tr } from '../platform/translations';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { NetworkInfo } from '../helper/network_info';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { loadFeature } from '../helper/features';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { NetworkInfo } from '../helper/shell/network_info';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { ensureFeature } from '../helper/shell/root_port';
 
 /**
  * The offline state that screens and controllers read: whether the device is
@@ -133,15 +133,15 @@ export class LumoOfflineController extends Controller {
     try {
       this.flushAgain = false;
       // The queue is needed only here, after a reconnect; it stays out of the first download.
-      const { LumoOfflineActionQueue } = await import('../helper/lumo_offline_action_queue');
+      const { LumoOfflineActionQueue } = await import('../helper/cart/lumo_offline_action_queue');
       // Queued wish-list actions need their sender, which loads with the wish-list feature.
-      if (LumoSecureStorage.hasToken) await loadFeature('wishList');
+      if (LumoSecureStorage.hasToken) await ensureFeature('wishList');
       await LumoOfflineActionQueue.flush();
       if (Get.isRegistered(SplashControllerToken)) await Get.find(SplashControllerToken).getConfigData();
       // Registered whenever a session started its cart (the splash and sign-in load it).
       Get.maybeFind(CartControllerToken)?.getCartData();
       // The catalog's code loads only now, so a start that never goes offline never fetches it.
-      const { LumoCatalogLoader } = await import('../helper/lumo_catalog_loader');
+      const { LumoCatalogLoader } = await import('../helper/catalog/lumo_catalog_loader');
       await LumoCatalogLoader.loadVerifiedCatalog();
       while (this.flushAgain) {
         this.flushAgain = false;

@@ -7,8 +7,8 @@
 import { Controller } from '../platform/controller';
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
-import { RouteNames } from '../helper/route_names';
-import { LumoShellControllerToken } from '../helper/di_tokens/shell';
+import { RouteNames } from '../helper/routes/route_names';
+import { LumoShellControllerToken } from '../util/di_tokens/shell';
 
 /** The dashboard's pages by their fixed index; other screens name their tab with these. */
 export const DashboardPage = {

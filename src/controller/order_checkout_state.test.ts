@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
-import { AuthControllerToken } from '../helper/di_tokens/auth';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import type { OrderRepo } from '../data/repository/order_repo';
 import { OrderController } from './order_controller';
 

@@ -15,13 +15,13 @@ import type { OrderRepo } from '../data/repository/order_repo';
 import type { AddressModel } from '../data/model/response/address_model';
 import { Store } from '../data/model/response/store_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
-import { NetworkInfo } from '../helper/network_info';
-import { PartialPaymentHelper } from '../helper/partial_payment_helper';
-import { FocusNode, TextEditingController } from '../helper/text_field_state';
+import { compressImage } from '../helper/shell/picture_compression';
+import { PartialPaymentHelper } from '../helper/checkout/partial_payment_helper';
+import { FocusNode, TextEditingController } from '../helper/formatting/text_field_state';
 import { AppConstants } from '../util/app_constants';
-import { AuthControllerToken } from '../helper/di_tokens/auth';
-import { LocalizationControllerToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { LocalizationControllerToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 /** The user's stored dial code, else the configured country's, else the locale's country code. */
 function initialDialCode(): string {
@@ -233,7 +233,7 @@ export class OrderCheckoutState extends Controller {
   async pickImage(): Promise<void> {
     const picked = await pickImageFromGallery();
     if (picked) {
-      const compressed = await NetworkInfo.compressImage(picked);
+      const compressed = await compressImage(picked);
       this.orderAttachment = compressed;
       this.orderAttachmentBytes = await readBlobBytes(compressed);
     }

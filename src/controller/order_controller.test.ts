@@ -8,15 +8,15 @@ import { ApiClient } from '../data/api/api_client';
 import { OrderRepo } from '../data/repository/order_repo';
 import { PlaceOrderBody, type PlaceOrderFields } from '../data/model/body/place_order_body';
 import { OnlineCart } from '../data/model/body/online_cart';
-import { AuthControllerToken } from '../helper/di_tokens/auth';
-import { CartControllerToken } from '../helper/di_tokens/cart';
-import { CouponControllerToken } from '../helper/di_tokens/coupon';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { UserControllerToken } from '../helper/di_tokens/user';
-import { reloadHome } from '../helper/features';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { CartControllerToken } from '../util/di_tokens/cart';
+import { CouponControllerToken } from '../util/di_tokens/coupon';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { UserControllerToken } from '../util/di_tokens/user';
+import { reloadHome } from '../helper/shell/feature_reloads';
 import { OrderController } from './order_controller';
 
-vi.mock('../helper/features', async (actual) => ({ ...(await actual<typeof import('../helper/features')>()), reloadHome: vi.fn() }));
+vi.mock('../helper/shell/feature_reloads', async (actual) => ({ ...(await actual<typeof import('../helper/shell/feature_reloads')>()), reloadHome: vi.fn() }));
 
 let demo: DemoServer;
 beforeAll(async () => {

@@ -11,13 +11,13 @@ import { OnlineCart } from '../data/model/body/online_cart';
 import { AddOn, CartModel } from '../data/model/response/cart_model';
 import type { AddOns, Item } from '../data/model/response/item_model';
 import type { CartController } from './cart_controller';
-import { CartHelper } from '../helper/cart_helper';
-import { CheckoutHandOver } from '../helper/checkout_hand_over';
-import { showCartSnackBar } from '../helper/cart_snack_bar';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { CartControllerToken } from '../helper/di_tokens/cart';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { LumoVariationHelper } from '../helper/lumo_variation_helper';
+import { CartHelper } from '../helper/cart/cart_helper';
+import { CheckoutHandOver } from '../helper/checkout/checkout_hand_over';
+import { showCartSnackBar } from '../helper/cart/cart_snack_bar';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { CartControllerToken } from '../util/di_tokens/cart';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { LumoVariationHelper } from '../helper/catalog/lumo_variation_helper';
 import {
   decimalPriceText,
   isCampaignItem,
@@ -25,9 +25,9 @@ import {
   lineFigures,
   pdpDiscount,
   selectionFigures,
-} from '../helper/pdp_price_rules';
-import { RouteHelper } from '../helper/route_helper';
-import { RouteNames } from '../helper/route_names';
+} from '../helper/catalog/pdp_price_rules';
+import { RouteHelper } from '../helper/routes/route_helper';
+import { RouteNames } from '../helper/routes/route_names';
 import { stockIsEnforced } from './item_page_state';
 
 /** What the purchase reads of the item controller. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../data/api/api_response';
 import { PrivacyRepo } from '../data/repository/privacy_repo';
 import { UserRepo } from '../data/repository/user_repo';
-import { clearSession, clearSessionResetsForTests } from '../helper/session_cleanup';
+import { clearSession, clearSessionResetsForTests } from '../data/local/session_cleanup';
 import { deferred } from '../test/deferred';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import { PrivacyController } from './privacy_controller';

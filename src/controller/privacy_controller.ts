@@ -8,11 +8,11 @@ import { Nav } from '../platform/navigation';
 import { tr } from '../platform/translations';
 import type { PrivacyRepo } from '../data/repository/privacy_repo';
 import type { UserRepo } from '../data/repository/user_repo';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { buildRoute } from '../helper/route_codec';
-import { RouteNames } from '../helper/route_names';
-import { textForm } from '../helper/lumo_json_coerce';
-import { registerSessionReset } from '../helper/session_cleanup';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { buildRoute } from '../helper/routes/route_codec';
+import { RouteNames } from '../helper/routes/route_names';
+import { textForm } from '../data/model/lumo_json_coerce';
+import { registerSessionReset } from '../data/local/session_cleanup';
 import { bodyObject } from './auth_answers';
 
 export interface PrivacyControllerDeps {

@@ -4,7 +4,7 @@
  * the results, the quick chips and the filter sheet's count all agree.
  */
 import type { Item } from '../data/model/response/item';
-import { isAvailable } from '../helper/date_converter';
+import { isAvailable } from '../helper/formatting/date_converter';
 
 export interface SearchFilterSettings {
   readonly sortIndex: number;

@@ -6,7 +6,7 @@ import { SearchRepo, SEARCH_HISTORY_KEY } from '../data/repository/search_repo';
 import { SearchingController } from './searching_controller';
 import type { LocationController } from './location_controller';
 import { Get } from '../platform/registry';
-import { LocationControllerToken } from '../helper/di_tokens/location';
+import { LocationControllerToken } from '../util/di_tokens/location';
 
 vi.mock('../data/api/api_checker', () => ({ ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) } }));
 

@@ -10,7 +10,7 @@
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { withTabLock } from '../platform/tab_lock';
-import { reportSponsoredImpressions } from '../helper/ad_reporting';
+import { reportSponsoredImpressions } from '../helper/marketing/ad_reporting';
 import { ApiChecker } from '../data/api/api_checker';
 import type { ApiResponse } from '../data/api/api_response';
 import { Item } from '../data/model/response/item';
@@ -18,9 +18,9 @@ import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_r
 import { SearchSuggestionModel } from '../data/model/response/search_suggestion_model';
 import { Store } from '../data/model/response/store_model';
 import { SEARCH_HISTORY_KEY, type SearchRepo } from '../data/repository/search_repo';
-import { LocationControllerToken } from '../helper/di_tokens/location';
-import { LumoItemParser } from '../helper/lumo_item_parser';
-import { LumoStoreParser } from '../helper/lumo_store_parser';
+import { LocationControllerToken } from '../util/di_tokens/location';
+import { LumoItemParser } from '../helper/catalog/lumo_item_parser';
+import { LumoStoreParser } from '../helper/catalog/lumo_store_parser';
 import { RequestTurns } from './request_turns';
 import { activeFilterCount, filterAndSort, sortKeyOf } from './search_filters';
 import { SearchFilterState } from './search_filter_state';

@@ -22,18 +22,19 @@ import { Module, ModuleConfig } from '../data/model/response/module_config';
 import { ModuleModel } from '../data/model/response/module_model';
 import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { SplashRepo } from '../data/repository/splash_repo';
-import { LumoConfigCache } from '../helper/lumo_config_cache';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { hasGuestSession } from '../helper/session_state';
-import { LumoThemeHelper } from '../helper/lumo_theme_helper';
-import { registerSessionReset } from '../helper/session_cleanup';
+import { LumoConfigCache } from '../helper/shell/lumo_config_cache';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { hasGuestSession } from '../data/local/session_state';
+import { LumoThemeHelper } from '../helper/shell/lumo_theme_helper';
+import { registerSessionReset } from '../data/local/session_cleanup';
 import type { HtmlType } from '../util/html_type';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { StoreControllerToken } from '../helper/di_tokens/store';
-import { WishListControllerToken } from '../helper/di_tokens/wish_list';
-import { loadFeature, reloadCart } from '../helper/features';
-import { LocationControllerToken } from '../helper/di_tokens/location';
-import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../helper/di_tokens/home';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { StoreControllerToken } from '../util/di_tokens/store';
+import { WishListControllerToken } from '../util/di_tokens/wish_list';
+import { ensureFeature } from '../helper/shell/root_port';
+import { reloadCart } from '../helper/shell/feature_reloads';
+import { LocationControllerToken } from '../util/di_tokens/location';
+import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../util/di_tokens/home';
 
 const DEFAULT_MODULE_TYPE = 'ecommerce';
 const FOOD_MODULE_TYPE = 'food';
@@ -211,7 +212,7 @@ export class SplashController extends Controller {
     }
     if (LumoSecureStorage.hasToken && this.module) {
       // Loaded on demand, so a module switch at start does not pull the wish list into the first route.
-      void loadFeature('wishList').then(() => Get.find(WishListControllerToken).getWishList());
+      void ensureFeature('wishList').then(() => Get.find(WishListControllerToken).getWishList());
     }
     if (options.notify ?? true) this.update();
   }
@@ -224,7 +225,7 @@ export class SplashController extends Controller {
     // The address book reloads when the location feature is loaded; it loads its own book otherwise.
     if (LumoSecureStorage.hasToken) void Get.maybeFind(LocationControllerToken)?.getAddressList();
     // The stores feature loads here if no store route has loaded it yet.
-    void loadFeature('store')
+    void ensureFeature('store')
       .then(() => Get.find(StoreControllerToken).getFeaturedStoreList())
       .catch(() => undefined);
     Get.maybeFind(CampaignControllerToken)?.itemCampaignNull();

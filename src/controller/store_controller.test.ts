@@ -5,9 +5,9 @@ import { Store } from '../data/model/response/store_model';
 import { StoreRepo } from '../data/repository/store_repo';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import type { ApiResponse } from '../data/api/api_response';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { StoreController } from './store_controller';
-import { OrderControllerToken } from '../helper/di_tokens/order';
+import { OrderControllerToken } from '../util/di_tokens/order';
 import type { OrderController } from './order_controller';
 import { deferred } from '../test/deferred';
 

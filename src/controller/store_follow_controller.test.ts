@@ -4,10 +4,10 @@ import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Store } from '../data/model/response/store_model';
 import { StoreFollowRepo } from '../data/repository/store_follow_repo';
 import { StoreRepo } from '../data/repository/store_repo';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { StoreControllerToken, StoreFollowControllerToken } from '../helper/di_tokens/store';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { StoreControllerToken, StoreFollowControllerToken } from '../util/di_tokens/store';
 import { StoreController } from './store_controller';
 import { StoreFollowController } from './store_follow_controller';
 

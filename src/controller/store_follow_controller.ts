@@ -12,13 +12,13 @@ import { ItemModel } from '../data/model/response/item_model';
 import { StoreModel } from '../data/model/response/store_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreFollowRepo } from '../data/repository/store_follow_repo';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { LumoDiscoveryCache } from '../helper/lumo_discovery_cache';
-import { LumoJsonCoerce, textForm } from '../helper/lumo_json_coerce';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { registerSessionReset } from '../helper/session_cleanup';
-import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
-import { StoreControllerToken } from '../helper/di_tokens/store';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { LumoDiscoveryCache } from '../helper/catalog/lumo_discovery_cache';
+import { LumoJsonCoerce, textForm } from '../data/model/lumo_json_coerce';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { registerSessionReset } from '../data/local/session_cleanup';
+import { LumoOfflineControllerToken } from '../util/di_tokens/core';
+import { StoreControllerToken } from '../util/di_tokens/store';
 
 /** The integer a text spells ("15" gives 15, "1.5" and "x" give none). */
 function integerOf(value: unknown): number | undefined {

@@ -5,8 +5,8 @@ import { Store } from '../data/model/response/store_model';
 import { StoreRepo } from '../data/repository/store_repo';
 import type { ApiResponse } from '../data/api/api_response';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { clearSession } from '../helper/session_cleanup';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { clearSession } from '../data/local/session_cleanup';
 import { StoreController } from './store_controller';
 import { deferred } from '../test/deferred';
 

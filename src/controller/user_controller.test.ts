@@ -3,7 +3,7 @@ import { setImagePickerForTests } from '../platform/image_picker';
 import { Nav, resetNavigation } from '../platform/navigation';
 import { UserInfoModel } from '../data/model/response/userinfo_model';
 import { UserRepo } from '../data/repository/user_repo';
-import { clearSession, clearSessionResetsForTests } from '../helper/session_cleanup';
+import { clearSession, clearSessionResetsForTests } from '../data/local/session_cleanup';
 import { FakeApiClient, noConnection, ok, status } from '../test/fake_api_client';
 import { UserController } from './user_controller';
 

@@ -14,11 +14,11 @@ import { ResponseModel } from '../data/model/response/response_model';
 import type { User } from '../data/model/response/user';
 import { UserInfoModel } from '../data/model/response/userinfo_model';
 import type { UserRepo } from '../data/repository/user_repo';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { NetworkInfo } from '../helper/network_info';
-import { RouteBuilders } from '../helper/route_builders';
-import { RouteNames } from '../helper/route_names';
-import { registerSessionReset } from '../helper/session_cleanup';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { compressImage } from '../helper/shell/picture_compression';
+import { RouteBuilders } from '../helper/routes/route_builders';
+import { RouteNames } from '../helper/routes/route_names';
+import { registerSessionReset } from '../data/local/session_cleanup';
 import { bodyObject, textMember } from './auth_answers';
 
 const PASSWORD_NOT_UPDATED = 'تعذر تحديث كلمة المرور';
@@ -114,7 +114,7 @@ export class UserController extends Controller {
   async pickImage(): Promise<void> {
     const picked = await pickImageFromGallery();
     if (picked) {
-      const file = uploadableImage(await NetworkInfo.compressImage(picked));
+      const file = uploadableImage(await compressImage(picked));
       this.pickedFile = file;
       this.rawFile = file;
     } else {

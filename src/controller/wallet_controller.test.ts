@@ -6,11 +6,11 @@ import { FakeApiClient, noConnection, ok, status, type RecordedCall } from '../t
 import { Nav, resetNavigation } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { overlayState, registerOverlayHost, resetOverlays } from '../platform/overlay';
-import { UserControllerToken } from '../helper/di_tokens/user';
+import { UserControllerToken } from '../util/di_tokens/user';
 import type { UserController } from './user_controller';
 import { WalletController } from './wallet_controller';
-import { PaymentHandOff, TopUpLink } from '../helper/payment_hand_off';
-import { clearSession, clearSessionResetsForTests } from '../helper/session_cleanup';
+import { PaymentHandOff, TopUpLink } from '../helper/checkout/payment_hand_off';
+import { clearSession, clearSessionResetsForTests } from '../data/local/session_cleanup';
 
 const HISTORY = '/api/v1/customer/wallet/transactions';
 const LOYALTY = '/api/v1/customer/loyalty-point/transactions';

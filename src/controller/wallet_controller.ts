@@ -14,12 +14,12 @@ import { Transaction, WalletModel } from '../data/model/response/wallet_model';
 import { FundBonusBody } from '../data/model/response/fund_bonus_body';
 import { WalletFilterBody } from '../data/model/body/wallet_filter_body';
 import type { WalletRepo } from '../data/repository/wallet_repo';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { UserControllerToken } from '../helper/di_tokens/user';
-import { PaymentHandOff, paymentPageUrl, type FundStatus } from '../helper/payment_hand_off';
-import { textForm } from '../helper/lumo_json_coerce';
-import { registerSessionReset } from '../helper/session_cleanup';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { UserControllerToken } from '../util/di_tokens/user';
+import { PaymentHandOff, paymentPageUrl, type FundStatus } from '../helper/checkout/payment_hand_off';
+import { textForm } from '../data/model/lumo_json_coerce';
+import { registerSessionReset } from '../data/local/session_cleanup';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';
 import { WalletPinSettingsSession } from './wallet_pin_settings';
 

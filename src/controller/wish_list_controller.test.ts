@@ -5,19 +5,19 @@ import { Item } from '../data/model/response/item';
 import { Store } from '../data/model/response/store_model';
 import { WishListRepo } from '../data/repository/wish_list_repo';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
-import { LumoSecureStorage } from '../helper/lumo_secure_storage';
-import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/lumo_offline_action_queue';
-import { clearSession } from '../helper/session_cleanup';
-import { register } from '../helper/features/wish_list_feature';
-import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { WishListControllerToken } from '../helper/di_tokens/wish_list';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/cart/lumo_offline_action_queue';
+import { clearSession } from '../data/local/session_cleanup';
+import { register } from '../app/features/wish_list_feature';
+import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { WishListControllerToken } from '../util/di_tokens/wish_list';
 import type { LumoOfflineController } from './lumo_offline_controller';
 import type { SplashController } from './splash_controller';
 import { WishListController } from './wish_list_controller';
 
 const snacks = vi.hoisted(() => [] as Array<[string | null | undefined, boolean]>);
-vi.mock('../helper/custom_snackbar', () => ({
+vi.mock('../helper/shell/custom_snackbar', () => ({
   showCustomSnackBar: (message: string | null | undefined, { isError = true }: { isError?: boolean } = {}) =>
     void snacks.push([message, isError]),
 }));

@@ -14,11 +14,11 @@ import { Item } from '../data/model/response/item';
 import { Store } from '../data/model/response/store_model';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { WishListRepo } from '../data/repository/wish_list_repo';
-import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { LumoOfflineActionQueue } from '../helper/lumo_offline_action_queue';
-import { readStoredZoneModules } from '../helper/stored_zone_modules';
-import { LumoOfflineControllerToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { LumoOfflineActionQueue } from '../helper/cart/lumo_offline_action_queue';
+import { readStoredZoneModules } from '../data/local/stored_zone_modules';
+import { LumoOfflineControllerToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export interface WishOptions {
   floatingSnackBar?: boolean;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TimeoutError, withTimeout } from '../helper/timeout';
+import { TimeoutError, withTimeout } from '../util/timeout';
 import { LocalCrashReporter, crashReporter, setCrashReporterForTests } from './crash_reporter';
 
 afterEach(() => {

@@ -14,6 +14,11 @@ export interface DevicePosition {
   timestamp: number;
 }
 
+/** A position at these coordinates, stamped now (a point picked on the map or read from an address). */
+export function positionAt(latitude: number, longitude: number): DevicePosition {
+  return { latitude, longitude, timestamp: Date.now() };
+}
+
 export interface GeolocationService {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;

@@ -11,10 +11,10 @@ import { CartRepo } from '../data/repository/cart_repo';
 import { CartController } from '../controller/cart_controller';
 import { ItemController } from '../controller/item_controller';
 import type { ItemRepo } from '../data/repository/item_repo';
-import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
-import { CartControllerToken, CartRepoToken } from '../helper/di_tokens/cart';
-import { ItemControllerToken } from '../helper/di_tokens/catalog';
+import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { CartControllerToken, CartRepoToken } from '../util/di_tokens/cart';
+import { ItemControllerToken } from '../util/di_tokens/catalog';
 
 export const CART_LIST = '/api/v1/customer/cart/list';
 export const CART_ADD = '/api/v1/customer/cart/add';

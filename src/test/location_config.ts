@@ -10,8 +10,8 @@ import { SplashController } from '../controller/splash_controller';
 import { ApiResponse } from '../data/api/api_response';
 import { ConfigModel } from '../data/model/response/config_model';
 import type { SplashRepo } from '../data/repository/splash_repo';
-import { PreferenceStoreToken } from '../helper/di_tokens/core';
-import { SplashControllerToken } from '../helper/di_tokens/splash';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 export const SANAA = { key: 'sanaa', name_ar: 'صنعاء', name_en: "Sana'a", lat: '15.3694', lng: '44.1910', zone_id: '1' };
 export const ADEN = { key: 'aden', name_ar: 'عدن', name_en: 'Aden', lat: '12.7855', lng: '45.0187', zone_id: '2' };

@@ -9,9 +9,9 @@ import { LocationController } from '../controller/location_controller';
 import { AuthController } from '../controller/auth_controller';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { LocationRepo } from '../data/repository/location_repo';
-import { ApiClientToken } from '../helper/di_tokens/core';
-import { AuthControllerToken } from '../helper/di_tokens/auth';
-import { LocationControllerToken } from '../helper/di_tokens/location';
+import { ApiClientToken } from '../util/di_tokens/core';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { LocationControllerToken } from '../util/di_tokens/location';
 import { FakeApiClient } from './fake_api_client';
 import { putLocationConfig } from './location_config';
 

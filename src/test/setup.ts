@@ -2,6 +2,20 @@ import { afterEach } from 'vitest';
 import { options } from 'preact';
 import { cleanup, configure } from '@testing-library/preact';
 import { Get } from '../platform/registry';
+import { isFeatureLoaded, loadFeature } from '../app/features';
+import { installRootPort } from '../helper/shell/root_port';
+
+// The port the composition root installs at start. The route table's loader is fetched on the
+// first ask, so a test that never routes does not carry the splash and its imports.
+let tableLoader: typeof import('../app/route_table_loader') | undefined;
+installRootPort(
+  loadFeature,
+  isFeatureLoaded,
+  () => tableLoader?.hasRouteTable() ?? false,
+  async () => (tableLoader ??= await import('../app/route_table_loader')).loadRouteTable(),
+  (wide) => import('../app/lazy_screens').then((m) => m.prefetchDashboard(wide)),
+  (wide) => import('../app/lazy_screens').then((m) => m.prefetchOnboarding(wide)),
+);
 
 // Lazy chunks arrive through the module loader, which a loaded machine slows down; a second
 // is too short a wait for them, so the async queries wait as long as a slow CI run needs.

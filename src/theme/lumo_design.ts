@@ -3,7 +3,7 @@
  * palette at every read, as CSS values (`background`, `box-shadow`, ...), so a
  * server theme or dark mode shows at the next render without invalidation.
  */
-import { isRtlLanguage } from '../helper/language_code';
+import { isRtlLanguage } from '../platform/language_code';
 import { prefersReducedMotion } from '../platform/media_queries';
 import { viewportWidth } from '../platform/viewport';
 import { AppColors } from './app_colors';

@@ -5,7 +5,7 @@
  * or dark mode changes. Styles are plain records that go straight into
  * `style` (sizes carry their unit, line heights are unitless).
  */
-import { currentLanguageCode } from '../helper/language_code';
+import { currentLanguageCode } from '../platform/language_code';
 import { AppColors } from './app_colors';
 import { AppThemes, type AppTheme, type Brightness } from './app_theme';
 import { LumoColor } from './lumo_color';

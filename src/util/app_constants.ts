@@ -3,7 +3,7 @@
  * from. The translated tables are made at their first read and then kept, in
  * the language of that moment.
  */
-import { LanguageModel } from '../data/model/response/language_model';
+import { LanguageModel } from './language_model';
 import { tr, trKey, type TrKey } from '../platform/translations';
 
 export interface SortingItem {

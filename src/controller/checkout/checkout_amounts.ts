@@ -6,14 +6,14 @@ import type { AddressModel } from '../../data/model/response/address_model';
 import { AddressModel as Address } from '../../data/model/response/address_model';
 import type { CartModel } from '../../data/model/response/cart_model';
 import type { Store } from '../../data/model/response/store_model';
-import { CheckoutHelper } from '../../helper/checkout_helper';
-import { LumoFeeHelper } from '../../helper/lumo_fee_helper';
-import { PartialPaymentHelper } from '../../helper/partial_payment_helper';
-import { PriceConverter } from '../../helper/price_converter';
+import { CheckoutHelper } from '../../helper/checkout/checkout_helper';
+import { LumoFeeHelper } from '../../helper/checkout/lumo_fee_helper';
+import { PartialPaymentHelper } from '../../helper/checkout/partial_payment_helper';
+import { PriceConverter } from '../../helper/formatting/price_converter';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
-import { CouponControllerToken } from '../../helper/di_tokens/coupon';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { CouponControllerToken } from '../../util/di_tokens/coupon';
 
 export interface AmountsInput {
   lines: readonly CartModel[];

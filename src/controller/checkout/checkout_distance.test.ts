@@ -4,7 +4,7 @@ import type { ApiClient } from '../../data/api/api_client';
 import { CheckoutRepo } from '../../data/repository/checkout_repo';
 import { CheckoutDistance, checkoutServicePointId, emptyDistanceTarget } from './checkout_distance';
 import { Get } from '../../platform/registry';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { distanceBetween } from '../../platform/geolocation';
 
 const DISTANCE = '/api/v1/config/distance-api';

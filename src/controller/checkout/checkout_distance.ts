@@ -9,9 +9,9 @@ import type { CheckoutRepo, GeoPoint } from '../../data/repository/checkout_repo
 import { Store } from '../../data/model/response/store_model';
 import { DistanceModel } from '../../data/model/response/distance_model';
 import { distanceBetween } from '../../platform/geolocation';
-import { LumoJsonCoerce as C } from '../../helper/lumo_json_coerce';
+import { LumoJsonCoerce as C } from '../../data/model/lumo_json_coerce';
 import { Get } from '../../platform/registry';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 /** `distance` while a measurement runs. */
 export const MEASURING = -1;

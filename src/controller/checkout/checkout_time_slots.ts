@@ -6,7 +6,7 @@
 import { TimeSlotModel } from '../../data/model/response/timeslote_model';
 import type { Store } from '../../data/model/response/store_model';
 import { Get } from '../../platform/registry';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 export interface ScheduleWindow {
   day?: number;

@@ -4,7 +4,7 @@
  * due. Every change that makes the wallet pay waits for the PIN gate; a false answer (also a
  * cancelled PIN dialog) changes nothing.
  */
-import { PartialPaymentHelper } from '../../helper/partial_payment_helper';
+import { PartialPaymentHelper } from '../../helper/checkout/partial_payment_helper';
 
 export const CASH = 0;
 export const WALLET = 1;

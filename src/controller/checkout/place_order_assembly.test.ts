@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../platform/registry';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { AddressModel } from '../../data/model/response/address_model';
 import { CartModel } from '../../data/model/response/cart_model';
 import { Item } from '../../data/model/response/item_model';

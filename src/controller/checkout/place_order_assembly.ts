@@ -8,9 +8,9 @@ import { OnlineCart } from '../../data/model/body/online_cart';
 import { decimalText } from '../../data/model/response/cart_json_kinds';
 import { AddressModel } from '../../data/model/response/address_model';
 import type { CartModel } from '../../data/model/response/cart_model';
-import { CartHelper, usesNewVariation } from '../../helper/cart_helper';
+import { CartHelper, usesNewVariation } from '../../helper/cart/cart_helper';
 import { Get } from '../../platform/registry';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { CASH, DIGITAL, WALLET } from './payment_choice_rules';
 
 const METHOD_CODES: Record<number, string> = { [CASH]: 'cash_on_delivery', [WALLET]: 'wallet', [DIGITAL]: 'digital_payment' };

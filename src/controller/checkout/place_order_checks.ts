@@ -3,7 +3,7 @@
  * action with its message, or with the payment method chooser when no method is chosen yet.
  */
 import { decimalText } from '../../data/model/response/cart_json_kinds';
-import { PriceConverter } from '../../helper/price_converter';
+import { PriceConverter } from '../../helper/formatting/price_converter';
 import { tr } from '../../platform/translations';
 
 export interface PlaceOrderCheckInput {

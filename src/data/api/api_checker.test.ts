@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiChecker } from './api_checker';
 import { ApiResponse } from './api_response';
-import { clearSession } from '../../helper/session_cleanup';
+import { clearSession } from '../local/session_cleanup';
 import { Nav } from '../../platform/navigation';
 import { hasScreenContext, isOverlaySnackbarBusy, showSnackbar } from '../../platform/overlay';
 
-vi.mock('../../helper/session_cleanup', () => ({ clearSession: vi.fn(() => Promise.resolve()) }));
+vi.mock('../local/session_cleanup', () => ({ clearSession: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../platform/navigation', () => ({ Nav: { offAllNamed: vi.fn() } }));
 vi.mock('../../platform/overlay', () => ({
   showSnackbar: vi.fn(),

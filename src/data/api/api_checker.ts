@@ -5,7 +5,7 @@
  * errors, and otherwise shows the server's message unless an overlay snackbar is
  * already up (further messages are dropped, not queued).
  */
-import { clearSession } from '../../helper/session_cleanup';
+import { clearSession } from '../local/session_cleanup';
 import { Nav } from '../../platform/navigation';
 import { hasScreenContext, isOverlaySnackbarBusy, showSnackbar } from '../../platform/overlay';
 import type { ApiResponse } from './api_response';

@@ -8,9 +8,9 @@
 import { httpRequest, httpUploadMultipart, type RawHttpAnswer, type UploadFile } from '../../platform/http';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { tr } from '../../platform/translations';
-import { LumoCatalogHeaders } from '../../helper/lumo_catalog_headers';
-import { textForm } from '../../helper/lumo_json_coerce';
-import { readStoredPosition } from '../../helper/stored_position';
+import { LumoCatalogHeaders } from '../local/lumo_catalog_headers';
+import { textForm } from '../model/lumo_json_coerce';
+import { readStoredPosition } from '../local/stored_position';
 import { ErrorResponse } from '../model/response/error_response';
 import { ApiResponse } from './api_response';
 import { decodeBodyText } from './body_text';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryEncryptedStore } from '../../platform/encrypted_store';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { LocalPushService, setPushServiceForTests } from '../../platform/push_service';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import { FakeApiClient, ok } from '../../test/fake_api_client';
 import { ApiClient } from '../api/api_client';
 import { AuthRepo } from './auth_repo';

@@ -6,11 +6,11 @@
  */
 import type { PreferenceStore } from '../../platform/preference_store';
 import { pushService } from '../../platform/push_service';
-import { LumoLocationHelper } from '../../helper/lumo_location_helper';
-import { readStoredPosition } from '../../helper/stored_position';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
-import { clearSession } from '../../helper/session_cleanup';
-import { GUEST_ID_KEY as GUEST_ID, guestContactNumber, hasGuestSession } from '../../helper/session_state';
+import { catalogZoneIds } from '../local/catalog_zone_ids';
+import { readStoredPosition } from '../local/stored_position';
+import { LumoSecureStorage } from '../local/lumo_secure_storage';
+import { clearSession } from '../local/session_cleanup';
+import { GUEST_ID_KEY as GUEST_ID, guestContactNumber, hasGuestSession } from '../local/session_state';
 import type { ApiClient } from '../api/api_client';
 import { ApiResponse } from '../api/api_response';
 import type { SocialLogInBody } from '../model/body/social_log_in_body';
@@ -142,7 +142,7 @@ export class AuthRepo {
     const position = readStoredPosition(this.prefs);
     this.apiClient.updateHeader(
       token,
-      LumoLocationHelper.catalogZoneIds(position?.zoneIds),
+      catalogZoneIds(position?.zoneIds),
       this.prefs.getString(LANGUAGE),
       this.selectedModuleId(),
       position?.latitude,

@@ -4,7 +4,7 @@
  * can write, so every path is built with `apiPath`: no id can reach another endpoint.
  */
 import { Get } from '../../platform/registry';
-import { LocalizationControllerToken } from '../../helper/di_tokens/core';
+import { LocalizationControllerToken } from '../../util/di_tokens/core';
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';

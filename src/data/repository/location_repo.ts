@@ -6,10 +6,10 @@
  */
 import type { PreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
-import { decimalText } from '../../helper/decimal_text';
-import { LumoLocationRules } from '../../helper/lumo_location_rules';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { decimalText } from '../model/decimal_text';
+import { catalogZoneIds } from '../local/catalog_zone_ids';
+import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';
@@ -93,7 +93,7 @@ export class LocationRepo {
     const moduleId = Get.maybeFind(SplashControllerToken)?.module?.id ?? 1;
     this.apiClient.updateHeader(
       LumoSecureStorage.token,
-      LumoLocationRules.catalogZoneIds(zoneIds),
+      catalogZoneIds(zoneIds),
       this.prefs.getString(LANGUAGE_KEY) ?? null,
       moduleId,
       latitude,

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { SplashRepo } from './splash_repo';
 import { ApiClient } from '../api/api_client';
 import { ModuleModel } from '../model/response/module_model';
-import { LumoApiHostResolver } from '../../helper/lumo_api_host_resolver';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { LumoApiHostResolver } from '../api/lumo_api_host_resolver';
+import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { HtmlType } from '../../util/html_type';
 import { FakeApiClient, ok } from '../../test/fake_api_client';

@@ -5,10 +5,10 @@
  * nothing here throws.
  */
 import type { PreferenceStore } from '../../platform/preference_store';
-import { LumoApiHostResolver } from '../../helper/lumo_api_host_resolver';
-import { catalogZoneIds } from '../../helper/catalog_zone_ids';
-import { readStoredPosition } from '../../helper/stored_position';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { LumoApiHostResolver } from '../api/lumo_api_host_resolver';
+import { catalogZoneIds } from '../local/catalog_zone_ids';
+import { readStoredPosition } from '../local/stored_position';
+import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import type { HtmlType } from '../../util/html_type';
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';

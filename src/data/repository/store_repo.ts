@@ -5,11 +5,11 @@
  * link cannot reach another endpoint.
  */
 import { Get } from '../../platform/registry';
-import { currentLanguageCode } from '../../helper/language_code';
-import { readStoredPosition } from '../../helper/stored_position';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
-import { PreferenceStoreToken } from '../../helper/di_tokens/core';
+import { currentLanguageCode } from '../../platform/language_code';
+import { readStoredPosition } from '../local/stored_position';
+import { LumoSecureStorage } from '../local/lumo_secure_storage';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';

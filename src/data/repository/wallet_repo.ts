@@ -8,7 +8,7 @@ import { BuildSettings } from '../../platform/build_settings';
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../local/lumo_secure_storage';
 
 export const WalletPaths = {
   transactions: '/api/v1/customer/wallet/transactions',

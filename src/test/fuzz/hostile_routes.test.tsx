@@ -7,8 +7,8 @@
 import { fc, it } from '@fast-check/vitest';
 import { isValidElement, type ComponentChild, type VNode } from 'preact';
 import { afterAll, describe, expect } from 'vitest';
-import { routeTable } from '../../helper/route_table';
-import { RouteNames } from '../../helper/route_names';
+import { routeTable } from '../../app/route_table';
+import { RouteNames } from '../../helper/routes/route_names';
 import ROUTE_ARGS_SOURCE from '../../helper/route_args.ts?raw';
 import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
 

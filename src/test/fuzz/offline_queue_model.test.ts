@@ -13,15 +13,15 @@ import { Get } from '../../platform/registry';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { registerOverlayHost, resetOverlays } from '../../platform/overlay';
 import { ApiResponse } from '../../data/api/api_response';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
-import { clearSession } from '../../helper/session_cleanup';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
+import { clearSession } from '../../data/local/session_cleanup';
 import {
   LumoOfflineActionQueue as Queue,
   OFFLINE_ACTION_QUEUE_KEY,
   type CartAction,
   type WishlistAction,
-} from '../../helper/lumo_offline_action_queue';
-import { PreferenceStoreToken } from '../../helper/di_tokens/core';
+} from '../../helper/cart/lumo_offline_action_queue';
+import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
 
 const ACCOUNTS = ['token-of-account-a', 'token-of-account-b'] as const;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { SplashController } from '../../controller/splash_controller';
 import type { ConfigModel } from '../../data/model/response/config_model';
 import type { SplashRepo } from '../../data/repository/splash_repo';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { loadCountryList } from '../../platform/country_list';
 import { Nav, resetNavigation } from '../../platform/navigation';
 import { closeOverlay, overlayState, resetOverlays } from '../../platform/overlay';

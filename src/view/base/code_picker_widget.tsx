@@ -18,7 +18,7 @@ import { favouriteCountries, initialCountry, matchesCountry, pickerCountries } f
 import { CountrySelectionSheet } from './country_selection_sheet';
 import { ArrowDropDownIcon } from './lumo/lumo_input_icons';
 import styles from './code_picker_widget.module.css';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 export interface CodePickerWidgetProps {
   /** Called with the picked country, after the picker shows it. */

@@ -6,7 +6,7 @@ import { NavigationRoot } from '../../platform/navigation_root';
 import { isOverlayOpen, resetOverlays, showDialog } from '../../platform/overlay';
 import { OverlayHost } from '../../platform/overlay_host';
 import { Get } from '../../platform/registry';
-import { OrderControllerToken } from '../../helper/di_tokens/order';
+import { OrderControllerToken } from '../../util/di_tokens/order';
 import { ConfirmationDialog, showConfirmationDialog } from './confirmation_dialog';
 
 class FakeOrderController extends Controller {

@@ -6,7 +6,7 @@
 import type { Controller } from '../../platform/controller';
 import { showDialog } from '../../platform/overlay';
 import { tr } from '../../platform/translations';
-import { OrderControllerToken } from '../../helper/di_tokens/order';
+import { OrderControllerToken } from '../../util/di_tokens/order';
 import { CustomButton } from './custom_button';
 import { assetImageUrl } from './lumo/lumo_asset_images';
 import { LumoSpinner } from './lumo/lumo_spinner';

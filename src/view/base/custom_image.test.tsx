@@ -5,7 +5,7 @@ import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
 import { CustomImage } from './custom_image';
 import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
-import { LumoDataSaverControllerToken } from '../../helper/di_tokens/core';
+import { LumoDataSaverControllerToken } from '../../util/di_tokens/core';
 
 const PICTURE = 'https://cdn.shop.example/items/phone.jpg';
 

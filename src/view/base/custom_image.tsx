@@ -4,13 +4,13 @@
  * the data saver (smaller while it is on) and is re-read when the switch flips.
  */
 import { useState } from 'react';
-import { LumoDataSaverHelper } from '../../helper/lumo_data_saver_helper';
-import { LumoImageUrl } from '../../helper/lumo_image_url';
+import { LumoDataSaverHelper } from '../../helper/shell/lumo_data_saver_helper';
+import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
 import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
 import { InventoryIcon } from './lumo/lumo_icons';
 import { useOptionalController } from './lumo/use_optional_controller';
 import styles from './custom_image.module.css';
-import { LumoDataSaverControllerToken } from '../../helper/di_tokens/core';
+import { LumoDataSaverControllerToken } from '../../util/di_tokens/core';
 
 /** Pictures the server substitutes for missing ones: ours look better and cost no request. */
 const STOCK_PLACEHOLDER_PATHS = [

@@ -5,7 +5,7 @@ import fixture from '../../data/model/response/__fixtures__/config.json';
 import { SplashController } from '../../controller/splash_controller';
 import { ConfigModel } from '../../data/model/response/config_model';
 import { SplashRepo } from '../../data/repository/splash_repo';
-import { CustomValidator } from '../../helper/custom_validator';
+import { CustomValidator } from '../../helper/formatting/custom_validator';
 import type { CountryEntry } from '../../platform/country_list';
 import { resetNavigation, whenHistorySettled } from '../../platform/navigation';
 import { NavigationRoot } from '../../platform/navigation_root';
@@ -17,7 +17,7 @@ import { tr } from '../../platform/translations';
 import { FakeApiClient } from '../../test/fake_api_client';
 import { CustomTextField } from './custom_text_field';
 import { useFocusNode, useTextEditingController } from './text_editing_controller';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 /** The configuration allows these countries in the dial-code picker. */
 function allowCountries(codes: string[]) {

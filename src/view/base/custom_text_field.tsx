@@ -8,7 +8,7 @@
  */
 import { useId, useState, useSyncExternalStore } from 'react';
 import type { ComponentChild, InputHTMLAttributes, TargetedEvent, TargetedKeyboardEvent } from 'preact';
-import { ResponsiveHelper } from '../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
 import type { CountryEntry } from '../../platform/country_list';
 import { tr } from '../../platform/translations';
 import { useViewportMatches } from '../../platform/use_viewport_width';

@@ -3,12 +3,12 @@
  * checkout's payment block (where it also carries the pay-with-wallet chip). The balance and
  * the code stay masked until the PIN gate is passed; the card hides itself when the wallet is off.
  */
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../helper/di_tokens/user';
-import { PriceConverter } from '../../helper/price_converter';
-import { RouteBuilders } from '../../helper/route_builders';
-import { WalletHelper } from '../../helper/wallet_helper';
-import { showCustomSnackBar } from '../../helper/custom_snackbar';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { UserControllerToken } from '../../util/di_tokens/user';
+import { PriceConverter } from '../../helper/formatting/price_converter';
+import { RouteBuilders } from '../../helper/routes/route_builders';
+import { WalletHelper } from '../../helper/checkout/wallet_helper';
+import { showCustomSnackBar } from '../../helper/shell/custom_snackbar';
 import { copyText } from '../../platform/clipboard';
 import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/registry';

@@ -2,13 +2,13 @@
  * The one-line wallet strip of the cart's price area: balance and code masked until the PIN
  * gate, a tap opens the wallet tab; a guest sees a sign-in invitation instead.
  */
-import { AuthControllerToken } from '../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../helper/di_tokens/user';
-import { PriceConverter } from '../../helper/price_converter';
-import { ResponsiveHelper } from '../../helper/responsive_helper';
-import { RouteBuilders } from '../../helper/route_builders';
-import { WalletHelper } from '../../helper/wallet_helper';
+import { AuthControllerToken } from '../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { UserControllerToken } from '../../util/di_tokens/user';
+import { PriceConverter } from '../../helper/formatting/price_converter';
+import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
+import { RouteBuilders } from '../../helper/routes/route_builders';
+import { WalletHelper } from '../../helper/checkout/wallet_helper';
 import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';

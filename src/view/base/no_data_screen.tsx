@@ -4,7 +4,7 @@
  * footer frame (at least 65 % of the window height above the site footer on wide windows with
  * `showFooter`, else 70 %) and scrolls when the window is shorter.
  */
-import { RouteBuilders } from '../../helper/route_builders';
+import { RouteBuilders } from '../../helper/routes/route_builders';
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import { FooterView } from '../web/footer_view';

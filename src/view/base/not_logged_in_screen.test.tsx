@@ -5,7 +5,7 @@ import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigat
 import { NavigationRoot } from '../../platform/navigation_root';
 import { Get } from '../../platform/registry';
 import { preloadLazyComponents } from './lazy_component';
-import { OrderControllerToken } from '../../helper/di_tokens/order';
+import { OrderControllerToken } from '../../util/di_tokens/order';
 import { NotLoggedInScreen } from './not_logged_in_screen';
 
 class FakeOrderController extends Controller {

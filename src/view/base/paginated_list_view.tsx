@@ -14,7 +14,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentChild } from 'preact';
-import { ResponsiveHelper } from '../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
 import type { ScrollController } from '../../platform/scroll_controller';
 import { tr } from '../../platform/translations';
 import { useViewportMatches } from '../../platform/use_viewport_width';

@@ -4,8 +4,8 @@
  * tier, or nothing is missing.
  */
 import { tr } from '../../platform/translations';
-import { LumoShippingSubsidyHelper } from '../../helper/lumo_shipping_subsidy_helper';
-import { PriceConverter } from '../../helper/price_converter';
+import { LumoShippingSubsidyHelper } from '../../helper/catalog/lumo_shipping_subsidy_helper';
+import { PriceConverter } from '../../helper/formatting/price_converter';
 import { assetImageUrl } from './lumo/lumo_asset_images';
 import styles from './shipping_tier_progress.module.css';
 

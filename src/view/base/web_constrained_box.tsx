@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useViewportMatches } from '../../platform/use_viewport_width';
-import { ResponsiveHelper } from '../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
 
 export interface WebConstrainedBoxProps {
   dataLength: number;

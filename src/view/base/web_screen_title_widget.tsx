@@ -1,4 +1,4 @@
-import { ResponsiveHelper } from '../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
 import { useViewportMatches } from '../../platform/use_viewport_width';
 import styles from './web_screen_title_widget.module.css';
 

@@ -8,9 +8,9 @@ import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import type { Item } from '../../data/model/response/item';
 import type { Store } from '../../data/model/response/store_model';
-import { showCustomSnackBar } from '../../helper/custom_snackbar';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
-import { WishListControllerToken } from '../../helper/di_tokens/wish_list';
+import { showCustomSnackBar } from '../../helper/shell/custom_snackbar';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
+import { WishListControllerToken } from '../../util/di_tokens/wish_list';
 import { useOptionalController } from './lumo/use_optional_controller';
 import styles from './wish_hearts.module.css';
 

@@ -16,8 +16,8 @@ import { setTranslations } from '../../platform/translations';
 import { FakeApiClient, ok, status } from '../../test/fake_api_client';
 import { preloadLazyComponents } from '../base/lazy_component';
 import { FooterView } from './footer_view';
-import { PreferenceStoreToken } from '../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { PreferenceStoreToken } from '../../util/di_tokens/core';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 const NEWSLETTER = '/api/v1/newsletter/subscribe';
 const t = ar as Record<string, string>;

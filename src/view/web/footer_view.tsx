@@ -8,7 +8,7 @@
  */
 import { Suspense } from 'react';
 import type { ComponentChildren } from 'preact';
-import { ResponsiveHelper } from '../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
 import { useViewportMatches } from '../../platform/use_viewport_width';
 import { lazyComponent } from '../base/lazy_component';
 import styles from './footer_view.module.css';

@@ -10,7 +10,7 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../../platform
 import { Get } from '../../platform/registry';
 import { BANNER_AUTO_PLAY_MS, LumoWebBannerCarousel } from './lumo_web_banner_carousel';
 import type { LumoBannerTarget } from './lumo_web_banner_tap';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 class FakeSplash extends Controller {
   constructor(public configModel: ConfigModel | null) {

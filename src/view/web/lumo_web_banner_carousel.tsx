@@ -8,18 +8,18 @@
  * paging waits while the pointer is down on the strip or keyboard focus is inside it, and
  * starts its 6 s afresh after every page change, including one made by hand.
  */
-import { LumoImageUrl } from '../../helper/lumo_image_url';
+import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
 import { useEffect, useRef, useState } from 'react';
 import type { BaseUrls } from '../../data/model/response/base_urls';
-import { isRtlLanguage } from '../../helper/language_code';
-import { lumoWebText } from '../../helper/lumo_web_text';
+import { isRtlLanguage } from '../../platform/language_code';
+import { lumoWebText } from '../../helper/formatting/lumo_web_text';
 import { LumoDesign } from '../../theme/lumo_design';
 import { CustomImage } from '../base/custom_image';
 import { LumoShimmerBox } from '../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../base/lumo/use_optional_controller';
 import { isBannerTappable, openBannerTarget, type LumoBannerTarget } from './lumo_web_banner_tap';
 import styles from './lumo_web_banner_carousel.module.css';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 export const BANNER_AUTO_PLAY_MS = 6000;
 const BANNER_TRANSITION_MS = 800;

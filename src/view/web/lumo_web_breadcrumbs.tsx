@@ -3,7 +3,7 @@
  * any crumb without an action, is plain text; the others are links. Chevrons between crumbs
  * point along the reading direction and are hidden from assistive technology.
  */
-import { lumoWebText } from '../../helper/lumo_web_text';
+import { lumoWebText } from '../../helper/formatting/lumo_web_text';
 import { Nav } from '../../platform/navigation';
 import { LumoTypography } from '../../theme/lumo_typography';
 import { AppColors } from '../../theme/app_colors';

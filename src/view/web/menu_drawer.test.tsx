@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../data/model/response/config_model';
 import { SplashController } from '../../controller/splash_controller';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { Controller } from '../../platform/controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
 import { closeOverlay, overlayState, resetOverlays } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
 import { menuDrawerAnimation, menuDrawerEntryKeys } from './menu_drawer_entries';
 import { WebLayout } from './web_layout';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 class FakeSplash extends Controller {
   constructor(public configModel: ConfigModel | null) {

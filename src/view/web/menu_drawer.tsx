@@ -7,8 +7,8 @@
  * browser's back button close it, and focus returns to whatever opened it.
  */
 import { useEffect, useId, useRef, useState } from 'react';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
-import { lumoWebText } from '../../helper/lumo_web_text';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
+import { lumoWebText } from '../../helper/formatting/lumo_web_text';
 import { signOut } from '../screens/menu/menu_screen';
 import { addBackInterceptor, Nav, topPageKey } from '../../platform/navigation';
 import { Get } from '../../platform/registry';
@@ -25,7 +25,7 @@ import {
 } from './menu_drawer_entries';
 import { openSignedIn, openWebSignIn } from './web_sign_in';
 import styles from './menu_drawer.module.css';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 export interface MenuDrawerProps {
   open: boolean;

@@ -3,9 +3,9 @@
  * the configuration's switches and the signed-in state at the moment the drawer opens.
  */
 import type { ConfigModel } from '../../data/model/response/config_model';
-import { LumoPartnerAppKind } from '../../helper/lumo_partner_app_links';
-import { buildRoute } from '../../helper/route_codec';
-import { RouteHelper } from '../../helper/route_helper';
+import { LumoPartnerAppKind } from '../../helper/marketing/lumo_partner_app_links';
+import { buildRoute } from '../../helper/routes/route_codec';
+import { RouteHelper } from '../../helper/routes/route_helper';
 import { LumoDesign } from '../../theme/lumo_design';
 import { trKey, type TrKey } from '../../platform/translations';
 import { WebRoutes } from './web_routes';

@@ -7,7 +7,7 @@
  */
 import type { ComponentChild } from 'preact';
 import { useOptionalController } from '../base/lumo/use_optional_controller';
-import { CartControllerToken } from '../../helper/di_tokens/cart';
+import { CartControllerToken } from '../../util/di_tokens/cart';
 import styles from './menu_icon_button.module.css';
 
 export interface MenuIconButtonProps {

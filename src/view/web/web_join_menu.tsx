@@ -10,7 +10,7 @@ import { LumoPartnerAppKind, showLumoPartnerAppRedirect } from '../base/lumo/lum
 import { useOptionalController } from '../base/lumo/use_optional_controller';
 import { PersonOutlineIcon } from './web_menu_icons';
 import styles from './web_join_menu.module.css';
-import { LocalizationControllerToken } from '../../helper/di_tokens/core';
+import { LocalizationControllerToken } from '../../util/di_tokens/core';
 
 /** Entry 0 is the menu's own title and does nothing. */
 function choose(index: number): void {

@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../data/model/response/config_model';
 import { SplashController } from '../../controller/splash_controller';
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { Controller } from '../../platform/controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
 import { overlayState, resetOverlays } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
-import type { CartLineSource } from '../../helper/di_tokens/cart';
-import { CartControllerToken } from '../../helper/di_tokens/cart';
+import type { CartLineSource } from '../../util/di_tokens/cart';
+import { CartControllerToken } from '../../util/di_tokens/cart';
 import type { CartController } from '../../controller/cart_controller';
 import { WebMenuBar } from './web_menu_bar';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 class FakeSplash extends Controller {
   constructor(public configModel: ConfigModel | null) {
@@ -43,7 +43,7 @@ async function tap(element: HTMLElement): Promise<void> {
 // The sign-in dialog and its feature load on the first ask; fetched once here, so a busy machine
 // does not spend the test's wait on transforming them.
 beforeAll(async () => {
-  await Promise.all([import('../screens/auth/sign_in_dialog'), import('../../helper/features/auth_feature')]);
+  await Promise.all([import('../screens/auth/widgets/auth_dialogs'), import('../../app/features/auth_feature')]);
 });
 
 beforeEach(async () => {

@@ -6,8 +6,8 @@
  *
  * The signed-in state and the configuration are read as the bar renders.
  */
-import { LumoSecureStorage } from '../../helper/lumo_secure_storage';
-import { lumoWebText } from '../../helper/lumo_web_text';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
+import { lumoWebText } from '../../helper/formatting/lumo_web_text';
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import { SearchIcon } from '../base/lumo/lumo_input_icons';
@@ -21,7 +21,7 @@ import { WebProfileButton } from './web_profile_button';
 import { WebRoutes } from './web_routes';
 import { openSignedIn } from './web_sign_in';
 import styles from './web_menu_bar.module.css';
-import { SplashControllerToken } from '../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 /** The bar's preferred size. */
 export const WEB_MENU_BAR_SIZE = { width: 1280, height: 100 } as const;

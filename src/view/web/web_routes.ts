@@ -2,7 +2,7 @@
  * The fixed routes the wide-screen header, drawer and breadcrumbs open, formed with the route
  * table's own builders so every value is encoded the one way.
  */
-import { RouteHelper } from '../../helper/route_helper';
+import { RouteHelper } from '../../helper/routes/route_helper';
 
 export const WebRoutes = {
   /** The dashboard's home page, without the start-up handling of a splash arrival. */

@@ -2,11 +2,11 @@
  * How the wide-screen header and drawer ask a guest to sign in: the sign-in screen as a dialog
  * over the current page. The screen and the accounts feature load with the first ask.
  */
-import { loadFeature } from '../../helper/features';
+import { ensureFeature } from '../../helper/shell/root_port';
 import { Nav } from '../../platform/navigation';
 
 export function openWebSignIn(): void {
-  void Promise.all([import('../screens/auth/sign_in_dialog'), loadFeature('auth')])
+  void Promise.all([import('../screens/auth/widgets/auth_dialogs'), ensureFeature('auth')])
     .then(([dialog]) => dialog.showSignInDialog())
     .catch((e: unknown) => console.warn('sign-in dialog failed to open', e));
 }

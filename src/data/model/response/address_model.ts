@@ -6,7 +6,7 @@
  * decides what follows (a stored address that does not read is no address). Coordinates are texts
  * everywhere; an absent one is the text "null", which no decimal reader accepts.
  */
-import { textForm } from '../../../helper/lumo_json_coerce';
+import { textForm } from '../lumo_json_coerce';
 import { ConfigParseError, StrictJsonReader, type JsonMap } from './strict_json_reader';
 import { ZoneData } from './zone_data';
 

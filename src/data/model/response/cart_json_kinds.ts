@@ -51,4 +51,4 @@ export function objectOf(element: unknown, path: string): JsonMap {
   return element;
 }
 
-export { decimalText } from '../../../helper/decimal_text';
+export { decimalText } from '../decimal_text';

@@ -1,4 +1,4 @@
-import { textForm } from '../../../helper/lumo_json_coerce';
+import { textForm } from '../lumo_json_coerce';
 import { StrictJsonReader, type JsonMap } from './strict_json_reader';
 
 /**

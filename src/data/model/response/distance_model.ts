@@ -3,7 +3,7 @@
  * row's first element's `distance.value` in metres, when `status` is "OK". Every key is
  * optional; a member of another shape reads as absent, and only what was present is written back.
  */
-import { LumoJsonCoerce as C } from '../../../helper/lumo_json_coerce';
+import { LumoJsonCoerce as C } from '../lumo_json_coerce';
 import { isJsonObject, type JsonMap } from './strict_json_reader';
 
 const texts = (value: unknown): string[] | undefined =>

@@ -1,4 +1,4 @@
-import { LumoJsonCoerce, textForm } from '../../../helper/lumo_json_coerce';
+import { LumoJsonCoerce, textForm } from '../lumo_json_coerce';
 import { StrictJsonReader, type JsonMap } from './strict_json_reader';
 
 /**

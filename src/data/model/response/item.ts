@@ -5,10 +5,10 @@
  * of another JSON kind fails the read, which the list readers catch per product.
  */
 import { Get } from '../../../platform/registry';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { LumoJsonCoerce } from '../../../helper/lumo_json_coerce';
-import { LumoLocalizedText } from '../../../helper/lumo_localized_text';
-import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { LumoJsonCoerce } from '../lumo_json_coerce';
+import { LumoLocalizedText } from '../lumo_localized_text';
+import { LumoPdpVideoHelper } from '../lumo_pdp_video_helper';
 import { ConfigParseError, isJsonObject, StrictJsonReader, type JsonMap } from './strict_json_reader';
 import { listOrListText, objectCopy, parsedDecimal, parsedInt, strictObjectList, textOf, trueOrOne } from './item_json_kinds';
 import {

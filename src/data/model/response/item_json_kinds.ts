@@ -4,7 +4,7 @@
  * other member is strict (`StrictJsonReader`), and a strict member of another JSON kind fails
  * the whole record, which the list readers catch per row.
  */
-import { LumoJsonCoerce, textForm } from '../../../helper/lumo_json_coerce';
+import { LumoJsonCoerce, textForm } from '../lumo_json_coerce';
 import { cloneJson, ConfigParseError, isJsonObject, type JsonMap } from './strict_json_reader';
 
 function isAbsent(value: unknown): value is null | undefined {

@@ -5,8 +5,8 @@
  * it and are re-exported here.
  */
 import { Get } from '../../../platform/registry';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { textForm } from '../../../helper/lumo_json_coerce';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { textForm } from '../lumo_json_coerce';
 import { Categories, productPageJson } from './basic_medicine_model';
 import { Item } from './item';
 import { strictObjectList } from './item_json_kinds';

@@ -6,7 +6,7 @@
  */
 import { ConfigParseError, StrictJsonReader, type JsonMap } from './strict_json_reader';
 import { listOrListText, parsedDecimal, requiredParsedInt, strictObjectList, textOf, trueOrOne } from './item_json_kinds';
-import { textForm } from '../../../helper/lumo_json_coerce';
+import { textForm } from '../lumo_json_coerce';
 
 /** An old-style priced combination; `type` joins one value per choice option with "-". */
 export class Variation {

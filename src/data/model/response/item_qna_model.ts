@@ -2,7 +2,7 @@
  * A shopper's question on a product page and the store's answer. The ids are whole numbers or
  * null; any other kind fails the record (its list's reader skips it).
  */
-import { LumoJsonCoerce as C } from '../../../helper/lumo_json_coerce';
+import { LumoJsonCoerce as C } from '../lumo_json_coerce';
 import { ConfigParseError, type JsonMap } from './strict_json_reader';
 
 function idOf(key: string, value: unknown): number | undefined {

@@ -4,7 +4,7 @@
  * JSON, so the reader must take back what the writer wrote, and a route anyone can type, so every
  * member is optional and an unreadable one is simply absent.
  */
-import { LumoJsonCoerce, textForm } from '../../../helper/lumo_json_coerce';
+import { LumoJsonCoerce, textForm } from '../lumo_json_coerce';
 import { isJsonObject, type JsonMap } from './strict_json_reader';
 
 export enum NotificationType {

@@ -1,5 +1,5 @@
 /** One page of the introduction: its number (which chooses the picture) and its translated texts. */
-import { LumoJsonCoerce } from '../../../helper/lumo_json_coerce';
+import { LumoJsonCoerce } from '../lumo_json_coerce';
 import { isJsonObject, type JsonMap } from './strict_json_reader';
 
 export class OnBoardingModel {

@@ -3,7 +3,7 @@
  * details read it. The server sends the author either as a `customer` object or as flat names,
  * and the pictures either as a list or as that list written into a JSON text.
  */
-import { LumoJsonCoerce, textForm } from '../../../helper/lumo_json_coerce';
+import { LumoJsonCoerce, textForm } from '../lumo_json_coerce';
 import { isJsonObject, StrictJsonReader, type JsonMap } from './strict_json_reader';
 
 export type ReviewFields = Partial<Omit<ReviewModel, 'toJson'>>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Store, StoreModel } from './store_model';
-import { LumoStoreParser } from '../../../helper/lumo_store_parser';
+import { LumoStoreParser } from '../../../helper/catalog/lumo_store_parser';
 
 const discount = {
   id: 1,

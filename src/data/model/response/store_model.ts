@@ -4,7 +4,7 @@
  * it carries are strict (store_records.ts). Only a broken `discount` fails the whole store:
  * list readers catch that per row.
  */
-import { LumoJsonCoerce as C } from '../../../helper/lumo_json_coerce';
+import { LumoJsonCoerce as C } from '../lumo_json_coerce';
 import { isJsonObject, StrictJsonReader, type JsonMap } from './strict_json_reader';
 import { textOf } from './item_json_kinds';
 import { AccountHealthBadge, Discount, Items, Schedules } from './store_records';

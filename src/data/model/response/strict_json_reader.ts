@@ -1,4 +1,4 @@
-import { textForm } from '../../../helper/lumo_json_coerce';
+import { textForm } from '../lumo_json_coerce';
 
 /**
  * Strict reading of the configuration, the business module and the landing

@@ -4,7 +4,7 @@
  * inventing zeros; the controller treats such a page as a failed one.
  */
 import type { JsonMap } from './strict_json_reader';
-import { textForm } from '../../../helper/lumo_json_coerce';
+import { textForm } from '../lumo_json_coerce';
 
 export class WalletRecordError extends Error {}
 

@@ -3,7 +3,7 @@
  * its own feature and is asked by its token: until it is registered the icon shows no badge.
  */
 import { tr } from '../../../platform/translations';
-import { CartControllerToken } from '../../../helper/di_tokens/cart';
+import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { assetImageUrl } from '../lumo/lumo_asset_images';
 import { useOptionalController } from '../lumo/use_optional_controller';
 import styles from './cart_widget.module.css';

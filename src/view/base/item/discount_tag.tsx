@@ -6,8 +6,8 @@
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
-import { decimalText } from '../../../helper/decimal_text';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { decimalText } from '../../../data/model/decimal_text';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import styles from './item_tags.module.css';
 
 /** A discount with its sign: "10.0%" for a percentage, the amount with the currency symbol otherwise. */

@@ -4,7 +4,7 @@
  */
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { LumoItemRowShimmer, LumoShimmer, LumoShimmerBox } from '../lumo/lumo_shimmer';
 import { HeartOutlineIcon } from '../lumo/lumo_icons';
 import { TitleWidget } from '../title_widget';

@@ -7,11 +7,11 @@
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
-import { currentLanguageCode } from '../../../helper/language_code';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { LumoPdpVideoHelper } from '../../../helper/lumo_pdp_video_helper';
-import { cardDiscount, gridPriceText } from '../../../helper/item_card_prices';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { currentLanguageCode } from '../../../platform/language_code';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
+import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
+import { cardDiscount, gridPriceText } from '../../../helper/catalog/item_card_prices';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { LumoDesign } from '../../../theme/lumo_design';
 import { LumoProductMedia } from '../lumo/lumo_product_media';
 import { LumoProductBadgeRow } from '../lumo/lumo_product_badge_row';

@@ -6,7 +6,7 @@
 import { useState } from 'preact/hooks';
 import { Get } from '../../../platform/registry';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import styles from './veg_filter_widget.module.css';
 
 const TYPES: ReadonlyArray<{ type: string; label: TrKey }> = [

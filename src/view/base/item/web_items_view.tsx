@@ -5,7 +5,7 @@
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { Item } from '../../../data/model/response/item';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { NoDataScreen } from '../no_data_screen';
 import { LumoGridItemCard } from './lumo_grid_item_card';
 import { ItemShimmer, StoreCardShimmer } from './item_shimmer';

@@ -5,11 +5,11 @@
  */
 import { useEffect, useState } from 'react';
 import type { Item } from '../../../data/model/response/item';
-import { CampaignControllerToken } from '../../../helper/di_tokens/home';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
-import { startingPrice } from '../../../helper/item_card_prices';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { PriceConverter } from '../../../helper/price_converter';
+import { CampaignControllerToken } from '../../../util/di_tokens/home';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
+import { startingPrice } from '../../../helper/catalog/item_card_prices';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { Get } from '../../../platform/registry';
 import { CustomImage } from '../custom_image';
 import { TagIcon } from './lumo_home_icons';

@@ -5,8 +5,8 @@ import { FlashSaleController } from '../../../controller/flash_sale_controller';
 import { ActiveProducts, FlashSaleModel } from '../../../data/model/response/flash_sale_model';
 import { Item } from '../../../data/model/response/item';
 import { FlashSaleRepo } from '../../../data/repository/flash_sale_repo';
-import { FlashSaleControllerToken } from '../../../helper/di_tokens/flash_sale';
-import { stripTileFigures } from '../../../helper/lumo_flash_figures';
+import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
+import { stripTileFigures } from '../../../helper/catalog/lumo_flash_figures';
 import { FakeApiClient } from '../../../test/fake_api_client';
 import { capsuleDigits, flashStripForm, LumoFlashSaleStrip } from './lumo_flash_sale_strip';
 

@@ -8,7 +8,7 @@ import { Get } from '../../../platform/registry';
 import { AppColors } from '../../../theme/app_colors';
 import { assetImageUrl, LumoAssetImages } from './lumo_asset_images';
 import { LumoLogo, LumoLogoStyle } from './lumo_logo';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 class FakeSplashController extends Controller {
   constructor(readonly configModel: ConfigModel) {

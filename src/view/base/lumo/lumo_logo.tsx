@@ -3,14 +3,14 @@
  * (and while the remote one loads or when it fails).
  */
 import { Suspense, useId, useState } from 'react';
-import { LumoBrandingHelper } from '../../../helper/lumo_branding_helper';
+import { LumoBrandingHelper } from '../../../helper/shell/lumo_branding_helper';
 import { AppColors } from '../../../theme/app_colors';
 import type { ImageFit } from '../custom_image';
 import { lazyComponent } from '../lazy_component';
 import { assetImageUrl, LumoAssetImages } from './lumo_asset_images';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_logo.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 // The remote picture's component (address rules, data saver) loads only when the configuration
 // names a logo; the bundled asset shows until it has arrived.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { LumoShellController } from '../../../controller/lumo_shell_controller';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';

@@ -5,10 +5,10 @@
  */
 import type { ComponentChildren, ComponentType } from 'preact';
 import { DashboardPage } from '../../../controller/lumo_shell_controller';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { RouteNames } from '../../../helper/route_names';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { Nav } from '../../../platform/navigation';
 import { useSnackbarClearance } from '../../../platform/overlay_host';
 import { tr } from '../../../platform/translations';

@@ -7,7 +7,7 @@ import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { RefreshIcon, SyncIcon, WifiOffIcon } from './lumo_icons';
 import styles from './lumo_offline_banner.module.css';
-import { LumoOfflineControllerToken } from '../../../helper/di_tokens/core';
+import { LumoOfflineControllerToken } from '../../../util/di_tokens/core';
 
 export interface LumoOfflineBannerProps {
   isShowingCached: boolean;

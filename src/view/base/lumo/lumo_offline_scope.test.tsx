@@ -6,7 +6,7 @@ import { Get } from '../../../platform/registry';
 import { LumoOfflineBanner } from './lumo_offline_banner';
 import { LumoOfflineEmptyState } from './lumo_offline_empty_state';
 import { LumoOfflineScope } from './lumo_offline_scope';
-import { LumoOfflineControllerToken } from '../../../helper/di_tokens/core';
+import { LumoOfflineControllerToken } from '../../../util/di_tokens/core';
 
 /** Stands in for the offline controller: flags the test sets, a recorded re-check. */
 class FakeOfflineController extends Controller {

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { LumoOfflineBanner } from './lumo_offline_banner';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_offline_scope.module.css';
-import { LumoOfflineControllerToken } from '../../../helper/di_tokens/core';
+import { LumoOfflineControllerToken } from '../../../util/di_tokens/core';
 
 /**
  * Puts the offline banner above its content while the device is offline; online, or before

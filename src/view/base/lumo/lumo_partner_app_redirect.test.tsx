@@ -13,7 +13,7 @@ import {
   LumoPartnerAppRedirectContent,
   showLumoPartnerAppRedirect,
 } from './lumo_partner_app_redirect';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 interface Links {
   store?: string;

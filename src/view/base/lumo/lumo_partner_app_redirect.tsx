@@ -3,16 +3,16 @@
  * an explanation and the download links the configuration names. It is shown as a bottom
  * sheet on phones, as a dialog on wide windows and as a page for the registration routes.
  */
-import { launchExternalLink } from '../../../helper/launch_external_link';
-import { LumoPartnerAppKind, LumoPartnerAppLinks } from '../../../helper/lumo_partner_app_links';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { LumoPartnerAppKind, LumoPartnerAppLinks } from '../../../helper/marketing/lumo_partner_app_links';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { showBottomSheet, showDialog } from '../../../platform/overlay';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { CustomButton } from '../custom_button';
 import { LumoGlyph, type LumoGlyphName } from './lumo_state_glyphs';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_partner_app_redirect.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 export { LumoPartnerAppKind };
 

@@ -1,5 +1,5 @@
 /** The partner-app panel as a page, for the store and courier registration routes. */
-import type { LumoPartnerAppKind } from '../../../helper/lumo_partner_app_links';
+import type { LumoPartnerAppKind } from '../../../helper/marketing/lumo_partner_app_links';
 import { Nav } from '../../../platform/navigation';
 import { CustomAppBar } from '../custom_app_bar';
 import { LumoPartnerAppRedirectContent } from './lumo_partner_app_redirect';

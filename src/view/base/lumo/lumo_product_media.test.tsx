@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoDataSaverController } from '../../../controller/lumo_data_saver_controller';
-import { LumoDataSaverControllerToken } from '../../../helper/di_tokens/core';
+import { LumoDataSaverControllerToken } from '../../../util/di_tokens/core';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
 import { setYoutubePlayerPort, type YoutubePlayer, type YoutubePlayerReport } from '../../../platform/youtube_player_port';

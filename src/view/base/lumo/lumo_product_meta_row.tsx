@@ -4,7 +4,7 @@
  */
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
-import { LumoPdpShippingHelper } from '../../../helper/lumo_pdp_shipping_helper';
+import { LumoPdpShippingHelper } from '../../../helper/catalog/lumo_pdp_shipping_helper';
 import styles from './lumo_product_rows.module.css';
 
 const SHOWN_LABELS = 2;

@@ -2,7 +2,7 @@
  * The animated price counter: digits roll to their new value, always laid out left to right.
  */
 import { createElement, type CSSProperties, type ReactNode } from 'react';
-import { animationPriceParts, currentPriceFormat, type PriceFormat } from '../../../helper/price_converter';
+import { animationPriceParts, currentPriceFormat, type PriceFormat } from '../../../helper/formatting/price_converter';
 
 const DIGITS = '0123456789';
 const VISUALLY_HIDDEN: CSSProperties = {

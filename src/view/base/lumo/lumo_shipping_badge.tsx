@@ -1,6 +1,6 @@
 /** The grid card's pill for a product that is delivered or picked up free, as the server's hint says. */
 import type { Item } from '../../../data/model/response/item';
-import { LumoPdpShippingHelper, LumoShippingBadgeKind } from '../../../helper/lumo_pdp_shipping_helper';
+import { LumoPdpShippingHelper, LumoShippingBadgeKind } from '../../../helper/catalog/lumo_pdp_shipping_helper';
 import { Icon } from './lumo_icons';
 import styles from './lumo_product_rows.module.css';
 

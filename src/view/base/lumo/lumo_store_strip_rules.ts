@@ -6,7 +6,7 @@
  */
 import { Item } from '../../../data/model/response/item';
 import { isJsonObject, type JsonMap } from '../../../data/model/response/strict_json_reader';
-import { textForm } from '../../../helper/lumo_json_coerce';
+import { textForm } from '../../../data/model/lumo_json_coerce';
 
 export interface StoreStripBlock {
   title: string;

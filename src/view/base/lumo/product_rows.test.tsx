@@ -4,7 +4,7 @@ import ar from '../../../../assets/language/ar.json';
 import type { SplashController } from '../../../controller/splash_controller';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { QuantityButton } from '../quantity_button';
 import { RatingBar, starParts } from '../rating_bar';
 import { badgeChips, type LumoProductBadgeRowProps } from './lumo_product_badge_row';

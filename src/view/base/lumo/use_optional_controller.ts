@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller } from '../../../platform/controller';
 import { Get, type Token } from '../../../platform/registry';
-import { isFeatureLoaded, loadFeature, type FeatureName } from '../../../helper/features';
+import { ensureFeature, hasFeature, type FeatureName } from '../../../helper/shell/root_port';
 
 const NO_SUBSCRIPTION = () => () => {};
 
@@ -42,9 +42,9 @@ export function useFeatureController<T extends Controller>(
   const [failed, setFailed] = useState(false);
   const [, setLoaded] = useState(false);
   useEffect(() => {
-    if (!wanted || isFeatureLoaded(feature) || Get.isRegistered(type)) return;
+    if (!wanted || hasFeature(feature) || Get.isRegistered(type)) return;
     let live = true;
-    loadFeature(feature)
+    ensureFeature(feature)
       .then(() => live && setLoaded(true))
       .catch((e: unknown) => {
         console.warn(`${feature} feature did not load`, e);

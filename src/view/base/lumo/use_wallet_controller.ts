@@ -2,7 +2,7 @@
  * The wallet controller for views that show a balance outside the wallet's own routes (cart,
  * checkout, profile): the wallet feature loads on first use, and the view redraws once it is there.
  */
-import { WalletControllerToken } from '../../../helper/di_tokens/wallet';
+import { WalletControllerToken } from '../../../util/di_tokens/wallet';
 import type { WalletController } from '../../../controller/wallet_controller';
 import { useFeatureController } from './use_optional_controller';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { AddressModel } from '../../../data/model/response/address_model';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { FakeGeolocation, setGeolocationForTests } from '../../../platform/geolocation';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { OverlayHost } from '../../../platform/overlay_host';
@@ -15,7 +15,7 @@ import { EditAddressScreen } from './edit_address_screen';
 import { AddressWidget } from './widget/address_widget';
 import { UserController } from '../../../controller/user_controller';
 import { UserRepo } from '../../../data/repository/user_repo';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import { Get } from '../../../platform/registry';
 
 // Translations are not loaded: texts show as their keys.

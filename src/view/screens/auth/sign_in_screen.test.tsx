@@ -5,9 +5,9 @@ import { AuthRepo } from '../../../data/repository/auth_repo';
 import { SplashController } from '../../../controller/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
 import { Nav, resetNavigation, setAppExitHandler, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot, type PageParams } from '../../../platform/navigation_root';
@@ -15,11 +15,11 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../../../platf
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
 import { FakeApiClient, ok } from '../../../test/fake_api_client';
-import { VerificationSecrets } from '../../../helper/route_builders';
+import { VerificationSecrets } from '../../../helper/routes/route_builders';
 import { SignInScreen } from './sign_in_screen';
 
 const handOver = vi.fn(() => Promise.resolve());
-vi.mock('../../../helper/location_hand_over', () => ({
+vi.mock('../../../helper/location/location_hand_over', () => ({
   handOverToLocation: (...args: unknown[]) => handOver(...(args as [])),
 }));
 

@@ -3,18 +3,18 @@
  * centred card (also shown as a dialog over the current page). Opened as the first screen it
  * has no back button, and back leaves the app only when pressed twice within 2 s.
  */
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { useBackInterceptor } from '../../../platform/navigation_root';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { useViewportMatches, useViewportWidth } from '../../../platform/use_viewport_width';
-import { CloseIcon } from '../../base/lumo/lumo_icons';
-import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
+import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { usePressAgainToExit } from '../../base/use_press_again_to_exit';
 import { LockIcon } from './widgets/auth_icons';
 import { LumoAuthFormCard } from './widgets/lumo_auth_form_card';
 import { LumoAuthHeader } from './widgets/lumo_auth_header';
 import { SignInForm, SignUpLine } from './widgets/sign_in_form';
+import { showSignUpDialog } from './widgets/auth_dialogs';
+import { WideSignInCard } from './widgets/wide_sign_in_card';
 import { SocialLoginWidget } from './widgets/social_login_widget';
 import styles from './sign_in_screen.module.css';
 
@@ -29,32 +29,13 @@ function ExitOnSecondBack() {
   return null;
 }
 
-/** The wide card: 500 by 690 on windows wider than 700, else as wide as the window. */
-export function WideSignInCard({ onClose }: { onClose: () => void }) {
-  const width = useViewportWidth();
-  return (
-    <div class={[styles.wideCard, width > 700 ? styles.fixed : ''].join(' ')} data-testid="wide-sign-in">
-      <button type="button" class={styles.close} aria-label={tr('close')} onClick={onClose}>
-        <CloseIcon size={22} />
-      </button>
-      <div class={styles.wideLogo}>
-        <LumoLogo style={LumoLogoStyle.horizontal} width={155} height={56} fit="contain" />
-      </div>
-      <h1 class={styles.wideTitle}>{tr('sign_in')}</h1>
-      <SignInForm isDesktop />
-      <SocialLoginWidget isDesktop />
-      <SignUpLine onClose={onClose} />
-    </div>
-  );
-}
-
 export function SignInScreen({ exitOnBack }: SignInScreenProps) {
   const isDesktop = useViewportMatches(ResponsiveHelper.isDesktop);
   if (isDesktop) {
     return (
       <main class={styles.widePage}>
         {exitOnBack && <ExitOnSecondBack />}
-        <WideSignInCard onClose={() => Nav.back()} />
+        <WideSignInCard onClose={() => Nav.back()} onOpenSignUp={showSignUpDialog} />
       </main>
     );
   }

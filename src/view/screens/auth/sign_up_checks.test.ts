@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomValidator } from '../../../helper/custom_validator';
+import { CustomValidator } from '../../../helper/formatting/custom_validator';
 import { checkSignUp, type SignUpInput } from './sign_up_checks';
 
 const GOOD: SignUpInput = {

@@ -5,7 +5,7 @@
  */
 import { SignUpBody } from '../../../data/model/body/signup_body';
 import { trKey, type TrKey } from '../../../platform/translations';
-import { CustomValidator } from '../../../helper/custom_validator';
+import { CustomValidator } from '../../../helper/formatting/custom_validator';
 
 export interface SignUpInput {
   fName: string;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { AuthController } from '../../../controller/auth_controller';
 import { AuthRepo } from '../../../data/repository/auth_repo';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
@@ -14,7 +14,7 @@ import { normalisedNumber } from './verification_flow';
 import { VerificationScreen, type VerificationScreenProps } from './verification_screen';
 
 const handOver = vi.fn(() => Promise.resolve());
-vi.mock('../../../helper/location_hand_over', () => ({
+vi.mock('../../../helper/location/location_hand_over', () => ({
   handOverToLocation: (...args: unknown[]) => handOver(...(args as [])),
 }));
 

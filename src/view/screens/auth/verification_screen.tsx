@@ -5,13 +5,13 @@
  * when the screen opens, so "verify" never sends the code of an earlier flow.
  */
 import { useEffect, useRef, useState } from 'react';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { handOverToLocation } from '../../../helper/location_hand_over';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { RouteNames } from '../../../helper/route_names';
-import { showAnimatedDialog } from '../../../helper/show_animated_dialog';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { handOverToLocation } from '../../../helper/location/location_hand_over';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
+import { showAnimatedDialog } from '../../../helper/shell/show_animated_dialog';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';

@@ -4,9 +4,9 @@ import { Get } from '../../../platform/registry';
 import { CampaignRepo } from '../../../data/repository/campaign_repo';
 import { BasicCampaignModel } from '../../../data/model/response/basic_campaign_model';
 import { CampaignController } from '../../../controller/campaign_controller';
-import { CampaignControllerToken } from '../../../helper/di_tokens/home';
+import { CampaignControllerToken } from '../../../util/di_tokens/home';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
-import { preloadLazyScreens } from '../lazy_screens';
+import { preloadLazyScreens } from '../../../app/lazy_screens';
 import { CampaignScreen, NO_PRODUCTS_TEXT } from './campaign_screen';
 
 vi.mock('../../../data/api/api_checker', () => ({

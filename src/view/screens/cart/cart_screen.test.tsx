@@ -10,17 +10,17 @@ import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { ItemSheetOpenerToken } from '../../../helper/di_tokens/catalog';
-import { StoreControllerToken } from '../../../helper/di_tokens/store';
+import { ItemSheetOpenerToken } from '../../../util/di_tokens/catalog';
+import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { ok } from '../../../test/fake_api_client';
 import { CART_LIST, CART_REMOVE, CART_UPDATE, serverLine, setUpCart, type CartSetup } from '../../../test/cart_setup';
 import { showItemBottomSheet } from '../item/widget/item_bottom_sheet';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { CartScreen } from './cart_screen';
 
 const homeReloads = vi.hoisted(() => [] as string[]);
-vi.mock('../../../helper/features', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../helper/features')>()),
+vi.mock('../../../helper/shell/feature_reloads', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../helper/shell/feature_reloads')>()),
   reloadHome: () => void homeReloads.push('home'),
 }));
 

@@ -9,7 +9,7 @@ import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
+import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
 import { FakeApiClient, ok } from '../../../test/fake_api_client';
 import { CategoryItemScreen } from './category_item_screen';
 import { CategoryScreen } from './category_screen';

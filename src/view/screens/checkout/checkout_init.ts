@@ -6,14 +6,14 @@
  */
 import { Get } from '../../../platform/registry';
 import type { CartModel } from '../../../data/model/response/cart_model';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { CartControllerToken } from '../../../helper/di_tokens/cart';
-import { CheckoutControllerToken } from '../../../helper/di_tokens/checkout';
-import { CouponControllerToken } from '../../../helper/di_tokens/coupon';
-import { LocationControllerToken } from '../../../helper/di_tokens/location';
-import { OrderControllerToken } from '../../../helper/di_tokens/order';
-import { StoreControllerToken } from '../../../helper/di_tokens/store';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { CartControllerToken } from '../../../util/di_tokens/cart';
+import { CheckoutControllerToken } from '../../../util/di_tokens/checkout';
+import { CouponControllerToken } from '../../../util/di_tokens/coupon';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { StoreControllerToken } from '../../../util/di_tokens/store';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import { AppConstants } from '../../../util/app_constants';
 
 export async function initCheckout(p: { fromCart: boolean; cartList: readonly CartModel[] | null; storeId: number | null }): Promise<CartModel[]> {

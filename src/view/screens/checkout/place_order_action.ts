@@ -12,21 +12,21 @@ import { assemblePlaceOrderBody, guestPickupAddress } from '../../../controller/
 import { checkoutServicePointId } from '../../../controller/checkout/checkout_distance';
 import type { AddressModel } from '../../../data/model/response/address_model';
 import type { Store } from '../../../data/model/response/store_model';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { RouteNames } from '../../../helper/route_names';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { AppConstants } from '../../../util/app_constants';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { CartControllerToken } from '../../../helper/di_tokens/cart';
-import { CouponControllerToken } from '../../../helper/di_tokens/coupon';
-import { LocationControllerToken } from '../../../helper/di_tokens/location';
-import { LumoOfflineControllerToken } from '../../../helper/di_tokens/core';
-import { StoreControllerToken } from '../../../helper/di_tokens/store';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { CartControllerToken } from '../../../util/di_tokens/cart';
+import { CouponControllerToken } from '../../../util/di_tokens/coupon';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
+import { LumoOfflineControllerToken } from '../../../util/di_tokens/core';
+import { StoreControllerToken } from '../../../util/di_tokens/store';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import { MEASURING } from '../../../controller/checkout/checkout_distance';
 import type { CheckoutPasses } from './use_checkout_passes';
 import type { GuestFields } from './widget/guest_contact';
 import { openPaymentChooser } from './widget/payment_card';
-import type { OfflineHandOff } from '../../../controller/checkout/offline_hand_off';
+import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';
 
 export interface PlaceOrderContext {
   order: OrderController;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../platform/registry';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { PriceConverter } from '../../../helper/price_converter';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { breakdownRows, type BreakdownInput } from './price_breakdown_rows';
 
 // The tables below are written with formatted amounts, so the format is set before they are built.

@@ -3,7 +3,7 @@
  * No amount is computed here. The rows add up to the total: a store's free delivery shows
  * "free_delivery" on the delivery row, not a charge the total does not contain.
  */
-import { PriceConverter } from '../../../helper/price_converter';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { tr } from '../../../platform/translations';
 
 export type RowTone = 'plain' | 'primary' | 'danger' | 'bold';

@@ -10,9 +10,9 @@ import { useEffect } from 'react';
 import { showBottomSheet } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { LocationControllerToken } from '../../../helper/di_tokens/location';
-import { loadFeature } from '../../../helper/features';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
+import { ensureFeature } from '../../../helper/shell/root_port';
 
 /** Wait after opening before the sheet is offered, so the dashboard has settled. */
 export const ADDRESS_SUGGESTION_DELAY_MS = 1000;
@@ -38,7 +38,7 @@ export function shouldSuggestAddress(state: AddressSuggestionState): boolean {
  */
 export async function offerAddressSuggestion(fromSplash: boolean, stillOpen: () => boolean): Promise<boolean> {
   if (!fromSplash || Get.maybeFind(AuthControllerToken)?.isLoggedIn() !== true) return false;
-  await loadFeature('location');
+  await ensureFeature('location');
   const location = Get.find(LocationControllerToken);
   if (!location.showLocationSuggestion) return false;
   const hasStoredAddress = location.getUserAddress() !== null;

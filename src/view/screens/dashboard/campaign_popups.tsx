@@ -6,9 +6,9 @@
 import { useEffect } from 'react';
 import { Get } from '../../../platform/registry';
 import { showDialog } from '../../../platform/overlay';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { loadFeature } from '../../../helper/features';
-import { LumoCampaignControllerToken } from '../../../helper/di_tokens/home';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { ensureFeature } from '../../../helper/shell/root_port';
+import { LumoCampaignControllerToken } from '../../../util/di_tokens/home';
 import type { CampaignPopupOutcome, CampaignPresenter, LumoCampaignController } from '../../../controller/lumo_campaign_controller';
 
 export const CAMPAIGN_POPUP_DELAY_MS = 1800;
@@ -45,7 +45,7 @@ export function useCampaignPopups(): void {
     const shown = presenter(() => open);
     // The home page brings the promotions feature anyway; pushed campaigns show from then on.
     let attached: LumoCampaignController | null = null;
-    const ready = loadFeature('home')
+    const ready = ensureFeature('home')
       .then(() => {
         if (!open) return;
         attached = Get.find(LumoCampaignControllerToken);

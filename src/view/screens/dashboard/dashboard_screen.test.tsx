@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { SplashController } from '../../../controller/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
-import { notFoundScreen, routeTable } from '../../../helper/route_table';
-import { RouteHelper } from '../../../helper/route_helper';
+import { notFoundScreen, routeTable } from '../../../app/route_table';
+import { RouteHelper } from '../../../helper/routes/route_helper';
 import { emitResumedForTests, resetLifecycleForTests } from '../../../platform/lifecycle';
 import { Nav, resetNavigation, setAppExitHandler, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
@@ -12,10 +12,10 @@ import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
 import { EXIT_WINDOW_MS } from './use_dashboard_back';
-import { preloadLazyScreens } from '../lazy_screens';
-import { LumoShellControllerToken } from '../../../helper/di_tokens/shell';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { ApiClientToken, PreferenceStoreToken } from '../../../helper/di_tokens/core';
+import { preloadLazyScreens } from '../../../app/lazy_screens';
+import { LumoShellControllerToken } from '../../../util/di_tokens/shell';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { ApiClientToken, PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { FakeApiClient } from '../../../test/fake_api_client';
 

@@ -7,12 +7,12 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentChild } from 'preact';
 import { DashboardPage, LumoShellController } from '../../../controller/lumo_shell_controller';
-import { RouteNames } from '../../../helper/route_names';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { useKeyboardOpen } from '../../../platform/keyboard_inset';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { LumoMainNav } from '../../base/lumo/lumo_main_nav';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 
 import { LumoOfflineScope } from '../../base/lumo/lumo_offline_scope';
@@ -24,7 +24,7 @@ import { useAddressSuggestion } from './address_suggestion';
 import { useCampaignPopups } from './campaign_popups';
 import { useLoyaltyCongratulation } from './use_loyalty_congratulation';
 // The site header, drawer and footer load only where a wide window shows them.
-import { HomeScreen, WebLayout } from '../lazy_screens';
+import { HomeScreen, WebLayout } from '../embedded_screens';
 import styles from './dashboard_screen.module.css';
 
 export interface DashboardScreenProps {

@@ -5,8 +5,8 @@ import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navi
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import type { AuthController } from '../../../controller/auth_controller';
 import type { SplashController } from '../../../controller/splash_controller';
 import { CONGRATULATION_DELAY_MS, useLoyaltyCongratulation } from './use_loyalty_congratulation';

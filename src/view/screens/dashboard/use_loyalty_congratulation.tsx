@@ -5,10 +5,10 @@
 import { useEffect } from 'react';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { showAnimatedDialog } from '../../../helper/show_animated_dialog';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { showAnimatedDialog } from '../../../helper/shell/show_animated_dialog';
 
 export const CONGRATULATION_DELAY_MS = 1000;
 

@@ -6,12 +6,12 @@
  * tries again.
  */
 import { useEffect } from 'react';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { requiresUpdate } from '../../../helper/route_gate';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { requiresUpdate } from '../../../helper/routes/route_gate';
 import { onResumed } from '../../../platform/lifecycle';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 async function checkMandatoryUpdate(isOpen: () => boolean): Promise<void> {
   try {

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import type { JSX } from 'preact';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { CustomAppBar } from '../../base/custom_app_bar';

@@ -4,12 +4,12 @@
  * (`FundPaymentDialog`): cancel the top-up. Each action navigates away itself; a dialog closed
  * without an answer leaves the shopper on the payment page.
  */
-import { OrderControllerToken } from '../../../helper/di_tokens/order';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { exceedsCodLimit } from '../../../helper/cod_limit';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { PriceConverter } from '../../../helper/price_converter';
-import { RouteBuilders } from '../../../helper/route_builders';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { exceedsCodLimit } from '../../../helper/checkout/cod_limit';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { isOverlayOpen } from '../../../platform/overlay';

@@ -10,13 +10,13 @@ import { setPaymentBrowserForTests, type PaymentBrowserEvents } from '../../../p
 import { ApiResponse } from '../../../data/api/api_response';
 import type { OrderRepo } from '../../../data/repository/order_repo';
 import { OrderController } from '../../../controller/order_controller';
-import { OrderControllerToken } from '../../../helper/di_tokens/order';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { decodeRoute, NOT_FOUND, RouteArgs, RouteRedirect } from '../../../helper/route_args';
-import { RedirectTo } from '../../../helper/route_gate_view';
-import { PaymentHandOff } from '../../../helper/payment_hand_off';
-import { RouteBuilders } from '../../../helper/route_builders';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { decodeRoute, NOT_FOUND, RouteArgs, RouteRedirect } from '../../../helper/routes/route_args';
+import { RedirectTo } from '../../../helper/routes/route_gate_view';
+import { PaymentHandOff } from '../../../helper/checkout/payment_hand_off';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { BuildSettings } from '../../../platform/build_settings';
 import { PaymentScreen, type PaymentScreenProps } from './payment_screen';
 

@@ -7,12 +7,12 @@
  * button opens it again.
  */
 import { useEffect, useRef, useState } from 'react';
-import { OrderControllerToken } from '../../../helper/di_tokens/order';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { zoneMaxCodOrderAmount } from '../../../helper/cod_limit';
-import { storedAddress } from '../../../helper/lumo_location_stored';
-import { PaymentEndWatch } from '../../../helper/payment_end';
-import { TopUpLink } from '../../../helper/top_up_link';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { zoneMaxCodOrderAmount } from '../../../helper/checkout/cod_limit';
+import { storedAddress } from '../../../helper/location/lumo_location_stored';
+import { PaymentEndWatch } from '../../../helper/checkout/payment_end';
+import { TopUpLink } from '../../../helper/checkout/top_up_link';
 import { BuildSettings } from '../../../platform/build_settings';
 import { useController } from '../../../platform/controller';
 import { Get } from '../../../platform/registry';

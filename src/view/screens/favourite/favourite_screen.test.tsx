@@ -5,9 +5,9 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { resetOverlays } from '../../../platform/overlay';
 import { WishListRepo } from '../../../data/repository/wish_list_repo';
 import { WishListController } from '../../../controller/wish_list_controller';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
-import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { FakeApiClient, ok } from '../../../test/fake_api_client';
 import { FavouriteScreen } from './favourite_screen';
 

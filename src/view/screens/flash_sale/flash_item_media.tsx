@@ -3,7 +3,7 @@
  * badge) when it has one, else its still image filling the box.
  */
 import type { Item } from '../../../data/model/response/item';
-import { flashItemImageUrl } from '../../../helper/lumo_flash_figures';
+import { flashItemImageUrl } from '../../../helper/catalog/lumo_flash_figures';
 import { CustomImage } from '../../base/custom_image';
 import { LumoGridItemCard } from '../../base/item/lumo_grid_item_card';
 import { LumoProductMedia } from '../../base/lumo/lumo_product_media';

@@ -8,10 +8,10 @@ import { Get } from '../../../platform/registry';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
-import { FlashSaleControllerToken } from '../../../helper/di_tokens/flash_sale';
-import { liveSlotFigures } from '../../../helper/lumo_flash_figures';
-import { PriceConverter } from '../../../helper/price_converter';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
+import { liveSlotFigures } from '../../../helper/catalog/lumo_flash_figures';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
 import {

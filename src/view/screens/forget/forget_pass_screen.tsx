@@ -3,14 +3,14 @@
  * password), or, in social mode, the phone a Google account without one still needs; the social
  * body (it carries the Google token) comes only as the navigation's argument.
  */
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { CustomValidator } from '../../../helper/custom_validator';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { RouteNames } from '../../../helper/route_names';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { CustomValidator } from '../../../helper/formatting/custom_validator';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { SocialLogInBody } from '../../../data/model/body/social_log_in_body';
-import type { RouteObject } from '../../../helper/route_codec';
+import type { RouteObject } from '../../../helper/routes/route_codec';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';

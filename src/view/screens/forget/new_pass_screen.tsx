@@ -5,14 +5,14 @@
  * navigation's argument.
  */
 import { useState } from 'react';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { buildRoute } from '../../../helper/route_codec';
-import { RouteNames } from '../../../helper/route_names';
-import { guarded } from '../../../helper/timeout';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { UserControllerToken } from '../../../util/di_tokens/user';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { buildRoute } from '../../../helper/routes/route_codec';
+import { RouteNames } from '../../../helper/routes/route_names';
+import { guarded } from '../../../util/timeout';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';

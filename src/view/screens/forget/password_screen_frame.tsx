@@ -4,7 +4,7 @@
  * window is wider) inside the footer frame. The form is given for its layout.
  */
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { useViewportMatches, useViewportWidth } from '../../../platform/use_viewport_width';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { FooterView } from '../../web/footer_view';

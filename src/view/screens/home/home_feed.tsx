@@ -1,5 +1,5 @@
 /** The endless feed under the home's sections: its heading, the two-column grid and its foot. */
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { LumoGridItemCard } from '../../base/item/lumo_grid_item_card';
 import { StaggeredGrid } from '../../base/item/staggered_grid';
 import { SparkleIcon } from '../../base/lumo/lumo_home_icons';

@@ -7,9 +7,9 @@
  */
 import type { ComponentChild } from 'preact';
 import { Get } from '../../../platform/registry';
-import { HomeLayoutControllerToken } from '../../../helper/di_tokens/home';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { HomeLayoutControllerToken } from '../../../util/di_tokens/home';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { LumoCampaignShelf } from '../../base/lumo/lumo_campaign_shelf';
 import { LumoCheapLaneStrip } from '../../base/lumo/lumo_cheap_lane_strip';
 import { LumoFlashSaleStrip } from '../../base/lumo/lumo_flash_sale_strip';

@@ -4,8 +4,8 @@
  * as a mailto or tel link through the link opener.
  */
 import type { ConfigModel } from '../../../data/model/response/config_model';
-import { launchExternalLink } from '../../../helper/launch_external_link';
-import { RouteNames } from '../../../helper/route_names';
+import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { CallIcon, ChatIcon, MailIcon, SupportAgentIcon, VerifiedUserIcon } from './html_icons';

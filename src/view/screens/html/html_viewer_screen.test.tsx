@@ -12,7 +12,7 @@ import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
 import { HtmlType } from '../../../util/html_type';
 import { HtmlViewerScreen } from './html_viewer_screen';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 const TERMS = LEGAL_PAGES.find((p) => p.slug === 'terms-and-conditions')!.html;
 

@@ -4,8 +4,8 @@
  * tapped link opens outside the app through the link opener, never inside it.
  */
 import { useMemo, useState } from 'react';
-import { launchExternalLink } from '../../../helper/launch_external_link';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { sanitizeHtml } from '../../../platform/html_sanitizer';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
@@ -19,7 +19,7 @@ import { FooterView } from '../../web/footer_view';
 import { businessName, HtmlFooterNote, HtmlHelpCard } from './html_help_card';
 import { GavelIcon, VerifiedBadgeIcon } from './html_icons';
 import styles from './html_viewer_screen.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 const TITLE_KEYS: Readonly<Record<HtmlType, TrKey>> = {
   [HtmlType.termsAndCondition]: trKey('terms_conditions'),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { CategoryController } from '../../../controller/category_controller';
 import { CategoryRepo } from '../../../data/repository/category_repo';
-import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
+import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';

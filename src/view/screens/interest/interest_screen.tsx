@@ -5,12 +5,12 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import type { CategoryModel } from '../../../data/model/response/category_model';
-import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { buildRoute } from '../../../helper/route_codec';
-import { RouteNames } from '../../../helper/route_names';
+import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { buildRoute } from '../../../helper/routes/route_codec';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';

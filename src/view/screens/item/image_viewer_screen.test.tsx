@@ -7,7 +7,7 @@ import { setTranslations } from '../../../platform/translations';
 import { ItemController } from '../../../controller/item_controller';
 import { Item } from '../../../data/model/response/item';
 import { ItemRepo } from '../../../data/repository/item_repo';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { ItemImageView } from './widget/item_image_view';
 import { ItemImagesScreen } from './image_viewer_screen';

@@ -9,7 +9,7 @@ import { tr } from '../../../platform/translations';
 import { Get } from '../../../platform/registry';
 import { Item } from '../../../data/model/response/item';
 import { productForMedia } from '../../../controller/item_media_lookup';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { LumoZoomableImage } from '../../base/lumo/lumo_zoomable_image';

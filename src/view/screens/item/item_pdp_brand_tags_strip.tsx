@@ -2,7 +2,7 @@
  * The brand chip and the product's tags. A brand that merely repeats the store's name (either
  * containing the other) is left out: the title block already names the store.
  */
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import type { Item } from '../../../data/model/response/item_model';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import styles from './item_pdp_specs.module.css';

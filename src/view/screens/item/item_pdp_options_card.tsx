@@ -4,8 +4,8 @@
  */
 import type { Item } from '../../../data/model/response/item_model';
 import type { ItemController } from '../../../controller/item_controller';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { LumoVariationHelper } from '../../../helper/lumo_variation_helper';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
+import { LumoVariationHelper } from '../../../helper/catalog/lumo_variation_helper';
 import { CustomImage } from '../../base/custom_image';
 import { PdpConfig } from './pdp_config';
 import styles from './item_details.module.css';

@@ -2,7 +2,7 @@
 import { useState } from 'preact/hooks';
 import { tr } from '../../../platform/translations';
 import type { ItemCategorySpecification } from '../../../data/model/response/item_options';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import styles from './item_pdp_specs.module.css';
 

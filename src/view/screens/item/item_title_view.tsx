@@ -6,10 +6,10 @@
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item_model';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
-import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
-import { titlePrices } from '../../../helper/pdp_price_rules';
-import { RouteHelper } from '../../../helper/route_helper';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
+import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
+import { titlePrices } from '../../../helper/catalog/pdp_price_rules';
+import { RouteHelper } from '../../../helper/routes/route_helper';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { LumoProductMetaRow } from '../../base/lumo/lumo_product_meta_row';
 import { OrganicTag } from '../../base/item/discount_tag';

@@ -1,7 +1,7 @@
 /** The configuration values the product page's views read, each with its "not configured" value. */
 import { Get } from '../../../platform/registry';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { currentLanguageCode } from '../../../helper/language_code';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { currentLanguageCode } from '../../../platform/language_code';
 
 const config = () => Get.maybeFind(SplashControllerToken)?.configModel ?? null;
 

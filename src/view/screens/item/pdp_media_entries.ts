@@ -3,8 +3,8 @@
  * each once and in that order, resolved against the campaign or product image folder.
  */
 import type { Item } from '../../../data/model/response/item_model';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { isCampaignItem } from '../../../helper/pdp_price_rules';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
+import { isCampaignItem } from '../../../helper/catalog/pdp_price_rules';
 import { PdpConfig } from './pdp_config';
 
 export function pdpImageUrls(item: Item, previewImage: string | null): string[] {

@@ -6,12 +6,12 @@
  */
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item_model';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { LumoVariationHelper } from '../../../helper/lumo_variation_helper';
-import { isOnPromotion } from '../../../helper/pdp_price_rules';
-import { PriceConverter } from '../../../helper/price_converter';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
+import { LumoVariationHelper } from '../../../helper/catalog/lumo_variation_helper';
+import { isOnPromotion } from '../../../helper/catalog/pdp_price_rules';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { CustomImage } from '../../base/custom_image';
 import { CloseIcon } from '../../base/lumo/lumo_icons';

@@ -10,7 +10,7 @@ import { Get } from '../../../platform/registry';
 import { setLocale } from '../../../platform/translations';
 import { FakeApiClient } from '../../../test/fake_api_client';
 import { ChooseLanguageScreen } from './language_screen';
-import { LocalizationControllerToken } from '../../../helper/di_tokens/core';
+import { LocalizationControllerToken } from '../../../util/di_tokens/core';
 
 const routes = [
   { path: '/', page: () => <p>home page</p> },

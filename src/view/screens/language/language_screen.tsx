@@ -3,10 +3,10 @@
  * and Save confirms it (then onboarding follows, or the menu gets its screen back); on wide
  * windows a tap is the choice. The grid keeps left-to-right order whatever the language.
  */
-import type { LanguageModel } from '../../../data/model/response/language_model';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { RouteNames } from '../../../helper/route_names';
+import type { LanguageModel } from '../../../util/language_model';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
@@ -20,7 +20,7 @@ import { LumoAuthHeader } from '../auth/widgets/lumo_auth_header';
 import { LumoPrimaryButton } from '../auth/widgets/lumo_primary_button';
 import { FooterView } from '../../web/footer_view';
 import styles from './language_screen.module.css';
-import { LocalizationControllerToken } from '../../../helper/di_tokens/core';
+import { LocalizationControllerToken } from '../../../util/di_tokens/core';
 
 export interface ChooseLanguageScreenProps {
   /** Opened from the account menu: Save closes the screen instead of moving on to onboarding. */

@@ -6,11 +6,11 @@ import { useEffect } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { LocationControllerToken } from '../../../helper/di_tokens/location';
-import { isLoggedIn } from '../../../helper/location_session';
-import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { guarded } from '../../../helper/timeout';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
+import { isLoggedIn } from '../../../helper/location/location_session';
+import { LumoLocationHelper } from '../../../helper/location/lumo_location_helper';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { guarded } from '../../../util/timeout';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import styles from './access_location_screen.module.css';
 

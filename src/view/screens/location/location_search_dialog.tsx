@@ -7,7 +7,7 @@ import { useController } from '../../../platform/controller';
 import type { MapCameraController } from '../../../platform/map_view';
 import { tr } from '../../../platform/translations';
 import type { PredictionModel } from '../../../data/model/response/prediction_model';
-import { LocationControllerToken } from '../../../helper/di_tokens/location';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { LocationPinIcon } from '../../base/lumo/lumo_location_icons';
 import { useCloseDialog } from '../../base/lumo/use_close_dialog';
 import styles from './location_search.module.css';

@@ -11,12 +11,12 @@ import { MapCameraController, type CameraPosition, type LatLng } from '../../../
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { AddressModel } from '../../../data/model/response/address_model';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { LocationControllerToken } from '../../../helper/di_tokens/location';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { decimalText, readDecimal } from '../../../helper/lumo_location_rules';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { withTimeout } from '../../../helper/timeout';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { decimalText, readDecimal } from '../../../helper/location/lumo_location_rules';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { withTimeout } from '../../../util/timeout';
 import { CheckIcon } from '../../base/lumo/lumo_icons';
 import { MyLocationIcon } from '../../base/lumo/lumo_location_icons';
 import { LumoMapAttribution } from '../../base/lumo/lumo_map_attribution';

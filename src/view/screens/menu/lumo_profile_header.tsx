@@ -2,13 +2,13 @@
  * The account page's header: avatar, name and contact of the signed-in user, or the guest's
  * invitation to sign in.
  */
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { viewportWidth } from '../../../platform/viewport';
 import { openWebSignIn } from '../../web/web_sign_in';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { RouteNames } from '../../../helper/route_names';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { CustomImage } from '../../base/custom_image';
@@ -16,7 +16,7 @@ import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { PencilIcon } from './menu_icons';
 import { profileName, useMenuProfileSource } from './menu_profile';
 import styles from './menu_screen.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 /** Sign-in for the page the user is on, to come back to it. */
 export function openSignIn(): void {

@@ -5,10 +5,10 @@
  */
 import type { ComponentType } from 'preact';
 import type { ConfigModel } from '../../../data/model/response/config_model';
-import { LumoPartnerAppKind } from '../../../helper/lumo_partner_app_links';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { buildRoute } from '../../../helper/route_codec';
-import { RouteNames as N } from '../../../helper/route_names';
+import { LumoPartnerAppKind } from '../../../helper/marketing/lumo_partner_app_links';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { buildRoute } from '../../../helper/routes/route_codec';
+import { RouteNames as N } from '../../../helper/routes/route_names';
 import { tr } from '../../../platform/translations';
 import { HeartOutlineIcon, type LumoIconProps } from '../../base/lumo/lumo_icons';
 import { FlameOutlineIcon, PersonOutlineIcon, ReceiptOutlineIcon } from '../../base/lumo/lumo_nav_icons';

@@ -5,7 +5,7 @@
  */
 import type { Controller } from '../../../platform/controller';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 
 export interface MenuProfile {
   readonly fName?: string | null;

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { SplashController } from '../../../controller/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { clearSessionResetsForTests, registerSessionReset } from '../../../helper/session_cleanup';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { clearSessionResetsForTests, registerSessionReset } from '../../../data/local/session_cleanup';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';
@@ -15,10 +15,10 @@ import { UserController } from '../../../controller/user_controller';
 import { UserInfoModel } from '../../../data/model/response/userinfo_model';
 import { UserRepo } from '../../../data/repository/user_repo';
 import { FakeApiClient } from '../../../test/fake_api_client';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import { MenuScreen } from './menu_screen';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 /** A profile controller holding a loaded profile, without a server. */
 function loadedUserController(): UserController {

@@ -4,11 +4,11 @@
  * and the button tell them apart.
  */
 import { openLumoTrendsFeed } from '../../../controller/lumo_shell_controller';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { RouteNames } from '../../../helper/route_names';
-import { clearSession } from '../../../helper/session_cleanup';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
+import { clearSession } from '../../../data/local/session_cleanup';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
@@ -23,9 +23,9 @@ import { LumoProfileHeader, openSignIn } from './lumo_profile_header';
 import { LoginIcon, LogoutIcon } from './menu_icons';
 import { menuGroups, type MenuAction } from './menu_entries';
 import { useMenuProfileSource } from './menu_profile';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
+import { UserControllerToken } from '../../../util/di_tokens/user';
 import styles from './menu_screen.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 

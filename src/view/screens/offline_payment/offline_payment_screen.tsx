@@ -10,17 +10,17 @@ import { Get } from '../../../platform/registry';
 import { tr, currentLocaleKey } from '../../../platform/translations';
 import { useController } from '../../../platform/controller';
 import { copyText } from '../../../platform/clipboard';
-import { CheckoutControllerToken } from '../../../helper/di_tokens/checkout';
-import { OrderControllerToken } from '../../../helper/di_tokens/order';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { PriceConverter } from '../../../helper/price_converter';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { RouteNames } from '../../../helper/route_names';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { CheckoutControllerToken } from '../../../util/di_tokens/checkout';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
 import { placementOrderId } from '../../../controller/order_placement_rules';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import type { OfflineHandOff } from '../../../controller/checkout/offline_hand_off';
+import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';
 import styles from '../checkout/checkout.module.css';
 
 function BankHint() {

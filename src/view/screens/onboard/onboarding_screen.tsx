@@ -10,20 +10,21 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { OnBoardingModel } from '../../../data/model/response/on_boarding_model';
-import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { RouteNames } from '../../../helper/route_names';
+import { LumoLocationHelper } from '../../../helper/location/lumo_location_helper';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 // The site header is fetched only where a wide window shows it.
-import { prefetchDashboard, WebMenuBar } from '../lazy_screens';
-import { loadCatalogAfterLocation } from '../../../helper/load_catalog_after_location';
+import { WebMenuBar } from '../embedded_screens';
+import { prefetchDashboard } from '../../../helper/shell/root_port';
+import { loadCatalogAfterLocation } from '../../../helper/catalog/load_catalog_after_location';
 import { dashboardRoute } from '../splash/splash_decision';
 import { ForwardArrowGlyph, SparkleGlyph } from '../splash/start_glyphs';
 import { LumoOnboardingIllustration } from './lumo_onboarding_illustration';
 import { OnboardingPager, type PagerHandle } from './onboarding_pager';
 import styles from './onboarding_screen.module.css';
-import { OnBoardingControllerToken } from '../../../helper/di_tokens/onboarding';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { OnBoardingControllerToken } from '../../../util/di_tokens/onboarding';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 /** The page picture's side: 28 % of the screen height, kept between 180 and 260. */
 const PICTURE_SIDE = 'clamp(180px, 28dvh, 260px)';
@@ -61,7 +62,7 @@ export function OnboardingScreen() {
     // The dashboard is next from the last page: its screen and, where the delivery location is
     // settled, the home's catalog load meanwhile (the dashboard's own load joins it).
     if (!lastShown) return;
-    prefetchDashboard(isDesktop);
+    prefetchDashboard(isDesktop).catch(() => undefined);
     if (LumoLocationHelper.hasValidStoredLocation()) loadCatalogAfterLocation().catch(() => undefined);
   }, [lastShown, isDesktop]);
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { OrderModel } from '../../../data/model/response/order_model';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { OrderControllerToken } from '../../../helper/di_tokens/order';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { Controller } from '../../../platform/controller';
 import { Nav, navSnapshot, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';

@@ -1,7 +1,7 @@
 /** The products of the running item campaigns, as campaign products. */
 import { useEffect } from 'preact/hooks';
 import { tr } from '../../../platform/translations';
-import { CampaignControllerToken } from '../../../helper/di_tokens/home';
+import { CampaignControllerToken } from '../../../util/di_tokens/home';
 import { ItemsView } from '../../base/item/items_view';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact
 import { PrivacyController } from '../../../controller/privacy_controller';
 import { PrivacyRepo } from '../../../data/repository/privacy_repo';
 import { UserRepo } from '../../../data/repository/user_repo';
-import { PrivacyControllerToken } from '../../../helper/di_tokens/user';
+import { PrivacyControllerToken } from '../../../util/di_tokens/user';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { overlayState, resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';

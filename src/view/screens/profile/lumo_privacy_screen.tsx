@@ -4,11 +4,11 @@
  * controller's; the export link opens only as an https page in a new, unlinked tab.
  */
 import { useEffect } from 'react';
-import { PrivacyControllerToken } from '../../../helper/di_tokens/user';
-import { launchExternalLink } from '../../../helper/launch_external_link';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { buildRoute } from '../../../helper/route_codec';
-import { RouteNames } from '../../../helper/route_names';
+import { PrivacyControllerToken } from '../../../util/di_tokens/user';
+import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { buildRoute } from '../../../helper/routes/route_codec';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { tr, trKey, type TrKey } from '../../../platform/translations';

@@ -5,16 +5,16 @@
  */
 import { useEffect } from 'react';
 import type { UserInfoModel } from '../../../data/model/response/userinfo_model';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { LumoDataSaverControllerToken, ThemeControllerToken } from '../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
-import { containTAndZToUTCFormat } from '../../../helper/date_converter';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { buildRoute } from '../../../helper/route_codec';
-import { RouteNames } from '../../../helper/route_names';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { LumoDataSaverControllerToken, ThemeControllerToken } from '../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../util/di_tokens/user';
+import { containTAndZToUTCFormat } from '../../../helper/formatting/date_converter';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { buildRoute } from '../../../helper/routes/route_codec';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { showDialog } from '../../../platform/overlay';
@@ -28,7 +28,7 @@ import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { WebLayout } from '../../web/web_layout';
 import { BellIcon, LockOutlineIcon } from '../../web/web_menu_icons';
 import { LoginIcon, PencilIcon, ShieldIcon, WalletIcon } from '../menu/menu_icons';
-import { PriceConverter } from '../../../helper/price_converter';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { useWalletController } from '../../base/lumo/use_wallet_controller';
 import { BagIcon, CalendarIcon, DataSaverIcon, DeleteIcon, PaletteIcon, StarIcon, VideoIcon } from './widgets/account_icons';
 import { LoadFailedState, LoadingState } from './widgets/load_state';
@@ -42,7 +42,7 @@ const OWN_FEED_PROFILE = buildRoute(RouteNames.feedUserProfile, [['mine', 1]]);
 
 /** The sign-in dialog on wide windows, else the sign-in route over this one. */
 export function openSignIn(isDesktop: boolean): Promise<unknown> {
-  if (isDesktop) return import('../auth/sign_in_dialog').then((m) => m.showSignInDialog());
+  if (isDesktop) return import('../auth/widgets/auth_dialogs').then((m) => m.showSignInDialog());
   return Nav.toNamed(RouteBuilders.getSignInRoute(Nav.currentRoute()));
 }
 

@@ -4,7 +4,7 @@
  */
 import { UserInfoModel } from '../../../data/model/response/userinfo_model';
 import { trKey, type TrKey } from '../../../platform/translations';
-import { CustomValidator } from '../../../helper/custom_validator';
+import { CustomValidator } from '../../../helper/formatting/custom_validator';
 
 export interface ProfileEditInput {
   fName: string;

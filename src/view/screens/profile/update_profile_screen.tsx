@@ -5,12 +5,12 @@
  */
 import { useEffect, useState } from 'react';
 import type { ComponentChildren } from 'preact';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../util/di_tokens/user';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';

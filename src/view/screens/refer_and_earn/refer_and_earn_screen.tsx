@@ -3,12 +3,12 @@
  * and how it works (a sheet dragged up from the bottom on phones, inline on wide screens).
  */
 import { useEffect, useRef, useState } from 'react';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
-import { PriceConverter } from '../../../helper/price_converter';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../util/di_tokens/user';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
 import { copyText, shareText } from '../../../platform/clipboard';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';

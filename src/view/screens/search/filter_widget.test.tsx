@@ -4,7 +4,7 @@ import { Get } from '../../../platform/registry';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { SearchRepo } from '../../../data/repository/search_repo';
 import { SearchingController } from '../../../controller/searching_controller';
-import { SearchingControllerToken } from '../../../helper/di_tokens/search';
+import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { FakeApiClient, ok } from '../../../test/fake_api_client';
 import { FilterWidget } from './filter_widget';
 import { priceFieldText, rangeUpperBound, typedBounds } from './search_filter_options';

@@ -9,9 +9,9 @@ import { Get } from '../../../platform/registry';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
-import { SearchingControllerToken } from '../../../helper/di_tokens/search';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
+import { SearchingControllerToken } from '../../../util/di_tokens/search';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { CustomImage } from '../../base/custom_image';
 import { ChevronForwardIcon, CloseIcon } from '../../base/lumo/lumo_icons';
 import {

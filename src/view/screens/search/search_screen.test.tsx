@@ -8,7 +8,7 @@ import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navi
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { SearchRepo } from '../../../data/repository/search_repo';
 import { SearchingController } from '../../../controller/searching_controller';
-import { SearchingControllerToken } from '../../../helper/di_tokens/search';
+import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { FakeApiClient, ok } from '../../../test/fake_api_client';
 import { SearchScreen, TYPEAHEAD_DELAY_MS } from './search_screen';
 

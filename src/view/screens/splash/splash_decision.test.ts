@@ -1,7 +1,7 @@
-import { ChatHandOver } from '../../../helper/route_builders';
+import { ChatHandOver } from '../../../helper/routes/route_builders';
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationBody } from '../../../data/model/response/notification_body';
-import type { GateConfig } from '../../../helper/route_gate';
+import type { GateConfig } from '../../../helper/routes/route_gate';
 import { decideSplashTarget, type SplashDecisionDeps } from './splash_decision';
 
 const OPEN: GateConfig = { appMinimumVersionAndroid: 3.11, maintenanceMode: false };

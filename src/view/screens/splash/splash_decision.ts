@@ -10,19 +10,19 @@ import { Get } from '../../../platform/registry';
 import { launchUrl } from '../../../platform/launch_url';
 import { takeTestLaunchRoute } from '../../../platform/start_mode';
 import { NotificationBody, NotificationType } from '../../../data/model/response/notification_body';
-import { AffiliateHelper } from '../../../helper/affiliate_helper';
-import { deepLinkTarget } from '../../../helper/deep_link';
-import { LumoLocationHelper } from '../../../helper/lumo_location_helper';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { NotificationHelper } from '../../../helper/notification_helper';
-import { RouteBuilders } from '../../../helper/route_builders';
-import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/route_gate';
-import { RouteNames } from '../../../helper/route_names';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { WishListControllerToken } from '../../../helper/di_tokens/wish_list';
-import { loadFeature } from '../../../helper/features';
-import { loadCatalogAfterLocation } from '../../../helper/load_catalog_after_location';
+import { AffiliateHelper } from '../../../helper/marketing/affiliate_helper';
+import { deepLinkTarget } from '../../../helper/routes/deep_link';
+import { LumoLocationHelper } from '../../../helper/location/lumo_location_helper';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { NotificationHelper } from '../../../helper/notifications/notification_helper';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/routes/route_gate';
+import { RouteNames } from '../../../helper/routes/route_names';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
+import { ensureFeature } from '../../../helper/shell/root_port';
+import { loadCatalogAfterLocation } from '../../../helper/catalog/load_catalog_after_location';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {
@@ -146,11 +146,11 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
     prepareSignedIn: async () => {
       // The device token is registered without holding up the start; the accounts feature
       // loads for it in its own chunk.
-      void loadFeature('auth')
+      void ensureFeature('auth')
         .then(() => Get.find(AuthControllerToken).updateToken())
         .catch((e: unknown) => console.warn('device token registration failed', e));
       if (!splash().module) return;
-      await loadFeature('wishList');
+      await ensureFeature('wishList');
       await Get.find(WishListControllerToken).getWishList();
     },
   };

@@ -8,8 +8,8 @@ import { setTranslations } from '../../../platform/translations';
 import { SplashController } from '../../../controller/splash_controller';
 import { SPLASH_DECISION_DELAY_MS, SplashRouting } from './splash_routing';
 import type { SplashTarget } from './splash_decision';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { loadRouteTable } from '../../../helper/route_table_loader';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { loadRouteTable } from '../../../app/route_table_loader';
 
 // The route table arrives after the first paint in the app; here it is fetched up front.
 beforeAll(() => loadRouteTable());

@@ -16,15 +16,15 @@ import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import type { NotificationBody } from '../../../data/model/response/notification_body';
 import type { SplashTarget } from './splash_decision';
-import { buildRoute } from '../../../helper/route_codec';
-import { RouteNames } from '../../../helper/route_names';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { hasRouteTable, loadRouteTable } from '../../../helper/route_table_loader';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { hasGuestSession } from '../../../helper/session_state';
-import { reloadCart } from '../../../helper/features';
+import { buildRoute } from '../../../helper/routes/route_codec';
+import { RouteNames } from '../../../helper/routes/route_names';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { hasRouteTable, loadRouteTable, prefetchDashboard, prefetchOnboarding } from '../../../helper/shell/root_port';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { hasGuestSession } from '../../../data/local/session_state';
+import { reloadCart } from '../../../helper/shell/feature_reloads';
 
 /** The pause between a good load and the decision, so the brand is seen. */
 export const SPLASH_DECISION_DELAY_MS = 1000;
@@ -104,14 +104,10 @@ export class SplashRouting {
     // at a first start (nothing of the dashboard is fetched before it shows), else the dashboard.
     const wide = ResponsiveHelper.isDesktop();
     const notified = this.options.notification !== null;
-    import('../lazy_screens')
-      .then((m) => {
-        const onboarding = !notified && !LumoSecureStorage.hasToken && (Get.find(SplashControllerToken).showIntro() ?? true);
-        if (onboarding) m.prefetchOnboarding(wide);
-        else m.prefetchDashboard(wide);
-      })
-      // Only a head start: the screen loads on its route anyway.
-      .catch(() => undefined);
+    const onboarding =
+      !notified && !LumoSecureStorage.hasToken && (Get.find(SplashControllerToken).showIntro() ?? true);
+    // Only a head start: the screen loads on its route anyway.
+    (onboarding ? prefetchOnboarding(wide) : prefetchDashboard(wide)).catch(() => undefined);
   }
 
   /** The failure view's retry: a load, and when it is good the routing (which loads again). */

@@ -3,7 +3,7 @@ import { setConnectivityForTests, TestConnectivity } from '../../../platform/con
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import type { SplashController } from '../../../controller/splash_controller';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { SPLASH_DECISION_DELAY_MS, SplashRouting } from './splash_routing';
 
 // The decision's chunk never arrives (a network failure while the splash shows).

@@ -10,15 +10,15 @@ import { setTranslations } from '../../../platform/translations';
 import { SplashController } from '../../../controller/splash_controller';
 import { ApiChecker } from '../../../data/api/api_checker';
 import { SplashRepo } from '../../../data/repository/splash_repo';
-import { LumoApiHostResolver } from '../../../helper/lumo_api_host_resolver';
-import { LumoThemeHelper } from '../../../helper/lumo_theme_helper';
+import { LumoApiHostResolver } from '../../../data/api/lumo_api_host_resolver';
+import { LumoThemeHelper } from '../../../helper/shell/lumo_theme_helper';
 import { AppColors } from '../../../theme/app_colors';
 import { FakeApiClient, noConnection, ok } from '../../../test/fake_api_client';
 import { loadConfigModel } from '../../../data/model/response/config_model_loader';
 import { SplashScreen } from './splash_screen';
-import { loadRouteTable } from '../../../helper/route_table_loader';
-import { ApiClientToken, PreferenceStoreToken } from '../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { loadRouteTable } from '../../../app/route_table_loader';
+import { ApiClientToken, PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 const CONFIG = '/api/v1/config';
 
@@ -46,9 +46,9 @@ const state = () => screen.getByTestId('splash-screen').getAttribute('data-confi
 // fake clock is not racing a real module load.
 beforeAll(async () => {
   await Promise.all([
-    import('../../../helper/lumo_location_bootstrap'),
-    import('../../../helper/features/location_feature'),
-    import('../../../helper/features/auth_feature'),
+    import('../../../helper/location/lumo_location_bootstrap'),
+    import('../../../app/features/location_feature'),
+    import('../../../app/features/auth_feature'),
   ]);
 });
 

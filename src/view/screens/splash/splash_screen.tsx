@@ -13,7 +13,7 @@ import { handOverBootSplash } from '../../../platform/boot_splash';
 import { SplashRouting } from './splash_routing';
 import { ShieldCheckGlyph } from './shield_check_glyph';
 import './splash_screen.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 export interface SplashScreenProps {
   /** The notification that launched the app, if any. */

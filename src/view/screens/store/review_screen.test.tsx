@@ -5,8 +5,8 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { overlayState, resetOverlays } from '../../../platform/overlay';
 import { StoreRepo } from '../../../data/repository/store_repo';
 import { StoreController } from '../../../controller/store_controller';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
-import { StoreControllerToken } from '../../../helper/di_tokens/store';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { ReviewScreen } from './review_screen';
 

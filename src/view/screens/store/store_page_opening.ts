@@ -7,11 +7,11 @@
  */
 import { Get } from '../../../platform/registry';
 import { Store } from '../../../data/model/response/store_model';
-import { loadFeature } from '../../../helper/features';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
-import { CouponControllerToken } from '../../../helper/di_tokens/coupon';
-import { StoreControllerToken, StoreFollowControllerToken } from '../../../helper/di_tokens/store';
+import { ensureFeature } from '../../../helper/shell/root_port';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
+import { CouponControllerToken } from '../../../util/di_tokens/coupon';
+import { StoreControllerToken, StoreFollowControllerToken } from '../../../util/di_tokens/store';
 
 export interface StorePageArgs {
   storeId: number | null;
@@ -21,7 +21,7 @@ export interface StorePageArgs {
 
 /** The voucher claim is quiet: a store without a voucher, or a failure, says nothing. */
 function claimStoreVoucher(storeId: number): void {
-  loadFeature('coupon')
+  ensureFeature('coupon')
     .then(() => Get.find(CouponControllerToken).autoClaimForStore(storeId))
     .catch(() => undefined);
 }

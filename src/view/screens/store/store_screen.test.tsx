@@ -7,10 +7,10 @@ import { StoreRepo } from '../../../data/repository/store_repo';
 import { StoreFollowRepo } from '../../../data/repository/store_follow_repo';
 import { StoreController } from '../../../controller/store_controller';
 import { StoreFollowController } from '../../../controller/store_follow_controller';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
-import { StoreControllerToken, StoreFollowControllerToken } from '../../../helper/di_tokens/store';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { StoreControllerToken, StoreFollowControllerToken } from '../../../util/di_tokens/store';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { Nav } from '../../../platform/navigation';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { StoreScreen } from './store_screen';
@@ -19,11 +19,11 @@ vi.mock('../../../data/api/api_checker', () => ({
   ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) },
 }));
 const coupon = vi.hoisted(() => ({ claims: [] as number[] }));
-vi.mock('../../../helper/features', async (real) => ({
+vi.mock('../../../helper/shell/root_port', async (real) => ({
   ...(await real<object>()),
-  loadFeature: vi.fn(() => Promise.resolve()),
+  ensureFeature: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../../../helper/di_tokens/coupon', async () => {
+vi.mock('../../../util/di_tokens/coupon', async () => {
   const { token } = await import('../../../platform/registry');
   return { CouponControllerToken: token('CouponController') };
 });
@@ -49,7 +49,7 @@ beforeEach(async () => {
   follow = new StoreFollowController(new StoreFollowRepo(api.asClient));
   Get.put(StoreControllerToken, controller);
   Get.put(StoreFollowControllerToken, follow);
-  const { CouponControllerToken } = await import('../../../helper/di_tokens/coupon');
+  const { CouponControllerToken } = await import('../../../util/di_tokens/coupon');
   Get.put(CouponControllerToken, {
     autoClaimForStore: (id: number) => {
       coupon.claims.push(id);

@@ -8,18 +8,14 @@
  */
 import { useEffect, useState } from 'react';
 import { useController } from '../../../platform/controller';
-import { useScrollController, type ScrollController } from '../../../platform/scroll_controller';
+import { useScrollController } from '../../../platform/scroll_controller';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import type { Store } from '../../../data/model/response/store_model';
-import type { StoreController } from '../../../controller/store_controller';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { StoreControllerToken } from '../../../helper/di_tokens/store';
-import { CategoryControllerToken } from '../../../helper/di_tokens/catalog';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CustomButton } from '../../base/custom_button';
 import { ItemsView } from '../../base/item/items_view';
 import { RefreshIcon } from '../../base/lumo/lumo_icons';
-import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { LumoStoreDiscountPromoCarousel, LumoStoreSlotCarousel } from '../../base/lumo/lumo_store_strips';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import { lazyComponent } from '../../base/lazy_component';
@@ -34,6 +30,7 @@ import {
   StoreCategoryHeader,
   StoreDetailsScreenShimmerView,
 } from './widget/store_page_blocks';
+import { ItemsFailed, useStoreCategories, type StoreBodyProps } from './widget/store_body_parts';
 import { openStorePage } from './store_page_opening';
 import { useFavButtonScroll } from './use_fav_button_scroll';
 import styles from './widget/store_page.module.css';
@@ -47,16 +44,6 @@ export interface StoreScreenProps {
   store: { id: number | null };
   fromModule: boolean;
   slug: string;
-}
-
-/** A first page of products that did not come: said, with a retry, in place of the list. */
-export function ItemsFailed({ onRetry }: { onRetry: () => unknown }) {
-  return (
-    <div class={styles.failed} role="alert">
-      <p>{tr('something_went_wrong')}</p>
-      <CustomButton buttonText={tr('retry')} icon={<RefreshIcon size={20} />} onPressed={onRetry} width={200} />
-    </div>
-  );
 }
 
 function DetailsFailed({ onRetry }: { onRetry: () => void }) {
@@ -99,20 +86,6 @@ export function StoreScreen({ store: { id }, fromModule, slug }: StoreScreenProp
   ) : (
     <PhoneStoreBody controller={c} store={current} storeId={storeId} scroll={scroll} />
   );
-}
-
-export interface StoreBodyProps {
-  controller: StoreController;
-  store: Store;
-  storeId: number | null;
-  /** The page's own scroll (the window's). */
-  scroll: ScrollController;
-}
-
-/** The store's chips: "all" and the held categories this store sells. */
-export function useStoreCategories(c: StoreController): void {
-  const categories = useOptionalController(CategoryControllerToken);
-  if (categories?.categoryList) c.setCategoryList();
 }
 
 function PhoneStoreBody({ controller: c, store, storeId, scroll }: StoreBodyProps) {

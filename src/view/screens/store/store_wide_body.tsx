@@ -6,8 +6,8 @@
 import { useState } from 'react';
 import { tr } from '../../../platform/translations';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
-import { LumoImageUrl } from '../../../helper/lumo_image_url';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { CustomImage } from '../../base/custom_image';
 import { WebItemsView } from '../../base/item/web_items_view';
 import { vegFilterShown } from '../../base/item/veg_filter_widget';
@@ -17,7 +17,7 @@ import { CloseIcon } from '../../base/lumo/lumo_icons';
 import { StoreDescriptionView } from './widget/store_description_view';
 import { PrescriptionButton, RecommendedRow } from './widget/store_page_blocks';
 import { SearchIcon } from './widget/store_icons';
-import { ItemsFailed, useStoreCategories, type StoreBodyProps } from './store_screen';
+import { ItemsFailed, useStoreCategories, type StoreBodyProps } from './widget/store_body_parts';
 import styles from './widget/store_page.module.css';
 
 const ITEM_TYPES = ['all', 'veg', 'non_veg'] as const;

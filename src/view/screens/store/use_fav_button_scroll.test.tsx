@@ -5,7 +5,7 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { ScrollController } from '../../../platform/scroll_controller';
 import { StoreRepo } from '../../../data/repository/store_repo';
 import { StoreController } from '../../../controller/store_controller';
-import { PreferenceStoreToken } from '../../../helper/di_tokens/core';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { FakeApiClient } from '../../../test/fake_api_client';
 import { useFavButtonScroll } from './use_fav_button_scroll';
 

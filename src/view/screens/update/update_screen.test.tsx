@@ -8,7 +8,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { UpdateScreen } from './update_screen';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 const TEXTS = {
   update: 'تحديث',

@@ -9,14 +9,14 @@ import { useController } from '../../../platform/controller';
 import { openExternalLink } from '../../../platform/link_opener';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
 import { assetImageUrl, LumoAssetImages } from '../../base/lumo/lumo_asset_images';
 import { RefreshIcon } from '../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
-import { RouteBuilders } from '../../../helper/route_builders';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { DownloadGlyph, WrenchGlyph } from '../splash/start_glyphs';
 import styles from './update_screen.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 export interface UpdateScreenProps {
   /** True: update mode; false: maintenance mode. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletRepo } from '../../../data/repository/wallet_repo';
 import { FakeApiClient } from '../../../test/fake_api_client';
-import { LumoSecureStorage } from '../../../helper/lumo_secure_storage';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { WalletController } from '../../../controller/wallet_controller';
 import { announceFundResult, FUND_RESULT_DELAY_MS } from './wallet_screen';
-import { PaymentHandOff } from '../../../helper/payment_hand_off';
+import { PaymentHandOff } from '../../../helper/checkout/payment_hand_off';
 
 const message = () => overlayState().screenSnackbar;
 

@@ -5,11 +5,11 @@
  * the balance and history then come from the server, never from the address.
  */
 import { useEffect, useRef } from 'react';
-import { AuthControllerToken } from '../../../helper/di_tokens/auth';
-import { UserControllerToken } from '../../../helper/di_tokens/user';
-import { WalletControllerToken } from '../../../helper/di_tokens/wallet';
-import { ResponsiveHelper } from '../../../helper/responsive_helper';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { UserControllerToken } from '../../../util/di_tokens/user';
+import { WalletControllerToken } from '../../../util/di_tokens/wallet';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
 import { useController } from '../../../platform/controller';
 import { isAtScrollEnd, isContentShort } from '../../base/paginated_list_paging';
 import { useScrollController } from '../../../platform/scroll_controller';

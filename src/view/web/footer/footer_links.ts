@@ -5,9 +5,9 @@
  * whether it may open is the link opener's decision.
  */
 import type { ConfigModel } from '../../../data/model/response/config_model';
-import { CustomValidator } from '../../../helper/custom_validator';
-import { buildRoute } from '../../../helper/route_codec';
-import { RouteNames } from '../../../helper/route_names';
+import { CustomValidator } from '../../../helper/formatting/custom_validator';
+import { buildRoute } from '../../../helper/routes/route_codec';
+import { RouteNames } from '../../../helper/routes/route_names';
 
 export type FooterBadgeKind = 'googlePlay' | 'appStore';
 

@@ -5,13 +5,13 @@
  * succeeds.
  */
 import { useEffect, useId, useRef, useState } from 'react';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { CustomValidator } from '../../../helper/custom_validator';
+import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { CustomValidator } from '../../../helper/formatting/custom_validator';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import styles from './footer_newsletter.module.css';
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 /** The key of the message for a typed address, or null when it may be sent. */
 export function newsletterAddressError(email: string): TrKey | null {

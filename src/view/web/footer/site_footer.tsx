@@ -6,7 +6,7 @@
  * It reads the current configuration on every build, so a footer mounted before the
  * configuration arrived (or one that was re-fetched) shows the data as soon as it is there.
  */
-import { SplashControllerToken } from '../../../helper/di_tokens/splash';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { useSnackbarClearance } from '../../../platform/overlay_host';
 import { tr, trKey } from '../../../platform/translations';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';

@@ -7,9 +7,9 @@
 import type { Item } from '../../../data/model/response/item';
 import { Get } from '../../../platform/registry';
 import { prefersReducedMotion } from '../../../platform/media_queries';
-import { ItemControllerToken } from '../../../helper/di_tokens/catalog';
-import { lumoWebText } from '../../../helper/lumo_web_text';
-import { LumoWebItemHelper } from '../../../helper/lumo_web_item_helper';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
+import { lumoWebText } from '../../../helper/formatting/lumo_web_text';
+import { LumoWebItemHelper } from '../../../helper/catalog/lumo_web_item_helper';
 import { LumoDesign } from '../../../theme/lumo_design';
 import { CustomImage } from '../../base/custom_image';
 import { LumoGridItemCard } from '../../base/item/lumo_grid_item_card';

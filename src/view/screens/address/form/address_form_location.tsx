@@ -8,8 +8,8 @@ import type { CameraPosition, LatLng, MapCameraController } from '../../../../pl
 import { tr } from '../../../../platform/translations';
 import type { LocationController } from '../../../../controller/location_controller';
 import type { PickMapDialogProps } from '../../../../controller/location_ui';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
-import { RouteBuilders } from '../../../../helper/route_builders';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
+import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { MyLocationIcon } from '../../../base/lumo/lumo_location_icons';
 import { LumoMapAttribution } from '../../../base/lumo/lumo_map_attribution';
 import { LumoMapMarker } from '../../../base/lumo/lumo_map_marker';

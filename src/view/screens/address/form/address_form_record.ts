@@ -4,7 +4,7 @@
  */
 import { trKey, type TrKey } from '../../../../platform/translations';
 import { AddressModel } from '../../../../data/model/response/address_model';
-import { decimalText } from '../../../../helper/lumo_location_rules';
+import { decimalText } from '../../../../helper/location/lumo_location_rules';
 
 /** What the customer typed, as typed. */
 export interface AddressFormInputs {

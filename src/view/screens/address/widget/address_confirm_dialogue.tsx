@@ -6,8 +6,8 @@
 import { useController } from '../../../../platform/controller';
 import { tr } from '../../../../platform/translations';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';
-import { LocationControllerToken } from '../../../../helper/di_tokens/location';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { LocationControllerToken } from '../../../../util/di_tokens/location';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { CustomButton } from '../../../base/custom_button';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';

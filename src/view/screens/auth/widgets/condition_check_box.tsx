@@ -2,9 +2,9 @@
  * The terms line under the sign-in and sign-up forms: on sign-up a box that must be ticked, on
  * sign-in only the note that signing in accepts the terms. The link opens the terms page.
  */
-import { AuthControllerToken } from '../../../../helper/di_tokens/auth';
-import { buildRoute } from '../../../../helper/route_codec';
-import { RouteNames } from '../../../../helper/route_names';
+import { AuthControllerToken } from '../../../../util/di_tokens/auth';
+import { buildRoute } from '../../../../helper/routes/route_codec';
+import { RouteNames } from '../../../../helper/routes/route_names';
 import { useController } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
 import { tr } from '../../../../platform/translations';

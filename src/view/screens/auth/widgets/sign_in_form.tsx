@@ -4,11 +4,11 @@
  */
 import { useEffect, useState } from 'react';
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { AuthControllerToken } from '../../../../helper/di_tokens/auth';
-import { LocalizationControllerToken } from '../../../../helper/di_tokens/core';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { RouteNames } from '../../../../helper/route_names';
-import { RouteBuilders } from '../../../../helper/route_builders';
+import { AuthControllerToken } from '../../../../util/di_tokens/auth';
+import { LocalizationControllerToken } from '../../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { RouteNames } from '../../../../helper/routes/route_names';
+import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { useController } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
@@ -167,11 +167,14 @@ function ModeTab({
  * The sign-up line under the form: the sign-up screen opens by its route, or, from the wide card,
  * the card closes and the sign-up screen shows as a dialog in its place.
  */
-export function SignUpLine({ onClose }: { onClose?: () => void }) {
+export function SignUpLine({
+  onClose,
+  onOpenSignUp,
+}: { onClose?: undefined; onOpenSignUp?: undefined } | { onClose: () => void; onOpenSignUp: () => unknown }) {
   const openSignUp = () => {
     if (!onClose) return void Nav.toNamed(RouteNames.signUp);
     onClose();
-    void import('../sign_up_dialog').then((m) => m.showSignUpDialog());
+    void onOpenSignUp();
   };
   return (
     <p class={styles.signUp}>

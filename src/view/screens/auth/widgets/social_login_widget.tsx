@@ -4,8 +4,8 @@
  * cancelled sign-in does nothing.
  */
 import { SocialLogInBody } from '../../../../data/model/body/social_log_in_body';
-import { AuthControllerToken } from '../../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { AuthControllerToken } from '../../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { Get } from '../../../../platform/registry';
 import { googleSignIn } from '../../../../platform/google_sign_in';
 import { tr } from '../../../../platform/translations';

@@ -1,6 +1,6 @@
 /** The body of the code screen, rebuilt on every session-authority update (busy, the code). */
-import { AuthControllerToken } from '../../../../helper/di_tokens/auth';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { AuthControllerToken } from '../../../../util/di_tokens/auth';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { useController } from '../../../../platform/controller';
 import { tr } from '../../../../platform/translations';
 import { ChatBubbleIcon } from '../../menu/menu_icons';

@@ -2,8 +2,8 @@
 import { useController } from '../../../../platform/controller';
 import { tr } from '../../../../platform/translations';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';
-import { CartControllerToken } from '../../../../helper/di_tokens/cart';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { CartControllerToken } from '../../../../util/di_tokens/cart';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { CustomButton } from '../../../base/custom_button';
 import styles from './cart_panels.module.css';
 

@@ -1,8 +1,8 @@
 /** The lines being ordered, grouped by the store that sells them, in order of first appearance. */
 import { tr } from '../../../../platform/translations';
 import type { CartModel } from '../../../../data/model/response/cart_model';
-import { CartHelper } from '../../../../helper/cart_helper';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { CartHelper } from '../../../../helper/cart/cart_helper';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { CustomImage } from '../../../base/custom_image';
 import styles from '../checkout.module.css';
 

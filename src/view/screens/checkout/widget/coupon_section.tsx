@@ -10,10 +10,10 @@ import { useController } from '../../../../platform/controller';
 import { Get } from '../../../../platform/registry';
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
 import type { CouponController, VoucherSlot } from '../../../../controller/coupon_controller';
-import { CouponControllerToken } from '../../../../helper/di_tokens/coupon';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { PriceConverter } from '../../../../helper/price_converter';
-import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
+import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
 import noCouponPicture from '../../../../../assets/image/no_coupon.png';
 import styles from '../checkout.module.css';
 

@@ -9,7 +9,7 @@ import type { OrderController } from '../../../../controller/order_controller';
 import type { CheckoutController } from '../../../../controller/checkout/checkout_controller';
 import { AddressModel } from '../../../../data/model/response/address_model';
 import type { Store } from '../../../../data/model/response/store_model';
-import { RouteBuilders } from '../../../../helper/route_builders';
+import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import type { TextEditingController } from '../../../base/text_editing_controller';
 import editPicture from '../../../../../assets/image/edit_delivery.png';
 import truckPicture from '../../../../../assets/image/truck.png';

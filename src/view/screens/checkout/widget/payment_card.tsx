@@ -7,10 +7,10 @@ import { tr } from '../../../../platform/translations';
 import { showBottomSheet, showDialog, closeOverlay } from '../../../../platform/overlay';
 import { useController } from '../../../../platform/controller';
 import type { OrderController } from '../../../../controller/order_controller';
-import { OrderControllerToken } from '../../../../helper/di_tokens/order';
-import { PriceConverter } from '../../../../helper/price_converter';
-import { PartialPaymentHelper } from '../../../../helper/partial_payment_helper';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { OrderControllerToken } from '../../../../util/di_tokens/order';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { PartialPaymentHelper } from '../../../../helper/checkout/partial_payment_helper';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import {
   acceptWalletDialog,
   checkBalanceStatus,

@@ -6,8 +6,8 @@ import { resetOverlays } from '../../../../platform/overlay';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { StoreRepo } from '../../../../data/repository/store_repo';
 import { StoreController } from '../../../../controller/store_controller';
-import { PreferenceStoreToken } from '../../../../helper/di_tokens/core';
-import { StoreControllerToken } from '../../../../helper/di_tokens/store';
+import { PreferenceStoreToken } from '../../../../util/di_tokens/core';
+import { StoreControllerToken } from '../../../../util/di_tokens/store';
 import { FakeApiClient } from '../../../../test/fake_api_client';
 import { PrescriptionStrip } from './prescription_strip';
 

@@ -7,8 +7,8 @@ import { useController } from '../../../../platform/controller';
 import { useObjectUrl } from '../../../../platform/object_url';
 import { showBottomSheet } from '../../../../platform/overlay';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';
-import { StoreControllerToken } from '../../../../helper/di_tokens/store';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { StoreControllerToken } from '../../../../util/di_tokens/store';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { CameraButtonSheet } from '../../store/widget/camera_button_sheet';
 import styles from '../checkout.module.css';
 

@@ -7,9 +7,9 @@ import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/order_controller';
 import { AppConstants } from '../../../../util/app_constants';
-import { PriceConverter } from '../../../../helper/price_converter';
-import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { decimalText } from '../../../../data/model/response/cart_json_kinds';
 import styles from '../checkout.module.css';
 

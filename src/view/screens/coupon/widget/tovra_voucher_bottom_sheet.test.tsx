@@ -6,7 +6,7 @@ import { CouponController } from '../../../../controller/coupon_controller';
 import { CouponModel } from '../../../../data/model/response/coupon_model';
 import { Item } from '../../../../data/model/response/item';
 import { CouponRepo } from '../../../../data/repository/coupon_repo';
-import { CouponControllerToken } from '../../../../helper/di_tokens/coupon';
+import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { FakeApiClient, ok, status } from '../../../../test/fake_api_client';
 import { ItemPdpVoucherStrip } from '../../item/widget/item_pdp_voucher_strip';
 import { storePromotion, voucherChipText } from '../../item/widget/voucher_strip_rules';

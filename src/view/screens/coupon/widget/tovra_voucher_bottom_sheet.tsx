@@ -7,9 +7,9 @@
 import { useState } from 'preact/hooks';
 import { showBottomSheet, showDialog } from '../../../../platform/overlay';
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
-import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
-import { CouponControllerToken } from '../../../../helper/di_tokens/coupon';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
 import { SadFaceIcon, TicketIcon } from '../../../base/lumo/lumo_media_icons';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';

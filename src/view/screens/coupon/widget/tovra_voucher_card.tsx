@@ -4,8 +4,8 @@
  * and, when asked, the button that picks it or shows it as the one in use.
  */
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
-import { stringToReadableString } from '../../../../helper/date_converter';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { stringToReadableString } from '../../../../helper/formatting/date_converter';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { CopyIcon, HistoryIcon, PriceTagIcon, ShoppingBagIcon, TruckIcon } from '../../../base/lumo/lumo_media_icons';
 import { codeCopiedText, copyVoucherCode } from './copy_voucher_code';
 import {

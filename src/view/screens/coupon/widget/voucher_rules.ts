@@ -4,7 +4,7 @@
  * goes to. Pure functions, so the card, the sheet and the product page's strip say the same.
  */
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 
 export type VoucherTab = 0 | 1 | 2;
 

@@ -8,9 +8,9 @@ import { Get } from '../../../../platform/registry';
 import { closeOverlay } from '../../../../platform/overlay';
 import { Nav } from '../../../../platform/navigation';
 import { tr } from '../../../../platform/translations';
-import { AuthControllerToken } from '../../../../helper/di_tokens/auth';
-import { ThemeControllerToken } from '../../../../helper/di_tokens/core';
-import { RouteHelper } from '../../../../helper/route_helper';
+import { AuthControllerToken } from '../../../../util/di_tokens/auth';
+import { ThemeControllerToken } from '../../../../util/di_tokens/core';
+import { RouteHelper } from '../../../../helper/routes/route_helper';
 import { CustomButton } from '../../../base/custom_button';
 
 function clearPoints(): void {

@@ -4,7 +4,7 @@
  */
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
-import { WishListControllerToken } from '../../../../helper/di_tokens/wish_list';
+import { WishListControllerToken } from '../../../../util/di_tokens/wish_list';
 import { ItemsView } from '../../../base/item/items_view';
 import { LumoPullToRefresh } from '../../../base/lumo/lumo_pull_to_refresh';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';

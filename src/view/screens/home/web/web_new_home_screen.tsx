@@ -5,7 +5,7 @@
  * dashboard's own start-up suggestion, so a shopper is asked once, not twice.
  */
 import { Get } from '../../../../platform/registry';
-import { BannerControllerToken } from '../../../../helper/di_tokens/home';
+import { BannerControllerToken } from '../../../../util/di_tokens/home';
 import { ModuleWidget } from '../widget/bad_weather_widget';
 import { LumoShopWebHomeBody } from './lumo_shop_web_home_body';
 import styles from './web_home.module.css';

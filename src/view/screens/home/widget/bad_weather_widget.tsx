@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import type { AddressModel } from '../../../../data/model/response/address_model';
 import { Get } from '../../../../platform/registry';
-import { LocationControllerToken } from '../../../../helper/di_tokens/location';
+import { LocationControllerToken } from '../../../../util/di_tokens/location';
 import styles from './home_widgets.module.css';
 
 /** The message of the first zone entry of the address's zone that raises the fee. */

@@ -5,9 +5,9 @@
 import { useCallback } from 'react';
 import { tr } from '../../../../platform/translations';
 import { isCampaignTarget } from '../../../../controller/banner_controller';
-import { BannerControllerToken } from '../../../../helper/di_tokens/home';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { BannerControllerToken } from '../../../../util/di_tokens/home';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { useViewportWidth } from '../../../../platform/use_viewport_width';
 import { CustomImage } from '../../../base/custom_image';
 import { LumoPageCarousel } from '../../../base/lumo/lumo_page_carousel';

@@ -7,7 +7,7 @@ import { BasicCampaignModel } from '../../../../data/model/response/basic_campai
 import { Item } from '../../../../data/model/response/item';
 import { Store } from '../../../../data/model/response/store_model';
 import type { BannerTarget } from '../../../../controller/banner_controller';
-import { ItemControllerToken } from '../../../../helper/di_tokens/catalog';
+import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { openBannerTarget, type LumoBannerTarget } from '../../../web/lumo_web_banner_tap';
 
 export function webBannerTarget(target: BannerTarget): LumoBannerTarget {

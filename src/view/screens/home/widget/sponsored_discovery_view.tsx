@@ -4,8 +4,8 @@
  * the click before the product opens.
  */
 import { useEffect } from 'react';
-import { AdControllerToken, HomeLayoutControllerToken } from '../../../../helper/di_tokens/home';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
+import { AdControllerToken, HomeLayoutControllerToken } from '../../../../util/di_tokens/home';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { Get } from '../../../../platform/registry';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';
 import { LumoGridItemCard } from '../../../base/item/lumo_grid_item_card';

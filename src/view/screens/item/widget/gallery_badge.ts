@@ -1,6 +1,6 @@
 import type { Item } from '../../../../data/model/response/item';
-import { currentLanguageCode } from '../../../../helper/language_code';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { currentLanguageCode } from '../../../../platform/language_code';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 
 /**
  * The gallery's discount badge: a percentage without decimals, an amount as the formatted

@@ -4,7 +4,7 @@
  * slide waits for a tap.
  */
 import type { Item } from '../../../../data/model/response/item';
-import { LumoDataSaverHelper } from '../../../../helper/lumo_data_saver_helper';
+import { LumoDataSaverHelper } from '../../../../helper/shell/lumo_data_saver_helper';
 import { LumoInlineVideo } from '../../../base/lumo/lumo_inline_video';
 import { ItemPdpFullscreenReelViewer } from './item_pdp_fullscreen_reel_viewer';
 

@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { tr } from '../../../../platform/translations';
 import type { Item } from '../../../../data/model/response/item';
-import { LumoPdpVideoHelper } from '../../../../helper/lumo_pdp_video_helper';
+import { LumoPdpVideoHelper } from '../../../../data/model/lumo_pdp_video_helper';
 import { CustomImage } from '../../../base/custom_image';
 import { PlayIcon, VideoCameraIcon } from '../../../base/lumo/lumo_media_icons';
 import { ItemPdpDirectVideoPlayer } from './item_pdp_direct_video_player';

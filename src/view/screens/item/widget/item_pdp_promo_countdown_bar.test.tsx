@@ -4,7 +4,7 @@ import { Get } from '../../../../platform/registry';
 import { FlashSaleController } from '../../../../controller/flash_sale_controller';
 import { Item } from '../../../../data/model/response/item';
 import { FlashSaleRepo } from '../../../../data/repository/flash_sale_repo';
-import { FlashSaleControllerToken } from '../../../../helper/di_tokens/flash_sale';
+import { FlashSaleControllerToken } from '../../../../util/di_tokens/flash_sale';
 import { FakeApiClient, ok } from '../../../../test/fake_api_client';
 import { ItemPdpPromoCountdownBar } from './item_pdp_promo_countdown_bar';
 

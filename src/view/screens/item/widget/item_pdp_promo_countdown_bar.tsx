@@ -6,7 +6,7 @@
  */
 import { useEffect } from 'preact/hooks';
 import type { Item } from '../../../../data/model/response/item';
-import { FlashSaleControllerToken } from '../../../../helper/di_tokens/flash_sale';
+import { FlashSaleControllerToken } from '../../../../util/di_tokens/flash_sale';
 import { Get } from '../../../../platform/registry';
 import { BoltIcon, FireIcon } from '../../../base/lumo/lumo_media_icons';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';

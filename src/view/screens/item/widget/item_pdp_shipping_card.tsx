@@ -5,8 +5,8 @@
  */
 import { useController } from '../../../../platform/controller';
 import type { Item } from '../../../../data/model/response/item';
-import { ItemControllerToken } from '../../../../helper/di_tokens/catalog';
-import { LumoPdpShippingHelper } from '../../../../helper/lumo_pdp_shipping_helper';
+import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
+import { LumoPdpShippingHelper } from '../../../../helper/catalog/lumo_pdp_shipping_helper';
 import styles from './item_pdp_shipping_card.module.css';
 
 const mentionsPickup = (text: string | undefined) =>

@@ -9,11 +9,11 @@ import { useController } from '../../../../platform/controller';
 import { tr } from '../../../../platform/translations';
 import type { Item } from '../../../../data/model/response/item';
 import type { Variation } from '../../../../data/model/response/item_options';
-import { ItemControllerToken } from '../../../../helper/di_tokens/catalog';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { LumoImageUrl } from '../../../../helper/lumo_image_url';
-import { LumoVariationHelper } from '../../../../helper/lumo_variation_helper';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { LumoImageUrl } from '../../../../helper/catalog/lumo_image_url';
+import { LumoVariationHelper } from '../../../../helper/catalog/lumo_variation_helper';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import styles from './item_pdp_variation_picker.module.css';
 
 /** The matched variation's stock; else the sum of the stocks above 0; below 1, the product's own. */

@@ -8,7 +8,7 @@ import { openExternalLink, parseExternalLink } from '../../../../platform/link_o
 import { showBottomSheet } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
 import { youtubePlayerPort } from '../../../../platform/youtube_player_port';
-import { LumoPdpVideoHelper } from '../../../../helper/lumo_pdp_video_helper';
+import { LumoPdpVideoHelper } from '../../../../data/model/lumo_pdp_video_helper';
 import { ItemPdpDirectVideoPlayer } from './item_pdp_direct_video_player';
 import styles from './item_pdp_video_sheet.module.css';
 

@@ -8,9 +8,9 @@ import type { ItemRepo } from '../../../../data/repository/item_repo';
 import { LumoDeliveryModesModel } from '../../../../data/model/response/config_extension_blocks';
 import { Get } from '../../../../platform/registry';
 import { setTranslations } from '../../../../platform/translations';
-import { ItemControllerToken } from '../../../../helper/di_tokens/catalog';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { LumoPdpShippingHelper, LumoShippingBadgeKind } from '../../../../helper/lumo_pdp_shipping_helper';
+import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { LumoPdpShippingHelper, LumoShippingBadgeKind } from '../../../../helper/catalog/lumo_pdp_shipping_helper';
 import { ItemPdpShippingBody } from './item_pdp_shipping_card';
 import { ItemPdpVariationPicker } from './item_pdp_variation_picker';
 

@@ -5,9 +5,9 @@
  * with the video. Both drop empty and repeated paths.
  */
 import type { Item } from '../../../../data/model/response/item';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { LumoImageUrl } from '../../../../helper/lumo_image_url';
-import { LumoPdpVideoHelper } from '../../../../helper/lumo_pdp_video_helper';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { LumoImageUrl } from '../../../../helper/catalog/lumo_image_url';
+import { LumoPdpVideoHelper } from '../../../../data/model/lumo_pdp_video_helper';
 import { Get } from '../../../../platform/registry';
 
 export type MediaSlide = { readonly kind: 'image'; readonly path: string } | { readonly kind: 'video'; readonly url: string };

@@ -7,7 +7,7 @@
 import { tr } from '../../../../platform/translations';
 import type { ItemController } from '../../../../controller/item_controller';
 import type { Item } from '../../../../data/model/response/item';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import styles from './item_bottom_sheet.module.css';
 
 const SHOWN_VALUES = 4;

@@ -7,7 +7,7 @@
 import type { Item } from '../../../../data/model/response/item';
 import type { FlashSaleModel } from '../../../../data/model/response/flash_sale_model';
 import type { JsonMap } from '../../../../data/model/response/strict_json_reader';
-import { textForm } from '../../../../helper/lumo_json_coerce';
+import { textForm } from '../../../../data/model/lumo_json_coerce';
 
 export interface PromoSources {
   liveSlotProducts: readonly Item[] | null;

@@ -4,8 +4,8 @@
  */
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
 import type { Item } from '../../../../data/model/response/item';
-import { textForm } from '../../../../helper/lumo_json_coerce';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { textForm } from '../../../../data/model/lumo_json_coerce';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 
 export interface StorePromotion {
   title: string | null;

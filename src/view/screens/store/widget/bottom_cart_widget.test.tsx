@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { Controller } from '../../../../platform/controller';
 import { Get } from '../../../../platform/registry';
-import { CartControllerToken } from '../../../../helper/di_tokens/cart';
+import { CartControllerToken } from '../../../../util/di_tokens/cart';
 import { BottomCartWidget } from './store_page_blocks';
 
 /** The cart as the bar reads it: its lines and their total. */

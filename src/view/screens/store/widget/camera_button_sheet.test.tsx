@@ -5,8 +5,8 @@ import { MemoryPreferenceStore } from '../../../../platform/preference_store';
 import { isOverlayOpen, resetOverlays, showBottomSheet } from '../../../../platform/overlay';
 import { StoreRepo } from '../../../../data/repository/store_repo';
 import { StoreController } from '../../../../controller/store_controller';
-import { PreferenceStoreToken } from '../../../../helper/di_tokens/core';
-import { StoreControllerToken } from '../../../../helper/di_tokens/store';
+import { PreferenceStoreToken } from '../../../../util/di_tokens/core';
+import { StoreControllerToken } from '../../../../util/di_tokens/store';
 import { FakeApiClient } from '../../../../test/fake_api_client';
 import { CameraButtonSheet } from './camera_button_sheet';
 

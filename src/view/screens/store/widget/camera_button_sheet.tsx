@@ -5,7 +5,7 @@
 import { Get } from '../../../../platform/registry';
 import { closeOverlay, isOverlayOpen } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
-import { StoreControllerToken } from '../../../../helper/di_tokens/store';
+import { StoreControllerToken } from '../../../../util/di_tokens/store';
 import { CameraIcon } from '../../../base/lumo/lumo_icons';
 import { GalleryIcon } from './store_icons';
 import styles from './camera_button_sheet.module.css';

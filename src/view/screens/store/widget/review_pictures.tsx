@@ -1,8 +1,8 @@
 /** The pictures of a review: the reviewed product in a circle and the shopper's attachments. */
 import { Get } from '../../../../platform/registry';
 import type { ReviewModel } from '../../../../data/model/response/review_model';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { LumoImageUrl } from '../../../../helper/lumo_image_url';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { LumoImageUrl } from '../../../../helper/catalog/lumo_image_url';
 import { CustomImage } from '../../../base/custom_image';
 import styles from './review_widget.module.css';
 

@@ -5,8 +5,8 @@
 import { tr } from '../../../../platform/translations';
 import { BuildSettings } from '../../../../platform/build_settings';
 import type { Store } from '../../../../data/model/response/store_model';
-import { PriceConverter } from '../../../../helper/price_converter';
-import { decimalText } from '../../../../helper/decimal_text';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { decimalText } from '../../../../data/model/decimal_text';
 
 /** "10.0% off on all products", or the amount as money; none without a discount. */
 export function storeDiscountLine(store: Store): string | null {

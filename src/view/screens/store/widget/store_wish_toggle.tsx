@@ -5,7 +5,7 @@
  */
 import { tr } from '../../../../platform/translations';
 import type { Store } from '../../../../data/model/response/store_model';
-import { WishListControllerToken } from '../../../../helper/di_tokens/wish_list';
+import { WishListControllerToken } from '../../../../util/di_tokens/wish_list';
 import { HeartIcon, toggleStoreWish } from '../../../base/wish_hearts';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
 import styles from './store_page.module.css';

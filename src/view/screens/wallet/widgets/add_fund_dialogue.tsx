@@ -3,9 +3,9 @@
  * failure and say why; the dialogue stays open with what was typed.
  */
 import { useEffect, useState } from 'react';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { WalletControllerToken } from '../../../../helper/di_tokens/wallet';
-import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
+import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
 import { useController } from '../../../../platform/controller';
 import { closeOverlay, showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';

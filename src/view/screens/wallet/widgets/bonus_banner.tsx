@@ -4,17 +4,17 @@
  */
 import { useEffect } from 'react';
 import type { FundBonusBody } from '../../../../data/model/response/fund_bonus_body';
-import { DateConverter } from '../../../../helper/date_converter';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { WalletControllerToken } from '../../../../helper/di_tokens/wallet';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { DateConverter } from '../../../../helper/formatting/date_converter';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { useController } from '../../../../platform/controller';
 import { tr } from '../../../../platform/translations';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
 import { LumoShimmer, LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';
 import { BackArrowIcon, ChevronForwardIcon } from '../../../base/lumo/lumo_icons';
 import { BigGiftIcon } from '../../../base/lumo/lumo_wallet_icons';
-import { decimalText } from '../../../../helper/decimal_text';
+import { decimalText } from '../../../../data/model/decimal_text';
 import styles from './bonus_banner.module.css';
 
 export const BONUS_AUTO_PLAY_MS = 7000;

@@ -1,8 +1,8 @@
 /** One wallet or loyalty history row: credit or debit by type, the amount, what it was and when. */
 import type { Transaction } from '../../../../data/model/response/wallet_model';
-import { DateConverter } from '../../../../helper/date_converter';
-import { decimalText } from '../../../../helper/decimal_text';
-import { PriceConverter } from '../../../../helper/price_converter';
+import { DateConverter } from '../../../../helper/formatting/date_converter';
+import { decimalText } from '../../../../data/model/decimal_text';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { tr, type TrKey } from '../../../../platform/translations';
 import { ArrowDownIcon, ArrowUpIcon } from '../../../base/lumo/lumo_wallet_icons';
 import styles from './wallet_history.module.css';

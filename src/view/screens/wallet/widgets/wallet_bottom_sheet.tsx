@@ -1,11 +1,11 @@
 /** Point conversion: how many points, the checks in order, the PIN, then the conversion. */
 import { useState } from 'react';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../../../helper/di_tokens/user';
-import { WalletControllerToken } from '../../../../helper/di_tokens/wallet';
-import { PriceConverter } from '../../../../helper/price_converter';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
-import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../../util/di_tokens/user';
+import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
+import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
+import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
 import { Get } from '../../../../platform/registry';
 import { useController } from '../../../../platform/controller';
 import { closeOverlay, showDialog } from '../../../../platform/overlay';

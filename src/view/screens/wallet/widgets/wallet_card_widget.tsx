@@ -3,11 +3,11 @@
  * under the balance panel: the nickname (its dialog) and the PIN link.
  */
 import { useState } from 'react';
-import { SplashControllerToken } from '../../../../helper/di_tokens/splash';
-import { UserControllerToken } from '../../../../helper/di_tokens/user';
-import { WalletControllerToken } from '../../../../helper/di_tokens/wallet';
-import { ResponsiveHelper } from '../../../../helper/responsive_helper';
-import { WalletHelper } from '../../../../helper/wallet_helper';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../../util/di_tokens/user';
+import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
+import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
+import { WalletHelper } from '../../../../helper/checkout/wallet_helper';
 import { useController } from '../../../../platform/controller';
 import { closeOverlay, showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';

@@ -4,7 +4,7 @@
  * under the rows while the next page is on its way.
  */
 import { useState } from 'react';
-import { WalletControllerToken } from '../../../../helper/di_tokens/wallet';
+import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
 import { useController } from '../../../../platform/controller';
 import { tr, type TrKey } from '../../../../platform/translations';
 import type { WalletController } from '../../../../controller/wallet_controller';

@@ -6,11 +6,11 @@
 import { Nav } from '../../../../../platform/navigation';
 import { tr } from '../../../../../platform/translations';
 import type { CategoryModel } from '../../../../../data/model/response/category_model';
-import { CategoryControllerToken } from '../../../../../helper/di_tokens/catalog';
-import { HomeLayoutControllerToken } from '../../../../../helper/di_tokens/home';
-import { SplashControllerToken } from '../../../../../helper/di_tokens/splash';
-import { RouteHelper } from '../../../../../helper/route_helper';
-import { RouteNames } from '../../../../../helper/route_names';
+import { CategoryControllerToken } from '../../../../../util/di_tokens/catalog';
+import { HomeLayoutControllerToken } from '../../../../../util/di_tokens/home';
+import { SplashControllerToken } from '../../../../../util/di_tokens/splash';
+import { RouteHelper } from '../../../../../helper/routes/route_helper';
+import { RouteNames } from '../../../../../helper/routes/route_names';
 import { CustomImage } from '../../../../base/custom_image';
 import { LumoSectionTitle } from '../../../../base/lumo/lumo_section_title';
 import { LumoShimmerBox } from '../../../../base/lumo/lumo_shimmer';

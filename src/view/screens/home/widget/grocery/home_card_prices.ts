@@ -1,7 +1,7 @@
 /** The price and discount badge of the home's curated cards (best reviewed, loved, campaign). */
 import type { Item } from '../../../../../data/model/response/item';
-import { cardDiscount } from '../../../../../helper/item_card_prices';
-import { PriceConverter } from '../../../../../helper/price_converter';
+import { cardDiscount } from '../../../../../helper/catalog/item_card_prices';
+import { PriceConverter } from '../../../../../helper/formatting/price_converter';
 
 /** The price after voucher when there is one (not for campaign cards), else the discounted price. */
 export function homeCardPrice(item: Item, { useVoucher = true } = {}): string {

@@ -5,10 +5,10 @@
 import type { Item } from '../../../../../data/model/response/item';
 import { Nav } from '../../../../../platform/navigation';
 import { tr } from '../../../../../platform/translations';
-import { ItemControllerToken } from '../../../../../helper/di_tokens/catalog';
-import { HomeLayoutControllerToken } from '../../../../../helper/di_tokens/home';
-import { SplashControllerToken } from '../../../../../helper/di_tokens/splash';
-import { RouteHelper } from '../../../../../helper/route_helper';
+import { ItemControllerToken } from '../../../../../util/di_tokens/catalog';
+import { HomeLayoutControllerToken } from '../../../../../util/di_tokens/home';
+import { SplashControllerToken } from '../../../../../util/di_tokens/splash';
+import { RouteHelper } from '../../../../../helper/routes/route_helper';
 import { LumoGridItemCard } from '../../../../base/item/lumo_grid_item_card';
 import { ItemShimmerView } from '../../../../base/item/item_shimmer';
 import { TitleWidget } from '../../../../base/title_widget';

@@ -1,0 +1,84 @@
+/**
+ * Features that load with their routes. `loadFeature(name)` fetches the feature's module
+ * (its own chunk) and lets it register its repositories and controllers, once: later calls,
+ * and calls made while the first is on its way, only wait for it. A route's lazy loader awaits
+ * its feature before its screen renders; callers elsewhere ask the feature's tokens and find it
+ * "not registered" until then. Code below the root asks through the root port.
+ */
+import { Get, token, type Token } from '../platform/registry';
+import type { FeatureName } from '../helper/shell/root_port';
+
+export interface FeatureModule {
+  register(): void;
+}
+
+const FEATURES = {
+  onboarding: () => import('./features/onboarding_feature'),
+  catalog: () => import('./features/catalog_feature'),
+  store: () => import('./features/store_feature'),
+  wishList: () => import('./features/wish_list_feature'),
+  search: () => import('./features/search_feature'),
+  auth: () => import('./features/auth_feature'),
+  cart: () => import('./features/cart_feature'),
+  coupon: () => import('./features/coupon_feature'),
+  // The wallet reads the signed-in profile (balance, code, PIN status) of the accounts feature.
+  wallet: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/wallet_feature');
+  },
+  // Flash cards open their products through the catalog's item controller, carry hearts and
+  // step their product in the cart.
+  flashSale: async (): Promise<FeatureModule> => {
+    await Promise.all([loadFeature('catalog'), loadFeature('wishList'), loadFeature('cart')]);
+    return import('./features/flash_sale_feature');
+  },
+  // Orders are placed and followed for the session's customer or guest.
+  order: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/order_feature');
+  },
+  // The checkout prices the cart of a store for an address, with its vouchers, and places the order.
+  checkout: async (): Promise<FeatureModule> => {
+    await Promise.all(
+      ['order', 'cart', 'coupon', 'store', 'location', 'auth', 'wallet'].map((f) =>
+        loadFeature(f as FeatureName),
+      ),
+    );
+    return import('./features/checkout_feature');
+  },
+  // The home's sections open products, stores and flash sales, and carry hearts.
+  home: async (): Promise<FeatureModule> => {
+    await Promise.all([loadFeature('catalog'), loadFeature('store'), loadFeature('flashSale')]);
+    return import('./features/home_feature');
+  },
+  // The location flows ask the session authority (signed in, guest session) as they run.
+  location: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/location_feature');
+  },
+} satisfies Record<FeatureName, () => Promise<FeatureModule>>;
+
+export type { FeatureName };
+
+// A registered mark per feature: it lives in the registry, so a registry reset forgets it too.
+const marks = new Map<FeatureName, Token<true>>();
+
+function markOf(name: FeatureName): Token<true> {
+  let mark = marks.get(name);
+  if (!mark) marks.set(name, (mark = token<true>(`feature:${name}`)));
+  return mark;
+}
+
+export function isFeatureLoaded(name: FeatureName): boolean {
+  return Get.isRegistered(markOf(name));
+}
+
+export async function loadFeature(name: FeatureName): Promise<void> {
+  const module: FeatureModule = await FEATURES[name]();
+  const mark = markOf(name);
+  // Checked after the import settles: of concurrent callers only the first to resume registers.
+  if (Get.isRegistered(mark)) return;
+  module.register();
+  Get.put(mark, true, { permanent: true });
+}
+

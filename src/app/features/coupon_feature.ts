@@ -1,0 +1,11 @@
+/** The vouchers: one repository and the one voucher controller, created on first lookup. */
+import { Get } from '../../platform/registry';
+import { CouponRepo } from '../../data/repository/coupon_repo';
+import { CouponController } from '../../controller/coupon_controller';
+import { ApiClientToken } from '../../util/di_tokens/core';
+import { CouponControllerToken, CouponRepoToken } from '../../util/di_tokens/coupon';
+
+export function register(): void {
+  Get.lazyPut(CouponRepoToken, () => new CouponRepo(Get.find(ApiClientToken)));
+  Get.lazyPut(CouponControllerToken, () => new CouponController(Get.find(CouponRepoToken)), { permanent: true });
+}

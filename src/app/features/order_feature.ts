@@ -1,0 +1,23 @@
+/**
+ * The orders feature: the order repository and the one order controller, which holds the
+ * checkout state for the life of the process. Loaded by the checkout, payment and order routes
+ * and by whatever places or follows an order.
+ */
+import { Get } from '../../platform/registry';
+import { OrderRepo } from '../../data/repository/order_repo';
+import { OrderController } from '../../controller/order_controller';
+import { AffiliateHelper } from '../../helper/marketing/affiliate_helper';
+import { ApiClientToken } from '../../util/di_tokens/core';
+import { AuthControllerToken } from '../../util/di_tokens/auth';
+import { OrderControllerToken, OrderRepoToken } from '../../util/di_tokens/order';
+
+export function register(): void {
+  Get.lazyPut(
+    OrderRepoToken,
+    () =>
+      new OrderRepo(Get.find(ApiClientToken), Get.find(AuthControllerToken), {
+        affiliateToken: () => AffiliateHelper.getToken(),
+      }),
+  );
+  Get.lazyPut(OrderControllerToken, () => new OrderController(Get.find(OrderRepoToken)), { permanent: true });
+}

@@ -1,0 +1,14 @@
+/** The product search feature: its repository (with the stored history) and controller. */
+import { Get } from '../../platform/registry';
+import { SearchRepo } from '../../data/repository/search_repo';
+import { SearchingController } from '../../controller/searching_controller';
+import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
+import { SearchingControllerToken, SearchRepoToken } from '../../util/di_tokens/search';
+
+export function register(): void {
+  Get.lazyPut(
+    SearchRepoToken,
+    () => new SearchRepo(Get.find(ApiClientToken), Get.find(PreferenceStoreToken)),
+  );
+  Get.lazyPut(SearchingControllerToken, () => new SearchingController(Get.find(SearchRepoToken)));
+}

@@ -1,0 +1,234 @@
+/**
+ * Screens loaded on first use of their route, so the first paint carries only the splash
+ * and the shell. Once a screen's chunk has arrived it renders directly, without suspending.
+ */
+import { lazyComponent as lazyScreen, preloadLazyComponents } from '../view/base/lazy_component';
+import {
+  CheckoutScreen,
+  HomeScreen,
+  WebLayout,
+  WebMenuBar,
+  withFeatures,
+} from '../view/screens/embedded_screens';
+
+// Screens that other screens also render inside themselves live with the screens.
+export { CheckoutScreen, HomeScreen, WebLayout, WebMenuBar };
+
+/** Loads every lazy screen now (tests render them without waiting on a chunk). */
+export const preloadLazyScreens = preloadLazyComponents;
+
+export const DashboardScreen = lazyScreen(
+  () => import('../view/screens/dashboard/dashboard_screen'),
+  (m) => m.DashboardScreen,
+);
+export const CampaignScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/campaign/campaign_screen'), 'home'),
+  (m) => m.CampaignScreen,
+);
+export const HtmlViewerScreen = lazyScreen(
+  () => import('../view/screens/html/html_viewer_screen'),
+  (m) => m.HtmlViewerScreen,
+);
+// The screen's chunk and its feature's registrations arrive together, before the first render.
+export const OnboardingScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/onboard/onboarding_screen'), 'onboarding'),
+  (m) => m.OnboardingScreen,
+);
+export const UpdateScreen = lazyScreen(
+  () => import('../view/screens/update/update_screen'),
+  (m) => m.UpdateScreen,
+);
+export const ChooseLanguageScreen = lazyScreen(
+  () => import('../view/screens/language/language_screen'),
+  (m) => m.ChooseLanguageScreen,
+);
+
+export const LumoPartnerAppRedirectScreen = lazyScreen(
+  () => import('../view/base/lumo/lumo_partner_app_redirect_screen'),
+  (m) => m.LumoPartnerAppRedirectScreen,
+);
+
+/**
+ * Fetches the dashboard while the splash waits its second, so it paints without another round
+ * trip; the wide frame only for a wide window (a phone never loads it).
+ */
+export function prefetchDashboard(wide: boolean): void {
+  void DashboardScreen.preload();
+  if (wide) void Promise.all([WebLayout.preload(), WebMenuBar.preload()]);
+}
+
+/** The same for a first start: the onboarding, with the site header in a wide window. */
+export function prefetchOnboarding(wide: boolean): void {
+  void OnboardingScreen.preload();
+  if (wide) void WebMenuBar.preload();
+}
+
+export const SignInScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/auth/sign_in_screen'), 'auth'),
+  (m) => m.SignInScreen,
+);
+export const VerificationScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/auth/verification_screen'), 'auth'),
+  (m) => m.VerificationScreen,
+);
+export const SignUpScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/auth/sign_up_screen'), 'auth'),
+  (m) => m.SignUpScreen,
+);
+export const ForgetPassScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/forget/forget_pass_screen'), 'auth'),
+  (m) => m.ForgetPassScreen,
+);
+export const NewPassScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/forget/new_pass_screen'), 'auth'),
+  (m) => m.NewPassScreen,
+);
+export const ProfileScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/profile/profile_screen'), 'auth'),
+  (m) => m.ProfileScreen,
+);
+export const UpdateProfileScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/profile/update_profile_screen'), 'auth'),
+  (m) => m.UpdateProfileScreen,
+);
+export const LumoPrivacyScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/profile/lumo_privacy_screen'), 'auth'),
+  (m) => m.LumoPrivacyScreen,
+);
+export const PickMapScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/location/pick_map_screen'), 'location'),
+  (m) => m.PickMapScreen,
+);
+export const AccessLocationScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/location/access_location_screen'), 'location'),
+  (m) => m.AccessLocationScreen,
+);
+export const MapRouteScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/address/map_screen'), 'location'),
+  (m) => m.MapRouteScreen,
+);
+// Only a start launched by a notification reads its body.
+export const NotifiedSplashScreen = lazyScreen(
+  () => import('../view/screens/splash/notified_splash_screen'),
+  (m) => m.NotifiedSplashScreen,
+);
+export const LiveFlashSlotsScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/flash_sale/live_flash_slots_screen'), 'flashSale'),
+  (m) => m.LiveFlashSlotsScreen,
+);
+export const FlashSaleDetailsScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/flash_sale/flash_sale_details_screen'), 'flashSale'),
+  (m) => m.FlashSaleDetailsScreen,
+);
+// The category screens bring the catalog and the wish list that their cards' hearts use.
+export const CategoryScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/category/category_screen'), 'catalog', 'store', 'wishList'),
+  (m) => m.CategoryScreen,
+);
+// The cart too: its badge in the bar, and the option sheet its food products open.
+export const CategoryItemScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/category/category_item_screen'), 'catalog', 'store', 'wishList', 'cart'),
+  (m) => m.CategoryItemScreen,
+);
+export const AddressScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/address/address_screen'), 'location'),
+  (m) => m.AddressScreen,
+);
+export const AddAddressScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/address/add_address_screen'), 'location'),
+  (m) => m.AddAddressScreen,
+);
+export const EditAddressScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/address/edit_address_screen'), 'location'),
+  (m) => m.EditAddressScreen,
+);
+export const InterestScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/interest/interest_screen'), 'catalog'),
+  (m) => m.InterestScreen,
+);
+// Search shows product cards: the catalog (product opening) and the wish list (hearts) come along.
+export const SearchScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/search/search_screen'), 'search', 'catalog', 'wishList'),
+  (m) => m.SearchScreen,
+);
+// The store page brings the catalog (chips, product cards) and the wish list of its hearts.
+export const StoreScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/store/store_screen'), 'store', 'catalog', 'wishList'),
+  (m) => m.StoreScreen,
+);
+export const StoreItemSearchScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/store/store_item_search_screen'), 'store', 'catalog', 'wishList'),
+  (m) => m.StoreItemSearchScreen,
+);
+const STORE_SCREENS = ['store', 'catalog', 'wishList'] as const;
+export const AllStoreScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/store/all_store_screen'), ...STORE_SCREENS),
+  (m) => m.AllStoreScreen,
+);
+export const LumoFollowingStoresScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/store/lumo_following_stores_screen'), ...STORE_SCREENS),
+  (m) => m.LumoFollowingStoresScreen,
+);
+export const FavouriteScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/favourite/favourite_screen'), ...STORE_SCREENS),
+  (m) => m.FavouriteScreen,
+);
+export const ReviewScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/store/review_screen'), 'store'),
+  (m) => m.ReviewScreen,
+);
+export const WalletScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/wallet/wallet_screen'), 'wallet'),
+  (m) => m.WalletScreen,
+);
+export const ReferAndEarnScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/refer_and_earn/refer_and_earn_screen'), 'auth'),
+  (m) => m.ReferAndEarnScreen,
+);
+export const OfflinePaymentScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/offline_payment/offline_payment_screen'), 'checkout'),
+  (m) => m.OfflinePaymentScreen,
+);
+export const PaymentScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/digital_payment/payment_screen'), 'order'),
+  (m) => m.PaymentScreen,
+);
+export const DigitalPaymentScreen = lazyScreen(
+  () => import('../view/screens/digital_payment/digital_payment_screen'),
+  (m) => m.DigitalPaymentScreen,
+);
+// The product page: its cart (purchase, badge), the wish list (hearts), the vouchers and the flash sales
+// (the promotion countdown redraws on their ticks) come along.
+export const ItemDetailsScreen = lazyScreen(
+  () =>
+    withFeatures(import('../view/screens/item/item_details_screen'), 'catalog', 'cart', 'wishList', 'coupon', 'flashSale'),
+  (m) => m.ItemDetailsScreen,
+);
+export const PopularItemScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/popular/popular_item_screen'), 'catalog', 'cart', 'wishList'),
+  (m) => m.PopularItemScreen,
+);
+export const ItemCampaignScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/popular/item_campaign_screen'), 'home', 'catalog', 'wishList'),
+  (m) => m.ItemCampaignScreen,
+);
+
+// The cart screen brings the cart, the stores (details and suggestions), the vouchers and the
+// catalog (its product cards and the option sheet that edits a line).
+export const CartScreen = lazyScreen(
+  () =>
+    withFeatures(import('../view/screens/cart/cart_screen'), 'cart', 'store', 'coupon', 'catalog', 'wishList', 'wallet'),
+  (m) => m.CartScreen,
+);
+export const CouponScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/coupon/coupon_screen'), 'coupon', 'auth'),
+  (m) => m.CouponScreen,
+);
+export const ItemImagesScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/item/image_viewer_screen'), 'catalog'),
+  (m) => m.ItemImagesScreen,
+);
+export const OrderSuccessfulScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/order_successful/order_successful_screen'), 'order', 'location'),
+  (m) => m.OrderSuccessfulScreen,
+);

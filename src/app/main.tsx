@@ -1,0 +1,91 @@
+/**
+ * Start-up, strictly in order: platform, push and crash reports (guarded, time-boxed),
+ * the registry and texts, the launching message and local notifications (guarded,
+ * time-boxed), then the root application.
+ */
+import '../theme/fonts.css';
+import '../theme/global.css';
+import { render } from 'preact';
+import * as get_di from './get_di';
+import { withTimeout } from '../util/timeout';
+import { pushService, type PushMessage } from '../platform/push_service';
+import { crashReporter } from '../platform/crash_reporter';
+import { localNotificationService } from '../platform/local_notifications';
+import { onUncaughtError } from '../platform/uncaught_errors';
+import { setTranslations } from '../platform/translations';
+import { registerServiceWorker } from '../platform/service_worker';
+import { captureLaunchUrl } from '../platform/launch_url';
+import { handOverBootSplash } from '../platform/boot_splash';
+import { launchingNotificationBody, openTappedNotification } from '../helper/notifications/launching_notification';
+import type { NotificationBody } from '../data/model/response/notification_body';
+import { MyApp } from './app';
+import { isFeatureLoaded, loadFeature } from './features';
+import { hasRouteTable, loadRouteTable } from './route_table_loader';
+import { installRootPort } from '../helper/shell/root_port';
+
+function onNotificationTap(payload: string | undefined): void {
+  openTappedNotification(payload).catch(() => undefined);
+}
+
+export interface StartupResult {
+  launchingMessage: PushMessage | null;
+}
+
+export async function startApplication(mount: HTMLElement): Promise<StartupResult> {
+  // Code below the root reaches the features and the route table through this port.
+  installRootPort(
+    loadFeature,
+    isFeatureLoaded,
+    hasRouteTable,
+    loadRouteTable,
+    (wide) => import('./lazy_screens').then((m) => m.prefetchDashboard(wide)),
+    (wide) => import('./lazy_screens').then((m) => m.prefetchOnboarding(wide)),
+  );
+  // Kept before the first route replaces the URL: the splash follows a launching link.
+  captureLaunchUrl();
+  // 1. The platform is bound once the document has a mount point.
+
+  // 2. Push and crash reports. A time-out is a failure of the block and skips its rest.
+  try {
+    await withTimeout(pushService.initializeApp(), 8000);
+    await withTimeout(crashReporter.setCollectionEnabled(true), 3000);
+    onUncaughtError((error, stack) => {
+      void crashReporter.recordError(error, stack, { fatal: true });
+    });
+  } catch {
+    // The app runs without push or crash reports.
+  }
+
+  // 3. Registry and texts (not guarded: nothing works without them).
+  const translations = await get_di.init({
+    onTranslationError: (error) => {
+      void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, {
+        fatal: false,
+      });
+    },
+  });
+  setTranslations(translations);
+
+  // 4. Launching message and local notifications.
+  let launchingMessage: PushMessage | null = null;
+  try {
+    if (pushService.hasApp()) {
+      launchingMessage = await withTimeout(pushService.getInitialMessage(), 4000).catch(() => null);
+      await withTimeout(localNotificationService.initialize({ onTap: onNotificationTap }), 4000);
+    }
+  } catch {
+    // Local notifications stay off this run; the launching message is kept.
+  }
+
+  // 5. The root application, on the splash with the launching message's body when there is one.
+  let launchingNotification: NotificationBody | null = null;
+  if (launchingMessage) launchingNotification = await launchingNotificationBody(launchingMessage.data).catch(() => null);
+  render(<MyApp translations={translations} launchingNotification={launchingNotification} />, mount);
+  // The splash takes the document's splash over itself; any other first page just removes it.
+  handOverBootSplash(null);
+  void registerServiceWorker();
+  return { launchingMessage };
+}
+
+const mount = document.getElementById('app');
+if (mount) void startApplication(mount);

@@ -1,0 +1,52 @@
+/**
+ * Before each configuration fetch, switches the HTTP client to the first
+ * allowed API host that answers like the platform's server. Only hosts on the
+ * built-in allow list are ever probed, so a stored value can never steer the
+ * client (and the user's token) to another host.
+ */
+import { BuildSettings } from '../../platform/build_settings';
+import { httpRequest } from '../../platform/http';
+import type { PreferenceStore } from '../../platform/preference_store';
+import type { ApiClient } from './api_client';
+import { decodeBodyText } from './body_text';
+
+const ACTIVE_HOST_KEY = 'lumo_active_api_host';
+const PROBE_TIMEOUT_MS = 6000;
+
+/** A plain GET of the configuration, without the session headers: 200 and an object with "business_name". */
+async function probe(host: string): Promise<boolean> {
+  const base = host.endsWith('/') ? host.slice(0, -1) : host;
+  try {
+    const answer = await httpRequest({
+      method: 'GET',
+      url: `${base}/api/v1/config`,
+      timeoutMs: PROBE_TIMEOUT_MS,
+    });
+    if (answer.status !== 200) return false;
+    const body: unknown = JSON.parse(decodeBodyText(answer.body, answer.contentType));
+    return typeof body === 'object' && body !== null && !Array.isArray(body) && 'business_name' in body;
+  } catch {
+    return false;
+  }
+}
+
+export const LumoApiHostResolver = {
+  /** Never fails; when no host answers, the client keeps its base URL and the stored host stays. */
+  async ensureReachableHost(client: ApiClient, prefs: PreferenceStore): Promise<void> {
+    try {
+      const allowed = BuildSettings.allowedApiHosts;
+      const stored = prefs.getString(ACTIVE_HOST_KEY);
+      const candidates = [...allowed];
+      if (stored && allowed.includes(stored)) candidates.push(stored);
+      // One after another, never in parallel; the first that passes wins.
+      for (const host of new Set(candidates)) {
+        if (!(await probe(host))) continue;
+        client.setBaseUrl(host);
+        if (host !== stored) prefs.setString(ACTIVE_HOST_KEY, host);
+        return;
+      }
+    } catch (e) {
+      console.warn('API host check failed', e);
+    }
+  },
+};

@@ -1,0 +1,121 @@
+/**
+ * The one session clean-up. Sign-out, the 401 clean-up, account deletion and a
+ * change of user or guest identity all run it, so no session secret or per-user
+ * record outlives the session that made it. Stores of user data register their
+ * own reset here as they are created.
+ */
+import { Get } from '../../platform/registry';
+import { googleSignIn } from '../../platform/google_sign_in';
+import { pushService } from '../../platform/push_service';
+import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../repository/auth_paths';
+import { LumoSecureStorage } from './lumo_secure_storage';
+import { withTimeout } from '../../util/timeout';
+import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
+
+type SessionReset = () => void | Promise<void>;
+
+/** The push topic every signed-in or guest device listens to. */
+export const ALL_ZONE_TOPIC = ALL_CUSTOMERS_TOPIC;
+/** The stored selection of the business module (the configuration holder keeps it in memory too). */
+const SELECTED_MODULE_KEY = 'moduleId';
+const PUSH_TOPIC_WAIT_MS = 4000;
+
+export interface SessionResetOptions {
+  /**
+   * Runs before anything is cleared, while the session's token and headers are still in place
+   * (the selected module, whose clearing rebuilds the headers with the token still held).
+   */
+  first?: boolean;
+}
+
+const resets = new Map<string, { reset: SessionReset; first: boolean }>();
+
+/** Registers (or replaces) a named reset that runs on every session clean-up. */
+export function registerSessionReset(name: string, reset: SessionReset, options: SessionResetOptions = {}): void {
+  resets.set(name, { reset, first: options.first ?? false });
+}
+
+export function unregisterSessionReset(name: string): void {
+  resets.delete(name);
+}
+
+/** Starts a reset within this call, so its synchronous part happens in the order of the steps. */
+function start(name: string, reset: SessionReset): Promise<void> {
+  const warn = (e: unknown) => console.warn(`session reset ${name} failed`, e);
+  try {
+    return Promise.resolve(reset()).catch(warn);
+  } catch (e) {
+    warn(e);
+    return Promise.resolve();
+  }
+}
+
+/** The device stops getting the pushes of the ended session; a push service that fails changes nothing. */
+function leaveSessionTopic(): Promise<void> {
+  try {
+    if (!pushService.hasApp()) return Promise.resolve();
+    // Bounded: a push service that never answers must not hold up the sign-out.
+    return withTimeout(pushService.unsubscribeFromTopic(ALL_ZONE_TOPIC), PUSH_TOPIC_WAIT_MS).catch(
+      (e: unknown) => {
+        console.warn('push topic not left', e);
+      },
+    );
+  } catch (e) {
+    console.warn('push topic not left', e);
+    return Promise.resolve();
+  }
+}
+
+function googleSignOut(): Promise<void> {
+  return Promise.resolve()
+    .then(() => googleSignIn.disconnect())
+    .catch((e: unknown) => console.warn('Google sign-out failed', e));
+}
+
+/**
+ * In this order: the resets marked `first` (the selected module); leaving the all-customers
+ * topic; telling the server that this device is signed out (the "@" device token, sent with
+ * the headers of the user being signed out, so the server knows whose device it is); every
+ * session secret (user token, guest token, wallet access token) and the session's stored
+ * values; the client's token and default headers, rebuilt with no values; the Google session;
+ * then every other registered reset. No step waits for the one before; answers when all have
+ * settled. Never throws.
+ */
+export async function clearSession(): Promise<void> {
+  const pending: Promise<unknown>[] = [];
+  for (const [name, { reset, first }] of resets) if (first) pending.push(start(name, reset));
+  const prefs = Get.maybeFind(PreferenceStoreToken);
+  prefs?.remove(SELECTED_MODULE_KEY);
+
+  pending.push(leaveSessionTopic());
+  const client = Get.maybeFind(ApiClientToken);
+  if (client) {
+    // Its headers are taken within this call, before the token below is cleared.
+    pending.push(
+      client.postData(AuthPaths.deviceToken, { _method: 'put', cm_firebase_token: SIGNED_OUT_DEVICE_TOKEN }),
+    );
+  }
+
+  pending.push(LumoSecureStorage.clearSessionSecrets());
+  if (prefs) {
+    prefs.remove('lumo_token');
+    prefs.remove('lumo_guest_id');
+    prefs.remove('lumo_guest_token');
+    prefs.setStringList('lumo_cart_list', []);
+    prefs.remove('lumo_user_address');
+  }
+
+  if (client) {
+    client.token = undefined;
+    client.updateHeader(undefined, undefined, undefined, undefined, undefined, undefined);
+  }
+
+  pending.push(googleSignOut());
+  for (const [name, { reset, first }] of resets) if (!first) pending.push(start(name, reset));
+  await Promise.allSettled(pending);
+}
+
+/** For tests. */
+export function clearSessionResetsForTests(): void {
+  resets.clear();
+}

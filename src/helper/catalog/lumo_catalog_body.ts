@@ -1,0 +1,112 @@
+/**
+ * Hands each part of a home-catalog body to the controller that owns it. A key is read only
+ * when its value has the expected JSON kind, and an empty list leaves the owner's current list
+ * as it was, so a partial answer never blanks a shelf that was showing.
+ */
+import { Get } from '../../platform/registry';
+import { CategoryModel } from '../../data/model/response/category_model';
+import type { Item } from '../../data/model/response/item';
+import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { CategoryController } from '../../controller/category_controller';
+import type { ItemController } from '../../controller/item_controller';
+import type { StoreController } from '../../controller/store_controller';
+import { ItemControllerToken } from '../../util/di_tokens/catalog';
+import { StoreControllerToken } from '../../util/di_tokens/store';
+import { FlashSaleControllerToken } from '../../util/di_tokens/flash_sale';
+import { BannerControllerToken } from '../../util/di_tokens/home';
+import { LumoItemParser } from './lumo_item_parser';
+import { LumoStoreParser } from './lumo_store_parser';
+
+/** Raw popular stores, parsed popular stores, raw stores, parsed stores, categories, popular products. */
+export type CatalogCounts = (
+  rawPopular: number,
+  parsedPopular: number,
+  rawStores: number,
+  parsedStores: number,
+  categories: number,
+  popularProducts: number,
+) => void;
+
+/** What one body gave; `productsRead` counts every product list, not only the popular one. */
+export interface AppliedCatalog {
+  rawPopular: number;
+  parsedPopular: number;
+  rawStores: number;
+  parsedStores: number;
+  categories: number;
+  popularProducts: number;
+  productsRead: number;
+}
+
+function readCategories(value: unknown): CategoryModel[] {
+  const categories: CategoryModel[] = [];
+  for (const entry of Array.isArray(value) ? (value as unknown[]) : []) {
+    if (!isJsonObject(entry)) continue;
+    try {
+      categories.push(CategoryModel.fromJson(entry));
+    } catch {
+      // an unreadable category is left out
+    }
+  }
+  return categories;
+}
+
+export function applyCatalogBody(
+  body: JsonMap,
+  stores: StoreController,
+  items: ItemController,
+  categories: CategoryController,
+): AppliedCatalog {
+  const applied: AppliedCatalog = {
+    rawPopular: 0,
+    parsedPopular: 0,
+    rawStores: 0,
+    parsedStores: 0,
+    categories: 0,
+    popularProducts: 0,
+    productsRead: 0,
+  };
+  if (isJsonObject(body.popular_stores)) {
+    applied.rawPopular = LumoStoreParser._countRaw(body.popular_stores);
+    const list = LumoStoreParser.parseStoreList(body.popular_stores);
+    applied.parsedPopular = list.length;
+    if (list.length > 0) stores.applyPopularStores(list);
+  }
+  if (isJsonObject(body.stores)) {
+    applied.rawStores = LumoStoreParser._countRaw(body.stores);
+    const page = LumoStoreParser.parseStoreModel(body.stores);
+    applied.parsedStores = page.stores?.length ?? 0;
+    if (applied.parsedStores > 0) stores.applyStoreModel(page);
+  }
+  if (Array.isArray(body.categories)) {
+    const list = readCategories(body.categories);
+    applied.categories = list.length;
+    if (list.length > 0) categories.applyCategories(list);
+  }
+  // The popular shelf goes last so that its parser failure stays in `lastError` for the diagnostics.
+  const shelves: [string, (list: Item[]) => void][] = [
+    ['reviewed_products', (list) => items.applyReviewedItems(list)],
+    ['discounted_products', (list) => items.applyDiscountedItems(list)],
+    ['popular_products', (list) => items.applyPopularItems(list)],
+  ];
+  for (const [key, apply] of shelves) {
+    if (!isJsonObject(body[key])) continue;
+    const products = LumoItemParser.parseItemModel(body[key]).products ?? [];
+    if (key === 'popular_products') applied.popularProducts = products.length;
+    applied.productsRead += products.length;
+    if (products.length > 0) apply(products);
+  }
+  // The banners and the flash sale go to their controllers once those features are registered.
+  if (isJsonObject(body.banners)) Get.maybeFind(BannerControllerToken)?.applyBannerBody(cloneJson(body.banners));
+  if (isJsonObject(body.flash_sale)) Get.maybeFind(FlashSaleControllerToken)?.applyFlashSaleBody(cloneJson(body.flash_sale));
+  return applied;
+}
+
+/** True when the store controller holds a store, else when the item controller holds popular products. */
+export function catalogHasData(): boolean {
+  const stores = Get.maybeFind(StoreControllerToken);
+  if (!stores) return false;
+  if ((stores.popularStoreList?.length ?? 0) > 0 || (stores.storeModel?.stores?.length ?? 0) > 0) return true;
+  const items = Get.maybeFind(ItemControllerToken);
+  return items ? (items.popularItemList?.length ?? 0) > 0 : false;
+}

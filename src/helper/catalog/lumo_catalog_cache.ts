@@ -1,0 +1,46 @@
+/**
+ * The disk copy of the last home catalog that gave something to show. It has no age limit: an
+ * old catalog is better than an empty home while offline. A write that the storage refuses is
+ * ignored and leaves the previous copy.
+ */
+import { Get } from '../../platform/registry';
+import { isJsonObject } from '../../data/model/response/strict_json_reader';
+import { PreferenceStoreToken } from '../../util/di_tokens/core';
+import { CategoryControllerToken, ItemControllerToken } from '../../util/di_tokens/catalog';
+import { StoreControllerToken } from '../../util/di_tokens/store';
+import { applyCatalogBody, catalogHasData } from './lumo_catalog_body';
+
+export const CATALOG_CACHE_KEY = 'lumo_home_catalog_cache';
+export const CATALOG_CACHE_AT_KEY = 'lumo_home_catalog_cache_at';
+
+export const LumoCatalogCache = {
+  save(body: unknown): Promise<void> {
+    try {
+      const prefs = Get.maybeFind(PreferenceStoreToken);
+      if (prefs && isJsonObject(body) && prefs.setString(CATALOG_CACHE_KEY, JSON.stringify(body))) {
+        prefs.setString(CATALOG_CACHE_AT_KEY, String(Date.now()));
+      }
+    } catch {
+      // the previous copy stays
+    }
+    return Promise.resolve();
+  },
+
+  /** Applies the stored copy; answers whether the catalog then has something to show. */
+  applyFromDisk(): Promise<boolean> {
+    try {
+      const stores = Get.maybeFind(StoreControllerToken);
+      const items = Get.maybeFind(ItemControllerToken);
+      const categories = Get.maybeFind(CategoryControllerToken);
+      if (!stores || !items || !categories) return Promise.resolve(false);
+      const text = Get.maybeFind(PreferenceStoreToken)?.getString(CATALOG_CACHE_KEY);
+      if (!text) return Promise.resolve(false);
+      const body: unknown = JSON.parse(text);
+      if (!isJsonObject(body)) return Promise.resolve(false);
+      applyCatalogBody(body, stores, items, categories);
+      return Promise.resolve(catalogHasData());
+    } catch {
+      return Promise.resolve(false);
+    }
+  },
+};

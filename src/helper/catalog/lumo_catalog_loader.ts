@@ -1,0 +1,252 @@
+/**
+ * The home catalog in one request: stores, categories and the product shelves go to their
+ * controllers, the last body that gave something stays on disk, and when the request fails the
+ * disk copy and then the two older list endpoints stand in. The report says why nothing could
+ * be shown. Never fails: every failure becomes the report's error text.
+ */
+import { Get } from '../../platform/registry';
+import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { CategoryController } from '../../controller/category_controller';
+import type { ItemController } from '../../controller/item_controller';
+import type { StoreController } from '../../controller/store_controller';
+import { ensureFeature } from '../shell/root_port';
+import { CatalogLoadReport } from './catalog_load_report';
+import { ApiClientToken, LumoOfflineControllerToken } from '../../util/di_tokens/core';
+import { CategoryControllerToken, ItemControllerToken, ItemRepoToken } from '../../util/di_tokens/catalog';
+import { StoreControllerToken, StoreRepoToken } from '../../util/di_tokens/store';
+import { applyCatalogBody, catalogHasData, type CatalogCounts } from './lumo_catalog_body';
+import { LumoCatalogApi } from './lumo_catalog_api';
+import { LumoCatalogCache } from './lumo_catalog_cache';
+import { LumoImageWarmCache } from './lumo_image_warm_cache';
+import { LumoItemParser } from './lumo_item_parser';
+import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
+import { LumoLocationHelper } from '../location/lumo_location_helper';
+import { LumoStoreParser } from './lumo_store_parser';
+import { withTimeout } from '../../util/timeout';
+
+const HOME_CATALOG_PATH = '/api/v1/lumo/home-catalog';
+const ATTEMPT_TIMEOUT_S = 15;
+const CALL_CAP_MS = 18_000;
+
+interface LoadState {
+  rawPopular: number;
+  parsedPopular: number;
+  rawStores: number;
+  parsedStores: number;
+  categories: number;
+  popularProducts: number;
+  error?: string;
+  diagnostics?: string;
+  rateLimited: boolean;
+}
+
+/** The catalog's controllers come with the store and catalog features; load them when missing. */
+/** A load ahead of the home counts for a home opened this long after it started. */
+const AHEAD_OF_HOME_MS = 30_000;
+let aheadOfHome: { load: Promise<CatalogLoadReport>; startedAt: number } | null = null;
+
+async function ensureFeatures(): Promise<void> {
+  if (!Get.isRegistered(StoreControllerToken)) await ensureFeature('store');
+  if (!Get.isRegistered(ItemControllerToken) || !Get.isRegistered(CategoryControllerToken))
+    await ensureFeature('catalog');
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
+}
+
+async function requestCatalog(
+  state: LoadState,
+  stores: StoreController,
+  items: ItemController,
+  categories: CategoryController,
+): Promise<void> {
+  const client = Get.find(ApiClientToken);
+  const offline = Get.maybeFind(LumoOfflineControllerToken);
+  const disconnectionsBefore = offline?.disconnections;
+  const response = await withTimeout(
+    client.getData(HOME_CATALOG_PATH, { timeout: ATTEMPT_TIMEOUT_S, retries: 1 }),
+    CALL_CAP_MS,
+  );
+  if (response.statusCode === 429) {
+    state.error = 'home-catalog HTTP 429';
+    state.rateLimited = true;
+    return;
+  }
+  if (response.statusCode !== 200) {
+    state.error = `home-catalog HTTP ${response.statusCode}`;
+    return;
+  }
+  const body = response.body;
+  if (!isJsonObject(body)) {
+    state.error = 'home-catalog invalid body';
+    return;
+  }
+  const applied = applyCatalogBody(body, stores, items, categories);
+  Object.assign(state, {
+    rawPopular: applied.rawPopular,
+    parsedPopular: applied.parsedPopular,
+    rawStores: applied.rawStores,
+    parsedStores: applied.parsedStores,
+    categories: applied.categories,
+    popularProducts: applied.popularProducts,
+  });
+  state.diagnostics = diagnosticsOf(body, state);
+  // A body that gave nothing to show ({} among them) keeps the last good copy on disk.
+  if (applied.parsedPopular + applied.parsedStores + applied.productsRead > 0)
+    await LumoCatalogCache.save(body);
+  // The answer proves the connection only when no disconnection came while it was on its way: one
+  // that was sent just before the device went offline must not switch the app back online.
+  if (offline && offline.disconnections === disconnectionsBefore) offline.clearOfflineState();
+  LumoImageWarmCache.warmFromCatalogBody(body);
+}
+
+function diagnosticsOf(body: JsonMap, state: LoadState): string | undefined {
+  let diagnostics: string | undefined;
+  if (state.popularProducts === 0 && isJsonObject(body.popular_products)) {
+    const raw = LumoItemParser.countRawProducts(body.popular_products);
+    if (raw >= 1) diagnostics = `parse_products api=${raw} parsed=0 ${LumoItemParser.lastError ?? ''}`;
+  }
+  const storeCount = LumoJsonCoerce.asInt(body.store_count);
+  if (storeCount > 0 && state.parsedPopular === 0 && state.parsedStores === 0) {
+    diagnostics = `parse_stores server=${storeCount} parsed=0 ${LumoStoreParser.lastError ?? ''}`;
+  }
+  return diagnostics;
+}
+
+async function popularStoresFallback(state: LoadState, stores: StoreController): Promise<void> {
+  const repo = Get.find(StoreRepoToken);
+  const response = await LumoCatalogApi.fetchWithRetry(() => repo.getPopularStoreList('all'));
+  state.rawPopular = 0;
+  state.parsedPopular = 0;
+  if (response.statusCode !== 200) return;
+  state.rawPopular = LumoStoreParser._countRaw(response.body);
+  const list = LumoStoreParser.parseStoreList(response.body);
+  state.parsedPopular = list.length;
+  if (list.length > 0) stores.applyPopularStores(list);
+}
+
+async function popularProductsFallback(items: ItemController): Promise<void> {
+  const repo = Get.find(ItemRepoToken);
+  const response = await LumoCatalogApi.fetchWithRetry(() => repo.getPopularItemList('all'));
+  if (response.statusCode !== 200) return;
+  const list = LumoItemParser.parseItemList(response.body);
+  if (list.length > 0) items.applyPopularItems(list);
+}
+
+async function load(): Promise<CatalogLoadReport> {
+  const state: LoadState = {
+    rawPopular: 0,
+    parsedPopular: 0,
+    rawStores: 0,
+    parsedStores: 0,
+    categories: 0,
+    popularProducts: 0,
+    rateLimited: false,
+  };
+  try {
+    await ensureFeatures();
+    await LumoLocationHelper.ensureCatalogSessionReady();
+    LumoLocationHelper.forceCatalogHeaders();
+  } catch (error) {
+    state.error = `home-catalog: ${failureText(error)}`;
+  }
+  const stores = Get.maybeFind(StoreControllerToken);
+  const items = Get.maybeFind(ItemControllerToken);
+  const categories = Get.maybeFind(CategoryControllerToken);
+  if (!stores || !items || !categories) {
+    state.error ??= 'home-catalog: the catalog could not be loaded';
+    return finish(state);
+  }
+  if (state.error === undefined) {
+    try {
+      await requestCatalog(state, stores, items, categories);
+    } catch (error) {
+      state.error = `home-catalog: ${failureText(error)}`;
+      state.rateLimited = false;
+    }
+  }
+  if (state.error !== undefined && !catalogHasData() && (await LumoCatalogCache.applyFromDisk())) {
+    Get.maybeFind(LumoOfflineControllerToken)?.markShowingCached();
+    state.parsedPopular = stores.popularStoreList?.length ?? 0;
+    state.parsedStores = stores.storeModel?.stores?.length ?? 0;
+    state.popularProducts = items.popularItemList?.length ?? 0;
+    state.categories = categories.categoryList?.length ?? 0;
+    state.error = undefined;
+  }
+  if (!state.rateLimited) {
+    try {
+      if (state.parsedPopular === 0 && state.parsedStores === 0) await popularStoresFallback(state, stores);
+      if (state.popularProducts === 0) await popularProductsFallback(items);
+    } catch {
+      // A fallback that fails leaves its counts at 0.
+    }
+  }
+  return finish(state);
+}
+
+function finish(state: LoadState): CatalogLoadReport {
+  const report = new CatalogLoadReport({
+    rawPopularStores: state.rawPopular,
+    parsedPopularStores: state.parsedPopular,
+    rawStores: state.rawStores,
+    parsedStores: state.parsedStores,
+    error: state.error,
+    diagnostics: state.diagnostics,
+    rateLimited: state.rateLimited,
+  });
+  LumoCatalogLoader.lastReport = report;
+  return report;
+}
+
+export const LumoCatalogLoader = {
+  /** The report of the most recent load; the empty-catalog panel reads it. */
+  lastReport: undefined as CatalogLoadReport | undefined,
+
+  /**
+   * Starts a load ahead of the home (the dashboard is next, or a location was just settled); the
+   * home opening next takes it instead of asking again, so a start asks the catalog once.
+   */
+  loadAheadOfHome(): Promise<CatalogLoadReport> {
+    const load = LumoCatalogLoader.loadVerifiedCatalog();
+    aheadOfHome = { load, startedAt: Date.now() };
+    return load;
+  },
+
+  /** The load started ahead of the home, once and while recent; null when there is none. */
+  takeLoadAheadOfHome(): Promise<CatalogLoadReport> | null {
+    const ahead = aheadOfHome;
+    aheadOfHome = null;
+    return ahead && Date.now() - ahead.startedAt <= AHEAD_OF_HOME_MS ? ahead.load : null;
+  },
+
+  async loadVerifiedCatalog(): Promise<CatalogLoadReport> {
+    try {
+      return await load();
+    } catch (error) {
+      return finish({
+        rawPopular: 0,
+        parsedPopular: 0,
+        rawStores: 0,
+        parsedStores: 0,
+        categories: 0,
+        popularProducts: 0,
+        rateLimited: false,
+        error: `home-catalog: ${failureText(error)}`,
+      });
+    }
+  },
+
+  applyHomeCatalogBody(
+    body: JsonMap,
+    stores: StoreController,
+    items: ItemController,
+    categories: CategoryController,
+    counts: CatalogCounts,
+  ): void {
+    const a = applyCatalogBody(body, stores, items, categories);
+    counts(a.rawPopular, a.parsedPopular, a.rawStores, a.parsedStores, a.categories, a.popularProducts);
+  },
+
+  catalogHasData,
+};

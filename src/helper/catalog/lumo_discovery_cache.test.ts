@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/registry';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { ItemController } from '../../controller/item_controller';
+import { StoreFollowController } from '../../controller/store_follow_controller';
+import { ItemRepo } from '../../data/repository/item_repo';
+import { StoreFollowRepo } from '../../data/repository/store_follow_repo';
+import { FakeApiClient } from '../../test/fake_api_client';
+import { PreferenceStoreToken } from '../../util/di_tokens/core';
+import { loadFeature } from '../../app/features';
+import { FOLLOWED_SNAPSHOT_KEY, GUEST_SNAPSHOT_KEY, LumoDiscoveryCache } from './lumo_discovery_cache';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
+import { clearSession } from '../../data/local/session_cleanup';
+
+const HOUR = 3_600_000;
+const products = { total_size: 1, products: [{ id: 1, name: 'p' }] };
+const storesPage = { total_size: 1, stores: [{ id: 3, name: 's' }] };
+
+let prefs: MemoryPreferenceStore;
+let items: ItemController;
+let follows: StoreFollowController;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-01T00:00:00Z'));
+  Get.reset();
+  prefs = new MemoryPreferenceStore();
+  Get.put(PreferenceStoreToken, prefs);
+  const api = new FakeApiClient().asClient;
+  items = new ItemController(new ItemRepo(api));
+  follows = new StoreFollowController(new StoreFollowRepo(api));
+  await LumoSecureStorage.setToken('token-a');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  LumoSecureStorage.resetForTests();
+});
+
+describe('the general snapshot', () => {
+  it('keeps the popular products when the feed saves later', async () => {
+    await LumoDiscoveryCache.saveGuest({ itemsBody: products });
+    vi.setSystemTime(Date.now() + HOUR);
+    await LumoDiscoveryCache.saveGuest({ feedsBody: { feeds: [] } });
+    const saved = JSON.parse(prefs.getString(GUEST_SNAPSHOT_KEY)!);
+    expect(Object.keys(saved)).toEqual(
+      expect.arrayContaining(['items', 'feeds', 'items_saved_at', 'feeds_saved_at']),
+    );
+    expect(await LumoDiscoveryCache.applyGuest(items)).toBe(true);
+    expect(items.popularItemList?.map((p) => p.id)).toEqual([1]);
+  });
+
+  it.each([
+    [47, true],
+    [49, false],
+  ])('applies a snapshot saved %i hours ago: %s', async (hours, applied) => {
+    await LumoDiscoveryCache.saveGuest({ itemsBody: products });
+    vi.setSystemTime(Date.now() + hours * HOUR);
+    expect(await LumoDiscoveryCache.applyGuest(items)).toBe(applied);
+  });
+
+  it('leaves a popular list that holds products alone, and a text that is no JSON applies nothing', async () => {
+    await LumoDiscoveryCache.saveGuest({ itemsBody: products });
+    items.applyPopularItems([]);
+    prefs.setString(GUEST_SNAPSHOT_KEY, '{broken');
+    expect(await LumoDiscoveryCache.applyGuest(items)).toBe(false);
+  });
+});
+
+describe('the followed-stores snapshot', () => {
+  it('is applied for the account that saved it only', async () => {
+    await LumoDiscoveryCache.saveFollowed(undefined, products, storesPage);
+    expect(prefs.getString(FOLLOWED_SNAPSHOT_KEY)).not.toContain('token-a');
+    expect(await LumoDiscoveryCache.applyFollowed(follows)).toBe(true);
+    expect(follows.followingStoreModel?.stores?.map((s) => s.id)).toEqual([3]);
+    await LumoSecureStorage.setToken('token-b');
+    expect(
+      await LumoDiscoveryCache.applyFollowed(
+        new StoreFollowController(new StoreFollowRepo(new FakeApiClient().asClient)),
+      ),
+    ).toBe(false);
+  });
+
+  it('is deleted by the session clean-up', async () => {
+    await loadFeature('store');
+    await LumoDiscoveryCache.saveFollowed(undefined, products, storesPage);
+    await clearSession();
+    expect(prefs.getString(FOLLOWED_SNAPSHOT_KEY)).toBeUndefined();
+  });
+});

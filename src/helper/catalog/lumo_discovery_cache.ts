@@ -1,0 +1,145 @@
+/**
+ * Two small offline snapshots of the discovery screens, each used for 48 hours: the general one
+ * (the popular products, and the feed's first page once the feed exists) and the followed-stores
+ * one (the followed stores and their products) of the signed-in shopper.
+ *
+ * The general snapshot has two writers, so a save replaces only the member it is given, each
+ * member with its own saved time; otherwise the feed's save would erase the popular products.
+ * The followed snapshot names the account it was saved for (a digest of the session token, never
+ * the token) and is ignored for anyone else; the session clean-up deletes it.
+ */
+import { Get } from '../../platform/registry';
+import { withTabLock } from '../../platform/tab_lock';
+import { StoreModel } from '../../data/model/response/store_model';
+import { ItemModel } from '../../data/model/response/item_model';
+import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { ItemController } from '../../controller/item_controller';
+import type { StoreFollowController } from '../../controller/store_follow_controller';
+import { LumoItemParser } from './lumo_item_parser';
+import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
+import { storedJsonObject } from '../../data/local/stored_json';
+import { LumoOfflineControllerToken, PreferenceStoreToken } from '../../util/di_tokens/core';
+
+export const GUEST_SNAPSHOT_KEY = 'lumo_discovery_cache_guest_v1';
+export const FOLLOWED_SNAPSHOT_KEY = 'lumo_discovery_cache_followed_v1';
+const LIFETIME_MS = 172_800_000;
+
+/** A refused write (a full storage) leaves the previous snapshot in place. */
+function write(key: string, snapshot: JsonMap): void {
+  Get.maybeFind(PreferenceStoreToken)?.setString(key, JSON.stringify(snapshot));
+}
+
+/** A short digest that tells accounts apart without keeping anything of the token itself. */
+function accountMark(): string | undefined {
+  const token = LumoSecureStorage.token;
+  if (!token) return undefined;
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < token.length; i++) hash = Math.imul(hash ^ token.charCodeAt(i), 0x01000193);
+  return (hash >>> 0).toString(16);
+}
+
+function isFresh(savedAt: unknown): boolean {
+  return typeof savedAt === 'number' && Number.isInteger(savedAt) && Date.now() - savedAt < LIFETIME_MS;
+}
+
+/** A member of the general snapshot, when it is an object saved less than 48 hours ago. */
+function freshMember(snapshot: JsonMap, member: string): JsonMap | undefined {
+  const value = snapshot[member];
+  const savedAt = snapshot[`${member}_saved_at`] ?? snapshot.saved_at;
+  return isJsonObject(value) && isFresh(savedAt) ? value : undefined;
+}
+
+function markShowingCached(): void {
+  Get.maybeFind(LumoOfflineControllerToken)?.markShowingCached();
+}
+
+export const LumoDiscoveryCache = {
+  /** Keeps the bodies given; a member not given keeps its earlier body and time. */
+  async saveGuest({ feedsBody, itemsBody }: { feedsBody?: unknown; itemsBody?: unknown }): Promise<void> {
+    try {
+      await withTabLock(GUEST_SNAPSHOT_KEY, () => {
+        const now = Date.now();
+        const snapshot: JsonMap = { ...(storedJsonObject(GUEST_SNAPSHOT_KEY) ?? {}), saved_at: now };
+        for (const [member, body] of [
+          ['feeds', feedsBody],
+          ['items', itemsBody],
+        ] as const) {
+          if (!isJsonObject(body)) continue;
+          snapshot[member] = cloneJson(body);
+          snapshot[`${member}_saved_at`] = now;
+        }
+        write(GUEST_SNAPSHOT_KEY, snapshot);
+      });
+    } catch {
+      // the former snapshot stays
+    }
+  },
+
+  /**
+   * Refills the popular products while the list is empty. The feed's posts join here with the
+   * feed. Answers whether something was applied.
+   */
+  applyGuest(items: ItemController): Promise<boolean> {
+    let applied = false;
+    try {
+      const snapshot = storedJsonObject(GUEST_SNAPSHOT_KEY);
+      const body = snapshot && freshMember(snapshot, 'items');
+      if (body && !(items.popularItemList && items.popularItemList.length > 0)) {
+        const products = LumoItemParser.parseItemModel(body).products ?? [];
+        if (products.length > 0) {
+          items.applyPopularItems(products);
+          applied = true;
+        }
+      }
+      if (applied) markShowingCached();
+    } catch {
+      // what was applied stays
+    }
+    return Promise.resolve(applied);
+  },
+
+  /** The followed stores' page and products, for the account signed in now. */
+  saveFollowed(_feeds: unknown, itemsBody: unknown, storesBody: unknown): Promise<void> {
+    try {
+      const owner = accountMark();
+      if (!owner) return Promise.resolve();
+      const snapshot: JsonMap = { saved_at: Date.now(), owner };
+      if (isJsonObject(itemsBody)) snapshot.items = cloneJson(itemsBody);
+      if (isJsonObject(storesBody)) snapshot.stores = cloneJson(storesBody);
+      write(FOLLOWED_SNAPSHOT_KEY, snapshot);
+    } catch {
+      // the former snapshot stays
+    }
+    return Promise.resolve();
+  },
+
+  applyFollowed(follows: StoreFollowController): Promise<boolean> {
+    let applied = false;
+    try {
+      const snapshot = storedJsonObject(FOLLOWED_SNAPSHOT_KEY);
+      const owner = accountMark();
+      if (!snapshot || !owner || snapshot.owner !== owner || !isFresh(snapshot.saved_at)) {
+        return Promise.resolve(false);
+      }
+      if (isJsonObject(snapshot.stores)) {
+        follows.applyFollowingStoreModel(StoreModel.fromJson(snapshot.stores));
+        applied = (follows.followingStoreModel?.stores?.length ?? 0) > 0;
+      }
+      if (isJsonObject(snapshot.items)) {
+        follows.applyFollowedItemModel(ItemModel.fromJson(snapshot.items));
+        applied = applied || (follows.followedItemModel?.products?.length ?? 0) > 0;
+      }
+      if (applied) markShowingCached();
+    } catch {
+      // what was applied stays
+    }
+    return Promise.resolve(applied);
+  },
+
+  /** Deletes the followed snapshot: the next account on this device must not see it. */
+  forgetFollowed(): void {
+    Get.maybeFind(PreferenceStoreToken)?.remove(FOLLOWED_SNAPSHOT_KEY);
+  },
+
+  _isFresh: isFresh,
+};

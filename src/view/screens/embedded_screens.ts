@@ -1,0 +1,31 @@
+/**
+ * Screens and frames that other screens render inside themselves (the dashboard its home page,
+ * the store page its checkout, the wide frames): loaded on first use, like the routes' screens,
+ * with the features they render with.
+ */
+import { lazyComponent } from '../base/lazy_component';
+import { ensureFeature, type FeatureName } from '../../helper/shell/root_port';
+
+/** A screen's module, once the features it renders with have registered (both fetched at once). */
+export function withFeatures<M>(screen: Promise<M>, ...features: FeatureName[]): Promise<M> {
+  return Promise.all([screen, ...features.map((name) => ensureFeature(name))]).then(([m]) => m);
+}
+
+// The dashboard's home page: its sections' features and the vouchers arrive with it.
+export const HomeScreen = lazyComponent(
+  () => withFeatures(import('./home/home_screen'), 'home', 'coupon'),
+  (m) => m.HomeScreen,
+);
+// Wide-window frames: only a wide window ever fetches them.
+export const WebLayout = lazyComponent(
+  () => import('../web/web_layout'),
+  (m) => m.WebLayout,
+);
+export const WebMenuBar = lazyComponent(
+  () => import('../web/web_menu_bar'),
+  (m) => m.WebMenuBar,
+);
+export const CheckoutScreen = lazyComponent(
+  () => withFeatures(import('./checkout/checkout_screen'), 'checkout'),
+  (m) => m.CheckoutScreen,
+);
