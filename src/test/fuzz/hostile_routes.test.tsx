@@ -9,7 +9,7 @@ import { isValidElement, type ComponentChild, type VNode } from 'preact';
 import { afterAll, describe, expect } from 'vitest';
 import { routeTable } from '../../app/route_table';
 import { RouteNames } from '../../helper/routes/route_names';
-import ROUTE_ARGS_SOURCE from '../../helper/route_args.ts?raw';
+import ROUTE_ARGS_SOURCE from '../../helper/routes/route_args.ts?raw';
 import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
 
 /** Every query key a route's argument reader asks for, and a few no reader knows. */

@@ -104,10 +104,13 @@ export class SplashRouting {
     // at a first start (nothing of the dashboard is fetched before it shows), else the dashboard.
     const wide = ResponsiveHelper.isDesktop();
     const notified = this.options.notification !== null;
-    const onboarding =
-      !notified && !LumoSecureStorage.hasToken && (Get.find(SplashControllerToken).showIntro() ?? true);
+    const prefetch = () => {
+      const onboarding =
+        !notified && !LumoSecureStorage.hasToken && (Get.find(SplashControllerToken).showIntro() ?? true);
+      return onboarding ? prefetchOnboarding(wide) : prefetchDashboard(wide);
+    };
     // Only a head start: the screen loads on its route anyway.
-    (onboarding ? prefetchOnboarding(wide) : prefetchDashboard(wide)).catch(() => undefined);
+    Promise.resolve().then(prefetch).catch(() => undefined);
   }
 
   /** The failure view's retry: a load, and when it is good the routing (which loads again). */
