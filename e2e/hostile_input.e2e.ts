@@ -75,10 +75,11 @@ async function watch(context: BrowserContext): Promise<Watch> {
 }
 
 /** The app at its dashboard, watched from before its first page loads. */
-async function openWatched() {
+async function openWatched(storage?: Record<string, string>) {
   let seen: Watch = { trapped: [], leftOrigin: [], successes: [] };
   const session = await sessions.open('/', {
     returning: true,
+    storage,
     beforeLoad: async (context) => {
       seen = await watch(context);
     },
@@ -220,8 +221,11 @@ describe('hostile routes', () => {
     expect(opened.length).toBe(Object.values(RouteNames).length);
   }, 240_000);
 
-  it('shows no success for what did not happen when a route only claims it in its address', async () => {
-    const { page, pageErrors, foreignRequests, seen } = await openWatched();
+  it.each([
+    ['a guest', undefined],
+    ['a signed-in shopper', { lumo_token: 'demo-token-amal' }],
+  ])('shows %s no success for what did not happen when a route only claims it in its address', async (_who, storage) => {
+    const { page, pageErrors, foreignRequests, seen } = await openWatched(storage);
     const claims = new URLSearchParams([
       ['id', '1'],
       ['order_id', '1'],
