@@ -42,6 +42,10 @@ const TEXT_KEYS = new Set([
   'sub_title',
   'tag',
   'brand',
+  'f_name',
+  'l_name',
+  'item_name',
+  'button_text',
 ]);
 const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link']);
 

@@ -291,3 +291,27 @@ describe('the "all" switch', () => {
     expect((await fetch(`${demo.url}/api/v1/module`)).status).toBe(200);
   });
 });
+
+describe('the hostileTexts switch', () => {
+  it('puts a payload in front of every review, banner and campaign text the screens show, keeping the text', async () => {
+    await setSwitches({ hostileTexts: true });
+    await fetch(`${demo.url}/__demo/home`, { method: 'POST', body: JSON.stringify({ popups: true }) });
+    type Any = Record<string, any>;
+    const texts: Array<[string, (body: Any) => unknown[]]> = [
+      ['/api/v1/stores/reviews?store_id=1', (b) => b.flatMap((r: Any) => [r.comment, r.customer_name ?? r.customer.f_name, r.item_name])],
+      ['/api/v1/stores/reviews?store_id=1', (b) => [b[0].customer.l_name]],
+      ['/api/v1/banners', (b) => [...b.banners.map((x: Any) => x.title), b.campaigns[0].title, b.campaigns[0].description]],
+      ['/api/v1/campaigns/basic-campaign-details?basic_campaign_id=1', (b) => [b.title, b.description]],
+      ['/api/v1/lumo-campaigns/active', (b) => [b.campaigns[0].title, b.campaigns[0].body, b.campaigns[0].button_text]],
+    ];
+    for (const [path, shown] of texts) {
+      const values = shown((await (await fetch(demo.url + path)).json()) as Any);
+      const plain = values.filter((v) => typeof v !== 'string' || !/^(<|&|\u202e|\{\{|")/.test(v));
+      expect([path, values.length > 0, plain]).toEqual([path, true, []]);
+    }
+    // The text itself is still there, after its payload.
+    const [first] = (await (await fetch(`${demo.url}/api/v1/stores/reviews?store_id=1`)).json()) as Any[];
+    expect(first.comment).toMatch(/منتج ممتاز وتوصيل سريع$/);
+    expect(first.customer.f_name).toMatch(/سارة$/);
+  });
+});

@@ -6,6 +6,7 @@ import { setDemoSwitches } from './demo_client';
 import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { RouteNames } from '../src/helper/routes/route_names';
 import { workerServers } from './worker_servers';
+import ar from '../assets/language/ar.json';
 
 /**
  * Hostile input from outside, in the built app: texts with markup and script in every answer (the
@@ -20,14 +21,44 @@ const sessions = useAppSessions();
 interface Watch {
   trapped: string[];
   leftOrigin: string[];
+  /** Success texts the page showed, each with the address it was shown at. */
+  successes: string[];
 }
+
+/**
+ * The texts that tell a shopper something worked: every translation whose key says so, and the
+ * word "successfully" itself, which every such text of the app carries.
+ */
+const SUCCESS_TEXTS: readonly string[] = [
+  ...Object.entries(ar as Record<string, string>)
+    .filter(([key]) => /success|congratulation/.test(key))
+    .map(([, text]) => text),
+  'بنجاح',
+];
 
 /** The trap the payloads call, and a record of every address outside the app the page reached. */
 async function watch(context: BrowserContext): Promise<Watch> {
-  const seen: Watch = { trapped: [], leftOrigin: [] };
+  const seen: Watch = { trapped: [], leftOrigin: [], successes: [] };
   await context.exposeBinding('__lumoTrapHit', ({ frame }) => {
     seen.trapped.push(frame.url());
   });
+  await context.exposeBinding('__lumoSuccessHit', ({ frame }, text: string) => {
+    seen.successes.push(`${text} at ${frame.url()}`);
+  });
+  // Every text the page adds, however briefly (a snackbar, a dialog, a heading), is read.
+  await context.addInitScript((texts: readonly string[]) => {
+    const report = (window as unknown as { __lumoSuccessHit: (t: string) => Promise<void> }).__lumoSuccessHit;
+    const read = (node: Node) => {
+      const content = node.textContent ?? '';
+      for (const text of texts) if (content.includes(text)) void report(text);
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'characterData') read(change.target);
+        change.addedNodes.forEach(read);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, SUCCESS_TEXTS);
   await context.addInitScript(() => {
     (window as unknown as { __lumoTrap: () => void }).__lumoTrap = () =>
       void (window as unknown as { __lumoTrapHit: () => Promise<void> }).__lumoTrapHit();
@@ -44,10 +75,11 @@ async function watch(context: BrowserContext): Promise<Watch> {
 }
 
 /** The app at its dashboard, watched from before its first page loads. */
-async function openWatched() {
-  let seen: Watch = { trapped: [], leftOrigin: [] };
+async function openWatched(storage?: Record<string, string>) {
+  let seen: Watch = { trapped: [], leftOrigin: [], successes: [] };
   const session = await sessions.open('/', {
     returning: true,
+    storage,
     beforeLoad: async (context) => {
       seen = await watch(context);
     },
@@ -57,6 +89,14 @@ async function openWatched() {
   await session.page.evaluate(() => (window as unknown as { __lumoTrap: () => void }).__lumoTrap());
   await expect.poll(() => seen.trapped.length).toBe(1);
   seen.trapped.length = 0;
+  // So is the success watch: a success text the page adds, even for a moment, is counted.
+  await session.page.evaluate((text) => {
+    const note = document.body.appendChild(document.createElement('p'));
+    note.textContent = text;
+    note.remove();
+  }, SUCCESS_TEXTS[0]);
+  await expect.poll(() => seen.successes.length).toBeGreaterThan(0);
+  seen.successes.length = 0;
   return { ...session, seen };
 }
 
@@ -96,6 +136,31 @@ describe('hostile texts', () => {
     expect(await page.getByText('شاي أخضر').first().isVisible()).toBe(true);
     // The payloads did arrive, and show as the text they are.
     expect(await page.locator('body').innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;/);
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
+
+  it('runs no payload and stays readable on a store\'s reviews and on a campaign\'s page', async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched();
+    // A campaign reached as a shopper does, from the home's shelf: its title and description
+    // travel in the address and come back from the server, both with their payloads.
+    await page
+      .getByTestId('campaign-shelf')
+      .getByRole('button', { name: /عرض الكل/ })
+      .click({ timeout: START_TIMEOUT_MS });
+    const campaign = page.getByTestId('campaign-screen');
+    await campaign.getByText('(تفاصيل الخادم)', { exact: false }).waitFor({ timeout: START_TIMEOUT_MS });
+    await campaign.getByText('عسل سدر').first().waitFor();
+    await settle(page);
+    expect(await campaign.innerText()).toMatch(/مهرجان لومو/);
+
+    await page.goto(new URL('/store-review?id=1', appUrl).href);
+    // The reviewers' names and their comments are still there to read, as text.
+    for (const text of ['منتج ممتاز وتوصيل سريع', 'جيد لكن التغليف يحتاج تحسيناً', 'سارة', 'أحمد ناصر']) {
+      await page.getByText(text, { exact: false }).first().waitFor({ timeout: START_TIMEOUT_MS });
+    }
+    await settle(page);
+    expect(await page.locator('main').first().innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
     expectNothingRan(seen, foreignRequests, pageErrors);
   });
 });
@@ -152,6 +217,34 @@ describe('hostile routes', () => {
     await settle(page);
     expect(new URL(page.url()).origin).toBe(new URL(appUrl).origin);
     expectNothingRan(seen, foreignRequests, pageErrors);
+    expect(seen.successes).toEqual([]);
     expect(opened.length).toBe(Object.values(RouteNames).length);
+  }, 240_000);
+
+  it.each([
+    ['a guest', undefined],
+    ['a signed-in shopper', { lumo_token: 'demo-token-amal' }],
+  ])('shows %s no success for what did not happen when a route only claims it in its address', async (_who, storage) => {
+    const { page, pageErrors, foreignRequests, seen } = await openWatched(storage);
+    const claims = new URLSearchParams([
+      ['id', '1'],
+      ['order_id', '1'],
+      ['page', 'wallet'],
+      ['flag', 'success'],
+      ['payment_status', 'success'],
+      ['status', 'success'],
+      ['token', 'dGhlIHBheW1lbnQgd2VudCB0aHJvdWdo'],
+      ['amount', '100'],
+    ]).toString();
+    // The routes that announce a result late (a top-up's result comes 2 s after the page opens)
+    // are given the time to do so.
+    const late = new Set<string>([RouteNames.wallet, RouteNames.orderSuccess, RouteNames.payment, RouteNames.digitalPayment]);
+    for (const path of Object.values(RouteNames)) {
+      await page.goto(new URL(`${path}?${claims}`, appUrl).href);
+      await page.waitForTimeout(late.has(path) ? 2_500 : 250);
+    }
+    await settle(page);
+    expect(seen.successes).toEqual([]);
+    expectNothingRan(seen, foreignRequests, pageErrors);
   }, 240_000);
 });
