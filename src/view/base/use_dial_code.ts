@@ -3,7 +3,7 @@
  * country's (looked up in the country list once it has loaded), else none yet, in which case the
  * caller lets the locale's country stand in.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { loadCountryList } from '../../platform/country_list';
 
 export function useDialCode(remembered: string, country: string | null | undefined) {
@@ -19,5 +19,18 @@ export function useDialCode(remembered: string, country: string | null | undefin
       live = false;
     };
   }, [dialCode, country]);
-  return [dialCode, setDialCode] as const;
+  /**
+   * The dial code to send with: the one the field holds, or, when a tap comes before the country
+   * list has loaded, the code of the country the field shows (the configured one, else `shown`).
+   */
+  const dialCodeNow = useCallback(
+    async (shown: string): Promise<string> => {
+      if (dialCode) return dialCode;
+      const code = (country || shown).toUpperCase();
+      const list = await loadCountryList();
+      return list.find((c) => c.code === code)?.dialCode ?? '';
+    },
+    [dialCode, country],
+  );
+  return [dialCode, setDialCode, dialCodeNow] as const;
 }

@@ -33,7 +33,7 @@ export function SignInForm({ isDesktop }: { isDesktop: boolean }) {
   const auth = useController(AuthControllerToken);
   const config = useOptionalController(SplashControllerToken)?.configModel;
   const [mode, setMode] = useState<LoginMode>('code');
-  const [dialCode, setDialCode] = useDialCode(auth.getUserCountryCode(), config?.country);
+  const [dialCode, setDialCode, dialCodeNow] = useDialCode(auth.getUserCountryCode(), config?.country);
   const phone = useTextEditingController(auth.getUserNumber());
   const password = useTextEditingController('');
   const passwordFocus = useFocusNode();
@@ -45,13 +45,16 @@ export function SignInForm({ isDesktop }: { isDesktop: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const currentDial = dialCode ?? '';
-  const sendCode = () => void codeSignIn(auth, { dialCode: currentDial, phone: phone.text });
+  // A tap can come before the country list has given the field its dial code.
+  const sendCode = () =>
+    void dialCodeNow(localeCountry).then((code) => codeSignIn(auth, { dialCode: code, phone: phone.text }));
   const signIn = () =>
-    void passwordSignIn(
-      auth,
-      { dialCode: currentDial, phone: phone.text, password: password.text },
-      config?.customerVerification === true,
+    void dialCodeNow(localeCountry).then((code) =>
+      passwordSignIn(
+        auth,
+        { dialCode: code, phone: phone.text, password: password.text },
+        config?.customerVerification === true,
+      ),
     );
   const onPasswordChanged = (text: string) => {
     if (text !== '') {
