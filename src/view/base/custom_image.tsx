@@ -43,6 +43,11 @@ export interface CustomImageProps {
   withoutFallback?: boolean;
   /** Called once the picture has arrived. */
   onLoad?: () => void;
+  /**
+   * The screen's largest picture, drawn first (its first banner): fetched at once and ahead of
+   * the other pictures instead of when it nears the viewport.
+   */
+  priority?: boolean;
 }
 
 /**
@@ -123,7 +128,8 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
           srcSet={hasWidth ? `${url} ${decodeWidth}w` : undefined}
           sizes={hasWidth ? size.width : undefined}
           alt={alt}
-          loading="lazy"
+          loading={props.priority ? 'eager' : 'lazy'}
+          fetchPriority={props.priority ? 'high' : undefined}
           decoding="async"
           style={{
             ...size,

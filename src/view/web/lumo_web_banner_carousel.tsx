@@ -162,7 +162,7 @@ function BannerStrip({
         const target = targets[i] ?? null;
         const url = baseUrls ? imageUrl(baseUrls, name, target) : null;
         const picture = url ? (
-          <CustomImage image={url} height={height} fit="cover" className={styles.picture} />
+          <CustomImage image={url} height={height} fit="cover" className={styles.picture} priority={i === current} />
         ) : null;
         const hidden = i !== current;
         return (

@@ -63,7 +63,13 @@ export function BannerView() {
           const base = (isCampaignTarget(target) ? urls?.campaignImageUrl : urls?.bannerImageUrl) ?? '';
           return (
             <button type="button" class={styles.bannerCard} onClick={() => openHomeBanner(target)} aria-label={`${i + 1}/${images.length}`}>
-              <CustomImage image={`${base}/${images[i] ?? ''}`} fit="cover" placeholder="" className={styles.bannerPicture} />
+              <CustomImage
+                image={`${base}/${images[i] ?? ''}`}
+                fit="cover"
+                placeholder=""
+                className={styles.bannerPicture}
+                priority={i === current}
+              />
             </button>
           );
         }}
