@@ -21,7 +21,7 @@ import type { NotificationBody } from '../data/model/response/notification_body'
 import { MyApp } from './app';
 import { isFeatureLoaded, loadFeature } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
-import { installRootPort } from '../helper/shell/root_port';
+import { installRootPort } from '../util/root_port';
 
 function onNotificationTap(payload: string | undefined): void {
   openTappedNotification(payload).catch(() => undefined);

@@ -27,7 +27,7 @@ import { SplashControllerToken } from '../util/di_tokens/splash';
 import { ItemControllerToken } from '../util/di_tokens/catalog';
 import { CartSelection } from './cart_selection';
 import { CartOfflineChanges } from './cart_offline_changes';
-import { reloadHome } from '../helper/shell/feature_reloads';
+import { reloadHome } from './shell/feature_reloads';
 
 const FETCH_GUARD_S = 2;
 

@@ -8,7 +8,7 @@ import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
 import { NetworkInfo } from '../helper/shell/network_info';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
-import { ensureFeature } from '../helper/shell/root_port';
+import { ensureFeature } from '../util/root_port';
 
 /**
  * The offline state that screens and controllers read: whether the device is

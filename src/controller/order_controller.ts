@@ -21,7 +21,7 @@ import { CartControllerToken } from '../util/di_tokens/cart';
 import { CouponControllerToken } from '../util/di_tokens/coupon';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { UserControllerToken } from '../util/di_tokens/user';
-import { reloadHome } from '../helper/shell/feature_reloads';
+import { reloadHome } from './shell/feature_reloads';
 import { PaymentHandOff } from '../helper/checkout/payment_hand_off';
 import type { PaymentEnd } from '../helper/checkout/payment_end';
 import { RouteNames } from '../helper/routes/route_names';

@@ -8,7 +8,7 @@ import { ModuleModel } from '../data/model/response/module_model';
 import type { JsonMap } from '../data/model/response/strict_json_reader';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { LumoApiHostResolver } from '../data/api/lumo_api_host_resolver';
-import { CACHED_CONFIG_KEY } from '../helper/shell/lumo_config_cache';
+import { CACHED_CONFIG_KEY } from '../data/local/lumo_config_cache';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { LumoThemeHelper } from '../helper/shell/lumo_theme_helper';
 import { setConnectivityForTests, TestConnectivity } from '../platform/connectivity';

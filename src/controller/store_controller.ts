@@ -18,7 +18,7 @@ import { withTimeout } from '../util/timeout';
 import { registerSessionReset } from '../data/local/session_cleanup';
 import { StoreFollowControllerToken } from '../util/di_tokens/store';
 import { OrderControllerToken } from '../util/di_tokens/order';
-import { reloadHome } from '../helper/shell/feature_reloads';
+import { reloadHome } from './shell/feature_reloads';
 import { RequestTurns } from './request_turns';
 import { StoreCurrentState } from './store_current_state';
 import {

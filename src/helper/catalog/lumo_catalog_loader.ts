@@ -9,7 +9,7 @@ import { isJsonObject, type JsonMap } from '../../data/model/response/strict_jso
 import type { CategoryController } from '../../controller/category_controller';
 import type { ItemController } from '../../controller/item_controller';
 import type { StoreController } from '../../controller/store_controller';
-import { ensureFeature } from '../shell/root_port';
+import { ensureFeature } from '../../util/root_port';
 import { CatalogLoadReport } from './catalog_load_report';
 import { ApiClientToken, LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { CategoryControllerToken, ItemControllerToken, ItemRepoToken } from '../../util/di_tokens/catalog';

@@ -7,7 +7,7 @@
 import { Get } from '../../platform/registry';
 import type { AdController, Trackable } from '../../controller/ad_controller';
 import { AdControllerToken } from '../../util/di_tokens/home';
-import { ensureFeature } from '../shell/root_port';
+import { ensureFeature } from '../../util/root_port';
 
 function withAdController(report: (ads: AdController) => unknown): void {
   const ads = Get.maybeFind(AdControllerToken);

@@ -15,7 +15,7 @@ import { RouteNames } from '../../../helper/routes/route_names';
 import { guarded, withTimeout } from '../../../util/timeout';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { reloadCart } from '../../../helper/shell/feature_reloads';
+import { reloadCart } from '../../../controller/shell/feature_reloads';
 
 /** How long the screen waits for the location hand-over before it opens the home route itself. */
 export const LOCATION_HAND_OVER_WAIT_MS = 12000;

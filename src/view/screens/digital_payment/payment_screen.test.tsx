@@ -14,7 +14,7 @@ import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { decodeRoute, NOT_FOUND, RouteArgs, RouteRedirect } from '../../../helper/routes/route_args';
-import { RedirectTo } from '../../../helper/routes/route_gate_view';
+import { RedirectTo } from '../../base/route_gate_view';
 import { PaymentHandOff } from '../../../helper/checkout/payment_hand_off';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { BuildSettings } from '../../../platform/build_settings';

@@ -16,7 +16,7 @@ import { RouteNames } from '../../../helper/routes/route_names';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 // The site header is fetched only where a wide window shows it.
 import { WebMenuBar } from '../embedded_screens';
-import { prefetchDashboard } from '../../../helper/shell/root_port';
+import { prefetchDashboard } from '../../../util/root_port';
 import { loadCatalogAfterLocation } from '../../../helper/catalog/load_catalog_after_location';
 import { dashboardRoute } from '../splash/splash_decision';
 import { ForwardArrowGlyph, SparkleGlyph } from '../splash/start_glyphs';

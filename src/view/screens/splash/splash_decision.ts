@@ -21,7 +21,7 @@ import { RouteNames } from '../../../helper/routes/route_names';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
-import { ensureFeature } from '../../../helper/shell/root_port';
+import { ensureFeature } from '../../../util/root_port';
 import { loadCatalogAfterLocation } from '../../../helper/catalog/load_catalog_after_location';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */

@@ -12,7 +12,7 @@ import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
 import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { RouteHelper } from '../../../../helper/routes/route_helper';
-import { reloadHome } from '../../../../helper/shell/feature_reloads';
+import { reloadHome } from '../../../../controller/shell/feature_reloads';
 import { convertAnimationPrice } from '../../../base/lumo/lumo_rolling_price';
 import { SelectBox } from './select_box';
 import styles from './cart_panels.module.css';

@@ -1,7 +1,7 @@
 /** Reloads that start-up steps and other subsystems ask of the cart and the home. */
 import { Get } from '../../platform/registry';
 import { CartControllerToken } from '../../util/di_tokens/cart';
-import { ensureFeature, hasFeature } from './root_port';
+import { ensureFeature, hasFeature } from '../../util/root_port';
 
 /**
  * Starts a cart reload from a start-up step (splash, module change, sign-in, reconnect): the cart
@@ -24,7 +24,7 @@ export function reloadCart(kind: 'data' | 'online'): void {
  */
 export function reloadHome(): void {
   if (!hasFeature('home')) return;
-  import('../catalog/home_loader')
+  import('../../helper/catalog/home_loader')
     .then(({ HomeLoader }) => HomeLoader.loadData(true))
     .catch((e: unknown) => console.warn('home reload failed', e));
 }
