@@ -22,7 +22,7 @@ import { LumoOfflineControllerToken } from '../util/di_tokens/core';
 import { CouponControllerToken } from '../util/di_tokens/coupon';
 import { FlashSaleControllerToken } from '../util/di_tokens/flash_sale';
 import { SplashControllerToken } from '../util/di_tokens/splash';
-import { LumoItemOfflineCache } from '../helper/catalog/lumo_item_offline_cache';
+import { LumoItemOfflineCache } from '../data/local/lumo_item_offline_cache';
 import { LumoItemParser } from '../helper/catalog/lumo_item_parser';
 import { LumoVariationHelper, variantKeyOf } from '../helper/catalog/lumo_variation_helper';
 import { ResponsiveHelper } from '../helper/shell/responsive_helper';

@@ -26,7 +26,7 @@ vi.mock('./splash_controller', () => ({
 
 // The back-online catalog reload, loaded by dynamic import: only whether and when it runs matters here.
 const catalogReload = vi.hoisted(() => ({ run: (): void => undefined }));
-vi.mock('../helper/catalog/lumo_catalog_loader', () => ({
+vi.mock('./catalog/lumo_catalog_loader', () => ({
   LumoCatalogLoader: { loadVerifiedCatalog: vi.fn(async () => catalogReload.run()) },
 }));
 

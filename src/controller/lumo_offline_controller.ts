@@ -141,7 +141,7 @@ export class LumoOfflineController extends Controller {
       // Registered whenever a session started its cart (the splash and sign-in load it).
       Get.maybeFind(CartControllerToken)?.getCartData();
       // The catalog's code loads only now, so a start that never goes offline never fetches it.
-      const { LumoCatalogLoader } = await import('../helper/catalog/lumo_catalog_loader');
+      const { LumoCatalogLoader } = await import('./catalog/lumo_catalog_loader');
       await LumoCatalogLoader.loadVerifiedCatalog();
       while (this.flushAgain) {
         this.flushAgain = false;

@@ -13,7 +13,7 @@ import { StoreModel } from '../data/model/response/store_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreFollowRepo } from '../data/repository/store_follow_repo';
 import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
-import { LumoDiscoveryCache } from '../helper/catalog/lumo_discovery_cache';
+import { LumoDiscoveryCache } from './catalog/lumo_discovery_cache';
 import { LumoJsonCoerce, textForm } from '../data/model/lumo_json_coerce';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { registerSessionReset } from '../data/local/session_cleanup';

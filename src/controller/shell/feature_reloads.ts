@@ -24,7 +24,7 @@ export function reloadCart(kind: 'data' | 'online'): void {
  */
 export function reloadHome(): void {
   if (!hasFeature('home')) return;
-  import('../../helper/catalog/home_loader')
+  import('../catalog/home_loader')
     .then(({ HomeLoader }) => HomeLoader.loadData(true))
     .catch((e: unknown) => console.warn('home reload failed', e));
 }

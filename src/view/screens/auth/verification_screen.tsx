@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
-import { handOverToLocation } from '../../../helper/location/location_hand_over';
+import { handOverToLocation } from '../../../controller/location/location_hand_over';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';

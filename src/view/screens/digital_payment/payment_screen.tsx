@@ -10,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { zoneMaxCodOrderAmount } from '../../../helper/checkout/cod_limit';
-import { storedAddress } from '../../../helper/location/lumo_location_stored';
+import { storedAddress } from '../../../controller/location/lumo_location_stored';
 import { PaymentEndWatch } from '../../../helper/checkout/payment_end';
 import { TopUpLink } from '../../../helper/checkout/top_up_link';
 import { BuildSettings } from '../../../platform/build_settings';

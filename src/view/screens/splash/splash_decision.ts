@@ -12,7 +12,7 @@ import { takeTestLaunchRoute } from '../../../platform/start_mode';
 import { NotificationBody, NotificationType } from '../../../data/model/response/notification_body';
 import { AffiliateHelper } from '../../../helper/marketing/affiliate_helper';
 import { deepLinkTarget } from '../../../helper/routes/deep_link';
-import { LumoLocationHelper } from '../../../helper/location/lumo_location_helper';
+import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { NotificationHelper } from '../../../helper/notifications/notification_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
@@ -22,7 +22,7 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
 import { ensureFeature } from '../../../util/root_port';
-import { loadCatalogAfterLocation } from '../../../helper/catalog/load_catalog_after_location';
+import { loadCatalogAfterLocation } from '../../../controller/catalog/load_catalog_after_location';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {

@@ -46,7 +46,7 @@ const state = () => screen.getByTestId('splash-screen').getAttribute('data-confi
 // fake clock is not racing a real module load.
 beforeAll(async () => {
   await Promise.all([
-    import('../../../helper/location/lumo_location_bootstrap'),
+    import('../../../controller/location/lumo_location_bootstrap'),
     import('../../../app/features/location_feature'),
     import('../../../app/features/auth_feature'),
   ]);
