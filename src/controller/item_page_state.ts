@@ -16,7 +16,7 @@ import { ReviewModel } from '../data/model/response/review_model';
 import type { CouponModel } from '../data/model/response/coupon_model';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../data/repository/item_repo';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 import { CartControllerToken, type CatalogCartLine } from '../util/di_tokens/cart';
 import { LumoOfflineControllerToken } from '../util/di_tokens/core';
 import { CouponControllerToken } from '../util/di_tokens/coupon';

@@ -9,7 +9,7 @@ import { Nav } from '../platform/navigation';
 import { closeOverlay, isOverlayOpen } from '../platform/overlay';
 import { Get } from '../platform/registry';
 import type { AddressModel } from '../data/model/response/address_model';
-import { showCustomLoader } from '../helper/shell/show_custom_loader';
+import { showCustomLoader } from './shell/show_custom_loader';
 import { LumoLocationRules, readDecimal } from '../helper/location/lumo_location_rules';
 import { LumoLocationLabels } from '../helper/location/lumo_location_labels';
 import { ensureCatalogApiHeaders } from './location/lumo_location_bootstrap';

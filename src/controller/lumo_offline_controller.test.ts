@@ -10,7 +10,7 @@ import {
   showSnackbar,
 } from '../platform/overlay';
 import { ApiResponse } from '../data/api/api_response';
-import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/cart/lumo_offline_action_queue';
+import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from './cart/lumo_offline_action_queue';
 import { LumoOfflineController } from './lumo_offline_controller';
 import { SplashController } from './splash_controller';
 import { PreferenceStoreToken } from '../util/di_tokens/core';

@@ -4,8 +4,8 @@ import { CartControllerToken } from '../util/di_tokens/cart';
 import { connectivity } from '../platform/connectivity';
 import { hasScreenContext, isOverlaySnackbarBusy } from '../platform/overlay';
 import { tr } from '../platform/translations';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
-import { NetworkInfo } from '../helper/shell/network_info';
+import { showCustomSnackBar } from './shell/custom_snackbar';
+import { NetworkInfo } from './network_info';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { ensureFeature } from '../util/root_port';
@@ -133,7 +133,7 @@ export class LumoOfflineController extends Controller {
     try {
       this.flushAgain = false;
       // The queue is needed only here, after a reconnect; it stays out of the first download.
-      const { LumoOfflineActionQueue } = await import('../helper/cart/lumo_offline_action_queue');
+      const { LumoOfflineActionQueue } = await import('./cart/lumo_offline_action_queue');
       // Queued wish-list actions need their sender, which loads with the wish-list feature.
       if (LumoSecureStorage.hasToken) await ensureFeature('wishList');
       await LumoOfflineActionQueue.flush();

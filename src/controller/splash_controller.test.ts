@@ -10,7 +10,7 @@ import { SplashRepo } from '../data/repository/splash_repo';
 import { LumoApiHostResolver } from '../data/api/lumo_api_host_resolver';
 import { CACHED_CONFIG_KEY } from '../data/local/lumo_config_cache';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
-import { LumoThemeHelper } from '../helper/shell/lumo_theme_helper';
+import { LumoThemeHelper } from './shell/lumo_theme_helper';
 import { setConnectivityForTests, TestConnectivity } from '../platform/connectivity';
 import { overlayState, registerOverlayHost, resetOverlays } from '../platform/overlay';
 import { MemoryPreferenceStore } from '../platform/preference_store';

@@ -25,7 +25,7 @@ import type { SplashRepo } from '../data/repository/splash_repo';
 import { LumoConfigCache } from '../data/local/lumo_config_cache';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { hasGuestSession } from '../data/local/session_state';
-import { LumoThemeHelper } from '../helper/shell/lumo_theme_helper';
+import { LumoThemeHelper } from './shell/lumo_theme_helper';
 import { registerSessionReset } from '../data/local/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../util/di_tokens/core';

@@ -17,7 +17,7 @@ import { ItemModel } from '../data/model/response/item_model';
 import { Store } from '../data/model/response/store_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreRepo } from '../data/repository/store_repo';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 import { LumoCatalogApi } from './catalog/lumo_catalog_api';
 import { LumoItemParser } from '../helper/catalog/lumo_item_parser';
 import { LumoLocationHelper } from './location/lumo_location_helper';

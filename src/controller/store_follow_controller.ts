@@ -12,7 +12,7 @@ import { ItemModel } from '../data/model/response/item_model';
 import { StoreModel } from '../data/model/response/store_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreFollowRepo } from '../data/repository/store_follow_repo';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 import { LumoDiscoveryCache } from './catalog/lumo_discovery_cache';
 import { LumoJsonCoerce, textForm } from '../data/model/lumo_json_coerce';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';

@@ -14,7 +14,7 @@ import { ResponseModel } from '../data/model/response/response_model';
 import type { User } from '../data/model/response/user';
 import { UserInfoModel } from '../data/model/response/userinfo_model';
 import type { UserRepo } from '../data/repository/user_repo';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 import { compressImage } from '../helper/shell/picture_compression';
 import { RouteBuilders } from '../helper/routes/route_builders';
 import { RouteNames } from '../helper/routes/route_names';

@@ -6,7 +6,7 @@
  */
 import type { AuthController } from '../../../controller/auth_controller';
 import { errorText } from '../../../controller/auth_answers';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { CustomValidator } from '../../../helper/formatting/custom_validator';
 import { handOverToLocation } from '../../../controller/location/location_hand_over';
 import { RouteBuilders } from '../../../helper/routes/route_builders';

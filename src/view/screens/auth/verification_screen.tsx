@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { handOverToLocation } from '../../../controller/location/location_hand_over';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';

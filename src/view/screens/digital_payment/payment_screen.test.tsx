@@ -15,7 +15,7 @@ import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { decodeRoute, NOT_FOUND, RouteArgs, RouteRedirect } from '../../../helper/routes/route_args';
 import { RedirectTo } from '../../base/route_gate_view';
-import { PaymentHandOff } from '../../../helper/checkout/payment_hand_off';
+import { PaymentHandOff } from '../../../controller/checkout/payment_hand_off';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { BuildSettings } from '../../../platform/build_settings';
 import { PaymentScreen, type PaymentScreenProps } from './payment_screen';

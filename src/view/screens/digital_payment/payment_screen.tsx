@@ -12,7 +12,7 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { zoneMaxCodOrderAmount } from '../../../helper/checkout/cod_limit';
 import { storedAddress } from '../../../controller/location/lumo_location_stored';
 import { PaymentEndWatch } from '../../../helper/checkout/payment_end';
-import { TopUpLink } from '../../../helper/checkout/top_up_link';
+import { TopUpLink } from '../../../data/local/top_up_link';
 import { BuildSettings } from '../../../platform/build_settings';
 import { useController } from '../../../platform/controller';
 import { Get } from '../../../platform/registry';

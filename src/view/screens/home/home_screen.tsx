@@ -14,7 +14,7 @@ import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { LumoOfflineControllerToken } from '../../../util/di_tokens/core';
 import { HomeLayoutControllerToken } from '../../../util/di_tokens/home';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { HomeLoader } from '../../../controller/catalog/home_loader';
 import { LumoCatalogCache } from '../../../controller/catalog/lumo_catalog_cache';
 import { LumoCatalogLoader } from '../../../controller/catalog/lumo_catalog_loader';

@@ -11,7 +11,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import { ApiChecker } from '../../../data/api/api_checker';
 import { SplashRepo } from '../../../data/repository/splash_repo';
 import { LumoApiHostResolver } from '../../../data/api/lumo_api_host_resolver';
-import { LumoThemeHelper } from '../../../helper/shell/lumo_theme_helper';
+import { LumoThemeHelper } from '../../../controller/shell/lumo_theme_helper';
 import { AppColors } from '../../../theme/app_colors';
 import { FakeApiClient, noConnection, ok } from '../../../test/fake_api_client';
 import { loadConfigModel } from '../../../data/model/response/config_model_loader';
