@@ -212,7 +212,9 @@ export class SplashController extends Controller {
     }
     if (LumoSecureStorage.hasToken && this.module) {
       // Loaded on demand, so a module switch at start does not pull the wish list into the first route.
-      void ensureFeature('wishList').then(() => Get.find(WishListControllerToken).getWishList());
+      ensureFeature('wishList')
+        .then(() => Get.find(WishListControllerToken).getWishList())
+        .catch((e: unknown) => console.warn('wish list load failed', e));
     }
     if (options.notify ?? true) this.update();
   }
