@@ -16,7 +16,7 @@ import { setTranslations } from '../platform/translations';
 import { registerServiceWorker } from '../platform/service_worker';
 import { captureLaunchUrl } from '../platform/launch_url';
 import { handOverBootSplash } from '../platform/boot_splash';
-import { launchingNotificationBody, openTappedNotification } from '../helper/notifications/launching_notification';
+import { launchingNotificationBody, openTappedNotification } from '../controller/notifications/launching_notification';
 import type { NotificationBody } from '../data/model/response/notification_body';
 import { MyApp } from './app';
 import { isFeatureLoaded, loadFeature } from './features';

@@ -5,7 +5,7 @@
  * Every load ends with a signal; a details body that cannot be read is a failed load
  * (`storeLoadFailed`), which the store page can show.
  */
-import { reportSponsoredImpressions } from '../helper/marketing/ad_reporting';
+import { reportSponsoredImpressions } from './ad_reporting';
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
