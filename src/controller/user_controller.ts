@@ -15,7 +15,7 @@ import type { User } from '../data/model/response/user';
 import { UserInfoModel } from '../data/model/response/userinfo_model';
 import type { UserRepo } from '../data/repository/user_repo';
 import { showCustomSnackBar } from './shell/custom_snackbar';
-import { compressImage } from '../helper/shell/picture_compression';
+import { compressImage } from './shell/picture_compression';
 import { RouteBuilders } from '../helper/routes/route_builders';
 import { RouteNames } from '../helper/routes/route_names';
 import { registerSessionReset } from '../data/local/session_cleanup';
