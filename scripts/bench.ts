@@ -217,6 +217,8 @@ interface LighthouseFigures {
   fcp: number;
   lcp: number;
   cls: number;
+  tbt: number;
+  si: number;
   element: string;
 }
 
@@ -320,6 +322,8 @@ async function runLighthouse(
     fcp: audits['first-contentful-paint']?.numericValue ?? 0,
     lcp: audits['largest-contentful-paint']?.numericValue ?? 0,
     cls: audits['cumulative-layout-shift']?.numericValue ?? 0,
+    tbt: audits['total-blocking-time']?.numericValue ?? 0,
+    si: audits['speed-index']?.numericValue ?? 0,
     element: node
       ? `${node.selector ?? ''} "${(node.nodeLabel ?? '').slice(0, 40)}"`
       : `(not found: ${audits['largest-contentful-paint-element']?.errorMessage ?? audits['largest-contentful-paint-element']?.scoreDisplayMode ?? 'no audit'})`,
@@ -369,9 +373,11 @@ function printRoad(road: Road, app: Summary, bare: Summary, runs: BenchRun[]) {
 function printLighthouse(road: Road, lh: { app: LighthouseFigures; bare: LighthouseFigures }) {
   console.log(`  ${road.name}: performance ${lh.app.score} (bare page ${lh.bare.score})${road.wide ? '' : '   (goal >= 90)'}`);
   console.log(
-    `    app: FCP ${ms(lh.app.fcp)}, LCP ${ms(lh.app.lcp)}, CLS ${lh.app.cls.toFixed(3)}, LCP element ${lh.app.element}`,
+    `    app: FCP ${ms(lh.app.fcp)}, LCP ${ms(lh.app.lcp)}, CLS ${lh.app.cls.toFixed(3)}, TBT ${ms(lh.app.tbt)}, SI ${ms(lh.app.si)}, LCP element ${lh.app.element}`,
   );
-  console.log(`    bare: FCP ${ms(lh.bare.fcp)}, LCP ${ms(lh.bare.lcp)}, CLS ${lh.bare.cls.toFixed(3)}`);
+  console.log(
+    `    bare: FCP ${ms(lh.bare.fcp)}, LCP ${ms(lh.bare.lcp)}, CLS ${lh.bare.cls.toFixed(3)}, TBT ${ms(lh.bare.tbt)}, SI ${ms(lh.bare.si)}`,
+  );
 }
 
 function printColdRuns(
