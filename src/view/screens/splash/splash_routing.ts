@@ -124,8 +124,9 @@ export class SplashRouting {
     const prepareAhead = this.prepareAhead;
     if (prepareAhead) {
       const notification = this.options.notification;
-      // Its chunk not arriving leaves the step to the decision.
-      this.sessionAhead = Promise.resolve()
+      // A task of its own, not one long task with the configuration's reading; its chunk not
+      // arriving leaves the step to the decision.
+      this.sessionAhead = new Promise<void>((resolve) => setTimeout(resolve, 0))
         .then(() => prepareAhead(notification))
         .catch(() => ({ session: null }));
     }
