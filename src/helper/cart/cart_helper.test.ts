@@ -6,7 +6,6 @@ import { calculateCartTotals, calculateDiscountedPrice } from './cart_calculatio
 import { OnlineCartModel } from '../../data/model/response/online_cart_model';
 import { AddOn, CartModel } from '../../data/model/response/cart_model';
 import { Item, Variation } from '../../data/model/response/item_model';
-import { OrderDetailsModel } from '../../data/model/response/order_details_model';
 
 beforeEach(() => {
   Get.put(SplashControllerToken, {
@@ -100,24 +99,5 @@ describe('cart totals', () => {
   it('leaves unselected lines out and prices a quantity step after the discount', () => {
     expect(calculateCartTotals([old(2), old(1)], (i) => i === 1).subTotal).toBe(90);
     expect(calculateDiscountedPrice(old(3), 3)).toBe(270);
-  });
-});
-
-describe('the picture of an order line', () => {
-  const item = {
-    id: 9, name: 'قميص', image: 'shirt.png', images: ['shirt-b.png'],
-    variations: [{ type: 'Red-S', price: 20, stock: 1, image: 'red-s.png' }],
-  };
-  const line = (fields: Record<string, unknown>) =>
-    OrderDetailsModel.fromJson({ price: 20, discount_on_item: 0, tax_amount: 0, total_add_on_price: 0, item_details: item, ...fields });
-
-  it.each<[string, Record<string, unknown>, string]>([
-    ['the chosen variation\'s own picture', { variation: [{ type: 'Red-S', image: ' own.png ' }] }, 'https://cdn/item/own.png'],
-    ['the item\'s picture of that variation type', { variation: [{ type: 'Red-S' }] }, 'https://cdn/item/red-s.png'],
-    ['the item\'s picture without a variation', {}, 'https://cdn/item/shirt.png'],
-    ['the first gallery picture when the item has none', { item_details: { ...item, image: ' ' } }, 'https://cdn/item/shirt-b.png'],
-    ['a campaign line against the campaign base', { item_campaign_id: 4 }, 'https://cdn/campaign/shirt.png'],
-  ])('%s', (_, fields, url) => {
-    expect(CartHelper.orderLineImageUrl(line(fields))).toBe(url);
   });
 });

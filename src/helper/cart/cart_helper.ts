@@ -1,13 +1,11 @@
 /**
  * Stateless rules over cart lines: the server cart turned into local lines, the pieces of a
- * line to send, the texts that describe a line, its unit and discounted prices and its picture,
- * and the picture of a placed order's line.
+ * line to send, the texts that describe a line, its unit and discounted prices and its picture.
  */
 import { Get } from '../../platform/registry';
 import { AddOn, CartModel } from '../../data/model/response/cart_model';
 import { OrderVariation, OrderVariationValue } from '../../data/model/body/online_cart';
 import type { OnlineCartModel } from '../../data/model/response/online_cart_model';
-import type { OrderDetailsModel } from '../../data/model/response/order_details_model';
 import { AddOns, type FoodVariation, type Item, type Variation } from '../../data/model/response/item_model';
 import { convertWithDiscount } from '../formatting/price_converter';
 import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
@@ -173,23 +171,6 @@ export const CartHelper = {
     const urls = Get.maybeFind(SplashControllerToken)?.configModel?.baseUrls;
     const base = line.isCampaign ? urls?.campaignImageUrl : urls?.itemImageUrl;
     return LumoImageUrl.resolve(base ?? undefined, line.item?.image);
-  },
-
-  /**
-   * An order line's picture: its chosen variation's, else the item's picture of that variation
-   * type, else the item's own, else its first gallery picture; a campaign line's against the
-   * campaign base.
-   */
-  orderLineImageUrl(line: Pick<OrderDetailsModel, 'variations' | 'itemDetails' | 'itemCampaignId'>): string {
-    const item = line.itemDetails;
-    const first = line.variations[0];
-    let image = first?.image?.trim() || undefined;
-    if (first && !image) image = LumoVariationHelper.fromStoredType(item, first.type)?.image?.trim() || undefined;
-    image ??= item?.image;
-    if (!image?.trim()) image = item?.images?.[0];
-    const urls = Get.maybeFind(SplashControllerToken)?.configModel?.baseUrls;
-    const base = line.itemCampaignId === null ? urls?.itemImageUrl : urls?.campaignImageUrl;
-    return LumoImageUrl.resolve(base ?? undefined, image);
   },
 };
 
