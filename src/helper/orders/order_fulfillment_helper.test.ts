@@ -35,6 +35,10 @@ describe('fulfilment and payment of an order', () => {
     expect(F.paymentLabel(order({ payment_method: method, shipping_type: shipping }))).toBe(label);
   });
 
+  it('labels the logistics state by its code when the dictionary lacks it', () => {
+    expect(F.logisticsStatusLabel(order({ logistics_status: 'at_sorting_hub' }))).toBe('at sorting hub');
+  });
+
   it.each<[string, Record<string, unknown>, string | null, boolean]>([
     ['a completed order listed under to_ship', { my_orders_tab: 'completed' }, 'to_ship', false],
     ['an order without a tab listed under to_receive', {}, 'to_receive', true],
