@@ -395,6 +395,11 @@ export class OrderController extends OrderCheckoutState {
     return this.failedTabs.has(tab);
   }
 
+  /** Whether the first page of a tab was asked for and has not answered yet. */
+  isTabLoading(tab: string): boolean {
+    return this.ordersByTab.has(tab) && this.ordersByTab.get(tab) === null && !this.failedTabs.has(tab);
+  }
+
   /**
    * Loads one page of ten of a tab. Page 1 replaces the tab (and is loading until it answers);
    * a later page is appended to the stored one, unless page 1 was asked again meanwhile.
