@@ -44,7 +44,7 @@ async function openTracking(extra: Record<string, string> = {}) {
 
 describe('order tracking', () => {
   it('shows the tiles, the road route and the courier, and a poll moves the courier', async () => {
-    await setDemoSwitches(demoUrl, { courierMoves: true } as never);
+    await setDemoSwitches(demoUrl, { courierMoves: true });
     const { page, pageErrors, roads } = await openTracking();
     const screen = trackScreen(page);
     await screen.getByTestId('tracking-stepper').waitFor({ timeout: START_TIMEOUT_MS });

@@ -81,12 +81,14 @@ function userAddressPoint(): LatLng | null {
   return address && Number.isFinite(lat) && Number.isFinite(lng) && !(lat === 0 && lng === 0) ? { lat, lng } : null;
 }
 
+const LAYER_SHEET_TITLE = 'طبقات خريطة لومو الحية';
+
 const LAYER_ICONS = { map: MapIcon, satellite: SatelliteIcon, city: CityIcon } as const;
 
 function LayerSheet({ current, onPick }: { current: number; onPick: (index: number) => void }) {
   return (
     <div class={styles.sheet} data-testid="track-layer-sheet">
-      <h2 class={styles.sheetTitle}>طبقات خريطة لومو الحية</h2>
+      <h2 class={styles.sheetTitle}>{LAYER_SHEET_TITLE}</h2>
       <ul class={styles.sheetList}>
         {TRACK_MAP_LAYERS.map((layer, index) => {
           const Glyph = LAYER_ICONS[layer.icon];
@@ -249,7 +251,10 @@ export function OrderTrackingScreen({ orderId, contactNumber }: { orderId: strin
   };
 
   const openLayers = () => {
-    void showBottomSheet<number>((close) => <LayerSheet current={layerIndex} onPick={(i) => close(i)} />).then((picked) => {
+    void showBottomSheet<number>((close) => <LayerSheet current={layerIndex} onPick={(i) => close(i)} />, {
+      label: LAYER_SHEET_TITLE,
+      transparent: true,
+    }).then((picked) => {
       if (picked !== undefined && open.current) setLayerIndex(picked);
     });
   };
