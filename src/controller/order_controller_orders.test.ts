@@ -9,10 +9,10 @@ import { PaginatedOrderModel } from '../data/model/response/paginated_order_mode
 import { FakeApiClient, ok, status, type RecordedCall } from '../test/fake_api_client';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { OrderController } from './order_controller';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 
 vi.mock('../data/api/api_checker', () => ({ ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) } }));
-vi.mock('../helper/shell/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('./shell/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 
 const MY_ORDERS = '/api/v1/customer/order/my-orders';
 const TRACK = '/api/v1/customer/order/track';
@@ -73,8 +73,9 @@ describe('my-orders tabs', () => {
   it('loads page 1 quietly, keeps counts and labels, and appends page 2', async () => {
     const tabs = [{ key: 'all', label: 'الكل' }, { label: 'بلا مفتاح' }, { key: 'to_pay', label: null }, 'x'];
     api.answer(MY_ORDERS, ok(myOrdersPage([1, 2], 1, { tab_counts: { all: 12, to_pay: 0 }, tabs })), ok(myOrdersPage([3], 2)));
+    expect(orders.isTabLoading('all')).toBe(false);
     const loading = orders.getMyOrders('all', 1);
-    expect(orders.ordersByTab.has('all')).toBe(true);
+    expect(orders.isTabLoading('all')).toBe(true);
     expect(orders.getTovraOrderModel('all')).toBeNull();
     expect(signals).toBe(0);
     await loading;
@@ -110,7 +111,7 @@ describe('my-orders tabs', () => {
     api.answer(MY_ORDERS, failure, ok(myOrdersPage([1])));
     await orders.getMyOrders('to_pay', 1);
     expect(orders.getTovraOrderModel('to_pay')).toBeNull();
-    expect(orders.isTabFailed('to_pay')).toBe(true);
+    expect([orders.isTabFailed('to_pay'), orders.isTabLoading('to_pay')]).toEqual([true, false]);
     expect(signals).toBe(1);
     await orders.getMyOrders('to_pay', 1);
     expect(orders.isTabFailed('to_pay')).toBe(false);
