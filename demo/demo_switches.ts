@@ -56,6 +56,9 @@ export type StoreCatalogMode = (typeof STORE_CATALOG_MODES)[number];
 /** 'refuse': every wish-list add and removal is answered 403, so the hearts roll back. */
 export const WISH_LIST_MODES = ['ok', 'refuse'] as const;
 export type WishListMode = (typeof WISH_LIST_MODES)[number];
+/** 'fail': the road-route service answers 503, so the tracking map keeps its straight line. */
+export const ROAD_ROUTE_MODES = ['ok', 'fail'] as const;
+export type RoadRouteMode = (typeof ROAD_ROUTE_MODES)[number];
 
 export interface DemoSwitchState {
   config: DemoMode;
@@ -70,6 +73,7 @@ export interface DemoSwitchState {
   storeCatalog: StoreCatalogMode;
   flashFeatured: FlashFeaturedForm;
   wishList: WishListMode;
+  roadRoute: RoadRouteMode;
   /** Delay of the 'slow' mode, in milliseconds. */
   slowMs: number;
   /** Top-level keys laid over the configuration fixture (e.g. a higher minimum version). */
@@ -92,6 +96,7 @@ function defaults(): DemoSwitchState {
     storeCatalog: 'ok',
     flashFeatured: 'sale',
     wishList: 'ok',
+    roadRoute: 'ok',
     slowMs: DEFAULT_SLOW_MS,
     configPatch: {},
     hostileTexts: false,
@@ -166,6 +171,10 @@ export class DemoSwitches {
         case 'wishList':
           if (!isOneOf(WISH_LIST_MODES, value)) return `wishList must be one of ${WISH_LIST_MODES.join(', ')}`;
           next.wishList = value;
+          break;
+        case 'roadRoute':
+          if (!isOneOf(ROAD_ROUTE_MODES, value)) return `roadRoute must be one of ${ROAD_ROUTE_MODES.join(', ')}`;
+          next.roadRoute = value;
           break;
         case 'slowMs':
           if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {
