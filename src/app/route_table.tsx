@@ -58,6 +58,7 @@ import {
   CheckoutScreen,
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
+  OrderDetailsScreen,
 } from './lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
 import { getRoute, RedirectTo } from '../helper/routes/route_gate_view';
@@ -179,7 +180,14 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.orderDetails,
-    gated(RouteArgs.orderDetails, () => placeholder(tr('order_details'))),
+    gated(RouteArgs.orderDetails, (a) => (
+      <OrderDetailsScreen
+        orderId={a.orderId}
+        fromNotification={a.fromNotification}
+        fromOfflinePayment={a.fromOfflinePayment}
+        contactNumber={a.contactNumber}
+      />
+    )),
   ),
   route(
     N.profile,
@@ -277,7 +285,8 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.rateReview,
-    gated(RouteArgs.rateReview, () => placeholder(tr('rate_and_review'))),
+    // Only the order details open it, handing the screen over ready-made.
+    gated(RouteArgs.rateReview, () => notFoundScreen()),
   ),
   route(
     N.storeReview,
