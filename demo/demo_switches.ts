@@ -60,6 +60,10 @@ export type WishListMode = (typeof WISH_LIST_MODES)[number];
 export const ROAD_ROUTE_MODES = ['ok', 'fail'] as const;
 export type RoadRouteMode = (typeof ROAD_ROUTE_MODES)[number];
 
+/** A my-orders tab that answers 500, or whose connection drops without an answer. */
+export const ORDER_TAB_FAULTS = ['500', 'drop'] as const;
+export type OrderTabFault = (typeof ORDER_TAB_FAULTS)[number];
+
 export interface DemoSwitchState {
   config: DemoMode;
   module: DemoMode;
@@ -74,6 +78,10 @@ export interface DemoSwitchState {
   flashFeatured: FlashFeaturedForm;
   wishList: WishListMode;
   roadRoute: RoadRouteMode;
+  /** The courier of a tracked order steps on with each track request. */
+  courierMoves: boolean;
+  /** A fault per my-orders tab key; a tab not named answers normally. */
+  orderTabs: Record<string, OrderTabFault>;
   /** Delay of the 'slow' mode, in milliseconds. */
   slowMs: number;
   /** Top-level keys laid over the configuration fixture (e.g. a higher minimum version). */
@@ -97,6 +105,8 @@ function defaults(): DemoSwitchState {
     flashFeatured: 'sale',
     wishList: 'ok',
     roadRoute: 'ok',
+    courierMoves: false,
+    orderTabs: {},
     slowMs: DEFAULT_SLOW_MS,
     configPatch: {},
     hostileTexts: false,
@@ -175,6 +185,15 @@ export class DemoSwitches {
         case 'roadRoute':
           if (!isOneOf(ROAD_ROUTE_MODES, value)) return `roadRoute must be one of ${ROAD_ROUTE_MODES.join(', ')}`;
           next.roadRoute = value;
+        case 'courierMoves':
+          if (typeof value !== 'boolean') return 'courierMoves must be true or false';
+          next.courierMoves = value;
+          break;
+        case 'orderTabs':
+          if (!isPlainObject(value) || !Object.values(value).every((v) => isOneOf(ORDER_TAB_FAULTS, v))) {
+            return `orderTabs must map tab keys to one of ${ORDER_TAB_FAULTS.join(', ')}`;
+          }
+          next.orderTabs = value as Record<string, OrderTabFault>;
           break;
         case 'slowMs':
           if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {
