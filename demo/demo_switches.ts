@@ -185,6 +185,7 @@ export class DemoSwitches {
         case 'roadRoute':
           if (!isOneOf(ROAD_ROUTE_MODES, value)) return `roadRoute must be one of ${ROAD_ROUTE_MODES.join(', ')}`;
           next.roadRoute = value;
+          break;
         case 'courierMoves':
           if (typeof value !== 'boolean') return 'courierMoves must be true or false';
           next.courierMoves = value;
