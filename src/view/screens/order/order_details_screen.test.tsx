@@ -1,75 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { Controller } from '../../../platform/controller';
 import { Nav, navSnapshot, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot, type RouteDefinition } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
-import { Get } from '../../../platform/registry';
-import { OrderModel } from '../../../data/model/response/order_model';
-import { ResponseModel } from '../../../data/model/response/response_model';
-import { AuthControllerToken } from '../../../util/di_tokens/auth';
-import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { type FakeApiClient, noConnection, ok, status } from '../../../test/fake_api_client';
+import { setUpOrderWidgets } from '../../../test/order_widget_setup';
 import { browserBack } from '../../../test/browser_back';
 import { ORDER_REFETCH_MS } from './use_order_refetch';
 import { OFFLINE_GREETING_DELAY_MS, OrderDetailsScreen, type OrderDetailsScreenProps } from './order_details_screen';
 
 // The body and the summary have tests of their own; here they only show that the order is on screen.
 vi.mock('./widget/order_info_widget', () => ({ OrderInfoWidget: () => <p>order body</p> }));
-vi.mock('./widget/order_calculation_widget', () => ({
+vi.mock('./widget/order_pricing_section', () => ({
   OrderCalculationWidget: ({ total }: { total: number }) => <p>summary total {total}</p>,
 }));
 
-class Holder extends Controller {}
-
+const TRACK = '/api/v1/customer/order/track';
+const LINES = '/api/v1/customer/order/details';
 const ORDER = { id: 7, order_status: 'pending', order_amount: 30, delivery_charge: 5, payment_method: 'cash_on_delivery', payment_status: 'unpaid', order_type: 'delivery' };
+const LINE = { id: 1, item_id: 101, order_id: 7, price: 12.5, discount_on_item: 0, quantity: 2, tax_amount: 0, total_add_on_price: 0 };
 
-/** The order controller as the screen uses it; each answer can be set to fail. */
-class FakeOrders extends Controller {
-  trackModel: OrderModel | null = null;
-  orderDetails: unknown[] | null = null;
-  isLoading = false;
-  showCancelled = false;
-  cancelReason: string | null = null;
-  readonly calls: string[] = [];
-  trackOk = true;
-  pollOk = true;
-  lines: unknown[] | null = [{ price: 12.5, quantity: 2, addOns: null, itemCampaignId: null }];
-  order = ORDER;
-
-  async trackOrder(id: string, keepLines: boolean, contact: string | null = null) {
-    this.calls.push(`track ${id} ${keepLines} ${contact}`);
-    this.trackModel = null;
-    if (!keepLines) this.orderDetails = null;
-    await Promise.resolve();
-    if (this.trackOk) this.trackModel = OrderModel.fromJson(this.order);
-    this.update();
-    return new ResponseModel(this.trackOk, this.trackOk ? '{}' : 'Not Found');
-  }
-
-  async timerTrackOrder(id: string, contact: string | null) {
-    this.calls.push(`poll ${id} ${contact}`);
-    await Promise.resolve();
-    if (this.pollOk) this.trackModel = OrderModel.fromJson(this.order);
-    this.update();
-    return new ResponseModel(this.pollOk, '');
-  }
-
-  async getOrderDetails(id: string) {
-    this.calls.push(`lines ${id}`);
-    this.orderDetails = null;
-    await Promise.resolve();
-    this.orderDetails = this.lines;
-    this.update();
-    return this.orderDetails;
-  }
-
-  setOrderCancelReason(reason: string) {
-    this.cancelReason = reason;
-  }
-}
-
-let orders: FakeOrders;
+let client: FakeApiClient;
 let props: OrderDetailsScreenProps;
 
 const routes: RouteDefinition[] = [
@@ -79,7 +31,9 @@ const routes: RouteDefinition[] = [
   { path: '/track-order', page: () => <p>tracking map</p> },
 ];
 
-const polls = () => orders.calls.filter((c) => c.startsWith('poll')).length;
+/** Track requests: the load, then one per re-fetch. */
+const polls = () => client.callsTo(TRACK).length;
+const lineRequests = () => client.callsTo(LINES).length;
 const pageRoutes = () => navSnapshot().pages.map((p) => p.route);
 
 async function settle(): Promise<void> {
@@ -112,9 +66,9 @@ async function tick(ms: number): Promise<void> {
 beforeEach(async () => {
   resetNavigation();
   resetOverlays();
-  orders = new FakeOrders();
-  Get.put(OrderControllerToken, orders as never);
-  Get.put(AuthControllerToken, Object.assign(new Holder(), { isGuestLoggedIn: () => false, isLoggedIn: () => true }) as never);
+  ({ client } = setUpOrderWidgets());
+  client.answer(TRACK, ok(ORDER));
+  client.answer(LINES, ok([LINE]));
   Nav.start('/');
   void Nav.toNamed('/order');
   await whenHistorySettled();
@@ -129,7 +83,11 @@ afterEach(() => {
 describe('the order details screen', () => {
   it('loads the order, then polls it and asks for its lines, and shows it once both are in', async () => {
     await open({ contactNumber: '+967777' });
-    expect(orders.calls).toEqual(['track 7 false +967777', 'poll 7 +967777', 'lines 7']);
+    expect(client.calls.map((c) => c.path)).toEqual([
+      '/api/v1/customer/order/track?order_id=7&contact_number=%2B967777',
+      '/api/v1/customer/order/track?order_id=7&contact_number=%2B967777',
+      '/api/v1/customer/order/details?order_id=7',
+    ]);
     await screen.findByText('order body');
     // 12.5 × 2 + 5 delivery
     expect(screen.getByText('summary total 30')).toBeTruthy();
@@ -167,30 +125,24 @@ describe('the order details screen', () => {
   });
 
   it('a failed first load ends in an error with a retry, which loads the order', async () => {
-    orders.trackOk = false;
-    orders.pollOk = false;
+    client.answer(TRACK, status(404, 'Not Found'), status(404, 'Not Found'), ok(ORDER));
     await open();
-    const alert = screen.getByRole('alert');
-    expect(alert.textContent).toContain('something_went_wrong');
-    orders.trackOk = true;
+    expect(screen.getByTestId('order-details-error').textContent).toContain('something_went_wrong');
     fireEvent.click(screen.getByRole('button', { name: 'retry' }));
     await settle();
     await screen.findByText('order body');
-    expect(orders.calls.filter((c) => c.startsWith('track'))).toHaveLength(2);
   });
 
   it('lines that failed end their spinner with a retry, and are asked for again on the next successful poll', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    orders.lines = null;
+    client.answer(LINES, status(500, 'Server Error'), ok([LINE]));
+    client.answer(TRACK, ok(ORDER), ok(ORDER), noConnection(), ok(ORDER));
     await open();
-    expect(screen.getByRole('alert').textContent).toContain('something_went_wrong');
-    orders.pollOk = false;
+    expect(screen.getByTestId('order-details-error').textContent).toContain('something_went_wrong');
     await tick(ORDER_REFETCH_MS);
-    expect(orders.calls.filter((c) => c.startsWith('lines'))).toHaveLength(1);
-    orders.pollOk = true;
-    orders.lines = [];
+    expect(lineRequests()).toBe(1);
     await tick(ORDER_REFETCH_MS);
-    expect(orders.calls.filter((c) => c.startsWith('lines'))).toHaveLength(2);
+    expect(lineRequests()).toBe(2);
     await screen.findByText('order body');
   });
 
@@ -200,14 +152,14 @@ describe('the order details screen', () => {
       await whenHistorySettled();
     });
   };
-  it.each<[string, Partial<OrderDetailsScreenProps>, string, () => Promise<void>, string[]]>([
-    ['opened from a list', {}, 'the system back', browserBack, ['/', '/order']],
-    ['opened from a list', {}, 'the header back', headerBack, ['/', '/order']],
-    ['opened from a notification', { fromNotification: true }, 'the system back', browserBack, ['/?from-splash=false']],
-    ['opened from a notification', { fromNotification: true }, 'the header back', headerBack, ['/?from-splash=false']],
-    ['opened after an offline transfer', { fromOfflinePayment: true }, 'the system back', browserBack, ['/?from-splash=false']],
-    ['opened after an offline transfer', { fromOfflinePayment: true }, 'the header back', headerBack, ['/?from-splash=false']],
-  ])('%s, %s', async (_, p, _how, back, expected) => {
+  it.each<[string, string, Partial<OrderDetailsScreenProps>, () => Promise<void>, string[]]>([
+    ['opened from a list', 'the system back', {}, browserBack, ['/', '/order']],
+    ['opened from a list', 'the header back', {}, headerBack, ['/', '/order']],
+    ['opened from a notification', 'the system back', { fromNotification: true }, browserBack, ['/?from-splash=false']],
+    ['opened from a notification', 'the header back', { fromNotification: true }, headerBack, ['/?from-splash=false']],
+    ['opened after an offline transfer', 'the system back', { fromOfflinePayment: true }, browserBack, ['/?from-splash=false']],
+    ['opened after an offline transfer', 'the header back', { fromOfflinePayment: true }, headerBack, ['/?from-splash=false']],
+  ])('%s, %s', async (_, _how, p, back, expected) => {
     await open(p);
     await back();
     expect(pageRoutes()).toEqual(expected);

@@ -4,10 +4,9 @@
  * and re-fetches the order every 10 s while it is in front. A failed load ends in an error with a
  * retry, and lines that failed are asked for again on the next successful re-fetch.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { addBackInterceptor, Nav, topPageKey } from '../../../platform/navigation';
 import { useController } from '../../../platform/controller';
-import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { OrderModel } from '../../../data/model/response/order_model';
@@ -15,16 +14,17 @@ import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { showAnimatedDialog } from '../../../helper/shell/show_animated_dialog';
-import { isOngoingOrder, orderDetailsAmounts } from '../../../helper/order/order_details_amounts';
+import { orderDetailsAmounts } from '../../../helper/orders/order_details_amounts';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { WebScreenTitleWidget } from '../../base/web_screen_title_widget';
 import { FooterView } from '../../web/footer_view';
 import { OrderInfoWidget } from './widget/order_info_widget';
+import { OrderCalculationWidget } from './widget/order_pricing_section';
 import { CustomerDigitalDeliveryCard } from './widget/digital_delivery_card';
 import { ReturnFlowNotice } from './widget/return_flow_notice';
 import { OfflineSuccessDialog } from './widget/offline_success_dialog';
-import { OrderDetailsBottomView, useZoneCashOnDelivery } from './widget/order_details_bottom_view';
+import { OrderDetailsBottomView, zoneCashOnDelivery } from './widget/order_details_bottom_view';
 import { useOrderRefetch } from './use_order_refetch';
 import styles from './order_details_screen.module.css';
 
@@ -37,6 +37,13 @@ export interface OrderDetailsScreenProps {
   fromNotification?: boolean;
   fromOfflinePayment?: boolean;
   contactNumber?: string | null;
+}
+
+const CLOSED = ['delivered', 'failed', 'canceled', 'refund_requested', 'refunded', 'refund_request_canceled'];
+
+/** Whether the order is still under way. */
+export function isOngoingOrder(status: string | null): boolean {
+  return !CLOSED.includes(status ?? '');
 }
 
 const goHome = () => Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
@@ -52,40 +59,20 @@ export function OrderDetailsScreen({
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   const id = String(orderId);
   const mounted = useRef(true);
-  const linesLoading = useRef(false);
-  const [orderFailed, setOrderFailed] = useState(false);
-  const [linesFailed, setLinesFailed] = useState(false);
 
-  const loadLines = async () => {
-    if (linesLoading.current) return;
-    linesLoading.current = true;
-    setLinesFailed(false);
-    const lines = await orders.getOrderDetails(id);
-    linesLoading.current = false;
-    if (mounted.current && lines == null) setLinesFailed(true);
-  };
-
-  const { timerCancel, startApiCall } = useOrderRefetch(() => {
-    void orders.timerTrackOrder(id, contactNumber).then((answer) => {
-      if (!mounted.current || !answer?.isSuccess) return;
-      setOrderFailed(false);
-      // Lines that failed to load are asked for again once the order answers.
-      if (orders.orderDetails == null) void loadLines();
-    });
-  });
+  // Lines that failed are asked for again by the controller after the next good re-fetch.
+  const { timerCancel, startApiCall } = useOrderRefetch(() => void orders.timerTrackOrder(id, contactNumber));
 
   const loadData = async () => {
-    setOrderFailed(false);
-    const answer = await orders.trackOrder(id, false, contactNumber);
+    await orders.trackOrder(id, false, contactNumber);
     if (!mounted.current) return;
-    if (!answer?.isSuccess) setOrderFailed(true);
     if (fromOfflinePayment) {
       setTimeout(() => {
         if (mounted.current) showAnimatedDialog(<OfflineSuccessDialog orderId={id} />, { label: tr('order_placed_successfully') });
       }, OFFLINE_GREETING_DELAY_MS);
     }
     void orders.timerTrackOrder(id, contactNumber);
-    void loadLines();
+    void orders.getOrderDetails(id);
   };
 
   useEffect(() => {
@@ -118,15 +105,16 @@ export function OrderDetailsScreen({
 
   const order = orders.trackModel ?? orderModel;
   const lines = orders.orderDetails;
-  const cod = useZoneCashOnDelivery(order);
+  const cod = zoneCashOnDelivery(order);
 
   let content;
   if (order === null || lines === null) {
-    const failed = order === null ? orderFailed : linesFailed;
+    // A failed load is not an empty one: it says so and offers to load again.
+    const failed = order === null ? orders.trackResponse?.isSuccess === false : orders.orderDetailsFailed;
     content = failed ? (
       <div class={styles.centre} role="alert" data-testid="order-details-error">
         <p>{tr('something_went_wrong')}</p>
-        <button type="button" class={styles.retry} onClick={() => void (order === null ? loadData() : loadLines())}>
+        <button type="button" class={styles.retry} onClick={() => void (order === null ? loadData() : orders.getOrderDetails(id))}>
           {tr('retry')}
         </button>
       </div>
@@ -162,9 +150,9 @@ export function OrderDetailsScreen({
     );
     const summary = (
       <OrderCalculationWidget
-        orderController={orders}
+        orderDetails={lines}
         order={order}
-        isParcel={amounts.parcel}
+        parcel={amounts.parcel}
         deliveryCharge={order.deliveryCharge}
         itemsPrice={amounts.itemsPrice}
         discount={amounts.discount}
@@ -172,7 +160,7 @@ export function OrderDetailsScreen({
         addOns={amounts.addOns}
         dmTips={order.dmTips}
         taxIncluded={amounts.taxIncluded}
-        subTotal={amounts.subTotal}
+        subTotal={amounts.subtotal}
         total={amounts.total}
         bottomView={bottom}
       />

@@ -3,7 +3,7 @@
  * after the first answer), never waits for an earlier tick, is stopped while a screen opened
  * from the details is in front and started again on its return, and ends with the screen.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 export const ORDER_REFETCH_MS = 10_000;
 
@@ -18,7 +18,9 @@ export function useOrderRefetch(tick: () => void): OrderRefetch {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
   const tickRef = useRef(tick);
-  tickRef.current = tick;
+  useLayoutEffect(() => {
+    tickRef.current = tick;
+  });
   const timerCancel = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;

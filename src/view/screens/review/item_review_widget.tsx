@@ -49,7 +49,7 @@ function ItemReviewCard({ line, index }: { line: OrderDetailsModel; index: numbe
     const answer = await items.submitReview(index, body);
     if (answer.isSuccess) {
       showCustomSnackBar(answer.message, { isError: false });
-      items.reviewTextList[index] = '';
+      items.setReviewText(index, '');
     } else {
       showCustomSnackBar(answer.message);
     }
@@ -86,7 +86,7 @@ function ItemReviewCard({ line, index }: { line: OrderDetailsModel; index: numbe
         placeholder={tr('write_your_review_here')}
         disabled={submitted}
         onInput={(e) => {
-          items.reviewTextList[index] = (e.target as HTMLTextAreaElement).value;
+          items.setReviewText(index, (e.target as HTMLTextAreaElement).value);
         }}
       />
       {sending ? (

@@ -2,10 +2,10 @@
  * Rating what a delivered order brought: one tab with a card per item, one with the courier's
  * form, or only the one that applies. The review state is set up afresh on every opening.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigation';
-import { tr } from '../../../platform/translations';
+import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { OrderDetailsModel } from '../../../data/model/response/order_details_model';
 import type { DeliveryMan } from '../../../data/model/response/order_model';
@@ -25,10 +25,10 @@ export interface RateReviewScreenProps {
 type Tab = 'items' | 'delivery_man';
 
 /** The tabs in order, each with its label key. */
-export function reviewTabs(lines: number, hasCourier: boolean): Array<{ tab: Tab; label: string }> {
-  const tabs: Array<{ tab: Tab; label: string }> = [];
-  if (lines > 0) tabs.push({ tab: 'items', label: lines === 1 ? 'item' : 'items' });
-  if (hasCourier) tabs.push({ tab: 'delivery_man', label: 'delivery_man' });
+export function reviewTabs(lines: number, hasCourier: boolean): Array<{ tab: Tab; label: TrKey }> {
+  const tabs: Array<{ tab: Tab; label: TrKey }> = [];
+  if (lines > 0) tabs.push({ tab: 'items', label: lines === 1 ? trKey('item') : trKey('items') });
+  if (hasCourier) tabs.push({ tab: 'delivery_man', label: trKey('delivery_man') });
   return tabs;
 }
 
@@ -36,13 +36,8 @@ export function RateReviewScreen({ orderDetailsList, deliveryMan, orderID }: Rat
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   const tabs = reviewTabs(orderDetailsList.length, deliveryMan !== null);
   const [selected, setSelected] = useState(0);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    Get.find(ItemControllerToken).initRatingData(orderDetailsList);
-    setReady(true);
-    // Set up once for the lines the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Set up afresh, once, for the lines the screen was opened with, before the cards read it.
+  useState(() => Get.find(ItemControllerToken).initRatingData(orderDetailsList));
   const current = tabs[Math.min(selected, tabs.length - 1)]?.tab;
   return (
     <div class={styles.screen} data-testid="rate-review-screen">
@@ -67,13 +62,13 @@ export function RateReviewScreen({ orderDetailsList, deliveryMan, orderID }: Rat
           </button>
         ))}
       </div>
-      <main class={styles.page} role="tabpanel" id="review-tab-page" aria-labelledby={`review-tab-${current ?? 'items'}`}>
-        {!ready ? null : current === 'items' ? (
+      <div class={styles.page} role="tabpanel" id="review-tab-page" aria-labelledby={`review-tab-${current ?? 'items'}`}>
+        {current === 'items' ? (
           <ItemReviewWidget orderDetailsList={orderDetailsList} />
         ) : current === 'delivery_man' ? (
           <DeliveryManReviewWidget deliveryMan={deliveryMan} orderID={String(orderID)} />
         ) : null}
-      </main>
+      </div>
     </div>
   );
 }

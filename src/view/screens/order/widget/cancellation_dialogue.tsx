@@ -3,7 +3,7 @@
  * it. The reasons and the choice live in the order controller; a reasons load that failed with
  * nothing to show ends in an error with a retry instead of spinning for good.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useController } from '../../../../platform/controller';
 import { showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
@@ -16,12 +16,7 @@ import styles from './cancellation_dialogue.module.css';
 export function CancellationDialogue({ orderId }: { orderId: number }) {
   const orders = useController(OrderControllerToken);
   const close = useCloseDialog();
-  const [failed, setFailed] = useState(false);
-  const loadReasons = async () => {
-    setFailed(false);
-    await orders.getOrderCancelReasons();
-    if (orders.cancelReasons === null) setFailed(true);
-  };
+  const loadReasons = () => orders.getOrderCancelReasons();
   useEffect(() => {
     void loadReasons();
     // Asked once per opening; the list of an earlier opening shows until the answer replaces it.
@@ -45,7 +40,7 @@ export function CancellationDialogue({ orderId }: { orderId: number }) {
       <h2 class={styles.header}>{tr('select_cancellation_reasons')}</h2>
       <div class={styles.reasons}>
         {reasons === null ? (
-          failed ? (
+          orders.cancelReasonsFailed ? (
             <div class={styles.centre} role="alert">
               <p>{tr('something_went_wrong')}</p>
               <button type="button" class={styles.retry} onClick={() => void loadReasons()}>

@@ -2,7 +2,6 @@
  * The actions an order's state allows under its details: track, switch to cash on delivery,
  * cancel, review, and the switch of a failed order to cash on delivery.
  */
-import { useRef } from 'react';
 import { Nav } from '../../../../platform/navigation';
 import { showDialog } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/registry';
@@ -14,6 +13,7 @@ import { LocationControllerToken } from '../../../../util/di_tokens/location';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { useController } from '../../../../platform/controller';
+import { OrderTrackingHelper } from '../../../../helper/orders/order_tracking_helper';
 import { exceedsCodLimit } from '../../../../helper/checkout/cod_limit';
 import { zoneModulePivot } from '../../../../helper/checkout/checkout_payment_availability';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
@@ -35,25 +35,18 @@ export interface ZoneCashOnDelivery {
 }
 
 /**
- * The cash-on-delivery switch and limit of the order's store, from the current address's zones;
- * both keep their last values while there is no address (the switch starts hidden).
+ * The cash-on-delivery switch and limit of the order's store, from the current address's zones:
+ * the switch of the store's own zone, and the limit of that zone for the store's module. No
+ * address (or a parcel, or no store) gives neither.
  */
-export function useZoneCashOnDelivery(order: OrderModel | null): ZoneCashOnDelivery {
-  const kept = useRef<ZoneCashOnDelivery>({ active: false, max: null });
+export function zoneCashOnDelivery(order: OrderModel | null): ZoneCashOnDelivery {
   const store = order?.store;
-  if (!order || order.orderType === 'parcel' || !store) return kept.current;
   const address = Get.maybeFind(LocationControllerToken)?.getUserAddress() ?? null;
-  if (!address) return kept.current;
+  if (!order || order.orderType === 'parcel' || !store || !address) return { active: false, max: null };
   const zones = address.zoneData ?? [];
-  let active = kept.current.active;
-  for (const zone of zones) if (zone.id === store.zoneId) active = zone.cashOnDelivery === true;
+  const active = zones.some((zone) => zone.id === store.zoneId && zone.cashOnDelivery === true);
   const pivot = zoneModulePivot(zones, store.zoneId, store.moduleId ?? null);
-  kept.current = { active, max: pivot ? (pivot.maximumCodOrderAmount ?? null) : kept.current.max };
-  return kept.current;
-}
-
-export function shouldShowTrackButton(order: Pick<OrderModel, 'myOrdersTab' | 'orderStatus'>): boolean {
-  return OrderTrackingHelper.shouldShowTrackButton(order);
+  return { active, max: pivot?.maximumCodOrderAmount ?? null };
 }
 
 /** One line per item, the first of each, for the review screen; lines without their item are left out. */
@@ -128,7 +121,7 @@ export function OrderDetailsBottomView({ order, lines, total, cod, contactNumber
     });
   };
 
-  const showTrack = shouldShowTrackButton(order);
+  const showTrack = OrderTrackingHelper.shouldShowTrackButton(order);
   const showSwitch = pending && order.paymentStatus === 'unpaid' && order.paymentMethod === 'digital_payment' && cod.active;
   return (
     <div class={styles.bottomView} data-testid="order-actions">

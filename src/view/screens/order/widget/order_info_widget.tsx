@@ -8,7 +8,7 @@ import type { ComponentChildren } from 'preact';
 import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { showDialog } from '../../../../platform/overlay';
-import { tr } from '../../../../platform/translations';
+import { tr, trKey, type TrKey } from '../../../../platform/translations';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';
 import type { OrderController } from '../../../../controller/order_controller';
 import type { OrderModel } from '../../../../data/model/response/order_model';
@@ -28,6 +28,11 @@ import { useCloseDialog } from '../../../base/lumo/use_close_dialog';
 import { RatingBar } from '../../../base/rating_bar';
 import { showReviewDialog } from '../../store/widget/review_dialog';
 import { DetailsWidget } from '../../parcel/widget/details_widget';
+import { OrderFulfillmentHelper } from '../../../../helper/orders/order_fulfillment_helper';
+import { OrderBannerView } from './order_status_banner';
+import { OrderItemWidget } from './order_item_view';
+import { OrderTovraTrackingPanel } from './order_tracking_panel';
+import { OfflineView } from './offline_info_view';
 import { LumoPolicyNoticeCard } from '../../../base/lumo/lumo_policy_notice_card';
 import styles from './order_details_cards.module.css';
 
@@ -68,11 +73,11 @@ export function paymentMethodIcon(method: string | null): string {
   return '💳';
 }
 
-function paymentMethodLabel(method: string | null): string {
-  if (method === 'cash_on_delivery') return 'cash';
-  if (method === 'wallet') return 'wallet';
-  if (method === 'partial_payment') return 'partial_payment';
-  return 'digital';
+function paymentMethodLabel(method: string | null): TrKey {
+  if (method === 'cash_on_delivery') return trKey('cash');
+  if (method === 'wallet') return trKey('wallet');
+  if (method === 'partial_payment') return trKey('partial_payment');
+  return trKey('digital');
 }
 
 function statusDotClass(status: string | null): string {
@@ -180,10 +185,23 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
   const refundImages = order.refund?.image ?? [];
 
   const storeHeading = parcel ? tr('parcel_category') : module?.showRestaurantText ? tr('restaurant_details') : tr('store_details');
-  const storeTappable = !parcel && order.store?.id != null;
+  const storeId = parcel ? undefined : order.store?.id;
+  const storeTappable = storeId !== undefined && storeId !== null;
   const openStore = () => {
-    if (storeTappable) void Nav.toNamed(RouteBuilders.getStoreRoute(order.store!.id!, 'store'));
+    if (storeId !== undefined && storeId !== null) void Nav.toNamed(RouteBuilders.getStoreRoute(storeId, 'store'));
   };
+  const storeLogo = (
+    <CustomImage
+      image={
+        parcel
+          ? LumoImageUrl.resolve(imageBase((u) => u.parcelCategoryImageUrl), order.parcelCategory?.image)
+          : LumoImageUrl.resolve(imageBase((u) => u.storeImageUrl), order.store?.logo)
+      }
+      width={44}
+      height={44}
+      fit="contain"
+    />
+  );
   const refundable =
     !guest && config?.refundActiveStatus === true && status === 'delivered' && !parcel && lines.length > 0 && lines[0].itemCampaignId == null;
 
@@ -215,11 +233,11 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
         <div class={styles.infoRow}>
           <span>
             <span class={styles.secondary}>{parcel ? `${tr('charge_pay_by')}:` : `${tr('item')}:`}</span>{' '}
-            <span class={styles.primary}>{parcel ? tr(order.chargePayer ?? '') : lines.length}</span>
+            <span class={styles.primary}>{parcel ? tr((order.chargePayer ?? '') as TrKey) : lines.length}</span>
           </span>
           <span class={styles.status} data-testid="order-status">
             <span class={[styles.dot, statusDotClass(status)].join(' ')} aria-hidden="true" />
-            {status === 'delivered' ? `${tr('delivered_at')} ${dateTimeStringToDateTime(order.delivered, timeFormat)}` : tr(status ?? '')}
+            {status === 'delivered' ? `${tr('delivered_at')} ${dateTimeStringToDateTime(order.delivered, timeFormat)}` : tr((status ?? '') as TrKey)}
           </span>
         </div>
         {module?.newVariation === true && <Row label={`${tr('cutlery')}: `}>{tr(order.cutlery ? 'yes' : 'no')}</Row>}
@@ -338,18 +356,13 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
           <p>{tr('no_parcel_category_data_found')}</p>
         ) : (parcel && order.parcelCategory) || (!parcel && order.store) ? (
           <div class={styles.personRow}>
-            <button type="button" class={styles.logoBox} disabled={!storeTappable} aria-label={parcel ? order.parcelCategory?.name ?? '' : order.store?.name ?? ''} onClick={openStore}>
-              <CustomImage
-                image={
-                  parcel
-                    ? LumoImageUrl.resolve(imageBase((u) => u.parcelCategoryImageUrl), order.parcelCategory?.image)
-                    : LumoImageUrl.resolve(imageBase((u) => u.storeImageUrl), order.store?.logo)
-                }
-                width={44}
-                height={44}
-                fit="contain"
-              />
-            </button>
+            {storeTappable ? (
+              <button type="button" class={styles.logoBox} aria-label={order.store?.name ?? ''} onClick={openStore}>
+                {storeLogo}
+              </button>
+            ) : (
+              <span class={styles.logoBox}>{storeLogo}</span>
+            )}
             <div class={styles.grow}>
               {storeTappable ? (
                 <button type="button" class={styles.linkText} onClick={openStore}>
@@ -381,11 +394,11 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
       <Card heading={tr('payment_method')} wide={wide} testId="payment-card">
         {showOfflineStatus && (
           <p class={!wide && offlineStatusKey === 'denied' ? styles.error : styles.primary} data-testid="offline-status">
-            {offlineStatusKey ? tr(offlineStatusKey) : ''}
+            {offlineStatusKey ? tr(offlineStatusKey as TrKey) : ''}
           </p>
         )}
         {offlineStatus ? (
-          <OfflineInfoView orderController={orderController} ongoing={_ongoing} />
+          <OfflineView orderController={orderController} ongoing={_ongoing} />
         ) : (
           <div class={styles.personRow}>
             <span aria-hidden="true">{paymentMethodIcon(order.paymentMethod)}</span>
