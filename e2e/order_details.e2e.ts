@@ -16,7 +16,7 @@ import { workerServers } from './worker_servers';
 
 const t = ar as Record<string, string>;
 const sessions = useAppSessions();
-const { appUrl, demoUrl } = workerServers();
+const { demoUrl } = workerServers();
 
 const details = (page: Page) => page.locator('[data-testid="order-details-screen"]:visible');
 
@@ -35,7 +35,7 @@ describe('the order details', () => {
     const screen = details(page);
     await screen.getByRole('heading', { name: t.order_summary }).waitFor({ timeout: START_TIMEOUT_MS });
     await screen.getByText(`#${id}`).first().waitFor();
-    await screen.getByRole('heading', { name: t.checkout_order_items }).waitFor();
+    await screen.getByTestId('order-items').getByText('شاي أخضر').waitFor();
     await expectAccessible(page, 'order details');
     await page.setViewportSize({ width: 1400, height: 900 });
     await screen.getByRole('heading', { name: t.order_summary }).waitFor();
@@ -81,10 +81,12 @@ describe('the order details', () => {
     await success.getByRole('button', { name: t.ok }).click();
     await success.waitFor({ state: 'detached' });
 
-    await page.evaluate((key) => localStorage.removeItem(key), 'lumo_test_launch_route');
-    await page.goto(new URL(`/order-details?id=${id}&from_offline=true`, appUrl).href);
+    // The test build's launch route stands for an address typed into a fresh start.
+    const typed = `/order-details?id=${id}&from_offline=true`;
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', typed]);
+    await page.reload();
     await details(page).getByRole('heading', { name: t.order_summary }).waitFor({ timeout: START_TIMEOUT_MS });
-    expect(currentRoute(page)).toContain('/order-details');
+    expect(currentRoute(page)).toBe(typed);
     // Well past the 2 s after loading that the greeting waits.
     await page.waitForTimeout(3000);
     expect(await page.getByTestId('offline-success-dialog').count()).toBe(0);
