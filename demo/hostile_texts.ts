@@ -46,6 +46,14 @@ const TEXT_KEYS = new Set([
   'l_name',
   'item_name',
   'button_text',
+  'reason',
+  'cancellation_reason',
+  'order_note',
+  'delivery_instruction',
+  'unavailable_item_note',
+  'customer_note',
+  'customer_reason',
+  'admin_note',
 ]);
 const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link']);
 
