@@ -86,21 +86,23 @@ export function OrderDetailsScreen({
   }, []);
 
   // A details page opened from a notification or after an offline transfer has nothing below
-  // it worth returning to: back leads home. It runs after the browser's own step back has been
-  // undone, so home lands on top.
-  const leavesHome = fromNotification || fromOfflinePayment;
+  // it worth returning to, and one opened on a fresh stack (after placing) nothing at all: back
+  // leads home. It runs after the browser's own step back has been undone, so home lands on top.
+  const fromOutside = fromNotification || fromOfflinePayment;
+  const leavesHome = () => fromOutside || !Nav.canPop();
   useEffect(
     () =>
       addBackInterceptor(topPageKey(), () => {
-        if (!leavesHome) return false;
+        if (!leavesHome()) return false;
         void Promise.resolve().then(goHome);
         return true;
       }),
-    [leavesHome],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [fromOutside],
   );
   const back = () => {
-    if (leavesHome) goHome();
-    else if (Nav.canPop()) Nav.back();
+    if (leavesHome()) goHome();
+    else Nav.back();
   };
 
   const order = orders.trackModel ?? orderModel;
