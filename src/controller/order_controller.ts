@@ -26,6 +26,7 @@ import { ResponseModel } from '../data/model/response/response_model';
 import { ConfigParseError, isJsonObject } from '../data/model/response/strict_json_reader';
 import { textForm } from '../data/model/lumo_json_coerce';
 import { pickImageFromGallery } from '../platform/image_picker';
+import type { FocusNode, TextEditingController } from '../helper/formatting/text_field_state';
 import { tr } from '../platform/translations';
 import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
 import { RouteBuilders, sanitizeTrackingContactParam } from '../helper/routes/route_builders';
@@ -152,6 +153,9 @@ export class OrderController extends OrderCheckoutState {
   /** Index into `refundReasons`; 0 means nothing chosen. */
   selectedReasonIndex = 0;
   refundImage: File | null = null;
+  /** One field per input of an offline method; the forms that show them rebuild both lists. */
+  offlineInputFields: TextEditingController[] = [];
+  offlineInputFocusNodes: FocusNode[] = [];
 
   /** The order the open screens follow: the one of the latest `trackOrder`. */
   private openOrderId: string | null = null;
@@ -323,11 +327,18 @@ export class OrderController extends OrderCheckoutState {
     );
   }
 
-  async switchToCOD(orderId: string): Promise<boolean> {
-    return this.busy(() => this.orderRepo.switchToCOD(orderId), (response) => {
+  /**
+   * Switches a placed order to cash on delivery. On success the whole stack becomes the home
+   * route; on a refusal only the dialog of `closeDialog` (its own close handle) closes, when one
+   * is given, so no other page is taken off the stack.
+   */
+  async switchToCOD(orderId: string, closeDialog?: () => void): Promise<boolean> {
+    const done = await this.busy(() => this.orderRepo.switchToCOD(orderId), (response) => {
       Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
       showCustomSnackBar(bodyMessage(response.body), { isError: false });
     });
+    if (!done) closeDialog?.();
+    return done;
   }
 
   /** `json` is built by the offline payment form; a text that is not a JSON object sends nothing. */
@@ -382,6 +393,11 @@ export class OrderController extends OrderCheckoutState {
   /** Whether the first page of a tab failed; the tab shows an error with a retry. */
   isTabFailed(tab: string): boolean {
     return this.failedTabs.has(tab);
+  }
+
+  /** Whether the first page of a tab was asked for and has not answered yet. */
+  isTabLoading(tab: string): boolean {
+    return this.ordersByTab.has(tab) && this.ordersByTab.get(tab) === null && !this.failedTabs.has(tab);
   }
 
   /**
@@ -699,6 +715,8 @@ export class OrderController extends OrderCheckoutState {
     this.refundReasonsFailed = false;
     this.selectedReasonIndex = 0;
     this.refundImage = null;
+    this.offlineInputFields = [];
+    this.offlineInputFocusNodes = [];
     this.isLoading = false;
     this.resetCheckoutState();
     this.update();
