@@ -68,6 +68,8 @@ const TEXT_KEYS = new Set([
   'customer_note',
   'customer_reason',
   'admin_note',
+  // Where the courier is, as the track answer words it.
+  'location',
 ]);
 const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link']);
 
