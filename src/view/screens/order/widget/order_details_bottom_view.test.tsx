@@ -111,9 +111,9 @@ describe('the order details actions', () => {
 
   it('after a cancellation the bar says so instead of its actions', async () => {
     await show({ json: {} });
+    client.answer('/api/v1/customer/order/cancel', ok({ message: 'تم إلغاء الطلب' }));
     await act(async () => {
-      controller.showCancelled = true;
-      controller.update();
+      await controller.cancelOrder(7, 'طلبت بالخطأ');
     });
     expect(buttons()).toEqual([]);
     expect(screen.getByRole('status').textContent).toBe('order_cancelled');
