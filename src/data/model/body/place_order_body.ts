@@ -202,7 +202,8 @@ export class PlaceOrderBody extends WithPlaceOrderFields {
         orderAmount: required('order_amount', decimal('order_amount')),
         orderType: required('order_type', text('order_type')),
         paymentMethod: required('payment_method', text('payment_method')),
-        orderNote: text('order_note'),
+        // The form leaves an empty note out, so an empty one is no note.
+        orderNote: text('order_note') || null,
         couponCode: text('coupon_code'),
         storeId: integer('store_id'),
         distance: distanceText === 'null' ? null : required('distance', decimal('distance')),
