@@ -6,13 +6,14 @@ import { lazyComponent as lazyScreen, preloadLazyComponents } from '../view/base
 import {
   CheckoutScreen,
   HomeScreen,
+  OrderScreen,
   WebLayout,
   WebMenuBar,
   withFeatures,
 } from '../view/screens/embedded_screens';
 
 // Screens that other screens also render inside themselves live with the screens.
-export { CheckoutScreen, HomeScreen, WebLayout, WebMenuBar };
+export { CheckoutScreen, HomeScreen, OrderScreen, WebLayout, WebMenuBar };
 
 /** Loads every lazy screen now (tests render them without waiting on a chunk). */
 export const preloadLazyScreens = preloadLazyComponents;
@@ -231,4 +232,9 @@ export const ItemImagesScreen = lazyScreen(
 export const OrderSuccessfulScreen = lazyScreen(
   () => withFeatures(import('../view/screens/order_successful/order_successful_screen'), 'order', 'location'),
   (m) => m.OrderSuccessfulScreen,
+);
+
+export const RefundRequestScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/order/refund_request_screen'), 'order'),
+  (m) => m.RefundRequestScreen,
 );

@@ -58,6 +58,8 @@ import {
   CheckoutScreen,
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
+  OrderScreen,
+  RefundRequestScreen,
 } from './lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
 import { getRoute, RedirectTo } from '../helper/routes/route_gate_view';
@@ -309,11 +311,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.order,
-    gated(noArgs, () => placeholder(tr('my_orders'))),
+    gated(noArgs, () => <OrderScreen />),
   ),
   route(
     N.myPurchasesWeb,
-    gated(noArgs, () => placeholder(tr('my_orders'))),
+    gated(noArgs, () => <OrderScreen />),
   ),
   route(
     N.itemDetails,
@@ -357,7 +359,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.refund,
-    open(RouteArgs.refund, () => placeholder(tr('refund_request'))),
+    open(RouteArgs.refund, (a) => <RefundRequestScreen orderId={a.orderId} />),
   ),
   route(
     N.digitalPayment,
