@@ -46,6 +46,7 @@ const TEXT_KEYS = new Set([
   'l_name',
   'item_name',
   'button_text',
+  'reason',
 ]);
 const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link']);
 

@@ -156,7 +156,9 @@ function FeatureLoading({ failed, retry }: { failed: boolean; retry: () => void 
 }
 
 function Frame({ embedded, wide, children }: { embedded: boolean; wide: boolean; children: ComponentChildren }) {
-  if (embedded) return <div class={styles.screen}>{children}</div>;
+  // On phones the screen stops above the bottom bar and each tab scrolls inside it, so a tab
+  // pages at the end of its own scroll.
+  if (embedded) return <div class={[styles.screen, wide ? '' : styles.phone].join(' ')}>{children}</div>;
   if (wide) {
     return (
       <WebLayout hasMenuDrawer showFooter>
@@ -166,7 +168,7 @@ function Frame({ embedded, wide, children }: { embedded: boolean; wide: boolean;
   }
   return (
     <LumoNavScaffoldBody currentIndex={DashboardPage.orders}>
-      <main class={styles.screen}>{children}</main>
+      <main class={[styles.screen, styles.phone].join(' ')}>{children}</main>
     </LumoNavScaffoldBody>
   );
 }

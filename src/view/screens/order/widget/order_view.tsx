@@ -9,7 +9,6 @@ import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { useScrollController } from '../../../../platform/scroll_controller';
 import { tr, type TrKey } from '../../../../platform/translations';
-import { useViewportMatches } from '../../../../platform/use_viewport_width';
 import type { OrderModel } from '../../../../data/model/response/order_model';
 import type { OrderController } from '../../../../controller/order_controller';
 import { LumoImageUrl } from '../../../../helper/catalog/lumo_image_url';
@@ -17,7 +16,6 @@ import { DateConverter } from '../../../../helper/formatting/date_converter';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { OrderTrackingHelper } from '../../../../helper/orders/order_tracking_helper';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
-import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { CustomImage } from '../../../base/custom_image';
@@ -191,7 +189,6 @@ function TabLoadFailed({ onRetry }: { onRetry: () => void }) {
 export function OrderView({ tab }: { tab: OrderTabKey }) {
   const orders = useController(OrderControllerToken);
   const [scroll, attachScroll] = useScrollController();
-  const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   const page = orders.getTovraOrderModel(tab);
 
   const refresh = () => orders.getMyOrders(tab, 1, { isUpdate: true });
@@ -232,7 +229,7 @@ export function OrderView({ tab }: { tab: OrderTabKey }) {
   }
   return (
     <LumoPullToRefresh onRefresh={refresh} scrollRef={attachScroll}>
-      <div class={wide ? undefined : styles.navRoom}>{content}</div>
+      {content}
     </LumoPullToRefresh>
   );
 }
