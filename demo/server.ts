@@ -133,7 +133,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const checkoutRoutes = createCheckoutRoutes();
   const homeRoutes = createHomeRoutes();
   const wishListRoutes = createWishListRoutes(switches);
-  const orderRoutes = createOrderRoutes();
+  const orderRoutes = createOrderRoutes(switches);
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),

@@ -192,7 +192,7 @@ export class Payments {
 
 /**
  * The refund request of an order. The server sends its pictures as a JSON text of a list of file
- * names; the writer writes the list itself.
+ * names, and the writer writes them the same way, so a written refund reads back.
  */
 export class Refund {
   id: number | null = null;
@@ -223,7 +223,7 @@ export class Refund {
     return {
       id: this.id,
       order_id: this.orderId,
-      image: this.image ? [...this.image] : null,
+      image: this.image ? JSON.stringify(this.image) : null,
       customer_reason: this.customerReason,
       customer_note: this.customerNote,
       admin_note: this.adminNote,
