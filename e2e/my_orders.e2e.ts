@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { demoRequests, waitFor } from './demo_client';
+import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
 import { placeDemoOrder } from './demo_placement';
 import { expectAccessible } from './accessibility';
 import { bottomBar, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
@@ -55,7 +55,14 @@ describe('my orders', () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { lumo_token: TOKEN } });
     const orders = await openOrdersTab(page);
     const card = orders.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
-    await card.waitFor({ timeout: START_TIMEOUT_MS });
+    // The demo lists its own orders first; the one just placed comes on a later page, which the
+    // end of the tab's scroll asks for.
+    await orders.getByTestId('order-card').first().waitFor({ timeout: START_TIMEOUT_MS });
+    await waitFor('the placed order on a later page', async () => {
+      if ((await card.count()) > 0) return true;
+      await orders.getByRole('tabpanel').locator('[data-testid="order-card"]').last().scrollIntoViewIfNeeded();
+      return undefined;
+    });
     await expect(card.textContent()).resolves.toContain(`#${orderId}`);
     // Every tab the server counted above 0 (but "all") carries its count beside its label.
     const chips = await orders.getByRole('tab').allTextContents();
@@ -66,34 +73,36 @@ describe('my orders', () => {
       expect(chips.some((c) => c.endsWith(`(${count})`) && (!label || c.startsWith(label)))).toBe(true);
     }
     await expectAccessible(page, 'my orders');
+    // A wide window pages by its view-more button.
     await page.setViewportSize({ width: 1400, height: 900 });
-    await page.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`).first().waitFor();
+    const wide = ordersPage(page);
+    await wide.getByTestId('order-card').first().waitFor({ timeout: START_TIMEOUT_MS });
     await expectAccessible(page, 'wide my orders');
     expect(pageErrors).toEqual([]);
   });
 
-  it('a tab whose first page fails says so and loads on retry', async () => {
+  it.each([
+    ['answers 500', '500', true],
+    ['drops the connection', 'drop', false],
+  ] as const)('a tab whose first page %s says so and loads on retry', async (_case, fault, scan) => {
     await placeOrder();
+    await setDemoSwitches(demoUrl, { orderTabs: { to_receive: fault } });
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { lumo_token: TOKEN } });
     const orders = await openOrdersTab(page);
-    // The shipping tab's first answer drops the connection; the next one goes through.
-    let failures = 1;
-    await page.route(`**${MY_ORDERS}?*`, async (route) => {
-      const tab = new URL(route.request().url()).searchParams.get('tab');
-      if (tab === 'to_receive' && failures > 0) {
-        failures -= 1;
-        await route.abort();
-        return;
-      }
-      await route.continue();
-    });
     await orders.getByRole('tab').nth(3).click();
     const panel = orders.getByRole('tabpanel');
     const failed = panel.getByTestId('orders-tab-failed');
     await failed.waitFor({ timeout: START_TIMEOUT_MS });
-    await expectAccessible(page, 'my orders tab that failed');
-    await page.setViewportSize({ width: 1400, height: 900 });
-    await expectAccessible(page, 'wide my orders tab that failed');
+    expect(await panel.getByText(t.no_order_found).count()).toBe(0);
+    if (scan) {
+      await expectAccessible(page, 'my orders tab that failed');
+      // The wide window builds the dashboard afresh: the tab is chosen again and fails again.
+      await page.setViewportSize({ width: 1400, height: 900 });
+      await orders.getByRole('tab').nth(3).click();
+      await failed.waitFor({ timeout: START_TIMEOUT_MS });
+      await expectAccessible(page, 'wide my orders tab that failed');
+    }
+    await setDemoSwitches(demoUrl, { orderTabs: {} });
     const before = (await demoRequests(demoUrl, MY_ORDERS)).length;
     await failed.getByRole('button', { name: t.retry }).click();
     await waitFor('the retried tab', async () => ((await failed.count()) === 0 ? true : undefined));
