@@ -323,11 +323,18 @@ export class OrderController extends OrderCheckoutState {
     );
   }
 
-  async switchToCOD(orderId: string): Promise<boolean> {
-    return this.busy(() => this.orderRepo.switchToCOD(orderId), (response) => {
+  /**
+   * Switches a placed order to cash on delivery. On success the whole stack becomes the home
+   * route; on a refusal only the dialog of `closeDialog` (its own close handle) closes, when one
+   * is given, so no other page is taken off the stack.
+   */
+  async switchToCOD(orderId: string, closeDialog?: () => void): Promise<boolean> {
+    const done = await this.busy(() => this.orderRepo.switchToCOD(orderId), (response) => {
       Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
       showCustomSnackBar(bodyMessage(response.body), { isError: false });
     });
+    if (!done) closeDialog?.();
+    return done;
   }
 
   /** `json` is built by the offline payment form; a text that is not a JSON object sends nothing. */
