@@ -47,6 +47,8 @@ const TEXT_KEYS = new Set([
   'item_name',
   'button_text',
   'reason',
+  // Where the courier is, as the track answer words it.
+  'location',
 ]);
 const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link']);
 

@@ -238,3 +238,12 @@ export const RefundRequestScreen = lazyScreen(
   () => withFeatures(import('../view/screens/order/refund_request_screen'), 'order'),
   (m) => m.RefundRequestScreen,
 );
+// The tracking map: the map library itself loads with the map, after the screen.
+export const OrderTrackingScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/order/track/order_tracking_screen'), 'order', 'location'),
+  (m) => m.OrderTrackingScreen,
+);
+export const GuestTrackOrderScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/order/guest/guest_track_order_screen'), 'order', 'location'),
+  (m) => m.GuestTrackOrderScreen,
+);

@@ -19,16 +19,38 @@ export interface CameraPosition {
 export interface MapCamera {
   moveTo(target: LatLng, zoom: number): void;
   camera(): CameraPosition;
+  /** Shows every point, `padding` pixels inside each edge, zooming in no further than `maxZoom`. */
+  fitPoints(points: readonly LatLng[], padding: number, maxZoom: number): void;
+}
+
+interface PendingFit {
+  points: readonly LatLng[];
+  padding: number;
+  maxZoom: number;
 }
 
 export class MapCameraController {
   private map: MapCamera | null = null;
   private pending: CameraPosition | null = null;
+  private pendingFit: PendingFit | null = null;
 
   /** Moves the camera; the map holds the zoom within its own bounds. */
   moveCamera(target: LatLng, zoom: number): void {
     if (this.map) this.map.moveTo(target, zoom);
-    else this.pending = { target, zoom };
+    else {
+      this.pending = { target, zoom };
+      this.pendingFit = null;
+    }
+  }
+
+  /** Fits the camera to the points (nothing for none); before the map exists, the last ask waits. */
+  fitPoints(points: readonly LatLng[], padding: number, maxZoom: number): void {
+    if (points.length === 0) return;
+    if (this.map) this.map.fitPoints(points, padding, maxZoom);
+    else {
+      this.pendingFit = { points: [...points], padding, maxZoom };
+      this.pending = null;
+    }
   }
 
   /** The current camera, or the pending one before the map is attached. */
@@ -42,6 +64,11 @@ export class MapCameraController {
       const { target, zoom } = this.pending;
       this.pending = null;
       map.moveTo(target, zoom);
+    }
+    if (this.pendingFit) {
+      const { points, padding, maxZoom } = this.pendingFit;
+      this.pendingFit = null;
+      map.fitPoints(points, padding, maxZoom);
     }
   }
 

@@ -13,6 +13,7 @@ import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { placementAnswer } from '../../controller/order_placement_rules';
+import { readRoadRoute } from '../../helper/orders/road_route';
 import { inputFor } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
 
@@ -226,6 +227,7 @@ const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
   couponList: { read: couponList, rule: 'strict' },
   readStripItems: { read: readStripItems, rule: 'tolerant' },
   placementAnswer: { read: placementAnswer, rule: 'tolerant' },
+  readRoadRoute: { read: readRoadRoute, rule: 'tolerant' },
 };
 
 const SOURCES = import.meta.glob(['../../data/**/*.ts', '../../helper/**/*.ts', '!**/*.test.ts'], {

@@ -21,6 +21,7 @@ import { FakeApiClient, ok } from '../../../test/fake_api_client';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { PaginatedOrderModel } from '../../../data/model/response/paginated_order_model';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { ensureFeature } from '../../../helper/shell/root_port';
 
 // Route screens are code-split; load them first so pages render at once.
 // Every route screen is transformed on first import; under a full parallel run that takes a while.
@@ -79,10 +80,13 @@ async function tapTab(name: string): Promise<void> {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   resetNavigation();
   resetOverlays();
   resetLifecycleForTests();
+  // The orders page (a visitor's tracking form, a shopper's tabs) loads the order feature; loaded
+  // here, no load of one test finishes in the next one's registry.
+  await ensureFeature('order');
   splash = Get.put(SplashControllerToken, new FakeSplash()) as FakeSplash;
   // The home page loads its sections; an unreachable server answers them all.
   Get.put(ApiClientToken, new FakeApiClient().asClient);

@@ -175,8 +175,7 @@ function Frame({ embedded, wide, children }: { embedded: boolean; wide: boolean;
 
 export function OrderScreen({ embedded = false }: OrderScreenProps) {
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
-  // Read at every render; the visitor's sign-in renders again.
-  const [, setSessionSeen] = useState(0);
+  // Read at every render: signing out and coming back shows the visitor's form.
   const signedIn = LumoSecureStorage.hasToken;
   const { controller: orders, failed, retry } = useFeatureController('order', OrderControllerToken, signedIn);
   const title = tr('my_orders');
@@ -187,7 +186,7 @@ export function OrderScreen({ embedded = false }: OrderScreenProps) {
     <LumoScreenHeader title={title} onBackPressed={back} />
   );
   let body;
-  if (!signedIn) body = <GuestTrackingSlot onSignedIn={() => setSessionSeen((n) => n + 1)} />;
+  if (!signedIn) body = <GuestTrackingSlot />;
   else if (!orders) body = <FeatureLoading failed={failed} retry={retry} />;
   else body = <SignedInBody orders={orders} />;
   return (
