@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { isValidElement } from 'preact';
+import { Nav, resetNavigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { resetOverlays } from '../../../platform/overlay';
@@ -53,6 +55,7 @@ function session() {
 }
 
 beforeEach(async () => {
+  resetNavigation();
   resetOverlays();
   setTranslations({});
   api = new FakeApiClient();
@@ -114,6 +117,12 @@ describe('OrderScreen', () => {
       'Return/Refund/Cancel',
     ]);
     expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+    // A card opens its order with the details screen made from this record.
+    fireEvent.click(screen.getAllByRole('button', { name: 'order_id: #2' })[0]);
+    await vi.waitFor(() => expect(Nav.currentRoute()).toMatch(/^\/order-details\?id=2(&|$)/), { timeout: 10_000 });
+    expect(isValidElement(Nav.argument())).toBe(true);
+    Nav.back();
+    await settle();
 
     // First view of a tab asks for its page 1; coming back to it asks nothing more.
     fireEvent.click(tab(/Completed/));

@@ -18,7 +18,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { CameraIcon, InventoryIcon } from '../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
-import { PaymentsIcon, RadioIcon, ReturnIcon, ShieldCheckIcon, UploadCloudIcon } from './widget/order_icons';
+import { PaymentsIcon, RadioIcon, ReturnIcon, ShieldCheckIcon, UploadCloudIcon } from './widget/order_list_icons';
 import styles from './refund_request_screen.module.css';
 
 export type RefundType = 'return_and_refund' | 'refund_only';

@@ -1,43 +1,51 @@
-/** Line icons of the order screens, drawn in the app's icon frame. */
+/** Line icons of the order screens, in the app's icon frame. */
 import { Icon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
 
 export function HourglassIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
-      <path d="M6 3h12M6 21h12M7 3c0 5 5 5 5 9s-5 4-5 9M17 3c0 5-5 5-5 9s5 4 5 9" />
+      <path d="M6 3h12M6 21h12M7 3c0 5 5 6 5 9s-5 4-5 9M17 3c0 5-5 6-5 9s5 4 5 9" />
     </Icon>
   );
 }
 
-export function VerifiedSealIcon(props: LumoIconProps) {
+export function VerifiedIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
-      <path d="M12 2.5l2.4 1.8 3 .1.9 2.8 2.3 1.9-.9 2.9.9 2.9-2.3 1.9-.9 2.8-3 .1L12 21.5l-2.4-1.8-3-.1-.9-2.8-2.3-1.9.9-2.9-.9-2.9 2.3-1.9.9-2.8 3-.1z" />
-      <path d="m8.5 12 2.4 2.4 4.6-4.8" />
+      <path d="m12 2.5 2.4 1.8 3-.2.9 2.9 2.4 1.8-1 2.8 1 2.8-2.4 1.8-.9 2.9-3-.2L12 21.5l-2.4-1.8-3 .2-.9-2.9-2.4-1.8 1-2.8-1-2.8 2.4-1.8.9-2.9 3 .2z" />
+      <path d="m8.5 12 2.5 2.5 4.5-5" />
     </Icon>
   );
 }
 
-export function ParcelBoxIcon(props: LumoIconProps) {
+export function PackageIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
-      <path d="M3 7.5 12 3l9 4.5v9L12 21l-9-4.5z" />
-      <path d="M3 7.5 12 12l9-4.5M12 12v9" />
+      <path d="M3.5 7.5 12 3l8.5 4.5v9L12 21l-8.5-4.5z" />
+      <path d="M3.5 7.5 12 12l8.5-4.5M12 12v9M7.8 5.2l8.5 4.6" />
     </Icon>
   );
 }
 
-export function TwoWheelerIcon(props: LumoIconProps) {
+export function StorefrontIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
-      <circle cx="5.5" cy="16.5" r="3" />
-      <circle cx="18.5" cy="16.5" r="3" />
-      <path d="M8.5 16.5h5l3-6h-4M14 6h2.5l2 10.5" />
+      <path d="M4 10v10h16V10M3 10l1.5-6h15L21 10a3 3 0 0 1-6 0 3 3 0 0 1-6 0 3 3 0 0 1-6 0z" />
+      <path d="M10 20v-5h4v5" />
     </Icon>
   );
 }
 
-export function CancelIcon(props: LumoIconProps) {
+export function CheckCircleIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="m8 12.5 2.7 2.7L16 9.5" />
+    </Icon>
+  );
+}
+
+export function CancelCircleIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
       <circle cx="12" cy="12" r="9" />
@@ -46,75 +54,20 @@ export function CancelIcon(props: LumoIconProps) {
   );
 }
 
-export function ReceiptIcon(props: LumoIconProps) {
+export function BankIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
-      <path d="M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21z" />
-      <path d="M9 8h6M9 12h6M9 16h3.5" />
+      <path d="M3 9.5 12 4l9 5.5M4 20h16M5 10v7M9.5 10v7M14.5 10v7M19 10v7" />
     </Icon>
   );
 }
 
-export function ClockIcon(props: LumoIconProps) {
+/** The filled pin of an address. */
+export function LocationFilledIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3 2" />
-    </Icon>
-  );
-}
-
-export function ReturnIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M4 4h16v16H4z" />
-      <path d="M15 14H9.5a2.5 2.5 0 0 1 0-5H15M11 6.5 8.5 9l2.5 2.5" />
-    </Icon>
-  );
-}
-
-export function PaymentsIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M2.5 6.5h16v10h-16z" />
-      <path d="M5.5 19.5h16v-10" />
-      <circle cx="10.5" cy="11.5" r="2.2" />
-    </Icon>
-  );
-}
-
-export function RadioIcon({ checked, ...props }: LumoIconProps & { checked: boolean }) {
-  return (
-    <Icon {...props}>
-      <circle cx="12" cy="12" r="8.5" />
-      {checked && <circle cx="12" cy="12" r="4" fill="currentColor" />}
-    </Icon>
-  );
-}
-
-export function UploadCloudIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M7 18.5a4.5 4.5 0 0 1-.6-9A6 6 0 0 1 18 10a4 4 0 0 1-.5 8.5" />
-      <path d="M12 19.5v-8M9 14l3-3 3 3" />
-    </Icon>
-  );
-}
-
-export function ShieldCheckIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M12 3 5 6v5.5c0 4.2 3 8 7 9.5 4-1.5 7-5.3 7-9.5V6z" />
-      <path d="m9 12 2.2 2.2L15.5 10" />
-    </Icon>
-  );
-}
-
-export function TrackingIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M12 21s-6-5.4-6-10.2a6 6 0 0 1 12 0C18 15.6 12 21 12 21z" />
-      <circle cx="12" cy="10.5" r="2.2" />
+      <path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z" fill="currentColor" />
+      <circle cx="12" cy="10" r="2.3" fill="var(--lumo-card, #fff)" stroke="none" />
     </Icon>
   );
 }

@@ -26,15 +26,8 @@ import { PaginatedListView } from '../../../base/paginated_list_view';
 import { FooterView } from '../../../web/footer_view';
 import type { OrderTabKey } from '../order_tabs';
 import { openOrderDetails } from '../order_navigation';
-import {
-  CancelIcon,
-  ClockIcon,
-  HourglassIcon,
-  ParcelBoxIcon,
-  ReceiptIcon,
-  TwoWheelerIcon,
-  VerifiedSealIcon,
-} from './order_icons';
+import { CancelCircleIcon, HourglassIcon, PackageIcon, VerifiedIcon } from './order_icons';
+import { ClockIcon, ReceiptIcon, TwoWheelerIcon } from './order_list_icons';
 import trackPicture from '../../../../../assets/image/tracking.svg';
 import styles from './order_view.module.css';
 
@@ -74,17 +67,17 @@ function statusLook(status: string): { tone: StatusTone; icon: ComponentChild } 
       return { tone: 'primary', icon: <HourglassIcon size={14} /> };
     case 'accepted':
     case 'confirmed':
-      return { tone: 'primary', icon: <VerifiedSealIcon size={14} /> };
+      return { tone: 'primary', icon: <VerifiedIcon size={14} /> };
     case 'processing':
-      return { tone: 'primary', icon: <ParcelBoxIcon size={14} /> };
+      return { tone: 'primary', icon: <PackageIcon size={14} /> };
     case 'handover':
     case 'picked_up':
       return { tone: 'primary', icon: <TwoWheelerIcon size={14} /> };
     case 'delivered':
-      return { tone: 'success', icon: <VerifiedSealIcon size={14} /> };
+      return { tone: 'success', icon: <VerifiedIcon size={14} /> };
     case 'canceled':
     case 'failed':
-      return { tone: 'error', icon: <CancelIcon size={14} /> };
+      return { tone: 'error', icon: <CancelCircleIcon size={14} /> };
     default:
       return { tone: 'primary', icon: <ReceiptIcon size={14} /> };
   }

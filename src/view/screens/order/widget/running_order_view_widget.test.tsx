@@ -55,8 +55,7 @@ describe('RunningOrderViewWidget', () => {
     orders.showRunningOrders(false);
     render(<RunningOrderViewWidget orders={[order(7, 'pending')]} onMore={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: /#7/ }));
-    await act(() => Promise.resolve());
-    expect(Nav.currentRoute()).toMatch(/^\/order-details\?id=7(&|$)/);
+    await vi.waitFor(() => expect(Nav.currentRoute()).toMatch(/^\/order-details\?id=7(&|$)/), { timeout: 10_000 });
     await act(() => {
       Nav.back();
       return new Promise((r) => setTimeout(r, 0));
@@ -64,6 +63,7 @@ describe('RunningOrderViewWidget', () => {
     expect(orders.runningOrdersVisible).toBe(false);
 
     fireEvent.click(screen.getByRole('button', { name: /#7/ }));
+    await vi.waitFor(() => expect(Nav.currentRoute()).toMatch(/^\/order-details/), { timeout: 10_000 });
     await act(() => {
       Nav.back();
       return new Promise((r) => setTimeout(r, 0));
