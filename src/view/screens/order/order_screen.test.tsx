@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { isValidElement } from 'preact';
-import { Nav, resetNavigation } from '../../../platform/navigation';
+import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
+import { LumoShellController } from '../../../controller/lumo_shell_controller';
 import { Get } from '../../../platform/registry';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { resetOverlays } from '../../../platform/overlay';
@@ -14,7 +15,7 @@ import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { orderTabLabel, orderTabTitle } from './order_tabs';
-import { OrderScreen } from './order_screen';
+import { goBackOrHome, OrderScreen } from './order_screen';
 
 vi.mock('../../../data/api/api_checker', () => ({
   ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) },
@@ -185,5 +186,27 @@ describe('OrderScreen', () => {
     await settle();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(api.callsTo(MY_ORDERS)).toHaveLength(0);
+  });
+});
+
+describe('the header back', () => {
+  it('inside the dashboard switches it to home', () => {
+    const pages: number[] = [];
+    const shell = LumoShellController.ensureRegistered();
+    shell.attach((i) => pages.push(i));
+    goBackOrHome(true);
+    expect(pages).toEqual([0]);
+  });
+
+  it('on its own goes back when it can, else opens a fresh dashboard', async () => {
+    Nav.start('/order');
+    goBackOrHome(false);
+    await whenHistorySettled();
+    expect(Nav.currentRoute()).toBe('/?from-splash=false');
+    expect(Nav.canPop()).toBe(false);
+    void Nav.toNamed('/order');
+    goBackOrHome(false);
+    await whenHistorySettled();
+    expect(Nav.currentRoute()).toBe('/?from-splash=false');
   });
 });
