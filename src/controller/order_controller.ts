@@ -26,6 +26,7 @@ import { ResponseModel } from '../data/model/response/response_model';
 import { ConfigParseError, isJsonObject } from '../data/model/response/strict_json_reader';
 import { textForm } from '../data/model/lumo_json_coerce';
 import { pickImageFromGallery } from '../platform/image_picker';
+import type { FocusNode, TextEditingController } from '../helper/formatting/text_field_state';
 import { tr } from '../platform/translations';
 import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
 import { RouteBuilders, sanitizeTrackingContactParam } from '../helper/routes/route_builders';
@@ -152,6 +153,9 @@ export class OrderController extends OrderCheckoutState {
   /** Index into `refundReasons`; 0 means nothing chosen. */
   selectedReasonIndex = 0;
   refundImage: File | null = null;
+  /** One field per input of an offline method; the forms that show them rebuild both lists. */
+  offlineInputFields: TextEditingController[] = [];
+  offlineInputFocusNodes: FocusNode[] = [];
 
   /** The order the open screens follow: the one of the latest `trackOrder`. */
   private openOrderId: string | null = null;
@@ -389,6 +393,11 @@ export class OrderController extends OrderCheckoutState {
   /** Whether the first page of a tab failed; the tab shows an error with a retry. */
   isTabFailed(tab: string): boolean {
     return this.failedTabs.has(tab);
+  }
+
+  /** Whether the first page of a tab was asked for and has not answered yet. */
+  isTabLoading(tab: string): boolean {
+    return this.ordersByTab.has(tab) && this.ordersByTab.get(tab) === null && !this.failedTabs.has(tab);
   }
 
   /**
@@ -706,6 +715,8 @@ export class OrderController extends OrderCheckoutState {
     this.refundReasonsFailed = false;
     this.selectedReasonIndex = 0;
     this.refundImage = null;
+    this.offlineInputFields = [];
+    this.offlineInputFocusNodes = [];
     this.isLoading = false;
     this.resetCheckoutState();
     this.update();

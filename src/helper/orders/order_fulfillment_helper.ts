@@ -5,6 +5,7 @@
  */
 import { tr, trKey, type TrKey } from '../../platform/translations';
 import type { OrderModel } from '../../data/model/response/order_model';
+import { LogisticsStatusDictionaryHelper } from './logistics_status_dictionary_helper';
 
 type Order = Pick<OrderModel, 'orderType' | 'shippingType' | 'hubDelivery' | 'paymentMethod'>;
 
@@ -46,5 +47,10 @@ export const OrderFulfillmentHelper = {
       return OrderFulfillmentHelper.isSelfCollection(order) ? tr('cash_on_pickup') : tr('cash_on_delivery');
     }
     return tr(PAYMENT_LABELS[method] ?? trKey('digital_payment'));
+  },
+
+  /** The label of the order's logistics state, by the configuration's dictionary. */
+  logisticsStatusLabel(order: Pick<OrderModel, 'logisticsStatus'>): string {
+    return LogisticsStatusDictionaryHelper.label(order.logisticsStatus);
   },
 };
