@@ -153,10 +153,20 @@ export function createLeafletMap(element: HTMLElement, options: LeafletMapOption
     camera: {
       moveTo: (target, zoom) => map.setView([target.lat, target.lng], zoom, { animate: false }),
       camera: current,
-      fitPoints: (points, padding, maxZoom) => {
+      fitPoints: (points, padding, maxZoom, covered) => {
         if (points.length === 0) return;
         const bounds = L.latLngBounds(points.map((p) => [p.lat, p.lng] as L.LatLngTuple));
-        map.fitBounds(bounds, { padding: [padding, padding], maxZoom, animate: false });
+        // A map shorter than its covered edges fits with the plain padding rather than not at all.
+        const height = map.getSize().y;
+        const top = covered ? covered.top : 0;
+        const bottom = covered ? covered.bottom : 0;
+        const fits = top + bottom + 2 * padding + 40 < height;
+        map.fitBounds(bounds, {
+          paddingTopLeft: [padding, padding + (fits ? top : 0)],
+          paddingBottomRight: [padding, padding + (fits ? bottom : 0)],
+          maxZoom,
+          animate: false,
+        });
       },
     },
     setMarkers,

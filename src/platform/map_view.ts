@@ -19,14 +19,24 @@ export interface CameraPosition {
 export interface MapCamera {
   moveTo(target: LatLng, zoom: number): void;
   camera(): CameraPosition;
-  /** Shows every point, `padding` pixels inside each edge, zooming in no further than `maxZoom`. */
-  fitPoints(points: readonly LatLng[], padding: number, maxZoom: number): void;
+  /**
+   * Shows every point, `padding` pixels inside each edge (plus `covered` at the top and bottom,
+   * where cards lie over the map), zooming in no further than `maxZoom`.
+   */
+  fitPoints(points: readonly LatLng[], padding: number, maxZoom: number, covered?: CoveredEdges): void;
+}
+
+/** Pixels of the map hidden under cards at its top and bottom edges. */
+export interface CoveredEdges {
+  top: number;
+  bottom: number;
 }
 
 interface PendingFit {
   points: readonly LatLng[];
   padding: number;
   maxZoom: number;
+  covered?: CoveredEdges;
 }
 
 export class MapCameraController {
@@ -44,11 +54,11 @@ export class MapCameraController {
   }
 
   /** Fits the camera to the points (nothing for none); before the map exists, the last ask waits. */
-  fitPoints(points: readonly LatLng[], padding: number, maxZoom: number): void {
+  fitPoints(points: readonly LatLng[], padding: number, maxZoom: number, covered?: CoveredEdges): void {
     if (points.length === 0) return;
-    if (this.map) this.map.fitPoints(points, padding, maxZoom);
+    if (this.map) this.map.fitPoints(points, padding, maxZoom, covered);
     else {
-      this.pendingFit = { points: [...points], padding, maxZoom };
+      this.pendingFit = { points: [...points], padding, maxZoom, covered };
       this.pending = null;
     }
   }
@@ -66,9 +76,9 @@ export class MapCameraController {
       map.moveTo(target, zoom);
     }
     if (this.pendingFit) {
-      const { points, padding, maxZoom } = this.pendingFit;
+      const { points, padding, maxZoom, covered } = this.pendingFit;
       this.pendingFit = null;
-      map.fitPoints(points, padding, maxZoom);
+      map.fitPoints(points, padding, maxZoom, covered);
     }
   }
 

@@ -12,7 +12,7 @@ export interface GuestCustomStepperProps {
   reached: boolean;
   connectorAbove: boolean;
   title: string;
-  subtitle?: string | null;
+  subtitle?: ComponentChild;
   /** Laid over the connector band (the map of the last step). */
   child?: ComponentChild;
   image: string;

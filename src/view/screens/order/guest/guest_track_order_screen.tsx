@@ -67,8 +67,8 @@ function openDetails(orderId: string, number: string) {
 function Steps({ order }: { order: OrderModel }) {
   const steps = guestSteps(order.orderStatus);
   const man = order.deliveryMan;
-  const schedule = order.scheduleAt ? DateConverter.dateTimeStringToDateTime(order.scheduleAt) : null;
-  const row = (k: number, extra: { subtitle?: string | null; child?: preact.ComponentChild; trailing?: preact.ComponentChild } = {}) => (
+  const schedule = order.scheduleAt ? <bdi>{DateConverter.dateTimeStringToDateTime(order.scheduleAt)}</bdi> : null;
+  const row = (k: number, extra: { subtitle?: preact.ComponentChild; child?: preact.ComponentChild; trailing?: preact.ComponentChild } = {}) => (
     <GuestCustomStepper
       key={k}
       current={steps[k].current}
@@ -163,7 +163,7 @@ export function GuestTrackOrderScreen({ orderId, number }: { orderId: string; nu
         <p class={styles.meta}>
           {order.scheduleAt && (
             <span class={styles.metaPart}>
-              <CalendarIcon size={14} /> {DateConverter.dateTimeStringToDateTime(order.scheduleAt)}
+              <CalendarIcon size={14} /> <bdi>{DateConverter.dateTimeStringToDateTime(order.scheduleAt)}</bdi>
             </span>
           )}
           {address !== '' && (

@@ -150,6 +150,9 @@ export function OrderTrackingScreen({ orderId, contactNumber }: { orderId: strin
   const routeFailedOn = useRef<OrderModel | null>(null);
   const lastCandidate = useRef<LatLng[]>([]);
   const myPositionRef = useRef<LatLng | null>(null);
+  // The cards over the map: the camera keeps the route clear of them.
+  const topCard = useRef<HTMLElement | null>(null);
+  const bottomColumn = useRef<HTMLDivElement | null>(null);
 
   const order = controller.trackModel;
   const polyline = useMemo(() => (routePoints.length >= 2 ? { points: routePoints, ...ROUTE_STYLE } : null), [routePoints]);
@@ -227,7 +230,10 @@ export function OrderTrackingScreen({ orderId, contactNumber }: { orderId: strin
       }
       if (next.ask) askRoad(plan.candidate, order);
       setMarkers(plan.markers.map(markerSpec));
-      camera.fitPoints(fitList(next.points, plan), FIT_PADDING, FIT_MAX_ZOOM);
+      camera.fitPoints(fitList(next.points, plan), FIT_PADDING, FIT_MAX_ZOOM, {
+        top: topCard.current?.offsetHeight ?? 0,
+        bottom: bottomColumn.current?.offsetHeight ?? 0,
+      });
       appliedKey.current = key;
       setLoading(false);
     } catch (e) {
@@ -314,7 +320,7 @@ export function OrderTrackingScreen({ orderId, contactNumber }: { orderId: strin
               <LumoSpinner label={tr('loading')} />
             </div>
           )}
-          <section class={styles.topCard} aria-label={tr('order_tracking')}>
+          <section ref={topCard} class={styles.topCard} aria-label={tr('order_tracking')}>
             <div class={styles.topRow}>
               <span class={styles.dot} aria-hidden="true" />
               <h1 class={styles.topTitle}>{tr('order_tracking')}</h1>
@@ -338,7 +344,7 @@ export function OrderTrackingScreen({ orderId, contactNumber }: { orderId: strin
               <span>موقعي الحالي (GPS)</span>
             </button>
           </div>
-          <div class={styles.bottom}>
+          <div ref={bottomColumn} class={styles.bottom}>
             {routePoints.length >= 2 && <MapRouteCaption order={order} />}
             <TrackDetailsView status={order.orderStatus} order={order} onChat={order.deliveryMan ? onChat : null} />
             {otp !== '' && (
