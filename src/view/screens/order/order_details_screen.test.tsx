@@ -42,7 +42,8 @@ async function settle(): Promise<void> {
   });
 }
 
-async function open(p: Partial<OrderDetailsScreenProps> = {}): Promise<void> {
+/** Opens the details over the orders list, or (`fresh`) as the only page, as a placement does. */
+async function open(p: Partial<OrderDetailsScreenProps> = {}, fresh = false): Promise<void> {
   props = { orderId: 7, ...p };
   render(
     <NavigationRoot routes={routes} notFound={() => <p>not found</p>}>
@@ -50,7 +51,8 @@ async function open(p: Partial<OrderDetailsScreenProps> = {}): Promise<void> {
     </NavigationRoot>,
   );
   await act(async () => {
-    void Nav.toNamed('/order-details?id=7');
+    if (fresh) Nav.offAllNamed('/order-details?id=7');
+    else void Nav.toNamed('/order-details?id=7');
     await whenHistorySettled();
   });
   await settle();
@@ -159,8 +161,10 @@ describe('the order details screen', () => {
     ['opened from a notification', 'the header back', { fromNotification: true }, headerBack, ['/?from-splash=false']],
     ['opened after an offline transfer', 'the system back', { fromOfflinePayment: true }, browserBack, ['/?from-splash=false']],
     ['opened after an offline transfer', 'the header back', { fromOfflinePayment: true }, headerBack, ['/?from-splash=false']],
-  ])('%s, %s', async (_, _how, p, back, expected) => {
-    await open(p);
+    ['opened on a fresh stack, as after placing', 'the system back', {}, browserBack, ['/?from-splash=false']],
+    ['opened on a fresh stack, as after placing', 'the header back', {}, headerBack, ['/?from-splash=false']],
+  ])('%s, %s', async (name, _how, p, back, expected) => {
+    await open(p, name.includes('fresh stack'));
     await back();
     expect(pageRoutes()).toEqual(expected);
   });

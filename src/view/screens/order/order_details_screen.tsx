@@ -59,6 +59,7 @@ export function OrderDetailsScreen({
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   const id = String(orderId);
   const mounted = useRef(true);
+  const greeting = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Lines that failed are asked for again by the controller after the next good re-fetch.
   const { timerCancel, startApiCall } = useOrderRefetch(() => void orders.timerTrackOrder(id, contactNumber));
@@ -66,8 +67,9 @@ export function OrderDetailsScreen({
   const loadData = async () => {
     await orders.trackOrder(id, false, contactNumber);
     if (!mounted.current) return;
-    if (fromOfflinePayment) {
-      setTimeout(() => {
+    // Once, even when the first load failed and a retry loaded the order.
+    if (fromOfflinePayment && greeting.current === null) {
+      greeting.current = setTimeout(() => {
         if (mounted.current) showAnimatedDialog(<OfflineSuccessDialog orderId={id} />, { label: tr('order_placed_successfully') });
       }, OFFLINE_GREETING_DELAY_MS);
     }
@@ -80,27 +82,30 @@ export function OrderDetailsScreen({
     void loadData();
     return () => {
       mounted.current = false;
+      if (greeting.current !== null) clearTimeout(greeting.current);
     };
     // Loads once, for the order the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A details page opened from a notification or after an offline transfer has nothing below
-  // it worth returning to: back leads home. It runs after the browser's own step back has been
-  // undone, so home lands on top.
-  const leavesHome = fromNotification || fromOfflinePayment;
+  // it worth returning to, and one opened on a fresh stack (after placing) nothing at all: back
+  // leads home. It runs after the browser's own step back has been undone, so home lands on top.
+  const fromOutside = fromNotification || fromOfflinePayment;
+  const leavesHome = () => fromOutside || !Nav.canPop();
   useEffect(
     () =>
       addBackInterceptor(topPageKey(), () => {
-        if (!leavesHome) return false;
+        if (!leavesHome()) return false;
         void Promise.resolve().then(goHome);
         return true;
       }),
-    [leavesHome],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [fromOutside],
   );
   const back = () => {
-    if (leavesHome) goHome();
-    else if (Nav.canPop()) Nav.back();
+    if (leavesHome()) goHome();
+    else Nav.back();
   };
 
   const order = orders.trackModel ?? orderModel;

@@ -23,6 +23,7 @@ import { ensureFeature } from '../../../../helper/shell/root_port';
 import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
 import { ConfirmationDialog } from '../../../base/confirmation_dialog';
 import { CustomButton } from '../../../base/custom_button';
+import { MyLocationIcon } from '../../../base/lumo/lumo_location_icons';
 import { RateReviewScreen } from '../../review/rate_review_screen';
 import { showCancellationDialogue } from './cancellation_dialogue';
 import styles from './order_details_cards.module.css';
@@ -133,7 +134,7 @@ export function OrderDetailsBottomView({ order, lines, total, cod, contactNumber
         <div class={styles.actionRow}>
           {showTrack && (
             <div class={styles.action}>
-              <CustomButton buttonText={tr(parcel ? 'track_delivery' : 'track_order')} icon={<span aria-hidden="true">⌖</span>} onPressed={track} />
+              <CustomButton buttonText={tr(parcel ? 'track_delivery' : 'track_order')} icon={<MyLocationIcon size={20} />} onPressed={track} />
             </div>
           )}
           {showSwitch && (

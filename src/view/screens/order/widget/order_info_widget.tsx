@@ -110,12 +110,31 @@ function Row({ label, children }: { label: string; children: ComponentChildren }
   );
 }
 
-function Card({ heading, wide, children, testId }: { heading?: string; wide: boolean; children: ComponentChildren; testId?: string }) {
+interface CardProps {
+  heading?: string;
+  wide: boolean;
+  children: ComponentChildren;
+  testId?: string;
+  /** The heading stands inside the card on wide windows too (above it as well). */
+  headingInside?: boolean;
+  /** Shown at the far end of the heading. */
+  headingEnd?: ComponentChildren;
+}
+
+/** A card whose heading stands inside it on phones and above it on wide windows. */
+function Card({ heading, wide, children, testId, headingInside = false, headingEnd }: CardProps) {
+  const title = heading ? (
+    <div class={styles.headingRow}>
+      <h2 class={wide && !headingInside ? styles.outerHeading : styles.heading}>{heading}</h2>
+      {headingEnd}
+    </div>
+  ) : null;
   return (
     <>
-      {wide && heading ? <h2 class={styles.outerHeading}>{heading}</h2> : null}
+      {wide && heading && headingInside ? <h2 class={styles.outerHeading}>{heading}</h2> : null}
+      {wide && !headingInside ? title : null}
       <section class={styles.card} data-testid={testId} aria-label={heading}>
-        {!wide && heading ? <h2 class={styles.heading}>{heading}</h2> : null}
+        {!wide || headingInside ? title : null}
         {children}
       </section>
     </>
@@ -331,7 +350,7 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
       )}
 
       {courier && !selfCollection && (
-        <Card heading={tr('delivery_man_details')} wide={wide} testId="courier-card">
+        <Card heading={tr('delivery_man_details')} wide={wide} testId="courier-card" headingInside>
           <div class={styles.personRow}>
             <CustomImage image={LumoImageUrl.resolve(imageBase((u) => u.deliveryManImageUrl), courier.image)} width={48} height={48} fit="cover" className={styles.round} />
             <div class={styles.grow}>
@@ -391,12 +410,18 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
         )}
       </Card>
 
-      <Card heading={tr('payment_method')} wide={wide} testId="payment-card">
-        {showOfflineStatus && (
-          <p class={!wide && offlineStatusKey === 'denied' ? styles.error : styles.primary} data-testid="offline-status">
-            {offlineStatusKey ? tr(offlineStatusKey as TrKey) : ''}
-          </p>
-        )}
+      <Card
+        heading={tr('payment_method')}
+        wide={wide}
+        testId="payment-card"
+        headingEnd={
+          showOfflineStatus ? (
+            <span class={!wide && offlineStatusKey === 'denied' ? styles.error : styles.primary} data-testid="offline-status">
+              {offlineStatusKey ? tr(offlineStatusKey as TrKey) : ''}
+            </span>
+          ) : null
+        }
+      >
         {offlineStatus ? (
           <OfflineView orderController={orderController} ongoing={_ongoing} />
         ) : (
