@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { isValidElement } from 'preact';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
@@ -54,6 +54,9 @@ function session() {
     getDmTipIndex: () => '',
   };
 }
+
+// A tap opens the details screen's chunk; a loaded machine takes a while to transform it the first time.
+beforeAll(() => import('./order_details_screen').then(() => undefined), 60_000);
 
 beforeEach(async () => {
   resetNavigation();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { Nav, resetNavigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
@@ -15,6 +15,9 @@ import processing from '../../../../../assets/image/processing.svg';
 import onTheWay from '../../../../../assets/image/on_the_way.svg';
 
 let orders: OrderController;
+// A tap opens the details screen's chunk; a loaded machine takes a while to transform it the first time.
+beforeAll(() => import('../order_details_screen').then(() => undefined), 60_000);
+
 beforeEach(() => {
   resetNavigation();
   const auth = { isLoggedIn: () => true, getGuestId: () => '', getGuestToken: () => '', getUserCountryCode: () => '', getDmTipIndex: () => '' };
