@@ -5,7 +5,7 @@ import { useAppSessions } from './app_sessions';
 import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
 import { placeDemoOrder } from './demo_placement';
 import { expectAccessible } from './accessibility';
-import { bottomBar, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { bottomBar, currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
 
 /**
@@ -78,6 +78,13 @@ describe('my orders', () => {
     const wide = ordersPage(page);
     await wide.getByTestId('order-card').first().waitFor({ timeout: START_TIMEOUT_MS });
     await expectAccessible(page, 'wide my orders');
+    // A card opens its order's details.
+    const first = wide.getByTestId('order-card').first();
+    const firstId = await first.getAttribute('data-order-id');
+    await first.getByRole('button').first().click();
+    await waitFor('the order details', () =>
+      Promise.resolve(currentRoute(page).startsWith(`/order-details?id=${firstId}`) ? true : undefined),
+    );
     expect(pageErrors).toEqual([]);
   });
 
