@@ -9,10 +9,10 @@ import { PaginatedOrderModel } from '../data/model/response/paginated_order_mode
 import { FakeApiClient, ok, status, type RecordedCall } from '../test/fake_api_client';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { OrderController } from './order_controller';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 
 vi.mock('../data/api/api_checker', () => ({ ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) } }));
-vi.mock('../helper/shell/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('./shell/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 
 const MY_ORDERS = '/api/v1/customer/order/my-orders';
 const TRACK = '/api/v1/customer/order/track';

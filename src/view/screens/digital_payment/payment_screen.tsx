@@ -9,9 +9,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { orderCashOnDelivery } from '../../../helper/checkout/cod_limit';
-import { storedAddress } from '../../../helper/location/lumo_location_stored';
+import { storedAddress } from '../../../controller/location/lumo_location_stored';
 import { PaymentEndWatch } from '../../../helper/checkout/payment_end';
-import { TopUpLink } from '../../../helper/checkout/top_up_link';
+import { TopUpLink } from '../../../data/local/top_up_link';
 import { BuildSettings } from '../../../platform/build_settings';
 import { useController } from '../../../platform/controller';
 import { addBackInterceptor, topPageKey } from '../../../platform/navigation';
