@@ -6,11 +6,11 @@ import { lazyComponent as lazyScreen, preloadLazyComponents } from '../view/base
 import {
   CheckoutScreen,
   HomeScreen,
-  OrderScreen,
   WebLayout,
   WebMenuBar,
   withFeatures,
 } from '../view/screens/embedded_screens';
+import { OrderScreen } from '../view/screens/order/lazy_order_screen';
 
 // Screens that other screens also render inside themselves live with the screens.
 export { CheckoutScreen, HomeScreen, OrderScreen, WebLayout, WebMenuBar };

@@ -29,9 +29,3 @@ export const CheckoutScreen = lazyComponent(
   () => withFeatures(import('./checkout/checkout_screen'), 'checkout'),
   (m) => m.CheckoutScreen,
 );
-// The dashboard's orders page and the routes of my orders. A visitor's page needs no order
-// code; for a signed-in shopper the screen loads the order feature itself.
-export const OrderScreen = lazyComponent(
-  () => import('./order/order_screen'),
-  (m) => m.OrderScreen,
-);

@@ -21,7 +21,7 @@ import { FakeApiClient, ok } from '../../../test/fake_api_client';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { PaginatedOrderModel } from '../../../data/model/response/paginated_order_model';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
-import { ensureFeature } from '../../../helper/shell/root_port';
+import { ensureFeature } from '../../../util/root_port';
 
 // Route screens are code-split; load them first so pages render at once.
 // Every route screen is transformed on first import; under a full parallel run that takes a while.

@@ -17,7 +17,7 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { Get } from '../../../platform/registry';
-import { ensureFeature } from '../../../helper/shell/root_port';
+import { ensureFeature } from '../../../util/root_port';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { lazyComponent } from '../../base/lazy_component';
 import { LumoOfflineScope } from '../../base/lumo/lumo_offline_scope';
@@ -29,7 +29,8 @@ import { useAddressSuggestion } from './address_suggestion';
 import { useCampaignPopups } from './campaign_popups';
 import { useLoyaltyCongratulation } from './use_loyalty_congratulation';
 // The site header, drawer and footer load only where a wide window shows them.
-import { HomeScreen, OrderScreen, WebLayout } from '../embedded_screens';
+import { HomeScreen, WebLayout } from '../embedded_screens';
+import { OrderScreen } from '../order/lazy_order_screen';
 import styles from './dashboard_screen.module.css';
 
 export interface DashboardScreenProps {

@@ -8,7 +8,7 @@ import { tr } from '../../../platform/translations';
 import type { DeliveryMan } from '../../../data/model/response/order_model';
 import { ReviewBody } from '../../../data/model/body/review_body';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { LumoPrimaryButton } from '../auth/widgets/lumo_primary_button';
 import { FooterView } from '../../web/footer_view';

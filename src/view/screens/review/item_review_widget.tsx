@@ -9,7 +9,7 @@ import { ReviewBody } from '../../../data/model/body/review_body';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { CartHelper } from '../../../helper/cart/cart_helper';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { CustomImage } from '../../base/custom_image';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { LumoPrimaryButton } from '../auth/widgets/lumo_primary_button';

@@ -13,7 +13,7 @@ import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { RateReviewScreen, reviewTabs } from './rate_review_screen';
 
 const snack = vi.hoisted(() => vi.fn());
-vi.mock('../../../helper/shell/custom_snackbar', () => ({ showCustomSnackBar: snack }));
+vi.mock('../../../controller/shell/custom_snackbar', () => ({ showCustomSnackBar: snack }));
 const said = () => snack.mock.calls.map(([message, options]) => [message, (options as { isError?: boolean } | undefined)?.isError ?? true]);
 
 /** The review half of the item controller over a repository that answers as told. */

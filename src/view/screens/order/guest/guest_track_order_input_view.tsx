@@ -12,7 +12,7 @@ import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { CustomTextField } from '../../../base/custom_text_field';
 import { useFocusNode, useTextEditingController } from '../../../base/text_editing_controller';
 import { useDialCode } from '../../../base/use_dial_code';

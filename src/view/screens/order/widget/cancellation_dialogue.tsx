@@ -8,7 +8,7 @@ import { useController } from '../../../../platform/controller';
 import { showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
 import { useCloseDialog } from '../../../base/lumo/use_close_dialog';
 import styles from './cancellation_dialogue.module.css';

@@ -4,7 +4,7 @@
  * The payload is the seller's text: it is read as data and shown as text, never as markup or a link.
  */
 import { copyText } from '../../../../platform/clipboard';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import styles from './order_details_cards.module.css';
 
 export interface DigitalDeliveryOrder {

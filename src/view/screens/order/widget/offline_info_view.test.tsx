@@ -7,7 +7,7 @@ import { order, setUpOrderWidgets } from '../../../../test/order_widget_setup';
 import { OfflineInfoEditDialog, OfflineView } from './offline_info_view';
 
 const snack = vi.hoisted(() => vi.fn());
-vi.mock('../../../../helper/shell/custom_snackbar', () => ({ showCustomSnackBar: snack }));
+vi.mock('../../../../controller/shell/custom_snackbar', () => ({ showCustomSnackBar: snack }));
 
 const UPDATE = '/api/v1/customer/order/offline-payment-update';
 

@@ -16,7 +16,7 @@ import type { OrderController } from '../../../../controller/order_controller';
 import { OrderDetailsBottomView, zoneCashOnDelivery } from './order_details_bottom_view';
 
 const snack = vi.hoisted(() => vi.fn());
-vi.mock('../../../../helper/shell/custom_snackbar', () => ({ showCustomSnackBar: snack }));
+vi.mock('../../../../controller/shell/custom_snackbar', () => ({ showCustomSnackBar: snack }));
 
 const SWITCH = '/api/v1/customer/order/payment-method';
 const store = { id: 3, name: 'مطبخ البيت', zone_id: 1, module_id: 1 };

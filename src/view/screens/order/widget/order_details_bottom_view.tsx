@@ -19,8 +19,8 @@ import { zoneModulePivot } from '../../../../helper/checkout/checkout_payment_av
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { RouteNames } from '../../../../helper/routes/route_names';
-import { ensureFeature } from '../../../../helper/shell/root_port';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { ensureFeature } from '../../../../util/root_port';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { ConfirmationDialog } from '../../../base/confirmation_dialog';
 import { CustomButton } from '../../../base/custom_button';
 import { MyLocationIcon } from '../../../base/lumo/lumo_location_icons';
