@@ -24,7 +24,7 @@ import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { OrderFulfillmentHelper } from '../../../../helper/orders/order_fulfillment_helper';
 import { OrderTrackingRouteHelper } from '../../../../helper/orders/order_tracking_route_helper';
-import { fetchRoadRoute, routeKey } from '../../../../helper/orders/road_route';
+import { fetchRoadRoute, routeKey } from '../../../../controller/orders/road_route';
 import { CustomAppBar, LumoScreenHeader } from '../../../base/custom_app_bar';
 import { LumoMapView } from '../../../base/lumo/lumo_map_view';
 import { LumoMapAttribution } from '../../../base/lumo/lumo_map_attribution';

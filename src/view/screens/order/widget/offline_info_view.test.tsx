@@ -91,6 +91,8 @@ describe('the offline information dialog', () => {
     cleanup();
     const second = dialog(payment);
     expect(second.fields.map((f) => f.value)).toEqual(['Amal', 'TX-77', 'Rajhi']);
+    expect(second.controller.offlineInputFields.map((f) => f.text)).toEqual(['Amal', 'TX-77', 'Rajhi']);
+    expect(second.controller.offlineInputFocusNodes).toHaveLength(3);
   });
 
   it('sends nothing for a record without entries', async () => {

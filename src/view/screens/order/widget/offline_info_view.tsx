@@ -5,10 +5,11 @@
  */
 import { useState } from 'preact/hooks';
 import { useController } from '../../../../platform/controller';
+import { Get } from '../../../../platform/registry';
 import { showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/order_controller';
-import type { OfflinePayment } from '../../../../data/model/response/order_model';
+import type { Input, OfflinePayment } from '../../../../data/model/response/order_model';
 import { TextEditingController, FocusNode } from '../../../../util/text_field_state';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
@@ -35,6 +36,13 @@ export function offlineUpdateBody(offlinePayment: OfflinePayment, orderId: numbe
   return body;
 }
 
+/** Replaces the order controller's offline fields with one per entry, holding the entry's value. */
+function newOfflineFields(controller: OrderController, entries: readonly Input[]) {
+  controller.offlineInputFields = entries.map((entry) => new TextEditingController(entry.userData ?? ''));
+  controller.offlineInputFocusNodes = entries.map(() => new FocusNode());
+  return controller.offlineInputFields.map((text, i) => ({ text, node: controller.offlineInputFocusNodes[i] }));
+}
+
 export interface OfflineInfoEditDialogProps {
   offlinePayment: OfflinePayment;
   orderId: number | null;
@@ -44,8 +52,9 @@ export interface OfflineInfoEditDialogProps {
 export function OfflineInfoEditDialog({ offlinePayment, orderId, close }: OfflineInfoEditDialogProps) {
   const order = useController(OrderControllerToken);
   const entries = offlinePayment.input ?? [];
-  // New fields at every opening: an edit that was not saved does not come back.
-  const [fields] = useState(() => entries.map((entry) => ({ text: new TextEditingController(entry.userData ?? ''), node: new FocusNode() })));
+  // The order controller's fields are made anew at every opening, so an edit that was not saved
+  // does not come back; the dialog keeps its own hold on them for as long as it is open.
+  const [fields] = useState(() => newOfflineFields(Get.find(OrderControllerToken), entries));
   const picture = assetImageUrl('assets/image/offline_payment.png');
 
   const update = async () => {

@@ -12,7 +12,6 @@ import { useViewportWidth } from '../../../../platform/use_viewport_width';
 import type { OrderModel } from '../../../../data/model/response/order_model';
 import type { AddressModel } from '../../../../data/model/response/address_model';
 import { DateConverter } from '../../../../helper/formatting/date_converter';
-import { LogisticsStatusDictionaryHelper } from '../../../../helper/orders/logistics_status_dictionary_helper';
 import { OrderFulfillmentHelper } from '../../../../helper/orders/order_fulfillment_helper';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { mapShareLink } from '../../../../helper/routes/map_links';
@@ -157,7 +156,7 @@ function LocationColumn({ order }: { order: OrderModel }) {
     <div class={styles.location}>
       <h4 class={styles.columnTitle}>{selfCollection ? tr('service_point_details') : tr('order_location_section_title')}</h4>
       <InfoRow label={tr('order_field_shipping_type')}>{OrderFulfillmentHelper.shippingTypeLabel(order)}</InfoRow>
-      {order.logisticsStatus ? <InfoRow label={tr('order_logistics_status')}>{LogisticsStatusDictionaryHelper.label(order.logisticsStatus)}</InfoRow> : null}
+      {order.logisticsStatus ? <InfoRow label={tr('order_logistics_status')}>{OrderFulfillmentHelper.logisticsStatusLabel(order)}</InfoRow> : null}
       {order.dropOffPoint ? <InfoRow label={tr('drop_off_point')}>{order.dropOffPoint.name ?? ''}</InfoRow> : null}
       {order.pickupOtp ? <CodeRow label={tr('pickup_otp_label')} code={order.pickupOtp} /> : null}
       {showQr ? (
