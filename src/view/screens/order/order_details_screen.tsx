@@ -13,7 +13,7 @@ import type { OrderModel } from '../../../data/model/response/order_model';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
-import { showAnimatedDialog } from '../../base/show_animated_dialog';
+import { showAnimatedDialog } from '../../../view/base/show_animated_dialog';
 import { orderDetailsAmounts } from '../../../helper/orders/order_details_amounts';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
