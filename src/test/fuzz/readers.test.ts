@@ -13,7 +13,7 @@ import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { placementAnswer } from '../../controller/order_placement_rules';
-import { readRoadRoute } from '../../controller/orders/road_route';
+import { readRoadRoute } from '../../helper/orders/road_route';
 import { inputFor } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
 

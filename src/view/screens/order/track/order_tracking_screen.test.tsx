@@ -11,7 +11,7 @@ import { DeliveryMan, OrderModel, type OrderFields } from '../../../../data/mode
 import { ResponseModel } from '../../../../data/model/response/response_model';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
 import type { OrderController } from '../../../../controller/order_controller';
-import { fetchRoadRoute } from '../../../../controller/orders/road_route';
+import { fetchRoadRoute } from '../../../../controller/order_road_route';
 import { OrderTrackingScreen } from './order_tracking_screen';
 
 // The map library does not run in jsdom: the map records what it was given.
@@ -23,10 +23,7 @@ vi.mock('../../../base/lumo/lumo_map_view', () => ({
     return <div data-testid="lumo-map" />;
   },
 }));
-vi.mock('../../../../controller/orders/road_route', async (original) => ({
-  ...(await original<typeof import('../../../../controller/orders/road_route')>()),
-  fetchRoadRoute: vi.fn(),
-}));
+vi.mock('../../../../controller/order_road_route', () => ({ fetchRoadRoute: vi.fn() }));
 const road = vi.mocked(fetchRoadRoute);
 
 class FakeOrders extends Controller {

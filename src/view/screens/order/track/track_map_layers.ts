@@ -1,5 +1,5 @@
 /** The three layers of the tracking map: tiles on the platform's own host, pill and sheet texts. */
-import { defaultHostTileUrl } from '../../../../controller/orders/road_route';
+import { defaultHostTileUrl } from '../../../../helper/orders/road_route';
 
 export interface TrackMapLayer {
   template: string;

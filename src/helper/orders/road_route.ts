@@ -1,13 +1,9 @@
 /**
- * The road route of the tracking map: a plain GET to the routing service on the platform's own
- * default host (never a switched REST base, and without the REST headers: it is not our API),
- * given up after 5 s. Any failure answers none and the map keeps the line it has.
+ * The rules of the tracking map's road route and tiles: the route's identity, the routing
+ * service's address and the reading of its answer; tiles on the platform's own default host.
  */
-import { httpRequest } from '../../platform/http';
 import type { LatLng } from '../../platform/map_view';
 import { BuildSettings } from '../../platform/build_settings';
-
-export const ROAD_ROUTE_TIMEOUT_MS = 5000;
 
 /** Identity of a route: each point to 4 decimals, so small courier moves reuse the road already drawn. */
 export function routeKey(points: readonly LatLng[]): string {
@@ -40,22 +36,6 @@ export function readRoadRoute(body: unknown): LatLng[] | null {
     line.push({ lat, lng });
   }
   return line;
-}
-
-/** Asks the road through the points (at least 2); none on any failure. */
-export async function fetchRoadRoute(points: readonly LatLng[]): Promise<LatLng[] | null> {
-  if (points.length < 2) return null;
-  try {
-    const answer = await httpRequest({
-      method: 'GET',
-      url: roadRouteUrl(BuildSettings.defaultApiHost, points),
-      timeoutMs: ROAD_ROUTE_TIMEOUT_MS,
-    });
-    if (answer.status !== 200) return null;
-    return readRoadRoute(JSON.parse(new TextDecoder().decode(answer.body)));
-  } catch {
-    return null;
-  }
 }
 
 /** A tile template on the platform's own default host. */
