@@ -58,6 +58,8 @@ import {
   CheckoutScreen,
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
+  OrderScreen,
+  RefundRequestScreen,
   OrderDetailsScreen,
   OrderTrackingScreen,
   GuestTrackOrderScreen,
@@ -320,11 +322,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.order,
-    gated(noArgs, () => placeholder(tr('my_orders'))),
+    gated(noArgs, () => <OrderScreen />),
   ),
   route(
     N.myPurchasesWeb,
-    gated(noArgs, () => placeholder(tr('my_orders'))),
+    gated(noArgs, () => <OrderScreen />),
   ),
   route(
     N.itemDetails,
@@ -368,7 +370,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.refund,
-    open(RouteArgs.refund, () => placeholder(tr('refund_request'))),
+    open(RouteArgs.refund, (a) => <RefundRequestScreen orderId={a.orderId} />),
   ),
   route(
     N.digitalPayment,
