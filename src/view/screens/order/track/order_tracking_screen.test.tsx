@@ -31,6 +31,10 @@ class FakeOrders extends Controller {
   answers: OrderModel[] = [];
   trackOrder = vi.fn(() => this.answer());
   timerTrackOrder = vi.fn(() => this.answer());
+  publish(next: OrderModel): void {
+    this.trackModel = next;
+    this.update();
+  }
   private answer(): Promise<ResponseModel> {
     const next = this.answers.shift();
     if (next) this.trackModel = next;
@@ -120,8 +124,7 @@ describe('OrderTrackingScreen', () => {
     orders.trackOrder.mockImplementationOnce(() => {
       orders.trackModel = null;
       return Promise.resolve().then(() => {
-        orders.trackModel = withCourier('12.79');
-        orders.update();
+        orders.publish(withCourier('12.79'));
         return new ResponseModel(true, '');
       });
     });
