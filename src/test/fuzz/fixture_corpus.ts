@@ -210,7 +210,8 @@ function mutate(base: unknown, mutations: readonly Mutation[]): unknown {
         set([[current, [current]]]);
         break;
       case 'replace':
-        set(m.value);
+        // A copy: the odd values are shared constants, and a later step may change what it holds.
+        set(structuredClone(m.value));
         break;
     }
   }

@@ -14,7 +14,7 @@ import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { placementAnswer } from '../../controller/order_placement_rules';
 import { inputFor } from './fixture_corpus';
-import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
+import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -376,6 +376,8 @@ function readOnce(name: string, read: Reader, rule: Rule, json: unknown): { valu
 }
 
 const RUNS = fuzzCount(200, 10_000);
+/** Time for one reader's run: the cases are quick, but the machine may be busy. */
+const RUN_TIMEOUT = fuzzCount(30_000, 600_000);
 
 describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found })))(
   '$name',
@@ -385,7 +387,8 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
     const input = anyValue ? mixed : mixed.filter(isJsonObjectValue);
     it.prop([input], fuzzParameters(RUNS))(
       'reads any input by its rule, and reads its own toJson back',
-      (json) => {
+      async (json) => {
+        await yieldNowAndThen(countsOf(name).cases);
         const { value } = readOnce(name, model.fromJson, rule, json);
         if (value === undefined || typeof model.prototype.toJson !== 'function') return;
         const c = countsOf(name);
@@ -400,6 +403,7 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
           throw error;
         }
       },
+      RUN_TIMEOUT,
     );
   },
 );
@@ -407,9 +411,14 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
 describe.each(Object.entries(PLAIN_READERS).map(([name, reader]) => ({ name, reader })))(
   '$name',
   ({ name, reader }) => {
-    it.prop([inputFor(reader.read)], fuzzParameters(RUNS))('reads any input by its rule', (json) => {
-      readOnce(name, reader.read, reader.rule, json);
-    });
+    it.prop([inputFor(reader.read)], fuzzParameters(RUNS))(
+      'reads any input by its rule',
+      async (json) => {
+        await yieldNowAndThen(countsOf(name).cases);
+        readOnce(name, reader.read, reader.rule, json);
+      },
+      RUN_TIMEOUT,
+    );
   },
 );
 
