@@ -158,7 +158,6 @@ const READERS: Record<string, Rule> = {
  * record must still be stable from its second reading on: what its writer keeps, it keeps.
  */
 const UNREADABLE_IS_NULL = 'an unreadable number is null; written back it reads as the default';
-const KEY_LIST = 'its writer writes a fixed list of keys: what it leaves out does not survive';
 const RAW_COPY =
   "keeps the server's type objects as sent; the written copy carries the current flags in full";
 const ROUND_TRIP_EXCEPTIONS: Record<string, string> = {
@@ -168,10 +167,6 @@ const ROUND_TRIP_EXCEPTIONS: Record<string, string> = {
   'data/model/response/config_extension_blocks#LumoDeliveryModesModel': UNREADABLE_IS_NULL,
   'data/model/response/config_model#ConfigModel': UNREADABLE_IS_NULL,
   'data/model/response/module_config#ModuleConfig': RAW_COPY,
-  'data/model/response/item#Item': KEY_LIST,
-  'data/model/response/coupon_model#CouponModel': KEY_LIST,
-  'data/model/response/store_model#Store': KEY_LIST,
-  'data/model/response/store_model#StoreModel': KEY_LIST,
 };
 
 /**
