@@ -35,10 +35,12 @@ import {
   demoStoreSlots,
 } from '../../../demo/fixtures/store_page';
 import { demoStores } from '../../../demo/fixtures/stores';
-import { DEMO_ZONES, zoneDataJson } from '../../../demo/fixtures/zones';
+import { DEMO_PLACES, DEMO_ZONES, zoneDataJson } from '../../../demo/fixtures/zones';
 import { demoOfflineMethods, demoServicePoints } from '../../../demo/checkout';
 import { demoBannerBody, demoBasicCampaigns } from '../../../demo/home';
 import { demoVouchers } from '../../../demo/voucher_routes';
+import { locationAnswer } from '../../../demo/location_api';
+import { demoWalletHistory } from '../../../demo/wallet';
 
 const ORIGIN = 'http://127.0.0.1:4174';
 const NOW = new Date('2026-12-21T10:00:00Z');
@@ -76,6 +78,10 @@ function fixtureRoots(): unknown[] {
     demoBasicCampaigns(ORIGIN),
     demoBannerBody(ORIGIN),
     demoVouchers(),
+    locationAnswer('GET', '/api/v1/config/place-api-details', new URLSearchParams({ placeid: DEMO_PLACES[0].placeId }))
+      ?.body,
+    demoWalletHistory(DEMO_CUSTOMERS[0].id),
+    demoWalletHistory(DEMO_CUSTOMERS[0].id, true),
   ];
 }
 
@@ -250,7 +256,13 @@ export const readerInput: fc.Arbitrary<unknown> = fc.oneof(
  * as they stand, mutated, so that every reader also meets its own shapes.
  */
 export function inputFor(read: (json: unknown) => unknown): fc.Arbitrary<unknown> {
-  const own = FIXTURE_VALUES.filter((value) => {
+  const own = ownFixtures(read);
+  return own.length === 0 ? readerInput : fc.oneof(readerInput, mutatedFrom(own));
+}
+
+/** The fixture objects a reader reads as they stand. */
+export function ownFixtures(read: (json: unknown) => unknown): unknown[] {
+  return FIXTURE_VALUES.filter((value) => {
     try {
       read(structuredClone(value));
       return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -258,5 +270,4 @@ export function inputFor(read: (json: unknown) => unknown): fc.Arbitrary<unknown
       return false;
     }
   });
-  return own.length === 0 ? readerInput : fc.oneof(readerInput, mutatedFrom(own));
 }

@@ -13,7 +13,7 @@ import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { placementAnswer } from '../../controller/order_placement_rules';
-import { inputFor } from './fixture_corpus';
+import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
 
 type Module = Record<string, unknown>;
@@ -297,6 +297,15 @@ describe('the reader table', () => {
   it('names no reader that is gone', () => {
     const named = [...Object.keys(READERS), ...Object.keys(ROUND_TRIP_EXCEPTIONS)];
     expect(named.filter((key) => !MODELS.has(key))).toEqual([]);
+  });
+
+  it('meets every reader with a fixture shape it reads, so each is tried on good input too', () => {
+    // The order body has no fixture shape yet: the order screens bring one.
+    const waiting = ['data/model/body/place_order_body#PlaceOrderBody'];
+    const unread = [...MODELS.entries()]
+      .filter(([name, { model }]) => !waiting.includes(name) && ownFixtures(model.fromJson).length === 0)
+      .map(([name]) => name);
+    expect(unread).toEqual([]);
   });
 
   it('holds every "static fromJson" the sources define, exported or not', () => {
