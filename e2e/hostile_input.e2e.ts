@@ -203,6 +203,9 @@ describe('hostile texts', () => {
       else await popup.locator('button', { hasText: button! }).click();
     }
     await settle(page);
+    // The link's button was pressed, and its script address opened nothing.
+    const records = (await (await fetch(`${demoUrl}/__demo/home`)).json()) as { campaignEvents: Array<{ id: number; event_type: string }> };
+    expect(records.campaignEvents.map((e) => `${e.id} ${e.event_type}`)).toContain('73 click');
     expect(context.pages().length).toBe(1);
     expect(new URL(page.url()).origin).toBe(new URL(appUrl).origin);
     expectNothingRan(seen, foreignRequests, pageErrors);
