@@ -4,6 +4,9 @@
  * the test helpers in src/test/ may reach across the layers (fixtures, the demo server).
  *
  *   app → view → controller → helper → data → theme, util → platform
+ *
+ * src/helper/ keeps the shared business rules only: no server, no stored read-change-write, no
+ * shows and no UI library there.
  */
 const TESTS = '(\\.test\\.tsx?$|^src/test/)';
 
@@ -49,6 +52,25 @@ module.exports = {
       },
     },
     ...upward,
+    {
+      name: 'helper-rules-only',
+      comment:
+        'src/helper holds the shared rules: it asks no server, holds no stored read-change-write and shows nothing (those live in controller/, data/ and view/)',
+      severity: 'error',
+      from: { path: '^src/helper/', pathNot: TESTS },
+      to: {
+        path: '^src/(data/(api|repository)/|platform/(http|overlay|cross_tab_lock|tab_lock)\\.ts$)',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'helper-no-ui',
+      comment:
+        'src/helper uses no UI library (the route-argument reader alone recognises a screen handed over ready-made)',
+      severity: 'error',
+      from: { path: '^src/helper/', pathNot: `${TESTS}|^src/helper/routes/route_args\\.ts$` },
+      to: { path: 'node_modules/(preact|react|react-dom|wouter)/', dependencyTypesNot: ['type-only'] },
+    },
     {
       name: 'no-tools-in-src',
       comment: 'Nothing in src/ imports the demo server or the browser tests',

@@ -36,7 +36,7 @@ const ROAD_CHUNKS: ReadonlyArray<{
       // What the splash reads the configuration with, and readies the delivery location with.
       'data/model/response/config_model.ts',
       'data/model/response/landing_model.ts',
-      'helper/location/lumo_location_bootstrap.ts',
+      'controller/location/lumo_location_bootstrap.ts',
       'app/features/location_feature.ts',
       // The location feature loads the accounts feature first.
       'app/features/auth_feature.ts',
@@ -56,8 +56,8 @@ const ROAD_CHUNKS: ReadonlyArray<{
     roots: [
       'view/screens/dashboard/dashboard_screen.tsx',
       'view/screens/home/home_screen.tsx',
-      'helper/catalog/home_loader.ts',
-      'helper/catalog/lumo_catalog_bootstrap.ts',
+      'controller/catalog/home_loader.ts',
+      'controller/catalog/lumo_catalog_bootstrap.ts',
       // The campaign and loyalty popups the dashboard opens over the home.
       'view/base/lumo/lumo_campaign_popup.tsx',
       'view/screens/dashboard/widget/congratulation_dialogue.tsx',

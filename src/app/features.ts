@@ -6,7 +6,7 @@
  * "not registered" until then. Code below the root asks through the root port.
  */
 import { Get, token, type Token } from '../platform/registry';
-import type { FeatureName } from '../helper/shell/root_port';
+import type { FeatureName } from '../util/root_port';
 
 export interface FeatureModule {
   register(): void;

@@ -27,7 +27,7 @@ import {
   ThemeControllerToken,
 } from '../util/di_tokens/core';
 import { SplashControllerToken, SplashRepoToken } from '../util/di_tokens/splash';
-import { loadTranslations } from '../helper/shell/translation_loader';
+import { loadTranslations } from '../data/local/translation_loader';
 import arAssetUrl from '../../assets/language/ar.json?url';
 
 export interface InitOptions {

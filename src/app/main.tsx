@@ -16,12 +16,12 @@ import { setTranslations } from '../platform/translations';
 import { registerServiceWorker } from '../platform/service_worker';
 import { captureLaunchUrl } from '../platform/launch_url';
 import { handOverBootSplash } from '../platform/boot_splash';
-import { launchingNotificationBody, openTappedNotification } from '../helper/notifications/launching_notification';
+import { launchingNotificationBody, openTappedNotification } from '../controller/notifications/launching_notification';
 import type { NotificationBody } from '../data/model/response/notification_body';
 import { MyApp } from './app';
 import { isFeatureLoaded, loadFeature } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
-import { installRootPort } from '../helper/shell/root_port';
+import { installRootPort } from '../util/root_port';
 
 function onNotificationTap(payload: string | undefined): void {
   openTappedNotification(payload).catch(() => undefined);

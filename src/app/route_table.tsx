@@ -60,7 +60,7 @@ import {
   OrderSuccessfulScreen,
 } from './lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
-import { getRoute, RedirectTo } from '../helper/routes/route_gate_view';
+import { getRoute, RedirectTo } from '../view/base/route_gate_view';
 import { RouteNames as N } from '../helper/routes/route_names';
 
 type Build<T> = (args: T) => ComponentChild;

@@ -6,7 +6,7 @@
 import { Nav } from '../platform/navigation';
 import type { SocialLogInBody } from '../data/model/body/social_log_in_body';
 import type { AuthRepo } from '../data/repository/auth_repo';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 import { RouteBuilders } from '../helper/routes/route_builders';
 import { RouteNames } from '../helper/routes/route_names';
 import { bodyObject, connectionFailed, firstErrorCode, textMember, tokenOf } from './auth_answers';

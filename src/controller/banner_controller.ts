@@ -9,8 +9,8 @@ import { BannerModel, type Banner } from '../data/model/response/banner_model';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
 import type { BannerRepo } from '../data/repository/banner_repo';
 import type { JsonMap } from '../data/model/response/strict_json_reader';
-import { LumoCatalogApi } from '../helper/catalog/lumo_catalog_api';
-import { storedAddress } from '../helper/location/lumo_location_stored';
+import { LumoCatalogApi } from './catalog/lumo_catalog_api';
+import { storedAddress } from './location/lumo_location_stored';
 import type { Item } from '../data/model/response/item';
 import type { Store } from '../data/model/response/store_model';
 

@@ -6,7 +6,7 @@ import { CartRepo, CART_LIST_KEY } from '../data/repository/cart_repo';
 import { OnlineCart } from '../data/model/body/online_cart';
 import { CartModel } from '../data/model/response/cart_model';
 import { Item } from '../data/model/response/item_model';
-import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/cart/lumo_offline_action_queue';
+import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from './cart/lumo_offline_action_queue';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
 import { SplashControllerToken } from '../util/di_tokens/splash';
@@ -16,7 +16,7 @@ import { LumoShippingWeightHelper } from '../helper/catalog/lumo_shipping_weight
 import { CartController } from './cart_controller';
 
 const snacks = vi.hoisted(() => [] as string[]);
-vi.mock('../helper/shell/custom_snackbar', () => ({ showCustomSnackBar: (message: string) => void snacks.push(message) }));
+vi.mock('./shell/custom_snackbar', () => ({ showCustomSnackBar: (message: string) => void snacks.push(message) }));
 
 const LIST = '/api/v1/customer/cart/list';
 const ADD = '/api/v1/customer/cart/add';

@@ -20,14 +20,14 @@ import type { OnlineCart } from '../data/model/body/online_cart';
 import type { AddOns } from '../data/model/response/item_model';
 import { CartHelper, usesNewVariation } from '../helper/cart/cart_helper';
 import { calculateCartTotals, calculateDiscountedPrice } from '../helper/cart/cart_calculation';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
-import { LumoOfflineActionQueue } from '../helper/cart/lumo_offline_action_queue';
+import { showCustomSnackBar } from './shell/custom_snackbar';
+import { LumoOfflineActionQueue } from './cart/lumo_offline_action_queue';
 import { LumoOfflineControllerToken } from '../util/di_tokens/core';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { ItemControllerToken } from '../util/di_tokens/catalog';
 import { CartSelection } from './cart_selection';
 import { CartOfflineChanges } from './cart_offline_changes';
-import { reloadHome } from '../helper/shell/feature_reloads';
+import { reloadHome } from './shell/feature_reloads';
 
 const FETCH_GUARD_S = 2;
 

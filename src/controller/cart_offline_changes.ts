@@ -9,7 +9,7 @@ import type { CartRepo } from '../data/repository/cart_repo';
 import type { CartModel } from '../data/model/response/cart_model';
 import { OnlineCart } from '../data/model/body/online_cart';
 import { decimalText } from '../data/model/response/cart_json_kinds';
-import { LumoOfflineActionQueue, type CartAddMatch, type CartLineJson } from '../helper/cart/lumo_offline_action_queue';
+import { LumoOfflineActionQueue, type CartAddMatch, type CartLineJson } from './cart/lumo_offline_action_queue';
 import { CartHelper, usesNewVariation } from '../helper/cart/cart_helper';
 import { LumoVariationHelper } from '../helper/catalog/lumo_variation_helper';
 

@@ -14,7 +14,7 @@ import { ItemModel, type Item } from '../data/model/response/item_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import { StoreModel, type Store } from '../data/model/response/store_model';
 import type { CategoryRepo } from '../data/repository/category_repo';
-import { LumoCatalogApi } from '../helper/catalog/lumo_catalog_api';
+import { LumoCatalogApi } from './catalog/lumo_catalog_api';
 import { LumoJsonCoerce } from '../data/model/lumo_json_coerce';
 
 function readOrNull<T>(read: () => T): T | null {

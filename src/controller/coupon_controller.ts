@@ -13,7 +13,7 @@ import type { CouponRepo } from '../data/repository/coupon_repo';
 import { CouponModel, couponList, numberFromText } from '../data/model/response/coupon_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import { PriceConverter } from '../helper/formatting/price_converter';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 
 export type VoucherSlot = 'shop' | 'platform';
 

@@ -4,7 +4,7 @@ import { ItemRepo } from '../data/repository/item_repo';
 import { Item } from '../data/model/response/item_model';
 import { Get } from '../platform/registry';
 import { LumoOfflineControllerToken } from '../util/di_tokens/core';
-import { LumoDiscoveryCache } from '../helper/catalog/lumo_discovery_cache';
+import { LumoDiscoveryCache } from './catalog/lumo_discovery_cache';
 import { ItemController } from './item_controller';
 import type { LumoOfflineController } from './lumo_offline_controller';
 

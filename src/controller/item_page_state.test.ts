@@ -13,7 +13,7 @@ import { LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tok
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { CouponControllerToken } from '../util/di_tokens/coupon';
 import { FlashSaleControllerToken } from '../util/di_tokens/flash_sale';
-import { ITEM_OFFLINE_CACHE_KEY } from '../helper/catalog/lumo_item_offline_cache';
+import { ITEM_OFFLINE_CACHE_KEY } from '../data/local/lumo_item_offline_cache';
 import type { SplashController } from './splash_controller';
 import type { LumoOfflineController } from './lumo_offline_controller';
 import { ItemController } from './item_controller';

@@ -17,7 +17,7 @@ import { readStoredPosition } from '../data/local/stored_position';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { AppConstants } from '../util/app_constants';
 import { SplashControllerToken } from '../util/di_tokens/splash';
-import { reloadHome } from '../helper/shell/feature_reloads';
+import { reloadHome } from './shell/feature_reloads';
 
 export interface LumoLocale {
   readonly languageCode: string;

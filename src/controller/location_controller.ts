@@ -20,7 +20,7 @@ import type { LocationRepo } from '../data/repository/location_repo';
 import type { ResponseModel } from '../data/model/response/response_model';
 import { LumoLocationLabels } from '../helper/location/lumo_location_labels';
 import { LumoLocationRules, readDecimal } from '../helper/location/lumo_location_rules';
-import { loadCatalogAfterLocation } from '../helper/catalog/load_catalog_after_location';
+import { loadCatalogAfterLocation } from './catalog/load_catalog_after_location';
 import type { LocationUi } from './location_ui';
 import * as book from './location_address_book';
 import * as form from './location_address_form';

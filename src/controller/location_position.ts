@@ -12,7 +12,7 @@ import { tr } from '../platform/translations';
 import { AddressModel } from '../data/model/response/address_model';
 import { PlaceDetailsModel } from '../data/model/response/place_details_model';
 import { PredictionModel } from '../data/model/response/prediction_model';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 import { currentLanguageCode } from '../platform/language_code';
 import { LumoLocationLabels } from '../helper/location/lumo_location_labels';
 import { textForm } from '../data/model/lumo_json_coerce';

@@ -10,7 +10,7 @@ import {
   showSnackbar,
 } from '../platform/overlay';
 import { ApiResponse } from '../data/api/api_response';
-import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/cart/lumo_offline_action_queue';
+import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from './cart/lumo_offline_action_queue';
 import { LumoOfflineController } from './lumo_offline_controller';
 import { SplashController } from './splash_controller';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
@@ -26,7 +26,7 @@ vi.mock('./splash_controller', () => ({
 
 // The back-online catalog reload, loaded by dynamic import: only whether and when it runs matters here.
 const catalogReload = vi.hoisted(() => ({ run: (): void => undefined }));
-vi.mock('../helper/catalog/lumo_catalog_loader', () => ({
+vi.mock('./catalog/lumo_catalog_loader', () => ({
   LumoCatalogLoader: { loadVerifiedCatalog: vi.fn(async () => catalogReload.run()) },
 }));
 

@@ -4,11 +4,11 @@ import { CartControllerToken } from '../util/di_tokens/cart';
 import { connectivity } from '../platform/connectivity';
 import { hasScreenContext, isOverlaySnackbarBusy } from '../platform/overlay';
 import { tr } from '../platform/translations';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
-import { NetworkInfo } from '../helper/shell/network_info';
+import { showCustomSnackBar } from './shell/custom_snackbar';
+import { NetworkInfo } from './network_info';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
-import { ensureFeature } from '../helper/shell/root_port';
+import { ensureFeature } from '../util/root_port';
 
 /**
  * The offline state that screens and controllers read: whether the device is
@@ -133,7 +133,7 @@ export class LumoOfflineController extends Controller {
     try {
       this.flushAgain = false;
       // The queue is needed only here, after a reconnect; it stays out of the first download.
-      const { LumoOfflineActionQueue } = await import('../helper/cart/lumo_offline_action_queue');
+      const { LumoOfflineActionQueue } = await import('./cart/lumo_offline_action_queue');
       // Queued wish-list actions need their sender, which loads with the wish-list feature.
       if (LumoSecureStorage.hasToken) await ensureFeature('wishList');
       await LumoOfflineActionQueue.flush();
@@ -141,7 +141,7 @@ export class LumoOfflineController extends Controller {
       // Registered whenever a session started its cart (the splash and sign-in load it).
       Get.maybeFind(CartControllerToken)?.getCartData();
       // The catalog's code loads only now, so a start that never goes offline never fetches it.
-      const { LumoCatalogLoader } = await import('../helper/catalog/lumo_catalog_loader');
+      const { LumoCatalogLoader } = await import('./catalog/lumo_catalog_loader');
       await LumoCatalogLoader.loadVerifiedCatalog();
       while (this.flushAgain) {
         this.flushAgain = false;

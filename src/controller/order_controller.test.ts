@@ -13,10 +13,10 @@ import { CartControllerToken } from '../util/di_tokens/cart';
 import { CouponControllerToken } from '../util/di_tokens/coupon';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { UserControllerToken } from '../util/di_tokens/user';
-import { reloadHome } from '../helper/shell/feature_reloads';
+import { reloadHome } from './shell/feature_reloads';
 import { OrderController } from './order_controller';
 
-vi.mock('../helper/shell/feature_reloads', async (actual) => ({ ...(await actual<typeof import('../helper/shell/feature_reloads')>()), reloadHome: vi.fn() }));
+vi.mock('./shell/feature_reloads', async (actual) => ({ ...(await actual<typeof import('./shell/feature_reloads')>()), reloadHome: vi.fn() }));
 
 let demo: DemoServer;
 beforeAll(async () => {

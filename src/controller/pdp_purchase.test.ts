@@ -8,7 +8,7 @@ import { CartModel } from '../data/model/response/cart_model';
 import { Variation } from '../data/model/response/item_options';
 import { ChatHandOver } from '../helper/routes/route_builders';
 import { CheckoutHandOver } from '../helper/checkout/checkout_hand_over';
-import { OFFLINE_ACTION_QUEUE_KEY } from '../helper/cart/lumo_offline_action_queue';
+import { OFFLINE_ACTION_QUEUE_KEY } from './cart/lumo_offline_action_queue';
 import { buildPurchaseLines, cartLineTotal, confirmPurchase, openSellerChat, wideAddToCart } from './pdp_purchase';
 
 const shirt = {

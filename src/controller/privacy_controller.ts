@@ -8,7 +8,7 @@ import { Nav } from '../platform/navigation';
 import { tr } from '../platform/translations';
 import type { PrivacyRepo } from '../data/repository/privacy_repo';
 import type { UserRepo } from '../data/repository/user_repo';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 import { buildRoute } from '../helper/routes/route_codec';
 import { RouteNames } from '../helper/routes/route_names';
 import { textForm } from '../data/model/lumo_json_coerce';

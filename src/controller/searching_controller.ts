@@ -10,7 +10,7 @@
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { withTabLock } from '../platform/tab_lock';
-import { reportSponsoredImpressions } from '../helper/marketing/ad_reporting';
+import { reportSponsoredImpressions } from './ad_reporting';
 import { ApiChecker } from '../data/api/api_checker';
 import type { ApiResponse } from '../data/api/api_response';
 import { Item } from '../data/model/response/item';

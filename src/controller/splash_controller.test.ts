@@ -8,9 +8,9 @@ import { ModuleModel } from '../data/model/response/module_model';
 import type { JsonMap } from '../data/model/response/strict_json_reader';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { LumoApiHostResolver } from '../data/api/lumo_api_host_resolver';
-import { CACHED_CONFIG_KEY } from '../helper/shell/lumo_config_cache';
+import { CACHED_CONFIG_KEY } from '../data/local/lumo_config_cache';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
-import { LumoThemeHelper } from '../helper/shell/lumo_theme_helper';
+import { LumoThemeHelper } from './shell/lumo_theme_helper';
 import { setConnectivityForTests, TestConnectivity } from '../platform/connectivity';
 import { overlayState, registerOverlayHost, resetOverlays } from '../platform/overlay';
 import { MemoryPreferenceStore } from '../platform/preference_store';
@@ -20,6 +20,7 @@ import { AppColors } from '../theme/app_colors';
 import { HtmlType } from '../util/html_type';
 import { FakeApiClient, noConnection, ok, status } from '../test/fake_api_client';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
+import * as rootPort from '../util/root_port';
 
 const CONFIG = '/api/v1/config';
 const MODULES = '/api/v1/module';
@@ -221,6 +222,41 @@ describe('module selection', () => {
     expect(prefs.containsKey('moduleId')).toBe(false);
     expect(controller.getCacheModule()).toBe(3);
     expect(client.headerUpdates.at(-1)?.[3]).toBe(1);
+  });
+
+  it('a wish list that cannot load after a module change is reported, not left as an unhandled rejection', async () => {
+    const bound = [
+      rootPort.ensureFeature,
+      rootPort.hasFeature,
+      rootPort.hasRouteTable,
+      rootPort.loadRouteTable,
+      rootPort.prefetchDashboard,
+      rootPort.prefetchOnboarding,
+    ] as const;
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    // The wish list's chunk does not arrive (offline at the switch).
+    const [ensure, ...rest] = bound;
+    rootPort.installRootPort(
+      (name) => (name === 'wishList' ? Promise.reject(new Error('chunk failed')) : ensure(name)),
+      ...rest,
+    );
+    try {
+      const { controller } = setup();
+      await LumoSecureStorage.setToken('signed-in');
+
+      await controller.setModule(ModuleModel.fromJson(moduleJson(2)));
+
+      await vi.waitFor(() =>
+        expect(console.warn).toHaveBeenCalledWith('wish list load failed', expect.objectContaining({ message: 'chunk failed' })),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      rootPort.installRootPort(...bound);
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('restores the selected and cached module at start without notifying', async () => {

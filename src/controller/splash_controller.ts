@@ -22,17 +22,17 @@ import { Module, ModuleConfig } from '../data/model/response/module_config';
 import { ModuleModel } from '../data/model/response/module_model';
 import { cloneJson, isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import type { SplashRepo } from '../data/repository/splash_repo';
-import { LumoConfigCache } from '../helper/shell/lumo_config_cache';
+import { LumoConfigCache } from '../data/local/lumo_config_cache';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { hasGuestSession } from '../data/local/session_state';
-import { LumoThemeHelper } from '../helper/shell/lumo_theme_helper';
+import { LumoThemeHelper } from './shell/lumo_theme_helper';
 import { registerSessionReset } from '../data/local/session_cleanup';
 import type { HtmlType } from '../util/html_type';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { StoreControllerToken } from '../util/di_tokens/store';
 import { WishListControllerToken } from '../util/di_tokens/wish_list';
-import { ensureFeature } from '../helper/shell/root_port';
-import { reloadCart } from '../helper/shell/feature_reloads';
+import { ensureFeature } from '../util/root_port';
+import { reloadCart } from './shell/feature_reloads';
 import { LocationControllerToken } from '../util/di_tokens/location';
 import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../util/di_tokens/home';
 
@@ -212,7 +212,9 @@ export class SplashController extends Controller {
     }
     if (LumoSecureStorage.hasToken && this.module) {
       // Loaded on demand, so a module switch at start does not pull the wish list into the first route.
-      void ensureFeature('wishList').then(() => Get.find(WishListControllerToken).getWishList());
+      ensureFeature('wishList')
+        .then(() => Get.find(WishListControllerToken).getWishList())
+        .catch((e: unknown) => console.warn('wish list load failed', e));
     }
     if (options.notify ?? true) this.update();
   }

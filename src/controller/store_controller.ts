@@ -11,14 +11,14 @@ import { Store, StoreModel } from '../data/model/response/store_model';
 import { CartSuggestItemModel } from '../data/model/response/online_cart_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreRepo } from '../data/repository/store_repo';
-import { LumoCatalogApi } from '../helper/catalog/lumo_catalog_api';
+import { LumoCatalogApi } from './catalog/lumo_catalog_api';
 import { LumoStoreParser } from '../helper/catalog/lumo_store_parser';
 import { readStoredZoneModules } from '../data/local/stored_zone_modules';
 import { withTimeout } from '../util/timeout';
 import { registerSessionReset } from '../data/local/session_cleanup';
 import { StoreFollowControllerToken } from '../util/di_tokens/store';
 import { OrderControllerToken } from '../util/di_tokens/order';
-import { reloadHome } from '../helper/shell/feature_reloads';
+import { reloadHome } from './shell/feature_reloads';
 import { RequestTurns } from './request_turns';
 import { StoreCurrentState } from './store_current_state';
 import {

@@ -5,7 +5,7 @@
  * Every load ends with a signal; a details body that cannot be read is a failed load
  * (`storeLoadFailed`), which the store page can show.
  */
-import { reportSponsoredImpressions } from '../helper/marketing/ad_reporting';
+import { reportSponsoredImpressions } from './ad_reporting';
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
@@ -17,10 +17,10 @@ import { ItemModel } from '../data/model/response/item_model';
 import { Store } from '../data/model/response/store_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreRepo } from '../data/repository/store_repo';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
-import { LumoCatalogApi } from '../helper/catalog/lumo_catalog_api';
+import { showCustomSnackBar } from './shell/custom_snackbar';
+import { LumoCatalogApi } from './catalog/lumo_catalog_api';
 import { LumoItemParser } from '../helper/catalog/lumo_item_parser';
-import { LumoLocationHelper } from '../helper/location/lumo_location_helper';
+import { LumoLocationHelper } from './location/lumo_location_helper';
 import { CategoryControllerToken } from '../util/di_tokens/catalog';
 import type { RequestTurns } from './request_turns';
 import { StorePageState } from './store_page_state';

@@ -9,7 +9,7 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../platform/ov
 import { UserControllerToken } from '../util/di_tokens/user';
 import type { UserController } from './user_controller';
 import { WalletController } from './wallet_controller';
-import { PaymentHandOff, TopUpLink } from '../helper/checkout/payment_hand_off';
+import { PaymentHandOff, TopUpLink } from './checkout/payment_hand_off';
 import { clearSession, clearSessionResetsForTests } from '../data/local/session_cleanup';
 
 const HISTORY = '/api/v1/customer/wallet/transactions';

@@ -6,7 +6,7 @@
 import { Controller } from '../platform/controller';
 import type { ApiResponse } from '../data/api/api_response';
 import type { WalletPinPurpose } from '../data/repository/wallet_repo';
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 
 /** What a PIN dialog needs of the wallet: its requests and the shared PIN state. */
 export interface WalletPinOwner {

@@ -3,7 +3,7 @@
  * phone, both confirmed by a WhatsApp code. After a successful code request the code button
  * waits 45 s; the sheet's timer stops with the sheet.
  */
-import { showCustomSnackBar } from '../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from './shell/custom_snackbar';
 import { PinDialogSession, SIX_DIGITS, type WalletPinOwner } from './wallet_pin_gate';
 
 export const CODE_COOLDOWN_SECONDS = 45;

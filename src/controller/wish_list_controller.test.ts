@@ -6,7 +6,7 @@ import { Store } from '../data/model/response/store_model';
 import { WishListRepo } from '../data/repository/wish_list_repo';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
-import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from '../helper/cart/lumo_offline_action_queue';
+import { LumoOfflineActionQueue, OFFLINE_ACTION_QUEUE_KEY } from './cart/lumo_offline_action_queue';
 import { clearSession } from '../data/local/session_cleanup';
 import { register } from '../app/features/wish_list_feature';
 import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
@@ -17,7 +17,7 @@ import type { SplashController } from './splash_controller';
 import { WishListController } from './wish_list_controller';
 
 const snacks = vi.hoisted(() => [] as Array<[string | null | undefined, boolean]>);
-vi.mock('../helper/shell/custom_snackbar', () => ({
+vi.mock('./shell/custom_snackbar', () => ({
   showCustomSnackBar: (message: string | null | undefined, { isError = true }: { isError?: boolean } = {}) =>
     void snacks.push([message, isError]),
 }));

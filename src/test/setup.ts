@@ -3,7 +3,7 @@ import { options } from 'preact';
 import { cleanup, configure } from '@testing-library/preact';
 import { Get } from '../platform/registry';
 import { isFeatureLoaded, loadFeature } from '../app/features';
-import { installRootPort } from '../helper/shell/root_port';
+import { installRootPort } from '../util/root_port';
 
 // The port the composition root installs at start. The route table's loader is fetched on the
 // first ask, so a test that never routes does not carry the splash and its imports.

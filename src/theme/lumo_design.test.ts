@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../platform/translations';
 import { LumoThemeModel } from '../data/model/response/lumo_theme_model';
-import { LumoThemeHelper } from '../helper/shell/lumo_theme_helper';
+import { LumoThemeHelper } from '../controller/shell/lumo_theme_helper';
 import { AppColors } from './app_colors';
 import { applyDesignTokens, resetDesignTokens } from './design_tokens';
 import { LumoDecor, LumoDesign } from './lumo_design';

@@ -9,7 +9,7 @@ import { useThemeRevision } from './use_theme_revision';
 import { onThemeRevision, requestAppRebuild } from './theme_revision';
 import { LumoColor } from './lumo_color';
 import { AppColors } from './app_colors';
-import { LumoThemeHelper } from '../helper/shell/lumo_theme_helper';
+import { LumoThemeHelper } from '../controller/shell/lumo_theme_helper';
 import { LumoThemeModel } from '../data/model/response/lumo_theme_model';
 
 function Root() {

@@ -15,7 +15,7 @@ import { AuthControllerToken, AuthRepoToken } from '../../util/di_tokens/auth';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { PrivacyControllerToken, PrivacyRepoToken, UserControllerToken, UserRepoToken } from '../../util/di_tokens/user';
-import { handOverToLocation } from '../../helper/location/location_hand_over';
+import { handOverToLocation } from '../../controller/location/location_hand_over';
 
 export function register(): void {
   Get.lazyPut(

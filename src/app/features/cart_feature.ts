@@ -8,7 +8,7 @@ import { CartRepo } from '../../data/repository/cart_repo';
 import { CartController } from '../../controller/cart_controller';
 import { OnlineCart } from '../../data/model/body/online_cart';
 import { ApiResponse } from '../../data/api/api_response';
-import { LumoOfflineActionQueue } from '../../helper/cart/lumo_offline_action_queue';
+import { LumoOfflineActionQueue } from '../../controller/cart/lumo_offline_action_queue';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { CartControllerToken, CartRepoToken } from '../../util/di_tokens/cart';
 

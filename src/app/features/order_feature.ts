@@ -6,7 +6,7 @@
 import { Get } from '../../platform/registry';
 import { OrderRepo } from '../../data/repository/order_repo';
 import { OrderController } from '../../controller/order_controller';
-import { AffiliateHelper } from '../../helper/marketing/affiliate_helper';
+import { AffiliateHelper } from '../../data/local/affiliate_helper';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { OrderControllerToken, OrderRepoToken } from '../../util/di_tokens/order';

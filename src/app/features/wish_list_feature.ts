@@ -6,7 +6,7 @@
 import { Get } from '../../platform/registry';
 import { WishListRepo } from '../../data/repository/wish_list_repo';
 import { WishListController } from '../../controller/wish_list_controller';
-import { LumoOfflineActionQueue } from '../../helper/cart/lumo_offline_action_queue';
+import { LumoOfflineActionQueue } from '../../controller/cart/lumo_offline_action_queue';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { WishListControllerToken, WishListRepoToken } from '../../util/di_tokens/wish_list';

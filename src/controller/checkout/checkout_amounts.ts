@@ -7,7 +7,7 @@ import { AddressModel as Address } from '../../data/model/response/address_model
 import type { CartModel } from '../../data/model/response/cart_model';
 import type { Store } from '../../data/model/response/store_model';
 import { CheckoutHelper } from '../../helper/checkout/checkout_helper';
-import { LumoFeeHelper } from '../../helper/checkout/lumo_fee_helper';
+import { LumoFeeHelper } from './lumo_fee_helper';
 import { PartialPaymentHelper } from '../../helper/checkout/partial_payment_helper';
 import { PriceConverter } from '../../helper/formatting/price_converter';
 import { Get } from '../../platform/registry';

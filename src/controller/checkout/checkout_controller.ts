@@ -15,7 +15,7 @@ import { OfflineMethodModel } from '../../data/model/response/offline_method_mod
 import type { TimeSlotModel } from '../../data/model/response/timeslote_model';
 import type { OrderController } from '../order_controller';
 import { LumoFulfillmentHelper } from '../../helper/checkout/lumo_fulfillment_helper';
-import { LumoFeeHelper } from '../../helper/checkout/lumo_fee_helper';
+import { LumoFeeHelper } from './lumo_fee_helper';
 import { LocationControllerToken } from '../../util/di_tokens/location';
 import { StoreControllerToken } from '../../util/di_tokens/store';
 import { CheckoutDistance, hubHomeDeliveryActive, pointOf } from './checkout_distance';

@@ -5,7 +5,7 @@ import { HtmlType } from '../../util/html_type';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect } from './route_args';
 import { encodeBase64Json, encodeBase64Text } from './route_codec';
 import { BuildSettings } from '../../platform/build_settings';
-import { TopUpLink } from '../checkout/top_up_link';
+import { TopUpLink } from '../../data/local/top_up_link';
 
 type Decoder = keyof typeof RouteArgs;
 

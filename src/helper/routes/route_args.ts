@@ -31,7 +31,7 @@ import {
 } from './route_builders';
 import { CheckoutHandOver } from '../checkout/checkout_hand_over';
 import { RouteNames as N } from './route_names';
-import { TopUpLink } from '../checkout/top_up_link';
+import { TopUpLink } from '../../data/local/top_up_link';
 
 /** A screen handed over ready-made as the navigation argument. */
 export class ReadyScreen {

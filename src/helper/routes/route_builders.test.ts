@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageParams } from '../../platform/navigation_root';
 import { h } from 'preact';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect } from './route_args';
-import { TopUpLink } from '../checkout/top_up_link';
+import { TopUpLink } from '../../data/local/top_up_link';
 import {
   PasswordResetSecrets,
   RouteBuilders as R,

@@ -20,7 +20,7 @@ import {
   OFFLINE_ACTION_QUEUE_KEY,
   type CartAction,
   type WishlistAction,
-} from '../../helper/cart/lumo_offline_action_queue';
+} from '../../controller/cart/lumo_offline_action_queue';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
 

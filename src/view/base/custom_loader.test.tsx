@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { showCustomLoader, withCustomLoader } from '../../helper/shell/show_custom_loader';
+import { showCustomLoader, withCustomLoader } from '../../controller/shell/show_custom_loader';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
 import { NavigationRoot, type RouteDefinition } from '../../platform/navigation_root';
 import { isOverlayOpen, resetOverlays } from '../../platform/overlay';

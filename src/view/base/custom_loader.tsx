@@ -1,4 +1,4 @@
-import { setCustomLoaderBody } from '../../helper/shell/show_custom_loader';
+import { setCustomLoaderBody } from '../../controller/shell/show_custom_loader';
 import { tr } from '../../platform/translations';
 import { LumoSpinner } from './lumo/lumo_spinner';
 import styles from './custom_loader.module.css';

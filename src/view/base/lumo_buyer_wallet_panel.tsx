@@ -8,7 +8,7 @@ import { UserControllerToken } from '../../util/di_tokens/user';
 import { PriceConverter } from '../../helper/formatting/price_converter';
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import { WalletHelper } from '../../helper/checkout/wallet_helper';
-import { showCustomSnackBar } from '../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../controller/shell/custom_snackbar';
 import { copyText } from '../../platform/clipboard';
 import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/registry';

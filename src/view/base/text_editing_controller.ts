@@ -6,7 +6,7 @@
  * `CustomTextField` or `MyTextField`.
  */
 import { useState } from 'react';
-import { FocusNode, TextEditingController } from '../../helper/formatting/text_field_state';
+import { FocusNode, TextEditingController } from '../../util/text_field_state';
 
 export { FocusNode, TextEditingController };
 

@@ -8,7 +8,7 @@ import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import type { Item } from '../../data/model/response/item';
 import type { Store } from '../../data/model/response/store_model';
-import { showCustomSnackBar } from '../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../controller/shell/custom_snackbar';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { WishListControllerToken } from '../../util/di_tokens/wish_list';
 import { useOptionalController } from './lumo/use_optional_controller';

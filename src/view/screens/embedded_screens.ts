@@ -4,7 +4,7 @@
  * with the features they render with.
  */
 import { lazyComponent } from '../base/lazy_component';
-import { ensureFeature, type FeatureName } from '../../helper/shell/root_port';
+import { ensureFeature, type FeatureName } from '../../util/root_port';
 
 /** A screen's module, once the features it renders with have registered (both fetched at once). */
 export function withFeatures<M>(screen: Promise<M>, ...features: FeatureName[]): Promise<M> {

@@ -3,7 +3,7 @@
  * store or a campaign opens its in-app route, and a link opens outside the app only through
  * the link opener (https only, `noopener`); anything else does nothing.
  */
-import { showCustomSnackBar } from '../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../controller/shell/custom_snackbar';
 import type { RouteObject } from '../../helper/routes/route_codec';
 import { RouteHelper } from '../../helper/routes/route_helper';
 import { openExternalLink } from '../../platform/link_opener';

@@ -2,7 +2,7 @@
  * How the wide-screen header and drawer ask a guest to sign in: the sign-in screen as a dialog
  * over the current page. The screen and the accounts feature load with the first ask.
  */
-import { ensureFeature } from '../../helper/shell/root_port';
+import { ensureFeature } from '../../util/root_port';
 import { Nav } from '../../platform/navigation';
 
 export function openWebSignIn(): void {

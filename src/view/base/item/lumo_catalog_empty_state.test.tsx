@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { CatalogLoadReport } from '../../../helper/catalog/catalog_load_report';
-import { LumoCatalogBootstrap } from '../../../helper/catalog/lumo_catalog_bootstrap';
-import { LumoCatalogLoader } from '../../../helper/catalog/lumo_catalog_loader';
+import { LumoCatalogBootstrap } from '../../../controller/catalog/lumo_catalog_bootstrap';
+import { LumoCatalogLoader } from '../../../controller/catalog/lumo_catalog_loader';
 import { LumoCatalogEmptyState } from './lumo_catalog_empty_state';
 
 const report = (init: Partial<ConstructorParameters<typeof CatalogLoadReport>[0]>) =>

@@ -6,8 +6,8 @@
  */
 import { tr } from '../../../platform/translations';
 import { CATALOG_BUILD, type CatalogLoadReport } from '../../../helper/catalog/catalog_load_report';
-import { LumoCatalogBootstrap } from '../../../helper/catalog/lumo_catalog_bootstrap';
-import { LumoCatalogLoader } from '../../../helper/catalog/lumo_catalog_loader';
+import { LumoCatalogBootstrap } from '../../../controller/catalog/lumo_catalog_bootstrap';
+import { LumoCatalogLoader } from '../../../controller/catalog/lumo_catalog_loader';
 import { CustomButton } from '../custom_button';
 import { LumoGlyph } from '../lumo/lumo_state_glyphs';
 import styles from './lumo_catalog_empty_state.module.css';

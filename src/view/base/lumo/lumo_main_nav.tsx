@@ -5,7 +5,7 @@
  */
 import type { ComponentChildren, ComponentType } from 'preact';
 import { DashboardPage } from '../../../controller/lumo_shell_controller';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';

@@ -3,7 +3,7 @@
  * an explanation and the download links the configuration names. It is shown as a bottom
  * sheet on phones, as a dialog on wide windows and as a page for the registration routes.
  */
-import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { launchExternalLink } from '../../../controller/shell/launch_external_link';
 import { LumoPartnerAppKind, LumoPartnerAppLinks } from '../../../helper/marketing/lumo_partner_app_links';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { showBottomSheet, showDialog } from '../../../platform/overlay';

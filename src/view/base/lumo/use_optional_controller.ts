@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller } from '../../../platform/controller';
 import { Get, type Token } from '../../../platform/registry';
-import { ensureFeature, hasFeature, type FeatureName } from '../../../helper/shell/root_port';
+import { ensureFeature, hasFeature, type FeatureName } from '../../../util/root_port';
 
 const NO_SUBSCRIPTION = () => () => {};
 

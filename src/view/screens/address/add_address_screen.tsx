@@ -12,7 +12,7 @@ import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { AddressModel } from '../../../data/model/response/address_model';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { LocalizationControllerToken } from '../../../util/di_tokens/core';
 import { LocationControllerToken } from '../../../util/di_tokens/location';

@@ -6,16 +6,16 @@
  */
 import type { AuthController } from '../../../controller/auth_controller';
 import { errorText } from '../../../controller/auth_answers';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { CustomValidator } from '../../../helper/formatting/custom_validator';
-import { handOverToLocation } from '../../../helper/location/location_hand_over';
+import { handOverToLocation } from '../../../controller/location/location_hand_over';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { buildRoute } from '../../../helper/routes/route_codec';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { guarded, withTimeout } from '../../../util/timeout';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { reloadCart } from '../../../helper/shell/feature_reloads';
+import { reloadCart } from '../../../controller/shell/feature_reloads';
 
 /** How long the screen waits for the location hand-over before it opens the home route itself. */
 export const LOCATION_HAND_OVER_WAIT_MS = 12000;

@@ -25,7 +25,7 @@ vi.mock('../../../platform/country_list', () =>
 );
 
 const handOver = vi.fn(() => Promise.resolve());
-vi.mock('../../../helper/location/location_hand_over', () => ({
+vi.mock('../../../controller/location/location_hand_over', () => ({
   handOverToLocation: (...args: unknown[]) => handOver(...(args as [])),
 }));
 

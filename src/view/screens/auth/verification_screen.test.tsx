@@ -14,7 +14,7 @@ import { normalisedNumber } from './verification_flow';
 import { VerificationScreen, type VerificationScreenProps } from './verification_screen';
 
 const handOver = vi.fn(() => Promise.resolve());
-vi.mock('../../../helper/location/location_hand_over', () => ({
+vi.mock('../../../controller/location/location_hand_over', () => ({
   handOverToLocation: (...args: unknown[]) => handOver(...(args as [])),
 }));
 

@@ -6,12 +6,12 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
-import { handOverToLocation } from '../../../helper/location/location_hand_over';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
+import { handOverToLocation } from '../../../controller/location/location_hand_over';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
-import { showAnimatedDialog } from '../../../helper/shell/show_animated_dialog';
+import { showAnimatedDialog } from '../../base/show_animated_dialog';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';

@@ -19,8 +19,8 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { CartScreen } from './cart_screen';
 
 const homeReloads = vi.hoisted(() => [] as string[]);
-vi.mock('../../../helper/shell/feature_reloads', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../helper/shell/feature_reloads')>()),
+vi.mock('../../../controller/shell/feature_reloads', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../controller/shell/feature_reloads')>()),
   reloadHome: () => void homeReloads.push('home'),
 }));
 

@@ -12,7 +12,7 @@ import type { CartModel } from '../../../data/model/response/cart_model';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { PartialPaymentHelper } from '../../../helper/checkout/partial_payment_helper';
-import { LumoFeeHelper } from '../../../helper/checkout/lumo_fee_helper';
+import { LumoFeeHelper } from '../../../controller/checkout/lumo_fee_helper';
 import { LumoNonReceiptPolicyHelper } from '../../../helper/checkout/lumo_non_receipt_policy';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';

@@ -12,7 +12,7 @@ import { assemblePlaceOrderBody, guestPickupAddress } from '../../../controller/
 import { checkoutServicePointId } from '../../../controller/checkout/checkout_distance';
 import type { AddressModel } from '../../../data/model/response/address_model';
 import type { Store } from '../../../data/model/response/store_model';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { AppConstants } from '../../../util/app_constants';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';

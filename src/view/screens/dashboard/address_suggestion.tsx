@@ -12,7 +12,7 @@ import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { LocationControllerToken } from '../../../util/di_tokens/location';
-import { ensureFeature } from '../../../helper/shell/root_port';
+import { ensureFeature } from '../../../util/root_port';
 
 /** Wait after opening before the sheet is offered, so the dashboard has settled. */
 export const ADDRESS_SUGGESTION_DELAY_MS = 1000;

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { Get } from '../../../platform/registry';
 import { showDialog } from '../../../platform/overlay';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
-import { ensureFeature } from '../../../helper/shell/root_port';
+import { ensureFeature } from '../../../util/root_port';
 import { LumoCampaignControllerToken } from '../../../util/di_tokens/home';
 import type { CampaignPopupOutcome, CampaignPresenter, LumoCampaignController } from '../../../controller/lumo_campaign_controller';
 

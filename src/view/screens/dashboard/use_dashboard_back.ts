@@ -3,7 +3,7 @@
  * while home refreshes, and leaving only on a second press within the exit window.
  */
 import { DashboardPage } from '../../../controller/lumo_shell_controller';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { useBackInterceptor } from '../../../platform/navigation_root';
 import { Get } from '../../../platform/registry';

@@ -8,7 +8,7 @@ import { tr } from '../../../platform/translations';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
-import { showAnimatedDialog } from '../../../helper/shell/show_animated_dialog';
+import { showAnimatedDialog } from '../../base/show_animated_dialog';
 
 export const CONGRATULATION_DELAY_MS = 1000;
 

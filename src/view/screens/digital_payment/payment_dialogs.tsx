@@ -7,7 +7,7 @@
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { exceedsCodLimit } from '../../../helper/checkout/cod_limit';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { useController } from '../../../platform/controller';

@@ -5,7 +5,7 @@
  */
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { CustomValidator } from '../../../helper/formatting/custom_validator';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';

@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { UserControllerToken } from '../../../util/di_tokens/user';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { buildRoute } from '../../../helper/routes/route_codec';

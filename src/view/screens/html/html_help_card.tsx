@@ -4,7 +4,7 @@
  * as a mailto or tel link through the link opener.
  */
 import type { ConfigModel } from '../../../data/model/response/config_model';
-import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { launchExternalLink } from '../../../controller/shell/launch_external_link';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';

@@ -4,7 +4,7 @@
  * tapped link opens outside the app through the link opener, never inside it.
  */
 import { useMemo, useState } from 'react';
-import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { launchExternalLink } from '../../../controller/shell/launch_external_link';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { sanitizeHtml } from '../../../platform/html_sanitizer';
 import { tr, trKey, type TrKey } from '../../../platform/translations';

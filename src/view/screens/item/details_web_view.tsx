@@ -10,7 +10,7 @@ import type { ItemController } from '../../../controller/item_controller';
 import { buildPurchaseLines, cartLineTotal, selectionStock, wideAddToCart } from '../../../controller/pdp_purchase';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { isCampaignItem } from '../../../helper/catalog/pdp_price_rules';
 import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { PriceConverter } from '../../../helper/formatting/price_converter';

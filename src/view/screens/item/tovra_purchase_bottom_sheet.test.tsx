@@ -6,7 +6,7 @@ import { setUpCart } from '../../../test/cart_setup';
 import { sheetFigures, TovraPurchaseBottomSheet } from './tovra_purchase_bottom_sheet';
 
 const { snack } = vi.hoisted(() => ({ snack: vi.fn() }));
-vi.mock('../../../helper/shell/custom_snackbar', () => ({ showCustomSnackBar: snack }));
+vi.mock('../../../controller/shell/custom_snackbar', () => ({ showCustomSnackBar: snack }));
 
 afterEach(() => {
   cleanup();

@@ -7,7 +7,7 @@
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item_model';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { LumoVariationHelper } from '../../../helper/catalog/lumo_variation_helper';
 import { isOnPromotion } from '../../../helper/catalog/pdp_price_rules';

@@ -4,7 +4,7 @@
  * windows a tap is the choice. The grid keeps left-to-right order whatever the language.
  */
 import type { LanguageModel } from '../../../util/language_model';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { useController } from '../../../platform/controller';

@@ -4,7 +4,7 @@
  */
 import { geolocation } from '../../../platform/geolocation';
 import { tr } from '../../../platform/translations';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { CustomButton } from '../../base/custom_button';
 import { AddLocationIcon } from '../../base/lumo/lumo_location_icons';
 import { useCloseDialog } from '../../base/lumo/use_close_dialog';

@@ -11,7 +11,7 @@ import { MapCameraController, type CameraPosition, type LatLng } from '../../../
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { AddressModel } from '../../../data/model/response/address_model';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { decimalText, readDecimal } from '../../../helper/location/lumo_location_rules';

@@ -16,7 +16,7 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { placementOrderId } from '../../../controller/order_placement_rules';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';

@@ -8,15 +8,15 @@ import { OnBoardingController } from '../../../controller/on_boarding_controller
 import { SplashController } from '../../../controller/splash_controller';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { OnBoardingRepo } from '../../../data/repository/on_boarding_repo';
-import { LumoLocationHelper } from '../../../helper/location/lumo_location_helper';
-import { loadCatalogAfterLocation } from '../../../helper/catalog/load_catalog_after_location';
+import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
+import { loadCatalogAfterLocation } from '../../../controller/catalog/load_catalog_after_location';
 import { OnboardingScreen } from './onboarding_screen';
 import { WebMenuBar } from '../embedded_screens';
 import { OnBoardingControllerToken } from '../../../util/di_tokens/onboarding';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
 // The home catalog's load, which the last page starts, stays out of these tests.
-vi.mock('../../../helper/catalog/load_catalog_after_location', () => ({
+vi.mock('../../../controller/catalog/load_catalog_after_location', () => ({
   loadCatalogAfterLocation: vi.fn(() => Promise.resolve(true)),
 }));
 

@@ -10,14 +10,14 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { OnBoardingModel } from '../../../data/model/response/on_boarding_model';
-import { LumoLocationHelper } from '../../../helper/location/lumo_location_helper';
+import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 // The site header is fetched only where a wide window shows it.
 import { WebMenuBar } from '../embedded_screens';
-import { prefetchDashboard } from '../../../helper/shell/root_port';
-import { loadCatalogAfterLocation } from '../../../helper/catalog/load_catalog_after_location';
+import { prefetchDashboard } from '../../../util/root_port';
+import { loadCatalogAfterLocation } from '../../../controller/catalog/load_catalog_after_location';
 import { dashboardRoute } from '../splash/splash_decision';
 import { ForwardArrowGlyph, SparkleGlyph } from '../splash/start_glyphs';
 import { LumoOnboardingIllustration } from './lumo_onboarding_illustration';

@@ -5,7 +5,7 @@
  */
 import { useEffect } from 'react';
 import { PrivacyControllerToken } from '../../../util/di_tokens/user';
-import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { launchExternalLink } from '../../../controller/shell/launch_external_link';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { buildRoute } from '../../../helper/routes/route_codec';
 import { RouteNames } from '../../../helper/routes/route_names';

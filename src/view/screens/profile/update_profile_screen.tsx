@@ -8,7 +8,7 @@ import type { ComponentChildren } from 'preact';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { UserControllerToken } from '../../../util/di_tokens/user';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { useController } from '../../../platform/controller';

@@ -8,7 +8,7 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { UserControllerToken } from '../../../util/di_tokens/user';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { copyText, shareText } from '../../../platform/clipboard';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';

@@ -11,7 +11,7 @@ import { Get } from '../../../platform/registry';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';

@@ -10,19 +10,19 @@ import { Get } from '../../../platform/registry';
 import { launchUrl } from '../../../platform/launch_url';
 import { takeTestLaunchRoute } from '../../../platform/start_mode';
 import { NotificationBody, NotificationType } from '../../../data/model/response/notification_body';
-import { AffiliateHelper } from '../../../helper/marketing/affiliate_helper';
+import { AffiliateHelper } from '../../../data/local/affiliate_helper';
 import { deepLinkTarget } from '../../../helper/routes/deep_link';
-import { LumoLocationHelper } from '../../../helper/location/lumo_location_helper';
+import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
-import { NotificationHelper } from '../../../helper/notifications/notification_helper';
+import { NotificationHelper } from '../../../controller/notifications/notification_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/routes/route_gate';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
-import { ensureFeature } from '../../../helper/shell/root_port';
-import { loadCatalogAfterLocation } from '../../../helper/catalog/load_catalog_after_location';
+import { ensureFeature } from '../../../util/root_port';
+import { loadCatalogAfterLocation } from '../../../controller/catalog/load_catalog_after_location';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {

@@ -19,12 +19,12 @@ import type { SplashTarget } from './splash_decision';
 import { buildRoute } from '../../../helper/routes/route_codec';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
-import { hasRouteTable, loadRouteTable, prefetchDashboard, prefetchOnboarding } from '../../../helper/shell/root_port';
+import { hasRouteTable, loadRouteTable, prefetchDashboard, prefetchOnboarding } from '../../../util/root_port';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { hasGuestSession } from '../../../data/local/session_state';
-import { reloadCart } from '../../../helper/shell/feature_reloads';
+import { reloadCart } from '../../../controller/shell/feature_reloads';
 
 /** The pause between a good load and the decision, so the brand is seen. */
 export const SPLASH_DECISION_DELAY_MS = 1000;

@@ -11,7 +11,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import { ApiChecker } from '../../../data/api/api_checker';
 import { SplashRepo } from '../../../data/repository/splash_repo';
 import { LumoApiHostResolver } from '../../../data/api/lumo_api_host_resolver';
-import { LumoThemeHelper } from '../../../helper/shell/lumo_theme_helper';
+import { LumoThemeHelper } from '../../../controller/shell/lumo_theme_helper';
 import { AppColors } from '../../../theme/app_colors';
 import { FakeApiClient, noConnection, ok } from '../../../test/fake_api_client';
 import { loadConfigModel } from '../../../data/model/response/config_model_loader';
@@ -46,7 +46,7 @@ const state = () => screen.getByTestId('splash-screen').getAttribute('data-confi
 // fake clock is not racing a real module load.
 beforeAll(async () => {
   await Promise.all([
-    import('../../../helper/location/lumo_location_bootstrap'),
+    import('../../../controller/location/lumo_location_bootstrap'),
     import('../../../app/features/location_feature'),
     import('../../../app/features/auth_feature'),
   ]);

@@ -7,7 +7,7 @@
  */
 import { Get } from '../../../platform/registry';
 import { Store } from '../../../data/model/response/store_model';
-import { ensureFeature } from '../../../helper/shell/root_port';
+import { ensureFeature } from '../../../util/root_port';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
 import { CouponControllerToken } from '../../../util/di_tokens/coupon';

@@ -19,7 +19,7 @@ vi.mock('../../../data/api/api_checker', () => ({
   ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) },
 }));
 const coupon = vi.hoisted(() => ({ claims: [] as number[] }));
-vi.mock('../../../helper/shell/root_port', async (real) => ({
+vi.mock('../../../util/root_port', async (real) => ({
   ...(await real<object>()),
   ensureFeature: vi.fn(() => Promise.resolve()),
 }));

@@ -9,7 +9,7 @@ import { useController } from '../../../platform/controller';
 import { openExternalLink } from '../../../platform/link_opener';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { assetImageUrl, LumoAssetImages } from '../../base/lumo/lumo_asset_images';
 import { RefreshIcon } from '../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';

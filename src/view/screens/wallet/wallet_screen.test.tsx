@@ -6,7 +6,7 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../../../platf
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { WalletController } from '../../../controller/wallet_controller';
 import { announceFundResult, FUND_RESULT_DELAY_MS } from './wallet_screen';
-import { PaymentHandOff } from '../../../helper/checkout/payment_hand_off';
+import { PaymentHandOff } from '../../../controller/checkout/payment_hand_off';
 
 const message = () => overlayState().screenSnackbar;
 

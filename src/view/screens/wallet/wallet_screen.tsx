@@ -9,7 +9,7 @@ import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { UserControllerToken } from '../../../util/di_tokens/user';
 import { WalletControllerToken } from '../../../util/di_tokens/wallet';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { useController } from '../../../platform/controller';
 import { isAtScrollEnd, isContentShort } from '../../base/paginated_list_paging';
 import { useScrollController } from '../../../platform/scroll_controller';

@@ -5,7 +5,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import type { ConfigModel } from '../../../data/model/response/config_model';
-import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { launchExternalLink } from '../../../controller/shell/launch_external_link';
 import type { LinkScheme } from '../../../platform/link_opener';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { mailtoLink, telLink } from './footer_links';

@@ -5,7 +5,7 @@
  * succeeds.
  */
 import { useEffect, useId, useRef, useState } from 'react';
-import { showCustomSnackBar } from '../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { CustomValidator } from '../../../helper/formatting/custom_validator';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';

@@ -4,7 +4,7 @@
  * nothing else happens: a bad link in the configuration is no fault of the app to report.
  */
 import type { ConfigModel } from '../../../data/model/response/config_model';
-import { launchExternalLink } from '../../../helper/routes/launch_external_link';
+import { launchExternalLink } from '../../../controller/shell/launch_external_link';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { assetImageUrl, LumoAssetImages } from '../../base/lumo/lumo_asset_images';
 import { completeSocialLink, footerBadges, type FooterBadgeKind } from './footer_links';

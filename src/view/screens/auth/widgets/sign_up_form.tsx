@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { LocalizationControllerToken, ThemeControllerToken } from '../../../../util/di_tokens/core';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { RouteNames } from '../../../../helper/routes/route_names';

@@ -13,7 +13,7 @@ import type { CouponController, VoucherSlot } from '../../../../controller/coupo
 import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import noCouponPicture from '../../../../../assets/image/no_coupon.png';
 import styles from '../checkout.module.css';
 

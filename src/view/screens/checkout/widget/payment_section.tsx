@@ -13,7 +13,7 @@ import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { PartialPaymentHelper } from '../../../../helper/checkout/partial_payment_helper';
 import { WalletHelper } from '../../../../helper/checkout/wallet_helper';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { removeWallet, selectWallet, walletSelected } from '../../../../controller/checkout/payment_choice_rules';
 import { LumoBuyerWalletPanel, LumoWalletPanelMode } from '../../../base/lumo_buyer_wallet_panel';
 import type { Availability } from '../use_checkout_passes';

@@ -8,7 +8,7 @@ import { tr } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/order_controller';
 import { AppConstants } from '../../../../util/app_constants';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { decimalText } from '../../../../data/model/response/cart_json_kinds';
 import styles from '../checkout.module.css';

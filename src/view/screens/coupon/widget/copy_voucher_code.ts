@@ -1,5 +1,5 @@
 import { copyText } from '../../../../platform/clipboard';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 
 /** Puts a voucher code on the clipboard and says so with `message`; nothing for a voucher without one. */
 export async function copyVoucherCode(code: string | undefined, message: string): Promise<void> {

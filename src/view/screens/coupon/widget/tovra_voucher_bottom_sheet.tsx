@@ -7,7 +7,7 @@
 import { useState } from 'preact/hooks';
 import { showBottomSheet, showDialog } from '../../../../platform/overlay';
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';

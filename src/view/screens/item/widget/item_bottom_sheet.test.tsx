@@ -13,7 +13,7 @@ import { ItemSheetOpenerToken } from '../../../../util/di_tokens/catalog';
 import { ok, status } from '../../../../test/fake_api_client';
 import { CART_ADD, CART_LIST, CART_UPDATE, serverLine, setUpCart, type CartSetup } from '../../../../test/cart_setup';
 import { CheckoutHandOver } from '../../../../helper/checkout/checkout_hand_over';
-import { OFFLINE_ACTION_QUEUE_KEY } from '../../../../helper/cart/lumo_offline_action_queue';
+import { OFFLINE_ACTION_QUEUE_KEY } from '../../../../controller/cart/lumo_offline_action_queue';
 import { CartModel } from '../../../../data/model/response/cart_model';
 import { OnlineCart } from '../../../../data/model/body/online_cart';
 import { showItemBottomSheet } from './item_bottom_sheet';

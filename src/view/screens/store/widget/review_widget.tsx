@@ -7,9 +7,9 @@
 import { useState } from 'react';
 import { tr } from '../../../../platform/translations';
 import type { ReviewModel } from '../../../../data/model/response/review_model';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
-import { ReviewVisibility } from '../../../../helper/catalog/review_visibility';
+import { ReviewVisibility } from '../../../../data/local/review_visibility';
 import { RatingBar } from '../../../base/rating_bar';
 import { BlockIcon, FlagIcon, MoreVertIcon } from '../../search/search_icons';
 import { showReviewDialog } from './review_dialog';

@@ -9,7 +9,7 @@ import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import { copyText } from '../../../../platform/clipboard';
 import type { Store } from '../../../../data/model/response/store_model';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { LumoImageUrl } from '../../../../helper/catalog/lumo_image_url';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';

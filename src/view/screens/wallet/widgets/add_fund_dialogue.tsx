@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { useController } from '../../../../platform/controller';
 import { closeOverlay, showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';

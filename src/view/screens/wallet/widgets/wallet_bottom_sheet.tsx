@@ -5,7 +5,7 @@ import { UserControllerToken } from '../../../../util/di_tokens/user';
 import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
-import { showCustomSnackBar } from '../../../../helper/shell/custom_snackbar';
+import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { Get } from '../../../../platform/registry';
 import { useController } from '../../../../platform/controller';
 import { closeOverlay, showDialog } from '../../../../platform/overlay';

@@ -8,7 +8,7 @@
 import { Nav, topPageKey } from '../../platform/navigation';
 import { showSnackbar } from '../../platform/overlay';
 import { tr } from '../../platform/translations';
-import { RouteNames } from '../routes/route_names';
+import { RouteNames } from '../../helper/routes/route_names';
 
 export function showCartSnackBar(): void {
   const ownerPage = topPageKey();

@@ -12,8 +12,8 @@
  */
 import { Nav } from '../../platform/navigation';
 import { webAddress } from '../../platform/web_address';
-import { RouteBuilders } from '../routes/route_builders';
-import { TopUpLink } from './top_up_link';
+import { RouteBuilders } from '../../helper/routes/route_builders';
+import { TopUpLink } from '../../data/local/top_up_link';
 
 export type FundStatus = 'success' | 'fail' | 'cancel';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TestConnectivity, setConnectivityForTests, type Connectivity } from '../../platform/connectivity';
+import { TestConnectivity, setConnectivityForTests, type Connectivity } from '../platform/connectivity';
 import { NetworkInfo } from './network_info';
 
 afterEach(() => setConnectivityForTests(undefined));

@@ -8,7 +8,7 @@ import { Get } from '../../platform/registry';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { AddressModel } from '../../data/model/response/address_model';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
-import { decimalText, LumoLocationRules } from './lumo_location_rules';
+import { decimalText, LumoLocationRules } from '../../helper/location/lumo_location_rules';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { USER_ADDRESS_KEY } from '../../data/local/stored_position';
 

@@ -14,8 +14,8 @@ import { ItemControllerToken } from '../../util/di_tokens/catalog';
 import { StoreControllerToken } from '../../util/di_tokens/store';
 import { FlashSaleControllerToken } from '../../util/di_tokens/flash_sale';
 import { BannerControllerToken } from '../../util/di_tokens/home';
-import { LumoItemParser } from './lumo_item_parser';
-import { LumoStoreParser } from './lumo_store_parser';
+import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
+import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 
 /** Raw popular stores, parsed popular stores, raw stores, parsed stores, categories, popular products. */
 export type CatalogCounts = (

@@ -6,7 +6,7 @@ import { tr } from '../../platform/translations';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { LumoCatalogApi } from './lumo_catalog_api';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
-import { ITEM_OFFLINE_CACHE_KEY, LumoItemOfflineCache } from './lumo_item_offline_cache';
+import { ITEM_OFFLINE_CACHE_KEY, LumoItemOfflineCache } from '../../data/local/lumo_item_offline_cache';
 import { _collectImageUrls } from './lumo_image_warm_cache';
 
 const answer = (statusCode: number) => new ApiResponse({ statusCode, body: { code: statusCode } });

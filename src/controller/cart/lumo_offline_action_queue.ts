@@ -42,7 +42,7 @@ import {
   type Outcome,
   type StoredRecord,
   type WishlistAction,
-} from './offline_action_records';
+} from '../../data/local/offline_action_records';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { CartControllerToken } from '../../util/di_tokens/cart';
 import { WishListControllerToken } from '../../util/di_tokens/wish_list';
@@ -55,7 +55,7 @@ export {
   type OfflineActionKind,
   type WishlistAction,
 };
-export type { WishlistActionKind } from './offline_action_records';
+export type { WishlistActionKind } from '../../data/local/offline_action_records';
 
 /** How a queued add's payload stands to a line: its own exact variation, only a similar one, or another line's. */
 export type CartAddMatch = 'exact' | 'loose' | false;

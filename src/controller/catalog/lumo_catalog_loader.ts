@@ -9,8 +9,8 @@ import { isJsonObject, type JsonMap } from '../../data/model/response/strict_jso
 import type { CategoryController } from '../../controller/category_controller';
 import type { ItemController } from '../../controller/item_controller';
 import type { StoreController } from '../../controller/store_controller';
-import { ensureFeature } from '../shell/root_port';
-import { CatalogLoadReport } from './catalog_load_report';
+import { ensureFeature } from '../../util/root_port';
+import { CatalogLoadReport } from '../../helper/catalog/catalog_load_report';
 import { ApiClientToken, LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { CategoryControllerToken, ItemControllerToken, ItemRepoToken } from '../../util/di_tokens/catalog';
 import { StoreControllerToken, StoreRepoToken } from '../../util/di_tokens/store';
@@ -18,10 +18,10 @@ import { applyCatalogBody, catalogHasData, type CatalogCounts } from './lumo_cat
 import { LumoCatalogApi } from './lumo_catalog_api';
 import { LumoCatalogCache } from './lumo_catalog_cache';
 import { LumoImageWarmCache } from './lumo_image_warm_cache';
-import { LumoItemParser } from './lumo_item_parser';
+import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
-import { LumoStoreParser } from './lumo_store_parser';
+import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { withTimeout } from '../../util/timeout';
 
 const HOME_CATALOG_PATH = '/api/v1/lumo/home-catalog';

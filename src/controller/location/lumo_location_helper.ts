@@ -7,10 +7,10 @@
 import { Get } from '../../platform/registry';
 import type { AddressModel } from '../../data/model/response/address_model';
 import type { LumoCityModel } from '../../data/model/response/config_extension_blocks';
-import { ensureFeature } from '../shell/root_port';
+import { ensureFeature } from '../../util/root_port';
 import { LocationControllerToken } from '../../util/di_tokens/location';
-import { LumoLocationLabels } from './lumo_location_labels';
-import { LumoLocationRules } from './lumo_location_rules';
+import { LumoLocationLabels } from '../../helper/location/lumo_location_labels';
+import { LumoLocationRules } from '../../helper/location/lumo_location_rules';
 import { forceCatalogHeaders, hasValidStoredLocation } from './lumo_location_stored';
 
 export { readStoredPosition, USER_ADDRESS_KEY, type StoredPosition } from '../../data/local/stored_position';

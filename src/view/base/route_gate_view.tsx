@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import type { ComponentChild } from 'preact';
 import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/registry';
-import { gateRoute, gateVerdict } from './route_gate';
+import { gateRoute, gateVerdict } from '../../helper/routes/route_gate';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 /**

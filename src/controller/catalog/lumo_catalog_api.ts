@@ -9,7 +9,7 @@ import { tr } from '../../platform/translations';
 import { ApiResponse } from '../../data/api/api_response';
 import { withTimeout } from '../../util/timeout';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
-import { LumoStoreParser } from './lumo_store_parser';
+import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import type { Store } from '../../data/model/response/store_model';
 
 const CATALOG_WAIT_MS = 18_000;

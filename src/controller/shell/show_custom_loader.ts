@@ -3,8 +3,7 @@
  * caller takes away when its work ends. The handle closes exactly the loader it opened, so a
  * loader already closed by the back button never makes the caller pop a page instead.
  */
-import type { ComponentChild } from 'preact';
-import { hasScreenContext, overlayState, showDialog } from '../../platform/overlay';
+import { hasScreenContext, overlayState, showDialog, type OverlayContent } from '../../platform/overlay';
 import { tr } from '../../platform/translations';
 
 export interface CustomLoaderHandle {
@@ -14,10 +13,13 @@ export interface CustomLoaderHandle {
 
 const NO_LOADER: CustomLoaderHandle = { hide: () => {} };
 
-let loaderBody: () => ComponentChild = () => null;
+// What a dialog draws (the UI library's node), named through the overlay so no UI import is needed.
+type LoaderDrawing = OverlayContent<never>;
+
+let loaderBody: () => LoaderDrawing = () => null;
 
 /** Installs the loader's drawing (`CustomLoader`); until then the barrier alone blocks. */
-export function setCustomLoaderBody(render: () => ComponentChild): void {
+export function setCustomLoaderBody(render: () => LoaderDrawing): void {
   loaderBody = render;
 }
 

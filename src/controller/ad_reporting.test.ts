@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '../../platform/registry';
-import { MemoryPreferenceStore } from '../../platform/preference_store';
-import { AdController } from '../../controller/ad_controller';
-import { AdRepo } from '../../data/repository/ad_repo';
-import { FakeApiClient, ok } from '../../test/fake_api_client';
-import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
-import { AdControllerToken } from '../../util/di_tokens/home';
+import { Get } from '../platform/registry';
+import { MemoryPreferenceStore } from '../platform/preference_store';
+import { AdController } from './ad_controller';
+import { AdRepo } from '../data/repository/ad_repo';
+import { FakeApiClient, ok } from '../test/fake_api_client';
+import { ApiClientToken, PreferenceStoreToken } from '../util/di_tokens/core';
+import { AdControllerToken } from '../util/di_tokens/home';
 import { reportSponsoredClick, reportSponsoredImpressions } from './ad_reporting';
-import { isFeatureLoaded } from '../../app/features';
+import { isFeatureLoaded } from '../app/features';
 
 let api: FakeApiClient;
 

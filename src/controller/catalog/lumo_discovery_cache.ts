@@ -15,7 +15,7 @@ import { ItemModel } from '../../data/model/response/item_model';
 import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { ItemController } from '../../controller/item_controller';
 import type { StoreFollowController } from '../../controller/store_follow_controller';
-import { LumoItemParser } from './lumo_item_parser';
+import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { storedJsonObject } from '../../data/local/stored_json';
 import { LumoOfflineControllerToken, PreferenceStoreToken } from '../../util/di_tokens/core';

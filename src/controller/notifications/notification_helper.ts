@@ -7,8 +7,8 @@
  */
 import { Nav, type NavigateOptions } from '../../platform/navigation';
 import { NotificationBody, NotificationType } from '../../data/model/response/notification_body';
-import { RouteBuilders } from '../routes/route_builders';
-import { RouteNames } from '../routes/route_names';
+import { RouteBuilders } from '../../helper/routes/route_builders';
+import { RouteNames } from '../../helper/routes/route_names';
 import { Get } from '../../platform/registry';
 import { hasScreenContext } from '../../platform/overlay';
 import { LumoCampaignControllerToken } from '../../util/di_tokens/home';

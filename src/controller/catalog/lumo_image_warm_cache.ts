@@ -6,8 +6,8 @@
 import { preloadImage } from '../../platform/image_preload';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import { textForm } from '../../data/model/lumo_json_coerce';
-import { LumoImageUrl } from './lumo_image_url';
-import { LumoItemParser } from './lumo_item_parser';
+import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
+import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 
 const MAX_IMAGES = 12;
 

@@ -1,5 +1,5 @@
 /** Whether the device has a connection. */
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../platform/connectivity';
 
 export class NetworkInfo {
   /**

@@ -1,7 +1,7 @@
 /** Reloads that start-up steps and other subsystems ask of the cart and the home. */
 import { Get } from '../../platform/registry';
 import { CartControllerToken } from '../../util/di_tokens/cart';
-import { ensureFeature, hasFeature } from './root_port';
+import { ensureFeature, hasFeature } from '../../util/root_port';
 
 /**
  * Starts a cart reload from a start-up step (splash, module change, sign-in, reconnect): the cart

@@ -4,10 +4,10 @@
  * opened before the home (a store page, a search) loads that feature first, so its sponsored
  * products are reported too.
  */
-import { Get } from '../../platform/registry';
-import type { AdController, Trackable } from '../../controller/ad_controller';
-import { AdControllerToken } from '../../util/di_tokens/home';
-import { ensureFeature } from '../shell/root_port';
+import { Get } from '../platform/registry';
+import type { AdController, Trackable } from './ad_controller';
+import { AdControllerToken } from '../util/di_tokens/home';
+import { ensureFeature } from '../util/root_port';
 
 function withAdController(report: (ads: AdController) => unknown): void {
   const ads = Get.maybeFind(AdControllerToken);

@@ -12,7 +12,7 @@ import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { LocationControllerToken } from '../../util/di_tokens/location';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
-import { CITY_KEY, locationBlock, LumoLocationRules as R, readDecimal } from './lumo_location_rules';
+import { CITY_KEY, locationBlock, LumoLocationRules as R, readDecimal } from '../../helper/location/lumo_location_rules';
 import { forceCatalogHeaders, hasValidStoredLocation } from './lumo_location_stored';
 import { isGuestLoggedIn, isLoggedIn } from './location_session';
 import { guarded, TimeoutError, withTimeout } from '../../util/timeout';
