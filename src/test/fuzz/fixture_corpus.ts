@@ -41,6 +41,12 @@ import { demoBannerBody, demoBasicCampaigns } from '../../../demo/home';
 import { demoVouchers } from '../../../demo/voucher_routes';
 import { locationAnswer } from '../../../demo/location_api';
 import { demoWalletHistory } from '../../../demo/wallet';
+import {
+  demoCancellationReasons,
+  demoOrderFixtures,
+  demoPlacementForm,
+  demoRefundReasons,
+} from '../../../demo/fixtures/orders';
 
 const ORIGIN = 'http://127.0.0.1:4174';
 const NOW = new Date('2026-12-21T10:00:00Z');
@@ -82,6 +88,12 @@ function fixtureRoots(): unknown[] {
       ?.body,
     demoWalletHistory(DEMO_CUSTOMERS[0].id),
     demoWalletHistory(DEMO_CUSTOMERS[0].id, true),
+    demoOrderFixtures(ORIGIN).map((f) => f.order),
+    demoOrderFixtures(ORIGIN).flatMap((f) => f.lines),
+    { total_size: 13, limit: 10, offset: 1, orders: demoOrderFixtures(ORIGIN).slice(0, 3).map((f) => f.order) },
+    demoCancellationReasons(),
+    demoRefundReasons(),
+    demoPlacementForm(),
   ];
 }
 

@@ -13,6 +13,7 @@ import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { placementAnswer } from '../../controller/order_placement_rules';
+import { readRoadRoute } from '../../helper/orders/road_route';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
 
@@ -119,10 +120,23 @@ const READERS: Record<string, Rule> = {
   'data/model/response/online_cart_model#OnlineCartModel': 'strict',
   'data/model/response/online_cart_model#Value': 'strict',
   'data/model/response/online_cart_model#Variation': 'strict',
-  'data/model/response/order_model#OfflineInput': 'strict',
+  'data/model/response/order_model#Data': 'strict',
+  'data/model/response/order_model#DeliveryMan': 'strict',
+  'data/model/response/order_model#Input': 'strict',
+  'data/model/response/order_model#MethodFields': 'strict',
   'data/model/response/order_model#OfflinePayment': 'strict',
   'data/model/response/order_model#OrderModel': 'strict',
-  'data/model/response/order_model#OrderPayment': 'strict',
+  'data/model/response/order_model#OrderTrackingTimelineModel': 'strict',
+  'data/model/response/order_model#Payments': 'strict',
+  'data/model/response/order_model#Refund': 'strict',
+  'data/model/response/order_cancellation_body#CancellationData': 'strict',
+  'data/model/response/order_cancellation_body#OrderCancellationBody': 'strict',
+  'data/model/response/order_details_model#AddOn': 'strict',
+  'data/model/response/order_details_model#OrderDetailsModel': 'strict',
+  'data/model/response/paginated_order_model#PaginatedOrderModel': 'strict',
+  'data/model/response/parcel_category_model#ParcelCategoryModel': 'strict',
+  'data/model/response/refund_model#RefundModel': 'strict',
+  'data/model/response/refund_model#RefundReasons': 'strict',
   'data/model/response/place_details_model#AddressComponents': 'strict',
   'data/model/response/place_details_model#Geometry': 'strict',
   'data/model/response/place_details_model#Location': 'strict',
@@ -158,6 +172,7 @@ const READERS: Record<string, Rule> = {
  * record must still be stable from its second reading on: what its writer keeps, it keeps.
  */
 const UNREADABLE_IS_NULL = 'an unreadable number is null; written back it reads as the default';
+const KEY_LIST = 'its writer writes a fixed list of keys: what it leaves out does not survive';
 const RAW_COPY =
   "keeps the server's type objects as sent; the written copy carries the current flags in full";
 const ROUND_TRIP_EXCEPTIONS: Record<string, string> = {
@@ -167,6 +182,7 @@ const ROUND_TRIP_EXCEPTIONS: Record<string, string> = {
   'data/model/response/config_extension_blocks#LumoDeliveryModesModel': UNREADABLE_IS_NULL,
   'data/model/response/config_model#ConfigModel': UNREADABLE_IS_NULL,
   'data/model/response/module_config#ModuleConfig': RAW_COPY,
+  'data/model/response/order_model#OrderModel': KEY_LIST,
 };
 
 /**
@@ -208,6 +224,7 @@ const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
   couponList: { read: couponList, rule: 'strict' },
   readStripItems: { read: readStripItems, rule: 'tolerant' },
   placementAnswer: { read: placementAnswer, rule: 'tolerant' },
+  readRoadRoute: { read: readRoadRoute, rule: 'tolerant' },
 };
 
 const SOURCES = import.meta.glob(['../../data/**/*.ts', '../../helper/**/*.ts', '!**/*.test.ts'], {
@@ -300,10 +317,8 @@ describe('the reader table', () => {
   });
 
   it('meets every reader with a fixture shape it reads, so each is tried on good input too', () => {
-    // The order body has no fixture shape yet: the order screens bring one.
-    const waiting = ['data/model/body/place_order_body#PlaceOrderBody'];
     const unread = [...MODELS.entries()]
-      .filter(([name, { model }]) => !waiting.includes(name) && ownFixtures(model.fromJson).length === 0)
+      .filter(([, { model }]) => ownFixtures(model.fromJson).length === 0)
       .map(([name]) => name);
     expect(unread).toEqual([]);
   });
