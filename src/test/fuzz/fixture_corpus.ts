@@ -272,14 +272,21 @@ export function inputFor(read: (json: unknown) => unknown): fc.Arbitrary<unknown
   return own.length === 0 ? readerInput : fc.oneof(readerInput, mutatedFrom(own));
 }
 
-/** The fixture objects a reader reads as they stand. */
+const ownFixturesOf = new Map<(json: unknown) => unknown, unknown[]>();
+
+/** The fixture objects a reader reads as they stand (found once per reader: a long search). */
 export function ownFixtures(read: (json: unknown) => unknown): unknown[] {
-  return FIXTURE_VALUES.filter((value) => {
-    try {
-      read(structuredClone(value));
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
-    } catch {
-      return false;
-    }
-  });
+  let own = ownFixturesOf.get(read);
+  if (!own) {
+    own = FIXTURE_VALUES.filter((value) => {
+      try {
+        read(structuredClone(value));
+        return typeof value === 'object' && value !== null && !Array.isArray(value);
+      } catch {
+        return false;
+      }
+    });
+    ownFixturesOf.set(read, own);
+  }
+  return own;
 }
