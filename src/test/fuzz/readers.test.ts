@@ -173,7 +173,6 @@ const READERS: Record<string, Rule> = {
  */
 const UNREADABLE_IS_NULL = 'an unreadable number is null; written back it reads as the default';
 const KEY_LIST = 'its writer writes a fixed list of keys: what it leaves out does not survive';
-const EMPTY_IS_ABSENT = 'an empty text (the order note) is left out of the request; read back it is absent';
 const RAW_COPY =
   "keeps the server's type objects as sent; the written copy carries the current flags in full";
 const ROUND_TRIP_EXCEPTIONS: Record<string, string> = {
@@ -184,7 +183,6 @@ const ROUND_TRIP_EXCEPTIONS: Record<string, string> = {
   'data/model/response/config_model#ConfigModel': UNREADABLE_IS_NULL,
   'data/model/response/module_config#ModuleConfig': RAW_COPY,
   'data/model/response/order_model#OrderModel': KEY_LIST,
-  'data/model/body/place_order_body#PlaceOrderBody': EMPTY_IS_ABSENT,
 };
 
 /**
