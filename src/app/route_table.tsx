@@ -58,6 +58,7 @@ import {
   CheckoutScreen,
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
+  OrderDetailsScreen,
   OrderTrackingScreen,
   GuestTrackOrderScreen,
 } from './lazy_screens';
@@ -181,7 +182,14 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.orderDetails,
-    gated(RouteArgs.orderDetails, () => placeholder(tr('order_details'))),
+    gated(RouteArgs.orderDetails, (a) => (
+      <OrderDetailsScreen
+        orderId={a.orderId}
+        fromNotification={a.fromNotification}
+        fromOfflinePayment={a.fromOfflinePayment}
+        contactNumber={a.contactNumber}
+      />
+    )),
   ),
   route(
     N.profile,
@@ -279,7 +287,8 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.rateReview,
-    gated(RouteArgs.rateReview, () => placeholder(tr('rate_and_review'))),
+    // Only the order details open it, handing the screen over ready-made.
+    gated(RouteArgs.rateReview, () => notFoundScreen()),
   ),
   route(
     N.storeReview,
