@@ -232,3 +232,9 @@ export const OrderSuccessfulScreen = lazyScreen(
   () => withFeatures(import('../view/screens/order_successful/order_successful_screen'), 'order', 'location'),
   (m) => m.OrderSuccessfulScreen,
 );
+
+// The notification centre reads the session of the accounts feature.
+export const NotificationScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/notification/notification_screen'), 'messaging', 'auth'),
+  (m) => m.NotificationScreen,
+);

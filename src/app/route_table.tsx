@@ -58,6 +58,7 @@ import {
   CheckoutScreen,
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
+  NotificationScreen,
 } from './lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
 import { getRoute, RedirectTo } from '../view/base/route_gate_view';
@@ -199,7 +200,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.notification,
-    gated(RouteArgs.notification, () => placeholder(tr('notification'))),
+    gated(RouteArgs.notification, (a) => <NotificationScreen fromNotification={a.fromNotification} />),
   ),
   route(
     N.map,

@@ -22,6 +22,7 @@ import { OrderControllerToken } from '../../util/di_tokens/order';
 import { NotificationControllerToken } from '../../util/di_tokens/messaging';
 import { ensureFeature } from '../../util/root_port';
 import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
+import { textForm } from '../../data/model/lumo_json_coerce';
 import type { NotificationModel } from '../../data/model/response/notification_model';
 import { guestContactNumber, hasGuestSession } from '../../data/local/session_state';
 
@@ -69,7 +70,7 @@ interface PushOrderRefresh {
 }
 
 function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+  return value === undefined || value === null ? '' : textForm(value);
 }
 
 /** A whole number from its text; none for anything else. */
@@ -282,7 +283,9 @@ export const NotificationHelper = {
       quietly(orders?.getRunningOrders?.());
       quietly(orders?.getHistoryOrders?.());
       quietly(
-        ensureFeature('messaging').then(() => Get.find(NotificationControllerToken).getNotificationList(true)),
+        Promise.resolve()
+          .then(() => ensureFeature('messaging'))
+          .then(() => Get.find(NotificationControllerToken).getNotificationList(true)),
       );
     }
     if (NotificationHelper.parseOrderId(data) !== null) NotificationHelper.refreshOpenOrderIfNeeded(data);
