@@ -5,7 +5,7 @@ import { DEMO_NOTIFIED_ORDER_ID } from '../demo/messaging';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { sendDemoPush } from './demo_client';
-import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
 
 /**
@@ -24,22 +24,13 @@ function onTop(page: Page, path: string) {
   return page.locator(`[data-route="${path}"]:not([hidden])`);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await waitForDashboard(page);
-  const menu = await openAccountTab(page);
-  await menu.getByRole('button', { name: t.sign_in, exact: true }).click();
-  const form = onTop(page, '/sign-in');
-  await form.getByRole('tab', { name: 'كلمة المرور' }).click();
-  await form.getByLabel(t.enter_phone_number).fill('777000111');
-  await form.getByLabel(t.enter_your_password).fill('123456');
-  await form.getByRole('button', { name: t.sign_in, exact: true }).click();
-  await waitForDashboard(page);
-}
+/** A signed-in shopper's start, from the stored session. */
+const SIGNED_IN = { lumo_token: 'demo-token-amal' };
 
 describe('push messages and the notification centre', () => {
   it('shows a push about the order in the banner, whose tap opens that order', async () => {
-    const { page, pageErrors } = await sessions.open('/', { returning: true });
-    await signIn(page);
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    await waitForDashboard(page);
     const title = 'طلبك في الطريق';
     expect(
       await sendDemoPush(demoUrl, {
@@ -65,8 +56,8 @@ describe('push messages and the notification centre', () => {
   });
 
   it('lists the notifications under day headers, and the bell dot goes once they are seen', async () => {
-    const { page, pageErrors } = await sessions.open('/', { returning: true });
-    await signIn(page);
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    await waitForDashboard(page);
     const bell = page.getByRole('button', { name: t.new_notifications, exact: true });
     await bell.waitFor({ timeout: START_TIMEOUT_MS });
     await bell.click();
@@ -92,6 +83,8 @@ describe('push messages and the notification centre', () => {
     await centre.getByTestId('notification-entry').filter({ hasText: 'عرض نهاية الأسبوع' }).click();
     const dialog = page.getByTestId('notification-dialog');
     await dialog.waitFor();
+    // Scanned once it has faded in: its colours mid-animation are not the ones it shows.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
     await expectAccessible(page, 'notification dialog');
     await dialog.getByRole('button', { name: t.close, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -118,7 +111,7 @@ describe('push messages and the notification centre', () => {
     const { page, pageErrors } = await sessions.open('/', {
       returning: true,
       desktop: DESKTOP,
-      storage: { lumo_token: 'demo-token-amal', lumo_test_launch_route: '/notification' },
+      storage: { ...SIGNED_IN, lumo_test_launch_route: '/notification' },
     });
     await onTop(page, '/notification').getByTestId('notification-list').waitFor({ timeout: START_TIMEOUT_MS });
     await expectAccessible(page, 'notification centre, wide');
