@@ -70,9 +70,10 @@ describe('NotificationController', () => {
     ['a silent status', 500],
     ['no connection', 1],
     ['a refusal', 403],
+    ['a success that holds no list', 200],
   ])('after %s with no list held, the load is marked failed; a retry that answers clears it', async (_name, code) => {
     const { api, controller } = setUp();
-    api.answer(LIST, status(code, 'x'), ok([row(1, null)]));
+    api.answer(LIST, code === 200 ? ok({ message: 'x' }) : status(code, 'x'), ok([row(1, null)]));
     await controller.getNotificationList(true);
     expect(controller).toMatchObject({ notificationList: null, loadFailed: true });
     await controller.getNotificationList(true);

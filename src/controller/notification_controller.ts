@@ -39,9 +39,9 @@ export class NotificationController extends Controller {
     const response = await this.notificationRepo.getNotificationList();
     if (session !== this.session) return 0;
     // Loads are not serialised: the last answer to arrive wins, an older one never undoes it.
-    if (response.statusCode === 200) {
-      const body = Array.isArray(response.body) ? response.body : [];
-      const list = body.map((entry) => NotificationModel.fromJson(entry));
+    // A success whose body is no list is no list of notifications: it fails as any other answer.
+    if (response.statusCode === 200 && Array.isArray(response.body)) {
+      const list = response.body.map((entry: unknown) => NotificationModel.fromJson(entry));
       const order = new Map(list.map((n, i) => [n, i]));
       // Oldest first then reversed: newest first, and among equals the later server row first.
       list.sort((a, b) => updatedTime(a) - updatedTime(b) || order.get(a)! - order.get(b)!).reverse();
@@ -49,7 +49,7 @@ export class NotificationController extends Controller {
       this.hasNotification = list.length !== this.getSeenNotificationCount();
       this.loadFailed = false;
     } else {
-      void ApiChecker.checkApi(response);
+      if (response.statusCode !== 200) void ApiChecker.checkApi(response);
       if (load === this.loads && this.notificationList === null) this.loadFailed = true;
     }
     this.update();

@@ -326,11 +326,11 @@ export const NotificationHelper = {
       return;
     }
     const body = NotificationHelper.convertNotification(data);
-    const orderId = NotificationHelper.parseOrderId(data);
+    const orderText = textOf(data.order_id) || String(NotificationHelper.parseOrderId(data) ?? '');
     const payload: Record<string, unknown> = {
       ...data,
       order_notification: `NotificationType.${body.notificationType ?? NotificationType.general}`,
-      order_id: orderId ?? (textOf(data.order_id) || null),
+      order_id: body.orderId ?? (orderText || null),
       type: data.type || body.type,
     };
     await plugin.show({
