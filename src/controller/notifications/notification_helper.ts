@@ -22,7 +22,7 @@ import { OrderControllerToken } from '../../util/di_tokens/order';
 import { NotificationControllerToken } from '../../util/di_tokens/messaging';
 import { ensureFeature } from '../../util/root_port';
 import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
-import { textForm } from '../../data/model/lumo_json_coerce';
+import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
 import type { NotificationModel } from '../../data/model/response/notification_model';
 import { guestContactNumber, hasGuestSession } from '../../data/local/session_state';
 
@@ -75,8 +75,7 @@ function textOf(value: unknown): string {
 
 /** A whole number from its text; none for anything else. */
 function wholeNumber(text: string): number | null {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+  return LumoJsonCoerce.asOptionalInt(text) ?? null;
 }
 
 function isSignedIn(): boolean {

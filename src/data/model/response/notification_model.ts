@@ -2,16 +2,17 @@
  * One entry of the notification centre as the server keeps it. Every member is optional; a
  * member of another kind is simply absent, so one odd entry never hides the list.
  */
-import { textForm } from '../lumo_json_coerce';
+import { LumoJsonCoerce, textForm } from '../lumo_json_coerce';
 import { isJsonObject, type JsonMap } from './strict_json_reader';
 
 function textOf(value: unknown): string | null {
   return value === undefined || value === null ? null : textForm(value);
 }
 
+/** An integer from the value's text: 12 and "12" alike; 12.5, "x" and absent give none. */
 function intOfText(value: unknown): number | null {
-  const text = textOf(value)?.trim() ?? '';
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  const text = textOf(value);
+  return text === null ? null : (LumoJsonCoerce.asOptionalInt(text) ?? null);
 }
 
 /** The first run of five or more digits standing as a word of its own. */
