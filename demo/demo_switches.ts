@@ -56,6 +56,13 @@ export type StoreCatalogMode = (typeof STORE_CATALOG_MODES)[number];
 /** 'refuse': every wish-list add and removal is answered 403, so the hearts roll back. */
 export const WISH_LIST_MODES = ['ok', 'refuse'] as const;
 export type WishListMode = (typeof WISH_LIST_MODES)[number];
+/** 'fail': the road-route service answers 503, so the tracking map keeps its straight line. */
+export const ROAD_ROUTE_MODES = ['ok', 'fail'] as const;
+export type RoadRouteMode = (typeof ROAD_ROUTE_MODES)[number];
+
+/** A my-orders tab that answers 500, or whose connection drops without an answer. */
+export const ORDER_TAB_FAULTS = ['500', 'drop'] as const;
+export type OrderTabFault = (typeof ORDER_TAB_FAULTS)[number];
 
 export interface DemoSwitchState {
   config: DemoMode;
@@ -70,6 +77,11 @@ export interface DemoSwitchState {
   storeCatalog: StoreCatalogMode;
   flashFeatured: FlashFeaturedForm;
   wishList: WishListMode;
+  roadRoute: RoadRouteMode;
+  /** The courier of a tracked order steps on with each track request. */
+  courierMoves: boolean;
+  /** A fault per my-orders tab key; a tab not named answers normally. */
+  orderTabs: Record<string, OrderTabFault>;
   /** Delay of the 'slow' mode, in milliseconds. */
   slowMs: number;
   /** Top-level keys laid over the configuration fixture (e.g. a higher minimum version). */
@@ -92,6 +104,9 @@ function defaults(): DemoSwitchState {
     storeCatalog: 'ok',
     flashFeatured: 'sale',
     wishList: 'ok',
+    roadRoute: 'ok',
+    courierMoves: false,
+    orderTabs: {},
     slowMs: DEFAULT_SLOW_MS,
     configPatch: {},
     hostileTexts: false,
@@ -166,6 +181,20 @@ export class DemoSwitches {
         case 'wishList':
           if (!isOneOf(WISH_LIST_MODES, value)) return `wishList must be one of ${WISH_LIST_MODES.join(', ')}`;
           next.wishList = value;
+          break;
+        case 'roadRoute':
+          if (!isOneOf(ROAD_ROUTE_MODES, value)) return `roadRoute must be one of ${ROAD_ROUTE_MODES.join(', ')}`;
+          next.roadRoute = value;
+          break;
+        case 'courierMoves':
+          if (typeof value !== 'boolean') return 'courierMoves must be true or false';
+          next.courierMoves = value;
+          break;
+        case 'orderTabs':
+          if (!isPlainObject(value) || !Object.values(value).every((v) => isOneOf(ORDER_TAB_FAULTS, v))) {
+            return `orderTabs must map tab keys to one of ${ORDER_TAB_FAULTS.join(', ')}`;
+          }
+          next.orderTabs = value as Record<string, OrderTabFault>;
           break;
         case 'slowMs':
           if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_SLOW_MS) {

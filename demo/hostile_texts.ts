@@ -28,6 +28,20 @@ const TEXT_KEYS = new Set([
   'title',
   'description',
   'short_description',
+  // What the order screens show of an order and its reasons.
+  'order_note',
+  'delivery_instruction',
+  'unavailable_item_note',
+  'cancellation_reason',
+  'reason',
+  'customer_reason',
+  'customer_note',
+  'admin_note',
+  'refund_customer_note',
+  'refund_cancellation_note',
+  'method_name',
+  'input_data',
+  'user_data',
   'comment',
   'reply',
   'message',
@@ -46,6 +60,8 @@ const TEXT_KEYS = new Set([
   'l_name',
   'item_name',
   'button_text',
+  // Where the courier is, as the track answer words it.
+  'location',
 ]);
 const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link', 'avatar_url']);
 

@@ -1,9 +1,18 @@
 /**
  * The demo's orders: placement (a multipart form, `cart` as JSON text, an optional attachment),
- * prescription placement, offline payment details, the switch to cash on delivery, cancellation
- * and tracking; the most tapped tip and the pickup points; and the site's payment page with its
- * three end pages. Every order request is kept as it arrived, so a test can read back what the app
- * sent (GET /__demo/orders), and can ask for the next placement's answer (POST /__demo/orders).
+ * prescription placement, offline payment details and their correction, the switch to cash on
+ * delivery, cancellation with its reasons, the refund request with its reasons, tracking (also a
+ * visitor's, by order id and phone number), an order's lines, the my-orders tabs with their
+ * counts and labels, the running and history pages; the most tapped tip and the pickup points;
+ * and the site's payment page with its three end pages.
+ *
+ * The signed-in demo customer starts with one order of every kind (fixtures/orders.ts); a placed
+ * order becomes a full record beside them. Switches: `courierMoves` steps the courier on with each
+ * track request, `orderTabs` makes a my-orders tab answer 500 or drop the connection.
+ *
+ * Every order request is kept as it arrived, so a test can read back what the app sent (GET
+ * /__demo/orders, with the placed orders), and can ask for the next placement's answer (POST
+ * /__demo/orders).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, HTML_TYPE, readBody, send, sendJson, signedIn } from './demo_http';
@@ -11,6 +20,21 @@ import { multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } 
 import { customerByAuthorization } from './fixtures/customers';
 import { demoStores } from './fixtures/stores';
 import type { JsonObject, JsonValue } from './fixtures/json';
+import {
+  demoCancellationReasons,
+  demoDeliveryAddress,
+  demoOrderBase,
+  demoOrderFixtures,
+  demoOrderLine,
+  demoRefundReasons,
+  DEMO_COURIER_START,
+  DEMO_COURIER_STEP,
+  DEMO_ORDERS_CUSTOMER_ID,
+  ORDER_TABS,
+  ORDER_TAB_LABELS,
+  tabOfStatus,
+} from './fixtures/orders';
+import type { DemoSwitches } from './demo_switches';
 import { paymentEndPage, paymentMobilePage } from './payment_site';
 
 const ORDER = '/api/v1/customer/order';
@@ -23,20 +47,47 @@ export interface ReceivedOrderRequest {
   signedIn: boolean;
 }
 
+/** One order the server holds: its full record, its lines and who may see it. */
 interface DemoOrder {
-  id: number;
+  json: JsonObject;
+  lines: JsonObject[];
   userId: number | null;
   guestId: string | null;
-  amount: number;
-  orderType: string;
-  paymentMethod: string;
-  paymentStatus: 'paid' | 'unpaid';
-  orderStatus: string;
+  /** The guest token the placement came with; tracking as that guest must carry it. */
+  guestToken: string | null;
+  /** Placed during the run (not a fixture). */
+  placed: boolean;
+  /** Track requests answered so far (the moving courier's steps). */
+  tracked: number;
+}
+
+const RUNNING = new Set(['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up']);
+const NOW_TEXT = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+function text(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Sets the status (and its time) and moves the order to the tab that status belongs to. */
+function setStatus(order: DemoOrder, status: string): void {
+  const json = order.json;
+  json.order_status = status;
+  if (status in json) json[status] = NOW_TEXT();
+  json.updated_at = NOW_TEXT();
+  const tab = tabOfStatus(status, text(json.payment_status), text(json.payment_method));
+  json.my_orders_tab = tab;
+  json.my_orders_tab_label = ORDER_TAB_LABELS[tab as keyof typeof ORDER_TAB_LABELS] ?? null;
+}
+
+function retab(order: DemoOrder): void {
+  setStatus(order, text(order.json.order_status));
 }
 
 /** What a test may ask of the next answers. */
 interface OrderOptions {
   requires_deposit_payment?: JsonValue;
+  /** The body of the next my-orders answers, as sent (a malformed page, say). */
+  my_orders_body?: JsonValue;
   deposit_amount?: JsonValue;
   service_points_form?: 'array' | 'object';
   most_tips_amount?: number | null;
@@ -65,24 +116,64 @@ async function readJson(req: IncomingMessage): Promise<JsonObject | null> {
   }
 }
 
-function orderJson(order: DemoOrder): JsonObject {
+/** The log's view of a placed order. */
+function orderLogJson(order: DemoOrder): JsonObject {
+  const j = order.json;
   return {
-    id: order.id,
-    user_id: order.userId ?? 0,
-    order_amount: order.amount,
-    order_type: order.orderType,
-    payment_method: order.paymentMethod,
-    payment_status: order.paymentStatus,
-    order_status: order.orderStatus,
-    offline_payment: null,
+    id: j.id ?? null,
+    user_id: j.user_id ?? null,
+    order_amount: j.order_amount ?? null,
+    order_type: j.order_type ?? null,
+    payment_method: j.payment_method ?? null,
+    payment_status: j.payment_status ?? null,
+    order_status: j.order_status ?? null,
+    offline_payment: j.offline_payment ?? null,
   };
 }
 
-export function createOrderRoutes(): OrderRoutes {
+/** The lines of a placed cart: one per cart entry, with the product as ordered. */
+function linesOfCart(origin: string, orderId: number, cart: JsonValue | undefined): JsonObject[] {
+  if (!Array.isArray(cart)) return [];
+  return cart.flatMap((entry, i) => {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return [];
+    const itemId = typeof entry.item_id === 'number' ? entry.item_id : 101;
+    const quantity = typeof entry.quantity === 'number' ? entry.quantity : 1;
+    return [demoOrderLine(origin, orderId, orderId * 10 + i + 1, itemId, quantity)];
+  });
+}
+
+function page<T>(rows: T[], offset: number, limit: number): T[] {
+  return rows.slice((offset - 1) * limit, offset * limit);
+}
+
+function positive(value: string | null, fallback: number): number {
+  return value !== null && /^\d+$/.test(value) && Number(value) > 0 ? Number(value) : fallback;
+}
+
+export function createOrderRoutes(switches: DemoSwitches): OrderRoutes {
   let received: ReceivedOrderRequest[] = [];
   let orders: DemoOrder[] = [];
   let nextId = 1001;
   let options: OrderOptions = {};
+  let fixturesFor: string | null = null;
+
+  /** The fixture orders, built for the origin the first request came to. */
+  const ensureFixtures = (origin: string) => {
+    if (fixturesFor === origin) return;
+    fixturesFor = origin;
+    orders = [
+      ...orders.filter((o) => o.placed),
+      ...demoOrderFixtures(origin).map(({ order, lines }) => ({
+        json: order,
+        lines,
+        userId: DEMO_ORDERS_CUSTOMER_ID,
+        guestId: null,
+        guestToken: null,
+        placed: false,
+        tracked: 0,
+      })),
+    ];
+  };
 
   const keep = (path: string, req: IncomingMessage, fields: Record<string, JsonValue>, form?: MultipartForm) => {
     received.push({
@@ -101,14 +192,70 @@ export function createOrderRoutes(): OrderRoutes {
     return guest ? { userId: null, guestId: guest } : null;
   };
 
+  const ownedBy = (o: DemoOrder, owner: { userId: number | null; guestId: string | null } | null) =>
+    owner !== null && (owner.userId !== null ? o.userId === owner.userId : o.guestId === owner.guestId);
+
   const orderOf = (req: IncomingMessage, id: unknown, guestId: string | undefined): DemoOrder | undefined => {
     const owner = ownerOf(req, guestId);
-    return orders.find(
-      (o) => String(o.id) === String(id) && owner !== null && (owner.userId !== null ? o.userId === owner.userId : o.guestId === owner.guestId),
-    );
+    return orders.find((o) => JSON.stringify(o.json.id) === String(id) && ownedBy(o, owner));
   };
 
-  const place = (req: IncomingMessage, res: ServerResponse, form: MultipartForm, path: string, kind: 'cart' | 'prescription') => {
+  /** The orders of whoever asks, newest first. */
+  const ordersOf = (req: IncomingMessage, guestId: string | undefined): DemoOrder[] => {
+    const owner = ownerOf(req, guestId);
+    return orders.filter((o) => ownedBy(o, owner)).sort((a, b) => Number(b.json.id) - Number(a.json.id));
+  };
+
+  /**
+   * The order a track or details request may see: the customer's own; a guest's own, with the
+   * guest token it was placed with; or, for a visitor, any order whose contact number is the
+   * one given. Answers the status to send when there is none.
+   */
+  const visibleOrder = (req: IncomingMessage, url: URL): DemoOrder | 403 | 404 => {
+    const id = url.searchParams.get('order_id');
+    const found = orders.find((o) => JSON.stringify(o.json.id) === id);
+    if (!found) return 404;
+    const customer = customerByAuthorization(req.headers.authorization);
+    if (customer) return found.userId === customer.id ? found : 404;
+    const guestId = url.searchParams.get('guest_id') ?? '';
+    const token = url.searchParams.get('guest_token') ?? (req.headers['x-guest-token'] as string | undefined) ?? '';
+    if (guestId !== '' && found.guestId === guestId) {
+      return found.guestToken === null || found.guestToken === token ? found : 403;
+    }
+    const contact = url.searchParams.get('contact_number');
+    if (contact === null) return 404;
+    const address = found.json.delivery_address;
+    const number = typeof address === 'object' && address !== null && !Array.isArray(address) ? address.contact_person_number : null;
+    return number === contact ? found : 403;
+  };
+
+  /** The order as a track answer: a courier on the moving switch steps on with each request. */
+  const trackJson = (order: DemoOrder): JsonObject => {
+    order.tracked += 1;
+    const courier = order.json.delivery_man;
+    if (switches.state.courierMoves && typeof courier === 'object' && courier !== null && !Array.isArray(courier)) {
+      const step = order.tracked - 1;
+      courier.lat = (DEMO_COURIER_START.lat + step * DEMO_COURIER_STEP.lat).toFixed(6);
+      courier.lng = (DEMO_COURIER_START.lng + step * DEMO_COURIER_STEP.lng).toFixed(6);
+    }
+    return order.json;
+  };
+
+  const tabCounts = (list: DemoOrder[]): JsonObject =>
+    Object.fromEntries(
+      ORDER_TABS.map((tab) => [tab, tab === 'all' ? list.length : list.filter((o) => o.json.my_orders_tab === tab).length]),
+    );
+
+  const tabsJson = (): JsonValue => ORDER_TABS.map((key) => ({ key, label: ORDER_TAB_LABELS[key] }));
+
+  const place = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    form: MultipartForm,
+    path: string,
+    kind: 'cart' | 'prescription',
+    origin: string,
+  ) => {
     const fields: Record<string, JsonValue> = { ...form.fields };
     if (typeof form.fields.cart === 'string') {
       try {
@@ -131,17 +278,57 @@ export function createOrderRoutes(): OrderRoutes {
       sendJson(req, res, 403, errorBody(missing, `The ${missing} field is required.`));
       return;
     }
+    const id = nextId++;
+    const f = form.fields;
+    const store = demoStores(origin).find((st) => JSON.stringify(st.id) === f.store_id) ?? demoStores(origin)[0];
+    const attachments = form.files.filter((file) => file.name.startsWith('order_attachment')).map((file) => file.fileName);
+    const json = demoOrderBase(origin, id, {
+      user_id: owner.userId ?? 0,
+      order_amount: kind === 'cart' ? Number(f.order_amount) : 0,
+      order_type: f.order_type ?? 'delivery',
+      payment_method: f.payment_method ?? 'cash_on_delivery',
+      payment_status: 'unpaid',
+      order_status: 'pending',
+      created_at: NOW_TEXT(),
+      updated_at: NOW_TEXT(),
+      pending: NOW_TEXT(),
+      order_note: f.order_note || null,
+      delivery_instruction: f.delivery_instruction || null,
+      coupon_code: f.coupon_code || null,
+      dm_tips: Number(f.dm_tips) || 0,
+      delivery_charge: 0,
+      details_count: 0,
+      offline_payment: null,
+      store: { ...store, zone_id: store.zone_id ?? 1, module_id: store.module_id ?? 1 },
+      delivery_address: demoDeliveryAddress({
+        id: null,
+        address: f.address ?? null,
+        latitude: f.latitude ?? null,
+        longitude: f.longitude ?? null,
+        contact_person_name: f.contact_person_name ?? null,
+        contact_person_number: f.contact_person_number ?? null,
+        road: f.road || null,
+        house: f.house || null,
+        floor: f.floor || null,
+        additional_address: null,
+      }),
+      shipping_type: f.shipping_type || (f.order_type === 'take_away' ? null : 'home_delivery'),
+      prescription_order: kind === 'prescription',
+      order_attachment: attachments.length > 0 ? JSON.stringify(attachments) : null,
+      tracking_timeline: [{ at: NOW_TEXT(), key: 'pending', label: 'تم استلام الطلب', replace: null }],
+    });
+    const lines = kind === 'cart' ? linesOfCart(origin, id, fields.cart) : [];
+    json.details_count = lines.length;
     const order: DemoOrder = {
-      id: nextId++,
+      json,
+      lines,
       ...owner,
-      amount: kind === 'cart' ? Number(form.fields.order_amount) : 0,
-      orderType: form.fields.order_type ?? 'delivery',
-      paymentMethod: form.fields.payment_method ?? 'cash_on_delivery',
-      paymentStatus: 'unpaid',
-      orderStatus: 'pending',
+      guestToken: owner.guestId === null ? null : ((req.headers['x-guest-token'] as string | undefined) ?? null),
+      placed: true,
+      tracked: 0,
     };
     orders.push(order);
-    const answer: JsonObject = { message: 'تم تقديم الطلب بنجاح', order_id: order.id };
+    const answer: JsonObject = { message: 'تم تقديم الطلب بنجاح', order_id: id };
     if (options.requires_deposit_payment !== undefined) answer.requires_deposit_payment = options.requires_deposit_payment;
     if (options.deposit_amount !== undefined) answer.deposit_amount = options.deposit_amount;
     sendJson(req, res, 200, answer);
@@ -150,14 +337,18 @@ export function createOrderRoutes(): OrderRoutes {
   const route = async (req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean> => {
     const path = url.pathname;
     const method = req.method ?? 'GET';
+    ensureFixtures(origin);
     if (method === 'GET' && path === '/payment-mobile') {
       send(req, res, 200, paymentMobilePage(url), HTML_TYPE);
       return true;
     }
     const end = /^\/payment-(success|fail|cancel)$/.exec(path);
     if (method === 'GET' && end) {
-      const order = orders.find((o) => String(o.id) === url.searchParams.get('order_id'));
-      if (order && end[1] === 'success') order.paymentStatus = 'paid';
+      const order = orders.find((o) => JSON.stringify(o.json.id) === url.searchParams.get('order_id'));
+      if (order && end[1] === 'success') {
+        order.json.payment_status = 'paid';
+        retab(order);
+      }
       send(req, res, 200, paymentEndPage(end[1] as 'success' | 'fail' | 'cancel'), HTML_TYPE);
       return true;
     }
@@ -174,10 +365,11 @@ export function createOrderRoutes(): OrderRoutes {
     if (method === 'POST' && (path === `${ORDER}/place` || path === `${ORDER}/prescription/place`)) {
       const form = await readForm(req);
       if (!form) sendJson(req, res, 400, errorBody('form', 'a multipart form is expected'));
-      else place(req, res, form, path, path.endsWith('prescription/place') ? 'prescription' : 'cart');
+      else place(req, res, form, path, path.endsWith('prescription/place') ? 'prescription' : 'cart', origin);
       return true;
     }
-    if (method === 'POST' && [`${ORDER}/offline-payment`, `${ORDER}/payment-method`, `${ORDER}/cancel`].includes(path)) {
+    const jsonPosts = [`${ORDER}/offline-payment`, `${ORDER}/offline-payment-update`, `${ORDER}/payment-method`, `${ORDER}/cancel`];
+    if (method === 'POST' && jsonPosts.includes(path)) {
       const body = await readJson(req);
       keep(path, req, body ?? {});
       const guestId = typeof body?.guest_id === 'string' ? body.guest_id : undefined;
@@ -185,30 +377,147 @@ export function createOrderRoutes(): OrderRoutes {
       if (!order) {
         sendJson(req, res, 404, errorBody('order', 'لم يتم العثور على الطلب'));
       } else if (path.endsWith('/cancel')) {
-        order.orderStatus = 'canceled';
-        sendJson(req, res, 200, { message: 'تم إلغاء الطلب' });
+        if (typeof body?.reason !== 'string' || body.reason === '') {
+          sendJson(req, res, 403, errorBody('reason', 'سبب الإلغاء مطلوب'));
+        } else if (order.json.order_status !== 'pending') {
+          sendJson(req, res, 403, errorBody('order', 'لا يمكن إلغاء هذا الطلب الآن'));
+        } else {
+          order.json.cancellation_reason = body.reason;
+          setStatus(order, 'canceled');
+          sendJson(req, res, 200, { message: 'تم إلغاء الطلب' });
+        }
       } else if (path.endsWith('/payment-method')) {
-        order.paymentMethod = 'cash_on_delivery';
+        order.json.payment_method = 'cash_on_delivery';
+        retab(order);
         sendJson(req, res, 200, { message: 'تم تغيير طريقة الدفع إلى الدفع عند الاستلام' });
+      } else if (path.endsWith('/offline-payment-update')) {
+        const offline = order.json.offline_payment;
+        const current = typeof offline === 'object' && offline !== null && !Array.isArray(offline) ? offline : {};
+        const entered = Object.entries(body ?? {}).filter(([key]) => !['_method', 'order_id', 'method_id', 'guest_id', 'guest_token'].includes(key));
+        order.json.offline_payment = {
+          ...current,
+          input: entered.map(([key, value]) => ({ user_input: key, user_data: typeof value === 'string' ? value : JSON.stringify(value) })),
+        };
+        sendJson(req, res, 200, { message: 'تم تحديث بيانات الدفع' });
       } else {
-        order.paymentMethod = 'offline_payment';
+        order.json.payment_method = 'offline_payment';
+        const entered = Object.entries(body ?? {}).filter(([key]) => !['order_id', 'method_id', 'guest_id', 'guest_token', 'customer_note'].includes(key));
+        order.json.offline_payment = {
+          input: entered.map(([key, value]) => ({ user_input: key, user_data: typeof value === 'string' ? value : JSON.stringify(value) })),
+          data: { status: 'pending', method_id: body?.method_id ?? null, method_name: 'تحويل بنكي', customer_note: typeof body?.customer_note === 'string' ? body.customer_note : null },
+          method_fields: [{ input_name: 'account_number', input_data: '3300112244' }],
+        };
+        retab(order);
         sendJson(req, res, 200, { message: 'تم حفظ بيانات الدفع' });
       }
       return true;
     }
-    if (method === 'GET' && path === `${ORDER}/track`) {
-      const order = orderOf(req, url.searchParams.get('order_id'), url.searchParams.get('guest_id') ?? undefined);
-      if (order) sendJson(req, res, 200, orderJson(order));
-      else sendJson(req, res, 404, errorBody('order', 'لم يتم العثور على الطلب'));
+    if (method === 'POST' && path === `${ORDER}/refund-request`) {
+      const form = await readForm(req);
+      if (!form) {
+        sendJson(req, res, 400, errorBody('form', 'a multipart form is expected'));
+        return true;
+      }
+      keep(path, req, { ...form.fields }, form);
+      const order = orderOf(req, form.fields.order_id, form.fields.guest_id);
+      if (!order) {
+        sendJson(req, res, 404, errorBody('order', 'لم يتم العثور على الطلب'));
+      } else if (!form.fields.customer_reason) {
+        sendJson(req, res, 403, errorBody('customer_reason', 'سبب الاسترجاع مطلوب'));
+      } else {
+        const images = form.files.filter((f) => f.name === 'image[]').map((f) => f.fileName);
+        order.json.refund = {
+          id: Number(order.json.id),
+          order_id: Number(order.json.id),
+          image: JSON.stringify(images),
+          customer_reason: form.fields.customer_reason,
+          customer_note: form.fields.customer_note ?? null,
+          admin_note: null,
+        };
+        order.json.refund_customer_note = form.fields.customer_note ?? null;
+        if (form.fields.refund_type === 'return_and_refund') order.json.return_flow = 1;
+        setStatus(order, 'refund_requested');
+        sendJson(req, res, 200, { message: 'تم إرسال طلب الاسترجاع' });
+      }
       return true;
     }
-    return false;
+    if (method !== 'GET') return false;
+    switch (path) {
+      case `${ORDER}/track`: {
+        const found = visibleOrder(req, url);
+        if (found === 403) sendJson(req, res, 403, errorBody('order', 'رقم الهاتف لا يطابق هذا الطلب'));
+        else if (found === 404) sendJson(req, res, 404, errorBody('order', 'لم يتم العثور على الطلب'));
+        else sendJson(req, res, 200, trackJson(found));
+        return true;
+      }
+      case `${ORDER}/details`: {
+        const found = visibleOrder(req, url);
+        if (found === 403) sendJson(req, res, 403, errorBody('order', 'رقم الهاتف لا يطابق هذا الطلب'));
+        else if (found === 404) sendJson(req, res, 404, errorBody('order', 'لم يتم العثور على الطلب'));
+        else sendJson(req, res, 200, found.lines);
+        return true;
+      }
+      case `${ORDER}/my-orders`: {
+        const tab = url.searchParams.get('tab') ?? 'all';
+        const fault = switches.state.orderTabs[tab];
+        if (fault === 'drop') {
+          req.socket.destroy();
+          return true;
+        }
+        if (fault === '500') {
+          sendJson(req, res, 500, errorBody('server', 'خطأ في الخادم'));
+          return true;
+        }
+        if (!ownerOf(req, url.searchParams.get('guest_id') ?? undefined)) {
+          sendJson(req, res, 401, errorBody('auth-001', 'Unauthorized.'));
+          return true;
+        }
+        if (options.my_orders_body !== undefined) {
+          sendJson(req, res, 200, options.my_orders_body);
+          return true;
+        }
+        const mine = ordersOf(req, url.searchParams.get('guest_id') ?? undefined);
+        const inTab = tab === 'all' ? mine : mine.filter((o) => o.json.my_orders_tab === tab);
+        const offset = positive(url.searchParams.get('offset'), 1);
+        const limit = positive(url.searchParams.get('limit'), 10);
+        sendJson(req, res, 200, {
+          total_size: inTab.length,
+          limit,
+          offset,
+          orders: page(inTab, offset, limit).map((o) => o.json),
+          tab_counts: tabCounts(mine),
+          tabs: tabsJson(),
+        });
+        return true;
+      }
+      case `${ORDER}/running-orders`:
+      case `${ORDER}/list`: {
+        if (!signedIn(req)) {
+          sendJson(req, res, 401, errorBody('auth-001', 'Unauthorized.'));
+          return true;
+        }
+        const mine = ordersOf(req, undefined);
+        const rows = path.endsWith('/list') ? mine : mine.filter((o) => RUNNING.has(text(o.json.order_status)));
+        const offset = positive(url.searchParams.get('offset'), 1);
+        const limit = positive(url.searchParams.get('limit'), 10);
+        sendJson(req, res, 200, { total_size: rows.length, limit: String(limit), offset: String(offset), orders: page(rows, offset, limit).map((o) => o.json) });
+        return true;
+      }
+      case `${ORDER}/cancellation-reasons`:
+        sendJson(req, res, 200, demoCancellationReasons());
+        return true;
+      case `${ORDER}/refund-reasons`:
+        sendJson(req, res, 200, demoRefundReasons());
+        return true;
+      default:
+        return false;
+    }
   };
 
   const control = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
     if (url.pathname !== '/__demo/orders') return false;
     if (req.method === 'GET') {
-      sendJson(req, res, 200, { received, orders: orders.map(orderJson) });
+      sendJson(req, res, 200, { received, orders: orders.filter((o) => o.placed).map(orderLogJson) });
     } else if (req.method === 'POST') {
       const body = await readJson(req);
       options = body ? (body) : {};
@@ -225,6 +534,7 @@ export function createOrderRoutes(): OrderRoutes {
     reset() {
       received = [];
       orders = [];
+      fixturesFor = null;
       nextId = 1001;
       options = {};
     },

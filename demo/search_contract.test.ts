@@ -82,7 +82,7 @@ describe('demo search', () => {
     expect(items.storeItems?.length).toBeGreaterThan(0);
     expect(items.productQuestions?.[0].isAnswered).toBe(true);
     items.initRatingData([{}]);
-    expect((await items.submitReview(0, new ReviewBody(101, null, 'جيد', 1, 4))).isSuccess).toBe(true);
-    expect((await items.submitDeliveryManReview(new ReviewBody(null, 3, 'جيد', 1, 0))).isSuccess).toBe(false);
+    expect((await items.submitReview(0, new ReviewBody({ itemId: '101', comment: 'جيد', orderId: '1', rating: '4' }))).isSuccess).toBe(true);
+    expect((await items.submitDeliveryManReview(new ReviewBody({ deliveryManId: '3', comment: 'جيد', orderId: '1', rating: '0' }))).isSuccess).toBe(false);
   });
 });

@@ -48,9 +48,9 @@ async function reviewSubmitted(req: IncomingMessage): Promise<[number, JsonValue
   } catch {
     body = undefined;
   }
+  // The review body sends every value as a text.
   const rating = (body as { rating?: unknown } | undefined)?.rating;
-  if (typeof rating !== 'number' || rating < 1 || rating > 5)
-    return [403, errorBody('rating', 'التقييم مطلوب')];
+  if (typeof rating !== 'string' || !/^[1-5]$/.test(rating)) return [403, errorBody('rating', 'التقييم مطلوب')];
   return [200, { message: 'Review submitted successfully' }];
 }
 

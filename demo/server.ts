@@ -21,6 +21,7 @@ import { markHostile } from './hostile_texts';
 import { DemoSwitches, HOME_PATHS, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
 import { locationAnswer, zoneAnswer } from './location_api';
 import { tileOfPath } from './map_tiles';
+import { ROAD_ROUTE_PREFIX, roadRouteAnswer } from './road_route';
 import { newsletterAnswer } from './newsletter';
 import { routeCatalog } from './catalog_routes';
 import { routeProductPage } from './product_page_routes';
@@ -134,7 +135,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const checkoutRoutes = createCheckoutRoutes();
   const homeRoutes = createHomeRoutes();
   const wishListRoutes = createWishListRoutes(switches);
-  const orderRoutes = createOrderRoutes();
+  const orderRoutes = createOrderRoutes(switches);
   const messagingRoutes = createMessagingRoutes();
 
   const configBody = (maintenance: boolean): JsonValue => ({
@@ -269,7 +270,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (mode === 'slow') await new Promise<void>((resolve) => later(switches.state.slowMs, resolve));
       const answer = zoneAnswer(url.searchParams);
       sendJson(req, res, answer.status, answer.body);
-    } else if (method === 'GET' && path.startsWith('/tiles/')) {
+    } else if (method === 'GET' && path.startsWith(ROAD_ROUTE_PREFIX)) {
+      const answer = roadRouteAnswer(path, url.searchParams, switches.state.roadRoute === 'fail');
+      sendJson(req, res, answer.status, answer.body);
+    } else if (method === 'GET' && (path.startsWith('/tiles/') || path.startsWith('/satellite/'))) {
       const tile = tileOfPath(path);
       if (tile) send(req, res, 200, tile, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
       else sendJson(req, res, 404, errorBody('not_found', 'No such tile'));

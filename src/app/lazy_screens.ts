@@ -232,6 +232,15 @@ export const OrderSuccessfulScreen = lazyScreen(
   () => withFeatures(import('../view/screens/order_successful/order_successful_screen'), 'order', 'location'),
   (m) => m.OrderSuccessfulScreen,
 );
+// The tracking map: the map library itself loads with the map, after the screen.
+export const OrderTrackingScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/order/track/order_tracking_screen'), 'order', 'location'),
+  (m) => m.OrderTrackingScreen,
+);
+export const GuestTrackOrderScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/order/guest/guest_track_order_screen'), 'order', 'location'),
+  (m) => m.GuestTrackOrderScreen,
+);
 
 // The notification centre reads the session of the accounts feature.
 export const NotificationScreen = lazyScreen(

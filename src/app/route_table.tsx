@@ -59,6 +59,8 @@ import {
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
   NotificationScreen,
+  OrderTrackingScreen,
+  GuestTrackOrderScreen,
 } from './lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
 import { getRoute, RedirectTo } from '../view/base/route_gate_view';
@@ -224,7 +226,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.orderTracking,
-    gated(RouteArgs.orderTracking, () => placeholder(tr('track_order'))),
+    gated(RouteArgs.orderTracking, (a) => <OrderTrackingScreen orderId={a.orderId} contactNumber={a.contactNumber} />),
   ),
   route(
     N.basicCampaign,
@@ -378,7 +380,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.guestTrackOrder,
-    open(RouteArgs.guestTrackOrder, () => placeholder(tr('track_order'))),
+    open(RouteArgs.guestTrackOrder, (a) => <GuestTrackOrderScreen orderId={a.orderId} number={a.contactNumber} />),
   ),
   route(
     N.marketingFeed,

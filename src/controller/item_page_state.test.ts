@@ -362,7 +362,7 @@ describe('itemDirectlyAddToCart', () => {
 });
 
 describe('order reviews', () => {
-  const body = new ReviewBody(1, null, 'جيد', 10, 5);
+  const body = new ReviewBody({ itemId: '1', comment: 'جيد', orderId: '10', rating: '5' });
 
   it('keeps each line its own sending state and answers the server text on refusal', async () => {
     let release!: () => void;
@@ -381,11 +381,11 @@ describe('order reviews', () => {
     expect(await second).toMatchObject({ isSuccess: false, message: 'already reviewed' });
     expect(items.reviewSubmittedList).toEqual([true, false, false]);
     expect(api.calls[0].body).toEqual({
-      item_id: 1,
+      item_id: '1',
       delivery_man_id: null,
       comment: 'جيد',
-      order_id: 10,
-      rating: 5,
+      order_id: '10',
+      rating: '5',
       attachment: null,
     });
     expect(checkApi).not.toHaveBeenCalled();

@@ -251,4 +251,39 @@ export class OrderCheckoutState extends Controller {
   stopLoader(): void {
     this.isLoading = false;
   }
+
+  /** The choices of an ended session: nothing the last shopper chose or typed carries over. */
+  protected resetCheckoutState(): void {
+    this.clearPrevData();
+    this.orderType = 'delivery';
+    this.fulfillmentMode = 'instant';
+    this.tipAmount = 0;
+    this.selectedTipIndex = 0;
+    this.canShowTipsField = false;
+    this.extraCharge = null;
+    this.isDmTipSave = false;
+    this._selectedInstruction = -1;
+    this.instructionListExpanded = false;
+    this.isExpanded = false;
+    this.isPartialPay = false;
+    this.partialDepositMethodIndex = 0;
+    for (const field of [
+      this.couponCodeController,
+      this.noteController,
+      this.streetNumberController,
+      this.houseController,
+      this.floorController,
+      this.tipController,
+    ]) {
+      field.text = '';
+    }
+    this.mostDmTipAmount = null;
+    this.digitalPaymentName = null;
+    this.checkoutTotal = 0;
+    this.guestAddress = null;
+    this._selectedServicePoint = null;
+    this.servicePointList = null;
+    this.hubServicePointId = null;
+    this.hubServicePoint = null;
+  }
 }

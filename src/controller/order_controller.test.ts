@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { Nav, navSnapshot, resetNavigation } from '../platform/navigation';
+import { isOverlayOpen, overlayState, showDialog } from '../platform/overlay';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { setImagePickerForTests } from '../platform/image_picker';
@@ -224,8 +225,11 @@ describe('after placement', () => {
     const answer = await orders.trackOrder('1001', false, 'null');
     expect(answer.isSuccess).toBe(true);
     expect(orders.trackModel).toMatchObject({ id: 1001, orderAmount: 250, paymentStatus: 'unpaid' });
-    void Nav.toNamed('/cancel-dialog');
-    expect(await orders.cancelOrder(1001, 'Digital payment issue')).toBe(true);
+    const dialog = showDialog(null);
+    const close = overlayState().overlays.at(-1)!.close;
+    expect(await orders.cancelOrder(1001, 'Digital payment issue', () => close())).toBe(true);
+    await dialog;
+    expect(isOverlayOpen()).toBe(false);
     expect(top().startsWith('/order-details')).toBe(true);
     expect((await received()).at(-1)?.fields).toEqual({ _method: 'put', order_id: '1001', reason: 'Digital payment issue' });
     await orders.trackOrder('1001', false);

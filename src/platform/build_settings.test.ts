@@ -45,3 +45,17 @@ describe('the test server\'s page settings', () => {
     expect(settings.defaultApiHost).toBe('https://api.lumo.example');
   });
 });
+
+describe('the map-share origin', () => {
+  it.each([
+    ['unset', undefined, undefined],
+    ['an https host', 'https://maps.example/', 'https://maps.example'],
+    ['an https host with a path', 'https://maps.example/share', 'https://maps.example'],
+    ['plain http', 'http://maps.example', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['no address', 'maps example', undefined],
+  ])('is %s', async (_case, value, origin) => {
+    if (value !== undefined) vi.stubEnv('VITE_MAP_SHARE_ORIGIN', value);
+    expect((await settingsWithHead('')).mapShareOrigin).toBe(origin);
+  });
+});

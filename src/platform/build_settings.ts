@@ -9,6 +9,8 @@
  * - VITE_LOCAL_PUSH_TOKEN: the device token the local push service hands out (default: none).
  * - VITE_LOCAL_PUSH_STREAM: an event stream the local push service takes messages from (demo and
  *   test builds only; default: none, no stream is followed).
+ * - VITE_MAP_SHARE_ORIGIN: the outside map page that opens a point of an order in a map application
+ *   ("/l/{lat},{lng}"); https only (default: none, and no point is offered to open outside).
  *
  * The browser-test build is made once and served by several test servers, each in front of a demo
  * server of its own: there the page may carry `<meta name="lumo-test-build-settings" content="{…}">`
@@ -87,6 +89,17 @@ export const BuildSettings = {
       .split(',')
       .map((h) => h.trim())
       .filter((h) => h !== '');
+  },
+  /** An https origin, or none: a host named without https is refused rather than guessed at. */
+  get mapShareOrigin(): string | undefined {
+    const raw = readEnv('VITE_MAP_SHARE_ORIGIN');
+    if (!raw) return undefined;
+    try {
+      const url = new URL(trimSlashes(raw));
+      return url.protocol === 'https:' && url.hostname !== '' ? url.origin : undefined;
+    } catch {
+      return undefined;
+    }
   },
   get storageBucketSuffix(): string {
     return (readEnv('VITE_IMAGE_BUCKET_SUFFIX') ?? '').trim().replace(/^\.+/, '');

@@ -10,6 +10,7 @@ import { AffiliateHelper } from '../../data/local/affiliate_helper';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { OrderControllerToken, OrderRepoToken } from '../../util/di_tokens/order';
+import { registerSessionReset } from '../../data/local/session_cleanup';
 
 export function register(): void {
   Get.lazyPut(
@@ -20,4 +21,8 @@ export function register(): void {
       }),
   );
   Get.lazyPut(OrderControllerToken, () => new OrderController(Get.find(OrderRepoToken)), { permanent: true });
+  // The next shopper of this device sees none of the last one's orders or checkout choices.
+  registerSessionReset('orders', () => {
+    if (Get.isRegistered(OrderControllerToken)) Get.find(OrderControllerToken).resetSession();
+  });
 }

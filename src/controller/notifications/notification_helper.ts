@@ -58,17 +58,6 @@ function affiliateRoute(type: string | null): string {
 /** Where the server keeps notification pictures named by their file name alone. */
 const NOTIFICATION_FOLDER = '/storage/app/public/notification/';
 
-/**
- * The loads of the orders feature a push refreshes. The list loads arrive with the order
- * screens; until then only what the controller has is refreshed.
- */
-interface PushOrderRefresh {
-  trackOrder(orderId: string, keepLines: boolean, contactNumber: string | null): Promise<unknown>;
-  getOrderDetails?(orderId: string): Promise<unknown>;
-  getRunningOrders?(): Promise<unknown>;
-  getHistoryOrders?(): Promise<unknown>;
-}
-
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
 }
@@ -278,9 +267,9 @@ export const NotificationHelper = {
     }
     void NotificationHelper.showNotification(message, plugin);
     if (isSignedIn()) {
-      const orders: PushOrderRefresh | undefined = Get.maybeFind(OrderControllerToken);
-      quietly(orders?.getRunningOrders?.());
-      quietly(orders?.getHistoryOrders?.());
+      const orders = Get.maybeFind(OrderControllerToken);
+      quietly(orders?.getRunningOrders());
+      quietly(orders?.getHistoryOrders());
       quietly(
         Promise.resolve()
           .then(() => ensureFeature('messaging'))
@@ -294,7 +283,7 @@ export const NotificationHelper = {
   refreshOpenOrderIfNeeded(data: Readonly<Record<string, unknown>>): void {
     const orderId = NotificationHelper.parseOrderId(data);
     if (orderId === null) return;
-    const orders: PushOrderRefresh | undefined = Get.maybeFind(OrderControllerToken);
+    const orders = Get.maybeFind(OrderControllerToken);
     if (!orders) return;
     if (!Nav.currentRoute().includes('/order-details')) return;
     const query = Nav.currentQuery();
@@ -302,9 +291,9 @@ export const NotificationHelper = {
     const id = String(orderId);
     const contact = query.get('contact');
     quietly(orders.trackOrder(id, false, contact === null || contact === 'null' ? null : contact));
-    quietly(orders.getOrderDetails?.(id));
-    quietly(orders.getRunningOrders?.());
-    quietly(orders.getHistoryOrders?.());
+    quietly(orders.getOrderDetails(id));
+    quietly(orders.getRunningOrders());
+    quietly(orders.getHistoryOrders());
   },
 
   /**

@@ -1,8 +1,9 @@
 /**
- * The order endpoints that checkout and the running order use: placement (a multipart form),
- * prescription placement, offline payment details, the switch to cash on delivery, the courier
- * tip most tapped, the pickup points, tracking and cancellation. Each answers the raw response
- * record and never throws; status 1 is no connection.
+ * The customer order endpoints: placement (a multipart form), prescription placement, offline
+ * payment details and their correction, the switch to cash on delivery, the courier tip most
+ * tapped, the pickup points; the my-orders tabs, the running and history pages, an order's lines,
+ * tracking, cancellation with its reasons, and the refund request with its reasons. Each answers
+ * the raw response record and never throws; status 1 is no connection.
  */
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
@@ -34,6 +35,14 @@ export const OrderPaths = {
   paymentMethod: apiPath([...ORDER, 'payment-method']),
   cancel: apiPath([...ORDER, 'cancel']),
   track: apiPath([...ORDER, 'track']),
+  myOrders: apiPath([...ORDER, 'my-orders']),
+  history: apiPath([...ORDER, 'list'], { offset: 1, limit: 10 }),
+  running: apiPath([...ORDER, 'running-orders'], { offset: 1, limit: 50 }),
+  details: apiPath([...ORDER, 'details']),
+  cancelReasons: apiPath([...ORDER, 'cancellation-reasons'], { offset: 1, limit: 30, type: 'customer' }),
+  refundReasons: apiPath([...ORDER, 'refund-reasons']),
+  refundRequest: apiPath([...ORDER, 'refund-request']),
+  offlinePaymentUpdate: apiPath([...ORDER, 'offline-payment-update']),
   mostTips: apiPath(['api', 'v1', 'most-tips']),
   servicePoints: apiPath(['api', 'v1', 'service-points'], { limit: 50, offset: 1, purpose: 'pickup' }),
 } as const;
@@ -128,16 +137,38 @@ export class OrderRepo {
     return this.apiClient.getData(OrderPaths.servicePoints);
   }
 
+  /** One page of ten of a my-orders tab; the guest's credentials follow whenever a guest id is stored. */
+  getMyOrders(page: number, tab: string): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...ORDER, 'my-orders'], { offset: page, limit: 10, tab, ...this.guestAuth() }));
+  }
+
+  getHistoryOrderList(): Promise<ApiResponse> {
+    return this.apiClient.getData(OrderPaths.history);
+  }
+
+  getRunningOrderList(): Promise<ApiResponse> {
+    return this.apiClient.getData(OrderPaths.running);
+  }
+
+  /** The id and token a caller-chosen guest id carries; none for a signed-in customer. */
+  private callerGuest(guestId: string | null): Record<string, string> {
+    if (guestId === null) return {};
+    const query: Record<string, string> = { guest_id: guestId };
+    const token = this.session.getGuestToken();
+    if (token !== '') query.guest_token = token;
+    return query;
+  }
+
+  /** `guestId` is the caller's: the stored one for a visitor, none for a signed-in customer. */
+  getOrderDetails(orderId: string, guestId: string | null): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...ORDER, 'details'], { order_id: orderId, ...this.callerGuest(guestId) }));
+  }
+
   /** `guestId` is the caller's: the stored one for a guest, none for a signed-in customer. */
   trackOrder(orderId: string, guestId: string | null, contactNumber: string | null): Promise<ApiResponse> {
-    const query: Record<string, string | null> = { order_id: orderId };
-    if (guestId !== null) {
-      query.guest_id = guestId;
-      const token = this.session.getGuestToken();
-      if (token !== '') query.guest_token = token;
-    }
-    query.contact_number = contactNumber;
-    return this.apiClient.getData(apiPath([...ORDER, 'track'], query));
+    return this.apiClient.getData(
+      apiPath([...ORDER, 'track'], { order_id: orderId, ...this.callerGuest(guestId), contact_number: contactNumber }),
+    );
   }
 
   cancelOrder(orderId: string, reason: string): Promise<ApiResponse> {
@@ -145,5 +176,23 @@ export class OrderRepo {
       OrderPaths.cancel,
       this._appendGuestAuth({ _method: 'put', order_id: orderId, reason }),
     );
+  }
+
+  getCancelReasons(): Promise<ApiResponse> {
+    return this.apiClient.getData(OrderPaths.cancelReasons);
+  }
+
+  getRefundReasons(): Promise<ApiResponse> {
+    return this.apiClient.getData(OrderPaths.refundReasons);
+  }
+
+  /** The photo, when there is one, goes as the file part "image[]". */
+  submitRefundRequest(fields: Record<string, string>, image: File | null): Promise<ApiResponse> {
+    return this.apiClient.postMultipartData(OrderPaths.refundRequest, fields, [new MultipartBody('image[]', image)]);
+  }
+
+  /** `json` holds the corrected details as a JSON object; it is sent decoded. */
+  updateOfflineInfo(json: string): Promise<ApiResponse> {
+    return this.apiClient.postData(OrderPaths.offlinePaymentUpdate, JSON.parse(json) as unknown);
   }
 }

@@ -6,6 +6,7 @@ import { calculateCartTotals, calculateDiscountedPrice } from './cart_calculatio
 import { OnlineCartModel } from '../../data/model/response/online_cart_model';
 import { AddOn, CartModel } from '../../data/model/response/cart_model';
 import { Item, Variation } from '../../data/model/response/item_model';
+import { OrderDetailsModel } from '../../data/model/response/order_details_model';
 
 beforeEach(() => {
   Get.put(SplashControllerToken, {
@@ -73,6 +74,17 @@ describe('CartHelper', () => {
     const campaign = fromServer({ ...shirt, image: 'p.png', variations: [] });
     campaign.isCampaign = true;
     expect(CartHelper.cartImageUrl(campaign)).toBe('https://cdn/campaign/p.png');
+  });
+
+  it.each([
+    ['its variation\'s own picture', { variation: [{ type: 'Red-XL', image: ' own.png ' }] }, 'https://cdn/item/own.png'],
+    ['the item\'s picture of that type', { variation: [{ type: 'Red-S' }] }, 'https://cdn/item/rs.png'],
+    ['the item\'s picture', { variation: [{ type: 'Blue-XL' }] }, 'https://cdn/item/shirt.png'],
+    ['the first gallery picture', { item_details: { ...shirt, image: ' ', images: ['g1.png', 'g2.png'] } }, 'https://cdn/item/g1.png'],
+    ['a campaign line', { item_campaign_id: 4 }, 'https://cdn/campaign/shirt.png'],
+  ])('pictures an order line by %s', (_name, fields, url) => {
+    const line = OrderDetailsModel.fromJson({ id: 1, price: 10, discount_on_item: 0, tax_amount: 0, total_add_on_price: 0, item_details: { ...shirt, image: 'shirt.png' }, ...fields });
+    expect(CartHelper.orderLineImageUrl(line)).toBe(url);
   });
 });
 

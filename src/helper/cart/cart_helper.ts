@@ -6,6 +6,7 @@ import { Get } from '../../platform/registry';
 import { AddOn, CartModel } from '../../data/model/response/cart_model';
 import { OrderVariation, OrderVariationValue } from '../../data/model/body/online_cart';
 import type { OnlineCartModel } from '../../data/model/response/online_cart_model';
+import type { OrderDetailsModel } from '../../data/model/response/order_details_model';
 import { AddOns, type FoodVariation, type Item, type Variation } from '../../data/model/response/item_model';
 import { convertWithDiscount } from '../formatting/price_converter';
 import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
@@ -171,6 +172,25 @@ export const CartHelper = {
     const urls = Get.maybeFind(SplashControllerToken)?.configModel?.baseUrls;
     const base = line.isCampaign ? urls?.campaignImageUrl : urls?.itemImageUrl;
     return LumoImageUrl.resolve(base ?? undefined, line.item?.image);
+  },
+
+  /**
+   * An order line's picture: its variation's own, else the item's picture of that variation
+   * type, else the item's picture, else its first gallery picture; campaign lines resolve
+   * against the campaign base.
+   */
+  orderLineImageUrl(line: Pick<OrderDetailsModel, 'variations' | 'itemDetails' | 'itemCampaignId'>): string {
+    const item = line.itemDetails;
+    let image: string | undefined;
+    if (line.variations.length > 0) {
+      const first = line.variations[0];
+      image = first.image?.trim() || LumoVariationHelper.fromStoredType(item, first.type)?.image?.trim() || undefined;
+    }
+    image ||= item?.image;
+    if (!image?.trim()) image = item?.images?.[0] ?? image;
+    const urls = Get.maybeFind(SplashControllerToken)?.configModel?.baseUrls;
+    const base = line.itemCampaignId == null ? urls?.itemImageUrl : urls?.campaignImageUrl;
+    return LumoImageUrl.resolve(base ?? undefined, image);
   },
 };
 

@@ -431,7 +431,7 @@ export const RouteArgs = {
 
   guestTrackOrder: ({ query }: PageParams) => ({
     orderId: requiredText(query.get('order_id')),
-    contactNumber: presentText(query.get('number')),
+    contactNumber: requiredText(query.get('number')),
   }),
 
   marketingFeed: ({ query }: PageParams) =>

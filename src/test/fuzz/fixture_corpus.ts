@@ -39,6 +39,12 @@ import { DEMO_ZONES, zoneDataJson } from '../../../demo/fixtures/zones';
 import { demoOfflineMethods, demoServicePoints } from '../../../demo/checkout';
 import { demoBannerBody, demoBasicCampaigns } from '../../../demo/home';
 import { demoVouchers } from '../../../demo/voucher_routes';
+import {
+  demoCancellationReasons,
+  demoOrderFixtures,
+  demoPlacementForm,
+  demoRefundReasons,
+} from '../../../demo/fixtures/orders';
 
 const ORIGIN = 'http://127.0.0.1:4174';
 const NOW = new Date('2026-12-21T10:00:00Z');
@@ -76,6 +82,12 @@ function fixtureRoots(): unknown[] {
     demoBasicCampaigns(ORIGIN),
     demoBannerBody(ORIGIN),
     demoVouchers(),
+    demoOrderFixtures(ORIGIN).map((f) => f.order),
+    demoOrderFixtures(ORIGIN).flatMap((f) => f.lines),
+    { total_size: 13, limit: 10, offset: 1, orders: demoOrderFixtures(ORIGIN).slice(0, 3).map((f) => f.order) },
+    demoCancellationReasons(),
+    demoRefundReasons(),
+    demoPlacementForm(),
   ];
 }
 

@@ -13,6 +13,7 @@ import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { placementAnswer } from '../../controller/order_placement_rules';
+import { readRoadRoute } from '../../helper/orders/road_route';
 import { inputFor } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
 
@@ -119,10 +120,23 @@ const READERS: Record<string, Rule> = {
   'data/model/response/online_cart_model#OnlineCartModel': 'strict',
   'data/model/response/online_cart_model#Value': 'strict',
   'data/model/response/online_cart_model#Variation': 'strict',
-  'data/model/response/order_model#OfflineInput': 'strict',
+  'data/model/response/order_model#Data': 'strict',
+  'data/model/response/order_model#DeliveryMan': 'strict',
+  'data/model/response/order_model#Input': 'strict',
+  'data/model/response/order_model#MethodFields': 'strict',
   'data/model/response/order_model#OfflinePayment': 'strict',
   'data/model/response/order_model#OrderModel': 'strict',
-  'data/model/response/order_model#OrderPayment': 'strict',
+  'data/model/response/order_model#OrderTrackingTimelineModel': 'strict',
+  'data/model/response/order_model#Payments': 'strict',
+  'data/model/response/order_model#Refund': 'strict',
+  'data/model/response/order_cancellation_body#CancellationData': 'strict',
+  'data/model/response/order_cancellation_body#OrderCancellationBody': 'strict',
+  'data/model/response/order_details_model#AddOn': 'strict',
+  'data/model/response/order_details_model#OrderDetailsModel': 'strict',
+  'data/model/response/paginated_order_model#PaginatedOrderModel': 'strict',
+  'data/model/response/parcel_category_model#ParcelCategoryModel': 'strict',
+  'data/model/response/refund_model#RefundModel': 'strict',
+  'data/model/response/refund_model#RefundReasons': 'strict',
   'data/model/response/place_details_model#AddressComponents': 'strict',
   'data/model/response/place_details_model#Geometry': 'strict',
   'data/model/response/place_details_model#Location': 'strict',
@@ -215,6 +229,7 @@ const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
   couponList: { read: couponList, rule: 'strict' },
   readStripItems: { read: readStripItems, rule: 'tolerant' },
   placementAnswer: { read: placementAnswer, rule: 'tolerant' },
+  readRoadRoute: { read: readRoadRoute, rule: 'tolerant' },
 };
 
 const SOURCES = import.meta.glob(['../../data/**/*.ts', '../../helper/**/*.ts', '!**/*.test.ts'], {

@@ -179,12 +179,21 @@ export class PlaceOrderBody extends WithPlaceOrderFields {
       return n;
     };
     const flag = (key: string): boolean | null => (text(key) === '1' ? true : null);
+    // The writer sends an unset address, position or address type as an empty text.
+    const place = (key: string): string | null => (text(key) === '' ? null : text(key));
+    const decoded = (key: string, raw: string): unknown => {
+      try {
+        return JSON.parse(raw);
+      } catch {
+        throw new TypeError(`order request: ${key} is not JSON`);
+      }
+    };
     const cartText = text('cart');
-    const cartJson: unknown = cartText === null ? null : JSON.parse(cartText);
+    const cartJson: unknown = cartText === null ? null : decoded('cart', cartText);
     if (cartJson !== null && !Array.isArray(cartJson)) throw new TypeError('order request: cart is not a list');
     const receiver = j.receiver_details;
     const receiverJson: unknown =
-      receiver === null || receiver === undefined ? null : typeof receiver === 'string' ? JSON.parse(receiver) : receiver;
+      receiver === null || receiver === undefined ? null : typeof receiver === 'string' ? decoded('receiver_details', receiver) : receiver;
     const distanceText = text('distance');
     const body = new PlaceOrderBody(
       {
@@ -198,13 +207,13 @@ export class PlaceOrderBody extends WithPlaceOrderFields {
         storeId: integer('store_id'),
         distance: distanceText === 'null' ? null : required('distance', decimal('distance')),
         discountAmount: required('discount_amount', decimal('discount_amount')),
-        address: text('address'),
-        latitude: text('latitude'),
-        longitude: text('longitude'),
+        address: place('address'),
+        latitude: place('latitude'),
+        longitude: place('longitude'),
         contactPersonName: required('contact_person_name', text('contact_person_name')),
         contactPersonNumber: required('contact_person_number', text('contact_person_number')),
         receiverDetails: receiverJson === null ? null : AddressModel.fromJson(receiverJson),
-        addressType: text('address_type'),
+        addressType: place('address_type'),
         parcelCategoryId: text('parcel_category_id'),
         chargePayer: text('charge_payer'),
         streetNumber: text('road') ?? '',

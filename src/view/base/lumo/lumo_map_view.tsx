@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import type { CameraPosition, LatLng, MapCameraController } from '../../../platform/map_view';
-import type { LeafletMapHandle, MapMarkerSpec } from '../../../platform/leaflet_map';
+import type { LeafletMapHandle, MapMarkerSpec, MapPolylineSpec } from '../../../platform/leaflet_map';
 import styles from './lumo_map_view.module.css';
 
 export interface LumoMapViewProps {
@@ -20,6 +20,8 @@ export interface LumoMapViewProps {
   /** A tap on the map (not a drag). */
   onTap?: (point: LatLng) => void;
   markers?: readonly MapMarkerSpec[];
+  /** One line drawn under the markers (a route). */
+  polyline?: MapPolylineSpec | null;
   label: string;
 }
 
@@ -45,6 +47,7 @@ export function LumoMapView(props: LumoMapViewProps) {
           maxZoom,
           tileUrl,
           markers: latest.current.markers,
+          polyline: latest.current.polyline,
           onCameraMove: (camera, byGesture) => latest.current.onCameraMove?.(camera, byGesture),
           onTap: (point) => latest.current.onTap?.(point),
           onReady: () => {
@@ -53,6 +56,10 @@ export function LumoMapView(props: LumoMapViewProps) {
           },
         });
         handle.current = map;
+        // Props that changed while the library loaded.
+        map.setTileUrl(latest.current.tileUrl);
+        map.setMarkers(latest.current.markers ?? []);
+        map.setPolyline(latest.current.polyline);
       })
       .catch((e: unknown) => console.warn('map could not load', e));
     return () => {
@@ -69,6 +76,14 @@ export function LumoMapView(props: LumoMapViewProps) {
   useEffect(() => {
     handle.current?.setMarkers(props.markers ?? []);
   }, [props.markers]);
+
+  useEffect(() => {
+    handle.current?.setTileUrl(props.tileUrl);
+  }, [props.tileUrl]);
+
+  useEffect(() => {
+    handle.current?.setPolyline(props.polyline);
+  }, [props.polyline]);
 
   return <div ref={box} class={styles.map} dir="ltr" role="application" aria-label={props.label} data-testid="lumo-map" />;
 }

@@ -1,8 +1,9 @@
 /**
  * What leaving an unfinished payment asks. For an order (`PaymentFailedDialog`): switch it to
- * cash on delivery, within the zone's cash limit, or cancel it. For a wallet top-up
+ * cash on delivery, within the store's zone's cash limit, or cancel it. For a wallet top-up
  * (`FundPaymentDialog`): cancel the top-up. Each action navigates away itself; a dialog closed
- * without an answer leaves the shopper on the payment page.
+ * without an answer leaves the shopper on the payment page. The order dialog closes itself by its
+ * own handle, never by "the topmost layer", which may be another page by the time an answer is in.
  */
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
@@ -40,26 +41,29 @@ export interface PaymentFailedDialogProps {
   orderAmount: number;
   maxCodOrderAmount: number | null;
   isCashOnDelivery: boolean;
+  /** This dialog's own close handle. */
+  close: () => void;
 }
 
-export function PaymentFailedDialog({ orderId, orderType, orderAmount, maxCodOrderAmount, isCashOnDelivery }: PaymentFailedDialogProps) {
+export function PaymentFailedDialog({ orderId, orderType, orderAmount, maxCodOrderAmount, isCashOnDelivery, close }: PaymentFailedDialogProps) {
   const orders = useController(OrderControllerToken);
   const config = useOptionalController(SplashControllerToken)?.configModel;
 
   const switchToCod = async () => {
     if (exceedsCodLimit(orderAmount, maxCodOrderAmount, orderType)) {
-      if (isOverlayOpen()) Nav.back();
+      close();
       showCustomSnackBar(
         `${tr('you_cant_order_more_then')} ${PriceConverter.convertPrice(maxCodOrderAmount ?? 0)} ${tr('in_cash_on_delivery')}`,
       );
       return;
     }
-    if (await orders.switchToCOD(orderId)) orders.saveEarnedPoints(orderAmount);
+    // On success the stack is the home route already; a refusal closes only this dialog.
+    if (await orders.switchToCOD(orderId, close)) orders.saveEarnedPoints(orderAmount);
   };
 
   const cancel = async () => {
     const id = Number.parseInt(orderId, 10);
-    if (await orders.cancelOrder(id, DIGITAL_PAYMENT_CANCEL_REASON)) Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
+    if (await orders.cancelOrder(id, DIGITAL_PAYMENT_CANCEL_REASON, close)) Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
   };
 
   return (

@@ -29,9 +29,18 @@ const browser = {
   closed: 0,
 };
 
+/** The order of the page as the server has it: its store sits in `storeZone`. */
+const placed = { storeZone: 1 };
 const repo = {
   switchToCOD: vi.fn(async () => new ApiResponse({ statusCode: 200, body: { message: 'switched' } })),
   cancelOrder: vi.fn(async () => new ApiResponse({ statusCode: 200, body: { message: 'cancelled' } })),
+  trackOrder: vi.fn(
+    async () =>
+      new ApiResponse({
+        statusCode: 200,
+        body: { id: 57, order_amount: 250, store: { id: 1, zone_id: placed.storeZone, module_id: 1 } },
+      }),
+  ),
 };
 
 function paymentPage(params: PageParams) {
@@ -41,12 +50,18 @@ function paymentPage(params: PageParams) {
   return <PaymentScreen {...(decoded as PaymentScreenProps)} />;
 }
 
-function renderApp(address: { zoneMax?: number } = {}) {
+/** The address's zones: the store's zone 1 with `zoneMax`; `otherZoneMax` adds zone 2 after it. */
+function renderApp(address: { zoneMax?: number; otherZoneMax?: number } = {}) {
   const prefs = new MemoryPreferenceStore();
+  const zone = (id: number, max: number) => ({
+    id,
+    modules: [{ id: 1, pivot: { zone_id: id, module_id: 1, maximum_cod_order_amount: max } }],
+  });
   if (address.zoneMax !== undefined) {
+    const zones = [zone(1, address.zoneMax)];
+    if (address.otherZoneMax !== undefined) zones.push(zone(2, address.otherZoneMax));
     prefs.setString('lumo_user_address', JSON.stringify({
-      address: 'صنعاء', latitude: '15.3', longitude: '44.2', zone_id: 1,
-      zone_data: [{ id: 1, modules: [{ id: 1, pivot: { zone_id: 1, module_id: 1, maximum_cod_order_amount: address.zoneMax } }] }],
+      address: 'صنعاء', latitude: '15.3', longitude: '44.2', zone_id: 2, zone_data: zones,
     }));
   }
   Get.put(PreferenceStoreToken, prefs);
@@ -144,14 +159,28 @@ describe('the payment page of an order', () => {
     expect(routes()).toEqual(['/?from-splash=false']);
   });
 
-  it.each<[string, { amount: number; type?: string; zoneMax?: number }, boolean]>([
+  it('a refused switch closes only its dialog and stays on the payment page', async () => {
+    repo.switchToCOD.mockResolvedValueOnce(new ApiResponse({ statusCode: 403, statusText: 'refused' }));
+    renderApp({ zoneMax: 1000 });
+    await settle(() => void Nav.toNamed('/order-details?id=57'));
+    await settle(() => void Nav.toNamed(orderRoute()));
+    await settle(() => Nav.maybeBack());
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: 'switch_to_cash_on_delivery' })));
+    expect(repo.switchToCOD).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('are_you_agree_with_this_order_fail')).toBeNull();
+    expect(routes()).toEqual(['/', '/order-details?id=57', orderRoute()]);
+  });
+
+  it.each<[string, { amount: number; type?: string; zoneMax?: number; otherZoneMax?: number }, boolean]>([
     ['an amount equal to the limit switches', { amount: 250, zoneMax: 250 }, true],
     ['an amount above the limit is refused', { amount: 250.5, zoneMax: 250 }, false],
     ['a parcel is never refused', { amount: 900, type: 'parcel', zoneMax: 250 }, true],
     ['a limit of 0 never refuses', { amount: 900, zoneMax: 0 }, true],
     ['no limit never refuses', { amount: 900 }, true],
-  ])('cash on delivery: %s', async (_, { amount, type, zoneMax }, switches) => {
-    renderApp({ zoneMax });
+    // The store's own zone decides, not the last zone of the address that lists the module.
+    ['another zone\'s higher limit does not let an amount above the store zone\'s pass', { amount: 600, zoneMax: 250, otherZoneMax: 1000 }, false],
+  ])('cash on delivery: %s', async (_, { amount, type, zoneMax, otherZoneMax }, switches) => {
+    renderApp({ zoneMax, otherZoneMax });
     await settle(() => void Nav.toNamed(orderRoute({ amount, type })));
     await settle(() => Nav.maybeBack());
     await settle(() => fireEvent.click(screen.getByRole('button', { name: 'switch_to_cash_on_delivery' })));

@@ -8,14 +8,12 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
-import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { zoneMaxCodOrderAmount } from '../../../helper/checkout/cod_limit';
+import { orderCashOnDelivery } from '../../../helper/checkout/cod_limit';
 import { storedAddress } from '../../../controller/location/lumo_location_stored';
 import { PaymentEndWatch } from '../../../helper/checkout/payment_end';
 import { TopUpLink } from '../../../data/local/top_up_link';
 import { BuildSettings } from '../../../platform/build_settings';
 import { useController } from '../../../platform/controller';
-import { Get } from '../../../platform/registry';
 import { addBackInterceptor, topPageKey } from '../../../platform/navigation';
 import { showDialog } from '../../../platform/overlay';
 import { createPaymentBrowser, type PaymentBrowser } from '../../../platform/payment_browser';
@@ -69,16 +67,20 @@ export function PaymentScreen(props: PaymentScreenProps) {
       void showDialog(<FundPaymentDialog />, { label: tr('do_you_want_to_cancel_this_add_fund') });
       return;
     }
-    const splash = Get.maybeFind(SplashControllerToken);
-    const maxCod = zoneMaxCodOrderAmount(storedAddress(), splash?.module?.id);
+    // The limit of the order's store's own zone; without the order read, no limit is known.
+    const tracked = orders.trackModel?.id === props.order.id ? orders.trackModel : null;
+    const maxCod = orderCashOnDelivery(tracked?.store, storedAddress()).max;
     void showDialog(
-      <PaymentFailedDialog
-        orderId={String(props.order.id)}
-        orderType={props.order.order_type}
-        orderAmount={props.order.order_amount}
-        maxCodOrderAmount={maxCod}
-        isCashOnDelivery={props.isCashOnDelivery}
-      />,
+      (close) => (
+        <PaymentFailedDialog
+          orderId={String(props.order.id)}
+          orderType={props.order.order_type}
+          orderAmount={props.order.order_amount}
+          maxCodOrderAmount={maxCod}
+          isCashOnDelivery={props.isCashOnDelivery}
+          close={() => close()}
+        />
+      ),
       { label: tr('are_you_agree_with_this_order_fail') },
     );
   };
@@ -102,6 +104,10 @@ export function PaymentScreen(props: PaymentScreenProps) {
     });
     browser.current = opened;
     setNeedsTap(!opened.open(address));
+    // The order's store decides its cash limit, should the shopper leave for cash on delivery.
+    if (!isTopUp && orders.trackModel?.id !== props.order.id) {
+      void orders.trackOrder(String(props.order.id), true, props.contactNumber);
+    }
     const removeBack = addBackInterceptor(topPageKey(), () => {
       leave();
       return true;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { OrderModel } from '../../../data/model/response/order_model';
+import { ResponseModel } from '../../../data/model/response/response_model';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
@@ -29,7 +30,7 @@ function setUp(p: { amount?: number; perHundred?: number; loyalty?: number | nul
   }) as never);
   const order = Object.assign(new Holder(), {
     trackModel: OrderModel.fromJson({ id: 52, order_amount: p.amount ?? 250, payment_method: p.method ?? 'cash_on_delivery', payment_status: p.paid ? 'paid' : 'unpaid', order_status: 'pending' }),
-    trackOrder: async () => undefined,
+    trackOrder: async () => new ResponseModel(true, '{}'),
   });
   Get.put(OrderControllerToken, order as never);
   render(<OrderSuccessfulScreen orderId="52?flag=success" contactNumber={null} />);
@@ -82,5 +83,27 @@ describe('the way home from the order result', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('#52')).toBeTruthy();
+  });
+});
+
+describe('an order the server does not give', () => {
+  it('ends the wait with a failure, and asks again on retry', async () => {
+    setUp();
+    let asked = 0;
+    const order = Get.find(OrderControllerToken) as unknown as { trackModel: OrderModel | null; trackOrder: () => Promise<ResponseModel> };
+    order.trackModel = null;
+    order.trackOrder = async () => {
+      asked += 1;
+      return new ResponseModel(false, 'not found');
+    };
+    render(<OrderSuccessfulScreen orderId="404" contactNumber={null} />);
+    expect(await screen.findByText('order_not_found')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+      await Promise.resolve();
+    });
+    expect(asked).toBe(2);
+    expect(await screen.findByText('order_not_found')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@
  * placed or its payment failed, offering the payment-failed dialog a second after a failure,
  * the points the order earns on wide windows, and the way home.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { addBackInterceptor, Nav, topPageKey } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
@@ -16,7 +16,7 @@ import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
-import { currentModuleId } from '../../../helper/checkout/checkout_payment_availability';
+import { orderCashOnDelivery } from '../../../helper/checkout/cod_limit';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { earnedPoints } from '../../../controller/order_placement_rules';
 import { CustomButton } from '../../base/custom_button';
@@ -38,28 +38,21 @@ export function orderSucceeded(order: Pick<OrderModel, 'paymentStatus' | 'paymen
   return order.paymentStatus === 'paid' || order.paymentMethod === 'cash_on_delivery' || order.paymentMethod === 'partial_payment';
 }
 
-/** The zone's cash limit for the selected module (the last zone listing it) and the address zone's cash switch. */
-function zoneCash(): { max: number | null; cod: boolean } {
-  const address = Get.maybeFind(LocationControllerToken)?.getUserAddress() ?? null;
-  const moduleId = currentModuleId();
-  let max: number | null = null;
-  let cod = false;
-  for (const zone of address?.zoneData ?? []) {
-    const entry = zone.modules?.find((m) => m.id === moduleId);
-    if (entry) max = entry.pivot?.maximumCodOrderAmount ?? null;
-    if (zone.id === address?.zoneId) cod = zone.cashOnDelivery === true;
-  }
-  return { max, cod };
-}
-
 export function OrderSuccessfulScreen({ orderId, contactNumber }: { orderId: string; contactNumber: string | null }) {
   const order = useController(OrderControllerToken);
   const wide = ResponsiveHelper.isDesktop(useViewportWidth());
   const id = orderId.includes('?') ? orderId.slice(0, orderId.indexOf('?')).trim() : orderId;
   const auth = Get.find(AuthControllerToken);
   const contact = contactNumber ?? (auth.isGuestLoggedIn() ? auth.getGuestNumber() : null);
+  // An order the server does not give (unknown, not the shopper's, unreadable) ends the wait.
+  const [failed, setFailed] = useState(false);
+  const track = () => order.trackOrder(id, false, contact).then((answer) => setFailed(!answer.isSuccess));
+  const load = () => {
+    setFailed(false);
+    void track();
+  };
   useEffect(() => {
-    void order.trackOrder(id, false, contact);
+    void track();
     // Loads once for the order it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -80,14 +73,39 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: { orderId: str
     if (!tracked || success || tracked.orderStatus === 'canceled') return;
     const timer = setTimeout(() => {
       if (isOverlayOpen() || !Nav.currentRoute().startsWith('/order-successful')) return;
-      const { max, cod } = zoneCash();
+      const address = Get.maybeFind(LocationControllerToken)?.getUserAddress() ?? null;
+      const { max, cod } = orderCashOnDelivery(tracked.store, address);
       void showDialog(
-        <PaymentFailedDialog orderId={id} orderType={parcel ? 'parcel' : 'delivery'} orderAmount={tracked.orderAmount} maxCodOrderAmount={max} isCashOnDelivery={cod} />,
+        (close) => (
+          <PaymentFailedDialog
+            orderId={id}
+            orderType={parcel ? 'parcel' : 'delivery'}
+            orderAmount={tracked.orderAmount}
+            maxCodOrderAmount={max}
+            isCashOnDelivery={cod}
+            close={() => close()}
+          />
+        ),
         { barrierDismissible: false },
       );
     }, 1000);
     return () => clearTimeout(timer);
   }, [tracked, success, parcel, id]);
+  if (!tracked && failed) {
+    return (
+      <main class={styles.page} data-testid="order-successful">
+        <div class={styles.content} style={{ maxWidth: 420 }}>
+          <section class={styles.card} style={{ textAlign: 'center' }} role="alert">
+            <h1 class={[styles.title, styles.danger].join(' ')}>{tr('order_not_found')}</h1>
+            {id !== '' ? <p>{tr('order_id')}: <span dir="ltr">#{id}</span></p> : null}
+            <p>{tr('order_not_found_hint')}</p>
+          </section>
+          <CustomButton buttonText={tr('retry')} onPressed={load} transparent />
+          <CustomButton buttonText={tr('back_to_home')} color="var(--lumo-primary-dark)" onPressed={goHome} />
+        </div>
+      </main>
+    );
+  }
   if (!tracked) return <p class={styles.content} role="status">{tr('loading')}</p>;
   const config = Get.maybeFind(SplashControllerToken)?.configModel;
   const perHundred = config?.loyaltyPointItemPurchasePoint ?? 0;

@@ -8,7 +8,8 @@ import type { ConfigModel } from '../../../data/model/response/config_model';
 import { launchExternalLink } from '../../../controller/shell/launch_external_link';
 import type { LinkScheme } from '../../../platform/link_opener';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
-import { mailtoLink, telLink } from './footer_links';
+import { telLink } from '../../../helper/formatting/tel_link';
+import { mailtoLink } from './footer_links';
 import { LocationOnOutlineIcon, MailOutlineIcon, PhoneInTalkOutlineIcon } from './footer_icons';
 import styles from './footer_contact.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completeSocialLink, mailtoLink, telLink } from './footer_links';
+import { completeSocialLink, mailtoLink } from './footer_links';
 
 describe('completeSocialLink', () => {
   it.each([
@@ -29,17 +29,5 @@ describe('contact links', () => {
     [null, null],
   ])('e-mail %j links to %j', (email, link) => {
     expect(mailtoLink(email)).toBe(link);
-  });
-
-  it.each([
-    ['+967777123456', 'tel:+967777123456'],
-    ['+967 777 123-456', 'tel:+967777123456'],
-    ['(01) 234.5678', 'tel:012345678'],
-    ['12', null],
-    ['+967 777 ext 12', null],
-    ['javascript:alert(1)', null],
-    [undefined, null],
-  ])('phone %j links to %j', (phone, link) => {
-    expect(telLink(phone)).toBe(link);
   });
 });

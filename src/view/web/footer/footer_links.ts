@@ -1,6 +1,6 @@
 /**
  * What the site footer makes of the configuration's links: which app badges show, how a social
- * link stored without its scheme is completed, and the mailto/tel links of the contact data.
+ * link stored without its scheme is completed, and the mailto link of the contact data.
  * The configuration is server data, so a link is only ever completed here, never rewritten:
  * whether it may open is the link opener's decision.
  */
@@ -50,15 +50,6 @@ export function mailtoLink(email: string | null | undefined): string | null {
   if (!CustomValidator.isEmailValid(address)) return null;
   // A quoted local part may hold "?" or "#", which would start a query or fragment of the link.
   return `mailto:${encodeURI(address).replace(/[?#]/g, encodeURIComponent)}`;
-}
-
-const DIAL_SEPARATORS = /[\s().-]/g;
-const DIALLABLE = /^\+?\d{3,15}$/;
-
-/** The tel link of the configured number (separators dropped); null when it is no number. */
-export function telLink(phone: string | null | undefined): string | null {
-  const digits = phone?.replace(DIAL_SEPARATORS, '') ?? '';
-  return DIALLABLE.test(digits) ? `tel:${digits}` : null;
 }
 
 /**
