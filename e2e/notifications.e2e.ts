@@ -4,7 +4,7 @@ import ar from '../assets/language/ar.json';
 import { DEMO_NOTIFIED_ORDER_ID } from '../demo/messaging';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
-import { sendDemoPush } from './demo_client';
+import { demoRequests, sendDemoPush, waitFor } from './demo_client';
 import { currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
 
@@ -32,6 +32,7 @@ describe('push messages and the notification centre', () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
     await waitForDashboard(page);
     const title = 'طلبك في الطريق';
+    const sent = Date.now();
     expect(
       await sendDemoPush(demoUrl, {
         type: 'order_status',
@@ -45,6 +46,10 @@ describe('push messages and the notification centre', () => {
     // Plain text: the markup of the body is shown, never made.
     expect(await banner.textContent()).toContain('<b>المندوب</b> استلم طلبك');
     expect(await banner.locator('b').count()).toBe(0);
+    // The shopper's notification list is loaded again for the message.
+    await waitFor('the notification list to reload', async () =>
+      (await demoRequests(demoUrl, '/api/v1/customer/notifications')).some((r) => r.time >= sent) ? true : undefined,
+    );
     await expectAccessible(page, 'push banner');
     await banner.getByRole('button', { name: new RegExp(title) }).click();
     await expect
