@@ -51,9 +51,13 @@ describe('the in-app banner', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     await screen.findByTestId('in-app-banner');
-    await act(() => vi.advanceTimersByTimeAsync(IN_APP_BANNER_MS - 10));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(IN_APP_BANNER_MS - 10);
+    });
     expect(screen.getByTestId('in-app-banner')).toBeTruthy();
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
     expect(screen.queryByTestId('in-app-banner')).toBeNull();
     vi.useRealTimers();
     await show('عنوان', 'نص', '{}');
