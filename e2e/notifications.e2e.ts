@@ -69,7 +69,7 @@ describe('push messages and the notification centre', () => {
     const centre = onTop(page, '/notification');
     const list = centre.getByTestId('notification-list');
     await list.waitFor({ timeout: START_TIMEOUT_MS });
-    expect(await centre.getByTestId('notification-entry').count()).toBe(4);
+    await expect.poll(() => centre.getByTestId('notification-entry').count()).toBe(4);
     const headers = await list.getByRole('heading').allTextContents();
     expect(headers).toHaveLength(3);
     expect(headers[0]).toMatch(/^اليوم • \d+ \S+ \d{4}$/);

@@ -86,6 +86,14 @@ describe('the notification centre', () => {
     expect(Nav.currentRoute()).toBe('/order-details?id=12&from=true&contact=null');
   });
 
+  it('opened again, never draws the old list: progress until the fresh load answers', async () => {
+    api.answer(LIST, ok([row(1, daysAgo(0, 9), 1)]), () => new Promise(() => undefined));
+    await Get.find(NotificationControllerToken).getNotificationList(true);
+    render(<NotificationScreen fromNotification={false} />);
+    expect(screen.queryByTestId('notification-list')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeTruthy();
+  });
+
   it('a failed load ends in an error with a retry that loads again', async () => {
     api.answer(LIST, status(500, 'x'), ok([]));
     render(<NotificationScreen fromNotification={false} />);

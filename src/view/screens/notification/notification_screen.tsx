@@ -72,7 +72,9 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   const splash = useController(SplashControllerToken);
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   const [filter, setFilter] = useState<NotificationFilter>('all');
-  // The list is forgotten without a signal; this redraw shows the progress in its place.
+  // Once, at creation: the old list is forgotten before the first drawing, which shows progress.
+  useState(() => notifications.clearNotification());
+  // Later clears (a sign-in from here) send no signal; this redraw shows the progress.
   const [, setOpened] = useState(0);
   const mountedRef = useRef(true);
   const signedIn = auth.isLoggedIn();
