@@ -228,6 +228,11 @@ export const ItemImagesScreen = lazyScreen(
   () => withFeatures(import('../view/screens/item/image_viewer_screen'), 'catalog'),
   (m) => m.ItemImagesScreen,
 );
+// The open order's address zones decide its cash-on-delivery switch.
+export const OrderDetailsScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/order/order_details_screen'), 'order', 'location'),
+  (m) => m.OrderDetailsScreen,
+);
 export const OrderSuccessfulScreen = lazyScreen(
   () => withFeatures(import('../view/screens/order_successful/order_successful_screen'), 'order', 'location'),
   (m) => m.OrderSuccessfulScreen,

@@ -59,6 +59,7 @@ import {
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
   NotificationScreen,
+  OrderDetailsScreen,
   OrderTrackingScreen,
   GuestTrackOrderScreen,
 } from './lazy_screens';
@@ -182,7 +183,14 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.orderDetails,
-    gated(RouteArgs.orderDetails, () => placeholder(tr('order_details'))),
+    gated(RouteArgs.orderDetails, (a) => (
+      <OrderDetailsScreen
+        orderId={a.orderId}
+        fromNotification={a.fromNotification}
+        fromOfflinePayment={a.fromOfflinePayment}
+        contactNumber={a.contactNumber}
+      />
+    )),
   ),
   route(
     N.profile,
@@ -280,7 +288,8 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.rateReview,
-    gated(RouteArgs.rateReview, () => placeholder(tr('rate_and_review'))),
+    // Only the order details open it, handing the screen over ready-made.
+    gated(RouteArgs.rateReview, () => notFoundScreen()),
   ),
   route(
     N.storeReview,
