@@ -55,8 +55,22 @@ describe('push messages and the notification centre', () => {
     await expect
       .poll(() => currentRoute(page), { timeout: START_TIMEOUT_MS })
       .toBe(`/order-details?id=${DEMO_NOTIFIED_ORDER_ID}&from=true&contact=null`);
-    await onTop(page, '/order-details').waitFor({ timeout: START_TIMEOUT_MS });
+    await onTop(page, '/order-details').getByTestId('order-details-screen').waitFor({ timeout: START_TIMEOUT_MS });
     expect(await banner.count()).toBe(0);
+
+    // A second push about the order on its open details fetches that order again at once.
+    const again = Date.now();
+    expect(await sendDemoPush(demoUrl, { type: 'order_status', order_id: String(DEMO_NOTIFIED_ORDER_ID), title })).toBe(1);
+    await waitFor(
+      'the open order to be fetched again',
+      async () =>
+        (await demoRequests(demoUrl, '/api/v1/customer/order/track')).some(
+          (r) => r.time >= again && r.query.order_id === String(DEMO_NOTIFIED_ORDER_ID),
+        )
+          ? true
+          : undefined,
+      5000,
+    );
     expect(pageErrors).toEqual([]);
   });
 
