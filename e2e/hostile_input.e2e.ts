@@ -215,6 +215,27 @@ describe('hostile texts', () => {
     expect(await reasons.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
     expectNothingRan(seen, foreignRequests, pageErrors);
   });
+
+  it('runs no payload and stays readable on my orders and the refund reasons', async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched({ lumo_token: 'demo-token-amal' });
+    await waitForDashboard(page);
+    // The tabs carry the server's labels and the cards the stores' names.
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/order']);
+    await page.reload();
+    const orders = page.locator('[data-route="/order"]:not([hidden])');
+    await orders.getByTestId('order-card').first().waitFor({ timeout: START_TIMEOUT_MS });
+    await settle(page);
+    expect(await orders.getByRole('tablist').innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    expect(await orders.getByTestId('order-card').first().innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/refund?id=2012']);
+    await page.reload();
+    const reason = page.getByLabel((ar as Record<string, string>).what_is_wrong_with_this_order);
+    await reason.waitFor({ timeout: START_TIMEOUT_MS });
+    await settle(page);
+    expect((await reason.locator('option').allTextContents()).join(' ')).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
 });
 
 const EVIL = 'https://evil.example/steal';

@@ -59,6 +59,8 @@ import {
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
   NotificationScreen,
+  OrderScreen,
+  RefundRequestScreen,
   OrderDetailsScreen,
   OrderTrackingScreen,
   GuestTrackOrderScreen,
@@ -321,11 +323,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.order,
-    gated(noArgs, () => placeholder(tr('my_orders'))),
+    gated(noArgs, () => <OrderScreen />),
   ),
   route(
     N.myPurchasesWeb,
-    gated(noArgs, () => placeholder(tr('my_orders'))),
+    gated(noArgs, () => <OrderScreen />),
   ),
   route(
     N.itemDetails,
@@ -369,7 +371,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.refund,
-    open(RouteArgs.refund, () => placeholder(tr('refund_request'))),
+    open(RouteArgs.refund, (a) => <RefundRequestScreen orderId={a.orderId} />),
   ),
   route(
     N.digitalPayment,
