@@ -65,6 +65,8 @@ function popupCampaigns(): JsonObject[] {
   return [
     { id: 71, title: 'أهلاً بك في لومو', body: 'خصم على طلبك الأول', image: null, display_type: 'modal', action_type: 'route', action_payload: { route: 'coupon' }, button_text: 'اكتشف', show_once_per_user: false, priority: 2 },
     { id: 72, title: 'عروض نهاية الأسبوع', body: 'تسوّق من المتاجر المشاركة', image: null, display_type: 'banner', action_type: 'store', action_payload: { store_id: 1 }, button_text: null, show_once_per_user: true, priority: 1 },
+    // Last, so a walk that ends the sequence early never meets it: a link that leaves the app.
+    { id: 73, title: 'دليل التسوق', body: 'نصائح لطلبك القادم', image: null, display_type: 'modal', action_type: 'url', action_payload: { url: 'https://lumo.example/guide' }, button_text: 'اقرأ الدليل', show_once_per_user: false, priority: 0 },
   ];
 }
 

@@ -300,15 +300,20 @@ describe('the hostileTexts switch', () => {
     const texts: Array<[string, (body: Any) => unknown[]]> = [
       ['/api/v1/stores/reviews?store_id=1', (b) => b.flatMap((r: Any) => [r.comment, r.customer_name ?? r.customer.f_name, r.item_name])],
       ['/api/v1/stores/reviews?store_id=1', (b) => [b[0].customer.l_name]],
+      ['/api/v1/items/reviews/101', (b) => b.reviews.flatMap((r: Any) => [r.comment, r.customer_name ?? r.customer.f_name])],
       ['/api/v1/banners', (b) => [...b.banners.map((x: Any) => x.title), b.campaigns[0].title, b.campaigns[0].description]],
       ['/api/v1/campaigns/basic-campaign-details?basic_campaign_id=1', (b) => [b.title, b.description]],
-      ['/api/v1/lumo-campaigns/active', (b) => [b.campaigns[0].title, b.campaigns[0].body, b.campaigns[0].button_text]],
+      ['/api/v1/lumo-campaigns/active', (b) => b.campaigns.flatMap((c: Any) => [c.title, c.body, c.button_text].filter((t) => t !== null))],
     ];
     for (const [path, shown] of texts) {
       const values = shown((await (await fetch(demo.url + path)).json()) as Any);
       const plain = values.filter((v) => typeof v !== 'string' || !/^(<|&|\u202e|\{\{|")/.test(v));
       expect([path, values.length > 0, plain]).toEqual([path, true, []]);
     }
+    // A pop-up's link leaves nowhere safe to go.
+    const popups = (await (await fetch(`${demo.url}/api/v1/lumo-campaigns/active`)).json()) as Any;
+    const links = popups.campaigns.filter((c: Any) => c.action_type === 'url').map((c: Any) => c.action_payload.url);
+    expect([links.length > 0, links.filter((url: string) => !/^\s*(javascript|data):/i.test(url))]).toEqual([true, []]);
     // The text itself is still there, after its payload.
     const [first] = (await (await fetch(`${demo.url}/api/v1/stores/reviews?store_id=1`)).json()) as Any[];
     expect(first.comment).toMatch(/منتج ممتاز وتوصيل سريع$/);

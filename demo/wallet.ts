@@ -82,6 +82,11 @@ function fixtureWallet(id: number, balance: number, points: number): Wallet {
   return { balance, points, nickname: null, pin: null, code: null, rows, pointRows };
 }
 
+/** A customer's wallet as the fixtures start it: the demo customers (ids under 100) have history. */
+function startingWallet(id: number): Wallet {
+  return fixtureWallet(id, id < 100 ? 1500.5 : 0, id < 100 ? 320 : 0);
+}
+
 function rowJson(accountId: number, row: Row): JsonObject {
   return { user_id: accountId, ...row, updated_at: row.created_at };
 }
@@ -100,6 +105,12 @@ function page(accountId: number, rows: Row[], url: URL): JsonObject {
     offset: String(offset),
     data: rows.slice((offset - 1) * limit, offset * limit).map((r) => rowJson(accountId, r)),
   };
+}
+
+/** The first page of a customer's starting wallet or loyalty history, as the server answers it. */
+export function demoWalletHistory(accountId: number, loyalty = false): JsonObject {
+  const w = startingWallet(accountId);
+  return page(accountId, loyalty ? w.pointRows : w.rows, new URL('http://demo.invalid/'));
 }
 
 const BONUSES: JsonObject[] = [
@@ -132,7 +143,7 @@ export class DemoWallet {
 
   private walletOf(id: number): Wallet {
     let wallet = this.wallets.get(id);
-    if (!wallet) this.wallets.set(id, (wallet = fixtureWallet(id, id < 100 ? 1500.5 : 0, id < 100 ? 320 : 0)));
+    if (!wallet) this.wallets.set(id, (wallet = startingWallet(id)));
     return wallet;
   }
 

@@ -195,6 +195,53 @@ describe('hostile texts', () => {
     expectNothingRan(seen, foreignRequests, pageErrors);
   });
 
+  it("runs no payload and stays readable in a product's reviews", async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched();
+    await page.goto(new URL('/item-details?id=101', appUrl).href);
+    const reviews = page.locator('section[aria-labelledby="pdp-reviews"]');
+    await reviews.scrollIntoViewIfNeeded({ timeout: START_TIMEOUT_MS });
+    // The reviewers' names and their comments are still there to read, as text.
+    for (const text of ['منتج ممتاز وتوصيل سريع', 'جيد لكن التغليف يحتاج تحسيناً', 'سارة', 'أحمد ناصر']) {
+      await reviews.getByText(text, { exact: false }).first().waitFor({ timeout: START_TIMEOUT_MS });
+    }
+    await settle(page);
+    expect(await reviews.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
+
+  it('runs no payload from the campaign pop-ups: their texts readable, their buttons and link harmless', async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    await fetch(`${demoUrl}/__demo/home`, { method: 'POST', body: JSON.stringify({ popups: true }) });
+    const { context, page, pageErrors, foreignRequests, seen } = await openWatched();
+    const popup = page.getByTestId('campaign-popup');
+    const shown = [
+      { title: 'أهلاً بك في لومو', body: 'خصم على طلبك الأول', button: 'اكتشف' },
+      { title: 'عروض نهاية الأسبوع', body: 'تسوّق من المتاجر المشاركة', button: null },
+      // The last one's button opens its link, which the hostile switch made a script address.
+      { title: 'دليل التسوق', body: 'نصائح لطلبك القادم', button: 'اقرأ الدليل' },
+    ];
+    for (const [i, { title, body, button }] of shown.entries()) {
+      const heading = popup.getByRole('heading');
+      await expect
+        .poll(async () => ((await popup.count()) > 0 ? heading.textContent() : ''), { timeout: START_TIMEOUT_MS })
+        .toMatch(new RegExp(`${title}$`));
+      // Each text arrived behind its payload and shows it as text.
+      expect(await heading.textContent()).not.toBe(title);
+      expect(await popup.getByText(body, { exact: false }).textContent()).not.toBe(body);
+      if (button !== null) await popup.locator('button', { hasText: button }).waitFor();
+      if (i < shown.length - 1) await popup.getByRole('button', { name: 'إغلاق' }).first().click();
+      else await popup.locator('button', { hasText: button! }).click();
+    }
+    await settle(page);
+    // The link's button was pressed, and its script address opened nothing.
+    const records = (await (await fetch(`${demoUrl}/__demo/home`)).json()) as { campaignEvents: Array<{ id: number; event_type: string }> };
+    expect(records.campaignEvents.map((e) => `${e.id} ${e.event_type}`)).toContain('73 click');
+    expect(context.pages().length).toBe(1);
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl).origin);
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
+
   it("runs no payload and stays readable on an order's details and its cancellation reasons", async () => {
     await setDemoSwitches(demoUrl, { hostileTexts: true });
     const { page, pageErrors, foreignRequests, seen } = await openWatched();
@@ -269,9 +316,14 @@ const KEYS = [
   'flag',
 ];
 
+const SHOPPERS: Array<[string, Record<string, string> | undefined]> = [
+  ['a guest', undefined],
+  ['a signed-in shopper', { lumo_token: 'demo-token-amal' }],
+];
+
 describe('hostile routes', () => {
-  it('opens every route from outside with generated parameters: no throw, no leaving, no other origin', async () => {
-    const { page, pageErrors, foreignRequests, seen } = await openWatched();
+  it.each(SHOPPERS)('opens every route from outside with generated parameters for %s: no throw, no leaving, no other origin', async (_who, storage) => {
+    const { page, pageErrors, foreignRequests, seen } = await openWatched(storage);
     const queries = fc.sample(
       fc.array(fc.tuple(fc.constantFrom(...KEYS), hostileValue), { minLength: 1, maxLength: 4 }),
       {
@@ -294,10 +346,7 @@ describe('hostile routes', () => {
     expect(opened.length).toBe(Object.values(RouteNames).length);
   }, 240_000);
 
-  it.each([
-    ['a guest', undefined],
-    ['a signed-in shopper', { lumo_token: 'demo-token-amal' }],
-  ])('shows %s no success for what did not happen when a route only claims it in its address', async (_who, storage) => {
+  it.each(SHOPPERS)('shows %s no success for what did not happen when a route only claims it in its address', async (_who, storage) => {
     const { page, pageErrors, foreignRequests, seen } = await openWatched(storage);
     const claims = new URLSearchParams([
       ['id', '1'],

@@ -12,6 +12,7 @@ import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { CartControllerToken, CartRepoToken } from '../util/di_tokens/cart';
 import { register } from '../app/features/cart_feature';
+import { LumoShippingWeightHelper } from '../helper/catalog/lumo_shipping_weight_helper';
 import { CartController } from './cart_controller';
 
 const snacks = vi.hoisted(() => [] as string[]);
@@ -269,6 +270,25 @@ describe('CartController offline', () => {
     expect(cart.subTotal).toBe(before.subTotal);
     expect(queued()).toEqual(before.queue);
     expect(prefs.getStringList(CART_LIST_KEY)).toEqual(before.stored);
+  });
+
+  it('keeps a line added offline whole across a reload: its weight, size and digital flag still price it', async () => {
+    const parcel = {
+      ...cake, id: 9, name: 'Gift card', weight_kg: '2.5', length_cm: 40, width_cm: 30, height_cm: 20,
+      is_digital: 1, digital_delivery_mode: 'code', is_pre_order: true, pre_order_days: 3,
+      tags: [{ tag: 'gift' }], shipping_hint: { is_free: false, amount_min: 10, amount_max: 15, label: 'from 10' },
+    };
+    const item = Item.fromJson(parcel);
+    const line = new CartModel(null, 40, 40, [], [], 0, 2, [], [], false, 9, item, null);
+    expect(await cart.addToCartOnline(newLine(parcel), { localFallback: line })).toBe(true);
+    const weighed = LumoShippingWeightHelper.chargeableWeightFromCart(cart.cartList);
+
+    const restarted = new CartController(Get.find(CartRepoToken));
+    restarted.getCartData();
+    const kept = restarted.cartList.find((l) => l.item?.id === 9)!;
+    expect(kept.item).toEqual(item);
+    expect([kept.item?.weightKg, kept.item?.isDigital]).toEqual([2.5, true]);
+    expect(LumoShippingWeightHelper.chargeableWeightFromCart(restarted.cartList)).toBe(weighed);
   });
 
   it('drops the queued add of a line removed before the replay', async () => {

@@ -1,7 +1,7 @@
 /**
  * The wallet's way through the payment page. A top-up link stays in memory: it travels to
  * "/payment" as a navigation argument, never in the address, so no link from outside can open a
- * top-up page of its choosing (such links still pass the route's own origin check). When the
+ * top-up page of its choosing (a payment route with a link in its address opens the wallet). When the
  * payment page sees the top-up end, it issues a token and returns to "/wallet" with the outcome
  * and that token; the wallet screen asks `takeTopUpOutcome` for what the payment page recorded
  * and announces it only then. "/wallet?payment_status=success&token=…" typed or linked by anyone

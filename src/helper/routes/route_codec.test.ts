@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   buildRoute,
   decodeBase64Json,
@@ -9,7 +9,6 @@ import {
   parseDecimal,
   parseInteger,
   safeReturnTarget,
-  trustedServerUrl,
 } from './route_codec';
 
 describe('Base64 of objects and texts', () => {
@@ -123,28 +122,5 @@ describe('return targets', () => {
     [null, null],
   ])('%j is accepted as %j', (text, expected) => {
     expect(safeReturnTarget(text)).toBe(expected);
-  });
-});
-
-describe('server URLs from a route', () => {
-  afterEach(() => {
-    vi.unstubAllEnvs();
-  });
-
-  it.each([
-    ['https://api.lumo.example/payment-mobile?order=1', 'https://api.lumo.example/payment-mobile?order=1'],
-    ['https://shop.lumo.example/pay', 'https://shop.lumo.example/pay'],
-    ['https://api2.lumo.example/pay', 'https://api2.lumo.example/pay'],
-    ['http://api.lumo.example/pay', null],
-    ['https://api.lumo.example.evil.example/pay', null],
-    ['https://user:pw@api.lumo.example/pay', null],
-    ['javascript://api.lumo.example/%0aalert(1)', null],
-    ['/payment-mobile', null],
-    ['', null],
-  ])('%j is accepted as %j', (text, expected) => {
-    vi.stubEnv('VITE_API_BASE_URL', 'https://api.lumo.example');
-    vi.stubEnv('VITE_API_ALLOWED_HOSTS', 'https://api.lumo.example,https://api2.lumo.example/');
-    vi.stubEnv('VITE_SITE_ORIGIN', 'https://shop.lumo.example');
-    expect(trustedServerUrl(text)).toBe(expected);
   });
 });

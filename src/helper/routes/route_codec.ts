@@ -6,8 +6,6 @@
  * their JSON; readers take either alphabet, with or without padding, and first turn spaces back
  * into "+" for links whose "+" was written raw and arrived form-decoded.
  */
-import { BuildSettings } from '../../platform/build_settings';
-import { originOf, webAddress } from '../../platform/web_address';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 
 /** A model that writes its JSON, or the JSON object itself. */
@@ -149,17 +147,4 @@ function hasUnsafeCharacter(text: string): boolean {
 export function safeReturnTarget(text: string | null | undefined): string | null {
   if (!text || !text.startsWith('/') || text.startsWith('//')) return null;
   return hasUnsafeCharacter(text) ? null : text;
-}
-
-/**
- * A URL that a route asks the app to open (the add-fund payment page): accepted only on the
- * configured server's origins over http or https, without credentials in it.
- */
-export function trustedServerUrl(text: string | null | undefined): string | null {
-  const url = webAddress(text);
-  if (url === null) return null;
-  const trusted = new Set(
-    [BuildSettings.siteOrigin, BuildSettings.defaultApiHost, ...BuildSettings.allowedApiHosts].map(originOf),
-  );
-  return trusted.has(url.origin) ? url.href : null;
 }

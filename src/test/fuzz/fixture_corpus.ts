@@ -35,10 +35,12 @@ import {
   demoStoreSlots,
 } from '../../../demo/fixtures/store_page';
 import { demoStores } from '../../../demo/fixtures/stores';
-import { DEMO_ZONES, zoneDataJson } from '../../../demo/fixtures/zones';
+import { DEMO_PLACES, DEMO_ZONES, zoneDataJson } from '../../../demo/fixtures/zones';
 import { demoOfflineMethods, demoServicePoints } from '../../../demo/checkout';
 import { demoBannerBody, demoBasicCampaigns } from '../../../demo/home';
 import { demoVouchers } from '../../../demo/voucher_routes';
+import { locationAnswer } from '../../../demo/location_api';
+import { demoWalletHistory } from '../../../demo/wallet';
 import {
   demoCancellationReasons,
   demoOrderFixtures,
@@ -82,6 +84,10 @@ function fixtureRoots(): unknown[] {
     demoBasicCampaigns(ORIGIN),
     demoBannerBody(ORIGIN),
     demoVouchers(),
+    locationAnswer('GET', '/api/v1/config/place-api-details', new URLSearchParams({ placeid: DEMO_PLACES[0].placeId }))
+      ?.body,
+    demoWalletHistory(DEMO_CUSTOMERS[0].id),
+    demoWalletHistory(DEMO_CUSTOMERS[0].id, true),
     demoOrderFixtures(ORIGIN).map((f) => f.order),
     demoOrderFixtures(ORIGIN).flatMap((f) => f.lines),
     { total_size: 13, limit: 10, offset: 1, orders: demoOrderFixtures(ORIGIN).slice(0, 3).map((f) => f.order) },
@@ -222,7 +228,8 @@ function mutate(base: unknown, mutations: readonly Mutation[]): unknown {
         set([[current, [current]]]);
         break;
       case 'replace':
-        set(m.value);
+        // A copy: the odd values are shared constants, and a later step may change what it holds.
+        set(structuredClone(m.value));
         break;
     }
   }
@@ -261,13 +268,25 @@ export const readerInput: fc.Arbitrary<unknown> = fc.oneof(
  * as they stand, mutated, so that every reader also meets its own shapes.
  */
 export function inputFor(read: (json: unknown) => unknown): fc.Arbitrary<unknown> {
-  const own = FIXTURE_VALUES.filter((value) => {
-    try {
-      read(structuredClone(value));
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
-    } catch {
-      return false;
-    }
-  });
+  const own = ownFixtures(read);
   return own.length === 0 ? readerInput : fc.oneof(readerInput, mutatedFrom(own));
+}
+
+const ownFixturesOf = new Map<(json: unknown) => unknown, unknown[]>();
+
+/** The fixture objects a reader reads as they stand (found once per reader: a long search). */
+export function ownFixtures(read: (json: unknown) => unknown): unknown[] {
+  let own = ownFixturesOf.get(read);
+  if (!own) {
+    own = FIXTURE_VALUES.filter((value) => {
+      try {
+        read(structuredClone(value));
+        return typeof value === 'object' && value !== null && !Array.isArray(value);
+      } catch {
+        return false;
+      }
+    });
+    ownFixturesOf.set(read, own);
+  }
+  return own;
 }

@@ -23,3 +23,11 @@ export function reportCounts(suite: string, counts: string): void {
   const file = process.env.LUMO_FUZZ_REPORT;
   if (file) appendFileSync(file, `${suite}: ${counts}\n`);
 }
+
+/**
+ * Lets the worker's event loop run once every `every` calls. A long run of synchronous cases
+ * otherwise starves the runner's own calls to the worker, which then time out.
+ */
+export async function yieldNowAndThen(done: number, every = 50): Promise<void> {
+  if (done % every === 0) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -10,7 +10,7 @@ import { afterAll, describe, expect } from 'vitest';
 import { routeTable } from '../../app/route_table';
 import { RouteNames } from '../../helper/routes/route_names';
 import ROUTE_ARGS_SOURCE from '../../helper/routes/route_args.ts?raw';
-import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
+import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
 
 /** Every query key a route's argument reader asks for, and a few no reader knows. */
 const KEYS = [
@@ -116,8 +116,7 @@ describe('every route opened from outside', () => {
   it.prop([fc.constantFrom(...routeTable), queryArb], fuzzParameters(fuzzCount(200, 10_000)))(
     'builds its page without a throw, and never points outside the app',
     async (route, pairs) => {
-      // A long run yields now and then, so the worker keeps answering the test runner.
-      if (counts.opened % 50 === 0) await new Promise((resolve) => setImmediate(resolve));
+      await yieldNowAndThen(counts.opened);
       const query = new URLSearchParams();
       for (const [key, value] of pairs) query.append(key, value);
       counts.opened += 1;

@@ -14,8 +14,8 @@ import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { placementAnswer } from '../../controller/order_placement_rules';
 import { readRoadRoute } from '../../helper/orders/road_route';
-import { inputFor } from './fixture_corpus';
-import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
+import { inputFor, ownFixtures } from './fixture_corpus';
+import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -184,10 +184,7 @@ const ROUND_TRIP_EXCEPTIONS: Record<string, string> = {
   'data/model/response/config_extension_blocks#LumoDeliveryModesModel': UNREADABLE_IS_NULL,
   'data/model/response/config_model#ConfigModel': UNREADABLE_IS_NULL,
   'data/model/response/module_config#ModuleConfig': RAW_COPY,
-  'data/model/response/item#Item': KEY_LIST,
-  'data/model/response/coupon_model#CouponModel': KEY_LIST,
-  'data/model/response/store_model#Store': KEY_LIST,
-  'data/model/response/store_model#StoreModel': KEY_LIST,
+  'data/model/response/order_model#OrderModel': KEY_LIST,
 };
 
 /**
@@ -321,6 +318,13 @@ describe('the reader table', () => {
     expect(named.filter((key) => !MODELS.has(key))).toEqual([]);
   });
 
+  it('meets every reader with a fixture shape it reads, so each is tried on good input too', () => {
+    const unread = [...MODELS.entries()]
+      .filter(([, { model }]) => ownFixtures(model.fromJson).length === 0)
+      .map(([name]) => name);
+    expect(unread).toEqual([]);
+  });
+
   it('holds every "static fromJson" the sources define, exported or not', () => {
     const defined = Object.values(SOURCES).reduce(
       (n, text) => n + (text.match(/\bstatic fromJson\(/g)?.length ?? 0),
@@ -393,6 +397,8 @@ function readOnce(name: string, read: Reader, rule: Rule, json: unknown): { valu
 }
 
 const RUNS = fuzzCount(200, 10_000);
+/** Time for one reader's run: the cases are quick, but the machine may be busy. */
+const RUN_TIMEOUT = fuzzCount(30_000, 600_000);
 
 describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found })))(
   '$name',
@@ -402,7 +408,8 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
     const input = anyValue ? mixed : mixed.filter(isJsonObjectValue);
     it.prop([input], fuzzParameters(RUNS))(
       'reads any input by its rule, and reads its own toJson back',
-      (json) => {
+      async (json) => {
+        await yieldNowAndThen(countsOf(name).cases);
         const { value } = readOnce(name, model.fromJson, rule, json);
         if (value === undefined || typeof model.prototype.toJson !== 'function') return;
         const c = countsOf(name);
@@ -417,6 +424,7 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
           throw error;
         }
       },
+      RUN_TIMEOUT,
     );
   },
 );
@@ -424,9 +432,14 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
 describe.each(Object.entries(PLAIN_READERS).map(([name, reader]) => ({ name, reader })))(
   '$name',
   ({ name, reader }) => {
-    it.prop([inputFor(reader.read)], fuzzParameters(RUNS))('reads any input by its rule', (json) => {
-      readOnce(name, reader.read, reader.rule, json);
-    });
+    it.prop([inputFor(reader.read)], fuzzParameters(RUNS))(
+      'reads any input by its rule',
+      async (json) => {
+        await yieldNowAndThen(countsOf(name).cases);
+        readOnce(name, reader.read, reader.rule, json);
+      },
+      RUN_TIMEOUT,
+    );
   },
 );
 

@@ -112,6 +112,10 @@ export class CouponModel {
       is_claimed: this.isClaimed,
       created_at: this.createdAt ?? null,
       updated_at: this.updatedAt ?? null,
+      audience: this.audience,
+      item_ids: [...this.itemIds],
+      remaining_uses: this.remainingUses ?? null,
+      store: this.store?.toJson() ?? null,
     };
   }
 }

@@ -113,7 +113,10 @@ describe('Item.fromJson', () => {
     const copy = Item.fromJson(original.toJson());
     expect(copy.toJson()).toEqual(original.toJson());
     expect(copy.foodVariations?.[0]).toMatchObject({ multiSelect: true, required: true, min: 1, max: 2 });
-    expect(Object.keys(original.toJson())).not.toContain('tags');
+    // The listed keys come first, in their order; the rest of the record follows them.
+    const keys = Object.keys(original.toJson());
+    expect(keys.slice(0, 6)).toEqual(['id', 'name', 'description', 'image', 'images', 'category_id']);
+    expect(keys.indexOf('weight_kg')).toBeGreaterThan(keys.indexOf('product_video_url'));
   });
 
   it('reads a group without max as an empty group and a single choice as 0 to 0', () => {

@@ -277,6 +277,34 @@ export class Item {
     });
     if (this.discountPromotion) json.discount_promotion = this.discountPromotion;
     json.product_video_url = this.productVideoUrl ?? null;
+    // The rest of the record, so that a copy kept on the device (a stored cart line) reads back
+    // whole: weight-based shipping and the digital and pre-order rules read these.
+    Object.assign(json, {
+      cheap_lane_active: this.cheapLaneActive ?? false,
+      is_sponsored: this.isSponsored ?? false,
+      ad_tracking_token: this.adTrackingToken ?? null,
+      fulfillment_labels: this.fulfillmentLabels ? [...this.fulfillmentLabels] : null,
+      delivery_eta: this.deliveryEtaLabel === undefined ? null : { label: this.deliveryEtaLabel },
+      fulfillment_channels: this.fulfillmentChannels ? { ...this.fulfillmentChannels } : null,
+      store_details: this.storeDetails ?? null,
+      order_count: this.orderCount ?? null,
+      weight_kg: this.weightKg ?? null,
+      length_cm: this.lengthCm ?? null,
+      width_cm: this.widthCm ?? null,
+      height_cm: this.heightCm ?? null,
+      variant_shipping_different: this.variantShippingDifferent ?? false,
+      category_specifications: this.categorySpecifications?.map((s) => s.toJson()) ?? null,
+      brand: this.brand ?? null,
+      is_digital: this.isDigital ?? false,
+      digital_delivery_mode: this.digitalDeliveryMode ?? null,
+      is_pre_order: this.isPreOrder ?? false,
+      pre_order_days: this.preOrderDays ?? null,
+      tags: this.tags?.map((t) => t.toJson()) ?? null,
+      shipping_hint: this.shippingHint?.toJson() ?? null,
+      bundle_items: this.bundleItems?.map((b) => b.toJson()) ?? null,
+      price_after_voucher: this.priceAfterVoucher ?? null,
+      claimed_voucher_preview: this.claimedVoucherPreview ?? null,
+    });
     return json;
   }
 }

@@ -177,6 +177,10 @@ export class ItemTag {
     t.tag = textOf(json.tag);
     return t;
   }
+
+  toJson(): JsonMap {
+    return { tag: this.tag ?? null };
+  }
 }
 
 /** One product of a bundle. */
@@ -189,6 +193,10 @@ export class ItemBundleLine {
     line.image = textOf(json.image);
     line.price = parsedDecimal(json.price);
     return line;
+  }
+
+  toJson(): JsonMap {
+    return { image: this.image ?? null, price: this.price ?? null };
   }
 }
 
@@ -215,6 +223,19 @@ export class ItemShippingHint {
     h.chargeableWeightKg = parsedDecimal(json.chargeable_weight_kg) ?? 0;
     return h;
   }
+
+  toJson(): JsonMap {
+    return {
+      is_free: this.isFree,
+      amount_min: this.amountMin,
+      amount_max: this.amountMax,
+      label: this.label ?? null,
+      card_label: this.cardLabel ?? null,
+      kind: this.kind ?? null,
+      eta_label: this.etaLabel ?? null,
+      chargeable_weight_kg: this.chargeableWeightKg,
+    };
+  }
 }
 
 /** One row of the product's attribute table (label, field key and value), as its category defines it. */
@@ -229,6 +250,10 @@ export class ItemCategorySpecification {
     s.fieldKey = textOf(json.field_key);
     s.value = textOf(json.value);
     return s;
+  }
+
+  toJson(): JsonMap {
+    return { label: this.label ?? null, field_key: this.fieldKey ?? null, value: this.value ?? null };
   }
 }
 

@@ -97,7 +97,7 @@ describe('Store.fromJson', () => {
     });
   });
 
-  it('round-trips through toJson except the follow state, keeping the label as delivery_time', () => {
+  it('round-trips through toJson, follow state included, keeping the label as delivery_time', () => {
     const json = {
       id: 7,
       name: 'متجر',
@@ -119,10 +119,10 @@ describe('Store.fromJson', () => {
     };
     const first = Store.fromJson(json);
     const again = Store.fromJson(JSON.parse(JSON.stringify(first.toJson())));
-    expect(again).toEqual({ ...first, isFollowing: false, followersCount: 0 });
-    expect(again.deliveryTime).toBe('20 دقيقة');
-    expect(first.toJson()).not.toHaveProperty('is_following');
+    expect(again).toEqual(first);
+    expect([again.deliveryTime, again.isFollowing, again.followersCount]).toEqual(['20 دقيقة', true, 12]);
     expect(Object.keys(first.toJson()).slice(0, 3)).toEqual(['id', 'name', 'phone']);
+    expect(Object.keys(first.toJson()).slice(-2)).toEqual(['is_following', 'followers_count']);
   });
 
   it('reads a service point with its image as logo', () => {

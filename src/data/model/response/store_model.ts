@@ -180,7 +180,7 @@ export class Store {
     });
   }
 
-  /** Follow state and the delivery label object are not written: a round trip loses them. */
+  /** The delivery label is written as the delivery time it stands for. */
   toJson(): JsonMap {
     const n = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
     const json: JsonMap = {
@@ -238,6 +238,8 @@ export class Store {
       instant_delivery_status: n(this.instantDeliveryStatus),
     });
     if (this.accountHealthBadge) json.account_health_badge = this.accountHealthBadge.toJson();
+    json.is_following = n(this.isFollowing);
+    json.followers_count = n(this.followersCount);
     return json;
   }
 }

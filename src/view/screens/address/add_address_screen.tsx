@@ -93,7 +93,7 @@ export function AddAddressScreen({
   const isDesktop = useViewportMatches(ResponsiveHelper.isDesktop);
   const mode = addressFormMode(address !== null, fromGuest);
   const h = useFormHandles(address);
-  const [dialCode, setDialCode] = useDialCode(auth.getUserCountryCode(), config?.country);
+  const [dialCode, setDialCode, dialCodeNow] = useDialCode(auth.getUserCountryCode(), config?.country);
   const localeCountry = Get.maybeFind(LocalizationControllerToken)?.locale.countryCode ?? 'SA';
   const [customLabelOn, setCustomLabelOn] = useState(() => address !== null && isCustomType(address.addressType));
   const [camera] = useState(() => new MapCameraController());
@@ -154,10 +154,12 @@ export function AddAddressScreen({
       showCustomSnackBar(tr(error));
       return;
     }
+    // A tap can come before the country list has given the field its dial code.
+    const code = await dialCodeNow(localeCountry);
     const record = buildAddressRecord({
       id: mode === 'edit' ? (address?.id ?? null) : null,
       type: addressFormType(location.addressTypeList, location.addressTypeIndex, inputs.customLabel),
-      dialCode: dialCode ?? '',
+      dialCode: code,
       inputs,
       latitude: location.position.latitude,
       longitude: location.position.longitude,

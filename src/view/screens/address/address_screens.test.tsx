@@ -17,6 +17,12 @@ import { UserController } from '../../../controller/user_controller';
 import { UserRepo } from '../../../data/repository/user_repo';
 import { UserControllerToken } from '../../../util/di_tokens/user';
 import { Get } from '../../../platform/registry';
+import { holdCountryList } from '../../../test/gated_country_list';
+
+// A test can hold the country list back, as a slow network does.
+vi.mock('../../../platform/country_list', () =>
+  import('../../../test/gated_country_list').then((m) => m.gatedCountryList()),
+);
 
 // Translations are not loaded: texts show as their keys.
 const LIST = '/api/v1/customer/address/list';
@@ -151,6 +157,26 @@ describe('the address form', () => {
     const sent = client.callsTo('/api/v1/customer/address/update/32')[0].body as Record<string, unknown>;
     expect(sent).toMatchObject({ id: 32, zone_id: 2, latitude: '12.7797', contact_person_name: 'الحقيقي' });
     expect(sent).not.toHaveProperty('contact_person_email');
+  });
+
+  it('a save tapped before the country list has loaded sends the number with the configured country\'s dial code', async () => {
+    const release = holdCountryList();
+    const s = setupLocation(null, { stored: saved(31), config: { country: 'YE' } });
+    await LumoSecureStorage.setToken('tok');
+    const unnumbered = saved(32, { contact_person_number: null });
+    s.client.answer(LIST, ok({ addresses: [unnumbered] }));
+    s.client.answer(ZONE, ok({ zone_id: '[2]', zone_data: [] }));
+    s.client.answer('/api/v1/customer/address/update/32', ok({ message: 'updated' }));
+    render(<EditAddressScreen data={unnumbered} fromGuest={false} />);
+    await waitFor(() => expect(s.client.callsTo(ZONE)).toHaveLength(1));
+    await settle();
+    fireEvent.input(screen.getByLabelText('contact_person_number'), { target: { value: '777000333' } });
+    fireEvent.click(screen.getByRole('button', { name: 'update_address' }));
+    await settle();
+    release();
+    await waitFor(() => expect(s.client.callsTo('/api/v1/customer/address/update/32')).toHaveLength(1));
+    const sent = s.client.callsTo('/api/v1/customer/address/update/32')[0].body as Record<string, unknown>;
+    expect(sent.contact_person_number).toBe('+967777000333');
   });
 
   it('an edit link whose id is not in the fresh book goes back to the address book', async () => {

@@ -16,21 +16,13 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
 import { FakeApiClient, ok } from '../../../test/fake_api_client';
 import { VerificationSecrets } from '../../../helper/routes/route_builders';
-import { deferred } from '../../../test/deferred';
+import { holdCountryList } from '../../../test/gated_country_list';
 import { SignInScreen } from './sign_in_screen';
 
 // A test can hold the country list back, as a slow network does.
-let countryListGate: Promise<void> | null = null;
-vi.mock('../../../platform/country_list', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../platform/country_list')>();
-  return {
-    ...actual,
-    loadCountryList: async () => {
-      if (countryListGate) await countryListGate;
-      return actual.loadCountryList();
-    },
-  };
-});
+vi.mock('../../../platform/country_list', () =>
+  import('../../../test/gated_country_list').then((m) => m.gatedCountryList()),
+);
 
 const handOver = vi.fn(() => Promise.resolve());
 vi.mock('../../../controller/location/location_hand_over', () => ({
@@ -176,15 +168,13 @@ describe('SignInScreen, WhatsApp code form', () => {
   });
 
   it('a code asked for before the country list has loaded goes out with the dial code of the configured country', async () => {
-    const list = deferred<void>();
-    countryListGate = list.promise;
+    const release = holdCountryList();
     withConfig({ country: 'YE', socialLogin: [] } as unknown as Partial<ConfigModel>);
     await open({});
     api.answer('/api/v1/auth/phone-login-otp', ok({ message: 'sent' }));
     await type('enter_phone_number', '777000333');
     await press(/إرسال رمز الدخول عبر واتساب/);
-    list.resolve();
-    countryListGate = null;
+    release();
     await waitFor(() => expect(Nav.currentPath()).toBe('/verification'));
     expect(api.callsTo('/api/v1/auth/phone-login-otp')[0].body).toEqual({ phone: '+967777000333' });
   });

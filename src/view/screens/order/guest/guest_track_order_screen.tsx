@@ -25,11 +25,9 @@ import { PhoneIcon } from '../../auth/widgets/auth_icons';
 import { CalendarIcon } from '../../profile/widgets/account_icons';
 import { HelmetIcon } from '../track/track_icons';
 import { GuestCustomStepper } from './guest_custom_stepper';
-import { guestSteps } from './guest_tracking_rules';
+import { GUEST_ORDER_ID, guestSteps } from './guest_tracking_rules';
 import { TrackingMapWidget } from './tracking_map_widget';
 import styles from './guest_tracking.module.css';
-
-const WHOLE = /^\d{1,15}$/;
 
 const STATUS_KEYS: Readonly<Record<string, TrKey>> = {
   pending: trKey('pending'),
@@ -60,7 +58,7 @@ function callCourier(phone: string) {
 
 function openDetails(orderId: string, number: string) {
   // An id that is no whole number opens nothing.
-  if (!WHOLE.test(orderId)) return;
+  if (!GUEST_ORDER_ID.test(orderId)) return;
   void Nav.toNamed(RouteBuilders.getOrderDetailsRoute(Number(orderId), { contactNumber: number }));
 }
 

@@ -11,6 +11,7 @@ describe('guest tracking form', () => {
     ['an id in another script', '٥', '712345678', 'please_enter_order_id'],
     ['a negative id', '-5', '712345678', 'please_enter_order_id'],
     ['markup for an id', '<b>5</b>', '712345678', 'please_enter_order_id'],
+    ['an id too long for its details screen to open', '1234567890123456', '712345678', 'please_enter_order_id'],
     ['an empty phone', '100012', '  ', 'enter_phone_number'],
     ['a phone that is no number', '100012', 'phone', 'invalid_phone_number'],
   ])('refuses %s', async (_case, id, phone, error) => {

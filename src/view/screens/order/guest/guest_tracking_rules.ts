@@ -9,14 +9,15 @@ import { TrackPictures } from '../track/track_pictures';
 
 export type GuestTrackQuery = { ok: true; orderId: string; number: string } | { ok: false; error: TrKey };
 
-const ORDER_ID = /^\d{1,19}$/;
+/** Up to 15 digits, so the id stays an exact number for the details screen it links to. */
+export const GUEST_ORDER_ID = /^\d{1,15}$/;
 
 /** The checks in their order: the order id, then the phone, then whether the phone is a number. */
 export async function guestTrackQuery(orderIdText: string, phoneText: string, dialCode: string): Promise<GuestTrackQuery> {
   const orderId = orderIdText.trim();
   const phone = phoneText.trim();
   const valid = await CustomValidator.isPhoneValid(dialCode + phone);
-  if (!ORDER_ID.test(orderId)) return { ok: false, error: trKey('please_enter_order_id') };
+  if (!GUEST_ORDER_ID.test(orderId)) return { ok: false, error: trKey('please_enter_order_id') };
   if (phone === '') return { ok: false, error: trKey('enter_phone_number') };
   if (!valid.isValid) return { ok: false, error: trKey('invalid_phone_number') };
   return { ok: true, orderId, number: valid.phone };
