@@ -71,7 +71,7 @@ const TEXT_KEYS = new Set([
   // Where the courier is, as the track answer words it.
   'location',
 ]);
-const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link']);
+const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link', 'avatar_url']);
 
 /** The requests of a server whose switch is on; each demo server marks its own. */
 const hostileRequests = new WeakSet<object>();

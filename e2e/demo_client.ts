@@ -63,3 +63,19 @@ export interface DemoOrderLog {
 export function demoOrders(demoUrl: string): Promise<DemoOrderLog> {
   return control(demoUrl, '/__demo/orders');
 }
+
+/**
+ * Sends a push with these data keys through the demo's push stream, once an app follows it;
+ * answers how many running apps received it.
+ */
+export async function sendDemoPush(demoUrl: string, data: Record<string, string>): Promise<number> {
+  await waitFor('the app to follow the push stream', async () =>
+    (await control<{ followers: number }>(demoUrl, '/__demo/push/followers')).followers > 0 ? true : undefined,
+  );
+  const sent = await control<{ delivered: number }>(demoUrl, '/__demo/push', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data }),
+  });
+  return sent.delivered;
+}

@@ -2,7 +2,7 @@ import { fc } from '@fast-check/vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
-import { setDemoSwitches } from './demo_client';
+import { sendDemoPush, setDemoSwitches } from './demo_client';
 import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { signIn } from './checkout_road';
 import { RouteNames } from '../src/helper/routes/route_names';
@@ -162,6 +162,36 @@ describe('hostile texts', () => {
     }
     await settle(page);
     expect(await page.locator('main').first().innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
+
+  it('runs no payload and stays readable in the notification centre, its dialog and a push banner', async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched({ lumo_token: 'demo-token-amal' });
+    const t = ar as Record<string, string>;
+    await page
+      .getByRole('button', { name: new RegExp(`^(${t.notification}|${t.new_notifications})$`) })
+      .first()
+      .click({ timeout: START_TIMEOUT_MS });
+    const centre = page.locator('[data-route="/notification"]:not([hidden])');
+    // The titles and descriptions are still there to read, as text.
+    const offer = centre.getByTestId('notification-entry').filter({ hasText: 'عرض نهاية الأسبوع' });
+    await offer.waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await centre.getByTestId('notification-list').innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    await offer.click();
+    const dialog = page.getByTestId('notification-dialog');
+    await dialog.getByText('خصم ١٥٪', { exact: false }).waitFor();
+    await dialog.getByRole('button', { name: t.close, exact: true }).click();
+    expect(
+      await sendDemoPush(demoUrl, {
+        type: 'general',
+        title: '<img src=x onerror="__lumoTrap()">تنبيه',
+        body: '<script>__lumoTrap()</script>نص الإشعار',
+        image: 'javascript:__lumoTrap()',
+      }),
+    ).toBe(1);
+    await page.getByTestId('in-app-banner').getByText('نص الإشعار', { exact: false }).waitFor({ timeout: START_TIMEOUT_MS });
+    await settle(page);
     expectNothingRan(seen, foreignRequests, pageErrors);
   });
 

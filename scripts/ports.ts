@@ -5,6 +5,7 @@
  */
 import { availableParallelism } from 'node:os';
 import { DEMO_LEGACY_IMAGE_HOST } from '../demo/fixtures/catalog';
+import { DEMO_PUSH_STREAM_PATH } from '../demo/messaging';
 function port(name: string, fallback: number): number {
   const raw = process.env[name];
   const value = raw === undefined || raw.trim() === '' ? fallback : Number(raw);
@@ -77,12 +78,14 @@ export const TEST_SWITCHES_ENV = { VITE_LUMO_TEST_SWITCHES: 'true' } as const;
 export function demoBuildEnv(demoPort: number): Record<string, string> {
   const origin = `http://127.0.0.1:${demoPort}`;
   // The demo's fixtures name one retired picture host; the build maps it onto the demo. The demo's
-  // push service has a device token, so sign-ins register one with the demo server.
+  // push service has a device token, so sign-ins register one with the demo server, and follows
+  // the demo's push stream, into which the demo's test endpoint sends messages.
   return {
     VITE_API_BASE_URL: origin,
     VITE_SITE_ORIGIN: origin,
     VITE_IMAGE_LEGACY_HOSTS: DEMO_LEGACY_IMAGE_HOST,
     VITE_LOCAL_PUSH_TOKEN: 'demo-device-token',
+    VITE_LOCAL_PUSH_STREAM: `${origin}${DEMO_PUSH_STREAM_PATH}`,
   };
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { NavigationRoot } from '../platform/navigation_root';
 import { Nav } from '../platform/navigation';
 import { OverlayHost } from '../platform/overlay_host';
+import { LumoInAppBannerHost } from '../view/base/lumo/lumo_in_app_banner_host';
 import { onResumed } from '../platform/lifecycle';
 import type { Translations } from '../platform/translations';
 import type { NotificationBody } from '../data/model/response/notification_body';
@@ -54,6 +55,7 @@ export function MyApp(props: MyAppProps) {
     <div class={styles.root} data-testid="app-root" dir={localization.isLtr ? 'ltr' : 'rtl'}>
       <NavigationRoot routes={routes} notFound={routeFromTable} revision={themeRevision}>
         <OverlayHost />
+        <LumoInAppBannerHost />
       </NavigationRoot>
     </div>
   );

@@ -51,6 +51,11 @@ const FEATURES = {
     await Promise.all([loadFeature('catalog'), loadFeature('store'), loadFeature('flashSale')]);
     return import('./features/home_feature');
   },
+  // The notification list is the signed-in shopper's, of the accounts feature's session.
+  messaging: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/messaging_feature');
+  },
   // The location flows ask the session authority (signed in, guest session) as they run.
   location: async (): Promise<FeatureModule> => {
     await loadFeature('auth');

@@ -252,3 +252,9 @@ export const GuestTrackOrderScreen = lazyScreen(
   () => withFeatures(import('../view/screens/order/guest/guest_track_order_screen'), 'order', 'location'),
   (m) => m.GuestTrackOrderScreen,
 );
+
+// The notification centre reads the session of the accounts feature.
+export const NotificationScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/notification/notification_screen'), 'messaging', 'auth'),
+  (m) => m.NotificationScreen,
+);

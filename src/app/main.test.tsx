@@ -70,6 +70,7 @@ function trace(s: Services) {
     errorsRouted: vi.mocked(onUncaughtError).mock.calls.length > 0,
     askedLaunching: vi.mocked(s.push.getInitialMessage).mock.calls.length > 0,
     notificationsSetUp: vi.mocked(s.notifications.initialize).mock.calls.length > 0,
+    backgroundHandler: s.push.hasBackgroundHandler(),
   };
 }
 
@@ -105,6 +106,7 @@ describe('start-up', () => {
       errorsRouted: true,
       askedLaunching: true,
       notificationsSetUp: true,
+      backgroundHandler: true,
     });
     expect(screen.getByTestId('app-root')).toBeTruthy();
     // The stack starts on the splash carrying the launching message's body.
@@ -123,6 +125,7 @@ describe('start-up', () => {
       errorsRouted: false,
       askedLaunching: false,
       notificationsSetUp: false,
+      backgroundHandler: false,
     });
     await app.unmount();
   });
@@ -138,6 +141,7 @@ describe('start-up', () => {
         errorsRouted: false,
         askedLaunching: false,
         notificationsSetUp: false,
+        backgroundHandler: false,
       },
     },
     {
@@ -145,7 +149,7 @@ describe('start-up', () => {
       ms: 3000,
       options: { crash: 'hang' as const },
       launching: true,
-      after: { crashCollection: true, errorsRouted: false, askedLaunching: true, notificationsSetUp: true },
+      after: { crashCollection: true, errorsRouted: false, askedLaunching: true, notificationsSetUp: true, backgroundHandler: true },
     },
     {
       wait: 'the launching message',
@@ -153,14 +157,15 @@ describe('start-up', () => {
       options: { push: { initialMessageDelayMs: Infinity } },
       // Counts as absent, not as a failure: local notifications are still set up.
       launching: false,
-      after: { crashCollection: true, errorsRouted: true, askedLaunching: true, notificationsSetUp: true },
+      after: { crashCollection: true, errorsRouted: true, askedLaunching: true, notificationsSetUp: true, backgroundHandler: true },
     },
     {
       wait: 'the local notifications set-up',
       ms: 4000,
       options: { notifications: 'hang' as const },
       launching: true,
-      after: { crashCollection: true, errorsRouted: true, askedLaunching: true, notificationsSetUp: true },
+      // The background handler is registered after the set-up, which never ended.
+      after: { crashCollection: true, errorsRouted: true, askedLaunching: true, notificationsSetUp: true, backgroundHandler: false },
     },
   ])('waits $ms ms for $wait, then goes on without the rest of its block', async (c) => {
     const s = services(c.options);

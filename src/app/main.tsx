@@ -16,16 +16,16 @@ import { setTranslations } from '../platform/translations';
 import { registerServiceWorker } from '../platform/service_worker';
 import { captureLaunchUrl } from '../platform/launch_url';
 import { handOverBootSplash } from '../platform/boot_splash';
-import { launchingNotificationBody, openTappedNotification } from '../controller/notifications/launching_notification';
+import {
+  initializeNotifications,
+  launchingNotificationBody,
+  myBackgroundMessageHandler,
+} from '../controller/notifications/launching_notification';
 import type { NotificationBody } from '../data/model/response/notification_body';
 import { MyApp } from './app';
 import { isFeatureLoaded, loadFeature } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
 import { installRootPort } from '../util/root_port';
-
-function onNotificationTap(payload: string | undefined): void {
-  openTappedNotification(payload).catch(() => undefined);
-}
 
 /**
  * Asks for a screen's chunk at once, beside the splash's own chunk that holds the table naming
@@ -85,7 +85,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   try {
     if (pushService.hasApp()) {
       launchingMessage = await withTimeout(pushService.getInitialMessage(), 4000).catch(() => null);
-      await withTimeout(localNotificationService.initialize({ onTap: onNotificationTap }), 4000);
+      await withTimeout(initializeNotifications(localNotificationService, pushService), 4000);
+      pushService.onBackgroundMessage(myBackgroundMessageHandler);
     }
   } catch {
     // Local notifications stay off this run; the launching message is kept.

@@ -58,6 +58,7 @@ import {
   CheckoutScreen,
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
+  NotificationScreen,
   OrderScreen,
   RefundRequestScreen,
   OrderDetailsScreen,
@@ -211,7 +212,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.notification,
-    gated(RouteArgs.notification, () => placeholder(tr('notification'))),
+    gated(RouteArgs.notification, (a) => <NotificationScreen fromNotification={a.fromNotification} />),
   ),
   route(
     N.map,

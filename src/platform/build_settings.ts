@@ -7,6 +7,8 @@
  * - VITE_IMAGE_LEGACY_HOSTS: comma-separated hosts of retired servers that old records name over http.
  * - VITE_IMAGE_BUCKET_SUFFIX: the domain suffix of the object-storage buckets mirrored under "/storage/".
  * - VITE_LOCAL_PUSH_TOKEN: the device token the local push service hands out (default: none).
+ * - VITE_LOCAL_PUSH_STREAM: an event stream the local push service takes messages from (demo and
+ *   test builds only; default: none, no stream is followed).
  * - VITE_MAP_SHARE_ORIGIN: the outside map page that opens a point of an order in a map application
  *   ("/l/{lat},{lng}"); https only (default: none, and no point is offered to open outside).
  *
@@ -72,6 +74,9 @@ export const BuildSettings = {
   },
   get localPushDeviceToken(): string | undefined {
     return readEnv('VITE_LOCAL_PUSH_TOKEN');
+  },
+  get localPushStream(): string | undefined {
+    return readEnv('VITE_LOCAL_PUSH_STREAM');
   },
   get siteOrigin(): string {
     return trimSlashes(readEnv('VITE_SITE_ORIGIN') ?? BuildSettings.defaultApiHost);

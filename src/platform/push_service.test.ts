@@ -157,3 +157,48 @@ describe('builds without the test switches', () => {
     expect(localStorage.getItem(TEST_INITIAL_MESSAGE_KEY)).not.toBeNull();
   });
 });
+
+describe('LocalPushService stream', () => {
+  class FakeEventSource {
+    static opened: FakeEventSource[] = [];
+    onmessage: ((event: MessageEvent<string>) => void) | null = null;
+    constructor(readonly url: string) {
+      FakeEventSource.opened.push(this);
+    }
+    send(data: string) {
+      this.onmessage?.({ data } as MessageEvent<string>);
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeEventSource.opened = [];
+  });
+
+  it('follows the named stream once the app listens, delivering messages and taps', async () => {
+    vi.stubGlobal('EventSource', FakeEventSource);
+    const push = new LocalPushService().configure({ stream: 'http://127.0.0.1:1/__demo/push/stream' });
+    const received: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    push.onMessageOpenedApp((m) => opened.push(m));
+    expect(FakeEventSource.opened).toHaveLength(0);
+    push.onMessage((m) => received.push(m));
+    push.onMessage(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(FakeEventSource.opened.map((s) => s.url)).toEqual(['http://127.0.0.1:1/__demo/push/stream']);
+    const stream = FakeEventSource.opened[0];
+    stream.send(JSON.stringify(order));
+    stream.send(JSON.stringify({ ...order, opened: true }));
+    stream.send('not json');
+    stream.send(JSON.stringify({ data: 'x' }));
+    expect(received).toEqual([order]);
+    expect(opened).toEqual([order]);
+  });
+
+  it('follows nothing without a stream setting', async () => {
+    vi.stubGlobal('EventSource', FakeEventSource);
+    new LocalPushService().onMessage(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(FakeEventSource.opened).toHaveLength(0);
+  });
+});

@@ -2,7 +2,8 @@
  * Push messages. There is no remote push provider in the browser build: the local
  * service hands out the device token it is configured with (none by default, so a
  * real server is never sent a made-up token), keeps topic subscriptions in memory
- * and delivers the messages that tests and the demo emit into it.
+ * and delivers the messages that tests and the demo emit into it. A demo or test build
+ * may name an event stream (`BuildSettings.localPushStream`) whose messages it delivers too.
  */
 import { BuildSettings } from './build_settings';
 import { START_MODE_KEYS, StartMode, readStartMode, startAs, testSwitchesEnabled } from './start_mode';
@@ -54,6 +55,8 @@ export interface LocalPushOptions {
   initialMessageDelayMs?: number;
   /** The device token handed out; null: none. */
   token?: string | null;
+  /** An event stream of messages to follow once the app listens; null: none. */
+  stream?: string | null;
 }
 
 /** Reads a stored message, keeping only text members: anything else is dropped. */
@@ -92,7 +95,9 @@ export class LocalPushService implements PushService {
     initialMessage: null,
     initialMessageDelayMs: 0,
     token: null,
+    stream: null,
   };
+  private following = false;
   private started = false;
   private initialTaken = false;
   private readonly subscribed = new Set<string>();
@@ -144,7 +149,36 @@ export class LocalPushService implements PushService {
 
   onMessage(listener: PushListener): () => void {
     this.foreground.add(listener);
+    this.followStream();
     return () => void this.foreground.delete(listener);
+  }
+
+  /**
+   * Each event of the stream is the JSON of a `PushMessage`, delivered as received in the
+   * foreground, or with `"opened": true` as the tap on its notification. Followed once, after
+   * the page has loaded, so it never competes with the first screen.
+   */
+  private followStream(): void {
+    const url = this.options.stream;
+    if (this.following || !url || typeof EventSource === 'undefined') return;
+    this.following = true;
+    const open = () => {
+      const source = new EventSource(url);
+      source.onmessage = (event: MessageEvent<string>) => {
+        let raw: unknown;
+        try {
+          raw = JSON.parse(event.data);
+        } catch {
+          return;
+        }
+        const message = parsePushMessage(raw);
+        if (!message) return;
+        if ((raw as { opened?: unknown }).opened === true) this.emitOpened(message);
+        else void this.emit(message);
+      };
+    };
+    if (document.readyState === 'complete') setTimeout(open, 0);
+    else window.addEventListener('load', () => setTimeout(open, 0), { once: true });
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
@@ -200,6 +234,7 @@ function createDefault(): PushService {
     start: readStartMode(START_MODE_KEYS.push),
     initialMessage: takeStoredInitialMessage(),
     token: storedDeviceToken(),
+    stream: BuildSettings.localPushStream ?? null,
   });
 }
 

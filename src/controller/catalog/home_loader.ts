@@ -15,6 +15,8 @@ import { LocationControllerToken } from '../../util/di_tokens/location';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { StoreControllerToken, StoreFollowControllerToken } from '../../util/di_tokens/store';
 import { UserControllerToken } from '../../util/di_tokens/user';
+import { NotificationControllerToken } from '../../util/di_tokens/messaging';
+import { ensureFeature } from '../../util/root_port';
 import { LumoCatalogLoader } from './lumo_catalog_loader';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
@@ -105,7 +107,11 @@ export const HomeLoader = {
     const stores = Get.maybeFind(StoreControllerToken);
     if (isLoggedIn()) {
       void Get.maybeFind(UserControllerToken)?.getUserInfo();
-      // The notification list joins here once messaging is registered.
+      // The bell's unread dot: the notification list, loaded with its feature's own chunk.
+      void Promise.resolve()
+        .then(() => ensureFeature('messaging'))
+        .then(() => Get.find(NotificationControllerToken).getNotificationList(reload))
+        .catch((e: unknown) => console.warn('notification list not loaded', e));
       if (sectionEnabled('visit_again')) void stores?.getVisitAgainStoreList();
     }
     if (sectionEnabled('promo_code')) void Get.maybeFind(CouponControllerToken)?.getCouponList();

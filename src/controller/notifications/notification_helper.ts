@@ -1,6 +1,7 @@
 /**
  * Push payloads in and out of the app: the raw data of a push message turned into a
- * `NotificationBody`, and a body turned into the screen it opens.
+ * `NotificationBody`, a body turned into the screen it opens, and what a message does while the
+ * app is open (a local notification, and the lists it concerns reloaded).
  *
  * The body is untrusted (it may come from a typed route): only ids and fixed route names reach
  * the route builders, never a path taken from the payload.
@@ -14,6 +15,15 @@ import { hasScreenContext } from '../../platform/overlay';
 import { LumoCampaignControllerToken } from '../../util/di_tokens/home';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
+import type { PushMessage } from '../../platform/push_service';
+import type { LocalNotificationService } from '../../platform/local_notifications';
+import { AuthControllerToken } from '../../util/di_tokens/auth';
+import { OrderControllerToken } from '../../util/di_tokens/order';
+import { NotificationControllerToken } from '../../util/di_tokens/messaging';
+import { ensureFeature } from '../../util/root_port';
+import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
+import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
+import type { NotificationModel } from '../../data/model/response/notification_model';
 import { guestContactNumber, hasGuestSession } from '../../data/local/session_state';
 
 /** Where a body leads, and whether the route replaces the whole stack or opens on top. */
@@ -44,63 +54,104 @@ function affiliateRoute(type: string | null): string {
   return RouteNames.affiliateMarketplace;
 }
 
+
+/** Where the server keeps notification pictures named by their file name alone. */
+const NOTIFICATION_FOLDER = '/storage/app/public/notification/';
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** A whole number from its text; none for anything else. */
+function wholeNumber(text: string): number | null {
+  return LumoJsonCoerce.asOptionalInt(text) ?? null;
+}
+
+function isSignedIn(): boolean {
+  return Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? LumoSecureStorage.hasToken;
+}
+
+function quietly(work: Promise<unknown> | undefined): void {
+  void work?.catch((e: unknown) => console.warn('push refresh failed', e));
+}
+
+/** A push picture: a full address as it is, a bare file name under the server's notification folder. */
+function pushImageUrl(image: string): string {
+  if (image === '') return '';
+  if (image.startsWith('http')) return image;
+  return LumoImageUrl.sanitize(`${LumoImageUrl.origin()}${NOTIFICATION_FOLDER}${image}`);
+}
+
 export const NotificationHelper = {
+  /** The order a message concerns: `order_id`, else `orderId`; a whole number above 0 or none. */
+  parseOrderId(data: Readonly<Record<string, unknown>>): number | null {
+    const raw = data.order_id ?? data.orderId;
+    if (raw === undefined || raw === null) return null;
+    const text = textOf(raw).trim();
+    if (text === '' || text === 'null') return null;
+    const id = wholeNumber(text);
+    return id !== null && id > 0 ? id : null;
+  },
+
   /** A body built by the message's `type`; push data carries every value as text. */
-  convertNotification(data: Readonly<Record<string, string>>): NotificationBody {
-    const type = data.type ?? '';
-    const read = NotificationBody.fromJson(data);
+  convertNotification(data: Readonly<Record<string, unknown>>): NotificationBody {
+    const type = textOf(data.type);
+    const orderId = NotificationHelper.parseOrderId(data);
+    const number = (key: string) => wholeNumber(textOf(data[key]));
     if (NotificationBody.isReelNotificationType(type)) {
       return new NotificationBody({
         notificationType: NotificationType.reel,
         type,
-        feedId: read.feedId,
-        followerId: read.followerId,
-        commentId: read.commentId,
-        openComments: read.openComments,
-        image: read.image,
-        avatarUrl: read.avatarUrl,
+        image: textOf(data.image),
+        feedId: number('feed_id'),
+        followerId: number('follower_id'),
+        commentId: number('comment_id'),
+        openComments: data.open_comments === true || textOf(data.open_comments) === '1',
+        avatarUrl: textOf(data.avatar_url),
       });
     }
     switch (type) {
       case 'affiliate_invitation':
-        return new NotificationBody({
-          notificationType: NotificationType.affiliate,
-          type,
-          memberId: read.memberId,
-        });
+        return new NotificationBody({ notificationType: NotificationType.affiliate, type, memberId: number('member_id') });
       case 'affiliate_commission':
-        return new NotificationBody({
-          notificationType: NotificationType.affiliate,
-          type,
-          orderId: read.orderId,
-        });
+        return new NotificationBody({ notificationType: NotificationType.affiliate, type, orderId });
       case 'affiliate_commission_released':
         return new NotificationBody({ notificationType: NotificationType.affiliate, type });
+      case 'general':
+        return new NotificationBody({ notificationType: NotificationType.general });
       case 'lumo_campaign':
         return new NotificationBody({ notificationType: NotificationType.general, type });
-      case 'message': {
-        const peer = PEER_BY_SENDER[data.sender_type ?? ''];
-        return new NotificationBody({
-          notificationType: NotificationType.message,
-          type,
-          conversationId: read.conversationId,
-          ...(peer ? { [peer]: 0 } : {}),
-        });
-      }
     }
-    if (type === '' || NotificationBody.isOrderNotificationType(type)) {
+    if (NotificationBody.isOrderNotificationType(type) || NotificationBody.shouldTreatAsOrder(type, orderId)) {
       return new NotificationBody({
         notificationType: NotificationType.order,
         type: type === '' ? 'order_status' : type,
-        orderId: read.orderId,
+        orderId,
       });
     }
-    return new NotificationBody({ notificationType: NotificationType.general, type });
+    if (type === 'message') {
+      const peer = PEER_BY_SENDER[textOf(data.sender_type)];
+      return new NotificationBody({
+        notificationType: NotificationType.message,
+        conversationId: number('conversation_id'),
+        ...(peer ? { [peer]: 0 } : {}),
+      });
+    }
+    return new NotificationBody({ notificationType: NotificationType.general });
+  },
+
+  /** A tapped local notification's payload: our own written form, else raw push data. */
+  payloadFromMap(map: Readonly<Record<string, unknown>>): NotificationBody {
+    return 'order_notification' in map ? NotificationBody.fromJson(map) : NotificationHelper.convertNotification(map);
+  },
+
+  isLumoCampaignPush(data: Readonly<Record<string, unknown>>): boolean {
+    return textOf(data.type) === 'lumo_campaign';
   },
 
   /**
-   * The screen a body opens; none for a campaign push, whose pop-up joins with the campaigns of
-   * the home feature.
+   * The screen a body opens; none for a campaign push, which shows its pop-up over the open
+   * screen instead.
    */
   targetOf(body: NotificationBody): NotificationTarget | null {
     switch (body.notificationType) {
@@ -146,22 +197,165 @@ export const NotificationHelper = {
 
   /**
    * A campaign push shows its pop-up over the open screen, once the promotions feature is
-   * registered and a screen presents it; a tapped notification carries only its texts.
+   * registered and a screen presents it.
    */
   openLumoCampaignPush(data: Readonly<Record<string, unknown>>): boolean {
-    if (data.type !== 'lumo_campaign' || !hasScreenContext()) return false;
+    if (!NotificationHelper.isLumoCampaignPush(data) || !hasScreenContext()) return false;
     const campaigns = Get.maybeFind(LumoCampaignControllerToken);
     if (!campaigns) return false;
-    void campaigns.showFromPushData(data);
+    void campaigns.showFromPushData(data).catch((e: unknown) => console.warn('campaign pop-up failed', e));
     return true;
   },
 
   /** Opens the body's screen; does not wait for it. */
   routeFromNotification(body: NotificationBody): void {
     const target = NotificationHelper.targetOf(body);
-    if (!target) return;
+    if (!target) {
+      if (body.notificationType === NotificationType.general && body.type === 'lumo_campaign') {
+        NotificationHelper.openLumoCampaignPush({
+          type: 'lumo_campaign',
+          title: body.name,
+          body: body.receiverType,
+          image: body.image,
+        });
+      }
+      return;
+    }
     const options = target.options ?? {};
     if (target.replace) Nav.offAllNamed(target.route, options);
     else void Nav.toNamed(target.route, options);
+  },
+
+  /** A feed entry of the notification centre opens its feed target as its push would. */
+  routeFromNotificationModel(notification: NotificationModel): void {
+    const d = notification.data;
+    if (!d) return;
+    NotificationHelper.routeFromNotification(
+      NotificationHelper.convertNotification({
+        title: d.title,
+        description: d.description,
+        body: d.description,
+        image: d.image,
+        type: d.type,
+        order_id: d.orderId,
+        feed_id: d.feedId,
+        follower_id: d.followerId,
+        comment_id: d.commentId,
+        open_comments: d.openComments ? '1' : '0',
+        avatar_url: d.avatarUrl,
+      }),
+    );
+  },
+
+  /**
+   * A message that arrives while the app is open. Call pushes are dropped: the app has no call
+   * dialog yet. Chat pushes: no chat screen is built yet, so no conversation is ever loaded and a
+   * chat push counts as one of another conversation.
+   */
+  handleForegroundMessage(message: PushMessage, plugin: LocalNotificationService): void {
+    const data = message.data;
+    const type = data.type ?? '';
+    if (type === 'in_app_call' || type === 'call_ended' || type === 'call_rejected') return;
+    const path = Nav.currentPath();
+    if (type === 'message' && path.startsWith('/messages')) {
+      if (isSignedIn()) void NotificationHelper.showNotification(message, plugin);
+      return;
+    }
+    if (type === 'message' && path.startsWith('/conversation')) {
+      void NotificationHelper.showNotification(message, plugin);
+      return;
+    }
+    void NotificationHelper.showNotification(message, plugin);
+    if (isSignedIn()) {
+      const orders = Get.maybeFind(OrderControllerToken);
+      quietly(orders?.getRunningOrders());
+      quietly(orders?.getHistoryOrders());
+      quietly(
+        Promise.resolve()
+          .then(() => ensureFeature('messaging'))
+          .then(() => Get.find(NotificationControllerToken).getNotificationList(true)),
+      );
+    }
+    if (NotificationHelper.parseOrderId(data) !== null) NotificationHelper.refreshOpenOrderIfNeeded(data);
+  },
+
+  /** The open order details of the message's order load again, with the lists of orders. */
+  refreshOpenOrderIfNeeded(data: Readonly<Record<string, unknown>>): void {
+    const orderId = NotificationHelper.parseOrderId(data);
+    if (orderId === null) return;
+    const orders = Get.maybeFind(OrderControllerToken);
+    if (!orders) return;
+    if (!Nav.currentRoute().includes('/order-details')) return;
+    const query = Nav.currentQuery();
+    if (wholeNumber(query.get('id') ?? '') !== orderId) return;
+    const id = String(orderId);
+    const contact = query.get('contact');
+    quietly(orders.trackOrder(id, false, contact === null || contact === 'null' ? null : contact));
+    quietly(orders.getOrderDetails(id));
+    quietly(orders.getRunningOrders());
+    quietly(orders.getHistoryOrders());
+  },
+
+  /**
+   * One local notification for a message; it replaces the one before (the same id). Its
+   * payload carries the data, so a tap rebuilds the target. Titles and texts stay plain text.
+   */
+  async showNotification(message: PushMessage, plugin: LocalNotificationService): Promise<void> {
+    const data = message.data;
+    const part = message.notification;
+    if (NotificationHelper.isLumoCampaignPush(data)) {
+      await plugin.show({
+        id: 0,
+        title: textOf(data.title) || part?.title || '',
+        body: textOf(data.body) || part?.body || '',
+        payload: JSON.stringify(data),
+        imageUrl: textOf(data.image) || undefined,
+      });
+      return;
+    }
+    const body = NotificationHelper.convertNotification(data);
+    const orderText = textOf(data.order_id) || String(NotificationHelper.parseOrderId(data) ?? '');
+    const payload: Record<string, unknown> = {
+      ...data,
+      order_notification: `NotificationType.${body.notificationType ?? NotificationType.general}`,
+      order_id: body.orderId ?? (orderText || null),
+      type: data.type || body.type,
+    };
+    await plugin.show({
+      id: 0,
+      title: part?.title || textOf(data.title),
+      body: part?.body || textOf(data.body) || textOf(data.description),
+      payload: JSON.stringify(payload),
+      imageUrl: pushImageUrl(textOf(data.image)) || undefined,
+    });
+  },
+
+  /** A tap on a system notification of the running app. */
+  handleOpenedMessage(message: PushMessage): void {
+    try {
+      const data = message.data;
+      if (data.type === 'in_app_call') return;
+      if (NotificationHelper.isLumoCampaignPush(data)) {
+        NotificationHelper.openLumoCampaignPush(data);
+        return;
+      }
+      if (Object.keys(data).length > 0) NotificationHelper.routeFromNotification(NotificationHelper.convertNotification(data));
+    } catch (e) {
+      console.warn('opened notification not routed', e);
+    }
+  },
+
+  /** A tap on a local notification or the in-app banner; a payload that does not read opens nothing. */
+  handleTap(payload: string | undefined): void {
+    if (!payload) return;
+    try {
+      const map: unknown = JSON.parse(payload);
+      if (typeof map !== 'object' || map === null || Array.isArray(map)) return;
+      const data = map as Record<string, unknown>;
+      if (NotificationHelper.isLumoCampaignPush(data)) NotificationHelper.openLumoCampaignPush(data);
+      else NotificationHelper.routeFromNotification(NotificationHelper.payloadFromMap(data));
+    } catch (e) {
+      console.warn('tapped notification not routed', e);
+    }
   },
 };

@@ -165,6 +165,8 @@ const READERS: Record<string, Rule> = {
   'data/model/response/zone_data#Modules': 'strict',
   'data/model/response/zone_data#Pivot': 'strict',
   'data/model/response/zone_data#ZoneData': 'strict',
+  'data/model/response/notification_model#NotificationData': 'tolerant',
+  'data/model/response/notification_model#NotificationModel': 'tolerant',
 };
 
 /**

@@ -8,13 +8,16 @@ import type { AddressModel } from '../../../data/model/response/address_model';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { NotificationControllerToken } from '../../../util/di_tokens/messaging';
 import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
 import { storedAddress } from '../../../controller/location/lumo_location_stored';
 import { RouteHelper } from '../../../helper/routes/route_helper';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { BellIcon, CartIcon, ChevronDownIcon, PinIcon, SearchIcon } from './lumo_home_icons';
 import { LumoLogo, LumoLogoStyle } from './lumo_logo';
-import { useOptionalController } from './use_optional_controller';
+import { useFeatureController, useOptionalController } from './use_optional_controller';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import styles from './lumo_home_header.module.css';
 import { cartBadgeText } from '../cart/cart_badge_text';
 
@@ -61,15 +64,19 @@ function CartButton() {
 }
 
 function NotificationButton() {
-  // The unread dot joins with the notification list of messaging.
+  // The dot shows once the home's load has found notifications the shopper has not seen.
+  const signedIn = useOptionalController(AuthControllerToken)?.isLoggedIn() ?? LumoSecureStorage.hasToken;
+  const notifications = useFeatureController('messaging', NotificationControllerToken, signedIn).controller;
+  const unread = signedIn && notifications?.hasNotification === true;
   return (
     <button
       type="button"
       class={styles.round}
-      aria-label={tr('notification')}
+      aria-label={unread ? tr('new_notifications') : tr('notification')}
       onClick={() => void Nav.toNamed(RouteHelper.getNotificationRoute())}
     >
       <BellIcon size={20} />
+      {unread && <span class={styles.dot} data-testid="notification-dot" />}
     </button>
   );
 }

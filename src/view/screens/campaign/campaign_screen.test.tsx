@@ -16,7 +16,8 @@ vi.mock('../../../data/api/api_checker', () => ({
 const DETAILS = '/api/v1/campaigns/basic-campaign-details';
 const PRODUCTS = '/api/v1/campaigns/basic-campaign-products';
 
-beforeAll(() => preloadLazyScreens());
+// Every lazy screen's chunk: slow on a loaded machine, as in the other suites that preload them.
+beforeAll(() => preloadLazyScreens(), 40_000);
 
 let api: FakeApiClient;
 beforeEach(() => {

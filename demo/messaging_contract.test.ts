@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from './server';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.close());
+
+describe('the demo messaging', () => {
+  it('answers the signed-in customer notifications with both date forms, and a guest 401', async () => {
+    const guest = await fetch(`${demo.url}/api/v1/customer/notifications`);
+    expect(guest.status).toBe(401);
+    const res = await fetch(`${demo.url}/api/v1/customer/notifications`, { headers: { Authorization: 'Bearer demo-token-amal' } });
+    const list = (await res.json()) as Array<{ created_at: string; updated_at: string; data: { title: string } }>;
+    expect(list.length).toBeGreaterThan(0);
+    for (const n of list) {
+      expect(n.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(n.updated_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      expect(typeof n.data.title).toBe('string');
+    }
+  });
+
+  it('sends a push to the apps that follow the stream, and refuses one without data', async () => {
+    const controller = new AbortController();
+    const stream = await fetch(`${demo.url}/__demo/push/stream`, { signal: controller.signal });
+    expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const reader = stream.body!.getReader();
+    const message = { data: { type: 'order_status', order_id: '2001' }, notification: { title: 'T', body: 'B' } };
+    const sent = await fetch(`${demo.url}/__demo/push`, { method: 'POST', body: JSON.stringify(message) });
+    expect(await sent.json()).toEqual({ delivered: 1 });
+    let text = '';
+    while (!text.includes('\n\ndata: ') || !text.endsWith('\n\n')) text += new TextDecoder().decode((await reader.read()).value);
+    expect(JSON.parse(text.slice(text.indexOf('data: ') + 6).trim())).toEqual(message);
+    const bad = await fetch(`${demo.url}/__demo/push`, { method: 'POST', body: '{"data":[1]}' });
+    expect(bad.status).toBe(400);
+    controller.abort();
+  });
+});

@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import ar from '../assets/language/ar.json';
+import { DEMO_NOTIFIED_ORDER_ID } from '../demo/messaging';
+import { expectAccessible } from './accessibility';
+import { useAppSessions } from './app_sessions';
+import { demoRequests, sendDemoPush, waitFor } from './demo_client';
+import { currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { workerServers } from './worker_servers';
+
+/**
+ * Pushes and the notification centre as a signed-in shopper meets them: a push about the
+ * shopper's order, sent through the demo's push stream, shows the in-app banner, whose tap opens
+ * that order's details; the home bell's dot leads to the centre, whose entries stand under day
+ * headers, filter by kind and open their dialog; once seen, the next start shows no dot.
+ */
+
+const t = ar as Record<string, string>;
+const sessions = useAppSessions();
+const { demoUrl } = workerServers();
+const DESKTOP = { width: 1440, height: 900 };
+
+function onTop(page: Page, path: string) {
+  return page.locator(`[data-route="${path}"]:not([hidden])`);
+}
+
+/** A signed-in shopper's start, from the stored session. */
+const SIGNED_IN = { lumo_token: 'demo-token-amal' };
+
+describe('push messages and the notification centre', () => {
+  it('shows a push about the order in the banner, whose tap opens that order', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    await waitForDashboard(page);
+    const title = 'طلبك في الطريق';
+    const sent = Date.now();
+    expect(
+      await sendDemoPush(demoUrl, {
+        type: 'order_status',
+        order_id: String(DEMO_NOTIFIED_ORDER_ID),
+        title,
+        body: '<b>المندوب</b> استلم طلبك',
+      }),
+    ).toBe(1);
+    const banner = page.getByTestId('in-app-banner');
+    await banner.waitFor({ timeout: START_TIMEOUT_MS });
+    // Plain text: the markup of the body is shown, never made.
+    expect(await banner.textContent()).toContain('<b>المندوب</b> استلم طلبك');
+    expect(await banner.locator('b').count()).toBe(0);
+    // The shopper's notification list is loaded again for the message.
+    await waitFor('the notification list to reload', async () =>
+      (await demoRequests(demoUrl, '/api/v1/customer/notifications')).some((r) => r.time >= sent) ? true : undefined,
+    );
+    await expectAccessible(page, 'push banner');
+    await banner.getByRole('button', { name: new RegExp(title) }).click();
+    await expect
+      .poll(() => currentRoute(page), { timeout: START_TIMEOUT_MS })
+      .toBe(`/order-details?id=${DEMO_NOTIFIED_ORDER_ID}&from=true&contact=null`);
+    await onTop(page, '/order-details').getByTestId('order-details-screen').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await banner.count()).toBe(0);
+
+    // A second push about the order on its open details fetches that order again at once.
+    const again = Date.now();
+    expect(await sendDemoPush(demoUrl, { type: 'order_status', order_id: String(DEMO_NOTIFIED_ORDER_ID), title })).toBe(1);
+    await waitFor(
+      'the open order to be fetched again',
+      async () =>
+        (await demoRequests(demoUrl, '/api/v1/customer/order/track')).some(
+          (r) => r.time >= again && r.query.order_id === String(DEMO_NOTIFIED_ORDER_ID),
+        )
+          ? true
+          : undefined,
+      5000,
+    );
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('lists the notifications under day headers, and the bell dot goes once they are seen', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    await waitForDashboard(page);
+    const bell = page.getByRole('button', { name: t.new_notifications, exact: true });
+    await bell.waitFor({ timeout: START_TIMEOUT_MS });
+    await bell.click();
+    const centre = onTop(page, '/notification');
+    const list = centre.getByTestId('notification-list');
+    await list.waitFor({ timeout: START_TIMEOUT_MS });
+    await expect.poll(() => centre.getByTestId('notification-entry').count()).toBe(4);
+    const headers = await list.getByRole('heading').allTextContents();
+    expect(headers).toHaveLength(3);
+    expect(headers[0]).toMatch(/^اليوم • \d+ \S+ \d{4}$/);
+    expect(headers[1]).toMatch(/^أمس • /);
+    expect(headers[2]).toMatch(/^\d+ \S+ \d{4}$/);
+    // The server's English order text reads in Arabic, with its time on the 12-hour clock.
+    const first = centre.getByTestId('notification-entry').first();
+    expect(await first.textContent()).toContain(`تم تأكيد طلبك رقم #${DEMO_NOTIFIED_ORDER_ID}`);
+    expect(await first.textContent()).toContain('9:07 ص');
+    await expectAccessible(page, 'notification centre');
+
+    await centre.getByRole('button', { name: 'الطلبات', exact: true }).click();
+    await expect.poll(() => centre.getByTestId('notification-entry').count()).toBe(2);
+    await centre.getByRole('button', { name: 'أخرى', exact: true }).click();
+    await expect.poll(() => centre.getByTestId('notification-entry').count()).toBe(2);
+    await centre.getByTestId('notification-entry').filter({ hasText: 'عرض نهاية الأسبوع' }).click();
+    const dialog = page.getByTestId('notification-dialog');
+    await dialog.waitFor();
+    // Scanned once it has faded in: its colours mid-animation are not the ones it shows.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+    await expectAccessible(page, 'notification dialog');
+    await dialog.getByRole('button', { name: t.close, exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // Seen: the next start's load finds the count it saved, and the bell has no dot.
+    await page.reload();
+    await waitForDashboard(page);
+    await page.getByRole('button', { name: t.notification, exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
+    await page.waitForResponse((r) => r.url().endsWith('/api/v1/customer/notifications'), { timeout: START_TIMEOUT_MS }).catch(() => undefined);
+    expect(await page.getByTestId('notification-dot').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the centre in a wide window, and a guest the sign-in placeholder', async () => {
+    const guest = await sessions.open('/', {
+      returning: true,
+      desktop: DESKTOP,
+      storage: { lumo_test_launch_route: '/notification' },
+    });
+    await onTop(guest.page, '/notification').getByTestId('not-logged-in').waitFor({ timeout: START_TIMEOUT_MS });
+    await expectAccessible(guest.page, 'notification centre, wide guest');
+
+    // Signed in from the stored session, straight into the centre.
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      desktop: DESKTOP,
+      storage: { ...SIGNED_IN, lumo_test_launch_route: '/notification' },
+    });
+    await onTop(page, '/notification').getByTestId('notification-list').waitFor({ timeout: START_TIMEOUT_MS });
+    await expectAccessible(page, 'notification centre, wide');
+    expect([...guest.pageErrors, ...pageErrors]).toEqual([]);
+  });
+});
