@@ -17,7 +17,8 @@ export type FeatureName =
   | 'order'
   | 'checkout'
   | 'home'
-  | 'location';
+  | 'location'
+  | 'chat';
 
 /** Loads the feature (once) and registers it; later calls only wait for the first. */
 export let ensureFeature: (name: FeatureName) => Promise<void>;
