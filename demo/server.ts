@@ -38,6 +38,7 @@ import { createHomeRoutes } from './home';
 import { RequestLog } from './request_log';
 import { demoPicture } from './pictures/demo_pictures';
 import { createOrderRoutes } from './orders';
+import { createChatRoutes } from './chat_api';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -135,6 +136,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const homeRoutes = createHomeRoutes();
   const wishListRoutes = createWishListRoutes(switches);
   const orderRoutes = createOrderRoutes(switches);
+  const chatRoutes = createChatRoutes();
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -178,6 +180,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       homeRoutes.reset();
       wishListRoutes.reset();
       orderRoutes.reset();
+      chatRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
@@ -235,6 +238,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // an order, tip, service point or site payment page answered
     } else if (wishListRoutes.route(req, res, url, origin)) {
       // a wish-list endpoint answered
+    } else if (await chatRoutes.route(req, res, url)) {
+      // a chat endpoint or a sent chat picture answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {
