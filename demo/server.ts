@@ -39,6 +39,7 @@ import { RequestLog } from './request_log';
 import { demoPicture } from './pictures/demo_pictures';
 import { createOrderRoutes } from './orders';
 import { createMessagingRoutes } from './messaging';
+import { createChatRoutes } from './chat_api';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -137,6 +138,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const wishListRoutes = createWishListRoutes(switches);
   const orderRoutes = createOrderRoutes(switches);
   const messagingRoutes = createMessagingRoutes();
+  const chatRoutes = createChatRoutes();
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -182,6 +184,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       homeRoutes.reset();
       wishListRoutes.reset();
       orderRoutes.reset();
+      chatRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
@@ -241,6 +244,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // the notification list answered
     } else if (wishListRoutes.route(req, res, url, origin)) {
       // a wish-list endpoint answered
+    } else if (await chatRoutes.route(req, res, url)) {
+      // a chat endpoint or a sent chat picture answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {

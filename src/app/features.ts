@@ -61,6 +61,11 @@ const FEATURES = {
     await loadFeature('auth');
     return import('./features/location_feature');
   },
+  // Bubbles tell the customer's own messages by the profile's chat identity.
+  chat: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/chat_feature');
+  },
 } satisfies Record<FeatureName, () => Promise<FeatureModule>>;
 
 export type { FeatureName };

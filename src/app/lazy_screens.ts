@@ -26,6 +26,10 @@ export const CampaignScreen = lazyScreen(
   () => withFeatures(import('../view/screens/campaign/campaign_screen'), 'home'),
   (m) => m.CampaignScreen,
 );
+export const SupportScreen = lazyScreen(
+  () => import('../view/screens/support/support_screen'),
+  (m) => m.SupportScreen,
+);
 export const HtmlViewerScreen = lazyScreen(
   () => import('../view/screens/html/html_viewer_screen'),
   (m) => m.HtmlViewerScreen,

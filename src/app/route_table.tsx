@@ -28,6 +28,7 @@ import {
   DigitalPaymentScreen,
   FlashSaleDetailsScreen,
   HtmlViewerScreen,
+  SupportScreen,
   ItemCampaignScreen,
   ItemDetailsScreen,
   LiveFlashSlotsScreen,
@@ -268,7 +269,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.support,
-    gated(noArgs, () => placeholder(tr('help_and_support'))),
+    gated(noArgs, () => <SupportScreen />),
   ),
   route(
     N.update,

@@ -23,7 +23,7 @@ import { PaginatedOrderModel } from '../data/model/response/paginated_order_mode
 import { OrderCancellationBody, type CancellationData } from '../data/model/response/order_cancellation_body';
 import { RefundModel } from '../data/model/response/refund_model';
 import { ResponseModel } from '../data/model/response/response_model';
-import { ConfigParseError, isJsonObject } from '../data/model/response/strict_json_reader';
+import { ConfigParseError, isJsonObject, readOrNull } from '../data/model/response/strict_json_reader';
 import { textForm } from '../data/model/lumo_json_coerce';
 import { pickImageFromGallery } from '../platform/image_picker';
 import type { FocusNode, TextEditingController } from '../util/text_field_state';
@@ -73,17 +73,6 @@ function isJsonObjectText(json: string): boolean {
 
 function bodyMessage(body: unknown): string | null {
   return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
-}
-
-/** Reads an answer; a body of the wrong kind is logged and answers none, never throws across. */
-function readOrNull<T>(what: string, read: () => T): T | null {
-  try {
-    return read();
-  } catch (e) {
-    if (!(e instanceof ConfigParseError)) throw e;
-    console.warn(`${what} unreadable`, e.message);
-    return null;
-  }
 }
 
 function readCounts(value: unknown): Record<string, number> {

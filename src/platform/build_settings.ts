@@ -11,6 +11,9 @@
  *   test builds only; default: none, no stream is followed).
  * - VITE_MAP_SHARE_ORIGIN: the outside map page that opens a point of an order in a map application
  *   ("/l/{lat},{lng}"); https only (default: none, and no point is offered to open outside).
+ * - VITE_MAP_SEARCH_BASE: the outside map site where the support screen searches the business's
+ *   address ("/search/{address}"); https only.
+ * - VITE_WHATSAPP_ORIGIN: WhatsApp's click-to-chat host ("/{digits}"); https only.
  *
  * The browser-test build is made once and served by several test servers, each in front of a demo
  * server of its own: there the page may carry `<meta name="lumo-test-build-settings" content="{…}">`
@@ -55,6 +58,21 @@ function readEnv(name: string): string | undefined {
   return value && value.trim() !== '' ? value : undefined;
 }
 
+const DEFAULT_MAP_SEARCH_BASE = 'https://www.google.com/maps';
+const DEFAULT_WHATSAPP_ORIGIN = 'https://wa.me';
+
+/** An https origin (with its path when asked), or none for anything else. */
+function httpsBase(raw: string | undefined, keepPath: boolean): string | undefined {
+  if (!raw) return undefined;
+  try {
+    const url = new URL(trimSlashes(raw));
+    if (url.protocol !== 'https:' || url.hostname === '') return undefined;
+    return keepPath ? trimSlashes(`${url.origin}${url.pathname}`) : url.origin;
+  } catch {
+    return undefined;
+  }
+}
+
 export const BuildSettings = {
   /** The origin the app itself is served from (where the server sends a shopper back to). */
   get appOrigin(): string {
@@ -92,14 +110,15 @@ export const BuildSettings = {
   },
   /** An https origin, or none: a host named without https is refused rather than guessed at. */
   get mapShareOrigin(): string | undefined {
-    const raw = readEnv('VITE_MAP_SHARE_ORIGIN');
-    if (!raw) return undefined;
-    try {
-      const url = new URL(trimSlashes(raw));
-      return url.protocol === 'https:' && url.hostname !== '' ? url.origin : undefined;
-    } catch {
-      return undefined;
-    }
+    return httpsBase(readEnv('VITE_MAP_SHARE_ORIGIN'), false);
+  },
+  /** Where an address is searched on an outside map site ("/search/<address>" is added). */
+  get mapSearchBase(): string | undefined {
+    return httpsBase(readEnv('VITE_MAP_SEARCH_BASE') ?? DEFAULT_MAP_SEARCH_BASE, true);
+  },
+  /** WhatsApp's click-to-chat host ("/<digits>" is added). */
+  get whatsAppOrigin(): string | undefined {
+    return httpsBase(readEnv('VITE_WHATSAPP_ORIGIN') ?? DEFAULT_WHATSAPP_ORIGIN, false);
   },
   get storageBucketSuffix(): string {
     return (readEnv('VITE_IMAGE_BUCKET_SUFFIX') ?? '').trim().replace(/^\.+/, '');

@@ -1,5 +1,5 @@
 /**
- * The gallery picker: a file input for one picture. Answers the picked file, or null when the
+ * The gallery picker: a file input for one picture (or several). Answers the picked file, or null when the
  * customer cancels (the input's "cancel" event; a browser without it answers when the window
  * regains focus and nothing was chosen).
  */
@@ -7,23 +7,30 @@
 export type ImagePicker = () => Promise<File | null>;
 
 function pickWithFileInput(): Promise<File | null> {
+  return pickFilesWithInput(false).then((files) => files[0] ?? null);
+}
+
+/** The file input, for one picture or several; answers the chosen files (none when cancelled). */
+function pickFilesWithInput(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     input.style.display = 'none';
     let settled = false;
-    const finish = (file: File | null) => {
+    const chosen = () => [...(input.files ?? [])];
+    const finish = (files: File[]) => {
       if (settled) return;
       settled = true;
       window.removeEventListener('focus', onFocus);
       input.remove();
-      resolve(file);
+      resolve(files);
     };
     // Browsers without the cancel event: focus comes back first, the change (if any) shortly after.
-    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1000);
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
+    const onFocus = () => setTimeout(() => finish(chosen()), 1000);
+    input.addEventListener('change', () => finish(chosen()));
+    input.addEventListener('cancel', () => finish([]));
     window.addEventListener('focus', onFocus);
     document.body.appendChild(input);
     input.click();
@@ -40,4 +47,18 @@ export function pickImageFromGallery(): Promise<File | null> {
 /** For tests: a picker that answers what the test chooses; none restores the file input. */
 export function setImagePickerForTests(next: ImagePicker | undefined): void {
   picker = next ?? pickWithFileInput;
+}
+
+export type MultiImagePicker = () => Promise<File[]>;
+
+let multiPicker: MultiImagePicker = () => pickFilesWithInput(true);
+
+/** Opens the gallery for several pictures at once; answers them in picking order, none when cancelled. */
+export function pickImagesFromGallery(): Promise<File[]> {
+  return multiPicker();
+}
+
+/** For tests: the several-pictures picker; none restores the file input. */
+export function setMultiImagePickerForTests(next: MultiImagePicker | undefined): void {
+  multiPicker = next ?? (() => pickFilesWithInput(true));
 }

@@ -18,7 +18,8 @@ export type FeatureName =
   | 'checkout'
   | 'home'
   | 'location'
-  | 'messaging';
+  | 'messaging'
+  | 'chat';
 
 /** Loads the feature (once) and registers it; later calls only wait for the first. */
 export let ensureFeature: (name: FeatureName) => Promise<void>;

@@ -6,9 +6,16 @@ import { openExternalLink, type OpenLinkOptions } from '../../platform/link_open
 import { tr } from '../../platform/translations';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 
-/** Answers whether the link was opened; a refused one has shown "can_not_launch". */
-export function launchExternalLink(url: string | null | undefined, options: OpenLinkOptions = {}): boolean {
+/**
+ * Answers whether the link was opened; a refused one has shown "can_not_launch", followed by
+ * `what` (the number or address the user asked for) when given.
+ */
+export function launchExternalLink(
+  url: string | null | undefined,
+  options: OpenLinkOptions = {},
+  what?: string,
+): boolean {
   if (openExternalLink(url, options)) return true;
-  showCustomSnackBar(tr('can_not_launch'));
+  showCustomSnackBar(what ? `${tr('can_not_launch')} ${what}` : tr('can_not_launch'));
   return false;
 }

@@ -47,6 +47,7 @@ import {
   demoPlacementForm,
   demoRefundReasons,
 } from '../../../demo/fixtures/orders';
+import { demoChatSeed } from '../../../demo/fixtures/chat';
 
 const ORIGIN = 'http://127.0.0.1:4174';
 const NOW = new Date('2026-12-21T10:00:00Z');
@@ -94,6 +95,8 @@ function fixtureRoots(): unknown[] {
     demoCancellationReasons(),
     demoRefundReasons(),
     demoPlacementForm(),
+    { total_size: 2, limit: 10, offset: 1, conversations: demoChatSeed().conversations },
+    { total_size: 3, limit: 10, offset: 1, status: true, conversation: demoChatSeed().conversations[0], messages: Object.values(demoChatSeed().messages)[0] },
   ];
 }
 

@@ -168,3 +168,17 @@ export class StrictJsonReader {
 export function cloneJson<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
+
+/**
+ * Reads an answer's body; one of the wrong kind is logged and answers none (a failed answer,
+ * never an empty one), so nothing is thrown across a layer.
+ */
+export function readOrNull<T>(what: string, read: () => T): T | null {
+  try {
+    return read();
+  } catch (e) {
+    if (!(e instanceof ConfigParseError)) throw e;
+    console.warn(`${what} unreadable`, e.message);
+    return null;
+  }
+}

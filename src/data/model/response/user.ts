@@ -1,6 +1,7 @@
 /**
- * The chat user record: the customer as the messaging subsystem knows them, nested in the
- * profile under "userinfo". Read strictly, as the profile that carries it.
+ * A person of a chat: the customer's own chat identity (nested in the profile under "userinfo"),
+ * the peer of a conversation, or the peer a screen hands to the chat route. Read strictly, as the
+ * records that carry it.
  */
 import { StrictJsonReader, type JsonMap } from './strict_json_reader';
 
@@ -15,6 +16,24 @@ export class User {
     readonly createdAt: string | null = null,
     readonly updatedAt: string | null = null,
   ) {}
+
+  /**
+   * The administration as a chat party: id 0 under the business's name and logo; where a list
+   * shows it, with the business's phone and e-mail too.
+   */
+  static businessIdentity(
+    config: { businessName: string | null; logo: string | null; phone: string | null; email: string | null } | null,
+    withContact: boolean,
+  ): User {
+    return new User(
+      0,
+      config?.businessName ?? null,
+      '',
+      withContact ? (config?.phone ?? null) : null,
+      withContact ? (config?.email ?? null) : null,
+      config?.logo ?? null,
+    );
+  }
 
   /** Throws on a member of the wrong JSON kind (the profile read then fails as a whole). */
   static fromJson(json: unknown): User {

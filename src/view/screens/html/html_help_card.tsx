@@ -5,6 +5,8 @@
  */
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import { launchExternalLink } from '../../../controller/shell/launch_external_link';
+import { mailtoLink } from '../../../helper/formatting/mailto_link';
+import { telLink } from '../../../helper/formatting/tel_link';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
@@ -69,7 +71,7 @@ export function HtmlHelpCard({ config }: { config: Contact }) {
               icon={MailIcon}
               label={tr('email')}
               value={email}
-              onTap={() => launchExternalLink(`mailto:${email}`, { allow: ['mailto'] })}
+              onTap={() => launchExternalLink(mailtoLink(email), { allow: ['mailto'] })}
             />
           )}
           {phone && (
@@ -77,7 +79,7 @@ export function HtmlHelpCard({ config }: { config: Contact }) {
               icon={CallIcon}
               label={tr('phone')}
               value={phone}
-              onTap={() => launchExternalLink(`tel:${phone.replace(/\s+/g, '')}`, { allow: ['tel'] })}
+              onTap={() => launchExternalLink(telLink(phone), { allow: ['tel'] })}
             />
           )}
         </div>

@@ -9,7 +9,7 @@ import { launchExternalLink } from '../../../controller/shell/launch_external_li
 import type { LinkScheme } from '../../../platform/link_opener';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { telLink } from '../../../helper/formatting/tel_link';
-import { mailtoLink } from './footer_links';
+import { mailtoLink } from '../../../helper/formatting/mailto_link';
 import { LocationOnOutlineIcon, MailOutlineIcon, PhoneInTalkOutlineIcon } from './footer_icons';
 import styles from './footer_contact.module.css';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { completeSocialLink, mailtoLink } from './footer_links';
+import { completeSocialLink } from './footer_links';
+import { mailtoLink } from '../../../helper/formatting/mailto_link';
 
 describe('completeSocialLink', () => {
   it.each([

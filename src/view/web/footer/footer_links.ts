@@ -1,11 +1,10 @@
 /**
  * What the site footer makes of the configuration's links: which app badges show, how a social
- * link stored without its scheme is completed, and the mailto link of the contact data.
+ * link stored without its scheme is completed.
  * The configuration is server data, so a link is only ever completed here, never rewritten:
  * whether it may open is the link opener's decision.
  */
 import type { ConfigModel } from '../../../data/model/response/config_model';
-import { CustomValidator } from '../../../helper/formatting/custom_validator';
 import { buildRoute } from '../../../helper/routes/route_codec';
 import { RouteNames } from '../../../helper/routes/route_names';
 
@@ -42,14 +41,6 @@ export function completeSocialLink(link: string | null | undefined): string | nu
   if (text.startsWith('//')) return `https:${text}`;
   if (SCHEME.test(text) && !HOST_AND_PORT.test(text)) return text;
   return `https://${text}`;
-}
-
-/** The mailto link of the configured address; null when it is no e-mail address. */
-export function mailtoLink(email: string | null | undefined): string | null {
-  const address = email?.trim() ?? '';
-  if (!CustomValidator.isEmailValid(address)) return null;
-  // A quoted local part may hold "?" or "#", which would start a query or fragment of the link.
-  return `mailto:${encodeURI(address).replace(/[?#]/g, encodeURIComponent)}`;
 }
 
 /**
