@@ -38,6 +38,7 @@ import { createHomeRoutes } from './home';
 import { RequestLog } from './request_log';
 import { demoPicture } from './pictures/demo_pictures';
 import { createOrderRoutes } from './orders';
+import { createCallRoutes } from './call_api';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -135,6 +136,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const homeRoutes = createHomeRoutes();
   const wishListRoutes = createWishListRoutes(switches);
   const orderRoutes = createOrderRoutes(switches);
+  const callRoutes = createCallRoutes();
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -151,6 +153,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, 200, auth.deviceTokens);
     } else if (await orderRoutes.control(req, res, url)) {
       // an order test control answered
+    } else if (await callRoutes.control(req, res, url)) {
+      // a call switch was set, or the call requests were read back
     } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
       sendJson(req, res, 200, wishListRoutes.calls());
     } else if (wallet.control(req, res, url, (phone) => accounts.idOfPhone(phone))) {
@@ -178,6 +182,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       homeRoutes.reset();
       wishListRoutes.reset();
       orderRoutes.reset();
+      callRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
@@ -233,6 +238,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a checkout measuring or offline-method endpoint answered
     } else if (await orderRoutes.route(req, res, url, origin)) {
       // an order, tip, service point or site payment page answered
+    } else if (await callRoutes.route(req, res, url)) {
+      // a call signalling endpoint answered
     } else if (wishListRoutes.route(req, res, url, origin)) {
       // a wish-list endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {

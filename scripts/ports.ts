@@ -83,6 +83,7 @@ export function demoBuildEnv(demoPort: number): Record<string, string> {
     VITE_SITE_ORIGIN: origin,
     VITE_IMAGE_LEGACY_HOSTS: DEMO_LEGACY_IMAGE_HOST,
     VITE_LOCAL_PUSH_TOKEN: 'demo-device-token',
+    VITE_VOICE_FALLBACK_APP_ID: 'f0e1d2c3b4a5968778695a4b3c2d1e0f',
   };
 }
 

@@ -9,6 +9,8 @@
  * - VITE_LOCAL_PUSH_TOKEN: the device token the local push service hands out (default: none).
  * - VITE_MAP_SHARE_ORIGIN: the outside map page that opens a point of an order in a map application
  *   ("/l/{lat},{lng}"); https only (default: none, and no point is offered to open outside).
+ * - VITE_VOICE_FALLBACK_APP_ID: the voice service's application id for a call whose record names
+ *   none; 32 lowercase hexadecimal characters (default: none, and such a call runs without audio).
  *
  * The browser-test build is made once and served by several test servers, each in front of a demo
  * server of its own: there the page may carry `<meta name="lumo-test-build-settings" content="{…}">`
@@ -95,6 +97,11 @@ export const BuildSettings = {
     } catch {
       return undefined;
     }
+  },
+  /** The empty text when unset or not of the voice service's form. */
+  get voiceFallbackAppId(): string {
+    const raw = readEnv('VITE_VOICE_FALLBACK_APP_ID')?.trim() ?? '';
+    return /^[0-9a-f]{32}$/.test(raw) ? raw : '';
   },
   get storageBucketSuffix(): string {
     return (readEnv('VITE_IMAGE_BUCKET_SUFFIX') ?? '').trim().replace(/^\.+/, '');
