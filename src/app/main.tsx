@@ -44,6 +44,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   // Kept before the first route replaces the URL: the splash follows a launching link.
   captureLaunchUrl();
   // 1. The platform is bound once the document has a mount point.
+  // The call tones' set-up starts without waiting; their bytes are made after the first paint.
+  void import('../helper/lumo_sound_helper').then((m) => m.LumoSoundHelper.init()).catch(() => undefined);
 
   // 2. Push and crash reports. A time-out is a failure of the block and skips its rest.
   try {
