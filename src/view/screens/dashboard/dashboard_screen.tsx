@@ -23,6 +23,7 @@ import { useMandatoryUpdateCheck } from './use_mandatory_update_check';
 import { useAddressSuggestion } from './address_suggestion';
 import { useCampaignPopups } from './campaign_popups';
 import { useLoyaltyCongratulation } from './use_loyalty_congratulation';
+import { IncomingCallDialog } from '../order/widget/call_dialogs';
 // The site header, drawer and footer load only where a wide window shows them.
 import { HomeScreen, WebLayout } from '../embedded_screens';
 import styles from './dashboard_screen.module.css';
@@ -69,6 +70,8 @@ function buildPage(index: number): ComponentChild {
 }
 
 export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScreenProps) {
+  // The first step: calls to the shopper ring from the dashboard on (once per process).
+  useEffect(() => IncomingCallDialog.startPolling(), []);
   const [current, setCurrent] = useState(() => firstPage(pageIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([firstPage(pageIndex)]));
   const currentRef = useRef(current);
@@ -103,8 +106,7 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
 
   useCampaignPopups();
   useLoyaltyCongratulation();
-  // Left for their features: the incoming-call poll (messaging),
-  // the first orders page and the running-order sheet (orders).
+  // Left for their features: the first orders page and the running-order sheet (orders).
 
   const pages = Array.from({ length: PAGE_COUNT }, (_, index) =>
     visited.has(index) ? (
