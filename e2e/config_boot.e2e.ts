@@ -42,6 +42,30 @@ function businessNameVisible(page: Page): Promise<boolean> {
   return page.getByRole('img', { name: BUSINESS_NAME, exact: true }).first().isVisible();
 }
 
+/**
+ * Records every state the splash takes from the next load on: a configuration that took longer
+ * than the splash's second is followed by the start decision at once, so a state may last
+ * only a frame.
+ */
+async function recordConfigStates(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __configStates: string[] }).__configStates = seen;
+    const note = (element: Element) => {
+      const state = element.getAttribute('data-config-state');
+      if (state !== null && seen[seen.length - 1] !== state) seen.push(state);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes' && record.target instanceof Element) note(record.target);
+        for (const node of record.addedNodes)
+          if (node instanceof Element) node.querySelectorAll('[data-config-state]').forEach(note);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-config-state'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { __configStates: string[] }).__configStates);
+}
+
 function cachedConfig(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), CACHE_KEY);
 }
@@ -84,11 +108,14 @@ describe('configuration at start', () => {
 
     await setDemoSwitches(demoUrl, { all: 'drop' });
     const downSince = Date.now();
+    const configStates = await recordConfigStates(page);
     await page.reload();
     // The splash boots from the cache (its logo picture is out of reach with the server), and as
     // onboarding was not finished the start goes there again.
-    await waitForConfigState(page, 'cached');
     await waitForOnboarding(page);
+    const states = await configStates();
+    expect(states.at(-1), states.join(' > ')).toBe('cached');
+    expect(states).not.toContain('failed');
 
     // It did ask the server first: the cache is the fallback, not a shortcut.
     const tried = (await demoRequests(demoUrl, '/api/v1/config')).filter(

@@ -109,11 +109,31 @@ async function buildBarePage(): Promise<void> {
   });
 }
 
-async function throttle(page: Page): Promise<void> {
+/** Bytes on the wire per finished request, as the network layer counts them. */
+type WireLog = { url: string; bytes: number }[];
+
+/**
+ * Throttles the page and logs what each request cost on the wire. Resource Timing answers 0 for
+ * a script that a modulepreload fetched and the import then took from the preload, so the
+ * network layer's count is the one summed.
+ */
+async function throttle(page: Page): Promise<WireLog> {
   const cdp = await page.context().newCDPSession(page);
+  const urls = new Map<string, string>();
+  const wire: WireLog = [];
+  cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+  cdp.on('Network.loadingFinished', (event) => {
+    const url = urls.get(event.requestId);
+    if (url !== undefined) wire.push({ url, bytes: event.encodedDataLength });
+  });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return wire;
+}
+
+interface BenchRun extends StartProbe {
+  wire: WireLog;
 }
 
 type Kind = 'script' | 'stylesheet' | 'font' | 'image' | 'api' | 'other';
@@ -140,7 +160,7 @@ async function coldStart(
   url: string,
   screens: { firstScreen: string; settled: string },
   options: { returning: boolean; wide: boolean; demoUrl: string | null },
-): Promise<StartProbe> {
+): Promise<BenchRun> {
   const context = await browser.newContext(
     options.wide
       ? { viewport: WIDE, locale: 'ar' }
@@ -150,7 +170,7 @@ async function coldStart(
     if (options.returning) await context.addInitScript(() => localStorage.setItem('lumo_intro', 'false'));
     await installStartProbe(context, screens);
     const page = await context.newPage();
-    await throttle(page);
+    const wire = await throttle(page);
     if (options.demoUrl) await resetDemo(options.demoUrl);
     await page.goto(url + '/');
     const started = Date.now();
@@ -158,7 +178,7 @@ async function coldStart(
       throw new Error(`${url}: ${screens.settled} did not appear (${String(error)})`);
     });
     if (process.env.BENCH_VERBOSE) console.log(`  ${screens.settled}: ${Date.now() - started} ms`);
-    return probe;
+    return { ...probe, wire: [...wire] };
   } finally {
     await context.close();
   }
@@ -175,11 +195,11 @@ interface Summary {
   elements: string[];
 }
 
-function summarize(runs: StartProbe[]): Summary {
+function summarize(runs: BenchRun[]): Summary {
   const before = runs.map((r) => countByKind(r.requests.filter((q) => q.startTime <= r.lcp)));
   const all = runs.map((r) => countByKind(r.requests));
-  const transferred = (r: StartProbe, kind: Kind) =>
-    r.requests.filter((q) => kindOf(q) === kind).reduce((sum, q) => sum + q.transferSize, 0) / 1024;
+  const transferred = (r: BenchRun, kind: Kind) =>
+    r.wire.filter((q) => kindOf({ url: q.url, initiatorType: '' }) === kind).reduce((sum, q) => sum + q.bytes, 0) / 1024;
   return {
     fcp: median(runs.map((r) => r.fcp)),
     lcp: median(runs.map((r) => r.lcp)),
@@ -197,6 +217,8 @@ interface LighthouseFigures {
   fcp: number;
   lcp: number;
   cls: number;
+  tbt: number;
+  si: number;
   element: string;
 }
 
@@ -300,6 +322,8 @@ async function runLighthouse(
     fcp: audits['first-contentful-paint']?.numericValue ?? 0,
     lcp: audits['largest-contentful-paint']?.numericValue ?? 0,
     cls: audits['cumulative-layout-shift']?.numericValue ?? 0,
+    tbt: audits['total-blocking-time']?.numericValue ?? 0,
+    si: audits['speed-index']?.numericValue ?? 0,
     element: node
       ? `${node.selector ?? ''} "${(node.nodeLabel ?? '').slice(0, 40)}"`
       : `(not found: ${audits['largest-contentful-paint-element']?.errorMessage ?? audits['largest-contentful-paint-element']?.scoreDisplayMode ?? 'no audit'})`,
@@ -320,7 +344,7 @@ function row(label: string, bare: string, app: string, tail = ''): string {
   return `  ${label.padEnd(34)}${bare.padStart(12)}${app.padStart(12)}   ${tail}`;
 }
 
-function printRoad(road: Road, app: Summary, bare: Summary, runs: StartProbe[]) {
+function printRoad(road: Road, app: Summary, bare: Summary, runs: BenchRun[]) {
   console.log(`\n${road.name} (medians of ${RUNS}):`);
   console.log(row('', 'bare page', 'app', 'app / bare'));
   console.log(row('first contentful paint', ms(bare.fcp), ms(app.fcp), ratio(app.fcp, bare.fcp)));
@@ -349,14 +373,16 @@ function printRoad(road: Road, app: Summary, bare: Summary, runs: StartProbe[]) 
 function printLighthouse(road: Road, lh: { app: LighthouseFigures; bare: LighthouseFigures }) {
   console.log(`  ${road.name}: performance ${lh.app.score} (bare page ${lh.bare.score})${road.wide ? '' : '   (goal >= 90)'}`);
   console.log(
-    `    app: FCP ${ms(lh.app.fcp)}, LCP ${ms(lh.app.lcp)}, CLS ${lh.app.cls.toFixed(3)}, LCP element ${lh.app.element}`,
+    `    app: FCP ${ms(lh.app.fcp)}, LCP ${ms(lh.app.lcp)}, CLS ${lh.app.cls.toFixed(3)}, TBT ${ms(lh.app.tbt)}, SI ${ms(lh.app.si)}, LCP element ${lh.app.element}`,
   );
-  console.log(`    bare: FCP ${ms(lh.bare.fcp)}, LCP ${ms(lh.bare.lcp)}, CLS ${lh.bare.cls.toFixed(3)}`);
+  console.log(
+    `    bare: FCP ${ms(lh.bare.fcp)}, LCP ${ms(lh.bare.lcp)}, CLS ${lh.bare.cls.toFixed(3)}, TBT ${ms(lh.bare.tbt)}, SI ${ms(lh.bare.si)}`,
+  );
 }
 
 function printColdRuns(
-  appRuns: StartProbe[][],
-  bareRuns: { phone: StartProbe[]; wide: StartProbe[] },
+  appRuns: BenchRun[][],
+  bareRuns: { phone: BenchRun[]; wide: BenchRun[] },
   appUrl: string,
   bareUrl: string,
 ): void {
@@ -396,8 +422,8 @@ async function main(): Promise<number> {
   const bare = await startStaticServer({ dir: BARE_DIST, port: ports.bare });
   const browser = await launchBrowser();
   try {
-    const appRuns: StartProbe[][] = ROADS.map(() => []);
-    const bareRuns = { phone: [] as StartProbe[], wide: [] as StartProbe[] };
+    const appRuns: BenchRun[][] = ROADS.map(() => []);
+    const bareRuns = { phone: [] as BenchRun[], wide: [] as BenchRun[] };
     const bareScreens = { firstScreen: BARE_SELECTOR, settled: BARE_SELECTOR };
     for (let run = 0; run < RUNS; run++) {
       // Interleaved, so a slow moment of the machine weighs on all alike.

@@ -27,6 +27,14 @@ function onNotificationTap(payload: string | undefined): void {
   openTappedNotification(payload).catch(() => undefined);
 }
 
+/**
+ * Asks for a screen's chunk at once, beside the splash's own chunk that holds the table naming
+ * it, instead of after that chunk has arrived: on a slow network the two downloads overlap.
+ */
+function prefetchModule(load: () => Promise<unknown>): void {
+  load().catch(() => undefined);
+}
+
 export interface StartupResult {
   launchingMessage: PushMessage | null;
 }
@@ -38,8 +46,14 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
     isFeatureLoaded,
     hasRouteTable,
     loadRouteTable,
-    (wide) => import('./lazy_screens').then((m) => m.prefetchDashboard(wide)),
-    (wide) => import('./lazy_screens').then((m) => m.prefetchOnboarding(wide)),
+    (wide) => {
+      prefetchModule(() => import('../view/screens/dashboard/dashboard_screen'));
+      return import('./lazy_screens').then((m) => m.prefetchDashboard(wide));
+    },
+    (wide) => {
+      prefetchModule(() => import('../view/screens/onboard/onboarding_screen'));
+      return import('./lazy_screens').then((m) => m.prefetchOnboarding(wide));
+    },
   );
   // Kept before the first route replaces the URL: the splash follows a launching link.
   captureLaunchUrl();

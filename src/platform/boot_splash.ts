@@ -38,3 +38,17 @@ export function handOverBootSplash(successor: Element | null): void {
   }
   boot.remove();
 }
+
+/**
+ * When the brand was first painted (ms since 1970): the page's first contentful paint, which is
+ * the document's splash. Null when the browser has not reported it (a page opened in the
+ * background paints later).
+ */
+export function bootSplashShownAt(): number | null {
+  try {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return paint ? performance.timeOrigin + paint.startTime : null;
+  } catch {
+    return null;
+  }
+}

@@ -91,3 +91,16 @@ describe('LumoApiHostResolver.ensureReachableHost', () => {
     expect(prefs.getString('lumo_active_api_host')).toBeUndefined();
   });
 });
+
+describe('LumoApiHostResolver.canSwitchHost', () => {
+  it.each([
+    ['the one allowed host is the client’s', [START_URL], undefined, false],
+    ['the one allowed host, written with a slash, is the client’s', [`${START_URL}/`], START_URL, false],
+    ['the one allowed host is another', ['http://other.invalid'], undefined, true],
+    ['two hosts are allowed', [START_URL, 'http://other.invalid'], undefined, true],
+    ['a stored host is allowed beside the client’s', [START_URL, 'http://other.invalid'], 'http://other.invalid', true],
+  ])('%s: %s', (_name, allowed, stored, expected) => {
+    const { prefs, client } = setup(allowed, stored);
+    expect(LumoApiHostResolver.canSwitchHost(client, prefs)).toBe(expected);
+  });
+});

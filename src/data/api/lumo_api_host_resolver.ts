@@ -30,16 +30,39 @@ async function probe(host: string): Promise<boolean> {
   }
 }
 
+function candidateHosts(prefs: PreferenceStore): Set<string> {
+  const allowed = BuildSettings.allowedApiHosts;
+  const stored = prefs.getString(ACTIVE_HOST_KEY);
+  const candidates = [...allowed];
+  if (stored && allowed.includes(stored)) candidates.push(stored);
+  return new Set(candidates);
+}
+
+function sameHost(a: string, b: string): boolean {
+  const trim = (url: string) => url.trim().replace(/\/+$/, '');
+  return trim(a) === trim(b);
+}
+
 export const LumoApiHostResolver = {
+  /**
+   * Whether the check can move the client: false when the only host it would probe is the one
+   * the client already talks to, so a request need not wait for the check's answer.
+   */
+  canSwitchHost(client: ApiClient, prefs: PreferenceStore): boolean {
+    try {
+      const candidates = [...candidateHosts(prefs)];
+      return !(candidates.length === 1 && sameHost(candidates[0], client.appBaseUrl));
+    } catch {
+      return true;
+    }
+  },
+
   /** Never fails; when no host answers, the client keeps its base URL and the stored host stays. */
   async ensureReachableHost(client: ApiClient, prefs: PreferenceStore): Promise<void> {
     try {
-      const allowed = BuildSettings.allowedApiHosts;
       const stored = prefs.getString(ACTIVE_HOST_KEY);
-      const candidates = [...allowed];
-      if (stored && allowed.includes(stored)) candidates.push(stored);
       // One after another, never in parallel; the first that passes wins.
-      for (const host of new Set(candidates)) {
+      for (const host of candidateHosts(prefs)) {
         if (!(await probe(host))) continue;
         client.setBaseUrl(host);
         if (host !== stored) prefs.setString(ACTIVE_HOST_KEY, host);

@@ -30,18 +30,34 @@ describe('configuration request', () => {
   });
   afterAll(() => server.close());
 
-  it('checks the host before asking, with two retries', async () => {
+  it.each([
+    [true, ['host check', 'host checked', 'config']],
+    // The check cannot move the client: the load goes out beside it, and answers after it.
+    [false, ['host check', 'config', 'host checked']],
+  ])('can switch hosts %s: checks the host %s, with two retries', async (canSwitch, expected) => {
     const order: string[] = [];
+    let checked: () => void = () => undefined;
+    vi.spyOn(LumoApiHostResolver, 'canSwitchHost').mockReturnValue(canSwitch);
     vi.mocked(LumoApiHostResolver.ensureReachableHost).mockImplementation(async () => {
       order.push('host check');
+      await new Promise<void>((resolve) => (checked = resolve));
+      order.push('host checked');
     });
     const { client, repo } = setup();
     client.answer('/api/v1/config', (call) => {
-      order.push(call.path);
+      expect(call.path).toMatch(/^\/api\/v1\/config\?_t=\d{13}$/);
+      order.push('config');
       return ok({});
     });
-    await repo.getConfigData();
-    expect(order).toEqual(['host check', expect.stringMatching(/^\/api\/v1\/config\?_t=\d{13}$/)]);
+    const answer = repo.getConfigData();
+    let answered = false;
+    void answer.then(() => (answered = true));
+    await vi.waitFor(() => expect(order).toContain('host check'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(answered).toBe(false);
+    checked();
+    await answer;
+    expect(order).toEqual(expected);
     expect(client.calls[0].options).toEqual({ retries: 2 });
   });
 

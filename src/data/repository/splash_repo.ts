@@ -83,8 +83,16 @@ export class SplashRepo {
   }
 
   private async requestConfig(): Promise<ApiResponse> {
-    await LumoApiHostResolver.ensureReachableHost(this.apiClient, this.prefs);
-    return this.apiClient.getData(apiPath(CONFIG_PATH, { _t: Date.now() }), { retries: CONFIG_RETRIES });
+    const load = () =>
+      this.apiClient.getData(apiPath(CONFIG_PATH, { _t: Date.now() }), { retries: CONFIG_RETRIES });
+    if (LumoApiHostResolver.canSwitchHost(this.apiClient, this.prefs)) {
+      await LumoApiHostResolver.ensureReachableHost(this.apiClient, this.prefs);
+      return load();
+    }
+    // With one host the check cannot change where the load goes: both go out together, and the
+    // load's answer waits for the check's, so the order of their effects stays.
+    const [, answer] = await Promise.all([LumoApiHostResolver.ensureReachableHost(this.apiClient, this.prefs), load()]);
+    return answer;
   }
 
   /** A 200 body is a JSON array of module objects. */

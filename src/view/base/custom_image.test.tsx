@@ -1,9 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { useState } from 'react';
 import { LumoDataSaverController } from '../../controller/lumo_data_saver_controller';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
 import { CustomImage } from './custom_image';
+import {
+  HOLD_MS,
+  holdPictures,
+  picturesMayLoad,
+  resetPictureTurnsForTests,
+  useFirstPictureHold,
+} from '../../platform/picture_turns';
 import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
 import { LumoDataSaverControllerToken } from '../../util/di_tokens/core';
 
@@ -101,5 +109,70 @@ describe('CustomImage loading and failure', () => {
   ])('at height %s the fallback icon is %i', (height, size) => {
     const { container } = render(<CustomImage image="" height={height} width={120} />);
     expect(container.querySelector('[data-fallback] svg')!.getAttribute('width')).toBe(String(size));
+  });
+});
+
+const sources = () => screen.queryAllByRole('img', { hidden: true }).map((img) => img.getAttribute('src'));
+
+/** A first picture that holds the others until it is shown, and a picture after it. */
+function Screen({ first = true }: { first?: boolean }) {
+  const [shown, setShown] = useState(false);
+  useFirstPictureHold(first && !shown);
+  return (
+    <div>
+      {first && <CustomImage image="https://cdn.example/first.jpg" alt="first" priority onLoad={() => setShown(true)} />}
+      <CustomImage image="https://cdn.example/other.jpg" alt="other" />
+    </div>
+  );
+}
+
+describe('CustomImage turns behind the first picture', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetPictureTurnsForTests();
+  });
+
+  it('holds the other pictures until the first is shown, and sends the first eagerly and first', () => {
+    render(<Screen />);
+    expect(sources()).toEqual(['https://cdn.example/first.jpg']);
+    const first = screen.getByAltText('first');
+    expect(first.getAttribute('loading')).toBe('eager');
+    expect(first.getAttribute('fetchpriority')).toBe('high');
+    fireEvent.load(first);
+    expect(sources()).toEqual(['https://cdn.example/first.jpg', 'https://cdn.example/other.jpg']);
+    expect(screen.getByAltText('other').getAttribute('loading')).toBe('lazy');
+  });
+
+  it('holds nothing on a screen without a first picture', () => {
+    render(<Screen first={false} />);
+    expect(sources()).toEqual(['https://cdn.example/other.jpg']);
+  });
+
+  it(`lets the others go after ${HOLD_MS} ms when the first never arrives`, async () => {
+    vi.useFakeTimers();
+    render(<Screen />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(HOLD_MS - 1);
+    });
+    expect(sources()).toHaveLength(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(sources()).toHaveLength(2);
+  });
+
+  it('releases when the screen goes, and a picture already on its way is never taken down', () => {
+    const { unmount } = render(<Screen />);
+    expect(picturesMayLoad()).toBe(false);
+    unmount();
+    expect(picturesMayLoad()).toBe(true);
+
+    render(<CustomImage image="https://cdn.example/shown.jpg" alt="shown" />);
+    const release = holdPictures();
+    expect(picturesMayLoad()).toBe(false);
+    expect(sources()).toEqual(['https://cdn.example/shown.jpg']);
+    release();
+    release();
+    expect(picturesMayLoad()).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
 import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
 import { InventoryIcon } from './lumo/lumo_icons';
 import { useOptionalController } from './lumo/use_optional_controller';
+import { usePictureTurn } from '../../platform/picture_turns';
 import styles from './custom_image.module.css';
 import { LumoDataSaverControllerToken } from '../../util/di_tokens/core';
 
@@ -43,6 +44,12 @@ export interface CustomImageProps {
   withoutFallback?: boolean;
   /** Called once the picture has arrived. */
   onLoad?: () => void;
+  /**
+   * The screen's largest picture, drawn first (its first banner): fetched at once and ahead of
+   * the other pictures instead of when it nears the viewport, and never held back
+   * (`picture_turns`).
+   */
+  priority?: boolean;
 }
 
 /**
@@ -108,6 +115,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 function RemoteImage(props: CustomImageProps & { url: string }) {
   const { url, width, height, fit = 'cover', fadeInDuration, alt = '' } = props;
   const [state, setState] = useState<LoadState>('loading');
+  // Until its turn the picture shows its fallback and asks the network for nothing.
+  const turn = usePictureTurn(props.priority ?? false);
   const decodeWidth = LumoDataSaverHelper.resolveMemCacheWidth(width);
   const size = { width: px(width), height: px(height) };
   // The browser picks nothing from one candidate, but the width descriptor keeps the decode
@@ -116,14 +125,15 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
   return (
     <span class={[styles.frame, props.className ?? ''].join(' ')} style={size}>
       {state !== 'loaded' && !props.withoutFallback && <Fallback {...props} />}
-      {state !== 'failed' && (
+      {state !== 'failed' && turn && (
         <img
           class={[styles.picture, state === 'loaded' ? styles.shown : styles.pending].join(' ')}
           src={url}
           srcSet={hasWidth ? `${url} ${decodeWidth}w` : undefined}
           sizes={hasWidth ? size.width : undefined}
           alt={alt}
-          loading="lazy"
+          loading={props.priority ? 'eager' : 'lazy'}
+          fetchPriority={props.priority ? 'high' : undefined}
           decoding="async"
           style={{
             ...size,

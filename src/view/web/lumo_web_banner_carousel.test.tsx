@@ -188,10 +188,13 @@ describe('content', () => {
         ]}
       />,
     );
-    const sources = screen
-      .getAllByTestId('banner-page')
-      .map((page) => page.querySelector('img')?.getAttribute('src'));
-    expect(sources).toEqual([`${CAMPAIGN_BASE}/one.png`, `${BANNER_BASE}/two.png`]);
+    const sources = () =>
+      screen.getAllByTestId('banner-page').map((page) => page.querySelector('img')?.getAttribute('src'));
+    // The first banner is fetched alone; the next once it is shown.
+    expect(sources()).toEqual([`${CAMPAIGN_BASE}/one.png`, undefined]);
+    expect(screen.getAllByTestId('banner-page')[0].querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
+    fireEvent.load(screen.getAllByTestId('banner-page')[0].querySelector('img')!);
+    expect(sources()).toEqual([`${CAMPAIGN_BASE}/one.png`, `${BANNER_BASE}/two.png`]);
   });
 });
 

@@ -15,6 +15,7 @@ import { isRtlLanguage } from '../../platform/language_code';
 import { lumoWebText } from '../../helper/formatting/lumo_web_text';
 import { LumoDesign } from '../../theme/lumo_design';
 import { CustomImage } from '../base/custom_image';
+import { useFirstPictureHold } from '../../platform/picture_turns';
 import { LumoShimmerBox } from '../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../base/lumo/use_optional_controller';
 import { isBannerTappable, openBannerTarget, type LumoBannerTarget } from './lumo_web_banner_tap';
@@ -42,9 +43,12 @@ export interface LumoWebBannerCarouselProps {
 
 export function LumoWebBannerCarousel(props: LumoWebBannerCarouselProps) {
   const { images, height } = props;
+  // The first banner is the page's largest picture: the others wait until it is shown.
+  const [firstShown, setFirstShown] = useState(false);
+  useFirstPictureHold(!firstShown && (images === null || images.length > 0));
   if (images === null) return <LumoShimmerBox width="100%" height={height} borderRadius={20} />;
   if (images.length === 0) return null;
-  return <BannerStrip {...props} images={images} />;
+  return <BannerStrip {...props} images={images} onFirstShown={() => setFirstShown(true)} />;
 }
 
 function imageUrl(baseUrls: BaseUrls, name: string, target: LumoBannerTarget): string | null {
@@ -68,7 +72,8 @@ function BannerStrip({
   onPageChanged,
   autoPlayMs = BANNER_AUTO_PLAY_MS,
   radius,
-}: LumoWebBannerCarouselProps & { images: readonly string[] }) {
+  onFirstShown,
+}: LumoWebBannerCarouselProps & { images: readonly string[]; onFirstShown: () => void }) {
   const splash = useOptionalController(SplashControllerToken);
   const baseUrls = splash?.configModel?.baseUrls ?? null;
   const count = images.length;
@@ -162,7 +167,14 @@ function BannerStrip({
         const target = targets[i] ?? null;
         const url = baseUrls ? imageUrl(baseUrls, name, target) : null;
         const picture = url ? (
-          <CustomImage image={url} height={height} fit="cover" className={styles.picture} />
+          <CustomImage
+            image={url}
+            height={height}
+            fit="cover"
+            className={styles.picture}
+            priority={i === current}
+            onLoad={i === current ? onFirstShown : undefined}
+          />
         ) : null;
         const hidden = i !== current;
         return (

@@ -179,8 +179,9 @@ export class PlaceOrderBody extends WithPlaceOrderFields {
       return n;
     };
     const flag = (key: string): boolean | null => (text(key) === '1' ? true : null);
-    // The writer sends an unset address, position or address type as an empty text.
-    const place = (key: string): string | null => (text(key) === '' ? null : text(key));
+    // The writer sends an unset address, position or address type as an empty text, and leaves
+    // an empty note out: empty reads as unset.
+    const unsetWhenEmpty = (key: string): string | null => (text(key) === '' ? null : text(key));
     const decoded = (key: string, raw: string): unknown => {
       try {
         return JSON.parse(raw);
@@ -202,18 +203,18 @@ export class PlaceOrderBody extends WithPlaceOrderFields {
         orderAmount: required('order_amount', decimal('order_amount')),
         orderType: required('order_type', text('order_type')),
         paymentMethod: required('payment_method', text('payment_method')),
-        orderNote: text('order_note'),
+        orderNote: unsetWhenEmpty('order_note'),
         couponCode: text('coupon_code'),
         storeId: integer('store_id'),
         distance: distanceText === 'null' ? null : required('distance', decimal('distance')),
         discountAmount: required('discount_amount', decimal('discount_amount')),
-        address: place('address'),
-        latitude: place('latitude'),
-        longitude: place('longitude'),
+        address: unsetWhenEmpty('address'),
+        latitude: unsetWhenEmpty('latitude'),
+        longitude: unsetWhenEmpty('longitude'),
         contactPersonName: required('contact_person_name', text('contact_person_name')),
         contactPersonNumber: required('contact_person_number', text('contact_person_number')),
         receiverDetails: receiverJson === null ? null : AddressModel.fromJson(receiverJson),
-        addressType: place('address_type'),
+        addressType: unsetWhenEmpty('address_type'),
         parcelCategoryId: text('parcel_category_id'),
         chargePayer: text('charge_payer'),
         streetNumber: text('road') ?? '',

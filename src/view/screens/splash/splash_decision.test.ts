@@ -2,7 +2,7 @@ import { ChatHandOver } from '../../../helper/routes/route_builders';
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationBody } from '../../../data/model/response/notification_body';
 import type { GateConfig } from '../../../helper/routes/route_gate';
-import { decideSplashTarget, type SplashDecisionDeps } from './splash_decision';
+import { decideSplashTarget, prepareSessionAhead, type SplashDecisionDeps } from './splash_decision';
 
 const OPEN: GateConfig = { appMinimumVersionAndroid: 3.11, maintenanceMode: false };
 
@@ -163,5 +163,45 @@ describe('the start decision', () => {
     const { deps: d } = deps({ prepareCatalogSession: () => Promise.reject(new Error('no session')) });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await decideSplashTarget(null, d)).toEqual({ route: '/?from-splash=true', clearStack: false });
+  });
+
+  it.each([
+    ['a first start', { showIntro: () => true }, false],
+    ['a start after onboarding', { showIntro: () => false }, true],
+  ])('starts the session step ahead for %s, and the decision awaits it instead of its own', async (_name, overrides: Partial<SplashDecisionDeps>, homeCatalog) => {
+    const { deps: d, calls } = deps(overrides);
+    let finish!: () => void;
+    vi.mocked(d.prepareCatalogSession).mockImplementation(() => {
+      calls.push('catalog session');
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    const ahead = prepareSessionAhead(null, d);
+    expect(ahead).not.toBeNull();
+    expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog });
+
+    let decided = false;
+    const decision = decideSplashTarget(null, d, ahead).then((t) => ((decided = true), t));
+    await Promise.resolve();
+    await Promise.resolve();
+    // The link is read only once the session step has finished.
+    expect(decided).toBe(false);
+    expect(calls).toEqual(['catalog session']);
+    finish();
+    await decision;
+    expect(d.prepareCatalogSession).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['catalog session', 'launch link']);
+  });
+
+  it('starts nothing ahead of a gated start', () => {
+    const { deps: d } = deps({ config: () => ({ appMinimumVersionAndroid: 3.11, maintenanceMode: true }) });
+    expect(prepareSessionAhead(null, d)).toBeNull();
+    expect(d.prepareCatalogSession).not.toHaveBeenCalled();
+  });
+
+  it('opens the dashboard when the session step started ahead fails', async () => {
+    const { deps: d } = deps({ prepareCatalogSession: () => Promise.reject(new Error('no session')) });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const ahead = prepareSessionAhead(null, d);
+    expect(await decideSplashTarget(null, d, ahead)).toEqual({ route: '/?from-splash=true', clearStack: false });
   });
 });

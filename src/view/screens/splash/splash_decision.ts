@@ -90,17 +90,20 @@ function notificationTarget(notification: NotificationBody): SplashTarget {
 
 /**
  * The decision, in its order. Never rejects: any failure on the way opens the dashboard.
+ * `sessionAhead` is the location and session step already started (`prepareSessionAhead`).
  */
 export async function decideSplashTarget(
   notification: NotificationBody | null,
   deps: SplashDecisionDeps = defaultSplashDecisionDeps(),
+  sessionAhead: Promise<unknown> | null = null,
 ): Promise<SplashTarget> {
   try {
     const verdict = gateVerdict(deps.config());
     if (verdict !== null) return replacing(gateRoute(verdict));
 
-    // The onboarding shows no catalog: the home's data waits for the dashboard to be next.
-    await deps.prepareCatalogSession({ homeCatalog: !onboardingNext(notification, deps) });
+    // The onboarding shows no catalog: the home's data waits for the dashboard to be next. A
+    // preparation started while the splash waited is the one awaited here.
+    await (sessionAhead ?? prepareSession(notification, deps));
 
     // Read in every decision past the gate, so a link's affiliate token is kept even when a
     // notification then decides the target.
@@ -119,6 +122,33 @@ export async function decideSplashTarget(
   } catch (e) {
     console.warn('start decision failed; opening the dashboard', e);
     return replacing(dashboardRoute());
+  }
+}
+
+function prepareSession(notification: NotificationBody | null, deps: SplashDecisionDeps): Promise<unknown> {
+  return deps.prepareCatalogSession({ homeCatalog: !onboardingNext(notification, deps) });
+}
+
+/**
+ * Starts the decision's location and session step as soon as the configuration is in, so the
+ * guest session and the home catalog load during the splash's second instead of after it. Only
+ * where the decision will take that step (no update or maintenance gate); the caller hands the
+ * answer to `decideSplashTarget`, which awaits it instead of starting its own and takes its
+ * failure as its own.
+ */
+export function prepareSessionAhead(
+  notification: NotificationBody | null,
+  deps: SplashDecisionDeps = defaultSplashDecisionDeps(),
+): Promise<unknown> | null {
+  try {
+    if (gateVerdict(deps.config()) !== null) return null;
+    const started = prepareSession(notification, deps);
+    // Awaited by the decision; until then its failure is not an unhandled one.
+    started.catch(() => undefined);
+    return started;
+  } catch (e) {
+    console.warn('session head start failed; the decision prepares it', e);
+    return null;
   }
 }
 

@@ -152,4 +152,57 @@ describe('the splash routing', () => {
     expect(offAll).toHaveBeenCalledWith('/item-details?id=5&page=item');
     expect(launchUrl()).toBe('');
   });
+
+  it.each([
+    [300, 700],
+    [1500, 0],
+  ])(
+    'counts the designed second from the brand’s first paint: a load of %i ms is decided %i ms after it arrives',
+    async (loadMs, afterLoadMs) => {
+      const fake = holder(true);
+      fake.getConfigData.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(true), loadMs)));
+      const decide = vi.fn(() => Promise.resolve<SplashTarget>({ route: '/on-boarding', clearStack: false }));
+      const shownAt = Date.now();
+      const r = new SplashRouting({ notification: null, decide, shownAt: () => shownAt });
+      r.start();
+      await vi.advanceTimersByTimeAsync(loadMs + afterLoadMs - 1);
+      expect(decide).not.toHaveBeenCalled();
+      // A decision due at once is a timer of its own, run a moment after the load.
+      await vi.advanceTimersByTimeAsync(2);
+      expect(decide).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['a session step it started', true],
+    ['none where it started none (a gated start)', false],
+  ])('starts the session step at the good load and hands the decision %s', async (_name, started) => {
+    holder(true);
+    const session = Promise.resolve('prepared');
+    const prepareAhead = vi.fn(() => Promise.resolve({ session: started ? session : null }));
+    const decide = vi.fn((_n: unknown, _ahead: Promise<unknown> | null) =>
+      Promise.resolve<SplashTarget>({ route: '/on-boarding', clearStack: false }),
+    );
+    const r = new SplashRouting({ notification: null, decide, prepareAhead });
+    r.start();
+    await vi.advanceTimersByTimeAsync(0);
+    // Started with the load, long before the decision.
+    expect(prepareAhead).toHaveBeenCalledTimes(1);
+    expect(decide).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
+    expect(decide).toHaveBeenCalledTimes(1);
+    expect(decide.mock.calls[0][1]).toBe(started ? session : null);
+  });
+
+  it('leaves the session step to the decision when its head start fails', async () => {
+    holder(true);
+    const prepareAhead = vi.fn(() => Promise.reject(new Error('chunk missing')));
+    const decide = vi.fn((_n: unknown, _ahead: Promise<unknown> | null) =>
+      Promise.resolve<SplashTarget>({ route: '/on-boarding', clearStack: false }),
+    );
+    new SplashRouting({ notification: null, decide, prepareAhead }).start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
+    expect(decide.mock.calls[0][1]).toBeNull();
+    expect(Nav.currentRoute()).toBe('/on-boarding');
+  });
 });

@@ -9,6 +9,7 @@
  * navigates twice nor from a splash that is gone.
  */
 import { connectivity } from '../../../platform/connectivity';
+import { bootSplashShownAt } from '../../../platform/boot_splash';
 import { forgetLaunchUrl } from '../../../platform/launch_url';
 import { Nav } from '../../../platform/navigation';
 import { showSnackbar, type SnackbarHandle } from '../../../platform/overlay';
@@ -32,27 +33,28 @@ export const SPLASH_DECISION_DELAY_MS = 1000;
 const LOST_CONNECTION_MS = 6000 * 1000;
 const RESTORED_CONNECTION_MS = 3000;
 
-type Decide = (notification: NotificationBody | null) => Promise<SplashTarget>;
+type Decide = (notification: NotificationBody | null, sessionAhead: Promise<unknown> | null) => Promise<SplashTarget>;
+/** The session step started ahead of the decision, boxed: none where the decision takes no such step. */
+export interface SessionAhead {
+  session: Promise<unknown> | null;
+}
+type PrepareAhead = (notification: NotificationBody | null) => Promise<SessionAhead>;
 
 // The decision and what it reads (links, notifications, location) are needed only a second
 // after the first paint, so they come as their own chunk, fetched while the splash shows.
-let decisionModule: Promise<Decide> | undefined;
-function loadDecision(): Promise<Decide> {
-  decisionModule ??= import('./splash_decision').then(
-    (m) => (n) => m.decideSplashTarget(n),
-    (error: unknown) => {
-      decisionModule = undefined;
-      throw error;
-    },
-  );
+let decisionModule: Promise<typeof import('./splash_decision')> | undefined;
+function loadDecision(): Promise<typeof import('./splash_decision')> {
+  decisionModule ??= import('./splash_decision').catch((error: unknown) => {
+    decisionModule = undefined;
+    throw error;
+  });
   return decisionModule;
 }
 
-async function lazyDecide(notification: NotificationBody | null): Promise<SplashTarget> {
+async function lazyDecide(notification: NotificationBody | null, sessionAhead: Promise<unknown> | null): Promise<SplashTarget> {
   try {
-    return await (
-      await loadDecision()
-    )(notification);
+    const m = await loadDecision();
+    return await m.decideSplashTarget(notification, m.defaultSplashDecisionDeps(), sessionAhead);
   } catch (e) {
     // The decision's own failures already open the dashboard; this is its chunk not arriving.
     console.warn('start decision unavailable; opening the dashboard', e);
@@ -60,9 +62,18 @@ async function lazyDecide(notification: NotificationBody | null): Promise<Splash
   }
 }
 
+async function lazyPrepareAhead(notification: NotificationBody | null): Promise<SessionAhead> {
+  const m = await loadDecision();
+  return { session: m.prepareSessionAhead(notification) };
+}
+
 export interface SplashRoutingOptions {
   notification: NotificationBody | null;
   decide?: Decide;
+  /** Starts the decision's session step early; none where `decide` is given alone. */
+  prepareAhead?: PrepareAhead;
+  /** When the brand was first painted (ms since 1970); the document's own splash counts. */
+  shownAt?: () => number;
 }
 
 export class SplashRouting {
@@ -75,13 +86,19 @@ export class SplashRouting {
   private unsubscribe: (() => void) | undefined;
   private snackbar: SnackbarHandle | undefined;
   private lostConnectionShown = false;
+  private shownAt = 0;
+  private sessionAhead: Promise<SessionAhead> | null = null;
+  private readonly prepareAhead: PrepareAhead | null;
 
   constructor(private readonly options: SplashRoutingOptions) {
     this.decide = options.decide ?? lazyDecide;
+    this.prepareAhead = options.prepareAhead ?? (options.decide ? null : lazyPrepareAhead);
   }
 
   start(): void {
+    this.shownAt = (this.options.shownAt ?? bootSplashShownAt)() ?? Date.now();
     if (!this.options.decide) loadDecision().catch(() => undefined);
+    this.prefetchNextScreen();
     this.unsubscribe = connectivity.onChange((connected) => this.onConnectivity(connected));
     const splash = Get.find(SplashControllerToken);
     void splash
@@ -99,9 +116,28 @@ export class SplashRouting {
     const usable = await Get.find(SplashControllerToken).getConfigData();
     if (!usable || this.closed || this.decisionScheduled) return;
     this.decisionScheduled = true;
-    this.timer = setTimeout(() => void this.takeDecision(), SPLASH_DECISION_DELAY_MS);
-    // The designed second is spent fetching where the app most likely goes next: the onboarding
-    // at a first start (nothing of the dashboard is fetched before it shows), else the dashboard.
+    // The brand is seen for the designed second, counted from its first paint: the second runs
+    // beside the loads, and a load that took longer is followed by the decision at once.
+    const shownFor = Date.now() - this.shownAt;
+    this.timer = setTimeout(() => void this.takeDecision(), Math.max(0, SPLASH_DECISION_DELAY_MS - shownFor));
+    // Meanwhile the decision's location and session step, and with it the home's catalog.
+    const prepareAhead = this.prepareAhead;
+    if (prepareAhead) {
+      const notification = this.options.notification;
+      // A task of its own, not one long task with the configuration's reading; its chunk not
+      // arriving leaves the step to the decision.
+      this.sessionAhead = new Promise<void>((resolve) => setTimeout(resolve, 0))
+        .then(() => prepareAhead(notification))
+        .catch(() => ({ session: null }));
+    }
+  }
+
+  /**
+   * Fetches where the app most likely goes next while the splash shows: the onboarding at a
+   * first start (nothing of the dashboard is fetched before it shows), else the dashboard.
+   * Only a head start: the screen loads on its route anyway.
+   */
+  private prefetchNextScreen(): void {
     const wide = ResponsiveHelper.isDesktop();
     const notified = this.options.notification !== null;
     const prefetch = () => {
@@ -109,7 +145,6 @@ export class SplashRouting {
         !notified && !LumoSecureStorage.hasToken && (Get.find(SplashControllerToken).showIntro() ?? true);
       return onboarding ? prefetchOnboarding(wide) : prefetchDashboard(wide);
     };
-    // Only a head start: the screen loads on its route anyway.
     Promise.resolve().then(prefetch).catch(() => undefined);
   }
 
@@ -131,7 +166,8 @@ export class SplashRouting {
 
   private async takeDecision(): Promise<void> {
     this.timer = undefined;
-    const target = await this.decide(this.options.notification);
+    const ahead = this.sessionAhead ? (await this.sessionAhead).session : null;
+    const target = await this.decide(this.options.notification, ahead);
     // The next page is built from the table; without it the page waits for its arrival.
     if (!hasRouteTable()) await loadRouteTable().catch(() => undefined);
     if (this.closed) return;

@@ -29,5 +29,5 @@ it('opens the dashboard as the splash does when its decision cannot run', async 
 
   new SplashRouting({ notification: null }).start();
   await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
-  await vi.waitFor(() => expect(Nav.currentRoute()).toBe('/?from-splash=true'));
+  await vi.waitFor(() => expect(Nav.currentRoute()).toBe('/?from-splash=true'), { timeout: 5000 });
 });

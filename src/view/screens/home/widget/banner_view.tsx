@@ -2,7 +2,7 @@
  * The home's top banner carousel: the banners the banner controller holds, turning every 7 s,
  * with a page counter. A tap opens the banner's product, store, campaign or link.
  */
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { tr } from '../../../../platform/translations';
 import { isCampaignTarget } from '../../../../controller/banner_controller';
 import { BannerControllerToken } from '../../../../util/di_tokens/home';
@@ -10,6 +10,7 @@ import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { useViewportWidth } from '../../../../platform/use_viewport_width';
 import { CustomImage } from '../../../base/custom_image';
+import { useFirstPictureHold } from '../../../../platform/picture_turns';
 import { LumoPageCarousel } from '../../../base/lumo/lumo_page_carousel';
 import { LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
@@ -37,6 +38,9 @@ export function BannerView() {
   const width = useViewportWidth();
   const onPage = useCallback((i: number) => banners?.setCurrentIndex(i, true), [banners]);
   const images = banners?.bannerImageList ?? null;
+  // The first banner is the home's largest picture: the others wait until it is shown.
+  const [firstShown, setFirstShown] = useState(false);
+  useFirstPictureHold(!firstShown && (images === null || images.length > 0));
   if (images !== null && images.length === 0) return null;
   const heights = bannerHeights(width);
   if (!banners || images === null) {
@@ -63,7 +67,14 @@ export function BannerView() {
           const base = (isCampaignTarget(target) ? urls?.campaignImageUrl : urls?.bannerImageUrl) ?? '';
           return (
             <button type="button" class={styles.bannerCard} onClick={() => openHomeBanner(target)} aria-label={`${i + 1}/${images.length}`}>
-              <CustomImage image={`${base}/${images[i] ?? ''}`} fit="cover" placeholder="" className={styles.bannerPicture} />
+              <CustomImage
+                image={`${base}/${images[i] ?? ''}`}
+                fit="cover"
+                placeholder=""
+                className={styles.bannerPicture}
+                priority={i === current}
+                onLoad={i === current ? () => setFirstShown(true) : undefined}
+              />
             </button>
           );
         }}
