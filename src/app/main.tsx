@@ -19,6 +19,7 @@ import { handOverBootSplash } from '../platform/boot_splash';
 import { launchingNotificationBody, openTappedNotification } from '../controller/notifications/launching_notification';
 import type { NotificationBody } from '../data/model/response/notification_body';
 import { MyApp } from './app';
+import { LumoSoundHelper } from '../helper/lumo_sound_helper';
 import { isFeatureLoaded, loadFeature } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
 import { installRootPort } from '../util/root_port';
@@ -59,7 +60,7 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   captureLaunchUrl();
   // 1. The platform is bound once the document has a mount point.
   // The call tones' set-up starts without waiting; their bytes are made after the first paint.
-  void import('../helper/lumo_sound_helper').then((m) => m.LumoSoundHelper.init()).catch(() => undefined);
+  void LumoSoundHelper.init();
 
   // 2. Push and crash reports. A time-out is a failure of the block and skips its rest.
   try {
