@@ -60,6 +60,14 @@ const TEXT_KEYS = new Set([
   'l_name',
   'item_name',
   'button_text',
+  'reason',
+  'cancellation_reason',
+  'order_note',
+  'delivery_instruction',
+  'unavailable_item_note',
+  'customer_note',
+  'customer_reason',
+  'admin_note',
   // Where the courier is, as the track answer words it.
   'location',
 ]);

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { demoOrders, setDemoSwitches, waitFor, type DemoOrderLog } from './demo_client';
+import { demoOrders, setDemoSwitches, waitFor } from './demo_client';
+import { fillCart as fillCartOf, openCheckout as openCheckoutOf, place, placeButton, received as receivedBy, waitForOrderDetails } from './checkout_road';
 import { expectAccessible } from './accessibility';
-import { currentRoute, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
+import { currentRoute, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
 import { createPin, pinDialog } from './wallet_pin';
 import { workerServers } from './worker_servers';
 
@@ -19,52 +20,9 @@ import { workerServers } from './worker_servers';
 const t = ar as Record<string, string>;
 const sessions = useAppSessions();
 const { demoUrl } = workerServers();
-const TOKEN = 'demo-token-amal';
-
-async function received(): Promise<DemoOrderLog['received']> {
-  return (await demoOrders(demoUrl)).received;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await waitForDashboard(page);
-  const menu = await openAccountTab(page);
-  await menu.getByRole('button', { name: t.sign_in, exact: true }).click();
-  const signInPage = page.locator('[data-route="/sign-in"]:not([hidden])');
-  await signInPage.getByLabel(t.enter_phone_number).fill('777000111');
-  await signInPage.getByRole('button', { name: /إرسال رمز الدخول عبر واتساب/ }).click();
-  await page.locator('[data-route="/verification"]:not([hidden])').getByLabel(t.otp_verification).fill('1234');
-  await waitForDashboard(page);
-}
-
-/** Two small green teas in the customer's server cart, or in the guest's when given. */
-async function fillCart(guestId?: string): Promise<void> {
-  const query = guestId ? `?guest_id=${encodeURIComponent(guestId)}` : '';
-  const res = await fetch(`${demoUrl}/api/v1/customer/cart/add${query}`, {
-    method: 'POST',
-    headers: { ...(guestId ? { moduleId: '1' } : { Authorization: `Bearer ${TOKEN}` }), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ item_id: 101, model: 'Item', price: '12.5', quantity: 2, variation: [{ type: 'صغير', price: 12.5 }], add_on_ids: [], add_on_qtys: [], add_ons: [] }),
-  });
-  expect(res.status).toBe(200);
-}
-
-async function openCheckout(page: Page) {
-  await signIn(page);
-  await fillCart();
-  // The test build's launch route opens the cart after the start, with the signed-in session.
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/cart']);
-  await page.reload();
-  await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
-  const checkout = page.locator('[data-testid="checkout-screen"]');
-  await checkout.getByRole('heading', { name: t.checkout_receive_method }).waitFor({ timeout: START_TIMEOUT_MS });
-  return checkout;
-}
-
-const placeButton = (page: Page) => page.getByRole('button', { name: t.confirm_order }).last();
-
-async function place(page: Page): Promise<void> {
-  await waitFor('the distance', async () => ((await placeButton(page).isEnabled()) ? true : undefined));
-  await placeButton(page).click();
-}
+const received = () => receivedBy(demoUrl);
+const fillCart = (guestId?: string) => fillCartOf(demoUrl, guestId);
+const openCheckout = (page: Page) => openCheckoutOf(page, demoUrl);
 
 /** Places the order and answers the gateway's window (opened from a tap if the first was blocked). */
 async function placeToGateway(page: Page): Promise<Page> {
@@ -78,8 +36,7 @@ async function placeToGateway(page: Page): Promise<Page> {
 }
 
 const placed = async () => (await received()).filter((r) => r.path === '/api/v1/customer/order/place');
-const orderDetails = (page: Page) =>
-  waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
+const orderDetails = waitForOrderDetails;
 
 describe('the checkout', () => {
   it('shows its sections and places a cash-on-delivery order with the form the server expects', async () => {

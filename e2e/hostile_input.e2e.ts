@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { setDemoSwitches } from './demo_client';
 import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { signIn } from './checkout_road';
 import { RouteNames } from '../src/helper/routes/route_names';
 import { workerServers } from './worker_servers';
 import ar from '../assets/language/ar.json';
@@ -161,6 +162,48 @@ describe('hostile texts', () => {
     }
     await settle(page);
     expect(await page.locator('main').first().innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
+
+  it("runs no payload and stays readable on an order's details and its cancellation reasons", async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched();
+    await signIn(page);
+    // A cancelled order with its reason, then a pending one whose cancellation offers the server's reasons.
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/order-details?id=2013']);
+    await page.reload();
+    const details = page.locator('[data-testid="order-details-screen"]:visible');
+    await details.getByText('طلبت بالخطأ', { exact: false }).first().waitFor({ timeout: START_TIMEOUT_MS });
+    await settle(page);
+    expect(await details.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/order-details?id=2008']);
+    await page.reload();
+    await details.getByRole('button', { name: (ar as Record<string, string>).cancel_order }).click({ timeout: START_TIMEOUT_MS });
+    const reasons = page.getByRole('dialog').getByRole('radiogroup');
+    await reasons.getByText('وقت التوصيل طويل', { exact: false }).waitFor({ timeout: START_TIMEOUT_MS });
+    await settle(page);
+    expect(await reasons.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
+
+  it('runs no payload and stays readable on my orders and the refund reasons', async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched({ lumo_token: 'demo-token-amal' });
+    await waitForDashboard(page);
+    // The tabs carry the server's labels and the cards the stores' names.
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/order']);
+    await page.reload();
+    const orders = page.locator('[data-route="/order"]:not([hidden])');
+    await orders.getByTestId('order-card').first().waitFor({ timeout: START_TIMEOUT_MS });
+    await settle(page);
+    expect(await orders.getByRole('tablist').innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    expect(await orders.getByTestId('order-card').first().innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/refund?id=2012']);
+    await page.reload();
+    const reason = page.getByLabel((ar as Record<string, string>).what_is_wrong_with_this_order);
+    await reason.waitFor({ timeout: START_TIMEOUT_MS });
+    await settle(page);
+    expect((await reason.locator('option').allTextContents()).join(' ')).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
     expectNothingRan(seen, foreignRequests, pageErrors);
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoOrders, waitFor } from './demo_client';
+import { placeDemoOrder } from './demo_placement';
 import { expectAccessible } from './accessibility';
 import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
@@ -19,40 +20,8 @@ const sessions = useAppSessions();
 const { demoUrl } = workerServers();
 const TOKEN = 'demo-token-amal';
 
-/** Places a digital-payment order of 250 for the demo customer; answers its id. */
-async function placeOrder(): Promise<number> {
-  const form = new FormData();
-  const fields: Record<string, string> = {
-    cart: '[]',
-    order_amount: '250.0',
-    order_type: 'delivery',
-    payment_method: 'digital_payment',
-    distance: '2.0',
-    discount_amount: '0.0',
-    tax_amount: '0.0',
-    address: 'صنعاء',
-    latitude: '15.3',
-    longitude: '44.2',
-    contact_person_name: 'أمل',
-    contact_person_number: '+967777000111',
-    address_type: 'home',
-    road: '',
-    house: '',
-    floor: '',
-    dm_tips: '',
-    unavailable_item_note: '',
-    delivery_instruction: '',
-    partial_payment: '0',
-    is_buy_now: '0',
-  };
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const res = await fetch(`${demoUrl}/api/v1/customer/order/place`, {
-    method: 'POST',
-    body: form,
-    headers: { Authorization: `Bearer ${TOKEN}` },
-  });
-  return ((await res.json()) as { order_id: number }).order_id;
-}
+/** A digital-payment order of 250 for the demo customer; answers its id. */
+const placeOrder = () => placeDemoOrder(demoUrl, { token: TOKEN });
 
 async function signIn(page: Page): Promise<void> {
   await waitForDashboard(page);

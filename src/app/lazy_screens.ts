@@ -10,9 +10,10 @@ import {
   WebMenuBar,
   withFeatures,
 } from '../view/screens/embedded_screens';
+import { OrderScreen } from '../view/screens/order/lazy_order_screen';
 
 // Screens that other screens also render inside themselves live with the screens.
-export { CheckoutScreen, HomeScreen, WebLayout, WebMenuBar };
+export { CheckoutScreen, HomeScreen, OrderScreen, WebLayout, WebMenuBar };
 
 /** Loads every lazy screen now (tests render them without waiting on a chunk). */
 export const preloadLazyScreens = preloadLazyComponents;
@@ -228,9 +229,19 @@ export const ItemImagesScreen = lazyScreen(
   () => withFeatures(import('../view/screens/item/image_viewer_screen'), 'catalog'),
   (m) => m.ItemImagesScreen,
 );
+// The open order's address zones decide its cash-on-delivery switch.
+export const OrderDetailsScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/order/order_details_screen'), 'order', 'location'),
+  (m) => m.OrderDetailsScreen,
+);
 export const OrderSuccessfulScreen = lazyScreen(
   () => withFeatures(import('../view/screens/order_successful/order_successful_screen'), 'order', 'location'),
   (m) => m.OrderSuccessfulScreen,
+);
+
+export const RefundRequestScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/order/refund_request_screen'), 'order'),
+  (m) => m.RefundRequestScreen,
 );
 // The tracking map: the map library itself loads with the map, after the screen.
 export const OrderTrackingScreen = lazyScreen(

@@ -28,6 +28,7 @@ import { register as registerSearch } from './features/search_feature';
 import { register as registerStores } from './features/store_feature';
 import { register as registerWallet } from './features/wallet_feature';
 import { register as registerCoupons } from './features/coupon_feature';
+import { register as registerOrders } from './features/order_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 // Every route screen is transformed on first import; under a full parallel run that takes a while.
@@ -112,6 +113,7 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   registerStores();
   registerWallet();
   registerCoupons();
+  registerOrders();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */

@@ -58,6 +58,9 @@ import {
   CheckoutScreen,
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
+  OrderScreen,
+  RefundRequestScreen,
+  OrderDetailsScreen,
   OrderTrackingScreen,
   GuestTrackOrderScreen,
 } from './lazy_screens';
@@ -181,7 +184,14 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.orderDetails,
-    gated(RouteArgs.orderDetails, () => placeholder(tr('order_details'))),
+    gated(RouteArgs.orderDetails, (a) => (
+      <OrderDetailsScreen
+        orderId={a.orderId}
+        fromNotification={a.fromNotification}
+        fromOfflinePayment={a.fromOfflinePayment}
+        contactNumber={a.contactNumber}
+      />
+    )),
   ),
   route(
     N.profile,
@@ -279,7 +289,8 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.rateReview,
-    gated(RouteArgs.rateReview, () => placeholder(tr('rate_and_review'))),
+    // Only the order details open it, handing the screen over ready-made.
+    gated(RouteArgs.rateReview, () => notFoundScreen()),
   ),
   route(
     N.storeReview,
@@ -311,11 +322,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.order,
-    gated(noArgs, () => placeholder(tr('my_orders'))),
+    gated(noArgs, () => <OrderScreen />),
   ),
   route(
     N.myPurchasesWeb,
-    gated(noArgs, () => placeholder(tr('my_orders'))),
+    gated(noArgs, () => <OrderScreen />),
   ),
   route(
     N.itemDetails,
@@ -359,7 +370,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.refund,
-    open(RouteArgs.refund, () => placeholder(tr('refund_request'))),
+    open(RouteArgs.refund, (a) => <RefundRequestScreen orderId={a.orderId} />),
   ),
   route(
     N.digitalPayment,

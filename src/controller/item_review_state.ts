@@ -33,6 +33,11 @@ export abstract class ItemReviewState extends Controller {
     this.update();
   }
 
+  /** Keeps what is typed for a line; the card shows its own input, so nothing is signalled. */
+  setReviewText(index: number, text: string): void {
+    this.reviewTextList[index] = text;
+  }
+
   setDeliveryManRating(rating: number): void {
     this.deliveryManRating = rating;
     this.update();

@@ -24,6 +24,7 @@ import { OrderControllerToken } from '../util/di_tokens/order';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { WishListControllerToken } from '../util/di_tokens/wish_list';
 import type { LocationController } from './location_controller';
+import { persistCityKey } from '../data/local/stored_city_key';
 
 const ADDRESS_BOOK_WAIT_MS = 12_000;
 const HEADERS_WAIT_MS = 5000;
@@ -166,7 +167,7 @@ function setZoneData(
     if (previous && !sameZone(previous, late)) emptyCart();
     await c.saveUserAddress(late);
     const key = cityKeyNear(late);
-    if (key) await LumoLocationRules.persistCityKey(key);
+    if (key) await persistCityKey(key);
     await ensureCatalogApiHeaders();
     await c.loadCatalog();
   });
@@ -184,7 +185,7 @@ async function saveData(c: LocationController, address: AddressModel, fromSignUp
   const previous = c.getUserAddress();
   await c.saveUserAddress(address);
   const key = cityKeyNear(address);
-  if (key) void LumoLocationRules.persistCityKey(key);
+  if (key) void persistCityKey(key);
   // Checkout choices (address index, payment, distance) belonged to the previous location.
   Get.maybeFind(OrderControllerToken)?.clearPrevData();
   closeOpenDialog();
@@ -216,7 +217,7 @@ export async function pickLocationAndNavigateFast(
   if (lat !== null && lng !== null) {
     address.address = LumoLocationLabels.catalogAddressLabel(lat, lng, { geocode: address.address });
     const city = LumoLocationRules.nearestCity(lat, lng) ?? LumoLocationRules.defaultCatalogCity;
-    if (city?.key) await LumoLocationRules.persistCityKey(city.key);
+    if (city?.key) await persistCityKey(city.key);
   }
   const previous = c.getUserAddress();
   await c.saveUserAddress(address);

@@ -20,6 +20,7 @@ import { decimalText, LumoLocationRules, readDecimal } from '../helper/location/
 import { guarded, withTimeout } from '../util/timeout';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
+import { savedCityKey } from '../data/local/stored_city_key';
 
 const DEVICE_FIX_MS = 8000;
 const PICK_MAP_FIX_MS = 6000;
@@ -212,7 +213,7 @@ function showLocationRetrySnackBar(retry: () => void): void {
 /** The start label of a pick map: the stored address, else the saved or default city's name. */
 function startLabel(stored: AddressModel | null): string {
   if (stored?.address) return stored.address;
-  const city = LumoLocationRules.cityByKey(LumoLocationRules.savedCityKey()) ?? LumoLocationRules.defaultCatalogCity;
+  const city = LumoLocationRules.cityByKey(savedCityKey()) ?? LumoLocationRules.defaultCatalogCity;
   if (!city) return 'موقعي الحالي';
   return (currentLanguageCode() === 'ar' ? (city.nameAr ?? city.nameEn) : (city.nameEn ?? city.nameAr)) ?? '';
 }
@@ -220,7 +221,7 @@ function startLabel(stored: AddressModel | null): string {
 export function initPickMapForMobile(c: LocationController, camera: MapCameraController): void {
   resetPickMapSession(c, true);
   const stored = c.getUserAddress();
-  const city = LumoLocationRules.cityByKey(LumoLocationRules.savedCityKey()) ?? LumoLocationRules.defaultCatalogCity;
+  const city = LumoLocationRules.cityByKey(savedCityKey()) ?? LumoLocationRules.defaultCatalogCity;
   const lat = readDecimal(stored?.latitude) ?? city?.lat ?? ADEN.lat;
   const lng = readDecimal(stored?.longitude) ?? city?.lng ?? ADEN.lng;
   c.pickPosition = positionAt(lat, lng);

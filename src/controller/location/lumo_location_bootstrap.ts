@@ -12,10 +12,11 @@ import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { LocationControllerToken } from '../../util/di_tokens/location';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
-import { CITY_KEY, locationBlock, LumoLocationRules as R, readDecimal } from '../../helper/location/lumo_location_rules';
+import { locationBlock, LumoLocationRules as R, readDecimal } from '../../helper/location/lumo_location_rules';
 import { forceCatalogHeaders, hasValidStoredLocation } from './lumo_location_stored';
 import { isGuestLoggedIn, isLoggedIn } from './location_session';
 import { guarded, TimeoutError, withTimeout } from '../../util/timeout';
+import { persistCityKey, savedCityKey, forgetCityKey } from '../../data/local/stored_city_key';
 
 const GUEST_WAIT_MS = 8000;
 const HEADERS_WAIT_MS = 8000;
@@ -54,7 +55,7 @@ function removeStoredAddress(): void {
 }
 
 export async function restoreSavedCitySilently(): Promise<boolean> {
-  const city = R.cityByKey(R.savedCityKey());
+  const city = R.cityByKey(savedCityKey());
   if (!city) return false;
   const address = stored();
   if (!R.hasValidZones(address) || R.hasForeignStoredLocation(address)) {
@@ -86,7 +87,7 @@ export async function ensureDefaultLocationIfMissing(): Promise<boolean> {
   const city = R.selectableCities[0] ?? defaultLocationCity();
   if (!city) return false;
   const address = R.addressFromCity(city);
-  await R.persistCityKey(city.key);
+  await persistCityKey(city.key);
   R.ensureCatalogZone(address);
   await location().saveUserAddress(address);
   return hasValidStoredLocation();
@@ -95,7 +96,7 @@ export async function ensureDefaultLocationIfMissing(): Promise<boolean> {
 export async function forceDefaultCatalogCity(): Promise<boolean> {
   const city = R.defaultCatalogCity ?? BUILT_IN_CITY;
   const address = R.addressFromCity(city);
-  await R.persistCityKey(city.key || 'aden');
+  await persistCityKey(city.key || 'aden');
   R.ensureCatalogZone(address);
   await location().saveUserAddress(address);
   forceCatalogHeaders();
@@ -110,7 +111,7 @@ export async function repairStoredLocationIfNeeded(): Promise<boolean> {
 
 export function clearForeignStoredLocation(): Promise<void> {
   removeStoredAddress();
-  Get.maybeFind(PreferenceStoreToken)?.remove(CITY_KEY);
+  forgetCityKey();
   return Promise.resolve();
 }
 
@@ -162,10 +163,10 @@ export async function ensureCatalogApiHeaders(): Promise<boolean> {
     if (address) R.normalizeZoneIds(address);
   }
   if (!R.hasValidZones(address)) {
-    const city = R.cityByKey(R.savedCityKey()) ?? R.selectableCities[0] ?? null;
+    const city = R.cityByKey(savedCityKey()) ?? R.selectableCities[0] ?? null;
     if (city) {
       address = R.addressFromCity(city);
-      await R.persistCityKey(city.key);
+      await persistCityKey(city.key);
       await location().saveUserAddress(address);
     }
   }

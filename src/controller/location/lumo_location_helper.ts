@@ -12,6 +12,7 @@ import { LocationControllerToken } from '../../util/di_tokens/location';
 import { LumoLocationLabels } from '../../helper/location/lumo_location_labels';
 import { LumoLocationRules } from '../../helper/location/lumo_location_rules';
 import { forceCatalogHeaders, hasValidStoredLocation } from './lumo_location_stored';
+import { persistCityKey, savedCityKey } from '../../data/local/stored_city_key';
 
 export { readStoredPosition, USER_ADDRESS_KEY, type StoredPosition } from '../../data/local/stored_position';
 
@@ -39,8 +40,8 @@ export const LumoLocationHelper = {
   nearestCity: LumoLocationRules.nearestCity,
   cityMatchingAddress: LumoLocationRules.cityMatchingAddress,
   addressFromCity: (city: LumoCityModel): AddressModel => LumoLocationRules.addressFromCity(city),
-  persistCityKey: LumoLocationRules.persistCityKey,
-  savedCityKey: LumoLocationRules.savedCityKey,
+  persistCityKey,
+  savedCityKey,
   hasForeignStoredLocation: LumoLocationRules.hasForeignStoredLocation,
   canRouteAfterPick: LumoLocationRules.canRouteAfterPick,
 

@@ -3,6 +3,7 @@ import { AddressModel } from '../../data/model/response/address_model';
 import { ZoneData } from '../../data/model/response/zone_data';
 import { ADEN, putLocationConfig, SANAA } from '../../test/location_config';
 import { decimalText, LumoLocationRules as R, readDecimal } from './lumo_location_rules';
+import { persistCityKey, savedCityKey } from '../../data/local/stored_city_key';
 
 const block = (cities: unknown[] | undefined) => ({ country_name_ar: 'اليمن', cities });
 
@@ -107,9 +108,9 @@ describe('cities', () => {
 
   it('persists a non-empty city key only', async () => {
     const { prefs } = putLocationConfig(block([]));
-    await R.persistCityKey('');
-    expect(R.savedCityKey()).toBeNull();
-    await R.persistCityKey('taiz');
+    await persistCityKey('');
+    expect(savedCityKey()).toBeNull();
+    await persistCityKey('taiz');
     expect(prefs.getString('lumo_city_key')).toBe('taiz');
   });
 });

@@ -4,8 +4,6 @@
  * city the current location was built from. Pure rules over the configuration and one preference
  * ("lumo_city_key"); the stored address itself belongs to the location controller.
  */
-import type { PreferenceStore } from '../../platform/preference_store';
-import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { Get } from '../../platform/registry';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { AddressModel } from '../../data/model/response/address_model';
@@ -14,7 +12,6 @@ import { currentLanguageCode } from '../../platform/language_code';
 import { decimalText } from '../../data/model/decimal_text';
 import { CATALOG_ZONE_ID, catalogZoneIds, isEmptyCatalogZone } from '../../data/local/catalog_zone_ids';
 
-export const CITY_KEY = 'lumo_city_key';
 const DEFAULT_CITY_KEY = 'aden';
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -66,10 +63,6 @@ function applyCityZone(address: AddressModel): void {
   address.zoneIds = [CATALOG_ZONE_ID];
   address.zoneData ??= [];
   address.areaIds ??= [];
-}
-
-function prefs(): PreferenceStore | undefined {
-  return Get.maybeFind(PreferenceStoreToken);
 }
 
 /** Pages after which a pick must not route back (the sign-in and location flows themselves). */
@@ -185,15 +178,6 @@ export const LumoLocationRules = {
     });
     LumoLocationRules.ensureCatalogZone(address);
     return address;
-  },
-
-  persistCityKey(key: string | null | undefined): Promise<void> {
-    if (key) prefs()?.setString(CITY_KEY, key);
-    return Promise.resolve();
-  },
-
-  savedCityKey(): string | null {
-    return prefs()?.getString(CITY_KEY) ?? null;
   },
 
   /** Damaged: a coordinate missing or not a number, or both exactly 0. No address is not damaged. */

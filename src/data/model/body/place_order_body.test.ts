@@ -94,6 +94,12 @@ describe('PlaceOrderBody', () => {
     expect(read.scheduleAt).toBeNull();
   });
 
+  it('reads an empty note as no note, which its form leaves out, so it reads back the same', () => {
+    const read = PlaceOrderBody.fromJson({ ...request({ orderNote: null }).toJson(), order_note: '' });
+    expect(read.orderNote).toBeNull();
+    expect(PlaceOrderBody.fromJson(read.toJson())).toEqual(read);
+  });
+
   it('refuses a request whose required number is missing or not a number', () => {
     const json = request().toJson();
     const { order_amount: _dropped, ...withoutTotal } = json;

@@ -18,6 +18,7 @@ import cutlery from '../../../../assets/image/cutlery.svg';
 import percentTag from '../../../../assets/image/percent_tag.svg';
 import vegetarian from '../../../../assets/image/vegetarian.svg';
 import nonVegLogo from '../../../../assets/image/non_veg_logo.svg';
+import offlinePayment from '../../../../assets/image/offline_payment.svg';
 
 export const LumoAssetImages = {
   placeholder: 'assets/image/placeholder.jpg',
@@ -47,6 +48,7 @@ const BUNDLED: Readonly<Record<string, string>> = {
   percent_tag: percentTag,
   vegetarian,
   non_veg_logo: nonVegLogo,
+  offline_payment: offlinePayment,
 };
 
 /** The bundled URL of an asset path, or null for a picture the app does not ship. */

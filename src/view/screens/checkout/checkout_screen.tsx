@@ -23,6 +23,7 @@ import { CouponControllerToken } from '../../../util/di_tokens/coupon';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { LumoPolicyNoticeCard } from '../../base/lumo/lumo_policy_notice_card';
 import { useTextEditingController } from '../../base/text_editing_controller';
 import { initCheckout } from './checkout_init';
 import { useCheckoutPasses } from './use_checkout_passes';
@@ -145,7 +146,7 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
       {!props.wide ? couponSection : null}
       <TipsSection order={order} pickup={pickup} onAmountChanged={(tip) => recheckWallet(order, amounts.total - amountsInput.tipAmount + tip, 0, walletBalance)} />
       {LumoNonReceiptPolicyHelper.showCheckoutNotice(!pickup, amounts.originalDeliveryCharge) ? (
-        <p class={styles.notice} role="note">{LumoNonReceiptPolicyHelper.noticeText()}</p>
+        <LumoPolicyNoticeCard text={LumoNonReceiptPolicyHelper.noticeText()} />
       ) : null}
       <PaymentSection {...paymentProps} />
       <PartialPayView order={order} total={amounts.total} prescription={prescription} signedIn={signedIn} walletBalance={walletBalance} />

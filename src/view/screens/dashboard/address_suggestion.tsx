@@ -6,7 +6,7 @@
  * is offered the sheet to pick where to deliver. A shopper without a stored address never gets
  * here: the splash and onboarding lead them to pick a location before the dashboard opens.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { showBottomSheet } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
@@ -36,7 +36,11 @@ export function shouldSuggestAddress(state: AddressSuggestionState): boolean {
  * Asks the rule for a signed-in shopper and shows the sheet when it says so; the location
  * feature and the sheet load only then. The suggestion flag is cleared when the sheet closes.
  */
-export async function offerAddressSuggestion(fromSplash: boolean, stillOpen: () => boolean): Promise<boolean> {
+export async function offerAddressSuggestion(
+  fromSplash: boolean,
+  stillOpen: () => boolean,
+  onClosed: () => void = () => {},
+): Promise<boolean> {
   if (!fromSplash || Get.maybeFind(AuthControllerToken)?.isLoggedIn() !== true) return false;
   await ensureFeature('location');
   const location = Get.find(LocationControllerToken);
@@ -47,21 +51,29 @@ export async function offerAddressSuggestion(fromSplash: boolean, stillOpen: () 
   if (!offer || !stillOpen()) return false;
   const { AddressBottomSheet } = await import('./widget/address_bottom_sheet');
   if (!stillOpen()) return false;
-  void showBottomSheet(<AddressBottomSheet />, { fullHeight: true, transparent: true, label: tr('which_location_do_you_want_to_select') }).then(() =>
-    location.hideSuggestedLocation(),
-  );
+  void showBottomSheet(<AddressBottomSheet />, { fullHeight: true, transparent: true, label: tr('which_location_do_you_want_to_select') }).then(() => {
+    location.hideSuggestedLocation();
+    onClosed();
+  });
   return true;
 }
 
 /** The dashboard's start-up offer of the location sheet, 1 s after it opened from the splash. */
-export function useAddressSuggestion(fromSplash: boolean): void {
+export function useAddressSuggestion(fromSplash: boolean): boolean {
+  // Pending from the opening until the check has said no or the offered sheet has closed.
+  const [pending, setPending] = useState(fromSplash);
   useEffect(() => {
     if (!fromSplash) return;
     let open = true;
-    const timer = setTimeout(() => void offerAddressSuggestion(fromSplash, () => open), ADDRESS_SUGGESTION_DELAY_MS);
+    const timer = setTimeout(() => {
+      void offerAddressSuggestion(fromSplash, () => open, () => open && setPending(false))
+        .then((offered) => open && !offered && setPending(false))
+        .catch(() => open && setPending(false));
+    }, ADDRESS_SUGGESTION_DELAY_MS);
     return () => {
       open = false;
       clearTimeout(timer);
     };
   }, [fromSplash]);
+  return pending;
 }

@@ -17,7 +17,11 @@ import { LumoShellControllerToken } from '../../../util/di_tokens/shell';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { ApiClientToken, PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
-import { FakeApiClient } from '../../../test/fake_api_client';
+import { FakeApiClient, ok } from '../../../test/fake_api_client';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { PaginatedOrderModel } from '../../../data/model/response/paginated_order_model';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { ensureFeature } from '../../../util/root_port';
 
 // Route screens are code-split; load them first so pages render at once.
 // Every route screen is transformed on first import; under a full parallel run that takes a while.
@@ -76,10 +80,13 @@ async function tapTab(name: string): Promise<void> {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   resetNavigation();
   resetOverlays();
   resetLifecycleForTests();
+  // The orders page (a visitor's tracking form, a shopper's tabs) loads the order feature; loaded
+  // here, no load of one test finishes in the next one's registry.
+  await ensureFeature('order');
   splash = Get.put(SplashControllerToken, new FakeSplash()) as FakeSplash;
   // The home page loads its sections; an unreachable server answers them all.
   Get.put(ApiClientToken, new FakeApiClient().asClient);
@@ -123,8 +130,9 @@ describe('DashboardScreen pages', () => {
       await act(() => Get.find(LumoShellControllerToken).goToTab(3));
       await settle();
       expect(screen.getAllByRole('main')).toHaveLength(1);
-      // The orders page still stands in; home is the home screen.
-      expect(screen.getAllByTestId('route-placeholder')).toHaveLength(1);
+      // The orders page is the my-orders screen, inside the dashboard's landmark.
+      await screen.findByRole('heading', { name: 'my_orders' });
+      expect(screen.getAllByRole('main')).toHaveLength(1);
     } finally {
       Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true, writable: true });
     }
@@ -282,5 +290,56 @@ describe('DashboardScreen version gate', () => {
     await settle();
     expect(Nav.currentRoute()).toBe('/main?page=home');
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+  });
+});
+
+describe('DashboardScreen orders', () => {
+  const MY_ORDERS = '/api/v1/customer/order/my-orders';
+  let api: FakeApiClient;
+  beforeEach(() => {
+    api = new FakeApiClient();
+    Get.put(ApiClientToken, api.asClient);
+  });
+  afterEach(async () => {
+    await LumoSecureStorage.clearSessionSecrets();
+  });
+
+  const running = (ids: number[]) =>
+    PaginatedOrderModel.fromJson({
+      total_size: ids.length,
+      limit: '50',
+      offset: 1,
+      orders: ids.map((id, i) => ({ id, order_status: i === 0 ? 'pending' : 'picked_up' })),
+    });
+
+  it('a guest asks for no orders and gets no running-order sheet', async () => {
+    await openApp('/main?page=home');
+    await settle();
+    expect(api.callsTo(MY_ORDERS)).toHaveLength(0);
+    expect(screen.queryByTestId('running-order-sheet')).toBeNull();
+  });
+
+  it('a signed-in opening asks for page 1 of all orders; the running-order sheet shows, and its more opens the orders page', async () => {
+    await LumoSecureStorage.setToken('t');
+    api.answer(MY_ORDERS, ok({ total_size: 0, limit: '10', offset: 1, orders: [] }));
+    await openApp('/main?page=home');
+    await vi.waitFor(() => expect(api.callsTo(MY_ORDERS)).toHaveLength(1));
+    expect(api.callsTo(MY_ORDERS)[0].path).toContain('offset=1');
+    expect(api.callsTo(MY_ORDERS)[0].path).toContain('tab=all');
+
+    const orders = Get.find(OrderControllerToken);
+    expect(screen.queryByTestId('running-order-sheet')).toBeNull();
+    await act(() => {
+      orders.runningOrderModel = running([11, 12, 13]);
+      orders.showRunningOrders();
+    });
+    const sheet = await screen.findByTestId('running-order-sheet');
+    // Listed last first; the first row counts the two others.
+    expect(sheet.textContent).toContain('#13');
+    fireEvent.click(within(sheet).getByRole('button', { name: /\+2/ }));
+    await settle();
+    expect(shownPage()).toEqual([3]);
+    expect(orders.runningOrdersVisible).toBe(false);
+    expect(screen.queryByTestId('running-order-sheet')).toBeNull();
   });
 });

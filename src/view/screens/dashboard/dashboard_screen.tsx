@@ -15,6 +15,11 @@ import { LumoMainNav } from '../../base/lumo/lumo_main_nav';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { Get } from '../../../platform/registry';
+import { ensureFeature } from '../../../util/root_port';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { lazyComponent } from '../../base/lazy_component';
 import { LumoOfflineScope } from '../../base/lumo/lumo_offline_scope';
 import { RoutePlaceholder } from '../../base/route_placeholder';
 import { MenuScreen } from '../menu/menu_screen';
@@ -26,6 +31,7 @@ import { useLoyaltyCongratulation } from './use_loyalty_congratulation';
 import { IncomingCallDialog } from '../order/widget/call_dialogs';
 // The site header, drawer and footer load only where a wide window shows them.
 import { HomeScreen, WebLayout } from '../embedded_screens';
+import { OrderScreen } from '../order/lazy_order_screen';
 import styles from './dashboard_screen.module.css';
 
 export interface DashboardScreenProps {
@@ -40,6 +46,22 @@ export interface DashboardScreenProps {
 
 const PAGE_COUNT = 5;
 
+// Only a signed-in shopper on a phone ever fetches the sheet (and the order feature with it).
+const RunningOrderSheet = lazyComponent(
+  () => import('./running_order_sheet'),
+  (m) => m.RunningOrderSheet,
+);
+
+/** A signed-in opening asks for the first page of all orders; a guest loads no order code. */
+function useFirstOrdersPage(signedIn: boolean): void {
+  useEffect(() => {
+    if (!signedIn) return;
+    ensureFeature('order')
+      .then(() => Get.find(OrderControllerToken).getMyOrders('all', 1))
+      .catch((e: unknown) => console.warn('order feature did not load', e));
+  }, [signedIn]);
+}
+
 function firstPage(pageIndex: number): number {
   if (pageIndex === DashboardPage.compose) return DashboardPage.home;
   return Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < PAGE_COUNT
@@ -49,8 +71,8 @@ function firstPage(pageIndex: number): number {
 
 function buildPage(index: number): ComponentChild {
   switch (index) {
-    // The dashboard form of the video feed and the orders tab join here with their features;
-    // each stands in with its name until then.
+    // The dashboard form of the video feed joins here with its feature; it stands in with its
+    // name until then.
     case DashboardPage.home:
       return (
         <Suspense fallback={null}>
@@ -60,7 +82,11 @@ function buildPage(index: number): ComponentChild {
     case DashboardPage.trends:
       return <RoutePlaceholder screenName={tr('lumo_tab_trends')} landmark={false} />;
     case DashboardPage.orders:
-      return <RoutePlaceholder screenName={tr('my_orders')} landmark={false} />;
+      return (
+        <Suspense fallback={null}>
+          <OrderScreen embedded />
+        </Suspense>
+      );
     case DashboardPage.account:
       return <MenuScreen />;
     default:
@@ -102,11 +128,13 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
   useMandatoryUpdateCheck();
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   useDashboardBack(() => currentRef.current, setPage);
-  useAddressSuggestion(fromSplash);
+  // Read once: the running-order sheet belongs to the shopper who was signed in at opening.
+  const [signedIn] = useState(() => LumoSecureStorage.hasToken);
+  const suggestingAddress = useAddressSuggestion(fromSplash);
+  useFirstOrdersPage(signedIn);
 
   useCampaignPopups();
   useLoyaltyCongratulation();
-  // Left for their features: the first orders page and the running-order sheet (orders).
 
   const pages = Array.from({ length: PAGE_COUNT }, (_, index) =>
     visited.has(index) ? (
@@ -133,6 +161,11 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
       <div class={styles.frame} data-testid="dashboard-screen">
         {/* The one main landmark of the page; on wide windows the site layout holds it. */}
         <main>{pages}</main>
+        {signedIn && !suggestingAddress && (
+          <Suspense fallback={null}>
+            <RunningOrderSheet onShowOrders={() => setPage(DashboardPage.orders)} />
+          </Suspense>
+        )}
         {!keyboardOpen && (
           <div class={styles.bar}>
             <LumoMainNav currentIndex={current} onTap={setPage} />

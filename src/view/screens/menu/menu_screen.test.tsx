@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { SplashController } from '../../../controller/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
@@ -14,7 +14,12 @@ import { Get } from '../../../platform/registry';
 import { UserController } from '../../../controller/user_controller';
 import { UserInfoModel } from '../../../data/model/response/userinfo_model';
 import { UserRepo } from '../../../data/repository/user_repo';
-import { FakeApiClient } from '../../../test/fake_api_client';
+import { FakeApiClient, ok } from '../../../test/fake_api_client';
+import { OrderController } from '../../../controller/order_controller';
+import { OrderRepo } from '../../../data/repository/order_repo';
+import { PaginatedOrderModel } from '../../../data/model/response/paginated_order_model';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { UserControllerToken } from '../../../util/di_tokens/user';
 import { MenuScreen } from './menu_screen';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
@@ -270,5 +275,51 @@ describe('MenuScreen session button', () => {
     await tap('sign_in');
     expect(Nav.currentRoute()).toBe('/sign-in?page=%2Fmain%3Fpage%3Dmenu');
     expect(Nav.canPop()).toBe(true);
+  });
+});
+
+describe('MenuScreen order pages', () => {
+  const RUNNING = '/api/v1/customer/order/running-orders';
+  const HISTORY = '/api/v1/customer/order/list';
+  const emptyPage = { total_size: 0, limit: '10', offset: 1, orders: [] };
+
+  function orderFeature(api: FakeApiClient): OrderController {
+    const auth = { isLoggedIn: () => true, getGuestId: () => '', getGuestToken: () => '', getUserCountryCode: () => '', getDmTipIndex: () => '' };
+    Get.put(AuthControllerToken, auth as never);
+    return Get.put(OrderControllerToken, new OrderController(new OrderRepo(api.asClient, auth as never, { affiliateToken: () => '' })));
+  }
+
+  it.each([
+    ['loads both pages when neither is loaded', false, 1],
+    ['leaves a loaded running page alone', true, 0],
+  ])('signed in: %s', async (_case, runningLoaded, runningAsks) => {
+    holdConfig(null);
+    Get.put(UserControllerToken, loadedUserController());
+    await LumoSecureStorage.setToken('t');
+    const api = new FakeApiClient().answer(RUNNING, ok(emptyPage)).answer(HISTORY, ok(emptyPage));
+    const orders = orderFeature(api);
+    if (runningLoaded) orders.runningOrderModel = PaginatedOrderModel.fromJson(emptyPage);
+    renderMenu();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(api.callsTo(RUNNING)).toHaveLength(runningAsks);
+    expect(api.callsTo(HISTORY)).toHaveLength(1);
+  });
+
+  it('a guest, or a menu without the order feature, asks for no order page', async () => {
+    holdConfig(null);
+    Get.put(UserControllerToken, loadedUserController());
+    const api = new FakeApiClient();
+    orderFeature(api);
+    renderMenu();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(api.calls).toHaveLength(0);
+    cleanup();
+    Get.reset();
+    holdConfig(null);
+    Get.put(UserControllerToken, loadedUserController());
+    await LumoSecureStorage.setToken('t');
+    renderMenu();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(Get.isRegistered(OrderControllerToken)).toBe(false);
   });
 });

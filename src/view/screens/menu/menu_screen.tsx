@@ -3,6 +3,7 @@
  * sign-out button and the app's version. Guests see every entry; the header, the loyalty value
  * and the button tell them apart.
  */
+import { useEffect } from 'react';
 import { openLumoTrendsFeed } from '../../../controller/lumo_shell_controller';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
@@ -24,6 +25,7 @@ import { LoginIcon, LogoutIcon } from './menu_icons';
 import { menuGroups, type MenuAction } from './menu_entries';
 import { useMenuProfileSource } from './menu_profile';
 import { UserControllerToken } from '../../../util/di_tokens/user';
+import { OrderControllerToken } from '../../../util/di_tokens/order';
 import styles from './menu_screen.module.css';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 
@@ -87,13 +89,26 @@ function AuthButton({ signedIn, wide }: { signedIn: boolean; wide: boolean }) {
   );
 }
 
+function loadOrderPages(): void {
+  const orders = Get.maybeFind(OrderControllerToken);
+  if (!orders) return;
+  if (orders.runningOrderModel === null) void orders.getRunningOrders();
+  if (orders.historyOrderModel === null) void orders.getHistoryOrders();
+}
+
 export function MenuScreen() {
   const splash = useOptionalController(SplashControllerToken);
   const profile = useMenuProfileSource();
   const wide = useViewportMatches(isDesktop);
   const signedIn = LumoSecureStorage.hasToken;
-  // For a signed-in user the running orders, the order history and the address book load here
-  // when first shown, once orders and addresses exist.
+  // For a signed-in user the running orders and the order history load here when first shown,
+  // if the order feature is already in (the menu never loads it); the address book joins here
+  // with its feature.
+  useEffect(() => {
+    if (signedIn) loadOrderPages();
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const groups = menuGroups({
     config: splash?.configModel ?? null,

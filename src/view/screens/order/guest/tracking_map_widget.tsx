@@ -10,6 +10,7 @@ import type { MapMarkerSpec } from '../../../../platform/leaflet_map';
 import type { OrderModel } from '../../../../data/model/response/order_model';
 import { LocationControllerToken } from '../../../../util/di_tokens/location';
 import { readDecimal } from '../../../../helper/location/lumo_location_rules';
+import { pointOfTexts } from '../../../../helper/orders/order_tracking_route_helper';
 import { LumoMapView } from '../../../base/lumo/lumo_map_view';
 import { LumoMapAttribution } from '../../../base/lumo/lumo_map_attribution';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
@@ -33,7 +34,9 @@ export function guestMapMarkers(order: OrderModel, held: LatLng | null): MapMark
     takeAway && held && held.lat !== 0 ? held : point(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude);
   if (!customer) return markers;
   const man = order.deliveryMan;
-  const courier = point(man?.lat ?? '0', man?.lng ?? '0');
+  // A courier without a position yet (none, or 0 and 0) has no marker: one in the sea off Africa
+  // would stretch the fitted view over half the globe.
+  const courier = man ? pointOfTexts(man.lat, man.lng) : null;
   const turned = receiver && customer.lat >= receiver.lat ? Math.PI : 0;
   markers.push(
     takeAway

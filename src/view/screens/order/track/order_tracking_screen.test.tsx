@@ -31,6 +31,10 @@ class FakeOrders extends Controller {
   answers: OrderModel[] = [];
   trackOrder = vi.fn(() => this.answer());
   timerTrackOrder = vi.fn(() => this.answer());
+  publish(next: OrderModel): void {
+    this.trackModel = next;
+    this.update();
+  }
   private answer(): Promise<ResponseModel> {
     const next = this.answers.shift();
     if (next) this.trackModel = next;
@@ -104,6 +108,32 @@ describe('OrderTrackingScreen', () => {
     await poll();
     expect(road).toHaveBeenCalledTimes(2);
     expect(orders.trackOrder).toHaveBeenCalledWith('5', true, '+967777000111');
+  });
+
+  it('never draws the order an earlier screen left in the controller', async () => {
+    road.mockResolvedValue(null);
+    // Another order, somewhere else, as the details of an earlier screen left it.
+    orders.trackModel = new OrderModel({
+      id: 9,
+      orderType: 'delivery',
+      orderStatus: 'picked_up',
+      deliveryAddress: new AddressModel({ latitude: '13.50', longitude: '44.20' }),
+      deliveryMan: new DeliveryMan({ id: 3, lat: '13.40', lng: '44.10' }),
+    });
+    // As the controller does: the open order is cleared before the request goes out.
+    orders.trackOrder.mockImplementationOnce(() => {
+      orders.trackModel = null;
+      return Promise.resolve().then(() => {
+        orders.publish(withCourier('12.79'));
+        return new ResponseModel(true, '');
+      });
+    });
+    render(<OrderTrackingScreen orderId="5" contactNumber={null} />);
+    await flush();
+    expect(road).toHaveBeenCalledTimes(1);
+    expect(road).toHaveBeenCalledWith([{ lat: 12.79, lng: 45.02 }, { lat: 12.8, lng: 45.03 }]);
+    expect(drawn.line).toEqual([{ lat: 12.79, lng: 45.02 }, { lat: 12.8, lng: 45.03 }]);
+    expect(screen.getByTestId('track-order-id').textContent).toContain('#5');
   });
 
   it('applies an order without markers once, not on every refresh', async () => {

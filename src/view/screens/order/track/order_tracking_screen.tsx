@@ -155,7 +155,10 @@ export function OrderTrackingScreen({ orderId, contactNumber }: { orderId: strin
   const topCard = useRef<HTMLElement | null>(null);
   const bottomColumn = useRef<HTMLDivElement | null>(null);
 
-  const order = controller.trackModel;
+  // The order held when the screen opened belongs to an earlier screen (it can be another
+  // order): only the answers of this screen's own requests are shown and applied.
+  const [earlier] = useState(() => controller.trackModel);
+  const order = controller.trackModel === earlier ? null : controller.trackModel;
   const polyline = useMemo(() => (routePoints.length >= 2 ? { points: routePoints, ...ROUTE_STYLE } : null), [routePoints]);
 
   const setRoute = (points: readonly LatLng[]) => {
