@@ -18,6 +18,8 @@ const ALLOWED_HEADERS = [
   // The legal page requests ask as the site's own script does.
   'X-Requested-With',
   'X-App-Request',
+  // The call signalling requests carry the user token in a header of its own.
+  'token',
 ].join(', ');
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

@@ -40,6 +40,7 @@ import { demoPicture } from './pictures/demo_pictures';
 import { createOrderRoutes } from './orders';
 import { createMessagingRoutes } from './messaging';
 import { createChatRoutes } from './chat_api';
+import { createCallRoutes } from './call_api';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -139,6 +140,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const orderRoutes = createOrderRoutes(switches);
   const messagingRoutes = createMessagingRoutes();
   const chatRoutes = createChatRoutes();
+  const callRoutes = createCallRoutes();
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin),
@@ -157,6 +159,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // an order test control answered
     } else if (await messagingRoutes.control(req, res, url)) {
       // the push stream, or a push sent into it
+    } else if (await callRoutes.control(req, res, url)) {
+      // a call switch was set, or the call requests were read back
     } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
       sendJson(req, res, 200, wishListRoutes.calls());
     } else if (wallet.control(req, res, url, (phone) => accounts.idOfPhone(phone))) {
@@ -185,6 +189,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       wishListRoutes.reset();
       orderRoutes.reset();
       chatRoutes.reset();
+      callRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
@@ -242,6 +247,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // an order, tip, service point or site payment page answered
     } else if (messagingRoutes.route(req, res, url, origin)) {
       // the notification list answered
+    } else if (await callRoutes.route(req, res, url)) {
+      // a call signalling endpoint answered
     } else if (wishListRoutes.route(req, res, url, origin)) {
       // a wish-list endpoint answered
     } else if (await chatRoutes.route(req, res, url)) {

@@ -86,6 +86,7 @@ export function demoBuildEnv(demoPort: number): Record<string, string> {
     VITE_IMAGE_LEGACY_HOSTS: DEMO_LEGACY_IMAGE_HOST,
     VITE_LOCAL_PUSH_TOKEN: 'demo-device-token',
     VITE_LOCAL_PUSH_STREAM: `${origin}${DEMO_PUSH_STREAM_PATH}`,
+    VITE_VOICE_FALLBACK_APP_ID: 'f0e1d2c3b4a5968778695a4b3c2d1e0f',
   };
 }
 

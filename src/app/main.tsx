@@ -23,6 +23,7 @@ import {
 } from '../controller/notifications/launching_notification';
 import type { NotificationBody } from '../data/model/response/notification_body';
 import { MyApp } from './app';
+import { LumoSoundHelper } from '../helper/lumo_sound_helper';
 import { isFeatureLoaded, loadFeature } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
 import { installRootPort } from '../util/root_port';
@@ -58,6 +59,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   // Kept before the first route replaces the URL: the splash follows a launching link.
   captureLaunchUrl();
   // 1. The platform is bound once the document has a mount point.
+  // The call tones' set-up starts without waiting; their bytes are made after the first paint.
+  void LumoSoundHelper.init();
 
   // 2. Push and crash reports. A time-out is a failure of the block and skips its rest.
   try {

@@ -14,6 +14,8 @@
  * - VITE_MAP_SEARCH_BASE: the outside map site where the support screen searches the business's
  *   address ("/search/{address}"); https only.
  * - VITE_WHATSAPP_ORIGIN: WhatsApp's click-to-chat host ("/{digits}"); https only.
+ * - VITE_VOICE_FALLBACK_APP_ID: the voice service's application id for a call whose record names
+ *   none; 32 lowercase hexadecimal characters (default: none, and such a call runs without audio).
  *
  * The browser-test build is made once and served by several test servers, each in front of a demo
  * server of its own: there the page may carry `<meta name="lumo-test-build-settings" content="{…}">`
@@ -119,6 +121,11 @@ export const BuildSettings = {
   /** WhatsApp's click-to-chat host ("/<digits>" is added). */
   get whatsAppOrigin(): string | undefined {
     return httpsBase(readEnv('VITE_WHATSAPP_ORIGIN') ?? DEFAULT_WHATSAPP_ORIGIN, false);
+  },
+  /** The empty text when unset or not of the voice service's form. */
+  get voiceFallbackAppId(): string {
+    const raw = readEnv('VITE_VOICE_FALLBACK_APP_ID')?.trim() ?? '';
+    return /^[0-9a-f]{32}$/.test(raw) ? raw : '';
   },
   get storageBucketSuffix(): string {
     return (readEnv('VITE_IMAGE_BUCKET_SUFFIX') ?? '').trim().replace(/^\.+/, '');

@@ -63,3 +63,15 @@ export function afterRender(callback: () => void): void {
   }
   pending.push(callback);
 }
+
+/**
+ * Runs `callback` once the browser has painted the current frame (the next frame's start, then
+ * the end of that task), so start-up work that is not needed for the first picture waits for it.
+ */
+export function afterFirstPaint(callback: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(callback, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}

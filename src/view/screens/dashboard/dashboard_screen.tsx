@@ -28,6 +28,7 @@ import { useMandatoryUpdateCheck } from './use_mandatory_update_check';
 import { useAddressSuggestion } from './address_suggestion';
 import { useCampaignPopups } from './campaign_popups';
 import { useLoyaltyCongratulation } from './use_loyalty_congratulation';
+import { IncomingCallDialog } from '../order/widget/call_dialogs';
 // The site header, drawer and footer load only where a wide window shows them.
 import { HomeScreen, WebLayout } from '../embedded_screens';
 import { OrderScreen } from '../order/lazy_order_screen';
@@ -95,6 +96,8 @@ function buildPage(index: number): ComponentChild {
 }
 
 export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScreenProps) {
+  // The first step: calls to the shopper ring from the dashboard on (once per process).
+  useEffect(() => IncomingCallDialog.startPolling(), []);
   const [current, setCurrent] = useState(() => firstPage(pageIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([firstPage(pageIndex)]));
   const currentRef = useRef(current);
@@ -132,7 +135,6 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
 
   useCampaignPopups();
   useLoyaltyCongratulation();
-  // Left for its feature: the incoming-call poll (messaging).
 
   const pages = Array.from({ length: PAGE_COUNT }, (_, index) =>
     visited.has(index) ? (
