@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CallPushToken } from '../../util/di_tokens/calls';
 import { Nav, resetNavigation } from '../../platform/navigation';
 import { Get } from '../../platform/registry';
 import type { LocalNotification, LocalNotificationService } from '../../platform/local_notifications';
@@ -193,9 +194,17 @@ describe('a message of the open app', () => {
     if (notifications) expect(JSON.parse(shown[0].payload!)).toMatchObject({ order_notification: 'NotificationType.message', conversation_id: '12' });
   });
 
-  it('drops call pushes: nothing is shown or reloaded', async () => {
+  it('hands call pushes to the call dialogs and shows or reloads nothing else; without the dialogs they are dropped', async () => {
     Nav.start('/main?page=home');
     for (const type of ['in_app_call', 'call_ended', 'call_rejected']) await receive({ type, call_id: '3', order_id: '105' });
+    const calls: Array<[string, unknown]> = [];
+    Get.put(CallPushToken, {
+      showIncoming: (data) => calls.push(['ring', data.call_id]),
+      closeCalls: (data) => calls.push(['close', data.call_id]),
+    });
+    for (const type of ['in_app_call', 'call_ended', 'call_rejected']) await receive({ type, call_id: '3', order_id: '105' });
+    NotificationHelper.handleOpenedMessage({ data: { type: 'in_app_call', call_id: '4' } });
+    expect(calls).toEqual([['ring', '3'], ['close', '3'], ['close', '3'], ['ring', '4']]);
     expect(shown).toEqual([]);
     expect(listReloads).toEqual([]);
   });

@@ -20,6 +20,7 @@ import type { LocalNotificationService } from '../../platform/local_notification
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { OrderControllerToken } from '../../util/di_tokens/order';
 import { NotificationControllerToken } from '../../util/di_tokens/messaging';
+import { CallPushToken } from '../../util/di_tokens/calls';
 import { ensureFeature } from '../../util/root_port';
 import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
 import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
@@ -248,14 +249,21 @@ export const NotificationHelper = {
   },
 
   /**
-   * A message that arrives while the app is open. Call pushes are dropped: the app has no call
-   * dialog yet. Chat pushes: no chat screen is built yet, so no conversation is ever loaded and a
-   * chat push counts as one of another conversation.
+   * A message that arrives while the app is open. Call pushes go to the call dialogs (rung or
+   * closed) and show nothing else. Chat pushes: no chat screen is built yet, so no conversation is
+   * ever loaded and a chat push counts as one of another conversation.
    */
   handleForegroundMessage(message: PushMessage, plugin: LocalNotificationService): void {
     const data = message.data;
     const type = data.type ?? '';
-    if (type === 'in_app_call' || type === 'call_ended' || type === 'call_rejected') return;
+    if (type === 'in_app_call') {
+      Get.maybeFind(CallPushToken)?.showIncoming(data);
+      return;
+    }
+    if (type === 'call_ended' || type === 'call_rejected') {
+      Get.maybeFind(CallPushToken)?.closeCalls(data);
+      return;
+    }
     const path = Nav.currentPath();
     if (type === 'message' && path.startsWith('/messages')) {
       if (isSignedIn()) void NotificationHelper.showNotification(message, plugin);
@@ -334,7 +342,10 @@ export const NotificationHelper = {
   handleOpenedMessage(message: PushMessage): void {
     try {
       const data = message.data;
-      if (data.type === 'in_app_call') return;
+      if (data.type === 'in_app_call') {
+        Get.maybeFind(CallPushToken)?.showIncoming(data);
+        return;
+      }
       if (NotificationHelper.isLumoCampaignPush(data)) {
         NotificationHelper.openLumoCampaignPush(data);
         return;
