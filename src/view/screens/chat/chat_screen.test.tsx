@@ -145,7 +145,9 @@ describe('the composer', () => {
     await waitFor(() => expect(field().value).toBe(''));
     const asked = setup.api.callsTo(CHAT_PATHS.details).length;
     cleanup();
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
     expect(setup.api.callsTo(CHAT_PATHS.details)).toHaveLength(asked);
   });
 });

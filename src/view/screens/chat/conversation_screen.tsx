@@ -62,7 +62,8 @@ export function ConversationScreen() {
   const initCall = () => {
     if (!auth.isLoggedIn()) return;
     void users.getUserInfo();
-    void chat.getConversationList(1, ResponsiveHelper.isDesktop() ? 'vendor' : '');
+    // A wide window's tab asks its own list when it shows.
+    if (!ResponsiveHelper.isDesktop()) void chat.getConversationList(1, '');
   };
   useEffect(() => {
     initCall();

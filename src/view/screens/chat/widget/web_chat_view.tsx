@@ -137,6 +137,11 @@ export function WebChatView({ shown, chat, search, onSignedIn }: WebChatViewProp
   );
 }
 
+/** The row of the chosen conversation itself: the same row in another tab's list is another one. */
+function isChosen(chat: ChatController, conversation: Conversation, index: number): boolean {
+  return chat.selectedIndex === index && chat.notificationBody?.conversationId === conversation.id && chat.type === conversationPeer(conversation).type;
+}
+
 export interface WebConversationListViewProps {
   type: string;
   shown: ConversationsModel | null;
@@ -192,7 +197,7 @@ export function WebConversationListView({ type, shown, chat, onRetrySearch }: We
                     conversation={conversation}
                     ownId={ownId}
                     wide
-                    highlighted={chat.selectedIndex === index && chat.type === conversationPeer(conversation).type}
+                    highlighted={isChosen(chat, conversation, index)}
                     onTap={() => open(conversation, index)}
                   />
                 </li>
