@@ -14,7 +14,8 @@ import { chatConversation, chatMessage, chatPerson, demoChatSeed, DEMO_CONVERSAT
 import type { JsonObject, JsonValue } from './fixtures/json';
 
 const PREFIX = '/api/v1/customer/message/';
-const PICTURE_PREFIX = '/storage/conversation/';
+// The configuration's chat picture base (`chat_image_url`): the pictures sent are served there.
+const PICTURE_PREFIX = '/storage/app/public/conversation/';
 const PEER_TYPES = ['admin', 'vendor', 'delivery_man'] as const;
 
 interface ChatState {
