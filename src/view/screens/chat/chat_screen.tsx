@@ -211,7 +211,10 @@ function Chat({ body, handed, conversationId, index, wide, onBack }: ChatProps) 
           onReport={kind === 'vendor' && signedIn ? () => void report(chat, conversationId) : null}
         />
       )}
-      <main class={[styles.body, wide ? styles.wideBody : ''].join(' ')}>{content}</main>
+      <main class={[styles.body, wide ? styles.wideBody : ''].join(' ')}>
+        {wide && <h1 class={styles.wideTitle}>{chatHeaderName(page, handed, kind)}</h1>}
+        {content}
+      </main>
     </>
   );
 }

@@ -80,15 +80,17 @@ export function ConversationScreen() {
     return (
       <div class={styles.wideScreen} data-testid="conversation-screen">
         <CustomAppBar title={tr('conversation_list')} />
-        <WebChatView
-          shown={shown}
-          chat={chat}
-          search={search}
-          onSignedIn={() => {
-            initCall();
-            redraw((n) => n + 1);
-          }}
-        />
+        <main>
+          <WebChatView
+            shown={shown}
+            chat={chat}
+            search={search}
+            onSignedIn={() => {
+              initCall();
+              redraw((n) => n + 1);
+            }}
+          />
+        </main>
       </div>
     );
   }
