@@ -23,14 +23,13 @@ import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { ChatControllerToken } from '../../../util/di_tokens/chat';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { UserControllerToken } from '../../../util/di_tokens/user';
-import { CustomButton } from '../../base/custom_button';
 import { CustomImage } from '../../base/custom_image';
 import { BackArrowIcon } from '../../base/lumo/lumo_icons';
-import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { WebMenuBar } from '../embedded_screens';
 import { avatarUrl, chatHeaderName, handedBody, handedUser, peerKindOf, showsComposer, type PeerKind } from './chat_rules';
 import { ChatComposer } from './widget/chat_composer';
+import { ChatLoadError, ChatNotice, ListProgress } from './widget/conversation_states';
 import { FlagIcon } from './widget/chat_icons';
 import { MessageList } from './widget/message_list';
 import { showReportChatDialog } from './widget/report_chat_dialog';
@@ -78,10 +77,11 @@ export function ChatScreen(props: ChatScreenProps) {
       ) : (
         <>
           {wide ? <WebMenuBar /> : <ChatHeader kind={null} name={tr('chat')} image="" onBack={back} onReport={null} />}
-          <div class={styles.state} role="alert">
-            <p>{tr('no_conversation_selected')}</p>
-            <CustomButton buttonText={tr('conversation_list')} width={220} onPressed={() => Nav.offNamed(RouteNames.conversation)} />
-          </div>
+          <ChatNotice
+            text={tr('no_conversation_selected')}
+            action={tr('conversation_list')}
+            onAction={() => Nav.offNamed(RouteNames.conversation)}
+          />
         </>
       )}
     </div>
@@ -171,18 +171,9 @@ function Chat({ body, handed, conversationId, index, wide, onBack }: ChatProps) 
       />
     );
   } else if (!page && chat.messageLoadFailed) {
-    content = (
-      <div class={styles.state} role="alert">
-        <p>{tr('messages_load_failed')}</p>
-        <CustomButton buttonText={tr('retry')} width={180} onPressed={firstLoad} />
-      </div>
-    );
+    content = <ChatLoadError text={tr('messages_load_failed')} onRetry={firstLoad} />;
   } else if (!page) {
-    content = (
-      <div class={styles.state}>
-        <LumoSpinner label={tr('loading')} />
-      </div>
-    );
+    content = <ListProgress />;
   } else {
     content = (
       <>

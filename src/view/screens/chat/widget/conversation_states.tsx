@@ -10,7 +10,7 @@ import { CustomButton } from '../../../base/custom_button';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
 import styles from './conversation_states.module.css';
 
-/** The phone list's progress while its rows are on their way. */
+/** The phone screens' progress while their rows are on their way. */
 export function ListProgress() {
   return (
     <div class={styles.state}>
@@ -19,14 +19,19 @@ export function ListProgress() {
   );
 }
 
-/** A failed load or search: what failed, and the way to ask again. */
-export function ChatLoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
+/** A notice in place of a list: what went wrong, and the one way on. */
+export function ChatNotice({ text, action, onAction }: { text: string; action: string; onAction: () => void }) {
   return (
     <div class={styles.state} role="alert">
       <p>{text}</p>
-      <CustomButton buttonText={tr('retry')} width={180} onPressed={onRetry} />
+      <CustomButton buttonText={action} width={220} onPressed={onAction} />
     </div>
   );
+}
+
+/** A failed load or search: what failed, and the way to ask again. */
+export function ChatLoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return <ChatNotice text={text} action={tr('retry')} onAction={onRetry} />;
 }
 
 /**
