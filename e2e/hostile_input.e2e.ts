@@ -198,7 +198,8 @@ describe('hostile texts', () => {
   it('runs no payload and stays readable in the conversation list and a chat', async () => {
     await setDemoSwitches(demoUrl, { hostileTexts: true });
     const { page, pageErrors, foreignRequests, seen } = await openWatched({ lumo_token: 'demo-token-amal' });
-    await page.goto(new URL('/conversation', appUrl).href);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/conversation']);
+    await page.reload();
     const list = page.locator('[data-testid="conversation-screen"]:visible');
     // The peers' names are still there to read, as text.
     const store = list.getByTestId('conversation-row').filter({ hasText: 'النور' });
