@@ -87,6 +87,26 @@ describe('chat', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('from the order details the free call rings the courier, and its chat option ends the call and opens the courier chat', async () => {
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      storage: { ...SIGNED_IN, lumo_test_launch_route: `/order-details?id=${ORDER}` },
+    });
+    const details = page.locator('[data-testid="order-details-screen"]:visible');
+    await details.getByTestId('courier-card').getByRole('button', { name: 'اتصال مجاني' }).click({ timeout: START_TIMEOUT_MS });
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('خالد المطري').waitFor({ timeout: START_TIMEOUT_MS });
+    await expect
+      .poll(async () => (await demoRequests(demoUrl, '/api/v1/call/initiate')).filter((r) => r.method === 'POST').length, {
+        timeout: START_TIMEOUT_MS,
+      })
+      .toBe(1);
+    await dialog.getByRole('button', { name: 'محادثة فورية' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: START_TIMEOUT_MS });
+    await chatScreen(page).getByText('أنا في الطريق إليك').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(pageErrors).toEqual([]);
+  });
+
   it('a conversation list that fails to load says so, and its retry loads it', async () => {
     const { page, pageErrors } = await sessions.open('/', {
       returning: true,
