@@ -10,7 +10,8 @@ import { workerServers } from './worker_servers';
 /**
  * The chat on the orders road: from the order details the shopper writes to the store, sends a
  * text and a picture and sees both; the conversation list then shows that conversation, on a
- * phone and in the two-pane wide chat; a list that fails to load says so and loads on retry.
+ * phone and in the two-pane wide chat; the free call to the courier hands over to the courier's
+ * chat; a list that fails to load says so and loads on retry.
  */
 
 const t = ar as Record<string, string>;
