@@ -45,7 +45,9 @@ describe('chat', () => {
     await storeCard.getByRole('button', { name: new RegExp(t.message) }).click({ timeout: START_TIMEOUT_MS });
 
     const chat = chatScreen(page);
-    await chat.getByText('نعم، متوفر بجميع المقاسات').waitFor({ timeout: START_TIMEOUT_MS });
+    // The store's reply on the store's side, the shopper's own question on the shopper's.
+    await chat.locator('[data-side="peer"]').getByText('نعم، متوفر بجميع المقاسات').waitFor({ timeout: START_TIMEOUT_MS });
+    await chat.locator('[data-side="own"]').getByText('هل المنتج متوفر؟').waitFor();
     await expect.poll(() => chat.getByTestId('chat-peer-name').textContent()).toBe('متجر النور');
     await expectAccessible(page, 'chat');
 
