@@ -28,7 +28,8 @@ interface Account {
 
 const A = '/api/v1/affiliate';
 
-const CATALOG: readonly JsonObject[] = [
+/** The marketplace catalog's products, as the discover tab and the promotion view read them. */
+export const DEMO_AFFILIATE_CATALOG: readonly JsonObject[] = [
   { item_id: 104, name: 'عسل طبيعي', price: 45, image: 'product-104.jpg', store: { name: 'متجر لومو' }, commission_rate: '12.50', estimated_commission: 5.63, promotion_type: 'campaign', in_showcase: false },
   { item_id: 101, name: 'شاي أخضر', price: 12.5, image: 'product-101.jpg', store: { name: 'متجر لومو' }, commission_rate: 4, estimated_commission: 0.5, promotion_type: 'platform', in_showcase: false },
   { item_id: 103, name: 'قهوة عربية', price: 30, image: 'product-103.jpg', store: { name: 'بن اليمن' }, commission_rate: 6, estimated_commission: 1.8, promotion_type: 'open', in_showcase: false },
@@ -115,7 +116,7 @@ export function createAffiliateRoutes(): AffiliateRoutes {
 
   const showcase = (account: Account, code: string, origin: string): JsonObject => {
     const products = [...account.showcase].map(([itemId, visible]) => {
-      const item = CATALOG.find((p) => p.item_id === itemId) ?? CATALOG[0];
+      const item = DEMO_AFFILIATE_CATALOG.find((p) => p.item_id === itemId) ?? DEMO_AFFILIATE_CATALOG[0];
       return { ...item, image: `${origin}/storage/app/public/product/${String(item.image)}`, is_visible: visible };
     });
     return {
@@ -176,7 +177,7 @@ export function createAffiliateRoutes(): AffiliateRoutes {
       return answer(200, { message: 'ok' });
     }
     if (method === 'GET' && rest === 'marketplace/catalog') {
-      return answer(200, { products: CATALOG.map((p) => ({ ...p, in_showcase: account.showcase.has(p.item_id as number) })), ui: { title: 'منتجات للترويج' } });
+      return answer(200, { products: DEMO_AFFILIATE_CATALOG.map((p) => ({ ...p, in_showcase: account.showcase.has(p.item_id as number) })), ui: { title: 'منتجات للترويج' } });
     }
     if (method === 'GET' && rest === 'marketplace/my-plans') return answer(200, { plans: account.plans });
     if (method === 'POST' && parts[0] === 'marketplace' && (parts[1] === 'accept' || parts[1] === 'reject') && parts.length === 3) {
@@ -194,7 +195,7 @@ export function createAffiliateRoutes(): AffiliateRoutes {
       const itemId = id(parts[2]);
       if (itemId === null) return answer(404, errorBody('item', 'not found'));
       if (method === 'GET' && parts[3] === 'promotion') {
-        const item = CATALOG.find((p) => p.item_id === itemId);
+        const item = DEMO_AFFILIATE_CATALOG.find((p) => p.item_id === itemId);
         return answer(200, {
           item_id: itemId,
           commission_rate: item?.commission_rate ?? 4,
