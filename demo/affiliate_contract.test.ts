@@ -75,6 +75,9 @@ describe('the demo affiliate programme', () => {
     await amal.loadCommissions();
     await rami.loadCommissions();
     expect([amal.commissions.length, rami.commissions.length]).toEqual([3, 3]);
+    await amal.loadDashboard();
+    expect(await amal.requestPayout('', '', '', 20)).toBe(true);
+    expect((amal.dashboard?.wallet as Record<string, unknown>).available_balance).toBe(300.5);
     await amal.loadMyPlans();
     expect(amal.myPlans.map((p) => [p.id, p.status])).toEqual([[7, 'pending'], [8, 'active']]);
     expect(await amal.acceptInvitation(7)).toMatch(/^https:\/\//);

@@ -50,7 +50,10 @@ function scrollToAndFocus(scroller: HTMLElement | null, block: HTMLElement | nul
     focus?.focus({ preventScroll: true });
     if (!scroller || !block || !block.isConnected) return;
     const top = block.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    scroller.scrollTo({ top: Math.max(0, top - scroller.clientHeight * 0.15), behavior: 'smooth' });
+    const target = Math.max(0, top - scroller.clientHeight * 0.15);
+    // Smooth where the browser animates it, over about 350 ms.
+    if ('scrollTo' in scroller) scroller.scrollTo({ top: target, behavior: 'smooth' });
+    else (scroller as HTMLElement).scrollTop = target;
   });
 }
 
@@ -307,16 +310,15 @@ export function AffiliateKycApplicationSheet({ close }: { close: () => void }) {
         {textInput('identity_number', numberInput, national ? 'أدخل رقم البطاقة الشخصية...' : 'أدخل رقم جواز السفر...')}
       </FieldBlock>
 
-      <FieldBlock title="صورة الوثيقة الرسمية" required error={errors.identity_image ?? null} blockRef={imageBlock} inputId={`${id}-image`}>
+      <FieldBlock title="صورة الوثيقة الرسمية" required error={errors.identity_image ?? null} blockRef={imageBlock}>
         <button
-          id={`${id}-image`}
           type="button"
           class={`${styles.imageBox} ${errors.identity_image ? styles.imageBoxError : ''}`}
           onClick={() => void pick()}
         >
-          {picked ? (
+          {image ? (
             <>
-              <img src={picked} alt="" />
+              {picked && <img src={picked} alt="" />}
               <span class={styles.badge}>✎ تغيير الصورة</span>
             </>
           ) : onFile !== '' ? (
