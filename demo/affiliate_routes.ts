@@ -117,7 +117,7 @@ export function createAffiliateRoutes(): AffiliateRoutes {
   const showcase = (account: Account, code: string, origin: string): JsonObject => {
     const products = [...account.showcase].map(([itemId, visible]) => {
       const item = DEMO_AFFILIATE_CATALOG.find((p) => p.item_id === itemId) ?? DEMO_AFFILIATE_CATALOG[0];
-      return { ...item, image: `${origin}/storage/app/public/product/${String(item.image)}`, is_visible: visible };
+      return { ...item, image: `${origin}/storage/app/public/product/${item.image as string}`, is_visible: visible };
     });
     return {
       products,
@@ -166,7 +166,7 @@ export function createAffiliateRoutes(): AffiliateRoutes {
     if (method === 'POST' && rest === 'apply') return answer(...(await apply(req, account)));
     if (method === 'POST' && rest === 'link') {
       const body = jsonBody(await readBody(req));
-      return answer(200, { share_url: `https://lumo.example/p/${code}-${String(body.item_id)}` });
+      return answer(200, { share_url: `https://lumo.example/p/${code}-${JSON.stringify(body.item_id ?? null)}` });
     }
     if (method === 'GET' && rest === 'commissions') return answer(200, commissions(customer.id));
     if (method === 'POST' && (rest === 'payout' || rest === 'transfer-wallet')) {
@@ -188,7 +188,7 @@ export function createAffiliateRoutes(): AffiliateRoutes {
         return answer(200, { message: 'تم رفض الدعوة' });
       }
       plan.status = 'active';
-      plan.share_url = `https://lumo.example/p/${code}-plan-${String(plan.id)}`;
+      plan.share_url = `https://lumo.example/p/${code}-plan-${plan.id as number}`;
       return answer(200, { message: 'تم قبول الدعوة', share_url: plan.share_url });
     }
     if (parts[0] === 'marketplace' && parts[1] === 'products' && parts.length === 4) {

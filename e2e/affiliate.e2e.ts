@@ -156,6 +156,32 @@ describe('the affiliate programme', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('offers an affiliate the earn banner and the attributed share on the product page', async () => {
+    const { page, pageErrors } = await sessions.open('/item-details?id=104&page=item', {
+      returning: true,
+      storage: { lumo_token: 'demo-token-amal' },
+      beforeLoad: recordShares,
+    });
+    const product = onTop(page, '/item-details');
+    const banner = product.getByRole('region', { name: t.affiliate_earn_per_sale });
+    await banner.waitFor({ timeout: START_TIMEOUT_MS });
+    await banner.getByRole('button', { name: t.affiliate_how_to_earn }).click();
+    const howTo = page.getByRole('dialog', { name: t.affiliate_how_to_earn });
+    await howTo.getByText(`1. ${t.affiliate_how_step_1_title}`).waitFor();
+    await expectAccessible(page, 'product page, how to earn');
+    await howTo.getByRole('button', { name: t.ok, exact: true }).click();
+    await howTo.waitFor({ state: 'detached' });
+
+    await banner.getByRole('button', { name: /أضف للواجهة/ }).click();
+    await banner.getByText('في الواجهة').waitFor();
+    expect(await demoRequests(demoUrl, '/api/v1/affiliate/showcase/104')).toHaveLength(1);
+    await expectAccessible(page, 'product page, earn banner');
+
+    await product.getByRole('button', { name: t.share_and_earn }).click();
+    await sharedText(page, 'عسل طبيعي\nhttps://lumo.example/p/AMAL1-104');
+    expect(pageErrors).toEqual([]);
+  });
+
   it('passes the scans in the wide window', async () => {
     for (const [route, ready] of [
       ['/affiliate-center', 'AMAL1'],

@@ -20,7 +20,8 @@ import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useFeatureController } from '../../base/lumo/use_optional_controller';
-import { AffiliateHowToEarn, AffiliateMoneyText } from './affiliate_how_to_earn_sheet';
+import { AffiliateHowToEarn } from './affiliate_how_to_earn_sheet';
+import { AffiliateMoneyText } from './affiliate_money_text';
 import styles from './affiliate.module.css';
 
 const signedIn = () => Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? false;

@@ -1,22 +1,15 @@
 /**
  * The how-to-earn sheet of one product: the commission per sale and the three steps of earning
- * it. Also `AffiliateMoneyText`, the one way every affiliate view writes a commission amount:
- * the shop's price format, laid out left to right inside the right-to-left screens.
+ * it. It hands on `AffiliateMoneyText`, which the chip and the cards import from its own module.
  */
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import type { AffiliatePromotionView } from '../../../helper/affiliate/affiliate_promotion_view';
 import { showBottomSheet } from '../../../platform/overlay';
 import { tr } from '../../../platform/translations';
+import { AffiliateMoneyText } from './affiliate_money_text';
 import { AffiliatePromotionChip } from './affiliate_promotion_parts';
 import styles from './affiliate.module.css';
 
-export function AffiliateMoneyText({ amount, style }: { amount: number; style?: Record<string, string | number> }) {
-  return (
-    <bdi dir="ltr" class={styles.money} style={style}>
-      {PriceConverter.convertPrice(amount)}
-    </bdi>
-  );
-}
+export { AffiliateMoneyText };
 
 const STEPS = [
   { number: 1, title: 'affiliate_how_step_1_title', body: 'affiliate_how_step_1', icon: '🛒' },

@@ -11,7 +11,7 @@ import { currentLocaleKey, tr, trKey } from '../../../platform/translations';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
-import { AffiliateMoneyText } from './affiliate_how_to_earn_sheet';
+import { AffiliateMoneyText } from './affiliate_money_text';
 import styles from './affiliate.module.css';
 
 const CHIP_COLOURS: Record<string, { color: string; background: string }> = {

@@ -11,7 +11,7 @@ import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { EyeIcon, EyeOffIcon } from '../../base/lumo/lumo_wallet_icons';
-import { AffiliateMoneyText } from './affiliate_how_to_earn_sheet';
+import { AffiliateMoneyText } from './affiliate_money_text';
 import { openAffiliateProduct, shareAffiliateProduct } from './affiliate_product_actions';
 import styles from './affiliate.module.css';
 

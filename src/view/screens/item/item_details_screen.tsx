@@ -99,7 +99,7 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
   const bar = wide ? (
     <CustomAppBar title="" />
   ) : (
-    <DetailsAppBar ref={appBar} itemId={shownId} itemName={start.name} scrolledPastHeader={pastHeader} />
+    <DetailsAppBar ref={appBar} itemId={shownId} itemName={item && item.id === shownId ? (item.name ?? start.name) : start.name} scrolledPastHeader={pastHeader} />
   );
   if (!c || !item) {
     return (
