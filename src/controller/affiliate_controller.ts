@@ -255,28 +255,49 @@ export class AffiliateController extends Controller {
     });
   }
 
-  /** A payout or a transfer, one at a time; the dashboard is reloaded after a success. */
-  private async withdraw(send: () => Promise<ApiResponse>, done: TrKey): Promise<boolean> {
-    if (this.isWithdrawing) return false;
-    this.isWithdrawing = true;
+  /**
+   * A money write, one of its kind at a time (`busy` names the flag the screens disable their
+   * buttons by): refused while one runs; a failure goes to the error policy; an answer of an
+   * ended session changes nothing.
+   */
+  private async oneAtATime<T>(
+    busy: 'isWithdrawing' | 'isPlanActionRunning',
+    send: () => Promise<ApiResponse>,
+    onSuccess: (body: unknown) => Promise<T>,
+    failed: T,
+  ): Promise<T> {
+    if (this[busy]) return failed;
+    this[busy] = true;
     this.update();
     const session = this.session;
     try {
       const response = await send();
-      if (session !== this.session) return false;
+      if (session !== this.session) return failed;
       if (!isSuccess(response)) {
         void ApiChecker.checkApi(response);
-        return false;
+        return failed;
       }
-      await this.loadDashboard();
-      showCustomSnackBar(tr(done), { isError: false });
-      return true;
+      return await onSuccess(response.body);
     } finally {
       if (session === this.session) {
-        this.isWithdrawing = false;
+        this[busy] = false;
         this.update();
       }
     }
+  }
+
+  /** A payout or a transfer: the dashboard is reloaded after a success. */
+  private withdraw(send: () => Promise<ApiResponse>, done: TrKey): Promise<boolean> {
+    return this.oneAtATime(
+      'isWithdrawing',
+      send,
+      async () => {
+        await this.loadDashboard();
+        showCustomSnackBar(tr(done), { isError: false });
+        return true;
+      },
+      false,
+    );
   }
 
   async requestPayout(accountHolder: string, bankName: string, iban: string, amount: number): Promise<boolean> {
@@ -327,27 +348,17 @@ export class AffiliateController extends Controller {
     });
   }
 
-  /** An accept or a decline, one at a time; the plans are reloaded after a success. */
-  private async planAction<T>(send: () => Promise<ApiResponse>, onSuccess: (body: unknown) => T, failed: T): Promise<T> {
-    if (this.isPlanActionRunning) return failed;
-    this.isPlanActionRunning = true;
-    this.update();
-    const session = this.session;
-    try {
-      const response = await send();
-      if (session !== this.session) return failed;
-      if (!isSuccess(response)) {
-        void ApiChecker.checkApi(response);
-        return failed;
-      }
-      await this.loadMyPlans();
-      return onSuccess(response.body);
-    } finally {
-      if (session === this.session) {
-        this.isPlanActionRunning = false;
-        this.update();
-      }
-    }
+  /** An accept or a decline: the plans are reloaded after a success. */
+  private planAction<T>(send: () => Promise<ApiResponse>, onSuccess: (body: unknown) => T, failed: T): Promise<T> {
+    return this.oneAtATime(
+      'isPlanActionRunning',
+      send,
+      async (body) => {
+        await this.loadMyPlans();
+        return onSuccess(body);
+      },
+      failed,
+    );
   }
 
   /** The link the server hands back for the accepted plan, or none. */
