@@ -15,11 +15,11 @@ const ON = { enabled: 1 };
 const registered = (status: string) => ok({ registered: true, affiliate: { code: 'AMAL1', status }, wallet: {} });
 const notRegistered = ok({ registered: false });
 
-function setUp(section: unknown = ON, sheet: () => Promise<void> = () => Promise.resolve()) {
+function setUp(section: unknown = ON, sheet: () => Promise<void> = () => Promise.resolve(), signedIn = true) {
   const api = new FakeApiClient();
   const program = section === null ? null : AffiliateProgramModel.fromJson(section);
   const sheets = { showApplicationSheet: vi.fn(sheet) };
-  const affiliate = new AffiliateController(new AffiliateRepo(api.asClient), sheets, () => program);
+  const affiliate = new AffiliateController(new AffiliateRepo(api.asClient), sheets, () => program, () => signedIn);
   return { api, affiliate, sheets };
 }
 
@@ -152,6 +152,13 @@ describe('sharing', () => {
     await affiliate.shareProductLink(5, '');
     expect(share).toHaveBeenCalledWith('\nhttps://s.example/a/XYZ');
     expect(api.callsTo(`${A}/link`)[0].body).toEqual({ type: 'product', item_id: 5 });
+  });
+
+  it('asks no dashboard for a guest, who shares the site link', async () => {
+    const { api, affiliate } = setUp(ON, undefined, false);
+    await affiliate.shareProductLink(9, 'عسل');
+    expect(api.calls).toEqual([]);
+    expect(share.mock.calls[0][0]).toMatch(/\/web\/item-details\?id=9&page=item$/);
   });
 
   it('shares the site link for someone not registered, or when the link request fails', async () => {

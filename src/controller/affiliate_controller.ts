@@ -92,6 +92,8 @@ export class AffiliateController extends Controller {
     readonly affiliateRepo: AffiliateRepo,
     private readonly sheets: AffiliateSheets,
     private readonly program: () => AffiliateProgramModel | null,
+    /** Whether a customer is signed in: a guest's share never asks for a dashboard (and a 401). */
+    private readonly signedIn: () => boolean = () => true,
   ) {
     super();
     // One account's earnings, identity data and showcase are never shown to the next.
@@ -215,7 +217,7 @@ export class AffiliateController extends Controller {
 
   /** The dashboard is loaded first when it never was, so an affiliate's share is always attributed. */
   private async ensureDashboard(): Promise<void> {
-    if (this.dashboard === null) await this.loadDashboard();
+    if (this.dashboard === null && this.signedIn()) await this.loadDashboard();
   }
 
   /** The product page's share: the affiliate's own link, else the site's product page. */

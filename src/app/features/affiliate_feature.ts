@@ -9,6 +9,7 @@ import { AffiliateController } from '../../controller/affiliate_controller';
 import { AffiliateKycApplication } from '../../view/screens/affiliate/affiliate_kyc_application_sheet';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { AffiliateControllerToken, AffiliateRepoToken } from '../../util/di_tokens/affiliate';
 
 export function register(): void {
@@ -20,6 +21,7 @@ export function register(): void {
         Get.find(AffiliateRepoToken),
         { showApplicationSheet: () => AffiliateKycApplication.show() },
         () => Get.maybeFind(SplashControllerToken)?.configModel?.affiliateProgram ?? null,
+        () => Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? false,
       ),
     { permanent: true },
   );
