@@ -70,8 +70,13 @@ const TEXT_KEYS = new Set([
   'admin_note',
   // Where the courier is, as the track answer words it.
   'location',
+  // The affiliate screens: a showcase's name, the affiliate's code and the application's data.
+  'display_name',
+  'code',
+  'city',
+  'social_channel',
 ]);
-const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link', 'avatar_url']);
+const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link', 'avatar_url', 'share_url']);
 
 /** The requests of a server whose switch is on; each demo server marks its own. */
 const hostileRequests = new WeakSet<object>();

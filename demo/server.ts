@@ -41,6 +41,7 @@ import { createOrderRoutes } from './orders';
 import { createMessagingRoutes } from './messaging';
 import { createChatRoutes } from './chat_api';
 import { createCallRoutes } from './call_api';
+import { createAffiliateRoutes } from './affiliate_routes';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -141,12 +142,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const messagingRoutes = createMessagingRoutes();
   const chatRoutes = createChatRoutes();
   const callRoutes = createCallRoutes();
+  const affiliateRoutes = createAffiliateRoutes();
 
-  const configBody = (maintenance: boolean): JsonValue => ({
-    ...demoConfig(origin),
-    ...switches.state.configPatch,
-    ...(maintenance ? { maintenance_mode: true } : {}),
-  });
+  const configBody = (maintenance: boolean): JsonValue =>
+    affiliateRoutes.patchConfig({
+      ...demoConfig(origin),
+      ...switches.state.configPatch,
+      ...(maintenance ? { maintenance_mode: true } : {}),
+    });
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     if (req.method === 'GET' && url.pathname === '/__demo/requests') {
@@ -157,6 +160,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, 200, auth.deviceTokens);
     } else if (await orderRoutes.control(req, res, url)) {
       // an order test control answered
+    } else if (await affiliateRoutes.control(req, res, url)) {
+      // the affiliate programme's switch answered
     } else if (await messagingRoutes.control(req, res, url)) {
       // the push stream, or a push sent into it
     } else if (await callRoutes.control(req, res, url)) {
@@ -190,6 +195,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       orderRoutes.reset();
       chatRoutes.reset();
       callRoutes.reset();
+      affiliateRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
@@ -253,6 +259,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a wish-list endpoint answered
     } else if (await chatRoutes.route(req, res, url)) {
       // a chat endpoint or a sent chat picture answered
+    } else if (await affiliateRoutes.route(req, res, url, origin)) {
+      // an affiliate endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {

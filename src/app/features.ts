@@ -66,6 +66,11 @@ const FEATURES = {
     await loadFeature('auth');
     return import('./features/chat_feature');
   },
+  // The affiliate screens tell guests from customers by the accounts feature's session.
+  affiliate: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/affiliate_feature');
+  },
 } satisfies Record<FeatureName, () => Promise<FeatureModule>>;
 
 export type { FeatureName };
