@@ -12,7 +12,7 @@
  * hold for every page, also the appended ones.
  */
 import { Get } from '../platform/registry';
-import { withTabLock } from '../platform/tab_lock';
+import { withCrossTabLock } from '../platform/cross_tab_lock';
 import { ApiChecker } from '../data/api/api_checker';
 import type { ApiResponse } from '../data/api/api_response';
 import { MarketingFeed, MarketingFeedModel } from '../data/model/response/marketing_feed_model';
@@ -80,7 +80,7 @@ async function addToStoredList(key: string, ...values: string[]): Promise<void> 
   const store = prefs();
   if (!store || values.length === 0) return;
   try {
-    await withTabLock(key, () => {
+    await withCrossTabLock(key, () => {
       const list = store.getStringList(key) ?? [];
       const missing = values.filter((v) => !list.includes(v));
       if (missing.length > 0) store.setStringList(key, [...list, ...missing]);
