@@ -8,6 +8,7 @@ import { Get } from '../platform/registry';
 import { LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
 import type { LumoOfflineController } from './lumo_offline_controller';
 import { ItemController } from './item_controller';
+import { clearSession } from '../data/local/session_cleanup';
 import {
   BLOCKED_STORES_KEY,
   BLOCKED_USERS_KEY,
@@ -139,6 +140,16 @@ describe('first page', () => {
     expect([ids(items), items.marketingFeedLoadFailed]).toEqual([expected, failed]);
   });
 
+  it('offline, installs the stored first page, or shows the failed empty feed without one', async () => {
+    Get.put(LumoOfflineControllerToken, { isOffline: true, markShowingCached: () => undefined } as unknown as LumoOfflineController);
+    const items = feed();
+    await items.getMarketingFeeds(true);
+    expect([ids(items), items.marketingFeedLoadFailed, api.calls]).toEqual([[], true, []]);
+    prefs.setString('lumo_discovery_cache_guest_v1', JSON.stringify({ saved_at: Date.now(), feeds: { feeds: [{ id: 4 }] } }));
+    await items.getMarketingFeeds(true);
+    expect(ids(items)).toEqual([4]);
+  });
+
   it('asks nothing while a list is held and no reload is asked for', async () => {
     const items = feed({ list: [1] });
     await items.getMarketingFeeds(false);
@@ -214,7 +225,7 @@ describe('what the viewer saw', () => {
   it('forgets the viewer, the seen, hidden and blocked lists and the loaded feed at sign-out', async () => {
     const items = feed({ list: [1], seen: [1], hidden: ['2'], blockedStores: ['3'], blockedUsers: ['4'] });
     await items._ensureFeedTrackingInitialized();
-    items.resetFeedSession();
+    await clearSession();
     const kept = [FEED_VIEWER_ID_KEY, SEEN_FEED_IDS_KEY, HIDDEN_FEEDS_KEY, BLOCKED_STORES_KEY, BLOCKED_USERS_KEY].filter(
       (key) => prefs.getString(key) !== undefined || prefs.getStringList(key) !== undefined,
     );

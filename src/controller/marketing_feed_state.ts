@@ -263,6 +263,11 @@ export abstract class MarketingFeedState extends ItemPageState {
         this.feedTurns.next(FEED_TURNS);
         await LumoDiscoveryCache.applyGuest(this);
       }
+      // Without a snapshot the screen shows the failed empty feed rather than loading for ever.
+      if (this.marketingFeedList === null) {
+        this.marketingFeedList = [];
+        this.marketingFeedLoadFailed = true;
+      }
       this.isLoading = false;
       this.update();
       return true;
