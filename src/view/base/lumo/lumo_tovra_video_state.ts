@@ -345,6 +345,8 @@ export class TovraVideoLayerState implements TovraVideoLayerControls {
     if (this.readyPlayer !== player || !v.initialized || v.hasError || v.buffering) return;
     if (!this.params.active || !this.playAllowed || !this.inView || v.playing) return;
     if (this.params.loop && (v.completed || (v.duration >= 1 && v.position >= v.duration - LOOP_END_SLACK_MS))) {
+      // The seek's own report is no stall: the start after it is the one restart.
+      this.lastPlayKick = Date.now();
       void player.seekTo(0).then(() => {
         if (this.mounted && this.controller === player && !this.userPaused && !this.hostPaused) this.safePlay();
       });
