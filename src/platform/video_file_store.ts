@@ -31,13 +31,13 @@ type Index = Record<string, { size: number; lastUsed: number }>;
 const INDEX_ENTRY = 'index.json';
 const LOCK = 'lumo-video-cache-index';
 
-/** The in-memory form: tests, and browsers without Cache Storage in tests of their callers. */
+/** The in-memory form, for tests: `files` may be filled directly with any size. */
 export class MemoryVideoFileStore implements VideoFileStore {
-  readonly files = new Map<string, { body: Blob; lastUsed: number }>();
+  readonly files = new Map<string, { body: Blob; size: number; lastUsed: number }>();
 
   stat(name: string): StoredVideoFile | null {
     const file = this.files.get(name);
-    return file ? { name, size: file.body.size, lastUsed: file.lastUsed } : null;
+    return file ? { name, size: file.size, lastUsed: file.lastUsed } : null;
   }
 
   list(): StoredVideoFile[] {
@@ -49,7 +49,7 @@ export class MemoryVideoFileStore implements VideoFileStore {
   }
 
   write(name: string, body: Blob, now: number): Promise<void> {
-    this.files.set(name, { body, lastUsed: now });
+    this.files.set(name, { body, size: body.size, lastUsed: now });
     return Promise.resolve();
   }
 
