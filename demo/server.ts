@@ -143,7 +143,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const callRoutes = createCallRoutes();
 
   const configBody = (maintenance: boolean): JsonValue => ({
-    ...demoConfig(origin),
+    ...demoConfig(origin, { reelsPlayer: switches.state.reelsPlayer }),
     ...switches.state.configPatch,
     ...(maintenance ? { maintenance_mode: true } : {}),
   });
