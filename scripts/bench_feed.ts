@@ -9,8 +9,9 @@
  *    DOM nodes of the page and the live object URLs (goal: flat; post 200 within 10 % of post 20,
  *    nodes and object URLs the same);
  *  - the start of a cached next video: from the end of the swipe to the next video's `playing`
- *    event, counted only when that video plays from the video cache (an object URL), median and
- *    90th percentile (goal: median at most 150 ms).
+ *    event, counted only when that video's file was in the video cache at the end of the swipe
+ *    (its player may have been made from the network before the file arrived), median and 90th
+ *    percentile (goal: median at most 150 ms).
  *
  * Ports: BENCH_DEMO_PORT and BENCH_APP_PORT, as `npm run bench`. BENCH_FEED_POSTS swipes fewer
  * posts for a quicker look (the memory points past it are left out).
@@ -19,6 +20,7 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { DemoSwitchState } from '../demo/demo_switches';
 import { startDemoServer } from '../demo/server';
+import { VIDEO_CACHE_NAME } from '../src/controller/media/lumo_video_cache_service';
 import { launchBrowser } from '../e2e/browser';
 import { resetDemo, setDemoSwitches } from '../e2e/demo_client';
 import { benchPorts, demoBuildEnv } from './ports';
@@ -68,6 +70,21 @@ function installProbe(): void {
     swipeEndAt: number;
     starts: { ms: number; cached: boolean }[];
     waitingForStart: boolean;
+    storedAtSwipe: Set<string>;
+  };
+  // The video cache's name of a URL (the app's own rule, written out here as the page cannot import it).
+  const cacheKey = (url: string) => {
+    let h = 0;
+    for (let i = 0; i < url.length; i++) {
+      h = (h + url.charCodeAt(i)) >>> 0;
+      h = (h + (h << 10)) >>> 0;
+      h = (h ^ (h >>> 6)) >>> 0;
+    }
+    h = (h + (h << 3)) >>> 0;
+    h = (h ^ (h >>> 11)) >>> 0;
+    h = (h + (h << 15)) >>> 0;
+    const low = h & 0x3fffffff;
+    return `${(low === 0 ? 1 : low).toString(36)}_${url.split('?')[0].split('/').pop() ?? ''}`;
   };
   const probe: Probe = {
     videos: [],
@@ -77,6 +94,7 @@ function installProbe(): void {
     swipeEndAt: 0,
     starts: [],
     waitingForStart: false,
+    storedAtSwipe: new Set(),
   };
   (window as unknown as { __feedProbe: Probe }).__feedProbe = probe;
   const create = URL.createObjectURL.bind(URL);
@@ -120,10 +138,26 @@ function installProbe(): void {
     (event) => {
       if (!probe.waitingForStart || !(event.target instanceof HTMLVideoElement)) return;
       probe.waitingForStart = false;
-      probe.starts.push({ ms: performance.now() - probe.swipeEndAt, cached: event.target.currentSrc.startsWith('blob:') });
+      const url = event.target.dataset.url ?? event.target.currentSrc;
+      probe.starts.push({
+        ms: performance.now() - probe.swipeEndAt,
+        cached: event.target.currentSrc.startsWith('blob:') || probe.storedAtSwipe.has(cacheKey(url)),
+      });
     },
     true,
   );
+}
+
+/** The names the video cache keeps at the end of the latest swipe. */
+function snapshotStored(cacheName: string): Promise<void> {
+  const probe = (window as unknown as { __feedProbe: { storedAtSwipe: Set<string> } }).__feedProbe;
+  return caches
+    .open(cacheName)
+    .then((cache) => cache.keys())
+    .then((requests) => {
+      probe.storedAtSwipe = new Set(requests.map((r) => decodeURIComponent(new URL(r.url).pathname.split('/').pop() ?? '')));
+    })
+    .catch(() => undefined);
 }
 
 async function throttle(page: Page): Promise<CDPSession> {
@@ -141,6 +175,7 @@ async function swipe(page: Page): Promise<void> {
   const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.75;
   const to = box.y + box.height * 0.2;
+  await page.evaluate(snapshotStored, VIDEO_CACHE_NAME);
   await page.mouse.move(x, from);
   await page.mouse.down();
   for (let step = 1; step <= 6; step++) await page.mouse.move(x, from + ((to - from) * step) / 6);
