@@ -199,6 +199,12 @@ describe('inline video layer', () => {
     expect(state()).toBe(shown);
   });
 
+  it('never fetches a video file as its poster', () => {
+    render(layer({ imageUrl: 'https://cdn.test/v/clip.mp4', videoUrl: 'https://cdn.test/v/clip.mp4' }));
+    expect(document.querySelector('img[src*="clip.mp4"]')).toBeNull();
+    expect(players).toHaveLength(1);
+  });
+
   it('tries three times, 350 and 700 ms apart, then offers a retry that starts over', async () => {
     vi.useFakeTimers();
     render(layer({ immersive: true, showMuteButton: true, muted: false }));
