@@ -95,11 +95,12 @@ export function LumoTovraVideoLayer(props: LumoTovraVideoLayerProps) {
     state.update(paramsOf(props), isCurrent, dataSaver);
   });
 
+  // Watched afresh when its page comes back on top, so that the first report resumes it.
   const { hostControlled, visibleThreshold } = props;
   useEffect(() => {
-    if (hostControlled || !box.current) return undefined;
+    if (hostControlled || !isCurrent || !box.current) return undefined;
     return observeVisibleFraction(box.current, (f) => state.onVisibility(f), [0, visibleThreshold, 1]);
-  }, [state, hostControlled, visibleThreshold]);
+  }, [state, hostControlled, visibleThreshold, isCurrent]);
 
   const player = state.controller;
   const fit = videoFit(state);
