@@ -66,6 +66,11 @@ const FEATURES = {
     await loadFeature('auth');
     return import('./features/chat_feature');
   },
+  // The feed shows the item controller's posts, the store follows, the cart badge and the session.
+  feed: async (): Promise<FeatureModule> => {
+    await Promise.all(['catalog', 'store', 'cart', 'auth'].map((f) => loadFeature(f as FeatureName)));
+    return import('./features/feed_feature');
+  },
 } satisfies Record<FeatureName, () => Promise<FeatureModule>>;
 
 export type { FeatureName };

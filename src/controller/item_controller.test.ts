@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import { ItemRepo } from '../data/repository/item_repo';
 import { Item } from '../data/model/response/item_model';
+import { MarketingFeed } from '../data/model/response/marketing_feed_model';
 import { Get } from '../platform/registry';
 import { LumoOfflineControllerToken } from '../util/di_tokens/core';
 import { LumoDiscoveryCache } from './catalog/lumo_discovery_cache';
@@ -33,7 +34,7 @@ describe('home lists', () => {
   it('fills the popular list offline from the discovery snapshot without a request', async () => {
     Get.put(LumoOfflineControllerToken, { isOffline: true } as LumoOfflineController);
     vi.spyOn(LumoDiscoveryCache, 'applyGuest').mockImplementation((controller) => {
-      controller.applyPopularItems([new Item(9, { name: 'cached', price: 2 })]);
+      controller.applyPopularItems?.([new Item(9, { name: 'cached', price: 2 })]);
       return Promise.resolve(true);
     });
     await items.getPopularItemList(false, 'all', false);
@@ -90,7 +91,7 @@ describe('endless list', () => {
 describe('findCachedCatalogItem', () => {
   it('skips stubs and completes from the feed post', () => {
     items.applyPopularItems([new Item(4, { name: 'stub' })]);
-    items.marketingFeedList = [{ item: { id: 4, name: 'Feed tea', price: 7, image: 't.png' } }];
+    items.marketingFeedList = [MarketingFeed.fromJson({ item: { id: 4, name: 'Feed tea', price: 7, image: 't.png' } })];
     expect(items.findCachedCatalogItem(4)).toMatchObject({ id: 4, name: 'Feed tea', price: 7, image: 't.png' });
     expect(items.findCachedCatalogItem(5)).toBeNull();
     expect(items.findCachedCatalogItem(null)).toBeNull();

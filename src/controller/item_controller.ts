@@ -1,8 +1,8 @@
 /**
  * The one shared product-state controller: the home tab's product lists, the endless list
  * under them, the pharmacy lists, the lookup of a product already held, and the way a product
- * is opened. The product page and order review state come from `ItemPageState`; the feed's
- * operations come with the video feed. Loads never throw: other answers go to the error policy and leave
+ * is opened. The product page and order review state come from `ItemPageState`, the video
+ * feed's list and its actions from `MarketingFeedState` and `MarketingFeedActions`. Loads never throw: other answers go to the error policy and leave
  * the list as it was.
  */
 import { Nav } from '../platform/navigation';
@@ -21,12 +21,7 @@ import { LumoDiscoveryCache } from './catalog/lumo_discovery_cache';
 import { LumoCatalogApi } from './catalog/lumo_catalog_api';
 import { LumoItemParser } from '../helper/catalog/lumo_item_parser';
 import { RouteHelper } from '../helper/routes/route_helper';
-import { ItemPageState } from './item_page_state';
-
-/** A feed post as far as the product lookup reads it. */
-export interface FeedPostProduct {
-  readonly item?: { readonly id?: number; readonly name?: string; readonly price?: number; readonly image?: string } | null;
-}
+import { MarketingFeedActions } from './marketing_feed_actions';
 
 type HomeList = 'popularItemList' | 'reviewedItemList' | 'discountedItemList';
 
@@ -43,7 +38,7 @@ function isComplete(item: Item | undefined, id: number): item is Item {
   return item?.id === id && item.name !== undefined && item.name !== null && item.price !== undefined;
 }
 
-export class ItemController extends ItemPageState {
+export class ItemController extends MarketingFeedActions {
   static readonly _itemTypeList = ['all', 'veg', 'non_veg'] as const;
 
   popularItemList: Item[] | null = null;
@@ -58,8 +53,6 @@ export class ItemController extends ItemPageState {
   basicMedicineModel: BasicMedicineModel | null = null;
   commonConditions: CommonConditionModel[] | null = null;
   conditionWiseItems: Item[] | null = null;
-  // Feed state; its operations come with the video feed.
-  marketingFeedList: FeedPostProduct[] | null = null;
 
   constructor(readonly itemRepo: ItemRepo) {
     super();
@@ -231,8 +224,8 @@ export class ItemController extends ItemPageState {
     }
     for (const post of this.marketingFeedList ?? []) {
       const p = post.item;
-      if (p?.id === id && p.name && p.price !== undefined && p.price !== null) {
-        return new Item(id, { name: p.name, price: p.price, image: p.image });
+      if (p?.id === id && p.name && p.price !== null) {
+        return new Item(id, { name: p.name, price: p.price, image: p.image ?? undefined });
       }
     }
     return null;

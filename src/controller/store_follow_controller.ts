@@ -10,6 +10,7 @@ import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
 import { ItemModel } from '../data/model/response/item_model';
 import { StoreModel } from '../data/model/response/store_model';
+import { MarketingFeed } from '../data/model/response/marketing_feed_model';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreFollowRepo } from '../data/repository/store_follow_repo';
 import { showCustomSnackBar } from './shell/custom_snackbar';
@@ -36,6 +37,8 @@ export class StoreFollowController extends Controller {
   followerCounts = new Map<number, number>();
   followingStoreModel: StoreModel | null = null;
   followedItemModel: ItemModel | null = null;
+  /** The first feed posts of the followed stores; null until loaded. */
+  followedFeeds: MarketingFeed[] | null = null;
   isLoading = false;
   /** The last load of the followed stores failed (the held page, if any, stays). */
   followingStoresFailed = false;
@@ -109,7 +112,10 @@ export class StoreFollowController extends Controller {
   /** The home tab's followed content; offline it comes from the followed-stores snapshot. */
   async getFollowedHomeContent(reload: boolean): Promise<void> {
     if (!isLoggedIn() || (!reload && this.followedItemModel !== null)) return;
-    if (reload) this.followedItemModel = null;
+    if (reload) {
+      this.followedItemModel = null;
+      this.followedFeeds = null;
+    }
     this.update();
     try {
       if (Get.maybeFind(LumoOfflineControllerToken)?.isOffline) {
@@ -121,8 +127,13 @@ export class StoreFollowController extends Controller {
       if (stores.statusCode === 200) this.followingStoreModel = StoreModel.fromJson(stores.body);
       const items = await this.storeFollowRepo.getFollowedItems();
       if (items.statusCode === 200) this.followedItemModel = ItemModel.fromJson(items.body);
+      const feeds = await this.storeFollowRepo.getFollowedFeeds();
+      const feedList = feeds.statusCode === 200 && isJsonObject(feeds.body) ? feeds.body.feeds : undefined;
+      if (Array.isArray(feedList)) {
+        this.followedFeeds = (feedList as unknown[]).filter(isJsonObject).map((p) => MarketingFeed.fromJson({ ...p }));
+      }
       await LumoDiscoveryCache.saveFollowed(
-        undefined,
+        Array.isArray(feedList) ? feedList : undefined,
         items.statusCode === 200 ? items.body : undefined,
         stores.statusCode === 200 ? stores.body : undefined,
       );
@@ -175,11 +186,17 @@ export class StoreFollowController extends Controller {
     this.update();
   }
 
+  applyFollowedFeeds(posts: readonly MarketingFeed[]): void {
+    this.followedFeeds = [...posts];
+    this.update();
+  }
+
   clearFollowState(): void {
     this.followedStoreIds = [];
     this.followerCounts = new Map();
     this.followingStoreModel = null;
     this.followedItemModel = null;
+    this.followedFeeds = null;
     this.update();
   }
 }

@@ -69,7 +69,7 @@ function scheduleSections(reload: boolean): void {
   if (on('just_for_you') || on('middle_campaign')) runLater(2800, () => campaigns?.getItemCampaignList(reload));
   runLater(3000, () => items?.getInfiniteFeedItemList({ reload }));
   if (layout?.storeListEnabled() ?? true) runLater(3400, () => stores?.getStoreList(1, reload));
-  // The marketing feeds (3.6 s) join here with the video feed.
+  runLater(3600, () => items?.getMarketingFeeds(reload, { followingOnly: false, sort: 'for_you' }));
   if (isLoggedIn() && on('visit_again')) runLater(3800, () => stores?.getVisitAgainStoreList());
   if (on('promo_code')) runLater(4000, () => Get.maybeFind(CouponControllerToken)?.getCouponList());
 }

@@ -1,7 +1,7 @@
 /**
  * Two small offline snapshots of the discovery screens, each used for 48 hours: the general one
- * (the popular products, and the feed's first page once the feed exists) and the followed-stores
- * one (the followed stores and their products) of the signed-in shopper.
+ * (the popular products and the video feed's first page) and the followed-stores one (the
+ * followed stores, their products and their first feed posts) of the signed-in shopper.
  *
  * The general snapshot has two writers, so a save replaces only the member it is given, each
  * member with its own saved time; otherwise the feed's save would erase the popular products.
@@ -13,7 +13,8 @@ import { withTabLock } from '../../platform/tab_lock';
 import { StoreModel } from '../../data/model/response/store_model';
 import { ItemModel } from '../../data/model/response/item_model';
 import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
-import type { ItemController } from '../../controller/item_controller';
+import { MarketingFeed, MarketingFeedModel } from '../../data/model/response/marketing_feed_model';
+import type { Item } from '../../data/model/response/item';
 import type { StoreFollowController } from '../../controller/store_follow_controller';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
@@ -49,6 +50,13 @@ function freshMember(snapshot: JsonMap, member: string): JsonMap | undefined {
   return isJsonObject(value) && isFresh(savedAt) ? value : undefined;
 }
 
+/** What the general snapshot installs into: the feed's list and, while empty, the popular products. */
+export interface GuestSnapshotTarget {
+  applyMarketingFeeds(posts: readonly MarketingFeed[]): void;
+  popularItemList?: readonly Item[] | null;
+  applyPopularItems?(items: readonly Item[]): void;
+}
+
 function markShowingCached(): void {
   Get.maybeFind(LumoOfflineControllerToken)?.markShowingCached();
 }
@@ -76,15 +84,21 @@ export const LumoDiscoveryCache = {
   },
 
   /**
-   * Refills the popular products while the list is empty. The feed's posts join here with the
-   * feed. Answers whether something was applied.
+   * Installs the feed's first page and refills the popular products while the list is empty.
+   * Answers whether something was applied.
    */
-  applyGuest(items: ItemController): Promise<boolean> {
+  applyGuest(items: GuestSnapshotTarget): Promise<boolean> {
     let applied = false;
     try {
       const snapshot = storedJsonObject(GUEST_SNAPSHOT_KEY);
+      const feeds = snapshot && freshMember(snapshot, 'feeds');
+      if (feeds) {
+        const posts = MarketingFeedModel.fromJson(feeds).feeds;
+        items.applyMarketingFeeds(posts);
+        applied = posts.length > 0;
+      }
       const body = snapshot && freshMember(snapshot, 'items');
-      if (body && !(items.popularItemList && items.popularItemList.length > 0)) {
+      if (body && items.applyPopularItems && !(items.popularItemList && items.popularItemList.length > 0)) {
         const products = LumoItemParser.parseItemModel(body).products ?? [];
         if (products.length > 0) {
           items.applyPopularItems(products);
@@ -98,12 +112,13 @@ export const LumoDiscoveryCache = {
     return Promise.resolve(applied);
   },
 
-  /** The followed stores' page and products, for the account signed in now. */
-  saveFollowed(_feeds: unknown, itemsBody: unknown, storesBody: unknown): Promise<void> {
+  /** The followed stores' page, products and feed posts (a list), for the account signed in now. */
+  saveFollowed(feeds: unknown, itemsBody: unknown, storesBody: unknown): Promise<void> {
     try {
       const owner = accountMark();
       if (!owner) return Promise.resolve();
       const snapshot: JsonMap = { saved_at: Date.now(), owner };
+      if (Array.isArray(feeds)) snapshot.feeds = cloneJson(feeds);
       if (isJsonObject(itemsBody)) snapshot.items = cloneJson(itemsBody);
       if (isJsonObject(storesBody)) snapshot.stores = cloneJson(storesBody);
       write(FOLLOWED_SNAPSHOT_KEY, snapshot);
@@ -128,6 +143,11 @@ export const LumoDiscoveryCache = {
       if (isJsonObject(snapshot.items)) {
         follows.applyFollowedItemModel(ItemModel.fromJson(snapshot.items));
         applied = applied || (follows.followedItemModel?.products?.length ?? 0) > 0;
+      }
+      if (Array.isArray(snapshot.feeds)) {
+        const posts = (snapshot.feeds as unknown[]).filter(isJsonObject).map((p) => MarketingFeed.fromJson({ ...p }));
+        follows.applyFollowedFeeds(posts);
+        applied = applied || posts.length > 0;
       }
       if (applied) markShowingCached();
     } catch {

@@ -48,6 +48,14 @@ import {
   demoRefundReasons,
 } from '../../../demo/fixtures/orders';
 import { demoChatSeed } from '../../../demo/fixtures/chat';
+import {
+  DEMO_SOUND_CATEGORIES,
+  DEMO_SOUNDS,
+  demoFeedComments,
+  demoFeedPage,
+  demoFeedPosts,
+  demoSound,
+} from '../../../demo/fixtures/feed';
 
 const ORIGIN = 'http://127.0.0.1:4174';
 const NOW = new Date('2026-12-21T10:00:00Z');
@@ -97,6 +105,11 @@ function fixtureRoots(): unknown[] {
     demoPlacementForm(),
     { total_size: 2, limit: 10, offset: 1, conversations: demoChatSeed().conversations },
     { total_size: 3, limit: 10, offset: 1, status: true, conversation: demoChatSeed().conversations[0], messages: Object.values(demoChatSeed().messages)[0] },
+    demoFeedPage(demoFeedPosts(ORIGIN, 8), 1, 24, true),
+    { comments: demoFeedComments(7001), total_size: 2 },
+    { audio: demoSound(ORIGIN, DEMO_SOUNDS[0]), feeds: demoFeedPosts(ORIGIN, 2) },
+    DEMO_SOUNDS.map((s) => demoSound(ORIGIN, s)),
+    DEMO_SOUND_CATEGORIES,
   ];
 }
 

@@ -171,6 +171,14 @@ const READERS: Record<string, Rule> = {
   'data/model/response/zone_data#ZoneData': 'strict',
   'data/model/response/notification_model#NotificationData': 'tolerant',
   'data/model/response/notification_model#NotificationModel': 'tolerant',
+  'data/model/response/marketing_feed_model#MarketingFeed': 'tolerant',
+  'data/model/response/marketing_feed_model#MarketingFeedModel': 'tolerant',
+  'data/model/response/marketing_feed_model#FeedUser': 'tolerant',
+  'data/model/response/marketing_feed_model#ItemFeed': 'tolerant',
+  'data/model/response/marketing_feed_model#StoreFeed': 'tolerant',
+  'data/model/response/marketing_audio#MarketingAudio': 'tolerant',
+  'data/model/response/marketing_audio#MarketingAudioCategory': 'tolerant',
+  'data/model/response/feed_comment#FeedComment': 'tolerant',
 };
 
 /**
@@ -189,6 +197,9 @@ const ROUND_TRIP_EXCEPTIONS: Record<string, string> = {
   'data/model/response/config_model#ConfigModel': UNREADABLE_IS_NULL,
   'data/model/response/module_config#ModuleConfig': RAW_COPY,
   'data/model/response/order_model#OrderModel': KEY_LIST,
+  'data/model/response/marketing_feed_model#MarketingFeed': KEY_LIST,
+  'data/model/response/marketing_feed_model#FeedUser': KEY_LIST,
+  'data/model/response/marketing_audio#MarketingAudio': KEY_LIST,
 };
 
 /**
