@@ -52,12 +52,9 @@ const FEED = {
   switches: { feedPosts: 200 } as Partial<DemoSwitchState>,
   /** The pager the swipes go to. */
   pager: '[data-testid="feed-pager"]',
-  /** The index of the post on screen, as the page shows it. */
-  currentIndex: (page: Page) =>
-    page.evaluate(() => {
-      const current = document.querySelector('[data-testid="feed-page"][data-current="true"]');
-      return current ? Number(current.getAttribute('data-index')) : -1;
-    }),
+  /** The id of the post on screen (the active page). */
+  currentPost: (page: Page) =>
+    page.evaluate(() => document.querySelector('[data-testid="feed-page"][data-active="true"]')?.getAttribute('data-feed-id') ?? null),
 };
 
 /** Counts players, object URLs and the swipe-to-play times inside the page. */
@@ -211,13 +208,15 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
-async function waitForPost(page: Page, index: number): Promise<boolean> {
+/** Waits for a post other than `previous` to be the active one; answers its id, or null. */
+async function waitForNextPost(page: Page, previous: string | null): Promise<string | null> {
   const started = Date.now();
   while (Date.now() - started < NEXT_POST_TIMEOUT_MS) {
-    if ((await FEED.currentIndex(page)) >= index) return true;
+    const current = await FEED.currentPost(page);
+    if (current !== null && current !== previous) return current;
     await page.waitForTimeout(50);
   }
-  return false;
+  return null;
 }
 
 async function main(): Promise<number> {
@@ -241,7 +240,9 @@ async function main(): Promise<number> {
     const cdp = await throttle(page);
     await page.goto(app.url + FEED.route);
     await page.locator(FEED.pager).waitFor({ timeout: 120_000 });
-    if (!(await waitForPost(page, 0))) throw new Error('the feed shows no post');
+    let current = await waitForNextPost(page, null);
+    if (current === null) throw new Error('the feed shows no post');
+    const seen = new Set([current]);
 
     const memory: MemoryPoint[] = [];
     let missed = 0;
@@ -251,7 +252,12 @@ async function main(): Promise<number> {
       if (MEMORY_AT.includes(post)) memory.push(await memoryAt(page, cdp, post));
       if (post === POSTS) break;
       await swipe(page);
-      if (!(await waitForPost(page, post))) missed += 1;
+      const next = await waitForNextPost(page, current);
+      if (next === null) missed += 1;
+      else {
+        current = next;
+        seen.add(next);
+      }
       // Give the next video its chance to start before the next swipe.
       await page
         .waitForFunction(() => !(window as unknown as { __feedProbe: { waitingForStart: boolean } }).__feedProbe.waitingForStart, null, {
@@ -270,6 +276,7 @@ async function main(): Promise<number> {
     const streamed = probe.starts.filter((s) => !s.cached).map((s) => s.ms);
     console.log(
       `\nFeed of ${POSTS} posts, phone ${PHONE.width} x ${PHONE.height}, 4x CPU slowdown, slow 4G; ${((Date.now() - started) / 1000).toFixed(0)} s of swiping` +
+        `, ${seen.size} different posts shown` +
         (missed > 0 ? `, ${missed} swipes that brought no next post in ${NEXT_POST_TIMEOUT_MS / 1000} s` : ''),
     );
     console.log(`  active players: at most ${probe.maxHolding} holding a source, ${probe.maxPlaying} playing   (goal <= ${PLAYERS_GOAL})`);
