@@ -65,7 +65,9 @@ function installProbe(): void {
     maxHolding: number;
     maxPlaying: number;
     swipeEndAt: number;
-    starts: { ms: number; cached: boolean }[];
+    /** When the pager last made a new page the active one. */
+    settledAt: number;
+    starts: { ms: number; fromSettle: number; cached: boolean }[];
     waitingForStart: boolean;
     storedAtSwipe: Set<string>;
   };
@@ -89,6 +91,7 @@ function installProbe(): void {
     maxHolding: 0,
     maxPlaying: 0,
     swipeEndAt: 0,
+    settledAt: 0,
     starts: [],
     waitingForStart: false,
     storedAtSwipe: new Set(),
@@ -129,6 +132,10 @@ function installProbe(): void {
     probe.maxPlaying = Math.max(probe.maxPlaying, playing);
   };
   setInterval(sample, 50);
+  new MutationObserver((records) => {
+    if (records.some((r) => r.target instanceof Element && r.target.getAttribute('data-active') === 'true'))
+      probe.settledAt = performance.now();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-active'] });
   for (const type of ['loadstart', 'play', 'playing', 'emptied']) document.addEventListener(type, sample, true);
   document.addEventListener(
     'playing',
@@ -136,8 +143,10 @@ function installProbe(): void {
       if (!probe.waitingForStart || !(event.target instanceof HTMLVideoElement)) return;
       probe.waitingForStart = false;
       const url = event.target.dataset.url ?? event.target.currentSrc;
+      const now = performance.now();
       probe.starts.push({
-        ms: performance.now() - probe.swipeEndAt,
+        ms: now - probe.swipeEndAt,
+        fromSettle: probe.settledAt >= probe.swipeEndAt ? now - probe.settledAt : NaN,
         cached: event.target.currentSrc.startsWith('blob:') || probe.storedAtSwipe.has(cacheKey(url)),
       });
     },
@@ -266,13 +275,18 @@ async function main(): Promise<number> {
         .catch(() => undefined);
     }
     const probe = await page.evaluate(() => {
-      const p = (window as unknown as { __feedProbe: { maxHolding: number; maxPlaying: number; starts: { ms: number; cached: boolean }[] } })
+      const p = (
+        window as unknown as {
+          __feedProbe: { maxHolding: number; maxPlaying: number; starts: { ms: number; fromSettle: number; cached: boolean }[] };
+        }
+      )
         .__feedProbe;
       return { maxHolding: p.maxHolding, maxPlaying: p.maxPlaying, starts: p.starts };
     });
     await context.close();
 
     const cached = probe.starts.filter((s) => s.cached).map((s) => s.ms);
+    const cachedFromSettle = probe.starts.filter((s) => s.cached && !Number.isNaN(s.fromSettle)).map((s) => s.fromSettle);
     const streamed = probe.starts.filter((s) => !s.cached).map((s) => s.ms);
     console.log(
       `\nFeed of ${POSTS} posts, phone ${PHONE.width} x ${PHONE.height}, 4x CPU slowdown, slow 4G; ${((Date.now() - started) / 1000).toFixed(0)} s of swiping` +
@@ -294,6 +308,9 @@ async function main(): Promise<number> {
     const fmt = (v: number) => (Number.isNaN(v) ? '-' : `${v.toFixed(0)} ms`);
     console.log(
       `  start of a cached next video (swipe end to playing): median ${fmt(percentile(cached, 50))}, 90th percentile ${fmt(percentile(cached, 90))} over ${cached.length} starts   (goal: median <= ${CACHED_START_GOAL_MS} ms)`,
+    );
+    console.log(
+      `    of which after the pager settled on the new post: median ${fmt(percentile(cachedFromSettle, 50))}, 90th percentile ${fmt(percentile(cachedFromSettle, 90))}`,
     );
     console.log(`    streamed starts (file not yet cached): ${streamed.length}, median ${fmt(percentile(streamed, 50))}`);
     return 0;
