@@ -147,7 +147,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const feedRoutes = createFeedRoutes(() => storeRoutes.followedStoreIds());
 
   const configBody = (maintenance: boolean): JsonValue => ({
-    ...demoConfig(origin),
+    ...demoConfig(origin, { reelsPlayer: switches.state.reelsPlayer }),
     ...switches.state.configPatch,
     ...(maintenance ? { maintenance_mode: true } : {}),
   });

@@ -67,6 +67,7 @@ import {
   GuestTrackOrderScreen,
   FeedSearchScreen,
   FeedSoundDetailScreen,
+  VideoFeedScreen,
 } from './lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
 import { getRoute, RedirectTo } from '../view/base/route_gate_view';
@@ -398,7 +399,9 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.marketingFeed,
-    gated(RouteArgs.marketingFeed, () => placeholder(tr('trends'))),
+    gated(RouteArgs.marketingFeed, (a) => (
+      <VideoFeedScreen followingMode={a.followingOnly} standaloneRoute startFeedId={a.firstPostId} />
+    )),
   ),
   route(
     N.feedCompose,
@@ -418,7 +421,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.commerceHub,
-    open(RouteArgs.commerceHub, () => placeholder(tr('commerce_hub'))),
+    open(RouteArgs.commerceHub, () => <VideoFeedScreen standaloneRoute />),
   ),
   route(
     N.followingStores,
