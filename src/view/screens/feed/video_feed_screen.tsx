@@ -54,7 +54,9 @@ import {
 } from './feed_paging';
 import { toggleLike, toggleSave, type PostActionDeps } from './feed_post_actions';
 import { showSpeedPickerSheet } from './feed_scrubber';
-import { FeedSheets } from './feed_sheet_entries';
+import { FeedAudioReplaceSheet } from './sheets/feed_audio_replace_sheet';
+import { FeedCommentsSheet } from './sheets/feed_comments_sheet';
+import { ReelShareSheet } from './sheets/reel_share_sheet';
 import {
   configureFeedVideoCache,
   muteAllInlineVideos,
@@ -278,8 +280,17 @@ export function VideoFeedScreen({
       });
     },
     onLike: (post) => void toggleLike(post, likeRequest, postDeps),
-    onComments: FeedSheets.comments && ((post) => FeedSheets.comments!(post)),
-    onShare: FeedSheets.share && ((post, handle) => FeedSheets.share!(post, handle)),
+    onComments: (post) => void FeedCommentsSheet.show(post, rebuild),
+    onShare: (post, handle) =>
+      void ReelShareSheet.show(post, {
+        toggleSave: () => actions.onSave(post),
+        showSpeedPicker: () => actions.onSpeedBadge(handle),
+        openSound: () => actions.onSound(post),
+        showNextPage: () => {
+          const count = engine.list?.length ?? 0;
+          if (engine.currentPage < count - 1) void pager.animateTo(engine.currentPage + 1, WHEEL_ANIMATION_MS);
+        },
+      }),
     onSave: (post) =>
       void toggleSave(post, saveRequest, postDeps, { done: tr('done'), failed: tr('failed') }),
     onSound: (post) => {
@@ -310,7 +321,7 @@ export function VideoFeedScreen({
           rebuild();
         },
       })),
-    onReplaceAudio: FeedSheets.replaceAudio && ((post) => FeedSheets.replaceAudio!(post, rebuild)),
+    onReplaceAudio: (post) => void FeedAudioReplaceSheet.show(post, rebuild),
     onSpeedBadge: (handle) => {
       if (engine.speedBoostActive) return;
       showSpeedPickerSheet(handle, (speed) => engine.setPlaybackSpeed(speed));
