@@ -4,7 +4,7 @@ import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { signIn } from './checkout_road';
-import { demoRequests, waitFor } from './demo_client';
+import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
 import { bottomBar, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
 
@@ -157,6 +157,32 @@ describe('the video feed', () => {
     await page.getByText(t.please_login_to_continue).waitFor();
     expect(await like.textContent()).toBe(before);
     expect(await demoRequests(demoUrl, '/api/v1/marketing-feeds/like')).toEqual([]);
+  });
+
+  it('shows hostile captions, names and sounds as text: nothing of them runs', async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    let trapped = 0;
+    const { page } = await sessions.open('/', {
+      returning: true,
+      storage: GUIDELINES,
+      beforeLoad: async (context) => {
+        await context.exposeBinding('__lumoFeedTrap', () => {
+          trapped++;
+        });
+        await context.addInitScript(() => {
+          (window as unknown as { __lumoTrap: () => void }).__lumoTrap = () =>
+            void (window as unknown as { __lumoFeedTrap: () => Promise<void> }).__lumoFeedTrap();
+        });
+      },
+    });
+    await openTrends(page);
+    await swipeUp(page);
+    await page.waitForTimeout(800);
+    expect(await currentPost(page).innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;/);
+    expect(trapped).toBe(0);
+    // The trap itself counts: a payload that ran would have been seen.
+    await page.evaluate(() => (window as unknown as { __lumoTrap: () => void }).__lumoTrap());
+    await waitFor('the trap', () => Promise.resolve(trapped === 1 ? true : undefined));
   });
 
   it('with the data saver on, no video starts by itself', async () => {
