@@ -12,11 +12,11 @@ import {
   demoProducts,
   DEMO_VIDEO_FILE,
 } from './fixtures/catalog';
-import { errorBody, readBody, send, sendJson } from './demo_http';
+import { errorBody, readBody, sendJson, sendMedia } from './demo_http';
 import type { JsonValue } from './fixtures/json';
 
 const API = '/api/v1';
-/** A two-second WebM drawn here (scripts/draw_demo_video.ts), so players have something to play. */
+/** A two-second WebM drawn here (scripts/draw_demo_video.ts), so players have something to play; served in byte ranges as players ask. */
 let videoBytes: Buffer | null = null;
 function demoVideo(): Buffer {
   // Read on first use, beside this module (tests may load it under a non-file URL: then from the root).
@@ -58,7 +58,7 @@ export async function routeCatalog(
   }
   if (method !== 'GET') return false;
   if (path === `/storage/app/public/product/${DEMO_VIDEO_FILE}`) {
-    send(req, res, 200, demoVideo(), 'video/webm');
+    sendMedia(req, res, demoVideo(), 'video/webm');
     return true;
   }
   // A store's own recommendations are the store page's (store_page_routes).

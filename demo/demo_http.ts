@@ -93,3 +93,23 @@ export function signedIn(req: IncomingMessage): boolean {
   const header = req.headers.authorization;
   return typeof header === 'string' && /^Bearer \S+/.test(header);
 }
+
+/** Serves a file whole or, for a "Range: bytes=a-b" request, the part asked for (206). */
+export function sendMedia(req: IncomingMessage, res: ServerResponse, bytes: Buffer, type: string): void {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range?.trim() ?? '');
+  const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600', 'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges' };
+  if (!range || (range[1] === '' && range[2] === '')) {
+    send(req, res, 200, bytes, type, headers);
+    return;
+  }
+  const size = bytes.length;
+  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+  let end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+  start = Math.max(0, start);
+  if (start >= size || end < start) {
+    send(req, res, 416, '', type, { ...headers, 'Content-Range': `bytes */${size}` });
+    return;
+  }
+  end = Math.min(end, size - 1);
+  send(req, res, 206, bytes.subarray(start, end + 1), type, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` });
+}

@@ -70,6 +70,14 @@ const TEXT_KEYS = new Set([
   'admin_note',
   // Where the courier is, as the track answer words it.
   'location',
+  // The video feed: captions and their hashtags, creators' names and the sounds' lines.
+  'caption',
+  'hashtags',
+  'audio_title',
+  'audio_artist',
+  'artist',
+  'showcase_display_name',
+  'official_store_name',
 ]);
 const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link', 'avatar_url']);
 

@@ -41,6 +41,7 @@ import { createOrderRoutes } from './orders';
 import { createMessagingRoutes } from './messaging';
 import { createChatRoutes } from './chat_api';
 import { createCallRoutes } from './call_api';
+import { createFeedRoutes, type DemoFeedView } from './feed_routes';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -55,6 +56,8 @@ export interface DemoServer {
   auth: DemoAuth;
   /** The wish-list changes the server was asked for, oldest first. */
   wishListCalls(): WishListCall[];
+  /** The feed's view reports as they arrived. */
+  feedViews(): readonly DemoFeedView[];
   accounts: DemoAccounts;
   close(): Promise<void>;
 }
@@ -141,6 +144,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const messagingRoutes = createMessagingRoutes();
   const chatRoutes = createChatRoutes();
   const callRoutes = createCallRoutes();
+  const feedRoutes = createFeedRoutes(() => storeRoutes.followedStoreIds());
 
   const configBody = (maintenance: boolean): JsonValue => ({
     ...demoConfig(origin, { reelsPlayer: switches.state.reelsPlayer }),
@@ -161,6 +165,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // the push stream, or a push sent into it
     } else if (await callRoutes.control(req, res, url)) {
       // a call switch was set, or the call requests were read back
+    } else if (await feedRoutes.control(req, res, url)) {
+      // the feed's views and actions were read back, or its size was set
     } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
       sendJson(req, res, 200, wishListRoutes.calls());
     } else if (wallet.control(req, res, url, (phone) => accounts.idOfPhone(phone))) {
@@ -190,6 +196,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       orderRoutes.reset();
       chatRoutes.reset();
       callRoutes.reset();
+      feedRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
@@ -221,6 +228,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const sitePageOfPath = method === 'GET' ? legalPageBySitePath(path.slice(1)) : undefined;
     if (method === 'OPTIONS') {
       send(req, res, 204, '', 'text/plain');
+    } else if (await feedRoutes.route(req, res, url, origin)) {
+      // a feed, sound library or feed media endpoint answered
     } else if (routeProductPage(req, res, url, origin)) {
       // a product page endpoint answered
     } else if (await routeSearch(req, res, url, origin)) {
@@ -362,6 +371,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     requests,
     auth,
     wishListCalls: () => wishListRoutes.calls(),
+    /** The feed's view reports as they arrived. */
+    feedViews: () => feedRoutes.views,
     accounts,
     close: () =>
       new Promise<void>((resolve) => {

@@ -12,6 +12,7 @@ import { demoCategories, demoPopularPage, demoProductPage, demoProducts } from '
 import type { JsonObject, JsonValue } from './fixtures/json';
 import { demoStorePage, demoStores, storesOfType } from './fixtures/stores';
 import { demoStoreShelf } from './fixtures/store_page';
+import { demoFeedPosts } from './fixtures/feed';
 
 const API = '/api/v1';
 const DETAILS = `${API}/stores/details/`;
@@ -20,6 +21,7 @@ const FOLLOWS = `${API}/customer/store-follows`;
 
 export interface StoreRoutes {
   route(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean>;
+  followedStoreIds(): number[];
   reset(): void;
 }
 
@@ -99,6 +101,10 @@ export function createStoreRoutes(
             10,
           ),
         );
+      if (path === `${FOLLOWS}/feeds`) {
+        const feeds = demoFeedPosts(origin).filter((p) => followed.has(Number(p.store_id)));
+        return json(200, { total_size: feeds.length, limit: 6, offset: 1, feeds: feeds.slice(0, 6) });
+      }
       if (path === `${FOLLOWS}/items`) {
         return json(
           200,
@@ -177,6 +183,8 @@ export function createStoreRoutes(
 
   return {
     route,
+    /** The stores the signed-in demo user follows now (the feed's following mode shows theirs). */
+    followedStoreIds: (): number[] => [...followed],
     reset() {
       forbiddenOnceSent = false;
       followed.clear();
