@@ -314,6 +314,7 @@ const KEYS = [
   'payment_status',
   'order_id',
   'flag',
+  'q',
 ];
 
 const SHOPPERS: Array<[string, Record<string, string> | undefined]> = [

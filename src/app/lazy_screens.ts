@@ -263,3 +263,13 @@ export const NotificationScreen = lazyScreen(
   () => withFeatures(import('../view/screens/notification/notification_screen'), 'messaging', 'auth'),
   (m) => m.NotificationScreen,
 );
+
+// The feed search and the sound page work on the catalog's feed list.
+export const FeedSearchScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/feed_search/feed_search_screen'), 'catalog'),
+  (m) => m.FeedSearchScreen,
+);
+export const FeedSoundDetailScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/feed_sound/feed_sound_detail_screen'), 'catalog'),
+  (m) => m.FeedSoundDetailScreen,
+);

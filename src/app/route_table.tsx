@@ -65,6 +65,8 @@ import {
   OrderDetailsScreen,
   OrderTrackingScreen,
   GuestTrackOrderScreen,
+  FeedSearchScreen,
+  FeedSoundDetailScreen,
   VideoFeedScreen,
 } from './lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
@@ -407,7 +409,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.feedSearch,
-    open(RouteArgs.feedSearch, () => placeholder(tr('feed_search'))),
+    open(RouteArgs.feedSearch, (a) => <FeedSearchScreen initialQuery={a.queryText ?? ''} />),
   ),
   route(
     N.feedUserProfile,
@@ -415,7 +417,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.feedSoundDetail,
-    open(RouteArgs.feedSoundDetail, () => placeholder(tr('sound'))),
+    open(RouteArgs.feedSoundDetail, (a) => <FeedSoundDetailScreen soundId={a.soundId} handed={a.handed} />),
   ),
   route(
     N.commerceHub,
