@@ -18,11 +18,10 @@
  */
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import type { DemoSwitchState } from '../demo/demo_switches';
 import { startDemoServer } from '../demo/server';
 import { VIDEO_CACHE_NAME } from '../src/controller/media/lumo_video_cache_service';
 import { launchBrowser } from '../e2e/browser';
-import { resetDemo, setDemoSwitches } from '../e2e/demo_client';
+import { resetDemo } from '../e2e/demo_client';
 import { benchPorts, demoBuildEnv } from './ports';
 import { localBin, runCommand } from './run_command';
 import { startStaticServer } from './static_server';
@@ -48,8 +47,8 @@ const PHONE = { width: 390, height: 844 };
 /** What the run reads of the feed screen. */
 const FEED = {
   route: '/marketing-feed',
-  /** The demo switch of the 200-post feed (the demo refuses a switch it does not know). */
-  switches: { feedPosts: 200 } as Partial<DemoSwitchState>,
+  /** The demo's control of the feed's size. */
+  feedSize: { path: '/__demo/feed', body: { posts: 200 } },
   /** The pager the swipes go to. */
   pager: '[data-testid="feed-pager"]',
   /** The id of the post on screen (the active page). */
@@ -241,7 +240,8 @@ async function main(): Promise<number> {
   const browser = await launchBrowser();
   try {
     await resetDemo(demo.url);
-    await setDemoSwitches(demo.url, FEED.switches);
+    const sized = await fetch(demo.url + FEED.feedSize.path, { method: 'POST', body: JSON.stringify(FEED.feedSize.body) });
+    if (!sized.ok) throw new Error(`the demo refused the feed size: ${sized.status}`);
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' });
     await context.addInitScript(() => localStorage.setItem('lumo_intro', 'false'));
     await context.addInitScript(installProbe);
