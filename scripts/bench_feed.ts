@@ -18,11 +18,10 @@
  */
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import type { DemoSwitchState } from '../demo/demo_switches';
 import { startDemoServer } from '../demo/server';
 import { VIDEO_CACHE_NAME } from '../src/controller/media/lumo_video_cache_service';
 import { launchBrowser } from '../e2e/browser';
-import { resetDemo, setDemoSwitches } from '../e2e/demo_client';
+import { resetDemo } from '../e2e/demo_client';
 import { benchPorts, demoBuildEnv } from './ports';
 import { localBin, runCommand } from './run_command';
 import { startStaticServer } from './static_server';
@@ -48,8 +47,8 @@ const PHONE = { width: 390, height: 844 };
 /** What the run reads of the feed screen. */
 const FEED = {
   route: '/marketing-feed',
-  /** The demo switch of the 200-post feed (the demo refuses a switch it does not know). */
-  switches: { feedPosts: 200 } as Partial<DemoSwitchState>,
+  /** The demo's control of the feed's size. */
+  feedSize: { path: '/__demo/feed', body: { posts: 200 } },
   /** The pager the swipes go to. */
   pager: '[data-testid="feed-pager"]',
   /** The id of the post on screen (the active page). */
@@ -59,16 +58,17 @@ const FEED = {
 
 /** Counts players, object URLs and the swipe-to-play times inside the page. */
 function installProbe(): void {
+  type Start = { downAt: number; upAt: number | null; activeAt: number | null; playingAt: number | null; cached: boolean };
   type Probe = {
     videos: WeakRef<HTMLVideoElement>[];
     liveUrls: Set<string>;
     maxHolding: number;
     maxPlaying: number;
-    swipeEndAt: number;
-    /** When the pager last made a new page the active one. */
+    /** When the feed last made another post the active one (during the drag or after it). */
     settledAt: number;
-    starts: { ms: number; fromSettle: number; cached: boolean }[];
-    waitingForStart: boolean;
+    /** The swipe under way, from the finger down to the new post's first `playing`. */
+    swipe: Start | null;
+    starts: Start[];
     storedAtSwipe: Set<string>;
   };
   // The video cache's name of a URL (the app's own rule, written out here as the page cannot import it).
@@ -90,10 +90,9 @@ function installProbe(): void {
     liveUrls: new Set(),
     maxHolding: 0,
     maxPlaying: 0,
-    swipeEndAt: 0,
     settledAt: 0,
+    swipe: null,
     starts: [],
-    waitingForStart: false,
     storedAtSwipe: new Set(),
   };
   (window as unknown as { __feedProbe: Probe }).__feedProbe = probe;
@@ -122,8 +121,8 @@ function installProbe(): void {
       const video = ref.deref();
       if (!video) continue;
       alive.push(ref);
-      const source = video.getAttribute('src') ?? video.currentSrc;
-      if (!source) continue;
+      // A player let go has no src and an empty network state (its currentSrc may linger).
+      if (!video.getAttribute('src') && video.networkState === HTMLMediaElement.NETWORK_EMPTY) continue;
       holding += 1;
       if (!video.paused && !video.ended) playing += 1;
     }
@@ -132,23 +131,44 @@ function installProbe(): void {
     probe.maxPlaying = Math.max(probe.maxPlaying, playing);
   };
   setInterval(sample, 50);
-  new MutationObserver((records) => {
-    if (records.some((r) => r.target instanceof Element && r.target.getAttribute('data-active') === 'true'))
-      probe.settledAt = performance.now();
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-active'] });
+  // The moment the active page names another post.
+  let activePost: string | null = null;
+  new MutationObserver(() => {
+    const id = document.querySelector('[data-testid="feed-page"][data-active="true"]')?.getAttribute('data-feed-id') ?? null;
+    if (id === null || id === activePost) return;
+    activePost = id;
+    probe.settledAt = performance.now();
+    if (probe.swipe && probe.swipe.activeAt === null) probe.swipe.activeAt = probe.settledAt;
+    if ((window as unknown as { __trace?: boolean }).__trace) console.log(`trace active ${id}`);
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-active', 'data-feed-id'] });
   for (const type of ['loadstart', 'play', 'playing', 'emptied']) document.addEventListener(type, sample, true);
+  // BENCH_VERBOSE: each player's events, in ms after the active post last changed.
+  for (const type of ['play', 'playing', 'loadedmetadata', 'canplay', 'waiting', 'emptied'])
+    document.addEventListener(
+      type,
+      (e) => {
+        if (!(window as unknown as { __trace?: boolean }).__trace) return;
+        const video = e.target as HTMLVideoElement;
+        console.log(`trace ${type} +${(performance.now() - probe.settledAt).toFixed(0)} ${video.dataset.source ?? ''} ${video.dataset.url?.slice(-16) ?? ''}`);
+      },
+      true,
+    );
   document.addEventListener(
     'playing',
     (event) => {
-      if (!probe.waitingForStart || !(event.target instanceof HTMLVideoElement)) return;
-      probe.waitingForStart = false;
+      const swipe = probe.swipe;
+      // The first start of a video after the swipe made another post the active one.
+      if (!swipe || swipe.activeAt === null || swipe.playingAt !== null || !(event.target instanceof HTMLVideoElement)) return;
       const url = event.target.dataset.url ?? event.target.currentSrc;
-      const now = performance.now();
-      probe.starts.push({
-        ms: now - probe.swipeEndAt,
-        fromSettle: probe.settledAt >= probe.swipeEndAt ? now - probe.settledAt : NaN,
-        cached: event.target.currentSrc.startsWith('blob:') || probe.storedAtSwipe.has(cacheKey(url)),
-      });
+      swipe.playingAt = performance.now();
+      swipe.cached = event.target.currentSrc.startsWith('blob:') || probe.storedAtSwipe.has(cacheKey(url));
+    },
+    true,
+  );
+  window.addEventListener(
+    'pointerup',
+    () => {
+      if (probe.swipe && probe.swipe.upAt === null) probe.swipe.upAt = performance.now();
     },
     true,
   );
@@ -183,13 +203,14 @@ async function swipe(page: Page): Promise<void> {
   const to = box.y + box.height * 0.2;
   await page.evaluate(snapshotStored, VIDEO_CACHE_NAME);
   await page.mouse.move(x, from);
+  await page.evaluate(() => {
+    type Start = { downAt: number; upAt: number | null; activeAt: number | null; playingAt: number | null; cached: boolean };
+    const probe = (window as unknown as { __feedProbe: { swipe: Start | null; starts: Start[] } }).__feedProbe;
+    probe.swipe = { downAt: performance.now(), upAt: null, activeAt: null, playingAt: null, cached: false };
+    probe.starts.push(probe.swipe);
+  });
   await page.mouse.down();
   for (let step = 1; step <= 6; step++) await page.mouse.move(x, from + ((to - from) * step) / 6);
-  await page.evaluate(() => {
-    const probe = (window as unknown as { __feedProbe: { swipeEndAt: number; waitingForStart: boolean } }).__feedProbe;
-    probe.swipeEndAt = performance.now();
-    probe.waitingForStart = true;
-  });
   await page.mouse.up();
 }
 
@@ -241,11 +262,22 @@ async function main(): Promise<number> {
   const browser = await launchBrowser();
   try {
     await resetDemo(demo.url);
-    await setDemoSwitches(demo.url, FEED.switches);
+    const sized = await fetch(demo.url + FEED.feedSize.path, { method: 'POST', body: JSON.stringify(FEED.feedSize.body) });
+    if (!sized.ok) throw new Error(`the demo refused the feed size: ${sized.status}`);
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' });
-    await context.addInitScript(() => localStorage.setItem('lumo_intro', 'false'));
+    // A returning viewer who accepted the community guidelines before.
+    await context.addInitScript(() => {
+      localStorage.setItem('lumo_intro', 'false');
+      localStorage.setItem('lumo_reels_ugc_eula_accepted_v1', 'true');
+    });
+    // A runner that keeps function names (tsx) wraps named helpers in `__name`; the page has none.
+    await context.addInitScript('globalThis.__name ??= (f) => f;');
     await context.addInitScript(installProbe);
     const page = await context.newPage();
+    if (process.env.BENCH_VERBOSE) {
+      await page.addInitScript(() => ((window as unknown as { __trace: boolean }).__trace = true));
+      page.on('console', (m) => m.text().startsWith('trace') && console.log(m.text()));
+    }
     const cdp = await throttle(page);
     await page.goto(app.url + FEED.route);
     await page.locator(FEED.pager).waitFor({ timeout: 120_000 });
@@ -269,15 +301,28 @@ async function main(): Promise<number> {
       }
       // Give the next video its chance to start before the next swipe.
       await page
-        .waitForFunction(() => !(window as unknown as { __feedProbe: { waitingForStart: boolean } }).__feedProbe.waitingForStart, null, {
+        .waitForFunction(() => (window as unknown as { __feedProbe: { swipe: { playingAt: number | null } } }).__feedProbe.swipe.playingAt !== null, null, {
           timeout: NEXT_POST_TIMEOUT_MS,
         })
         .catch(() => undefined);
     }
+    if (process.env.BENCH_VERBOSE) {
+      const holders = await page.evaluate(() =>
+        (window as unknown as { __feedProbe: { videos: WeakRef<HTMLVideoElement>[] } }).__feedProbe.videos
+          .map((r) => r.deref())
+          .filter((v): v is HTMLVideoElement => v !== undefined && (!!v.getAttribute('src') || v.networkState !== HTMLMediaElement.NETWORK_EMPTY))
+          .map((v) => `${v.isConnected ? 'attached' : 'detached'} err=${v.error?.code ?? 0} ready=${v.readyState} src=${(v.getAttribute('src') ?? '').slice(0, 30)} ${v.dataset.source ?? '?'} ${v.paused ? 'paused' : 'playing'} ${v.dataset.url ?? v.currentSrc}`),
+      );
+      console.log(`  players holding a source at the end:\n    ${holders.join('\n    ')}`);
+    }
     const probe = await page.evaluate(() => {
       const p = (
         window as unknown as {
-          __feedProbe: { maxHolding: number; maxPlaying: number; starts: { ms: number; fromSettle: number; cached: boolean }[] };
+          __feedProbe: {
+            maxHolding: number;
+            maxPlaying: number;
+            starts: { upAt: number | null; activeAt: number | null; playingAt: number | null; cached: boolean }[];
+          };
         }
       )
         .__feedProbe;
@@ -285,9 +330,12 @@ async function main(): Promise<number> {
     });
     await context.close();
 
-    const cached = probe.starts.filter((s) => s.cached).map((s) => s.ms);
-    const cachedFromSettle = probe.starts.filter((s) => s.cached && !Number.isNaN(s.fromSettle)).map((s) => s.fromSettle);
-    const streamed = probe.starts.filter((s) => !s.cached).map((s) => s.ms);
+    // A video that starts while the finger is still down (the page turns at the half-way mark)
+    // counts as starting at once.
+    const complete = probe.starts.filter((s) => s.playingAt !== null && s.upAt !== null && s.activeAt !== null);
+    const cached = complete.filter((s) => s.cached).map((s) => Math.max(0, s.playingAt! - s.upAt!));
+    const cachedFromActive = complete.filter((s) => s.cached).map((s) => s.playingAt! - s.activeAt!);
+    const streamed = complete.filter((s) => !s.cached).map((s) => Math.max(0, s.playingAt! - s.upAt!));
     console.log(
       `\nFeed of ${POSTS} posts, phone ${PHONE.width} x ${PHONE.height}, 4x CPU slowdown, slow 4G; ${((Date.now() - started) / 1000).toFixed(0)} s of swiping` +
         `, ${seen.size} different posts shown` +
@@ -310,7 +358,7 @@ async function main(): Promise<number> {
       `  start of a cached next video (swipe end to playing): median ${fmt(percentile(cached, 50))}, 90th percentile ${fmt(percentile(cached, 90))} over ${cached.length} starts   (goal: median <= ${CACHED_START_GOAL_MS} ms)`,
     );
     console.log(
-      `    of which after the pager settled on the new post: median ${fmt(percentile(cachedFromSettle, 50))}, 90th percentile ${fmt(percentile(cachedFromSettle, 90))}`,
+      `    the same from the moment the new post became the active page: median ${fmt(percentile(cachedFromActive, 50))}, 90th percentile ${fmt(percentile(cachedFromActive, 90))}`,
     );
     console.log(`    streamed starts (file not yet cached): ${streamed.length}, median ${fmt(percentile(streamed, 50))}`);
     return 0;

@@ -48,9 +48,6 @@ const ROAD_CHUNKS: ReadonlyArray<{
       'view/base/custom_image.tsx',
     ],
   },
-  // The video cache, which the start opens after the first screen: small and of its own, so that
-  // opening it fetches no screen it would otherwise be merged into.
-  { name: 'video_cache', roots: ['controller/media/lumo_video_cache_service.ts'] },
   // What the onboarding shares with the home goes with the splash, so a returning start does
   // not fetch the onboarding's chunk for it.
   {
