@@ -63,6 +63,7 @@ function ResultTile({ post, onOpen }: { post: MarketingFeed; onOpen: () => void 
       onClick={onOpen}
       aria-label={caption !== '' ? caption : post.authorName}
       data-testid="feed-search-result"
+      data-feed-id={post.id ?? undefined}
     >
       <FeedGridThumb url={resolveFeedDisplayUrl(post)} />
       {post.isVideoMedia && (
