@@ -58,7 +58,8 @@ describe('the feed sheets', () => {
       returning: true,
       storage: SIGNED_IN,
       desktop,
-      beforeLoad: (context) => context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl }),
+      beforeLoad: (context) =>
+        context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl }),
     });
     const post = await openFeedAt(page, FIRST_POST);
 
@@ -72,11 +73,15 @@ describe('the feed sheets', () => {
     await comments.getByText(text).waitFor();
     // The demo's list had two comments; the sheet's title and the rail say three.
     await comments.getByRole('heading', { name: t.feed_comments_title.replace('{count}', '3') }).waitFor();
-    const added = (await demoRequests(demoUrl, '/api/v1/marketing-feeds/comments/add')).filter((r) => r.method === 'POST');
+    const added = (await demoRequests(demoUrl, '/api/v1/marketing-feeds/comments/add')).filter(
+      (r) => r.method === 'POST',
+    );
     expect(added).toHaveLength(1);
     await page.keyboard.press('Escape');
     await comments.waitFor({ state: 'detached' });
-    await waitFor('the rail count', async () => ((await count(post.getByTestId('feed-comments'))) === 3 ? true : undefined));
+    await waitFor('the rail count', async () =>
+      (await count(post.getByTestId('feed-comments'))) === 3 ? true : undefined,
+    );
 
     await post.getByTestId('feed-share').click();
     const share = page.getByTestId('reel-share-sheet');
@@ -86,7 +91,9 @@ describe('the feed sheets', () => {
     await page.getByText('تم نسخ رابط الفيديو بنجاح 📋').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${demoUrl}/trend/${FIRST_POST}`);
     await waitFor('the share record', async () =>
-      (await demoRequests(demoUrl, '/api/v1/marketing-feeds/share')).some((r) => r.method === 'POST') ? true : undefined,
+      (await demoRequests(demoUrl, '/api/v1/marketing-feeds/share')).some((r) => r.method === 'POST')
+        ? true
+        : undefined,
     );
     expect(pageErrors).toEqual([]);
   });
@@ -100,7 +107,9 @@ describe('the feed sheets', () => {
     await results.first().waitFor({ timeout: START_TIMEOUT_MS });
     const searched = await demoRequests(demoUrl, '/api/v1/marketing-feeds/search');
     expect(searched.map((r) => r.query.hashtag)).toContain('ترند');
-    expect(await search.getByRole('button', { name: '#ترند', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await search.getByRole('button', { name: '#ترند', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
     await expectAccessible(page, `feed search results, ${name}`);
 
     const chosen = results.nth(1);
@@ -108,7 +117,9 @@ describe('the feed sheets', () => {
     await chosen.click();
     const post = currentPost(page);
     await post.waitFor({ timeout: START_TIMEOUT_MS });
-    await waitFor('the chosen post on screen', async () => ((await post.getAttribute('data-feed-id')) === id ? true : undefined));
+    await waitFor('the chosen post on screen', async () =>
+      (await post.getAttribute('data-feed-id')) === id ? true : undefined,
+    );
     expect(new URL(page.url()).searchParams.get('feed_id')).toBe(id);
 
     // Back on the search, cleared: the tags of the posts in memory are offered.
@@ -121,23 +132,33 @@ describe('the feed sheets', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it.each(WINDOWS)('the sound page previews its sound and "use this sound" reaches the studio (%s)', async (name, desktop) => {
-    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: GUIDELINES, desktop });
-    const post = await openFeedAt(page, SOUND_POST);
-    await post.getByRole('button', { name: /إيقاع السوق/ }).first().click();
-    const sound = onTop(page, '/feed-sound-detail');
-    await sound.getByRole('heading', { name: 'إيقاع السوق' }).waitFor({ timeout: START_TIMEOUT_MS });
-    await expectAccessible(page, `sound page, ${name}`);
-    await sound.getByRole('button', { name: '1.5x' }).click();
-    await sound.getByTestId('sound-play').click();
-    await sound.getByRole('button', { name: t.pause_sound }).waitFor();
+  it.each(WINDOWS)(
+    'the sound page previews its sound and "use this sound" reaches the studio (%s)',
+    async (name, desktop) => {
+      const { page, pageErrors } = await sessions.open('/', {
+        returning: true,
+        storage: GUIDELINES,
+        desktop,
+      });
+      const post = await openFeedAt(page, SOUND_POST);
+      await post
+        .getByRole('button', { name: /إيقاع السوق/ })
+        .first()
+        .click();
+      const sound = onTop(page, '/feed-sound-detail');
+      await sound.getByRole('heading', { name: 'إيقاع السوق' }).waitFor({ timeout: START_TIMEOUT_MS });
+      await expectAccessible(page, `sound page, ${name}`);
+      await sound.getByRole('button', { name: '1.5x' }).click();
+      await sound.getByTestId('sound-play').click();
+      await sound.getByRole('button', { name: t.pause_sound }).waitFor();
 
-    await sound.getByRole('button', { name: 'استخدام هذا الصوت لإنشاء فيديو' }).click();
-    await onTop(page, '/feed-compose').waitFor({ timeout: START_TIMEOUT_MS });
-    expect(new URL(page.url()).pathname).toBe('/feed-compose');
-    // Back on the sound page, the preview has stopped.
-    await page.goBack();
-    await sound.getByRole('button', { name: t.preview_sound }).waitFor();
-    expect(pageErrors).toEqual([]);
-  });
+      await sound.getByRole('button', { name: 'استخدام هذا الصوت لإنشاء فيديو' }).click();
+      await onTop(page, '/feed-compose').waitFor({ timeout: START_TIMEOUT_MS });
+      expect(new URL(page.url()).pathname).toBe('/feed-compose');
+      // Back on the sound page, the preview has stopped.
+      await page.goBack();
+      await sound.getByRole('button', { name: t.preview_sound }).waitFor();
+      expect(pageErrors).toEqual([]);
+    },
+  );
 });
