@@ -10,11 +10,8 @@ import {
   resetOverlays,
 } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/registry';
-import {
-  setSoundPreviewPlayerFactory,
-  type SoundPlayerState,
-  type SoundPreviewPlayer,
-} from '../../../../platform/sound_preview_player';
+import { setSoundPreviewPlayerFactory } from '../../../../platform/sound_preview_player';
+import { FakeSoundPlayer } from '../../../../test/fake_sound_player';
 import { setTranslations } from '../../../../platform/translations';
 import { FakeApiClient, ok, status } from '../../../../test/fake_api_client';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
@@ -22,38 +19,6 @@ import { AUDIO_REPLACE_TEXTS, FeedAudioReplaceSheetContent } from './feed_audio_
 
 const LIST = '/api/v1/marketing-audios/list';
 const REPLACE = '/api/v1/marketing-feeds/50/replace-audio';
-
-/** A player that plays whatever it is given at once and logs what it was asked. */
-class LoggingPlayer implements SoundPreviewPlayer {
-  state: SoundPlayerState = 'stopped';
-  log: string[] = [];
-  private listener: ((s: SoundPlayerState) => void) | null = null;
-  private set(s: SoundPlayerState) {
-    this.state = s;
-    this.listener?.(s);
-  }
-  play(url: string) {
-    this.log.push(`play ${url}`);
-    this.set('playing');
-    return Promise.resolve(true);
-  }
-  pause() {
-    this.log.push('pause');
-    this.set('paused');
-  }
-  stop() {
-    this.log.push('stop');
-    this.set('stopped');
-  }
-  setRate() {}
-  onStateChange(listener: (s: SoundPlayerState) => void) {
-    this.listener = listener;
-    return () => (this.listener = null);
-  }
-  dispose() {
-    this.log.push('dispose');
-  }
-}
 
 const sound = (id: number, title: string, url: string | null) => ({
   id,
@@ -65,7 +30,7 @@ const sound = (id: number, title: string, url: string | null) => ({
 const SOUNDS = [sound(1, 'صباح', 'https://cdn.example/1.wav'), sound(2, 'مساء', 'https://cdn.example/2.wav')];
 
 let api: FakeApiClient;
-let player: LoggingPlayer;
+let player: FakeSoundPlayer;
 let replaced: number;
 let closed: number;
 let post: MarketingFeed;
@@ -77,7 +42,7 @@ beforeEach(() => {
   api.answer('/api/v1/marketing-audios/categories', ok({ categories: [{ id: 7, name: 'تجاري' }] }));
   api.answer(LIST, ok({ audios: SOUNDS }));
   Get.put(ItemControllerToken, new ItemController(new ItemRepo(api.asClient)));
-  player = new LoggingPlayer();
+  player = new FakeSoundPlayer();
   setSoundPreviewPlayerFactory(() => player);
   replaced = 0;
   closed = 0;
