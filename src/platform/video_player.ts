@@ -107,6 +107,9 @@ class ElementVideoPlayer implements VideoPlayer {
     video.muted = true;
     video.setAttribute('playsinline', '');
     video.disablePictureInPicture = true;
+    // Where it plays from, for the feed benchmark and a look in the DevTools.
+    video.dataset.url = source.url;
+    video.dataset.source = source.kind;
     this.element = video;
     for (const name of EVENTS) video.addEventListener(name, this.onEvent);
     if (source.kind === 'network') video.src = source.url;

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoDataSaverController } from '../../../controller/lumo_data_saver_controller';
+import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
+import { NavigationRoot } from '../../../platform/navigation_root';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
 import {
@@ -118,10 +120,11 @@ beforeEach(() => {
       constructor(private readonly callback: IntersectionObserverCallback) {}
       observe(element: Element) {
         const callback = this.callback;
-        observers.push({
-          element,
-          report: (fraction) => callback([{ target: element, intersectionRatio: fraction } as IntersectionObserverEntry], this as never),
-        });
+        const report = (fraction: number) =>
+          callback([{ target: element, intersectionRatio: fraction } as IntersectionObserverEntry], this as never);
+        observers.push({ element, report });
+        // As the browser's, it reports at once: fully in view.
+        report(1);
       }
       disconnect() {}
     },
@@ -197,6 +200,12 @@ describe('inline video layer', () => {
     render(layer({ videoUrl, imageUrl: '' }));
     expect(players).toHaveLength(0);
     expect(state()).toBe(shown);
+  });
+
+  it('never fetches a video file as its poster', () => {
+    render(layer({ imageUrl: 'https://cdn.test/v/clip.mp4', videoUrl: 'https://cdn.test/v/clip.mp4' }));
+    expect(document.querySelector('img[src*="clip.mp4"]')).toBeNull();
+    expect(players).toHaveLength(1);
   });
 
   it('tries three times, 350 and 700 ms apart, then offers a retry that starts over', async () => {
@@ -351,6 +360,38 @@ describe('inline video layer', () => {
     unmount();
     await afterPaint();
     expect(wake.holds).toBe(0);
+  });
+
+  it('pauses and mutes while another page covers its own, and plays again when it is back on top', async () => {
+    resetNavigation();
+    Nav.start('/');
+    await whenHistorySettled();
+    render(
+      <NavigationRoot
+        routes={[
+          { path: '/', page: () => layer({ muted: false, immersive: true }) },
+          { path: '/other', page: () => <p>other</p> },
+        ]}
+        notFound={() => <p>not found</p>}
+      />,
+    );
+    await act(() => whenHistorySettled());
+    const player = last();
+    await act(() => player.load());
+    await settle();
+    expect([player.value.playing, player.value.volume]).toEqual([true, 1]);
+    await act(async () => {
+      void Nav.toNamed('/other');
+      await whenHistorySettled();
+    });
+    expect([player.value.playing, player.value.volume]).toEqual([false, 0]);
+    await act(async () => {
+      Nav.back();
+      await whenHistorySettled();
+    });
+    await settle();
+    expect([player.value.playing, player.value.volume]).toEqual([true, 1]);
+    resetNavigation();
   });
 
   it('takes no touches inside a card: its play mark is no button', async () => {

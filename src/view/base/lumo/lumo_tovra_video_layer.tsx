@@ -11,6 +11,7 @@ import { tr } from '../../../platform/translations';
 import { observeVisibleFraction } from '../../../platform/visibility';
 import { LumoDataSaverControllerToken } from '../../../util/di_tokens/core';
 import { LumoDataSaverHelper } from '../../../helper/shell/lumo_data_saver_helper';
+import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { CustomImage } from '../custom_image';
 import { RefreshIcon } from './lumo_icons';
 import { FullscreenIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from './lumo_media_icons';
@@ -44,7 +45,9 @@ function videoFit(state: TovraVideoLayerState): 'cover' | 'contain' {
 }
 
 function Poster({ state, hidden, fit }: { state: TovraVideoLayerState; hidden: boolean; fit: 'cover' | 'contain' }) {
-  const image = state.previewImage || state.params.imageUrl.trim();
+  // A poster that is itself a video file is never fetched as a picture.
+  const own = state.params.imageUrl.trim();
+  const image = state.previewImage || (LumoPdpVideoHelper.isDirectVideo(own) ? '' : own);
   const host = state.params.hostControlled;
   if (!image) {
     return host ? (
@@ -92,11 +95,12 @@ export function LumoTovraVideoLayer(props: LumoTovraVideoLayerProps) {
     state.update(paramsOf(props), isCurrent, dataSaver);
   });
 
+  // Watched afresh when its page comes back on top, so that the first report resumes it.
   const { hostControlled, visibleThreshold } = props;
   useEffect(() => {
-    if (hostControlled || !box.current) return undefined;
+    if (hostControlled || !isCurrent || !box.current) return undefined;
     return observeVisibleFraction(box.current, (f) => state.onVisibility(f), [0, visibleThreshold, 1]);
-  }, [state, hostControlled, visibleThreshold]);
+  }, [state, hostControlled, visibleThreshold, isCurrent]);
 
   const player = state.controller;
   const fit = videoFit(state);

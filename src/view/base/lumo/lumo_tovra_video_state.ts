@@ -405,9 +405,12 @@ export class TovraVideoLayerState implements TovraVideoLayerControls {
   update(next: TovraVideoParams, routeCurrent: boolean, dataSaver: boolean): void {
     const prev = this.params;
     const prevSaver = this.dataSaver;
+    const covered = this.routeCurrent && !routeCurrent;
     this.params = next;
     this.routeCurrent = routeCurrent;
     this.dataSaver = dataSaver;
+    // A page covered by another is out of view until its visibility is reported again.
+    if (covered && !next.hostControlled) this.onVisibility(0);
     if (prev.handle !== next.handle) {
       prev.handle?.unbind(this);
       next.handle?.bind(this, this.controller);
