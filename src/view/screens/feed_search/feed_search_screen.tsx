@@ -48,7 +48,6 @@ function FeedGridThumb({ url }: { url: string }) {
       alt=""
       loading="lazy"
       decoding="async"
-      sizes="240px"
       onError={() => setFailed(true)}
     />
   );
