@@ -54,9 +54,6 @@ import {
 } from './feed_paging';
 import { toggleLike, toggleSave, type PostActionDeps } from './feed_post_actions';
 import { showSpeedPickerSheet } from './feed_scrubber';
-import { FeedAudioReplaceSheet } from './sheets/feed_audio_replace_sheet';
-import { FeedCommentsSheet } from './sheets/feed_comments_sheet';
-import { ReelShareSheet } from './sheets/reel_share_sheet';
 import {
   configureFeedVideoCache,
   muteAllInlineVideos,
@@ -280,17 +277,23 @@ export function VideoFeedScreen({
       });
     },
     onLike: (post) => void toggleLike(post, likeRequest, postDeps),
-    onComments: (post) => void FeedCommentsSheet.show(post, rebuild),
+    // The sheets load with the first one opened.
+    onComments: (post) =>
+      void import('./sheets/feed_comments_sheet').then((m) => m.FeedCommentsSheet.show(post, rebuild)),
     onShare: (post, handle) =>
-      void ReelShareSheet.show(post, {
-        toggleSave: () => actions.onSave(post),
-        showSpeedPicker: () => actions.onSpeedBadge(handle),
-        openSound: () => actions.onSound(post),
-        showNextPage: () => {
-          const count = engine.list?.length ?? 0;
-          if (engine.currentPage < count - 1) void pager.animateTo(engine.currentPage + 1, WHEEL_ANIMATION_MS);
-        },
-      }),
+      void import('./sheets/reel_share_sheet').then((m) =>
+        m.ReelShareSheet.show(post, {
+          toggleSave: () => actions.onSave(post),
+          showSpeedPicker: () => actions.onSpeedBadge(handle),
+          openSound: () => actions.onSound(post),
+          showNextPage: () => {
+            const count = Get.maybeFind(ItemControllerToken)?.marketingFeedList?.length ?? 0;
+            if (engine.isMounted && pager.attached && engine.currentPage < count - 1) {
+              void pager.animateTo(engine.currentPage + 1, 300);
+            }
+          },
+        }),
+      ),
     onSave: (post) =>
       void toggleSave(post, saveRequest, postDeps, { done: tr('done'), failed: tr('failed') }),
     onSound: (post) => {
@@ -321,7 +324,8 @@ export function VideoFeedScreen({
           rebuild();
         },
       })),
-    onReplaceAudio: (post) => void FeedAudioReplaceSheet.show(post, rebuild),
+    onReplaceAudio: (post) =>
+      void import('./sheets/feed_audio_replace_sheet').then((m) => m.FeedAudioReplaceSheet.show(post, rebuild)),
     onSpeedBadge: (handle) => {
       if (engine.speedBoostActive) return;
       showSpeedPickerSheet(handle, (speed) => engine.setPlaybackSpeed(speed));
