@@ -1,4 +1,5 @@
 import type { JsonObject } from './fixtures/json';
+import { REELS_PLAYER_VARIANTS, type ReelsPlayerVariant } from './fixtures/config';
 
 /**
  * Fault switches of the demo server. A test flips them over HTTP (POST /__demo/switches) or in-process
@@ -88,6 +89,8 @@ export interface DemoSwitchState {
   configPatch: JsonObject;
   /** Markup and script in every shown text, hostile addresses in every link (see hostile_texts.ts). */
   hostileTexts: boolean;
+  /** The feed player's configuration section: its defaults, or odd values the app must clamp. */
+  reelsPlayer: ReelsPlayerVariant;
 }
 
 const DEFAULT_SLOW_MS = 3000;
@@ -110,6 +113,7 @@ function defaults(): DemoSwitchState {
     slowMs: DEFAULT_SLOW_MS,
     configPatch: {},
     hostileTexts: false,
+    reelsPlayer: 'default',
   };
 }
 
@@ -209,6 +213,11 @@ export class DemoSwitches {
         case 'hostileTexts':
           if (typeof value !== 'boolean') return 'hostileTexts must be true or false';
           next.hostileTexts = value;
+          break;
+        case 'reelsPlayer':
+          if (!isOneOf(REELS_PLAYER_VARIANTS, value))
+            return `reelsPlayer must be one of ${REELS_PLAYER_VARIANTS.join(', ')}`;
+          next.reelsPlayer = value;
           break;
         default:
           return `unknown switch ${key}`;

@@ -332,6 +332,7 @@ const KEYS = [
   'payment_status',
   'order_id',
   'flag',
+  'q',
 ];
 
 const SHOPPERS: Array<[string, Record<string, string> | undefined]> = [

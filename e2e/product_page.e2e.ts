@@ -142,7 +142,14 @@ describe('the product page', () => {
   it('a tapped picture of the gallery opens the full-screen viewer at that picture', async () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: WIDE });
     const pdp = await openProduct(page, 'شاي أخضر');
-    // The video comes first; a swipe brings the second picture, the third slide, into view.
+    // The video comes first and plays by itself, muted, with its sound button.
+    const video = pdp.getByTestId('tovra-video').first();
+    await waitFor('the gallery video playing', async () =>
+      (await video.getAttribute('data-state')) === 'playing' ? true : undefined,
+    );
+    expect(await video.getAttribute('data-muted')).toBe('true');
+    await video.getByRole('button', { name: t.unmute }).waitFor();
+    // A swipe brings the second picture, the third slide, into view.
     const counter = pdp.getByTestId('gallery-counter');
     expect(await counter.textContent()).toBe('1/3');
     await pdp.getByTestId('gallery-pages').evaluate((row) =>

@@ -26,6 +26,10 @@ const ROAD_CHUNKS: ReadonlyArray<{
   /** Only what nothing outside the chunk imports; the rest of its closure joins the chunk before. */
   ownOnly?: boolean;
 }> = [
+  // The video cache starts after the first paint of every start. Alone it would be merged into
+  // whichever screen's chunk lies nearest and pull that screen's imports in; what it shares with
+  // the rest (the cross-tab lock) stays in the first script.
+  { name: 'video_cache', roots: ['controller/media/lumo_video_cache_service.ts'], ownOnly: true },
   { name: 'built_in_overlays', roots: ['util/built_in_overlays.ts'] },
   {
     name: 'start',

@@ -6,6 +6,7 @@ import { lazyComponent as lazyScreen, preloadLazyComponents } from '../view/base
 import {
   CheckoutScreen,
   HomeScreen,
+  VideoFeedScreen,
   WebLayout,
   WebMenuBar,
   withFeatures,
@@ -13,7 +14,7 @@ import {
 import { OrderScreen } from '../view/screens/order/lazy_order_screen';
 
 // Screens that other screens also render inside themselves live with the screens.
-export { CheckoutScreen, HomeScreen, OrderScreen, WebLayout, WebMenuBar };
+export { CheckoutScreen, HomeScreen, OrderScreen, VideoFeedScreen, WebLayout, WebMenuBar };
 
 /** Loads every lazy screen now (tests render them without waiting on a chunk). */
 export const preloadLazyScreens = preloadLazyComponents;
@@ -281,4 +282,14 @@ export const ConversationScreen = lazyScreen(
 export const NotificationScreen = lazyScreen(
   () => withFeatures(import('../view/screens/notification/notification_screen'), 'messaging', 'auth'),
   (m) => m.NotificationScreen,
+);
+
+// The feed search and the sound page work on the catalog's feed list.
+export const FeedSearchScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/feed_search/feed_search_screen'), 'catalog'),
+  (m) => m.FeedSearchScreen,
+);
+export const FeedSoundDetailScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/feed_sound/feed_sound_detail_screen'), 'catalog'),
+  (m) => m.FeedSoundDetailScreen,
 );

@@ -102,6 +102,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   // The splash takes the document's splash over itself; any other first page just removes it.
   handOverBootSplash(null);
   void registerServiceWorker();
+  // The video cache opens without being waited for, in a chunk of its own after the first screen.
+  void import('../controller/media/lumo_video_cache_service').then((m) => m.startVideoCache()).catch(() => undefined);
   return { launchingMessage };
 }
 

@@ -70,6 +70,9 @@ import {
   OrderDetailsScreen,
   OrderTrackingScreen,
   GuestTrackOrderScreen,
+  FeedSearchScreen,
+  FeedSoundDetailScreen,
+  VideoFeedScreen,
 } from './lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
 import { getRoute, RedirectTo } from '../view/base/route_gate_view';
@@ -409,7 +412,9 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.marketingFeed,
-    gated(RouteArgs.marketingFeed, () => placeholder(tr('trends'))),
+    gated(RouteArgs.marketingFeed, (a) => (
+      <VideoFeedScreen followingMode={a.followingOnly} standaloneRoute startFeedId={a.firstPostId} />
+    )),
   ),
   route(
     N.feedCompose,
@@ -417,7 +422,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.feedSearch,
-    open(RouteArgs.feedSearch, () => placeholder(tr('feed_search'))),
+    open(RouteArgs.feedSearch, (a) => <FeedSearchScreen initialQuery={a.queryText ?? ''} />),
   ),
   route(
     N.feedUserProfile,
@@ -425,11 +430,11 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.feedSoundDetail,
-    open(RouteArgs.feedSoundDetail, () => placeholder(tr('sound'))),
+    open(RouteArgs.feedSoundDetail, (a) => <FeedSoundDetailScreen soundId={a.soundId} handed={a.handed} />),
   ),
   route(
     N.commerceHub,
-    open(RouteArgs.commerceHub, () => placeholder(tr('commerce_hub'))),
+    open(RouteArgs.commerceHub, () => <VideoFeedScreen standaloneRoute />),
   ),
   route(
     N.followingStores,

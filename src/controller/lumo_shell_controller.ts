@@ -9,6 +9,7 @@ import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { RouteNames } from '../helper/routes/route_names';
 import { LumoShellControllerToken } from '../util/di_tokens/shell';
+import { ItemControllerToken } from '../util/di_tokens/catalog';
 
 /** The dashboard's pages by their fixed index; other screens name their tab with these. */
 export const DashboardPage = {
@@ -62,11 +63,15 @@ export function isDashboardCurrent(): boolean {
 }
 
 /**
- * Opens the trends feed: the dashboard's trends page when the dashboard is on top, else the
- * stand-alone feed route. Putting the feed back to its first page in for-you mode joins here
- * with the video feed.
+ * Opens the trends feed on the first page of "for you" (no start post): the dashboard's trends
+ * page when the dashboard is on top, else the stand-alone feed route.
  */
 export function openLumoTrendsFeed(): void {
+  const items = Get.maybeFind(ItemControllerToken);
+  if (items) {
+    items.setMarketingFeedStartTarget(null);
+    void items.getMarketingFeeds(true, { followingOnly: false, sort: 'for_you' });
+  }
   const shell = Get.maybeFind(LumoShellControllerToken);
   if (shell?.hasDashboard && isDashboardCurrent()) shell.goToTab(DashboardPage.trends);
   else void Nav.toNamed(RouteNames.marketingFeed);

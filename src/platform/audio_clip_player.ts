@@ -60,10 +60,4 @@ export function setClipPlayerFactory(next: (() => ClipPlayer) | null): void {
 }
 
 /** A medium impact where the device can vibrate; nothing elsewhere. */
-export function mediumImpact(): void {
-  try {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(20);
-  } catch {
-    // haptics are a nicety
-  }
-}
+export { mediumImpact } from './haptics';

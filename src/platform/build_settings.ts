@@ -14,6 +14,8 @@
  * - VITE_MAP_SEARCH_BASE: the outside map site where the support screen searches the business's
  *   address ("/search/{address}"); https only.
  * - VITE_WHATSAPP_ORIGIN: WhatsApp's click-to-chat host ("/{digits}"); https only.
+ * - VITE_WHATSAPP_SHARE_ORIGIN, VITE_TELEGRAM_SHARE_ORIGIN, VITE_FACEBOOK_SHARE_ORIGIN: the hosts a
+ *   post is shared through ("/send?text=", "/share/url?url=", "/sharer/sharer.php?u="); https only.
  * - VITE_VOICE_FALLBACK_APP_ID: the voice service's application id for a call whose record names
  *   none; 32 lowercase hexadecimal characters (default: none, and such a call runs without audio).
  *
@@ -62,6 +64,9 @@ function readEnv(name: string): string | undefined {
 
 const DEFAULT_MAP_SEARCH_BASE = 'https://www.google.com/maps';
 const DEFAULT_WHATSAPP_ORIGIN = 'https://wa.me';
+const DEFAULT_WHATSAPP_SHARE_ORIGIN = 'https://api.whatsapp.com';
+const DEFAULT_TELEGRAM_SHARE_ORIGIN = 'https://t.me';
+const DEFAULT_FACEBOOK_SHARE_ORIGIN = 'https://www.facebook.com';
 
 /** An https origin (with its path when asked), or none for anything else. */
 function httpsBase(raw: string | undefined, keepPath: boolean): string | undefined {
@@ -121,6 +126,18 @@ export const BuildSettings = {
   /** WhatsApp's click-to-chat host ("/<digits>" is added). */
   get whatsAppOrigin(): string | undefined {
     return httpsBase(readEnv('VITE_WHATSAPP_ORIGIN') ?? DEFAULT_WHATSAPP_ORIGIN, false);
+  },
+  /** WhatsApp's share host ("/send?text=" is added). */
+  get whatsAppShareOrigin(): string | undefined {
+    return httpsBase(readEnv('VITE_WHATSAPP_SHARE_ORIGIN') ?? DEFAULT_WHATSAPP_SHARE_ORIGIN, false);
+  },
+  /** Telegram's share host ("/share/url?url=" is added). */
+  get telegramShareOrigin(): string | undefined {
+    return httpsBase(readEnv('VITE_TELEGRAM_SHARE_ORIGIN') ?? DEFAULT_TELEGRAM_SHARE_ORIGIN, false);
+  },
+  /** Facebook's share host ("/sharer/sharer.php?u=" is added). */
+  get facebookShareOrigin(): string | undefined {
+    return httpsBase(readEnv('VITE_FACEBOOK_SHARE_ORIGIN') ?? DEFAULT_FACEBOOK_SHARE_ORIGIN, false);
   },
   /** The empty text when unset or not of the voice service's form. */
   get voiceFallbackAppId(): string {

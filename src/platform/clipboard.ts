@@ -9,11 +9,14 @@ export async function copyText(text: string): Promise<boolean> {
   }
 }
 
-/** The share sheet with one text; without Web Share the text is copied instead. */
-export async function shareText(text: string): Promise<boolean> {
+/**
+ * The share sheet with one text (and a subject, where the target takes one); without Web Share
+ * the text is copied instead.
+ */
+export async function shareText(text: string, subject?: string): Promise<boolean> {
   try {
     if (typeof navigator.share === 'function') {
-      await navigator.share({ text });
+      await navigator.share(subject ? { text, title: subject } : { text });
       return true;
     }
   } catch (e) {

@@ -1,12 +1,15 @@
 /**
  * Application lifecycle for a page: "resumed" is the page becoming visible again
- * after it was hidden (switched tab, app sent to the background, screen locked).
- * One hidden -> visible transition gives exactly one report, however many
- * visibilitychange events the browser sends on the way.
+ * after it was hidden (switched tab, app sent to the background, screen locked);
+ * "hidden" is the page going out of sight. One hidden -> visible transition gives
+ * exactly one report of each, however many visibilitychange events the browser sends
+ * on the way. "Inactive" is the window losing focus while still shown (a system
+ * dialog or another window on top).
  */
 export type ResumedListener = () => void;
 
 const listeners = new Set<ResumedListener>();
+const hiddenListeners = new Set<ResumedListener>();
 let attached = false;
 let wasHidden = false;
 
@@ -16,16 +19,17 @@ function isHidden(): boolean {
 
 function onVisibilityChange(): void {
   if (isHidden()) {
+    if (!wasHidden) emit(hiddenListeners);
     wasHidden = true;
     return;
   }
   if (!wasHidden) return;
   wasHidden = false;
-  emit();
+  emit(listeners);
 }
 
-function emit(): void {
-  for (const listener of [...listeners]) {
+function emit(to: Set<ResumedListener>): void {
+  for (const listener of [...to]) {
     try {
       listener();
     } catch (e) {
@@ -34,27 +38,57 @@ function emit(): void {
   }
 }
 
-/** Subscribes to "resumed" reports; answers the unsubscribe. */
-export function onResumed(listener: ResumedListener): () => void {
+function attach(): void {
   if (!attached && typeof document !== 'undefined') {
     wasHidden = isHidden();
     document.addEventListener('visibilitychange', onVisibilityChange);
     attached = true;
   }
+}
+
+/** Subscribes to "resumed" reports; answers the unsubscribe. */
+export function onResumed(listener: ResumedListener): () => void {
+  attach();
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
 }
 
+/** Subscribes to "hidden" reports (the page went to the background); answers the unsubscribe. */
+export function onHidden(listener: ResumedListener): () => void {
+  attach();
+  hiddenListeners.add(listener);
+  return () => {
+    hiddenListeners.delete(listener);
+  };
+}
+
+/** Calls `listener` whenever the window loses focus; answers the unsubscribe. */
+export function onInactive(listener: ResumedListener): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const target = window;
+  target.addEventListener('blur', listener);
+  return () => target.removeEventListener('blur', listener);
+}
+
+/** Calls `listener` whenever the window gets the focus back; answers the unsubscribe. */
+export function onActive(listener: ResumedListener): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const target = window;
+  target.addEventListener('focus', listener);
+  return () => target.removeEventListener('focus', listener);
+}
+
 /** Reports "resumed" to every subscriber, as a real return to the foreground would. */
 export function emitResumedForTests(): void {
-  emit();
+  emit(listeners);
 }
 
 /** Drops every subscriber and the document listener. */
 export function resetLifecycleForTests(): void {
   listeners.clear();
+  hiddenListeners.clear();
   if (attached) document.removeEventListener('visibilitychange', onVisibilityChange);
   attached = false;
   wasHidden = false;

@@ -18,3 +18,8 @@ export function onViewportResize(listener: () => void): () => void {
     if (typeof target.removeEventListener === 'function') target.removeEventListener('resize', listener);
   };
 }
+
+/** The height of the app's window in CSS pixels; 0 without a window. */
+export function viewportHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
+}

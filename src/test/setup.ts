@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/preact';
 import { Get } from '../platform/registry';
 import { isFeatureLoaded, loadFeature } from '../app/features';
 import { installRootPort } from '../util/root_port';
+import { LumoHomeVideoPlaybackRegistry } from '../view/base/lumo/lumo_home_video_playback_registry';
 
 // The port the composition root installs at start. The route table's loader is fetched on the
 // first ask, so a test that never routes does not carry the splash and its imports.
@@ -33,3 +34,14 @@ afterEach(() => {
 options.requestAnimationFrame = (callback: () => void) => {
   setTimeout(callback, 0);
 };
+
+// jsdom has no media playback and reports each call of it as an error: its players stay
+// unloaded, quietly. The inline players' process-wide registry starts empty in each test.
+if (typeof HTMLMediaElement !== 'undefined') {
+  HTMLMediaElement.prototype.load = () => {};
+  HTMLMediaElement.prototype.pause = () => {};
+  HTMLMediaElement.prototype.play = () => Promise.resolve();
+}
+afterEach(() => {
+  LumoHomeVideoPlaybackRegistry.resetForTests();
+});

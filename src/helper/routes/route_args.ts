@@ -449,5 +449,9 @@ export const RouteArgs = {
     isMine: isFlagSet(query.get('mine'), '1'),
   }),
 
-  feedSoundDetail: ({ query }: PageParams) => ({ soundId: parseInteger(query.get('id')) ?? 0 }),
+  /** The post whose own sound is shown travels in memory only; the screen checks what it is. */
+  feedSoundDetail: ({ query, argument }: PageParams) => ({
+    soundId: parseInteger(query.get('id')) ?? 0,
+    handed: argument,
+  }),
 };

@@ -16,6 +16,19 @@ export const HomeScreen = lazyComponent(
   () => withFeatures(import('./home/home_screen'), 'home', 'coupon'),
   (m) => m.HomeScreen,
 );
+// The video feed: the dashboard's trends page and the feed routes. Its product sheet opens the
+// product page, so the product page's features come with it.
+export const VideoFeedScreen = lazyComponent(
+  () =>
+    withFeatures(
+      import('./feed/video_feed_screen'),
+      'feed',
+      'wishList',
+      'coupon',
+      'flashSale',
+    ),
+  (m) => m.VideoFeedScreen,
+);
 // Wide-window frames: only a wide window ever fetches them.
 export const WebLayout = lazyComponent(
   () => import('../web/web_layout'),

@@ -109,6 +109,16 @@ describe('product cards show the price rules', () => {
     if (chip) expect(within(card).getByText(chip)).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a video file with 1,500 sold', { productVideoUrl: 'clip.mp4', orderCount: 1500 }, '1.5k'],
+    ['a YouTube link in the description, none sold', { description: 'see youtu.be/abcdef1', orderCount: 0 }, ''],
+    ['a "NULL" video link and no link in the description', { productVideoUrl: 'NULL', orderCount: 9 }, null],
+  ])('grid card: %s carries the views badge %j', async (_case, fields, badge) => {
+    await renderApp(<LumoGridItemCard item={product(fields)} isCampaign={false} inCarousel={false} compact={false} autoplayVideo={false} />);
+    const shown = within(screen.getByTestId('grid-item-card')).queryByTestId('video-views-badge');
+    expect(shown === null ? null : shown.textContent).toBe(badge);
+  });
+
   it.each([
     ['amount 20: struck price plus the discount', { discount: 20, discountType: 'amount' }, '80.00', '100.00'],
     ['percent 100: nothing struck', { flashSale: 1, discount: 100, discountType: 'percent' }, '100.00', null],

@@ -17,6 +17,7 @@ import { LumoProductMedia } from '../lumo/lumo_product_media';
 import { LumoProductBadgeRow } from '../lumo/lumo_product_badge_row';
 import { soldLabel } from '../lumo/lumo_product_meta_row';
 import { LumoShippingBadge } from '../lumo/lumo_shipping_badge';
+import { LumoTovraVideoViewsBadge } from '../lumo/lumo_tovra_video_layer';
 import styles from './lumo_grid_item_card.module.css';
 
 const isNullText = (text: string) => text.toLowerCase() === 'null';
@@ -105,7 +106,11 @@ function LumoGridItemCardView({ item, isCampaign, inCarousel, compact, autoplayV
             discountType={discount.type}
           />
         </div>
-        {/* The video's views badge joins with the video feed. */}
+        {video && (
+          <span class={styles.views}>
+            <LumoTovraVideoViewsBadge views={(item.orderCount ?? 0) >= 1 ? item.orderCount : null} />
+          </span>
+        )}
       </div>
       <div class={styles.body}>
         <p class={styles.name}>{item.name ?? ''}</p>

@@ -6,6 +6,10 @@ import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navi
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
+import { Get } from '../../../platform/registry';
+import { ActiveVideoFeed } from '../../../controller/feed/active_video_feed';
+import { ActiveVideoFeedToken } from '../../../util/di_tokens/feed';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { LumoMainNav, LumoNavScaffoldBody } from './lumo_main_nav';
 
 const tabs = () => within(screen.getByRole('navigation')).getAllByRole('button');
@@ -101,6 +105,29 @@ describe('LumoMainNav', () => {
     expect(Nav.canPop()).toBe(true);
     expect(pages).toEqual([]);
     shell.detach(hook);
+  });
+});
+
+describe('the compose button and the feed', () => {
+  it.each([
+    ['a published post reloads the feed', true, ['pause', 'reload']],
+    ['any other answer plays it on', false, ['pause', 'resume']],
+    ['as does going back', undefined, ['pause', 'resume']],
+  ])('%s', async (_case, result, steps) => {
+    await LumoSecureStorage.setToken('user-token');
+    const seen: string[] = [];
+    const feed = new ActiveVideoFeed();
+    feed.attach({ pause: () => seen.push('pause'), resume: () => seen.push('resume'), refresh: () => seen.push('refresh') });
+    Get.put(ActiveVideoFeedToken, feed);
+    Get.put(ItemControllerToken, { getMarketingFeeds: () => seen.push('reload') } as never);
+    renderAt('/favourite', () => LumoMainNav.standalone(-1));
+    await tap('create_post');
+    expect(seen).toEqual(['pause']);
+    await act(async () => {
+      Nav.back(result);
+      await whenHistorySettled();
+    });
+    expect(seen).toEqual(steps);
   });
 });
 

@@ -10,6 +10,9 @@ import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { Nav } from '../../../platform/navigation';
+import { Get } from '../../../platform/registry';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
+import { ActiveVideoFeedToken } from '../../../util/di_tokens/feed';
 import { useSnackbarClearance } from '../../../platform/overlay_host';
 import { tr } from '../../../platform/translations';
 import type { LumoIconProps } from './lumo_icons';
@@ -174,8 +177,8 @@ LumoMainNav.standalone = (index: number) => (
 
 /**
  * The compose button. A guest is told to sign in and sent to sign-in with the feed to come back
- * to; a signed-in shopper gets the composer. Pausing the feed before it, and reloading or
- * resuming the feed by the composer's result, join with the feed.
+ * to; a signed-in shopper gets the composer over the paused feed, which reloads from its first
+ * page when a post was published (the composer answers true) and plays on otherwise.
  */
 LumoMainNav.openCompose = (): void => {
   if (!LumoSecureStorage.hasToken) {
@@ -183,7 +186,12 @@ LumoMainNav.openCompose = (): void => {
     void Nav.toNamed(RouteBuilders.getSignInRoute(RouteNames.marketingFeed));
     return;
   }
-  void Nav.toNamed(RouteNames.feedCompose);
+  Get.maybeFind(ActiveVideoFeedToken)?.pauseActiveFeed();
+  void Nav.toNamed<boolean>(RouteNames.feedCompose).then((published) => {
+    const items = Get.maybeFind(ItemControllerToken);
+    if (published === true && items) void items.getMarketingFeeds(true);
+    else Get.maybeFind(ActiveVideoFeedToken)?.resumeActiveFeed();
+  });
 };
 
 export interface LumoNavScaffoldBodyProps {

@@ -13,7 +13,7 @@ import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { LumoDataSaverHelper } from '../../../helper/shell/lumo_data_saver_helper';
 import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { CustomImage } from '../custom_image';
-import { LumoInlineVideo } from './lumo_inline_video';
+import { LumoTovraVideoLayer } from './lumo_tovra_video_layer';
 import { PlayIcon } from './lumo_media_icons';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_product_media.module.css';
@@ -138,17 +138,19 @@ export function LumoProductMedia({ imageUrl, videoUrl, radius = 0, showBadge = f
   return (
     <div ref={ref} class={styles.media} style={{ borderRadius: `${radius}px` }}>
       {playsFile ? (
-        <LumoInlineVideo
-          posterUrl={imageUrl}
+        <LumoTovraVideoLayer
+          imageUrl={imageUrl}
           videoUrl={resolved}
-          autoplay
+          autoPlay
           loop
-          startMuted
-          audioControl={false}
-          playButton
-          visibleShare={VISIBLE_TO_PLAY}
-          pageMode={false}
-          tapToggles={false}
+          muted
+          showMuteButton={false}
+          showPlayButton
+          visibleThreshold={VISIBLE_TO_PLAY}
+          active
+          immersive={false}
+          tapToToggle={false}
+          hostControlled={false}
           interactive={false}
         />
       ) : (

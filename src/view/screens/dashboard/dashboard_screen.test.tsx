@@ -22,6 +22,7 @@ import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { PaginatedOrderModel } from '../../../data/model/response/paginated_order_model';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { ensureFeature } from '../../../util/root_port';
+import { ActiveVideoFeedToken } from '../../../util/di_tokens/feed';
 
 // Route screens are code-split; load them first so pages render at once.
 // Every route screen is transformed on first import; under a full parallel run that takes a while.
@@ -152,6 +153,23 @@ describe('DashboardScreen pages', () => {
     // The account page was kept, not rebuilt: it is still in the document, hidden.
     expect(screen.getByTestId('menu-screen').closest('section')!.hidden).toBe(true);
     expect(Nav.currentRoute()).toBe('/main?page=home');
+  });
+
+  it('a second tap on trends refreshes the feed in place; leaving trends pauses it; coming back plays it', async () => {
+    await ensureFeature('feed');
+    const feed = Get.find(ActiveVideoFeedToken);
+    const seen: string[] = [];
+    vi.spyOn(feed, 'pauseActiveFeed').mockImplementation(() => seen.push('pause'));
+    vi.spyOn(feed, 'resumeActiveFeed').mockImplementation(() => seen.push('resume'));
+    vi.spyOn(feed, 'refreshActiveFeed').mockImplementation(() => seen.push('refresh'));
+    await openApp('/main?page=home');
+    await tapTab('lumo_tab_trends');
+    await tapTab('lumo_tab_trends');
+    expect(shownPage()).toEqual([1]);
+    await tapTab('lumo_tab_account');
+    await tapTab('lumo_tab_home');
+    await tapTab('lumo_tab_trends');
+    expect(seen).toEqual(['resume', 'refresh', 'pause', 'resume']);
   });
 
   it("the newest dashboard takes the page switch; the old one's clean-up leaves it alone", async () => {

@@ -10,7 +10,6 @@ import { DashboardPage, LumoShellController } from '../../../controller/lumo_she
 import { RouteNames } from '../../../helper/routes/route_names';
 import { useKeyboardOpen } from '../../../platform/keyboard_inset';
 import { Nav } from '../../../platform/navigation';
-import { tr } from '../../../platform/translations';
 import { LumoMainNav } from '../../base/lumo/lumo_main_nav';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
@@ -21,7 +20,6 @@ import { ensureFeature } from '../../../util/root_port';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { lazyComponent } from '../../base/lazy_component';
 import { LumoOfflineScope } from '../../base/lumo/lumo_offline_scope';
-import { RoutePlaceholder } from '../../base/route_placeholder';
 import { MenuScreen } from '../menu/menu_screen';
 import { useDashboardBack } from './use_dashboard_back';
 import { useMandatoryUpdateCheck } from './use_mandatory_update_check';
@@ -30,7 +28,8 @@ import { useCampaignPopups } from './campaign_popups';
 import { useLoyaltyCongratulation } from './use_loyalty_congratulation';
 import { IncomingCallDialog } from '../order/widget/call_dialogs';
 // The site header, drawer and footer load only where a wide window shows them.
-import { HomeScreen, WebLayout } from '../embedded_screens';
+import { HomeScreen, VideoFeedScreen, WebLayout } from '../embedded_screens';
+import { ActiveVideoFeedToken } from '../../../util/di_tokens/feed';
 import { OrderScreen } from '../order/lazy_order_screen';
 import styles from './dashboard_screen.module.css';
 
@@ -71,8 +70,6 @@ function firstPage(pageIndex: number): number {
 
 function buildPage(index: number): ComponentChild {
   switch (index) {
-    // The dashboard form of the video feed joins here with its feature; it stands in with its
-    // name until then.
     case DashboardPage.home:
       return (
         <Suspense fallback={null}>
@@ -80,7 +77,11 @@ function buildPage(index: number): ComponentChild {
         </Suspense>
       );
     case DashboardPage.trends:
-      return <RoutePlaceholder screenName={tr('lumo_tab_trends')} landmark={false} />;
+      return (
+        <Suspense fallback={null}>
+          <VideoFeedScreen embeddedInShell />
+        </Suspense>
+      );
     case DashboardPage.orders:
       return (
         <Suspense fallback={null}>
@@ -106,8 +107,14 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
   /** The one way the page changes. */
   const setPage = useCallback((index: number) => {
     if (!Number.isInteger(index) || index < 0 || index >= PAGE_COUNT) return;
-    // A second tap on trends reloads the feed from its first page (and keeps the page), and
-    // leaving trends or home pauses and mutes their videos: both join here with the feed.
+    const feed = Get.maybeFind(ActiveVideoFeedToken);
+    // A second tap on trends puts the feed back on its first page, fresh, and keeps the page.
+    if (index === DashboardPage.trends && currentRef.current === DashboardPage.trends) {
+      feed?.refreshActiveFeed();
+      return;
+    }
+    // Leaving trends pauses the feed and mutes every inline video.
+    if (currentRef.current === DashboardPage.trends) feed?.pauseActiveFeed();
     currentRef.current = index;
     setCurrent(index);
     setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
@@ -118,6 +125,11 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
     shell.attach(setPage);
     return () => shell.detach(setPage);
   }, [setPage]);
+
+  // Back on trends, the feed's current video plays again.
+  useEffect(() => {
+    if (current === DashboardPage.trends) Get.maybeFind(ActiveVideoFeedToken)?.resumeActiveFeed();
+  }, [current]);
 
   useEffect(() => {
     if (pageIndex === DashboardPage.compose) void Nav.toNamed(RouteNames.cart);

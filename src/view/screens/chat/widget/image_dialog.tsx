@@ -7,7 +7,7 @@ import { LumoPdpVideoHelper } from '../../../../data/model/lumo_pdp_video_helper
 import { showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
-import { LumoInlineVideo } from '../../../base/lumo/lumo_inline_video';
+import { LumoTovraVideoLayer } from '../../../base/lumo/lumo_tovra_video_layer';
 import { LumoZoomableImage } from '../../../base/lumo/lumo_zoomable_image';
 import { useCloseDialog } from '../../../base/lumo/use_close_dialog';
 import styles from './image_dialog.module.css';
@@ -73,18 +73,20 @@ export function ImageDialog({ imageUrl, urls, initialIndex = 0 }: ImageDialogPro
           <div key={`${i}-${url}`} class={styles.page} aria-hidden={i !== current}>
             {LumoPdpVideoHelper.isDirectVideo(url) ? (
               // Each video keeps its own player; only the shown page plays.
-              <LumoInlineVideo
+              <LumoTovraVideoLayer
                 key={`chat-video-${url}`}
-                posterUrl={url}
+                imageUrl={url}
                 videoUrl={url}
-                autoplay={i === current}
+                autoPlay={i === current}
                 loop
-                startMuted={false}
-                audioControl
-                playButton
-                visibleShare={0.15}
-                pageMode
-                tapToggles
+                muted={false}
+                showMuteButton
+                showPlayButton
+                visibleThreshold={0.15}
+                active
+                immersive
+                tapToToggle
+                hostControlled={false}
               />
             ) : (
               <LumoZoomableImage image={url} maxScale={MAX_ZOOM} fit="contain" alt="" wheelZoom />

@@ -5,7 +5,7 @@
  */
 import type { Item } from '../../../../data/model/response/item';
 import { LumoDataSaverHelper } from '../../../../helper/shell/lumo_data_saver_helper';
-import { LumoInlineVideo } from '../../../base/lumo/lumo_inline_video';
+import { LumoTovraVideoLayer } from '../../../base/lumo/lumo_tovra_video_layer';
 import { ItemPdpFullscreenReelViewer } from './item_pdp_fullscreen_reel_viewer';
 
 export interface ItemPdpDirectVideoPlayerProps {
@@ -31,17 +31,19 @@ export function ItemPdpDirectVideoPlayer({ videoUrl, posterUrl, isActive, startM
         }
       : null;
   return (
-    <LumoInlineVideo
-      posterUrl={posterUrl ?? videoUrl}
+    <LumoTovraVideoLayer
+      imageUrl={posterUrl ?? videoUrl}
       videoUrl={videoUrl}
-      autoplay={isActive && !LumoDataSaverHelper.enabled}
+      autoPlay={isActive && !LumoDataSaverHelper.enabled}
       loop
-      startMuted={muted}
-      audioControl={isActive}
-      playButton
-      visibleShare={isActive ? 0.05 : 0.15}
-      pageMode
-      tapToggles
+      muted={muted}
+      showMuteButton={isActive}
+      showPlayButton
+      visibleThreshold={isActive ? 0.05 : 0.15}
+      active
+      immersive
+      tapToToggle
+      hostControlled={false}
       onFullscreen={fullscreen}
     />
   );

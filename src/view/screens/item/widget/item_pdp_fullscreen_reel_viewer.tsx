@@ -1,19 +1,20 @@
 /**
  * One product video over the whole window, vertical on black, with the product's card and a
  * buy-now button. It answers true when closed through buy now (the page then runs its buy-now
- * path), nothing otherwise. The screen stays awake while it is open.
+ * path), nothing otherwise. It plays through the inline video layer, which keeps the screen awake
+ * while the video plays.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
-import { keepScreenAwake } from '../../../../platform/wake_lock';
 import type { Item } from '../../../../data/model/response/item';
 import { LumoPdpVideoHelper } from '../../../../data/model/lumo_pdp_video_helper';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { CustomImage } from '../../../base/custom_image';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
-import { ErrorIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from '../../../base/lumo/lumo_media_icons';
+import { ErrorIcon, VolumeOffIcon, VolumeUpIcon } from '../../../base/lumo/lumo_media_icons';
+import { LumoTovraVideoHandle, LumoTovraVideoLayer } from '../../../base/lumo/lumo_tovra_video_layer';
 import { productImageUrl } from './media_slides';
 import styles from './item_pdp_fullscreen_reel_viewer.module.css';
 
@@ -34,63 +35,76 @@ export interface ReelViewerProps {
   onClose: (bought?: true) => void;
 }
 
+/** Follows the handle's player: ready, and where it stands. */
+function usePlayerProgress(handle: LumoTovraVideoHandle) {
+  const [progress, setProgress] = useState({ ready: false, at: 0, length: 0, buffered: 0 });
+  const [muted, setMuted] = useState(handle.muted.value);
+  useEffect(() => {
+    let stop = () => {};
+    const follow = () => {
+      stop();
+      const player = handle.controller.value;
+      const read = () => {
+        const v = player?.value;
+        setProgress({
+          ready: v !== undefined && v.initialized && !v.hasError,
+          at: (v?.position ?? 0) / 1000,
+          length: (v?.duration ?? 0) / 1000,
+          buffered: (v?.buffered ?? 0) / 1000,
+        });
+      };
+      read();
+      stop = player ? player.addListener(read) : () => {};
+    };
+    follow();
+    const offController = handle.controller.addListener(follow);
+    const offMuted = handle.muted.addListener(() => setMuted(handle.muted.value));
+    return () => {
+      stop();
+      offController();
+      offMuted();
+    };
+  }, [handle]);
+  return { ...progress, muted };
+}
+
 export function ReelViewer({ item, videoUrl, startMuted, onClose }: ReelViewerProps) {
-  const video = useRef<HTMLVideoElement>(null);
   const src = reelPlaybackUrl(videoUrl);
-  const [muted, setMuted] = useState(startMuted);
-  const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(src === null);
-  const [playing, setPlaying] = useState(false);
-  const [progress, setProgress] = useState({ at: 0, length: 0, buffered: 0 });
+  const handle = useMemo(() => new LumoTovraVideoHandle(), []);
+  useEffect(() => () => handle.dispose(), [handle]);
+  const { ready, at, length, buffered, muted } = usePlayerProgress(handle);
 
-  useEffect(() => keepScreenAwake(), []);
-
-  const toggle = () => {
-    const v = video.current;
-    if (!v || !ready) return;
-    if (v.paused) void v.play().catch(() => undefined);
-    else v.pause();
-  };
   const image = item.image || item.images?.[0] || '';
   return (
     <div class={styles.viewer} role="dialog" aria-modal="true" aria-label={item.name ?? tr('product_video')}>
-      <div class={styles.stage} onClick={toggle}>
-        {failed ? (
+      <div class={styles.stage}>
+        {src === null ? (
           <div class={styles.failed}>
             <ErrorIcon size={40} />
             <span>تعذر تشغيل الفيديو</span>
           </div>
         ) : (
           <>
-            {src && (
-              <video
-                ref={video}
-                class={styles.video}
-                src={src}
-                muted={muted}
-                loop
-                autoplay
-                playsInline
-                onLoadedData={() => setReady(true)}
-                onPlay={() => setPlaying(true)}
-                onPause={() => setPlaying(false)}
-                onError={() => setFailed(true)}
-                onTimeUpdate={(e) => {
-                  const v = e.currentTarget;
-                  const buffered = v.buffered.length > 0 ? v.buffered.end(v.buffered.length - 1) : 0;
-                  setProgress({ at: v.currentTime, length: Number.isFinite(v.duration) ? v.duration : 0, buffered });
-                }}
-              />
-            )}
+            <LumoTovraVideoLayer
+              imageUrl={productImageUrl(item, image)}
+              videoUrl={src}
+              autoPlay
+              loop
+              muted={startMuted}
+              showMuteButton={false}
+              showPlayButton
+              visibleThreshold={0.05}
+              active
+              immersive
+              tapToToggle
+              hostControlled={false}
+              handle={handle}
+              posterFit="contain"
+            />
             {!ready && (
               <div class={styles.spinner}>
                 <LumoSpinner label={tr('loading')} />
               </div>
-            )}
-            {ready && !playing && (
-              <button type="button" class={styles.bigPlay} aria-label={tr('play')} onClick={(e) => (e.stopPropagation(), toggle())}>
-                <PlayIcon size={44} />
-              </button>
             )}
           </>
         )}
@@ -105,8 +119,7 @@ export function ReelViewer({ item, videoUrl, startMuted, onClose }: ReelViewerPr
           aria-label={tr(muted ? 'unmute' : 'mute')}
           aria-disabled={!ready}
           onClick={() => {
-            if (!ready || !video.current) return;
-            setMuted(!muted);
+            if (ready) handle.setMuted(!muted);
           }}
         >
           {muted ? <VolumeOffIcon size={22} /> : <VolumeUpIcon size={22} />}
@@ -129,14 +142,11 @@ export function ReelViewer({ item, videoUrl, startMuted, onClose }: ReelViewerPr
             class={styles.progress}
             aria-label={tr('product_video')}
             min={0}
-            max={progress.length || 0}
+            max={length || 0}
             step={0.1}
-            value={progress.at}
-            style={{ '--buffered': `${progress.length > 0 ? (progress.buffered / progress.length) * 100 : 0}%` }}
-            onInput={(e) => {
-              const v = video.current;
-              if (v) v.currentTime = Number(e.currentTarget.value);
-            }}
+            value={at}
+            style={{ '--buffered': `${length > 0 ? (buffered / length) * 100 : 0}%` }}
+            onInput={(e) => handle.seekTo(Number(e.currentTarget.value) * 1000)}
           />
         )}
       </div>
