@@ -66,6 +66,11 @@ const FEATURES = {
     await loadFeature('auth');
     return import('./features/chat_feature');
   },
+  // A parcel is measured, tipped, paid and placed as the checkout's orders are.
+  parcel: async (): Promise<FeatureModule> => {
+    await Promise.all([loadFeature('checkout'), loadFeature('home')]);
+    return import('./features/parcel_feature');
+  },
 } satisfies Record<FeatureName, () => Promise<FeatureModule>>;
 
 export type { FeatureName };

@@ -35,6 +35,7 @@ import { CartControllerToken } from '../util/di_tokens/cart';
 import { CouponControllerToken } from '../util/di_tokens/coupon';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { UserControllerToken } from '../util/di_tokens/user';
+import { ParcelControllerToken } from '../util/di_tokens/parcel';
 import { reloadHome } from './shell/feature_reloads';
 import { PaymentHandOff } from './checkout/payment_hand_off';
 import type { PaymentEnd } from '../helper/checkout/payment_end';
@@ -284,7 +285,10 @@ export class OrderController extends OrderCheckoutState {
     this.updateTips(Number.parseInt(auth?.getDmTipIndex() ?? '', 10) || 0, false);
   }
 
-  /** A parcel's payment choice lives on the parcel request, which is not part of this app yet. */
+  /**
+   * After a parcel placement: the request's button is usable again, then the payment page for a
+   * digital payment (the request's own choice of gateway), else the order's details.
+   */
   parcelCallback(
     isSuccess: boolean,
     message: string,
@@ -292,8 +296,9 @@ export class OrderController extends OrderCheckoutState {
     isCashOnDelivery: boolean,
     contactNumber: string | null,
     amount: number,
-    parcel: { paymentIndex: number; digitalPaymentName: string | null } | null = null,
   ): void {
+    const parcel = Get.maybeFind(ParcelControllerToken);
+    parcel?.startLoader(false);
     if (!isSuccess) {
       showCustomSnackBar(message);
       return;

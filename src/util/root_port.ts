@@ -19,7 +19,8 @@ export type FeatureName =
   | 'home'
   | 'location'
   | 'messaging'
-  | 'chat';
+  | 'chat'
+  | 'parcel';
 
 /** Loads the feature (once) and registers it; later calls only wait for the first. */
 export let ensureFeature: (name: FeatureName) => Promise<void>;
