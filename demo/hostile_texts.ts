@@ -70,8 +70,10 @@ const TEXT_KEYS = new Set([
   'admin_note',
   // Where the courier is, as the track answer words it.
   'location',
+  // The parcel service's delivery instructions.
+  'instruction',
 ]);
-const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link', 'avatar_url']);
+const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link', 'avatar_url', 'banner_video']);
 
 /** The requests of a server whose switch is on; each demo server marks its own. */
 const hostileRequests = new WeakSet<object>();

@@ -262,3 +262,16 @@ export const NotificationScreen = lazyScreen(
   () => withFeatures(import('../view/screens/notification/notification_screen'), 'messaging', 'auth'),
   (m) => m.NotificationScreen,
 );
+// The parcel screens arrive with the parcel feature (and the checkout it places through).
+export const ParcelCategoryScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/parcel/parcel_category_screen'), 'parcel'),
+  (m) => m.ParcelCategoryScreen,
+);
+export const ParcelLocationScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/parcel/parcel_location_screen'), 'parcel'),
+  (m) => m.ParcelLocationScreen,
+);
+export const ParcelRequestScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/parcel/parcel_request_screen'), 'parcel'),
+  (m) => m.ParcelRequestScreen,
+);

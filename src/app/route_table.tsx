@@ -65,6 +65,9 @@ import {
   OrderDetailsScreen,
   OrderTrackingScreen,
   GuestTrackOrderScreen,
+  ParcelCategoryScreen,
+  ParcelLocationScreen,
+  ParcelRequestScreen,
 } from './lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
 import { getRoute, RedirectTo } from '../view/base/route_gate_view';
@@ -308,15 +311,17 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.parcelCategory,
-    gated(noArgs, () => placeholder(tr('parcel_category'))),
+    gated(noArgs, () => <ParcelCategoryScreen loadCategories />),
   ),
   route(
     N.parcelLocation,
-    gated(RouteArgs.parcelLocation, () => placeholder(tr('parcel_location'))),
+    gated(RouteArgs.parcelLocation, (a) => <ParcelLocationScreen categoryId={a.categoryId} />),
   ),
   route(
     N.parcelRequest,
-    gated(RouteArgs.parcelRequest, () => placeholder(tr('parcel_request'))),
+    gated(RouteArgs.parcelRequest, (a) => (
+      <ParcelRequestScreen categoryId={a.categoryId} pickedUpAddress={a.pickedUpAddress} destinationAddress={a.destinationAddress} />
+    )),
   ),
   route(
     N.searchStoreItem,

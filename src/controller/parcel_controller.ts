@@ -205,6 +205,12 @@ export class ParcelController extends Controller {
     if (notify) this.update();
   }
 
+  /** The active tab of the location screen: a map pick fills the sender's side while it is the first. */
+  setTab(isPickupTab: boolean, notify: boolean): void {
+    this.isPickupTab = isPickupTab;
+    this.setIsSender(isPickupTab, notify);
+  }
+
   setIsSender(isSender: boolean, notify: boolean): void {
     this.isSender = isSender;
     if (notify) this.update();

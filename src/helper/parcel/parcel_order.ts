@@ -115,3 +115,19 @@ export function parcelOrderBody(o: ParcelOrderInput): PlaceOrderBody {
     contactPersonEmail: null,
   });
 }
+
+/**
+ * Cash on delivery and digital payment for a parcel, from the current delivery address's zone
+ * (not the pickup's): the last entry of its zone data for its own zone decides, with the
+ * configuration's switches; without one both are off.
+ */
+export function parcelPaymentAvailability(current: AddressModel | null, config: ConfigModel | null): { cash: boolean; digital: boolean } {
+  let cash = false;
+  let digital = false;
+  for (const zone of current?.zoneData ?? []) {
+    if (zone.id !== current?.zoneId) continue;
+    cash = zone.cashOnDelivery === true && config?.cashOnDelivery === true;
+    digital = zone.digitalPayment === true && config?.digitalPayment === true;
+  }
+  return { cash, digital };
+}
