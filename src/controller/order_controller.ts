@@ -23,7 +23,7 @@ import { PaginatedOrderModel } from '../data/model/response/paginated_order_mode
 import { OrderCancellationBody, type CancellationData } from '../data/model/response/order_cancellation_body';
 import { RefundModel } from '../data/model/response/refund_model';
 import { ResponseModel } from '../data/model/response/response_model';
-import { ConfigParseError, isJsonObject, readOrNull } from '../data/model/response/strict_json_reader';
+import { ConfigParseError, isJsonObject, readOrNull, readRecordList } from '../data/model/response/strict_json_reader';
 import { textForm } from '../data/model/lumo_json_coerce';
 import { pickImageFromGallery } from '../platform/image_picker';
 import type { FocusNode, TextEditingController } from '../util/text_field_state';
@@ -94,18 +94,6 @@ function readTabLabels(value: unknown): Record<string, string> {
     labels[textForm(entry.key)] = entry.label === undefined || entry.label === null ? '' : textForm(entry.label);
   }
   return labels;
-}
-
-function readLines(body: unknown): OrderDetailsModel[] {
-  if (!Array.isArray(body)) throw ConfigParseError.wrongKind('', 'list', body);
-  return body.map((line: unknown, index) => {
-    try {
-      return OrderDetailsModel.fromJson(line);
-    } catch (e) {
-      if (e instanceof ConfigParseError) throw e.within(`[${index}]`);
-      throw e;
-    }
-  });
 }
 
 export class OrderController extends OrderCheckoutState {
@@ -492,7 +480,7 @@ export class OrderController extends OrderCheckoutState {
     if (seq !== this.linesSeq || (this.openOrderId !== null && this.openOrderId !== orderId)) return null;
     this.isLoading = false;
     if (response.statusCode === 200) {
-      this.orderDetails = readOrNull('order lines', () => readLines(response.body));
+      this.orderDetails = readOrNull('order lines', () => readRecordList(response.body, OrderDetailsModel.fromJson));
       this.orderDetailsFailed = this.orderDetails === null;
     } else {
       this.orderDetailsFailed = true;

@@ -19,7 +19,7 @@ import { ParcelCategoryModel } from '../data/model/response/parcel_category_mode
 import { ParcelInstructionModel, type Data } from '../data/model/response/parcel_instruction_model';
 import { VideoContentModel } from '../data/model/response/video_content_model';
 import { WhyChooseModel } from '../data/model/response/why_choose_model';
-import { ConfigParseError, readOrNull } from '../data/model/response/strict_json_reader';
+import { readOrNull, readRecordList } from '../data/model/response/strict_json_reader';
 import { TextEditingController } from '../util/text_field_state';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { LocationControllerToken } from '../util/di_tokens/location';
@@ -38,18 +38,6 @@ export interface AppliedInstruction {
 export interface DropdownAddress {
   value: number;
   address: AddressModel;
-}
-
-function readCategories(body: unknown): ParcelCategoryModel[] {
-  if (!Array.isArray(body)) throw ConfigParseError.wrongKind('', 'list', body);
-  return body.map((element: unknown, index) => {
-    try {
-      return ParcelCategoryModel.fromJson(element);
-    } catch (e) {
-      if (e instanceof ConfigParseError) throw e.within(`[${index}]`);
-      throw e;
-    }
-  });
 }
 
 function isLoggedIn(): boolean {
@@ -126,7 +114,7 @@ export class ParcelController extends Controller {
     const turn = this.turns.next('categories');
     const response = await this.parcelRepo.getParcelCategory();
     if (!this.turns.isCurrent('categories', turn)) return;
-    this.parcelCategoryList = this.read(response, 'parcel categories', readCategories) ?? this.parcelCategoryList;
+    this.parcelCategoryList = this.read(response, 'parcel categories', (body) => readRecordList(body, ParcelCategoryModel.fromJson)) ?? this.parcelCategoryList;
     this.update();
   }
 
