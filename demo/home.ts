@@ -110,7 +110,6 @@ export function createHomeRoutes(): HomeRoutes {
     };
     if (method === 'GET') {
       if (path === `${API}/banners`) return json(200, demoBannerBody(origin));
-      if (path === `${API}/other-banners`) return json(200, { promotional_banner_url: null, banners: [] });
       if (path === `${API}/campaigns/basic`) return json(200, demoBasicCampaigns(origin));
       if (path === `${API}/campaigns/basic-campaign-products`) return json(200, { products: campaignProducts(Number(q('basic_campaign_id'))) });
       if (path === `${API}/campaigns/basic-campaign-details`) {

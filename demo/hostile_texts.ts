@@ -83,8 +83,19 @@ const TEXT_KEYS = new Set([
   'artist',
   'showcase_display_name',
   'official_store_name',
+  // The parcel service's delivery instructions.
+  'instruction',
 ]);
-const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link', 'avatar_url', 'share_url']);
+const LINK_KEYS = new Set([
+  'link',
+  'url',
+  'redirect_link',
+  'web_link',
+  'external_link',
+  'avatar_url',
+  'share_url',
+  'banner_video',
+]);
 
 /** The requests of a server whose switch is on; each demo server marks its own. */
 const hostileRequests = new WeakSet<object>();

@@ -19,6 +19,7 @@ import { errorBody, HTML_TYPE, readBody, send, sendJson, signedIn } from './demo
 import { multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart';
 import { customerByAuthorization } from './fixtures/customers';
 import { demoStores } from './fixtures/stores';
+import { demoParcelCategories } from './fixtures/parcel';
 import type { JsonObject, JsonValue } from './fixtures/json';
 import {
   demoCancellationReasons,
@@ -128,6 +129,22 @@ function orderLogJson(order: DemoOrder): JsonObject {
     payment_status: j.payment_status ?? null,
     order_status: j.order_status ?? null,
     offline_payment: j.offline_payment ?? null,
+  };
+}
+
+/** What a placed parcel order carries besides an order's keys: its category, payer and receiver. */
+function parcelOrderParts(f: Record<string, string>): JsonObject {
+  let receiver: JsonValue = null;
+  try {
+    const parsed = JSON.parse(f.receiver_details ?? 'null') as JsonValue;
+    receiver = typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : null;
+  } catch {
+    receiver = null;
+  }
+  return {
+    parcel_category: demoParcelCategories().find((c) => JSON.stringify(c.id) === f.parcel_category_id) ?? null,
+    charge_payer: f.charge_payer || null,
+    receiver_details: receiver,
   };
 }
 
@@ -316,6 +333,7 @@ export function createOrderRoutes(switches: DemoSwitches): OrderRoutes {
       prescription_order: kind === 'prescription',
       order_attachment: attachments.length > 0 ? JSON.stringify(attachments) : null,
       tracking_timeline: [{ at: NOW_TEXT(), key: 'pending', label: 'تم استلام الطلب', replace: null }],
+      ...(f.order_type === 'parcel' ? parcelOrderParts(f) : {}),
     });
     const lines = kind === 'cart' ? linesOfCart(origin, id, fields.cart) : [];
     json.details_count = lines.length;

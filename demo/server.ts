@@ -35,6 +35,7 @@ import { createCheckoutRoutes } from './checkout';
 import { routeFlashSales } from './flash_sale_routes';
 import { routeStorePage } from './store_page_routes';
 import { createHomeRoutes } from './home';
+import { routeParcel } from './parcel_routes';
 import { RequestLog } from './request_log';
 import { demoPicture } from './pictures/demo_pictures';
 import { createOrderRoutes } from './orders';
@@ -236,6 +237,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(req, res, 204, '', 'text/plain');
     } else if (await feedRoutes.route(req, res, url, origin)) {
       // a feed, sound library or feed media endpoint answered
+    } else if (routeParcel(req, res, url, origin)) {
+      // a parcel endpoint, or the measuring of a parcel, answered
     } else if (routeProductPage(req, res, url, origin)) {
       // a product page endpoint answered
     } else if (await routeSearch(req, res, url, origin)) {

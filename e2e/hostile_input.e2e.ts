@@ -128,6 +128,7 @@ describe('hostile texts', () => {
       '/categories',
       '/search?query=%D8%B4%D8%A7%D9%8A',
       '/stores',
+      '/parcel-category',
     ]) {
       await page.goto(new URL(route, appUrl).href);
       await settle(page);

@@ -76,6 +76,11 @@ const FEATURES = {
     await Promise.all(['catalog', 'store', 'cart', 'auth'].map((f) => loadFeature(f as FeatureName)));
     return import('./features/feed_feature');
   },
+  // A parcel is measured, tipped, paid and placed as the checkout's orders are.
+  parcel: async (): Promise<FeatureModule> => {
+    await Promise.all([loadFeature('checkout'), loadFeature('home')]);
+    return import('./features/parcel_feature');
+  },
 } satisfies Record<FeatureName, () => Promise<FeatureModule>>;
 
 export type { FeatureName };

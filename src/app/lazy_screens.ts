@@ -292,4 +292,17 @@ export const FeedSearchScreen = lazyScreen(
 export const FeedSoundDetailScreen = lazyScreen(
   () => withFeatures(import('../view/screens/feed_sound/feed_sound_detail_screen'), 'catalog'),
   (m) => m.FeedSoundDetailScreen,
+  );
+// The parcel screens arrive with the parcel feature (and the checkout it places through).
+export const ParcelCategoryScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/parcel/parcel_category_screen'), 'parcel'),
+  (m) => m.ParcelCategoryScreen,
+);
+export const ParcelLocationScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/parcel/parcel_location_screen'), 'parcel'),
+  (m) => m.ParcelLocationScreen,
+);
+export const ParcelRequestScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/parcel/parcel_request_screen'), 'parcel'),
+  (m) => m.ParcelRequestScreen,
 );

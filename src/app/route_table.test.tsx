@@ -31,6 +31,9 @@ import { register as registerCoupons } from './features/coupon_feature';
 import { register as registerMessaging } from './features/messaging_feature';
 import { register as registerOrders } from './features/order_feature';
 import { register as registerChat } from './features/chat_feature';
+import { register as registerCheckout } from './features/checkout_feature';
+import { register as registerHome } from './features/home_feature';
+import { register as registerParcel } from './features/parcel_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 // Every route screen is transformed on first import; under a full parallel run that takes a while.
@@ -118,6 +121,9 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   registerMessaging();
   registerOrders();
   registerChat();
+  registerCheckout();
+  registerHome();
+  registerParcel();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */

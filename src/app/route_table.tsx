@@ -73,6 +73,9 @@ import {
   FeedSearchScreen,
   FeedSoundDetailScreen,
   VideoFeedScreen,
+  ParcelCategoryScreen,
+  ParcelLocationScreen,
+  ParcelRequestScreen,
 } from './lazy_screens';
 import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect, type Outcome } from '../helper/routes/route_args';
 import { getRoute, RedirectTo } from '../view/base/route_gate_view';
@@ -316,15 +319,17 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.parcelCategory,
-    gated(noArgs, () => placeholder(tr('parcel_category'))),
+    gated(noArgs, () => <ParcelCategoryScreen loadCategories />),
   ),
   route(
     N.parcelLocation,
-    gated(RouteArgs.parcelLocation, () => placeholder(tr('parcel_location'))),
+    gated(RouteArgs.parcelLocation, (a) => <ParcelLocationScreen categoryId={a.categoryId} />),
   ),
   route(
     N.parcelRequest,
-    gated(RouteArgs.parcelRequest, () => placeholder(tr('parcel_request'))),
+    gated(RouteArgs.parcelRequest, (a) => (
+      <ParcelRequestScreen categoryId={a.categoryId} pickedUpAddress={a.pickedUpAddress} destinationAddress={a.destinationAddress} />
+    )),
   ),
   route(
     N.searchStoreItem,

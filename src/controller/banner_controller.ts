@@ -8,7 +8,8 @@ import { ApiChecker } from '../data/api/api_checker';
 import { BannerModel, type Banner } from '../data/model/response/banner_model';
 import { BasicCampaignModel } from '../data/model/response/basic_campaign_model';
 import type { BannerRepo } from '../data/repository/banner_repo';
-import type { JsonMap } from '../data/model/response/strict_json_reader';
+import { readOrNull, type JsonMap } from '../data/model/response/strict_json_reader';
+import { ParcelOtherBannerModel } from '../data/model/response/parcel_other_banner_model';
 import { LumoCatalogApi } from './catalog/lumo_catalog_api';
 import { storedAddress } from './location/lumo_location_stored';
 import type { Item } from '../data/model/response/item';
@@ -54,6 +55,8 @@ export class BannerController extends Controller {
   bannerDataList: BannerTarget[] | null = null;
   featuredBannerDataList: BannerTarget[] | null = null;
   currentIndex = 0;
+  /** The parcel start screen's banners; none until an answer reads. */
+  parcelOtherBannerModel: ParcelOtherBannerModel | null = null;
 
   constructor(readonly bannerRepo: BannerRepo) {
     super();
@@ -100,6 +103,17 @@ export class BannerController extends Controller {
       }
       this.featuredBannerList = lists.images;
       this.featuredBannerDataList = lists.targets;
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** The parcel start screen's banners; a failed or unreadable answer keeps the ones on show. */
+  async getParcelOtherBannerList(): Promise<void> {
+    const response = await this.bannerRepo.getParcelOtherBannerList();
+    if (response.statusCode === 200) {
+      this.parcelOtherBannerModel = readOrNull('parcel banners', () => ParcelOtherBannerModel.fromJson(response.body)) ?? this.parcelOtherBannerModel;
     } else {
       void ApiChecker.checkApi(response);
     }

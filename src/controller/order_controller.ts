@@ -23,7 +23,7 @@ import { PaginatedOrderModel } from '../data/model/response/paginated_order_mode
 import { OrderCancellationBody, type CancellationData } from '../data/model/response/order_cancellation_body';
 import { RefundModel } from '../data/model/response/refund_model';
 import { ResponseModel } from '../data/model/response/response_model';
-import { ConfigParseError, isJsonObject, readOrNull } from '../data/model/response/strict_json_reader';
+import { ConfigParseError, isJsonObject, readOrNull, readRecordList } from '../data/model/response/strict_json_reader';
 import { textForm } from '../data/model/lumo_json_coerce';
 import { pickImageFromGallery } from '../platform/image_picker';
 import type { FocusNode, TextEditingController } from '../util/text_field_state';
@@ -35,6 +35,7 @@ import { CartControllerToken } from '../util/di_tokens/cart';
 import { CouponControllerToken } from '../util/di_tokens/coupon';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { UserControllerToken } from '../util/di_tokens/user';
+import { ParcelControllerToken } from '../util/di_tokens/parcel';
 import { reloadHome } from './shell/feature_reloads';
 import { PaymentHandOff } from './checkout/payment_hand_off';
 import type { PaymentEnd } from '../helper/checkout/payment_end';
@@ -93,18 +94,6 @@ function readTabLabels(value: unknown): Record<string, string> {
     labels[textForm(entry.key)] = entry.label === undefined || entry.label === null ? '' : textForm(entry.label);
   }
   return labels;
-}
-
-function readLines(body: unknown): OrderDetailsModel[] {
-  if (!Array.isArray(body)) throw ConfigParseError.wrongKind('', 'list', body);
-  return body.map((line: unknown, index) => {
-    try {
-      return OrderDetailsModel.fromJson(line);
-    } catch (e) {
-      if (e instanceof ConfigParseError) throw e.within(`[${index}]`);
-      throw e;
-    }
-  });
 }
 
 export class OrderController extends OrderCheckoutState {
@@ -284,7 +273,10 @@ export class OrderController extends OrderCheckoutState {
     this.updateTips(Number.parseInt(auth?.getDmTipIndex() ?? '', 10) || 0, false);
   }
 
-  /** A parcel's payment choice lives on the parcel request, which is not part of this app yet. */
+  /**
+   * After a parcel placement: the request's button is usable again, then the payment page for a
+   * digital payment (the request's own choice of gateway), else the order's details.
+   */
   parcelCallback(
     isSuccess: boolean,
     message: string,
@@ -292,8 +284,9 @@ export class OrderController extends OrderCheckoutState {
     isCashOnDelivery: boolean,
     contactNumber: string | null,
     amount: number,
-    parcel: { paymentIndex: number; digitalPaymentName: string | null } | null = null,
   ): void {
+    const parcel = Get.maybeFind(ParcelControllerToken);
+    parcel?.startLoader(false);
     if (!isSuccess) {
       showCustomSnackBar(message);
       return;
@@ -487,7 +480,7 @@ export class OrderController extends OrderCheckoutState {
     if (seq !== this.linesSeq || (this.openOrderId !== null && this.openOrderId !== orderId)) return null;
     this.isLoading = false;
     if (response.statusCode === 200) {
-      this.orderDetails = readOrNull('order lines', () => readLines(response.body));
+      this.orderDetails = readOrNull('order lines', () => readRecordList(response.body, OrderDetailsModel.fromJson));
       this.orderDetailsFailed = this.orderDetails === null;
     } else {
       this.orderDetailsFailed = true;

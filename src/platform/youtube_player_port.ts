@@ -27,6 +27,8 @@ export interface YoutubePlayer {
 export interface YoutubePlayerOptions {
   /** Starts muted and without controls, as a card's still-like player (the default). */
   quiet?: boolean;
+  /** Where playback starts, in whole seconds; none starts at the beginning. */
+  startSeconds?: number | null;
 }
 
 export interface YoutubePlayerPort {
@@ -74,7 +76,7 @@ class EmbedPlayer implements YoutubePlayer {
     if (report) for (const listener of [...this.listeners]) listener(report);
   };
 
-  constructor(videoId: string, quiet: boolean) {
+  constructor(videoId: string, quiet: boolean, startSeconds: number | null) {
     const frame = document.createElement('iframe');
     const query = new URLSearchParams({
       enablejsapi: '1',
@@ -84,6 +86,12 @@ class EmbedPlayer implements YoutubePlayer {
       loop: '1',
       playlist: videoId,
       origin: window.location.origin,
+      // A player with sound is one the shopper opened: it starts by itself, without the embed's
+      // keyboard, full-screen button and annotations, captions off until asked for.
+      ...(quiet
+        ? {}
+        : { autoplay: '1', cc_lang_pref: 'en', cc_load_policy: '0', color: 'white', disablekb: '1', fs: '0', hl: 'en', iv_load_policy: '3', modestbranding: '1', rel: '1' }),
+      ...(startSeconds !== null && Number.isSafeInteger(startSeconds) && startSeconds > 0 ? { start: String(startSeconds) } : {}),
     });
     frame.src = `${YOUTUBE_EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
     frame.title = 'YouTube';
@@ -129,7 +137,9 @@ class EmbedPlayer implements YoutubePlayer {
   }
 }
 
-const embedPort: YoutubePlayerPort = { create: (videoId, options) => new EmbedPlayer(videoId, options?.quiet ?? true) };
+const embedPort: YoutubePlayerPort = {
+  create: (videoId, options) => new EmbedPlayer(videoId, options?.quiet ?? true, options?.startSeconds ?? null),
+};
 let port: YoutubePlayerPort = embedPort;
 
 export function youtubePlayerPort(): YoutubePlayerPort {

@@ -21,7 +21,8 @@ export type FeatureName =
   | 'messaging'
   | 'chat'
   | 'affiliate'
-  | 'feed';
+  | 'feed'
+  | 'parcel';
 
 /** Loads the feature (once) and registers it; later calls only wait for the first. */
 export let ensureFeature: (name: FeatureName) => Promise<void>;

@@ -17,6 +17,8 @@ import { StoreControllerToken, StoreFollowControllerToken } from '../../util/di_
 import { UserControllerToken } from '../../util/di_tokens/user';
 import { NotificationControllerToken } from '../../util/di_tokens/messaging';
 import { ensureFeature } from '../../util/root_port';
+import { ParcelControllerToken } from '../../util/di_tokens/parcel';
+import { isParcelModuleSelected } from '../../helper/parcel/parcel_module';
 import { LumoCatalogLoader } from './lumo_catalog_loader';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
@@ -127,7 +129,10 @@ export const HomeLoader = {
         void Get.maybeFind(StoreFollowControllerToken)?.getFollowedHomeContent(true);
       }
     }
-    // The parcel categories join here with the parcel module.
+    // The parcel module's home lists its categories; the feature loads only for such a module.
+    if (isParcelModuleSelected(splash)) {
+      void ensureFeature('parcel').then(() => Get.maybeFind(ParcelControllerToken)?.getParcelCategoryList());
+    }
     if (splash.module?.moduleType === 'pharmacy') {
       const items = Get.maybeFind(ItemControllerToken);
       void items?.getBasicMedicine(true);

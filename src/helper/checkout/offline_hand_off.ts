@@ -14,6 +14,8 @@ export interface OfflineHandOff {
   fromCart: boolean;
   isCodActive: boolean;
   forParcel: boolean;
+  /** The method a parcel request chose, for the offline page to start on; none for a checkout. */
+  selectedOfflineBankIndex?: number | null;
 }
 
 export function isOfflineHandOff(value: unknown): value is OfflineHandOff {

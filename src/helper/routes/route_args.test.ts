@@ -120,6 +120,12 @@ describe('hand-written and linked routes', () => {
     ],
     ['an unreadable launching notification', 'splash', 'data=%%%', { notification: null }],
     [
+      'an old parcel link: only the id of its URL-safe Base64 category',
+      'parcelLocation',
+      `data=${encodeBase64Json({ id: 7, name: 'مستندات ??>' }, { urlSafe: true })}`,
+      { categoryId: 7 },
+    ],
+    [
       'order success with contact "null"',
       'orderSuccess',
       'id=55&contact_number=null',
@@ -167,11 +173,10 @@ describe('bad parameters give the not-found screen', () => {
     ['an address zone that is not a number', 'addAddress', 'page=address&zone_id=north'],
     ['a map without an address', 'map', 'page=address'],
     ['a campaign that is a list', 'basicCampaign', `data=${encodeURIComponent(encodeBase64Text('[1]'))}`],
-    [
-      'a parcel request missing its destination',
-      'parcelRequest',
-      `category=${b64({})}&picked=${b64(address)}`,
-    ],
+    ['a parcel request whose old category has no id', 'parcelRequest', `category=${b64({})}&picked=${b64(address)}`],
+    ['a parcel location by a text id', 'parcelLocation', 'id=abc'],
+    ['a parcel location by id 0', 'parcelLocation', 'id=0'],
+    ['a parcel location without a category', 'parcelLocation', ''],
     ['a category name that is not Base64', 'categoryItem', 'id=3&name=%E2%9C%93'],
     ['an edit address that is not Base64 JSON', 'editAddress', 'data=abc'],
     ['a store review id of 0', 'storeReview', 'id=0'],

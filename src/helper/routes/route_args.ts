@@ -30,6 +30,7 @@ import {
   VerificationSecrets,
 } from './route_builders';
 import { CheckoutHandOver } from '../checkout/checkout_hand_over';
+import { ParcelAddressHandOver } from '../parcel/parcel_hand_over';
 import { RouteNames as N } from './route_names';
 import { TopUpLink } from '../../data/local/top_up_link';
 
@@ -93,11 +94,16 @@ function optionalPositiveInt(value: string | null): number | null {
   return presentText(value) === null ? null : requiredPositiveInt(value);
 }
 
-/** The id of an old link's Base64 product ("+" may arrive as a space); nothing else of it is read. */
+/** The id of an old link's Base64 record ("+" may arrive as a space); nothing else of it is read. */
 function legacyItemId(value: string | null): number {
   const product = decodeBase64Json(presentText(value)?.replace(/ /g, '+'));
   const id = product?.id;
   return requiredPositiveInt(typeof id === 'number' || typeof id === 'string' ? String(id) : null);
+}
+
+/** A parcel route's category: its `id`, or the id inside an old link's Base64 category. */
+function parcelCategoryId(query: URLSearchParams, legacyKey: string): number {
+  return query.has('id') ? requiredPositiveInt(query.get('id')) : legacyItemId(query.get(legacyKey));
 }
 
 /** A store's public short name in a link: letters, digits, "-" and "_" only; absent gives "". */
@@ -382,13 +388,18 @@ export const RouteArgs = {
     return { itemId: id, index: index !== null && index > 0 ? index : 0, handedItem: argument };
   },
 
-  parcelLocation: ({ query }: PageParams) => ({ category: requiredObject(query.get('data')) }),
+  /** The category by id, from the server's list; an old link's Base64 category gives only its id. */
+  parcelLocation: ({ query }: PageParams) => ({ categoryId: parcelCategoryId(query, 'data') }),
 
-  parcelRequest: ({ query }: PageParams) => ({
-    category: requiredObject(query.get('category')),
-    pickedUpAddress: requiredObject(query.get('picked')),
-    destinationAddress: requiredObject(query.get('destination')),
-  }),
+  /**
+   * The addresses come only from the location screen's hand-over; a reload or a typed link
+   * (whatever it claims in its query) starts again at the location screen of its category.
+   */
+  parcelRequest: ({ query, argument }: PageParams) => {
+    const categoryId = parcelCategoryId(query, 'category');
+    if (!(argument instanceof ParcelAddressHandOver)) return new RouteRedirect(RouteBuilders.getParcelLocationRoute(categoryId));
+    return { categoryId, pickedUpAddress: argument.pickedUpAddress, destinationAddress: argument.destinationAddress };
+  },
 
   searchStoreItem: ({ query }: PageParams) => ({ storeId: String(requiredPositiveInt(query.get('id'))) }),
 

@@ -10,6 +10,8 @@ import {
   VerificationSecrets,
 } from './route_builders';
 import { RouteNames } from './route_names';
+import { AddressModel } from '../../data/model/response/address_model';
+import { ParcelAddressHandOver } from '../parcel/parcel_hand_over';
 
 /** What the navigation layer hands a page builder for a route string. */
 function paramsOf(route: string, argument?: unknown): PageParams {
@@ -29,7 +31,9 @@ const address = {
   longitude: '44.2',
   zone_ids: [3],
 };
-const category = { id: 2, name: 'مستندات', image: null };
+const sender = new AddressModel({ id: 4, contactPersonName: 'أمل', contactPersonNumber: '+967777000111' });
+const receiver = new AddressModel({ id: 5, contactPersonName: 'سالم', contactPersonNumber: '+967733000222' });
+const parcelRequest = R.getParcelRequestRoute(2, new ParcelAddressHandOver(sender, receiver));
 const campaign = { id: 9, title: 'عروض رمضان + هدايا' };
 const notification = { type: 'message', conversation_id: 12, title: 'رسالة' };
 const user = { id: 5, f_name: 'سارة', l_name: null };
@@ -129,11 +133,12 @@ const roundTrips: RoundTrip[] = [
     expected: { followingOnly: true, firstPostId: 3, isDashboardTab: false, hasOwnBottomBar: true },
   },
   {
-    name: 'parcel request with three objects',
-    route: R.getParcelRequestRoute(category, address, { ...address, id: 5 }),
+    name: 'parcel request: the category id in the string, both addresses handed over',
+    route: parcelRequest.route,
+    argument: parcelRequest.options.arguments,
     decoder: 'parcelRequest',
     path: '/parcel-request',
-    expected: { category, pickedUpAddress: address, destinationAddress: { ...address, id: 5 } },
+    expected: { categoryId: 2, pickedUpAddress: sender, destinationAddress: receiver },
   },
   {
     name: 'item in a store',
@@ -277,10 +282,10 @@ const roundTrips: RoundTrip[] = [
   },
   {
     name: 'parcel location',
-    route: R.getParcelLocationRoute(category),
+    route: R.getParcelLocationRoute(2),
     decoder: 'parcelLocation',
     path: '/parcel-location',
-    expected: { category },
+    expected: { categoryId: 2 },
   },
   {
     name: 'add address at checkout',
@@ -430,6 +435,15 @@ describe('secrets travel beside the route, never in it', () => {
       user,
       notification: { restaurant_id: 9 },
     });
+  });
+
+  it('a parcel request keeps names and numbers out of the string; without them it starts again at its category', () => {
+    expect(parcelRequest.route).toBe('/parcel-request?id=2');
+    for (const forged of [parcelRequest.route, `${parcelRequest.route}&picked=${encodeURIComponent(btoa('{"id":66}'))}`]) {
+      const decoded = decodeRoute(RouteArgs.parcelRequest, paramsOf(forged));
+      expect(decoded).toBeInstanceOf(RouteRedirect);
+      expect((decoded as RouteRedirect).route).toBe('/parcel-location?id=2');
+    }
   });
 
   it('the plain forgot-password route needs no argument', () => {

@@ -18,6 +18,7 @@ import {
 } from './route_codec';
 import { RouteNames as N } from './route_names';
 import { decimalText } from '../../data/model/decimal_text';
+import type { ParcelAddressHandOver } from '../parcel/parcel_hand_over';
 
 /** A route string with the navigation argument it must be opened with: `Nav.toNamed(r.route, r.options)`. */
 export interface NamedRoute<A = unknown> {
@@ -135,12 +136,9 @@ export const RouteBuilders = {
     return buildRoute(N.marketingFeed, pairs);
   },
 
-  getParcelRequestRoute(category: RouteObject, picked: RouteObject, destination: RouteObject): string {
-    return buildRoute(N.parcelRequest, [
-      ['category', b64url(category)],
-      ['picked', b64url(picked)],
-      ['destination', b64url(destination)],
-    ]);
+  /** Only the category's id goes into the address; the two addresses go with the navigation argument. */
+  getParcelRequestRoute(categoryId: number, addresses: ParcelAddressHandOver): NamedRoute<ParcelAddressHandOver> {
+    return withArgument(buildRoute(N.parcelRequest, [['id', categoryId]]), addresses);
   },
 
   getItemDetailsRoute(itemId: RouteValue, isRestaurant: boolean): string {
@@ -355,8 +353,8 @@ export const RouteBuilders = {
     ]);
   },
 
-  getParcelLocationRoute(category: RouteObject): string {
-    return buildRoute(N.parcelLocation, [['data', b64url(category)]]);
+  getParcelLocationRoute(categoryId: number): string {
+    return buildRoute(N.parcelLocation, [['id', categoryId]]);
   },
 
   /** The social sign-in body goes with the navigation argument, never into the string. */

@@ -37,6 +37,13 @@ import {
 } from '../../../demo/fixtures/store_page';
 import { demoStores } from '../../../demo/fixtures/stores';
 import { DEMO_PLACES, DEMO_ZONES, zoneDataJson } from '../../../demo/fixtures/zones';
+import {
+  demoParcelBanners,
+  demoParcelCategories,
+  demoParcelInstructions,
+  demoVideoContent,
+  demoWhyChoose,
+} from '../../../demo/fixtures/parcel';
 import { demoOfflineMethods, demoServicePoints } from '../../../demo/checkout';
 import { demoBannerBody, demoBasicCampaigns } from '../../../demo/home';
 import { demoVouchers } from '../../../demo/voucher_routes';
@@ -105,6 +112,11 @@ function fixtureRoots(): unknown[] {
     demoRefundReasons(),
     demoPlacementForm(),
     ...DEMO_AFFILIATE_CATALOG,
+    demoParcelCategories(),
+    demoParcelBanners(ORIGIN),
+    demoWhyChoose(ORIGIN),
+    demoVideoContent(ORIGIN),
+    demoParcelInstructions(),
     { total_size: 2, limit: 10, offset: 1, conversations: demoChatSeed().conversations },
     { total_size: 3, limit: 10, offset: 1, status: true, conversation: demoChatSeed().conversations[0], messages: Object.values(demoChatSeed().messages)[0] },
     demoFeedPage(demoFeedPosts(ORIGIN, 8), 1, 24, true),

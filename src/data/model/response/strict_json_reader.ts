@@ -164,6 +164,12 @@ export class StrictJsonReader {
   }
 }
 
+/** A body that is a JSON array of records, each read in order; a failure names the element's index. */
+export function readRecordList<T>(body: unknown, read: (json: unknown) => T): T[] {
+  if (!Array.isArray(body)) throw ConfigParseError.wrongKind('', 'list', body);
+  return body.map((element: unknown, index) => nested(`[${index}]`, () => read(element)));
+}
+
 /** A deep copy of a decoded JSON value, so a kept value never aliases the server's body. */
 export function cloneJson<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);

@@ -28,6 +28,8 @@ import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { HomeFeedFooter, HomeFeedGrid, LumoDiscoverMoreHeader } from './home_feed';
 import { HomeSectionBuilder } from './home_section_builder';
+import { isParcelModuleSelected } from '../../../helper/parcel/parcel_module';
+import { ensureFeature } from '../../../util/root_port';
 import styles from './home_screen.module.css';
 
 const FEED_PAGING_PX = 600;
@@ -36,6 +38,12 @@ const FEED_PAGING_PX = 600;
 const WebNewHomeScreen = lazyComponent(
   () => import('./web/web_new_home_screen'),
   (m) => m.WebNewHomeScreen,
+);
+
+// Only a parcel module ever fetches the parcel feature.
+const ParcelHome = lazyComponent(
+  () => Promise.all([import('../parcel/parcel_category_screen'), ensureFeature('parcel')]).then(([m]) => m),
+  (m) => m.ParcelCategoryScreen,
 );
 
 /** One error snackbar at most: none while any snackbar is showing or queued. */
@@ -111,7 +119,8 @@ function HomeScreenView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The parcel module's own home joins here with parcel delivery.
+  // The parcel module's home is the parcel start screen, on phones and wide windows alike.
+  if (isParcelModuleSelected(splash)) return <ParcelHome />;
   const retry = () => prepareAndLoad();
   if (wide) {
     return (

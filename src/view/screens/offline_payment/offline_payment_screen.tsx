@@ -68,8 +68,20 @@ function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
   const state = checkout.offline;
   const [, redraw] = useState(0);
   useEffect(() => {
-    if (state.methods === null) void checkout.getOfflineMethodList().then(() => state.resetInputs());
-    else if (state.inputs.length !== (state.selected?.methodInformations?.length ?? 0)) state.resetInputs();
+    // A parcel request names the method it chose; the page starts on it once the list is there.
+    const chosen = handOff.selectedOfflineBankIndex ?? null;
+    const startOnChosen = () => {
+      if (chosen !== null && chosen >= 0 && chosen < (state.methods?.length ?? 0)) checkout.selectOfflineBank(chosen);
+    };
+    if (state.methods === null) {
+      void checkout.getOfflineMethodList().then(() => {
+        state.resetInputs();
+        startOnChosen();
+      });
+    } else {
+      startOnChosen();
+      if (state.inputs.length !== (state.selected?.methodInformations?.length ?? 0)) state.resetInputs();
+    }
     // Opens once with the order it was given.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -15,7 +15,7 @@ class Holder extends Controller {}
 
 let stored: string[];
 
-function setUp(p: { amount?: number; perHundred?: number; loyalty?: number | null; signedIn?: boolean; method?: string; paid?: boolean } = {}) {
+function setUp(p: { amount?: number; perHundred?: number; loyalty?: number | null; signedIn?: boolean; method?: string; type?: string; paid?: boolean } = {}) {
   stored = [];
   const signedIn = p.signedIn ?? true;
   Get.put(SplashControllerToken, Object.assign(new Holder(), {
@@ -29,7 +29,7 @@ function setUp(p: { amount?: number; perHundred?: number; loyalty?: number | nul
     saveEarningPoint: (v: string) => stored.push(v),
   }) as never);
   const order = Object.assign(new Holder(), {
-    trackModel: OrderModel.fromJson({ id: 52, order_amount: p.amount ?? 250, payment_method: p.method ?? 'cash_on_delivery', payment_status: p.paid ? 'paid' : 'unpaid', order_status: 'pending' }),
+    trackModel: OrderModel.fromJson({ id: 52, order_amount: p.amount ?? 250, payment_method: p.method ?? 'cash_on_delivery', order_type: p.type ?? 'delivery', payment_status: p.paid ? 'paid' : 'unpaid', order_status: 'pending' }),
     trackOrder: async () => new ResponseModel(true, '{}'),
   });
   Get.put(OrderControllerToken, order as never);
@@ -74,12 +74,13 @@ describe('the way home from the order result', () => {
     expect(stored).toEqual([]);
   });
 
-  it.each<[string, string, string[]]>([
-    ['a paid parcel', 'parcel', ['you_placed_the_parcel_request_successfully', 'your_parcel_request_is_placed_successfully']],
-    ['an order', 'cash_on_delivery', ['you_placed_the_order_successfully', 'your_order_is_placed_successfully']],
-    ['a failed payment', 'digital_payment', ['your_order_is_failed_to_place', 'your_order_is_failed_to_place_because']],
-  ])('%s says so in its title and message', (_, method, [title, message]) => {
-    setUp({ method, paid: method === 'parcel' });
+  it.each<[string, { method: string; type: string; paid: boolean }, string[]]>([
+    ['a parcel, told by its order type', { method: 'cash_on_delivery', type: 'parcel', paid: false }, ['you_placed_the_parcel_request_successfully', 'your_parcel_request_is_placed_successfully']],
+    ['a paid parcel', { method: 'digital_payment', type: 'parcel', paid: true }, ['you_placed_the_parcel_request_successfully', 'your_parcel_request_is_placed_successfully']],
+    ['an order', { method: 'cash_on_delivery', type: 'delivery', paid: false }, ['you_placed_the_order_successfully', 'your_order_is_placed_successfully']],
+    ['a failed payment', { method: 'digital_payment', type: 'delivery', paid: false }, ['your_order_is_failed_to_place', 'your_order_is_failed_to_place_because']],
+  ])('%s says so in its title and message', (_, order, [title, message]) => {
+    setUp(order);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('#52')).toBeTruthy();

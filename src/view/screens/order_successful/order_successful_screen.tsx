@@ -68,7 +68,7 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: { orderId: str
   );
   const tracked = order.trackModel;
   const success = tracked ? orderSucceeded(tracked) : true;
-  const parcel = tracked?.paymentMethod === 'parcel';
+  const parcel = tracked?.orderType === 'parcel';
   useEffect(() => {
     if (!tracked || success || tracked.orderStatus === 'canceled') return;
     const timer = setTimeout(() => {

@@ -47,7 +47,8 @@ export function AddressWidget({
       data-testid="address-widget"
       aria-current={selected ? 'true' : undefined}
     >
-      <button type="button" class={styles.tap} onClick={onTap} disabled={!onTap} aria-label={`${type}: ${address.address ?? ''}`} />
+      {/* Without an action the card is plain text, so it can sit inside another control (a chooser's button). */}
+      {onTap ? <button type="button" class={styles.tap} onClick={onTap} aria-label={`${type}: ${address.address ?? ''}`} /> : null}
       <div class={styles.row}>
         <span class={styles.symbol}>
           <AddressTypeIcon type={address.addressType} size={22} />

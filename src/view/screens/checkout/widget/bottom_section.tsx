@@ -52,8 +52,9 @@ function LegalLink({ page, label }: { page: string; label: string }) {
   );
 }
 
-export function CheckoutCondition() {
-  const refund = Get.maybeFind(SplashControllerToken)?.configModel?.refundPolicy === 1;
+/** The agreement notice; a parcel's form names no refund policy. */
+export function CheckoutCondition({ isParcel = false }: { isParcel?: boolean } = {}) {
+  const refund = !isParcel && Get.maybeFind(SplashControllerToken)?.configModel?.refundPolicy === 1;
   return (
     <p class={styles.hint}>
       {tr('i_have_read_and_agreed_with')} <LegalLink page="privacy-policy" label={tr('privacy_policy')} />

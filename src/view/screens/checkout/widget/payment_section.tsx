@@ -62,21 +62,24 @@ function Gateways({ order, deposit }: { order: OrderController; deposit: boolean
   );
 }
 
-function OfflineTile({ order }: { order: OrderController }) {
+/**
+ * The offline transfer tile with its methods when chosen. The checkout's form works on the
+ * order's choice; a parcel request hands in its own choice of tile and method.
+ */
+export function OfflineTile(p: { selected: boolean; onSelect: () => void; chosenMethod: number; onChooseMethod: (index: number) => void }) {
   const checkout = useController(CheckoutControllerToken);
   const methods = checkout.offline.methods ?? [];
-  const selected = order.paymentMethodIndex === 3;
   return (
-    <div class={[styles.choice, selected ? styles.choiceSelected : ''].join(' ')} style={{ flexDirection: 'column', alignItems: 'stretch' }}>
-      <button type="button" role="radio" aria-checked={selected} class={styles.link} style={{ textAlign: 'start', color: 'inherit' }} onClick={() => order.setPaymentMethod(3)}>
+    <div class={[styles.choice, p.selected ? styles.choiceSelected : ''].join(' ')} style={{ flexDirection: 'column', alignItems: 'stretch' }}>
+      <button type="button" role="radio" aria-checked={p.selected} class={styles.link} style={{ textAlign: 'start', color: 'inherit' }} onClick={p.onSelect}>
         {tr('pay_offline')}
       </button>
-      {selected ? (
+      {p.selected ? (
         <>
           <p class={styles.hint}>{tr('offline_payment_note_line_one')}</p>
           <div class={styles.chips} role="radiogroup" aria-label={tr('pay_offline')}>
             {methods.map((m, i) => (
-              <button key={m.id ?? i} type="button" role="radio" aria-checked={i === checkout.offline.selectedIndex} class={[styles.chip, i === checkout.offline.selectedIndex ? styles.chipSelected : ''].join(' ')} onClick={() => checkout.selectOfflineBank(i)}>
+              <button key={m.id ?? i} type="button" role="radio" aria-checked={i === p.chosenMethod} class={[styles.chip, i === p.chosenMethod ? styles.chipSelected : ''].join(' ')} onClick={() => p.onChooseMethod(i)}>
                 {m.methodName ?? ''}
               </button>
             ))}
@@ -84,6 +87,18 @@ function OfflineTile({ order }: { order: OrderController }) {
         </>
       ) : null}
     </div>
+  );
+}
+
+function CheckoutOfflineTile({ order }: { order: OrderController }) {
+  const checkout = useController(CheckoutControllerToken);
+  return (
+    <OfflineTile
+      selected={order.paymentMethodIndex === 3}
+      onSelect={() => order.setPaymentMethod(3)}
+      chosenMethod={checkout.offline.selectedIndex}
+      onChooseMethod={(i) => checkout.selectOfflineBank(i)}
+    />
   );
 }
 
@@ -137,7 +152,7 @@ export function PaymentMethods(p: PaymentMethodsProps) {
           {available.digital && (Get.maybeFind(SplashControllerToken)?.configModel?.activePaymentMethodList ?? []).length > 0 ? (
             <><h3 class={styles.title}>{tr('pay_via_online')}</h3><Gateways order={order} deposit={false} /></>
           ) : null}
-          {available.offline ? <OfflineTile order={order} /> : null}
+          {available.offline ? <CheckoutOfflineTile order={order} /> : null}
         </div>
       )}
     </div>

@@ -3,30 +3,19 @@
  * 16/9, a file in the inline player with sound, and any other link (Vimeo, pages) offered to
  * open outside the app, over https only.
  */
-import { useEffect, useRef } from 'preact/hooks';
 import { openExternalLink, parseExternalLink } from '../../../../platform/link_opener';
 import { showBottomSheet } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
-import { youtubePlayerPort } from '../../../../platform/youtube_player_port';
+import { serviceVideoOf } from '../../../../helper/parcel/service_video_link';
+import { GetServiceVideo } from '../../parcel/widget/get_service_video';
 import { LumoPdpVideoHelper } from '../../../../data/model/lumo_pdp_video_helper';
 import { ItemPdpDirectVideoPlayer } from './item_pdp_direct_video_player';
 import styles from './item_pdp_video_sheet.module.css';
 
-function YoutubeEmbed({ videoId }: { videoId: string }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const player = youtubePlayerPort().create(videoId, { quiet: false });
-    host.current?.append(player.element);
-    return () => player.close();
-  }, [videoId]);
-  return <div ref={host} class={styles.youtube} />;
-}
-
 export function ItemPdpVideoSheetContent({ videoUrl }: { videoUrl: string }) {
   let body;
-  const youtubeId = LumoPdpVideoHelper.isYoutube(videoUrl) ? LumoPdpVideoHelper.youtubeVideoId(videoUrl) : null;
-  if (youtubeId) {
-    body = <YoutubeEmbed videoId={youtubeId} />;
+  if (LumoPdpVideoHelper.isYoutube(videoUrl) && serviceVideoOf(videoUrl)) {
+    body = <GetServiceVideo link={videoUrl} className={styles.youtube} />;
   } else if (LumoPdpVideoHelper.isDirectVideo(videoUrl)) {
     body = (
       <div class={styles.file}>

@@ -1,0 +1,307 @@
+/**
+ * The sender and receiver of a parcel: where it is collected and who sends it, where it goes and
+ * who receives it. Both sides start on the current delivery address; only the sender starts with
+ * the shopper's own name and number, and a late profile never overwrites what was typed. When
+ * both checks pass, the addresses go on to the request in memory.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Get } from '../../../platform/registry';
+import { Nav } from '../../../platform/navigation';
+import { tr, trKey } from '../../../platform/translations';
+import { useController } from '../../../platform/controller';
+import { useViewportMatches, useViewportWidth } from '../../../platform/use_viewport_width';
+import { loadCountryList } from '../../../platform/country_list';
+import { parseInternationalPhone } from '../../../platform/phone_parser';
+import { ParcelControllerToken } from '../../../util/di_tokens/parcel';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { LocationControllerToken } from '../../../util/di_tokens/location';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { UserControllerToken } from '../../../util/di_tokens/user';
+import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { CustomValidator } from '../../../helper/formatting/custom_validator';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { ParcelAddressHandOver } from '../../../helper/parcel/parcel_hand_over';
+import { checkedSideAddress, phoneTextForCheck, pickedSideAddress, sideRefusal, type SideForm } from '../../../helper/parcel/parcel_location_rules';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
+import { dropdownCardWidth, type ParcelController } from '../../../controller/parcel_controller';
+import type { ParcelCategoryModel } from '../../../data/model/response/parcel_category_model';
+import type { AddressModel } from '../../../data/model/response/address_model';
+import { TextEditingController } from '../../../util/text_field_state';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomTextField } from '../../base/custom_text_field';
+import { CustomDropdown } from '../../base/custom_dropdown';
+import { FooterView } from '../../web/footer_view';
+import { AddressWidget } from '../address/widget/address_widget';
+import { locationUi } from '../location/location_ui_impl';
+import { ParcelCategoryGate } from './parcel_category_gate';
+import styles from './parcel_location_screen.module.css';
+
+interface Side {
+  name: TextEditingController;
+  phone: TextEditingController;
+  streetNumber: TextEditingController;
+  house: TextEditingController;
+  floor: TextEditingController;
+}
+
+function newSide(): Side {
+  return { name: new TextEditingController(), phone: new TextEditingController(), streetNumber: new TextEditingController(), house: new TextEditingController(), floor: new TextEditingController() };
+}
+
+function formOf(side: Side): SideForm {
+  return { name: side.name.text, phone: side.phone.text, streetNumber: side.streetNumber.text, house: side.house.text, floor: side.floor.text };
+}
+
+/** The dial code both pickers start on: the remembered one, else the configured country's. */
+async function initialDialCode(): Promise<string> {
+  const stored = Get.maybeFind(AuthControllerToken)?.getUserCountryCode() ?? '';
+  if (stored !== '') return stored;
+  const country = Get.maybeFind(SplashControllerToken)?.configModel?.country ?? null;
+  if (!country) return '';
+  const list = await loadCountryList().catch(() => []);
+  return list.find((c) => c.code === country)?.dialCode ?? '';
+}
+
+export function ParcelLocationScreen({ categoryId }: { categoryId: number }) {
+  return <ParcelCategoryGate categoryId={categoryId}>{(category) => <ParcelLocationView category={category} />}</ParcelCategoryGate>;
+}
+
+function ParcelLocationView({ category }: { category: ParcelCategoryModel }) {
+  const parcel = useController(ParcelControllerToken);
+  const location = useController(LocationControllerToken);
+  const wide = useViewportMatches(ResponsiveHelper.isDesktop);
+  const [sides] = useState(() => ({ sender: newSide(), receiver: newSide() }));
+  const [tab, setTab] = useState(0);
+  const [dialCode, setDialCode] = useState<string>('');
+  // What the shopper typed is theirs: a late profile fills only what is still untouched.
+  const typed = useRef({ name: false, phone: false });
+  const open = useRef(true);
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    parcel.setTab(index === 0, true);
+  };
+
+  useEffect(() => {
+    open.current = true;
+    const current = location.getUserAddress();
+    parcel.setPickupAddress(current, false);
+    parcel.setDestinationAddress(current, { notify: false });
+    parcel.setTab(true, false);
+    parcel.setSenderAddressIndex(0, { canUpdate: false });
+    parcel.setReceiverAddressIndex(0, { canUpdate: false });
+    const signedIn = Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? false;
+    if (signedIn && location.addressList === null) void location.getAddressList();
+    void (async () => {
+      const code = await initialDialCode();
+      if (!open.current) return;
+      setDialCode(code);
+      parcel.setCountryCode(code, true);
+      parcel.setCountryCode(code, false);
+      if (!signedIn) return;
+      const user = Get.maybeFind(UserControllerToken);
+      if (user && !user.userInfoModel) await user.getUserInfo();
+      const profile = user?.userInfoModel ?? null;
+      if (!open.current) return;
+      const name = profile ? `${profile.fName ?? ''} ${profile.lName ?? ''}` : '';
+      if (!typed.current.name) sides.sender.name.setText(name);
+      const parsed = await parseInternationalPhone(profile?.phone ?? '').catch(() => undefined);
+      if (!open.current || !parsed) return;
+      if (!typed.current.phone) {
+        setDialCode(`+${parsed.countryCallingCode}`);
+        sides.sender.phone.setText(parsed.nationalNumber);
+      }
+      parcel.setCountryCode(parsed.countryCallingCode, true);
+      parcel.setCountryCode(parsed.countryCallingCode, false);
+    })();
+    return () => {
+      open.current = false;
+    };
+    // Opens once: the screen sets the request's sides as it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const checkSender = async (): Promise<boolean> => {
+    const form = formOf(sides.sender);
+    const valid = await CustomValidator.isPhoneValid(phoneTextForCheck(parcel.senderCountryCode, form.phone));
+    const refusal = sideRefusal(true, parcel.pickupAddress, form, valid.isValid);
+    if (refusal || !parcel.pickupAddress) {
+      showCustomSnackBar(tr(refusal ?? 'select_pickup_address'));
+      if (open.current) selectTab(0);
+      return false;
+    }
+    parcel.setPickupAddress(checkedSideAddress(parcel.pickupAddress, form, valid.phone), true);
+    if (open.current) selectTab(1);
+    return true;
+  };
+
+  const checkReceiver = async (): Promise<void> => {
+    const form = formOf(sides.receiver);
+    const valid = await CustomValidator.isPhoneValid(phoneTextForCheck(parcel.receiverCountryCode, form.phone));
+    const refusal = sideRefusal(false, parcel.destinationAddress, form, valid.isValid);
+    if (refusal || !parcel.destinationAddress || !parcel.pickupAddress) {
+      showCustomSnackBar(tr(refusal ?? 'select_destination_address'));
+      return;
+    }
+    const destination = checkedSideAddress(parcel.destinationAddress, form, valid.phone);
+    parcel.setDestinationAddress(destination);
+    if (category.id === null) return;
+    const next = RouteBuilders.getParcelRequestRoute(category.id, new ParcelAddressHandOver(parcel.pickupAddress, destination));
+    void Nav.toNamed(next.route, next.options);
+  };
+
+  const markTyped = (field: 'name' | 'phone') => {
+    typed.current = { ...typed.current, [field]: true };
+  };
+
+  const onTab = (index: number) => {
+    if (index === tab) return;
+    selectTab(index);
+    if (index === 1) void checkSender();
+  };
+
+  const bottomButton = (
+    <CustomButton
+      buttonText={parcel.isSender ? tr('continue') : tr('save_and_continue')}
+      onPressed={() => void (tab === 0 ? checkSender() : checkReceiver())}
+    />
+  );
+
+  return (
+    <main class={styles.page} data-testid="parcel-location-screen">
+      <CustomAppBar title={tr('parcel_location')} />
+      <div class={styles.content}>
+        <div class={styles.tabs} role="tablist" aria-label={tr('parcel_location')}>
+          {[trKey('sender_info'), trKey('receiver_info')].map((key, i) => (
+            <button key={key} type="button" role="tab" id={`parcel-tab-${i}`} aria-selected={tab === i} aria-controls={`parcel-side-${i}`} class={[styles.tab, tab === i ? styles.tabSelected : ''].join(' ')} onClick={() => onTab(i)}>
+              {tr(key)}
+            </button>
+          ))}
+        </div>
+        <div class={styles.scroll}>
+          <FooterView>
+            {[sides.sender, sides.receiver].map((side, i) => (
+              <div key={i} id={`parcel-side-${i}`} role="tabpanel" aria-labelledby={`parcel-tab-${i}`} hidden={tab !== i}>
+                {tab === i ? (
+                  <ParcelView
+                    parcel={parcel}
+                    side={side}
+                    isSender={i === 0}
+                    wide={wide}
+                    dialCode={dialCode}
+                    onTyped={i === 0 ? markTyped : undefined}
+                    bottomButton={wide ? bottomButton : null}
+                  />
+                ) : null}
+              </div>
+            ))}
+          </FooterView>
+        </div>
+        {wide ? null : <div class={styles.bottom}>{bottomButton}</div>}
+      </div>
+    </main>
+  );
+}
+
+function ParcelView(p: {
+  parcel: ParcelController;
+  side: Side;
+  isSender: boolean;
+  wide: boolean;
+  dialCode: string;
+  onTyped?: (field: 'name' | 'phone') => void;
+  bottomButton: preact.ComponentChild;
+}) {
+  const { parcel, side, isSender, wide } = p;
+  const location = useController(LocationControllerToken);
+  const width = useViewportWidth();
+  const saved = location.addressList;
+  const entries = parcel.getDropdownAddressList(saved);
+  const index = isSender ? parcel.senderAddressIndex : parcel.receiverAddressIndex;
+  const shown = entries.find((e) => e.value === index)?.address ?? entries[0]?.address ?? null;
+  const cardWidth = dropdownCardWidth(width);
+
+  const choose = (value: number | null) => {
+    const entry = entries.find((e) => e.value === value);
+    if (!entry) return;
+    if (isSender) {
+      parcel.setPickupAddress(entry.address, true);
+      parcel.setSenderAddressIndex(entry.value);
+    } else {
+      parcel.setDestinationAddress(entry.address);
+      parcel.setReceiverAddressIndex(entry.value);
+    }
+    side.streetNumber.setText(entry.address.streetNumber ?? '');
+    side.house.setText(entry.address.house ?? '');
+    side.floor.setText(entry.address.floor ?? '');
+  };
+
+  const addNew = () => {
+    const onPicked = (picked: AddressModel) => {
+      void location.getZone(picked.latitude, picked.longitude).then((zone) => {
+        const address = pickedSideAddress(picked, zone);
+        if (parcel.isPickupTab) {
+          parcel.setPickupAddress(address, true);
+          parcel.setSenderAddressIndex(0);
+        } else {
+          parcel.setDestinationAddress(address);
+          parcel.setReceiverAddressIndex(0);
+        }
+      });
+    };
+    const props = { fromSignUp: false, fromAddAddress: false, canRoute: false, route: null, mapController: null, onPicked };
+    if (wide) locationUi.openPickMapDialog(props);
+    else locationUi.openPickMapRoute(RouteBuilders.getPickMapRoute('parcel', false), props);
+  };
+
+  return (
+    <div class={styles.side}>
+      <section class={styles.card} aria-labelledby={`pickup-${isSender ? 0 : 1}`}>
+        <div class={styles.header}>
+          <h2 class={styles.title} id={`pickup-${isSender ? 0 : 1}`}>{tr('pickup_location')}</h2>
+          <button type="button" class={styles.addNew} onClick={addNew}>
+            + {tr('add_new')}
+          </button>
+        </div>
+        <div class={styles.chooser} style={{ minBlockSize: wide ? 90 : 75 }}>
+          <CustomDropdown<number>
+            child={shown ? <AddressWidget address={shown} compact /> : <span>{tr('select_pickup_address')}</span>}
+            onChange={(value) => choose(value)}
+            items={entries.map((e) => ({ value: e.value, child: <div style={{ inlineSize: Math.max(0, cardWidth) }}><AddressWidget address={e.address} compact /></div> }))}
+          />
+        </div>
+      </section>
+      <div class={wide ? styles.fieldsWide : styles.fields}>
+        <div class={styles.street}>
+          <CustomTextField titleText={tr('street_number')} controller={side.streetNumber} inputType="streetAddress" inputAction="next" showTitle={wide} />
+        </div>
+        <CustomTextField titleText={tr('house')} controller={side.house} inputType="text" inputAction="next" showTitle={wide} />
+        <CustomTextField titleText={tr('floor')} controller={side.floor} inputType="text" inputAction="next" showTitle={wide} />
+      </div>
+      <section class={styles.card} aria-labelledby={`contact-${isSender ? 0 : 1}`}>
+        <h2 class={styles.title} id={`contact-${isSender ? 0 : 1}`}>{tr(isSender ? 'sender_information' : 'receiver_information')}</h2>
+        <CustomTextField
+          titleText={tr(isSender ? 'sender_name' : 'receiver_name')}
+          controller={side.name}
+          inputType="name"
+          inputAction="next"
+          showTitle={wide}
+          onChanged={() => p.onTyped?.('name')}
+        />
+        <CustomTextField
+          titleText={tr(isSender ? 'sender_phone_number' : 'receiver_phone_number')}
+          controller={side.phone}
+          inputType="phone"
+          inputAction="done"
+          isPhone
+          countryDialCode={p.dialCode || null}
+          onCountryChanged={(country) => parcel.setCountryCode(country.dialCode, parcel.isSender)}
+          showTitle={wide}
+          onChanged={() => p.onTyped?.('phone')}
+        />
+      </section>
+      {p.bottomButton}
+    </div>
+  );
+}
