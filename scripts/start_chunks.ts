@@ -27,6 +27,9 @@ const ROAD_CHUNKS: ReadonlyArray<{
   ownOnly?: boolean;
 }> = [
   { name: 'built_in_overlays', roots: ['util/built_in_overlays.ts'] },
+  // Set up by the start after the first paint: merged into a screen's chunk, it would fetch that
+  // screen at every start.
+  { name: 'call_tones', roots: ['helper/lumo_sound_helper.ts'] },
   {
     name: 'start',
     roots: [
