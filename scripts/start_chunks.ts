@@ -31,6 +31,9 @@ const ROAD_CHUNKS: ReadonlyArray<{
   // the rest (the cross-tab lock) stays in the first script.
   { name: 'video_cache', roots: ['controller/media/lumo_video_cache_service.ts'], ownOnly: true },
   { name: 'built_in_overlays', roots: ['util/built_in_overlays.ts'] },
+  // Set up by the start after the first paint: merged into a screen's chunk, it would fetch that
+  // screen at every start.
+  { name: 'call_tones', roots: ['helper/lumo_sound_helper.ts'] },
   {
     name: 'start',
     roots: [

@@ -16,6 +16,7 @@ import { setTranslations } from '../platform/translations';
 import { registerServiceWorker } from '../platform/service_worker';
 import { captureLaunchUrl } from '../platform/launch_url';
 import { handOverBootSplash } from '../platform/boot_splash';
+import { afterFirstPaint } from '../platform/frame_phase';
 import {
   initializeNotifications,
   launchingNotificationBody,
@@ -23,7 +24,6 @@ import {
 } from '../controller/notifications/launching_notification';
 import type { NotificationBody } from '../data/model/response/notification_body';
 import { MyApp } from './app';
-import { LumoSoundHelper } from '../helper/lumo_sound_helper';
 import { isFeatureLoaded, loadFeature } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
 import { installRootPort } from '../util/root_port';
@@ -59,8 +59,6 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   // Kept before the first route replaces the URL: the splash follows a launching link.
   captureLaunchUrl();
   // 1. The platform is bound once the document has a mount point.
-  // The call tones' set-up starts without waiting; their bytes are made after the first paint.
-  void LumoSoundHelper.init();
 
   // 2. Push and crash reports. A time-out is a failure of the block and skips its rest.
   try {
@@ -101,6 +99,11 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   render(<MyApp translations={translations} launchingNotification={launchingNotification} />, mount);
   // The splash takes the document's splash over itself; any other first page just removes it.
   handOverBootSplash(null);
+  // The call tones are set up once the first screen is painted, from a chunk of their own (a call
+  // starts them itself if it comes first); their bytes are made after that paint.
+  afterFirstPaint(() => {
+    import('../helper/lumo_sound_helper').then((m) => m.LumoSoundHelper.init()).catch(() => undefined);
+  });
   void registerServiceWorker();
   // The video cache opens without being waited for, in a chunk of its own after the first screen.
   void import('../controller/media/lumo_video_cache_service').then((m) => m.startVideoCache()).catch(() => undefined);

@@ -14,6 +14,11 @@ import { LumoCatalogApi } from './catalog/lumo_catalog_api';
 import { storedAddress } from './location/lumo_location_stored';
 import type { Item } from '../data/model/response/item';
 import type { Store } from '../data/model/response/store_model';
+import type { BaseUrls } from '../data/model/response/base_urls';
+import { preloadFirstPicture } from '../platform/image_preload';
+import { Get } from '../platform/registry';
+import { LumoImageUrl } from '../helper/catalog/lumo_image_url';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 
 /** What a banner opens: a campaign, a product, a store, a link text, or nothing. */
 export type BannerTarget = BasicCampaignModel | Item | Store | string | null;
@@ -120,6 +125,22 @@ export class BannerController extends Controller {
     this.update();
   }
 
+  /**
+   * Starts the download of the first picture a `banners` object of the home catalog names, before
+   * the catalog is read: it is the home's largest picture.
+   */
+  preloadFirstPicture(body: JsonMap): void {
+    try {
+      const lists: BannerLists = { images: [], targets: [] };
+      buildLists(body, lists, homeTarget);
+      if (lists.images.length === 0) return;
+      const urls = Get.maybeFind(SplashControllerToken)?.configModel?.baseUrls;
+      preloadFirstPicture(LumoImageUrl.sanitize(bannerPictureUrl(urls, lists.images[0], lists.targets[0])));
+    } catch {
+      // the banner view loads it in its turn
+    }
+  }
+
   /** The `banners` object of the home catalog; a body that does not read changes nothing. */
   applyBannerBody(body: JsonMap): void {
     const lists: BannerLists = { images: [], targets: [] };
@@ -142,4 +163,10 @@ export class BannerController extends Controller {
 
 export function isCampaignTarget(target: BannerTarget): target is BasicCampaignModel {
   return target instanceof BasicCampaignModel;
+}
+
+/** A home banner's picture address: a campaign's in the campaign folder, the others' in the banners'. */
+export function bannerPictureUrl(urls: BaseUrls | null | undefined, image: string | null | undefined, target: BannerTarget): string {
+  const base = (isCampaignTarget(target) ? urls?.campaignImageUrl : urls?.bannerImageUrl) ?? '';
+  return `${base}/${image ?? ''}`;
 }

@@ -10,9 +10,20 @@ export function preloadImage(url: string): void {
   whenPicturesMayLoad(() => startPreload(url));
 }
 
-function startPreload(url: string): void {
+/**
+ * Fetches a screen's largest picture at once and at high priority, outside the pictures' turns,
+ * while the data that names it is still being read and drawn: the screen's picture of the same
+ * address then takes the download under way. Fire and forget.
+ */
+export function preloadFirstPicture(url: string): void {
+  if (typeof Image === 'undefined' || url === '') return;
+  startPreload(url, true);
+}
+
+function startPreload(url: string, first = false): void {
   try {
     const image = new Image();
+    if (first) image.setAttribute('fetchpriority', 'high');
     image.decoding = 'async';
     image.src = url;
     image.decode?.().catch(() => undefined);

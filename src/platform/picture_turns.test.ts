@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HOLD_MS, holdPictures, resetPictureTurnsForTests, whenPicturesMayLoad } from './picture_turns';
+import { afterFirstPicture, HOLD_MS, holdPictures, resetPictureTurnsForTests, whenPicturesMayLoad } from './picture_turns';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -33,5 +33,44 @@ describe('whenPicturesMayLoad', () => {
     expect(later).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterFirstPicture', () => {
+  it.each([
+    ['a hold taken before, released', true, true],
+    ['a hold taken after, released', false, true],
+    ['a hold taken before, still held', true, false],
+    ['no hold at all', false, false],
+  ])('%s: runs once, at the release or when the wait runs out', (_name, holdBefore, released) => {
+    vi.useFakeTimers();
+    const early = holdBefore ? holdPictures() : null;
+    const run = vi.fn();
+    afterFirstPicture(run, 1000);
+    const release = early ?? (released ? holdPictures() : null);
+    expect(run).not.toHaveBeenCalled();
+    if (released) {
+      release?.();
+      expect(run).toHaveBeenCalledTimes(1);
+    } else {
+      vi.advanceTimersByTime(999);
+      expect(run).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(run).toHaveBeenCalledTimes(1);
+    }
+    vi.advanceTimersByTime(5000);
+    holdPictures()();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the last of several holds', () => {
+    const releaseA = holdPictures();
+    const run = vi.fn();
+    afterFirstPicture(run);
+    const releaseB = holdPictures();
+    releaseA();
+    expect(run).not.toHaveBeenCalled();
+    releaseB();
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,8 @@ const holds = new Set<symbol>();
 let timedOut = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+/** Told of every hold taken and released (never while a screen renders anything of its own). */
+const holdWatchers = new Set<() => void>();
 
 function notify(): void {
   for (const listener of [...listeners]) listener();
@@ -47,6 +49,7 @@ export function whenPicturesMayLoad(load: () => void): void {
 export function holdPictures(): () => void {
   const hold = Symbol('picture hold');
   holds.add(hold);
+  for (const watch of [...holdWatchers]) watch();
   if (holds.size === 1) {
     timedOut = false;
     timer = setTimeout(() => {
@@ -55,13 +58,38 @@ export function holdPictures(): () => void {
     }, HOLD_MS);
   }
   return () => {
-    if (!holds.delete(hold) || holds.size > 0) return;
+    if (!holds.delete(hold)) return;
+    for (const watch of [...holdWatchers]) watch();
+    if (holds.size > 0) return;
     clearTimeout(timer);
     timer = undefined;
     const wasOpen = timedOut;
     timedOut = false;
     if (!wasOpen) notify();
   };
+}
+
+/**
+ * Runs `run` once a screen's first picture has been shown: when a hold taken now or later has been
+ * released with no other left, or `maxMs` after the call when none comes or it lasts. Work that
+ * would share a slow link with that picture waits for it.
+ */
+export function afterFirstPicture(run: () => void, maxMs = HOLD_MS): void {
+  let held = holds.size > 0;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(deadline);
+    holdWatchers.delete(watch);
+    run();
+  };
+  const watch = () => {
+    if (holds.size > 0) held = true;
+    else if (held) finish();
+  };
+  const deadline = setTimeout(finish, maxMs);
+  holdWatchers.add(watch);
 }
 
 /**
@@ -92,6 +120,7 @@ export function useFirstPictureHold(waiting: boolean): void {
 }
 
 export function resetPictureTurnsForTests(): void {
+  holdWatchers.clear();
   clearTimeout(timer);
   timer = undefined;
   holds.clear();

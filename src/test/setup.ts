@@ -5,6 +5,7 @@ import { Get } from '../platform/registry';
 import { isFeatureLoaded, loadFeature } from '../app/features';
 import { installRootPort } from '../util/root_port';
 import { LumoHomeVideoPlaybackRegistry } from '../view/base/lumo/lumo_home_video_playback_registry';
+import { forgetViewportWidth } from '../platform/viewport';
 
 // The port the composition root installs at start. The route table's loader is fetched on the
 // first ask, so a test that never routes does not carry the splash and its imports.
@@ -26,6 +27,8 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   cleanup();
   Get.reset();
+  // A test sets the window's width without a resize.
+  forgetViewportWidth();
 });
 
 

@@ -3,15 +3,15 @@
  * re-resolved address). Callers load this module by dynamic import at that step, so the
  * catalog's code stays out of the first route.
  */
-import { LumoCatalogLoader } from './lumo_catalog_loader';
+import { LumoCatalogLoader, type CatalogLoadOptions } from './lumo_catalog_loader';
 
 export const LumoCatalogBootstrap = {
   /** Why the last location-triggered load found no store; the empty state shows it. */
   lastDiagnostics: undefined as string | undefined,
 
   /** Answers whether any store was read, by the catalog or its popular-stores fallback. */
-  async loadCatalog(): Promise<boolean> {
-    const report = await LumoCatalogLoader.loadAheadOfHome();
+  async loadCatalog(options: CatalogLoadOptions = {}): Promise<boolean> {
+    const report = await LumoCatalogLoader.loadAheadOfHome(options);
     const found = report.parsedPopularStores > 0 || report.parsedStores > 0;
     if (!found && report.diagnostics) LumoCatalogBootstrap.lastDiagnostics = report.diagnostics;
     return found;

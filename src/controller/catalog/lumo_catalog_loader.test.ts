@@ -13,6 +13,7 @@ import { FakeApiClient, ok } from '../../test/fake_api_client';
 import { CATALOG_CACHE_KEY } from './lumo_catalog_cache';
 import { LumoCatalogBootstrap } from './lumo_catalog_bootstrap';
 import { LumoCatalogLoader } from './lumo_catalog_loader';
+import { LumoLocationHelper } from '../location/lumo_location_helper';
 
 const POPULAR_STORES = '/api/v1/stores/popular';
 const POPULAR_ITEMS = '/api/v1/items/popular';
@@ -47,6 +48,18 @@ function fallbacksAsked(): [number, number] {
 async function loadWith(mode: HomeCatalogMode) {
   demo.switches.apply({ homeCatalog: mode });
   return LumoCatalogLoader.loadVerifiedCatalog();
+}
+
+/** A client whose home-catalog answer (an empty catalog) waits for `answer()`. */
+function heldCatalog(): { api: FakeApiClient; answer: () => void } {
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  const api = new FakeApiClient().answer('/api/v1/lumo/home-catalog', async () => {
+    await held;
+    return ok({ popular_stores: { stores: [] }, store_count: 0 });
+  });
+  Get.put(ApiClientToken, api.asClient);
+  return { api, answer };
 }
 
 beforeEach(() => {
@@ -181,13 +194,7 @@ describe('the offline state', () => {
   it('an answer sent before the device went offline keeps it offline; one sent while offline ends it', async () => {
     const offline = new LumoOfflineController();
     Get.put(LumoOfflineControllerToken, offline);
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    const api = new FakeApiClient().answer(HOME_CATALOG, async () => {
-      await held;
-      return ok({ popular_stores: { stores: [] }, store_count: 0 });
-    });
-    Get.put(ApiClientToken, api.asClient);
+    const { api, answer } = heldCatalog();
 
     const inFlight = LumoCatalogLoader.loadVerifiedCatalog();
     while (api.callsTo(HOME_CATALOG).length === 0) await settle();
@@ -202,5 +209,35 @@ describe('the offline state', () => {
     await LumoCatalogLoader.loadVerifiedCatalog();
     expect(offline.isOffline).toBe(false);
     offline.close();
+  });
+});
+
+describe('a load ahead of the home', () => {
+  const HOME_CATALOG = '/api/v1/lumo/home-catalog';
+  afterEach(() => vi.restoreAllMocks());
+
+  it('tells its caller once, as the request goes out and before the answer, without readying the session again', async () => {
+    const { api, answer } = heldCatalog();
+    const session = vi.spyOn(LumoLocationHelper, 'ensureCatalogSessionReady');
+    const onRequest = vi.fn(() => expect(api.callsTo(HOME_CATALOG)).toHaveLength(1));
+
+    const load = LumoCatalogLoader.loadAheadOfHome({ sessionReady: true, onRequest });
+    await vi.waitFor(() => expect(onRequest).toHaveBeenCalledTimes(1));
+    answer();
+    await load;
+    expect(onRequest).toHaveBeenCalledTimes(1);
+    expect(session).not.toHaveBeenCalled();
+    expect(LumoCatalogLoader.takeLoadAheadOfHome()).toBe(load);
+  });
+
+  it('tells its caller all the same when the load ends without a request', async () => {
+    const api = new FakeApiClient();
+    Get.put(ApiClientToken, api.asClient);
+    vi.spyOn(LumoLocationHelper, 'ensureCatalogSessionReady').mockRejectedValue(new Error('no session'));
+    const onRequest = vi.fn();
+    const report = await LumoCatalogLoader.loadAheadOfHome({ onRequest });
+    expect(report.error).toBe('home-catalog: no session');
+    expect(api.callsTo(HOME_CATALOG)).toEqual([]);
+    expect(onRequest).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,6 +14,7 @@ import { CatalogLoadReport } from '../../helper/catalog/catalog_load_report';
 import { ApiClientToken, LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { CategoryControllerToken, ItemControllerToken, ItemRepoToken } from '../../util/di_tokens/catalog';
 import { StoreControllerToken, StoreRepoToken } from '../../util/di_tokens/store';
+import { BannerControllerToken } from '../../util/di_tokens/home';
 import { applyCatalogBody, catalogHasData, type CatalogCounts } from './lumo_catalog_body';
 import { LumoCatalogApi } from './lumo_catalog_api';
 import { LumoCatalogCache } from './lumo_catalog_cache';
@@ -40,11 +41,19 @@ interface LoadState {
   rateLimited: boolean;
 }
 
-/** The catalog's controllers come with the store and catalog features; load them when missing. */
 /** A load ahead of the home counts for a home opened this long after it started. */
 const AHEAD_OF_HOME_MS = 30_000;
 let aheadOfHome: { load: Promise<CatalogLoadReport>; startedAt: number } | null = null;
 
+/** How a load is started: see `LumoCatalogLoader.loadAheadOfHome`. */
+export interface CatalogLoadOptions {
+  /** The caller has just readied the catalog session: the load does not do it again. */
+  sessionReady?: boolean;
+  /** Called once, as the catalog request goes out, or as the load ends without one. */
+  onRequest?: () => void;
+}
+
+/** The catalog's controllers come with the store and catalog features; load them when missing. */
 async function ensureFeatures(): Promise<void> {
   if (!Get.isRegistered(StoreControllerToken)) await ensureFeature('store');
   if (!Get.isRegistered(ItemControllerToken) || !Get.isRegistered(CategoryControllerToken))
@@ -60,14 +69,14 @@ async function requestCatalog(
   stores: StoreController,
   items: ItemController,
   categories: CategoryController,
+  onRequest: () => void,
 ): Promise<void> {
   const client = Get.find(ApiClientToken);
   const offline = Get.maybeFind(LumoOfflineControllerToken);
   const disconnectionsBefore = offline?.disconnections;
-  const response = await withTimeout(
-    client.getData(HOME_CATALOG_PATH, { timeout: ATTEMPT_TIMEOUT_S, retries: 1 }),
-    CALL_CAP_MS,
-  );
+  const request = client.getData(HOME_CATALOG_PATH, { timeout: ATTEMPT_TIMEOUT_S, retries: 1 });
+  onRequest();
+  const response = await withTimeout(request, CALL_CAP_MS);
   if (response.statusCode === 429) {
     state.error = 'home-catalog HTTP 429';
     state.rateLimited = true;
@@ -82,6 +91,10 @@ async function requestCatalog(
     state.error = 'home-catalog invalid body';
     return;
   }
+  // The home's largest picture is asked for before the body is read (a picture's download starts
+  // in a microtask, hence the turn given up): reading and drawing take a while on a slow phone.
+  if (isJsonObject(body.banners)) Get.maybeFind(BannerControllerToken)?.preloadFirstPicture(body.banners);
+  await Promise.resolve();
   const applied = applyCatalogBody(body, stores, items, categories);
   Object.assign(state, {
     rawPopular: applied.rawPopular,
@@ -134,7 +147,21 @@ async function popularProductsFallback(items: ItemController): Promise<void> {
   if (list.length > 0) items.applyPopularItems(list);
 }
 
-async function load(): Promise<CatalogLoadReport> {
+async function load(options: CatalogLoadOptions): Promise<CatalogLoadReport> {
+  let told = false;
+  const onRequest = () => {
+    if (told) return;
+    told = true;
+    options.onRequest?.();
+  };
+  try {
+    return await loadAndTell(options, onRequest);
+  } finally {
+    onRequest();
+  }
+}
+
+async function loadAndTell(options: CatalogLoadOptions, onRequest: () => void): Promise<CatalogLoadReport> {
   const state: LoadState = {
     rawPopular: 0,
     parsedPopular: 0,
@@ -146,7 +173,7 @@ async function load(): Promise<CatalogLoadReport> {
   };
   try {
     await ensureFeatures();
-    await LumoLocationHelper.ensureCatalogSessionReady();
+    if (!options.sessionReady) await LumoLocationHelper.ensureCatalogSessionReady();
     LumoLocationHelper.forceCatalogHeaders();
   } catch (error) {
     state.error = `home-catalog: ${failureText(error)}`;
@@ -160,7 +187,7 @@ async function load(): Promise<CatalogLoadReport> {
   }
   if (state.error === undefined) {
     try {
-      await requestCatalog(state, stores, items, categories);
+      await requestCatalog(state, stores, items, categories, onRequest);
     } catch (error) {
       state.error = `home-catalog: ${failureText(error)}`;
       state.rateLimited = false;
@@ -207,8 +234,8 @@ export const LumoCatalogLoader = {
    * Starts a load ahead of the home (the dashboard is next, or a location was just settled); the
    * home opening next takes it instead of asking again, so a start asks the catalog once.
    */
-  loadAheadOfHome(): Promise<CatalogLoadReport> {
-    const load = LumoCatalogLoader.loadVerifiedCatalog();
+  loadAheadOfHome(options: CatalogLoadOptions = {}): Promise<CatalogLoadReport> {
+    const load = LumoCatalogLoader.loadVerifiedCatalog(options);
     aheadOfHome = { load, startedAt: Date.now() };
     return load;
   },
@@ -220,9 +247,9 @@ export const LumoCatalogLoader = {
     return ahead && Date.now() - ahead.startedAt <= AHEAD_OF_HOME_MS ? ahead.load : null;
   },
 
-  async loadVerifiedCatalog(): Promise<CatalogLoadReport> {
+  async loadVerifiedCatalog(options: CatalogLoadOptions = {}): Promise<CatalogLoadReport> {
     try {
-      return await load();
+      return await load(options);
     } catch (error) {
       return finish({
         rawPopular: 0,

@@ -143,6 +143,23 @@ describe('CustomImage turns behind the first picture', () => {
     expect(screen.getByAltText('other').getAttribute('loading')).toBe('lazy');
   });
 
+  it('keeps the first picture in sight while it loads (the browser draws it as it arrives), the others hidden', () => {
+    render(
+      <div>
+        <CustomImage image="https://cdn.example/first.jpg" alt="first" priority />
+        <CustomImage image="https://cdn.example/other.jpg" alt="other" />
+      </div>,
+    );
+    const first = screen.getByAltText('first');
+    const other = screen.getByAltText('other');
+    expect(first.className).toContain('pendingInSight');
+    expect(other.className).toContain('pending');
+    expect(other.className).not.toContain('InSight');
+    fireEvent.load(first);
+    expect(first.className).toContain('shown');
+    expect(first.className).not.toContain('pending');
+  });
+
   it('holds nothing on a screen without a first picture', () => {
     render(<Screen first={false} />);
     expect(sources()).toEqual(['https://cdn.example/other.jpg']);

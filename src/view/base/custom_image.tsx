@@ -127,7 +127,10 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
       {state !== 'loaded' && !props.withoutFallback && <Fallback {...props} />}
       {state !== 'failed' && turn && (
         <img
-          class={[styles.picture, state === 'loaded' ? styles.shown : styles.pending].join(' ')}
+          class={[
+            styles.picture,
+            state === 'loaded' ? styles.shown : props.priority ? styles.pendingInSight : styles.pending,
+          ].join(' ')}
           src={url}
           srcSet={hasWidth ? `${url} ${decodeWidth}w` : undefined}
           sizes={hasWidth ? size.width : undefined}

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { SplashController } from '../../../controller/splash_controller';
+import { HOLD_MS } from '../../../platform/picture_turns';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { notFoundScreen, routeTable } from '../../../app/route_table';
@@ -287,6 +288,26 @@ describe('DashboardScreen version gate', () => {
     expect(splash.reloads).toBe(1);
     expect(Nav.currentRoute()).toBe(landed);
     expect(Nav.canPop()).toBe(false);
+  });
+
+  it("opened from the splash, waits for the screen's first picture (a few seconds at most) before it reloads", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      splash.server = { appMinimumVersionAndroid: 3.12, maintenanceMode: false };
+      await openApp('/?from-splash=true');
+      await settle();
+      // The home's banner has no pictures to show here: it holds until the wait runs out.
+      expect(splash.reloads).toBe(0);
+      expect(Nav.currentRoute()).toBe('/?from-splash=true');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(HOLD_MS);
+      });
+      await settle();
+      expect(splash.reloads).toBe(1);
+      expect(Nav.currentRoute()).toBe('/update?update=true');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('checks again whenever the app returns to the foreground', async () => {

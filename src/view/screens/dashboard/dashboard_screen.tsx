@@ -137,7 +137,7 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useMandatoryUpdateCheck();
+  useMandatoryUpdateCheck(fromSplash);
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   useDashboardBack(() => currentRef.current, setPage);
   // Read once: the running-order sheet belongs to the shopper who was signed in at opening.

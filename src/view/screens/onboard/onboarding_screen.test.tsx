@@ -153,11 +153,13 @@ describe('OnboardingScreen', () => {
     const width = window.innerWidth;
     try {
       Object.defineProperty(window, 'innerWidth', { value: 1440, configurable: true, writable: true });
+      window.dispatchEvent(new Event('resize'));
       await open();
       expect(screen.getByTestId('web-menu-bar')).toBeTruthy();
       expect(screen.getByRole('button', { name: NEXT })).toBeTruthy();
     } finally {
       Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+      window.dispatchEvent(new Event('resize'));
     }
     cleanup();
     await open();

@@ -170,7 +170,11 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
       await LumoLocationHelper.hydrateStoredLocation();
       await LumoLocationHelper.ensureCatalogSessionReady();
       // The location is settled: the home catalog loads behind the first screen, in its own chunk.
-      if (homeCatalog) loadCatalogAfterLocation().catch(() => undefined);
+      // Its request goes out before the next screen is drawn, whose build would hold it back.
+      if (!homeCatalog) return;
+      await new Promise<void>((requested) => {
+        loadCatalogAfterLocation({ sessionReady: true, onRequest: requested }).catch(() => requested());
+      });
     },
     launchLink: launchUrl,
     testLaunchRoute: takeTestLaunchRoute,

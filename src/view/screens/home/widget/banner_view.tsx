@@ -4,7 +4,7 @@
  */
 import { useCallback, useState } from 'react';
 import { tr } from '../../../../platform/translations';
-import { isCampaignTarget } from '../../../../controller/banner_controller';
+import { bannerPictureUrl } from '../../../../controller/banner_controller';
 import { BannerControllerToken } from '../../../../util/di_tokens/home';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
@@ -64,11 +64,10 @@ export function BannerView() {
         label={tr('banner')}
         page={(i) => {
           const target = targets[i] ?? null;
-          const base = (isCampaignTarget(target) ? urls?.campaignImageUrl : urls?.bannerImageUrl) ?? '';
           return (
             <button type="button" class={styles.bannerCard} onClick={() => openHomeBanner(target)} aria-label={`${i + 1}/${images.length}`}>
               <CustomImage
-                image={`${base}/${images[i] ?? ''}`}
+                image={bannerPictureUrl(urls, images[i], target)}
                 fit="cover"
                 placeholder=""
                 className={styles.bannerPicture}

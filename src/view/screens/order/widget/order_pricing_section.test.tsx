@@ -15,6 +15,8 @@ const line = (id: number, price: number, quantity: number) =>
 /** The summary as the details screen builds it; each row as "label = value". */
 function summary(json: Record<string, unknown>, { lines = [] as OrderDetailsModel[], addOn = false, wide = false, config = {} } = {}) {
   Object.defineProperty(window, 'innerWidth', { value: wide ? 1400 : 390, configurable: true, writable: true });
+  // As a browser does when the width changes.
+  window.dispatchEvent(new Event('resize'));
   setUpOrderWidgets({ moduleFlags: { addOn }, config });
   const o: OrderModel = order(json);
   const a = orderDetailsAmounts(o, lines);
