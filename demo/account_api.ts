@@ -7,6 +7,7 @@ import {
   NEW_CUSTOMER_TOKEN_PREFIX,
 } from './fixtures/customers';
 import { errorBody, sendJson } from './demo_http';
+import { chatIdentityId } from './fixtures/chat';
 import type { JsonObject, JsonValue } from './fixtures/json';
 import { multipartBoundary, parseMultipart, readBodyBytes } from './multipart';
 
@@ -172,7 +173,7 @@ export class DemoAccounts {
       ...this.walletFields(a.id),
       social_id: a.socialId,
       userinfo: {
-        id: a.id,
+        id: chatIdentityId(a.id),
         f_name: a.fName,
         l_name: a.lName,
         phone: a.phone,

@@ -63,7 +63,8 @@ describe('demo account API', () => {
     const { user } = await signedIn();
     expect((await user.getUserInfo()).isSuccess).toBe(true);
     expect(user.userInfoModel).toMatchObject({ id: 1, fName: 'أمل', createdAt: '2024-05-01T10:00:00.000000Z', walletCode: '100201' });
-    expect(user.userInfoModel?.userinfo?.id).toBe(1);
+    // The chat identity is a record of its own, with an id apart from the stores' and couriers'.
+    expect(user.userInfoModel?.userinfo?.id).toBe(1001);
   });
 
   it('takes a multipart update with a picture and serves the picture back', async () => {

@@ -10,11 +10,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, readBody, send, sendJson } from './demo_http';
 import { multipartBoundary, parseMultipart, readBodyBytes } from './multipart';
 import { customerByAuthorization } from './fixtures/customers';
-import { chatConversation, chatMessage, chatPerson, demoChatSeed, DEMO_CONVERSATION_IDS } from './fixtures/chat';
+import { chatConversation, chatIdentityId, chatMessage, chatPerson, demoChatSeed, DEMO_CONVERSATION_IDS } from './fixtures/chat';
 import type { JsonObject, JsonValue } from './fixtures/json';
 
 const PREFIX = '/api/v1/customer/message/';
-const PICTURE_PREFIX = '/storage/conversation/';
+// The configuration's chat picture base (`chat_image_url`): the pictures sent are served there.
+const PICTURE_PREFIX = '/storage/app/public/conversation/';
 const PEER_TYPES = ['admin', 'vendor', 'delivery_man'] as const;
 
 interface ChatState {
@@ -61,7 +62,7 @@ export function createChatRoutes(): ChatRoutes {
     if (!customer) return null;
     let state = states.get(customer.id);
     if (!state) {
-      const person = chatPerson(customer.id, customer.fName, customer.lName, 'customer.png');
+      const person = chatPerson(chatIdentityId(customer.id), customer.fName, customer.lName, 'customer.png');
       state = { customer: person, ...demoChatSeed(person), reports: [] };
       states.set(customer.id, state);
     }

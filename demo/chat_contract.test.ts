@@ -63,7 +63,9 @@ describe('demo chat', () => {
     expect(response?.statusCode).toBe(200);
     const newest = chat.messageModel?.messages?.[0];
     expect([newest?.message, newest?.file.length, chat.pickedImageFiles.length]).toEqual(['صورة الطلب', 1, 0]);
-    const picture = await fetch(`${demo.url}/storage/conversation/${newest?.file[0]}`);
+    // Served under the chat picture base the configuration names, where the app looks for it.
+    const config = (await (await fetch(`${demo.url}/api/v1/config`)).json()) as { base_urls: { chat_image_url: string } };
+    const picture = await fetch(`${config.base_urls.chat_image_url}/${newest?.file[0]}`);
     expect([picture.status, (await picture.arrayBuffer()).byteLength]).toEqual([200, 5]);
 
     // The reload reads the same first page again, with the message still first.

@@ -195,6 +195,24 @@ describe('hostile texts', () => {
     expectNothingRan(seen, foreignRequests, pageErrors);
   });
 
+  it('runs no payload and stays readable in the conversation list and a chat', async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched({ lumo_token: 'demo-token-amal' });
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/conversation']);
+    await page.reload();
+    const list = page.locator('[data-testid="conversation-screen"]:visible');
+    // The peers' names are still there to read, as text.
+    const store = list.getByTestId('conversation-row').filter({ hasText: 'النور' });
+    await store.waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await list.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    await store.click();
+    const chat = page.locator('[data-testid="chat-screen"]:visible');
+    await chat.getByText('متوفر بجميع المقاسات', { exact: false }).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await chat.getByTestId('chat-messages').innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    await settle(page);
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
+
   it("runs no payload and stays readable in a product's reviews", async () => {
     await setDemoSwitches(demoUrl, { hostileTexts: true });
     const { page, pageErrors, foreignRequests, seen } = await openWatched();

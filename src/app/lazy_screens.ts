@@ -259,6 +259,14 @@ export const GuestTrackOrderScreen = lazyScreen(
 );
 
 // The notification centre reads the session of the accounts feature.
+export const ChatScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/chat/chat_screen'), 'chat'),
+  (m) => m.ChatScreen,
+);
+export const ConversationScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/chat/conversation_screen'), 'chat'),
+  (m) => m.ConversationScreen,
+);
 export const NotificationScreen = lazyScreen(
   () => withFeatures(import('../view/screens/notification/notification_screen'), 'messaging', 'auth'),
   (m) => m.NotificationScreen,

@@ -30,6 +30,7 @@ import { register as registerWallet } from './features/wallet_feature';
 import { register as registerCoupons } from './features/coupon_feature';
 import { register as registerMessaging } from './features/messaging_feature';
 import { register as registerOrders } from './features/order_feature';
+import { register as registerChat } from './features/chat_feature';
 
 // Route screens are code-split; load them first so pages render at once.
 // Every route screen is transformed on first import; under a full parallel run that takes a while.
@@ -116,6 +117,7 @@ function holdConfig(config: Partial<ConfigModel> | null): void {
   registerCoupons();
   registerMessaging();
   registerOrders();
+  registerChat();
 }
 
 /** Renders the page builder of `path` as the only page, and answers the route the stack ends on. */

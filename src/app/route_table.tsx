@@ -60,6 +60,8 @@ import {
   OfflinePaymentScreen,
   OrderSuccessfulScreen,
   NotificationScreen,
+  ChatScreen,
+  ConversationScreen,
   OrderScreen,
   RefundRequestScreen,
   OrderDetailsScreen,
@@ -359,11 +361,19 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.messages,
-    gated(RouteArgs.messages, () => placeholder(tr('chat'))),
+    gated(RouteArgs.messages, (a) => (
+      <ChatScreen
+        notification={a.notification}
+        user={a.user}
+        conversationId={a.conversationId}
+        index={a.index}
+        fromNotification={a.fromNotification}
+      />
+    )),
   ),
   route(
     N.conversation,
-    open(noArgs, () => placeholder(tr('conversations'))),
+    open(noArgs, () => <ConversationScreen />),
   ),
   route(
     N.restaurantRegistration,

@@ -86,6 +86,8 @@ export class ChatController extends Controller {
   searchFailed = false;
   /** The open chat's last load failed. */
   messageLoadFailed = false;
+  /** The last send failed: the composer keeps its text (the pictures stay here). */
+  sendFailed = false;
 
   /** Bumped by every first load and every close: answers for an earlier chat are dropped. */
   private chatGeneration = 0;
@@ -157,7 +159,7 @@ export class ChatController extends Controller {
     user: User | null,
     conversationId: number | null,
     firstLoad = false,
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (firstLoad) {
       this.startChat();
       this.messageModel = null;
@@ -165,12 +167,12 @@ export class ChatController extends Controller {
       this.isLoading = false;
     }
     const peer = chatPeerOf(body, conversationId);
-    if (!peer) return;
+    if (!peer) return false;
     const generation = this.chatGeneration;
     if (offset === 1) this.messageLoadFailed = false;
     const response = await this.chatRepo.getMessages(offset, peer);
-    if (generation !== this.chatGeneration) return;
-    await this.applyMessages(response, offset, body, user, conversationId, generation);
+    if (generation !== this.chatGeneration) return false;
+    return this.applyMessages(response, offset, body, user, conversationId, generation);
   }
 
   private async applyMessages(
@@ -180,13 +182,13 @@ export class ChatController extends Controller {
     user: User | null,
     conversationId: number | null,
     generation: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const page = response.statusCode === 200 ? readOrNull('message page', () => ChatModel.fromJson(response.body)) : null;
     if (!page) {
       this.messageLoadFailed = true;
       if (response.statusCode !== 200) void ApiChecker.checkApi(response);
       this.update();
-      return;
+      return false;
     }
     if (offset === 1) {
       if (conversationId !== null && this.conversationModel && !isWide()) {
@@ -196,7 +198,7 @@ export class ChatController extends Controller {
       const users = Get.maybeFind(UserControllerToken);
       if (users && !users.userInfoModel) {
         await users.getUserInfo();
-        if (generation !== this.chatGeneration) return;
+        if (generation !== this.chatGeneration) return false;
       }
       this.messageModel = page;
       if (!page.conversation) {
@@ -214,6 +216,7 @@ export class ChatController extends Controller {
       this.messageModel.messages = [...(this.messageModel.messages ?? []), ...(page.messages ?? [])];
     }
     this.update();
+    return true;
   }
 
   /** The peer's person on the receiver side; the administration shown as the business. */
@@ -248,6 +251,7 @@ export class ChatController extends Controller {
     const response = await this.chatRepo.sendMessage(message, [...this.pickedImageFiles], peer);
     const reply = response.statusCode === 200 ? readOrNull('send answer', () => ChatModel.fromJson(response.body)) : null;
     this.isLoading = false;
+    this.sendFailed = !reply;
     if (!reply) {
       showCustomSnackBar(tr('lumo_chat_send_failed'));
       if (response.statusCode === 401) void ApiChecker.checkApi(response);

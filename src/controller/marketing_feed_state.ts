@@ -12,7 +12,7 @@
  * hold for every page, also the appended ones.
  */
 import { Get } from '../platform/registry';
-import { withTabLock } from '../platform/tab_lock';
+import { withCrossTabLock } from '../platform/cross_tab_lock';
 import { ApiChecker } from '../data/api/api_checker';
 import type { ApiResponse } from '../data/api/api_response';
 import { MarketingFeed, MarketingFeedModel } from '../data/model/response/marketing_feed_model';
@@ -80,7 +80,7 @@ async function addToStoredList(key: string, ...values: string[]): Promise<void> 
   const store = prefs();
   if (!store || values.length === 0) return;
   try {
-    await withTabLock(key, () => {
+    await withCrossTabLock(key, () => {
       const list = store.getStringList(key) ?? [];
       const missing = values.filter((v) => !list.includes(v));
       if (missing.length > 0) store.setStringList(key, [...list, ...missing]);
@@ -262,6 +262,11 @@ export abstract class MarketingFeedState extends ItemPageState {
       if (this.marketingFeedList === null || isReload) {
         this.feedTurns.next(FEED_TURNS);
         await LumoDiscoveryCache.applyGuest(this);
+      }
+      // Without a snapshot the screen shows the failed empty feed rather than loading for ever.
+      if (this.marketingFeedList === null) {
+        this.marketingFeedList = [];
+        this.marketingFeedLoadFailed = true;
       }
       this.isLoading = false;
       this.update();

@@ -90,12 +90,14 @@ describe('the two controllers keep the follow state in step', () => {
       '/api/v1/customer/store-follows/items',
       ok({ total_size: 1, products: [{ id: 1, name: 'p' }] }),
     );
+    api.answer('/api/v1/customer/store-follows/feeds', ok({ feeds: [{ id: 70, store_id: 3 }, 'x'] }));
     await follows.getFollowedHomeContent(false);
     const sent = api.calls.length;
     await follows.getFollowedHomeContent(false);
     expect(api.calls.length).toBe(sent);
     expect(follows.followingStoreModel?.stores?.map((s) => s.id)).toEqual([3]);
     expect(follows.followedItemModel?.products?.map((p) => p.id)).toEqual([1]);
+    expect(follows.followedFeeds?.map((p) => p.id)).toEqual([70]);
   });
 });
 

@@ -49,6 +49,7 @@ function install(held: Held = {}, { signedIn = false, sections = null as unknown
     getReviewedItemList: recorder('reviewed'),
     getRecommendedItemList: recorder('recommended'),
     getInfiniteFeedItemList: recorder('feed'),
+    getMarketingFeeds: recorder('marketingFeeds'),
   } as never);
   Get.put(StoreControllerToken, {
     popularStoreList: held.popularStores ?? null,
@@ -89,6 +90,7 @@ describe('the section schedule', () => {
       [2800, 'itemCampaigns(false)'],
       [3000, 'feed({"reload":false})'],
       [3400, 'stores(1,false)'],
+      [3600, 'marketingFeeds(false,{"followingOnly":false,"sort":"for_you"})'],
       [3800, 'visitAgain()'],
       [4000, 'coupons()'],
     ]);
@@ -97,14 +99,14 @@ describe('the section schedule', () => {
   it('does not fetch again what is on hand, even with reload', async () => {
     install({ banners: ['b'], sale: { activeProducts: [1] }, discounted: [1], popular: [1], popularStores: [1], reviewed: [1] });
     const names = (await runSchedule(true)).map(([, call]) => call.split('(')[0]);
-    expect(names).toEqual(['basic', 'recommended', 'itemCampaigns', 'feed', 'stores', 'coupons']);
+    expect(names).toEqual(['basic', 'recommended', 'itemCampaigns', 'feed', 'stores', 'marketingFeeds', 'coupons']);
   });
 
   it('skips the loads of disabled sections, and a guest\'s visit-again stores', async () => {
     const off = (key: string) => ({ key, enabled: false });
     install({}, { sections: [off('banner'), off('promo_code'), off('middle_campaign'), off('campaign_shelf'), off('just_for_you'), { key: 'most_popular' }] });
     const names = (await runSchedule(false)).map(([, call]) => call.split('(')[0]);
-    expect(names).toEqual(['flash', 'discounted', 'popular', 'popularStores', 'reviewed', 'recommended', 'feed', 'stores']);
+    expect(names).toEqual(['flash', 'discounted', 'popular', 'popularStores', 'reviewed', 'recommended', 'feed', 'stores', 'marketingFeeds']);
   });
 
   it('a load that fails is swallowed', async () => {

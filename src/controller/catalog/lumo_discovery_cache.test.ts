@@ -58,6 +58,13 @@ describe('the general snapshot', () => {
     expect(await LumoDiscoveryCache.applyGuest(items)).toBe(applied);
   });
 
+  it('installs the feed’s first page offline through the feed list, with the viewer’s own filters', async () => {
+    prefs.setStringList('lumo_reels_hidden_feeds', ['2']);
+    await LumoDiscoveryCache.saveGuest({ feedsBody: { total_size: 3, feeds: [{ id: 1 }, { id: 2 }, 'x', { id: 3 }] } });
+    expect(await LumoDiscoveryCache.applyGuest(items)).toBe(true);
+    expect([items.marketingFeedList?.map((p) => p.id), items.marketingFeedTotalSize]).toEqual([[1, 3], 2]);
+  });
+
   it('leaves a popular list that holds products alone, and a text that is no JSON applies nothing', async () => {
     await LumoDiscoveryCache.saveGuest({ itemsBody: products });
     items.applyPopularItems([]);
@@ -78,6 +85,12 @@ describe('the followed-stores snapshot', () => {
         new StoreFollowController(new StoreFollowRepo(new FakeApiClient().asClient)),
       ),
     ).toBe(false);
+  });
+
+  it('keeps the followed stores’ feed posts', async () => {
+    await LumoDiscoveryCache.saveFollowed([{ id: 8 }, 5, { id: 9 }], undefined, undefined);
+    expect(await LumoDiscoveryCache.applyFollowed(follows)).toBe(true);
+    expect(follows.followedFeeds?.map((p) => p.id)).toEqual([8, 9]);
   });
 
   it('is deleted by the session clean-up', async () => {

@@ -84,6 +84,9 @@ function pushImageUrl(image: string): string {
 }
 
 export const NotificationHelper = {
+  /** The contact number a guest's order opens with; none for a signed-in shopper. */
+  guestOrderContact: guestContact,
+
   /** The order a message concerns: `order_id`, else `orderId`; a whole number above 0 or none. */
   parseOrderId(data: Readonly<Record<string, unknown>>): number | null {
     const raw = data.order_id ?? data.orderId;

@@ -79,7 +79,8 @@ function derivedPoster(videoUrl: string): string {
 export function resolveFeedDisplayUrl(post: MarketingFeed): string {
   return (
     [post.imageThumbUrl, post.thumbUrl].map((u) => still(u)).find((u) => u !== '') ||
-    still(resolveImageUrl(post), false) ||
+    // A video post's media is its video even when its name has no video extension.
+    (post.isVideoMedia ? '' : still(resolveImageUrl(post), false)) ||
     still(post.item?.imageFullUrl) ||
     derivedPoster(resolveVideoUrl(post))
   );

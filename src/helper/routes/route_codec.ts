@@ -27,7 +27,8 @@ export function buildRoute(path: string, pairs: ReadonlyArray<readonly [string, 
   return `${path}?${pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`).join('&')}`;
 }
 
-function objectJson(object: RouteObject): unknown {
+/** The JSON of a model or the JSON object itself, as a route argument carries it. */
+export function routeObjectJson(object: RouteObject): unknown {
   const toJson = (object as { toJson?: unknown }).toJson;
   return typeof toJson === 'function' ? (toJson as () => unknown).call(object) : object;
 }
@@ -54,7 +55,7 @@ export function encodeBase64Json(
   options: { urlSafe?: boolean } = {},
 ): string | null {
   if (object === null || object === undefined) return null;
-  return encodeBase64Text(JSON.stringify(objectJson(object)), options);
+  return encodeBase64Text(JSON.stringify(routeObjectJson(object)), options);
 }
 
 const BASE64 = /^([A-Za-z0-9+/]+)(={0,2})$/;

@@ -96,6 +96,14 @@ describe('the start decision', () => {
     expect(await decideSplashTarget(body(json), d)).toEqual({ route, clearStack });
   });
 
+  it.each([
+    ['a guest, with the contact number', '777123456', '/order-details?id=7&from=true&contact=777123456'],
+    ['a signed-in shopper, with none', null, '/order-details?id=7&from=true&contact=null'],
+  ])("opens a launching order's details for %s", async (_name, contact, route) => {
+    const { deps: d } = deps({ guestContact: () => contact });
+    expect((await decideSplashTarget(body({ type: 'order_status', order_id: '7' }), d)).route).toBe(route);
+  });
+
   it("opens the test build's launch route in place of a launch link", async () => {
     const { deps: d } = deps({ launchLink: () => 'lumo://item-details?id=5', testLaunchRoute: () => '/payment?id=7' });
     expect(await decideSplashTarget(null, d)).toEqual({ route: '/payment?id=7', clearStack: false });

@@ -49,6 +49,8 @@ export interface SplashDecisionDeps {
   showIntro(): boolean;
   /** What a signed-in start waits for before the dashboard. */
   prepareSignedIn(): Promise<void>;
+  /** The contact number a guest's order opens with (the server asks guests for it); none signed in. */
+  guestContact?(): string | null;
 }
 
 /** Where a start lands: the dashboard, told it came from the splash. */
@@ -61,12 +63,15 @@ function replacing(route: string): SplashTarget {
 }
 
 /** The splash's own rule per notification type; a type it has no screen for opens the notification list. */
-function notificationTarget(notification: NotificationBody): SplashTarget {
+function notificationTarget(notification: NotificationBody, deps: SplashDecisionDeps): SplashTarget {
   switch (notification.notificationType) {
     case NotificationType.order:
       return replacing(
         notification.orderId !== null
-          ? RouteBuilders.getOrderDetailsRoute(notification.orderId, { fromNotification: true })
+          ? RouteBuilders.getOrderDetailsRoute(notification.orderId, {
+              fromNotification: true,
+              contactNumber: deps.guestContact?.() ?? null,
+            })
           : RouteBuilders.getNotificationRoute(true),
       );
     case NotificationType.affiliate: {
@@ -110,7 +115,7 @@ export async function decideSplashTarget(
     const link = deepLinkTarget(deps.launchLink());
     if (link?.affiliateToken) void deps.saveAffiliateToken(link.affiliateToken).catch(() => undefined);
 
-    if (notification) return notificationTarget(notification);
+    if (notification) return notificationTarget(notification, deps);
     const testRoute = deps.testLaunchRoute?.() ?? null;
     if (testRoute) return { route: testRoute, clearStack: false };
     if (link) return { route: link.route, clearStack: false, fromLaunchLink: true };
@@ -171,6 +176,7 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
     testLaunchRoute: takeTestLaunchRoute,
     saveAffiliateToken: (token) => AffiliateHelper.saveToken(token),
     isLoggedIn: () => LumoSecureStorage.hasToken,
+    guestContact: () => NotificationHelper.guestOrderContact(),
     // `lumo_intro` is written at the first start; a missing flag still means a first start.
     showIntro: () => splash().showIntro() ?? true,
     prepareSignedIn: async () => {

@@ -1,17 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { setTranslations } from '../../../../platform/translations';
 import { AddressModel } from '../../../../data/model/response/address_model';
 import { DeliveryMan, OrderModel, type OrderFields } from '../../../../data/model/response/order_model';
 import { Store } from '../../../../data/model/response/store_model';
 import { courierDistanceKm, phaseBanner } from './track_details_rules';
+import { InAppVoipCallDialog } from '../widget/call_dialogs';
 import { TrackDetailsView } from './track_details_view';
 
 const home = new AddressModel({ latitude: '12.80', longitude: '45.03', address: 'كريتر' });
 const order = (fields: OrderFields) => new OrderModel({ id: 5, orderType: 'delivery', deliveryAddress: home, ...fields });
 const point = (name: string) => new Store({ latitude: '12.7', longitude: '45.0', name });
 
-afterEach(() => setTranslations({}));
+afterEach(() => {
+  cleanup();
+  setTranslations({});
+});
 
 describe('track details', () => {
   it.each([
@@ -52,5 +56,22 @@ describe('track details', () => {
     expect(screen.getByTestId('track-person-name').textContent).toBe('المطري');
     expect(screen.getByText('المعلا')).toBeTruthy();
     expect(screen.getByTestId('track-chat')).toBeTruthy();
+  });
+
+  it.each([
+    ['a delivery with a courier', 'delivery', true],
+    ['a take-away order', 'take_away', false],
+  ])('%s offers the free call: %s, and it rings the courier with the chat as its chat option', (_case, orderType, offered) => {
+    const calls = vi.spyOn(InAppVoipCallDialog, 'show').mockImplementation(() => undefined);
+    const onChat = vi.fn();
+    const man = new DeliveryMan({ id: 4, fName: 'سامر', phone: '+967711', lat: '12.79', lng: '45.02' });
+    render(<TrackDetailsView status="picked_up" order={order({ orderType, orderStatus: 'picked_up', deliveryMan: man })} onChat={onChat} />);
+    const chip = screen.queryByTestId('free-call');
+    expect(chip !== null).toBe(offered);
+    if (chip) {
+      fireEvent.click(chip);
+      expect(calls.mock.calls[0][0]).toMatchObject({ title: 'سامر', orderId: 5, rawPhone: '+967711', maskPhoneNumber: false, onOpenChat: onChat });
+    }
+    calls.mockRestore();
   });
 });

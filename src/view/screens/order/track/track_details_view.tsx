@@ -13,6 +13,7 @@ import { CustomImage } from '../../../base/custom_image';
 import { RatingBar } from '../../../base/rating_bar';
 import { courierDistanceKm, courierName, phaseBanner } from './track_details_rules';
 import { ChatIcon } from './track_icons';
+import { FreeCallChip } from '../widget/free_call_chip';
 import { TrackPictures } from './track_pictures';
 import styles from './track_details_view.module.css';
 
@@ -103,6 +104,7 @@ export function TrackDetailsView({
               <p class={styles.name} data-testid="track-person-name">{name.trim()}</p>
               <RatingBar rating={rating} ratingCount={ratingCount} size={10} />
             </div>
+            {!takeAway && <FreeCallChip order={order} onOpenChat={onChat} />}
             {onChat && (
               <button type="button" class={styles.chat} onClick={onChat} aria-label={tr('chat')} data-testid="track-chat">
                 <ChatIcon size={18} />

@@ -8,6 +8,7 @@ import { Get } from '../../../../platform/registry';
 import { BuildSettings } from '../../../../platform/build_settings';
 import { CallSignalling, callUserToken, isAuthRegistered } from '../../../../controller/calls/call_signalling';
 import type { VoipCallParams } from '../../../../controller/calls/voip_call_session';
+import type { OrderModel } from '../../../../data/model/response/order_model';
 import {
   callIdOfPush,
   incomingCallFromPush,
@@ -17,6 +18,28 @@ import { CallPushToken } from '../../../../util/di_tokens/calls';
 import { CallDialogState, isAboutCall, openWhenLoaded } from './call_dialog_state';
 
 export const INCOMING_POLL_MS = 3000;
+
+/** The courier's name when the order carries none, and the line under it. */
+export const COURIER_CALL_NAME = 'مندوب لومو';
+export const COURIER_CALL_SUBTITLE = 'مندوب توصيل لومو المباشر';
+
+/**
+ * The free call to an order's courier: the courier's name (or the fixed stand-in), the order, the
+ * courier's number unmasked, and the chat the dialog's chat option opens. None without a courier.
+ */
+export function courierCallParams(order: OrderModel, onOpenChat?: (() => void) | null): VoipCallParams | null {
+  const man = order.deliveryMan;
+  if (!man) return null;
+  return {
+    title: `${man.fName ?? ''} ${man.lName ?? ''}`.trim() || COURIER_CALL_NAME,
+    subtitle: COURIER_CALL_SUBTITLE,
+    orderId: order.id ?? undefined,
+    receiverType: 'delivery_man',
+    rawPhone: man.phone ?? undefined,
+    maskPhoneNumber: false,
+    onOpenChat: onOpenChat ?? undefined,
+  };
+}
 
 export const InAppVoipCallDialog = {
   show(params: VoipCallParams): void {

@@ -71,6 +71,16 @@ export function VolumeDownIcon(props: LumoIconProps) {
   );
 }
 
+export function HeadsetIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M4 15v-3a8 8 0 0 1 16 0v3" />
+      <rect x="3" y="14" width="4" height="6" rx="1.5" />
+      <rect x="17" y="14" width="4" height="6" rx="1.5" />
+    </Icon>
+  );
+}
+
 export function ChatIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { Get } from '../../../../platform/registry';
 import { resetNavigation, Nav } from '../../../../platform/navigation';
 import { resetOverlays } from '../../../../platform/overlay';
@@ -7,6 +7,7 @@ import { OrderDetailsModel } from '../../../../data/model/response/order_details
 import { Item } from '../../../../data/model/response/item';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { order, setUpOrderWidgets } from '../../../../test/order_widget_setup';
+import { InAppVoipCallDialog } from './call_dialogs';
 import { OrderInfoWidget } from './order_info_widget';
 
 // The embedded widgets have tests of their own.
@@ -75,7 +76,29 @@ describe('the order information body', () => {
   ])('in "%s" the contact chips show: %s', (_, status, shown) => {
     show({ json: { order_status: status, delivery_man: courier } });
     expect(within(card('courier-card')!).queryByRole('button', { name: /message/ }) !== null).toBe(shown);
+    expect(within(card('courier-card')!).queryByTestId('free-call') !== null).toBe(shown);
     expect(within(card('store-card')!).queryByRole('button', { name: /message/ }) !== null).toBe(shown);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its name', courier, 'سامي علي'],
+    ['the stand-in without one', { ...courier, f_name: null, l_name: ' ' }, 'مندوب لومو'],
+  ])("the free call rings the courier under %s, unmasked, and its chat option opens the courier chat", async (_, man, title) => {
+    const calls = vi.spyOn(InAppVoipCallDialog, 'show').mockImplementation(() => undefined);
+    show({ json: { order_status: 'picked_up', delivery_man: man } });
+    fireEvent.click(within(card('courier-card')!).getByTestId('free-call'));
+    const params = calls.mock.calls[0][0];
+    expect(params).toMatchObject({
+      title,
+      subtitle: 'مندوب توصيل لومو المباشر',
+      orderId: 100045,
+      receiverType: 'delivery_man',
+      rawPhone: '+967700',
+      maskPhoneNumber: false,
+    });
+    params.onOpenChat!();
+    await waitFor(() => expect(Nav.currentRoute()).toMatch(/^\/messages/));
+    calls.mockRestore();
   });
 
   it.each<[string, Case, boolean]>([

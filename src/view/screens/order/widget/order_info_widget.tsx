@@ -34,6 +34,7 @@ import { OrderItemWidget } from './order_item_view';
 import { OrderTovraTrackingPanel } from './order_tracking_panel';
 import { OfflineView } from './offline_info_view';
 import { LumoPolicyNoticeCard } from '../../../base/lumo/lumo_policy_notice_card';
+import { FreeCallChip } from './free_call_chip';
 import styles from './order_details_cards.module.css';
 
 export interface OrderInfoWidgetProps {
@@ -358,9 +359,12 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
               <RatingBar rating={courier.avgRating ?? 0} ratingCount={courier.ratingCount} size={10} />
             </div>
             {contactOpen && (
-              <button type="button" class={styles.messageChip} onClick={() => void courierChat()}>
-                💬 {tr('message')}
-              </button>
+              <span class={styles.chips}>
+                <FreeCallChip order={order} onOpenChat={() => void courierChat()} />
+                <button type="button" class={styles.messageChip} onClick={() => void courierChat()}>
+                  💬 {tr('message')}
+                </button>
+              </span>
             )}
           </div>
         </Card>

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import ar from '../assets/language/ar.json';
+import { useAppSessions } from './app_sessions';
+import { demoRequests } from './demo_client';
+import { expectAccessible } from './accessibility';
+import { START_TIMEOUT_MS } from './start_screens';
+import { workerServers } from './worker_servers';
+
+/**
+ * The chat on the orders road: from the order details the shopper writes to the store, sends a
+ * text and a picture and sees both; the conversation list then shows that conversation, on a
+ * phone and in the two-pane wide chat; the free call to the courier hands over to the courier's
+ * chat; a list that fails to load says so and loads on retry.
+ */
+
+const t = ar as Record<string, string>;
+const sessions = useAppSessions();
+const { demoUrl } = workerServers();
+const SIGNED_IN = { lumo_token: 'demo-token-amal' };
+const ORDER = 2001;
+const WIDE = { width: 1400, height: 900 };
+// A 2 by 2 PNG: small enough for the demo, real enough for the browser to decode.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const chatScreen = (page: Page) => page.locator('[data-testid="chat-screen"]:visible');
+const conversations = (page: Page) => page.locator('[data-testid="conversation-screen"]:visible');
+
+async function relaunch(page: Page, route: string): Promise<void> {
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', route]);
+  await page.reload();
+}
+
+describe('chat', () => {
+  it('from the order details the shopper writes to the store, sends a text and a picture, and finds the conversation in the list', async () => {
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      storage: { ...SIGNED_IN, lumo_test_launch_route: `/order-details?id=${ORDER}` },
+    });
+    const details = page.locator('[data-testid="order-details-screen"]:visible');
+    const storeCard = details.getByTestId('store-card');
+    await storeCard.getByRole('button', { name: new RegExp(t.message) }).click({ timeout: START_TIMEOUT_MS });
+
+    const chat = chatScreen(page);
+    // The store's reply on the store's side, the shopper's own question on the shopper's.
+    await chat.locator('[data-side="peer"]').getByText('نعم، متوفر بجميع المقاسات').waitFor({ timeout: START_TIMEOUT_MS });
+    await chat.locator('[data-side="own"]').getByText('هل المنتج متوفر؟').waitFor();
+    await expect.poll(() => chat.getByTestId('chat-peer-name').textContent()).toBe('متجر النور');
+    await expectAccessible(page, 'chat');
+
+    const field = chat.getByRole('textbox', { name: t.type_here });
+    await field.fill('متى يصل طلبي؟');
+    await chat.getByRole('button', { name: t.send }).click();
+    await chat.getByTestId('chat-messages').getByText('متى يصل طلبي؟').waitFor({ timeout: START_TIMEOUT_MS });
+    await expect.poll(() => field.inputValue()).toBe('');
+
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: t.pick_image }).click();
+    await (await chooser).setFiles({ name: 'order.png', mimeType: 'image/png', buffer: PNG });
+    await chat.getByRole('button', { name: `${t.remove} ${t.image} 1` }).waitFor();
+    await chat.getByRole('button', { name: t.send }).click();
+    // The picture the shopper sent, loaded back from the chat picture base.
+    const sent = chat.getByTestId('chat-messages').locator('[data-side="own"] [data-testid="chat-attachments"] img').last();
+    await sent.waitFor({ timeout: START_TIMEOUT_MS });
+    await expect.poll(() => sent.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    expect(await sent.getAttribute('src')).toMatch(/\/storage\/app\/public\/conversation\/chat-upload-/);
+    const sends = (await demoRequests(demoUrl, '/api/v1/customer/message/send')).filter((r) => r.method === 'POST');
+    expect(sends).toHaveLength(2);
+    await expectAccessible(page, 'chat with a picture');
+    await page.setViewportSize(WIDE);
+    await chat.getByTestId('chat-messages').getByText('متى يصل طلبي؟').waitFor();
+    await expectAccessible(page, 'wide chat');
+
+    // The conversation list, phone and wide, leads with the conversation just written to.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await relaunch(page, '/conversation');
+    const list = conversations(page);
+    const first = list.getByTestId('conversation-row').first();
+    await first.waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await first.textContent()).toContain('متجر النور');
+    await expectAccessible(page, 'conversation list');
+    await page.setViewportSize(WIDE);
+    const wideRow = conversations(page).getByTestId('conversation-row').filter({ hasText: 'متجر النور' });
+    await wideRow.click({ timeout: START_TIMEOUT_MS });
+    await conversations(page).getByTestId('chat-messages').getByText('متى يصل طلبي؟').waitFor({ timeout: START_TIMEOUT_MS });
+    await expectAccessible(page, 'wide conversation');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('from the order details the free call rings the courier, and its chat option ends the call and opens the courier chat', async () => {
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      storage: { ...SIGNED_IN, lumo_test_launch_route: `/order-details?id=${ORDER}` },
+    });
+    const details = page.locator('[data-testid="order-details-screen"]:visible');
+    await details.getByTestId('courier-card').getByRole('button', { name: 'اتصال مجاني' }).click({ timeout: START_TIMEOUT_MS });
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('خالد المطري').waitFor({ timeout: START_TIMEOUT_MS });
+    await expect
+      .poll(async () => (await demoRequests(demoUrl, '/api/v1/call/initiate')).filter((r) => r.method === 'POST').length, {
+        timeout: START_TIMEOUT_MS,
+      })
+      .toBe(1);
+    await dialog.getByRole('button', { name: 'محادثة فورية' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: START_TIMEOUT_MS });
+    await chatScreen(page).getByText('أنا في الطريق إليك').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a conversation list that fails to load says so, and its retry loads it', async () => {
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      storage: { ...SIGNED_IN, lumo_test_launch_route: '/conversation' },
+    });
+    let failing = true;
+    await page.route('**/api/v1/customer/message/list?*', (route) =>
+      failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[]}' }) : route.fallback(),
+    );
+    const list = conversations(page);
+    const alert = list.getByRole('alert');
+    await alert.getByText(t.conversations_load_failed).waitFor({ timeout: START_TIMEOUT_MS });
+    await expectAccessible(page, 'failed conversation list');
+    failing = false;
+    await alert.getByRole('button', { name: t.retry }).click();
+    await list.getByTestId('conversation-row').first().waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await list.getByRole('alert').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
