@@ -78,8 +78,13 @@ const TEXT_KEYS = new Set([
   'artist',
   'showcase_display_name',
   'official_store_name',
+  // The affiliate screens: a showcase's name, the affiliate's code and the application's data.
+  'display_name',
+  'code',
+  'city',
+  'social_channel',
 ]);
-const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link', 'avatar_url']);
+const LINK_KEYS = new Set(['link', 'url', 'redirect_link', 'web_link', 'external_link', 'avatar_url', 'share_url']);
 
 /** The requests of a server whose switch is on; each demo server marks its own. */
 const hostileRequests = new WeakSet<object>();

@@ -42,6 +42,7 @@ import { createMessagingRoutes } from './messaging';
 import { createChatRoutes } from './chat_api';
 import { createCallRoutes } from './call_api';
 import { createFeedRoutes, type DemoFeedView } from './feed_routes';
+import { createAffiliateRoutes } from './affiliate_routes';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -145,12 +146,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const chatRoutes = createChatRoutes();
   const callRoutes = createCallRoutes();
   const feedRoutes = createFeedRoutes(() => storeRoutes.followedStoreIds());
+  const affiliateRoutes = createAffiliateRoutes();
 
-  const configBody = (maintenance: boolean): JsonValue => ({
-    ...demoConfig(origin, { reelsPlayer: switches.state.reelsPlayer }),
-    ...switches.state.configPatch,
-    ...(maintenance ? { maintenance_mode: true } : {}),
-  });
+  const configBody = (maintenance: boolean): JsonValue =>
+    affiliateRoutes.patchConfig({
+      ...demoConfig(origin, { reelsPlayer: switches.state.reelsPlayer }),
+      ...switches.state.configPatch,
+      ...(maintenance ? { maintenance_mode: true } : {}),
+    });
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     if (req.method === 'GET' && url.pathname === '/__demo/requests') {
@@ -161,6 +164,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, 200, auth.deviceTokens);
     } else if (await orderRoutes.control(req, res, url)) {
       // an order test control answered
+    } else if (await affiliateRoutes.control(req, res, url)) {
+      // the affiliate programme's switch answered
     } else if (await messagingRoutes.control(req, res, url)) {
       // the push stream, or a push sent into it
     } else if (await callRoutes.control(req, res, url)) {
@@ -197,6 +202,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       chatRoutes.reset();
       callRoutes.reset();
       feedRoutes.reset();
+      affiliateRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
@@ -262,6 +268,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a wish-list endpoint answered
     } else if (await chatRoutes.route(req, res, url)) {
       // a chat endpoint or a sent chat picture answered
+    } else if (await affiliateRoutes.route(req, res, url, origin)) {
+      // an affiliate endpoint answered
     } else if (method === 'GET' && path === '/api/v1/config') {
       switched('config', req, res, configBody);
     } else if (method === 'GET' && path === '/api/v1/module') {

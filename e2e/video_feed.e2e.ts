@@ -4,7 +4,7 @@ import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { signIn } from './checkout_road';
-import { demoRequests, waitFor } from './demo_client';
+import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
 import { bottomBar, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
 
@@ -56,14 +56,33 @@ async function swipeUp(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-const viewsOf = async (id: string) =>
-  (await demoRequests(demoUrl, '/api/v1/marketing-feeds/view')).filter((r) => r.method === 'POST' && id !== '');
+/**
+ * Each session shuffles the feed anew and posts differ (pictures, videos, with or without a
+ * product): swipes on until the current post has `what`.
+ */
+async function swipeUntil(page: Page, what: string): Promise<Locator> {
+  for (let i = 0; i < 8 && (await currentPost(page).getByTestId(what).count()) === 0; i++) {
+    const id = await feedId(currentPost(page));
+    await swipeUp(page);
+    await waitFor('the next post', async () => ((await feedId(currentPost(page))) !== id ? true : undefined));
+  }
+  await currentPost(page).getByTestId(what).waitFor();
+  return currentPost(page);
+}
+
+/** The view reports the demo server kept for the post. */
+async function viewsOf(id: string): Promise<Array<Record<string, unknown>>> {
+  const res = await fetch(`${demoUrl}/__demo/feed`);
+  const { views } = (await res.json()) as { views: Array<{ body: Record<string, unknown> }> };
+  return views.map((v) => v.body).filter((b) => String(b.feed_id) === id);
+}
 
 describe('the video feed', () => {
   it('plays the first post muted; a swipe and the wheel move on, and the server hears of the post watched', async () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: GUIDELINES });
-    const first = await openTrends(page);
-    const firstId = await feedId(first);
+    await openTrends(page);
+    await swipeUntil(page, 'tovra-video');
+    const firstId = await feedId(currentPost(page));
     const video = await waitFor('the first video playing', async () => {
       const state = await currentVideo(page);
       return state?.playing ? state : undefined;
@@ -75,7 +94,11 @@ describe('the video feed', () => {
     await swipeUp(page);
     await waitFor('the second post', async () => ((await feedId(currentPost(page))) !== firstId ? true : undefined));
     const secondId = await feedId(currentPost(page));
-    await waitFor('the view of the first post', async () => ((await viewsOf(firstId)).length > 0 ? true : undefined));
+    const views = await waitFor('the view of the first post', async () => {
+      const reported = await viewsOf(firstId);
+      return reported.length > 0 ? reported : undefined;
+    });
+    expect(Number(views[0].watch_duration_ms)).toBeGreaterThanOrEqual(500);
 
     await page.mouse.wheel(0, 120);
     await waitFor('the third post', async () => {
@@ -88,7 +111,8 @@ describe('the video feed', () => {
   it('a signed-in like counts at once; the product chip opens the product over the feed and it goes into the cart', async () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: GUIDELINES });
     await signIn(page);
-    const post = await openTrends(page);
+    await openTrends(page);
+    const post = await swipeUntil(page, 'feed-product-chip');
 
     // The answer is held back: the count must change before it arrives.
     let release!: () => void;
@@ -106,10 +130,13 @@ describe('the video feed', () => {
     expect(await like.getAttribute('aria-pressed')).toBe('true');
     release();
 
+    const postId = await feedId(post);
     await post.getByTestId('feed-product-chip').click();
     const sheet = page.getByTestId('feed-product-sheet');
     await sheet.getByTestId('pdp-title').waitFor({ timeout: START_TIMEOUT_MS });
     expect((await currentVideo(page))?.playing ?? false).toBe(false);
+    // The post's attribution is kept for the order to come.
+    expect(await page.evaluate(() => localStorage.getItem('lumo_affiliate_token'))).toBe(`aff-${postId}`);
     await expectAccessible(page, 'product sheet over the feed, phone');
     await sheet.getByRole('button', { name: t.add_to_cart }).click();
     const purchase = page.getByTestId('purchase-sheet');
@@ -132,12 +159,39 @@ describe('the video feed', () => {
     expect(await demoRequests(demoUrl, '/api/v1/marketing-feeds/like')).toEqual([]);
   });
 
+  it('shows hostile captions, names and sounds as text: nothing of them runs', async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    let trapped = 0;
+    const { page } = await sessions.open('/', {
+      returning: true,
+      storage: GUIDELINES,
+      beforeLoad: async (context) => {
+        await context.exposeBinding('__lumoFeedTrap', () => {
+          trapped++;
+        });
+        await context.addInitScript(() => {
+          (window as unknown as { __lumoTrap: () => void }).__lumoTrap = () =>
+            void (window as unknown as { __lumoFeedTrap: () => Promise<void> }).__lumoFeedTrap();
+        });
+      },
+    });
+    await openTrends(page);
+    await swipeUp(page);
+    await page.waitForTimeout(800);
+    expect(await currentPost(page).innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;/);
+    expect(trapped).toBe(0);
+    // The trap itself counts: a payload that ran would have been seen.
+    await page.evaluate(() => (window as unknown as { __lumoTrap: () => void }).__lumoTrap());
+    await waitFor('the trap', () => Promise.resolve(trapped === 1 ? true : undefined));
+  });
+
   it('with the data saver on, no video starts by itself', async () => {
     const { page } = await sessions.open('/', {
       returning: true,
       storage: { ...GUIDELINES, lumo_data_saver_enabled: 'true' },
     });
     await openTrends(page);
+    await swipeUntil(page, 'tovra-video');
     await page.waitForTimeout(2500);
     const playing = await page.evaluate(() =>
       [...document.querySelectorAll('video')].filter((v) => !v.paused).length,
@@ -166,6 +220,8 @@ describe('the video feed', () => {
     await dialog.getByText('إرشادات مجتمع ريلز لومو').waitFor({ timeout: START_TIMEOUT_MS });
     await expectAccessible(page, 'community guidelines, phone');
     await dialog.getByRole('button', { name: 'أوافق وألتزم بالشروط' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await swipeUntil(page, 'tovra-video');
     await waitFor('the video playing', async () => ((await currentVideo(page))?.playing ? true : undefined));
     expect(await page.evaluate(() => localStorage.getItem('lumo_reels_ugc_eula_accepted_v1'))).toBe('true');
   });

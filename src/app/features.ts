@@ -71,6 +71,11 @@ const FEATURES = {
     await Promise.all(['catalog', 'store', 'cart', 'auth'].map((f) => loadFeature(f as FeatureName)));
     return import('./features/feed_feature');
   },
+  // The affiliate screens tell guests from customers by the accounts feature's session.
+  affiliate: async (): Promise<FeatureModule> => {
+    await loadFeature('auth');
+    return import('./features/affiliate_feature');
+  },
 } satisfies Record<FeatureName, () => Promise<FeatureModule>>;
 
 export type { FeatureName };

@@ -191,6 +191,18 @@ export const ReferAndEarnScreen = lazyScreen(
   () => withFeatures(import('../view/screens/refer_and_earn/refer_and_earn_screen'), 'auth'),
   (m) => m.ReferAndEarnScreen,
 );
+export const AffiliateCenterScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/affiliate/affiliate_center_screen'), 'affiliate'),
+  (m) => m.AffiliateCenterScreen,
+);
+export const AffiliateMarketplaceScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/affiliate/affiliate_marketplace_screen'), 'affiliate', 'catalog'),
+  (m) => m.AffiliateMarketplaceScreen,
+);
+export const AffiliateCommissionsScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/affiliate/affiliate_commissions_screen'), 'affiliate'),
+  (m) => m.AffiliateCommissionsScreen,
+);
 export const OfflinePaymentScreen = lazyScreen(
   () => withFeatures(import('../view/screens/offline_payment/offline_payment_screen'), 'checkout'),
   (m) => m.OfflinePaymentScreen,

@@ -11,6 +11,9 @@ import { NotFound } from '../view/base/not_found';
 import { RoutePlaceholder } from '../view/base/route_placeholder';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
 import {
+  AffiliateCenterScreen,
+  AffiliateCommissionsScreen,
+  AffiliateMarketplaceScreen,
   AddAddressScreen,
   AddressScreen,
   EditAddressScreen,
@@ -349,15 +352,15 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.affiliateCenter,
-    gated(noArgs, () => placeholder(tr('affiliate_center'))),
+    gated(noArgs, () => <AffiliateCenterScreen />),
   ),
   route(
     N.affiliateMarketplace,
-    gated(noArgs, () => placeholder(tr('affiliate_marketplace'))),
+    gated(noArgs, () => <AffiliateMarketplaceScreen />),
   ),
   route(
     N.affiliateCommissions,
-    gated(noArgs, () => placeholder(tr('affiliate_commissions'))),
+    gated(noArgs, () => <AffiliateCommissionsScreen />),
   ),
   route(
     N.messages,

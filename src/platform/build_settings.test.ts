@@ -59,3 +59,20 @@ describe('the map-share origin', () => {
     expect((await settingsWithHead('')).mapShareOrigin).toBe(origin);
   });
 });
+
+describe('the share hosts of feed posts', () => {
+  it.each([
+    ['their defaults when unset', undefined, ['https://api.whatsapp.com', 'https://t.me', 'https://www.facebook.com']],
+    ['the https hosts set', 'https://share.example/', ['https://share.example', 'https://share.example', 'https://share.example']],
+    // A post is then shared through the system sheet rather than over plain http.
+    ['none for plain http', 'http://share.example', [undefined, undefined, undefined]],
+  ])('are %s', async (_case, value, hosts) => {
+    if (value !== undefined) {
+      for (const name of ['VITE_WHATSAPP_SHARE_ORIGIN', 'VITE_TELEGRAM_SHARE_ORIGIN', 'VITE_FACEBOOK_SHARE_ORIGIN']) {
+        vi.stubEnv(name, value);
+      }
+    }
+    const s = await settingsWithHead('');
+    expect([s.whatsAppShareOrigin, s.telegramShareOrigin, s.facebookShareOrigin]).toEqual(hosts);
+  });
+});

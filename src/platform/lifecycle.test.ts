@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emitResumedForTests, onResumed, resetLifecycleForTests } from './lifecycle';
+import { emitResumedForTests, onHidden, onResumed, resetLifecycleForTests } from './lifecycle';
 
 function becomes(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -13,18 +13,21 @@ afterEach(() => {
 
 describe('onResumed', () => {
   it.each([
-    { steps: ['hidden', 'visible'], resumes: 1 },
-    { steps: ['hidden', 'hidden', 'visible', 'visible'], resumes: 1 },
-    { steps: ['hidden', 'visible', 'hidden', 'visible'], resumes: 2 },
-    { steps: ['visible', 'visible'], resumes: 0 },
-    { steps: ['hidden'], resumes: 0 },
-  ] as { steps: DocumentVisibilityState[]; resumes: number }[])(
-    '$steps gives $resumes resume(s)',
-    ({ steps, resumes }) => {
+    { steps: ['hidden', 'visible'], resumes: 1, hides: 1 },
+    { steps: ['hidden', 'hidden', 'visible', 'visible'], resumes: 1, hides: 1 },
+    { steps: ['hidden', 'visible', 'hidden', 'visible'], resumes: 2, hides: 2 },
+    { steps: ['visible', 'visible'], resumes: 0, hides: 0 },
+    { steps: ['hidden'], resumes: 0, hides: 1 },
+  ] as { steps: DocumentVisibilityState[]; resumes: number; hides: number }[])(
+    '$steps gives $resumes resume(s) and $hides hide(s)',
+    ({ steps, resumes, hides }) => {
       const listener = vi.fn();
+      const hidden = vi.fn();
       onResumed(listener);
+      onHidden(hidden);
       steps.forEach(becomes);
       expect(listener).toHaveBeenCalledTimes(resumes);
+      expect(hidden).toHaveBeenCalledTimes(hides);
     },
   );
 

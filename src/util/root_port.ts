@@ -20,7 +20,8 @@ export type FeatureName =
   | 'location'
   | 'messaging'
   | 'chat'
-  | 'feed';
+  | 'feed'
+  | 'affiliate';
 
 /** Loads the feature (once) and registers it; later calls only wait for the first. */
 export let ensureFeature: (name: FeatureName) => Promise<void>;

@@ -6,7 +6,7 @@
 import { Get } from '../../platform/registry';
 import { OrderRepo } from '../../data/repository/order_repo';
 import { OrderController } from '../../controller/order_controller';
-import { AffiliateHelper } from '../../data/local/affiliate_helper';
+import { AffiliateHelper, StoreAffiliateHelper } from '../../data/local/affiliate_helper';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { OrderControllerToken, OrderRepoToken } from '../../util/di_tokens/order';
@@ -18,6 +18,7 @@ export function register(): void {
     () =>
       new OrderRepo(Get.find(ApiClientToken), Get.find(AuthControllerToken), {
         affiliateToken: () => AffiliateHelper.getToken(),
+        storeAffiliateCode: () => StoreAffiliateHelper.getCode(),
       }),
   );
   Get.lazyPut(OrderControllerToken, () => new OrderController(Get.find(OrderRepoToken)), { permanent: true });

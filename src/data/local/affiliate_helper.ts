@@ -1,17 +1,34 @@
 /**
- * The affiliate attribution token: the last one a link or a feed post brought to this device.
- * Order placement sends it later, so the order is credited to the affiliate who shared the link.
+ * The affiliate attribution of this device: the last token a link or a feed post brought, and a
+ * store affiliate code that only something outside the app writes. Order placement sends both,
+ * so the order is credited to the affiliate who shared the link.
  */
 import { Get } from '../../platform/registry';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 
 export const AFFILIATE_TOKEN_KEY = 'lumo_affiliate_token';
+export const STORE_AFFILIATE_CODE_KEY = 'lumo_store_affiliate_code';
+
+/** The stored text of `key`; none when nothing (or only blanks) is stored or there is no store. */
+function storedText(key: string): string | null {
+  try {
+    const text = Get.maybeFind(PreferenceStoreToken)?.getString(key);
+    return text === undefined || text.trim() === '' ? null : text;
+  } catch {
+    return null;
+  }
+}
 
 export const AffiliateHelper = {
-  /** Replaces any earlier token; without a preference store (a bare test) nothing is kept. */
+  /**
+   * Replaces any earlier token with the trimmed text; blanks keep the earlier one. Without a
+   * preference store (a bare test) nothing is kept.
+   */
   saveToken(token: string): Promise<void> {
+    const trimmed = token.trim();
+    if (trimmed === '') return Promise.resolve();
     try {
-      Get.maybeFind(PreferenceStoreToken)?.setString(AFFILIATE_TOKEN_KEY, token);
+      Get.maybeFind(PreferenceStoreToken)?.setString(AFFILIATE_TOKEN_KEY, trimmed);
     } catch (e) {
       console.warn('affiliate token not stored', e);
     }
@@ -20,11 +37,13 @@ export const AffiliateHelper = {
 
   /** The stored token, or none. */
   getToken(): string | null {
-    try {
-      const token = Get.maybeFind(PreferenceStoreToken)?.getString(AFFILIATE_TOKEN_KEY);
-      return token === undefined || token === '' ? null : token;
-    } catch {
-      return null;
-    }
+    return storedText(AFFILIATE_TOKEN_KEY);
+  },
+};
+
+export const StoreAffiliateHelper = {
+  /** The stored store affiliate code, or none; the app itself never writes one. */
+  getCode(): string | null {
+    return storedText(STORE_AFFILIATE_CODE_KEY);
   },
 };

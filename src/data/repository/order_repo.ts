@@ -24,6 +24,8 @@ export interface OrderSession {
 /** The stored affiliate attribution that travels with an order; none when nothing is stored. */
 export interface OrderAttribution {
   affiliateToken(): string | null;
+  /** None when absent: an attribution without one sends no code. */
+  storeAffiliateCode?(): string | null;
 }
 
 const ORDER = ['api', 'v1', 'customer', 'order'] as const;
@@ -86,10 +88,18 @@ export class OrderRepo {
     return Object.assign(body, this.guestAuth());
   }
 
+  /** The stored token and store code, each only when non-empty: read at every placement. */
+  private storedAttribution(): { token: string | null; code: string | null } {
+    const token = this.attribution.affiliateToken();
+    const code = this.attribution.storeAffiliateCode?.() ?? null;
+    return { token: filled(token) ? token : null, code: filled(code) ? code : null };
+  }
+
   /** The attribution is set here, just before sending, never by the checkout. */
   placeOrder(body: PlaceOrderBody, attachment: File | null): Promise<ApiResponse> {
-    const token = this.attribution.affiliateToken();
-    if (filled(token)) body.affiliateToken = token;
+    const { token, code } = this.storedAttribution();
+    if (token !== null) body.affiliateToken = token;
+    if (code !== null) body.storeAffiliateCode = code;
     return this.apiClient.postMultipartData(OrderPaths.place, body.toJson(), [
       new MultipartBody('order_attachment', attachment),
     ]);
@@ -108,8 +118,9 @@ export class OrderRepo {
       service_point_id: order.servicePointId === null ? '' : String(order.servicePointId),
       shipping_type: order.shippingType,
     };
-    const token = this.attribution.affiliateToken();
-    if (filled(token)) fields.affiliate_token = token;
+    const { token, code } = this.storedAttribution();
+    if (token !== null) fields.affiliate_token = token;
+    if (code !== null) fields.store_affiliate_code = code;
     return this.apiClient.postMultipartData(
       OrderPaths.prescriptionPlace,
       fields,

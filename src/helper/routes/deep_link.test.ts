@@ -7,6 +7,7 @@ describe('launch links', () => {
     ['lumo://item-details?id=5&aff=AFF-123_x', '/item-details?id=5&page=item', 'AFF-123_x'],
     ['https://shop.example/ar/item-details?id=12&aff=%3Cscript%3E', '/item-details?id=12&page=item', null],
     ['/item-details?id=8&page=restaurant&aff=', '/item-details?id=8&page=restaurant', null],
+    ['/item-details?id=5x&aff=AFF-1', '/item-details?id=5x&page=item', null],
     ['item-details?id=8', '/item-details?id=8&page=item', null],
     ['lumo://marketing-feed', '/marketing-feed', null],
     [

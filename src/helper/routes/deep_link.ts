@@ -61,7 +61,8 @@ export function deepLinkTarget(link: string | null | undefined): DeepLinkTarget 
   if (names('item-details')) {
     return {
       route: RouteBuilders.getItemDetailsRoute(query.get('id'), query.get('page') === 'restaurant'),
-      affiliateToken: affiliateToken(query.get('aff')),
+      // Only a link to a real product id credits anyone.
+      affiliateToken: parseInteger(query.get('id')) === null ? null : affiliateToken(query.get('aff')),
     };
   }
   const last = url.pathname.replace(/\/+$/, '').split('/').pop() || url.hostname;

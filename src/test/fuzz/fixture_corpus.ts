@@ -13,6 +13,7 @@ import {
 } from '../../../demo/fixtures/catalog';
 import { demoConfig } from '../../../demo/fixtures/config';
 import { customerJson, DEMO_CUSTOMERS } from '../../../demo/fixtures/customers';
+import { DEMO_AFFILIATE_CATALOG } from '../../../demo/affiliate_routes';
 import {
   demoFeaturedSale,
   demoFlashSale,
@@ -103,6 +104,7 @@ function fixtureRoots(): unknown[] {
     demoCancellationReasons(),
     demoRefundReasons(),
     demoPlacementForm(),
+    ...DEMO_AFFILIATE_CATALOG,
     { total_size: 2, limit: 10, offset: 1, conversations: demoChatSeed().conversations },
     { total_size: 3, limit: 10, offset: 1, status: true, conversation: demoChatSeed().conversations[0], messages: Object.values(demoChatSeed().messages)[0] },
     demoFeedPage(demoFeedPosts(ORIGIN, 8), 1, 24, true),

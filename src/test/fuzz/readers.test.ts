@@ -6,7 +6,7 @@
  */
 import { it } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
-import { ConfigParseError } from '../../data/model/response/strict_json_reader';
+import { ConfigParseError, isJsonObject } from '../../data/model/response/strict_json_reader';
 import { couponList } from '../../data/model/response/coupon_model';
 import { WalletRecordError } from '../../data/model/response/wallet_model';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
@@ -14,6 +14,9 @@ import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { placementAnswer } from '../../controller/order_placement_rules';
 import { readRoadRoute } from '../../helper/orders/road_route';
+import { AffiliatePromotionView } from '../../helper/affiliate/affiliate_promotion_view';
+import { applyFailure } from '../../helper/affiliate/affiliate_apply_failure';
+import { ApiResponse } from '../../data/api/api_response';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
 
@@ -242,6 +245,8 @@ const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
   readStripItems: { read: readStripItems, rule: 'tolerant' },
   placementAnswer: { read: placementAnswer, rule: 'tolerant' },
   readRoadRoute: { read: readRoadRoute, rule: 'tolerant' },
+  'AffiliatePromotionView.fromMap': { read: (j) => AffiliatePromotionView.fromMap(isJsonObject(j) ? j : {}, false), rule: 'tolerant' },
+  applyFailure: { read: (j) => applyFailure(new ApiResponse({ statusCode: 422, body: j })), rule: 'tolerant' },
 };
 
 const SOURCES = import.meta.glob(['../../data/**/*.ts', '../../helper/**/*.ts', '!**/*.test.ts'], {

@@ -12,7 +12,7 @@ import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { RotatingSoundDisc } from './feed_animations';
 import {
   BookmarkFilledIcon,
-  BookmarkIcon,
+  BookmarkOutlineIcon,
   ChatBubbleIcon,
   HeartFilledIcon,
   HeartOutlineIcon,
@@ -168,7 +168,7 @@ export function FeedActionRail(props: FeedActionRailProps) {
         testId="feed-share"
       />
       <RailButton
-        icon={post.isSaved ? <BookmarkFilledIcon size={20} /> : <BookmarkIcon size={20} />}
+        icon={post.isSaved ? <BookmarkFilledIcon size={20} /> : <BookmarkOutlineIcon size={20} />}
         label={railCount(post.savesCount, 'حفظ')}
         name={tr('save')}
         pressed={post.isSaved === true}

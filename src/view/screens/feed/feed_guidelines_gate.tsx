@@ -9,6 +9,7 @@ import { VerifiedUserIcon } from './feed_icons';
 import styles from './feed_guidelines_gate.module.css';
 
 export const GUIDELINES_ACCEPTED_KEY = 'lumo_reels_ugc_eula_accepted_v1';
+const TITLE = 'إرشادات مجتمع ريلز لومو';
 
 const RULES = [
   '• نطبق سياسة عدم التسامح مطلقاً مع أي محتوى مسيء، خادش للحياء، احتيالي، أو منتهك لحقوق الملكية الفكرية والموسيقى.',
@@ -21,7 +22,7 @@ function GuidelinesDialog({ accept }: { accept: () => void }) {
     <div class={styles.dialog}>
       <h2 class={styles.title}>
         <VerifiedUserIcon size={22} />
-        إرشادات مجتمع ريلز لومو
+        {TITLE}
       </h2>
       <p class={styles.text}>مرحباً بك في ريلز لومو للمنتجات الأصلية.</p>
       {RULES.map((rule) => (
@@ -47,6 +48,7 @@ export async function ensureGuidelinesAccepted(beforeShowing: () => void): Promi
   beforeShowing();
   const accepted = await showDialog<boolean>((close) => <GuidelinesDialog accept={() => close(true)} />, {
     barrierDismissible: false,
+    label: TITLE,
   });
   if (accepted !== true) return null;
   prefs.setBool(GUIDELINES_ACCEPTED_KEY, true);

@@ -6,37 +6,10 @@ export { ShareIcon } from '../../base/lumo/lumo_wallet_icons';
 export { SearchIcon } from '../../base/lumo/lumo_input_icons';
 export { PlayCircleIcon, PlayIcon, VolumeOffIcon, ShoppingBagIcon, ChevronLeftIcon } from '../../base/lumo/lumo_media_icons';
 export { PersonOutlineIcon, PlusIcon } from '../../base/lumo/lumo_nav_icons';
-export { BookmarkIcon, ChatBubbleIcon, StorefrontIcon } from '../menu/menu_icons';
+export { ChatBubbleIcon, StorefrontIcon } from '../menu/menu_icons';
 export { CartIcon } from '../../web/web_menu_icons';
 export { VerifiedUserIcon } from '../auth/widgets/auth_icons';
-
-const HEART = 'M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z';
-
-export function HeartFilledIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d={HEART} fill="currentColor" />
-    </Icon>
-  );
-}
-
-export function BookmarkFilledIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M6.5 3.5h11v17L12 16.5l-5.5 4z" fill="currentColor" />
-    </Icon>
-  );
-}
-
-export function MusicNoteIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M9 18V5l11-2v13" />
-      <circle cx="6.5" cy="18" r="2.5" />
-      <circle cx="17.5" cy="16" r="2.5" />
-    </Icon>
-  );
-}
+export { BookmarkFilledIcon, BookmarkOutlineIcon, HeartFilledIcon, MusicNoteIcon } from './sheets/feed_sheet_icons';
 
 export function ArrowDownwardIcon(props: LumoIconProps) {
   return (

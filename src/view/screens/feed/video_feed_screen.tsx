@@ -54,7 +54,6 @@ import {
 } from './feed_paging';
 import { toggleLike, toggleSave, type PostActionDeps } from './feed_post_actions';
 import { showSpeedPickerSheet } from './feed_scrubber';
-import { FeedSheets } from './feed_sheet_entries';
 import {
   configureFeedVideoCache,
   muteAllInlineVideos,
@@ -278,8 +277,23 @@ export function VideoFeedScreen({
       });
     },
     onLike: (post) => void toggleLike(post, likeRequest, postDeps),
-    onComments: FeedSheets.comments && ((post) => FeedSheets.comments!(post)),
-    onShare: FeedSheets.share && ((post, handle) => FeedSheets.share!(post, handle)),
+    // The sheets load with the first one opened.
+    onComments: (post) =>
+      void import('./sheets/feed_comments_sheet').then((m) => m.FeedCommentsSheet.show(post, rebuild)),
+    onShare: (post, handle) =>
+      void import('./sheets/reel_share_sheet').then((m) =>
+        m.ReelShareSheet.show(post, {
+          toggleSave: () => actions.onSave(post),
+          showSpeedPicker: () => actions.onSpeedBadge(handle),
+          openSound: () => actions.onSound(post),
+          showNextPage: () => {
+            const count = Get.maybeFind(ItemControllerToken)?.marketingFeedList?.length ?? 0;
+            if (engine.isMounted && pager.attached && engine.currentPage < count - 1) {
+              void pager.animateTo(engine.currentPage + 1, 300);
+            }
+          },
+        }),
+      ),
     onSave: (post) =>
       void toggleSave(post, saveRequest, postDeps, { done: tr('done'), failed: tr('failed') }),
     onSound: (post) => {
@@ -310,7 +324,8 @@ export function VideoFeedScreen({
           rebuild();
         },
       })),
-    onReplaceAudio: FeedSheets.replaceAudio && ((post) => FeedSheets.replaceAudio!(post, rebuild)),
+    onReplaceAudio: (post) =>
+      void import('./sheets/feed_audio_replace_sheet').then((m) => m.FeedAudioReplaceSheet.show(post, rebuild)),
     onSpeedBadge: (handle) => {
       if (engine.speedBoostActive) return;
       showSpeedPickerSheet(handle, (speed) => engine.setPlaybackSpeed(speed));

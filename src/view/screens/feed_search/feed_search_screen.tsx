@@ -48,7 +48,6 @@ function FeedGridThumb({ url }: { url: string }) {
       alt=""
       loading="lazy"
       decoding="async"
-      sizes="240px"
       onError={() => setFailed(true)}
     />
   );
@@ -63,6 +62,7 @@ function ResultTile({ post, onOpen }: { post: MarketingFeed; onOpen: () => void 
       onClick={onOpen}
       aria-label={caption !== '' ? caption : post.authorName}
       data-testid="feed-search-result"
+      data-feed-id={post.id ?? undefined}
     >
       <FeedGridThumb url={resolveFeedDisplayUrl(post)} />
       {post.isVideoMedia && (

@@ -6,53 +6,16 @@ import { MarketingFeed } from '../../../data/model/response/marketing_feed_model
 import { ItemRepo } from '../../../data/repository/item_repo';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import {
-  setSoundPreviewPlayerFactory,
-  type SoundPlayerState,
-  type SoundPreviewPlayer,
-} from '../../../platform/sound_preview_player';
+import { setSoundPreviewPlayerFactory } from '../../../platform/sound_preview_player';
+import { FakeSoundPlayer } from '../../../test/fake_sound_player';
 import { setTranslations } from '../../../platform/translations';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { FeedSoundDetailScreen } from './feed_sound_detail_screen';
 
-/** Records what the page asks of its player and reports the states a real one would. */
-class FakePlayer implements SoundPreviewPlayer {
-  state: SoundPlayerState = 'stopped';
-  log: string[] = [];
-  private listener: ((s: SoundPlayerState) => void) | null = null;
-  private set(s: SoundPlayerState) {
-    this.state = s;
-    this.listener?.(s);
-  }
-  play(url: string) {
-    this.log.push(`play ${url}`);
-    this.set('playing');
-    return Promise.resolve(true);
-  }
-  pause() {
-    this.log.push('pause');
-    this.set('paused');
-  }
-  stop() {
-    this.log.push('stop');
-    this.set('stopped');
-  }
-  setRate(rate: number) {
-    this.log.push(`rate ${rate}`);
-  }
-  onStateChange(listener: (s: SoundPlayerState) => void) {
-    this.listener = listener;
-    return () => (this.listener = null);
-  }
-  dispose() {
-    this.log.push('dispose');
-  }
-}
-
 const FEEDS = '/api/v1/marketing-audios/9/feeds';
 let api: FakeApiClient;
-let player: FakePlayer;
+let player: FakeSoundPlayer;
 
 beforeEach(() => {
   setTranslations({
@@ -62,7 +25,7 @@ beforeEach(() => {
   Nav.start('/feed-sound-detail?id=9');
   api = new FakeApiClient();
   Get.put(ItemControllerToken, new ItemController(new ItemRepo(api.asClient)));
-  player = new FakePlayer();
+  player = new FakeSoundPlayer();
   setSoundPreviewPlayerFactory(() => player);
 });
 

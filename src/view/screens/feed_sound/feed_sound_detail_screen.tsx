@@ -72,7 +72,8 @@ function PostTile({ post, onOpen }: { post: MarketingFeed; onOpen: () => void })
       type="button"
       class={styles.tile}
       onClick={onOpen}
-      aria-label={post.displayCaption || post.authorName}
+      // The visible likes count is part of the name, after what the post is.
+      aria-label={`${post.displayCaption || post.authorName} ${post.likesCount ?? 0}`}
       data-testid="sound-post"
     >
       {showImage ? (

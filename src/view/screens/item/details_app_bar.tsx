@@ -1,6 +1,7 @@
 /**
  * The phone product page's top bar: back, the title that becomes a search bar once the page
- * has scrolled past its header, the heart and the cart with its badge of lines. The page
+ * has scrolled past its header, the heart, the share while the affiliate programme is on, and
+ * the cart with its badge of lines. The page
  * shakes the cart after an add through the handle it keeps.
  */
 import { forwardRef, useImperativeHandle, useRef } from 'react';
@@ -11,6 +12,10 @@ import { tr } from '../../../platform/translations';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
+import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { ensureFeature } from '../../../util/root_port';
+import { ShareIcon } from '../../base/lumo/lumo_wallet_icons';
 import { RouteHelper } from '../../../helper/routes/route_helper';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
@@ -58,6 +63,13 @@ export function ActionCircle({
   );
 }
 
+/** The product page's share: the affiliate feature loads for it, and shares the attributed link when it can. */
+function shareProduct(itemId: number, itemName: string): void {
+  void ensureFeature('affiliate')
+    .then(() => Get.maybeFind(AffiliateControllerToken)?.shareProductLink(itemId, itemName))
+    .catch((e: unknown) => console.warn('product not shared', e));
+}
+
 function toggleWish(wished: boolean): void {
   const item = Get.maybeFind(ItemControllerToken)?.item;
   const wishList = Get.maybeFind(WishListControllerToken);
@@ -67,9 +79,11 @@ function toggleWish(wished: boolean): void {
 }
 
 export const DetailsAppBar = forwardRef<DetailsAppBarState, DetailsAppBarProps>(function DetailsAppBar(
-  { itemId, scrolledPastHeader },
+  { itemId, itemName, scrolledPastHeader },
   ref,
 ) {
+  const config = Get.maybeFind(SplashControllerToken)?.configModel;
+  const canShare = config?.affiliateProgram?.enabled === true && itemId !== undefined;
   const cart = useOptionalController(CartControllerToken);
   const wishList = useOptionalController(WishListControllerToken);
   const cartButton = useRef<HTMLSpanElement>(null);
@@ -107,6 +121,9 @@ export const DetailsAppBar = forwardRef<DetailsAppBarState, DetailsAppBarProps>(
             bgColor={wished ? 'rgb(255 255 255 / 95%)' : undefined}
             onTap={() => toggleWish(wished)}
           />
+        )}
+        {canShare && (
+          <ActionCircle icon={<ShareIcon size={18} />} tooltip={tr('share_and_earn')} onTap={() => shareProduct(itemId, itemName ?? '')} />
         )}
         <span ref={cartButton} class={styles.cartSlot} onAnimationEnd={(e) => e.currentTarget.classList.remove(styles.shaking)}>
           <ActionCircle

@@ -26,6 +26,7 @@ import { ItemPdpGalleryVideoSlide } from './widget/item_pdp_gallery_video_slide'
 import { ItemPdpPromoCountdownBar } from './widget/item_pdp_promo_countdown_bar';
 import { ItemPdpShippingCard } from './widget/item_pdp_shipping_card';
 import { ItemPdpVoucherStrip } from './widget/item_pdp_voucher_strip';
+import { AffiliateEarnBannerSlot } from '../affiliate/affiliate_earn_banner';
 import { productVideoUrl } from './widget/media_slides';
 import { ItemPdpVariationPicker } from './widget/item_pdp_variation_picker';
 import { clampedIndex, mediaEntries, pdpImageUrls, VIDEO } from './pdp_media_entries';
@@ -159,6 +160,7 @@ export function DetailsWebView() {
             <ItemPdpBrandTagsStrip />
             <ItemPdpVoucherStrip item={item} vouchers={items.pdpVouchers} />
             <ItemPdpShippingCard />
+            <AffiliateEarnBannerSlot itemId={item.id} />
             <ItemPdpVariationPicker />
             <div class={styles.totalRow}>
               <span>{tr('total_amount')}:</span>

@@ -30,6 +30,7 @@ import { ItemImageView } from './widget/item_image_view';
 import { ItemPdpPromoCountdownBar } from './widget/item_pdp_promo_countdown_bar';
 import { ItemPdpShippingCard } from './widget/item_pdp_shipping_card';
 import { ItemPdpVoucherStrip } from './widget/item_pdp_voucher_strip';
+import { AffiliateEarnBannerSlot } from '../affiliate/affiliate_earn_banner';
 import { ItemTitleView } from './item_title_view';
 import { PdpConfig } from './pdp_config';
 import { TovraPurchaseBottomSheet } from './tovra_purchase_bottom_sheet';
@@ -98,7 +99,7 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
   const bar = wide ? (
     <CustomAppBar title="" />
   ) : (
-    <DetailsAppBar ref={appBar} itemId={shownId} itemName={start.name} scrolledPastHeader={pastHeader} />
+    <DetailsAppBar ref={appBar} itemId={shownId} itemName={item && item.id === shownId ? (item.name ?? start.name) : start.name} scrolledPastHeader={pastHeader} />
   );
   if (!c || !item) {
     return (
@@ -166,6 +167,7 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
           {(item.choiceOptions?.length ?? 0) > 0 && <ItemPdpOptionsCard item={item} controller={c} />}
           <ItemPdpVoucherStrip item={item} vouchers={c.pdpVouchers} />
           <ItemPdpShippingCard />
+          <AffiliateEarnBannerSlot itemId={item.id} />
           <ItemPdpBrandTagsStrip />
           {extrasReady && (
             <ItemPdpExtras inStore={inStore} scrollController={scroll} embedded={embeddedInFeed} onOpenItem={onPauseFeedVideo} />

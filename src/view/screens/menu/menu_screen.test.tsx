@@ -24,6 +24,7 @@ import { UserControllerToken } from '../../../util/di_tokens/user';
 import { MenuScreen } from './menu_screen';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 
 /** A profile controller holding a loaded profile, without a server. */
 function loadedUserController(): UserController {
@@ -216,12 +217,21 @@ describe('MenuScreen entries', () => {
     expect(Nav.canPop()).toBe(true);
   });
 
-  it('the trends entry pushes the feed when the dashboard is not on top', async () => {
+  it('the trends entry pushes the feed when the dashboard is not on top, fresh on "for you" with no start post', async () => {
     holdConfig(null);
+    const asked: unknown[] = [];
+    Get.put(ItemControllerToken, {
+      setMarketingFeedStartTarget: (id: unknown) => asked.push(['start', id]),
+      getMarketingFeeds: (...args: unknown[]) => asked.push(['page1', ...args]),
+    } as never);
     Nav.start('/stand-alone-menu');
     renderMenu();
     await tap('lumo_tab_trends');
     expect(Nav.currentRoute()).toBe('/marketing-feed');
+    expect(asked).toEqual([
+      ['start', null],
+      ['page1', true, { followingOnly: false, sort: 'for_you' }],
+    ]);
   });
 });
 

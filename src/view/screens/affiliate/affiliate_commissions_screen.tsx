@@ -1,0 +1,132 @@
+/**
+ * The affiliate's commissions, one card per attributed order: status, order, store, who funds
+ * it and the amount (the number, a blank and the programme's currency, as the centre's cards
+ * write money). A failed load offers a retry instead of the empty state.
+ */
+import { useEffect } from 'react';
+import { affiliateDecimal, affiliateText, type JsonMap } from '../../../helper/affiliate/affiliate_json';
+import { useController } from '../../../platform/controller';
+import { tr, trKey } from '../../../platform/translations';
+import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
+import { AuthControllerToken } from '../../../util/di_tokens/auth';
+import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
+import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { AffiliateScreenFrame } from './affiliate_screen_frame';
+import { affiliateCurrency } from './affiliate_center_screen';
+import styles from './affiliate.module.css';
+
+/** The label of a status: its key's text for the three known ones, else the raw status. */
+export function commissionStatusLabel(status: string): string {
+  if (status === 'pending') return tr('commission_status_pending');
+  if (status === 'confirmed') return tr('commission_status_confirmed');
+  if (status === 'cancelled') return tr('commission_status_cancelled');
+  return status;
+}
+
+/** "+" only for a confirmed commission, then the amount read from its text (0 when not a number). */
+export function commissionAmountText(commission: JsonMap, symbol: string): string {
+  const amount = affiliateDecimal(commission.commission_amount);
+  return `${commission.status === 'confirmed' ? '+' : ''}${String(amount)} ${symbol}`;
+}
+
+function CommissionCard({ commission, symbol }: { commission: JsonMap; symbol: string }) {
+  const status = affiliateText(commission.status);
+  const label = commissionStatusLabel(status);
+  const look = status === 'confirmed' ? styles.green : status === 'cancelled' ? styles.red : styles.amber;
+  const cancelled = status === 'cancelled';
+  const seller = affiliateText(commission.funded_by) === 'seller';
+  const store = affiliateText(commission.store_name);
+  const orderId = commission.order_id;
+  const created = affiliateText(commission.created_at);
+  return (
+    <li class={styles.card}>
+      <div class={styles.commissionTop}>
+        {orderId !== undefined && orderId !== null ? (
+          <span class={`${styles.pill} ${styles.grey}`}>
+            <span aria-hidden="true">🧾 </span>
+            {`${tr('order')} #${affiliateText(orderId)}`}
+          </span>
+        ) : (
+          <span />
+        )}
+        <span class={`${styles.pill} ${look}`}>● {label}</span>
+      </div>
+      <div class={styles.commissionMiddle}>
+        <span class={styles.squareIcon} aria-hidden="true">
+          {seller ? '🏪' : '🔗'}
+        </span>
+        <div style={{ flex: 1, minInlineSize: 0 }}>
+          {store !== '' && <strong class={cancelled ? styles.struck : undefined}>{store}</strong>}
+          <p class={styles.hint}>
+            {`${tr('status')}: ${label} · ${tr(seller ? 'seller_funded' : 'platform_funded')}`}
+          </p>
+        </div>
+        <bdi dir="ltr" class={`${styles.value} ${cancelled ? styles.struck : ''}`}>
+          {commissionAmountText(commission, symbol)}
+        </bdi>
+      </div>
+      {created !== '' && (
+        <span class={styles.hint}>
+          <span aria-hidden="true">📅 </span>
+          {created.split('T')[0]}
+        </span>
+      )}
+    </li>
+  );
+}
+
+function CommissionsBody() {
+  const affiliate = useController(AffiliateControllerToken);
+  const symbol = affiliateCurrency();
+  useEffect(() => void affiliate.loadCommissions(), [affiliate]);
+  const list = affiliate.commissions;
+  const refresh = () => affiliate.loadCommissions();
+  if (affiliate.isCommissionsLoading && list.length === 0) {
+    return (
+      <div class={styles.center}>
+        <LumoSpinner label={tr('loading')} />
+      </div>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <LumoPullToRefresh onRefresh={refresh}>
+        <div class={styles.center}>
+          {affiliate.commissionsFailed ? (
+            <>
+              <p role="alert">{tr('something_went_wrong')}</p>
+              <button type="button" class={styles.button} onClick={() => void refresh()}>
+                {tr('retry')}
+              </button>
+            </>
+          ) : (
+            <>
+              <span class={styles.stepIcon} aria-hidden="true">
+                🧾
+              </span>
+              <p>{tr('no_commissions_yet')}</p>
+            </>
+          )}
+        </div>
+      </LumoPullToRefresh>
+    );
+  }
+  return (
+    <LumoPullToRefresh onRefresh={refresh}>
+      <ul class={`${styles.content} ${styles.list}`} style={{ listStyle: 'none', margin: '0 auto' }}>
+        {list.map((commission, index) => (
+          <CommissionCard key={index} commission={commission} symbol={symbol} />
+        ))}
+      </ul>
+    </LumoPullToRefresh>
+  );
+}
+
+export function AffiliateCommissionsScreen() {
+  const auth = useController(AuthControllerToken);
+  return (
+    <AffiliateScreenFrame title={trKey('commission_history')} signedIn={auth.isLoggedIn()}>
+      <CommissionsBody />
+    </AffiliateScreenFrame>
+  );
+}

@@ -1,0 +1,105 @@
+/**
+ * The marketplace's discover tab: the catalog as a full-screen vertical pager, one product a
+ * page, with what promoting it earns and three actions: how to earn, add to the showcase and
+ * share an attributed link.
+ */
+import { affiliateDecimal, affiliateId, affiliateText, objectAt, type JsonMap } from '../../../helper/affiliate/affiliate_json';
+import { AffiliatePromotionView } from '../../../helper/affiliate/affiliate_promotion_view';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
+import { useController } from '../../../platform/controller';
+import { Get } from '../../../platform/registry';
+import { tr } from '../../../platform/translations';
+import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
+import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { AffiliateHowToEarn } from './affiliate_how_to_earn_sheet';
+import { AffiliateEarnCard, AffiliatePromotionChip } from './affiliate_promotion_parts';
+import { openAffiliateProduct, shareAffiliateProduct } from './affiliate_product_actions';
+import styles from './affiliate.module.css';
+
+/** The picture: "image_full_url", else "image"; a bare file name is joined to the item image base. */
+export function discoverPicture(product: JsonMap, base: string | null | undefined): string {
+  const full = product.image_full_url;
+  const picture = affiliateText(full === undefined ? product.image : full);
+  if (picture === '' || picture.startsWith('http')) return picture;
+  return `${base ?? ''}/${picture}`;
+}
+
+function DiscoverPage({ product }: { product: JsonMap }) {
+  const affiliate = useController(AffiliateControllerToken);
+  const itemId = affiliateId(product.item_id);
+  const view = AffiliatePromotionView.fromMap(product, itemId !== null && affiliate.isInShowcase(itemId));
+  const base = Get.maybeFind(SplashControllerToken)?.configModel?.baseUrls?.itemImageUrl;
+  const picture = discoverPicture(product, base);
+  const name = affiliateText(product.name);
+  const store = affiliateText(objectAt(product, 'store').name);
+  return (
+    <article class={styles.page} aria-label={name}>
+      <button type="button" class={styles.pagePicture} tabIndex={-1} aria-hidden="true" onClick={() => openAffiliateProduct(itemId)}>
+        {picture !== '' ? <img src={picture} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : '🖼'}
+      </button>
+      <div class={styles.shade} />
+      <div class={styles.pageInfo}>
+        <AffiliatePromotionChip view={view} onDark />
+        <button type="button" class={styles.pageName} onClick={() => openAffiliateProduct(itemId)}>
+          {name}
+        </button>
+        {store !== '' && <span style={{ color: 'rgb(255 255 255 / 80%)' }}>{store}</span>}
+        <strong>{PriceConverter.convertPrice(affiliateDecimal(product.price))}</strong>
+        <AffiliateEarnCard view={view} />
+        <div class={styles.row}>
+          <button type="button" class={styles.square} onClick={() => void AffiliateHowToEarn.show(view)}>
+            <span aria-hidden="true">?</span>
+            {tr('affiliate_how_to_earn')}
+          </button>
+          <button
+            type="button"
+            class={`${styles.square} ${styles.squarePrimary}`}
+            onClick={() => itemId !== null && void affiliate.addToShowcase(itemId)}
+          >
+            <span aria-hidden="true">{view.inShowcase ? '✓' : '👜'}</span>
+            {tr(view.inShowcase ? 'affiliate_in_showcase' : 'affiliate_add_to_showcase')}
+          </button>
+          <button type="button" class={styles.square} onClick={() => void shareAffiliateProduct(product, itemId)}>
+            <span aria-hidden="true">🔗</span>
+            {tr('share')}
+          </button>
+        </div>
+      </div>
+    </article>
+  );
+}
+
+export function AffiliateDiscoverFeedTab() {
+  const affiliate = useController(AffiliateControllerToken);
+  const products = affiliate.marketplaceProducts;
+  if (affiliate.isMarketplaceLoading && products.length === 0) {
+    return (
+      <div class={styles.center}>
+        <LumoSpinner label={tr('loading')} />
+      </div>
+    );
+  }
+  const refresh = async () => {
+    await affiliate.loadMarketplaceProducts();
+    await affiliate.loadShowcase();
+  };
+  if (products.length === 0) {
+    const empty = affiliate.marketplaceUi.empty;
+    return (
+      <LumoPullToRefresh onRefresh={refresh}>
+        <p class={styles.center}>{empty === undefined || empty === null ? tr('affiliate_public_catalog_empty') : affiliateText(empty)}</p>
+      </LumoPullToRefresh>
+    );
+  }
+  return (
+    <LumoPullToRefresh onRefresh={refresh}>
+      <div class={styles.pager}>
+        {products.map((product, index) => (
+          <DiscoverPage key={index} product={product} />
+        ))}
+      </div>
+    </LumoPullToRefresh>
+  );
+}

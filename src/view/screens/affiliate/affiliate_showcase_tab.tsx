@@ -1,0 +1,109 @@
+/**
+ * The marketplace's showcase tab: the affiliate's own promoted products, in a grid or a list,
+ * each with what one sale earns, share, show or hide, and remove.
+ */
+import { useState } from 'react';
+import { affiliateDecimal, affiliateId, affiliateText, type JsonMap } from '../../../helper/affiliate/affiliate_json';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
+import { useController } from '../../../platform/controller';
+import { tr } from '../../../platform/translations';
+import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
+import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
+import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { EyeIcon, EyeOffIcon } from '../../base/lumo/lumo_wallet_icons';
+import { AffiliateMoneyText } from './affiliate_money_text';
+import { openAffiliateProduct, shareAffiliateProduct } from './affiliate_product_actions';
+import styles from './affiliate.module.css';
+
+function ShowcaseCard({ product, listLayout }: { product: JsonMap; listLayout: boolean }) {
+  const affiliate = useController(AffiliateControllerToken);
+  const itemId = affiliateId(product.item_id);
+  // Hidden only by the boolean false.
+  const visible = product.is_visible !== false;
+  const name = affiliateText(product.name);
+  const image = affiliateText(product.image);
+  return (
+    <li class={`${styles.showcaseCard} ${listLayout ? styles.listCard : ''} ${visible ? '' : styles.hidden}`}>
+      <button type="button" class={styles.cardPicture} tabIndex={-1} aria-hidden="true" onClick={() => openAffiliateProduct(itemId)}>
+        {image !== '' ? <img src={image} alt="" /> : '🖼'}
+        {!visible && <span class={styles.veil}>{tr('hidden')}</span>}
+      </button>
+      <div class={styles.cardBody}>
+        <button type="button" class={styles.cardName} onClick={() => openAffiliateProduct(itemId)}>
+          {name}
+        </button>
+        {!visible && <span class={styles.hint}>{tr('hidden')}</span>}
+        <span class={styles.hint}>
+          {`${tr('affiliate_earn_per_sale')} `}
+          <AffiliateMoneyText amount={affiliateDecimal(product.estimated_commission)} style={{ fontSize: '13px' }} />
+        </span>
+        <span class={styles.hint}>{PriceConverter.convertPrice(affiliateDecimal(product.price))}</span>
+        <div class={styles.row} style={{ alignItems: 'center' }}>
+          <button type="button" class={styles.button} style={{ minBlockSize: '34px' }} onClick={() => void shareAffiliateProduct(product, itemId)}>
+            {tr('share')}
+          </button>
+          <button
+            type="button"
+            class={styles.iconButton}
+            style={{ flex: 'none' }}
+            aria-label={`${tr('hidden')}: ${name}`}
+            aria-pressed={!visible}
+            onClick={() => itemId !== null && void affiliate.toggleShowcaseVisibility(itemId, !visible)}
+          >
+            {visible ? <EyeIcon size={18} /> : <EyeOffIcon size={18} />}
+          </button>
+          <button
+            type="button"
+            class={`${styles.iconButton} ${styles.danger}`}
+            style={{ flex: 'none' }}
+            aria-label={`${tr('delete')}: ${name}`}
+            onClick={() => itemId !== null && void affiliate.removeFromShowcase(itemId)}
+          >
+            🗑
+          </button>
+        </div>
+      </div>
+    </li>
+  );
+}
+
+export function AffiliateShowcaseTab() {
+  const affiliate = useController(AffiliateControllerToken);
+  const [grid, setGrid] = useState(true);
+  const products = affiliate.showcaseProducts;
+  if (affiliate.isShowcaseLoading && products.length === 0) {
+    return (
+      <div class={styles.center}>
+        <LumoSpinner label={tr('loading')} />
+      </div>
+    );
+  }
+  const profile = affiliate.showcaseProfile;
+  const title = affiliateText(profile?.display_name);
+  const count = profile?.product_count;
+  return (
+    <LumoPullToRefresh onRefresh={() => affiliate.loadShowcase()}>
+      <div class={styles.content}>
+        <section class={`${styles.card} ${styles.planCard}`}>
+          <div style={{ flex: 1 }}>
+            <h2 class={styles.heading}>{title === '' ? tr('affiliate_my_showcase') : title}</h2>
+            <span>{`${count === undefined || count === null ? products.length : affiliateText(count)} ${tr('affiliate_products_count')}`}</span>
+            <p class={styles.hint}>{tr('affiliate_showcase_subtitle')}</p>
+          </div>
+          <button type="button" class={styles.iconButton} aria-label={tr(grid ? 'list_view' : 'grid_view')} onClick={() => setGrid(!grid)}>
+            {grid ? '☰' : '▦'}
+          </button>
+        </section>
+        {products.length === 0 ? (
+          <p class={styles.center}>{tr('affiliate_showcase_empty')}</p>
+        ) : (
+          <ul class={grid ? styles.grid : styles.list} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {products.map((product, index) => (
+              <ShowcaseCard key={index} product={product} listLayout={!grid} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </LumoPullToRefresh>
+  );
+}
