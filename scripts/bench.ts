@@ -37,6 +37,7 @@ import {
   type ProbeRequest,
   type StartProbe,
 } from './first_route';
+import { CPU_SLOWDOWN, PHONE, SLOW_4G } from './bench_throttle';
 import { benchPorts, demoBuildEnv } from './ports';
 import { localBin, runCommand } from './run_command';
 import { startStaticServer } from './static_server';
@@ -53,16 +54,6 @@ const SPLASH_WAIT_MS = 1000;
 /** A road is at rest after this long without a request, a shift or a picture still loading. */
 const AT_REST = { quietMs: 2500, maxMs: 45_000 };
 
-// Lighthouse's mobile preset applied through DevTools: slow 4G and a CPU four times slower.
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-};
-const CPU_SLOWDOWN = 4;
-
-const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1440, height: 900 };
 const BARE_SELECTOR = '[data-testid="bare-heading"]';
 

@@ -19,9 +19,10 @@
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startDemoServer } from '../demo/server';
-import { VIDEO_CACHE_NAME } from '../src/controller/media/lumo_video_cache_service';
+import { VIDEO_CACHE_NAME, videoCacheKey } from '../src/controller/media/lumo_video_cache_service';
 import { launchBrowser } from '../e2e/browser';
 import { resetDemo } from '../e2e/demo_client';
+import { CPU_SLOWDOWN, PHONE, SLOW_4G } from './bench_throttle';
 import { benchPorts, demoBuildEnv } from './ports';
 import { localBin, runCommand } from './run_command';
 import { startStaticServer } from './static_server';
@@ -33,16 +34,6 @@ const PLAYERS_GOAL = 2;
 const CACHED_START_GOAL_MS = 150;
 /** How long a swipe may take to bring the next post before the run moves on without a figure. */
 const NEXT_POST_TIMEOUT_MS = 15_000;
-
-// The same throttling as `npm run bench`.
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-};
-const CPU_SLOWDOWN = 4;
-const PHONE = { width: 390, height: 844 };
 
 /** What the run reads of the feed screen. */
 const FEED = {
@@ -58,7 +49,7 @@ const FEED = {
 
 /** Counts players, object URLs and the swipe-to-play times inside the page. */
 function installProbe(): void {
-  type Start = { downAt: number; upAt: number | null; activeAt: number | null; playingAt: number | null; cached: boolean };
+  type Start = { downAt: number; upAt: number | null; activeAt: number | null; playingAt: number | null; url: string; fromFile: boolean; stored: string[] };
   type Probe = {
     videos: WeakRef<HTMLVideoElement>[];
     liveUrls: Set<string>;
@@ -70,20 +61,6 @@ function installProbe(): void {
     swipe: Start | null;
     starts: Start[];
     storedAtSwipe: Set<string>;
-  };
-  // The video cache's name of a URL (the app's own rule, written out here as the page cannot import it).
-  const cacheKey = (url: string) => {
-    let h = 0;
-    for (let i = 0; i < url.length; i++) {
-      h = (h + url.charCodeAt(i)) >>> 0;
-      h = (h + (h << 10)) >>> 0;
-      h = (h ^ (h >>> 6)) >>> 0;
-    }
-    h = (h + (h << 3)) >>> 0;
-    h = (h ^ (h >>> 11)) >>> 0;
-    h = (h + (h << 15)) >>> 0;
-    const low = h & 0x3fffffff;
-    return `${(low === 0 ? 1 : low).toString(36)}_${url.split('?')[0].split('/').pop() ?? ''}`;
   };
   const probe: Probe = {
     videos: [],
@@ -161,7 +138,9 @@ function installProbe(): void {
       if (!swipe || swipe.activeAt === null || swipe.playingAt !== null || !(event.target instanceof HTMLVideoElement)) return;
       const url = event.target.dataset.url ?? event.target.currentSrc;
       swipe.playingAt = performance.now();
-      swipe.cached = event.target.currentSrc.startsWith('blob:') || probe.storedAtSwipe.has(cacheKey(url));
+      swipe.url = url;
+      swipe.fromFile = event.target.currentSrc.startsWith('blob:');
+      swipe.stored = [...probe.storedAtSwipe];
     },
     true,
   );
@@ -204,9 +183,9 @@ async function swipe(page: Page): Promise<void> {
   await page.evaluate(snapshotStored, VIDEO_CACHE_NAME);
   await page.mouse.move(x, from);
   await page.evaluate(() => {
-    type Start = { downAt: number; upAt: number | null; activeAt: number | null; playingAt: number | null; cached: boolean };
+    type Start = { downAt: number; upAt: number | null; activeAt: number | null; playingAt: number | null; url: string; fromFile: boolean; stored: string[] };
     const probe = (window as unknown as { __feedProbe: { swipe: Start | null; starts: Start[] } }).__feedProbe;
-    probe.swipe = { downAt: performance.now(), upAt: null, activeAt: null, playingAt: null, cached: false };
+    probe.swipe = { downAt: performance.now(), upAt: null, activeAt: null, playingAt: null, url: '', fromFile: false, stored: [] };
     probe.starts.push(probe.swipe);
   });
   await page.mouse.down();
@@ -321,7 +300,7 @@ async function main(): Promise<number> {
           __feedProbe: {
             maxHolding: number;
             maxPlaying: number;
-            starts: { upAt: number | null; activeAt: number | null; playingAt: number | null; cached: boolean }[];
+            starts: { upAt: number | null; activeAt: number | null; playingAt: number | null; url: string; fromFile: boolean; stored: string[] }[];
           };
         }
       )
@@ -332,7 +311,9 @@ async function main(): Promise<number> {
 
     // A video that starts while the finger is still down (the page turns at the half-way mark)
     // counts as starting at once.
-    const complete = probe.starts.filter((s) => s.playingAt !== null && s.upAt !== null && s.activeAt !== null);
+    const complete = probe.starts
+      .filter((s) => s.playingAt !== null && s.upAt !== null && s.activeAt !== null)
+      .map((s) => ({ ...s, cached: s.fromFile || s.stored.includes(videoCacheKey(s.url)) }));
     const cached = complete.filter((s) => s.cached).map((s) => Math.max(0, s.playingAt! - s.upAt!));
     const cachedFromActive = complete.filter((s) => s.cached).map((s) => s.playingAt! - s.activeAt!);
     const streamed = complete.filter((s) => !s.cached).map((s) => Math.max(0, s.playingAt! - s.upAt!));
