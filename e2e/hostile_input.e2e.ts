@@ -302,6 +302,34 @@ describe('hostile texts', () => {
     expect((await reason.locator('option').allTextContents()).join(' ')).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
     expectNothingRan(seen, foreignRequests, pageErrors);
   });
+
+  it("runs no payload and stays readable on an affiliate's centre, commissions and marketplace with its showcase", async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched({ lumo_token: 'demo-token-amal' });
+    const t = ar as Record<string, string>;
+    const onTop = (route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
+    // Each screen as the app is launched into it, with the texts that are still there to read.
+    for (const [route, texts] of [
+      ['/affiliate-center', ['AMAL1']],
+      ['/affiliate-commissions', ['متجر لومو', 'بن اليمن']],
+      ['/affiliate-marketplace', ['عسل طبيعي', 'قهوة عربية']],
+    ] as const) {
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', route]);
+      await page.reload();
+      const screen = onTop(route);
+      for (const text of texts) await screen.getByText(text, { exact: false }).first().waitFor({ timeout: START_TIMEOUT_MS });
+      await settle(page);
+      expect(await screen.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    }
+    const market = onTop('/affiliate-marketplace');
+    await market.getByRole('tab', { name: t.affiliate_showcase_tab }).click();
+    const showcase = market.getByRole('tabpanel');
+    await showcase.getByText('واجهة أمل', { exact: false }).waitFor({ timeout: START_TIMEOUT_MS });
+    await showcase.getByText('شاي أخضر', { exact: false }).first().waitFor();
+    await settle(page);
+    expect(await showcase.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
 });
 
 const EVIL = 'https://evil.example/steal';
