@@ -26,11 +26,21 @@ function currentPost(page: Page): Locator {
   return page.locator('[data-testid="feed-page"][data-active="true"]:visible');
 }
 
+/**
+ * Opens the trends tab and waits for its entry load: a list the home loaded earlier shows at
+ * once and is replaced when that answer lands, so swiping before it would chase a moving list.
+ */
 async function openTrends(page: Page): Promise<Locator> {
   await waitForDashboard(page);
+  const entryLoad = page.waitForResponse(
+    (r) => /\/api\/v1\/marketing-feeds\?/.test(r.url()) && r.request().method() === 'GET',
+    { timeout: START_TIMEOUT_MS },
+  );
   await bottomBar(page).getByRole('button', { name: t.lumo_tab_trends }).click();
+  await entryLoad;
   const post = currentPost(page);
   await post.waitFor({ timeout: START_TIMEOUT_MS });
+  await page.waitForTimeout(300);
   return post;
 }
 
