@@ -73,11 +73,12 @@ describe('voucher screen', () => {
       .map((r) => r.path)
       .filter((p) => /^\/api\/v1\/coupon\/(list|my-vouchers)$/.test(p));
     // The screen asks for the list, then for the shopper's vouchers. The home's deferred voucher
-    // load (4 s after it opened) may land before or between the two.
+    // loads (4 s after each home that opened: the guest's, then the signed-in shopper's) may land
+    // before or between the two on a slow machine.
     const mine = asked.indexOf('/api/v1/coupon/my-vouchers');
     expect(mine).toBeGreaterThan(0);
     expect(asked[mine - 1]).toBe('/api/v1/coupon/list');
-    expect(asked.slice(0, mine).length).toBeLessThanOrEqual(2);
+    expect(asked.slice(0, mine).length).toBeLessThanOrEqual(3);
     expect(pageErrors).toEqual([]);
   });
 
