@@ -44,6 +44,7 @@ import { createChatRoutes } from './chat_api';
 import { createCallRoutes } from './call_api';
 import { createAffiliateRoutes } from './affiliate_routes';
 import { createFeedRoutes, type DemoFeedView } from './feed_routes';
+import { createCreatorRoutes } from './creator_routes';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -148,6 +149,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const callRoutes = createCallRoutes();
   const affiliateRoutes = createAffiliateRoutes();
   const feedRoutes = createFeedRoutes(() => storeRoutes.followedStoreIds());
+  // Creator parts, in the order they answer (each in demo/creator/).
+  const creatorRoutes = createCreatorRoutes([
+  ]);
 
   const configBody = (maintenance: boolean): JsonValue =>
     affiliateRoutes.patchConfig({
@@ -171,6 +175,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // the push stream, or a push sent into it
     } else if (await callRoutes.control(req, res, url)) {
       // a call switch was set, or the call requests were read back
+    } else if (await creatorRoutes.control(req, res, url)) {
+      // a creator studio or profile switch answered, or the uploads were read back
     } else if (await feedRoutes.control(req, res, url)) {
       // the feed's views and actions were read back, or its size was set
     } else if (req.method === 'GET' && url.pathname === '/__demo/wish-list-calls') {
@@ -204,6 +210,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       callRoutes.reset();
       affiliateRoutes.reset();
       feedRoutes.reset();
+      creatorRoutes.reset();
       requests.clear();
       auth.reset();
       addressBook.reset();
@@ -235,6 +242,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const sitePageOfPath = method === 'GET' ? legalPageBySitePath(path.slice(1)) : undefined;
     if (method === 'OPTIONS') {
       send(req, res, 204, '', 'text/plain');
+    } else if (await creatorRoutes.route(req, res, url, origin)) {
+      // a creator studio or publisher profile endpoint answered
     } else if (await feedRoutes.route(req, res, url, origin)) {
       // a feed, sound library or feed media endpoint answered
     } else if (routeParcel(req, res, url, origin)) {
