@@ -16,6 +16,7 @@ import { placementAnswer } from '../../controller/order_placement_rules';
 import { readRoadRoute } from '../../helper/orders/road_route';
 import { AffiliatePromotionView } from '../../helper/affiliate/affiliate_promotion_view';
 import { applyFailure } from '../../helper/affiliate/affiliate_apply_failure';
+import { showcaseEntry, storeCatalogEntry } from '../../helper/feed/showcase_product_entry';
 import { ApiResponse } from '../../data/api/api_response';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
@@ -256,6 +257,8 @@ const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
   readRoadRoute: { read: readRoadRoute, rule: 'tolerant' },
   'AffiliatePromotionView.fromMap': { read: (j) => AffiliatePromotionView.fromMap(isJsonObject(j) ? j : {}, false), rule: 'tolerant' },
   applyFailure: { read: (j) => applyFailure(new ApiResponse({ statusCode: 422, body: j })), rule: 'tolerant' },
+  showcaseEntry: { read: (j) => showcaseEntry(isJsonObject(j) ? j : {}), rule: 'tolerant' },
+  storeCatalogEntry: { read: (j) => storeCatalogEntry(j, null, ''), rule: 'tolerant' },
 };
 
 const SOURCES = import.meta.glob(['../../data/**/*.ts', '../../helper/**/*.ts', '!**/*.test.ts'], {
