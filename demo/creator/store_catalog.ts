@@ -8,11 +8,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CreatorRoutePart } from '../creator_routes';
 import { errorBody, sendJson, signedIn } from '../demo_http';
 import { demoProduct } from '../fixtures/catalog';
-import { customerByAuthorization } from '../fixtures/customers';
+import { customerByAuthorization, OFFICIAL_STORE_OWNER_ID } from '../fixtures/customers';
 import type { JsonObject } from '../fixtures/json';
 
-/** The customer who runs the demo's official store, and that store. */
-export const DEMO_OFFICIAL_STORE = { ownerId: 7, storeId: 1, storeName: 'متجر لومو' } as const;
+/** The demo's official store and the customer who runs it. */
+export const DEMO_OFFICIAL_STORE = { ownerId: OFFICIAL_STORE_OWNER_ID, storeId: 1, storeName: 'متجر لومو' } as const;
 
 const CATALOG = '/api/v1/customer/official-store/catalog';
 
