@@ -5,7 +5,7 @@
  * only the snackbar and the saved callback need the sheet still open.
  */
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Get } from '../../../../platform/registry';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
@@ -84,7 +84,8 @@ export function PostEditSheetContent({
     setSavingState(on);
   };
   const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  // A layout effect: its clean-up runs even when the sheet closes before the first paint.
+  useLayoutEffect(() => () => void (mounted.current = false), []);
   const change = (patch: Partial<typeof fields>) => setFields((now) => ({ ...now, ...patch }));
 
   const save = async () => {

@@ -4,7 +4,7 @@
  * rights the administration granted, shown read-only. The settings open as they are saved, and
  * the profile gets the account's permissions back only after a save the server agreed to.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Get } from '../../../../platform/registry';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { JsonMap } from '../../../../data/model/response/strict_json_reader';
@@ -72,7 +72,8 @@ export function CreatorPrivacySheetContent({
     setSavingState(on);
   };
   const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  // A layout effect: its clean-up runs even when the sheet closes before the first paint.
+  useLayoutEffect(() => () => void (mounted.current = false), []);
 
   const save = async () => {
     if (busy.current) return;
