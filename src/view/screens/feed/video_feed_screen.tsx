@@ -291,6 +291,7 @@ export function VideoFeedScreen({
           toggleSave: () => actions.onSave(post),
           showSpeedPicker: () => actions.onSpeedBadge(handle),
           openSound: () => actions.onSound(post),
+          isShown: () => engine.isMounted,
           ownerChanged: () => {
             if (engine.isMounted) rebuild();
           },

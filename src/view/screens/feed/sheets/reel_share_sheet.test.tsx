@@ -22,6 +22,7 @@ const host: ReelShareSheetHost = {
   showNextPage: vi.fn(),
   ownerChanged: vi.fn(),
   reloadFeed: vi.fn(),
+  isShown: () => true,
 };
 const writeText = vi.fn<(text: string) => Promise<void>>();
 const share = vi.fn<(data: ShareData) => Promise<void>>();

@@ -52,6 +52,8 @@ export interface ReelShareSheetHost {
   ownerChanged(): void;
   /** The owner deleted the post: the feed loads afresh. */
   reloadFeed(): void;
+  /** Whether the feed screen is still shown (a sheet asked for after a wait opens only then). */
+  isShown(): boolean;
 }
 
 export const SHARE_TEXTS = {
@@ -82,6 +84,7 @@ async function openOwnerControls(post: MarketingFeed, host: ReelShareSheetHost):
     items.getMyFeedPermissions(),
     import('../../feed_profile/sheets/owner_post_control_sheet'),
   ]);
+  if (!host.isShown()) return;
   const deletePost = async () => {
     const answer = await items.deleteMarketingFeed(post.id ?? 0);
     showCustomSnackBar(answer.message, { isError: !answer.isSuccess });
