@@ -88,7 +88,7 @@ export function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** The request's JSON object body; {} for anything else (no body, a list, broken JSON). */
+/** The request's JSON object body; an empty object for any other body, so a handler reads it without checks. */
 export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
   try {
     const parsed: unknown = JSON.parse(await readBody(req));
