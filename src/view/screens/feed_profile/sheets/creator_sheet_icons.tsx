@@ -45,3 +45,13 @@ export function VerifiedUserIcon(props: LumoIconProps) {
     </Icon>
   );
 }
+
+/** The official store's mark: a gold seal with a check. */
+export function GoldVerifiedIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <circle cx="12" cy="12" r="9" fill="#f5c542" stroke="#d4a017" />
+      <path d="m8 12 3 3 5-6" stroke="#1b1b1b" />
+    </Icon>
+  );
+}
