@@ -2,7 +2,7 @@
 import type { ComponentChild } from 'preact';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
 import { PersonGlyphIcon } from '../../feed/sheets/feed_sheet_icons';
-import styles from './creator_sheets.module.css';
+import styles from './social_sheets.module.css';
 
 export const CLOSE_LABEL = 'إغلاق';
 

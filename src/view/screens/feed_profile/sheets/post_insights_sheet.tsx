@@ -16,10 +16,10 @@ import { EyeIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { BarChartIcon, BookmarkOutlineIcon, HeartFilledIcon } from '../../feed/sheets/feed_sheet_icons';
 import { ChatBubbleIcon } from '../../menu/menu_icons';
 import { TimerIcon } from '../../store/widget/store_icons';
-import { CheckCircleIcon } from './creator_sheet_icons';
+import { CheckCircleIcon } from './social_sheet_icons';
 import { SheetHeader } from './creator_sheet_parts';
 import type { PostInsightsSheetProps } from './creator_sheet_props';
-import styles from './creator_sheets.module.css';
+import styles from './social_sheets.module.css';
 import own from './post_insights_sheet.module.css';
 
 interface Figure {

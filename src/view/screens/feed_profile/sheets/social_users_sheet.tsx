@@ -14,10 +14,10 @@ import { SearchIcon } from '../../../base/lumo/lumo_input_icons';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
 import { PadlockIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { PersonAddIcon, PersonRemoveIcon, VerifiedIcon } from '../../store/widget/store_icons';
-import { PeopleIcon } from './creator_sheet_icons';
+import { PeopleIcon } from './social_sheet_icons';
 import { SheetHeader, UserAvatar } from './creator_sheet_parts';
 import type { SocialUsersSheetProps } from './creator_sheet_props';
-import styles from './creator_sheets.module.css';
+import styles from './social_sheets.module.css';
 
 function UserRow({ list, row, close }: { list: SocialUsersList; row: SocialUserRow; close: () => void }) {
   const busy = list.isBusy(row);
