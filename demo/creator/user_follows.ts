@@ -28,6 +28,11 @@ export interface DemoUserFollows extends CreatorRoutePart {
   removeFollower(userId: number, followerId: number): boolean;
 }
 
+/** The ids answer as the server sends it (the demo mixes numbers and numeric texts). */
+export function demoFollowedIdsBody(ids: readonly number[]): { user_ids: (number | string)[] } {
+  return { user_ids: ids.map((id, i) => (i % 2 === 1 ? String(id) : id)) };
+}
+
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   try {
     const parsed: unknown = JSON.parse(await readBody(req));
@@ -78,7 +83,7 @@ export function createUserFollows(): DemoUserFollows {
       if (!customer) return json(401, errorBody('auth-001', 'Unauthorized.'));
       if (method === 'GET' && p === `${FOLLOWS}/ids`) {
         if (failIds) return json(500, errorBody('server', 'Internal Server Error'));
-        return json(200, { user_ids: followingIds(customer.id) });
+        return json(200, demoFollowedIdsBody(followingIds(customer.id)));
       }
       const follow = method === 'POST' && p === `${FOLLOWS}/follow`;
       const unfollow = method === 'DELETE' && p === `${FOLLOWS}/unfollow`;
