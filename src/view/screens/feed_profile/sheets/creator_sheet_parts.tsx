@@ -18,10 +18,21 @@ export function UserAvatar({ url }: { url: string }) {
   );
 }
 
-export function SheetHeader({ icon, title, close }: { icon: ComponentChild; title: string; close: () => void }) {
+/** `handle`: the sheet draws its own drag handle (the sized sheets' frame draws one for them). */
+export function SheetHeader({
+  icon,
+  title,
+  close,
+  handle = false,
+}: {
+  icon: ComponentChild;
+  title: string;
+  close: () => void;
+  handle?: boolean;
+}) {
   return (
     <>
-      <span class={styles.handle} aria-hidden="true" />
+      {handle && <span class={styles.handle} aria-hidden="true" />}
       <div class={styles.header}>
         {icon}
         <h2 class={styles.title}>{title}</h2>

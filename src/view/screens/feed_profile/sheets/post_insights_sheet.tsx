@@ -103,7 +103,7 @@ export function PostInsightsSheetContent({ post, close, showLikers }: PostInsigh
   };
   return (
     <div class={styles.sheet} data-testid="post-insights-sheet">
-      <SheetHeader icon={<BarChartIcon size={22} />} title="إحصائيات وأداء المنشور" close={close} />
+      <SheetHeader icon={<BarChartIcon size={22} />} title="إحصائيات وأداء المنشور" close={close} handle />
       <div class={styles.body}>
         {state.loading ? (
           <div class={styles.center}>

@@ -1,28 +1,11 @@
-/** Line icons of the creator sheets that no other icon set draws. */
+/** Line icons of the social and official-store sheets that no other icon set draws. */
 import { Icon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
-
-export function PeopleIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <circle cx="9" cy="8" r="3.5" />
-      <path d="M2.5 20a6.5 6.5 0 0 1 13 0M16 4.8a3.5 3.5 0 0 1 0 6.4M18 14.2a6.5 6.5 0 0 1 3.5 5.8" />
-    </Icon>
-  );
-}
 
 export function CheckCircleIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
       <circle cx="12" cy="12" r="9" />
       <path d="m8 12 3 3 5-6" />
-    </Icon>
-  );
-}
-
-export function LinkOffIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M9.5 7H7a5 5 0 0 0 0 10h2.5M14.5 7H17a5 5 0 0 1 2.6 9.3M8 12h2M3 3l18 18" />
     </Icon>
   );
 }

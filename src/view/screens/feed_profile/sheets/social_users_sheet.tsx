@@ -14,7 +14,7 @@ import { SearchIcon } from '../../../base/lumo/lumo_input_icons';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
 import { PadlockIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { PersonAddIcon, PersonRemoveIcon, VerifiedIcon } from '../../store/widget/store_icons';
-import { PeopleIcon } from './social_sheet_icons';
+import { PeopleIcon } from './creator_sheet_icons';
 import { SheetHeader, UserAvatar } from './creator_sheet_parts';
 import type { SocialUsersSheetProps } from './creator_sheet_props';
 import styles from './social_sheets.module.css';
