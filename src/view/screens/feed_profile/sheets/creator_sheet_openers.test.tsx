@@ -2,6 +2,9 @@ import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../../platform/overlay';
+import { Get } from '../../../../platform/registry';
+import { FakeApiClient } from '../../../../test/fake_api_client';
+import { ApiClientToken } from '../../../../util/di_tokens/core';
 import { LumoSheetGuard } from '../../../base/lumo_sheet_guard';
 import { LumoLikesActivitySheet, LumoPostInsightsSheet, LumoSocialUsersSheet } from './creator_sheet_openers';
 import { clampShare } from './sized_sheet';
@@ -18,6 +21,8 @@ function openedShare(): string | undefined {
 
 beforeEach(() => {
   registerOverlayHost();
+  // The sheets' contents load their lists as they mount.
+  Get.put(ApiClientToken, new FakeApiClient().asClient);
   LumoSheetGuard.reset();
 });
 afterEach(() => {
