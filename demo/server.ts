@@ -46,6 +46,10 @@ import { createAffiliateRoutes } from './affiliate_routes';
 import { createFeedRoutes, type DemoFeedView } from './feed_routes';
 import { createCreatorRoutes } from './creator_routes';
 import { createStoreCatalogPart } from './creator/store_catalog';
+import { createCreatorPosts } from './creator/creator_posts';
+import { createUserFollows } from './creator/user_follows';
+import { createOfficialStore } from './creator/official_store';
+import { createCreatorSocial } from './creator/social';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -151,8 +155,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const affiliateRoutes = createAffiliateRoutes();
   const feedRoutes = createFeedRoutes(() => storeRoutes.followedStoreIds());
   // Creator parts, in the order they answer (each in demo/creator/).
+  const userFollows = createUserFollows();
   const creatorRoutes = createCreatorRoutes([
     createStoreCatalogPart(),
+    createCreatorPosts(userFollows), userFollows,
+    createOfficialStore(), createCreatorSocial(userFollows),
   ]);
 
   const configBody = (maintenance: boolean): JsonValue =>
