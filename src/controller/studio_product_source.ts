@@ -8,7 +8,7 @@
 import { Get } from '../platform/registry';
 import { _productImageBaseUrl } from '../data/model/response/item';
 import { isJsonObject } from '../data/model/response/strict_json_reader';
-import { OfficialStoreCatalogRepo } from '../data/repository/official_store_catalog_repo';
+import { OfficialStoreRepo } from '../data/repository/official_store_repo';
 import { textForm } from '../data/model/lumo_json_coerce';
 import { showcaseEntry, storeCatalogEntry, type ShowcaseProductEntry } from '../helper/feed/showcase_product_entry';
 import { AffiliateControllerToken } from '../util/di_tokens/affiliate';
@@ -28,7 +28,7 @@ async function officialStoreProducts(): Promise<StudioProducts | null> {
   const api = Get.maybeFind(ApiClientToken);
   if (!api || !Get.maybeFind(AuthControllerToken)?.isLoggedIn()) return null;
   try {
-    const response = await new OfficialStoreCatalogRepo(api).getCatalog('');
+    const response = await new OfficialStoreRepo(api).getCatalog('');
     const body = response.body;
     if (response.statusCode !== 200 || !isJsonObject(body)) return null;
     if (body.store_id === undefined || body.store_id === null) return null;

@@ -1,4 +1,9 @@
-/** The signed-in customer's official-store link: its status, the code confirmation and the unlink. */
+/**
+ * The signed-in customer's official store: the link's status, the code confirmation and the unlink,
+ * and the store's own catalog as its owner links products to posts (the server answers
+ * `{store_id, store_name, products}` for a user who runs an official store and a null `store_id`
+ * for everyone else).
+ */
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';
@@ -19,5 +24,10 @@ export class OfficialStoreRepo {
 
   unlink(): Promise<ApiResponse> {
     return this.apiClient.postData(apiPath([...OFFICIAL, 'unlink']), {});
+  }
+
+  /** The store's products whose name holds `name` (all of them for the empty text). */
+  getCatalog(name: string): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...OFFICIAL, 'catalog'], { name }));
   }
 }
