@@ -61,9 +61,13 @@ describe('FeedUploadBanner', () => {
     const t = controller([new PublishResult(true, 'ok', 5)]);
     const { container } = render(<FeedUploadBanner />);
     expect(container.textContent).toBe('');
-    act(() => t.start());
+    await act(() => {
+      t.start();
+    });
     expect(screen.getByRole('status').textContent).toBe('جاري نشر الريلز... 3%');
-    act(() => t.progress(400, 1000));
+    await act(() => {
+      t.progress(400, 1000);
+    });
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
     t.finish();
     await settle();
@@ -76,7 +80,9 @@ describe('FeedUploadBanner', () => {
   it('shows the error text and publishes again from its retry button', async () => {
     const t = controller([new PublishResult(false, 'تعذر الاتصال بالخادم'), new PublishResult(true, 'ok', 5)]);
     render(<FeedUploadBanner />);
-    act(() => t.start());
+    await act(() => {
+      t.start();
+    });
     t.finish();
     await settle();
     expect(screen.getByRole('status').textContent).toBe('تعذر الاتصال بالخادم');
