@@ -136,9 +136,11 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
   let soundSwitches = { shape: 'object' as 'object' | 'array', slowSearch: '', delayMs: 0 };
   const soundList = (key: string, list: JsonValue[]): JsonValue =>
     soundSwitches.shape === 'array' ? list : { [key]: list };
+  /** Posts published during the run, newest first: they head the next first page. */
+  let published: JsonObject[] = [];
 
   const posts = (origin: string): JsonObject[] =>
-    demoFeedPosts(origin, postCount).map((p) => ({ ...p, ...(patches.get(idOf(p)) ?? {}) }));
+    [...published, ...demoFeedPosts(origin, postCount)].map((p) => ({ ...p, ...(patches.get(idOf(p)) ?? {}) }));
   const patch = (id: number, change: JsonObject) => patches.set(id, { ...(patches.get(id) ?? {}), ...change });
   const commentsOf = (id: number) => {
     if (!comments.has(id)) comments.set(id, demoFeedComments(id));
@@ -160,6 +162,8 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
     }
     // "latest" keeps the fixture's newest-first order; "for_you" is the seed's shuffle.
     if (q.get('sort') !== 'latest') pool = shuffled(pool, q.get('seed') ?? '');
+    const isPublished = (p: JsonObject) => published.some((n) => idOf(n) === idOf(p));
+    pool = [...pool.filter(isPublished), ...pool.filter((p) => !isPublished(p))];
     const start = startId > 0 ? pool.find((p) => idOf(p) === startId) : undefined;
     pool = pool.filter((p) => idOf(p) !== startId);
     // The offset places the page in the seed's order; the seen and excluded posts are then left
@@ -398,6 +402,10 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
     get views(): readonly DemoFeedView[] {
       return views;
     },
+    /** A post just published (demo/creator/upload.ts): first on the next first page, whatever the seed. */
+    addPublishedPost(post: JsonObject): void {
+      published = [post, ...published];
+    },
     reset() {
       postCount = DEMO_FEED_SIZE;
       views = [];
@@ -407,6 +415,7 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
       bookmarks = new Set(DEMO_SOUNDS.filter((s) => s.is_bookmarked === true).map((s) => Number(s.id)));
       nextCommentId = 1;
       soundSwitches = { shape: 'object', slowSearch: '', delayMs: 0 };
+      published = [];
     },
   };
 }
