@@ -22,9 +22,24 @@ export class FakeSoundPlayer implements SoundPreviewPlayer {
     this.set('paused');
   }
 
+  resume(): Promise<boolean> {
+    this.log.push('resume');
+    if (this.state !== 'paused') return Promise.resolve(false);
+    this.set('playing');
+    return Promise.resolve(true);
+  }
+
   stop(): void {
     this.log.push('stop');
     this.set('stopped');
+  }
+
+  setLooping(loop: boolean): void {
+    this.log.push(`loop ${loop}`);
+  }
+
+  setVolume(volume: number): void {
+    this.log.push(`volume ${volume}`);
   }
 
   setRate(rate: number): void {

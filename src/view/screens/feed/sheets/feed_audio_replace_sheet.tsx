@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showBottomSheet } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
-import { useSoundPreviewPlayer } from '../../../../platform/sound_preview_player';
+import { useSoundPreviewToggle } from '../../../../platform/sound_preview_player';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { MarketingAudio, MarketingAudioCategory } from '../../../../data/model/response/marketing_audio';
 import type { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
@@ -85,7 +85,7 @@ export function FeedAudioReplaceSheetContent({
   close: () => void;
 }) {
   const item = Get.find(ItemControllerToken);
-  const [player, playerState] = useSoundPreviewPlayer();
+  const preview = useSoundPreviewToggle();
   const [search, setSearch] = useState('');
   const [categories, setCategories] = useState<MarketingAudioCategory[]>([]);
   const [sounds, setSounds] = useState<MarketingAudio[]>([]);
@@ -93,7 +93,6 @@ export function FeedAudioReplaceSheetContent({
   const [categoriesLoading, setCategoriesLoading] = useState(true);
   const [soundsLoading, setSoundsLoading] = useState(true);
   const [applying, setApplying] = useState(false);
-  const [lastStarted, setLastStarted] = useState<string | null>(null);
   const applyingNow = useRef(false);
   const shown = useRef(true);
 
@@ -129,24 +128,12 @@ export function FeedAudioReplaceSheetContent({
     loadSounds(next, search);
   };
 
-  const togglePlay = (sound: MarketingAudio) => {
-    const url = sound.audioFullUrl ?? '';
-    if (url === '') return;
-    if (url === lastStarted && playerState === 'playing') {
-      player.pause();
-      return;
-    }
-    setLastStarted(url);
-    player.stop();
-    void player.play(url);
-  };
-
   const apply = async (sound: MarketingAudio) => {
     if (applyingNow.current) return;
     applyingNow.current = true;
     setApplying(true);
     try {
-      player.stop();
+      preview.player.stop();
       if (post.id == null) throw new Error(AUDIO_REPLACE_TEXTS.failed);
       const answer = await item.replaceFeedAudio(post.id, sound.id);
       if (!shown.current) return;
@@ -191,8 +178,8 @@ export function FeedAudioReplaceSheetContent({
           <SoundRow
             key={s.id ?? `n${i}`}
             sound={s}
-            playing={playerState === 'playing' && !!s.audioFullUrl && s.audioFullUrl === lastStarted}
-            onPreview={() => togglePlay(s)}
+            playing={preview.isPlaying(s.audioFullUrl)}
+            onPreview={() => preview.toggle(s.audioFullUrl)}
             onUse={() => void apply(s)}
           />
         ))}
