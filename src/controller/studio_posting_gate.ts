@@ -76,6 +76,11 @@ async function isOfficialStore(request: () => Promise<ApiResponse>): Promise<boo
 export class StudioPostingGate {
   constructor(private readonly deps: PostingGateDeps) {}
 
+  /** A guest is kept out at once, without a request. */
+  isSignedIn(): boolean {
+    return this.deps.isLoggedIn();
+  }
+
   async check(): Promise<PostingGateOutcome> {
     if (!this.deps.isLoggedIn()) return { eligible: false, affiliateStatus: null };
     const { restricted, canPost } = await readPermissions(() => this.deps.postingPermissions());
