@@ -18,12 +18,13 @@ export interface TestStudio {
 
 /** A studio in the editor with `file` previewed, a video `durationMs` long, and `fields` set. */
 export function studioWithPreview(durationMs: number, fields: Partial<FeedComposeScreenState> = {}): TestStudio {
-  const s = Object.assign(new FeedComposeScreenState(), { _stage: 1, _mediaFile: TEST_VIDEO }, fields);
   const preview = new FakeVideoPlayer({ kind: 'network', url: '' });
   preview.load({ duration: durationMs });
   const library = new FakeSoundPlayer();
-  s._previewController = preview;
-  s._previewReady = true;
-  s._libraryPlayer = library;
+  const s = Object.assign(
+    new FeedComposeScreenState(),
+    { _stage: 1, _mediaFile: TEST_VIDEO, _previewController: preview, _previewReady: true, _libraryPlayer: library },
+    fields,
+  );
   return { s, preview, library };
 }
