@@ -5,7 +5,8 @@ import { FeedComposeScreenState, type StudioMediaFile } from './feed_compose_sta
 import { disposePreview, initVideoPreview, keptRangeFor, PREVIEW_TEXTS, type PreviewRestore } from './studio_preview';
 
 const sound = vi.hoisted(() => ({ log: [] as string[] }));
-vi.mock('./studio_sound', () => ({
+vi.mock('./studio_sound', async (actual) => ({
+  ...(await actual<typeof import('./studio_sound')>()),
   stopLibraryAudio: () => {
     sound.log.push('stop');
     return Promise.resolve();

@@ -51,7 +51,11 @@ export function keptRangeFor(duration: number, restore: PreviewRestore = {}): Ke
   const start = clamp(Math.trunc(restore.restoreTrimStart ?? 0), 0, d <= MIN_RANGE_MS ? 0 : d - MIN_RANGE_MS);
   const savedEnd = restore.restoreTrimEnd;
   if (savedEnd !== null && savedEnd !== undefined && savedEnd > start) {
-    return { start, end: clamp(Math.trunc(savedEnd), start + LOOP_MIN_MS, Math.min(d, start + MAX_KEPT_MS)), windowed: false };
+    return {
+      start,
+      end: clamp(Math.trunc(savedEnd), start + LOOP_MIN_MS, Math.min(d, start + MAX_KEPT_MS)),
+      windowed: false,
+    };
   }
   if (d <= MAX_KEPT_MS) return { start, end: d, windowed: false };
   return { start: 0, end: MAX_KEPT_MS, windowed: true };
