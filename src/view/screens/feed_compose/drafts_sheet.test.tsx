@@ -1,14 +1,13 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LumoReelUploadController } from '../../../controller/studio/lumo_reel_upload_controller';
+import type { LumoReelUploadController } from '../../../controller/studio/lumo_reel_upload_controller';
 import { LumoReelDraft } from '../../../data/local/lumo_reel_draft';
 import { MemoryDraftMediaStore } from '../../../platform/draft_media_store';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
-import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { LumoReelUploadControllerToken } from '../../../util/di_tokens/studio';
 import { OverlayHost } from '../../../platform/overlay_host';
+import { registerMemoryReelUploads } from '../../../test/reel_uploads';
 import { FeedComposeScreenState } from './feed_compose_state';
 import { DraftsSheet, openDraftsSheet, resumeDraft } from './drafts_sheet';
 import { installFakeVideoPlayers } from '../../../test/fake_video_player';
@@ -34,15 +33,7 @@ beforeEach(() => {
   registerOverlayHost();
   prefs = new MemoryPreferenceStore();
   media = new MemoryDraftMediaStore();
-  uploads = new LumoReelUploadController({
-    publish: () => Promise.reject(new Error('no upload here')),
-    prefs: () => prefs,
-    media: () => media,
-    reloadFeed: () => {},
-    snackbar: () => {},
-    now: () => 1_000,
-  });
-  Get.put(LumoReelUploadControllerToken, uploads);
+  uploads = registerMemoryReelUploads(prefs, media);
 });
 
 afterEach(() => {

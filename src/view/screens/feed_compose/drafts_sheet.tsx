@@ -16,7 +16,7 @@ import { ChevronForwardIcon, CloseIcon } from '../../base/lumo/lumo_icons';
 import { PlayIcon } from '../../base/lumo/lumo_media_icons';
 import { BinOutlineIcon, VideoCollectionIcon } from '../feed/sheets/feed_sheet_icons';
 import type { FeedComposeScreenState, StudioAudioType, StudioVisibility } from './feed_compose_state';
-import { FolderIcon } from './studio_icons';
+import { FolderIcon } from './studio_editor_icons';
 import { disposeLiveCamera } from './studio_camera';
 import { initVideoPreview } from './studio_preview';
 import sheet from './studio_sheets.module.css';
