@@ -101,7 +101,8 @@ describe('the studio gate', () => {
     await sheet.waitFor();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    await waitFor('the second check', async () => ((await gateRequests()).length === 6 ? true : undefined));
+    const permissionChecks = async () => (await demoRequests(demoUrl, GATE_PATHS[0])).length;
+    await waitFor('the second check', async () => ((await permissionChecks()) === 2 ? true : undefined));
     await gate.getByRole('heading', { name: INVITATION }).waitFor();
     expect(currentPath(page)).toBe('/feed-compose');
     expect(pageErrors).toEqual([]);
