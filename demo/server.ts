@@ -45,8 +45,9 @@ import { createCallRoutes } from './call_api';
 import { createAffiliateRoutes } from './affiliate_routes';
 import { createFeedRoutes, type DemoFeedView } from './feed_routes';
 import { createCreatorRoutes } from './creator_routes';
-import { createStudioGateRoutes } from './creator/studio_gate';
+import { createStudioGateRoutes, mayPostFeeds } from './creator/studio_gate';
 import { createHashtagRoutes } from './creator/hashtags';
+import { createUploadRoutes } from './creator/upload';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -155,6 +156,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const creatorRoutes = createCreatorRoutes([
     createStudioGateRoutes(),
     createHashtagRoutes(),
+    createUploadRoutes({ mayPost: mayPostFeeds, addPublishedPost: (post) => feedRoutes.addPublishedPost(post) }),
   ]);
 
   const configBody = (maintenance: boolean): JsonValue =>

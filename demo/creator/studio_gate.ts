@@ -32,6 +32,11 @@ export function postingPermissions(customerId: number | null): JsonObject {
   };
 }
 
+/** Whether the upload takes the customer's post: a customer the server has not refused. */
+export function mayPostFeeds(customerId: number | null): boolean {
+  return customerId !== null && customerId !== REFUSED_CUSTOMER_ID;
+}
+
 export function createStudioGateRoutes(): CreatorRoutePart {
   return {
     route(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
