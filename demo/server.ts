@@ -48,6 +48,7 @@ import { createCreatorRoutes } from './creator_routes';
 import { createStudioGateRoutes, mayPostFeeds } from './creator/studio_gate';
 import { createHashtagRoutes } from './creator/hashtags';
 import { createUploadRoutes } from './creator/upload';
+import { createStoreCatalogPart } from './creator/store_catalog';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -157,6 +158,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     createStudioGateRoutes(),
     createHashtagRoutes(),
     createUploadRoutes({ mayPost: mayPostFeeds, addPublishedPost: (post) => feedRoutes.addPublishedPost(post) }),
+    createStoreCatalogPart(),
   ]);
 
   const configBody = (maintenance: boolean): JsonValue =>

@@ -206,7 +206,7 @@ export function FeedProductPickerSheetContent({ close }: { close: (entry?: Showc
               </button>
             )}
           </div>
-          <div class={styles.chipRow} role="group" aria-label={PRODUCT_PICKER_TEXTS.searchHint}>
+          <div class={styles.chipRow} role="group">
             {SORT_LABELS.filter(([, , showcaseOnly]) => !storeMode || !showcaseOnly).map(([key, label]) => (
               <button
                 key={key}
