@@ -45,6 +45,7 @@ import { createCallRoutes } from './call_api';
 import { createAffiliateRoutes } from './affiliate_routes';
 import { createFeedRoutes, type DemoFeedView } from './feed_routes';
 import { createCreatorRoutes } from './creator_routes';
+import { createStudioGateRoutes } from './creator/studio_gate';
 import { createHashtagRoutes } from './creator/hashtags';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
@@ -152,6 +153,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const feedRoutes = createFeedRoutes(() => storeRoutes.followedStoreIds());
   // Creator parts, in the order they answer (each in demo/creator/).
   const creatorRoutes = createCreatorRoutes([
+    createStudioGateRoutes(),
     createHashtagRoutes(),
   ]);
 
