@@ -141,17 +141,19 @@ describe('initVideoPreview', () => {
 });
 
 describe('playback inside the kept range', () => {
-  it.each<[string, number, number, number, boolean]>([
-    ['goes back to the start at the end of the range', 1_000, 3_000, 3_000, true],
-    ['goes on before the end', 1_000, 3_000, 2_900, false],
-    ['does not loop a range of half a second or less', 1_000, 1_500, 1_500, false],
-  ])('%s', async (_name, start, end, position, seeks) => {
+  it.each<[string, number, number, number, boolean, boolean]>([
+    ['goes back to the start at the end of the range', 1_000, 3_000, 3_000, true, true],
+    ['goes on before the end', 1_000, 3_000, 2_900, true, false],
+    ['does not loop a range of half a second or less', 1_000, 1_500, 1_500, true, false],
+    ['brings a range ending with the video back from the video’s own loop', 5_000, 10_000, 120, true, true],
+    ['leaves a paused preview where it was sent', 5_000, 10_000, 120, false, false],
+  ])('%s', async (_name, start, end, position, playing, seeks) => {
     const s = new FeedComposeScreenState();
     const player = await open(s, 10_000);
     s._trimStartMs = start;
     s._trimEndMs = end;
     player.calls = [];
-    player.set({ position });
+    player.set({ position, playing });
     expect(player.calls).toEqual(seeks ? [`seek:${start}`] : []);
   });
 });

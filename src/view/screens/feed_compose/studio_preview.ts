@@ -20,6 +20,8 @@ export const MAX_KEPT_MS = 120_000;
 export const MIN_RANGE_MS = 1_000;
 /** Playback loops inside the range only when it is longer than this. */
 export const LOOP_MIN_MS = 500;
+/** How far before the range a playing position may be (a seek landing short) before it is moved. */
+const BEFORE_RANGE_SLACK_MS = 250;
 
 export const PREVIEW_TEXTS = {
   windowed: 'الحد الأقصى للفيديو 120 ثانية — تم تحديد أول 120 ثانية ويمكنك اختيار الجزء المطلوب',
@@ -72,10 +74,17 @@ const stopFollowing = new WeakMap<VideoPlayer, () => void>();
 
 const ignore = () => undefined;
 
-/** Keeps playback inside a kept range longer than 500 ms: at its end it goes back to its start. */
+/**
+ * Keeps playback inside a kept range longer than 500 ms: at its end it goes back to its start.
+ * A range that ends with the video would otherwise run on from the video's own loop at 0, so a
+ * playing preview found before the range is brought to its start too (a paused one is left
+ * where it was sent: the cover sheet moves it anywhere).
+ */
 export function onPreviewTick(s: FeedComposeScreenState, player: VideoPlayer): void {
   if (!s.mounted || s._previewController !== player || !player.value.initialized) return;
-  if (s._trimStartMs + LOOP_MIN_MS < s._trimEndMs && player.value.position >= s._trimEndMs) {
+  if (s._trimStartMs + LOOP_MIN_MS >= s._trimEndMs) return;
+  const { position, playing } = player.value;
+  if (position >= s._trimEndMs || (playing && position + BEFORE_RANGE_SLACK_MS < s._trimStartMs)) {
     void player.seekTo(s._trimStartMs).catch(ignore);
   }
 }
