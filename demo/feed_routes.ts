@@ -270,10 +270,6 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
       );
       return json(200, { total_size: found.length, limit: SEARCH_SIZE, offset: 1, feeds: found.slice(0, SEARCH_SIZE) });
     }
-    if (method === 'GET' && rest === '/my-permissions') {
-      if (needsAccount()) return true;
-      return json(200, { permissions: { can_hide: true, can_pin: true, can_toggle_comments: true, can_view_insights: true, can_edit: true, can_delete: false } });
-    }
     if (method === 'GET' && rest === '/comments/get') {
       const id = Number(url.searchParams.get('feed_id'));
       if (!find(id)) return json(404, errorBody('feed_id', 'المنشور غير موجود'));

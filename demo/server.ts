@@ -45,12 +45,14 @@ import { createCallRoutes } from './call_api';
 import { createAffiliateRoutes } from './affiliate_routes';
 import { createFeedRoutes, type DemoFeedView } from './feed_routes';
 import { createCreatorRoutes } from './creator_routes';
+import { createStudioGateRoutes, mayPostFeeds } from './creator/studio_gate';
+import { createHashtagRoutes } from './creator/hashtags';
+import { createUploadRoutes } from './creator/upload';
 import { createStoreCatalogPart } from './creator/store_catalog';
 import { createCreatorPosts } from './creator/creator_posts';
 import { createUserFollows } from './creator/user_follows';
 import { createOfficialStore } from './creator/official_store';
 import { createCreatorSocial } from './creator/social';
-import { createUploadRoutes } from './creator/upload';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -158,10 +160,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // Creator parts, in the order they answer (each in demo/creator/).
   const userFollows = createUserFollows();
   const creatorRoutes = createCreatorRoutes([
+    createStudioGateRoutes(),
+    createHashtagRoutes(),
+    createUploadRoutes({ mayPost: mayPostFeeds, addPublishedPost: (post) => feedRoutes.addPublishedPost(post) }),
     createStoreCatalogPart(),
     createCreatorPosts(userFollows), userFollows,
     createOfficialStore(), createCreatorSocial(userFollows),
-    createUploadRoutes({ mayPost: (customerId) => customerId !== null, addPublishedPost: (post) => feedRoutes.addPublishedPost(post) }),
   ]);
 
   const configBody = (maintenance: boolean): JsonValue =>

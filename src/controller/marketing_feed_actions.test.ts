@@ -98,3 +98,15 @@ describe('report, hide and block', () => {
     expect(api.callsTo(`${FEEDS}/block-creator`)).toHaveLength(1);
   });
 });
+
+describe('trending hashtags', () => {
+  it.each<[string, ApiResponse, string[]]>([
+    ['a list is read', ok({ hashtags: ['#sale', { tag: '#new' }] }), ['#sale', '#new']],
+    ['a refusal gives none', status(500, 'Internal Server Error'), []],
+    ['no connection gives none', noConnection(), []],
+  ])('%s', async (_, answer, tags) => {
+    api.answer(`${FEEDS}/trending-hashtags`, answer);
+    expect(await feed([]).getTrendingHashtags()).toEqual(tags);
+    expect(api.calls.map((c) => c.path)).toEqual([`${FEEDS}/trending-hashtags?limit=6`]);
+  });
+});

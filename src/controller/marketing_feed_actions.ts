@@ -14,6 +14,7 @@ import { FeedComment } from '../data/model/response/feed_comment';
 import { MarketingAudio, MarketingAudioCategory } from '../data/model/response/marketing_audio';
 import { MarketingFeedModel, type MarketingFeed } from '../data/model/response/marketing_feed_model';
 import { ResponseModel } from '../data/model/response/response_model';
+import { readTrendingHashtags } from '../data/model/response/trending_hashtags';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import { ApiClientToken } from '../util/di_tokens/core';
 import { blockTarget } from '../helper/feed/feed_page_composition';
@@ -193,6 +194,16 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
       return response.statusCode === 200 && isJsonObject(body) && isJsonObject(body.permissions) ? { ...body.permissions } : {};
     } catch {
       return {};
+    }
+  }
+
+  /** Up to `limit` trending hashtags; an empty list on any failure (the studio keeps its own). */
+  async getTrendingHashtags(limit = 6): Promise<string[]> {
+    try {
+      const response = await this.itemRepo.getTrendingHashtags(limit);
+      return response.statusCode === 200 ? readTrendingHashtags(response.body, limit) : [];
+    } catch {
+      return [];
     }
   }
 

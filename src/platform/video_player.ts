@@ -87,6 +87,9 @@ const EVENTS = [
   'resize',
 ] as const;
 
+/** How long a file without a stated length may take to tell it. */
+const FIND_LENGTH_MS = 4000;
+
 function ms(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
 }
@@ -160,17 +163,43 @@ class ElementVideoPlayer implements VideoPlayer {
         video.src = this.source.url;
       }
     }
-    if (video.readyState >= 1) return;
-    await new Promise<void>((resolve, reject) => {
+    if (video.readyState < 1) {
+      await new Promise<void>((resolve, reject) => {
+        const done = () => {
+          video.removeEventListener('loadedmetadata', ok);
+          video.removeEventListener('error', fail);
+        };
+        const ok = () => (done(), resolve());
+        const fail = () => (done(), reject(new Error('video did not load')));
+        video.addEventListener('loadedmetadata', ok);
+        video.addEventListener('error', fail);
+      });
+    }
+    if (video.duration === Infinity) await this.findLength();
+  }
+
+  /**
+   * A recording made in the browser (`MediaRecorder`'s WebM) carries no length: the element
+   * reports an endless one until it has read the file to its end. A seek far past the end makes
+   * it read that far; then the position goes back to the start. A file that never tells stays
+   * without a length (0) after a few seconds.
+   */
+  private async findLength(): Promise<void> {
+    const video = this.element;
+    await new Promise<void>((resolve) => {
       const done = () => {
-        video.removeEventListener('loadedmetadata', ok);
-        video.removeEventListener('error', fail);
+        clearTimeout(timer);
+        video.removeEventListener('durationchange', check);
+        resolve();
       };
-      const ok = () => (done(), resolve());
-      const fail = () => (done(), reject(new Error('video did not load')));
-      video.addEventListener('loadedmetadata', ok);
-      video.addEventListener('error', fail);
+      const check = () => {
+        if (Number.isFinite(video.duration)) done();
+      };
+      const timer = setTimeout(done, FIND_LENGTH_MS);
+      video.addEventListener('durationchange', check);
+      video.currentTime = Number.MAX_SAFE_INTEGER;
     });
+    if (!this.disposed) video.currentTime = 0;
   }
 
   play(): Promise<void> {

@@ -53,10 +53,7 @@ export const FINAL_STATUS_CLOSE_MS = 1200;
 export const ERROR_CLOSE_MS = 3000;
 
 /** "mm:ss", each at least two digits (3600 s is 60:00). */
-export function formattedDuration(seconds: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
-}
+export { clockText as formattedDuration } from '../../helper/formatting/clock_text';
 
 /** The number line: never more than the last two characters of a longer number. */
 export function maskedPhoneDisplay(rawPhone: string | undefined, maskPhoneNumber: boolean): string {

@@ -191,6 +191,11 @@ export class ItemRepo {
     return this.apiClient.getData(apiPath([...FEEDS, 'my-permissions']));
   }
 
+  /** The hashtags most used lately, at most `limit`. */
+  getTrendingHashtags(limit: number): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...FEEDS, 'trending-hashtags'], { limit }));
+  }
+
   /** The hashtag goes without its first "#"; blank texts are left out. */
   searchMarketingFeeds(hashtag: string | null, mediaType: string | null, query: string | null): Promise<ApiResponse> {
     const tag = hashtag?.trim().replace(/^#/, '') ?? '';

@@ -63,6 +63,7 @@ describe('feed requests', () => {
     ['a comment', (r) => r.addFeedComment(7, 'hi'), 'POST', '/api/v1/marketing-feeds/comments/add', { feed_id: 7, comment: 'hi' }],
     ['a comment deleted', (r) => r.deleteFeedComment(70), 'POST', '/api/v1/marketing-feeds/comments/delete', { comment_id: 70 }],
     ['the permissions', (r) => r.getMyFeedPermissions(), 'GET', '/api/v1/marketing-feeds/my-permissions', undefined],
+    ['the trending hashtags', (r) => r.getTrendingHashtags(6), 'GET', '/api/v1/marketing-feeds/trending-hashtags?limit=6', undefined],
     ['a report with details', (r) => r.reportMarketingFeed(7, 'spam', 'x'), 'POST', '/api/v1/marketing-feeds/7/report', { reason: 'spam', details: 'x' }],
     ['a report without details', (r) => r.reportMarketingFeed(7, 'spam', ''), 'POST', '/api/v1/marketing-feeds/7/report', { reason: 'spam' }],
     [

@@ -14,6 +14,7 @@ import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { placementAnswer } from '../../controller/order_placement_rules';
 import { readRoadRoute } from '../../helper/orders/road_route';
+import { readTrendingHashtags } from '../../data/model/response/trending_hashtags';
 import { AffiliatePromotionView } from '../../helper/affiliate/affiliate_promotion_view';
 import { applyFailure } from '../../helper/affiliate/affiliate_apply_failure';
 import { showcaseEntry, storeCatalogEntry } from '../../helper/feed/showcase_product_entry';
@@ -259,6 +260,7 @@ const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
   readStripItems: { read: readStripItems, rule: 'tolerant' },
   placementAnswer: { read: placementAnswer, rule: 'tolerant' },
   readRoadRoute: { read: readRoadRoute, rule: 'tolerant' },
+  readTrendingHashtags: { read: readTrendingHashtags, rule: 'tolerant' },
   'AffiliatePromotionView.fromMap': { read: (j) => AffiliatePromotionView.fromMap(isJsonObject(j) ? j : {}, false), rule: 'tolerant' },
   applyFailure: { read: (j) => applyFailure(new ApiResponse({ statusCode: 422, body: j })), rule: 'tolerant' },
   showcaseEntry: { read: (j) => showcaseEntry(isJsonObject(j) ? j : {}), rule: 'tolerant' },

@@ -5,13 +5,8 @@ import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navi
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
-import {
-  EMPTY_PLAYER_VALUE,
-  setVideoPlayerFactory,
-  type VideoPlayer,
-  type VideoPlayerValue,
-  type VideoSource,
-} from '../../../platform/video_player';
+import { setVideoPlayerFactory, type VideoPlayerValue } from '../../../platform/video_player';
+import { FakeVideoPlayer as FakePlayer, installFakeVideoPlayers } from '../../../test/fake_video_player';
 import { LumoDataSaverControllerToken, PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { LumoVideoCacheServiceToken } from '../../../util/di_tokens/media';
 import type { VideoCacheService } from '../../../controller/media/lumo_video_cache_service';
@@ -32,67 +27,6 @@ vi.mock('../../../platform/wake_lock', () => ({
   },
 }));
 
-/** A player the test drives: it loads, plays and stops when told. */
-class FakePlayer implements VideoPlayer {
-  readonly element = null;
-  value: VideoPlayerValue = { ...EMPTY_PLAYER_VALUE, volume: 0 };
-  calls: string[] = [];
-  disposed = false;
-  refusePlayWithSound = false;
-  private listeners = new Set<() => void>();
-  private settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
-
-  constructor(readonly source: VideoSource) {}
-
-  initialize() {
-    this.calls.push('initialize');
-    return new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
-  }
-  /** Metadata arrives: a 10 s upright video. */
-  load() {
-    this.value = { ...this.value, initialized: true, width: 720, height: 1280, duration: 10_000 };
-    this.settle?.resolve();
-  }
-  fail() {
-    this.settle?.reject(new Error('no video'));
-  }
-  play() {
-    this.calls.push(`play@${this.value.volume}`);
-    if (this.refusePlayWithSound && this.value.volume > 0) return Promise.reject(new Error('NotAllowedError'));
-    this.set({ playing: true, completed: false });
-    return Promise.resolve();
-  }
-  pause() {
-    this.calls.push('pause');
-    this.set({ playing: false });
-  }
-  setVolume(volume: number) {
-    this.value = { ...this.value, volume };
-  }
-  setLooping(loop: boolean) {
-    this.calls.push(`loop:${loop}`);
-  }
-  setPlaybackSpeed(speed: number) {
-    this.calls.push(`speed:${speed}`);
-  }
-  seekTo(position: number) {
-    this.calls.push(`seek:${position}`);
-    this.set({ position, completed: false });
-    return Promise.resolve();
-  }
-  addListener(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  dispose() {
-    this.disposed = true;
-  }
-  set(change: Partial<VideoPlayerValue>) {
-    this.value = { ...this.value, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-}
-
 let players: FakePlayer[];
 let saver: LumoDataSaverController;
 let observers: Array<{ element: Element; report: (fraction: number) => void }>;
@@ -104,11 +38,7 @@ beforeEach(() => {
   players = [];
   wake.holds = 0;
   wake.taken = 0;
-  setVideoPlayerFactory((source) => {
-    const player = new FakePlayer(source);
-    players.push(player);
-    return player;
-  });
+  players = installFakeVideoPlayers();
   const prefs = new MemoryPreferenceStore();
   Get.put(PreferenceStoreToken, prefs);
   saver = new LumoDataSaverController(prefs);

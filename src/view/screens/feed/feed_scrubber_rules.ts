@@ -10,13 +10,7 @@ export const LIVE_SEEK_INTERVAL_MS = 60;
 export const SPEED_CHOICES = [0.5, 1.0, 1.25, 1.5, 2.0] as const;
 
 /** "MM:SS" within the hour (1 h 2 min 3 s reads "02:03"); "00:00" below 1 ms. */
-export function formatMs(ms: number): string {
-  if (!(ms >= 1)) return '00:00';
-  const total = Math.floor(ms / 1000);
-  const minutes = Math.floor(total / 60) % 60;
-  const seconds = total % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
-}
+export { clockWithinHour as formatMs } from '../../../helper/formatting/clock_text';
 
 export interface ScrubberReading {
   durationMs: number;

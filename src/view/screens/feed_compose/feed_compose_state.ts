@@ -80,6 +80,11 @@ export class FeedComposeScreenState extends Controller {
   _cameraBusy = false;
   _cameraReady = false;
   _cameraPermissionDenied = false;
+  /**
+   * The camera is refused for good and the shopper asked to enable it: a page cannot open the
+   * browser's settings, so the camera card explains the site settings instead.
+   */
+  _cameraSettingsHelp = false;
   _isRecording = false;
   _recordedSeconds = 0;
   _countdown = 0;
