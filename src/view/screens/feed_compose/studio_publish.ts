@@ -103,8 +103,11 @@ export async function openCoverPickerSheet(s: FeedComposeScreenState): Promise<v
   s._coverPickerOpen = true;
   s.rebuild();
   try {
-    const chosen = await StudioCoverPickerSheet.show(player, s._coverTimeMs);
-    if (chosen !== undefined && s.mounted) s._coverTimeMs = chosen;
+    const keep = (ms: number) => {
+      if (s.mounted) s._coverTimeMs = ms;
+    };
+    const chosen = await StudioCoverPickerSheet.show(player, s._coverTimeMs, keep);
+    if (chosen !== undefined) keep(chosen);
   } finally {
     if (s.mounted) {
       await seekToCover();
