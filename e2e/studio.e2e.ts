@@ -303,7 +303,8 @@ describe('the approved affiliate\'s studio', () => {
 
     const [upload] = await demoUploads();
     expect(upload.status).toBe(200);
-    expect(upload.file).toMatchObject({ field: 'media', type: expect.stringMatching(/^video\/webm/) });
+    expect(upload.file?.field).toBe('media');
+    expect(upload.file?.type).toMatch(/^video\/webm/);
     expect(upload.file?.name).toMatch(/\.webm$/);
     expect(field(upload, 'item_id')).toBe('101');
     expect(field(upload, 'audio_type')).toBe('library');
@@ -313,6 +314,153 @@ describe('the approved affiliate\'s studio', () => {
     expect(kept).not.toBe('');
     // The new post heads the feed.
     await expect.poll(() => currentPost(page).getAttribute('data-feed-id'), { timeout: START_TIMEOUT_MS }).toBe(String(upload.feedId));
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
+
+/** The drafts sheet, opened from the hub's dock. */
+async function openDrafts(page: Page): Promise<Locator> {
+  await studio(page).getByRole('button', { name: /^المسودات/ }).click();
+  const sheet = page.getByTestId('studio-drafts-sheet');
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Removes the stored media of the draft whose caption is `caption`, as a cleared site storage would. */
+async function dropDraftMedia(page: Page, caption: string): Promise<void> {
+  await page.evaluate(async (text) => {
+    const drafts = JSON.parse(localStorage.getItem('lumo_reel_drafts_v1') ?? '[]') as Array<{ caption: string; mediaPath: string }>;
+    const key = drafts.find((d) => d.caption === text)?.mediaPath ?? '';
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('lumo_reel_draft_media');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(new Error(String(open.error)));
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').delete(key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(new Error(String(tx.error)));
+    });
+    db.close();
+  }, caption);
+}
+
+describe('drafts and failed uploads', () => {
+  it('keeps a failed upload in the drafts with its range and product, and a retry publishes it once', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { ...AFFILIATE, ...GUIDELINES } });
+    await composeFromTrends(page);
+    await hubReady(page);
+    const editor = await pickFromGallery(page, await paintedClip(page));
+    const kept = await trimFrom(page, editor, 400);
+    await linkShowcaseProduct(page, editor);
+    await editor.getByRole('button', { name: 'التالي' }).click();
+    const publish = studio(page).getByTestId('studio-publish');
+    await publish.getByRole('textbox', { name: 'وصف الفيديو' }).fill('عرض لم يكتمل رفعه');
+
+    await setUploadMode('500');
+    await publish.getByRole('button', { name: 'نشر الآن' }).click();
+    const banner = page.getByTestId('feed-upload-banner');
+    await banner.and(page.locator('[data-status="error"]')).waitFor({ timeout: START_TIMEOUT_MS });
+    await expectAccessible(page, 'upload banner, failed');
+
+    // The post waits in the drafts: its product named, its range kept.
+    await bottomBar(page).getByRole('button', { name: t.create_post }).click();
+    await hubReady(page);
+    const sheet = await openDrafts(page);
+    const row = sheet.getByTestId('studio-draft').filter({ hasText: 'عرض لم يكتمل رفعه' });
+    await row.filter({ hasText: `🛍️ ${SHOWCASE_PRODUCT}` }).waitFor();
+    await row.getByRole('button', { name: /عرض لم يكتمل رفعه/ }).first().click();
+    const resumed = await editorReady(page);
+    await resumed.getByRole('button', { name: 'قص' }).click();
+    expect(await resumed.getByTestId('trim-kept').textContent()).toBe(kept);
+    await resumed.getByRole('button', { name: 'رجوع إلى الكاميرا' }).click();
+    await hubReady(page);
+    await studio(page).getByRole('button', { name: 'إغلاق' }).first().click();
+    await studio(page).waitFor({ state: 'detached' });
+
+    await setUploadMode('ok');
+    await banner.getByRole('button', { name: 'إعادة' }).click();
+    await banner.and(page.locator('[data-status="success"]')).waitFor({ timeout: START_TIMEOUT_MS });
+    const statuses = (await demoUploads()).map((u) => u.status);
+    expect(statuses).toEqual([500, 200]);
+    // Published: its draft is gone.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lumo_reel_drafts_v1'))).toBe('[]');
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('keeps saved drafts over a reload: the badge counts them, one resumes, one is deleted, one whose file is gone says so', async () => {
+    const { page, pageErrors } = await sessions.open('/feed-compose', { returning: true, storage: { ...AFFILIATE, ...GUIDELINES } });
+    await hubReady(page);
+    const clip = await paintedClip(page);
+    for (const caption of ['مسودة للحذف', 'مسودة بلا ملف', 'مسودة للمتابعة']) {
+      const editor = await pickFromGallery(page, clip);
+      await editor.getByRole('button', { name: 'التالي' }).click();
+      const publish = studio(page).getByTestId('studio-publish');
+      await publish.getByRole('textbox', { name: 'وصف الفيديو' }).fill(caption);
+      await publish.getByRole('button', { name: 'مسودة' }).click();
+      await page.getByText('تم حفظ الريلز في المسودات بنجاح 📁').first().waitFor();
+      await studio(page).waitFor({ state: 'detached' });
+      await page.goto(new URL('/feed-compose', page.url()).href);
+      await hubReady(page);
+    }
+    await page.reload();
+    await hubReady(page);
+    await studio(page).getByRole('button', { name: 'المسودات (3)' }).waitFor();
+
+    const sheet = await openDrafts(page);
+    expect(await sheet.getByTestId('studio-draft').allTextContents()).toEqual([
+      expect.stringContaining('مسودة للمتابعة'),
+      expect.stringContaining('مسودة بلا ملف'),
+      expect.stringContaining('مسودة للحذف'),
+    ]);
+    await expectAccessible(page, 'drafts sheet, phone');
+    await sheet.getByRole('button', { name: 'حذف المسودة: مسودة للحذف' }).click();
+    await expect.poll(() => sheet.getByTestId('studio-draft').count()).toBe(2);
+
+    await dropDraftMedia(page, 'مسودة بلا ملف');
+    await sheet.getByRole('button', { name: /مسودة بلا ملف/ }).first().click();
+    await page.getByText('ملف الفيديو لم يعد موجوداً على الجهاز').first().waitFor();
+    await studio(page).getByRole('button', { name: 'المسودات (1)' }).waitFor();
+
+    const last = await openDrafts(page);
+    await last.getByRole('button', { name: /مسودة للمتابعة/ }).first().click();
+    const editor = await editorReady(page);
+    await editor.getByRole('button', { name: 'التالي' }).click();
+    const caption = studio(page).getByRole('textbox', { name: 'وصف الفيديو' });
+    expect(await caption.inputValue()).toBe('مسودة للمتابعة');
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
+
+describe('the studio in the wide window', () => {
+  it('passes the scan on every screen and sheet', async () => {
+    const { page, pageErrors } = await sessions.open('/feed-compose', {
+      returning: true,
+      desktop: WIDE,
+      storage: { ...AFFILIATE, ...GUIDELINES },
+    });
+    await hubReady(page);
+    await expectAccessible(page, 'capture hub, wide');
+    const drafts = await openDrafts(page);
+    await drafts.getByText('لا توجد مسودات محفوظة').waitFor();
+    await expectAccessible(page, 'drafts sheet (empty), wide');
+    await drafts.getByRole('button', { name: 'بدء تصوير الآن' }).click();
+    await drafts.waitFor({ state: 'detached' });
+
+    const editor = await pickFromGallery(page, await paintedClip(page));
+    await expectAccessible(page, 'editor, wide');
+    await trimFrom(page, editor, 300);
+    await expectAccessible(page, 'editor with its trim panel, wide');
+    await chooseSound(page, editor, 'wide');
+    await linkShowcaseProduct(page, editor, 'wide');
+    await editor.getByRole('button', { name: 'التالي' }).click();
+    const publish = studio(page).getByTestId('studio-publish');
+    await publish.waitFor();
+    await expectAccessible(page, 'publish screen, wide');
+    await publish.getByTestId('cover-tile').click();
+    await page.getByTestId('cover-picker-sheet').waitFor();
+    await expectAccessible(page, 'cover picker, wide');
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

@@ -46,6 +46,8 @@ beforeEach(() => {
   snack.shown = [];
   cover.show.mockReset();
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  // Opened over another page, which it goes back to.
+  vi.spyOn(Nav, 'canPop').mockReturnValue(true);
 });
 afterEach(() => setDraftMediaStoreForTests(undefined));
 

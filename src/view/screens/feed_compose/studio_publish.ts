@@ -4,7 +4,7 @@
  * Saving and publishing close the studio (result false); the upload then runs in the process's
  * upload controller, whose banner in the feed shows the rest.
  */
-import { Nav } from '../../../platform/navigation';
+import { backOrHome } from '../../../helper/routes/leave_page';
 import { Get } from '../../../platform/registry';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import {
@@ -119,7 +119,7 @@ export async function openCoverPickerSheet(s: FeedComposeScreenState): Promise<v
 
 /** Closes the studio, as saving and publishing do. */
 function closeStudio(s: FeedComposeScreenState): void {
-  if (s.mounted) Nav.back(false);
+  if (s.mounted) backOrHome(false);
 }
 
 /**
