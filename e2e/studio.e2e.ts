@@ -320,7 +320,7 @@ describe('the approved affiliate\'s studio', () => {
 
 /** The drafts sheet, opened from the hub's dock. */
 async function openDrafts(page: Page): Promise<Locator> {
-  await studio(page).getByRole('button', { name: /^المسودات/ }).click();
+  await studio(page).getByRole('button', { name: /^\d*\s*المسودات$/ }).click();
   const sheet = page.getByTestId('studio-drafts-sheet');
   await sheet.waitFor();
   return sheet;
@@ -406,7 +406,7 @@ describe('drafts and failed uploads', () => {
     }
     await page.reload();
     await hubReady(page);
-    await studio(page).getByRole('button', { name: 'المسودات (3)' }).waitFor();
+    await studio(page).getByRole('button', { name: /^3\s*المسودات$/ }).waitFor();
 
     const sheet = await openDrafts(page);
     expect(await sheet.getByTestId('studio-draft').allTextContents()).toEqual([
@@ -421,7 +421,7 @@ describe('drafts and failed uploads', () => {
     await dropDraftMedia(page, 'مسودة بلا ملف');
     await sheet.getByRole('button', { name: /مسودة بلا ملف/ }).first().click();
     await page.getByText('ملف الفيديو لم يعد موجوداً على الجهاز').first().waitFor();
-    await studio(page).getByRole('button', { name: 'المسودات (1)' }).waitFor();
+    await studio(page).getByRole('button', { name: /^1\s*المسودات$/ }).waitFor();
 
     const last = await openDrafts(page);
     await last.getByRole('button', { name: /مسودة للمتابعة/ }).first().click();
