@@ -82,10 +82,11 @@ describe('permissions', () => {
   it.each<[string, FakeBrowser['answer'], FakeBrowser['states'], MediaPermissions['camera'], number]>([
     // name, getUserMedia, states after the request, the camera's answer, requests made
     ['both allowed in one request', () => null, { microphone: 'granted' }, 'granted', 1],
-    ['the microphone refused: the camera asked alone', refuse('audio'), { microphone: 'denied' }, 'granted', 2],
-    ['no microphone on the device', refuse('audio', 'NotFoundError'), {}, 'granted', 2],
-    ['the prompt dismissed', refuse('video'), { camera: 'prompt' }, 'denied', 2],
-    ['blocked', refuse('video'), { camera: 'denied' }, 'permanentlyDenied', 2],
+    ['the microphone refused, the camera allowed', refuse('audio'), { camera: 'granted', microphone: 'denied' }, 'granted', 1],
+    ['the microphone refused where the browser does not tell: the camera asked alone', refuse('audio'), {}, 'granted', 2],
+    ['no microphone on the device', refuse('audio', 'NotFoundError'), { camera: 'prompt' }, 'granted', 2],
+    ['the prompt dismissed: not shown again at once', refuse('video'), { camera: 'prompt' }, 'denied', 1],
+    ['blocked', refuse('video'), { camera: 'denied' }, 'permanentlyDenied', 1],
     ['refused where the browser does not tell', refuse('video'), {}, 'permanentlyDenied', 2],
     ['no camera on the device', refuse('video', 'NotFoundError'), {}, 'unavailable', 2],
     ['a camera busy elsewhere was still allowed', refuse('video', 'NotReadableError'), {}, 'granted', 2],

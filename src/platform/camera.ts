@@ -286,7 +286,12 @@ class BrowserCameraPlatform implements CameraPlatform {
     try {
       stopStream(await devices.getUserMedia({ video: true, audio: true }));
       return { camera: 'granted', microphone: 'granted' };
-    } catch {
+    } catch (both) {
+      const microphone = (await queryPermission('microphone')) ?? 'denied';
+      const known = await queryPermission('camera');
+      // The browser tells where the camera stands: a prompt the shopper dismissed is not shown again at once.
+      if (known === 'granted' || known === 'permanentlyDenied') return { camera: known, microphone };
+      if (known === 'denied' && isRefusal(both)) return { camera: 'denied', microphone };
       // Refused or missing sound must not cost the camera: ask for the picture alone.
       let camera: MediaPermission;
       try {
@@ -296,7 +301,7 @@ class BrowserCameraPlatform implements CameraPlatform {
         // A camera in use or failing to open was still allowed: its start reports the rest.
         camera = isRefusal(e) ? await refused('camera') : isMissing(e) ? 'unavailable' : 'granted';
       }
-      return { camera, microphone: (await queryPermission('microphone')) ?? 'denied' };
+      return { camera, microphone };
     }
   }
 
