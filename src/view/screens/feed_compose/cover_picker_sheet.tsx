@@ -87,6 +87,8 @@ export const StudioCoverPickerSheet = {
     return LumoSheetGuard.showSheet<number>(
       (close) => <StudioCoverPickerContent player={player} coverMs={coverMs} close={close} />,
       new LumoColor(0xff141923),
+      undefined,
+      COVER_TEXTS.title,
     );
   },
 };
