@@ -163,6 +163,17 @@ describe('saving a draft', () => {
     expect(back).toHaveBeenCalledWith(false);
   });
 
+  it('saves once however often it is tapped before the studio closes, and again after a failure', async () => {
+    const { s } = studioWithPreview(10_000);
+    media.quotaBytes = 1;
+    await Promise.all([saveCurrentAsDraft(s), saveCurrentAsDraft(s)]);
+    expect(snack.shown).toEqual([[PUBLISH_TEXTS.draftNotSaved, true]]);
+    media.quotaBytes = Number.POSITIVE_INFINITY;
+    await Promise.all([saveCurrentAsDraft(s), saveCurrentAsDraft(s)]);
+    expect(storedDrafts()).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('replaces the resumed draft', async () => {
     const first = studioWithPreview(10_000).s;
     await saveCurrentAsDraft(first);
@@ -237,6 +248,13 @@ describe('publishing', () => {
       },
     ]);
     expect([preview.value.playing, library.log, back.mock.calls]).toEqual([false, ['stop'], [[false]]]);
+  });
+
+  it('hands the post over once however often it is tapped before the studio closes', () => {
+    const { s } = studioWithPreview(10_000, { _linkedItem: product });
+    publishInBackground(s);
+    publishInBackground(s);
+    expect([started.length, back.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each<[string, Partial<FeedComposeScreenState>, number | null, number | null]>([
