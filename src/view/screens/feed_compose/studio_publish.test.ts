@@ -89,10 +89,12 @@ describe('choosing the cover', () => {
     const answer = deferred<number | undefined>();
     cover.show.mockReturnValue(answer.promise);
     const choosing = openCoverPickerSheet(s);
+    const secondTap = openCoverPickerSheet(s);
     await vi.waitFor(() => expect(cover.show).toHaveBeenCalledWith(preview, 500));
     expect([s._coverPickerOpen, preview.value.playing]).toEqual([true, false]);
     await openCoverPickerSheet(s);
-    expect(cover.show).toHaveBeenCalledTimes(1);
+    await secondTap;
+    expect([cover.show.mock.calls.length, s._coverPickerOpen]).toEqual([1, true]);
     answer.resolve(7_250);
     await choosing;
     expect([s._coverTimeMs, s._coverPickerOpen, preview.calls.at(-1)]).toEqual([7_250, false, 'seek:7250']);

@@ -83,12 +83,24 @@ export function unlinkProduct(s: FeedComposeScreenState): void {
   s.rebuild();
 }
 
+// Studios whose cover sheet is opening or open: a second tap on the tile opens nothing.
+const choosingCover = new WeakSet<FeedComposeScreenState>();
+
 /**
  * Lends the preview to the cover sheet and keeps the position it answers. While the sheet is
- * open the publish screen's tile shows no video, and a second tap opens nothing.
+ * open the publish screen's tile shows no video.
  */
 export async function openCoverPickerSheet(s: FeedComposeScreenState): Promise<void> {
-  if (s._coverPickerOpen) return;
+  if (choosingCover.has(s)) return;
+  choosingCover.add(s);
+  try {
+    await chooseCover(s);
+  } finally {
+    choosingCover.delete(s);
+  }
+}
+
+async function chooseCover(s: FeedComposeScreenState): Promise<void> {
   const player = s._previewController;
   if (!player || !player.value.initialized) {
     showCustomSnackBar(PUBLISH_TEXTS.waitForVideo);
