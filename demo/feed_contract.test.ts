@@ -4,12 +4,16 @@ import { startDemoServer, type DemoServer } from './server';
 import { ApiClient } from '../src/data/api/api_client';
 import { ItemRepo } from '../src/data/repository/item_repo';
 import { ItemController } from '../src/controller/item_controller';
+import { loadStudioProducts } from '../src/controller/studio_product_source';
+import type { AuthController } from '../src/controller/auth_controller';
 import type { LumoOfflineController } from '../src/controller/lumo_offline_controller';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';
 import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../src/util/di_tokens/core';
+import { AuthControllerToken } from '../src/util/di_tokens/auth';
 import { BENCH_FEED_SIZE, DEMO_FEED_SIZE, DEMO_SOUND_ID } from './fixtures/feed';
 import { DEMO_CUSTOMERS } from './fixtures/customers';
+import { DEMO_OFFICIAL_STORE } from './creator/store_catalog';
 
 /** The demo's video feed as the app's own item controller pages and changes it, over real HTTP. */
 
@@ -152,5 +156,57 @@ describe('demo feed actions', () => {
     expect((await items.getMarketingAudios(1, null)).map((a) => a.id)).toEqual([61, 62]);
     const tone = await fetch((await items.getMarketingAudios(null, null))[0].audioFullUrl!);
     expect([tone.status, tone.headers.get('content-type')]).toEqual([200, 'audio/wav']);
+  });
+});
+
+const sounds = (body: unknown) =>
+  fetch(`${demo.url}/__demo/sounds`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+
+describe('the demo sound library', () => {
+  it.each(['object', 'array'])('answers its lists as %s, honouring category, search and favourites', async (shape) => {
+    expect((await sounds({ shape })).status).toBe(200);
+    const items = feed();
+    const raw = (await (await fetch(`${demo.url}/api/v1/marketing-audios/categories`)).json()) as unknown;
+    expect(Array.isArray(raw)).toBe(shape === 'array');
+    expect((await items.getMarketingAudioCategories()).map((c) => c.id)).toEqual([1, 2, 3]);
+    expect((await items.getMarketingAudios(1, null)).map((a) => a.id)).toEqual([61, 62]);
+    expect((await items.getMarketingAudios(null, 'نبض')).map((a) => a.id)).toEqual([64]);
+    expect((await items.getMarketingAudios(1, null, { favoritesOnly: true })).map((a) => a.id)).toEqual([]);
+    expect((await items.getMarketingAudios(null, null, { favoritesOnly: true })).map((a) => a.id)).toEqual([63]);
+  });
+
+  it('holds back a search by the switch, so an older one answers last', async () => {
+    await sounds({ slow_search: 'صباح', delay_ms: 300 });
+    const items = feed();
+    const order: string[] = [];
+    await Promise.all([
+      items.getMarketingAudios(null, 'صباح').then(() => order.push('old')),
+      new Promise((r) => setTimeout(r, 30)).then(() => items.getMarketingAudios(null, 'نبض')).then(() => order.push('new')),
+    ]);
+    expect(order).toEqual(['new', 'old']);
+    expect((await sounds({ shape: 'list' })).status).toBe(400);
+  });
+});
+
+describe('the demo official store catalog', () => {
+  const owner = DEMO_CUSTOMERS.find((c) => c.id === DEMO_OFFICIAL_STORE.ownerId)!;
+
+  it("lists the owner's products in store mode; another customer and a guest get the showcase", async () => {
+    feed(owner.token);
+    Get.put(AuthControllerToken, { isLoggedIn: () => true } as unknown as AuthController);
+    const store = await loadStudioProducts();
+    expect([store.storeMode, store.storeName, store.entries.map((e) => e.item.id)]).toEqual([true, 'متجر لومو', [101, 104, 105]]);
+    // Without a loaded configuration the image base is empty.
+    expect(store.entries[0].image).toBe('/product-101.jpg');
+    expect(store.entries[2].image).toBe('');
+    feed(DEMO_CUSTOMERS[0].token);
+    Get.put(AuthControllerToken, { isLoggedIn: () => true } as unknown as AuthController);
+    expect((await loadStudioProducts()).storeMode).toBe(false);
+    const guest = await fetch(`${demo.url}/api/v1/customer/official-store/catalog?name=`);
+    expect(guest.status).toBe(401);
+    const named = await fetch(`${demo.url}/api/v1/customer/official-store/catalog?name=${encodeURIComponent('عسل')}`, {
+      headers: { Authorization: `Bearer ${owner.token}` },
+    });
+    expect(((await named.json()) as { products: { id: number }[] }).products.map((p) => p.id)).toEqual([104]);
   });
 });

@@ -9,6 +9,10 @@
  * seen ids; when the unseen posts run out it answers the seen ones again with `recycled: true`.
  * Every view report and every action is kept as it arrived, so a test reads back what the app
  * sent (GET /__demo/feed). POST /__demo/feed with {"posts": 200} serves the benchmark's feed.
+ *
+ * The sound library answers its categories and lists as objects ({categories}, {audios}), or as
+ * bare arrays after POST /__demo/sounds {"shape": "array"}; {"slow_search": "…", "delay_ms": n}
+ * holds back every list whose search holds that text, so an older search can answer last.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -129,9 +133,14 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
   let comments = new Map<number, JsonObject[]>();
   let bookmarks = new Set<number>(DEMO_SOUNDS.filter((s) => s.is_bookmarked === true).map((s) => Number(s.id)));
   let nextCommentId = 1;
+  /** Posts published during the run, newest first: they head the next first page. */
+  let published: JsonObject[] = [];
+  let soundSwitches = { shape: 'object' as 'object' | 'array', slowSearch: '', delayMs: 0 };
+  const soundList = (key: string, list: JsonValue[]): JsonValue =>
+    soundSwitches.shape === 'array' ? list : { [key]: list };
 
   const posts = (origin: string): JsonObject[] =>
-    demoFeedPosts(origin, postCount).map((p) => ({ ...p, ...(patches.get(idOf(p)) ?? {}) }));
+    [...published, ...demoFeedPosts(origin, postCount)].map((p) => ({ ...p, ...(patches.get(idOf(p)) ?? {}) }));
   const patch = (id: number, change: JsonObject) => patches.set(id, { ...(patches.get(id) ?? {}), ...change });
   const commentsOf = (id: number) => {
     if (!comments.has(id)) comments.set(id, demoFeedComments(id));
@@ -153,6 +162,8 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
     }
     // "latest" keeps the fixture's newest-first order; "for_you" is the seed's shuffle.
     if (q.get('sort') !== 'latest') pool = shuffled(pool, q.get('seed') ?? '');
+    const isPublished = (p: JsonObject) => published.some((n) => idOf(n) === idOf(p));
+    pool = [...pool.filter(isPublished), ...pool.filter((p) => !isPublished(p))];
     const start = startId > 0 ? pool.find((p) => idOf(p) === startId) : undefined;
     pool = pool.filter((p) => idOf(p) !== startId);
     // The offset places the page in the seed's order; the seen and excluded posts are then left
@@ -213,19 +224,20 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
     if (p.startsWith(AUDIOS)) {
       const rest = p.slice(AUDIOS.length);
       const sounds = DEMO_SOUNDS.map((s) => demoSound(origin, { ...s, is_bookmarked: bookmarks.has(Number(s.id)) }));
-      if (method === 'GET' && rest === '/categories') return json(200, { categories: DEMO_SOUND_CATEGORIES });
+      if (method === 'GET' && rest === '/categories') return json(200, soundList('categories', DEMO_SOUND_CATEGORIES));
       if (method === 'GET' && rest === '/list') {
         const category = Number(url.searchParams.get('category_id')) || 0;
         const search = (url.searchParams.get('search') ?? '').trim();
         const favorites = url.searchParams.get('favorites') === '1';
-        return json(200, {
-          audios: sounds.filter(
-            (s) =>
-              (category === 0 || Number(s.category_id) === category) &&
-              (search === '' || `${s.title as string}`.includes(search)) &&
-              (!favorites || s.is_bookmarked === true),
-          ),
-        });
+        const found = sounds.filter(
+          (s) =>
+            (category === 0 || Number(s.category_id) === category) &&
+            (search === '' || `${s.title as string}`.includes(search)) &&
+            (!favorites || s.is_bookmarked === true),
+        );
+        const { slowSearch, delayMs } = soundSwitches;
+        if (slowSearch !== '' && search.includes(slowSearch)) await new Promise((r) => setTimeout(r, delayMs));
+        return json(200, soundList('audios', found));
       }
       const match = /^\/(\d+)\/(feeds|bookmark)$/.exec(rest);
       const sound = match ? sounds.find((s) => Number(s.id) === Number(match[1])) : undefined;
@@ -257,10 +269,6 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
           (media === '' || post.media_type === media),
       );
       return json(200, { total_size: found.length, limit: SEARCH_SIZE, offset: 1, feeds: found.slice(0, SEARCH_SIZE) });
-    }
-    if (method === 'GET' && rest === '/my-permissions') {
-      if (needsAccount()) return true;
-      return json(200, { permissions: { can_hide: true, can_pin: true, can_toggle_comments: true, can_view_insights: true, can_edit: true, can_delete: false } });
     }
     if (method === 'GET' && rest === '/comments/get') {
       const id = Number(url.searchParams.get('feed_id'));
@@ -348,8 +356,25 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
     return json(404, errorBody('not_found', 'Not found'));
   };
 
+  /** POST /__demo/sounds: the library's answer shape and its held-back search. */
+  const soundControl = async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
+    if (req.method !== 'POST') return false;
+    const body = await jsonBody(req);
+    const shape = body.shape ?? soundSwitches.shape;
+    const slowSearch = body.slow_search ?? soundSwitches.slowSearch;
+    const delayMs = body.delay_ms ?? soundSwitches.delayMs;
+    if ((shape !== 'object' && shape !== 'array') || typeof slowSearch !== 'string' || typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= 10_000)) {
+      sendJson(req, res, 400, errorBody('sounds', 'shape is "object" or "array", slow_search a text, delay_ms 0 to 10000'));
+      return true;
+    }
+    soundSwitches = { shape, slowSearch, delayMs };
+    sendJson(req, res, 200, soundSwitches);
+    return true;
+  };
+
   /** GET /__demo/feed: the views and actions so far; POST {"posts": n} sets the feed's size. */
   const control = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
+    if (url.pathname === '/__demo/sounds') return soundControl(req, res);
     if (url.pathname !== '/__demo/feed') return false;
     if (req.method === 'GET') {
       sendJson(req, res, 200, { views, actions, posts: postCount });
@@ -373,6 +398,10 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
     get views(): readonly DemoFeedView[] {
       return views;
     },
+    /** A post just published (demo/creator/upload.ts): first on the next first page, whatever the seed. */
+    addPublishedPost(post: JsonObject): void {
+      published = [post, ...published];
+    },
     reset() {
       postCount = DEMO_FEED_SIZE;
       views = [];
@@ -381,6 +410,8 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
       comments = new Map();
       bookmarks = new Set(DEMO_SOUNDS.filter((s) => s.is_bookmarked === true).map((s) => Number(s.id)));
       nextCommentId = 1;
+      published = [];
+      soundSwitches = { shape: 'object', slowSearch: '', delayMs: 0 };
     },
   };
 }

@@ -45,7 +45,10 @@ import { createCallRoutes } from './call_api';
 import { createAffiliateRoutes } from './affiliate_routes';
 import { createFeedRoutes, type DemoFeedView } from './feed_routes';
 import { createCreatorRoutes } from './creator_routes';
+import { createStudioGateRoutes, mayPostFeeds } from './creator/studio_gate';
 import { createHashtagRoutes } from './creator/hashtags';
+import { createUploadRoutes } from './creator/upload';
+import { createStoreCatalogPart } from './creator/store_catalog';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -152,7 +155,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const feedRoutes = createFeedRoutes(() => storeRoutes.followedStoreIds());
   // Creator parts, in the order they answer (each in demo/creator/).
   const creatorRoutes = createCreatorRoutes([
+    createStudioGateRoutes(),
     createHashtagRoutes(),
+    createUploadRoutes({ mayPost: mayPostFeeds, addPublishedPost: (post) => feedRoutes.addPublishedPost(post) }),
+    createStoreCatalogPart(),
   ]);
 
   const configBody = (maintenance: boolean): JsonValue =>

@@ -57,12 +57,15 @@ export async function launchBrowser(): Promise<Browser> {
       '--no-first-run',
       '--disable-gpu',
       '--disable-quic',
-      // The call tests take a microphone: a fake device, granted without a prompt.
+      // The calls take a microphone and the studio a camera: fake devices, granted without a prompt.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
     ],
   });
 }
+
+/** The fake camera and microphone are the device's, allowed as a shopper who said yes once would have. */
+const MEDIA_PERMISSIONS = ['camera', 'microphone'];
 
 /** A fresh phone-sized context (its own storage), Arabic locale. */
 export function newPhoneContext(browser: Browser, timezoneId?: string): Promise<BrowserContext> {
@@ -73,6 +76,7 @@ export function newPhoneContext(browser: Browser, timezoneId?: string): Promise<
     hasTouch: true,
     locale: 'ar',
     timezoneId,
+    permissions: MEDIA_PERMISSIONS,
   });
 }
 
@@ -92,7 +96,7 @@ export function newDesktopContext(
   viewport: { width: number; height: number },
   timezoneId?: string,
 ): Promise<BrowserContext> {
-  return browser.newContext({ viewport, locale: 'ar', timezoneId });
+  return browser.newContext({ viewport, locale: 'ar', timezoneId, permissions: MEDIA_PERMISSIONS });
 }
 
 export interface OpenAppOptions {

@@ -76,6 +76,11 @@ const FEATURES = {
     await Promise.all(['catalog', 'store', 'cart', 'auth'].map((f) => loadFeature(f as FeatureName)));
     return import('./features/feed_feature');
   },
+  // The studio's gate asks the feed's permissions and the affiliate application of the session.
+  studio: async (): Promise<FeatureModule> => {
+    await Promise.all(['catalog', 'affiliate', 'auth'].map((f) => loadFeature(f as FeatureName)));
+    return import('./features/studio_feature');
+  },
   // A parcel is measured, tipped, paid and placed as the checkout's orders are.
   parcel: async (): Promise<FeatureModule> => {
     await Promise.all([loadFeature('checkout'), loadFeature('home')]);

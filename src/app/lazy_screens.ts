@@ -284,6 +284,11 @@ export const NotificationScreen = lazyScreen(
   (m) => m.NotificationScreen,
 );
 
+// The studio arrives with its gate; its camera, editor and players load only with it.
+export const FeedComposeScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/feed_compose/feed_compose_screen'), 'studio'),
+  (m) => m.FeedComposeScreen,
+);
 // The feed search and the sound page work on the catalog's feed list.
 export const FeedSearchScreen = lazyScreen(
   () => withFeatures(import('../view/screens/feed_search/feed_search_screen'), 'catalog'),

@@ -70,6 +70,7 @@ import {
   OrderDetailsScreen,
   OrderTrackingScreen,
   GuestTrackOrderScreen,
+  FeedComposeScreen,
   FeedSearchScreen,
   FeedSoundDetailScreen,
   VideoFeedScreen,
@@ -423,7 +424,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.feedCompose,
-    open(noArgs, () => placeholder(tr('create_post'))),
+    open(RouteArgs.feedCompose, (a) => <FeedComposeScreen audio={a.audio} />),
   ),
   route(
     N.feedSearch,

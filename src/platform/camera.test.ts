@@ -127,12 +127,14 @@ describe('cameras', () => {
     ]);
   });
 
-  it.each([
-    ['with sound', () => null, true, 1],
-    ['without sound when the microphone is refused', refuse('audio'), false, 2],
-    ['without sound when there is no microphone', refuse('audio', 'NotFoundError'), false, 2],
-  ])('starts the chosen camera %s', async (_name, answer, sound, requests) => {
+  it.each<[string, FakeBrowser['answer'], FakeBrowser['states'], boolean, number]>([
+    ['with sound', () => null, {}, true, 1],
+    ['without sound when the microphone is refused', refuse('audio'), { microphone: 'prompt' }, false, 2],
+    ['without sound when there is no microphone', refuse('audio', 'NotFoundError'), {}, false, 2],
+    ['without asking for a microphone the shopper blocked', () => null, { microphone: 'denied' }, false, 1],
+  ])('starts the chosen camera %s', async (_name, answer, states, sound, requests) => {
     browser.answer = answer;
+    browser.states = states;
     const live = await cameraPlatform().start({ deviceId: 'b', label: 'b', facing: 'back' });
     expect([live.initialized, live.hasSound]).toEqual([true, sound]);
     expect(browser.asked).toHaveLength(requests);

@@ -321,16 +321,17 @@ class BrowserCameraPlatform implements CameraPlatform {
       width: { ideal: 1280 },
       height: { ideal: 720 },
     };
-    let stream: MediaStream;
-    let hasSound = true;
-    try {
-      stream = await devices.getUserMedia({ video, audio: true });
-    } catch (e) {
-      if (!isRefusal(e) && !isMissing(e)) throw e;
-      // The microphone refused or missing: the camera starts without sound.
-      stream = await devices.getUserMedia({ video });
-      hasSound = false;
+    let stream: MediaStream | null = null;
+    // A microphone the shopper blocked is not asked again; a refusal now gives the camera alone.
+    if ((await queryPermission('microphone')) !== 'permanentlyDenied') {
+      try {
+        stream = await devices.getUserMedia({ video, audio: true });
+      } catch (e) {
+        if (!isRefusal(e) && !isMissing(e)) throw e;
+      }
     }
+    const hasSound = stream !== null;
+    stream ??= await devices.getUserMedia({ video });
     const camera = new BrowserLiveCamera(description, stream, hasSound);
     try {
       await camera.open();

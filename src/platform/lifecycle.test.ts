@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emitResumedForTests, onHidden, onResumed, resetLifecycleForTests } from './lifecycle';
+import { emitResumedForTests, onAppPaused, onHidden, onResumed, resetLifecycleForTests } from './lifecycle';
 
 function becomes(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -49,5 +49,24 @@ describe('onResumed', () => {
     becomes('visible');
     expect(kept).toHaveBeenCalledTimes(2);
     expect(dropped).not.toHaveBeenCalled();
+  });
+});
+
+describe('onAppPaused', () => {
+  it('reports hiding, losing the focus and unloading, each once, until unsubscribed', () => {
+    const pauses: string[] = [];
+    const stop = onAppPaused((pause) => pauses.push(pause));
+    becomes('hidden');
+    becomes('hidden');
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('pagehide'));
+    becomes('visible');
+    expect(pauses).toEqual(['paused', 'inactive', 'detached']);
+
+    stop();
+    becomes('hidden');
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('pagehide'));
+    expect(pauses).toHaveLength(3);
   });
 });

@@ -80,6 +80,33 @@ export function onActive(listener: ResumedListener): () => void {
   return () => target.removeEventListener('focus', listener);
 }
 
+/** Calls `listener` when the page is being unloaded (closed, reloaded, left); answers the unsubscribe. */
+export function onDetached(listener: ResumedListener): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const target = window;
+  target.addEventListener('pagehide', listener);
+  return () => target.removeEventListener('pagehide', listener);
+}
+
+/** How the application stopped being in the viewer's hands. */
+export type AppPause = 'paused' | 'inactive' | 'detached';
+
+/**
+ * One subscription to every way the application leaves the foreground: the page hidden
+ * ("paused"), the window losing focus ("inactive") and the page unloading ("detached").
+ * Answers the unsubscribe of all three.
+ */
+export function onAppPaused(listener: (pause: AppPause) => void): () => void {
+  const stops = [
+    onHidden(() => listener('paused')),
+    onInactive(() => listener('inactive')),
+    onDetached(() => listener('detached')),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
 /** Reports "resumed" to every subscriber, as a real return to the foreground would. */
 export function emitResumedForTests(): void {
   emit(listeners);

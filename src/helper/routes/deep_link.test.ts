@@ -31,6 +31,8 @@ describe('launch links', () => {
     ['/stores?page=popular&nearby=true', '/stores?page=popular&nearby=true', null],
     ['/favourite', '/favourite', null],
     ['/following-stores', '/following-stores', null],
+    // The studio reloaded: its query carries nothing it reads.
+    ['/feed-compose?audio=9', '/feed-compose', null],
     // Any other text is read as a path: only the validated id survives into the route.
     ['javascript:alert(1)//item-details?id=1', '/item-details?id=1&page=item', null],
     // A product id travels on encoded as one value; the product route refuses one that is not a number.

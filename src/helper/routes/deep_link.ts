@@ -2,7 +2,8 @@
  * Turns the link the app was opened with into a route of the route table: a web link (or path)
  * whose path holds "item-details" or "marketing-feed", or ends in "search", "store-review",
  * "flash-sale-details-screen", "live-flash-slots", "store", "search-store-item", "stores",
- * "favourite" or "following-stores" (the pages a shared link opens), or a "lumo://" link given
+ * "favourite" or "following-stores" (the pages a shared link opens) or "feed-compose" (the studio
+ * reloaded, which opens without the sound it may have been handed), or a "lumo://" link given
  * as text. A store's slug and a product's id travel on as one encoded value each; the route
  * itself decides whether it is one (a bad product id opens the not-found page, not the
  * dashboard, so a mistyped link says so).
@@ -81,6 +82,7 @@ export function deepLinkTarget(link: string | null | undefined): DeepLinkTarget 
     return id !== null && id > 0 ? { route: RouteBuilders.getFlashSaleDetailsScreen(id), affiliateToken: null } : null;
   }
   if (last === 'live-flash-slots') return { route: RouteBuilders.getLiveFlashSlotsRoute(), affiliateToken: null };
+  if (last === 'feed-compose') return { route: RouteNames.feedCompose, affiliateToken: null };
   return storePagesTarget(last, query);
 }
 

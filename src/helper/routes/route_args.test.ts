@@ -6,6 +6,7 @@ import { decodeRoute, NOT_FOUND, ReadyScreen, RouteArgs, RouteRedirect } from '.
 import { encodeBase64Json, encodeBase64Text } from './route_codec';
 import { BuildSettings } from '../../platform/build_settings';
 import { TopUpLink } from '../../data/local/top_up_link';
+import { MarketingAudio } from '../../data/model/response/marketing_audio';
 
 type Decoder = keyof typeof RouteArgs;
 
@@ -221,6 +222,23 @@ describe('the navigation argument', () => {
     const decoded = decode(decoder, query, argument);
     expect(decoded).toBeInstanceOf(RouteRedirect);
     expect((decoded as RouteRedirect).route).toBe('/sign-in?page=%2Fsplash');
+  });
+});
+
+describe('the studio\'s sound', () => {
+  const sound = MarketingAudio.fromJson({ id: 9, title: 'إيقاع' });
+
+  // A typed address or a reload carries no argument; a look-alike map is not a sound.
+  it.each<[string, unknown, MarketingAudio | null]>([
+    ['the sound itself', sound, sound],
+    ['a map holding it under "audio"', { audio: sound, from: 'sound_page' }, sound],
+    ['no argument', undefined, null],
+    ['a map whose "audio" is plain JSON', { audio: { id: 9, audio_full_url: 'https://cdn.example/a.mp3' } }, null],
+    ['a list holding the sound', [sound], null],
+    ['a sound id alone', 9, null],
+  ])('%s', (_, argument, audio) => {
+    const decoded = decode('feedCompose', 'audio=9', argument) as { audio: MarketingAudio | null };
+    expect(decoded.audio).toBe(audio);
   });
 });
 

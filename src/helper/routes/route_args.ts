@@ -33,6 +33,7 @@ import { CheckoutHandOver } from '../checkout/checkout_hand_over';
 import { ParcelAddressHandOver } from '../parcel/parcel_hand_over';
 import { RouteNames as N } from './route_names';
 import { TopUpLink } from '../../data/local/top_up_link';
+import { MarketingAudio } from '../../data/model/response/marketing_audio';
 
 /** A screen handed over ready-made as the navigation argument. */
 export class ReadyScreen {
@@ -180,6 +181,16 @@ function addressForm(set: {
     fromNavBar: false,
     ...set,
   };
+}
+
+/** The studio's sound: the argument itself, or the "audio" entry of a map; anything else is none. */
+function handedAudio(argument: unknown): MarketingAudio | null {
+  if (argument instanceof MarketingAudio) return argument;
+  if (typeof argument === 'object' && argument !== null && !(argument instanceof Array)) {
+    const audio = (argument as { audio?: unknown }).audio;
+    if (audio instanceof MarketingAudio) return audio;
+  }
+  return null;
 }
 
 /** One decoder per route with arguments; routes missing here build their screen without any. */
@@ -459,6 +470,9 @@ export const RouteArgs = {
     userId: parseInteger(query.get('user_id')),
     isMine: isFlagSet(query.get('mine'), '1'),
   }),
+
+  /** The sound to start with travels in memory only: a reload or a typed address opens the studio without one. */
+  feedCompose: ({ argument }: PageParams) => ({ audio: handedAudio(argument) }),
 
   /** The post whose own sound is shown travels in memory only; the screen checks what it is. */
   feedSoundDetail: ({ query, argument }: PageParams) => ({

@@ -17,6 +17,7 @@ import { readRoadRoute } from '../../helper/orders/road_route';
 import { readTrendingHashtags } from '../../data/model/response/trending_hashtags';
 import { AffiliatePromotionView } from '../../helper/affiliate/affiliate_promotion_view';
 import { applyFailure } from '../../helper/affiliate/affiliate_apply_failure';
+import { showcaseEntry, storeCatalogEntry } from '../../helper/feed/showcase_product_entry';
 import { ApiResponse } from '../../data/api/api_response';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
@@ -40,6 +41,7 @@ type Rule =
  * module that defines it, with its rule.
  */
 const READERS: Record<string, Rule> = {
+  'data/local/lumo_reel_draft#LumoReelDraft': 'tolerant',
   'data/model/body/online_cart#OnlineCart': 'strict',
   'data/model/body/online_cart#OrderVariation': 'strict',
   'data/model/body/online_cart#OrderVariationValue': 'strict',
@@ -258,6 +260,8 @@ const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
   readTrendingHashtags: { read: readTrendingHashtags, rule: 'tolerant' },
   'AffiliatePromotionView.fromMap': { read: (j) => AffiliatePromotionView.fromMap(isJsonObject(j) ? j : {}, false), rule: 'tolerant' },
   applyFailure: { read: (j) => applyFailure(new ApiResponse({ statusCode: 422, body: j })), rule: 'tolerant' },
+  showcaseEntry: { read: (j) => showcaseEntry(isJsonObject(j) ? j : {}), rule: 'tolerant' },
+  storeCatalogEntry: { read: (j) => storeCatalogEntry(j, null, ''), rule: 'tolerant' },
 };
 
 const SOURCES = import.meta.glob(['../../data/**/*.ts', '../../helper/**/*.ts', '!**/*.test.ts'], {

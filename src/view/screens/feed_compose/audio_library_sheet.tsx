@@ -262,7 +262,7 @@ export function AudioLibraryPickerSheetContent({ close }: { close: (sound?: Mark
         />
       </form>
       {!loadingCategories && categories.length > 0 && (
-        <div class={styles.chipRow}>
+        <div class={styles.chipRow} role="group">
           <button
             type="button"
             class={[styles.chip, favoritesOnly ? styles.chipOn : ''].join(' ')}

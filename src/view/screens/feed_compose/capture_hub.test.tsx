@@ -91,8 +91,7 @@ describe('the camera card', () => {
 describe('the controls', () => {
   it('highlights the chosen length (60 at start) and hides the timer for a photo', async () => {
     await withCamera();
-    const pressed = () =>
-      screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent).filter((t) => t !== T.timer);
+    const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
     expect(pressed()).toEqual(['60 ث']);
     fireEvent.click(button(captureLengthLabel(0)));
     expect(pressed()).toEqual([T.photo]);

@@ -36,6 +36,7 @@ import styles from './capture_hub.module.css';
 export const CAPTURE_HUB_TEXTS = {
   close: 'إغلاق',
   stopRecording: 'إيقاف التسجيل',
+  recording: 'مدة التسجيل',
   flip: 'تبديل الكاميرا',
   addSound: 'إضافة صوت',
   untitledSound: 'صوت مختار',
@@ -104,12 +105,13 @@ function RoundButton(props: { label: string; onTap: () => void; children: Compon
   );
 }
 
+/** A round tool with its label below; `active` (a setting off its default) makes it a toggle. */
 function SideTool(props: { label: string; active?: boolean; onTap: () => void; icon: ComponentChild }) {
   return (
     <button
       type="button"
       class={[styles.sideTool, props.active ? styles.sideToolActive : ''].join(' ')}
-      aria-pressed={props.active ?? false}
+      aria-pressed={props.active}
       onClick={props.onTap}
     >
       <span class={styles.sideToolIcon}>{props.icon}</span>
@@ -187,7 +189,7 @@ export function CaptureHub({ s, onClose, onOpenDrafts }: CaptureHubProps) {
         <div
           class={styles.recordBar}
           role="progressbar"
-          aria-label={t.stopRecording}
+          aria-label={t.recording}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(recordingProgress(s._recordedSeconds, s._maxRecordSeconds) * 100)}

@@ -206,7 +206,7 @@ export function FeedProductPickerSheetContent({ close }: { close: (entry?: Showc
               </button>
             )}
           </div>
-          <div class={styles.chipRow} role="group" aria-label={PRODUCT_PICKER_TEXTS.searchHint}>
+          <div class={styles.chipRow} role="group">
             {SORT_LABELS.filter(([, , showcaseOnly]) => !storeMode || !showcaseOnly).map(([key, label]) => (
               <button
                 key={key}
@@ -233,6 +233,8 @@ export const FeedProductPickerSheet = {
     return showBottomSheet<ShowcaseProductEntry>((close) => <FeedProductPickerSheetContent close={close} />, {
       fullHeight: true,
       transparent: true,
+      // The dialog's name; its title names the mode (store or showcase) once the products load.
+      label: 'ربط منتج للشراء المباشر',
     });
   },
 };

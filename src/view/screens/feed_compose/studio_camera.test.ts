@@ -96,6 +96,16 @@ describe('starting the live camera', () => {
     expect([s._cameraReady, s._cameraPermissionDenied, s._cameraSettingsHelp]).toEqual([true, false, false]);
   });
 
+  it('a permission taken back while the camera ran: the camera goes and the card asks again', async () => {
+    await readyCamera();
+    platform.status = permissions('denied', 'granted');
+    platform.requestAnswer = permissions('denied', 'granted');
+    await flipCamera(s);
+    await initLiveCamera(s);
+    expect(platform.started[0].released).toBe(true);
+    expect([s._cameraController, s._cameraReady, s._cameraPermissionDenied]).toEqual([null, false, true]);
+  });
+
   it('lists the cameras once, starts the first back one and applies the light', async () => {
     platform.cameras = [camera('front-1', 'front'), camera('back-1', 'back')];
     s._flashMode = 'torch';

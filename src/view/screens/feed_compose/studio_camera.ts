@@ -76,6 +76,8 @@ async function startCamera(s: FeedComposeScreenState, userTriggered: boolean, ca
   }
   if (camera === 'denied' || camera === 'permanentlyDenied') {
     if (!s.mounted) return;
+    // A camera whose permission was taken back meanwhile goes with it.
+    releaseCamera(s);
     s._cameraReady = false;
     s._cameraPermissionDenied = true;
     if (userTriggered && camera === 'permanentlyDenied') s._cameraSettingsHelp = true;
@@ -90,11 +92,8 @@ async function startCamera(s: FeedComposeScreenState, userTriggered: boolean, ca
   if (s._cameras.length === 0) s._cameras = await platform.listCameras();
   if (s._cameras.length === 0) return;
   s._cameraIndex = chooseCameraIndex(s._cameras, cameraIdx);
-  const old = s._cameraController;
-  s._cameraController = null;
-  s._cameraReady = false;
+  releaseCamera(s);
   if (s.mounted) s.rebuild();
-  old?.release();
   if (!cameraWanted(s)) return;
   const live = await platform.start(s._cameras[s._cameraIndex]);
   try {
@@ -118,12 +117,17 @@ export function disposeLiveCamera(s: FeedComposeScreenState): void {
   if (s._countdownTimer !== null) clearInterval(s._countdownTimer);
   s._recordTimer = null;
   s._countdownTimer = null;
-  const old = s._cameraController;
-  s._cameraController = null;
-  s._cameraReady = false;
+  releaseCamera(s);
   s._isRecording = false;
   s._recordedSeconds = 0;
   s._countdown = 0;
+}
+
+/** Drops the live camera from the state and lets it go (without a redraw). */
+function releaseCamera(s: FeedComposeScreenState): void {
+  const old = s._cameraController;
+  s._cameraController = null;
+  s._cameraReady = false;
   try {
     old?.release();
   } catch {

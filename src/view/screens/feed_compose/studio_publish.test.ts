@@ -22,7 +22,7 @@ import {
   saveCurrentAsDraft,
 } from './studio_publish';
 
-const cover = vi.hoisted(() => ({ show: vi.fn<(player: unknown, ms: number) => Promise<number | undefined>>() }));
+const cover = vi.hoisted(() => ({ show: vi.fn<(player: unknown, ms: number, onChosen?: (ms: number) => void) => Promise<number | undefined>>() }));
 vi.mock('./cover_picker_sheet', () => ({ StudioCoverPickerSheet: { show: cover.show } }));
 const snack = vi.hoisted(() => ({ shown: [] as Array<[string, boolean]> }));
 vi.mock('../../../controller/shell/custom_snackbar', () => ({
@@ -90,7 +90,7 @@ describe('choosing the cover', () => {
     cover.show.mockReturnValue(answer.promise);
     const choosing = openCoverPickerSheet(s);
     const secondTap = openCoverPickerSheet(s);
-    await vi.waitFor(() => expect(cover.show).toHaveBeenCalledWith(preview, 500));
+    await vi.waitFor(() => expect(cover.show).toHaveBeenCalledWith(preview, 500, expect.any(Function)));
     expect([s._coverPickerOpen, preview.value.playing]).toEqual([true, false]);
     await openCoverPickerSheet(s);
     await secondTap;

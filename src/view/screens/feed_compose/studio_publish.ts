@@ -115,8 +115,11 @@ async function chooseCover(s: FeedComposeScreenState): Promise<void> {
   s._coverPickerOpen = true;
   s.rebuild();
   try {
-    const chosen = await StudioCoverPickerSheet.show(player, s._coverTimeMs);
-    if (chosen !== undefined && s.mounted) s._coverTimeMs = chosen;
+    const keep = (ms: number) => {
+      if (s.mounted) s._coverTimeMs = ms;
+    };
+    const chosen = await StudioCoverPickerSheet.show(player, s._coverTimeMs, keep);
+    if (chosen !== undefined) keep(chosen);
   } finally {
     if (s.mounted) {
       await seekToCover();

@@ -1,0 +1,318 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import ar from '../assets/language/ar.json';
+import { expectAccessible } from './accessibility';
+import { useAppSessions } from './app_sessions';
+import { demoRequests, waitFor } from './demo_client';
+import { bottomBar, currentPath, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { workerServers } from './worker_servers';
+
+/**
+ * The creator studio as creators meet it, in Chromium's fake camera: a guest is sent to sign in
+ * and a typed address shows the invitation without asking the server; an applicant under review
+ * sees the pending card and a refused customer the invitation, whose application sheet checks
+ * again when it closes. An approved affiliate records 15 s into the editor, trims, finds a sound
+ * by search and by favourites, links a showcase product, picks a cover and publishes in the
+ * background; a failed upload waits in the drafts and a retry publishes it once; saved drafts
+ * survive a reload, resume, are deleted, and one whose file is gone says so. Every studio screen
+ * and sheet is scanned in the phone and the wide window.
+ */
+
+const t = ar as Record<string, string>;
+const { demoUrl } = workerServers();
+const sessions = useAppSessions();
+const WIDE = { width: 1300, height: 900 };
+const GATE_PATHS = [
+  '/api/v1/marketing-feeds/my-permissions',
+  '/api/v1/customer/official-store/status',
+  '/api/v1/affiliate/application-status',
+];
+const INVITATION = 'انضم لصنّاع محتوى ريلز لومو 🎬';
+const PENDING = 'طلبك قيد المراجعة ⏳';
+const APPLY = 'تقديم طلب مسوّق بالعمولة الآن';
+
+function studio(page: Page): Locator {
+  return page.locator('[data-route="/feed-compose"]:not([hidden])');
+}
+
+async function gateRequests(): Promise<string[]> {
+  const lists = await Promise.all(GATE_PATHS.map((path) => demoRequests(demoUrl, path)));
+  return lists.flat().map((r) => r.path);
+}
+
+/** Whether any camera stream is live in the page. */
+function cameraLive(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('video')].some(
+      (v) => v.srcObject instanceof MediaStream && v.srcObject.getVideoTracks().some((track) => track.readyState === 'live'),
+    ),
+  );
+}
+
+describe('the studio gate', () => {
+  it('sends a guest\'s compose button to sign-in, and a typed address shows the invitation with nothing asked', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await waitForDashboard(page);
+    await bottomBar(page).getByRole('button', { name: t.create_post }).click();
+    await page.locator('[data-route="/sign-in"]:not([hidden])').waitFor({ timeout: START_TIMEOUT_MS });
+
+    for (const [name, desktop] of [
+      ['phone', undefined],
+      ['wide', WIDE],
+    ] as const) {
+      const typed = name === 'phone' ? page : (await sessions.open('/feed-compose', { returning: true, desktop })).page;
+      if (name === 'phone') await page.goto(new URL('/feed-compose', page.url()).href);
+      const gate = studio(typed);
+      await gate.getByRole('heading', { name: INVITATION }).waitFor({ timeout: START_TIMEOUT_MS });
+      await gate.getByRole('button', { name: APPLY }).waitFor();
+      await expectAccessible(typed, `studio invitation, ${name}`);
+      expect(await cameraLive(typed)).toBe(false);
+    }
+    expect(await gateRequests()).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['phone', undefined],
+    ['wide', WIDE],
+  ] as const)('shows an applicant under review the pending card, without a button or camera (%s)', async (name, desktop) => {
+    const { page, pageErrors } = await sessions.open('/feed-compose', {
+      returning: true,
+      desktop,
+      storage: { lumo_token: 'demo-token-salma' },
+    });
+    const gate = studio(page);
+    await gate.getByRole('heading', { name: PENDING }).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await gate.getByRole('button', { name: APPLY }).count()).toBe(0);
+    await expectAccessible(page, `studio pending card, ${name}`);
+    await expect.poll(() => cameraLive(page)).toBe(false);
+    expect(await gateRequests()).toEqual(GATE_PATHS);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps a refused customer at the invitation, and checks again when the application sheet closes', async () => {
+    const { page, pageErrors } = await sessions.open('/feed-compose', {
+      returning: true,
+      storage: { lumo_token: 'demo-token-badr' },
+    });
+    const gate = studio(page);
+    await gate.getByRole('heading', { name: INVITATION }).waitFor({ timeout: START_TIMEOUT_MS });
+    // Not restricted, but refused: the store and the affiliate steps are still asked.
+    expect(await gateRequests()).toEqual(GATE_PATHS);
+
+    await gate.getByRole('button', { name: APPLY }).click();
+    const sheet = page.getByRole('dialog', { name: 'توثيق حساب مسوق معتمد (KYC)' });
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    const permissionChecks = async () => (await demoRequests(demoUrl, GATE_PATHS[0])).length;
+    await waitFor('the second check', async () => ((await permissionChecks()) === 2 ? true : undefined));
+    await gate.getByRole('heading', { name: INVITATION }).waitFor();
+    expect(currentPath(page)).toBe('/feed-compose');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+// --- the approved affiliate's road ---
+
+const AFFILIATE = { lumo_token: 'demo-token-amal' };
+const GUIDELINES = { lumo_reels_ugc_eula_accepted_v1: 'true' };
+const SHOWCASE_PRODUCT = 'شاي أخضر';
+
+interface DemoUpload {
+  status: number;
+  fields: [string, string][];
+  file: { field: string; name: string; type: string; size: number } | null;
+  feedId: number | null;
+}
+
+async function demoUploads(): Promise<DemoUpload[]> {
+  const res = await fetch(`${demoUrl}/__demo/creator`);
+  const body = (await res.json()) as { uploads: DemoUpload[] };
+  return body.uploads;
+}
+
+async function setUploadMode(mode: 'ok' | 'slow' | '500', slowMs?: number): Promise<void> {
+  const res = await fetch(`${demoUrl}/__demo/creator/upload`, { method: 'POST', body: JSON.stringify({ mode, slowMs }) });
+  if (!res.ok) throw new Error(`upload switch: ${res.status}`);
+}
+
+const field = (upload: DemoUpload, name: string) => upload.fields.find(([key]) => key === name)?.[1];
+
+/** The hub with its live camera (Chromium's fake device). */
+async function hubReady(page: Page): Promise<Locator> {
+  const hub = studio(page).getByTestId('capture-hub');
+  await hub.waitFor({ timeout: START_TIMEOUT_MS });
+  await expect.poll(() => cameraLive(page), { timeout: START_TIMEOUT_MS }).toBe(true);
+  return hub;
+}
+
+/** A short WebM clip recorded in the page from a painted canvas: what a gallery pick hands over. */
+async function paintedClip(page: Page, ms = 1600): Promise<Buffer> {
+  const base64 = await page.evaluate(async (length) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 360;
+    canvas.height = 640;
+    const context = canvas.getContext('2d')!;
+    let frame = 0;
+    const paint = setInterval(() => {
+      context.fillStyle = `hsl(${(frame++ * 15) % 360} 70% 50%)`;
+      context.fillRect(0, 0, canvas.width, canvas.height);
+    }, 40);
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    await new Promise((resolve) => setTimeout(resolve, length));
+    recorder.stop();
+    await stopped;
+    clearInterval(paint);
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  }, ms);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Picks `clip` from the gallery (the hub's dock action) and waits for the editor's preview. */
+async function pickFromGallery(page: Page, clip: Buffer): Promise<Locator> {
+  const chooser = page.waitForEvent('filechooser');
+  await studio(page).getByRole('button', { name: 'المعرض', exact: true }).last().click();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  return editorReady(page);
+}
+
+async function editorReady(page: Page): Promise<Locator> {
+  const editor = studio(page).getByTestId('studio-editor');
+  await editor.waitFor({ timeout: START_TIMEOUT_MS });
+  await editor.getByRole('button', { name: 'تشغيل المعاينة أو إيقافها' }).waitFor({ timeout: START_TIMEOUT_MS });
+  return editor;
+}
+
+/** Opens the trim panel and keeps from `startMs` on. */
+async function trimFrom(page: Page, editor: Locator, startMs: number): Promise<string> {
+  await editor.getByRole('button', { name: 'قص' }).click();
+  const panel = editor.getByTestId('trim-panel');
+  await panel.waitFor();
+  await panel.getByRole('slider', { name: 'بداية المقطع' }).fill(String(startMs));
+  const kept = (await panel.getByTestId('trim-kept').textContent()) ?? '';
+  return kept;
+}
+
+async function linkShowcaseProduct(page: Page, editor: Locator, scan?: string): Promise<void> {
+  await editor.getByRole('button', { name: 'منتج' }).click();
+  const picker = page.getByTestId('product-picker-sheet');
+  await picker.getByTestId('picker-product').filter({ hasText: SHOWCASE_PRODUCT }).waitFor({ timeout: START_TIMEOUT_MS });
+  if (scan) await expectAccessible(page, `product picker, ${scan}`);
+  await picker.getByTestId('picker-product').filter({ hasText: SHOWCASE_PRODUCT }).click();
+  await picker.waitFor({ state: 'detached' });
+  await editor.getByTestId('editor-product').filter({ hasText: SHOWCASE_PRODUCT }).waitFor();
+}
+
+/** The sound library from the editor's mixer: a search, then the favourites, whose sound is used. */
+async function chooseSound(page: Page, editor: Locator, scan?: string): Promise<void> {
+  await editor.getByRole('button', { name: 'الصوت', exact: true }).click();
+  const mixer = page.getByTestId('audio-mixer-sheet');
+  await mixer.waitFor();
+  if (scan) await expectAccessible(page, `sound mixer, ${scan}`);
+  await mixer.getByRole('button', { name: 'المكتبة' }).click();
+  const library = page.getByTestId('audio-library-sheet');
+  await library.getByTestId('library-sound').first().waitFor({ timeout: START_TIMEOUT_MS });
+  const search = library.getByRole('searchbox', { name: 'بحث في الأصوات المعتمدة...' });
+  await search.fill('صباح');
+  await search.press('Enter');
+  await expect.poll(() => library.getByTestId('library-sound').allTextContents()).toEqual([expect.stringContaining('صباح هادئ')]);
+  if (scan) await expectAccessible(page, `sound library, ${scan}`);
+  await search.fill('');
+  await library.getByRole('button', { name: 'المفضلة', exact: true }).click();
+  await expect.poll(() => library.getByTestId('library-sound').allTextContents()).toEqual([expect.stringContaining('احتفال')]);
+  await library.getByTestId('library-sound').filter({ hasText: 'احتفال' }).getByRole('button', { name: 'استخدام' }).click();
+  await library.waitFor({ state: 'detached' });
+  await editor.getByText('احتفال').first().waitFor();
+}
+
+/** The feed's current post. */
+function currentPost(page: Page): Locator {
+  return page.locator('[data-testid="feed-page"][data-active="true"]:visible');
+}
+
+/** Opens the studio from the trends tab's compose button, over the feed. */
+async function composeFromTrends(page: Page): Promise<void> {
+  await waitForDashboard(page);
+  await bottomBar(page).getByRole('button', { name: t.lumo_tab_trends }).click();
+  await currentPost(page).waitFor({ timeout: START_TIMEOUT_MS });
+  await bottomBar(page).getByRole('button', { name: t.create_post }).click();
+}
+
+describe('the approved affiliate\'s studio', () => {
+  it('records 15 s into the editor, trims, takes a sound and a product, picks a cover and publishes in the background', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { ...AFFILIATE, ...GUIDELINES } });
+    await composeFromTrends(page);
+    const hub = await hubReady(page);
+    await expectAccessible(page, 'capture hub, phone');
+
+    // The clock as it is drawn, every second of it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __clock: string[] }).__clock = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="record-clock"]')?.textContent?.trim();
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await hub.getByRole('button', { name: '15 ث' }).click();
+    await hub.getByTestId('capture-button').click();
+    await hub.getByTestId('record-clock').waitFor();
+    const editor = await editorReady(page);
+    const clock = await page.evaluate(() => (window as unknown as { __clock: string[] }).__clock);
+    expect(clock.at(-1)).toBe('00:15');
+    expect(clock).not.toContain('00:16');
+    expect(await cameraLive(page)).toBe(false);
+    await expectAccessible(page, 'editor, phone');
+
+    const kept = await trimFrom(page, editor, 3000);
+    await expectAccessible(page, 'editor with its trim panel, phone');
+    await chooseSound(page, editor, 'phone');
+    await linkShowcaseProduct(page, editor, 'phone');
+
+    await editor.getByRole('button', { name: 'التالي' }).click();
+    const publish = studio(page).getByTestId('studio-publish');
+    await publish.waitFor();
+    await publish.getByRole('textbox', { name: 'وصف الفيديو' }).fill('شاي الصباح من واجهتي');
+    await expectAccessible(page, 'publish screen, phone');
+    await publish.getByTestId('cover-tile').click();
+    const cover = page.getByTestId('cover-picker-sheet');
+    await cover.waitFor();
+    await cover.getByRole('slider', { name: 'موضع لقطة الغلاف' }).fill('4000');
+    await cover.getByTestId('cover-time').filter({ hasText: '00:04' }).waitFor();
+    await expectAccessible(page, 'cover picker, phone');
+    await cover.getByRole('button', { name: 'اعتماد هذه اللقطة كغلاف' }).click();
+    await cover.waitFor({ state: 'detached' });
+
+    await setUploadMode('slow', 2500);
+    await publish.getByRole('button', { name: 'نشر الآن' }).click();
+    // The studio closes at once; the feed's banner follows the upload.
+    await studio(page).waitFor({ state: 'detached', timeout: START_TIMEOUT_MS });
+    const banner = page.getByTestId('feed-upload-banner');
+    await banner.and(page.locator('[data-status="uploading"]')).waitFor({ timeout: START_TIMEOUT_MS });
+    await banner.getByRole('progressbar').waitFor();
+    await expectAccessible(page, 'upload banner, uploading');
+    await banner.and(page.locator('[data-status="success"]')).waitFor({ timeout: START_TIMEOUT_MS });
+
+    const [upload] = await demoUploads();
+    expect(upload.status).toBe(200);
+    expect(upload.file).toMatchObject({ field: 'media', type: expect.stringMatching(/^video\/webm/) });
+    expect(upload.file?.name).toMatch(/\.webm$/);
+    expect(field(upload, 'item_id')).toBe('101');
+    expect(field(upload, 'audio_type')).toBe('library');
+    expect(field(upload, 'marketing_audio_id')).toBe('63');
+    expect(field(upload, 'trim_start_ms')).toBe('3000');
+    expect(field(upload, 'cover_time_ms')).toBe('4000');
+    expect(kept).not.toBe('');
+    // The new post heads the feed.
+    await expect.poll(() => currentPost(page).getAttribute('data-feed-id'), { timeout: START_TIMEOUT_MS }).toBe(String(upload.feedId));
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
