@@ -33,6 +33,8 @@ export type LumoUploadStatus = 'idle' | 'uploading' | 'success' | 'error';
 export const ReelUploadTexts = {
   uploadFailed: 'تعذر رفع الفيديو، تحقق من الاتصال',
   uploadCrashed: 'حدث خطأ أثناء الرفع، تم حفظه في المسودات',
+  /** In place of the text above when no draft could be kept (a full device): it must not claim one. */
+  uploadCrashedNoDraft: 'حدث خطأ أثناء الرفع ولم يُحفظ كمسودة لعدم توفر مساحة على الجهاز',
   uploadCrashedSnack: 'تعذر رفع الريلز — يمكنك إعادة المحاولة من الشريط العلوي',
 } as const;
 
@@ -124,6 +126,7 @@ export class LumoReelUploadController extends Controller {
   private readonly waiting: PendingUploadJob[] = [];
   private session = 0;
   private lastAutoStamp = 0;
+  private readonly draftList: ReelDraftList;
 
   /** The process's controller: made, registered for good and loading its drafts on first ask. */
   static to(): LumoReelUploadController {
@@ -135,8 +138,6 @@ export class LumoReelUploadController extends Controller {
     controller.onInit();
     return controller;
   }
-
-  private readonly draftList: ReelDraftList;
 
   constructor(private readonly deps: ReelUploadDeps) {
     super();
@@ -276,7 +277,9 @@ export class LumoReelUploadController extends Controller {
       if (job.session !== this.session) return;
       job.failed = true;
       this.showError(ReelUploadTexts.uploadCrashed);
-      await this.keepJobDraft(job);
+      if (!(await this.keepJobDraft(job)) && job.session === this.session) {
+        this.showError(ReelUploadTexts.uploadCrashedNoDraft);
+      }
       this.deps.snackbar(ReelUploadTexts.uploadCrashedSnack);
       return;
     }
@@ -317,15 +320,18 @@ export class LumoReelUploadController extends Controller {
     }
   }
 
-  /** The job's one draft, with everything the job carries; nothing when its media cannot be kept. */
-  private async keepJobDraft(job: PendingUploadJob): Promise<void> {
+  /**
+   * The job's one draft, with everything the job carries. Answers false when none was kept: its
+   * media could not be stored (a full quota) or the session ended meanwhile.
+   */
+  private async keepJobDraft(job: PendingUploadJob): Promise<boolean> {
     const { request } = job;
     const key = job.mediaKey ?? newDraftMediaKey(this.deps.now());
-    if (!(await this.draftList.keepMedia(key, request.media))) return;
+    if (!(await this.draftList.keepMedia(key, request.media))) return false;
     job.mediaKey = key;
-    if (job.session !== this.session) return;
+    if (job.session !== this.session) return false;
     const now = this.deps.now();
-    await this.saveDraft(
+    return this.saveDraft(
       new LumoReelDraft({
         id: job.draftId,
         mediaPath: key,
