@@ -83,12 +83,24 @@ export function unlinkProduct(s: FeedComposeScreenState): void {
   s.rebuild();
 }
 
+// Studios whose cover sheet is opening or open: a second tap on the tile opens nothing.
+const choosingCover = new WeakSet<FeedComposeScreenState>();
+
 /**
  * Lends the preview to the cover sheet and keeps the position it answers. While the sheet is
- * open the publish screen's tile shows no video, and a second tap opens nothing.
+ * open the publish screen's tile shows no video.
  */
 export async function openCoverPickerSheet(s: FeedComposeScreenState): Promise<void> {
-  if (s._coverPickerOpen) return;
+  if (choosingCover.has(s)) return;
+  choosingCover.add(s);
+  try {
+    await chooseCover(s);
+  } finally {
+    choosingCover.delete(s);
+  }
+}
+
+async function chooseCover(s: FeedComposeScreenState): Promise<void> {
   const player = s._previewController;
   if (!player || !player.value.initialized) {
     showCustomSnackBar(PUBLISH_TEXTS.waitForVideo);
@@ -122,6 +134,10 @@ function closeStudio(s: FeedComposeScreenState): void {
   if (s.mounted) backOrHome(false);
 }
 
+// Studios that are saving or have handed their post over: a second tap before the studio has
+// closed must not save or publish the same post again.
+const leaving = new WeakSet<FeedComposeScreenState>();
+
 /**
  * Saves the post as a draft (replacing the resumed one) with its media kept on the device, then
  * closes the studio. When the media or the list cannot be stored (a full quota) the studio stays
@@ -129,7 +145,8 @@ function closeStudio(s: FeedComposeScreenState): void {
  */
 export async function saveCurrentAsDraft(s: FeedComposeScreenState): Promise<void> {
   const file = s._mediaFile;
-  if (!file) return;
+  if (!file || leaving.has(s)) return;
+  leaving.add(s);
   const now = Date.now();
   const draft = new LumoReelDraft({
     id: s._draftId ?? String(now),
@@ -152,6 +169,7 @@ export async function saveCurrentAsDraft(s: FeedComposeScreenState): Promise<voi
   });
   const saved = await LumoReelUploadController.to().saveDraft(draft, file);
   if (!saved) {
+    leaving.delete(s);
     if (s.mounted) showCustomSnackBar(PUBLISH_TEXTS.draftNotSaved);
     return;
   }
@@ -171,12 +189,14 @@ function publishRefusal(s: FeedComposeScreenState): string | null {
 
 /** Hands the post to the background upload and closes the studio. */
 export function publishInBackground(s: FeedComposeScreenState): void {
+  if (leaving.has(s)) return;
   const refusal = publishRefusal(s);
   const media = s._mediaFile;
   if (refusal !== null || !media) {
     showCustomSnackBar(refusal);
     return;
   }
+  leaving.add(s);
   void stopLibraryAudio(s);
   s._previewController?.pause();
   const library = s._audioType === 'library' ? s._selectedAudio : null;
