@@ -11,7 +11,11 @@ import { workerServers } from './worker_servers';
  * The creator studio as creators meet it, in Chromium's fake camera: a guest is sent to sign in
  * and a typed address shows the invitation without asking the server; an applicant under review
  * sees the pending card and a refused customer the invitation, whose application sheet checks
- * again when it closes.
+ * again when it closes. An approved affiliate records 15 s into the editor, trims, finds a sound
+ * by search and by favourites, links a showcase product, picks a cover and publishes in the
+ * background; a failed upload waits in the drafts and a retry publishes it once; saved drafts
+ * survive a reload, resume, are deleted, and one whose file is gone says so. Every studio screen
+ * and sheet is scanned in the phone and the wide window.
  */
 
 const t = ar as Record<string, string>;
@@ -107,4 +111,356 @@ describe('the studio gate', () => {
     expect(currentPath(page)).toBe('/feed-compose');
     expect(pageErrors).toEqual([]);
   });
+});
+
+// --- the approved affiliate's road ---
+
+const AFFILIATE = { lumo_token: 'demo-token-amal' };
+const GUIDELINES = { lumo_reels_ugc_eula_accepted_v1: 'true' };
+const SHOWCASE_PRODUCT = 'شاي أخضر';
+
+interface DemoUpload {
+  status: number;
+  fields: [string, string][];
+  file: { field: string; name: string; type: string; size: number } | null;
+  feedId: number | null;
+}
+
+async function demoUploads(): Promise<DemoUpload[]> {
+  const res = await fetch(`${demoUrl}/__demo/creator`);
+  const body = (await res.json()) as { uploads: DemoUpload[] };
+  return body.uploads;
+}
+
+async function setUploadMode(mode: 'ok' | 'slow' | '500', slowMs?: number): Promise<void> {
+  const res = await fetch(`${demoUrl}/__demo/creator/upload`, { method: 'POST', body: JSON.stringify({ mode, slowMs }) });
+  if (!res.ok) throw new Error(`upload switch: ${res.status}`);
+}
+
+const field = (upload: DemoUpload, name: string) => upload.fields.find(([key]) => key === name)?.[1];
+
+/** The hub with its live camera (Chromium's fake device). */
+async function hubReady(page: Page): Promise<Locator> {
+  const hub = studio(page).getByTestId('capture-hub');
+  await hub.waitFor({ timeout: START_TIMEOUT_MS });
+  await expect.poll(() => cameraLive(page), { timeout: START_TIMEOUT_MS }).toBe(true);
+  return hub;
+}
+
+/** A short WebM clip recorded in the page from a painted canvas: what a gallery pick hands over. */
+async function paintedClip(page: Page, ms = 1600): Promise<Buffer> {
+  const base64 = await page.evaluate(async (length) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 360;
+    canvas.height = 640;
+    const context = canvas.getContext('2d')!;
+    let frame = 0;
+    const paint = setInterval(() => {
+      context.fillStyle = `hsl(${(frame++ * 15) % 360} 70% 50%)`;
+      context.fillRect(0, 0, canvas.width, canvas.height);
+    }, 40);
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    await new Promise((resolve) => setTimeout(resolve, length));
+    recorder.stop();
+    await stopped;
+    clearInterval(paint);
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  }, ms);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Picks `clip` from the gallery (the hub's dock action) and waits for the editor's preview. */
+async function pickFromGallery(page: Page, clip: Buffer): Promise<Locator> {
+  const chooser = page.waitForEvent('filechooser');
+  await studio(page).getByRole('button', { name: 'المعرض', exact: true }).last().click();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  return editorReady(page);
+}
+
+async function editorReady(page: Page): Promise<Locator> {
+  const editor = studio(page).getByTestId('studio-editor');
+  await editor.waitFor({ timeout: START_TIMEOUT_MS });
+  await editor.getByRole('button', { name: 'تشغيل المعاينة أو إيقافها' }).waitFor({ timeout: START_TIMEOUT_MS });
+  return editor;
+}
+
+/** Opens the trim panel and keeps from `startMs` on. */
+async function trimFrom(page: Page, editor: Locator, startMs: number): Promise<string> {
+  await editor.getByRole('button', { name: 'قص' }).click();
+  const panel = editor.getByTestId('trim-panel');
+  await panel.waitFor();
+  await panel.getByRole('slider', { name: 'بداية المقطع' }).fill(String(startMs));
+  const kept = (await panel.getByTestId('trim-kept').textContent()) ?? '';
+  return kept;
+}
+
+async function linkShowcaseProduct(page: Page, editor: Locator, scan?: string): Promise<void> {
+  await editor.getByRole('button', { name: 'منتج' }).click();
+  const picker = page.getByTestId('product-picker-sheet');
+  await picker.getByTestId('picker-product').filter({ hasText: SHOWCASE_PRODUCT }).waitFor({ timeout: START_TIMEOUT_MS });
+  if (scan) await expectAccessible(page, `product picker, ${scan}`);
+  await picker.getByTestId('picker-product').filter({ hasText: SHOWCASE_PRODUCT }).click();
+  await picker.waitFor({ state: 'detached' });
+  await editor.getByTestId('editor-product').filter({ hasText: SHOWCASE_PRODUCT }).waitFor();
+}
+
+/** The sound library from the editor's mixer: a search, then the favourites, whose sound is used. */
+async function chooseSound(page: Page, editor: Locator, scan?: string): Promise<void> {
+  await editor.getByRole('button', { name: 'الصوت', exact: true }).click();
+  const mixer = page.getByTestId('audio-mixer-sheet');
+  await mixer.waitFor();
+  if (scan) await expectAccessible(page, `sound mixer, ${scan}`);
+  await mixer.getByRole('button', { name: 'المكتبة' }).click();
+  const library = page.getByTestId('audio-library-sheet');
+  await library.getByTestId('library-sound').first().waitFor({ timeout: START_TIMEOUT_MS });
+  const search = library.getByRole('searchbox', { name: 'بحث في الأصوات المعتمدة...' });
+  await search.fill('صباح');
+  await search.press('Enter');
+  await expect.poll(() => library.getByTestId('library-sound').allTextContents()).toEqual([expect.stringContaining('صباح هادئ')]);
+  if (scan) await expectAccessible(page, `sound library, ${scan}`);
+  await search.fill('');
+  await library.getByRole('button', { name: 'المفضلة', exact: true }).click();
+  await expect.poll(() => library.getByTestId('library-sound').allTextContents()).toEqual([expect.stringContaining('احتفال')]);
+  await library.getByTestId('library-sound').filter({ hasText: 'احتفال' }).getByRole('button', { name: 'استخدام' }).click();
+  await library.waitFor({ state: 'detached' });
+  await editor.getByText('احتفال').first().waitFor();
+}
+
+/** The feed's current post. */
+function currentPost(page: Page): Locator {
+  return page.locator('[data-testid="feed-page"][data-active="true"]:visible');
+}
+
+/** Opens the studio from the trends tab's compose button, over the feed. */
+async function composeFromTrends(page: Page): Promise<void> {
+  await waitForDashboard(page);
+  await bottomBar(page).getByRole('button', { name: t.lumo_tab_trends }).click();
+  await currentPost(page).waitFor({ timeout: START_TIMEOUT_MS });
+  await bottomBar(page).getByRole('button', { name: t.create_post }).click();
+}
+
+describe('the approved affiliate\'s studio', () => {
+  it('records 15 s into the editor, trims, takes a sound and a product, picks a cover and publishes in the background', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { ...AFFILIATE, ...GUIDELINES } });
+    await composeFromTrends(page);
+    const hub = await hubReady(page);
+    await expectAccessible(page, 'capture hub, phone');
+
+    // The clock as it is drawn, every second of it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __clock: string[] }).__clock = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="record-clock"]')?.textContent?.trim();
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await hub.getByRole('button', { name: '15 ث' }).click();
+    await hub.getByTestId('capture-button').click();
+    await hub.getByTestId('record-clock').waitFor();
+    const editor = await editorReady(page);
+    const clock = await page.evaluate(() => (window as unknown as { __clock: string[] }).__clock);
+    expect(clock.at(-1)).toBe('00:15');
+    expect(clock).not.toContain('00:16');
+    expect(await cameraLive(page)).toBe(false);
+    await expectAccessible(page, 'editor, phone');
+
+    const kept = await trimFrom(page, editor, 3000);
+    await expectAccessible(page, 'editor with its trim panel, phone');
+    await chooseSound(page, editor, 'phone');
+    await linkShowcaseProduct(page, editor, 'phone');
+
+    await editor.getByRole('button', { name: 'التالي' }).click();
+    const publish = studio(page).getByTestId('studio-publish');
+    await publish.waitFor();
+    await publish.getByRole('textbox', { name: 'وصف الفيديو' }).fill('شاي الصباح من واجهتي');
+    await expectAccessible(page, 'publish screen, phone');
+    await publish.getByTestId('cover-tile').click();
+    const cover = page.getByTestId('cover-picker-sheet');
+    await cover.waitFor();
+    await cover.getByRole('slider', { name: 'موضع لقطة الغلاف' }).fill('4000');
+    await cover.getByTestId('cover-time').filter({ hasText: '00:04' }).waitFor();
+    await expectAccessible(page, 'cover picker, phone');
+    await cover.getByRole('button', { name: 'اعتماد هذه اللقطة كغلاف' }).click();
+    await cover.waitFor({ state: 'detached' });
+
+    await setUploadMode('slow', 2500);
+    await publish.getByRole('button', { name: 'نشر الآن' }).click();
+    // The studio closes at once; the feed's banner follows the upload.
+    await studio(page).waitFor({ state: 'detached', timeout: START_TIMEOUT_MS });
+    const banner = page.getByTestId('feed-upload-banner');
+    await banner.and(page.locator('[data-status="uploading"]')).waitFor({ timeout: START_TIMEOUT_MS });
+    await banner.getByRole('progressbar').waitFor();
+    await expectAccessible(page, 'upload banner, uploading');
+    await banner.and(page.locator('[data-status="success"]')).waitFor({ timeout: START_TIMEOUT_MS });
+
+    const [upload] = await demoUploads();
+    expect(upload.status).toBe(200);
+    expect(upload.file?.field).toBe('media');
+    expect(upload.file?.type).toMatch(/^video\/webm/);
+    expect(upload.file?.name).toMatch(/\.webm$/);
+    expect(field(upload, 'item_id')).toBe('101');
+    expect(field(upload, 'audio_type')).toBe('library');
+    expect(field(upload, 'marketing_audio_id')).toBe('63');
+    expect(field(upload, 'trim_start_ms')).toBe('3000');
+    expect(field(upload, 'cover_time_ms')).toBe('4000');
+    expect(kept).not.toBe('');
+    // The new post heads the feed.
+    await expect.poll(() => currentPost(page).getAttribute('data-feed-id'), { timeout: START_TIMEOUT_MS }).toBe(String(upload.feedId));
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
+
+/** The drafts sheet, opened from the hub's dock. */
+async function openDrafts(page: Page): Promise<Locator> {
+  await studio(page).getByRole('button', { name: /^\d*\s*المسودات$/ }).click();
+  const sheet = page.getByTestId('studio-drafts-sheet');
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Removes the stored media of the draft whose caption is `caption`, as a cleared site storage would. */
+async function dropDraftMedia(page: Page, caption: string): Promise<void> {
+  await page.evaluate(async (text) => {
+    const drafts = JSON.parse(localStorage.getItem('lumo_reel_drafts_v1') ?? '[]') as Array<{ caption: string; mediaPath: string }>;
+    const key = drafts.find((d) => d.caption === text)?.mediaPath ?? '';
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('lumo_reel_draft_media');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(new Error(String(open.error)));
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').delete(key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(new Error(String(tx.error)));
+    });
+    db.close();
+  }, caption);
+}
+
+describe('drafts and failed uploads', () => {
+  it('keeps a failed upload in the drafts with its range and product, and a retry publishes it once', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { ...AFFILIATE, ...GUIDELINES } });
+    await composeFromTrends(page);
+    await hubReady(page);
+    const editor = await pickFromGallery(page, await paintedClip(page));
+    const kept = await trimFrom(page, editor, 400);
+    await linkShowcaseProduct(page, editor);
+    await editor.getByRole('button', { name: 'التالي' }).click();
+    const publish = studio(page).getByTestId('studio-publish');
+    await publish.getByRole('textbox', { name: 'وصف الفيديو' }).fill('عرض لم يكتمل رفعه');
+
+    await setUploadMode('500');
+    await publish.getByRole('button', { name: 'نشر الآن' }).click();
+    const banner = page.getByTestId('feed-upload-banner');
+    await banner.and(page.locator('[data-status="error"]')).waitFor({ timeout: START_TIMEOUT_MS });
+    await expectAccessible(page, 'upload banner, failed');
+
+    // The post waits in the drafts: its product named, its range kept.
+    await bottomBar(page).getByRole('button', { name: t.create_post }).click();
+    await hubReady(page);
+    const sheet = await openDrafts(page);
+    const row = sheet.getByTestId('studio-draft').filter({ hasText: 'عرض لم يكتمل رفعه' });
+    await row.filter({ hasText: `🛍️ ${SHOWCASE_PRODUCT}` }).waitFor();
+    await row.getByRole('button', { name: /عرض لم يكتمل رفعه/ }).first().click();
+    const resumed = await editorReady(page);
+    await resumed.getByRole('button', { name: 'قص' }).click();
+    expect(await resumed.getByTestId('trim-kept').textContent()).toBe(kept);
+    await resumed.getByRole('button', { name: 'رجوع إلى الكاميرا' }).click();
+    await hubReady(page);
+    await studio(page).getByRole('button', { name: 'إغلاق' }).first().click();
+    await studio(page).waitFor({ state: 'detached' });
+
+    await setUploadMode('ok');
+    await banner.getByRole('button', { name: 'إعادة' }).click();
+    await banner.and(page.locator('[data-status="success"]')).waitFor({ timeout: START_TIMEOUT_MS });
+    const statuses = (await demoUploads()).map((u) => u.status);
+    expect(statuses).toEqual([500, 200]);
+    // Published: its draft is gone.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lumo_reel_drafts_v1'))).toBe('[]');
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('keeps saved drafts over a reload: the badge counts them, one resumes, one is deleted, one whose file is gone says so', async () => {
+    const { page, pageErrors } = await sessions.open('/feed-compose', { returning: true, storage: { ...AFFILIATE, ...GUIDELINES } });
+    await hubReady(page);
+    const clip = await paintedClip(page);
+    for (const caption of ['مسودة للحذف', 'مسودة بلا ملف', 'مسودة للمتابعة']) {
+      const editor = await pickFromGallery(page, clip);
+      await editor.getByRole('button', { name: 'التالي' }).click();
+      const publish = studio(page).getByTestId('studio-publish');
+      await publish.getByRole('textbox', { name: 'وصف الفيديو' }).fill(caption);
+      await publish.getByRole('button', { name: 'مسودة' }).click();
+      await page.getByText('تم حفظ الريلز في المسودات بنجاح 📁').first().waitFor();
+      await studio(page).waitFor({ state: 'detached' });
+      await page.goto(new URL('/feed-compose', page.url()).href);
+      await hubReady(page);
+    }
+    await page.reload();
+    await hubReady(page);
+    await studio(page).getByRole('button', { name: /^3\s*المسودات$/ }).waitFor();
+
+    const sheet = await openDrafts(page);
+    expect(await sheet.getByTestId('studio-draft').allTextContents()).toEqual([
+      expect.stringContaining('مسودة للمتابعة'),
+      expect.stringContaining('مسودة بلا ملف'),
+      expect.stringContaining('مسودة للحذف'),
+    ]);
+    await expectAccessible(page, 'drafts sheet, phone');
+    await sheet.getByRole('button', { name: 'حذف المسودة: مسودة للحذف' }).click();
+    await expect.poll(() => sheet.getByTestId('studio-draft').count()).toBe(2);
+
+    await dropDraftMedia(page, 'مسودة بلا ملف');
+    await sheet.getByRole('button', { name: /مسودة بلا ملف/ }).first().click();
+    await page.getByText('ملف الفيديو لم يعد موجوداً على الجهاز').first().waitFor();
+    await studio(page).getByRole('button', { name: /^1\s*المسودات$/ }).waitFor();
+
+    const last = await openDrafts(page);
+    await last.getByRole('button', { name: /مسودة للمتابعة/ }).first().click();
+    const editor = await editorReady(page);
+    await editor.getByRole('button', { name: 'التالي' }).click();
+    const caption = studio(page).getByRole('textbox', { name: 'وصف الفيديو' });
+    expect(await caption.inputValue()).toBe('مسودة للمتابعة');
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
+
+describe('the studio in the wide window', () => {
+  it('passes the scan on every screen and sheet', async () => {
+    const { page, pageErrors } = await sessions.open('/feed-compose', {
+      returning: true,
+      desktop: WIDE,
+      storage: { ...AFFILIATE, ...GUIDELINES },
+    });
+    await hubReady(page);
+    await expectAccessible(page, 'capture hub, wide');
+    const drafts = await openDrafts(page);
+    await drafts.getByText('لا توجد مسودات محفوظة').waitFor();
+    await expectAccessible(page, 'drafts sheet (empty), wide');
+    await drafts.getByRole('button', { name: 'بدء تصوير الآن' }).click();
+    await drafts.waitFor({ state: 'detached' });
+
+    const editor = await pickFromGallery(page, await paintedClip(page));
+    await expectAccessible(page, 'editor, wide');
+    await trimFrom(page, editor, 300);
+    await expectAccessible(page, 'editor with its trim panel, wide');
+    await chooseSound(page, editor, 'wide');
+    await linkShowcaseProduct(page, editor, 'wide');
+    await editor.getByRole('button', { name: 'التالي' }).click();
+    const publish = studio(page).getByTestId('studio-publish');
+    await publish.waitFor();
+    await expectAccessible(page, 'publish screen, wide');
+    await publish.getByTestId('cover-tile').click();
+    await page.getByTestId('cover-picker-sheet').waitFor();
+    await expectAccessible(page, 'cover picker, wide');
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });

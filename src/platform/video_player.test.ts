@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createVideoPlayer } from './video_player';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createVideoPlayer, type VideoSource } from './video_player';
 
+beforeEach(() => {
+  URL.createObjectURL = () => 'blob:recording';
+  URL.revokeObjectURL = () => undefined;
+});
 afterEach(() => vi.useRealTimers());
+
+const recording: VideoSource = { kind: 'file', url: '', read: () => Promise.resolve(new Blob(['webm'])) };
 
 /** A `<video>` whose metadata is there and whose length the test sets; it logs the positions it is sent to. */
 function videoWithLength(player: ReturnType<typeof createVideoPlayer>, initial: number) {
@@ -18,10 +24,10 @@ function videoWithLength(player: ReturnType<typeof createVideoPlayer>, initial: 
 
 describe('a file without a stated length', () => {
   it('is read to its end once to learn its length, then goes back to the start', async () => {
-    const player = createVideoPlayer({ kind: 'network', url: 'https://cdn.test/a.webm' });
+    const player = createVideoPlayer(recording);
     const { video, state } = videoWithLength(player, Infinity);
     const ready = player.initialize();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(state.seeks).toHaveLength(1));
     expect(state.seeks).toEqual([Number.MAX_SAFE_INTEGER]);
     state.duration = 15.2;
     video.dispatchEvent(new Event('durationchange'));
@@ -32,7 +38,7 @@ describe('a file without a stated length', () => {
 
   it('stays without a length when the file never tells it', async () => {
     vi.useFakeTimers();
-    const player = createVideoPlayer({ kind: 'network', url: 'https://cdn.test/a.webm' });
+    const player = createVideoPlayer(recording);
     videoWithLength(player, Infinity);
     const ready = player.initialize();
     await vi.advanceTimersByTimeAsync(4_000);
@@ -40,11 +46,14 @@ describe('a file without a stated length', () => {
     expect(player.value.duration).toBe(0);
   });
 
-  it('is not touched when its length is known', async () => {
-    const player = createVideoPlayer({ kind: 'network', url: 'https://cdn.test/a.mp4' });
-    const { state } = videoWithLength(player, 9.5);
+  it.each<[string, VideoSource, number, number]>([
+    ['a file whose length is known', recording, 9.5, 9_500],
+    ['a stream from the network', { kind: 'network', url: 'https://cdn.test/live.webm' }, Infinity, 0],
+  ])('is not read to its end: %s', async (_name, source, length, duration) => {
+    const player = createVideoPlayer(source);
+    const { state } = videoWithLength(player, length);
     await player.initialize();
     expect(state.seeks).toEqual([]);
-    expect(player.value.duration).toBe(9_500);
+    expect(player.value.duration).toBe(duration);
   });
 });

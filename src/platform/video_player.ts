@@ -175,7 +175,8 @@ class ElementVideoPlayer implements VideoPlayer {
         video.addEventListener('error', fail);
       });
     }
-    if (video.duration === Infinity) await this.findLength();
+    // Only bytes on the device: a stream from the network (a live one) is never read to its end.
+    if (video.duration === Infinity && this.objectUrl) await this.findLength();
   }
 
   /**

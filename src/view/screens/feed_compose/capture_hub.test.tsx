@@ -159,7 +159,7 @@ describe('the controls', () => {
     expect(screen.queryByTestId('drafts-badge')).toBeNull();
     void act(() => drafts.set(3));
     expect(screen.getByTestId('drafts-badge').textContent).toBe('3');
-    fireEvent.click(button(`${T.drafts} (3)`));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^3\\s*${T.drafts}$`) }));
     expect(onOpenDrafts).toHaveBeenCalledOnce();
     void act(() => drafts.set(0));
     expect(screen.queryByTestId('drafts-badge')).toBeNull();

@@ -123,23 +123,17 @@ function SideTool(props: { label: string; active?: boolean; onTap: () => void; i
 function DockAction(props: { label: string; onTap: () => void; icon: ComponentChild; badge?: number }) {
   const badge = props.badge ?? 0;
   return (
-    <button
-      type="button"
-      class={styles.dockAction}
-      onClick={props.onTap}
-      aria-label={badge > 0 ? `${props.label} (${badge})` : props.label}
-    >
+    // Named by what it shows (the count and the label), as a screen reader and voice control read it.
+    <button type="button" class={styles.dockAction} onClick={props.onTap}>
       <span class={styles.dockIcon}>
         {props.icon}
         {badge > 0 && (
-          <span class={styles.badge} aria-hidden="true" data-testid="drafts-badge">
+          <span class={styles.badge} data-testid="drafts-badge">
             {badge}
           </span>
         )}
       </span>
-      <span class={styles.dockLabel} aria-hidden="true">
-        {props.label}
-      </span>
+      <span class={styles.dockLabel}>{props.label}</span>
     </button>
   );
 }

@@ -1,7 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from '../../../test/fake_video_player';
-import { COVER_TEXTS, fmtMs, StudioCoverPickerContent } from './cover_picker_sheet';
+import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
+import { overlayState, resetOverlays } from '../../../platform/overlay';
+import { LumoSheetGuard } from '../../base/lumo_sheet_guard';
+import { COVER_TEXTS, fmtMs, StudioCoverPickerContent, StudioCoverPickerSheet } from './cover_picker_sheet';
 
 afterEach(cleanup);
 
@@ -35,5 +38,30 @@ describe('the cover sheet', () => {
 
   it('counts every minute in its time text', () => {
     expect([0, 75_400, 3_725_000].map(fmtMs)).toEqual(['00:00', '01:15', '62:05']);
+  });
+});
+
+describe('the cover sheet as the studio opens it', () => {
+  afterEach(() => {
+    LumoSheetGuard.reset();
+    resetOverlays();
+    resetNavigation();
+  });
+
+  // The guard answers 220 ms after the sheet closed; a publish in between must see the choice.
+  it('hands the confirmed position over as the sheet closes, before the guard answers', async () => {
+    Nav.start('/feed-compose');
+    await whenHistorySettled();
+    const player = new FakeVideoPlayer({ kind: 'network', url: '' });
+    player.load({ duration: 20_000 });
+    const chosen = vi.fn();
+    const answer = StudioCoverPickerSheet.show(player, 500, chosen);
+    const sheet = overlayState().overlays[0];
+    expect(sheet.label).toBe(COVER_TEXTS.title);
+    render(<>{sheet.render(sheet.close)}</>);
+    fireEvent.input(screen.getByRole('slider', { name: COVER_TEXTS.slider }), { target: { value: '4000' } });
+    fireEvent.click(screen.getByRole('button', { name: COVER_TEXTS.confirm }));
+    expect(chosen).toHaveBeenCalledWith(4_000);
+    await expect(answer).resolves.toBe(4_000);
   });
 });

@@ -81,12 +81,25 @@ export function StudioCoverPickerContent({
 export const StudioCoverPickerSheet = {
   /**
    * Lets the creator choose the cover frame of `player`'s video, starting at `coverMs`; answers
-   * the position in ms, or undefined when dismissed or when another guarded sheet is open.
+   * the position in ms, or undefined when dismissed or when another guarded sheet is open. The
+   * guard answers only after its pause, so `onChosen` hears of a confirmed position as the sheet
+   * closes: a publish tapped within that pause still sends the chosen cover.
    */
-  show(player: VideoPlayer, coverMs: number): Promise<number | undefined> {
+  show(player: VideoPlayer, coverMs: number, onChosen?: (ms: number) => void): Promise<number | undefined> {
     return LumoSheetGuard.showSheet<number>(
-      (close) => <StudioCoverPickerContent player={player} coverMs={coverMs} close={close} />,
+      (close) => (
+        <StudioCoverPickerContent
+          player={player}
+          coverMs={coverMs}
+          close={(ms) => {
+            if (ms !== undefined) onChosen?.(ms);
+            close(ms);
+          }}
+        />
+      ),
       new LumoColor(0xff141923),
+      undefined,
+      COVER_TEXTS.title,
     );
   },
 };

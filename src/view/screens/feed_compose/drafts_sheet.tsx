@@ -68,9 +68,7 @@ export function DraftsSheet({
         <div class={sheet.headerText}>
           <h2 class={[sheet.title, styles.title].join(' ')}>
             {TITLE}
-            <span class={sheet.pill} aria-label={`${drafts.length} مسودة`}>
-              {drafts.length}
-            </span>
+            <span class={sheet.pill}>{drafts.length}</span>
           </h2>
           <p class={sheet.subtitle}>المقاطع المحفوظة محلياً على جهازك</p>
         </div>

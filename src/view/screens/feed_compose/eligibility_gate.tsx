@@ -2,7 +2,7 @@
  * What a customer who may not post sees instead of the studio: the invitation to apply as an
  * affiliate, or, while an application is under review, the pending card without a button.
  */
-import { Nav } from '../../../platform/navigation';
+import { backOrHome } from '../../../helper/routes/leave_page';
 import { tr } from '../../../platform/translations';
 import { affiliateStatusText } from '../../../controller/studio_posting_gate';
 import { CloseIcon } from '../../base/lumo/lumo_icons';
@@ -29,7 +29,7 @@ export function EligibilityGate({ s }: { s: FeedComposeScreenState }) {
   return (
     <div class={styles.gate} data-testid="studio-gate">
       <div class={styles.topBar}>
-        <button type="button" class={styles.close} aria-label={tr('close')} onClick={() => Nav.back()}>
+        <button type="button" class={styles.close} aria-label={tr('close')} onClick={() => backOrHome()}>
           <CloseIcon size={24} />
         </button>
         <h1 class={styles.barTitle}>{STUDIO_TITLE}</h1>

@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 import { useOwnController } from '../../../platform/controller';
-import { Nav } from '../../../platform/navigation';
+import { backOrHome } from '../../../helper/routes/leave_page';
 import type { MarketingAudio } from '../../../data/model/response/marketing_audio';
 import { FeedComposeScreenState } from './feed_compose_state';
 import { EligibilityGate } from './eligibility_gate';
@@ -21,7 +21,7 @@ function Stage({ s }: { s: FeedComposeScreenState }) {
   if (!s._isEligible) return <EligibilityGate s={s} />;
   switch (s._stage) {
     case 0:
-      return <CaptureHub s={s} onClose={() => Nav.back()} onOpenDrafts={() => void openDraftsSheet(s)} />;
+      return <CaptureHub s={s} onClose={() => backOrHome()} onOpenDrafts={() => void openDraftsSheet(s)} />;
     case 1:
       return <FullScreenEditor s={s} />;
     case 2:

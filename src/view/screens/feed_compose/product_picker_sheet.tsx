@@ -233,6 +233,8 @@ export const FeedProductPickerSheet = {
     return showBottomSheet<ShowcaseProductEntry>((close) => <FeedProductPickerSheetContent close={close} />, {
       fullHeight: true,
       transparent: true,
+      // The dialog's name; its title names the mode (store or showcase) once the products load.
+      label: 'ربط منتج للشراء المباشر',
     });
   },
 };

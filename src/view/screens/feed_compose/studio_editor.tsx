@@ -34,6 +34,7 @@ import { ScissorsIcon, SwapVideoIcon } from './studio_editor_icons';
 import { MAX_KEPT_MS, MIN_RANGE_MS, previewDurationMs } from './studio_preview';
 import { openProductPicker } from './studio_product';
 import { saveCurrentAsDraft } from './studio_publish';
+import { LumoRangeSlider } from '../search/lumo_range_slider';
 import { StudioVideoSurface } from './studio_video_surface';
 import styles from './studio_editor.module.css';
 
@@ -167,12 +168,11 @@ function TrimPanel({ s, duration }: { s: FeedComposeScreenState; duration: numbe
   const start = Math.min(Math.max(s._trimStartMs, 0), duration);
   const end = Math.min(Math.max(s._trimEndMs, start), duration);
   const kept = fmtMs(keptLengthMs(s));
-  // A refused move leaves the thumb where the state has it.
-  const onMove = (input: HTMLInputElement, thumb: 'start' | 'end') => {
-    const value = Number(input.value);
-    if (thumb === 'start') moveTrimRange(s, value, s._trimEndMs);
-    else moveTrimRange(s, s._trimStartMs, value);
-    input.value = String(thumb === 'start' ? s._trimStartMs : s._trimEndMs);
+  // A refused move redraws, so the thumbs go back to where the range stands.
+  const onMove = (lower: number, upper: number) => {
+    const before = `${s._trimStartMs}-${s._trimEndMs}`;
+    moveTrimRange(s, lower, upper);
+    if (`${s._trimStartMs}-${s._trimEndMs}` === before) s.rebuild();
   };
   return (
     <section class={styles.trim} data-testid="trim-panel">
@@ -196,26 +196,17 @@ function TrimPanel({ s, duration }: { s: FeedComposeScreenState; duration: numbe
         {T.to}
         <bdi dir="ltr">{fmtMs(end)}</bdi> {windowed ? T.window : T.whole}
       </p>
-      <div class={styles.range} dir="ltr">
-        {(
-          [
-            ['start', start, T.rangeStart],
-            ['end', end, T.rangeEnd],
-          ] as const
-        ).map(([thumb, value, label]) => (
-          <input
-            key={thumb}
-            type="range"
-            min={0}
-            max={duration}
-            step={1}
-            value={value}
-            aria-label={label}
-            aria-valuetext={fmtMs(value)}
-            onInput={(e) => onMove(e.currentTarget, thumb)}
-          />
-        ))}
-      </div>
+      <LumoRangeSlider
+        min={0}
+        max={duration}
+        divisions={Math.max(1, duration)}
+        lower={start}
+        upper={end}
+        onChange={onMove}
+        lowerLabel={T.rangeStart}
+        upperLabel={T.rangeEnd}
+        valueText={fmtMs}
+      />
       <button type="button" class={styles.confirm} onClick={() => confirmTrimRange(s)}>
         {T.confirm}
         <bdi dir="ltr">{kept}</bdi>)

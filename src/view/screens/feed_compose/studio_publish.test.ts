@@ -22,7 +22,7 @@ import {
   saveCurrentAsDraft,
 } from './studio_publish';
 
-const cover = vi.hoisted(() => ({ show: vi.fn<(player: unknown, ms: number) => Promise<number | undefined>>() }));
+const cover = vi.hoisted(() => ({ show: vi.fn<(player: unknown, ms: number, onChosen?: (ms: number) => void) => Promise<number | undefined>>() }));
 vi.mock('./cover_picker_sheet', () => ({ StudioCoverPickerSheet: { show: cover.show } }));
 const snack = vi.hoisted(() => ({ shown: [] as Array<[string, boolean]> }));
 vi.mock('../../../controller/shell/custom_snackbar', () => ({
@@ -46,6 +46,8 @@ beforeEach(() => {
   snack.shown = [];
   cover.show.mockReset();
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  // Opened over another page, which it goes back to.
+  vi.spyOn(Nav, 'canPop').mockReturnValue(true);
 });
 afterEach(() => setDraftMediaStoreForTests(undefined));
 
@@ -89,10 +91,12 @@ describe('choosing the cover', () => {
     const answer = deferred<number | undefined>();
     cover.show.mockReturnValue(answer.promise);
     const choosing = openCoverPickerSheet(s);
-    await vi.waitFor(() => expect(cover.show).toHaveBeenCalledWith(preview, 500));
+    const secondTap = openCoverPickerSheet(s);
+    await vi.waitFor(() => expect(cover.show).toHaveBeenCalledWith(preview, 500, expect.any(Function)));
     expect([s._coverPickerOpen, preview.value.playing]).toEqual([true, false]);
     await openCoverPickerSheet(s);
-    expect(cover.show).toHaveBeenCalledTimes(1);
+    await secondTap;
+    expect([cover.show.mock.calls.length, s._coverPickerOpen]).toEqual([1, true]);
     answer.resolve(7_250);
     await choosing;
     expect([s._coverTimeMs, s._coverPickerOpen, preview.calls.at(-1)]).toEqual([7_250, false, 'seek:7250']);
@@ -161,6 +165,17 @@ describe('saving a draft', () => {
     expect((await media.get(draft.mediaPath as string))?.blob).toBe(TEST_VIDEO.blob);
     expect(snack.shown).toEqual([[PUBLISH_TEXTS.draftSaved, false]]);
     expect(back).toHaveBeenCalledWith(false);
+  });
+
+  it('saves once however often it is tapped before the studio closes, and again after a failure', async () => {
+    const { s } = studioWithPreview(10_000);
+    media.quotaBytes = 1;
+    await Promise.all([saveCurrentAsDraft(s), saveCurrentAsDraft(s)]);
+    expect(snack.shown).toEqual([[PUBLISH_TEXTS.draftNotSaved, true]]);
+    media.quotaBytes = Number.POSITIVE_INFINITY;
+    await Promise.all([saveCurrentAsDraft(s), saveCurrentAsDraft(s)]);
+    expect(storedDrafts()).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('replaces the resumed draft', async () => {
@@ -237,6 +252,13 @@ describe('publishing', () => {
       },
     ]);
     expect([preview.value.playing, library.log, back.mock.calls]).toEqual([false, ['stop'], [[false]]]);
+  });
+
+  it('hands the post over once however often it is tapped before the studio closes', () => {
+    const { s } = studioWithPreview(10_000, { _linkedItem: product });
+    publishInBackground(s);
+    publishInBackground(s);
+    expect([started.length, back.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each<[string, Partial<FeedComposeScreenState>, number | null, number | null]>([

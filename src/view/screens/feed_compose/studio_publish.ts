@@ -4,7 +4,7 @@
  * Saving and publishing close the studio (result false); the upload then runs in the process's
  * upload controller, whose banner in the feed shows the rest.
  */
-import { Nav } from '../../../platform/navigation';
+import { backOrHome } from '../../../helper/routes/leave_page';
 import { Get } from '../../../platform/registry';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import {
@@ -83,12 +83,24 @@ export function unlinkProduct(s: FeedComposeScreenState): void {
   s.rebuild();
 }
 
+// Studios whose cover sheet is opening or open: a second tap on the tile opens nothing.
+const choosingCover = new WeakSet<FeedComposeScreenState>();
+
 /**
  * Lends the preview to the cover sheet and keeps the position it answers. While the sheet is
- * open the publish screen's tile shows no video, and a second tap opens nothing.
+ * open the publish screen's tile shows no video.
  */
 export async function openCoverPickerSheet(s: FeedComposeScreenState): Promise<void> {
-  if (s._coverPickerOpen) return;
+  if (choosingCover.has(s)) return;
+  choosingCover.add(s);
+  try {
+    await chooseCover(s);
+  } finally {
+    choosingCover.delete(s);
+  }
+}
+
+async function chooseCover(s: FeedComposeScreenState): Promise<void> {
   const player = s._previewController;
   if (!player || !player.value.initialized) {
     showCustomSnackBar(PUBLISH_TEXTS.waitForVideo);
@@ -103,8 +115,11 @@ export async function openCoverPickerSheet(s: FeedComposeScreenState): Promise<v
   s._coverPickerOpen = true;
   s.rebuild();
   try {
-    const chosen = await StudioCoverPickerSheet.show(player, s._coverTimeMs);
-    if (chosen !== undefined && s.mounted) s._coverTimeMs = chosen;
+    const keep = (ms: number) => {
+      if (s.mounted) s._coverTimeMs = ms;
+    };
+    const chosen = await StudioCoverPickerSheet.show(player, s._coverTimeMs, keep);
+    if (chosen !== undefined) keep(chosen);
   } finally {
     if (s.mounted) {
       await seekToCover();
@@ -116,8 +131,12 @@ export async function openCoverPickerSheet(s: FeedComposeScreenState): Promise<v
 
 /** Closes the studio, as saving and publishing do. */
 function closeStudio(s: FeedComposeScreenState): void {
-  if (s.mounted) Nav.back(false);
+  if (s.mounted) backOrHome(false);
 }
+
+// Studios that are saving or have handed their post over: a second tap before the studio has
+// closed must not save or publish the same post again.
+const leaving = new WeakSet<FeedComposeScreenState>();
 
 /**
  * Saves the post as a draft (replacing the resumed one) with its media kept on the device, then
@@ -126,7 +145,8 @@ function closeStudio(s: FeedComposeScreenState): void {
  */
 export async function saveCurrentAsDraft(s: FeedComposeScreenState): Promise<void> {
   const file = s._mediaFile;
-  if (!file) return;
+  if (!file || leaving.has(s)) return;
+  leaving.add(s);
   const now = Date.now();
   const draft = new LumoReelDraft({
     id: s._draftId ?? String(now),
@@ -149,6 +169,7 @@ export async function saveCurrentAsDraft(s: FeedComposeScreenState): Promise<voi
   });
   const saved = await LumoReelUploadController.to().saveDraft(draft, file);
   if (!saved) {
+    leaving.delete(s);
     if (s.mounted) showCustomSnackBar(PUBLISH_TEXTS.draftNotSaved);
     return;
   }
@@ -168,12 +189,14 @@ function publishRefusal(s: FeedComposeScreenState): string | null {
 
 /** Hands the post to the background upload and closes the studio. */
 export function publishInBackground(s: FeedComposeScreenState): void {
+  if (leaving.has(s)) return;
   const refusal = publishRefusal(s);
   const media = s._mediaFile;
   if (refusal !== null || !media) {
     showCustomSnackBar(refusal);
     return;
   }
+  leaving.add(s);
   void stopLibraryAudio(s);
   s._previewController?.pause();
   const library = s._audioType === 'library' ? s._selectedAudio : null;

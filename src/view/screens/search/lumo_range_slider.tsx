@@ -15,6 +15,8 @@ export interface LumoRangeSliderProps {
   onChange: (lower: number, upper: number) => void;
   lowerLabel: string;
   upperLabel: string;
+  /** How a thumb's value is read out (a time, a price); the number itself when absent. */
+  valueText?: (value: number) => string;
 }
 
 export function LumoRangeSlider({
@@ -26,6 +28,7 @@ export function LumoRangeSlider({
   onChange,
   lowerLabel,
   upperLabel,
+  valueText,
 }: LumoRangeSliderProps) {
   const step = (max - min) / divisions;
   const share = (v: number) => (max === min ? 0 : ((v - min) / (max - min)) * 100);
@@ -41,6 +44,7 @@ export function LumoRangeSlider({
         step={step}
         value={lower}
         aria-label={lowerLabel}
+        aria-valuetext={valueText?.(lower)}
         onInput={(e) => onChange(Math.min(Number(e.currentTarget.value), upper), upper)}
       />
       <input
@@ -51,6 +55,7 @@ export function LumoRangeSlider({
         step={step}
         value={upper}
         aria-label={upperLabel}
+        aria-valuetext={valueText?.(upper)}
         onInput={(e) => onChange(lower, Math.max(Number(e.currentTarget.value), lower))}
       />
     </div>
