@@ -2,7 +2,8 @@
  * The one shared product-state controller: the home tab's product lists, the endless list
  * under them, the pharmacy lists, the lookup of a product already held, and the way a product
  * is opened. The product page and order review state come from `ItemPageState`, the video
- * feed's list and its actions from `MarketingFeedState` and `MarketingFeedActions`. Loads never throw: other answers go to the error policy and leave
+ * feed's list and its actions from `MarketingFeedState` and `MarketingFeedActions`, a creator's
+ * posts from `MarketingCreatorPosts`. Loads never throw: other answers go to the error policy and leave
  * the list as it was.
  */
 import { Nav } from '../platform/navigation';
@@ -21,7 +22,7 @@ import { LumoDiscoveryCache } from './catalog/lumo_discovery_cache';
 import { LumoCatalogApi } from './catalog/lumo_catalog_api';
 import { LumoItemParser } from '../helper/catalog/lumo_item_parser';
 import { RouteHelper } from '../helper/routes/route_helper';
-import { MarketingFeedActions } from './marketing_feed_actions';
+import { MarketingCreatorPosts } from './marketing_creator_posts';
 
 type HomeList = 'popularItemList' | 'reviewedItemList' | 'discountedItemList';
 
@@ -38,7 +39,7 @@ function isComplete(item: Item | undefined, id: number): item is Item {
   return item?.id === id && item.name !== undefined && item.name !== null && item.price !== undefined;
 }
 
-export class ItemController extends MarketingFeedActions {
+export class ItemController extends MarketingCreatorPosts {
   static readonly _itemTypeList = ['all', 'veg', 'non_veg'] as const;
 
   popularItemList: Item[] | null = null;

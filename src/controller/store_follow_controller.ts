@@ -1,10 +1,10 @@
 /**
  * The stores the signed-in shopper follows: the id list, the last known follower count per
  * store, the first page of followed stores and the followed stores' products, with an offline
- * snapshot. Nothing changes locally before the server answers a follow or unfollow, and the
- * open store in the store controller follows the server's answer.
+ * snapshot; the followed users come from `UserFollowState`. Nothing changes locally before the
+ * server answers a follow or unfollow, and the open store in the store controller follows the
+ * server's answer.
  */
-import { Controller } from '../platform/controller';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
@@ -15,24 +15,18 @@ import { isJsonObject } from '../data/model/response/strict_json_reader';
 import type { StoreFollowRepo } from '../data/repository/store_follow_repo';
 import { showCustomSnackBar } from './shell/custom_snackbar';
 import { LumoDiscoveryCache } from './catalog/lumo_discovery_cache';
-import { LumoJsonCoerce, textForm } from '../data/model/lumo_json_coerce';
+import { textForm } from '../data/model/lumo_json_coerce';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { registerSessionReset } from '../data/local/session_cleanup';
 import { LumoOfflineControllerToken } from '../util/di_tokens/core';
 import { StoreControllerToken } from '../util/di_tokens/store';
-
-/** The integer a text spells ("15" gives 15, "1.5" and "x" give none). */
-function integerOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = textForm(value).trim();
-  return /^[+-]?\d+$/.test(text) ? LumoJsonCoerce.asOptionalInt(text) : undefined;
-}
+import { integerOf, UserFollowState } from './user_follow_state';
 
 function isLoggedIn(): boolean {
   return LumoSecureStorage.hasToken;
 }
 
-export class StoreFollowController extends Controller {
+export class StoreFollowController extends UserFollowState {
   followedStoreIds: number[] = [];
   followerCounts = new Map<number, number>();
   followingStoreModel: StoreModel | null = null;
@@ -106,7 +100,7 @@ export class StoreFollowController extends Controller {
         .filter((id): id is number => id !== undefined);
       this.update();
     }
-    // The followed users' ids load here with the creator profiles.
+    await this.loadFollowedUserIds();
   }
 
   /** The home tab's followed content; offline it comes from the followed-stores snapshot. */
@@ -197,6 +191,7 @@ export class StoreFollowController extends Controller {
     this.followingStoreModel = null;
     this.followedItemModel = null;
     this.followedFeeds = null;
+    this.clearFollowedUsers();
     this.update();
   }
 }

@@ -2,7 +2,8 @@
  * The product endpoints of the catalog: home lists, the endless new-arrival list, the pharmacy
  * lists and the product page's details, reviews, related products and questions; and the video
  * feed's endpoints (pages of posts, one post, views, likes, saves, shares, comments, reports,
- * blocks, sound replacement, search) with the sound library's. One request per operation, the
+ * blocks, sound replacement, search), a creator's posts (profile pages, saved posts, pin, delete,
+ * visibility, comments, edit, privacy settings) and the sound library's. One request per operation, the
  * raw response back; every path and query value is built with `apiPath`, so an id or a search
  * text ("#sale" travels as "%23sale") can never change which endpoint is hit.
  */
@@ -15,6 +16,7 @@ const FEEDS = [...V1, 'marketing-feeds'] as const;
 const AUDIOS = [...V1, 'marketing-audios'] as const;
 const FEED_PAGE_SIZE = 20;
 const SEARCH_PAGE_SIZE = 30;
+const PROFILE_PAGE_SIZE = 40;
 const MAX_SEEN_IDS = 100;
 const MAX_EXCLUDE_IDS = 150;
 
@@ -33,6 +35,15 @@ export interface MarketingFeedQuery {
   pinnedFeedId?: number | null;
   /** Asks the server for a fresh composition (first page only). */
   refresh?: boolean;
+}
+
+/** A post's edit as saved: the caption and hashtags already trimmed, the hashtags as typed. */
+export interface MarketingFeedEdit {
+  caption: string;
+  hashtags: string;
+  visibility: string;
+  allowComments: boolean;
+  removeItem: boolean;
 }
 
 /** What the server is told about one watched post. */
@@ -227,6 +238,56 @@ export class ItemRepo {
   replaceFeedAudio(feedId: number, marketingAudioId: number | null): Promise<ApiResponse> {
     const body = marketingAudioId === null ? {} : { marketing_audio_id: marketingAudioId };
     return this.apiClient.postData(apiPath([...FEEDS, feedId, 'replace-audio']), body);
+  }
+
+  // A creator's posts: the profile pages, the owner's controls and the edit.
+
+  /** The signed-in creator's own posts, private ones included; one page of 40. */
+  getMyMarketingPosts(): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...FEEDS, 'my-posts'], { limit: PROFILE_PAGE_SIZE, offset: 1 }));
+  }
+
+  /** A publisher's posts as the viewer may see them, with the publisher under `user`. */
+  getUserMarketingPosts(userId: number): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...FEEDS, 'user', userId], { limit: PROFILE_PAGE_SIZE, offset: 1 }));
+  }
+
+  getSavedMarketingPosts(): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...FEEDS, 'saved'], { limit: PROFILE_PAGE_SIZE, offset: 1 }));
+  }
+
+  /** The server toggles the pin and answers the new state. */
+  pinMarketingFeed(feedId: number): Promise<ApiResponse> {
+    return this.apiClient.postData(apiPath([...FEEDS, feedId, 'pin']), {});
+  }
+
+  deleteMarketingFeed(feedId: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(apiPath([...FEEDS, feedId]));
+  }
+
+  /** "public", "followers" or "private". */
+  setMarketingFeedVisibility(feedId: number, visibility: string): Promise<ApiResponse> {
+    return this.apiClient.postData(apiPath([...FEEDS, feedId, 'visibility']), { visibility });
+  }
+
+  setMarketingFeedComments(feedId: number, allow: boolean): Promise<ApiResponse> {
+    return this.apiClient.postData(apiPath([...FEEDS, feedId, 'toggle-comments']), { allow_comments: bit(allow) });
+  }
+
+  /** Every value travels as text; `remove_item` only when the product is unlinked. */
+  updateMarketingFeed(feedId: number, edit: MarketingFeedEdit): Promise<ApiResponse> {
+    const body: Record<string, string> = { caption: edit.caption, hashtags: edit.hashtags };
+    if (edit.removeItem) body.remove_item = '1';
+    body.visibility = edit.visibility;
+    body.allow_comments = edit.allowComments ? '1' : '0';
+    return this.apiClient.postData(apiPath([...FEEDS, feedId, 'update']), body);
+  }
+
+  saveCreatorPrivacySettings(hideFollowingList: boolean, defaultAllowComments: boolean): Promise<ApiResponse> {
+    return this.apiClient.postData(apiPath([...FEEDS, 'privacy-settings']), {
+      hide_following_list: bit(hideFollowingList),
+      default_allow_comments: bit(defaultAllowComments),
+    });
   }
 
   // The sound library.

@@ -1,12 +1,14 @@
 /**
- * The store-follow endpoints of the signed-in shopper. The three list calls always ask for the
- * first page: the screens that show them show no more. The raw response comes back unchanged.
+ * The store-follow endpoints of the signed-in shopper, and the follows of other users (feed
+ * publishers). The three list calls always ask for the first page: the screens that show them
+ * show no more. The raw response comes back unchanged.
  */
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';
 
 const FOLLOWS = ['api', 'v1', 'customer', 'store-follows'] as const;
+const USER_FOLLOWS = ['api', 'v1', 'user-follows'] as const;
 
 export class StoreFollowRepo {
   constructor(private readonly apiClient: ApiClient) {}
@@ -33,5 +35,18 @@ export class StoreFollowRepo {
 
   getFollowedFeeds(): Promise<ApiResponse> {
     return this.apiClient.getData(apiPath([...FOLLOWS, 'feeds'], { offset: 1, limit: 6 }));
+  }
+
+  followUser(userId: number): Promise<ApiResponse> {
+    return this.apiClient.postData(apiPath([...USER_FOLLOWS, 'follow']), { user_id: userId });
+  }
+
+  unfollowUser(userId: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(apiPath([...USER_FOLLOWS, 'unfollow'], { user_id: userId }));
+  }
+
+  /** The ids of the users the shopper follows (`user_ids`). */
+  getFollowedUserIds(): Promise<ApiResponse> {
+    return this.apiClient.getData(apiPath([...USER_FOLLOWS, 'ids']));
   }
 }
