@@ -16,7 +16,7 @@ import { withCrossTabLock } from '../platform/cross_tab_lock';
 import { ApiChecker } from '../data/api/api_checker';
 import type { ApiResponse } from '../data/api/api_response';
 import { MarketingFeed, MarketingFeedModel } from '../data/model/response/marketing_feed_model';
-import { isJsonObject } from '../data/model/response/strict_json_reader';
+import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
 import { registerSessionReset } from '../data/local/session_cleanup';
 import { LumoOfflineControllerToken, PreferenceStoreToken } from '../util/di_tokens/core';
 import {
@@ -188,6 +188,24 @@ export abstract class MarketingFeedState extends ItemPageState {
     this.marketingFeedList = this.filtered(posts);
     this.marketingFeedTotalSize = this.marketingFeedList.length;
     this.update();
+  }
+
+  /**
+   * A post the viewer just published heads the list at once (an empty list is made when none is
+   * loaded yet) and the total grows by one. Answers the post, or null when it cannot be read.
+   */
+  insertPublishedFeed(json: JsonMap): MarketingFeed | null {
+    let feed: MarketingFeed;
+    try {
+      feed = MarketingFeed.fromJson({ ...json });
+    } catch {
+      return null;
+    }
+    const rest = (this.marketingFeedList ?? []).filter((p) => feed.id === null || p.id !== feed.id);
+    this.marketingFeedList = [feed, ...rest];
+    this.marketingFeedTotalSize += 1;
+    this.update();
+    return feed;
   }
 
   setMarketingFeedStartTarget(id: number | null): void {

@@ -8,6 +8,8 @@
  * Every operation may reject; callers decide what a failure means. Operations on
  * one store take effect in the order they were called.
  */
+import { openDatabase, reopeningDatabase, requestResult, transactionDone } from './indexed_db';
+
 export abstract class EncryptedStore {
   abstract read(key: string): Promise<string | undefined>;
   abstract write(key: string, value: string): Promise<void>;
@@ -26,21 +28,6 @@ interface StoredValue {
   data: Uint8Array<ArrayBuffer>;
 }
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 export interface WebCryptoEncryptedStoreOptions {
   indexedDB?: IDBFactory;
   subtle?: SubtleCrypto;
@@ -51,7 +38,7 @@ export class WebCryptoEncryptedStore extends EncryptedStore {
   private readonly factory: IDBFactory;
   private readonly subtle: SubtleCrypto;
   private readonly databaseName: string;
-  private db?: Promise<IDBDatabase>;
+  private readonly database: () => Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
   // Encryption is asynchronous, so without a queue a delete called after a write
   // could land first and leave the old secret stored.
@@ -62,6 +49,7 @@ export class WebCryptoEncryptedStore extends EncryptedStore {
     this.factory = options.indexedDB ?? globalThis.indexedDB;
     this.subtle = options.subtle ?? globalThis.crypto.subtle;
     this.databaseName = options.databaseName ?? DB_NAME;
+    this.database = reopeningDatabase(() => openDatabase(this.factory, this.databaseName, DB_VERSION, [KEYS, VALUES]));
   }
 
   read(key: string): Promise<string | undefined> {
@@ -118,31 +106,6 @@ export class WebCryptoEncryptedStore extends EncryptedStore {
 
   private aad(key: string): Uint8Array<ArrayBuffer> {
     return new TextEncoder().encode(key);
-  }
-
-  private database(): Promise<IDBDatabase> {
-    if (!this.db) {
-      const request = this.factory.open(this.databaseName, DB_VERSION);
-      request.onupgradeneeded = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-        if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
-      };
-      const opened = requestResult(request).then((db) => {
-        // Let a newer version (another tab) take over; the next operation reopens.
-        db.onversionchange = () => {
-          db.close();
-          if (this.db === opened) this.db = undefined;
-        };
-        return db;
-      });
-      this.db = opened;
-      // A failed open is retried on the next operation rather than kept forever.
-      opened.catch(() => {
-        if (this.db === opened) this.db = undefined;
-      });
-    }
-    return this.db;
   }
 
   private cryptoKey(): Promise<CryptoKey> {

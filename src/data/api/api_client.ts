@@ -203,8 +203,9 @@ export class ApiClient {
         if (!part.file) continue;
         const picked = part.file;
         const blob = 'blob' in picked ? picked.blob : picked;
-        const name = multipartFilename(picked.name ?? '');
-        files.push({ key: part.key, name, type: multipartMediaType(name), blob });
+        const ownType = ('blob' in picked ? picked.type : undefined) ?? blob.type;
+        const name = multipartFilename(picked.name ?? '', Date.now(), ownType);
+        files.push({ key: part.key, name, type: multipartMediaType(name, ownType), blob });
       }
       const fields: Record<string, string> = {};
       for (const [key, value] of Object.entries(body)) fields[key] = String(value);

@@ -11,6 +11,7 @@ import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../repo
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { withTimeout } from '../../util/timeout';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
+import { REEL_DRAFTS_KEY } from './lumo_reel_draft';
 
 type SessionReset = () => void | Promise<void>;
 
@@ -66,6 +67,17 @@ function leaveSessionTopic(): Promise<void> {
   }
 }
 
+/**
+ * The post drafts hold the creator's own media: the list and every kept file go, also when the
+ * studio never loaded in this run. The store loads only now, so the first screen never carries it.
+ */
+function clearPostDrafts(prefs: { remove(key: string): void } | undefined): Promise<void> {
+  prefs?.remove(REEL_DRAFTS_KEY);
+  return import('../../platform/draft_media_store')
+    .then((m) => m.draftMediaStore().clear())
+    .catch((e: unknown) => console.warn('draft media not cleared', e));
+}
+
 function googleSignOut(): Promise<void> {
   return Promise.resolve()
     .then(() => googleSignIn.disconnect())
@@ -77,7 +89,7 @@ function googleSignOut(): Promise<void> {
  * topic; telling the server that this device is signed out (the "@" device token, sent with
  * the headers of the user being signed out, so the server knows whose device it is); every
  * session secret (user token, guest token, wallet access token) and the session's stored
- * values; the client's token and default headers, rebuilt with no values; the Google session;
+ * values; the post drafts and their media; the client's token and default headers, rebuilt with no values; the Google session;
  * then every other registered reset. No step waits for the one before; answers when all have
  * settled. Never throws.
  */
@@ -104,6 +116,7 @@ export async function clearSession(): Promise<void> {
     prefs.setStringList('lumo_cart_list', []);
     prefs.remove('lumo_user_address');
   }
+  pending.push(clearPostDrafts(prefs));
 
   if (client) {
     client.token = undefined;
