@@ -45,6 +45,8 @@ import { createCallRoutes } from './call_api';
 import { createAffiliateRoutes } from './affiliate_routes';
 import { createFeedRoutes, type DemoFeedView } from './feed_routes';
 import { createCreatorRoutes } from './creator_routes';
+import { createCreatorPosts } from './creator/creator_posts';
+import { createUserFollows } from './creator/user_follows';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -150,7 +152,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const affiliateRoutes = createAffiliateRoutes();
   const feedRoutes = createFeedRoutes(() => storeRoutes.followedStoreIds());
   // Creator parts, in the order they answer (each in demo/creator/).
+  const userFollows = createUserFollows();
   const creatorRoutes = createCreatorRoutes([
+    createCreatorPosts(userFollows), userFollows,
   ]);
 
   const configBody = (maintenance: boolean): JsonValue =>

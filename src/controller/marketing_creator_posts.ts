@@ -11,7 +11,7 @@ import { LumoJsonCoerce, textForm } from '../data/model/lumo_json_coerce';
 import { FeedUser, MarketingFeed, MarketingFeedModel } from '../data/model/response/marketing_feed_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
-import type { MarketingFeedEdit } from '../data/repository/item_repo';
+import type { MarketingFeedEdit } from '../data/model/body/marketing_feed_edit';
 import { DEFAULT_ALLOW_COMMENTS, HIDE_FOLLOWING_LIST } from '../helper/feed/creator_permissions';
 import { MarketingFeedActions } from './marketing_feed_actions';
 

@@ -10,6 +10,7 @@
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';
+import type { MarketingFeedEdit } from '../model/body/marketing_feed_edit';
 
 const V1 = ['api', 'v1'] as const;
 const FEEDS = [...V1, 'marketing-feeds'] as const;
@@ -35,15 +36,6 @@ export interface MarketingFeedQuery {
   pinnedFeedId?: number | null;
   /** Asks the server for a fresh composition (first page only). */
   refresh?: boolean;
-}
-
-/** A post's edit as saved: the caption and hashtags already trimmed, the hashtags as typed. */
-export interface MarketingFeedEdit {
-  caption: string;
-  hashtags: string;
-  visibility: string;
-  allowComments: boolean;
-  removeItem: boolean;
 }
 
 /** What the server is told about one watched post. */
