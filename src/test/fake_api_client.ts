@@ -3,7 +3,7 @@
  * per path (the query is ignored when matching), every call recorded. A path
  * without an answer gets the no-connection record, as an unreachable server would.
  */
-import type { ApiClient, GetOptions } from '../data/api/api_client';
+import type { ApiClient, GetOptions, MultipartOptions } from '../data/api/api_client';
 import { ApiResponse } from '../data/api/api_response';
 import type { MultipartBody } from '../data/api/multipart_body';
 
@@ -15,6 +15,8 @@ export interface RecordedCall {
   body?: unknown;
   /** The file parts of a multipart upload. */
   files?: readonly MultipartBody[];
+  /** A multipart upload's time-out and progress callback. */
+  multipartOptions?: MultipartOptions;
 }
 
 type Answer = ApiResponse | ((call: RecordedCall) => ApiResponse | Promise<ApiResponse>);
@@ -57,8 +59,13 @@ export class FakeApiClient {
     return this.respond({ method: 'DELETE', path });
   }
 
-  postMultipartData(path: string, body: Record<string, string>, files: readonly MultipartBody[]): Promise<ApiResponse> {
-    return this.respond({ method: 'MULTIPART', path, body, files });
+  postMultipartData(
+    path: string,
+    body: Record<string, string>,
+    files: readonly MultipartBody[],
+    multipartOptions?: MultipartOptions,
+  ): Promise<ApiResponse> {
+    return this.respond({ method: 'MULTIPART', path, body, files, multipartOptions });
   }
 
   /** The user token, as the real client keeps it. */

@@ -138,6 +138,7 @@ export class LumoReelUploadController extends Controller {
   private running: PendingUploadJob | null = null;
   private readonly waiting: PendingUploadJob[] = [];
   private session = 0;
+  private lastAutoStamp = 0;
 
   /** The process's controller: made, registered for good and loading its drafts on first ask. */
   static to(): LumoReelUploadController {
@@ -276,9 +277,15 @@ export class LumoReelUploadController extends Controller {
 
   /** Queues the post and returns at once; it starts when no other upload runs. */
   startBackgroundUpload(request: BackgroundUploadRequest): void {
-    const draftId = request.sourceDraftId ?? `auto_${this.deps.now()}`;
+    const draftId = request.sourceDraftId ?? this.newAutoDraftId();
     this.waiting.push(new PendingUploadJob(request, draftId, request.media.path, this.session));
     this.pump();
+  }
+
+  /** "auto_" and the start time; two jobs started in one millisecond still get two drafts. */
+  private newAutoDraftId(): string {
+    this.lastAutoStamp = Math.max(this.deps.now(), this.lastAutoStamp + 1);
+    return `auto_${this.lastAutoStamp}`;
   }
 
   /** Runs the last job again when it failed and nothing uploads. */

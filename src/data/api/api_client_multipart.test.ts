@@ -44,6 +44,20 @@ describe('file part names and media types', () => {
     expect(name).toBe(`upload_1700000000123.${extension}`);
     expect(multipartMediaType(name)).toBe(type);
   });
+
+  it.each([
+    ['a recording', 'recording.webm', 'video/webm;codecs=vp8,opus', 'webm', 'video/webm'],
+    ['a photo', 'photo.jpg', 'image/jpeg', 'jpg', 'image/jpeg'],
+    ['a picked video of an unlisted extension', 'clip.mkv', 'video/x-matroska', 'mkv', 'video/x-matroska'],
+    ['a picked video without an extension', 'clip', 'video/quicktime', 'mov', 'video/quicktime'],
+    ['a picked video of an unlisted type', 'clip', 'video/x-flv', 'mp4', 'video/x-flv'],
+    ['a video named by its extension alone', 'VID.3GP', '', '3gp', 'video/3gpp'],
+    ['a video type that would break the header', 'clip.mp4', 'video/mp4\r\nX: y', 'mp4', 'video/mp4'],
+  ])('%s is sent by what it is', (_, picked, ownType, extension, type) => {
+    const name = multipartFilename(picked, 1, ownType);
+    expect(name).toBe(`upload_1.${extension}`);
+    expect(multipartMediaType(name, ownType)).toBe(type);
+  });
 });
 
 describe('postMultipartData', () => {
@@ -65,6 +79,8 @@ describe('postMultipartData', () => {
         new MultipartBody('image', new File([new Uint8Array(40_000)], 'Photo.JPG', { type: '' })),
         new MultipartBody('skipped', null),
         new MultipartBody('video', { name: 'clip.M O V', blob: new Blob(['v']) }),
+        new MultipartBody('recording', { name: 'take', blob: new Blob(['w'], { type: 'video/webm;codecs=vp9' }) }),
+        new MultipartBody('picked', new File(['m'], 'IMG_1', { type: 'video/x-matroska' })),
       ],
       { onProgress: (sent, total) => reports.push([sent, total]) },
     );
@@ -81,6 +97,10 @@ describe('postMultipartData', () => {
     expect(image.size).toBe(40_000);
     expect(video.name).toMatch(/^upload_\d+\.mov$/);
     expect(video.type).toBe('video/quicktime');
+    const recording = received?.get('recording') as File;
+    expect([recording.name.replace(/\d+/, 'N'), recording.type]).toEqual(['upload_N.webm', 'video/webm']);
+    const picked = received?.get('picked') as File;
+    expect([picked.name.replace(/\d+/, 'N'), picked.type]).toEqual(['upload_N.mkv', 'video/x-matroska']);
     expect(received?.has('skipped')).toBe(false);
     expect(received?.get('f_name')).toBe('سارة');
     expect(received?.get('_method')).toBe('put');

@@ -4,6 +4,8 @@ import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { MemoryEncryptedStore } from '../../platform/encrypted_store';
 import { LocalPushService, setPushServiceForTests } from '../../platform/push_service';
 import { LocalGoogleSignIn, setGoogleSignInForTests } from '../../platform/google_sign_in';
+import { MemoryDraftMediaStore, setDraftMediaStoreForTests } from '../../platform/draft_media_store';
+import { REEL_DRAFTS_KEY } from './lumo_reel_draft';
 import { ApiClient } from '../api/api_client';
 import { ModuleModel } from '../model/response/module_model';
 import { SplashRepo } from '../repository/splash_repo';
@@ -18,6 +20,7 @@ afterEach(() => {
   clearSessionResetsForTests();
   setPushServiceForTests(undefined);
   setGoogleSignInForTests(undefined);
+  setDraftMediaStoreForTests(undefined);
 });
 
 async function signedInSession(baseUrl = 'http://127.0.0.1:9') {
@@ -57,6 +60,19 @@ describe('clearSession', () => {
     expect(client.mainHeaders.Authorization).toBeUndefined();
     expect(client.mainHeaders.zoneId).toBe('[1]');
     expect(client.mainHeaders.latitude).toBe('');
+  });
+
+  it('removes the post drafts and their media, also when the studio never loaded', async () => {
+    const { prefs } = await signedInSession();
+    const media = new MemoryDraftMediaStore();
+    setDraftMediaStoreForTests(media);
+    prefs.setString(REEL_DRAFTS_KEY, JSON.stringify([{ id: 'a', mediaPath: 'm1' }]));
+    await media.put('m1', { blob: new Blob(['x']), name: 'a.webm', type: 'video/webm' });
+
+    await clearSession();
+
+    expect(prefs.containsKey(REEL_DRAFTS_KEY)).toBe(false);
+    expect(media.entries.size).toBe(0);
   });
 
   it('runs every registered reset, even when one of them fails', async () => {

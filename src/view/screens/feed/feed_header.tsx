@@ -1,11 +1,16 @@
 /**
- * The chrome over the feed: the header row (back or cart, the mode chips, profile, search) and
- * the body shown when a mode has no posts.
+ * The chrome over the feed: the header row (back or cart, the mode chips, profile, search), the
+ * banner of a post being published in the background, and the body shown when a mode has no posts.
  */
 import type { ComponentChild } from 'preact';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { useReelUploadController } from '../../base/lumo/use_reel_upload_controller';
+import { CloseIcon } from '../../base/lumo/lumo_icons';
+import { ErrorIcon } from '../../base/lumo/lumo_media_icons';
+import { CheckCircleIcon } from '../order/widget/order_icons';
+import { UploadCloudIcon } from '../order/widget/order_list_icons';
 import type { FeedMode } from './video_feed_engine';
 import { BackArrowIcon, CartIcon, PersonOutlineIcon, PlayCircleIcon, PlusIcon, SearchIcon } from './feed_icons';
 import styles from './feed_header.module.css';
@@ -96,6 +101,68 @@ export function FeedHeader(props: FeedHeaderProps) {
       {profile}
       <span class={styles.gap6} />
       {search}
+    </div>
+  );
+}
+
+export const UploadBannerTexts = {
+  success: 'تم نشر الريلز بنجاح 🎉',
+  failed: 'فشل الرفع — تم الحفظ كمسودة',
+  uploading: 'جاري نشر الريلز... ',
+  retry: 'إعادة',
+} as const;
+
+/** The banner's percentage: the progress rounded, held to 1..100. */
+export function uploadPercent(progress: number): number {
+  return Math.min(100, Math.max(1, Math.round(progress * 100)));
+}
+
+/** The background upload as it goes (nothing while idle): progress, then success or the error with retry. */
+export function FeedUploadBanner() {
+  const upload = useReelUploadController();
+  if (!upload || upload.status === 'idle') return null;
+  const { status } = upload;
+  const percent = uploadPercent(upload.progress);
+  const text =
+    status === 'success'
+      ? UploadBannerTexts.success
+      : status === 'error'
+        ? upload.errorText || UploadBannerTexts.failed
+        : `${UploadBannerTexts.uploading}${percent}%`;
+  const icon =
+    status === 'success' ? <CheckCircleIcon size={20} /> : status === 'error' ? <ErrorIcon size={20} /> : <UploadCloudIcon size={20} />;
+  return (
+    <div class={styles.uploadPlace}>
+      <div class={[styles.upload, styles[`upload_${status}`]].join(' ')} data-testid="feed-upload-banner" data-status={status}>
+        <div class={styles.uploadRow}>
+          <span class={styles.uploadIcon}>{icon}</span>
+          <span class={styles.uploadText} role="status">
+            {text}
+          </span>
+          {status === 'error' && (
+            <button type="button" class={styles.uploadRetry} onClick={() => upload.retryLastUpload()}>
+              {UploadBannerTexts.retry}
+            </button>
+          )}
+          {status !== 'uploading' && (
+            <button type="button" class={styles.uploadClose} aria-label={tr('close')} title={tr('close')} onClick={() => upload.dismissBanner()}>
+              <CloseIcon size={16} />
+            </button>
+          )}
+        </div>
+        {status === 'uploading' && (
+          <div
+            class={styles.uploadTrack}
+            role="progressbar"
+            aria-label={UploadBannerTexts.uploading.trim()}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+          >
+            <span class={styles.uploadFill} style={{ inlineSize: `${Math.min(1, Math.max(0, upload.progress)) * 100}%` }} />
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -38,7 +38,7 @@ import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { FeedPullRefreshIndicator } from './feed_animations';
 import { ensureGuidelinesAccepted } from './feed_guidelines_gate';
-import { FeedEmptyBody, FeedHeader } from './feed_header';
+import { FeedEmptyBody, FeedHeader, FeedUploadBanner } from './feed_header';
 import { FeedPageScene, type FeedSceneActions } from './feed_page_scene';
 import { FeedPager, FeedPagerController } from './feed_pager';
 import {
@@ -541,6 +541,7 @@ export function VideoFeedScreen({
           onSearch={() => void Nav.toNamed(RouteNames.feedSearch)}
         />
       </div>
+      <FeedUploadBanner />
     </Frame>
   );
   if (!standaloneRoute) return screen;
