@@ -47,6 +47,8 @@ import { createFeedRoutes, type DemoFeedView } from './feed_routes';
 import { createCreatorRoutes } from './creator_routes';
 import { createCreatorPosts } from './creator/creator_posts';
 import { createUserFollows } from './creator/user_follows';
+import { createOfficialStore } from './creator/official_store';
+import { createCreatorSocial } from './creator/social';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -155,6 +157,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const userFollows = createUserFollows();
   const creatorRoutes = createCreatorRoutes([
     createCreatorPosts(userFollows), userFollows,
+    createOfficialStore(), createCreatorSocial(userFollows),
   ]);
 
   const configBody = (maintenance: boolean): JsonValue =>
