@@ -362,6 +362,8 @@ const KEYS = [
   'order_id',
   'flag',
   'q',
+  'user_id',
+  'mine',
 ];
 
 const SHOPPERS: Array<[string, Record<string, string> | undefined]> = [

@@ -72,6 +72,7 @@ import {
   GuestTrackOrderScreen,
   FeedSearchScreen,
   FeedSoundDetailScreen,
+  FeedUserProfileScreen,
   VideoFeedScreen,
   ParcelCategoryScreen,
   ParcelLocationScreen,
@@ -431,7 +432,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.feedUserProfile,
-    open(RouteArgs.feedUserProfile, () => placeholder(tr('creator_profile'))),
+    open(RouteArgs.feedUserProfile, (a) => <FeedUserProfileScreen userId={a.userId} mine={a.isMine} />),
   ),
   route(
     N.feedSoundDetail,

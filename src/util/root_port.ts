@@ -22,7 +22,8 @@ export type FeatureName =
   | 'chat'
   | 'affiliate'
   | 'feed'
-  | 'parcel';
+  | 'parcel'
+  | 'profile';
 
 /** Loads the feature (once) and registers it; later calls only wait for the first. */
 export let ensureFeature: (name: FeatureName) => Promise<void>;

@@ -14,7 +14,8 @@ import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useReelUploadController } from '../../base/lumo/use_reel_upload_controller';
 import { FeedPageBackButton } from '../feed/sheets/feed_page_back_button';
-import { FeedUserProfileScreenState, type ProfileSheets } from './feed_user_profile_state';
+import { FeedUserProfileScreenState } from './feed_user_profile_state';
+import { OFFICIAL_STORE_PIECES, PROFILE_SHEETS } from './profile_sheet_wiring';
 import { ProfileHeader } from './profile_header';
 import { DraftsList } from './profile_drafts';
 import { PersonGlyphIcon, SettingsIcon, VerifiedIcon } from './profile_icons';
@@ -130,18 +131,11 @@ export function FeedUserProfilePage({ s, official }: ProfilePageProps) {
   );
 }
 
-export interface FeedUserProfileScreenProps {
-  userId: number | null;
-  mine: boolean;
-  sheets: ProfileSheets;
-  official: OfficialStorePieces;
-}
-
-export function FeedUserProfileScreen({ userId, mine, sheets, official }: FeedUserProfileScreenProps) {
-  const s = useMemo(() => new FeedUserProfileScreenState(userId, mine, sheets), [userId, mine, sheets]);
+export function FeedUserProfileScreen({ userId, mine }: { userId: number | null; mine: boolean }) {
+  const s = useMemo(() => new FeedUserProfileScreenState(userId, mine, PROFILE_SHEETS), [userId, mine]);
   useEffect(() => {
     s.open();
     return () => s.close();
   }, [s]);
-  return <FeedUserProfilePage s={s} official={official} />;
+  return <FeedUserProfilePage s={s} official={OFFICIAL_STORE_PIECES} />;
 }

@@ -12,7 +12,8 @@ import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { StoreFollowControllerToken } from '../../../util/di_tokens/store';
 import { UserControllerToken } from '../../../util/di_tokens/user';
 import { deferred } from '../../../test/deferred';
-import { FeedUserProfileScreenState, SHEET_RELEASE_MS, type ProfileSheets } from './feed_user_profile_state';
+import { fakeProfileSheets } from '../../../test/profile_sheets_fake';
+import { FeedUserProfileScreenState, SHEET_RELEASE_MS } from './feed_user_profile_state';
 
 const post = (json: JsonMap) => MarketingFeed.fromJson(json);
 
@@ -40,18 +41,12 @@ const affiliate = {
     return { products: [{ item_id: 3, name: 'عطر' }, 'x'], profile: { display_name: 'واجهة سارة' }, share_url: 'https://s.example/sara' };
   }),
 };
-const sheets: ProfileSheets = {
-  socialUsers: vi.fn(async () => {}),
-  likesActivity: vi.fn(async () => {}),
-  privacy: vi.fn(async () => {}),
-  postOptions: vi.fn(async () => {}),
-  postEdit: vi.fn(async () => {}),
+const sheets = fakeProfileSheets({
   officialStoreStatus: vi.fn(async () => {
     calls.push('official status');
     return { is_official_account: false, pending_invitation: null };
   }),
-  confirmDelete: vi.fn(async () => true),
-};
+});
 
 beforeEach(() => {
   calls = [];

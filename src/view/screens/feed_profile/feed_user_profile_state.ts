@@ -49,7 +49,7 @@ export interface ProfileSheets {
     post: MarketingFeed,
     actions: { onDelete: () => void; onChanged: () => void; onEdit: () => void },
     permissions: JsonMap,
-  ): Promise<void>;
+  ): void;
   postEdit(post: MarketingFeed, onSaved: () => void): Promise<void>;
   /** The signed-in account's official-store status body, or none (failures are silent). */
   officialStoreStatus(): Promise<JsonMap | null>;
@@ -329,8 +329,8 @@ export class FeedUserProfileScreenState extends Controller {
     quietFeed();
   }
 
-  _showPostOptionsSheet(post: MarketingFeed): Promise<void> {
-    return this.sheets.postOptions(
+  _showPostOptionsSheet(post: MarketingFeed): void {
+    this.sheets.postOptions(
       post,
       {
         onDelete: () => void this._confirmDeletePost(post),

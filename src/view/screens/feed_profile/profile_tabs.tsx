@@ -85,7 +85,7 @@ function postLabel(post: MarketingFeed): string {
 
 function PostCell({ s, post, owner }: { s: FeedUserProfileScreenState; post: MarketingFeed; owner: boolean }) {
   const marks = cellMarks(post);
-  const options = () => void s._showPostOptionsSheet(post);
+  const options = () => s._showPostOptionsSheet(post);
   return (
     <li class={styles.cell} data-testid="profile-post" data-feed-id={post.id ?? undefined}>
       <button
