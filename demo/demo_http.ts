@@ -88,6 +88,16 @@ export function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** The request's JSON object body; an empty object for any other body, so a handler reads it without checks. */
+export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  try {
+    const parsed: unknown = JSON.parse(await readBody(req));
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Whether the request carries a bearer token, as the signed-in demo user's requests do. */
 export function signedIn(req: IncomingMessage): boolean {
   const header = req.headers.authorization;

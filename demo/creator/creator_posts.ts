@@ -15,7 +15,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DEMO_CUSTOMERS, customerByAuthorization } from '../fixtures/customers';
 import { DEMO_FEED_FIRST_ID, demoFeedPosts } from '../fixtures/feed';
 import type { JsonObject } from '../fixtures/json';
-import { errorBody, readBody, sendJson } from '../demo_http';
+import { errorBody, readJsonObject, sendJson } from '../demo_http';
 import type { CreatorRoutePart } from '../creator_routes';
 import type { DemoUserFollows } from './user_follows';
 
@@ -59,15 +59,6 @@ const CREATOR_EXTRA: readonly PostShape[] = [
   { visibility: 'followers', itemId: 103, caption: 'قهوة الصباح لمتابعيّ', hashtags: ['قهوة'], likes: 31 },
   { visibility: 'private', caption: 'مقطع خاص', hashtags: [], likes: 0 },
 ];
-
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = JSON.parse(await readBody(req));
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 function customerUser(id: number): JsonObject | null {
   const customer = DEMO_CUSTOMERS.find((c) => c.id === id);
@@ -232,7 +223,7 @@ export function createCreatorPosts(follows: DemoUserFollows) {
       }
       if (method === 'POST' && rest === '/privacy-settings') {
         if (!customer) return unauthorized();
-        const body = await jsonBody(req);
+        const body = await readJsonObject(req);
         const held = permissionsOf(customer.id);
         held.hide_following_list = Number(body.hide_following_list) === 1 ? 1 : 0;
         held.default_allow_comments = Number(body.default_allow_comments) === 1 ? 1 : 0;
@@ -261,7 +252,7 @@ export function createCreatorPosts(follows: DemoUserFollows) {
         list.splice(list.indexOf(post), 1);
         return json(200, { message: 'تم حذف المنشور' });
       }
-      const body = await jsonBody(req);
+      const body = await readJsonObject(req);
       if (verb === 'pin') {
         const pinning = post.pinned !== true;
         const max = Number(permissionsOf(ownerId).max_pinned ?? MAX_PINNED);
@@ -297,7 +288,7 @@ export function createCreatorPosts(follows: DemoUserFollows) {
     },
     async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
       if (url.pathname !== '/__demo/creator-posts' || req.method !== 'POST') return false;
-      const body = await jsonBody(req);
+      const body = await readJsonObject(req);
       if (typeof body.refuseDelete === 'boolean') refuseDelete = body.refuseDelete;
       if (typeof body.updateWithoutFeed === 'boolean') updateWithoutFeed = body.updateWithoutFeed;
       if (typeof body.privacyWithoutPermissions === 'boolean') privacyWithoutPermissions = body.privacyWithoutPermissions;

@@ -10,7 +10,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CreatorRoutePart } from '../creator_routes';
-import { errorBody, readBody, sendJson } from '../demo_http';
+import { errorBody, readJsonObject, sendJson } from '../demo_http';
 import { customerByAuthorization } from '../fixtures/customers';
 import type { JsonObject } from '../fixtures/json';
 
@@ -62,15 +62,6 @@ function statusBody(state: LinkState | undefined, origin: string): JsonObject {
   };
 }
 
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = JSON.parse(await readBody(req));
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 export function createOfficialStore(): CreatorRoutePart {
   let states = fixtureStates();
   return {
@@ -87,7 +78,7 @@ export function createOfficialStore(): CreatorRoutePart {
       const state = states.get(customer.id);
       if (method === 'GET' && p === `${OFFICIAL}/status`) return json(200, statusBody(state, origin));
       if (method === 'POST' && p === `${OFFICIAL}/confirm-link`) {
-        const body = await jsonBody(req);
+        const body = await readJsonObject(req);
         const sent = body.verification_code ?? body.code;
         const code = typeof sent === 'string' ? sent : '';
         if (!state?.invitation) return json(422, errorBody('invitation', 'لا توجد دعوة ربط بانتظار التأكيد') as JsonObject);

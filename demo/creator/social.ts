@@ -11,7 +11,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CreatorRoutePart } from '../creator_routes';
-import { errorBody, readBody, sendJson } from '../demo_http';
+import { errorBody, readJsonObject, sendJson } from '../demo_http';
 import { DEMO_CUSTOMERS, customerByAuthorization } from '../fixtures/customers';
 import { DEMO_FEED_FIRST_ID } from '../fixtures/feed';
 import type { JsonObject } from '../fixtures/json';
@@ -59,15 +59,6 @@ function person(id: number): DemoPerson | null {
 
 function pictureOf(origin: string, p: DemoPerson): string | null {
   return p.image ? `${origin}/storage/profile/${p.image}` : null;
-}
-
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = JSON.parse(await readBody(req));
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -201,7 +192,7 @@ export function createCreatorSocial(follows: DemoUserFollows): CreatorRoutePart 
     },
     async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
       if (url.pathname !== '/__demo/creator-social' || req.method !== 'POST') return false;
-      const body = await jsonBody(req);
+      const body = await readJsonObject(req);
       if (typeof body.delayQuery === 'string' || body.delayQuery === null) delayQuery = body.delayQuery;
       if (typeof body.delayMs === 'number') delayMs = body.delayMs;
       if (typeof body.failInsights === 'boolean') failInsights = body.failInsights;

@@ -7,7 +7,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { customerByAuthorization } from '../fixtures/customers';
-import { errorBody, readBody, sendJson } from '../demo_http';
+import { errorBody, readJsonObject, sendJson } from '../demo_http';
 import type { CreatorRoutePart } from '../creator_routes';
 
 const FOLLOWS = '/api/v1/user-follows';
@@ -28,13 +28,9 @@ export interface DemoUserFollows extends CreatorRoutePart {
   removeFollower(userId: number, followerId: number): boolean;
 }
 
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = JSON.parse(await readBody(req));
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+/** The ids answer as the server sends it (the demo mixes numbers and numeric texts). */
+export function demoFollowedIdsBody(ids: readonly number[]): { user_ids: (number | string)[] } {
+  return { user_ids: ids.map((id, i) => (i % 2 === 1 ? String(id) : id)) };
 }
 
 export function createUserFollows(): DemoUserFollows {
@@ -78,12 +74,12 @@ export function createUserFollows(): DemoUserFollows {
       if (!customer) return json(401, errorBody('auth-001', 'Unauthorized.'));
       if (method === 'GET' && p === `${FOLLOWS}/ids`) {
         if (failIds) return json(500, errorBody('server', 'Internal Server Error'));
-        return json(200, { user_ids: followingIds(customer.id) });
+        return json(200, demoFollowedIdsBody(followingIds(customer.id)));
       }
       const follow = method === 'POST' && p === `${FOLLOWS}/follow`;
       const unfollow = method === 'DELETE' && p === `${FOLLOWS}/unfollow`;
       if (!follow && !unfollow) return false;
-      const userId = Number(follow ? (await jsonBody(req)).user_id : url.searchParams.get('user_id'));
+      const userId = Number(follow ? (await readJsonObject(req)).user_id : url.searchParams.get('user_id'));
       if (!Number.isInteger(userId) || userId < 1) return json(422, errorBody('user_id', 'المستخدم غير موجود'));
       if (userId === customer.id) return json(403, errorBody('user_id', 'لا يمكنك متابعة نفسك'));
       if (failFollow) return json(403, errorBody('user_id', 'تعذّرت المتابعة حالياً، حاول لاحقاً'));
@@ -96,7 +92,7 @@ export function createUserFollows(): DemoUserFollows {
     },
     async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
       if (url.pathname !== '/__demo/user-follows' || req.method !== 'POST') return false;
-      const body = await jsonBody(req);
+      const body = await readJsonObject(req);
       if (typeof body.failFollow === 'boolean') failFollow = body.failFollow;
       if (typeof body.failIds === 'boolean') failIds = body.failIds;
       sendJson(req, res, 200, { failFollow, failIds });

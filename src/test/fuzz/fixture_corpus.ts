@@ -64,6 +64,7 @@ import {
   demoFeedPosts,
   demoSound,
 } from '../../../demo/fixtures/feed';
+import { demoFollowedIdsBody } from '../../../demo/creator/user_follows';
 
 const ORIGIN = 'http://127.0.0.1:4174';
 const NOW = new Date('2026-12-21T10:00:00Z');
@@ -124,6 +125,7 @@ function fixtureRoots(): unknown[] {
     { audio: demoSound(ORIGIN, DEMO_SOUNDS[0]), feeds: demoFeedPosts(ORIGIN, 2) },
     DEMO_SOUNDS.map((s) => demoSound(ORIGIN, s)),
     DEMO_SOUND_CATEGORIES,
+    demoFollowedIdsBody([301, 302, 1]),
   ];
 }
 

@@ -16,6 +16,9 @@ import { placementAnswer } from '../../controller/order_placement_rules';
 import { readRoadRoute } from '../../helper/orders/road_route';
 import { AffiliatePromotionView } from '../../helper/affiliate/affiliate_promotion_view';
 import { applyFailure } from '../../helper/affiliate/affiliate_apply_failure';
+import { creatorPrivacySettings, ownerControlTiles, ownerPostState } from '../../helper/feed/creator_permissions';
+import { readFollowedUserIds } from '../../controller/user_follow_state';
+import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { ApiResponse } from '../../data/api/api_response';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
@@ -256,6 +259,12 @@ const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
   readRoadRoute: { read: readRoadRoute, rule: 'tolerant' },
   'AffiliatePromotionView.fromMap': { read: (j) => AffiliatePromotionView.fromMap(isJsonObject(j) ? j : {}, false), rule: 'tolerant' },
   applyFailure: { read: (j) => applyFailure(new ApiResponse({ statusCode: 422, body: j })), rule: 'tolerant' },
+  readFollowedUserIds: { read: readFollowedUserIds, rule: 'tolerant' },
+  creatorPrivacySettings: { read: (j) => creatorPrivacySettings(isJsonObject(j) ? j : {}), rule: 'tolerant' },
+  ownerControlTiles: {
+    read: (j) => ownerControlTiles(ownerPostState(MarketingFeed.fromJson({})), isJsonObject(j) ? j : {}, true),
+    rule: 'tolerant',
+  },
 };
 
 const SOURCES = import.meta.glob(['../../data/**/*.ts', '../../helper/**/*.ts', '!**/*.test.ts'], {

@@ -87,4 +87,18 @@ describe('what a post shows', () => {
   ])('a sound of %s seconds lasts %s', (seconds, shown) => {
     expect(MarketingAudio.fromJson({ duration_seconds: seconds }).durationFormatted).toBe(shown);
   });
+
+  it('writes a sound as eight keys in their order, absent values as null, without the viewer\'s favourite flag', () => {
+    const json = MarketingAudio.fromJson({ id: '61', title: 'إيقاع', usage_count: 3, is_bookmarked: true }).toJson();
+    expect(Object.entries(json)).toEqual([
+      ['id', 61],
+      ['category_id', null],
+      ['title', 'إيقاع'],
+      ['artist', null],
+      ['audio_file', null],
+      ['audio_full_url', null],
+      ['duration_seconds', null],
+      ['usage_count', 3],
+    ]);
+  });
 });

@@ -28,17 +28,30 @@ export function railCount(count: number | null | undefined, zero: string): strin
   return count !== null && count !== undefined && count >= 1 ? String(Math.trunc(count)) : zero;
 }
 
-/** Who a post's follow badge would follow, and whether it shows. */
+/** What the follow badge asks of the follow state. */
+export interface FollowLookup {
+  isFollowing(storeId: number): boolean;
+  isFollowingUser(userId: number): boolean;
+}
+
+/**
+ * Who a post's follow badge would follow (the user of a creator's post, the store of a store's
+ * post), and whether it shows: not on the own post, nor once the author is followed.
+ */
 export function followTarget(
   post: MarketingFeed,
-  isFollowingStore: (id: number) => boolean,
-): { storeId: number | null; isUserPost: boolean; showBadge: boolean } {
+  follows: FollowLookup | null | undefined,
+): { storeId: number | null; userId: number | null; isUserPost: boolean; showBadge: boolean } {
   const storeId = post.store?.id ?? post.storeId ?? null;
+  const userId = post.userId ?? post.user?.id ?? null;
   const isUserPost = post.posterType === 'customer' || (post.user !== null && storeId === null);
-  // Following people belongs to the creator studio, which is not here yet: only stores are followed.
-  const following = post.authorIsFollowing === true || (storeId !== null && isFollowingStore(storeId));
-  const showBadge = !isUserPost && post.isOwner !== true && storeId !== null && !following;
-  return { storeId, isUserPost, showBadge };
+  const target = isUserPost ? userId : storeId;
+  const following =
+    target !== null &&
+    (post.authorIsFollowing === true ||
+      (isUserPost ? (follows?.isFollowingUser(target) ?? false) : (follows?.isFollowing(target) ?? false)));
+  const showBadge = post.isOwner !== true && target !== null && !following;
+  return { storeId, userId, isUserPost, showBadge };
 }
 
 interface RailButtonProps {
@@ -112,7 +125,7 @@ export interface FeedActionRailProps {
 export function FeedActionRail(props: FeedActionRailProps) {
   const { post } = props;
   const follows = useOptionalController(StoreFollowControllerToken);
-  const target = followTarget(post, (id) => follows?.isFollowing(id) ?? false);
+  const target = followTarget(post, follows);
   const official = post.isOfficialStore === true || post.officialStoreBadge === true;
   const name = publisherName(post);
   return (

@@ -58,14 +58,20 @@ describe('what a page writes of its post', () => {
 });
 
 describe('the follow badge', () => {
+  // Followed stores and followed users are separate lists: id 3 is followed as a store, 8 as a user.
+  const lookup = { isFollowing: (id: number) => id === 3, isFollowingUser: (id: number) => id === 8 };
   it.each([
-    ['a store post not followed', { storeId: 3 }, false, true],
-    ['followed by the post', { storeId: 3, authorIsFollowing: true }, false, false],
-    ['followed in the follow list', { store: { id: 3 } }, true, false],
-    ['the own post', { storeId: 3, isOwner: true }, false, false],
-    ['a customer post: people are not followed here', { posterType: 'customer', userId: 8, storeId: 3 }, false, false],
-    ['no one to follow', {}, false, false],
-  ])('%s', (_case, fields, followed, shown) => {
-    expect(followTarget(post(fields), () => followed).showBadge).toBe(shown);
+    ['a store post not followed', { storeId: 4 }, true],
+    ['followed by the post', { storeId: 4, authorIsFollowing: true }, false],
+    ['followed in the store list', { store: { id: 3 } }, false],
+    ['the own post', { storeId: 4, isOwner: true }, false],
+    ['a creator post follows its user, not the store', { posterType: 'customer', userId: 9, storeId: 3 }, true],
+    ['a creator followed in the user list', { posterType: 'customer', userId: 8, storeId: 4 }, false],
+    ['a post with a user and no store is a creator post', { user: { id: 9 } }, true],
+    ['its user id comes from the user when the post has none', { user: { id: 8 } }, false],
+    ['a creator post without a user id', { posterType: 'customer', storeId: 4 }, false],
+    ['no one to follow', {}, false],
+  ])('%s', (_case, fields, shown) => {
+    expect(followTarget(post(fields), lookup).showBadge).toBe(shown);
   });
 });

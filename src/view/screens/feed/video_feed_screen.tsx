@@ -36,6 +36,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { LumoMainNav, LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { followTarget } from './feed_action_rail';
 import { FeedPullRefreshIndicator } from './feed_animations';
 import { ensureGuidelinesAccepted } from './feed_guidelines_gate';
 import { FeedEmptyBody, FeedHeader, FeedUploadBanner } from './feed_header';
@@ -267,12 +268,16 @@ export function VideoFeedScreen({
         askToSignIn(true);
         return;
       }
-      const storeId = post.store?.id ?? post.storeId;
       const follows = Get.maybeFind(StoreFollowControllerToken);
-      if (storeId === null || storeId === undefined || !follows) return;
-      void follows.toggleFollow(storeId).then(() => {
+      if (!follows) return;
+      // The badge shows only while not following, so a tap always follows.
+      const { storeId, userId, isUserPost } = followTarget(post, follows);
+      const target = isUserPost ? userId : storeId;
+      if (target === null) return;
+      const followed = isUserPost ? follows.toggleFollowUser(target) : follows.toggleFollow(target);
+      void followed.then(() => {
         if (!engine.isMounted) return;
-        post.authorIsFollowing = follows.isFollowing(storeId);
+        post.authorIsFollowing = isUserPost ? follows.isFollowingUser(target) : follows.isFollowing(target);
         rebuild();
       });
     },
@@ -286,6 +291,16 @@ export function VideoFeedScreen({
           toggleSave: () => actions.onSave(post),
           showSpeedPicker: () => actions.onSpeedBadge(handle),
           openSound: () => actions.onSound(post),
+          isShown: () => engine.isMounted,
+          ownerChanged: () => {
+            if (engine.isMounted) rebuild();
+          },
+          reloadFeed: () => {
+            if (!engine.isMounted) return;
+            void Get.maybeFind(ItemControllerToken)?.getMarketingFeeds(true).then(() => {
+              if (engine.isMounted) rebuild();
+            });
+          },
           showNextPage: () => {
             const count = Get.maybeFind(ItemControllerToken)?.marketingFeedList?.length ?? 0;
             if (engine.isMounted && pager.attached && engine.currentPage < count - 1) {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemController } from '../../../../controller/item_controller';
 import { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
@@ -20,6 +20,9 @@ const host: ReelShareSheetHost = {
   showSpeedPicker: vi.fn(),
   openSound: vi.fn(),
   showNextPage: vi.fn(),
+  ownerChanged: vi.fn(),
+  reloadFeed: vi.fn(),
+  isShown: () => true,
 };
 const writeText = vi.fn<(text: string) => Promise<void>>();
 const share = vi.fn<(data: ShareData) => Promise<void>>();
@@ -109,5 +112,29 @@ describe('the share sheet', () => {
     });
     expect(overlayState().screenSnackbar?.message).toBe(SHARE_TEXTS.notInterested);
     expect(host.showNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers the owner the post controls and insights first; the controls' delete removes the post and reloads the feed", async () => {
+    const quickActions = () => within(screen.getAllByRole('heading')[1].nextElementSibling as HTMLElement).getAllByRole('button');
+    expect(quickActions().map((b) => b.textContent)).toEqual(['المفضلة', 'سرعة العرض', 'استخدام الصوت', 'غير مهتم', 'إبلاغ']);
+    cleanup();
+    const own = MarketingFeed.fromJson({ id: 32, is_owner: true });
+    render(<ReelShareSheetContent post={own} values={reelShareValues(own, 'https://shop.example')} host={host} close={() => closed++} />);
+    expect(quickActions().map((b) => b.textContent).slice(0, 3)).toEqual(['إدارة منشوري', 'الإحصائيات', 'المفضلة']);
+
+    api.answer('/api/v1/marketing-feeds/my-permissions', ok({ permissions: { can_pin: false } }));
+    api.answer('/api/v1/marketing-feeds/32', ok({ message: 'حُذف' }));
+    fireEvent.click(screen.getByRole('button', { name: 'إدارة منشوري' }));
+    await waitFor(() => expect(overlayState().overlays).toHaveLength(1));
+    const sheet = overlayState().overlays[0];
+    cleanup();
+    render(<>{sheet.render(sheet.close)}</>);
+    // The permissions reached the sheet: no pin tile, and no edit without an edit callback.
+    expect(screen.queryByRole('button', { name: /تثبيت/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /تعديل المنشور/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /حذف المنشور نهائياً/ }));
+    await waitFor(() => expect(host.reloadFeed).toHaveBeenCalledTimes(1));
+    expect(api.callsTo('/api/v1/marketing-feeds/32')[0].method).toBe('DELETE');
+    expect(overlayState().screenSnackbar).toMatchObject({ message: 'حُذف', isError: false });
   });
 });

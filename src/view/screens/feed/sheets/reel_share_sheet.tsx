@@ -1,7 +1,7 @@
 /**
  * The share sheet of one feed page: five share targets (WhatsApp, Telegram, Facebook, copy
- * link, the system share sheet) and the post's quick actions (save, playback speed, its sound,
- * not interested, report). Every entry closes the sheet first and then acts; every share path
+ * link, the system share sheet) and the post's quick actions (for its owner the post controls
+ * and insights, then save, playback speed, its sound, not interested, report). Every entry closes the sheet first and then acts; every share path
  * ends by recording the share, whose answer is the post's new share count. The link, the text
  * and the caption are fixed when the sheet opens.
  */
@@ -25,6 +25,7 @@ import { CopyIcon } from '../../../base/lumo/lumo_media_icons';
 import type { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
 import { FeedReportSheet } from './feed_report_sheet';
 import {
+  BarChartIcon,
   BookmarkFilledIcon,
   BookmarkOutlineIcon,
   FacebookIcon,
@@ -34,6 +35,7 @@ import {
   NotInterestedIcon,
   SpeedIcon,
   TelegramIcon,
+  TuneIcon,
   WhatsAppIcon,
 } from './feed_sheet_icons';
 import styles from './feed_sheets.module.css';
@@ -46,6 +48,12 @@ export interface ReelShareSheetHost {
   openSound(): void;
   /** Moves to the next page, unless the post is the last one loaded. */
   showNextPage(): void;
+  /** The owner changed the post (visibility, comments, pin): the page shows it again. */
+  ownerChanged(): void;
+  /** The owner deleted the post: the feed loads afresh. */
+  reloadFeed(): void;
+  /** Whether the feed screen is still shown (a sheet asked for after a wait opens only then). */
+  isShown(): boolean;
 }
 
 export const SHARE_TEXTS = {
@@ -63,6 +71,31 @@ function recordShare(post: MarketingFeed): void {
 async function shareOutside(url: string | null, values: ReelShareValues): Promise<void> {
   if (url !== null && openExternalLink(url)) return;
   await shareText(values.text);
+}
+
+/**
+ * The owner's control sheet, with the creator's permissions (none when they cannot be had, which
+ * leaves every tile on). Both load only when asked, so the feed carries neither.
+ */
+async function openOwnerControls(post: MarketingFeed, host: ReelShareSheetHost): Promise<void> {
+  const items = Get.maybeFind(ItemControllerToken);
+  if (!items) return;
+  const [permissions, { LumoOwnerPostControlSheet }] = await Promise.all([
+    items.getMyFeedPermissions(),
+    import('../../feed_profile/sheets/owner_post_control_sheet'),
+  ]);
+  if (!host.isShown()) return;
+  const deletePost = async () => {
+    const answer = await items.deleteMarketingFeed(post.id ?? 0);
+    showCustomSnackBar(answer.message, { isError: !answer.isSuccess });
+    if (answer.isSuccess) host.reloadFeed();
+  };
+  LumoOwnerPostControlSheet.show(post, () => void deletePost(), () => host.ownerChanged(), permissions);
+}
+
+async function openInsights(post: MarketingFeed): Promise<void> {
+  const { LumoPostInsightsSheet } = await import('../../feed_profile/sheets/creator_sheet_openers');
+  await LumoPostInsightsSheet.show(post);
 }
 
 function notInterested(post: MarketingFeed, host: ReelShareSheetHost): void {
@@ -182,6 +215,22 @@ export function ReelShareSheetContent({
       <hr class={styles.divider} />
       <h2 class={styles.heading}>إجراءات سريعة</h2>
       <div class={styles.targetRow}>
+        {post.isOwner === true && (
+          <>
+            <ShareActionTarget
+              label="إدارة منشوري"
+              icon={TuneIcon}
+              iconColor="var(--lumo-primary, #ff7a00)"
+              onTap={act(() => openOwnerControls(post, host))}
+            />
+            <ShareActionTarget
+              label="الإحصائيات"
+              icon={BarChartIcon}
+              iconColor="#b388ff"
+              onTap={act(() => openInsights(post))}
+            />
+          </>
+        )}
         <ShareActionTarget
           label={saved ? 'محفوظ' : 'المفضلة'}
           icon={saved ? BookmarkFilledIcon : BookmarkOutlineIcon}

@@ -2,7 +2,7 @@
 import type { ComponentChild } from 'preact';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
 import { PersonGlyphIcon } from '../../feed/sheets/feed_sheet_icons';
-import styles from './creator_social_sheets.module.css';
+import styles from './social_sheets.module.css';
 
 export const CLOSE_LABEL = 'إغلاق';
 
@@ -18,10 +18,21 @@ export function UserAvatar({ url }: { url: string }) {
   );
 }
 
-export function SheetHeader({ icon, title, close }: { icon: ComponentChild; title: string; close: () => void }) {
+/** `handle`: the sheet draws its own drag handle (the sized sheets' frame draws one for them). */
+export function SheetHeader({
+  icon,
+  title,
+  close,
+  handle = false,
+}: {
+  icon: ComponentChild;
+  title: string;
+  close: () => void;
+  handle?: boolean;
+}) {
   return (
     <>
-      <span class={styles.handle} aria-hidden="true" />
+      {handle && <span class={styles.handle} aria-hidden="true" />}
       <div class={styles.header}>
         {icon}
         <h2 class={styles.title}>{title}</h2>

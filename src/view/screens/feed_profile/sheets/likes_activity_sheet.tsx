@@ -16,7 +16,7 @@ import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
 import { HeartFilledIcon } from '../../feed/sheets/feed_sheet_icons';
 import { SheetHeader, UserAvatar } from './creator_sheet_parts';
 import type { LikesActivitySheetProps } from './creator_sheet_props';
-import styles from './creator_social_sheets.module.css';
+import styles from './social_sheets.module.css';
 
 function Heart({ size = 18 }: { size?: number }) {
   return (

@@ -19,7 +19,8 @@ import type { JsonMap } from '../../../../data/model/response/strict_json_reader
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
 import { StorefrontIcon } from '../../menu/menu_icons';
-import { GoldVerifiedIcon, LinkOffIcon, MailUnreadIcon, VerifiedUserIcon } from './creator_sheet_icons';
+import { LinkOffIcon } from './creator_sheet_icons';
+import { GoldVerifiedIcon, MailUnreadIcon, VerifiedUserIcon } from './social_sheet_icons';
 import type { OfficialStoreBannerProps, OfficialStoreDetailsArgs } from './creator_sheet_props';
 import styles from './official_store_link.module.css';
 

@@ -5,7 +5,7 @@
  * only the snackbar and the saved callback need the sheet still open.
  */
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Get } from '../../../../platform/registry';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
@@ -15,10 +15,10 @@ import { LumoSheetGuard } from '../../../base/lumo_sheet_guard';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
 import { ShoppingBagIcon } from '../../../base/lumo/lumo_media_icons';
 import type { LumoIconProps } from '../../../base/lumo/lumo_icons';
-import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
 import { ChatBubbleIcon } from '../../feed/feed_icons';
 import { CREATOR_SHEET_BACKGROUND } from './creator_sheet_openers';
 import { GlobeIcon, LinkOffIcon, LockIcon, PeopleIcon } from './creator_sheet_icons';
+import { SheetSaveButton, useSheetSaving } from './sheet_saving';
 import styles from './creator_sheets.module.css';
 
 export const CAPTION_MAX = 500;
@@ -77,32 +77,24 @@ export function PostEditSheetContent({
 }) {
   const [fields, setFields] = useState(() => initialEdit(post));
   const [unlink, setUnlink] = useState(false);
-  const [saving, setSavingState] = useState(false);
-  const busy = useRef(false);
-  const setSaving = (on: boolean) => {
-    busy.current = on;
-    setSavingState(on);
-  };
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  const saving = useSheetSaving();
   const change = (patch: Partial<typeof fields>) => setFields((now) => ({ ...now, ...patch }));
 
   const save = async () => {
-    if (busy.current) return;
-    setSaving(true);
+    if (!saving.begin()) return;
     try {
       const items = Get.maybeFind(ItemControllerToken);
       if (!items) throw new Error('the item controller is not registered');
       const answer = await items.saveMarketingFeedEdit(post, editToSend(fields, unlink));
-      if (!mounted.current) return;
-      setSaving(false);
+      if (!saving.isOpen()) return;
+      saving.end();
       showCustomSnackBar(answer.message, { isError: !answer.isSuccess });
       if (!answer.isSuccess) return;
       close();
       onSaved();
     } catch {
-      if (!mounted.current) return;
-      setSaving(false);
+      if (!saving.isOpen()) return;
+      saving.end();
       showCustomSnackBar(EDIT_FAILED);
     }
   };
@@ -183,9 +175,7 @@ export function PostEditSheetContent({
           </button>
         </div>
       )}
-      <button type="button" class={styles.save} disabled={saving} onClick={() => void save()}>
-        {saving ? <LumoSpinner size={18} strokeWidth={2} color="#fff" label="جارٍ الحفظ" /> : 'حفظ التعديلات'}
-      </button>
+      <SheetSaveButton saving={saving.saving} label="حفظ التعديلات" onSave={() => void save()} />
     </div>
   );
 }

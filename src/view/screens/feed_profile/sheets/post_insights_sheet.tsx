@@ -16,10 +16,10 @@ import { EyeIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { BarChartIcon, BookmarkOutlineIcon, HeartFilledIcon } from '../../feed/sheets/feed_sheet_icons';
 import { ChatBubbleIcon } from '../../menu/menu_icons';
 import { TimerIcon } from '../../store/widget/store_icons';
-import { CheckCircleIcon } from './creator_sheet_icons';
+import { CheckCircleIcon } from './social_sheet_icons';
 import { SheetHeader } from './creator_sheet_parts';
 import type { PostInsightsSheetProps } from './creator_sheet_props';
-import styles from './creator_social_sheets.module.css';
+import styles from './social_sheets.module.css';
 import own from './post_insights_sheet.module.css';
 
 interface Figure {
@@ -103,7 +103,7 @@ export function PostInsightsSheetContent({ post, close, showLikers }: PostInsigh
   };
   return (
     <div class={styles.sheet} data-testid="post-insights-sheet">
-      <SheetHeader icon={<BarChartIcon size={22} />} title="إحصائيات وأداء المنشور" close={close} />
+      <SheetHeader icon={<BarChartIcon size={22} />} title="إحصائيات وأداء المنشور" close={close} handle />
       <div class={styles.body}>
         {state.loading ? (
           <div class={styles.center}>

@@ -4,7 +4,7 @@
  * rights the administration granted, shown read-only. The settings open as they are saved, and
  * the profile gets the account's permissions back only after a save the server agreed to.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Get } from '../../../../platform/registry';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { JsonMap } from '../../../../data/model/response/strict_json_reader';
@@ -16,10 +16,10 @@ import {
 } from '../../../../helper/feed/creator_permissions';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { LumoSheetGuard } from '../../../base/lumo_sheet_guard';
-import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
 import { CheckIcon } from '../../../base/lumo/lumo_icons';
 import { BlockIcon } from '../../feed/sheets/feed_sheet_icons';
 import { CREATOR_SHEET_BACKGROUND } from './creator_sheet_openers';
+import { SheetSaveButton, useSheetSaving } from './sheet_saving';
 import styles from './creator_sheets.module.css';
 
 export const PRIVACY_TEXTS = {
@@ -65,23 +65,15 @@ export function CreatorPrivacySheetContent({
   const opened = creatorPrivacySettings(permissions);
   const [hideFollowing, setHideFollowing] = useState(opened.hideFollowing);
   const [defaultComments, setDefaultComments] = useState(opened.defaultComments);
-  const [saving, setSavingState] = useState(false);
-  const busy = useRef(false);
-  const setSaving = (on: boolean) => {
-    busy.current = on;
-    setSavingState(on);
-  };
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  const saving = useSheetSaving();
 
   const save = async () => {
-    if (busy.current) return;
-    setSaving(true);
+    if (!saving.begin()) return;
     try {
       const items = Get.maybeFind(ItemControllerToken);
       const saved = items ? await items.saveCreatorPrivacySettings(permissions, hideFollowing, defaultComments) : null;
-      if (!mounted.current) return;
-      setSaving(false);
+      if (!saving.isOpen()) return;
+      saving.end();
       if (!saved) {
         showCustomSnackBar(PRIVACY_TEXTS.failed);
         return;
@@ -90,8 +82,8 @@ export function CreatorPrivacySheetContent({
       showCustomSnackBar(PRIVACY_TEXTS.saved, { isError: false });
       close();
     } catch {
-      if (!mounted.current) return;
-      setSaving(false);
+      if (!saving.isOpen()) return;
+      saving.end();
       showCustomSnackBar(PRIVACY_TEXTS.failed);
     }
   };
@@ -126,9 +118,7 @@ export function CreatorPrivacySheetContent({
           </li>
         ))}
       </ul>
-      <button type="button" class={styles.save} disabled={saving} onClick={() => void save()}>
-        {saving ? <LumoSpinner size={18} strokeWidth={2} color="#fff" label="جارٍ الحفظ" /> : 'حفظ الإعدادات'}
-      </button>
+      <SheetSaveButton saving={saving.saving} label="حفظ الإعدادات" onSave={() => void save()} />
     </div>
   );
 }

@@ -17,7 +17,7 @@ import { PersonAddIcon, PersonRemoveIcon, VerifiedIcon } from '../../store/widge
 import { PeopleIcon } from './creator_sheet_icons';
 import { SheetHeader, UserAvatar } from './creator_sheet_parts';
 import type { SocialUsersSheetProps } from './creator_sheet_props';
-import styles from './creator_social_sheets.module.css';
+import styles from './social_sheets.module.css';
 
 function UserRow({ list, row, close }: { list: SocialUsersList; row: SocialUserRow; close: () => void }) {
   const busy = list.isBusy(row);
