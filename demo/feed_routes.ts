@@ -129,9 +129,11 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
   let comments = new Map<number, JsonObject[]>();
   let bookmarks = new Set<number>(DEMO_SOUNDS.filter((s) => s.is_bookmarked === true).map((s) => Number(s.id)));
   let nextCommentId = 1;
+  /** Posts published during the run, newest first: they head the next first page. */
+  let published: JsonObject[] = [];
 
   const posts = (origin: string): JsonObject[] =>
-    demoFeedPosts(origin, postCount).map((p) => ({ ...p, ...(patches.get(idOf(p)) ?? {}) }));
+    [...published, ...demoFeedPosts(origin, postCount)].map((p) => ({ ...p, ...(patches.get(idOf(p)) ?? {}) }));
   const patch = (id: number, change: JsonObject) => patches.set(id, { ...(patches.get(id) ?? {}), ...change });
   const commentsOf = (id: number) => {
     if (!comments.has(id)) comments.set(id, demoFeedComments(id));
@@ -153,6 +155,8 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
     }
     // "latest" keeps the fixture's newest-first order; "for_you" is the seed's shuffle.
     if (q.get('sort') !== 'latest') pool = shuffled(pool, q.get('seed') ?? '');
+    const isPublished = (p: JsonObject) => published.some((n) => idOf(n) === idOf(p));
+    pool = [...pool.filter(isPublished), ...pool.filter((p) => !isPublished(p))];
     const start = startId > 0 ? pool.find((p) => idOf(p) === startId) : undefined;
     pool = pool.filter((p) => idOf(p) !== startId);
     // The offset places the page in the seed's order; the seen and excluded posts are then left
@@ -373,6 +377,10 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
     get views(): readonly DemoFeedView[] {
       return views;
     },
+    /** A post just published (demo/creator/upload.ts): first on the next first page, whatever the seed. */
+    addPublishedPost(post: JsonObject): void {
+      published = [post, ...published];
+    },
     reset() {
       postCount = DEMO_FEED_SIZE;
       views = [];
@@ -381,6 +389,7 @@ export function createFeedRoutes(followedStoreIds: () => readonly number[]) {
       comments = new Map();
       bookmarks = new Set(DEMO_SOUNDS.filter((s) => s.is_bookmarked === true).map((s) => Number(s.id)));
       nextCommentId = 1;
+      published = [];
     },
   };
 }

@@ -49,6 +49,7 @@ import { createCreatorPosts } from './creator/creator_posts';
 import { createUserFollows } from './creator/user_follows';
 import { createOfficialStore } from './creator/official_store';
 import { createCreatorSocial } from './creator/social';
+import { createUploadRoutes } from './creator/upload';
 import { errorBody, HTML_TYPE, JSON_TYPE, readBody, send, sendJson } from './demo_http';
 
 /**
@@ -158,6 +159,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const creatorRoutes = createCreatorRoutes([
     createCreatorPosts(userFollows), userFollows,
     createOfficialStore(), createCreatorSocial(userFollows),
+    createUploadRoutes({ mayPost: (customerId) => customerId !== null, addPublishedPost: (post) => feedRoutes.addPublishedPost(post) }),
   ]);
 
   const configBody = (maintenance: boolean): JsonValue =>

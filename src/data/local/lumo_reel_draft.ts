@@ -7,7 +7,7 @@
  */
 import { isJsonObject } from '../model/response/strict_json_reader';
 
-export const REEL_DRAFTS_KEY = 'lumo_reel_drafts_v1';
+export { REEL_DRAFTS_KEY } from './reel_drafts_key';
 /** How many drafts a save keeps. */
 export const MAX_REEL_DRAFTS = 15;
 

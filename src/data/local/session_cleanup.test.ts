@@ -5,7 +5,7 @@ import { MemoryEncryptedStore } from '../../platform/encrypted_store';
 import { LocalPushService, setPushServiceForTests } from '../../platform/push_service';
 import { LocalGoogleSignIn, setGoogleSignInForTests } from '../../platform/google_sign_in';
 import { MemoryDraftMediaStore, setDraftMediaStoreForTests } from '../../platform/draft_media_store';
-import { REEL_DRAFTS_KEY } from './lumo_reel_draft';
+import { REEL_DRAFTS_KEY } from './reel_drafts_key';
 import { ApiClient } from '../api/api_client';
 import { ModuleModel } from '../model/response/module_model';
 import { SplashRepo } from '../repository/splash_repo';

@@ -11,7 +11,7 @@ import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../repo
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { withTimeout } from '../../util/timeout';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
-import { REEL_DRAFTS_KEY } from './lumo_reel_draft';
+import { REEL_DRAFTS_KEY } from './reel_drafts_key';
 
 type SessionReset = () => void | Promise<void>;
 

@@ -49,6 +49,7 @@ type Rule =
  * module that defines it, with its rule.
  */
 const READERS: Record<string, Rule> = {
+  'data/local/lumo_reel_draft#LumoReelDraft': 'tolerant',
   'data/model/body/online_cart#OnlineCart': 'strict',
   'data/model/body/online_cart#OrderVariation': 'strict',
   'data/model/body/online_cart#OrderVariationValue': 'strict',
