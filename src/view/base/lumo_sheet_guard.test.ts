@@ -83,8 +83,9 @@ describe('LumoSheetGuard.showSheet', () => {
     await expect(sheet).resolves.toBe('done');
   });
 
-  it('takes the given background and shape', () => {
-    void LumoSheetGuard.showSheet('filters', new LumoColor(0xff123456), { borderRadius: '8px' });
+  it('takes the given background, shape and name', () => {
+    void LumoSheetGuard.showSheet('filters', new LumoColor(0xff123456), { borderRadius: '8px' }, 'التصفية');
     expect(surfaceStyle()).toMatchObject({ borderRadius: '8px', background: '#123456' });
+    expect(overlayState().overlays[0].label).toBe('التصفية');
   });
 });

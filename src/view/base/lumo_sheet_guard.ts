@@ -46,11 +46,15 @@ export class LumoSheetGuard {
     }
   }
 
-  /** Opens a guarded modal sheet that may take the full height; answers its result. */
+  /**
+   * Opens a guarded modal sheet that may take the full height; answers its result. `label` names
+   * the sheet for assistive technology (a dialog without a name is announced as nothing).
+   */
   static showSheet<T = unknown>(
     builder: OverlayContent<T>,
     backgroundColor?: LumoColor,
     shape: SheetShape = DEFAULT_SHAPE,
+    label?: string,
   ): Promise<T | undefined> {
     const surface: CSSProperties = {
       background: backgroundColor?.toCss() ?? 'var(--lumo-card, #fff)',
@@ -64,6 +68,7 @@ export class LumoSheetGuard {
       showBottomSheet<T>((close) => createElement('div', { style: surface }, content(close)), {
         fullHeight: true,
         transparent: true,
+        label,
       }),
     );
   }
