@@ -330,6 +330,26 @@ describe('hostile texts', () => {
     expect(await showcase.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
     expectNothingRan(seen, foreignRequests, pageErrors);
   });
+
+  it("runs no payload and stays readable on a publisher's page, its promoted products and the own profile", async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched({ lumo_token: 'demo-token-badr' });
+    const profile = page.locator('[data-route="/feed-user-profile"]:not([hidden])');
+    const launch = async (route: string, text: string) => {
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', route]);
+      await page.reload();
+      await profile.getByText(text, { exact: false }).first().waitFor({ timeout: START_TIMEOUT_MS });
+      await settle(page);
+      expect(await profile.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    };
+    await launch('/feed-user-profile?user_id=1', 'أمل');
+    await profile.getByRole('tab', { name: 'المنتجات المروجة' }).click();
+    await profile.getByTestId('profile-promoted').first().waitFor();
+    await settle(page);
+    expect(await profile.getByRole('tabpanel').innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    await launch('/feed-user-profile?mine=1', 'بدر');
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
 });
 
 const EVIL = 'https://evil.example/steal';
