@@ -52,8 +52,8 @@ describe('the creator sheets', () => {
     await followers.getByRole('button', { name: 'إغلاق' }).click();
     await followers.waitFor({ state: 'detached' });
 
-    // The guard reopens a short while after a sheet closed.
-    await page.waitForTimeout(300);
+    // Both one-sheet guards (the page's, held over the app's) reopen a moment after a sheet has gone.
+    await page.waitForTimeout(700);
     await page.getByRole('button', { name: /^الإعجابات / }).click();
     const likes = page.getByTestId('likes-activity-sheet');
     await likes.getByRole('tab', { name: 'فيديوهات أعجبتني (2)', selected: true }).waitFor();
