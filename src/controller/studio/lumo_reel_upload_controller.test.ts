@@ -202,6 +202,16 @@ describe('a job', () => {
     expect(t.controller.drafts.map((d) => d.id)).toEqual(['resumed-1']);
   });
 
+  it('that throws on a full device says that no draft was kept', async () => {
+    const t = setup();
+    t.media.quotaBytes = 0;
+    t.controller.startBackgroundUpload(request());
+    t.calls[0].answer(new Error('body is not an object'));
+    await settle();
+    expect(t.controller.errorText).toBe(ReelUploadTexts.uploadCrashedNoDraft);
+    expect(t.controller.drafts).toEqual([]);
+  });
+
   it('runs one at a time: a second publish waits, and the banner follows the running one', async () => {
     const t = setup();
     // Both in the same millisecond: each job still has a draft of its own.

@@ -14,16 +14,9 @@
  */
 import { Controller } from '../../platform/controller';
 import { Get } from '../../platform/registry';
-import { withCrossTabLock } from '../../platform/cross_tab_lock';
 import { draftMediaStore, type DraftMedia, type DraftMediaStore } from '../../platform/draft_media_store';
 import type { PreferenceStore } from '../../platform/preference_store';
-import {
-  LumoReelDraft,
-  MAX_REEL_DRAFTS,
-  REEL_DRAFTS_KEY,
-  encodeReelDrafts,
-  readReelDrafts,
-} from '../../data/local/lumo_reel_draft';
+import { LumoReelDraft, MAX_REEL_DRAFTS } from '../../data/local/lumo_reel_draft';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { ReelUploadRepo, type MarketingFeedUpload } from '../../data/repository/reel_upload_repo';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
@@ -31,16 +24,20 @@ import { ItemControllerToken } from '../../util/di_tokens/catalog';
 import { LumoReelUploadControllerToken } from '../../util/di_tokens/studio';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { publishMarketingFeed, type PublishResult } from './publish_marketing_feed';
+import { ReelDraftList, newDraftMediaKey } from './reel_draft_list';
+
+export { newDraftMediaKey };
 
 export type LumoUploadStatus = 'idle' | 'uploading' | 'success' | 'error';
 
 export const ReelUploadTexts = {
   uploadFailed: 'تعذر رفع الفيديو، تحقق من الاتصال',
   uploadCrashed: 'حدث خطأ أثناء الرفع، تم حفظه في المسودات',
+  /** In place of the text above when no draft could be kept (a full device): it must not claim one. */
+  uploadCrashedNoDraft: 'حدث خطأ أثناء الرفع ولم يُحفظ كمسودة لعدم توفر مساحة على الجهاز',
   uploadCrashedSnack: 'تعذر رفع الريلز — يمكنك إعادة المحاولة من الشريط العلوي',
 } as const;
 
-const DRAFTS_LOCK = 'lumo-reel-drafts';
 const SUCCESS_BANNER_MS = 6000;
 const MIN_PROGRESS = 0.03;
 const MAX_PROGRESS = 0.96;
@@ -117,21 +114,11 @@ function defaultDeps(): ReelUploadDeps {
   };
 }
 
-let mediaKeyCount = 0;
-
-/** A fresh key for a draft's media in the draft media store. */
-export function newDraftMediaKey(nowMs: number = Date.now()): string {
-  mediaKeyCount = (mediaKeyCount + 1) % 1_000_000;
-  return `reel_media_${nowMs}_${mediaKeyCount}`;
-}
-
 export class LumoReelUploadController extends Controller {
   status: LumoUploadStatus = 'idle';
   /** 0 to 1; shown by the banner while uploading. */
   progress = 0;
   errorText: string | null = null;
-  /** Newest first, ids unique, at most 15 after a save. */
-  drafts: LumoReelDraft[] = [];
   /** The last job started: what retry repeats when it failed. */
   _lastJob: PendingUploadJob | null = null;
   private _bannerTimer: ReturnType<typeof setTimeout> | null = null;
@@ -151,8 +138,11 @@ export class LumoReelUploadController extends Controller {
     return controller;
   }
 
+  private readonly draftList: ReelDraftList;
+
   constructor(private readonly deps: ReelUploadDeps) {
     super();
+    this.draftList = new ReelDraftList(deps, () => this.update());
     registerSessionReset('reel-upload', () => this.resetSession());
   }
 
@@ -167,22 +157,14 @@ export class LumoReelUploadController extends Controller {
 
   // Drafts.
 
+  /** Newest first, ids unique, at most 15 after a save. */
+  get drafts(): LumoReelDraft[] {
+    return this.draftList.drafts;
+  }
+
   /** Replaces `drafts` from the stored list; an absent or unreadable list leaves them as they are. */
-  async loadDrafts(): Promise<void> {
-    try {
-      await withCrossTabLock(DRAFTS_LOCK, () => {
-        const prefs = this.deps.prefs();
-        if (!prefs) return;
-        const read = readReelDrafts(prefs.getString(REEL_DRAFTS_KEY), this.deps.now());
-        if (!read) return;
-        // Ids given at load are kept, so the next read (another tab's too) finds the same ones.
-        if (read.idsAssigned) prefs.setString(REEL_DRAFTS_KEY, encodeReelDrafts(read.drafts));
-        this.drafts = read.drafts;
-        this.update();
-      });
-    } catch {
-      // an unreadable store keeps the list as it was
-    }
+  loadDrafts(): Promise<void> {
+    return this.draftList.load();
   }
 
   /**
@@ -192,85 +174,33 @@ export class LumoReelUploadController extends Controller {
    */
   async saveDraft(draft: LumoReelDraft, media?: DraftMedia): Promise<boolean> {
     const session = this.session;
-    if (media && !(await this.keepMedia(draft.mediaPath, media))) return false;
+    if (media && !(await this.draftList.keepMedia(draft.mediaPath, media))) return false;
     if (session !== this.session) return false;
-    return this.changeStoredDrafts((list) => [draft, ...list.filter((d) => d.id !== draft.id)].slice(0, MAX_REEL_DRAFTS));
+    return this.draftList.change(
+      (list) => [draft, ...list.filter((d) => d.id !== draft.id)].slice(0, MAX_REEL_DRAFTS),
+      this.mediaHeldByJobs(null),
+    );
   }
 
-  /** Removes the draft; its media goes too unless another draft or a job holds it. */
+  /** Removes the draft; its media goes too unless another draft or a running upload holds it. */
   async deleteDraft(id: string): Promise<void> {
-    await this.changeStoredDrafts((list) => list.filter((d) => d.id !== id));
+    await this.draftList.change((list) => list.filter((d) => d.id !== id), this.mediaHeldByJobs(null));
   }
 
   /** The file check of a resumed draft: its media, or null when it is gone from the device. */
-  async draftMedia(mediaPath: string): Promise<DraftMedia | null> {
-    if (mediaPath === '') return null;
-    try {
-      return await this.deps.media().get(mediaPath);
-    } catch {
-      return null;
-    }
+  draftMedia(mediaPath: string): Promise<DraftMedia | null> {
+    return this.draftList.media(mediaPath);
   }
 
-  private async keepMedia(key: string, media: DraftMedia): Promise<boolean> {
-    if (key === '') return false;
-    const store = this.deps.media();
-    try {
-      if (!(await store.has(key))) await store.put(key, { blob: media.blob, name: media.name, type: media.type });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  /**
-   * Re-reads the stored list, changes it and writes it back under the lock; `drafts` becomes the
-   * result even when the write fails. Media that no draft and no other job holds any more is
-   * deleted (`finished`: the job that has just ended holds nothing).
-   */
-  private async changeStoredDrafts(
-    change: (list: LumoReelDraft[]) => LumoReelDraft[],
-    finished: PendingUploadJob | null = null,
-  ): Promise<boolean> {
-    let written = false;
-    let released: string[] = [];
-    let kept: LumoReelDraft[] = [];
-    try {
-      await withCrossTabLock(DRAFTS_LOCK, () => {
-        const prefs = this.deps.prefs();
-        const stored = prefs ? (readReelDrafts(prefs.getString(REEL_DRAFTS_KEY), this.deps.now())?.drafts ?? []) : this.drafts;
-        kept = change(stored);
-        released = stored.filter((d) => !kept.includes(d)).map((d) => d.mediaPath);
-        this.drafts = kept;
-        this.update();
-        written = prefs?.setString(REEL_DRAFTS_KEY, encodeReelDrafts(kept)) ?? false;
-      });
-    } catch {
-      return false;
-    }
-    if (finished?.mediaKey) released.push(finished.mediaKey);
-    await this.releaseMedia(released, kept, finished);
-    return written;
-  }
-
-  private async releaseMedia(
-    paths: readonly string[],
-    kept: readonly LumoReelDraft[],
-    finished: PendingUploadJob | null,
-  ): Promise<void> {
-    const held = new Set(kept.map((d) => d.mediaPath));
+  /** The media keys of the running and waiting jobs, but the one that has just ended. */
+  private mediaHeldByJobs(finished: PendingUploadJob | null): Set<string> {
+    const held = new Set<string>();
     for (const job of [this.running, ...this.waiting]) {
       if (!job || job === finished) continue;
       if (job.mediaKey) held.add(job.mediaKey);
       if (job.request.media.path) held.add(job.request.media.path);
     }
-    for (const path of new Set(paths)) {
-      if (path === '' || held.has(path)) continue;
-      await this.deps
-        .media()
-        .delete(path)
-        .catch(() => undefined);
-    }
+    return held;
   }
 
   // The upload.
@@ -348,7 +278,9 @@ export class LumoReelUploadController extends Controller {
       if (job.session !== this.session) return;
       job.failed = true;
       this.showError(ReelUploadTexts.uploadCrashed);
-      await this.keepJobDraft(job);
+      if (!(await this.keepJobDraft(job)) && job.session === this.session) {
+        this.showError(ReelUploadTexts.uploadCrashedNoDraft);
+      }
       this.deps.snackbar(ReelUploadTexts.uploadCrashedSnack);
       return;
     }
@@ -367,7 +299,11 @@ export class LumoReelUploadController extends Controller {
       this._bannerTimer = null;
       if (this.status === 'success') this.dismissBanner();
     }, SUCCESS_BANNER_MS);
-    await this.changeStoredDrafts((list) => list.filter((d) => d.id !== job.draftId), job);
+    await this.draftList.change(
+      (list) => list.filter((d) => d.id !== job.draftId),
+      this.mediaHeldByJobs(job),
+      job.mediaKey ? [job.mediaKey] : [],
+    );
   }
 
   private showError(text: string): void {
@@ -385,15 +321,18 @@ export class LumoReelUploadController extends Controller {
     }
   }
 
-  /** The job's one draft, with everything the job carries; nothing when its media cannot be kept. */
-  private async keepJobDraft(job: PendingUploadJob): Promise<void> {
+  /**
+   * The job's one draft, with everything the job carries. Answers false when none was kept: its
+   * media could not be stored (a full quota) or the session ended meanwhile.
+   */
+  private async keepJobDraft(job: PendingUploadJob): Promise<boolean> {
     const { request } = job;
     const key = job.mediaKey ?? newDraftMediaKey(this.deps.now());
-    if (!(await this.keepMedia(key, request.media))) return;
+    if (!(await this.draftList.keepMedia(key, request.media))) return false;
     job.mediaKey = key;
-    if (job.session !== this.session) return;
+    if (job.session !== this.session) return false;
     const now = this.deps.now();
-    await this.saveDraft(
+    return this.saveDraft(
       new LumoReelDraft({
         id: job.draftId,
         mediaPath: key,
@@ -426,7 +365,7 @@ export class LumoReelUploadController extends Controller {
     this.session++;
     this.waiting.length = 0;
     this.cancelBannerTimer();
-    this.drafts = [];
+    this.draftList.drafts = [];
     this._lastJob = null;
     this.status = 'idle';
     this.progress = 0;

@@ -7,6 +7,7 @@
 import { Get } from '../../platform/registry';
 import { googleSignIn } from '../../platform/google_sign_in';
 import { pushService } from '../../platform/push_service';
+import { draftMediaStore } from '../../platform/draft_media_store';
 import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from '../repository/auth_paths';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { withTimeout } from '../../util/timeout';
@@ -69,12 +70,13 @@ function leaveSessionTopic(): Promise<void> {
 
 /**
  * The post drafts hold the creator's own media: the list and every kept file go, also when the
- * studio never loaded in this run. The store loads only now, so the first screen never carries it.
+ * studio never loaded in this run. The store is at hand here (no chunk to fetch at sign-out), so
+ * the clean-up never waits on the network for it.
  */
 function clearPostDrafts(prefs: { remove(key: string): void } | undefined): Promise<void> {
   prefs?.remove(REEL_DRAFTS_KEY);
-  return import('../../platform/draft_media_store')
-    .then((m) => m.draftMediaStore().clear())
+  return Promise.resolve()
+    .then(() => draftMediaStore().clear())
     .catch((e: unknown) => console.warn('draft media not cleared', e));
 }
 

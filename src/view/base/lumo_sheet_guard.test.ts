@@ -83,9 +83,9 @@ describe('LumoSheetGuard.showSheet', () => {
     await expect(sheet).resolves.toBe('done');
   });
 
-  it('takes the given background, shape and name', () => {
-    void LumoSheetGuard.showSheet('filters', new LumoColor(0xff123456), { borderRadius: '8px' }, 'التصفية');
+  it('takes the given background, shape and accessible name', () => {
+    void LumoSheetGuard.showSheet('filters', new LumoColor(0xff123456), { borderRadius: '8px' }, 'الفرز');
     expect(surfaceStyle()).toMatchObject({ borderRadius: '8px', background: '#123456' });
-    expect(overlayState().overlays[0].label).toBe('التصفية');
+    expect(overlayState().overlays[0].label).toBe('الفرز');
   });
 });

@@ -48,7 +48,7 @@ export class LumoSheetGuard {
 
   /**
    * Opens a guarded modal sheet that may take the full height; answers its result. `label` names
-   * the sheet for assistive technology (a dialog without a name is announced as nothing).
+   * the sheet for assistive technology.
    */
   static showSheet<T = unknown>(
     builder: OverlayContent<T>,

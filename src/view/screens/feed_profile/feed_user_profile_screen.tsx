@@ -13,6 +13,7 @@ import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useReelUploadController } from '../../base/lumo/use_reel_upload_controller';
+import type { LumoReelUploadController } from '../../../controller/studio/lumo_reel_upload_controller';
 import { FeedPageBackButton } from '../feed/sheets/feed_page_back_button';
 import { FeedUserProfileScreenState } from './feed_user_profile_state';
 import { OFFICIAL_STORE_PIECES, PROFILE_SHEETS } from './profile_sheet_wiring';
@@ -43,11 +44,18 @@ export interface ProfilePageProps {
 }
 
 /** The page over a given state record (the screen makes the record; tests hand one in). */
-export function FeedUserProfilePage({ s, official }: ProfilePageProps) {
-  useOwnController(s);
+export function FeedUserProfilePage(props: ProfilePageProps) {
+  useOwnController(props.s);
+  // Only the own page has drafts: a visitor's page never loads the upload controller.
+  return props.s._isEffectiveMine ? <OwnPage {...props} /> : <PageBody {...props} uploads={undefined} />;
+}
+
+function OwnPage(props: ProfilePageProps) {
+  return <PageBody {...props} uploads={useReelUploadController()} />;
+}
+
+function PageBody({ s, official, uploads }: ProfilePageProps & { uploads: LumoReelUploadController | undefined }) {
   const owner = s._isEffectiveMine;
-  // The drafts count needs the upload controller on the own page only.
-  const uploads = useReelUploadController();
   const officialStore = isOfficialStoreAccount(s.profileUser, s.officialStoreStatus);
   const privateCount = s.profilePosts.filter(isPrivatePost).length;
   const tabs = profileTabs({ owner, officialStore, privateCount, draftsCount: uploads?.drafts.length ?? 0 });

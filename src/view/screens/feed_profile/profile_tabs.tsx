@@ -91,7 +91,6 @@ function PostCell({ s, post, owner }: { s: FeedUserProfileScreenState; post: Mar
       <button
         type="button"
         class={styles.cellOpen}
-        aria-label={`${postLabel(post)} ${marks.likes}`}
         onClick={() => void s._openFeed(post)}
         onContextMenu={
           owner
@@ -102,6 +101,8 @@ function PostCell({ s, post, owner }: { s: FeedUserProfileScreenState; post: Mar
             : undefined
         }
       >
+        {/* The name starts with what the post is; the marks' texts follow it. */}
+        <span class={styles.srOnly}>{postLabel(post)}</span>
         <FeedGridThumb url={resolveFeedDisplayUrl(post)} />
         <span class={styles.shade} />
         {marks.video && (

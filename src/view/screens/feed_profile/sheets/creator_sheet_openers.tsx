@@ -58,7 +58,7 @@ export const LumoPostInsightsSheet = {
     const { PostInsightsSheetContent } = await import('./post_insights_sheet');
     await showBottomSheet<void>(
       (close) => (
-        <div class={styles.sized}>
+        <div class={styles.tall}>
           <PostInsightsSheetContent
             post={post}
             close={() => close()}
