@@ -52,7 +52,7 @@ describe('the creator sheets', () => {
     await followers.getByRole('button', { name: 'إغلاق' }).click();
     await followers.waitFor({ state: 'detached' });
 
-    // The guards reopen a short while after a sheet closed: the app's 220 ms, then the profile's own 220 ms.
+    // Both one-sheet guards (the page's, held over the app's) reopen a moment after a sheet has gone.
     await page.waitForTimeout(700);
     await page.getByRole('button', { name: /^الإعجابات / }).click();
     const likes = page.getByTestId('likes-activity-sheet');

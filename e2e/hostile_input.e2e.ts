@@ -350,6 +350,34 @@ describe('hostile texts', () => {
     await launch('/feed-user-profile?mine=1', 'بدر');
     expectNothingRan(seen, foreignRequests, pageErrors);
   });
+
+  it("runs no payload and stays readable in a publisher's followers, likes and official-store invitation", async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched({ lumo_token: 'demo-token-amal' });
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/feed-user-profile?mine=1']);
+    await page.reload();
+    const profile = page.locator('[data-route="/feed-user-profile"]:not([hidden])');
+    // Any of the payloads, shown as the text it is.
+    const shownPayload = /__lumoTrap|<script>|<img|<svg|<a href|<iframe|&lt;b&gt;|\u202e|\{\{|<style>/;
+    // The invitation names its store; the sheets list who follows and who liked.
+    await profile.getByTestId('official-store-invitation').getByText('مطبخ البيت', { exact: false }).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await profile.getByTestId('official-store-invitation').innerText()).toMatch(shownPayload);
+    for (const [counter, sheetId, text] of [
+      [/^المتابعون \d+$/, 'social-users-sheet', 'سامي الحربي'],
+      [/^الإعجابات \d+$/, 'likes-activity-sheet', 'سارة تسوق'],
+    ] as const) {
+      await profile.getByRole('button', { name: counter }).click();
+      const sheet = page.getByTestId(sheetId);
+      await sheet.getByText(text, { exact: false }).first().waitFor({ timeout: START_TIMEOUT_MS });
+      await settle(page);
+      expect(await sheet.innerText()).toMatch(shownPayload);
+      await sheet.getByRole('button', { name: 'إغلاق' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      // Both one-sheet guards reopen a moment after a sheet has gone.
+      await page.waitForTimeout(700);
+    }
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
 });
 
 const EVIL = 'https://evil.example/steal';
