@@ -126,6 +126,7 @@ export class LumoReelUploadController extends Controller {
   private readonly waiting: PendingUploadJob[] = [];
   private session = 0;
   private lastAutoStamp = 0;
+  private readonly draftList: ReelDraftList;
 
   /** The process's controller: made, registered for good and loading its drafts on first ask. */
   static to(): LumoReelUploadController {
@@ -137,8 +138,6 @@ export class LumoReelUploadController extends Controller {
     controller.onInit();
     return controller;
   }
-
-  private readonly draftList: ReelDraftList;
 
   constructor(private readonly deps: ReelUploadDeps) {
     super();
