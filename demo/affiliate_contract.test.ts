@@ -89,6 +89,13 @@ describe('the demo affiliate programme', () => {
     expect(await amal.getPromotionInfo(103)).toMatchObject({ item_id: 103, promotion_type: 'open' });
   });
 
+  it("answers a showcase's public page to a guest, each shown product with what sold", async () => {
+    const guest = await controllerOf('');
+    const page = await guest.getPublicShowcaseData('AMAL1');
+    expect((page?.products as Array<Record<string, unknown>>).map((p) => [p.item_id, p.sold])).toEqual([[101, 0]]);
+    expect(await guest.getPublicShowcaseData('NOBODY')).toBeNull();
+  });
+
   it('refuses an application by field or by message, and takes the section out behind its switch', async () => {
     const badr = await controllerOf('demo-token-badr');
     expect(await badr.applyDetailed({ identityNumber: '00000', email: 'b@example.com' })).toMatchObject({ ok: false, fieldKey: 'identity_number' });

@@ -141,9 +141,26 @@ export function createAffiliateRoutes(): AffiliateRoutes {
     return [200, { message: 'تم استلام طلبك وسيتم مراجعته' }];
   };
 
+  /** What a visitor sees of a showcase: its shown products, each with what sold (a number, or a text). */
+  const publicShowcase = (account: Account, origin: string): JsonObject => {
+    const own = showcase(account, 'AMAL1', origin);
+    const products = (own.products as JsonObject[])
+      .filter((p) => p.is_visible !== false)
+      .map((product, n) => ({ ...product, sold: n === 0 ? 0 : String(n * 7) }));
+    return { ...own, products };
+  };
+
   const route = async (req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean> => {
     const path = url.pathname;
     if (!path.startsWith(`${A}/`)) return false;
+    // Another user's showcase is public: a guest on a publisher's page reads it too.
+    const publicCode = /^showcase\/public\/([^/]+)$/.exec(path.slice(A.length + 1))?.[1];
+    if ((req.method ?? 'GET') === 'GET' && publicCode !== undefined) {
+      const owner = decodeURIComponent(publicCode) === 'AMAL1' ? accounts.get(1) : undefined;
+      if (owner) sendJson(req, res, 200, publicShowcase(owner, origin));
+      else sendJson(req, res, 404, errorBody('showcase', 'الواجهة غير موجودة'));
+      return true;
+    }
     const customer = customerByAuthorization(req.headers.authorization);
     if (!customer) {
       sendJson(req, res, 401, errorBody('auth-001', 'Unauthenticated.'));
@@ -209,10 +226,6 @@ export function createAffiliateRoutes(): AffiliateRoutes {
     }
     if (parts[0] === 'showcase') {
       if (method === 'GET' && parts.length === 1) return answer(200, showcase(account, code, origin));
-      if (method === 'GET' && parts[1] === 'public' && parts.length === 3) {
-        const owner = decodeURIComponent(parts[2]) === 'AMAL1' ? accounts.get(1)! : null;
-        return owner ? answer(200, showcase(owner, 'AMAL1', origin)) : answer(404, errorBody('showcase', 'الواجهة غير موجودة'));
-      }
       const itemId = id(parts[1]);
       if (itemId !== null && parts.length === 2 && method === 'POST') {
         account.showcase.set(itemId, true);

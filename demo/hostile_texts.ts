@@ -83,6 +83,9 @@ const TEXT_KEYS = new Set([
   'artist',
   'showcase_display_name',
   'official_store_name',
+  // The creator sheets: who liked a post, and whose post was liked.
+  'user_name',
+  'creator_name',
   // The parcel service's delivery instructions.
   'instruction',
 ]);

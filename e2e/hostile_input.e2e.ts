@@ -330,6 +330,54 @@ describe('hostile texts', () => {
     expect(await showcase.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
     expectNothingRan(seen, foreignRequests, pageErrors);
   });
+
+  it("runs no payload and stays readable on a publisher's page, its promoted products and the own profile", async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched({ lumo_token: 'demo-token-badr' });
+    const profile = page.locator('[data-route="/feed-user-profile"]:not([hidden])');
+    const launch = async (route: string, text: string) => {
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', route]);
+      await page.reload();
+      await profile.getByText(text, { exact: false }).first().waitFor({ timeout: START_TIMEOUT_MS });
+      await settle(page);
+      expect(await profile.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    };
+    await launch('/feed-user-profile?user_id=1', 'أمل');
+    await profile.getByRole('tab', { name: 'المنتجات المروجة' }).click();
+    await profile.getByTestId('profile-promoted').first().waitFor();
+    await settle(page);
+    expect(await profile.getByRole('tabpanel').innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
+    await launch('/feed-user-profile?mine=1', 'بدر');
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
+
+  it("runs no payload and stays readable in a publisher's followers, likes and official-store invitation", async () => {
+    await setDemoSwitches(demoUrl, { hostileTexts: true });
+    const { page, pageErrors, foreignRequests, seen } = await openWatched({ lumo_token: 'demo-token-amal' });
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/feed-user-profile?mine=1']);
+    await page.reload();
+    const profile = page.locator('[data-route="/feed-user-profile"]:not([hidden])');
+    // Any of the payloads, shown as the text it is.
+    const shownPayload = /__lumoTrap|<script>|<img|<svg|<a href|<iframe|&lt;b&gt;|\u202e|\{\{|<style>/;
+    // The invitation names its store; the sheets list who follows and who liked.
+    await profile.getByTestId('official-store-invitation').getByText('مطبخ البيت', { exact: false }).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await profile.getByTestId('official-store-invitation').innerText()).toMatch(shownPayload);
+    for (const [counter, sheetId, text] of [
+      [/^المتابعون \d+$/, 'social-users-sheet', 'سامي الحربي'],
+      [/^الإعجابات \d+$/, 'likes-activity-sheet', 'سارة تسوق'],
+    ] as const) {
+      await profile.getByRole('button', { name: counter }).click();
+      const sheet = page.getByTestId(sheetId);
+      await sheet.getByText(text, { exact: false }).first().waitFor({ timeout: START_TIMEOUT_MS });
+      await settle(page);
+      expect(await sheet.innerText()).toMatch(shownPayload);
+      await sheet.getByRole('button', { name: 'إغلاق' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      // Both one-sheet guards reopen a moment after a sheet has gone.
+      await page.waitForTimeout(700);
+    }
+    expectNothingRan(seen, foreignRequests, pageErrors);
+  });
 });
 
 const EVIL = 'https://evil.example/steal';
@@ -362,6 +410,8 @@ const KEYS = [
   'order_id',
   'flag',
   'q',
+  'user_id',
+  'mine',
 ];
 
 const SHOPPERS: Array<[string, Record<string, string> | undefined]> = [

@@ -81,6 +81,11 @@ const FEATURES = {
     await Promise.all(['catalog', 'affiliate', 'auth'].map((f) => loadFeature(f as FeatureName)));
     return import('./features/studio_feature');
   },
+  // A publisher's page shows the item controller's posts, the follows, the session and the showcase.
+  profile: async (): Promise<FeatureModule> => {
+    await Promise.all(['catalog', 'store', 'auth', 'affiliate'].map((f) => loadFeature(f as FeatureName)));
+    return import('./features/profile_feature');
+  },
   // A parcel is measured, tipped, paid and placed as the checkout's orders are.
   parcel: async (): Promise<FeatureModule> => {
     await Promise.all([loadFeature('checkout'), loadFeature('home')]);

@@ -298,6 +298,11 @@ export const FeedSoundDetailScreen = lazyScreen(
   () => withFeatures(import('../view/screens/feed_sound/feed_sound_detail_screen'), 'catalog'),
   (m) => m.FeedSoundDetailScreen,
   );
+// The publisher profile arrives with what its page reads (posts, follows, session, showcase).
+export const FeedUserProfileScreen = lazyScreen(
+  () => withFeatures(import('../view/screens/feed_profile/feed_user_profile_screen'), 'profile'),
+  (m) => m.FeedUserProfileScreen,
+);
 // The parcel screens arrive with the parcel feature (and the checkout it places through).
 export const ParcelCategoryScreen = lazyScreen(
   () => withFeatures(import('../view/screens/parcel/parcel_category_screen'), 'parcel'),

@@ -1,14 +1,12 @@
 /**
  * The route table: one entry per path, in table order, each with the page builder that reads the
- * route's arguments and constructs its screen. A screen whose feature is not built yet shows the
- * placeholder naming it; bad parameters show the not-found screen.
+ * route's arguments and constructs its screen. Bad parameters show the not-found
+ * screen.
  */
 import type { ComponentChild } from 'preact';
 import type { PageParams, RouteDefinition } from '../platform/navigation_root';
-import { tr } from '../platform/translations';
 import { LumoPartnerAppKind } from '../helper/marketing/lumo_partner_app_links';
 import { NotFound } from '../view/base/not_found';
-import { RoutePlaceholder } from '../view/base/route_placeholder';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
 import {
   AffiliateCenterScreen,
@@ -73,6 +71,7 @@ import {
   FeedComposeScreen,
   FeedSearchScreen,
   FeedSoundDetailScreen,
+  FeedUserProfileScreen,
   VideoFeedScreen,
   ParcelCategoryScreen,
   ParcelLocationScreen,
@@ -88,10 +87,6 @@ type Gate = 'gated' | 'open' | 'notFoundOnly';
 
 export function notFoundScreen(): ComponentChild {
   return <NotFound />;
-}
-
-function placeholder(screenName: string): ComponentChild {
-  return <RoutePlaceholder screenName={screenName} />;
 }
 
 function page<T>(gate: Gate, decoder: (params: PageParams) => Outcome<T>, build: Build<T>) {
@@ -432,7 +427,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ),
   route(
     N.feedUserProfile,
-    open(RouteArgs.feedUserProfile, () => placeholder(tr('creator_profile'))),
+    open(RouteArgs.feedUserProfile, (a) => <FeedUserProfileScreen userId={a.userId} mine={a.isMine} />),
   ),
   route(
     N.feedSoundDetail,

@@ -23,7 +23,8 @@ export type FeatureName =
   | 'affiliate'
   | 'feed'
   | 'parcel'
-  | 'studio';
+  | 'studio'
+  | 'profile';
 
 /** Loads the feature (once) and registers it; later calls only wait for the first. */
 export let ensureFeature: (name: FeatureName) => Promise<void>;

@@ -22,6 +22,13 @@ import { creatorPrivacySettings, ownerControlTiles, ownerPostState } from '../..
 import { readFollowedUserIds } from '../../controller/user_follow_state';
 import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { ApiResponse } from '../../data/api/api_response';
+import {
+  firstErrorMessage,
+  readLikesActivity,
+  readPostInsights,
+  readSocialUsersPage,
+} from '../../data/model/response/creator_social_answers';
+import { linkedStore, pendingInvitation } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
 
@@ -265,6 +272,18 @@ const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
   applyFailure: { read: (j) => applyFailure(new ApiResponse({ statusCode: 422, body: j })), rule: 'tolerant' },
   showcaseEntry: { read: (j) => showcaseEntry(isJsonObject(j) ? j : {}), rule: 'tolerant' },
   storeCatalogEntry: { read: (j) => storeCatalogEntry(j, null, ''), rule: 'tolerant' },
+  readSocialUsersPage: { read: readSocialUsersPage, rule: 'tolerant' },
+  'readLikesActivity (profile)': { read: (j) => readLikesActivity(j, false), rule: 'tolerant' },
+  'readLikesActivity (post)': { read: (j) => readLikesActivity(j, true), rule: 'tolerant' },
+  readPostInsights: { read: readPostInsights, rule: 'tolerant' },
+  firstErrorMessage: { read: firstErrorMessage, rule: 'tolerant' },
+  officialStoreStatus: {
+    read: (j) => {
+      const status = isJsonObject(j) ? j : null;
+      return [pendingInvitation(status), linkedStore(status, null)];
+    },
+    rule: 'tolerant',
+  },
   readFollowedUserIds: { read: readFollowedUserIds, rule: 'tolerant' },
   creatorPrivacySettings: { read: (j) => creatorPrivacySettings(isJsonObject(j) ? j : {}), rule: 'tolerant' },
   ownerControlTiles: {

@@ -5,11 +5,10 @@
  * no search-as-you-type: the keyboard's search key, the button, a tag or a filter change runs it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { DashboardPage } from '../../../controller/lumo_shell_controller';
 import type { ItemController } from '../../../controller/item_controller';
-import { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
+import type { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
 import {
   hashtagFieldText,
   isHashtagQuery,
@@ -17,41 +16,17 @@ import {
   suggestedHashtags,
 } from '../../../helper/feed/feed_search_query';
 import { resolveFeedDisplayUrl } from '../../../helper/feed/marketing_feed_media';
-import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { SearchIcon } from '../../base/lumo/lumo_input_icons';
 import { PlayCircleIcon } from '../../base/lumo/lumo_media_icons';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useFeatureController } from '../../base/lumo/use_optional_controller';
+import { FeedGridThumb, openFeedAt } from '../feed/feed_grid_thumb';
 import { FeedPageBackButton } from '../feed/sheets/feed_page_back_button';
 import styles from './feed_search_screen.module.css';
 
 export type FeedMediaFilter = 'image' | 'video' | null;
-
-/** Opens the feed at `post`: first in the list when the loaded feed does not hold it. */
-export function openFeedAt(item: ItemController, post: MarketingFeed): void {
-  item.setMarketingFeedStartTarget(post.id);
-  const list = item.marketingFeedList;
-  if (!list?.some((p) => p.id === post.id)) item.applyMarketingFeeds([post, ...(list ?? [])]);
-  void Nav.toNamed(RouteBuilders.getMarketingFeedRoute({ feedId: post.id }));
-}
-
-function FeedGridThumb({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (url === '' || MarketingFeed.isVideoFileUrl(url)) return <span class={styles.thumbBlank} />;
-  if (failed) return <span class={styles.thumbError} />;
-  return (
-    <img
-      class={styles.thumb}
-      src={url}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      onError={() => setFailed(true)}
-    />
-  );
-}
 
 function ResultTile({ post, onOpen }: { post: MarketingFeed; onOpen: () => void }) {
   const caption = post.displayCaption;
@@ -171,7 +146,7 @@ function SearchBody({ item, initialQuery }: { item: ItemController; initialQuery
       ) : (
         <div class={styles.grid}>
           {results.posts.map((post, i) => (
-            <ResultTile key={post.id ?? `n${i}`} post={post} onOpen={() => openFeedAt(item, post)} />
+            <ResultTile key={post.id ?? `n${i}`} post={post} onOpen={() => void openFeedAt(item, post)} />
           ))}
         </div>
       );

@@ -29,6 +29,8 @@ export const LumoSocialUsersSheet = {
         </SizedSheet>
       ),
       CREATOR_SHEET_BACKGROUND,
+      undefined,
+      followers ? 'المتابعون' : 'يتابع',
     );
   },
 };
@@ -44,6 +46,8 @@ export const LumoLikesActivitySheet = {
         </SizedSheet>
       ),
       CREATOR_SHEET_BACKGROUND,
+      undefined,
+      feedId === null ? 'الإعجابات والتفاعل' : 'المعجبون بالمنشور',
     );
   },
 };

@@ -186,6 +186,8 @@ export const PostEditSheet = {
     await LumoSheetGuard.showSheet<void>(
       (close) => <PostEditSheetContent post={post} onSaved={onSaved} close={() => close()} />,
       CREATOR_SHEET_BACKGROUND,
+      undefined,
+      'تعديل المنشور',
     );
   },
 };

@@ -129,6 +129,8 @@ export const LumoCreatorPrivacySheet = {
     await LumoSheetGuard.showSheet<void>(
       (close) => <CreatorPrivacySheetContent permissions={permissions} onSaved={onSaved} close={() => close()} />,
       CREATOR_SHEET_BACKGROUND,
+      undefined,
+      PRIVACY_TEXTS.title,
     );
   },
 };
