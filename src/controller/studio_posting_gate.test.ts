@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../data/api/api_response';
 import type { JsonMap } from '../data/model/response/strict_json_reader';
 import { ItemRepo } from '../data/repository/item_repo';
-import { StudioGateRepo } from '../data/repository/studio_gate_repo';
+import { OfficialStoreRepo } from '../data/repository/official_store_repo';
 import { FakeApiClient, noConnection, ok, status } from '../test/fake_api_client';
 import { affiliateStatusText, StudioPostingGate } from './studio_posting_gate';
 
@@ -24,11 +24,11 @@ function run({ permissions, official = status(404), application = null }: GateCa
   const api = new FakeApiClient().answer(PERMISSIONS, permissions).answer(OFFICIAL, official);
   const asked: string[] = [];
   const items = new ItemRepo(api.asClient);
-  const gateRepo = new StudioGateRepo(api.asClient);
+  const gateRepo = new OfficialStoreRepo(api.asClient);
   const gate = new StudioPostingGate({
     isLoggedIn: () => signedIn,
     postingPermissions: () => items.getMyFeedPermissions(),
-    officialStoreStatus: () => gateRepo.getOfficialStoreStatus(),
+    officialStoreStatus: () => gateRepo.getStatus(),
     affiliate: () =>
       application === 'no controller'
         ? undefined

@@ -6,7 +6,7 @@
  */
 import { Get } from '../../platform/registry';
 import { StudioPostingGate } from '../../controller/studio_posting_gate';
-import { StudioGateRepo } from '../../data/repository/studio_gate_repo';
+import { OfficialStoreRepo } from '../../data/repository/official_store_repo';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { AffiliateControllerToken } from '../../util/di_tokens/affiliate';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
@@ -15,11 +15,11 @@ import { StudioPostingGateToken } from '../../util/di_tokens/studio_gate';
 
 export function register(): void {
   Get.lazyPut(StudioPostingGateToken, () => {
-    const gateRepo = new StudioGateRepo(Get.find(ApiClientToken));
+    const gateRepo = new OfficialStoreRepo(Get.find(ApiClientToken));
     return new StudioPostingGate({
       isLoggedIn: () => Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? false,
       postingPermissions: () => Get.find(ItemRepoToken).getMyFeedPermissions(),
-      officialStoreStatus: () => gateRepo.getOfficialStoreStatus(),
+      officialStoreStatus: () => gateRepo.getStatus(),
       affiliate: () => Get.maybeFind(AffiliateControllerToken),
     });
   });
