@@ -131,10 +131,12 @@ describe('deleting', () => {
     expect(api.calls[0].method).toBe('DELETE');
   });
 
-  it("answers a refusal with the server's first error, through the error policy, 403 included", async () => {
+  it("answers a refusal with the server's first error for the caller to show once: the error policy shows nothing", async () => {
     const items = controller([{ id: 4 }]);
-    api.answer(`${FEEDS}/4`, status(403, undefined, { errors: [{ code: 'feed', message: 'ليس منشورك' }] }));
+    api.answer(`${FEEDS}/4`, status(403, 'ليس منشورك', { errors: [{ code: 'feed', message: 'ليس منشورك' }] }));
     expect(await items.deleteMarketingFeed(4)).toMatchObject({ isSuccess: false, message: 'ليس منشورك' });
+    await Promise.resolve();
+    expect(snackbar()).toBeNull();
     expect(items.marketingFeedList).toHaveLength(1);
   });
 });

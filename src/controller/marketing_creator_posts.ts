@@ -123,9 +123,10 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
   async deleteMarketingFeed(feedId: number): Promise<ResponseModel> {
     const response = await this.itemRepo.deleteMarketingFeed(feedId);
     if (response.statusCode !== 200) {
-      const message = this._feedApiMessage(response);
-      void ApiChecker.checkApi(response);
-      return new ResponseModel(false, message);
+      // The caller shows the refusal's text; the error policy is left only its sign-out, else
+      // the same message would show twice.
+      if (response.statusCode === 401) void ApiChecker.checkApi(response);
+      return new ResponseModel(false, this._feedApiMessage(response));
     }
     if (this.marketingFeedList) {
       this.marketingFeedList = this.marketingFeedList.filter((p) => p.id !== feedId);
