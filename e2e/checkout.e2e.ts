@@ -97,9 +97,16 @@ describe('the checkout', () => {
     const offline = page.locator('[data-testid="offline-payment-screen"]');
     await offline.getByLabel('رقم الحوالة').fill('TX-78', { timeout: START_TIMEOUT_MS });
     // The order is placed, then its transfer details do not reach the server: the page stays.
-    await page.route('**/api/v1/customer/order/offline-payment', (route) => route.abort());
+    // The app sends the transfer only once it holds the placed order's id, so the aborted send
+    // marks the moment the page knows its order (the server's record of the placement comes earlier).
+    let transferTried = false;
+    await page.route('**/api/v1/customer/order/offline-payment', (route) => {
+      transferTried = true;
+      return route.abort();
+    });
     await offline.getByRole('button', { name: t.complete }).click();
-    await waitFor('the placement', async () => ((await placed()).length === 1 ? true : undefined));
+    await waitFor('the transfer send', () => Promise.resolve(transferTried ? true : undefined));
+    expect(await placed()).toHaveLength(1);
     expect(currentRoute(page)).toBe('/offline-payment-screen');
     await page.goBack();
     await orderDetails(page);
