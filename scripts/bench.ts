@@ -5,7 +5,8 @@
  * the app, each started cold five times in headless Chromium throttled through the DevTools
  * protocol like a mid-range phone on a slow 4G network:
  *  - the first start (no storage) until the onboarding is at rest;
- *  - a returning start (onboarding seen) until the home is at rest with every section loaded;
+ *  - a returning start (the storage of an earlier visit to the home kept, the cache cleared) until
+ *    the home is at rest with every section loaded;
  *  - the same in a wide window.
  * For each road it prints the medians of the first and the largest contentful paint (with the
  * largest paint's element), the layout shift, the requests by kind before the largest paint and in
@@ -22,7 +23,7 @@ import os from 'node:os';
 import path from 'node:path';
 import preact from '@preact/preset-vite';
 import lighthouse, { type Config, type Flags } from 'lighthouse';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { findChromium, launchBrowser } from '../e2e/browser';
@@ -146,6 +147,31 @@ function countByKind(requests: readonly ProbeRequest[]): Record<Kind, number> {
   return counts;
 }
 
+/**
+ * A returning shopper's earlier visit, unthrottled: the home reached and left at rest, so the
+ * origin's storage holds what such a visit leaves (the guest session, the delivery location, the
+ * stored sections). Then the HTTP cache, the service worker and its caches are cleared (as the
+ * Lighthouse runs clear them) and the storage is kept.
+ */
+async function visitBefore(context: BrowserContext, url: string, settled: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url + '/');
+    await page.waitForSelector(settled, { timeout: 60_000 });
+    await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
+    await page.goto('about:blank');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(url).origin,
+      storageTypes: 'file_systems,shader_cache,service_workers,cache_storage',
+    });
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+  } finally {
+    await page.close();
+  }
+}
+
 async function coldStart(
   browser: Browser,
   url: string,
@@ -158,11 +184,14 @@ async function coldStart(
       : { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' },
   );
   try {
-    if (options.returning) await context.addInitScript(() => localStorage.setItem('lumo_intro', 'false'));
+    if (options.demoUrl) await resetDemo(options.demoUrl);
+    if (options.returning) {
+      await context.addInitScript(() => localStorage.setItem('lumo_intro', 'false'));
+      await visitBefore(context, url, screens.settled);
+    }
     await installStartProbe(context, screens);
     const page = await context.newPage();
     const wire = await throttle(page);
-    if (options.demoUrl) await resetDemo(options.demoUrl);
     await page.goto(url + '/');
     const started = Date.now();
     const probe = await readStartProbe(page, 1500, AT_REST, 120_000).catch((error: unknown) => {
@@ -258,15 +287,21 @@ async function startLighthouseBrowser(port: number): Promise<{ proc: ChildProces
   };
 }
 
-/** Leaves the onboarding marked as seen in the origin's storage, without loading the app. */
+/**
+ * Leaves the origin's storage as a returning shopper's earlier visit does: the onboarding marked
+ * as seen and the home reached (Lighthouse then clears the cache and keeps the storage).
+ */
 async function markReturning(port: number, appUrl: string): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0];
     const page = await context.newPage();
-    // A file of the origin that is no page of the app, so nothing of it lands in the cache.
+    // A file of the origin that is no page of the app, to write the flag before the app starts.
     await page.goto(appUrl + '/manifest.webmanifest');
     await page.evaluate(() => localStorage.setItem('lumo_intro', 'false'));
+    await page.goto(appUrl + '/');
+    await page.waitForSelector('[data-testid="home-screen"], [data-testid="web-home"]', { timeout: 60_000 });
+    await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
     await page.close();
   } finally {
     await browser.close();
@@ -286,9 +321,9 @@ async function runLighthouse(
     logLevel: 'error',
     onlyCategories: ['performance'],
     // Lighthouse clears the HTTP cache before loading; the first start clears the storage as well,
-    // a returning start keeps its localStorage.
+    // a returning start keeps its local storage and IndexedDB.
     clearStorageTypes: options.returning
-      ? ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'indexeddb']
+      ? ['file_systems', 'shader_cache', 'service_workers', 'cache_storage']
       : ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'indexeddb', 'local_storage'],
   };
   // The mobile preset; the wide road keeps its network and CPU, in a wide window.

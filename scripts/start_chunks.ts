@@ -40,13 +40,9 @@ const ROAD_CHUNKS: ReadonlyArray<{
       'app/route_table.tsx',
       'app/lazy_screens.ts',
       'view/screens/splash/splash_decision.ts',
-      // What the splash reads the configuration with, and readies the delivery location with.
+      // What the splash reads the configuration with.
       'data/model/response/config_model.ts',
       'data/model/response/landing_model.ts',
-      'controller/location/lumo_location_bootstrap.ts',
-      'app/features/location_feature.ts',
-      // The location feature loads the accounts feature first.
-      'app/features/auth_feature.ts',
       // The configured logo's picture, which the splash and the onboarding show.
       'view/base/custom_image.tsx',
     ],
@@ -57,6 +53,17 @@ const ROAD_CHUNKS: ReadonlyArray<{
     name: 'onboarding',
     roots: ['view/screens/onboard/onboarding_screen.tsx', 'app/features/onboarding_feature.ts'],
     ownOnly: true,
+  },
+  // What readies the delivery location and the guest session once the configuration is in. A
+  // chunk of its own, so the onboarding, which needs none of it, is not held back by its bytes.
+  {
+    name: 'session',
+    roots: [
+      'controller/location/lumo_location_bootstrap.ts',
+      'app/features/location_feature.ts',
+      // The location feature loads the accounts feature first.
+      'app/features/auth_feature.ts',
+    ],
   },
   {
     name: 'home',

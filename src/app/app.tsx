@@ -42,9 +42,7 @@ export function MyApp(props: MyAppProps) {
   useState(() => Nav.start(RouteHelper.getSplashRoute(props.launchingNotification)));
 
   useEffect(() => {
-    // The configuration is loaded once at start; the token update and wish-list load
-    // that follow a good load join with the accounts and stores features.
-    void Get.find(SplashControllerToken).getConfigData();
+    // The configuration's first load is the start's (main.tsx); a resume syncs its theme.
     return onResumed(() => {
       if (Get.isRegistered(SplashControllerToken))
         void Get.find(SplashControllerToken).syncLiveThemeFromServer();

@@ -24,6 +24,8 @@ import {
 } from '../controller/notifications/launching_notification';
 import type { NotificationBody } from '../data/model/response/notification_body';
 import { MyApp } from './app';
+import { Get } from '../platform/registry';
+import { SplashControllerToken } from '../util/di_tokens/splash';
 import { isFeatureLoaded, loadFeature } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
 import { installRootPort } from '../util/root_port';
@@ -48,6 +50,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
     hasRouteTable,
     loadRouteTable,
     (wide) => {
+      // The location and session step runs as soon as the configuration is in, before the dashboard.
+      prefetchModule(() => import('../controller/location/lumo_location_bootstrap'));
       prefetchModule(() => import('../view/screens/dashboard/dashboard_screen'));
       return import('./lazy_screens').then((m) => m.prefetchDashboard(wide));
     },
@@ -99,6 +103,10 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   render(<MyApp translations={translations} launchingNotification={launchingNotification} />, mount);
   // The splash takes the document's splash over itself; any other first page just removes it.
   handOverBootSplash(null);
+  // The configuration is loaded once at start, as soon as the first screen is in the document
+  // rather than after its paint; the token update and wish-list load that follow a good load
+  // join with the accounts and stores features.
+  void Promise.resolve().then(() => Get.find(SplashControllerToken).getConfigData());
   // The call tones are set up once the first screen is painted, from a chunk of their own (a call
   // starts them itself if it comes first); their bytes are made after that paint.
   afterFirstPaint(() => {

@@ -68,6 +68,18 @@ afterEach(() => {
 });
 
 describe('configuration load', () => {
+  it('shares a load on its way with a second caller: one request, the body installed once, then a fresh load', async () => {
+    const { client, controller } = setup();
+    client.answer(CONFIG, ok(configWith()));
+    const applied = vi.spyOn(LumoThemeHelper, 'applyFromConfig');
+    const [first, second] = [controller.getConfigData(), controller.getConfigData()];
+    expect(second).toBe(first);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(applied).toHaveBeenCalledTimes(1);
+    expect(await controller.getConfigData()).toBe(true);
+    expect(applied).toHaveBeenCalledTimes(2);
+  });
+
   it('installs a good answer, caches its raw body, applies its theme and selects its module', async () => {
     const body = configWith({ key_of_a_later_version: { kept: true } });
     const { client, prefs, controller } = setup();

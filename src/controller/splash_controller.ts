@@ -105,11 +105,21 @@ export class SplashController extends Controller {
     registerSessionReset('selected_module', () => this.setModule(null), { first: true });
   }
 
+  /** The load on its way; callers that ask meanwhile share it, so one body is installed once. */
+  private configLoad: Promise<boolean> | undefined;
+
   /**
    * Loads the configuration; answers whether one is usable (fresh or cached).
    * A body the reader rejects is never cached, so the last good copy survives.
    */
-  async getConfigData(): Promise<boolean> {
+  getConfigData(): Promise<boolean> {
+    this.configLoad ??= this.loadConfigData().finally(() => {
+      this.configLoad = undefined;
+    });
+    return this.configLoad;
+  }
+
+  private async loadConfigData(): Promise<boolean> {
     this.hasConnection = true;
     this.offlineState = false;
     // The reader's chunk comes alongside the request; a failure here shows again where it is awaited.

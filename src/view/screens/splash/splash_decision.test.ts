@@ -168,16 +168,40 @@ describe('the start decision', () => {
   });
 
   it('opens the dashboard when anything on the way fails', async () => {
-    const { deps: d } = deps({ prepareCatalogSession: () => Promise.reject(new Error('no session')) });
+    const { deps: d } = deps({ showIntro: () => false, prepareCatalogSession: () => Promise.reject(new Error('no session')) });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await decideSplashTarget(null, d)).toEqual({ route: '/?from-splash=true', clearStack: false });
   });
 
   it.each([
-    ['a first start', { showIntro: () => true }, false],
-    ['a start after onboarding', { showIntro: () => false }, true],
-  ])('starts the session step ahead for %s, and the decision awaits it instead of its own', async (_name, overrides: Partial<SplashDecisionDeps>, homeCatalog) => {
-    const { deps: d, calls } = deps(overrides);
+    ['still under way', () => new Promise<void>(() => {})],
+    ['failing', () => Promise.reject(new Error('no session'))],
+  ])('opens the onboarding of a first start without waiting for a session step %s', async (_name, step) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { deps: d } = deps({ prepareCatalogSession: vi.fn(step) });
+    expect(await decideSplashTarget(null, d)).toEqual({ route: '/on-boarding', clearStack: false });
+    expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    warn.mockRestore();
+  });
+
+  it('a first start with a test launch route waits for the session before opening it', async () => {
+    let finish!: () => void;
+    const { deps: d } = deps({
+      testLaunchRoute: () => '/cart',
+      prepareCatalogSession: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))),
+    });
+    let decided = false;
+    const decision = decideSplashTarget(null, d).then((t) => ((decided = true), t));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(decided).toBe(false);
+    finish();
+    expect(await decision).toEqual({ route: '/cart', clearStack: false });
+  });
+
+  it('starts the session step ahead for a start after onboarding, and the decision awaits it instead of its own', async () => {
+    const homeCatalog = true;
+    const { deps: d, calls } = deps({ showIntro: () => false });
     let finish!: () => void;
     vi.mocked(d.prepareCatalogSession).mockImplementation(() => {
       calls.push('catalog session');
@@ -207,7 +231,7 @@ describe('the start decision', () => {
   });
 
   it('opens the dashboard when the session step started ahead fails', async () => {
-    const { deps: d } = deps({ prepareCatalogSession: () => Promise.reject(new Error('no session')) });
+    const { deps: d } = deps({ showIntro: () => false, prepareCatalogSession: () => Promise.reject(new Error('no session')) });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const ahead = prepareSessionAhead(null, d);
     expect(await decideSplashTarget(null, d, ahead)).toEqual({ route: '/?from-splash=true', clearStack: false });

@@ -106,8 +106,21 @@ export async function decideSplashTarget(
     const verdict = gateVerdict(deps.config());
     if (verdict !== null) return replacing(gateRoute(verdict));
 
-    // The onboarding shows no catalog: the home's data waits for the dashboard to be next. A
-    // preparation started while the splash waited is the one awaited here.
+    // The onboarding shows nothing of the session, so it opens at once while the step goes on;
+    // its last page waits for the session before the dashboard or the location screen.
+    if (onboardingNext(notification, deps) && deepLinkTarget(deps.launchLink()) === null) {
+      const testRoute = deps.testLaunchRoute?.() ?? null;
+      const session = sessionAhead ?? prepareSession(notification, deps);
+      if (testRoute === null) {
+        session.catch((e: unknown) => console.warn('session step failed behind the onboarding', e));
+        return replacing(RouteNames.onBoarding);
+      }
+      await session;
+      return { route: testRoute, clearStack: false };
+    }
+
+    // The home's data waits for the dashboard to be next. A preparation started while the
+    // splash waited is the one awaited here.
     await (sessionAhead ?? prepareSession(notification, deps));
 
     // Read in every decision past the gate, so a link's affiliate token is kept even when a
