@@ -3,7 +3,7 @@
  * that it was seen, prepares the catalog session and opens the dashboard (or the location step
  * when no delivery location could be settled).
  */
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../../platform/controller';
 import { useBackInterceptor } from '../../../platform/navigation_root';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
@@ -37,10 +37,13 @@ export function OnboardingScreen() {
   const [isFinishing, setFinishing] = useState(false);
   const isDesktop = useViewportMatches(ResponsiveHelper.isDesktop);
 
-  useEffect(() => {
-    // The pager opens on the first page; the page list is rebuilt in the current language.
+  const [, setBuilt] = useState(0);
+  useLayoutEffect(() => {
+    // The pager opens on the first page; the page list is rebuilt in the current language. Before
+    // the screen's first paint, so its first frame already carries the texts: the screen redraws
+    // itself, as its subscription to the controller starts only after that paint.
     onBoarding.changeSelectIndex(0);
-    void onBoarding.getOnBoardingList();
+    void onBoarding.getOnBoardingList().then(() => setBuilt((n) => n + 1));
   }, [onBoarding]);
 
   // Nothing lies behind the introduction to go back to.
