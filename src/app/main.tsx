@@ -100,6 +100,9 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   // 5. The root application, on the splash with the launching message's body when there is one.
   let launchingNotification: NotificationBody | null = null;
   if (launchingMessage) launchingNotification = await launchingNotificationBody(launchingMessage.data).catch(() => null);
+  // The configuration's request leaves before the first screen is built; its reading, whose code
+  // comes in a later chunk, follows that screen.
+  Get.find(SplashControllerToken).requestConfigAhead();
   render(<MyApp translations={translations} launchingNotification={launchingNotification} />, mount);
   // The splash takes the document's splash over itself; any other first page just removes it.
   handOverBootSplash(null);

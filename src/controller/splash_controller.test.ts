@@ -68,6 +68,22 @@ afterEach(() => {
 });
 
 describe('configuration load', () => {
+  it.each([
+    ['a good answer', ok(configWith()), true],
+    ['a refusal', status(500), false],
+  ])('reads the request sent ahead (%s) in the next load, without asking again', async (_name, answer, usable) => {
+    const { client, controller } = setup();
+    client.answer(CONFIG, answer);
+    controller.requestConfigAhead();
+    controller.requestConfigAhead();
+    expect(await controller.getConfigData()).toBe(usable);
+    expect(client.callsTo(CONFIG)).toHaveLength(1);
+    // The answer sent ahead is read once: the next load asks the server again.
+    client.answer(CONFIG, ok(configWith()));
+    expect(await controller.getConfigData()).toBe(true);
+    expect(client.callsTo(CONFIG)).toHaveLength(2);
+  });
+
   it('shares a load on its way with a second caller: one request, the body installed once, then a fresh load', async () => {
     const { client, controller } = setup();
     client.answer(CONFIG, ok(configWith()));

@@ -14,6 +14,7 @@ import { showSnackbar } from '../platform/overlay';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
+import type { ApiResponse } from '../data/api/api_response';
 import type { ConfigModel } from '../data/model/response/config_model';
 import { loadConfigModel } from '../data/model/response/config_model_loader';
 import type { LandingModel } from '../data/model/response/landing_model';
@@ -107,6 +108,19 @@ export class SplashController extends Controller {
 
   /** The load on its way; callers that ask meanwhile share it, so one body is installed once. */
   private configLoad: Promise<boolean> | undefined;
+  /** The request sent ahead of the first load, which reads its answer. */
+  private configAhead: Promise<ApiResponse> | undefined;
+
+  /**
+   * Sends the configuration request before its reader's code is there (the start sends it before
+   * the first screen is built); the next load reads this answer instead of asking again.
+   */
+  requestConfigAhead(): void {
+    if (this.configAhead || this.configLoad) return;
+    this.configAhead = this.splashRepo.getConfigData();
+    // Read, and its failure handled, by the next load.
+    this.configAhead.catch(() => undefined);
+  }
 
   /**
    * Loads the configuration; answers whether one is usable (fresh or cached).
@@ -126,7 +140,9 @@ export class SplashController extends Controller {
     loadConfigModel().catch(() => undefined);
     let usable: boolean;
     try {
-      const response = await this.splashRepo.getConfigData();
+      const ahead = this.configAhead;
+      this.configAhead = undefined;
+      const response = await (ahead ?? this.splashRepo.getConfigData());
       if (response.statusCode === 200 && isJsonObject(response.body)) {
         usable = await this.installFreshConfig(response.body);
       } else {
