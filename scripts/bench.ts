@@ -23,7 +23,7 @@ import os from 'node:os';
 import path from 'node:path';
 import preact from '@preact/preset-vite';
 import lighthouse, { type Config, type Flags } from 'lighthouse';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { findChromium, launchBrowser } from '../e2e/browser';
@@ -43,6 +43,9 @@ import { benchPorts, demoBuildEnv } from './ports';
 import { localBin, runCommand } from './run_command';
 import { startStaticServer } from './static_server';
 import { textCompression } from './text_compression';
+
+/** A context's cookies and origins' storage, as Playwright saves and restores them. */
+type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
 const APP_DIST = path.resolve('.test-results/bench-dist');
 const BARE_DIST = path.resolve('.test-results/bench-bare-dist');
@@ -147,28 +150,30 @@ function countByKind(requests: readonly ProbeRequest[]): Record<Kind, number> {
   return counts;
 }
 
+/** The viewport and device of a road's browser context. */
+function contextOptions(wide: boolean): BrowserContextOptions {
+  return wide
+    ? { viewport: WIDE, locale: 'ar' }
+    : { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' };
+}
+
 /**
- * A returning shopper's earlier visit, unthrottled: the home reached and left at rest, so the
- * origin's storage holds what such a visit leaves (the guest session, the delivery location, the
- * stored sections). Then the HTTP cache, the service worker and its caches are cleared (as the
- * Lighthouse runs clear them) and the storage is kept.
+ * A returning shopper's earlier visit, unthrottled, in a context of its own: the home reached and
+ * left at rest, and the storage it leaves (the guest session, the delivery location, the stored
+ * sections: local storage and IndexedDB) handed to the measured start's new context, which has
+ * an empty HTTP cache and no service worker, as the Lighthouse runs clear them.
  */
-async function visitBefore(context: BrowserContext, url: string, settled: string): Promise<void> {
-  const page = await context.newPage();
+async function visitBefore(browser: Browser, url: string, settled: string, wide: boolean): Promise<StorageState> {
+  const context = await browser.newContext(contextOptions(wide));
   try {
+    await context.addInitScript(() => localStorage.setItem('lumo_intro', 'false'));
+    const page = await context.newPage();
     await page.goto(url + '/');
     await page.waitForSelector(settled, { timeout: 60_000 });
     await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
-    await page.goto('about:blank');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Storage.clearDataForOrigin', {
-      origin: new URL(url).origin,
-      storageTypes: 'file_systems,shader_cache,service_workers,cache_storage',
-    });
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.detach();
+    return await context.storageState({ indexedDB: true });
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
@@ -178,17 +183,10 @@ async function coldStart(
   screens: { firstScreen: string; settled: string },
   options: { returning: boolean; wide: boolean; demoUrl: string | null },
 ): Promise<BenchRun> {
-  const context = await browser.newContext(
-    options.wide
-      ? { viewport: WIDE, locale: 'ar' }
-      : { viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' },
-  );
+  if (options.demoUrl) await resetDemo(options.demoUrl);
+  const storageState = options.returning ? await visitBefore(browser, url, screens.settled, options.wide) : undefined;
+  const context = await browser.newContext({ ...contextOptions(options.wide), storageState });
   try {
-    if (options.demoUrl) await resetDemo(options.demoUrl);
-    if (options.returning) {
-      await context.addInitScript(() => localStorage.setItem('lumo_intro', 'false'));
-      await visitBefore(context, url, screens.settled);
-    }
     await installStartProbe(context, screens);
     const page = await context.newPage();
     const wire = await throttle(page);
