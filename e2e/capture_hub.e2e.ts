@@ -95,14 +95,21 @@ describe('the capture hub', () => {
     await hub.getByRole('button', { name: 'مؤقت' }).click();
     const countdown = hub.getByTestId('countdown');
     const seen = new Set<string>();
+    // Each look is short: between the countdown's end and the recording's clock neither is shown,
+    // and a look that waited for the countdown then would outlast the recording.
+    const deadline = Date.now() + 15_000;
     while ((await hub.getByRole('timer').count()) === 0) {
-      const shown = await countdown.textContent().catch(() => null);
+      if (Date.now() > deadline) throw new Error(`no recording after the countdown (seen ${[...seen].join(', ')})`);
+      const shown = await countdown.textContent({ timeout: 100 }).catch(() => null);
       if (shown) seen.add(shown);
       await page.waitForTimeout(100);
     }
     expect([...seen]).toEqual(['3', '2', '1']);
     await expectAccessible(page, 'capture hub, recording');
-    await expect.poll(() => hub.getByRole('timer').textContent()).toBe('00:01');
+    // The clock runs; a slow scan may have let it pass its first second already.
+    await expect
+      .poll(() => hub.getByRole('timer').textContent({ timeout: 500 }), { timeout: 5_000 })
+      .toMatch(/^00:(0[1-9]|1[0-4])$/);
     await hub.getByRole('button', { name: 'إيقاف التسجيل' }).click();
     const editor = studio(page).getByTestId('studio-editor');
     await editor.waitFor();
