@@ -84,4 +84,32 @@ describe('the home catalog on the start-up road', () => {
     expect(await storedItem(page, 'lumo_home_catalog_cache')).toBeNull();
     expect(pageErrors).toEqual([]);
   });
+
+  it("a returning start asks for the home's first banner picture, as the last visit read it, before the catalog", async () => {
+    const first = await sessions.open('/', { returning: true });
+    await waitForDashboard(first.page);
+    const picture = await waitFor(
+      'the remembered picture',
+      async () => (await storedItem(first.page, 'lumo_home_first_picture')) ?? undefined,
+    );
+    expect(picture).toMatch(/\/campaign\/campaign-1\.jpg$/);
+    const storage = await first.page.evaluate(() => ({ ...window.localStorage }));
+
+    // The same storage in a new context: its HTTP cache is empty, so the picture is asked again.
+    const asked: string[] = [];
+    const { page, pageErrors } = await sessions.open('/', {
+      storage,
+      beforeLoad: (context) => {
+        context.on('request', (r) => asked.push(new URL(r.url()).pathname));
+        return Promise.resolve();
+      },
+    });
+    await waitForDashboard(page);
+    await waitFor('the home-catalog request', () => Promise.resolve(asked.includes(HOME_CATALOG) ? true : undefined));
+    const at = asked.indexOf(new URL(picture).pathname);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(at).toBeLessThan(asked.indexOf(HOME_CATALOG));
+    await page.getByTestId('banner-view').waitFor();
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -26,6 +26,7 @@ import type { NotificationBody } from '../data/model/response/notification_body'
 import { MyApp } from './app';
 import { Get } from '../platform/registry';
 import { SplashControllerToken } from '../util/di_tokens/splash';
+import { HomePictureHint } from '../controller/home_picture_hint';
 import { isFeatureLoaded, loadFeature } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
 import { installRootPort } from '../util/root_port';
@@ -53,6 +54,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
       // The location and session step runs as soon as the configuration is in, before the dashboard.
       prefetchModule(() => import('../controller/location/lumo_location_bootstrap'));
       prefetchModule(() => import('../view/screens/dashboard/dashboard_screen'));
+      // The home's largest picture, as the last catalog named it, comes beside the code.
+      HomePictureHint.warm();
       return import('./lazy_screens').then((m) => m.prefetchDashboard(wide));
     },
     (wide) => {

@@ -16,6 +16,7 @@ import type { Item } from '../data/model/response/item';
 import type { Store } from '../data/model/response/store_model';
 import type { BaseUrls } from '../data/model/response/base_urls';
 import { preloadFirstPicture } from '../platform/image_preload';
+import { HomePictureHint } from './home_picture_hint';
 import { Get } from '../platform/registry';
 import { LumoImageUrl } from '../helper/catalog/lumo_image_url';
 import { SplashControllerToken } from '../util/di_tokens/splash';
@@ -133,9 +134,7 @@ export class BannerController extends Controller {
     try {
       const lists: BannerLists = { images: [], targets: [] };
       buildLists(body, lists, homeTarget);
-      if (lists.images.length === 0) return;
-      const urls = Get.maybeFind(SplashControllerToken)?.configModel?.baseUrls;
-      preloadFirstPicture(LumoImageUrl.sanitize(bannerPictureUrl(urls, lists.images[0], lists.targets[0])));
+      preloadFirstPicture(firstPictureUrl(lists));
     } catch {
       // the banner view loads it in its turn
     }
@@ -152,6 +151,8 @@ export class BannerController extends Controller {
     }
     this.bannerImageList = lists.images;
     this.bannerDataList = lists.targets;
+    // The next start asks for it before this answer comes again.
+    HomePictureHint.remember(firstPictureUrl(lists));
     this.update();
   }
 
@@ -163,6 +164,13 @@ export class BannerController extends Controller {
 
 export function isCampaignTarget(target: BannerTarget): target is BasicCampaignModel {
   return target instanceof BasicCampaignModel;
+}
+
+/** The loadable address of the first banner's picture, "" without one. */
+function firstPictureUrl(lists: BannerLists): string {
+  if (lists.images.length === 0) return '';
+  const urls = Get.maybeFind(SplashControllerToken)?.configModel?.baseUrls;
+  return LumoImageUrl.sanitize(bannerPictureUrl(urls, lists.images[0], lists.targets[0]));
 }
 
 /** A home banner's picture address: a campaign's in the campaign folder, the others' in the banners'. */

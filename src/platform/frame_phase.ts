@@ -75,3 +75,17 @@ export function afterFirstPaint(callback: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
+
+/**
+ * Resolves once the browser has painted the current frame, or after `capMs` when no frame comes
+ * (a hidden tab draws none), so work that waits for a paint never hangs on one.
+ */
+export function afterPaintOrSoon(capMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    afterFirstPaint(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}

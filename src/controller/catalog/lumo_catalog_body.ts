@@ -16,6 +16,7 @@ import { FlashSaleControllerToken } from '../../util/di_tokens/flash_sale';
 import { BannerControllerToken } from '../../util/di_tokens/home';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
+import { afterPaintOrSoon } from '../../platform/frame_phase';
 
 /** Raw popular stores, parsed popular stores, raw stores, parsed stores, categories, popular products. */
 export type CatalogCounts = (
@@ -51,11 +52,51 @@ function readCategories(value: unknown): CategoryModel[] {
   return categories;
 }
 
+/** Counts the bodies applied, so one that waited for a paint knows whether a newer one came meanwhile. */
+let bodiesApplied = 0;
+
+/** The banners go to their controller once the home's feature is registered; answers whether they went. */
+function applyBanners(body: JsonMap): boolean {
+  const banners = Get.maybeFind(BannerControllerToken);
+  if (!banners || !isJsonObject(body.banners)) return false;
+  banners.applyBannerBody(cloneJson(body.banners));
+  return true;
+}
+
 export function applyCatalogBody(
   body: JsonMap,
   stores: StoreController,
   items: ItemController,
   categories: CategoryController,
+): AppliedCatalog {
+  bodiesApplied += 1;
+  return applyParts(body, stores, items, categories, false);
+}
+
+/**
+ * The same with the banners first, drawn before the rest is read: the first banner is the home's
+ * largest picture, and reading and drawing the shelves takes a while on a slow phone. A body
+ * applied while this one waited is newer and keeps its shelves: this one's rest is dropped (null).
+ */
+export async function applyCatalogBodyBannersFirst(
+  body: JsonMap,
+  stores: StoreController,
+  items: ItemController,
+  categories: CategoryController,
+): Promise<AppliedCatalog | null> {
+  const turn = ++bodiesApplied;
+  const bannersApplied = applyBanners(body);
+  if (bannersApplied) await afterPaintOrSoon();
+  if (turn !== bodiesApplied) return null;
+  return applyParts(body, stores, items, categories, bannersApplied);
+}
+
+function applyParts(
+  body: JsonMap,
+  stores: StoreController,
+  items: ItemController,
+  categories: CategoryController,
+  bannersApplied: boolean,
 ): AppliedCatalog {
   const applied: AppliedCatalog = {
     rawPopular: 0,
@@ -97,7 +138,7 @@ export function applyCatalogBody(
     if (products.length > 0) apply(products);
   }
   // The banners and the flash sale go to their controllers once those features are registered.
-  if (isJsonObject(body.banners)) Get.maybeFind(BannerControllerToken)?.applyBannerBody(cloneJson(body.banners));
+  if (!bannersApplied) applyBanners(body);
   if (isJsonObject(body.flash_sale)) Get.maybeFind(FlashSaleControllerToken)?.applyFlashSaleBody(cloneJson(body.flash_sale));
   return applied;
 }

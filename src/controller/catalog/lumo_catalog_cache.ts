@@ -8,7 +8,7 @@ import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { CategoryControllerToken, ItemControllerToken } from '../../util/di_tokens/catalog';
 import { StoreControllerToken } from '../../util/di_tokens/store';
-import { applyCatalogBody, catalogHasData } from './lumo_catalog_body';
+import { applyCatalogBodyBannersFirst, catalogHasData } from './lumo_catalog_body';
 
 export const CATALOG_CACHE_KEY = 'lumo_home_catalog_cache';
 export const CATALOG_CACHE_AT_KEY = 'lumo_home_catalog_cache_at';
@@ -26,21 +26,24 @@ export const LumoCatalogCache = {
     return Promise.resolve();
   },
 
-  /** Applies the stored copy; answers whether the catalog then has something to show. */
-  applyFromDisk(): Promise<boolean> {
+  /**
+   * Applies the stored copy, its banners drawn first; answers whether the catalog then has
+   * something to show (an answer applied meanwhile keeps its own shelves).
+   */
+  async applyFromDisk(): Promise<boolean> {
     try {
       const stores = Get.maybeFind(StoreControllerToken);
       const items = Get.maybeFind(ItemControllerToken);
       const categories = Get.maybeFind(CategoryControllerToken);
-      if (!stores || !items || !categories) return Promise.resolve(false);
+      if (!stores || !items || !categories) return false;
       const text = Get.maybeFind(PreferenceStoreToken)?.getString(CATALOG_CACHE_KEY);
-      if (!text) return Promise.resolve(false);
+      if (!text) return false;
       const body: unknown = JSON.parse(text);
-      if (!isJsonObject(body)) return Promise.resolve(false);
-      applyCatalogBody(body, stores, items, categories);
-      return Promise.resolve(catalogHasData());
+      if (!isJsonObject(body)) return false;
+      await applyCatalogBodyBannersFirst(body, stores, items, categories);
+      return catalogHasData();
     } catch {
-      return Promise.resolve(false);
+      return false;
     }
   },
 };

@@ -7,10 +7,17 @@ import type { HomeCatalogMode } from '../../../demo/demo_switches';
 import { TestConnectivity, setConnectivityForTests } from '../../platform/connectivity';
 import { LumoOfflineController } from '../../controller/lumo_offline_controller';
 import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../../util/di_tokens/core';
-import { ItemControllerToken } from '../../util/di_tokens/catalog';
+import { CategoryControllerToken, ItemControllerToken } from '../../util/di_tokens/catalog';
+import { BannerControllerToken } from '../../util/di_tokens/home';
+import { BannerController } from '../banner_controller';
+import { BannerRepo } from '../../data/repository/banner_repo';
+import { HOME_PICTURE_KEY } from '../home_picture_hint';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import type { SplashController } from '../splash_controller';
+import { ensureFeature } from '../../util/root_port';
 import { StoreControllerToken } from '../../util/di_tokens/store';
 import { FakeApiClient, ok } from '../../test/fake_api_client';
-import { CATALOG_CACHE_KEY } from './lumo_catalog_cache';
+import { CATALOG_CACHE_KEY, LumoCatalogCache } from './lumo_catalog_cache';
 import { LumoCatalogBootstrap } from './lumo_catalog_bootstrap';
 import { LumoCatalogLoader } from './lumo_catalog_loader';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
@@ -239,5 +246,50 @@ describe('a load ahead of the home', () => {
     expect(report.error).toBe('home-catalog: no session');
     expect(api.callsTo(HOME_CATALOG)).toEqual([]);
     expect(onRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the kept copy at a start', () => {
+  const banners = () => Get.find(BannerControllerToken);
+  const popularStores = () => Get.maybeFind(StoreControllerToken)?.popularStoreList?.length ?? 0;
+
+  const registerBanners = () =>
+    Get.put(BannerControllerToken, new BannerController(new BannerRepo(Get.find(ApiClientToken))));
+
+  /** A good load that keeps its copy, then a fresh process over the same storage, its home registered. */
+  async function restartWithCopy(): Promise<void> {
+    registerBanners();
+    await loadWith('ok');
+    startApp();
+    registerBanners();
+    await Promise.all([ensureFeature('store'), ensureFeature('catalog')]);
+  }
+
+  it('draws its banners a paint before its shelves, and the first picture is remembered for the next start', async () => {
+    await restartWithCopy();
+    // The configuration's picture folder makes the remembered address a full one.
+    const baseUrls = { campaignImageUrl: 'https://pictures.example/campaign' };
+    Get.put(SplashControllerToken, { configModel: { baseUrls } } as unknown as SplashController);
+    const applied = LumoCatalogCache.applyFromDisk();
+    expect([banners().bannerImageList?.length, popularStores()]).toEqual([expect.any(Number), 0]);
+    expect(banners().bannerImageList!.length).toBeGreaterThan(0);
+    expect(await applied).toBe(true);
+    expect(popularStores()).toBe(4);
+    expect(prefs.getString(HOME_PICTURE_KEY)).toBe('https://pictures.example/campaign/campaign-1.jpg');
+  });
+
+  it('leaves its shelves out when an answer is applied while it waits: the newer shelves stay', async () => {
+    await restartWithCopy();
+    const applied = LumoCatalogCache.applyFromDisk();
+    const fresh = { popular_stores: { stores: [{ id: 77, name: 'الأحدث', module_id: 1 }] } };
+    LumoCatalogLoader.applyHomeCatalogBody(
+      fresh,
+      Get.find(StoreControllerToken),
+      Get.find(ItemControllerToken),
+      Get.find(CategoryControllerToken),
+      () => undefined,
+    );
+    await applied;
+    expect(Get.find(StoreControllerToken).popularStoreList?.map((s) => s.id)).toEqual([77]);
   });
 });

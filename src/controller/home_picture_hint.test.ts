@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../platform/registry';
+import { MemoryPreferenceStore } from '../platform/preference_store';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { preloadFirstPicture } from '../platform/image_preload';
+import { HOME_PICTURE_KEY, HomePictureHint } from './home_picture_hint';
+
+vi.mock('../platform/image_preload', () => ({ preloadFirstPicture: vi.fn() }));
+
+let prefs: MemoryPreferenceStore;
+beforeEach(() => {
+  vi.mocked(preloadFirstPicture).mockClear();
+  Get.reset();
+  prefs = new MemoryPreferenceStore();
+  Get.put(PreferenceStoreToken, prefs);
+});
+
+describe('the home picture remembered for the next start', () => {
+  it.each([
+    ['an https address', 'https://pictures.example/campaign/a.jpg', 'https://pictures.example/campaign/a.jpg'],
+    ['an http address', 'http://127.0.0.1:4374/storage/app/public/campaign/a.jpg', 'http://127.0.0.1:4374/storage/app/public/campaign/a.jpg'],
+    ['no picture', '', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a relative path', '/campaign/a.jpg', undefined],
+  ])('%s: kept as %s and asked for at the next start', (_name, url, kept) => {
+    prefs.setString(HOME_PICTURE_KEY, 'https://pictures.example/old.jpg');
+    HomePictureHint.remember(url);
+    expect(prefs.getString(HOME_PICTURE_KEY)).toBe(kept);
+    HomePictureHint.warm();
+    expect(vi.mocked(preloadFirstPicture).mock.calls).toEqual(kept ? [[kept]] : []);
+  });
+
+  it('asks for nothing when a stored value was altered into another kind of address', () => {
+    for (const stored of ['data:text/html,<b>x</b>', 'https://a.example/x y.jpg']) {
+      prefs.setString(HOME_PICTURE_KEY, stored);
+      HomePictureHint.warm();
+    }
+    expect(preloadFirstPicture).not.toHaveBeenCalled();
+  });
+});

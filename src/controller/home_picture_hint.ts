@@ -1,0 +1,31 @@
+/**
+ * The address of the home's largest picture as the last catalog the home read named it. When the
+ * dashboard is next, the start asks for it at once, beside the code, instead of after the catalog
+ * that names it again: on a slow network the picture is then in when the home is drawn. A picture
+ * that changed meanwhile is one download the home does not show.
+ */
+import { Get } from '../platform/registry';
+import { preloadFirstPicture } from '../platform/image_preload';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+
+export const HOME_PICTURE_KEY = 'lumo_home_first_picture';
+
+function loadable(url: string | undefined): url is string {
+  return url !== undefined && /^https?:\/\/[^\s]+$/i.test(url);
+}
+
+export const HomePictureHint = {
+  /** Keeps the address of a good answer's first picture; "" (no picture) forgets it. */
+  remember(url: string): void {
+    const prefs = Get.maybeFind(PreferenceStoreToken);
+    if (!prefs) return;
+    if (!loadable(url)) prefs.remove(HOME_PICTURE_KEY);
+    else if (prefs.getString(HOME_PICTURE_KEY) !== url) prefs.setString(HOME_PICTURE_KEY, url);
+  },
+
+  /** Asks for the remembered picture, at high priority. */
+  warm(): void {
+    const url = Get.maybeFind(PreferenceStoreToken)?.getString(HOME_PICTURE_KEY);
+    if (loadable(url)) preloadFirstPicture(url);
+  },
+};
