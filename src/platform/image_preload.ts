@@ -1,14 +1,8 @@
-import { whenPicturesMayLoad } from './picture_turns';
-
 /**
- * Warms a picture into the browser's HTTP cache (and its decoded-image cache) ahead of the
- * screen that shows it, in the turn of the pictures the screen shows (after its first one).
- * Fire and forget: a failure only means the screen loads it itself.
+ * Pictures warmed into the browser's HTTP cache (and its decoded-image cache) ahead of the screen
+ * that shows them. Those that wait for the pictures' turns go through `preloadImage`
+ * (picture_turns), so the start's own code does not carry the turns.
  */
-export function preloadImage(url: string): void {
-  if (typeof Image === 'undefined' || url === '') return;
-  whenPicturesMayLoad(() => startPreload(url));
-}
 
 /**
  * Fetches a screen's largest picture at once and at high priority, outside the pictures' turns,
@@ -20,7 +14,8 @@ export function preloadFirstPicture(url: string): void {
   startPreload(url, true);
 }
 
-function startPreload(url: string, first = false): void {
+/** Starts one download now; `first` asks for it at high priority. */
+export function startPreload(url: string, first = false): void {
   try {
     const image = new Image();
     if (first) image.setAttribute('fetchpriority', 'high');

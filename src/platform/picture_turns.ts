@@ -5,6 +5,7 @@
  * first hold, so a banner that never comes holds nothing up for long.
  */
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { startPreload } from './image_preload';
 
 export const HOLD_MS = 3000;
 
@@ -126,4 +127,13 @@ export function resetPictureTurnsForTests(): void {
   holds.clear();
   timedOut = false;
   notify();
+}
+
+/**
+ * Warms a picture ahead of the screen that shows it, in the turn of the pictures the screen shows
+ * (after its first one). Fire and forget: a failure only means the screen loads it itself.
+ */
+export function preloadImage(url: string): void {
+  if (typeof Image === 'undefined' || url === '') return;
+  whenPicturesMayLoad(() => startPreload(url));
 }

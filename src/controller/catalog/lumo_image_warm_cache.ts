@@ -3,7 +3,7 @@
  * first, then store logos) so the home screen's cards show them at once. Addresses are built
  * from the server origin and its fixed folders, as the catalog stores them.
  */
-import { preloadImage } from '../../platform/image_preload';
+import { preloadImage } from '../../platform/picture_turns';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import { textForm } from '../../data/model/lumo_json_coerce';
 import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';

@@ -17,7 +17,7 @@ import { RouteNames } from '../../../helper/routes/route_names';
 import { LumoDataSaverHelper } from '../../../helper/shell/lumo_data_saver_helper';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { lightImpact, mediumImpact, selectionClick } from '../../../platform/haptics';
-import { preloadImage } from '../../../platform/image_preload';
+import { preloadImage } from '../../../platform/picture_turns';
 import { onActive, onHidden, onInactive, onResumed } from '../../../platform/lifecycle';
 import { usePageRoute } from '../../../platform/navigation_root';
 import { Nav } from '../../../platform/navigation';
