@@ -56,7 +56,7 @@ function readCategories(value: unknown): CategoryModel[] {
 let bodiesApplied = 0;
 
 /** The banners go to their controller once the home's feature is registered; answers whether they went. */
-function applyBanners(body: JsonMap): boolean {
+export function applyCatalogBanners(body: JsonMap): boolean {
   const banners = Get.maybeFind(BannerControllerToken);
   if (!banners || !isJsonObject(body.banners)) return false;
   banners.applyBannerBody(cloneJson(body.banners));
@@ -85,7 +85,7 @@ export async function applyCatalogBodyBannersFirst(
   categories: CategoryController,
 ): Promise<AppliedCatalog | null> {
   const turn = ++bodiesApplied;
-  const bannersApplied = applyBanners(body);
+  const bannersApplied = applyCatalogBanners(body);
   if (bannersApplied) await afterPaintOrSoon();
   if (turn !== bodiesApplied) return null;
   return applyParts(body, stores, items, categories, bannersApplied);
@@ -138,7 +138,7 @@ function applyParts(
     if (products.length > 0) apply(products);
   }
   // The banners and the flash sale go to their controllers once those features are registered.
-  if (!bannersApplied) applyBanners(body);
+  if (!bannersApplied) applyCatalogBanners(body);
   if (isJsonObject(body.flash_sale)) Get.maybeFind(FlashSaleControllerToken)?.applyFlashSaleBody(cloneJson(body.flash_sale));
   return applied;
 }

@@ -8,7 +8,8 @@ import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { CategoryControllerToken, ItemControllerToken } from '../../util/di_tokens/catalog';
 import { StoreControllerToken } from '../../util/di_tokens/store';
-import { applyCatalogBodyBannersFirst, catalogHasData } from './lumo_catalog_body';
+import { applyCatalogBanners, applyCatalogBodyBannersFirst, catalogHasData } from './lumo_catalog_body';
+import { BannerControllerToken } from '../../util/di_tokens/home';
 
 export const CATALOG_CACHE_KEY = 'lumo_home_catalog_cache';
 export const CATALOG_CACHE_AT_KEY = 'lumo_home_catalog_cache_at';
@@ -24,6 +25,22 @@ export const LumoCatalogCache = {
       // the previous copy stays
     }
     return Promise.resolve();
+  },
+
+  /**
+   * The stored copy's banners into an empty banner list, so the home's first frame carries its
+   * largest picture; one the home already holds stays. Answers whether banners were applied.
+   */
+  applyBannersFromDisk(): boolean {
+    try {
+      if (Get.maybeFind(BannerControllerToken)?.bannerImageList !== null) return false;
+      const text = Get.maybeFind(PreferenceStoreToken)?.getString(CATALOG_CACHE_KEY);
+      if (!text) return false;
+      const body: unknown = JSON.parse(text);
+      return isJsonObject(body) && applyCatalogBanners(body);
+    } catch {
+      return false;
+    }
   },
 
   /**

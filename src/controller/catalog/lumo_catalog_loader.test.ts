@@ -278,6 +278,16 @@ describe('the kept copy at a start', () => {
     expect(prefs.getString(HOME_PICTURE_KEY)).toBe('https://pictures.example/campaign/campaign-1.jpg');
   });
 
+  it("puts its banners alone into an empty banner list at once, and leaves a list the home holds", async () => {
+    await restartWithCopy();
+    expect(LumoCatalogCache.applyBannersFromDisk()).toBe(true);
+    const stored = banners().bannerImageList;
+    expect([stored!.length > 0, popularStores()]).toEqual([true, 0]);
+    banners().applyBannerBody({ banners: [] });
+    expect(LumoCatalogCache.applyBannersFromDisk()).toBe(false);
+    expect(banners().bannerImageList).toEqual([]);
+  });
+
   it('leaves its shelves out when an answer is applied while it waits: the newer shelves stay', async () => {
     await restartWithCopy();
     const applied = LumoCatalogCache.applyFromDisk();

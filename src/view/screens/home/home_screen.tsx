@@ -70,6 +70,9 @@ function HomeScreenView() {
   const offline = useOptionalController(LumoOfflineControllerToken);
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   const [scroll] = useScrollController();
+  // The kept copy's banners go in before the sections build, so the first frame draws them: the
+  // first banner is the home's largest picture (an effect would come a frame or more later).
+  useState(() => LumoCatalogCache.applyBannersFromDisk());
   const [loading, setLoading] = useState(true);
   const [hasData, setHasData] = useState(false);
   const mounted = useRef(true);
