@@ -76,20 +76,22 @@ export function applyCatalogBody(
 /**
  * The same with the banners first, drawn before the rest is read: the first banner is the home's
  * largest picture, and reading and drawing the shelves takes a while on a slow phone. A body
- * applied while this one waited is newer and keeps its shelves: this one's rest is dropped (null).
+ * applied while this one waited is newer: this one then fills only the parts it left empty, as
+ * when this one had come first and the newer one over it.
  */
 export async function applyCatalogBodyBannersFirst(
   body: JsonMap,
   stores: StoreController,
   items: ItemController,
   categories: CategoryController,
-): Promise<AppliedCatalog | null> {
+): Promise<AppliedCatalog> {
   const turn = ++bodiesApplied;
   const bannersApplied = applyCatalogBanners(body);
   if (bannersApplied) await afterPaintOrSoon();
-  if (turn !== bodiesApplied) return null;
-  return applyParts(body, stores, items, categories, bannersApplied);
+  return applyParts(body, stores, items, categories, bannersApplied, turn !== bodiesApplied);
 }
+
+const isEmpty = (list: readonly unknown[] | null | undefined) => !list || list.length === 0;
 
 function applyParts(
   body: JsonMap,
@@ -97,7 +99,10 @@ function applyParts(
   items: ItemController,
   categories: CategoryController,
   bannersApplied: boolean,
+  onlyWhereEmpty = false,
 ): AppliedCatalog {
+  // Whether a part may go to its owner: always, or only to one still holding nothing.
+  const may = (held: readonly unknown[] | null | undefined) => !onlyWhereEmpty || isEmpty(held);
   const applied: AppliedCatalog = {
     rawPopular: 0,
     parsedPopular: 0,
@@ -111,35 +116,37 @@ function applyParts(
     applied.rawPopular = LumoStoreParser._countRaw(body.popular_stores);
     const list = LumoStoreParser.parseStoreList(body.popular_stores);
     applied.parsedPopular = list.length;
-    if (list.length > 0) stores.applyPopularStores(list);
+    if (list.length > 0 && may(stores.allPopularStoreList)) stores.applyPopularStores(list);
   }
   if (isJsonObject(body.stores)) {
     applied.rawStores = LumoStoreParser._countRaw(body.stores);
     const page = LumoStoreParser.parseStoreModel(body.stores);
     applied.parsedStores = page.stores?.length ?? 0;
-    if (applied.parsedStores > 0) stores.applyStoreModel(page);
+    if (applied.parsedStores > 0 && may(stores.storeModel?.stores)) stores.applyStoreModel(page);
   }
   if (Array.isArray(body.categories)) {
     const list = readCategories(body.categories);
     applied.categories = list.length;
-    if (list.length > 0) categories.applyCategories(list);
+    if (list.length > 0 && may(categories.categoryList)) categories.applyCategories(list);
   }
   // The popular shelf goes last so that its parser failure stays in `lastError` for the diagnostics.
-  const shelves: [string, (list: Item[]) => void][] = [
-    ['reviewed_products', (list) => items.applyReviewedItems(list)],
-    ['discounted_products', (list) => items.applyDiscountedItems(list)],
-    ['popular_products', (list) => items.applyPopularItems(list)],
+  const shelves: [string, Item[] | null, (list: Item[]) => void][] = [
+    ['reviewed_products', items.reviewedItemList, (list) => items.applyReviewedItems(list)],
+    ['discounted_products', items.discountedItemList, (list) => items.applyDiscountedItems(list)],
+    ['popular_products', items.popularItemList, (list) => items.applyPopularItems(list)],
   ];
-  for (const [key, apply] of shelves) {
+  for (const [key, held, apply] of shelves) {
     if (!isJsonObject(body[key])) continue;
     const products = LumoItemParser.parseItemModel(body[key]).products ?? [];
     if (key === 'popular_products') applied.popularProducts = products.length;
     applied.productsRead += products.length;
-    if (products.length > 0) apply(products);
+    if (products.length > 0 && may(held)) apply(products);
   }
   // The banners and the flash sale go to their controllers once those features are registered.
   if (!bannersApplied) applyCatalogBanners(body);
-  if (isJsonObject(body.flash_sale)) Get.maybeFind(FlashSaleControllerToken)?.applyFlashSaleBody(cloneJson(body.flash_sale));
+  const flashSale = Get.maybeFind(FlashSaleControllerToken);
+  if (isJsonObject(body.flash_sale) && (!onlyWhereEmpty || !flashSale?.flashSaleModel))
+    flashSale?.applyFlashSaleBody(cloneJson(body.flash_sale));
   return applied;
 }
 

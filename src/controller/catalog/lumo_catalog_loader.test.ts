@@ -288,10 +288,12 @@ describe('the kept copy at a start', () => {
     expect(banners().bannerImageList).toEqual([]);
   });
 
-  it('leaves its shelves out when an answer is applied while it waits: the newer shelves stay', async () => {
+  it.each([
+    ['one with popular stores only', { popular_stores: { stores: [{ id: 77, name: 'الأحدث', module_id: 1 }] } }, [77]],
+    ['an empty one', {}, [1, 2, 3, 4]],
+  ])('fills around an answer applied while it waits (%s): the newer parts stay, the copy fills the rest', async (_name, fresh, popular) => {
     await restartWithCopy();
     const applied = LumoCatalogCache.applyFromDisk();
-    const fresh = { popular_stores: { stores: [{ id: 77, name: 'الأحدث', module_id: 1 }] } };
     LumoCatalogLoader.applyHomeCatalogBody(
       fresh,
       Get.find(StoreControllerToken),
@@ -299,7 +301,9 @@ describe('the kept copy at a start', () => {
       Get.find(CategoryControllerToken),
       () => undefined,
     );
-    await applied;
-    expect(Get.find(StoreControllerToken).popularStoreList?.map((s) => s.id)).toEqual([77]);
+    expect(await applied).toBe(true);
+    expect(Get.find(StoreControllerToken).popularStoreList?.map((s) => s.id)).toEqual(popular);
+    expect(Get.find(CategoryControllerToken).categoryList?.length).toBeGreaterThan(0);
+    expect(Get.find(ItemControllerToken).popularItemList?.length).toBeGreaterThan(0);
   });
 });
