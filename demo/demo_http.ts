@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { JsonValue } from './fixtures/json';
 import { hostileBody, isHostile } from './hostile_texts';
 
@@ -25,6 +26,8 @@ const ALLOWED_HEADERS = [
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const HTML_TYPE = 'text/html; charset=utf-8';
 const MAX_BODY_BYTES = 1024 * 1024;
+/** Smaller answers gain nothing from compression. */
+const GZIP_MIN_BYTES = 1024;
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
@@ -47,14 +50,23 @@ export function send(
   extra: Record<string, string> = {},
 ): void {
   if (res.writableEnded || res.destroyed) return;
+  // Text answers go compressed to a client that accepts it, as the platform's web server sends
+  // them; a body already encoded by its route (extra names the encoding) is left alone.
+  const compress =
+    /^(application\/json|text\/)/.test(type) &&
+    Buffer.byteLength(body) >= GZIP_MIN_BYTES &&
+    !('Content-Encoding' in extra) &&
+    /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  const sent = compress ? gzipSync(body) : body;
   res.writeHead(status, {
     ...corsHeaders(req),
     'Content-Type': type,
-    'Content-Length': String(Buffer.byteLength(body)),
+    'Content-Length': String(Buffer.byteLength(sent)),
     'Cache-Control': 'no-store',
+    ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Origin, Accept-Encoding' } : {}),
     ...extra,
   });
-  res.end(body);
+  res.end(sent);
 }
 
 export function sendJson(

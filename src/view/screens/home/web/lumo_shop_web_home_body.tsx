@@ -25,6 +25,7 @@ import { LumoCampaignShelf } from '../../../base/lumo/lumo_campaign_shelf';
 import { LumoFlashSaleStrip } from '../../../base/lumo/lumo_flash_sale_strip';
 import { LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
+import { useAfterFirstPaint } from '../../../base/use_after_first_paint';
 import { LumoWebBannerCarousel } from '../../../web/lumo_web_banner_carousel';
 import { LumoWebButton } from '../../../web/lumo_web_button';
 import { LumoWebHoverLift } from '../../../web/lumo_web_hover_lift';
@@ -214,6 +215,9 @@ export function LumoShopWebHomeBody() {
     { sectionKey: 'item_that_you_love', title: tr('recommended'), subtitle: lumoWebText('lumo_web_recommended_sub', 'تشكيلة مختارة خصيصاً على ذوقك ✨', 'Recommended for you'), itemsOf: (i) => i.recommendedItemList, seeAll: RouteHelper.getPopularItemRoute(true, true) },
     { sectionKey: 'discover_more', title: DISCOVER_MORE, subtitle: lumoWebText('lumo_web_discover_sub', 'تصفح أحدث وأجمل المنتجات المتجددة باستمرار ✨', 'Discover more products for you'), itemsOf: (i) => (i.infiniteItemList.length > 0 ? i.infiniteItemList : i.popularItemList), seeAll: null },
   ];
+  // The first frame draws the top band (the banner is the page's largest picture); the zones
+  // under it follow a frame later, a screen's height kept for them so the footer stays out of view.
+  const painted = useAfterFirstPaint();
   return (
     <div class={styles.body}>
       <div class={styles.topBand}>
@@ -224,6 +228,14 @@ export function LumoShopWebHomeBody() {
           <TrustBand />
         </Contained>
       </div>
+      {painted ? <LowerZones zones={zones} /> : <div class={styles.lowerPending} aria-hidden="true" />}
+    </div>
+  );
+}
+
+function LowerZones({ zones }: { zones: ProductZoneProps[] }) {
+  return (
+    <>
       <Contained>
         <CategoryZone />
       </Contained>
@@ -238,6 +250,6 @@ export function LumoShopWebHomeBody() {
           <ProductZone {...z} />
         </Contained>
       ))}
-    </div>
+    </>
   );
 }
