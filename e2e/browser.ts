@@ -149,7 +149,8 @@ export async function openApp(
   const foreignRequests: string[] = [];
   await context.route('**/*', (r) => {
     const url = new URL(r.request().url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || allowed.has(url.origin)) return r.continue();
+    // Handed on rather than sent, so a route a test set up in `beforeLoad` still sees the request.
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || allowed.has(url.origin)) return r.fallback();
     foreignRequests.push(url.href);
     return r.abort('blockedbyclient');
   });

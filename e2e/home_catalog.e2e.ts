@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
 import { storedItem, waitForDashboard, waitForOnboarding } from './start_screens';
@@ -12,6 +13,17 @@ import { workerServers } from './worker_servers';
 
 const { demoUrl } = workerServers();
 const sessions = useAppSessions();
+
+/** A first visit to the home: the picture it remembered and the storage it left. */
+async function visitedOnce(): Promise<{ picture: string; storage: Record<string, string> }> {
+  const first = await sessions.open('/', { returning: true });
+  await waitForDashboard(first.page);
+  const picture = await waitFor(
+    'the remembered picture',
+    async () => (await storedItem(first.page, 'lumo_home_first_picture')) ?? undefined,
+  );
+  return { picture, storage: await first.page.evaluate(() => ({ ...window.localStorage })) };
+}
 
 const HOME_CATALOG = '/api/v1/lumo/home-catalog';
 const FALLBACKS = ['/api/v1/stores/popular', '/api/v1/items/popular'];
@@ -86,14 +98,8 @@ describe('the home catalog on the start-up road', () => {
   });
 
   it("a returning start asks for the home's first banner picture, as the last visit read it, before the catalog", async () => {
-    const first = await sessions.open('/', { returning: true });
-    await waitForDashboard(first.page);
-    const picture = await waitFor(
-      'the remembered picture',
-      async () => (await storedItem(first.page, 'lumo_home_first_picture')) ?? undefined,
-    );
+    const { picture, storage } = await visitedOnce();
     expect(picture).toMatch(/\/campaign\/campaign-1\.jpg$/);
-    const storage = await first.page.evaluate(() => ({ ...window.localStorage }));
 
     // The same storage in a new context: its HTTP cache is empty, so the picture is asked again.
     const asked: string[] = [];
@@ -110,6 +116,44 @@ describe('the home catalog on the start-up road', () => {
     expect(at).toBeGreaterThanOrEqual(0);
     expect(at).toBeLessThan(asked.indexOf(HOME_CATALOG));
     await page.getByTestId('banner-view').waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("a returning start shows the remembered banner in the home's place while the home's code is on its way", async () => {
+    const { picture, storage } = await visitedOnce();
+
+    // The home's chunk is held back until the first frame has been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, pageErrors } = await sessions.open('/', {
+      storage,
+      beforeLoad: async (context) => {
+        await context.route(/\/assets\/home-[^/]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const frame = page.getByTestId('home-first-frame');
+    await frame.waitFor({ timeout: 30_000 });
+    const shown = frame.locator('img');
+    await expect.poll(() => shown.getAttribute('src'), { timeout: 10_000 }).toBe(picture);
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 })
+      .toBe(true);
+    const box = await shown.boundingBox();
+    await expectAccessible(page, 'home first frame');
+
+    release();
+    await page.getByTestId('banner-view').waitFor();
+    await expect.poll(() => frame.count()).toBe(0);
+    // The home's own banner picture stands in the same box, so it is drawn over it without a jump.
+    const homeBox = await page.getByTestId('banner-view').locator('img').first().boundingBox();
+    expect(box).not.toBeNull();
+    expect(homeBox).not.toBeNull();
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(box![key] - homeBox![key]), `${key}: ${JSON.stringify(box)} ${JSON.stringify(homeBox)}`).toBeLessThanOrEqual(1);
+    }
     expect(pageErrors).toEqual([]);
   });
 });

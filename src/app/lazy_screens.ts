@@ -3,6 +3,7 @@
  * and the shell. Once a screen's chunk has arrived it renders directly, without suspending.
  */
 import { lazyComponent as lazyScreen, preloadLazyComponents } from '../view/base/lazy_component';
+import { startCatalogRequestLeft } from '../controller/catalog/load_catalog_after_location';
 import {
   CheckoutScreen,
   HomeScreen,
@@ -19,8 +20,9 @@ export { CheckoutScreen, HomeScreen, OrderScreen, VideoFeedScreen, WebLayout, We
 /** Loads every lazy screen now (tests render them without waiting on a chunk). */
 export const preloadLazyScreens = preloadLazyComponents;
 
+// Drawn once the start's home-catalog request has gone out (the route shows the home's first frame).
 export const DashboardScreen = lazyScreen(
-  () => import('../view/screens/dashboard/dashboard_screen'),
+  () => import('../view/screens/dashboard/dashboard_screen').then((m) => startCatalogRequestLeft().then(() => m)),
   (m) => m.DashboardScreen,
 );
 export const CampaignScreen = lazyScreen(

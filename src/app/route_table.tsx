@@ -3,11 +3,13 @@
  * route's arguments and constructs its screen. Bad parameters show the not-found
  * screen.
  */
+import { Suspense } from 'react';
 import type { ComponentChild } from 'preact';
 import type { PageParams, RouteDefinition } from '../platform/navigation_root';
 import { LumoPartnerAppKind } from '../helper/marketing/lumo_partner_app_links';
 import { NotFound } from '../view/base/not_found';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
+import { HomeFirstFrame } from '../view/screens/home/home_first_frame';
 import {
   AffiliateCenterScreen,
   AffiliateCommissionsScreen,
@@ -113,10 +115,19 @@ function route(path: string, build: (params: PageParams) => ComponentChild): Rou
   return { path, page: build };
 }
 
+/** The dashboard; opening on home, it shows the home's first frame while its chunk loads. */
+function dashboard(a: { pageIndex: number; fromSplash: boolean }): ComponentChild {
+  return (
+    <Suspense fallback={a.pageIndex === 0 ? <HomeFirstFrame /> : null}>
+      <DashboardScreen pageIndex={a.pageIndex} fromSplash={a.fromSplash} />
+    </Suspense>
+  );
+}
+
 export const routeTable: readonly RouteDefinition[] = [
   route(
     N.initial,
-    gated(RouteArgs.dashboard, (a) => <DashboardScreen pageIndex={a.pageIndex} fromSplash={a.fromSplash} />),
+    gated(RouteArgs.dashboard, dashboard),
   ),
   route(
     N.splash,
@@ -169,7 +180,7 @@ export const routeTable: readonly RouteDefinition[] = [
   // "page=cart" opens home with the cart over it (the dashboard does that for the compose slot).
   route(
     N.main,
-    gated(RouteArgs.main, (a) => <DashboardScreen pageIndex={a.pageIndex} fromSplash={a.fromSplash} />),
+    gated(RouteArgs.main, dashboard),
   ),
   route(
     N.forgotPassword,

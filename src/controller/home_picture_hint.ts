@@ -23,9 +23,15 @@ export const HomePictureHint = {
     else if (prefs.getString(HOME_PICTURE_KEY) !== url) prefs.setString(HOME_PICTURE_KEY, url);
   },
 
+  /** The remembered address, when there is a loadable one. */
+  current(): string | null {
+    const url = Get.maybeFind(PreferenceStoreToken)?.getString(HOME_PICTURE_KEY);
+    return loadable(url) ? url : null;
+  },
+
   /** Asks for the remembered picture, at high priority. */
   warm(): void {
-    const url = Get.maybeFind(PreferenceStoreToken)?.getString(HOME_PICTURE_KEY);
-    if (loadable(url)) preloadFirstPicture(url);
+    const url = HomePictureHint.current();
+    if (url !== null) preloadFirstPicture(url);
   },
 };

@@ -13,3 +13,35 @@ export async function loadCatalogAfterLocation(options: CatalogLoadOptions = {})
   });
   return bootstrap.LumoCatalogBootstrap.loadCatalog(options);
 }
+
+let startRequest: Promise<void> | null = null;
+
+/**
+ * The start's home-catalog load, once the splash has settled the location: not awaited by the
+ * splash, so the dashboard's route (and the home's first frame) opens while the catalog's code
+ * is still on its way. Resolves once the request has gone out, or the load ended without one.
+ */
+export function requestCatalogForStart(options: CatalogLoadOptions = {}): Promise<void> {
+  const left = new Promise<void>((requested) => {
+    loadCatalogAfterLocation({
+      ...options,
+      onRequest: () => {
+        options.onRequest?.();
+        requested();
+      },
+    }).then(
+      () => requested(),
+      () => requested(),
+    );
+  });
+  startRequest = left;
+  return left;
+}
+
+/**
+ * What the dashboard waits for before it is drawn: the start's catalog request having gone out,
+ * whose sending the dashboard's first build (a long task) would otherwise hold back.
+ */
+export function startCatalogRequestLeft(): Promise<void> {
+  return startRequest ?? Promise.resolve();
+}

@@ -29,6 +29,7 @@ import { useLoyaltyCongratulation } from './use_loyalty_congratulation';
 import { IncomingCallDialog } from '../order/widget/call_dialogs';
 // The site header, drawer and footer load only where a wide window shows them.
 import { HomeScreen, VideoFeedScreen, WebLayout } from '../embedded_screens';
+import { HomeFirstFrame } from '../home/home_first_frame';
 import { ActiveVideoFeedToken } from '../../../util/di_tokens/feed';
 import { OrderScreen } from '../order/lazy_order_screen';
 import styles from './dashboard_screen.module.css';
@@ -72,7 +73,7 @@ function buildPage(index: number): ComponentChild {
   switch (index) {
     case DashboardPage.home:
       return (
-        <Suspense fallback={null}>
+        <Suspense fallback={<HomeFirstFrame />}>
           <HomeScreen />
         </Suspense>
       );

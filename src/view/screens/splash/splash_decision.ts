@@ -22,7 +22,7 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
 import { ensureFeature } from '../../../util/root_port';
-import { loadCatalogAfterLocation } from '../../../controller/catalog/load_catalog_after_location';
+import { requestCatalogForStart } from '../../../controller/catalog/load_catalog_after_location';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {
@@ -183,11 +183,10 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
       await LumoLocationHelper.hydrateStoredLocation();
       await LumoLocationHelper.ensureCatalogSessionReady();
       // The location is settled: the home catalog loads behind the first screen, in its own chunk.
-      // Its request goes out before the next screen is drawn, whose build would hold it back.
+      // Its request goes out before the dashboard is drawn (the dashboard's load waits for it), whose
+      // build would hold it back; the route opens meanwhile, on the home's first frame.
       if (!homeCatalog) return;
-      await new Promise<void>((requested) => {
-        loadCatalogAfterLocation({ sessionReady: true, onRequest: requested }).catch(() => requested());
-      });
+      void requestCatalogForStart({ sessionReady: true });
     },
     launchLink: launchUrl,
     testLaunchRoute: takeTestLaunchRoute,

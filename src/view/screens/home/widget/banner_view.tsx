@@ -7,7 +7,6 @@ import { tr } from '../../../../platform/translations';
 import { bannerPictureUrl } from '../../../../controller/banner_controller';
 import { BannerControllerToken } from '../../../../util/di_tokens/home';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { useViewportWidth } from '../../../../platform/use_viewport_width';
 import { CustomImage } from '../../../base/custom_image';
 import { useFirstPictureHold } from '../../../../platform/picture_turns';
@@ -16,21 +15,9 @@ import { LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
 import { openHomeBanner } from './home_banner_tap';
 import styles from './home_widgets.module.css';
+import { BANNER_TOP_PX, bannerHeights } from './banner_heights';
 
 export const BANNER_TURN_MS = 7000;
-
-/** The area's padding above the slides and the page counter below them (5 margin, 18 line). */
-const BANNER_TOP_PX = 8;
-const BANNER_COUNTER_PX = 23;
-
-/**
- * The banner area's heights for a window width: its whole box (the placeholder's, which the
- * loaded carousel keeps, so nothing below moves when the banners arrive) and the slides'.
- */
-export function bannerHeights(width: number): { area: number; slides: number } {
-  const height = ResponsiveHelper.isDesktop(width) ? 500 : Math.round(width * 0.45);
-  return { area: BANNER_TOP_PX + height, slides: height - BANNER_COUNTER_PX };
-}
 
 export function BannerView() {
   const banners = useOptionalController(BannerControllerToken);

@@ -29,7 +29,8 @@ import { CategoryControllerToken } from '../../../../util/di_tokens/catalog';
 import { FlashSaleControllerToken } from '../../../../util/di_tokens/flash_sale';
 import { Controller } from '../../../../platform/controller';
 import { LumoLiveFlashSlotStrip } from '../../../base/lumo/lumo_live_flash_slot_strip';
-import { BannerView, bannerHeights } from './banner_view';
+import { BannerView } from './banner_view';
+import { bannerHeights } from './banner_heights';
 import { CategoryView, CATEGORY_STRIP_PX } from './grocery/category_view';
 
 beforeEach(() => {

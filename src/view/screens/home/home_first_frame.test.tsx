@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/preact';
+import { Get } from '../../../platform/registry';
+import { MemoryPreferenceStore } from '../../../platform/preference_store';
+import { PreferenceStoreToken } from '../../../util/di_tokens/core';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { HOME_PICTURE_KEY } from '../../../controller/home_picture_hint';
+import type { SplashController } from '../../../controller/splash_controller';
+import { HomeFirstFrame } from './home_first_frame';
+import { bannerHeights } from './widget/banner_heights';
+
+const PICTURE = 'http://127.0.0.1:4374/storage/app/public/campaign/campaign-1.jpg';
+let prefs: MemoryPreferenceStore;
+
+function windowWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+}
+
+beforeEach(() => {
+  windowWidth(390);
+  prefs = new MemoryPreferenceStore();
+  Get.put(PreferenceStoreToken, prefs);
+});
+
+describe("the home's first frame", () => {
+  it('draws the remembered banner picture in a banner area of the home banner’s height', () => {
+    prefs.setString(HOME_PICTURE_KEY, PICTURE);
+    render(<HomeFirstFrame />);
+    const frame = screen.getByTestId('home-first-frame');
+    expect(frame.querySelector('img')?.getAttribute('src')).toBe(PICTURE);
+    const area = frame.querySelector<HTMLElement>('[style*="block-size"]');
+    expect(area?.style.blockSize).toBe(`${bannerHeights(390).area}px`);
+  });
+
+  it.each([
+    ['nothing remembered', undefined],
+    ['an address that is not a web address', 'javascript:alert(1)'],
+  ])('with %s, keeps the banner box empty', (_case, stored) => {
+    if (stored) prefs.setString(HOME_PICTURE_KEY, stored);
+    render(<HomeFirstFrame />);
+    expect(screen.getByTestId('home-first-frame').querySelector('img')).toBeNull();
+  });
+
+  it('leaves wide windows and the parcel home blank', () => {
+    prefs.setString(HOME_PICTURE_KEY, PICTURE);
+    windowWidth(1440);
+    const wide = render(<HomeFirstFrame />);
+    expect(screen.queryByTestId('home-first-frame')).toBeNull();
+    wide.unmount();
+
+    windowWidth(390);
+    Get.put(SplashControllerToken, {
+      module: { id: 5 },
+      configModel: { moduleConfig: { module: { isParcel: true } } },
+    } as unknown as SplashController);
+    render(<HomeFirstFrame />);
+    expect(screen.queryByTestId('home-first-frame')).toBeNull();
+  });
+});
