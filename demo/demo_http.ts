@@ -41,6 +41,17 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+/** Whether the request accepts gzip ("gzip;q=0" refuses it). */
+function acceptsGzip(req: IncomingMessage): boolean {
+  const offer = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().toLowerCase())
+    .find((part) => part === 'gzip' || part.startsWith('gzip;'));
+  if (offer === undefined) return false;
+  const q = /;\s*q=([0-9.]+)/.exec(offer);
+  return q === null || Number(q[1]) > 0;
+}
+
 export function send(
   req: IncomingMessage,
   res: ServerResponse,
@@ -52,11 +63,15 @@ export function send(
   if (res.writableEnded || res.destroyed) return;
   // Text answers go compressed to a client that accepts it, as the platform's web server sends
   // them; a body already encoded by its route (extra names the encoding) is left alone.
+  // Media that answer ranges are sent as they are: a range counts the plain bytes.
   const compress =
     /^(application\/json|text\/)/.test(type) &&
     Buffer.byteLength(body) >= GZIP_MIN_BYTES &&
+    status !== 206 &&
     !('Content-Encoding' in extra) &&
-    /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    !('Content-Range' in extra) &&
+    !('Accept-Ranges' in extra) &&
+    acceptsGzip(req);
   const sent = compress ? gzipSync(body) : body;
   res.writeHead(status, {
     ...corsHeaders(req),

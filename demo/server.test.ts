@@ -44,6 +44,7 @@ describe('demo server', () => {
       });
     const plain = await raw(null);
     expect(plain.headers['content-encoding']).toBeUndefined();
+    expect((await raw('gzip;q=0, identity')).headers['content-encoding']).toBeUndefined();
     const zipped = await raw('gzip, deflate, br');
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zipped.headers.vary).toContain('Accept-Encoding');

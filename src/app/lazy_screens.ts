@@ -57,11 +57,12 @@ export const LumoPartnerAppRedirectScreen = lazyScreen(
 );
 
 /**
- * Fetches the dashboard while the splash waits its second, so it paints without another round
- * trip; the wide frame only for a wide window (a phone never loads it).
+ * Fetches the wide frame while the splash waits its second, so it paints without another round
+ * trip (a phone never loads it). The dashboard's own module is fetched by the start beside it;
+ * its screen is resolved only when the route opens, since it waits for the start's catalog
+ * request, which may not have started yet.
  */
 export function prefetchDashboard(wide: boolean): void {
-  void DashboardScreen.preload();
   if (wide) void Promise.all([WebLayout.preload(), WebMenuBar.preload()]);
 }
 

@@ -10,6 +10,7 @@ import { LumoPartnerAppKind } from '../helper/marketing/lumo_partner_app_links';
 import { NotFound } from '../view/base/not_found';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
 import { HomeFirstFrame } from '../view/screens/home/home_first_frame';
+import { DashboardPage, dashboardFirstPage } from '../controller/lumo_shell_controller';
 import {
   AffiliateCenterScreen,
   AffiliateCommissionsScreen,
@@ -118,7 +119,7 @@ function route(path: string, build: (params: PageParams) => ComponentChild): Rou
 /** The dashboard; opening on home, it shows the home's first frame while its chunk loads. */
 function dashboard(a: { pageIndex: number; fromSplash: boolean }): ComponentChild {
   return (
-    <Suspense fallback={a.pageIndex === 0 ? <HomeFirstFrame /> : null}>
+    <Suspense fallback={dashboardFirstPage(a.pageIndex) === DashboardPage.home ? <HomeFirstFrame /> : null}>
       <DashboardScreen pageIndex={a.pageIndex} fromSplash={a.fromSplash} />
     </Suspense>
   );

@@ -23,6 +23,16 @@ export const DashboardPage = {
   account: 4,
 } as const;
 
+export const DASHBOARD_PAGE_COUNT = 5;
+
+/** The page a dashboard opens on: the compose slot (the cart opens over home) and an unknown index open home. */
+export function dashboardFirstPage(pageIndex: number): number {
+  if (pageIndex === DashboardPage.compose) return DashboardPage.home;
+  return Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < DASHBOARD_PAGE_COUNT
+    ? pageIndex
+    : DashboardPage.home;
+}
+
 export type PageSwitch = (index: number) => void;
 
 export class LumoShellController extends Controller {

@@ -6,7 +6,12 @@
  */
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentChild } from 'preact';
-import { DashboardPage, LumoShellController } from '../../../controller/lumo_shell_controller';
+import {
+  DASHBOARD_PAGE_COUNT,
+  DashboardPage,
+  dashboardFirstPage,
+  LumoShellController,
+} from '../../../controller/lumo_shell_controller';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { useKeyboardOpen } from '../../../platform/keyboard_inset';
 import { Nav } from '../../../platform/navigation';
@@ -44,8 +49,6 @@ export interface DashboardScreenProps {
   fromSplash?: boolean;
 }
 
-const PAGE_COUNT = 5;
-
 // Only a signed-in shopper on a phone ever fetches the sheet (and the order feature with it).
 const RunningOrderSheet = lazyComponent(
   () => import('./running_order_sheet'),
@@ -60,13 +63,6 @@ function useFirstOrdersPage(signedIn: boolean): void {
       .then(() => Get.find(OrderControllerToken).getMyOrders('all', 1))
       .catch((e: unknown) => console.warn('order feature did not load', e));
   }, [signedIn]);
-}
-
-function firstPage(pageIndex: number): number {
-  if (pageIndex === DashboardPage.compose) return DashboardPage.home;
-  return Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < PAGE_COUNT
-    ? pageIndex
-    : DashboardPage.home;
 }
 
 function buildPage(index: number): ComponentChild {
@@ -100,14 +96,14 @@ function buildPage(index: number): ComponentChild {
 export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScreenProps) {
   // The first step: calls to the shopper ring from the dashboard on (once per process).
   useEffect(() => IncomingCallDialog.startPolling(), []);
-  const [current, setCurrent] = useState(() => firstPage(pageIndex));
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([firstPage(pageIndex)]));
+  const [current, setCurrent] = useState(() => dashboardFirstPage(pageIndex));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([dashboardFirstPage(pageIndex)]));
   const currentRef = useRef(current);
   const keyboardOpen = useKeyboardOpen();
 
   /** The one way the page changes. */
   const setPage = useCallback((index: number) => {
-    if (!Number.isInteger(index) || index < 0 || index >= PAGE_COUNT) return;
+    if (!Number.isInteger(index) || index < 0 || index >= DASHBOARD_PAGE_COUNT) return;
     const feed = Get.maybeFind(ActiveVideoFeedToken);
     // A second tap on trends puts the feed back on its first page, fresh, and keeps the page.
     if (index === DashboardPage.trends && currentRef.current === DashboardPage.trends) {
@@ -149,7 +145,7 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
   useCampaignPopups();
   useLoyaltyCongratulation();
 
-  const pages = Array.from({ length: PAGE_COUNT }, (_, index) =>
+  const pages = Array.from({ length: DASHBOARD_PAGE_COUNT }, (_, index) =>
     visited.has(index) ? (
       <section key={index} class={styles.page} hidden={index !== current} data-page={index}>
         {buildPage(index)}

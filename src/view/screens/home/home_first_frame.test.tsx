@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import { Get } from '../../../platform/registry';
+import { forgetViewportWidth } from '../../../platform/viewport';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
@@ -49,6 +50,7 @@ describe("the home's first frame", () => {
     wide.unmount();
 
     windowWidth(390);
+    forgetViewportWidth();
     Get.put(SplashControllerToken, {
       module: { id: 5 },
       configModel: { moduleConfig: { module: { isParcel: true } } },
