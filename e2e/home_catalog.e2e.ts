@@ -119,7 +119,10 @@ describe('the home catalog on the start-up road', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it("a returning start shows the remembered banner in the home's place while the home's code is on its way", async () => {
+  it.each([
+    { window: 'phone', desktop: undefined, banner: '[data-testid="banner-view"] img' },
+    { window: 'wide window', desktop: { width: 1440, height: 900 }, banner: '[data-testid="web-home"] [data-testid="banner-page"] img' },
+  ])("a returning start in the $window shows the remembered banner in the home's place while the home's code is on its way", async ({ window, desktop, banner }) => {
     const { picture, storage } = await visitedOnce();
 
     // The home's chunk is held back until the first frame has been seen.
@@ -127,6 +130,7 @@ describe('the home catalog on the start-up road', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const { page, pageErrors } = await sessions.open('/', {
       storage,
+      desktop,
       beforeLoad: async (context) => {
         await context.route(/\/assets\/home-[^/]+\.js$/, async (route) => {
           await held;
@@ -142,13 +146,14 @@ describe('the home catalog on the start-up road', () => {
       .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 })
       .toBe(true);
     const box = await shown.boundingBox();
-    await expectAccessible(page, 'home first frame');
+    await expectAccessible(page, `home first frame, ${window}`);
 
     release();
-    await page.getByTestId('banner-view').waitFor();
+    const home = page.locator(banner).first();
+    await home.waitFor({ timeout: 30_000 });
     await expect.poll(() => frame.count()).toBe(0);
     // The home's own banner picture stands in the same box, so it is drawn over it without a jump.
-    const homeBox = await page.getByTestId('banner-view').locator('img').first().boundingBox();
+    const homeBox = await home.boundingBox();
     expect(box).not.toBeNull();
     expect(homeBox).not.toBeNull();
     for (const key of ['x', 'y', 'width', 'height'] as const) {

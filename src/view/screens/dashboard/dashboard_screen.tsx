@@ -69,7 +69,7 @@ function buildPage(index: number): ComponentChild {
   switch (index) {
     case DashboardPage.home:
       return (
-        <Suspense fallback={<HomeFirstFrame />}>
+        <Suspense fallback={<HomeFirstFrame inSiteFrame />}>
           <HomeScreen />
         </Suspense>
       );

@@ -8,7 +8,7 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { HOME_PICTURE_KEY } from '../../../controller/home_picture_hint';
 import type { SplashController } from '../../../controller/splash_controller';
 import { HomeFirstFrame } from './home_first_frame';
-import { bannerHeights } from './widget/banner_heights';
+import { WIDE_BANNER_PX, bannerHeights } from './widget/banner_heights';
 
 const PICTURE = 'http://127.0.0.1:4374/storage/app/public/campaign/campaign-1.jpg';
 let prefs: MemoryPreferenceStore;
@@ -19,6 +19,7 @@ function windowWidth(width: number) {
 
 beforeEach(() => {
   windowWidth(390);
+  forgetViewportWidth();
   prefs = new MemoryPreferenceStore();
   Get.put(PreferenceStoreToken, prefs);
 });
@@ -42,15 +43,27 @@ describe("the home's first frame", () => {
     expect(screen.getByTestId('home-first-frame').querySelector('img')).toBeNull();
   });
 
-  it('leaves wide windows and the parcel home blank', () => {
+  it('in a wide window draws the picture in a carousel box of the wide banner’s height, the menu bar band only where it is missing', () => {
     prefs.setString(HOME_PICTURE_KEY, PICTURE);
     windowWidth(1440);
-    const wide = render(<HomeFirstFrame />);
-    expect(screen.queryByTestId('home-first-frame')).toBeNull();
-    wide.unmount();
+    const window = render(<HomeFirstFrame />);
+    const frame = screen.getByTestId('home-first-frame');
+    const img = frame.querySelector('img');
+    expect(img?.getAttribute('src')).toBe(PICTURE);
+    expect(img?.closest<HTMLElement>('[style*="block-size"]')?.style.blockSize).toBe(`${WIDE_BANNER_PX}px`);
+    const withBar = frame.querySelectorAll('div').length;
+    window.unmount();
 
-    windowWidth(390);
-    forgetViewportWidth();
+    // Inside the dashboard's site frame the menu bar is drawn already.
+    render(<HomeFirstFrame inSiteFrame />);
+    const inFrame = screen.getByTestId('home-first-frame');
+    expect(inFrame.querySelector('img')?.getAttribute('src')).toBe(PICTURE);
+    expect(inFrame.querySelectorAll('div').length).toBe(withBar - 2);
+  });
+
+  it.each([390, 1440])('leaves the parcel home blank (window %i)', (width) => {
+    prefs.setString(HOME_PICTURE_KEY, PICTURE);
+    windowWidth(width);
     Get.put(SplashControllerToken, {
       module: { id: 5 },
       configModel: { moduleConfig: { module: { isParcel: true } } },

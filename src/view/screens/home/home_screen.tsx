@@ -30,6 +30,7 @@ import { HomeFeedFooter, HomeFeedGrid, LumoDiscoverMoreHeader } from './home_fee
 import { HomeSectionBuilder } from './home_section_builder';
 import { isParcelModuleSelected } from '../../../helper/parcel/parcel_module';
 import { ensureFeature } from '../../../util/root_port';
+import { WideHomeFirstFrame } from './web/wide_home_first_frame';
 import styles from './home_screen.module.css';
 
 const FEED_PAGING_PX = 600;
@@ -128,7 +129,7 @@ function HomeScreenView() {
   if (wide) {
     return (
       <LumoPullToRefresh onRefresh={pullToRefresh}>
-        <Suspense fallback={null}>
+        <Suspense fallback={<WideHomeFirstFrame part="home" />}>
           <WebNewHomeScreen />
         </Suspense>
       </LumoPullToRefresh>

@@ -32,6 +32,7 @@ import { LumoWebHoverLift } from '../../../web/lumo_web_hover_lift';
 import { LumoWebSection } from '../../../web/lumo_web_section';
 import { LumoWebProductGrid } from '../../../web/product/lumo_web_product_grid';
 import { webBannerTarget } from '../widget/home_banner_tap';
+import { WIDE_BANNER_PX } from '../widget/banner_heights';
 import { DISCOVER_MORE } from '../home_feed';
 import styles from './web_home.module.css';
 
@@ -75,7 +76,7 @@ function DiscoveryZone() {
     <div class={styles.discovery}>
       <HeroCard />
       <LumoWebBannerCarousel
-        height={360}
+        height={WIDE_BANNER_PX}
         images={images ? images.map((i) => i ?? '') : null}
         targets={(banners?.bannerDataList ?? []).map(webBannerTarget)}
         currentIndex={banners?.currentIndex ?? 0}

@@ -16,3 +16,6 @@ export function bannerHeights(width: number): { area: number; slides: number } {
   const height = ResponsiveHelper.isDesktop(width) ? 500 : Math.round(width * 0.45);
   return { area: BANNER_TOP_PX + height, slides: height - BANNER_COUNTER_PX };
 }
+
+/** The wide home's banner carousel, beside the hero card (its first frame draws the same box). */
+export const WIDE_BANNER_PX = 360;
