@@ -120,9 +120,9 @@ describe('the home catalog on the start-up road', () => {
   });
 
   it.each([
-    { window: 'phone', desktop: undefined, banner: '[data-testid="banner-view"] img' },
-    { window: 'wide window', desktop: { width: 1440, height: 900 }, banner: '[data-testid="web-home"] [data-testid="banner-page"] img' },
-  ])("a returning start in the $window shows the remembered banner in the home's place while the home's code is on its way", async ({ window, desktop, banner }) => {
+    { name: 'phone', desktop: undefined, banner: '[data-testid="banner-view"] img' },
+    { name: 'wide window', desktop: { width: 1440, height: 900 }, banner: '[data-testid="web-home"] [data-testid="banner-page"] img' },
+  ])("a returning start in the $name shows the remembered banner in the home's place while the home's code is on its way", async ({ name, desktop, banner }) => {
     const { picture, storage } = await visitedOnce();
 
     // The home's chunk is held back until the first frame has been seen.
@@ -136,6 +136,21 @@ describe('the home catalog on the start-up road', () => {
           await held;
           await route.continue();
         });
+        // Every frame drawn on the way (the window's, the page's, the home body's) keeps its picture's box.
+        await context.addInitScript(() => {
+          const boxes: Record<string, { x: number; y: number; width: number; height: number }> = {};
+          (window as unknown as { __frameBoxes: typeof boxes }).__frameBoxes = boxes;
+          const look = () => {
+            const img = document.querySelector('[data-testid="home-first-frame"] img');
+            if (img) {
+              const part = img.closest('[data-testid="home-first-frame"]')?.getAttribute('data-part') ?? 'phone';
+              const { x, y, width, height } = img.getBoundingClientRect();
+              boxes[part] = { x, y, width, height };
+            }
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
       },
     });
     const frame = page.getByTestId('home-first-frame');
@@ -146,7 +161,7 @@ describe('the home catalog on the start-up road', () => {
       .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 })
       .toBe(true);
     const box = await shown.boundingBox();
-    await expectAccessible(page, `home first frame, ${window}`);
+    await expectAccessible(page, `home first frame, ${name}`);
 
     release();
     const home = page.locator(banner).first();
@@ -156,8 +171,13 @@ describe('the home catalog on the start-up road', () => {
     const homeBox = await home.boundingBox();
     expect(box).not.toBeNull();
     expect(homeBox).not.toBeNull();
-    for (const key of ['x', 'y', 'width', 'height'] as const) {
-      expect(Math.abs(box![key] - homeBox![key]), `${key}: ${JSON.stringify(box)} ${JSON.stringify(homeBox)}`).toBeLessThanOrEqual(1);
+    type Box = { x: number; y: number; width: number; height: number };
+    const boxes = await page.evaluate(() => (window as unknown as { __frameBoxes: Record<string, Box> }).__frameBoxes);
+    expect(Object.keys(boxes)).toContain(desktop ? 'window' : 'phone');
+    for (const [part, seen] of Object.entries<Box>({ held: box!, ...boxes })) {
+      for (const key of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(seen[key] - homeBox![key]), `${part} ${key}: ${JSON.stringify(seen)} ${JSON.stringify(homeBox)}`).toBeLessThanOrEqual(1);
+      }
     }
     expect(pageErrors).toEqual([]);
   });

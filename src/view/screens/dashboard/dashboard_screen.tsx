@@ -159,7 +159,10 @@ export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScre
     return (
       <LumoOfflineScope>
         <div class={styles.frame} data-testid="dashboard-screen" data-layout="wide">
-          <WebLayout hasMenuDrawer>{pages}</WebLayout>
+          {/* Its own boundary: a window widened on another page waits on that page, not the home's frame. */}
+          <Suspense fallback={current === DashboardPage.home ? <HomeFirstFrame /> : null}>
+            <WebLayout hasMenuDrawer>{pages}</WebLayout>
+          </Suspense>
         </div>
       </LumoOfflineScope>
     );

@@ -9,6 +9,9 @@ import { HOME_PICTURE_KEY } from '../../../controller/home_picture_hint';
 import type { SplashController } from '../../../controller/splash_controller';
 import { HomeFirstFrame } from './home_first_frame';
 import { WIDE_BANNER_PX, bannerHeights } from './widget/banner_heights';
+import { WideHomeFirstFrame } from './web/wide_home_first_frame';
+import menuBar from '../../web/web_menu_bar.module.css';
+import refresh from '../../base/lumo/lumo_pull_to_refresh.module.css';
 
 const PICTURE = 'http://127.0.0.1:4374/storage/app/public/campaign/campaign-1.jpg';
 let prefs: MemoryPreferenceStore;
@@ -43,22 +46,21 @@ describe("the home's first frame", () => {
     expect(screen.getByTestId('home-first-frame').querySelector('img')).toBeNull();
   });
 
-  it('in a wide window draws the picture in a carousel box of the wide banner’s height, the menu bar band only where it is missing', () => {
+  it.each([
+    ['the whole window', () => <HomeFirstFrame />, { band: true, toolbar: true }],
+    ["the dashboard's page, under its menu bar", () => <HomeFirstFrame inSiteFrame />, { band: false, toolbar: true }],
+    ["the home's body, inside its page", () => <WideHomeFirstFrame part="home" />, { band: false, toolbar: false }],
+  ] as const)('in a wide window, standing for %s, draws the picture in a carousel box of the wide banner’s height', (_case, frameOf, drawn) => {
     prefs.setString(HOME_PICTURE_KEY, PICTURE);
     windowWidth(1440);
-    const window = render(<HomeFirstFrame />);
+    render(frameOf());
     const frame = screen.getByTestId('home-first-frame');
     const img = frame.querySelector('img');
     expect(img?.getAttribute('src')).toBe(PICTURE);
     expect(img?.closest<HTMLElement>('[style*="block-size"]')?.style.blockSize).toBe(`${WIDE_BANNER_PX}px`);
-    const withBar = frame.querySelectorAll('div').length;
-    window.unmount();
-
-    // Inside the dashboard's site frame the menu bar is drawn already.
-    render(<HomeFirstFrame inSiteFrame />);
-    const inFrame = screen.getByTestId('home-first-frame');
-    expect(inFrame.querySelector('img')?.getAttribute('src')).toBe(PICTURE);
-    expect(inFrame.querySelectorAll('div').length).toBe(withBar - 2);
+    // Only what is not drawn yet: the menu bar's band and the home page's toolbar row.
+    expect(frame.querySelector(`.${menuBar.band}`) !== null).toBe(drawn.band);
+    expect(frame.querySelector(`.${refresh.toolbar}`) !== null).toBe(drawn.toolbar);
   });
 
   it.each([390, 1440])('leaves the parcel home blank (window %i)', (width) => {

@@ -67,7 +67,12 @@ function HomePage() {
 
 export function WideHomeFirstFrame({ part }: { part: WideFirstFramePart }) {
   return (
-    <div class={part === 'window' ? layout.layout : undefined} data-testid="home-first-frame" aria-hidden="true">
+    <div
+      class={part === 'window' ? layout.layout : undefined}
+      data-testid="home-first-frame"
+      data-part={part}
+      aria-hidden="true"
+    >
       {part === 'window' && (
         <div class={menuBar.band}>
           <div class={menuBar.strip} />
