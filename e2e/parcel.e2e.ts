@@ -192,7 +192,8 @@ describe('a parcel', () => {
     await request.getByTestId('parcel-fee').waitFor();
     // A reload finds neither address in the address bar nor in the browser's history entry.
     await page.reload();
-    await page.waitForLoadState('networkidle').catch(() => undefined);
+    // The start must have made its decision before the launch route below is stored, or it takes it.
+    await page.getByTestId('parcel-category-screen').waitFor({ timeout: START_TIMEOUT_MS });
     const kept = async () => `${page.url()} ${await page.evaluate(() => JSON.stringify(history.state))}`;
     for (const secret of [RECEIVER.name, RECEIVER.phone, encodeURIComponent(RECEIVER.name), 'كريتر', '777000111']) expect(await kept()).not.toContain(secret);
     // The request typed in (the test build's launch route) starts again at its category's sender and receiver.
