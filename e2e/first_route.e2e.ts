@@ -86,6 +86,29 @@ describe('first route', () => {
     },
   );
 
+  it("a returning guest's start asks for the session step's chunk before the home's", async () => {
+    // A visit before, so the start finds a guest to reload the cart of (which needs the home's chunk).
+    const first = await sessions.open('/', { returning: true });
+    await first.page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+    await first.page.waitForLoadState('networkidle').catch(() => undefined);
+    const storage = await first.page.evaluate(() => ({ ...window.localStorage }));
+    expect(Object.keys(storage)).toContain('lumo_guest_id');
+
+    const session = await sessions.open('/', {
+      storage,
+      beforeLoad: (context) =>
+        installStartProbe(context, { firstScreen: APP_SCREENS.firstScreen, settled: '[data-testid="home-screen"]' }),
+    });
+    const probe = await readStartProbe(session.page);
+    expect(session.pageErrors).toEqual([]);
+    const scripts = probe.requests.map((r) => new URL(r.url).pathname).filter((p) => p.endsWith('.js'));
+    const asked = (chunk: string) => scripts.findIndex((p) => new RegExp(`/${chunk}-[^/]+\\.js$`).test(p));
+    // The first frame waits for the session step; over HTTP/1.1 the home's chunk would take one of
+    // the six connections ahead of it.
+    expect(asked('session'), scripts.join(', ')).toBeGreaterThanOrEqual(0);
+    expect(asked('session'), scripts.join(', ')).toBeLessThan(asked('home'));
+  });
+
   it('a first start fetches nothing of the dashboard or the home before the onboarding is painted', async () => {
     const session = await sessions.open('/', {
       beforeLoad: (context) =>

@@ -140,12 +140,16 @@ export class SplashRouting {
   private prefetchNextScreen(): void {
     const wide = ResponsiveHelper.isDesktop();
     const notified = this.options.notification !== null;
-    const prefetch = () => {
+    // Asked for at once, before the cart's reload asks for the home's chunk: over HTTP/1.1 the
+    // requests queue for six connections, and the session step's chunk is the one the decision
+    // waits for.
+    try {
       const onboarding =
         !notified && !LumoSecureStorage.hasToken && (Get.find(SplashControllerToken).showIntro() ?? true);
-      return onboarding ? prefetchOnboarding(wide) : prefetchDashboard(wide);
-    };
-    Promise.resolve().then(prefetch).catch(() => undefined);
+      void Promise.resolve(onboarding ? prefetchOnboarding(wide) : prefetchDashboard(wide)).catch(() => undefined);
+    } catch {
+      // Only a head start.
+    }
   }
 
   /** The failure view's retry: a load, and when it is good the routing (which loads again). */
