@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { preloadFirstPicture } from '../platform/image_preload';
+import { picturesMayLoad, resetPictureTurnsForTests } from '../platform/picture_turns';
 import { HOME_PICTURE_KEY, HomePictureHint } from './home_picture_hint';
 
 vi.mock('../platform/image_preload', () => ({ preloadFirstPicture: vi.fn() }));
@@ -14,6 +15,7 @@ beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   Get.put(PreferenceStoreToken, prefs);
 });
+afterEach(() => resetPictureTurnsForTests());
 
 describe('the home picture remembered for the next start', () => {
   it.each([
@@ -28,6 +30,8 @@ describe('the home picture remembered for the next start', () => {
     expect(prefs.getString(HOME_PICTURE_KEY)).toBe(kept);
     HomePictureHint.warm();
     expect(vi.mocked(preloadFirstPicture).mock.calls).toEqual(kept ? [[kept]] : []);
+    // The other pictures wait for the one asked for; with none, nothing waits.
+    expect(picturesMayLoad()).toBe(!kept);
   });
 
   it('asks for nothing when a stored value was altered into another kind of address', () => {
@@ -36,5 +40,6 @@ describe('the home picture remembered for the next start', () => {
       HomePictureHint.warm();
     }
     expect(preloadFirstPicture).not.toHaveBeenCalled();
+    expect(picturesMayLoad()).toBe(true);
   });
 });

@@ -6,6 +6,7 @@
  */
 import { Get } from '../platform/registry';
 import { preloadFirstPicture } from '../platform/image_preload';
+import { holdPicturesAhead } from '../platform/picture_turns';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 
 export const HOME_PICTURE_KEY = 'lumo_home_first_picture';
@@ -29,9 +30,16 @@ export const HomePictureHint = {
     return loadable(url) ? url : null;
   },
 
-  /** Asks for the remembered picture, at high priority. */
+  /**
+   * Asks for the remembered picture, at high priority, and holds the other pictures back until
+   * the home's own banner has been drawn: the catalog's warm-up pictures are for the home, and
+   * meanwhile they would share the link with this picture and the home's code. The first frame,
+   * which shows this picture while that code is on its way, does not end the wait.
+   */
   warm(): void {
     const url = HomePictureHint.current();
-    if (url !== null) preloadFirstPicture(url);
+    if (url === null) return;
+    preloadFirstPicture(url);
+    holdPicturesAhead();
   },
 };

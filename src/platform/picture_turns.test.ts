@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPicture, HOLD_MS, holdPictures, resetPictureTurnsForTests, whenPicturesMayLoad } from './picture_turns';
+import {
+  afterFirstPicture,
+  HOLD_MS,
+  holdPictures,
+  holdPicturesAhead,
+  picturesMayLoad,
+  resetPictureTurnsForTests,
+  whenPicturesMayLoad,
+} from './picture_turns';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -72,5 +80,42 @@ describe('afterFirstPicture', () => {
     expect(run).not.toHaveBeenCalled();
     releaseB();
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('holdPicturesAhead', () => {
+  it('holds until the screen that takes it over releases, that screen waiting its own full time', () => {
+    vi.useFakeTimers();
+    holdPicturesAhead();
+    const later = vi.fn();
+    whenPicturesMayLoad(later);
+    vi.advanceTimersByTime(HOLD_MS - 100);
+    const release = holdPictures();
+    // The hold ahead's own time is over, the screen's is not.
+    vi.advanceTimersByTime(HOLD_MS - 1);
+    expect(later).not.toHaveBeenCalled();
+    release();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(picturesMayLoad()).toBe(true);
+  });
+
+  it(`ends after ${HOLD_MS} ms when no screen takes it over, and leaves later holds whole`, () => {
+    vi.useFakeTimers();
+    holdPicturesAhead();
+    holdPicturesAhead();
+    const later = vi.fn();
+    whenPicturesMayLoad(later);
+    vi.advanceTimersByTime(HOLD_MS - 1);
+    expect(later).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(picturesMayLoad()).toBe(true);
+
+    const release = holdPictures();
+    expect(picturesMayLoad()).toBe(false);
+    vi.advanceTimersByTime(HOLD_MS - 1);
+    expect(picturesMayLoad()).toBe(false);
+    release();
+    expect(picturesMayLoad()).toBe(true);
   });
 });

@@ -10,6 +10,8 @@ import { startPreload } from './image_preload';
 export const HOLD_MS = 3000;
 
 const holds = new Set<symbol>();
+/** The hold taken ahead of a screen, which the screen's own hold takes over. */
+let ahead: symbol | null = null;
 let timedOut = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
@@ -48,10 +50,17 @@ export function whenPicturesMayLoad(load: () => void): void {
  * counts). A picture already fetched keeps its place.
  */
 export function holdPictures(): () => void {
-  const hold = Symbol('picture hold');
+  return takeHold(Symbol('picture hold'));
+}
+
+function takeHold(hold: symbol): () => void {
+  // A screen's own hold starts its own wait: the one taken ahead of it was only keeping its place.
+  if (ahead !== null) holds.delete(ahead);
+  ahead = null;
   holds.add(hold);
   for (const watch of [...holdWatchers]) watch();
   if (holds.size === 1) {
+    clearTimeout(timer);
     timedOut = false;
     timer = setTimeout(() => {
       timedOut = true;
@@ -68,6 +77,23 @@ export function holdPictures(): () => void {
     timedOut = false;
     if (!wasOpen) notify();
   };
+}
+
+/**
+ * Holds the pictures back ahead of a screen whose first picture is already on its way (the
+ * start asked for it beside the screen's code): pictures that come with data meanwhile, such as
+ * the catalog's warm-up, would otherwise share the link with it. The screen's own hold takes it
+ * over; with no such screen it ends after `HOLD_MS`. One at a time.
+ */
+export function holdPicturesAhead(): void {
+  if (ahead !== null) return;
+  const hold = Symbol('picture hold ahead');
+  const release = takeHold(hold);
+  ahead = hold;
+  setTimeout(() => {
+    if (ahead === hold) ahead = null;
+    release();
+  }, HOLD_MS);
 }
 
 /**
@@ -125,6 +151,7 @@ export function resetPictureTurnsForTests(): void {
   clearTimeout(timer);
   timer = undefined;
   holds.clear();
+  ahead = null;
   timedOut = false;
   notify();
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'react';
 import { LumoDataSaverController } from '../../controller/lumo_data_saver_controller';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
@@ -132,14 +132,16 @@ describe('CustomImage turns behind the first picture', () => {
     resetPictureTurnsForTests();
   });
 
-  it('holds the other pictures until the first is shown, and sends the first eagerly and first', () => {
+  it('holds the other pictures until the first is shown and painted, and sends the first eagerly and first', async () => {
     render(<Screen />);
     expect(sources()).toEqual(['https://cdn.example/first.jpg']);
     const first = screen.getByAltText('first');
     expect(first.getAttribute('loading')).toBe('eager');
     expect(first.getAttribute('fetchpriority')).toBe('high');
     fireEvent.load(first);
-    expect(sources()).toEqual(['https://cdn.example/first.jpg', 'https://cdn.example/other.jpg']);
+    // Not in the task that learns of the picture: after the frame that draws it.
+    expect(sources()).toEqual(['https://cdn.example/first.jpg']);
+    await waitFor(() => expect(sources()).toEqual(['https://cdn.example/first.jpg', 'https://cdn.example/other.jpg']));
     expect(screen.getByAltText('other').getAttribute('loading')).toBe('lazy');
   });
 

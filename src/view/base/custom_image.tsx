@@ -10,6 +10,7 @@ import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
 import { InventoryIcon } from './lumo/lumo_icons';
 import { useOptionalController } from './lumo/use_optional_controller';
 import { usePictureTurn } from '../../platform/picture_turns';
+import { PAINT_RECORD_NAME, whenPicturePainted } from '../../platform/picture_painted';
 import styles from './custom_image.module.css';
 import { LumoDataSaverControllerToken } from '../../util/di_tokens/core';
 
@@ -42,7 +43,7 @@ export interface CustomImageProps {
    * and learns from `onLoad` when the picture can take over.
    */
   withoutFallback?: boolean;
-  /** Called once the picture has arrived. */
+  /** Called once the picture has arrived and been drawn. */
   onLoad?: () => void;
   /**
    * The screen's largest picture, drawn first (its first banner): fetched at once and ahead of
@@ -137,6 +138,7 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
           alt={alt}
           loading={props.priority ? 'eager' : 'lazy'}
           fetchPriority={props.priority ? 'high' : undefined}
+          elementtiming={props.priority ? PAINT_RECORD_NAME : undefined}
           decoding="async"
           style={{
             ...size,
@@ -144,9 +146,12 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
             animationDuration: fadeInDuration ? `${fadeInDuration}ms` : undefined,
           }}
           data-fade={fadeInDuration ? 'true' : undefined}
-          onLoad={() => {
+          onLoad={(event) => {
             setState('loaded');
-            props.onLoad?.();
+            const told = props.onLoad;
+            if (!told) return;
+            // Told once the picture is on the screen, not when its bytes are in.
+            void whenPicturePainted(event.currentTarget).then(told);
           }}
           onError={() => setState('failed')}
         />

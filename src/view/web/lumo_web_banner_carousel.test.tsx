@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'react';
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../data/model/response/config_model';
@@ -177,7 +177,7 @@ describe('content', () => {
     expect(screen.getAllByTestId('banner-dot')).toHaveLength(2);
   });
 
-  it('takes campaign pictures from the campaign folder and the others from the banner folder', () => {
+  it('takes campaign pictures from the campaign folder and the others from the banner folder', async () => {
     withConfig();
     render(
       <Harness
@@ -194,7 +194,7 @@ describe('content', () => {
     expect(sources()).toEqual([`${CAMPAIGN_BASE}/one.png`, undefined]);
     expect(screen.getAllByTestId('banner-page')[0].querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
     fireEvent.load(screen.getAllByTestId('banner-page')[0].querySelector('img')!);
-    expect(sources()).toEqual([`${CAMPAIGN_BASE}/one.png`, `${BANNER_BASE}/two.png`]);
+    await waitFor(() => expect(sources()).toEqual([`${CAMPAIGN_BASE}/one.png`, `${BANNER_BASE}/two.png`]));
   });
 });
 

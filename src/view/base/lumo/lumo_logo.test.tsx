@@ -58,7 +58,7 @@ describe('LumoLogo', () => {
     expect(screen.getByRole('img', { name: 'Lumo Shop' })).toBe(asset);
 
     fireEvent.load(remote);
-    expect(screen.getAllByRole('img', { name: 'Lumo Shop' })).toEqual([remote]);
+    await waitFor(() => expect(screen.getAllByRole('img', { name: 'Lumo Shop' })).toEqual([remote]));
     expect(asset.isConnected).toBe(false);
   });
 
