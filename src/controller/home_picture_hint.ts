@@ -8,6 +8,8 @@ import { Get } from '../platform/registry';
 import { preloadFirstPicture } from '../platform/image_preload';
 import { holdPicturesAhead } from '../platform/picture_turns';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { isParcelModuleSelected } from '../helper/parcel/parcel_module';
 
 export const HOME_PICTURE_KEY = 'lumo_home_first_picture';
 
@@ -38,7 +40,8 @@ export const HomePictureHint = {
    */
   warm(): void {
     const url = HomePictureHint.current();
-    if (url === null) return;
+    // The parcel service's home shows no catalog banner.
+    if (url === null || isParcelModuleSelected(Get.maybeFind(SplashControllerToken))) return;
     preloadFirstPicture(url);
     holdPicturesAhead();
   },
