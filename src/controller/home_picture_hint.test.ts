@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
-import { SplashControllerToken } from '../util/di_tokens/splash';
-import type { SplashController } from './splash_controller';
 import { preloadFirstPicture } from '../platform/image_preload';
 import { picturesMayLoad, resetPictureTurnsForTests } from '../platform/picture_turns';
 import { HOME_PICTURE_KEY, HomePictureHint } from './home_picture_hint';
@@ -41,17 +39,6 @@ describe('the home picture remembered for the next start', () => {
       prefs.setString(HOME_PICTURE_KEY, stored);
       HomePictureHint.warm();
     }
-    expect(preloadFirstPicture).not.toHaveBeenCalled();
-    expect(picturesMayLoad()).toBe(true);
-  });
-
-  it("neither asks for it nor holds other pictures when the parcel service's home is next", () => {
-    prefs.setString(HOME_PICTURE_KEY, 'https://pictures.example/campaign/a.jpg');
-    Get.put(SplashControllerToken, {
-      module: { id: 5 },
-      configModel: { moduleConfig: { module: { isParcel: true } } },
-    } as unknown as SplashController);
-    HomePictureHint.warm();
     expect(preloadFirstPicture).not.toHaveBeenCalled();
     expect(picturesMayLoad()).toBe(true);
   });

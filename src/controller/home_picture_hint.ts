@@ -8,8 +8,6 @@ import { Get } from '../platform/registry';
 import { preloadFirstPicture } from '../platform/image_preload';
 import { holdPicturesAhead } from '../platform/picture_turns';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
-import { SplashControllerToken } from '../util/di_tokens/splash';
-import { isParcelModuleSelected } from '../helper/parcel/parcel_module';
 
 export const HOME_PICTURE_KEY = 'lumo_home_first_picture';
 
@@ -40,8 +38,7 @@ export const HomePictureHint = {
    */
   warm(): void {
     const url = HomePictureHint.current();
-    // The parcel service's home shows no catalog banner.
-    if (url === null || isParcelModuleSelected(Get.maybeFind(SplashControllerToken))) return;
+    if (url === null) return;
     preloadFirstPicture(url);
     holdPicturesAhead();
   },

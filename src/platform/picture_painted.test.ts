@@ -1,19 +1,38 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAINT_RECORD_CAP_MS, PAINT_RECORD_NAME, whenPicturePainted } from './picture_painted';
 
-/** A browser that keeps element paint records; `paint` writes one. */
+/**
+ * A browser that keeps element paint records: `paint` writes one, which observers see at once
+ * and later observers only when they ask for the buffered ones.
+ */
 function fakePaintRecords() {
-  const observers: Array<(entries: object[]) => void> = [];
+  const written: object[] = [];
+  const live = new Set<(entries: object[]) => void>();
+  const disconnected = vi.fn();
   class FakeObserver {
     static supportedEntryTypes = ['element', 'largest-contentful-paint'];
-    constructor(private readonly callback: (list: { getEntries(): object[] }) => void) {}
-    observe() {
-      observers.push((entries) => this.callback({ getEntries: () => entries }));
+    private readonly tell: (entries: object[]) => void;
+    constructor(callback: (list: { getEntries(): object[] }) => void) {
+      this.tell = (entries) => callback({ getEntries: () => entries });
     }
-    disconnect() {}
+    observe(options: { type: string; buffered?: boolean }) {
+      if (options.type !== 'element') return;
+      live.add(this.tell);
+      if (options.buffered && written.length > 0) queueMicrotask(() => this.tell([...written]));
+    }
+    disconnect() {
+      live.delete(this.tell);
+      disconnected();
+    }
   }
   vi.stubGlobal('PerformanceObserver', FakeObserver);
-  return { paint: (element: Element | null) => observers.forEach((tell) => tell([{ element }])) };
+  return {
+    disconnected,
+    paint(element: Element | null) {
+      written.push({ element });
+      for (const tell of [...live]) tell([{ element }]);
+    },
+  };
 }
 
 function picture(marked: boolean): HTMLImageElement {
@@ -40,17 +59,26 @@ describe('whenPicturePainted', () => {
     expect(told).not.toHaveBeenCalled();
     records.paint(image);
     await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+    expect(records.disconnected).toHaveBeenCalled();
+  });
+
+  it('finds a record written before it looked (a picture drawn as it arrived)', async () => {
+    const records = fakePaintRecords();
+    const image = picture(true);
+    records.paint(image);
+    await expect(whenPicturePainted(image, 60_000)).resolves.toBeUndefined();
   });
 
   it(`gives up waiting for a record after ${PAINT_RECORD_CAP_MS} ms`, async () => {
     vi.useFakeTimers();
-    fakePaintRecords();
+    const records = fakePaintRecords();
     const told = vi.fn();
     void whenPicturePainted(picture(true)).then(told);
     await vi.advanceTimersByTimeAsync(PAINT_RECORD_CAP_MS - 1);
     expect(told).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(told).toHaveBeenCalledTimes(1);
+    expect(records.disconnected).toHaveBeenCalled();
   });
 
   it.each([

@@ -97,6 +97,9 @@ describe('holdPicturesAhead', () => {
     release();
     expect(later).toHaveBeenCalledTimes(1);
     expect(picturesMayLoad()).toBe(true);
+    // Asked again later in the page's life, it holds nothing.
+    holdPicturesAhead();
+    expect(picturesMayLoad()).toBe(true);
   });
 
   it(`ends after ${HOLD_MS} ms when no screen takes it over, and leaves later holds whole`, () => {

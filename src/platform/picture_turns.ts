@@ -12,6 +12,7 @@ export const HOLD_MS = 3000;
 const holds = new Set<symbol>();
 /** The hold taken ahead of a screen, which the screen's own hold takes over. */
 let ahead: symbol | null = null;
+let aheadTaken = false;
 let timedOut = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
@@ -83,10 +84,12 @@ function takeHold(hold: symbol): () => void {
  * Holds the pictures back ahead of a screen whose first picture is already on its way (the
  * start asked for it beside the screen's code): pictures that come with data meanwhile, such as
  * the catalog's warm-up, would otherwise share the link with it. The screen's own hold takes it
- * over; with no such screen it ends after `HOLD_MS`. One at a time.
+ * over; with no such screen it ends after `HOLD_MS`. Once per page.
  */
 export function holdPicturesAhead(): void {
-  if (ahead !== null) return;
+  // Once per page: a screen that has taken it over is not held up by a second call.
+  if (aheadTaken) return;
+  aheadTaken = true;
   const hold = Symbol('picture hold ahead');
   const release = takeHold(hold);
   ahead = hold;
@@ -152,6 +155,7 @@ export function resetPictureTurnsForTests(): void {
   timer = undefined;
   holds.clear();
   ahead = null;
+  aheadTaken = false;
   timedOut = false;
   notify();
 }
