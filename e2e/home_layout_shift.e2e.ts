@@ -65,3 +65,24 @@ describe('the home filling in', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe('the first start', () => {
+  it(`draws the onboarding with its styles when its stylesheet comes after its code: at most ${SHIFT_LIMIT} of layout shift`, async () => {
+    const { page, pageErrors } = await sessions.open('/', {
+      beforeLoad: async (context) => {
+        await recordShifts(context);
+        // The screen's sheet lands well after its code, as on a slow link with every connection busy.
+        await context.route(/\/assets\/onboarding-[^/]*\.css$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.fallback();
+        });
+      },
+    });
+    await page.locator('[data-testid="onboarding-screen"][data-page]').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2500);
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: ShiftRecord[] }).__shifts);
+    const total = shifts.reduce((sum, s) => sum + s.value, 0);
+    expect(total, JSON.stringify(shifts)).toBeLessThanOrEqual(SHIFT_LIMIT);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -4,6 +4,7 @@
  * without suspending; until then the nearest Suspense boundary shows its fallback.
  */
 import { createElement, lazy, type ComponentType } from 'react';
+import { pendingStylesheets, whenStylesheetsLoaded } from '../../platform/stylesheets';
 
 const preloads = new Set<() => Promise<void>>();
 
@@ -18,15 +19,22 @@ export function lazyComponent<M, P extends object>(
 ): LazyComponent<P> {
   let resolved: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const settle = () =>
-    (loading ??= load().then(
-      (module) => (resolved = pick(module)),
+  const settle = () => {
+    if (loading) return loading;
+    const module = load();
+    // Drawn with its styles: the chunk's stylesheets, asked for as its import began, may still
+    // be on their way when its code is in.
+    const sheets = pendingStylesheets();
+    loading = module.then(
+      (loaded) => whenStylesheetsLoaded(sheets).then(() => (resolved = pick(loaded))),
       (error: unknown) => {
         // A chunk that did not arrive is asked for again next time.
         loading = undefined;
         throw error;
       },
-    ));
+    );
+    return loading;
+  };
   const preload = async () => {
     await settle();
   };
