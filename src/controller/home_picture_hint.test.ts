@@ -24,14 +24,14 @@ describe('the home picture remembered for the next start', () => {
     ['no picture', '', undefined],
     ['a script address', 'javascript:alert(1)', undefined],
     ['a relative path', '/campaign/a.jpg', undefined],
-  ])('%s: kept as %s and asked for at the next start', (_name, url, kept) => {
+  ])('%s: kept as %s and asked for at the next start', async (_name, url, kept) => {
     prefs.setString(HOME_PICTURE_KEY, 'https://pictures.example/old.jpg');
     HomePictureHint.remember(url);
     expect(prefs.getString(HOME_PICTURE_KEY)).toBe(kept);
     HomePictureHint.warm();
     expect(vi.mocked(preloadFirstPicture).mock.calls).toEqual(kept ? [[kept]] : []);
     // The other pictures wait for the one asked for; with none, nothing waits.
-    expect(picturesMayLoad()).toBe(!kept);
+    await vi.waitFor(() => expect(picturesMayLoad()).toBe(!kept));
   });
 
   it('asks for nothing when a stored value was altered into another kind of address', () => {

@@ -6,7 +6,6 @@
  */
 import { Get } from '../platform/registry';
 import { preloadFirstPicture } from '../platform/image_preload';
-import { holdPicturesAhead } from '../platform/picture_turns';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 
 export const HOME_PICTURE_KEY = 'lumo_home_first_picture';
@@ -40,6 +39,8 @@ export const HomePictureHint = {
     const url = HomePictureHint.current();
     if (url === null) return;
     preloadFirstPicture(url);
-    holdPicturesAhead();
+    // The pictures' turns come with the start's next chunk, before any warm-up can ask for one;
+    // the start's own chunk stays without them.
+    void import('../platform/picture_turns').then((turns) => turns.holdPicturesAhead());
   },
 };

@@ -15,24 +15,15 @@ function keepsPaintRecords(): boolean {
 }
 
 function painted(image: HTMLImageElement, capMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    let observer: PerformanceObserver | null = null;
-    const done = () => {
-      observer?.disconnect();
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(done, capMs);
-    try {
-      observer = new PerformanceObserver((list) => {
-        if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element === image)) done();
-      });
-      // Buffered: the record may already have been written when the load was reported.
-      observer.observe({ type: 'element', buffered: true });
-    } catch {
-      void afterPaintOrSoon().then(done);
-    }
+  let observer: PerformanceObserver | undefined;
+  const recorded = new Promise<void>((resolve) => {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element === image)) resolve();
+    });
+    // Buffered: the record may already have been written when the load was reported.
+    observer.observe({ type: 'element', buffered: true });
   });
+  return Promise.race([recorded, new Promise<void>((resolve) => setTimeout(resolve, capMs))]).finally(() => observer?.disconnect());
 }
 
 export async function whenPicturePainted(image: HTMLImageElement, capMs = PAINT_RECORD_CAP_MS): Promise<void> {

@@ -21,18 +21,12 @@ export function pendingStylesheets(): HTMLLinkElement[] {
 export function whenStylesheetsLoaded(sheets: readonly HTMLLinkElement[], capMs = STYLESHEET_WAIT_CAP_MS): Promise<void> {
   const pending = sheets.filter((link) => link.sheet === null);
   if (pending.length === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    let left = pending.length;
-    const timer = setTimeout(resolve, capMs);
-    const settled = () => {
-      left -= 1;
-      if (left > 0) return;
-      clearTimeout(timer);
-      resolve();
-    };
-    for (const link of pending) {
-      link.addEventListener('load', settled, { once: true });
-      link.addEventListener('error', settled, { once: true });
-    }
-  });
+  const answered = pending.map(
+    (link) =>
+      new Promise((resolve) => {
+        link.addEventListener('load', resolve, { once: true });
+        link.addEventListener('error', resolve, { once: true });
+      }),
+  );
+  return Promise.race([Promise.all(answered), new Promise((resolve) => setTimeout(resolve, capMs))]).then(() => undefined);
 }

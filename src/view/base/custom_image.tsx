@@ -151,7 +151,7 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
             const told = props.onLoad;
             if (!told) return;
             // Told once the picture is on the screen, not when its bytes are in.
-            void whenPicturePainted(event.currentTarget).then(told);
+            void whenPicturePainted(event.currentTarget).then(told, told);
           }}
           onError={() => setState('failed')}
         />

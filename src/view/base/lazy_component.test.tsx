@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/preact';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { STYLESHEET_WAIT_CAP_MS } from '../../platform/stylesheets';
 import { lazyComponent } from './lazy_component';
 
@@ -16,7 +16,7 @@ function chunkWithSheet(name: string) {
   return { link, Lazy: lazyComponent(load, (m) => m.Screen) };
 }
 
-function show(Lazy: () => preact.JSX.Element) {
+function show(Lazy: ComponentType) {
   render(
     <Suspense fallback={<p>waiting</p>}>
       <Lazy />
