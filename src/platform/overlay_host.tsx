@@ -176,7 +176,8 @@ export function OverlayHost() {
 
   useLayoutEffect(() => registerOverlayHost(), []);
 
-  useEffect(() => {
+  // In place with the layer itself: an Escape pressed as soon as it shows is not lost.
+  useLayoutEffect(() => {
     if (!topmost?.barrierDismissible) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') topmost.close();
