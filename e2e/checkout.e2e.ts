@@ -93,9 +93,21 @@ describe('the checkout', () => {
     const checkout = await openCheckout(page);
     await checkout.getByRole('radio', { name: t.pay_offline }).click();
     await checkout.getByRole('radio', { name: 'تحويل بنكي' }).waitFor();
+    // The transfer number is typed the moment its field is drawn, before the page's first frame
+    // is painted: what was typed must still be what the page sends.
+    await page.evaluate((label) => {
+      const observer = new MutationObserver(() => {
+        const field = document.querySelector<HTMLInputElement>(`[data-testid="offline-payment-screen"] input[aria-label="${label}"]`);
+        if (!field) return;
+        observer.disconnect();
+        field.value = 'TX-78';
+        field.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    }, 'رقم الحوالة');
     await place(page);
     const offline = page.locator('[data-testid="offline-payment-screen"]');
-    await offline.getByLabel('رقم الحوالة').fill('TX-78', { timeout: START_TIMEOUT_MS });
+    await offline.getByLabel('رقم الحوالة').waitFor({ timeout: START_TIMEOUT_MS });
     // The order is placed, then its transfer details do not reach the server: the page stays.
     // The app sends the transfer only once it holds the placed order's id, so the aborted send
     // marks the moment the page knows its order (the server's record of the placement comes earlier).

@@ -4,7 +4,7 @@
  * sends the transfer details; a failed send keeps the order, and a retry only sends again.
  * Opened without its order in memory (a typed link, a reload) it says the order is gone.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { addBackInterceptor, Nav, topPageKey } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr, currentLocaleKey } from '../../../platform/translations';
@@ -67,7 +67,9 @@ function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
   const order = useController(OrderControllerToken);
   const state = checkout.offline;
   const [, redraw] = useState(0);
-  useEffect(() => {
+  // Before the first paint: the inputs are sized for the method here, and a passive effect could
+  // reset them after the shopper had already typed into the drawn fields.
+  useLayoutEffect(() => {
     // A parcel request names the method it chose; the page starts on it once the list is there.
     const chosen = handOff.selectedOfflineBankIndex ?? null;
     const startOnChosen = () => {
