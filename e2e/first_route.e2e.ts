@@ -109,6 +109,45 @@ describe('first route', () => {
     expect(asked('session'), scripts.join(', ')).toBeLessThan(asked('home'));
   });
 
+  it("a returning start asks for the home's code and its catalog only once the first frame has painted the remembered banner", async () => {
+    const first = await sessions.open('/', { returning: true });
+    await first.page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+    await first.page.waitForLoadState('networkidle').catch(() => undefined);
+    const storage = await first.page.evaluate(() => ({ ...window.localStorage }));
+    expect(storage.lumo_home_first_picture).toMatch(/^http/);
+
+    const session = await sessions.open('/', { storage });
+    await session.page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+    const seen = await session.page.evaluate(
+      () =>
+        new Promise<{ painted: number[]; asked: { name: string; at: number }[] }>((resolve) => {
+          const answer = (entries: PerformanceEntry[]) => {
+            const painted = entries
+              .filter((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'first-picture')
+              .map((e) => e.startTime);
+            const asked = performance
+              .getEntriesByType('resource')
+              .filter((r) => /\/assets\/home-[^/]+\.js$|\/api\/v1\/lumo\/home-catalog$/.test(new URL(r.name).pathname))
+              .map((r) => ({ name: new URL(r.name).pathname, at: r.startTime }));
+            resolve({ painted, asked });
+          };
+          // The paint records come buffered, in one first report; none at all answers empty.
+          const observer = new PerformanceObserver((list) => {
+            observer.disconnect();
+            answer(list.getEntries());
+          });
+          observer.observe({ type: 'element', buffered: true });
+          setTimeout(() => answer([]), 2000);
+        }),
+    );
+    expect(session.pageErrors).toEqual([]);
+    expect(seen.painted.length).toBeGreaterThan(0);
+    expect(seen.asked.map((a) => a.name).sort()).toEqual([expect.stringMatching(/^\/api\/v1\/lumo\/home-catalog$/), expect.stringMatching(/^\/assets\/home-/)]);
+    // On a slow link the home's 85 KiB would share it with the banner the frame is waiting for.
+    const firstPaint = Math.min(...seen.painted);
+    for (const request of seen.asked) expect(request.at, request.name).toBeGreaterThan(firstPaint);
+  });
+
   it('a first start fetches nothing of the dashboard or the home before the onboarding is painted', async () => {
     const session = await sessions.open('/', {
       beforeLoad: (context) =>

@@ -1,8 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
 import { isFeatureLoaded, loadFeature } from './features';
 import { OnBoardingControllerToken, OnBoardingRepoToken } from '../util/di_tokens/onboarding';
 import * as onboarding from './features/onboarding_feature';
+import { MemoryPreferenceStore } from '../platform/preference_store';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { HOME_PICTURE_KEY, HomePictureHint } from '../controller/home_picture_hint';
+import { letHomeCodeGo, resetHomeCodeTurnForTests } from '../controller/home_code_turn';
+
+vi.mock('../platform/image_preload', () => ({ preloadFirstPicture: vi.fn() }));
+afterEach(() => resetHomeCodeTurnForTests());
 
 describe('features', () => {
   it('a feature is "not registered" until its module has loaded', async () => {
@@ -27,5 +34,19 @@ describe('features', () => {
     // A second registration would have replaced the instance a screen already holds.
     expect(Get.find(OnBoardingControllerToken)).toBe(controller);
     register.mockRestore();
+  });
+
+  it("holds the home's features, and only those, while the first frame's picture is coming", async () => {
+    const prefs = new MemoryPreferenceStore();
+    prefs.setString(HOME_PICTURE_KEY, 'https://pictures.example/a.jpg');
+    Get.put(PreferenceStoreToken, prefs);
+    HomePictureHint.warm();
+    const cart = loadFeature('cart');
+    await loadFeature('onboarding');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(isFeatureLoaded('cart')).toBe(false);
+    letHomeCodeGo();
+    await cart;
+    expect(isFeatureLoaded('cart')).toBe(true);
   });
 });

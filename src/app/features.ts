@@ -7,6 +7,7 @@
  */
 import { Get, token, type Token } from '../platform/registry';
 import type { FeatureName } from '../util/root_port';
+import { homeCodeTurn } from '../controller/home_code_turn';
 
 export interface FeatureModule {
   register(): void;
@@ -108,7 +109,11 @@ export function isFeatureLoaded(name: FeatureName): boolean {
   return Get.isRegistered(markOf(name));
 }
 
+/** The home's own features: their code comes with the home's, after its first frame's picture. */
+const HOME_FEATURES: ReadonlySet<FeatureName> = new Set(['home', 'catalog', 'store', 'wishList', 'cart', 'coupon', 'flashSale']);
+
 export async function loadFeature(name: FeatureName): Promise<void> {
+  if (HOME_FEATURES.has(name)) await homeCodeTurn();
   const module: FeatureModule = await FEATURES[name]();
   const mark = markOf(name);
   // Checked after the import settles: of concurrent callers only the first to resume registers.

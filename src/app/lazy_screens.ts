@@ -4,6 +4,7 @@
  */
 import { lazyComponent as lazyScreen, preloadLazyComponents } from '../view/base/lazy_component';
 import { startCatalogRequestLeft } from '../controller/catalog/load_catalog_after_location';
+import { homeCodeTurn } from '../controller/home_code_turn';
 import {
   CheckoutScreen,
   HomeScreen,
@@ -20,10 +21,12 @@ export { CheckoutScreen, HomeScreen, OrderScreen, VideoFeedScreen, WebLayout, We
 /** Loads every lazy screen now (tests render them without waiting on a chunk). */
 export const preloadLazyScreens = preloadLazyComponents;
 
-// Drawn once the start's home-catalog request has gone out (the route shows the home's first frame).
+// Asked for once the home's first frame has drawn its picture, and drawn once the start's
+// home-catalog request has gone out (the route shows the home's first frame meanwhile).
 export const DashboardScreen = lazyScreen(
   () => import('../view/screens/dashboard/dashboard_screen').then((m) => startCatalogRequestLeft().then(() => m)),
   (m) => m.DashboardScreen,
+  { turn: homeCodeTurn },
 );
 export const CampaignScreen = lazyScreen(
   () => withFeatures(import('../view/screens/campaign/campaign_screen'), 'home'),

@@ -27,6 +27,7 @@ import { MyApp } from './app';
 import { Get } from '../platform/registry';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { HomePictureHint } from '../controller/home_picture_hint';
+import { homeCodeTurn } from '../controller/home_code_turn';
 import { isFeatureLoaded, loadFeature } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
 import { installRootPort } from '../util/root_port';
@@ -53,9 +54,10 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
     (wide) => {
       // The location and session step runs as soon as the configuration is in, before the dashboard.
       prefetchModule(() => import('../controller/location/lumo_location_bootstrap'));
-      prefetchModule(() => import('../view/screens/dashboard/dashboard_screen'));
-      // The home's largest picture, as the last catalog named it, comes beside the code.
+      // The home's largest picture, as the last catalog named it, comes beside the code; when there
+      // is one, the home's code follows once the first frame has drawn it.
       HomePictureHint.warm();
+      prefetchModule(() => homeCodeTurn().then(() => import('../view/screens/dashboard/dashboard_screen')));
       return import('./lazy_screens').then((m) => m.prefetchDashboard(wide));
     },
     (wide) => {

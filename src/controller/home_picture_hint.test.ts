@@ -5,6 +5,7 @@ import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { preloadFirstPicture } from '../platform/image_preload';
 import { picturesMayLoad, resetPictureTurnsForTests } from '../platform/picture_turns';
 import { HOME_PICTURE_KEY, HomePictureHint } from './home_picture_hint';
+import { HOME_CODE_WAIT_CAP_MS, homeCodeTurn, letHomeCodeGo, resetHomeCodeTurnForTests } from './home_code_turn';
 
 vi.mock('../platform/image_preload', () => ({ preloadFirstPicture: vi.fn() }));
 
@@ -15,7 +16,20 @@ beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   Get.put(PreferenceStoreToken, prefs);
 });
-afterEach(() => resetPictureTurnsForTests());
+afterEach(() => {
+  vi.useRealTimers();
+  resetPictureTurnsForTests();
+  resetHomeCodeTurnForTests();
+});
+
+/** Whether the promise has settled after the pending callbacks ran. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  await Promise.resolve();
+  await Promise.resolve();
+  return done;
+}
 
 describe('the home picture remembered for the next start', () => {
   it.each([
@@ -41,5 +55,35 @@ describe('the home picture remembered for the next start', () => {
     }
     expect(preloadFirstPicture).not.toHaveBeenCalled();
     expect(picturesMayLoad()).toBe(true);
+  });
+});
+
+describe("the home's code behind the remembered picture", () => {
+  it('comes at once when there is no picture to wait for', async () => {
+    HomePictureHint.warm();
+    expect(await settled(homeCodeTurn())).toBe(true);
+  });
+
+  it('waits until the first frame says the picture is drawn (or failed); once told, every later ask goes at once', async () => {
+    prefs.setString(HOME_PICTURE_KEY, 'https://pictures.example/a.jpg');
+    HomePictureHint.warm();
+    // A second warm-up (the onboarding's last page asks again) holds nothing more.
+    HomePictureHint.warm();
+    const turn = homeCodeTurn();
+    expect(await settled(turn)).toBe(false);
+    letHomeCodeGo();
+    expect(await settled(turn)).toBe(true);
+    expect(await settled(homeCodeTurn())).toBe(true);
+  });
+
+  it(`goes after ${HOME_CODE_WAIT_CAP_MS} ms when nothing draws the picture`, async () => {
+    vi.useFakeTimers();
+    prefs.setString(HOME_PICTURE_KEY, 'https://pictures.example/a.jpg');
+    HomePictureHint.warm();
+    const turn = homeCodeTurn();
+    await vi.advanceTimersByTimeAsync(HOME_CODE_WAIT_CAP_MS - 1);
+    expect(await settled(turn)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(turn)).toBe(true);
   });
 });

@@ -7,6 +7,7 @@
 import { Get } from '../platform/registry';
 import { preloadFirstPicture } from '../platform/image_preload';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { holdHomeCode } from './home_code_turn';
 
 export const HOME_PICTURE_KEY = 'lumo_home_first_picture';
 
@@ -39,8 +40,11 @@ export const HomePictureHint = {
     const url = HomePictureHint.current();
     if (url === null) return;
     preloadFirstPicture(url);
+    // The home's code follows once the first frame has drawn the picture.
+    holdHomeCode();
     // The pictures' turns come with the start's next chunk, before any warm-up can ask for one;
     // the start's own chunk stays without them.
     void import('../platform/picture_turns').then((turns) => turns.holdPicturesAhead());
   },
+
 };

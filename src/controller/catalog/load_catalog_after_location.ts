@@ -4,8 +4,11 @@
  * splash nor the location flows carry it in the first route.
  */
 import type { CatalogLoadOptions } from './lumo_catalog_loader';
+import { homeCodeTurn } from '../home_code_turn';
 
 export async function loadCatalogAfterLocation(options: CatalogLoadOptions = {}): Promise<boolean> {
+  // The catalog's code comes with the home's, after the first frame's picture.
+  await homeCodeTurn();
   const bootstrap = await import('./lumo_catalog_bootstrap').catch((error: unknown) => {
     // No chunk, no request: a caller waiting for the request is told all the same.
     options.onRequest?.();

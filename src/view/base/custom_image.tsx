@@ -45,6 +45,8 @@ export interface CustomImageProps {
   withoutFallback?: boolean;
   /** Called once the picture has arrived and been drawn. */
   onLoad?: () => void;
+  /** Called when the picture's download failed (the fallback shows). */
+  onError?: () => void;
   /**
    * The screen's largest picture, drawn first (its first banner): fetched at once and ahead of
    * the other pictures instead of when it nears the viewport, and never held back
@@ -153,7 +155,10 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
             // Told once the picture is on the screen, not when its bytes are in.
             void whenPicturePainted(event.currentTarget).then(told, told);
           }}
-          onError={() => setState('failed')}
+          onError={() => {
+            setState('failed');
+            props.onError?.();
+          }}
         />
       )}
     </span>

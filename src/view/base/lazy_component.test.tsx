@@ -53,6 +53,28 @@ describe('lazyComponent', () => {
     expect(await screen.findByText('home')).toBeTruthy();
   });
 
+  it('asks for its chunk only at its turn, and still waits for the sheet that import asked for', async () => {
+    let turnCame: () => void = () => undefined;
+    const turn = new Promise<void>((resolve) => (turnCame = resolve));
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    const load = vi.fn(() => {
+      document.head.appendChild(link);
+      return Promise.resolve({ Screen: () => <p>dashboard</p> });
+    });
+    show(lazyComponent(load, (m) => m.Screen, { turn: () => turn }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => turnCame());
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => {
+      link.dispatchEvent(new Event('load'));
+    });
+    expect(await screen.findByText('dashboard')).toBeTruthy();
+  });
+
   it(`draws after ${STYLESHEET_WAIT_CAP_MS} ms when the sheet never answers`, async () => {
     vi.useFakeTimers();
     const { Lazy } = chunkWithSheet('silent');

@@ -13,26 +13,33 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+export interface LazyOptions {
+  /** What the chunk's request waits for (another download that should have the link first). */
+  turn?: () => Promise<void>;
+}
+
 export function lazyComponent<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  options: LazyOptions = {},
 ): LazyComponent<P> {
   let resolved: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const settle = () => {
-    if (loading) return loading;
+  const fetchModule = () => {
     const module = load();
     // Drawn with its styles: the chunk's stylesheets, asked for as its import began, may still
     // be on their way when its code is in.
     const sheets = pendingStylesheets();
-    loading = module.then(
-      (loaded) => whenStylesheetsLoaded(sheets).then(() => (resolved = pick(loaded))),
-      (error: unknown) => {
-        // A chunk that did not arrive is asked for again next time.
-        loading = undefined;
-        throw error;
-      },
-    );
+    return module.then((loaded) => whenStylesheetsLoaded(sheets).then(() => (resolved = pick(loaded))));
+  };
+  const settle = () => {
+    if (loading) return loading;
+    const turn = options.turn;
+    loading = (turn ? turn().then(fetchModule) : fetchModule()).catch((error: unknown) => {
+      // A chunk that did not arrive is asked for again next time.
+      loading = undefined;
+      throw error;
+    });
     return loading;
   };
   const preload = async () => {

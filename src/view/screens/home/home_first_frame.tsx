@@ -9,6 +9,7 @@
 import { Get } from '../../../platform/registry';
 import { useViewportWidth } from '../../../platform/use_viewport_width';
 import { HomePictureHint } from '../../../controller/home_picture_hint';
+import { letHomeCodeGo } from '../../../controller/home_code_turn';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { isParcelModuleSelected } from '../../../helper/parcel/parcel_module';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
@@ -43,7 +44,7 @@ export function HomeFirstFrame({ inSiteFrame = false }: { inSiteFrame?: boolean 
             page={() => (
               <div class={widgets.bannerCard}>
                 {picture !== null && (
-                  <CustomImage image={picture} fit="cover" placeholder="" className={widgets.bannerPicture} priority />
+                  <CustomImage image={picture} fit="cover" placeholder="" className={widgets.bannerPicture} priority onLoad={letHomeCodeGo} onError={letHomeCodeGo} />
                 )}
               </div>
             )}

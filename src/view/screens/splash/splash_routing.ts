@@ -26,6 +26,8 @@ import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { hasGuestSession } from '../../../data/local/session_state';
 import { reloadCart } from '../../../controller/shell/feature_reloads';
+import { letHomeCodeGo } from '../../../controller/home_code_turn';
+import { isParcelModuleSelected } from '../../../helper/parcel/parcel_module';
 
 /** The pause between a good load and the decision, so the brand is seen. */
 export const SPLASH_DECISION_DELAY_MS = 1000;
@@ -175,6 +177,11 @@ export class SplashRouting {
     // The next page is built from the table; without it the page waits for its arrival.
     if (!hasRouteTable()) await loadRouteTable().catch(() => undefined);
     if (this.closed) return;
+    // The home's code waits only for a picture that the home's first frame is about to draw.
+    const homeNext =
+      target.route === buildRoute(RouteNames.initial, [['from-splash', true]]) &&
+      !isParcelModuleSelected(Get.maybeFind(SplashControllerToken));
+    if (!homeNext) letHomeCodeGo();
     if (target.fromLaunchLink) forgetLaunchUrl();
     // Always a fresh stack: the splash is the root, and a pushed entry (rather than the
     // document's first one) lets the next screen intercept the system back.

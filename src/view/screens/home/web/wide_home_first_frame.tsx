@@ -9,6 +9,7 @@
  * body inside its page (the wide body's code is).
  */
 import { HomePictureHint } from '../../../../controller/home_picture_hint';
+import { letHomeCodeGo } from '../../../../controller/home_code_turn';
 import { CustomImage } from '../../../base/custom_image';
 import refresh from '../../../base/lumo/lumo_pull_to_refresh.module.css';
 import carousel from '../../../web/lumo_web_banner_carousel.module.css';
@@ -39,6 +40,8 @@ function HomeBody() {
                         placeholder=""
                         className={carousel.picture}
                         priority
+                        onLoad={letHomeCodeGo}
+                        onError={letHomeCodeGo}
                       />
                     </div>
                   )}
