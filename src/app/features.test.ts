@@ -3,12 +3,15 @@ import { Get } from '../platform/registry';
 import { isFeatureLoaded, loadFeature } from './features';
 import { OnBoardingControllerToken, OnBoardingRepoToken } from '../util/di_tokens/onboarding';
 import * as onboarding from './features/onboarding_feature';
+import * as cartFeature from './features/cart_feature';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { HOME_PICTURE_KEY, HomePictureHint } from '../controller/home_picture_hint';
 import { letHomeCodeGo, resetHomeCodeTurnForTests } from '../controller/home_code_turn';
 
 vi.mock('../platform/image_preload', () => ({ preloadFirstPicture: vi.fn() }));
+// The cart's module stands in, instantly there: only the hold can keep it from registering.
+vi.mock('./features/cart_feature', () => ({ register: vi.fn() }));
 afterEach(() => resetHomeCodeTurnForTests());
 
 describe('features', () => {
@@ -43,8 +46,9 @@ describe('features', () => {
     HomePictureHint.warm();
     const cart = loadFeature('cart');
     await loadFeature('onboarding');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(isFeatureLoaded('cart')).toBe(false);
+    expect(cartFeature.register).not.toHaveBeenCalled();
     letHomeCodeGo();
     await cart;
     expect(isFeatureLoaded('cart')).toBe(true);

@@ -80,10 +80,20 @@ describe('CustomImage loading and failure', () => {
     ['the server stock picture', 'https://shop.example/assets/admin/img/160x160/img2.jpg'],
     ['the server stock banner', 'https://shop.example/assets/admin/img/900x400/img1.jpg'],
     ['a script address', 'javascript:alert(1)'],
-  ])('makes no request for %s', (_, image) => {
-    const { container } = render(<CustomImage image={image} height={50} />);
+  ])('makes no request for %s, and says so as it would of a failed one', (_, image) => {
+    const failed = vi.fn();
+    const { container } = render(<CustomImage image={image} height={50} onError={failed} />);
     expect(container.querySelectorAll('img:not([data-fallback])')).toHaveLength(0);
     expect(fallback(container)).toBe('box');
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a failed download, not a loading picture', () => {
+    const failed = vi.fn();
+    const { container } = render(<CustomImage image={PICTURE} height={50} onError={failed} />);
+    expect(failed).not.toHaveBeenCalled();
+    fireEvent.error(remoteImage(container)!);
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -3,7 +3,7 @@
  * the network; a picture shows its fallback while it loads and when it fails; decoding follows
  * the data saver (smaller while it is on) and is re-read when the switch flips.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LumoDataSaverHelper } from '../../helper/shell/lumo_data_saver_helper';
 import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
 import { assetImageUrl, LumoAssetImages } from './lumo/lumo_asset_images';
@@ -45,7 +45,7 @@ export interface CustomImageProps {
   withoutFallback?: boolean;
   /** Called once the picture has arrived and been drawn. */
   onLoad?: () => void;
-  /** Called when the picture's download failed (the fallback shows). */
+  /** Called when the picture's download failed, or its address is one not loaded (the fallback shows). */
   onError?: () => void;
   /**
    * The screen's largest picture, drawn first (its first banner): fetched at once and ahead of
@@ -169,7 +169,12 @@ export function CustomImage(props: CustomImageProps) {
   // Re-rendered when the data saver flips, so the decode width follows it.
   useOptionalController(LumoDataSaverControllerToken);
   const url = loadableUrl(props.image);
-  if (!url || STOCK_PLACEHOLDER_PATHS.some((path) => url.includes(path))) {
+  const refused = !url || STOCK_PLACEHOLDER_PATHS.some((path) => url.includes(path));
+  const told = props.onError;
+  useEffect(() => {
+    if (refused) told?.();
+  }, [refused, told]);
+  if (!url || refused) {
     if (props.withoutFallback) return null;
     return (
       <span class={[styles.frame, props.className ?? ''].join(' ')}>

@@ -2,7 +2,10 @@ import { ChatHandOver } from '../../../helper/routes/route_builders';
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationBody } from '../../../data/model/response/notification_body';
 import type { GateConfig } from '../../../helper/routes/route_gate';
-import { decideSplashTarget, prepareSessionAhead, type SplashDecisionDeps } from './splash_decision';
+import { decideSplashTarget, defaultSplashDecisionDeps, prepareSessionAhead, type SplashDecisionDeps } from './splash_decision';
+import { Get } from '../../../platform/registry';
+import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { holdHomeCode, homeCodeTurn, resetHomeCodeTurnForTests } from '../../../controller/home_code_turn';
 
 const OPEN: GateConfig = { appMinimumVersionAndroid: 3.11, maintenanceMode: false };
 
@@ -235,5 +238,20 @@ describe('the start decision', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const ahead = prepareSessionAhead(null, d);
     expect(await decideSplashTarget(null, d, ahead)).toEqual({ route: '/?from-splash=true', clearStack: false });
+  });
+});
+
+describe("a signed-in start's wish list", () => {
+  it("lets the home's code come: the decision waits for the list, and the frame that would let it come follows the decision", async () => {
+    Get.put(SplashControllerToken, { module: { id: 1 }, showIntro: () => false } as never);
+    holdHomeCode();
+    let turned = false;
+    void homeCodeTurn().then(() => (turned = true));
+    defaultSplashDecisionDeps().prepareSignedIn().catch(() => undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(turned).toBe(true);
+    resetHomeCodeTurnForTests();
+    Get.reset();
   });
 });

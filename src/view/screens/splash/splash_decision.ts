@@ -23,6 +23,7 @@ import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
 import { ensureFeature } from '../../../util/root_port';
 import { requestCatalogForStart } from '../../../controller/catalog/load_catalog_after_location';
+import { letHomeCodeGo } from '../../../controller/home_code_turn';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {
@@ -202,6 +203,9 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
         .then(() => Get.find(AuthControllerToken).updateToken())
         .catch((e: unknown) => console.warn('device token registration failed', e));
       if (!splash().module) return;
+      // The decision waits for the wish list, which comes with the home's code: that code may not
+      // wait for the first frame, which comes after the decision.
+      letHomeCodeGo();
       await ensureFeature('wishList');
       await Get.find(WishListControllerToken).getWishList();
     },

@@ -10,6 +10,7 @@ import { SPLASH_DECISION_DELAY_MS, SplashRouting } from './splash_routing';
 import type { SplashTarget } from './splash_decision';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { loadRouteTable } from '../../../app/route_table_loader';
+import { holdHomeCode, homeCodeTurn, resetHomeCodeTurnForTests } from '../../../controller/home_code_turn';
 
 // The route table arrives after the first paint in the app; here it is fetched up front.
 beforeAll(() => loadRouteTable());
@@ -123,6 +124,38 @@ describe('the splash routing', () => {
     expect(decide).not.toHaveBeenCalled();
     expect(snackbarText()).toBeNull();
     expect(Nav.currentRoute()).toBe('/splash?data=null');
+  });
+
+  it.each([
+    ['opens the home, whose first frame draws the remembered picture', '/?from-splash=true', false, false],
+    ['opens another screen', '/on-boarding', false, true],
+    ["opens the parcel service's home, which has no first frame", '/?from-splash=true', true, true],
+  ])("lets the home's code come when its decision %s: %s", async (_, route, parcel, released) => {
+    const fake = holder(true);
+    if (parcel) Object.assign(fake, { module: { id: 7 }, configModel: { moduleConfig: { module: { isParcel: true } } } });
+    holdHomeCode();
+    let turned = false;
+    void homeCodeTurn().then(() => (turned = true));
+    routing({ route, clearStack: false }).routing.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS + 100);
+    expect(Nav.currentRoute()).toBe(route);
+    expect(turned).toBe(released);
+    resetHomeCodeTurnForTests();
+  });
+
+  it("lets the home's code come when it is closed before its decision", async () => {
+    holder(false);
+    holdHomeCode();
+    let turned = false;
+    void homeCodeTurn().then(() => (turned = true));
+    const { routing: r } = routing();
+    r.start();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(turned).toBe(false);
+    r.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(turned).toBe(true);
+    resetHomeCodeTurnForTests();
   });
 
   it('does not navigate from a splash closed while the decision runs', async () => {

@@ -83,6 +83,8 @@ export class SplashRouting {
   private closed = false;
   /** Set by the first good load and never cleared: the decision is taken once. */
   private decisionScheduled = false;
+  /** The decision has been taken and its route opened. */
+  private decided = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private awaitingFirstReport = true;
   private unsubscribe: (() => void) | undefined;
@@ -162,6 +164,8 @@ export class SplashRouting {
 
   /** The screen is gone: nothing it started may act any more. */
   close(): void {
+    // Closed before its decision, it leaves nothing for the home's first frame to draw.
+    if (!this.decided) letHomeCodeGo();
     this.closed = true;
     clearTimeout(this.timer);
     this.timer = undefined;
@@ -182,6 +186,7 @@ export class SplashRouting {
       target.route === buildRoute(RouteNames.initial, [['from-splash', true]]) &&
       !isParcelModuleSelected(Get.maybeFind(SplashControllerToken));
     if (!homeNext) letHomeCodeGo();
+    this.decided = true;
     if (target.fromLaunchLink) forgetLaunchUrl();
     // Always a fresh stack: the splash is the root, and a pushed entry (rather than the
     // document's first one) lets the next screen intercept the system back.
