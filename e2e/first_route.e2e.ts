@@ -10,6 +10,7 @@ import {
 } from '../scripts/first_route';
 import { useAppSessions } from './app_sessions';
 import { workerServers } from './worker_servers';
+import { HOME_CODE_WAIT_CAP_MS } from '../src/controller/home_code_turn';
 
 const { appUrl } = workerServers();
 const dist = path.resolve(process.env.E2E_DIST_DIR ?? 'dist');
@@ -119,17 +120,18 @@ describe('first route', () => {
     const session = await sessions.open('/', { storage });
     await session.page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
     const seen = await session.page.evaluate(
-      () =>
-        new Promise<{ painted: number[]; asked: { name: string; at: number }[] }>((resolve) => {
+      (picture) =>
+        new Promise<{ painted: number[]; pictureAt: number; asked: { name: string; at: number }[] }>((resolve) => {
           const answer = (entries: PerformanceEntry[]) => {
             const painted = entries
               .filter((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'first-picture')
               .map((e) => e.startTime);
-            const asked = performance
-              .getEntriesByType('resource')
+            const resources = performance.getEntriesByType('resource');
+            const pictureAt = resources.find((r) => r.name === picture)?.startTime ?? NaN;
+            const asked = resources
               .filter((r) => /\/assets\/home-[^/]+\.js$|\/api\/v1\/lumo\/home-catalog$/.test(new URL(r.name).pathname))
               .map((r) => ({ name: new URL(r.name).pathname, at: r.startTime }));
-            resolve({ painted, asked });
+            resolve({ painted, pictureAt, asked });
           };
           // The paint records come buffered, in one first report; none at all answers empty.
           const observer = new PerformanceObserver((list) => {
@@ -139,13 +141,19 @@ describe('first route', () => {
           observer.observe({ type: 'element', buffered: true });
           setTimeout(() => answer([]), 2000);
         }),
+      storage.lumo_home_first_picture,
     );
     expect(session.pageErrors).toEqual([]);
     expect(seen.painted.length).toBeGreaterThan(0);
-    expect(seen.asked.map((a) => a.name).sort()).toEqual([expect.stringMatching(/^\/api\/v1\/lumo\/home-catalog$/), expect.stringMatching(/^\/assets\/home-/)]);
+    expect(seen.pictureAt).toBeGreaterThanOrEqual(0);
+    const names = seen.asked.map((a) => a.name);
+    expect(names.some((n) => n.endsWith('/home-catalog')), names.join(', ')).toBe(true);
+    expect(names.some((n) => n.startsWith('/assets/home-')), names.join(', ')).toBe(true);
     // On a slow link the home's 85 KiB would share it with the banner the frame is waiting for.
-    const firstPaint = Math.min(...seen.painted);
-    for (const request of seen.asked) expect(request.at, request.name).toBeGreaterThan(firstPaint);
+    // A machine so loaded that the frame came after the hold's cap lets them go at the cap (the
+    // hold begins just before the picture is asked for).
+    const letGo = Math.min(...seen.painted, seen.pictureAt + HOME_CODE_WAIT_CAP_MS - 200);
+    for (const request of seen.asked) expect(request.at, request.name).toBeGreaterThan(letGo);
   });
 
   it('a first start fetches nothing of the dashboard or the home before the onboarding is painted', async () => {
