@@ -110,15 +110,20 @@ describe('first route', () => {
     expect(asked('session'), scripts.join(', ')).toBeLessThan(asked('home'));
   });
 
-  it("a returning start asks for the home's code and its catalog only once the first frame has painted the remembered banner", async () => {
-    const first = await sessions.open('/', { returning: true });
-    await first.page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  it.each([
+    ['on a phone', false],
+    ['in a wide window', true],
+  ])("a returning start asks for the home's code and its catalog only once the first frame has painted the remembered banner, %s", async (_, wide) => {
+    const desktop = wide ? { width: 1440, height: 900 } : undefined;
+    const home = wide ? '[data-testid="web-home"]' : '[data-testid="home-screen"]';
+    const first = await sessions.open('/', { returning: true, desktop });
+    await first.page.locator(home).waitFor({ timeout: 30_000 });
     await first.page.waitForLoadState('networkidle').catch(() => undefined);
     const storage = await first.page.evaluate(() => ({ ...window.localStorage }));
     expect(storage.lumo_home_first_picture).toMatch(/^http/);
 
-    const session = await sessions.open('/', { storage });
-    await session.page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+    const session = await sessions.open('/', { storage, desktop });
+    await session.page.locator(home).waitFor({ timeout: 30_000 });
     const seen = await session.page.evaluate(
       (picture) =>
         new Promise<{ painted: number[]; pictureAt: number; asked: { name: string; at: number }[] }>((resolve) => {

@@ -5,6 +5,7 @@
  */
 import { lazyComponent } from '../base/lazy_component';
 import { ensureFeature, type FeatureName } from '../../util/root_port';
+import { homeCodeTurn } from '../../controller/home_code_turn';
 
 /** A screen's module, once the features it renders with have registered (both fetched at once). */
 export function withFeatures<M>(screen: Promise<M>, ...features: FeatureName[]): Promise<M> {
@@ -29,14 +30,17 @@ export const VideoFeedScreen = lazyComponent(
     ),
   (m) => m.VideoFeedScreen,
 );
-// Wide-window frames: only a wide window ever fetches them.
+// Wide-window frames: only a wide window ever fetches them. Their chunk brings the home's along,
+// so they wait with it for the home's first frame to draw the remembered picture.
 export const WebLayout = lazyComponent(
   () => import('../web/web_layout'),
   (m) => m.WebLayout,
+  { turn: homeCodeTurn },
 );
 export const WebMenuBar = lazyComponent(
   () => import('../web/web_menu_bar'),
   (m) => m.WebMenuBar,
+  { turn: homeCodeTurn },
 );
 export const CheckoutScreen = lazyComponent(
   () => withFeatures(import('./checkout/checkout_screen'), 'checkout'),
