@@ -46,5 +46,4 @@ export const HomePictureHint = {
     // the start's own chunk stays without them.
     void import('../platform/picture_turns').then((turns) => turns.holdPicturesAhead());
   },
-
 };
