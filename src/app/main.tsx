@@ -52,11 +52,12 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
     hasRouteTable,
     loadRouteTable,
     (wide) => {
-      // The location and session step runs as soon as the configuration is in, before the dashboard.
-      prefetchModule(() => import('../controller/location/lumo_location_bootstrap'));
       // The home's largest picture, as the last catalog named it, comes beside the code; when there
       // is one, the home's code follows once the first frame has drawn it.
       HomePictureHint.warm();
+      // The location and session step runs as soon as the configuration is in, before the
+      // dashboard; behind such a picture it comes with the home's code.
+      prefetchModule(() => homeCodeTurn().then(() => import('../controller/location/lumo_location_bootstrap')));
       prefetchModule(() => homeCodeTurn().then(() => import('../view/screens/dashboard/dashboard_screen')));
       return import('./lazy_screens').then((m) => m.prefetchDashboard(wide));
     },

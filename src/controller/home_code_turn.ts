@@ -25,6 +25,11 @@ export function holdHomeCode(): void {
   });
 }
 
+/** Whether the home's code is held now (a remembered picture on its way to the first frame). */
+export function homeCodeHeld(): boolean {
+  return release !== null;
+}
+
 /** Resolves when the home's code may be asked for: at once unless it is held. */
 export function homeCodeTurn(): Promise<void> {
   return turn ?? Promise.resolve();

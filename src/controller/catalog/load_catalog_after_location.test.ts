@@ -47,4 +47,26 @@ describe("the start's home-catalog request", () => {
     void requestCatalogForStart();
     await vi.waitFor(async () => expect(await settled(startCatalogRequestLeft())).toBe(true));
   });
+
+  it.each([
+    ['done', true],
+    ['failed', false],
+  ])('a request behind the location step waits for it; the step %s, the dashboard goes on', async (_case, ok) => {
+    loadCatalog.mockImplementation((options) => {
+      options.onRequest?.();
+      return Promise.resolve(true);
+    });
+    const { requestCatalogForStart, startCatalogRequestLeft } = await import('./load_catalog_after_location');
+    let finish!: () => void;
+    let fail!: (e: Error) => void;
+    const step = new Promise<void>((resolve, reject) => ((finish = resolve), (fail = reject)));
+    void requestCatalogForStart({ sessionReady: true }, step);
+    expect(await settled(startCatalogRequestLeft())).toBe(false);
+    expect(loadCatalog).not.toHaveBeenCalled();
+    if (ok) finish();
+    else fail(new Error('no session'));
+    expect(await settled(startCatalogRequestLeft())).toBe(true);
+    // A failed step leaves the catalog to the home, which settles the location itself.
+    expect(loadCatalog).toHaveBeenCalledTimes(ok ? 1 : 0);
+  });
 });

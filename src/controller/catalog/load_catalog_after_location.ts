@@ -20,30 +20,39 @@ export async function loadCatalogAfterLocation(options: CatalogLoadOptions = {})
 let startRequest: Promise<void> | null = null;
 
 /**
- * The start's home-catalog load, once the splash has settled the location: not awaited by the
- * splash, so the dashboard's route (and the home's first frame) opens while the catalog's code
- * is still on its way. Resolves once the request has gone out, or the load ended without one.
+ * The start's home-catalog load, once the splash has settled the location (`after`, the step
+ * that settles it; a failed step leaves the load to the home): not awaited by the splash, so the
+ * dashboard's route (and the home's first frame) opens while the catalog's code is still on its
+ * way. Resolves once the request has gone out, or the load ended without one.
  */
-export function requestCatalogForStart(options: CatalogLoadOptions = {}): Promise<void> {
-  const left = new Promise<void>((requested) => {
-    loadCatalogAfterLocation({
-      ...options,
-      onRequest: () => {
-        options.onRequest?.();
-        requested();
-      },
-    }).then(
-      () => requested(),
-      () => requested(),
-    );
-  });
+export function requestCatalogForStart(
+  options: CatalogLoadOptions = {},
+  after: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
+  const left = after.then(
+    () =>
+      new Promise<void>((requested) => {
+        loadCatalogAfterLocation({
+          ...options,
+          onRequest: () => {
+            options.onRequest?.();
+            requested();
+          },
+        }).then(
+          () => requested(),
+          () => requested(),
+        );
+      }),
+    () => undefined,
+  );
   startRequest = left;
   return left;
 }
 
 /**
- * What the dashboard waits for before it is drawn: the start's catalog request having gone out,
- * whose sending the dashboard's first build (a long task) would otherwise hold back.
+ * What the dashboard waits for before it is drawn: the start's location step done and its
+ * catalog request gone out, whose sending the dashboard's first build (a long task) would
+ * otherwise hold back.
  */
 export function startCatalogRequestLeft(): Promise<void> {
   return startRequest ?? Promise.resolve();

@@ -1,11 +1,17 @@
 import { ChatHandOver } from '../../../helper/routes/route_builders';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationBody } from '../../../data/model/response/notification_body';
 import type { GateConfig } from '../../../helper/routes/route_gate';
 import { decideSplashTarget, defaultSplashDecisionDeps, prepareSessionAhead, type SplashDecisionDeps } from './splash_decision';
 import { Get } from '../../../platform/registry';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { holdHomeCode, homeCodeTurn, resetHomeCodeTurnForTests } from '../../../controller/home_code_turn';
+import { holdHomeCode, homeCodeHeld, homeCodeTurn, letHomeCodeGo, resetHomeCodeTurnForTests } from '../../../controller/home_code_turn';
+import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
+import { requestCatalogForStart } from '../../../controller/catalog/load_catalog_after_location';
+
+vi.mock('../../../controller/catalog/load_catalog_after_location', () => ({
+  requestCatalogForStart: vi.fn(() => Promise.resolve()),
+}));
 
 const OPEN: GateConfig = { appMinimumVersionAndroid: 3.11, maintenanceMode: false };
 
@@ -161,7 +167,7 @@ describe('the start decision', () => {
   ])('opens the normal start for %s', async (_name, overrides: Partial<SplashDecisionDeps>, route, homeCatalog) => {
     const { deps: d } = deps(overrides);
     expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false });
-    expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog });
+    expect(d.prepareCatalogSession).toHaveBeenCalledWith(expect.objectContaining({ homeCatalog }));
   });
 
   it('readies the catalog session before it reads the link, and a signed-in start waits for its preparation', async () => {
@@ -183,7 +189,7 @@ describe('the start decision', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { deps: d } = deps({ prepareCatalogSession: vi.fn(step) });
     expect(await decideSplashTarget(null, d)).toEqual({ route: '/on-boarding', clearStack: false });
-    expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog: false });
+    expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog: false, behindHomeFrame: false });
     await new Promise((resolve) => setTimeout(resolve, 0));
     warn.mockRestore();
   });
@@ -212,19 +218,56 @@ describe('the start decision', () => {
     });
     const ahead = prepareSessionAhead(null, d);
     expect(ahead).not.toBeNull();
-    expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog });
+    expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog, behindHomeFrame: true });
 
     let decided = false;
     const decision = decideSplashTarget(null, d, ahead).then((t) => ((decided = true), t));
     await Promise.resolve();
     await Promise.resolve();
-    // The link is read only once the session step has finished.
+    // Nothing held for the home's first frame: the decision waits for the step.
     expect(decided).toBe(false);
-    expect(calls).toEqual(['catalog session']);
     finish();
-    await decision;
-    expect(d.prepareCatalogSession).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual(['catalog session', 'launch link']);
+    expect(await decision).toEqual({ route: '/?from-splash=true', clearStack: false });
+    expect(calls.filter((call) => call === 'catalog session')).toHaveLength(1);
+  });
+
+  describe("while the home's code waits for the first frame's remembered picture", () => {
+    beforeEach(() => holdHomeCode());
+    afterEach(() => resetHomeCodeTurnForTests());
+    const never = () => new Promise<void>(() => {});
+
+    it('a guest going home opens it at once and leaves the session step behind that picture', async () => {
+      const { deps: d } = deps({ showIntro: () => false, prepareCatalogSession: vi.fn(never) });
+      expect(await decideSplashTarget(null, d)).toEqual({ route: '/?from-splash=true', clearStack: false });
+      expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog: true, behindHomeFrame: true });
+      expect(homeCodeHeld()).toBe(true);
+    });
+
+    it.each<[string, Partial<SplashDecisionDeps>, NotificationBody | null, boolean, boolean]>([
+      // The step was left behind the picture (no test route is known before it is taken), so the hold goes.
+      ['a test launch route', { showIntro: () => false, testLaunchRoute: () => '/cart' }, null, true, false],
+      ['a signed-in user', { isLoggedIn: () => true }, null, false, true],
+      ['a launching notification', { showIntro: () => false }, body({ type: 'general' }), false, true],
+      ['a launch link', { showIntro: () => false, launchLink: () => 'https://shop.example/item-details?id=5' }, null, false, true],
+    ])(
+      'a start with %s waits for the session step',
+      async (_name, overrides, notification, behindHomeFrame, stillHeld) => {
+        let finish!: () => void;
+        const { deps: d } = deps({
+          ...overrides,
+          prepareCatalogSession: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))),
+        });
+        let decided = false;
+        const decision = decideSplashTarget(notification, d).then(() => (decided = true));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(decided).toBe(false);
+        expect(d.prepareCatalogSession).toHaveBeenCalledWith(expect.objectContaining({ behindHomeFrame }));
+        expect(homeCodeHeld()).toBe(stillHeld);
+        finish();
+        await decision;
+        expect(decided).toBe(true);
+      },
+    );
   });
 
   it('starts nothing ahead of a gated start', () => {
@@ -253,5 +296,35 @@ describe("a signed-in start's wish list", () => {
     expect(turned).toBe(true);
     resetHomeCodeTurnForTests();
     Get.reset();
+  });
+});
+
+describe('the session step of a start', () => {
+  it.each([
+    ['behind the home\'s first frame begins once the home\'s code may come', true],
+    ['of any other start begins at once', false],
+  ])('%s, and the home catalog\'s request follows it', async (_name, behindHomeFrame) => {
+    holdHomeCode();
+    const order: string[] = [];
+    const hydrate = vi.spyOn(LumoLocationHelper, 'hydrateStoredLocation').mockImplementation(() => {
+      order.push('stored location');
+      return Promise.resolve(true);
+    });
+    const ready = vi.spyOn(LumoLocationHelper, 'ensureCatalogSessionReady').mockImplementation(() => {
+      order.push('session');
+      return Promise.resolve(true);
+    });
+    const step = defaultSplashDecisionDeps().prepareCatalogSession({ homeCatalog: true, behindHomeFrame });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(behindHomeFrame ? [] : ['stored location', 'session']);
+    // The request is handed the step to wait for.
+    expect(requestCatalogForStart).toHaveBeenCalledWith({ sessionReady: true }, step);
+    letHomeCodeGo();
+    await step;
+    expect(order).toEqual(['stored location', 'session']);
+    hydrate.mockRestore();
+    ready.mockRestore();
+    vi.mocked(requestCatalogForStart).mockClear();
+    resetHomeCodeTurnForTests();
   });
 });

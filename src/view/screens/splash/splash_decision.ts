@@ -23,7 +23,7 @@ import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
 import { ensureFeature } from '../../../util/root_port';
 import { requestCatalogForStart } from '../../../controller/catalog/load_catalog_after_location';
-import { letHomeCodeGo } from '../../../controller/home_code_turn';
+import { homeCodeHeld, homeCodeTurn, letHomeCodeGo } from '../../../controller/home_code_turn';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {
@@ -39,9 +39,10 @@ export interface SplashDecisionDeps {
   config(): GateConfig | null;
   /**
    * Keeps or restores the stored address, then readies zone, module and headers; with
-   * `homeCatalog` it also starts the home catalog's load, not awaited.
+   * `homeCatalog` it also starts the home catalog's load, not awaited. With `behindHomeFrame` it
+   * begins once the home's code may come (`homeCodeTurn`).
    */
-  prepareCatalogSession(options: { homeCatalog: boolean }): Promise<unknown>;
+  prepareCatalogSession(options: { homeCatalog: boolean; behindHomeFrame: boolean }): Promise<unknown>;
   launchLink(): string | null;
   /** The test build's launch route (`takeTestLaunchRoute`); always none in a production build. */
   testLaunchRoute?(): string | null;
@@ -122,7 +123,18 @@ export async function decideSplashTarget(
 
     // The home's data waits for the dashboard to be next. A preparation started while the
     // splash waited is the one awaited here.
-    await (sessionAhead ?? prepareSession(notification, deps));
+    const session = sessionAhead ?? prepareSession(notification, deps);
+    const testRoute = notification === null ? (deps.testLaunchRoute?.() ?? null) : null;
+    const homeAhead = guestHomeNext(notification, deps);
+    if (homeAhead && testRoute === null && homeCodeHeld()) {
+      // The home's first frame draws the remembered picture meanwhile; the step comes after that
+      // picture, as the home's code does, and the dashboard waits for it before it is built.
+      session.catch((e: unknown) => console.warn('session step failed behind the home\'s first frame', e));
+      return replacing(dashboardRoute());
+    }
+    // This start waits for the step, which may have been left behind the home's first frame.
+    if (homeAhead) letHomeCodeGo();
+    await session;
 
     // Read in every decision past the gate, so a link's affiliate token is kept even when a
     // notification then decides the target.
@@ -130,7 +142,6 @@ export async function decideSplashTarget(
     if (link?.affiliateToken) void deps.saveAffiliateToken(link.affiliateToken).catch(() => undefined);
 
     if (notification) return notificationTarget(notification, deps);
-    const testRoute = deps.testLaunchRoute?.() ?? null;
     if (testRoute) return { route: testRoute, clearStack: false };
     if (link) return { route: link.route, clearStack: false, fromLaunchLink: true };
     if (deps.isLoggedIn()) {
@@ -145,7 +156,20 @@ export async function decideSplashTarget(
 }
 
 function prepareSession(notification: NotificationBody | null, deps: SplashDecisionDeps): Promise<unknown> {
-  return deps.prepareCatalogSession({ homeCatalog: !onboardingNext(notification, deps) });
+  return deps.prepareCatalogSession({
+    homeCatalog: !onboardingNext(notification, deps),
+    behindHomeFrame: guestHomeNext(notification, deps),
+  });
+}
+
+/**
+ * A guest's start that opens the home with nothing else to follow (no notification, no launch
+ * link, onboarding seen): the one start whose first screen needs nothing of the session step.
+ */
+function guestHomeNext(notification: NotificationBody | null, deps: SplashDecisionDeps): boolean {
+  return (
+    notification === null && !deps.isLoggedIn() && !deps.showIntro() && deepLinkTarget(deps.launchLink()) === null
+  );
 }
 
 /**
@@ -180,14 +204,19 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
   const splash = () => Get.find(SplashControllerToken);
   return {
     config: () => splash().configModel,
-    prepareCatalogSession: async ({ homeCatalog }) => {
-      await LumoLocationHelper.hydrateStoredLocation();
-      await LumoLocationHelper.ensureCatalogSessionReady();
-      // The location is settled: the home catalog loads behind the first screen, in its own chunk.
-      // Its request goes out before the dashboard is drawn (the dashboard's load waits for it), whose
-      // build would hold it back; the route opens meanwhile, on the home's first frame.
-      if (!homeCatalog) return;
-      void requestCatalogForStart({ sessionReady: true });
+    prepareCatalogSession: ({ homeCatalog, behindHomeFrame }) => {
+      const step = (async () => {
+        // Its chunk would share the link with the picture the home's first frame waits for.
+        if (behindHomeFrame) await homeCodeTurn();
+        await LumoLocationHelper.hydrateStoredLocation();
+        await LumoLocationHelper.ensureCatalogSessionReady();
+      })();
+      // Once the location is settled the home catalog loads behind the first screen, in its own
+      // chunk. Its request goes out before the dashboard is drawn (the dashboard waits for the step
+      // and the request), whose build would hold it back; the route opens meanwhile, on the home's
+      // first frame.
+      if (homeCatalog) void requestCatalogForStart({ sessionReady: true }, step);
+      return step;
     },
     launchLink: launchUrl,
     testLaunchRoute: takeTestLaunchRoute,
