@@ -104,7 +104,7 @@ describe('first route', () => {
     expect(session.pageErrors).toEqual([]);
     const scripts = probe.requests.map((r) => new URL(r.url).pathname).filter((p) => p.endsWith('.js'));
     const asked = (chunk: string) => scripts.findIndex((p) => new RegExp(`/${chunk}-[^/]+\\.js$`).test(p));
-    // The first frame waits for the session step; over HTTP/1.1 the home's chunk would take one of
+    // The dashboard waits for the session step; over HTTP/1.1 the home's chunk would take one of
     // the six connections ahead of it.
     expect(asked('session'), scripts.join(', ')).toBeGreaterThanOrEqual(0);
     expect(asked('session'), scripts.join(', ')).toBeLessThan(asked('home'));
@@ -113,7 +113,7 @@ describe('first route', () => {
   it.each([
     ['on a phone', false],
     ['in a wide window', true],
-  ])("a returning start asks for the home's code and its catalog only once the first frame has painted the remembered banner, %s", async (_, wide) => {
+  ])("a returning start asks for the home's code, its catalog, the session step and the start's later chunks only once the first frame has painted the remembered banner, %s", async (_, wide) => {
     const desktop = wide ? { width: 1440, height: 900 } : undefined;
     const home = wide ? '[data-testid="web-home"]' : '[data-testid="home-screen"]';
     const first = await sessions.open('/', { returning: true, desktop });
@@ -134,7 +134,11 @@ describe('first route', () => {
             const resources = performance.getEntriesByType('resource');
             const pictureAt = resources.find((r) => r.name === picture)?.startTime ?? NaN;
             const asked = resources
-              .filter((r) => /\/assets\/home-[^/]+\.js$|\/api\/v1\/lumo\/home-catalog$/.test(new URL(r.name).pathname))
+              .filter((r) =>
+                /\/assets\/(home|session|video_cache|call_tones)-[^/]+\.js$|\/api\/v1\/lumo\/home-catalog$/.test(
+                  new URL(r.name).pathname,
+                ),
+              )
               .map((r) => ({ name: new URL(r.name).pathname, at: r.startTime }));
             resolve({ painted, pictureAt, asked });
           };
@@ -153,8 +157,9 @@ describe('first route', () => {
     expect(seen.pictureAt).toBeGreaterThanOrEqual(0);
     const names = seen.asked.map((a) => a.name);
     expect(names.some((n) => n.endsWith('/home-catalog')), names.join(', ')).toBe(true);
-    expect(names.some((n) => n.startsWith('/assets/home-')), names.join(', ')).toBe(true);
-    // On a slow link the home's 85 KiB would share it with the banner the frame is waiting for.
+    for (const chunk of ['home', 'session', 'video_cache', 'call_tones'])
+      expect(names.some((n) => n.startsWith(`/assets/${chunk}-`)), names.join(', ')).toBe(true);
+    // On a slow link their bytes would share it with the banner the frame is waiting for.
     // A machine so loaded that the frame came after the hold's cap lets them go at the cap (the
     // hold begins just before the picture is asked for).
     const letGo = Math.min(...seen.painted, seen.pictureAt + HOME_CODE_WAIT_CAP_MS - 200);

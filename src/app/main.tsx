@@ -116,14 +116,18 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   // rather than after its paint; the token update and wish-list load that follow a good load
   // join with the accounts and stores features.
   void Promise.resolve().then(() => Get.find(SplashControllerToken).getConfigData());
-  // The call tones are set up once the first screen is painted, from a chunk of their own (a call
-  // starts them itself if it comes first); their bytes are made after that paint.
+  // The call tones and the video cache are set up once the first screen is painted, each from a
+  // chunk of its own (a call starts its tones itself if it comes first; the cache's users do
+  // without it until it is there). On a returning start they also wait for the home's first frame
+  // to draw its remembered picture, whose link their bytes would share: the splash has asked for
+  // that picture by then, its routing having started before this paint's callbacks.
   afterFirstPaint(() => {
-    import('../helper/lumo_sound_helper').then((m) => m.LumoSoundHelper.init()).catch(() => undefined);
+    void homeCodeTurn().then(() => {
+      import('../helper/lumo_sound_helper').then((m) => m.LumoSoundHelper.init()).catch(() => undefined);
+      import('../controller/media/lumo_video_cache_service').then((m) => m.startVideoCache()).catch(() => undefined);
+    });
   });
   void registerServiceWorker();
-  // The video cache opens without being waited for, in a chunk of its own after the first screen.
-  void import('../controller/media/lumo_video_cache_service').then((m) => m.startVideoCache()).catch(() => undefined);
   return { launchingMessage };
 }
 
