@@ -68,6 +68,19 @@ describe('LumoApiHostResolver.ensureReachableHost', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the one allowed host is the client’s and the stored one: nothing to change, nothing sent', true, 0],
+    ['nothing is stored yet: the answer is stored', false, 1],
+  ])('%s', async (_name, stored, probes) => {
+    vi.stubEnv('VITE_API_ALLOWED_HOSTS', good.url);
+    const prefs = new MemoryPreferenceStore(stored ? { lumo_active_api_host: good.url } : {});
+    const client = new ApiClient(good.url, prefs, { userToken: () => 'tok', guestToken: () => undefined });
+    await LumoApiHostResolver.ensureReachableHost(client, prefs);
+    expect(good.requests).toHaveLength(probes);
+    expect(client.appBaseUrl).toBe(good.url);
+    expect(prefs.getString('lumo_active_api_host')).toBe(good.url);
+  });
+
   it('never probes a stored host outside the allow list and keeps it stored', async () => {
     const dead = `http://127.0.0.1:${await unusedPort()}`;
     const { prefs, client } = setup([dead], other.url);

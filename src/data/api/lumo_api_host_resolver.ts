@@ -57,10 +57,16 @@ export const LumoApiHostResolver = {
     }
   },
 
-  /** Never fails; when no host answers, the client keeps its base URL and the stored host stays. */
+  /**
+   * Never fails; when no host answers, the client keeps its base URL and the stored host stays.
+   * A check that could change nothing (the one allowed host is the client's and the stored one)
+   * is not sent: on a slow link its answer, as large as the configuration, would share the line
+   * with the start's.
+   */
   async ensureReachableHost(client: ApiClient, prefs: PreferenceStore): Promise<void> {
     try {
       const stored = prefs.getString(ACTIVE_HOST_KEY);
+      if (!LumoApiHostResolver.canSwitchHost(client, prefs) && stored === [...candidateHosts(prefs)][0]) return;
       // One after another, never in parallel; the first that passes wins.
       for (const host of candidateHosts(prefs)) {
         if (!(await probe(host))) continue;
