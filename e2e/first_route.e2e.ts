@@ -157,6 +157,8 @@ describe('first route', () => {
     expect(seen.pictureAt).toBeGreaterThanOrEqual(0);
     const names = seen.asked.map((a) => a.name);
     expect(names.some((n) => n.endsWith('/home-catalog')), names.join(', ')).toBe(true);
+    // One catalog request: the dashboard waits for the start's, so the home takes it over.
+    expect(names.filter((n) => n.endsWith('/home-catalog')), names.join(', ')).toHaveLength(1);
     for (const chunk of ['home', 'session', 'video_cache', 'call_tones'])
       expect(names.some((n) => n.startsWith(`/assets/${chunk}-`)), names.join(', ')).toBe(true);
     // On a slow link their bytes would share it with the banner the frame is waiting for.

@@ -22,7 +22,8 @@ export { CheckoutScreen, HomeScreen, OrderScreen, VideoFeedScreen, WebLayout, We
 export const preloadLazyScreens = preloadLazyComponents;
 
 // Asked for once the home's first frame has drawn its picture, and drawn once the start's
-// home-catalog request has gone out (the route shows the home's first frame meanwhile).
+// location step is done and its home-catalog request has gone out (the route shows the home's
+// first frame meanwhile).
 export const DashboardScreen = lazyScreen(
   () => import('../view/screens/dashboard/dashboard_screen').then((m) => startCatalogRequestLeft().then(() => m)),
   (m) => m.DashboardScreen,

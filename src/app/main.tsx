@@ -55,8 +55,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
       // The home's largest picture, as the last catalog named it, comes beside the code; when there
       // is one, the home's code follows once the first frame has drawn it.
       HomePictureHint.warm();
-      // The location and session step runs as soon as the configuration is in, before the
-      // dashboard; behind such a picture it comes with the home's code.
+      // A head start for the location and session step's chunk, which the decision or the
+      // dashboard waits for; behind such a picture it comes with the home's code.
       prefetchModule(() => homeCodeTurn().then(() => import('../controller/location/lumo_location_bootstrap')));
       prefetchModule(() => homeCodeTurn().then(() => import('../view/screens/dashboard/dashboard_screen')));
       return import('./lazy_screens').then((m) => m.prefetchDashboard(wide));

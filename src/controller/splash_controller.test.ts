@@ -338,6 +338,16 @@ describe('module feature flags', () => {
     expect(controller.getModuleConfig(type)).toEqual(expected);
   });
 
+  it('a fresh configuration carries the flags of the module already selected', async () => {
+    const { client, controller } = setup({ stored: { moduleId: JSON.stringify(moduleJson(5, 'parcel')) } });
+    await controller.initSharedData();
+    client.answer(CONFIG, ok(configWith({ module: undefined })));
+    client.answer(MODULES, ok([moduleJson(5, 'parcel')]));
+    await controller.getConfigData();
+    expect(controller.module?.id).toBe(5);
+    expect(controller.configModel?.moduleConfig?.module).toEqual(Module.fromJson(moduleConfig.parcel));
+  });
+
   it('a selected module makes its type the configuration current flags', async () => {
     const { client, controller } = setup();
     client.answer(CONFIG, ok(configWith()));

@@ -450,6 +450,9 @@ export class SplashController extends Controller {
     try {
       this._applyThemeFromRaw(body);
       const config = await this.installConfig(body);
+      // A fresh record carries the default type's flags: the selected module's are read at once
+      // (the start's first frame tells the parcel home by them) rather than at its next selection.
+      if (this.module) this.applyModuleFlags(this.module, { createSection: false });
       // Before the home has loaded, its layout controller reads the configuration when it starts.
       if (config.homeLayout) Get.maybeFind(HomeLayoutControllerToken)?.setLayout(config.homeLayout);
       if (config.module) void this.setModule(config.module);

@@ -21,9 +21,25 @@ export function preloadFeedVideo(url: string): void {
   void Get.maybeFind(LumoVideoCacheServiceToken)?.preload(url);
 }
 
-/** The cache's limits from the player configuration. */
-export function configureFeedVideoCache(settings: { concurrency: number; enabled: boolean; maxCacheMb: number; ttlDays: number }): void {
-  Get.maybeFind(LumoVideoCacheServiceToken)?.configure(settings);
+type VideoCacheSettings = { concurrency: number; enabled: boolean; maxCacheMb: number; ttlDays: number };
+
+/**
+ * The cache's limits from the player configuration. The start sets the cache up after its first
+ * screen; a feed opened before that (from a launch link) starts it itself, so the limits, a
+ * switched-off cache among them, are not lost.
+ */
+export function configureFeedVideoCache(settings: VideoCacheSettings): void {
+  const cache = Get.maybeFind(LumoVideoCacheServiceToken);
+  if (cache) {
+    cache.configure(settings);
+    return;
+  }
+  void import('../../../controller/media/lumo_video_cache_service')
+    .then((m) => {
+      void m.startVideoCache();
+      Get.find(LumoVideoCacheServiceToken).configure(settings);
+    })
+    .catch(() => undefined);
 }
 
 /** Silences every inline video of the app (the product cards among them). */

@@ -300,17 +300,23 @@ describe("a signed-in start's wish list", () => {
 });
 
 describe('the session step of a start', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.mocked(requestCatalogForStart).mockClear();
+    resetHomeCodeTurnForTests();
+  });
+
   it.each([
     ['behind the home\'s first frame begins once the home\'s code may come', true],
     ['of any other start begins at once', false],
   ])('%s, and the home catalog\'s request follows it', async (_name, behindHomeFrame) => {
     holdHomeCode();
     const order: string[] = [];
-    const hydrate = vi.spyOn(LumoLocationHelper, 'hydrateStoredLocation').mockImplementation(() => {
+    vi.spyOn(LumoLocationHelper, 'hydrateStoredLocation').mockImplementation(() => {
       order.push('stored location');
       return Promise.resolve(true);
     });
-    const ready = vi.spyOn(LumoLocationHelper, 'ensureCatalogSessionReady').mockImplementation(() => {
+    vi.spyOn(LumoLocationHelper, 'ensureCatalogSessionReady').mockImplementation(() => {
       order.push('session');
       return Promise.resolve(true);
     });
@@ -322,9 +328,5 @@ describe('the session step of a start', () => {
     letHomeCodeGo();
     await step;
     expect(order).toEqual(['stored location', 'session']);
-    hydrate.mockRestore();
-    ready.mockRestore();
-    vi.mocked(requestCatalogForStart).mockClear();
-    resetHomeCodeTurnForTests();
   });
 });

@@ -122,7 +122,8 @@ export async function decideSplashTarget(
     }
 
     // The home's data waits for the dashboard to be next. A preparation started while the
-    // splash waited is the one awaited here.
+    // splash waited is the one taken here: awaited, or on a guest's start to the home left to
+    // the dashboard, which waits for it before it is built.
     const session = sessionAhead ?? prepareSession(notification, deps);
     const testRoute = notification === null ? (deps.testLaunchRoute?.() ?? null) : null;
     const homeAhead = guestHomeNext(notification, deps);
@@ -176,8 +177,9 @@ function guestHomeNext(notification: NotificationBody | null, deps: SplashDecisi
  * Starts the decision's location and session step as soon as the configuration is in, so the
  * guest session and the home catalog load during the splash's second instead of after it. Only
  * where the decision will take that step (no update or maintenance gate); the caller hands the
- * answer to `decideSplashTarget`, which awaits it instead of starting its own and takes its
- * failure as its own.
+ * answer to `decideSplashTarget`, which takes it instead of starting its own: awaited, its
+ * failure is the decision's own; left to the dashboard (a guest's start to the home), a failure
+ * leaves the catalog to the home.
  */
 export function prepareSessionAhead(
   notification: NotificationBody | null,

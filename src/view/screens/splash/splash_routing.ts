@@ -146,7 +146,7 @@ export class SplashRouting {
     const notified = this.options.notification !== null;
     // Asked for at once, before the cart's reload asks for the home's chunk: over HTTP/1.1 the
     // requests queue for six connections, and the session step's chunk is the one the decision
-    // waits for.
+    // (or, on a guest's start to the home, the dashboard) waits for.
     try {
       const onboarding =
         !notified && !LumoSecureStorage.hasToken && (Get.find(SplashControllerToken).showIntro() ?? true);
