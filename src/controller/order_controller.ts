@@ -137,6 +137,10 @@ export class OrderController extends OrderCheckoutState {
 
   /** The order the open screens follow: the one of the latest `trackOrder`. */
   private openOrderId: string | null = null;
+  /** The contact number a visitor opened that order with; its lines request carries it too. */
+  private openContact: string | null = null;
+  /** The order `orderDetails` are the lines of. */
+  private linesOrderId: string | null = null;
   private trackSeq = 0;
   private appliedTrackSeq = 0;
   private latestTrackOrderSeq = 0;
@@ -458,6 +462,21 @@ export class OrderController extends OrderCheckoutState {
     return auth?.isLoggedIn() ? null : (auth?.getGuestId() ?? '');
   }
 
+  /** A visitor proves the order by its contact number; a signed-in customer's session does, so his number stays home. */
+  private callerContact(contactNumber: string | null): string | null {
+    return Get.maybeFind(AuthControllerToken)?.isLoggedIn() ? null : sanitizeTrackingContactParam(contactNumber);
+  }
+
+  /** The order the open screens follow (the id of the latest `trackOrder`), none before any. */
+  get followedOrderId(): string | null {
+    return this.openOrderId;
+  }
+
+  /** The lines of `orderId`, when those are the ones held; none otherwise. */
+  linesOf(orderId: string): OrderDetailsModel[] | null {
+    return this.linesOrderId === orderId ? this.orderDetails : null;
+  }
+
   /**
    * The lines of an order. A parcel or prescription order (as the open order says) has none to
    * ask for. A failed or unreadable answer leaves the lines none with `orderDetailsFailed` set.
@@ -468,6 +487,7 @@ export class OrderController extends OrderCheckoutState {
     this.orderDetailsFailed = false;
     this.isLoading = true;
     this.showCancelled = false;
+    this.linesOrderId = orderId;
     const open = this.trackModel;
     if (open && (open.orderType === 'parcel' || open.prescriptionOrder === true)) {
       this.isLoading = false;
@@ -475,7 +495,8 @@ export class OrderController extends OrderCheckoutState {
       this.update();
       return this.orderDetails;
     }
-    const response = await this.orderRepo.getOrderDetails(orderId, this.callerGuestId());
+    const contact = orderId === this.openOrderId ? this.openContact : null;
+    const response = await this.orderRepo.getOrderDetails(orderId, this.callerGuestId(), contact);
     // A newer lines request, or another open order, owns the state now.
     if (seq !== this.linesSeq || (this.openOrderId !== null && this.openOrderId !== orderId)) return null;
     this.isLoading = false;
@@ -498,6 +519,7 @@ export class OrderController extends OrderCheckoutState {
     const seq = ++this.trackSeq;
     this.latestTrackOrderSeq = seq;
     this.openOrderId = orderId;
+    this.openContact = this.callerContact(contactNumber);
     this.trackModel = null;
     if (!keepLines) {
       this.orderDetails = null;
@@ -506,7 +528,7 @@ export class OrderController extends OrderCheckoutState {
     this.trackResponse = null;
     this.showCancelled = false;
     this.isLoading = true;
-    const response = await this.orderRepo.trackOrder(orderId, this.callerGuestId(), sanitizeTrackingContactParam(contactNumber));
+    const response = await this.orderRepo.trackOrder(orderId, this.callerGuestId(), this.openContact);
     const result = this.applyTrack(seq, orderId, response, true);
     if (seq === this.latestTrackOrderSeq) this.isLoading = false;
     this.update();
@@ -521,7 +543,7 @@ export class OrderController extends OrderCheckoutState {
   async timerTrackOrder(orderId: string, contactNumber: string | null): Promise<ResponseModel> {
     const seq = ++this.trackSeq;
     this.showCancelled = false;
-    const response = await this.orderRepo.trackOrder(orderId, this.callerGuestId(), sanitizeTrackingContactParam(contactNumber));
+    const response = await this.orderRepo.trackOrder(orderId, this.callerGuestId(), this.callerContact(contactNumber));
     const result = this.applyTrack(seq, orderId, response, false);
     this.update();
     if (result.isSuccess && this.orderDetailsFailed && this.openOrderId === orderId) void this.getOrderDetails(orderId);
@@ -680,6 +702,8 @@ export class OrderController extends OrderCheckoutState {
     this.runningOrderModel = null;
     this.historyOrderModel = null;
     this.openOrderId = null;
+    this.openContact = null;
+    this.linesOrderId = null;
     this.trackSeq += 1;
     this.appliedTrackSeq = this.trackSeq;
     this.linesSeq += 1;

@@ -218,6 +218,30 @@ describe('the open order', () => {
     ]);
   });
 
+  it.each([
+    {
+      who: 'a visitor who tracked by number: the lines carry the number as the track does',
+      session: { signedIn: false, guestId: '987', guestToken: 'tok' },
+      track: `${TRACK}?order_id=5&guest_id=987&guest_token=tok&contact_number=%2B967777000111`,
+      lines: `${DETAILS}?order_id=5&guest_id=987&guest_token=tok&contact_number=%2B967777000111`,
+    },
+    {
+      who: 'a signed-in shopper: only the order id, his number stays out of the query',
+      session: { signedIn: true },
+      track: `${TRACK}?order_id=5`,
+      lines: `${DETAILS}?order_id=5`,
+    },
+  ])('track, poll and lines of $who', async ({ session, track, lines }) => {
+    setUp(session);
+    api.answer(TRACK, ok(order(5)));
+    api.answer(DETAILS, status(500), ok([line(1)]));
+    await orders.trackOrder('5', false, '+967777000111');
+    await orders.getOrderDetails('5');
+    await orders.timerTrackOrder('5', '+967777000111');
+    await vi.waitFor(() => expect(orders.linesOf('5')?.map((l) => l.id)).toEqual([1]));
+    expect(api.calls.map((c) => c.path)).toEqual([track, lines, track, lines]);
+  });
+
   it('gives a parcel or prescription order empty lines without asking', async () => {
     api.answer(TRACK, ok(order(5, { order_type: 'parcel' })), ok(order(6, { prescription_order: true })));
     for (const id of ['5', '6']) {

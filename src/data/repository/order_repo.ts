@@ -170,9 +170,15 @@ export class OrderRepo {
     return query;
   }
 
-  /** `guestId` is the caller's: the stored one for a visitor, none for a signed-in customer. */
-  getOrderDetails(orderId: string, guestId: string | null): Promise<ApiResponse> {
-    return this.apiClient.getData(apiPath([...ORDER, 'details'], { order_id: orderId, ...this.callerGuest(guestId) }));
+  /**
+   * `guestId` is the caller's: the stored one for a visitor, none for a signed-in customer. A
+   * visitor who tracked by number gives it here too, as to `trackOrder`: the server needs it to
+   * show him the lines.
+   */
+  getOrderDetails(orderId: string, guestId: string | null, contactNumber: string | null = null): Promise<ApiResponse> {
+    return this.apiClient.getData(
+      apiPath([...ORDER, 'details'], { order_id: orderId, ...this.callerGuest(guestId), contact_number: contactNumber }),
+    );
   }
 
   /** `guestId` is the caller's: the stored one for a guest, none for a signed-in customer. */

@@ -4,14 +4,21 @@ import { Nav, navSnapshot, resetNavigation, whenHistorySettled } from '../../../
 import { NavigationRoot, type RouteDefinition } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
-import { type FakeApiClient, noConnection, ok, status } from '../../../test/fake_api_client';
+import { type FakeApiClient, noConnection, ok, type RecordedCall, status } from '../../../test/fake_api_client';
 import { setUpOrderWidgets } from '../../../test/order_widget_setup';
 import { browserBack } from '../../../test/browser_back';
 import { ORDER_REFETCH_MS } from './use_order_refetch';
 import { OFFLINE_GREETING_DELAY_MS, OrderDetailsScreen, type OrderDetailsScreenProps } from './order_details_screen';
 
 // The body and the summary have tests of their own; here they only show that the order is on screen.
-vi.mock('./widget/order_info_widget', () => ({ OrderInfoWidget: () => <p>order body</p> }));
+// Every order the body was drawn with, in order.
+const drawn = vi.hoisted(() => [] as (number | null)[]);
+vi.mock('./widget/order_info_widget', () => ({
+  OrderInfoWidget: ({ order }: { order: { id: number | null } }) => {
+    drawn.push(order.id);
+    return <p>order body</p>;
+  },
+}));
 vi.mock('./widget/order_pricing_section', () => ({
   OrderCalculationWidget: ({ total }: { total: number }) => <p>summary total {total}</p>,
 }));
@@ -29,6 +36,7 @@ const routes: RouteDefinition[] = [
   { path: '/order', page: () => <p>my orders</p> },
   { path: '/order-details', page: () => <OrderDetailsScreen {...props} /> },
   { path: '/track-order', page: () => <p>tracking map</p> },
+  { path: '/other-details', page: () => <OrderDetailsScreen orderId={8} /> },
 ];
 
 /** Track requests: the load, then one per re-fetch. */
@@ -66,6 +74,7 @@ async function tick(ms: number): Promise<void> {
 }
 
 beforeEach(async () => {
+  drawn.length = 0;
   resetNavigation();
   resetOverlays();
   ({ client } = setUpOrderWidgets());
@@ -86,8 +95,8 @@ describe('the order details screen', () => {
   it('loads the order, then polls it and asks for its lines, and shows it once both are in', async () => {
     await open({ contactNumber: '+967777' });
     expect(client.calls.map((c) => c.path)).toEqual([
-      '/api/v1/customer/order/track?order_id=7&contact_number=%2B967777',
-      '/api/v1/customer/order/track?order_id=7&contact_number=%2B967777',
+      '/api/v1/customer/order/track?order_id=7',
+      '/api/v1/customer/order/track?order_id=7',
       '/api/v1/customer/order/details?order_id=7',
     ]);
     await screen.findByText('order body');
@@ -124,6 +133,63 @@ describe('the order details screen', () => {
     await tick(ORDER_REFETCH_MS * 3);
     expect(polls()).toBe(first + 4);
     expect(pageRoutes()).toEqual(['/', '/order']);
+  });
+
+  describe('with another order open in the controller', () => {
+    const byId = (call: RecordedCall) => {
+      const id = Number(new URLSearchParams(call.path.split('?')[1]).get('order_id'));
+      return ok({ ...ORDER, id });
+    };
+    const linesById = (call: RecordedCall) => {
+      const id = Number(new URLSearchParams(call.path.split('?')[1]).get('order_id'));
+      return ok([{ ...LINE, order_id: id }]);
+    };
+    const go = async (path: string) => {
+      await act(async () => {
+        void Nav.toNamed(path);
+        await whenHistorySettled();
+      });
+      await settle();
+    };
+    beforeEach(() => {
+      client.answer(TRACK, byId);
+      client.answer(LINES, linesById);
+    });
+
+    it("never draws the other order, not even for the first frame", async () => {
+      await open();
+      await go('/other-details?id=8');
+      await act(async () => {
+        Nav.back();
+        await whenHistorySettled();
+      });
+      await settle();
+      await act(async () => {
+        Nav.back();
+        await whenHistorySettled();
+      });
+      drawn.length = 0;
+      await go('/order-details?id=7');
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(new Set(drawn)).toEqual(new Set([7]));
+    });
+
+    it('back in front after another order\'s details, it opens its own order again and keeps it', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      await open();
+      await go('/other-details?id=8');
+      expect(drawn.at(-1)).toBe(8);
+      drawn.length = 0;
+      await act(async () => {
+        Nav.back();
+        await whenHistorySettled();
+      });
+      await settle();
+      await tick(ORDER_REFETCH_MS * 2);
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(new Set(drawn)).toEqual(new Set([7]));
+      expect(client.calls.at(-1)?.path).toBe('/api/v1/customer/order/track?order_id=7');
+    });
   });
 
   it('a failed first load ends in an error with a retry, which loads the order', async () => {

@@ -4,9 +4,10 @@
  * and re-fetches the order every 10 s while it is in front. A failed load ends in an error with a
  * retry, and lines that failed are asked for again on the next successful re-fetch.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { addBackInterceptor, Nav, topPageKey } from '../../../platform/navigation';
 import { useController } from '../../../platform/controller';
+import { usePageRoute } from '../../../platform/navigation_root';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { OrderModel } from '../../../data/model/response/order_model';
@@ -24,7 +25,7 @@ import { OrderCalculationWidget } from './widget/order_pricing_section';
 import { CustomerDigitalDeliveryCard } from './widget/digital_delivery_card';
 import { ReturnFlowNotice } from './widget/return_flow_notice';
 import { OfflineSuccessDialog } from './widget/offline_success_dialog';
-import { OrderDetailsBottomView, zoneCashOnDelivery } from './widget/order_details_bottom_view';
+import { OrderDetailsBottomView, detailsCashOnDelivery } from './widget/order_details_bottom_view';
 import { useOrderRefetch } from './use_order_refetch';
 import styles from './order_details_screen.module.css';
 
@@ -61,8 +62,11 @@ export function OrderDetailsScreen({
   const mounted = useRef(true);
   const greeting = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Lines that failed are asked for again by the controller after the next good re-fetch.
-  const { timerCancel, startApiCall } = useOrderRefetch(() => void orders.timerTrackOrder(id, contactNumber));
+  const { isCurrent } = usePageRoute();
+  const current = useRef(isCurrent);
+  useLayoutEffect(() => {
+    current.current = isCurrent;
+  });
 
   const loadData = async () => {
     await orders.trackOrder(id, false, contactNumber);
@@ -77,6 +81,17 @@ export function OrderDetailsScreen({
     void orders.getOrderDetails(id);
   };
 
+  // Another order's details opened above this page take the controller's open order: this page
+  // opens its own again once it is in front, and its ticks do so instead of re-fetching.
+  const reopen = () => {
+    if (current.current) void loadData();
+  };
+  // Lines that failed are asked for again by the controller after the next good re-fetch.
+  const { timerCancel, startApiCall } = useOrderRefetch(() => {
+    if (orders.followedOrderId === id) void orders.timerTrackOrder(id, contactNumber);
+    else reopen();
+  });
+
   useEffect(() => {
     mounted.current = true;
     void loadData();
@@ -87,6 +102,12 @@ export function OrderDetailsScreen({
     // Loads once, for the order the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (isCurrent && orders.followedOrderId !== null && orders.followedOrderId !== id) reopen();
+    // Only the return to the front matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isCurrent]);
 
   // A details page opened from a notification or after an offline transfer has nothing below
   // it worth returning to, and one opened on a fresh stack (after placing) nothing at all: back
@@ -108,14 +129,17 @@ export function OrderDetailsScreen({
     else Nav.back();
   };
 
-  const order = orders.trackModel ?? orderModel;
-  const lines = orders.orderDetails;
-  const cod = zoneCashOnDelivery(order);
+  // Only this page's own order and lines: the controller's may be another order's for a while.
+  const own = orders.followedOrderId === id;
+  const tracked = orders.trackModel?.id === orderId ? orders.trackModel : null;
+  const order = tracked ?? (orderModel?.id === orderId ? orderModel : null);
+  const lines = orders.linesOf(id);
+  const cod = detailsCashOnDelivery(order);
 
   let content;
   if (order === null || lines === null) {
     // A failed load is not an empty one: it says so and offers to load again.
-    const failed = order === null ? orders.trackResponse?.isSuccess === false : orders.orderDetailsFailed;
+    const failed = own && (order === null ? orders.trackResponse?.isSuccess === false : orders.orderDetailsFailed);
     content = failed ? (
       <div class={styles.centre} role="alert" data-testid="order-details-error">
         <p>{tr('something_went_wrong')}</p>

@@ -13,7 +13,7 @@ import { LocationControllerToken } from '../../../../util/di_tokens/location';
 import { ok, status, type FakeApiClient } from '../../../../test/fake_api_client';
 import { order, setUpOrderWidgets } from '../../../../test/order_widget_setup';
 import type { OrderController } from '../../../../controller/order_controller';
-import { OrderDetailsBottomView, zoneCashOnDelivery } from './order_details_bottom_view';
+import { OrderDetailsBottomView, detailsCashOnDelivery } from './order_details_bottom_view';
 
 const snack = vi.hoisted(() => vi.fn());
 vi.mock('../../../../controller/shell/custom_snackbar', () => ({ showCustomSnackBar: snack }));
@@ -52,7 +52,7 @@ async function show({ json, total = 100, zones = [zone(1, true, 100)], lines = [
       order={o}
       lines={lines}
       total={total}
-      cod={zoneCashOnDelivery(o)}
+      cod={detailsCashOnDelivery(o)}
       contactNumber={null}
       timerCancel={() => undefined}
       startApiCall={() => undefined}

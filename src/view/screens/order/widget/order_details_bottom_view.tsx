@@ -14,8 +14,7 @@ import { OrderControllerToken } from '../../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { useController } from '../../../../platform/controller';
 import { OrderTrackingHelper } from '../../../../helper/orders/order_tracking_helper';
-import { exceedsCodLimit } from '../../../../helper/checkout/cod_limit';
-import { zoneModulePivot } from '../../../../helper/checkout/checkout_payment_availability';
+import { exceedsCodLimit, orderCashOnDelivery, type OrderCashOnDelivery } from '../../../../helper/checkout/cod_limit';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { RouteNames } from '../../../../helper/routes/route_names';
@@ -28,26 +27,13 @@ import { RateReviewScreen } from '../../review/rate_review_screen';
 import { showCancellationDialogue } from './cancellation_dialogue';
 import styles from './order_details_cards.module.css';
 
-export interface ZoneCashOnDelivery {
-  /** Whether the store's zone takes cash on delivery. */
-  active: boolean;
-  /** The largest order the store's zone and module take in cash; none: no limit. */
-  max: number | null;
-}
-
 /**
- * The cash-on-delivery switch and limit of the order's store, from the current address's zones:
- * the switch of the store's own zone, and the limit of that zone for the store's module. No
- * address (or a parcel, or no store) gives neither.
+ * The cash-on-delivery switch and limit of the order's store, read from the current address's
+ * zones by the one cash rule. A parcel has no store's zone to ask.
  */
-export function zoneCashOnDelivery(order: OrderModel | null): ZoneCashOnDelivery {
-  const store = order?.store;
+export function detailsCashOnDelivery(order: OrderModel | null): OrderCashOnDelivery {
   const address = Get.maybeFind(LocationControllerToken)?.getUserAddress() ?? null;
-  if (!order || order.orderType === 'parcel' || !store || !address) return { active: false, max: null };
-  const zones = address.zoneData ?? [];
-  const active = zones.some((zone) => zone.id === store.zoneId && zone.cashOnDelivery === true);
-  const pivot = zoneModulePivot(zones, store.zoneId, store.moduleId ?? null);
-  return { active, max: pivot?.maximumCodOrderAmount ?? null };
+  return orderCashOnDelivery(order?.orderType === 'parcel' ? null : order?.store, address);
 }
 
 /** One line per item, the first of each, for the review screen; lines without their item are left out. */
@@ -68,7 +54,7 @@ export interface OrderDetailsBottomViewProps {
   order: OrderModel;
   lines: readonly OrderDetailsModel[];
   total: number;
-  cod: ZoneCashOnDelivery;
+  cod: OrderCashOnDelivery;
   contactNumber: string | null;
   timerCancel: () => void;
   startApiCall: () => void;
@@ -123,7 +109,7 @@ export function OrderDetailsBottomView({ order, lines, total, cod, contactNumber
   };
 
   const showTrack = OrderTrackingHelper.shouldShowTrackButton(order);
-  const showSwitch = pending && order.paymentStatus === 'unpaid' && order.paymentMethod === 'digital_payment' && cod.active;
+  const showSwitch = pending && order.paymentStatus === 'unpaid' && order.paymentMethod === 'digital_payment' && cod.cod;
   return (
     <div class={styles.bottomView} data-testid="order-actions">
       {orders.showCancelled ? (
