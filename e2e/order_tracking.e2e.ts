@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
+import { demoRequests, sendDemoPush, setDemoSwitches, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { START_TIMEOUT_MS } from './start_screens';
 import { workerServers } from './worker_servers';
@@ -110,6 +110,36 @@ describe('order tracking', () => {
     await line.waitFor({ state: 'attached' });
     const corners = (await line.getAttribute('d'))?.match(/[ML]/g) ?? [];
     expect(corners).toHaveLength(2);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps its 10 s re-fetch while the app follows the push stream, through a push about the order', async () => {
+    const { page, pageErrors } = await openTracking();
+    const screen = trackScreen(page);
+    await screen.getByTestId('tracking-stepper').waitFor({ timeout: START_TIMEOUT_MS });
+    const tracks = async () => (await demoRequests(demoUrl, '/api/v1/customer/order/track')).length;
+    const opened = await tracks();
+    // The test build follows the demo's stream: the push goes through it, and the app takes it.
+    expect(await sendDemoPush(demoUrl, { type: 'order_status', order_id: String(COURIER_ORDER), title: 'x', body: 'y' })).toBe(1);
+    await waitFor('two re-fetches', async () => ((await tracks()) >= opened + 2 ? true : undefined), 25_000);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('opens a visitor\'s order details from tracking, lines and all', async () => {
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      storage: {
+        lumo_test_launch_route: `/guest-track-order-screen?order_id=${COURIER_ORDER}&number=${encodeURIComponent(CONTACT)}`,
+      },
+    });
+    const result = page.locator('[data-testid="guest-track-result"]:visible');
+    await result.waitFor({ timeout: START_TIMEOUT_MS });
+    await page.locator(`button:visible:has-text("${t.view_details}")`).first().click();
+    const details = page.locator('[data-testid="order-details-screen"]:visible');
+    await details.getByTestId('order-items').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await details.getByTestId('order-details-error').count()).toBe(0);
+    const lines = (await demoRequests(demoUrl, '/api/v1/customer/order/details')).at(-1);
+    expect(lines?.query).toMatchObject({ order_id: String(COURIER_ORDER), contact_number: CONTACT });
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallPushToken } from '../../util/di_tokens/calls';
-import { Nav, resetNavigation } from '../../platform/navigation';
+import { Nav, pageArgument, resetNavigation, topPageKey } from '../../platform/navigation';
+import { ChatControllerToken } from '../../util/di_tokens/chat';
+import { chatPeerOf } from '../chat_controller';
+import type { ChatHandOver } from '../../helper/routes/route_builders';
 import { Get } from '../../platform/registry';
 import type { LocalNotification, LocalNotificationService } from '../../platform/local_notifications';
 import { NotificationBody, NotificationType } from '../../data/model/response/notification_body';
@@ -181,16 +184,32 @@ describe('a message of the open app', () => {
   });
 
   it.each([
-    ['the chat route, signed in', '/messages?conversation_id=12', true, 1, 0],
-    ['the chat route, signed out', '/messages?conversation_id=12', false, 0, 0],
-    ['the conversation list, signed out', '/conversation', false, 1, 0],
-    ['another route', '/main?page=home', true, 1, 1],
-  ])('a chat push on %s', async (_name, route, loggedIn, notifications, reloads) => {
+    ['the chat route, signed in, on the loaded conversation', '/messages?conversation_id=12', true, 12, 0, 0, 1, 1],
+    ['the chat route, signed in, on another conversation', '/messages?conversation_id=13', true, 13, 1, 0, 1, 0],
+    ['the chat route, signed in, before its conversation loaded', '/messages?conversation_id=12', true, null, 1, 0, 1, 0],
+    ['the chat route, signed out', '/messages?conversation_id=12', false, 12, 0, 0, 0, 0],
+    ['the conversation list, signed in', '/conversation', true, null, 1, 0, 1, 0],
+    ['the conversation list, signed out', '/conversation', false, null, 1, 0, 0, 0],
+    ['another route', '/main?page=home', true, null, 1, 1, 0, 0],
+  ])('a chat push on %s', async (_name, route, loggedIn, loaded, notifications, reloads, listPages, chatPages) => {
     signedIn = loggedIn;
+    const chat = {
+      messageModel: loaded === null ? null : { conversation: { id: loaded } },
+      getConversationList: vi.fn(() => Promise.resolve()),
+      getMessages: vi.fn(() => Promise.resolve(true)),
+    };
+    Get.put(ChatControllerToken, chat as never);
     Nav.start(route);
     await receive({ type: 'message', conversation_id: '12', sender_type: 'vendor', title: 'متجر', body: 'مرحبا' });
     expect(shown).toHaveLength(notifications);
     expect(listReloads).toHaveLength(reloads);
+    expect(chat.getConversationList.mock.calls).toEqual(Array.from({ length: listPages }, () => [1]));
+    expect(chat.getMessages).toHaveBeenCalledTimes(chatPages);
+    if (chatPages) {
+      const [offset, body, user, conversationId] = chat.getMessages.mock.calls[0] as unknown as [number, NotificationBody, unknown, number];
+      expect([offset, user, conversationId]).toEqual([1, null, 12]);
+      expect(body).toMatchObject({ notificationType: NotificationType.message, restaurantId: 0, adminId: null, deliverymanId: null });
+    }
     if (notifications) expect(JSON.parse(shown[0].payload!)).toMatchObject({ order_notification: 'NotificationType.message', conversation_id: '12' });
   });
 
@@ -209,12 +228,24 @@ describe('a message of the open app', () => {
     expect(listReloads).toEqual([]);
   });
 
-  it('a tap on the notification opens its target; a payload that does not read opens nothing', async () => {
+  it.each([
+    ['vendor', { userId: 0, userType: 'vendor', conversationId: 12 }],
+    ['admin', { userId: 0, userType: 'admin', conversationId: null }],
+    ['delivery_man', { userId: 0, userType: 'delivery_man', conversationId: 12 }],
+  ])('a tap on the notification of a %s message opens that conversation with its peer', async (sender, peer) => {
     Nav.start('/main?page=home');
-    await receive({ type: 'message', conversation_id: '12', sender_type: 'admin' });
+    await receive({ type: 'message', conversation_id: '12', sender_type: sender });
     NotificationHelper.handleTap(shown[0].payload);
     expect(Nav.currentPath()).toBe('/messages');
     expect(Nav.currentQuery().get('conversation_id')).toBe('12');
+    // What the chat asks its messages with: the handed body's peer.
+    const handed = pageArgument<ChatHandOver>(topPageKey());
+    expect(handed?.notification).toBeInstanceOf(NotificationBody);
+    expect(chatPeerOf(handed!.notification as NotificationBody, 12)).toEqual(peer);
+  });
+
+  it('a tap on the notification opens its target; a payload that does not read opens nothing', async () => {
+    Nav.start('/main?page=home');
     NotificationHelper.handleTap(JSON.stringify({ order_notification: 'NotificationType.order', order_id: 12 }));
     expect(Nav.currentRoute()).toBe('/order-details?id=12&from=true&contact=null');
     for (const bad of ['not json', '[1]', '"x"', '']) NotificationHelper.handleTap(bad);

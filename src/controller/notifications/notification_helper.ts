@@ -21,6 +21,7 @@ import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { OrderControllerToken } from '../../util/di_tokens/order';
 import { NotificationControllerToken } from '../../util/di_tokens/messaging';
 import { CallPushToken } from '../../util/di_tokens/calls';
+import { ChatControllerToken } from '../../util/di_tokens/chat';
 import { ensureFeature } from '../../util/root_port';
 import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
 import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
@@ -47,6 +48,47 @@ function guestContact(): string | null {
   const prefs = Get.maybeFind(PreferenceStoreToken);
   if (LumoSecureStorage.hasToken || !hasGuestSession(prefs)) return null;
   return guestContactNumber(prefs) || null;
+}
+
+/** The same peers by their keys in a body's written form. */
+const PEER_KEY_BY_SENDER: Readonly<Record<string, 'admin_id' | 'restaurant_id' | 'deliveryman_id'>> = {
+  admin: 'admin_id',
+  vendor: 'restaurant_id',
+  delivery_man: 'deliveryman_id',
+};
+
+/** A table's own entry for a sender type ("constructor" names none). */
+function bySender<T>(table: Readonly<Record<string, T>>, senderType: unknown): T | undefined {
+  const key = textOf(senderType);
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** The chat body a message names: its peer set to 0 by `sender_type`, and its conversation. */
+function chatBodyOf(data: Readonly<Record<string, unknown>>): NotificationBody {
+  const peer = bySender(PEER_BY_SENDER, data.sender_type);
+  return new NotificationBody({
+    notificationType: NotificationType.message,
+    conversationId: wholeNumber(textOf(data.conversation_id)),
+    ...(peer ? { [peer]: 0 } : {}),
+  });
+}
+
+/**
+ * A chat push while a chat or the conversation list is open: page 1 of the list is asked again
+ * (signed in), and the open chat's page 1 when the push is about it. Answers whether it was, so
+ * nothing needs showing over the chat.
+ */
+function reloadChats(data: Readonly<Record<string, unknown>>, chatOpen: boolean): boolean {
+  if (!isSignedIn()) return false;
+  const chat = Get.maybeFind(ChatControllerToken);
+  if (!chat) return false;
+  quietly(chat.getConversationList(1));
+  if (!chatOpen) return false;
+  const loaded = chat.messageModel?.conversation?.id;
+  if (loaded === null || loaded === undefined || String(loaded) !== textOf(data.conversation_id).trim()) return false;
+  const body = chatBodyOf(data);
+  quietly(chat.getMessages(1, body, null, body.conversationId));
+  return true;
 }
 
 function affiliateRoute(type: string | null): string {
@@ -133,20 +175,22 @@ export const NotificationHelper = {
         orderId,
       });
     }
-    if (type === 'message') {
-      const peer = PEER_BY_SENDER[textOf(data.sender_type)];
-      return new NotificationBody({
-        notificationType: NotificationType.message,
-        conversationId: number('conversation_id'),
-        ...(peer ? { [peer]: 0 } : {}),
-      });
-    }
+    if (type === 'message') return chatBodyOf(data);
     return new NotificationBody({ notificationType: NotificationType.general });
   },
 
-  /** A tapped local notification's payload: our own written form, else raw push data. */
+  /**
+   * A tapped local notification's payload: our own written form, else raw push data. A chat
+   * message's payload keeps the push's `sender_type` and no `*_id` peer key: its peer is read
+   * from there, or the chat would open with nobody to talk to.
+   */
   payloadFromMap(map: Readonly<Record<string, unknown>>): NotificationBody {
-    return 'order_notification' in map ? NotificationBody.fromJson(map) : NotificationHelper.convertNotification(map);
+    if (!('order_notification' in map)) return NotificationHelper.convertNotification(map);
+    const body = NotificationBody.fromJson(map);
+    if (body.notificationType !== NotificationType.message) return body;
+    if (body.adminId !== null || body.restaurantId !== null || body.deliverymanId !== null) return body;
+    const peerKey = bySender(PEER_KEY_BY_SENDER, map.sender_type);
+    return peerKey ? NotificationBody.fromJson({ ...map, [peerKey]: 0 }) : body;
   },
 
   isLumoCampaignPush(data: Readonly<Record<string, unknown>>): boolean {
@@ -253,8 +297,8 @@ export const NotificationHelper = {
 
   /**
    * A message that arrives while the app is open. Call pushes go to the call dialogs (rung or
-   * closed) and show nothing else. Chat pushes: no chat screen is built yet, so no conversation is
-   * ever loaded and a chat push counts as one of another conversation.
+   * closed) and show nothing else. A chat push reloads the open chat or conversation list; it is
+   * shown unless it is about the chat in front (which then shows it itself).
    */
   handleForegroundMessage(message: PushMessage, plugin: LocalNotificationService): void {
     const data = message.data;
@@ -269,10 +313,11 @@ export const NotificationHelper = {
     }
     const path = Nav.currentPath();
     if (type === 'message' && path.startsWith('/messages')) {
-      if (isSignedIn()) void NotificationHelper.showNotification(message, plugin);
+      if (isSignedIn() && !reloadChats(data, true)) void NotificationHelper.showNotification(message, plugin);
       return;
     }
     if (type === 'message' && path.startsWith('/conversation')) {
+      reloadChats(data, false);
       void NotificationHelper.showNotification(message, plugin);
       return;
     }
