@@ -289,6 +289,15 @@ describe('pictures and reports', () => {
     expect(chat.isSendButtonActive).toBe(false);
   });
 
+  it('an empty pick leaves the send control as it was: off without text, on with text', async () => {
+    setMultiImagePickerForTests(() => Promise.resolve([]));
+    await chat.pickImage();
+    expect(chat.isSendButtonActive).toBe(false);
+    chat.isSendButtonActive = true;
+    await chat.pickImage();
+    expect(chat.isSendButtonActive).toBe(true);
+  });
+
   it('reports with a trimmed note, none when blank', async () => {
     api.answer(REPORT, ok({}), status(422, 'bad'));
     expect(await chat.reportConversation(5, 'spam', '   ')).toBe(true);

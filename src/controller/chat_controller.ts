@@ -346,7 +346,8 @@ export class ChatController extends Controller {
       this.pickedImageFiles = [...this.pickedImageFiles, compressed];
       this.chatRawImages = [...this.chatRawImages, await readBlobBytes(compressed)];
     }
-    this.isSendButtonActive = true;
+    // A cancelled pick adds nothing: the control stays as the text left it.
+    if (this.pickedImageFiles.length > 0) this.isSendButtonActive = true;
     this.update();
   }
 
