@@ -137,7 +137,15 @@ export class VoipCallSession extends Controller {
 
   private async initiateCallApi(): Promise<void> {
     const result = await CallSignalling.initiate(this.params.orderId, this.params.receiverType);
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      // Left (back, or the end button) while the call was being made: the call the late answer
+      // names is ended, or the other side would ring on.
+      if (result.kind === 'started' && result.credentials.callId !== null) {
+        this.callId = result.credentials.callId;
+        this.sendEnd();
+      }
+      return;
+    }
     if (result.kind !== 'started') {
       this.handleCallError(result.message);
       return;

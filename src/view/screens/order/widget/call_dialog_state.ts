@@ -21,6 +21,34 @@ export const CallDialogState: Record<Slot, OpenCallDialog | null> = {
   incoming: null,
 };
 
+/**
+ * Every call dialog on screen, by slot: a call rung by the poll and by its push can show two
+ * ringing dialogs, and the close of that call must reach both.
+ */
+const onScreen: Record<Slot, Set<OpenCallDialog>> = { active: new Set(), incoming: new Set() };
+
+/** Closes every dialog of `slot` (on screen or still loading) that is about `callId` (none: any). */
+export function closeCallDialogs(slot: Slot, callId: number | null): boolean {
+  const open = new Set(onScreen[slot]);
+  const current = CallDialogState[slot];
+  if (current) open.add(current);
+  let closed = false;
+  for (const dialog of open) {
+    if (!isAboutCall(dialog, callId)) continue;
+    dialog.close();
+    closed = true;
+  }
+  return closed;
+}
+
+/** Forgets every dialog (tests start a new process's state). */
+export function resetCallDialogState(): void {
+  CallDialogState.active = null;
+  CallDialogState.incoming = null;
+  onScreen.active.clear();
+  onScreen.incoming.clear();
+}
+
 /** Whether a push that names `callId` (none: names no call) is about this dialog's call. */
 export function isAboutCall(open: OpenCallDialog, callId: number | null): boolean {
   const own = open.callId();
@@ -68,6 +96,7 @@ export function showCallDialog<T>(
     },
   };
   CallDialogState[slot] = entry;
+  onScreen[slot].add(entry);
   return showDialog<T>(
     (close) => {
       closeOwn = () => close(ownResult);
@@ -76,6 +105,7 @@ export function showCallDialog<T>(
     },
     { barrierDismissible: false, label },
   ).then((result) => {
+    onScreen[slot].delete(entry);
     if (CallDialogState[slot] === entry) CallDialogState[slot] = null;
     return result;
   });

@@ -14,7 +14,8 @@ import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { CallPushToken } from '../../../../util/di_tokens/calls';
 import { browserBack } from '../../../../test/browser_back';
 import { InAppVoipCallDialog, IncomingCallDialog, resetIncomingCallPoll } from './call_dialogs';
-import type { VoipCallParams } from '../../../../controller/calls/voip_call_session';
+import { CallTexts, type VoipCallParams } from '../../../../controller/calls/voip_call_session';
+import { CallSignalling, type InitiateResult } from '../../../../controller/calls/call_signalling';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -133,6 +134,7 @@ describe('the outgoing call dialog', () => {
     await startOutgoing();
     expect(LumoSoundHelper.isRinging()).toBe(true);
     expect(dialogText()).toContain('خط لومو المباشر (•••23)');
+    expect(dialogText()).toContain(CallTexts.badge);
     expect(engines[0].joined).toEqual({ channelId: expect.stringMatching(/^lumo_call_/), uid: expect.any(Number) });
     const id = await callIdOfLast();
     await control({ status: { call_id: id, status: 'answered' } });
@@ -204,6 +206,8 @@ describe('the outgoing call dialog', () => {
     await startOutgoing();
     await until(() => dialogText().includes('لا يوجد صوت'), 'no audio');
     expect(screen.queryByRole('button', { name: 'كتم الصوت' })).toBeNull();
+    // No audio, no encrypted connection to claim.
+    expect(dialogText()).not.toContain(CallTexts.badge);
     expect(screen.getByRole('button', { name: 'اتصال عبر الشريحة في حال انقطاع الإنترنت' })).toBeTruthy();
     await control({ status: { call_id: await callIdOfLast(), status: 'answered' } });
     await wait(2000);
@@ -242,6 +246,27 @@ describe('the outgoing call dialog', () => {
     expect(JSON.parse((await requestsTo('end'))[0].body!)).toMatchObject({ call_id: id, duration: 0 });
     expect(screen.getByText('home page')).toBeTruthy();
     expect(LumoSoundHelper.isRinging()).toBe(false);
+  });
+
+  it.each([
+    ['back', () => browserBack()],
+    ['the end button', () => tap(screen.getByRole('button', { name: 'إنهاء المكالمة' }))],
+  ])('left by %s while its initiate request is out, it ends the call the late answer names', async (_how, leave) => {
+    let answer!: (result: InitiateResult) => void;
+    const initiate = vi.spyOn(CallSignalling, 'initiate').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    try {
+      InAppVoipCallDialog.show(outgoing);
+      await until(() => dialogText().includes(CallTexts.connecting), 'connecting');
+      await leave();
+      await until(() => !isOverlayOpen(), 'closed');
+      expect(await requestsTo('end')).toHaveLength(0);
+      answer({ kind: 'started', credentials: { callId: 321, agoraAppId: 'f0e1d2c3b4a5968778695a4b3c2d1e0f', channelName: 'c', token: 't', uid: 1 } });
+      await until(async () => (await requestsTo('end')).length === 1, 'end sent');
+      expect(JSON.parse((await requestsTo('end'))[0].body!)).toMatchObject({ call_id: 321, duration: 0 });
+      expect(engines).toHaveLength(0);
+    } finally {
+      initiate.mockRestore();
+    }
   });
 
   it('the chat button ends the call, waits for the dialog to close, then opens the chat', async () => {
@@ -334,6 +359,18 @@ describe('incoming calls', () => {
     await wait(2000);
     await until(() => !isOverlayOpen(), 'dismissed');
     expect(await requestsTo('reject')).toHaveLength(0);
+  });
+
+  it('a call rung by the poll and by its push: its end closes both ringing dialogs', async () => {
+    IncomingCallDialog.startPolling();
+    const id = await ring();
+    await wait(3000);
+    await until(() => dialogText().includes('مكالمة واردة • طلب #100007'), 'rung by the poll');
+    Get.find(CallPushToken).showIncoming({ type: 'in_app_call', call_id: String(id), caller_name: 'سامر', order_id: '100007' });
+    await until(() => document.querySelectorAll('[role="dialog"]').length === 2, 'rung by the push too');
+    Get.find(CallPushToken).closeCalls({ type: 'call_ended', call_id: String(id) });
+    await until(() => !isOverlayOpen(), 'both closed');
+    expect(screen.queryByRole('button', { name: 'رد' })).toBeNull();
   });
 
   it('a refused token is not asked again until the token changes; a push rings at once', async () => {

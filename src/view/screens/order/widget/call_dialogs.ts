@@ -15,7 +15,7 @@ import {
   type IncomingCallRecord,
 } from '../../../../data/model/response/call_records';
 import { CallPushToken } from '../../../../util/di_tokens/calls';
-import { CallDialogState, isAboutCall, openWhenLoaded } from './call_dialog_state';
+import { CallDialogState, closeCallDialogs, openWhenLoaded, resetCallDialogState } from './call_dialog_state';
 
 export const INCOMING_POLL_MS = 3000;
 
@@ -51,8 +51,7 @@ export const InAppVoipCallDialog = {
 
   /** Closes the call dialog when it shows the call named (none: whatever it shows); sends nothing. */
   closeActiveCall(callId: number | null = null): void {
-    const active = CallDialogState.active;
-    if (active && isAboutCall(active, callId)) active.close();
+    closeCallDialogs('active', callId);
   },
 
   isOpen(): boolean {
@@ -108,11 +107,11 @@ export const IncomingCallDialog = {
     });
   },
 
-  /** Closes the ringing dialog when it rings for the call named (none: whatever rings). */
+  /** Closes every ringing dialog of the call named (none: whatever rings). */
   dismiss(callId: number | null = null): void {
     const incoming = CallDialogState.incoming;
-    if (incoming && isAboutCall(incoming, callId)) incoming.close();
-    else if (!incoming && !CallDialogState.active) {
+    if (closeCallDialogs('incoming', callId)) return;
+    if (!incoming && !CallDialogState.active) {
       // Nothing is ringing on screen, so no tone may sound either.
       void import('../../../../helper/lumo_sound_helper').then((m) => m.LumoSoundHelper.stopVoipRingback());
     }
@@ -141,6 +140,5 @@ export function resetIncomingCallPoll(): void {
   pollInFlight = false;
   lastShownCallId = null;
   refusedToken = null;
-  CallDialogState.active = null;
-  CallDialogState.incoming = null;
+  resetCallDialogState();
 }

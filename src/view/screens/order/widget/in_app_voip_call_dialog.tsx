@@ -62,10 +62,13 @@ export function InAppVoipCallView({ session, close }: { session: VoipCallSession
   const connected = session.connected;
   return (
     <div class={styles.card} dir="rtl">
-      <p class={styles.badge}>
-        <LockIcon size={14} />
-        <span>{CallTexts.badge}</span>
-      </p>
+      {/* Without audio there is no encrypted connection to claim. */}
+      {!session.noAudio && (
+        <p class={styles.badge}>
+          <LockIcon size={14} />
+          <span>{CallTexts.badge}</span>
+        </p>
+      )}
       <div class={styles.avatarBox}>
         {!connected && <span class={styles.halo} aria-hidden="true" />}
         <span class={styles.avatar}>{connected ? <TalkingCallIcon size={34} /> : <ForwardCallIcon size={34} />}</span>
