@@ -1,6 +1,6 @@
 /**
  * A picture that two fingers (or a trackpad pinch, or the wheel where `wheelZoom` is set) zoom
- * between 1 and the given maximum, and that one finger or the mouse drags about once zoomed in.
+ * between the given minimum (1 unless given) and maximum, and that one finger or the mouse drags about once zoomed in.
  * At scale 1 one finger still swipes the pages around it; the picture never leaves its frame.
  */
 import { useRef, useState } from 'preact/hooks';
@@ -10,6 +10,8 @@ import styles from './lumo_zoomable_image.module.css';
 export interface LumoZoomableImageProps {
   image: string;
   maxScale: number;
+  /** The smallest scale; below 1 the picture shrinks inside its frame, centred. */
+  minScale?: number;
   fit?: ImageFit;
   alt?: string;
   /**
@@ -33,10 +35,11 @@ const distance = (points: Map<number, Point>) => {
 };
 
 /** How far the scaled picture may move before its edge would come inside the frame. */
-export function clampView(view: View, width: number, height: number, maxScale: number): View {
-  const scale = Math.min(maxScale, Math.max(1, view.scale));
-  const limitX = ((scale - 1) * width) / 2;
-  const limitY = ((scale - 1) * height) / 2;
+export function clampView(view: View, width: number, height: number, maxScale: number, minScale = 1): View {
+  const scale = Math.min(maxScale, Math.max(minScale, view.scale));
+  // A picture smaller than its frame stays in the middle.
+  const limitX = (Math.max(0, scale - 1) * width) / 2;
+  const limitY = (Math.max(0, scale - 1) * height) / 2;
   const clamp = (v: number, limit: number) => Math.min(limit, Math.max(-limit, v));
   return { scale, x: clamp(view.x, limitX), y: clamp(view.y, limitY) };
 }
@@ -50,7 +53,7 @@ export function zoomAbout(view: View, scale: number, at: Point): View {
 // One wheel notch (about 100) zooms by about a fifth.
 const WHEEL_STEP = 0.002;
 
-export function LumoZoomableImage({ image, maxScale, fit = 'contain', alt, wheelZoom = false }: LumoZoomableImageProps) {
+export function LumoZoomableImage({ image, maxScale, minScale = 1, fit = 'contain', alt, wheelZoom = false }: LumoZoomableImageProps) {
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
   const viewRef = useRef(view);
   const frameRef = useRef<HTMLDivElement>(null);
@@ -59,7 +62,7 @@ export function LumoZoomableImage({ image, maxScale, fit = 'contain', alt, wheel
 
   const apply = (next: View) => {
     const rect = frameRef.current?.getBoundingClientRect();
-    const clamped = clampView(next, rect?.width ?? 0, rect?.height ?? 0, maxScale);
+    const clamped = clampView(next, rect?.width ?? 0, rect?.height ?? 0, maxScale, minScale);
     viewRef.current = clamped;
     setView(clamped);
   };
@@ -78,7 +81,7 @@ export function LumoZoomableImage({ image, maxScale, fit = 'contain', alt, wheel
     const current = viewRef.current;
     if (pointsRef.current.size === 2 && startRef.current && startRef.current.distance > 0) {
       const next = startRef.current.scale * (distance(pointsRef.current) / startRef.current.distance);
-      apply({ ...current, scale: Math.min(maxScale, Math.max(1, next)) });
+      apply({ ...current, scale: Math.min(maxScale, Math.max(minScale, next)) });
     } else if (pointsRef.current.size === 1 && current.scale > 1) {
       apply({ ...current, x: current.x + point.x - last.x, y: current.y + point.y - last.y });
     }
@@ -93,7 +96,7 @@ export function LumoZoomableImage({ image, maxScale, fit = 'contain', alt, wheel
     if (!wheelZoom && !e.ctrlKey) return;
     e.preventDefault();
     const current = viewRef.current;
-    const scale = Math.min(maxScale, Math.max(1, current.scale * Math.exp(-e.deltaY * WHEEL_STEP)));
+    const scale = Math.min(maxScale, Math.max(minScale, current.scale * Math.exp(-e.deltaY * WHEEL_STEP)));
     if (scale === current.scale) return;
     apply(zoomAbout(current, scale, fromCentre(e.clientX, e.clientY)));
   };

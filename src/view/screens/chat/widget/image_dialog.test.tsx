@@ -45,4 +45,13 @@ describe('attachment viewer', () => {
     );
     expect(container.querySelectorAll('[data-scale]')).toHaveLength(1);
   });
+
+  it('wheels a picture from 0.8 up to 4.5', () => {
+    const { container } = render(<ImageDialog imageUrl="https://img.example/a.jpg" urls={[]} />);
+    const zoom = container.querySelector<HTMLElement>('[data-scale]')!;
+    for (let i = 0; i < 30; i++) fireEvent.wheel(zoom, { deltaY: 100 });
+    expect(Number(zoom.dataset.scale)).toBeCloseTo(0.8);
+    for (let i = 0; i < 60; i++) fireEvent.wheel(zoom, { deltaY: -100 });
+    expect(Number(zoom.dataset.scale)).toBeCloseTo(4.5);
+  });
 });

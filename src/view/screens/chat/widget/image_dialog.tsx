@@ -13,6 +13,7 @@ import { useCloseDialog } from '../../../base/lumo/use_close_dialog';
 import styles from './image_dialog.module.css';
 
 const MAX_ZOOM = 4.5;
+const MIN_ZOOM = 0.8;
 
 /** The pages shown: the list when it holds any, else the one picture. */
 export function imageDialogItems(imageUrl: string, urls: readonly string[] | null | undefined): string[] {
@@ -89,7 +90,7 @@ export function ImageDialog({ imageUrl, urls, initialIndex = 0 }: ImageDialogPro
                 hostControlled={false}
               />
             ) : (
-              <LumoZoomableImage image={url} maxScale={MAX_ZOOM} fit="contain" alt="" wheelZoom />
+              <LumoZoomableImage image={url} maxScale={MAX_ZOOM} minScale={MIN_ZOOM} fit="contain" alt="" wheelZoom />
             )}
           </div>
         ))}
