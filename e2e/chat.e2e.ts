@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { demoRequests } from './demo_client';
+import { demoRequests, sendDemoPush } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { START_TIMEOUT_MS } from './start_screens';
 import { workerServers } from './worker_servers';
@@ -107,6 +107,35 @@ describe('chat', () => {
     await dialog.getByRole('button', { name: 'محادثة فورية' }).click();
     await dialog.waitFor({ state: 'detached', timeout: START_TIMEOUT_MS });
     await chatScreen(page).getByText('أنا في الطريق إليك').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a push about the open chat reloads it and the list with no banner; in the list, its banner opens that chat with its peer', async () => {
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      storage: { ...SIGNED_IN, lumo_test_launch_route: `/order-details?id=${ORDER}` },
+    });
+    const details = page.locator('[data-testid="order-details-screen"]:visible');
+    const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/customer/message/details');
+    await details.getByTestId('store-card').getByRole('button', { name: new RegExp(t.message) }).click({ timeout: START_TIMEOUT_MS });
+    const conversationId = String(((await (await loaded).json()) as { conversation: { id: number } }).conversation.id);
+    const chat = chatScreen(page);
+    await chat.locator('[data-side="peer"]').getByText('نعم، متوفر بجميع المقاسات').waitFor({ timeout: START_TIMEOUT_MS });
+
+    const count = async (path: string) => (await demoRequests(demoUrl, `/api/v1/customer/message/${path}`)).length;
+    const [pages, lists] = [await count('details'), await count('list')];
+    const push = { type: 'message', conversation_id: conversationId, sender_type: 'vendor', title: 'متجر النور', body: 'رسالة جديدة' };
+    expect(await sendDemoPush(demoUrl, push)).toBe(1);
+    await expect.poll(() => count('details'), { timeout: START_TIMEOUT_MS }).toBe(pages + 1);
+    await expect.poll(() => count('list'), { timeout: START_TIMEOUT_MS }).toBe(lists + 1);
+    expect(await page.getByTestId('in-app-banner').count()).toBe(0);
+
+    await relaunch(page, '/conversation');
+    await conversations(page).getByTestId('conversation-row').first().waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await sendDemoPush(demoUrl, push)).toBe(1);
+    const banner = page.getByTestId('in-app-banner');
+    await banner.getByRole('button', { name: /متجر النور/ }).click({ timeout: START_TIMEOUT_MS });
+    await chatScreen(page).locator('[data-side="peer"]').getByText('نعم، متوفر بجميع المقاسات').waitFor({ timeout: START_TIMEOUT_MS });
     expect(pageErrors).toEqual([]);
   });
 

@@ -42,6 +42,19 @@ async function openTracking(extra: Record<string, string> = {}) {
   return { ...session, roads };
 }
 
+/** A visitor's tracking of the courier order by its number, once its result shows. */
+async function openGuestTracking() {
+  const session = await sessions.open('/', {
+    returning: true,
+    storage: {
+      lumo_test_launch_route: `/guest-track-order-screen?order_id=${COURIER_ORDER}&number=${encodeURIComponent(CONTACT)}`,
+    },
+  });
+  const result = session.page.locator('[data-testid="guest-track-result"]:visible');
+  await result.waitFor({ timeout: START_TIMEOUT_MS });
+  return { ...session, result };
+}
+
 describe('order tracking', () => {
   it('shows the tiles, the road route and the courier, and a poll moves the courier', async () => {
     await setDemoSwitches(demoUrl, { courierMoves: true });
@@ -126,14 +139,7 @@ describe('order tracking', () => {
   });
 
   it('opens a visitor\'s order details from tracking, lines and all', async () => {
-    const { page, pageErrors } = await sessions.open('/', {
-      returning: true,
-      storage: {
-        lumo_test_launch_route: `/guest-track-order-screen?order_id=${COURIER_ORDER}&number=${encodeURIComponent(CONTACT)}`,
-      },
-    });
-    const result = page.locator('[data-testid="guest-track-result"]:visible');
-    await result.waitFor({ timeout: START_TIMEOUT_MS });
+    const { page, pageErrors } = await openGuestTracking();
     await page.locator(`button:visible:has-text("${t.view_details}")`).first().click();
     const details = page.locator('[data-testid="order-details-screen"]:visible');
     await details.getByTestId('order-items').waitFor({ timeout: START_TIMEOUT_MS });
@@ -144,14 +150,7 @@ describe('order tracking', () => {
   });
 
   it('lets a visitor track an order by its id and a "+" number', async () => {
-    const { page, pageErrors } = await sessions.open('/', {
-      returning: true,
-      storage: {
-        lumo_test_launch_route: `/guest-track-order-screen?order_id=${COURIER_ORDER}&number=${encodeURIComponent(CONTACT)}`,
-      },
-    });
-    const result = page.locator('[data-testid="guest-track-result"]:visible');
-    await result.waitFor({ timeout: START_TIMEOUT_MS });
+    const { page, pageErrors, result } = await openGuestTracking();
     await result.getByText(`#${COURIER_ORDER}`).waitFor();
     await result.getByTestId('guest-courier').waitFor();
     await result.getByTestId('guest-track-map').waitFor();

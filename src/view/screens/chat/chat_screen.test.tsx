@@ -40,24 +40,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// The server names the store otherwise than the screen that handed it over.
+const serverPeerPage = chatPageJson([chatMessageJson(1, 7, 'x')]);
+serverPeerPage.conversation.receiver = { ...serverPeerPage.conversation.receiver, f_name: 'مطعم', l_name: 'الساحة' };
+
 describe('the chat header', () => {
   it.each([
     ['the handed store while the first page is on its way', storeBody, handedStore, null, 'مطبخ البيت'],
-    [
-      "the server's peer once it is in",
-      storeBody,
-      handedStore,
-      chatPageJson([chatMessageJson(1, 7, 'x')], {
-        conversation: {
-          id: 501,
-          sender_type: 'customer',
-          receiver_type: 'vendor',
-          sender: { id: OWN_ID, f_name: 'أمل' },
-          receiver: { id: 7, f_name: 'مطعم', l_name: 'الساحة', image: 's.png' },
-        },
-      }),
-      'مطعم الساحة',
-    ],
+    ["the server's peer once it is in", storeBody, handedStore, serverPeerPage, 'مطعم الساحة'],
     ['the kind alone with neither a handed person nor a conversation', courierBody, null, chatPageJson([], { conversation: null }), 'delivery_man'],
   ])('names %s', async (_, body, user, answer, name) => {
     setup.api.answer(CHAT_PATHS.details, answer ? ok(answer) : () => new Promise(() => {}));
