@@ -215,6 +215,12 @@ describe('the application', () => {
     expect(affiliate.applicationStatus).toEqual({ affiliate_status: 'pending' });
   });
 
+  it('asks no application status without a session', async () => {
+    const { api, affiliate } = setUp(ON, undefined, false);
+    expect(await affiliate.checkApplicationStatus()).toBeNull();
+    expect(api.calls).toEqual([]);
+  });
+
   it('keeps the status silent on failure and stores no body of another type', async () => {
     const { api, affiliate } = setUp();
     api.answer(`${A}/application-status`, ok(['pending']), status(500));

@@ -185,8 +185,9 @@ export class AffiliateController extends Controller {
     });
   }
 
-  /** The status on file, or none (silently) on any failure. */
+  /** The status on file, or none (silently) on any failure; a guest has none and asks nothing. */
   async checkApplicationStatus(): Promise<JsonMap | null> {
+    if (!this.signedIn()) return null;
     const session = this.session;
     try {
       const response = await this.affiliateRepo.getApplicationStatus();
