@@ -128,6 +128,7 @@ describe('the registration gate', () => {
     ['someone not registered gets the sheet and passes once approved', notRegistered, registered('approved'), true, 1],
     ['after the sheet a pending registration does not pass', notRegistered, registered('pending'), false, 1],
     ['after the sheet still not registered', notRegistered, notRegistered, false, 1],
+    ['a dashboard that does not load stops it without a sheet', status(500, 'خطأ في الخادم'), null, false, 0],
   ])('%s', async (_, before, after, passes, sheetsShown) => {
     const { api, affiliate, sheets } = setUp();
     api.answer(`${A}/dashboard`, ...(after ? [before, after] : [before]));

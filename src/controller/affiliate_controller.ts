@@ -408,12 +408,18 @@ export class AffiliateController extends Controller {
   }
 
   /**
-   * The registration gate of showcase and promotion calls. A pending affiliate is stopped (told
-   * so when `prompt`); someone not registered gets the application sheet when `prompt`, and
-   * passes only when registered as active or approved after it.
+   * The registration gate of showcase and promotion calls. A dashboard that could not be read
+   * stops it (told why when `prompt`), and so does a pending affiliate; someone not registered
+   * gets the application sheet when `prompt`, and passes only when registered as active or
+   * approved after it.
    */
   async _ensureRegisteredOrPrompt(prompt: boolean): Promise<boolean> {
     await this.ensureDashboard();
+    // Unread is not "not registered": no application sheet for an affiliate who may be one.
+    if (this.dashboard === null) {
+      if (prompt) this.tellDashboardUnread();
+      return false;
+    }
     if (this.isRegistered) {
       if (this.affiliateStatus !== 'pending') return true;
       if (prompt) showCustomSnackBar(PENDING_REVIEW_TEXT, { isError: false });
@@ -447,7 +453,7 @@ export class AffiliateController extends Controller {
       return null;
     }
     await this.ensureDashboard();
-    // Unknown is not "not registered": an affiliate whose dashboard did not load is not made to apply.
+    // As at the gate: an affiliate whose dashboard did not load is not made to apply.
     if (this.dashboard === null) {
       this.tellDashboardUnread();
       return null;
