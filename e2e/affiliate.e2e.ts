@@ -106,7 +106,10 @@ describe('the affiliate programme', () => {
     const { page, pageErrors } = await sessions.open('/', {
       returning: true,
       storage: { lumo_token: 'demo-token-amal' },
-      beforeLoad: recordShares,
+      beforeLoad: async (context) => {
+        await recordShares(context);
+        await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      },
     });
     const centre = await openCentre(page);
     await centre.getByText('320.5 ر.ي').waitFor();
@@ -115,6 +118,7 @@ describe('the affiliate programme', () => {
 
     await centre.getByRole('button', { name: t.copy, exact: true }).click();
     await page.getByText(t.copied_to_clipboard).first().waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AMAL1');
 
     await centre.getByLabel(t.amount).fill(' 20 ');
     const withdraw = centre.getByRole('button', { name: t.withdraw_to_bank });

@@ -25,6 +25,9 @@ const { demoUrl, appUrl } = workerServers();
 const WIDE = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
 const RECEIVER = { name: 'سالم المستلم', phone: '777123456' };
+// An attribution token as the server may write it: not only letters and digits, with blanks around.
+const AFFILIATE_TOKEN = ' a+b== ';
+const KEPT_TOKEN = 'a+b==';
 
 const taiz = DEMO_ZONES.find((z) => z.id === 3)!;
 const TAIZ_ADDRESS = JSON.stringify({
@@ -61,9 +64,9 @@ async function scanBoth(page: Page, step: string): Promise<void> {
 /** Arrives by the attributed product link, signs in, and lands on the parcel module's home. */
 async function openParcelHome(): Promise<{ page: Page; pageErrors: string[] }> {
   await setDemoSwitches(demoUrl, { configPatch: { module: demoParcelModule(), digit_after_decimal_point: 2 } });
-  const session = await sessions.open('/item-details?id=5&aff=T', { returning: true, storage: { lumo_user_address: TAIZ_ADDRESS, lumo_city_key: 'taiz' } });
+  const session = await sessions.open(`/item-details?id=5&aff=${encodeURIComponent(AFFILIATE_TOKEN)}`, { returning: true, storage: { lumo_user_address: TAIZ_ADDRESS, lumo_city_key: 'taiz' } });
   const { page } = session;
-  await waitFor('the attribution token', async () => ((await storedItem(page, 'lumo_affiliate_token')) === 'T' ? true : undefined));
+  await waitFor('the attribution token', async () => ((await storedItem(page, 'lumo_affiliate_token')) === KEPT_TOKEN ? true : undefined));
   await page.goto(new URL('/', appUrl).href);
   await signIn(page);
   await page.getByTestId('parcel-category-screen').waitFor({ timeout: START_TIMEOUT_MS });
@@ -163,7 +166,7 @@ describe('a parcel', () => {
       dm_tips: '15.0',
       delivery_instruction: 'اتصل بي قبل الوصول (الباب الخلفي)',
       contact_person_name: 'أمل المرسلة',
-      affiliate_token: 'T',
+      affiliate_token: KEPT_TOKEN,
     });
     // Fee 17.71, tip 15 and the configured additional charge of 100.
     expect(form.fields.order_amount).toBe('132.71');
@@ -182,7 +185,7 @@ describe('a parcel', () => {
     const route = new URL(page.url());
     expect(route.searchParams.get('type')).toBe('parcel');
     expect(route.searchParams.get('payment-method')).toBe('card_pay');
-    expect((await placed()).at(-1)!.fields).toMatchObject({ payment_method: 'digital_payment', affiliate_token: 'T' });
+    expect((await placed()).at(-1)!.fields).toMatchObject({ payment_method: 'digital_payment', affiliate_token: KEPT_TOKEN });
     expect(pageErrors).toEqual([]);
   }, 180_000);
 

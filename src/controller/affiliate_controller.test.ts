@@ -3,7 +3,8 @@ import { AffiliateProgramModel } from '../data/model/response/config_sections';
 import { AffiliateRepo } from '../data/repository/affiliate_repo';
 import { clearSession, clearSessionResetsForTests } from '../data/local/session_cleanup';
 import { overlayState, registerOverlayHost, resetOverlays } from '../platform/overlay';
-import { FakeApiClient, ok, status } from '../test/fake_api_client';
+import { FakeApiClient, noConnection, ok, status } from '../test/fake_api_client';
+import type { ApiResponse } from '../data/api/api_response';
 import { deferred } from '../test/deferred';
 import { AffiliateController, APPLY_SUCCESS_TEXT, PENDING_REVIEW_TEXT } from './affiliate_controller';
 
@@ -127,6 +128,7 @@ describe('the registration gate', () => {
     ['someone not registered gets the sheet and passes once approved', notRegistered, registered('approved'), true, 1],
     ['after the sheet a pending registration does not pass', notRegistered, registered('pending'), false, 1],
     ['after the sheet still not registered', notRegistered, notRegistered, false, 1],
+    ['a dashboard that does not load stops it without a sheet', status(500, 'خطأ في الخادم'), null, false, 0],
   ])('%s', async (_, before, after, passes, sheetsShown) => {
     const { api, affiliate, sheets } = setUp();
     api.answer(`${A}/dashboard`, ...(after ? [before, after] : [before]));
@@ -183,6 +185,26 @@ describe('sharing', () => {
     expect(other.api.callsTo(`${A}/apply`)[0].body).toEqual({});
     expect(other.api.callsTo(`${A}/marketplace/products/5/link`)).toEqual([]);
   });
+
+  it('sends a guest\'s marketplace share nowhere: no application without a session', async () => {
+    const { api, affiliate } = setUp(ON, undefined, false);
+    expect(await affiliate.shareMarketplaceProductLink(5)).toBeNull();
+    expect(api.calls).toEqual([]);
+  });
+
+  it.each<[string, ApiResponse, [string, boolean] | null]>([
+    ['no connection', noConnection(), ['connection_to_api_server_failed', true]],
+    ['a server error', status(500, 'خطأ في الخادم'), ['خطأ في الخادم', true]],
+    ['rate limiting', status(429, 'rate_limited'), ['something_went_wrong', true]],
+    // The error policy has shown this one already.
+    ['a refusal the policy shows', status(403, 'ممنوع'), ['ممنوع', true]],
+  ])('stops a marketplace share, applying for nothing, when the dashboard fails with %s', async (_, failure, told) => {
+    const { api, affiliate } = setUp();
+    api.answer(`${A}/dashboard`, failure);
+    expect(await affiliate.shareMarketplaceProductLink(5)).toBeNull();
+    expect(api.calls.map((c) => c.path.split('?')[0])).toEqual([`${A}/dashboard`]);
+    expect(snackbars()).toEqual(told);
+  });
 });
 
 describe('the application', () => {
@@ -192,6 +214,12 @@ describe('the application', () => {
     expect(await affiliate.applyDetailed({ email: 'a@b.co' })).toEqual({ ok: true, message: APPLY_SUCCESS_TEXT, fieldKey: null });
     expect(api.calls.map((c) => c.path.split('?')[0])).toEqual([`${A}/apply`, `${A}/application-status`, `${A}/dashboard`]);
     expect(affiliate.applicationStatus).toEqual({ affiliate_status: 'pending' });
+  });
+
+  it('asks no application status without a session', async () => {
+    const { api, affiliate } = setUp(ON, undefined, false);
+    expect(await affiliate.checkApplicationStatus()).toBeNull();
+    expect(api.calls).toEqual([]);
   });
 
   it('keeps the status silent on failure and stores no body of another type', async () => {

@@ -85,6 +85,8 @@ export class AffiliateController extends Controller {
 
   private readonly turns = new RequestTurns();
   private readonly adding = new Map<number, Promise<boolean>>();
+  /** The answer of the last dashboard load when it failed; none after a success. */
+  private dashboardFailure: ApiResponse | null = null;
   /** Bumped at every session's end; an answer of the old session changes nothing. */
   private session = 0;
 
@@ -104,6 +106,7 @@ export class AffiliateController extends Controller {
     this.session++;
     for (const list of ['dashboard', 'commissions', 'catalog', 'plans', 'showcase']) this.turns.next(list);
     this.dashboard = null;
+    this.dashboardFailure = null;
     this.isDashboardLoading = false;
     this.applicationStatus = null;
     this.commissions = [];
@@ -172,14 +175,19 @@ export class AffiliateController extends Controller {
       const body = copyObject(response.body);
       if (isSuccess(response)) {
         if (body) this.dashboard = body;
-      } else void ApiChecker.checkApi(response);
+        this.dashboardFailure = null;
+      } else {
+        this.dashboardFailure = response;
+        void ApiChecker.checkApi(response);
+      }
       this.isDashboardLoading = false;
       this.update();
     });
   }
 
-  /** The status on file, or none (silently) on any failure. */
+  /** The status on file, or none (silently) on any failure; a guest has none and asks nothing. */
   async checkApplicationStatus(): Promise<JsonMap | null> {
+    if (!this.signedIn()) return null;
     const session = this.session;
     try {
       const response = await this.affiliateRepo.getApplicationStatus();
@@ -218,6 +226,17 @@ export class AffiliateController extends Controller {
   /** The dashboard is loaded first when it never was, so an affiliate's share is always attributed. */
   private async ensureDashboard(): Promise<void> {
     if (this.dashboard === null && this.signedIn()) await this.loadDashboard();
+  }
+
+  /**
+   * Says why an action that needs the dashboard stops, where the error policy kept the failure
+   * to itself: the no-connection or server text, else a plain "something went wrong".
+   */
+  private tellDashboardUnread(): void {
+    const failure = this.dashboardFailure;
+    if (failure === null || !ApiChecker.isSilentFailure(failure)) return;
+    const worded = failure.statusCode === 1 || failure.statusCode === 500 ? failure.statusText : '';
+    showCustomSnackBar(worded || tr('something_went_wrong'));
   }
 
   /** The product page's share: the affiliate's own link, else the site's product page. */
@@ -389,12 +408,18 @@ export class AffiliateController extends Controller {
   }
 
   /**
-   * The registration gate of showcase and promotion calls. A pending affiliate is stopped (told
-   * so when `prompt`); someone not registered gets the application sheet when `prompt`, and
-   * passes only when registered as active or approved after it.
+   * The registration gate of showcase and promotion calls. A dashboard that could not be read
+   * stops it (told why when `prompt`), and so does a pending affiliate; someone not registered
+   * gets the application sheet when `prompt`, and passes only when registered as active or
+   * approved after it.
    */
   async _ensureRegisteredOrPrompt(prompt: boolean): Promise<boolean> {
     await this.ensureDashboard();
+    // Unread is not "not registered": no application sheet for an affiliate who may be one.
+    if (this.dashboard === null) {
+      if (prompt) this.tellDashboardUnread();
+      return false;
+    }
     if (this.isRegistered) {
       if (this.affiliateStatus !== 'pending') return true;
       if (prompt) showCustomSnackBar(PENDING_REVIEW_TEXT, { isError: false });
@@ -428,6 +453,11 @@ export class AffiliateController extends Controller {
       return null;
     }
     await this.ensureDashboard();
+    // As at the gate: an affiliate whose dashboard did not load is not made to apply.
+    if (this.dashboard === null) {
+      this.tellDashboardUnread();
+      return null;
+    }
     if (!this.isRegistered && !(await this.apply())) return null;
     const response = await this.affiliateRepo.getProductShareLink(itemId);
     if (isSuccess(response)) return shareUrlOf(response.body);

@@ -70,6 +70,11 @@ export class ParcelController extends Controller {
   selectedIndex = -1;
   /** The applied instruction, kept as it was when applied. */
   appliedInstruction: AppliedInstruction | null = null;
+  /**
+   * The instruction marked in the open sheet, as the entry it was when marked: the applied one
+   * the sheet opened on, or the row the shopper tapped. A reload moves the mark, not the choice.
+   */
+  private pendingInstruction: AppliedInstruction | null = null;
   customNote = '';
   senderAddressIndex = 0;
   receiverAddressIndex = 0;
@@ -141,6 +146,9 @@ export class ParcelController extends Controller {
     // A page without its list is a failed answer, never an empty one.
     this.parcelInstructionList = page?.data ? page.data : null;
     this.instructionLoadFailed = this.parcelInstructionList === null;
+    if (this.parcelInstructionList && this.pendingInstruction) {
+      this.instructionSelectedIndex = this.indexOfInstruction(this.pendingInstruction);
+    }
     this.update();
   }
 
@@ -231,17 +239,47 @@ export class ParcelController extends Controller {
     if (canUpdate) this.update();
   }
 
+  /** Where `instruction` stands in the list as loaded (by its id, else its text); −1 when absent. */
+  private indexOfInstruction(instruction: AppliedInstruction): number {
+    return (this.parcelInstructionList ?? []).findIndex((entry) =>
+      instruction.id !== null ? entry.id === instruction.id : (entry.instruction ?? '') === instruction.text,
+    );
+  }
+
+  private entryAt(index: number): AppliedInstruction | null {
+    const entry = index >= 0 ? this.parcelInstructionList?.[index] : undefined;
+    return entry ? { id: entry.id, text: entry.instruction ?? '' } : null;
+  }
+
+  /** The sheet opens on the applied instruction, marked where the list holds it once loaded. */
+  startInstructionChoice(): void {
+    this.pendingInstruction = this.appliedInstruction;
+    this.instructionSelectedIndex = this.selectedIndex;
+  }
+
+  /** Marks row `index` of the list as loaded. */
   setInstructionSelectedIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
     this.instructionSelectedIndex = index;
+    this.pendingInstruction = this.entryAt(index);
     if (notify) this.update();
   }
 
-  /** None applies the instruction marked in the sheet (and signals); an index is set silently. */
+  /**
+   * None applies the sheet's choice (and signals): the marked entry, which is the applied one
+   * unless the shopper picked another, even when the reload failed or no longer lists it. An
+   * index applies that row of the list silently.
+   */
   setSelectedIndex(index: number | null): void {
-    this.selectedIndex = index ?? this.instructionSelectedIndex;
-    const entry = this.selectedIndex >= 0 ? this.parcelInstructionList?.[this.selectedIndex] : undefined;
-    this.appliedInstruction = entry ? { id: entry.id, text: entry.instruction ?? '' } : null;
-    if (index === null) this.update();
+    if (index === null) {
+      const chosen = this.pendingInstruction;
+      this.appliedInstruction = chosen;
+      const at = this.instructionSelectedIndex;
+      this.selectedIndex = chosen === null ? -1 : at >= 0 ? at : Math.max(this.selectedIndex, 0);
+      this.update();
+      return;
+    }
+    this.appliedInstruction = this.entryAt(index);
+    this.selectedIndex = this.appliedInstruction === null ? -1 : index;
   }
 
   setCustomNoteController(text: string, { notify = true }: { notify?: boolean } = {}): void {
@@ -261,6 +299,7 @@ export class ParcelController extends Controller {
     this.customNoteController.setText('');
     this.selectedIndex = -1;
     this.appliedInstruction = null;
+    this.pendingInstruction = null;
     this.customNote = '';
     if (notify) this.update();
   }

@@ -9,6 +9,7 @@ import { LocationControllerToken } from '../util/di_tokens/location';
 import type { ConfigModel } from '../data/model/response/config_model';
 import { AddressModel } from '../data/model/response/address_model';
 import { ParcelCategoryModel } from '../data/model/response/parcel_category_model';
+import { Data } from '../data/model/response/parcel_instruction_model';
 import { ParcelRepo } from '../data/repository/parcel_repo';
 import { CheckoutRepo } from '../data/repository/checkout_repo';
 import type { OfflineHandOff } from '../helper/checkout/offline_hand_off';
@@ -66,6 +67,22 @@ describe('confirming a parcel request', () => {
     expect(body.toJson().guest_id).toBeUndefined();
     confirmParcelRequest(request, parcel, order as unknown as OrderController);
     expect(order.placeOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the applied instruction after a sheet over a failed reload took only a note', () => {
+    parcel.parcelInstructionList = [Object.assign(new Data(), { id: 5, instruction: 'اتصل قبل الوصول' })];
+    parcel.setInstructionSelectedIndex(0, { notify: false });
+    parcel.setSelectedIndex(null);
+    // Opened again: the reload failed, so no list; the shopper adds a note and applies.
+    parcel.startInstructionChoice();
+    parcel.parcelInstructionList = null;
+    parcel.setCustomNoteController('الباب الخلفي', { notify: false });
+    parcel.setSelectedIndex(null);
+    parcel.setCustomNote(null);
+    parcel.setPaymentIndex(0, false);
+    confirmParcelRequest(request, parcel, order as unknown as OrderController);
+    const [body] = order.placeOrder.mock.calls[0] as [{ toJson(): Record<string, string> }];
+    expect(body.toJson().delivery_instruction).toBe('اتصل قبل الوصول (الباب الخلفي)');
   });
 
   it('hands an offline transfer to its page, whole, with the chosen method, and places nothing', () => {

@@ -47,7 +47,7 @@ export function confirmParcelRequest(request: ParcelRequest, parcel: ParcelContr
   const auth = Get.maybeFind(AuthControllerToken);
   const guest = !(auth?.isLoggedIn() ?? false) && (auth?.isGuestLoggedIn() ?? false);
   const guestId = guest ? Number.parseInt(auth?.getGuestId() ?? '', 10) : NaN;
-  const instruction = parcel.selectedIndex !== -1 ? (parcel.appliedInstruction?.text ?? '') : null;
+  const instruction = parcel.appliedInstruction?.text ?? null;
   const body = parcelOrderBody({
     category: request.category,
     pickup: request.pickedUpAddress,

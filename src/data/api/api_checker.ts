@@ -13,6 +13,15 @@ import type { ApiResponse } from './api_response';
 const SIGN_IN_AFTER_EXPIRY = '/sign-in?page=/splash';
 
 export const ApiChecker = {
+  /**
+   * The failures the policy keeps to itself: no connection, rate limiting and server errors. A
+   * caller whose action stops on one may say so in its own words.
+   */
+  isSilentFailure(response: ApiResponse): boolean {
+    const { statusCode, statusText } = response;
+    return statusCode === 429 || statusText === 'rate_limited' || statusCode === 1 || statusCode === 500;
+  },
+
   /** Never rejects, so callers may start it without waiting. */
   async checkApi(response: ApiResponse, options: { overlaySnackBar?: boolean } = {}): Promise<void> {
     try {
@@ -23,8 +32,7 @@ export const ApiChecker = {
         Nav.offAllNamed(SIGN_IN_AFTER_EXPIRY);
         return;
       }
-      if (statusCode === 429 || statusText === 'rate_limited') return;
-      if (statusCode === 1 || statusCode === 500) return;
+      if (ApiChecker.isSilentFailure(response)) return;
       if (!statusText || !hasScreenContext() || isOverlaySnackbarBusy()) return;
       showSnackbar({ message: statusText, isError: true, overlay: options.overlaySnackBar ?? false });
     } catch (e) {

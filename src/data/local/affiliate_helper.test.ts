@@ -22,6 +22,8 @@ describe('the stored attribution token', () => {
     ['blanks around it are dropped', '  AFF-3 \n', 'AFF-3'],
     ['only blanks keep the earlier token', '   ', 'AFF-1'],
     ['an empty text keeps the earlier token', '', 'AFF-1'],
+    ['any other character is the server\'s to judge', ' abc==+/ ', 'abc==+/'],
+    ['a text past the length bound keeps the earlier token', 'x'.repeat(513), 'AFF-1'],
   ])('%s', async (_, saved, kept) => {
     await AffiliateHelper.saveToken('AFF-1');
     await AffiliateHelper.saveToken(saved);

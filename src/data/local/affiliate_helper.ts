@@ -9,6 +9,18 @@ import { PreferenceStoreToken } from '../../util/di_tokens/core';
 export const AFFILIATE_TOKEN_KEY = 'lumo_affiliate_token';
 export const STORE_AFFILIATE_CODE_KEY = 'lumo_store_affiliate_code';
 
+/**
+ * The longest token taken. Tokens are the server's opaque texts, read as they come; a longer
+ * text (a link made to fill the device's storage) is no token and keeps the earlier one.
+ */
+export const AFFILIATE_TOKEN_MAX_LENGTH = 512;
+
+/** The token a text carries: trimmed, non-empty and within the length bound; else none. */
+export function attributionToken(text: string | null | undefined): string | null {
+  const trimmed = text?.trim() ?? '';
+  return trimmed === '' || trimmed.length > AFFILIATE_TOKEN_MAX_LENGTH ? null : trimmed;
+}
+
 /** The stored text of `key`; none when nothing (or only blanks) is stored or there is no store. */
 function storedText(key: string): string | null {
   try {
@@ -21,12 +33,12 @@ function storedText(key: string): string | null {
 
 export const AffiliateHelper = {
   /**
-   * Replaces any earlier token with the trimmed text; blanks keep the earlier one. Without a
-   * preference store (a bare test) nothing is kept.
+   * Replaces any earlier token with the trimmed text; blanks or an overlong text keep the
+   * earlier one. Without a preference store (a bare test) nothing is kept.
    */
   saveToken(token: string): Promise<void> {
-    const trimmed = token.trim();
-    if (trimmed === '') return Promise.resolve();
+    const trimmed = attributionToken(token);
+    if (trimmed === null) return Promise.resolve();
     try {
       Get.maybeFind(PreferenceStoreToken)?.setString(AFFILIATE_TOKEN_KEY, trimmed);
     } catch (e) {

@@ -5,7 +5,12 @@ describe('launch links', () => {
   it.each([
     ['lumo://item-details?id=5&page=restaurant', '/item-details?id=5&page=restaurant', null],
     ['lumo://item-details?id=5&aff=AFF-123_x', '/item-details?id=5&page=item', 'AFF-123_x'],
-    ['https://shop.example/ar/item-details?id=12&aff=%3Cscript%3E', '/item-details?id=12&page=item', null],
+    // The token is the server's opaque text, read as the link encoded it; it is only stored.
+    ['https://shop.example/ar/item-details?id=12&aff=%3Cscript%3E', '/item-details?id=12&page=item', '<script>'],
+    ['/item-details?id=3&aff=abc==', '/item-details?id=3&page=item', 'abc=='],
+    [`/item-details?id=3&aff=${encodeURIComponent('a+b')}`, '/item-details?id=3&page=item', 'a+b'],
+    [`/item-details?id=3&aff=${encodeURIComponent(' T ')}`, '/item-details?id=3&page=item', 'T'],
+    ['/item-details?id=3&aff=%20%20', '/item-details?id=3&page=item', null],
     ['/item-details?id=8&page=restaurant&aff=', '/item-details?id=8&page=restaurant', null],
     ['/item-details?id=5x&aff=AFF-1', '/item-details?id=5x&page=item', null],
     ['item-details?id=8', '/item-details?id=8&page=item', null],
@@ -43,6 +48,14 @@ describe('launch links', () => {
     ['/item-details?id=1%26page%3Drestaurant', '/item-details?id=1%26page%3Drestaurant&page=item', null],
   ])('%s opens %s', (link, route, affiliateToken) => {
     expect(deepLinkTarget(link)).toEqual({ route, affiliateToken });
+  });
+
+  it.each([
+    [512, true],
+    [513, false],
+  ])('a token of %i characters is kept: %s', (length, kept) => {
+    const token = 'x'.repeat(length);
+    expect(deepLinkTarget(`/item-details?id=3&aff=${token}`)?.affiliateToken).toBe(kept ? token : null);
   });
 
   it.each([

@@ -9,9 +9,10 @@
  * dashboard, so a mistyped link says so).
  *
  * The link is untrusted: other ids are taken only as whole numbers, the route is built by the
- * route builders (never copied from the link), and the affiliate token is accepted only in a
- * plain token form.
+ * route builders (never copied from the link), and the affiliate token is kept only as a text
+ * to store (trimmed and bounded in length), never as part of an address.
  */
+import { attributionToken } from '../../data/local/affiliate_helper';
 import { parseInteger } from './route_codec';
 import { RouteBuilders } from './route_builders';
 import { RouteNames } from './route_names';
@@ -26,9 +27,6 @@ const SCHEME = 'lumo://';
 // Never contacted: it only lets a custom-scheme link be parsed as a URL whose path is the rest.
 const PLACEHOLDER_ORIGIN = 'https://deep-link.invalid';
 
-// Attribution tokens are opaque ids; anything longer or with other characters is not one.
-const AFFILIATE_TOKEN = /^[A-Za-z0-9._~-]{1,128}$/;
-
 function toUrl(link: string): URL | null {
   try {
     if (link.startsWith(SCHEME)) return new URL(`${PLACEHOLDER_ORIGIN}/${link.slice(SCHEME.length)}`);
@@ -37,10 +35,6 @@ function toUrl(link: string): URL | null {
   } catch {
     return null;
   }
-}
-
-function affiliateToken(value: string | null): string | null {
-  return value !== null && AFFILIATE_TOKEN.test(value) ? value : null;
 }
 
 /** The route a launch link leads to; none for an empty link, "/", any other link or a malformed one. */
@@ -63,7 +57,7 @@ export function deepLinkTarget(link: string | null | undefined): DeepLinkTarget 
     return {
       route: RouteBuilders.getItemDetailsRoute(query.get('id'), query.get('page') === 'restaurant'),
       // Only a link to a real product id credits anyone.
-      affiliateToken: parseInteger(query.get('id')) === null ? null : affiliateToken(query.get('aff')),
+      affiliateToken: parseInteger(query.get('id')) === null ? null : attributionToken(query.get('aff')),
     };
   }
   const last = url.pathname.replace(/\/+$/, '').split('/').pop() || url.hostname;

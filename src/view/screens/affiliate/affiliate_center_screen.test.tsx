@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { Controller } from '../../../platform/controller';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
@@ -87,5 +88,33 @@ describe('the affiliate screens', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'retry' }));
     await screen.findByText('+5 SAR');
     expect(screen.queryByText('no_commissions_yet')).toBeNull();
+  });
+});
+
+describe('copying the affiliate code', () => {
+  let releaseHost: () => void;
+  beforeEach(() => {
+    releaseHost = registerOverlayHost();
+  });
+  afterEach(() => {
+    releaseHost();
+    resetOverlays();
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, () => Promise<void>, [string, boolean]]>([
+    ['the clipboard takes it', () => Promise.resolve(), ['copied_to_clipboard', false]],
+    ['the browser refuses', () => Promise.reject(new DOMException('denied', 'NotAllowedError')), ['copy_failed', true]],
+  ])('says what happened when %s', async (_, writeText, told) => {
+    const clipboard = { writeText: vi.fn(writeText) };
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { clipboard }));
+    setUp(true);
+    api.answer(`${A}/dashboard`, ok(REGISTERED)).answer(`${A}/application-status`, ok({}));
+    render(<AffiliateCenterScreen />);
+    fireEvent.click(await screen.findByRole('button', { name: 'copy' }));
+    await waitFor(() => expect(overlayState().screenSnackbar).not.toBeNull());
+    const shown = overlayState().screenSnackbar;
+    expect([shown?.message, shown?.isError]).toEqual(told);
+    expect(clipboard.writeText).toHaveBeenCalledWith('AMAL1');
   });
 });

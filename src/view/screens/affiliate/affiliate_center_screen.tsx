@@ -187,8 +187,9 @@ function RegisteredBody() {
   const count = (value: unknown) => (affiliateText(value) === '' ? '0' : affiliateText(value));
   const copy = async () => {
     if (code === '') return;
-    await copyText(code);
-    showCustomSnackBar(tr('copied_to_clipboard'), { isError: false });
+    // Said to be copied only when the clipboard took it.
+    if (await copyText(code)) showCustomSnackBar(tr('copied_to_clipboard'), { isError: false });
+    else showCustomSnackBar(tr('copy_failed'));
   };
   return (
     <>

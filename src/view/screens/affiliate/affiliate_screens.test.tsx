@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { cleanup, render, screen } from '@testing-library/preact';
 import { Get } from '../../../platform/registry';
 import { AffiliateProgramModel } from '../../../data/model/response/config_sections';
 import { AffiliateRepo } from '../../../data/repository/affiliate_repo';
@@ -67,8 +67,8 @@ describe('the earn banner', () => {
     setUp(section);
     api.answer(`${A}/dashboard`, status(500));
     const { container } = render(<AffiliateEarnBanner itemId={5} />);
-    await waitFor(() => expect(api.calls.length).toBeGreaterThanOrEqual(0));
     await new Promise((r) => setTimeout(r, 0));
+    expect(api.calls).toEqual([]);
     expect(container.textContent).toBe('');
   });
 });

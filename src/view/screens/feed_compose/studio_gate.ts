@@ -6,6 +6,9 @@
  * application and checks again once it has closed.
  */
 import { Get } from '../../../platform/registry';
+import { Nav } from '../../../platform/navigation';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
 import type { PostingGateOutcome } from '../../../controller/studio_posting_gate';
 import { StudioPostingGateToken } from '../../../util/di_tokens/studio_gate';
 import { AffiliateKycApplication } from '../affiliate/affiliate_kyc_application_sheet';
@@ -34,8 +37,16 @@ export async function checkEligibility(s: FeedComposeScreenState): Promise<void>
   if (s.mounted) settle(s, outcome, wasEligible);
 }
 
-/** The gate's button: the affiliate application, then the gate again (it stays until that ends). */
+/**
+ * The gate's button: the affiliate application, then the gate again (it stays until that ends).
+ * The application is a signed-in customer's: a guest is sent to sign in first.
+ */
 export async function applyAsAffiliate(s: FeedComposeScreenState): Promise<void> {
+  if (!Get.maybeFind(StudioPostingGateToken)?.isSignedIn()) {
+    await Nav.toNamed(RouteBuilders.getSignInRoute(RouteNames.feedCompose));
+    if (s.mounted) await checkEligibility(s);
+    return;
+  }
   await AffiliateKycApplication.show();
   if (s.mounted) await checkEligibility(s);
 }

@@ -14,7 +14,8 @@ import { ActiveVideoFeedToken } from '../../../util/di_tokens/feed';
 import { StudioPostingGateToken } from '../../../util/di_tokens/studio_gate';
 import { LumoHomeVideoPlaybackRegistry } from '../../base/lumo/lumo_home_video_playback_registry';
 import { FeedComposeScreenState } from './feed_compose_state';
-import { checkEligibility } from './studio_gate';
+import { applyAsAffiliate, checkEligibility } from './studio_gate';
+import { Nav, resetNavigation } from '../../../platform/navigation';
 import { openStudio, returnToEditor } from './studio_screen_flow';
 import { FakeCameraPlatform } from '../../../test/fake_camera';
 import { registerMemoryReelUploads } from '../../../test/reel_uploads';
@@ -95,6 +96,27 @@ describe('opening the studio', () => {
     await flush();
     expect(api.callsTo(PERMISSIONS)).toEqual([]);
     expect(camera.log).toEqual([]);
+  });
+
+  it('sends a guest who taps the invitation\'s apply to sign in, asking nothing, and checks again on return', async () => {
+    signedIn = false;
+    resetNavigation();
+    Nav.start('/feed-compose');
+    const s = new FeedComposeScreenState();
+    openStudio(s, null);
+    await flush();
+    const applying = applyAsAffiliate(s);
+    await flush();
+    expect(Nav.currentRoute()).toBe('/sign-in?page=%2Ffeed-compose');
+    expect(api.calls.filter((c) => !c.path.startsWith(TRENDING))).toEqual([]);
+
+    signedIn = true;
+    api.answer(PERMISSIONS, ok({ restrict_to_affiliate: false }));
+    Nav.back();
+    await applying;
+    await flush();
+    expect(s._isEligible).toBe(true);
+    resetNavigation();
   });
 
   it('releases a camera that started behind a gate that closes, and starts it when a new check opens it', async () => {

@@ -1,8 +1,9 @@
 /**
  * The sender and receiver of a parcel: where it is collected and who sends it, where it goes and
  * who receives it. Both sides start on the current delivery address; only the sender starts with
- * the shopper's own name and number, and a late profile never overwrites what was typed. When
- * both checks pass, the addresses go on to the request in memory.
+ * the shopper's own name and number, and a late profile never overwrites what was typed, nor the
+ * dial code of a side whose phone the shopper edited. Each side's picker shows the dial code that
+ * side sends. When both checks pass, the addresses go on to the request in memory.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Get } from '../../../platform/registry';
@@ -73,10 +74,21 @@ function ParcelLocationView({ category }: { category: ParcelCategoryModel }) {
   const wide = useViewportMatches(ResponsiveHelper.isDesktop);
   const [sides] = useState(() => ({ sender: newSide(), receiver: newSide() }));
   const [tab, setTab] = useState(0);
-  const [dialCode, setDialCode] = useState<string>('');
-  // What the shopper typed is theirs: a late profile fills only what is still untouched.
-  const typed = useRef({ name: false, phone: false });
+  // The dial code each side's picker shows, as it is sent (the side codes of the controller).
+  const [dial, setDial] = useState({ sender: '', receiver: '' });
+  // What the shopper edited is theirs: a late start or profile fills only what is still untouched.
+  const edited = useRef({ name: false, sender: false, receiver: false });
   const open = useRef(true);
+
+  /** Sets the dial code of every side whose phone the shopper has not edited. */
+  const offerDialCode = (code: string) => {
+    const digits = code.replace(/^\+/, '');
+    const shown = digits === '' ? '' : `+${digits}`;
+    const kept = { ...edited.current };
+    if (!kept.sender) parcel.setCountryCode(code, true);
+    if (!kept.receiver) parcel.setCountryCode(code, false);
+    setDial((current) => ({ sender: kept.sender ? current.sender : shown, receiver: kept.receiver ? current.receiver : shown }));
+  };
 
   const selectTab = (index: number) => {
     setTab(index);
@@ -96,24 +108,18 @@ function ParcelLocationView({ category }: { category: ParcelCategoryModel }) {
     void (async () => {
       const code = await initialDialCode();
       if (!open.current) return;
-      setDialCode(code);
-      parcel.setCountryCode(code, true);
-      parcel.setCountryCode(code, false);
+      offerDialCode(code);
       if (!signedIn) return;
       const user = Get.maybeFind(UserControllerToken);
       if (user && !user.userInfoModel) await user.getUserInfo();
       const profile = user?.userInfoModel ?? null;
       if (!open.current) return;
       const name = profile ? `${profile.fName ?? ''} ${profile.lName ?? ''}` : '';
-      if (!typed.current.name) sides.sender.name.setText(name);
+      if (!edited.current.name) sides.sender.name.setText(name);
       const parsed = await parseInternationalPhone(profile?.phone ?? '').catch(() => undefined);
       if (!open.current || !parsed) return;
-      if (!typed.current.phone) {
-        setDialCode(`+${parsed.countryCallingCode}`);
-        sides.sender.phone.setText(parsed.nationalNumber);
-      }
-      parcel.setCountryCode(parsed.countryCallingCode, true);
-      parcel.setCountryCode(parsed.countryCallingCode, false);
+      if (!edited.current.sender) sides.sender.phone.setText(parsed.nationalNumber);
+      offerDialCode(parsed.countryCallingCode);
     })();
     return () => {
       open.current = false;
@@ -151,8 +157,15 @@ function ParcelLocationView({ category }: { category: ParcelCategoryModel }) {
     void Nav.toNamed(next.route, next.options);
   };
 
-  const markTyped = (field: 'name' | 'phone') => {
-    typed.current = { ...typed.current, [field]: true };
+  const markEdited = (field: 'name' | 'sender' | 'receiver') => {
+    edited.current = { ...edited.current, [field]: true };
+  };
+
+  /** A country picked, or read from a typed international number, on one side. */
+  const chooseCountry = (isSender: boolean, dialCode: string) => {
+    markEdited(isSender ? 'sender' : 'receiver');
+    parcel.setCountryCode(dialCode, isSender);
+    setDial((current) => (isSender ? { ...current, sender: dialCode } : { ...current, receiver: dialCode }));
   };
 
   const onTab = (index: number) => {
@@ -189,8 +202,13 @@ function ParcelLocationView({ category }: { category: ParcelCategoryModel }) {
                     side={side}
                     isSender={i === 0}
                     wide={wide}
-                    dialCode={dialCode}
-                    onTyped={i === 0 ? markTyped : undefined}
+                    dialCode={i === 0 ? dial.sender : dial.receiver}
+                    onTyped={(field) => {
+                      // Only the sender's name is the profile's to fill.
+                      if (field === 'phone') markEdited(i === 0 ? 'sender' : 'receiver');
+                      else if (i === 0) markEdited('name');
+                    }}
+                    onCountry={(country) => chooseCountry(i === 0, country)}
                     bottomButton={wide ? bottomButton : null}
                   />
                 ) : null}
@@ -210,7 +228,8 @@ function ParcelView(p: {
   isSender: boolean;
   wide: boolean;
   dialCode: string;
-  onTyped?: (field: 'name' | 'phone') => void;
+  onTyped: (field: 'name' | 'phone') => void;
+  onCountry: (dialCode: string) => void;
   bottomButton: preact.ComponentChild;
 }) {
   const { parcel, side, isSender, wide } = p;
@@ -287,7 +306,7 @@ function ParcelView(p: {
           inputType="name"
           inputAction="next"
           showTitle={wide}
-          onChanged={() => p.onTyped?.('name')}
+          onChanged={() => p.onTyped('name')}
         />
         <CustomTextField
           titleText={tr(isSender ? 'sender_phone_number' : 'receiver_phone_number')}
@@ -296,9 +315,9 @@ function ParcelView(p: {
           inputAction="done"
           isPhone
           countryDialCode={p.dialCode || null}
-          onCountryChanged={(country) => parcel.setCountryCode(country.dialCode, parcel.isSender)}
+          onCountryChanged={(country) => p.onCountry(country.dialCode)}
           showTitle={wide}
-          onChanged={() => p.onTyped?.('phone')}
+          onChanged={() => p.onTyped('phone')}
         />
       </section>
       {p.bottomButton}

@@ -106,7 +106,7 @@ function ParcelPaymentMethods({ parcel, available }: { parcel: ParcelController;
           <PaymentButton icon={walletIcon} title={tr('wallet_payment')} subtitle={tr('pay_from_your_existing_balance')} selected={parcel.paymentIndex === 1} onTap={() => void tapWallet()} />
         ) : null}
       </div>
-      {available.digital && senderPays && gateways.length > 0 ? (
+      {available.digital && senderPays ? (
         <>
           <h3 class={checkout.title}>{tr('pay_via_online')}</h3>
           <p class={checkout.hint}>{tr('faster_and_secure_way_to_pay_bill')}</p>

@@ -26,7 +26,7 @@ export function DeliveryInstructionBottomSheet({ close }: { close: () => void })
   const parcel = useController(ParcelControllerToken);
   useEffect(() => {
     void parcel.getParcelInstruction();
-    parcel.setInstructionSelectedIndex(parcel.selectedIndex, { notify: false });
+    parcel.startInstructionChoice();
     parcel.setCustomNoteController(parcel.customNote, { notify: false });
     // Opens once: every opening starts again from the applied choice.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/registry';
 import { MemoryPreferenceStore } from '../../../../platform/preference_store';
@@ -97,5 +97,43 @@ describe('the delivery instruction sheet', () => {
     fireEvent.input(screen.getByLabelText('please_maintain_the_hygine'), { target: { value: 'الدور الثاني' } });
     fireEvent.click(apply());
     expect([parcel.selectedIndex, parcel.appliedInstruction?.text, parcel.customNote, closed]).toEqual([1, 'سلّم للحارس', 'الدور الثاني', 2]);
+  });
+
+  describe('opened again over an instruction already applied', () => {
+    const CALL = { id: 1, instruction: 'اتصل بي' };
+    const GUARD = { id: 2, instruction: 'سلّم للحارس' };
+    const GATE = { id: 3, instruction: 'اترك عند البوابة' };
+    const applyGuard = async () => {
+      await open();
+      fireEvent.click(screen.getByRole('radio', { name: GUARD.instruction }));
+      fireEvent.click(screen.getByRole('button', { name: 'apply' }));
+      cleanup();
+    };
+    const apply = () => fireEvent.click(screen.getByRole('button', { name: 'apply' }));
+
+    it.each<[string, ReturnType<typeof ok>, number | null]>([
+      ['a failed reload', status(500, 'server'), null],
+      ['a reload in another order', ok({ data: [GATE, GUARD, CALL] }), 1],
+      ['a reload that no longer lists it', ok({ data: [CALL, GATE] }), null],
+    ])('keeps it, text and id, over %s unless another is picked', async (_name, reload, markedAt) => {
+      api.answer(INSTRUCTIONS, ok({ data: [CALL, GUARD] }), reload);
+      await applyGuard();
+      await open();
+      // Marked where the list now holds it, and nothing marked where it does not.
+      const marked = screen.queryAllByRole('radio').findIndex((r) => r.getAttribute('aria-checked') === 'true');
+      expect(marked).toBe(markedAt ?? -1);
+      fireEvent.input(screen.getByLabelText('please_maintain_the_hygine'), { target: { value: 'الدور الثاني' } });
+      apply();
+      expect([parcel.appliedInstruction, parcel.selectedIndex !== -1, parcel.customNote]).toEqual([{ id: 2, text: GUARD.instruction }, true, 'الدور الثاني']);
+    });
+
+    it('takes the row picked in its place, by what that row is', async () => {
+      api.answer(INSTRUCTIONS, ok({ data: [CALL, GUARD] }), ok({ data: [GUARD, GATE] }));
+      await applyGuard();
+      await open();
+      fireEvent.click(screen.getByRole('radio', { name: GATE.instruction }));
+      apply();
+      expect([parcel.appliedInstruction, parcel.selectedIndex]).toEqual([{ id: 3, text: GATE.instruction }, 1]);
+    });
   });
 });
