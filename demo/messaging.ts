@@ -69,6 +69,8 @@ export function demoNotifications(origin: string, now = new Date()): JsonObject[
 
 export interface MessagingRoutes {
   route(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): boolean;
+  /** Sends one push (`{"data": {...}}`) to every app that follows the stream; answers how many. */
+  push(message: JsonValue): number;
   control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
 }
 
@@ -96,6 +98,7 @@ export function createMessagingRoutes(): MessagingRoutes {
   };
 
   return {
+    push,
     route(req, res, url, origin) {
       if (req.method !== 'GET' || url.pathname !== '/api/v1/customer/notifications') return false;
       if (!customerByAuthorization(req.headers.authorization)) {

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { demoConfig } from './fixtures/config';
-import type { JsonValue } from './fixtures/json';
+import type { JsonObject, JsonValue } from './fixtures/json';
 import { demoLanding } from './fixtures/landing';
 import {
   legalPageApiJson,
@@ -28,7 +28,7 @@ import { routeProductPage } from './product_page_routes';
 import { routeSearch } from './search_routes';
 import { createWishListRoutes, type WishListCall } from './wish_list_routes';
 import { createStoreRoutes } from './store_routes';
-import { createCartRoutes } from './cart_routes';
+import { cartOwner, createCartRoutes } from './cart_routes';
 import { routeCartSuggestions } from './cart_suggestion_routes';
 import { createVoucherRoutes } from './voucher_routes';
 import { createCheckoutRoutes } from './checkout';
@@ -91,7 +91,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const switches = new DemoSwitches();
   const requests = new RequestLog();
   const accounts = new DemoAccounts();
-  const auth = new DemoAuth(accounts);
+  // A sign-in that names its guest brings the guest's cart (the cart routes are made below).
+  const auth = new DemoAuth(accounts, (guestId, token) => cartRoutes.moveGuestCart(guestId, cartOwner(`Bearer ${token}`, null) ?? ''));
   const addressBook = new DemoAddressBook();
   const wallet = new DemoWallet((authorization) => accounts.holderOf(authorization), () => origin);
   accounts.walletFields = (id) => wallet.profileFields(id);
@@ -151,7 +152,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const checkoutRoutes = createCheckoutRoutes();
   const homeRoutes = createHomeRoutes();
   const wishListRoutes = createWishListRoutes(switches);
-  const orderRoutes = createOrderRoutes(switches);
+  const orderRoutes = createOrderRoutes(switches, {
+    cart: cartRoutes,
+    push: (message) => messagingRoutes.push(message),
+    config: () => configBody(false) as JsonObject,
+  });
   const messagingRoutes = createMessagingRoutes();
   const chatRoutes = createChatRoutes();
   const callRoutes = createCallRoutes();
