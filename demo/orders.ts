@@ -217,7 +217,7 @@ function amountsOfPlacement(f: Record<string, string>, lines: JsonObject[], conf
     store_discount_amount: amountOf(f.discount_amount),
     total_tax_amount: amountOf(f.tax_amount),
     dm_tips: amountOf(f.dm_tips),
-    additional_charge: Number(config.additional_charge_status) === 1 ? amountOf(String(config.additional_charge ?? 0)) : 0,
+    additional_charge: Number(config.additional_charge_status) === 1 ? Number(config.additional_charge) || 0 : 0,
     delivery_charge: 0,
   };
   const withoutDelivery = demoOrderTotal(kept, lines);
