@@ -29,11 +29,18 @@ function at(now: Date, daysAgo: number, hours: number, minutes: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hours, minutes, 0);
 }
 
+/** A time of today, but never later than `minutesAgo` before now nor before midnight. */
+function earlierToday(now: Date, hours: number, minutes: number, minutesAgo: number): Date {
+  const midnight = at(now, 0, 0, 0).getTime();
+  const latest = now.getTime() - minutesAgo * 60_000;
+  return new Date(Math.max(midnight, Math.min(at(now, 0, hours, minutes).getTime(), latest)));
+}
+
 function entry(id: number, created: Date, data: JsonObject): JsonObject {
   return { id, data, created_at: wallTime(created), updated_at: created.toISOString() };
 }
 
-/** Entries of today, yesterday and three days ago, newest last as the server keeps them. */
+/** Entries of today, yesterday and three days ago, none after now, newest last as the server keeps them. */
 export function demoNotifications(origin: string, now = new Date()): JsonObject[] {
   return [
     entry(1, at(now, 3, 18, 40), {
@@ -51,13 +58,13 @@ export function demoNotifications(origin: string, now = new Date()): JsonObject[
       type: 'order_status',
       order_id: String(DEMO_NOTIFIED_ORDER_ID - 1),
     }),
-    entry(3, at(now, 0, 0, 5), {
+    entry(3, earlierToday(now, 0, 5, 30), {
       title: 'عرض نهاية الأسبوع',
       description: 'خصم ١٥٪ على طلبات البقالة حتى منتصف الليل',
       image: 'weekend-offer.png',
       type: 'general',
     }),
-    entry(4, at(now, 0, 9, 7), {
+    entry(4, earlierToday(now, 9, 7, 5), {
       title: 'تم تأكيد طلبك',
       description: `Your order #${DEMO_NOTIFIED_ORDER_ID} is confirmed, thank you`,
       image: '',
