@@ -27,7 +27,7 @@ describe('the demo messaging', () => {
     ['early in the morning', new Date(2026, 11, 29, 4, 20)],
     ['late at night', new Date(2026, 11, 29, 23, 50)],
   ])('dates no notification after now, %s, and keeps them oldest first', (_when, now) => {
-    const times = demoNotifications('http://demo', now).map((n) => new Date(String(n.updated_at)).getTime());
+    const times = demoNotifications('http://demo', now).map((n) => new Date(n.updated_at as string).getTime());
     for (const time of times) expect(time).toBeLessThanOrEqual(now.getTime());
     expect([...times].sort((a, b) => a - b)).toEqual(times);
   });
