@@ -37,7 +37,7 @@ import { routeStorePage } from './store_page_routes';
 import { createHomeRoutes } from './home';
 import { routeParcel } from './parcel_routes';
 import { RequestLog } from './request_log';
-import { demoPicture } from './pictures/demo_pictures';
+import { demoPicture, pictureTypeOf } from './pictures/demo_pictures';
 import { createOrderRoutes } from './orders';
 import { createMessagingRoutes } from './messaging';
 import { createChatRoutes } from './chat_api';
@@ -343,8 +343,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.writeHead(200, { 'Content-Type': picture.type, 'Content-Length': String(picture.bytes.length), 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
       res.end(picture.bytes);
     } else if (method === 'GET' && path.startsWith('/storage/')) {
-      const picture = demoPicture(path.slice(path.lastIndexOf('/') + 1));
-      if (picture) send(req, res, 200, picture, 'image/jpeg', { 'Cache-Control': 'public, max-age=3600' });
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const picture = demoPicture(name);
+      if (picture) send(req, res, 200, picture, pictureTypeOf(name), { 'Cache-Control': 'public, max-age=3600' });
       else send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
       const answer = locationAnswer(method, path, url.searchParams);
