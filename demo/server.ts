@@ -12,7 +12,7 @@ import {
   legalPageSiteJson,
   type LegalPage,
 } from './fixtures/legal_pages';
-import { demoModules } from './fixtures/modules';
+import { demoModules, demoParcelModule } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
 import { DemoAddressBook } from './address_book_api';
 import { DemoAccounts } from './account_api';
@@ -176,6 +176,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const configBody = (maintenance: boolean): JsonValue =>
     affiliateRoutes.patchConfig({
       ...demoConfig(origin),
+      ...(switches.state.parcelModule ? { module: demoParcelModule() } : {}),
       ...switches.state.configPatch,
       ...(maintenance ? { maintenance_mode: true } : {}),
     });
