@@ -183,4 +183,9 @@ describe('demo placement', () => {
     expect((await call('POST', '/__demo/orders/status', { order_id: id, status: 'lost' })).status).toBe(400);
     controller.abort();
   });
+
+  it('moves a fixture order on straight after a reset, before the app has asked anything', async () => {
+    const moved = await call('POST', '/__demo/orders/status', { order_id: DEMO_ORDER_IDS.offline, status: 'accepted' });
+    expect([moved.status, (moved.body as { order_status?: string }).order_status]).toEqual([200, 'accepted']);
+  });
 });

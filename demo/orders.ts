@@ -99,7 +99,7 @@ interface OrderOptions {
 
 export interface OrderRoutes {
   route(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean>;
-  control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
+  control(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean>;
   reset(): void;
 }
 
@@ -640,9 +640,10 @@ export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): Or
     }
   };
 
-  const control = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
+  const control = async (req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean> => {
     if (req.method === 'POST' && url.pathname === '/__demo/orders/status') {
       // Moves an order on, as the store and the courier would, and tells its owner by push.
+      ensureFixtures(origin);
       const body = await readJson(req);
       const order = orders.find((o) => JSON.stringify(o.json.id) === JSON.stringify(body?.order_id));
       const status = text(body?.status);

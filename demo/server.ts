@@ -188,7 +188,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
     } else if (req.method === 'GET' && url.pathname === '/__demo/device-tokens') {
       sendJson(req, res, 200, auth.deviceTokens);
-    } else if (await orderRoutes.control(req, res, url)) {
+    } else if (await orderRoutes.control(req, res, url, origin)) {
       // an order test control answered
     } else if (await affiliateRoutes.control(req, res, url)) {
       // the affiliate programme's switch answered
