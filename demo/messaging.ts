@@ -74,15 +74,24 @@ export function demoNotifications(origin: string, now = new Date()): JsonObject[
   ];
 }
 
+/** A push's data as the notification list keeps it: its title, its body as the description. */
+export function notificationOfPush(data: JsonObject): JsonObject {
+  return { title: data.title ?? '', description: data.body ?? '', image: '', type: data.type ?? 'general', ...(data.order_id !== undefined ? { order_id: data.order_id } : {}) };
+}
+
 export interface MessagingRoutes {
   route(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): boolean;
   /** Sends one push (`{"data": {...}}`) to every app that follows the stream; answers how many. */
   push(message: JsonValue): number;
+  /** Keeps a notification in the customer's list, after the fixtures' (newest last), until a reset. */
+  record(customerId: number, data: JsonObject): void;
+  reset(): void;
   control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
 }
 
 export function createMessagingRoutes(): MessagingRoutes {
   const streams = new Set<ServerResponse>();
+  let recorded: Array<{ customerId: number; entry: JsonObject }> = [];
 
   const follow = (req: IncomingMessage, res: ServerResponse): void => {
     res.writeHead(200, {
@@ -106,12 +115,21 @@ export function createMessagingRoutes(): MessagingRoutes {
 
   return {
     push,
+    record(customerId, data) {
+      const fixtures = demoNotifications('').length;
+      recorded.push({ customerId, entry: entry(fixtures + recorded.length + 1, new Date(), data) });
+    },
+    reset() {
+      recorded = [];
+    },
     route(req, res, url, origin) {
       if (req.method !== 'GET' || url.pathname !== '/api/v1/customer/notifications') return false;
-      if (!customerByAuthorization(req.headers.authorization)) {
+      const customer = customerByAuthorization(req.headers.authorization);
+      if (!customer) {
         sendJson(req, res, 401, errorBody('auth-001', 'Unauthorized.'));
       } else {
-        sendJson(req, res, 200, demoNotifications(origin));
+        const own = recorded.filter((r) => r.customerId === customer.id).map((r) => r.entry);
+        sendJson(req, res, 200, [...demoNotifications(origin), ...own]);
       }
       return true;
     },

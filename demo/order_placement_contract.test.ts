@@ -9,6 +9,7 @@ import { OrderModel } from '../src/data/model/response/order_model';
 import { OrderDetailsModel } from '../src/data/model/response/order_details_model';
 import { PaginatedOrderModel } from '../src/data/model/response/paginated_order_model';
 import { orderDetailsAmounts } from '../src/helper/orders/order_details_amounts';
+import { NotificationModel } from '../src/data/model/response/notification_model';
 
 /**
  * What the platform keeps around a placement, over real HTTP: the ordered lines leave the cart, a
@@ -180,6 +181,10 @@ describe('demo placement', () => {
     expect(moved.status).toBe(200);
     expect(await nextPush()).toMatchObject({ type: 'order_status', order_id: String(id), order_status: 'confirmed' });
     expect((await orderOf(id, AMAL)).order.orderStatus).toBe('confirmed');
+    // Both stand in the customer's notification list, newest last, as the centre reads it.
+    const list = (await call('GET', '/api/v1/customer/notifications', undefined, AMAL)).body as unknown[];
+    const own = list.map((n) => NotificationModel.fromJson(n)).filter((n) => n.data?.orderId === id);
+    expect(own.map((n) => n.data?.title)).toEqual(['تم استلام طلبك', 'تم تأكيد طلبك']);
     expect((await call('POST', '/__demo/orders/status', { order_id: id, status: 'lost' })).status).toBe(400);
     controller.abort();
   });

@@ -236,8 +236,11 @@ function positive(value: string | null, fallback: number): number {
 export interface OrderLinks {
   /** The server cart, which a placement empties of the ordered lines. */
   cart: Pick<CartRoutes, 'removeOrdered'>;
-  /** The push stream, which tells of each status a placed order reaches. */
-  push: (message: JsonValue) => number;
+  /**
+   * Tells the order's owner of a status: a push through the stream, and for a customer an entry
+   * in the notification list.
+   */
+  notify: (message: JsonObject, customerId: number | null) => void;
   /** The configuration as the app reads it (its additional charge). */
   config: () => JsonObject;
 }
@@ -453,7 +456,7 @@ export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): Or
       const cartOwnerOf = cartOwner(req.headers.authorization, owner.guestId);
       if (cartOwnerOf) links.cart.removeOrdered(cartOwnerOf, entries);
     }
-    links.push(orderStatusPush(id, 'pending'));
+    links.notify(orderStatusPush(id, 'pending'), owner.userId);
     const answer: JsonObject = { message: 'تم تقديم الطلب بنجاح', order_id: id };
     if (options.requires_deposit_payment !== undefined) answer.requires_deposit_payment = options.requires_deposit_payment;
     if (options.deposit_amount !== undefined) answer.deposit_amount = options.deposit_amount;
@@ -656,7 +659,7 @@ export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): Or
           ...(Array.isArray(order.json.tracking_timeline) ? order.json.tracking_timeline : []),
           { at: NOW_TEXT(), key: status, label: ORDER_STATUS_TITLES[status] ?? status, replace: null },
         ];
-        links.push(orderStatusPush(Number(order.json.id), status));
+        links.notify(orderStatusPush(Number(order.json.id), status), order.userId);
         sendJson(req, res, 200, orderLogJson(order));
       }
       return true;

@@ -39,7 +39,7 @@ import { routeParcel } from './parcel_routes';
 import { RequestLog } from './request_log';
 import { demoPicture, pictureTypeOf } from './pictures/demo_pictures';
 import { createOrderRoutes } from './orders';
-import { createMessagingRoutes } from './messaging';
+import { createMessagingRoutes, notificationOfPush } from './messaging';
 import { createChatRoutes } from './chat_api';
 import { createCallRoutes } from './call_api';
 import { createAffiliateRoutes } from './affiliate_routes';
@@ -154,7 +154,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const wishListRoutes = createWishListRoutes(switches);
   const orderRoutes = createOrderRoutes(switches, {
     cart: cartRoutes,
-    push: (message) => messagingRoutes.push(message),
+    notify: (message, customerId) => {
+      messagingRoutes.push(message);
+      const data = message.data;
+      if (customerId !== null && typeof data === 'object' && data !== null && !Array.isArray(data)) messagingRoutes.record(customerId, notificationOfPush(data));
+    },
     config: () => configBody(false) as JsonObject,
   });
   const messagingRoutes = createMessagingRoutes();
@@ -227,6 +231,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       homeRoutes.reset();
       wishListRoutes.reset();
       orderRoutes.reset();
+      messagingRoutes.reset();
       chatRoutes.reset();
       callRoutes.reset();
       affiliateRoutes.reset();
