@@ -64,7 +64,7 @@ async function scanBoth(page: Page, step: string): Promise<void> {
 /** Arrives by the attributed product link, signs in, and lands on the parcel module's home. */
 async function openParcelHome(): Promise<{ page: Page; pageErrors: string[] }> {
   await setDemoSwitches(demoUrl, { configPatch: { module: demoParcelModule(), digit_after_decimal_point: 2 } });
-  const session = await sessions.open(`/item-details?id=5&aff=${encodeURIComponent(AFFILIATE_TOKEN)}`, { returning: true, storage: { lumo_user_address: TAIZ_ADDRESS, lumo_city_key: 'taiz' } });
+  const session = await sessions.open(`/item-details?id=101&aff=${encodeURIComponent(AFFILIATE_TOKEN)}`, { returning: true, storage: { lumo_user_address: TAIZ_ADDRESS, lumo_city_key: 'taiz' } });
   const { page } = session;
   await waitFor('the attribution token', async () => ((await storedItem(page, 'lumo_affiliate_token')) === KEPT_TOKEN ? true : undefined));
   await page.goto(new URL('/', appUrl).href);

@@ -10,7 +10,8 @@ import { workerServers } from './worker_servers';
 /**
  * Signing in as a shopper does: by WhatsApp code through the verification screen, by password as
  * a number that still has to be verified, in the wide window's dialog, and signing out again.
- * The demo's code and passwords are its fixtures; the app knows none of them.
+ * The demo's code and passwords are its fixtures; the app knows none of them, but for the code its
+ * demo hint names while the configuration says the server is a demo.
  */
 
 const t = ar as Record<string, string>;
