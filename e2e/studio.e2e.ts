@@ -10,12 +10,13 @@ import { workerServers } from './worker_servers';
 /**
  * The creator studio as creators meet it, in Chromium's fake camera: a guest is sent to sign in
  * and a typed address shows the invitation without asking the server; an applicant under review
- * sees the pending card and a refused customer the invitation, whose application sheet checks
- * again when it closes. An approved affiliate records 15 s into the editor, trims, finds a sound
- * by search and by favourites, links a showcase product, picks a cover and publishes in the
- * background; a failed upload waits in the drafts and a retry publishes it once; saved drafts
- * survive a reload, resume, are deleted, and one whose file is gone says so. Every studio screen
- * and sheet is scanned in the phone and the wide window.
+ * sees the pending card, a rejected one the invitation, whose application sheet checks again when
+ * it closes, and a customer the server does not restrict passes even with `can_post` false. An
+ * approved affiliate records 15 s into the editor, trims, finds a sound by search and by
+ * favourites, links a showcase product, picks a cover and publishes in the background; a failed
+ * upload waits in the drafts and a retry publishes it once; saved drafts survive a reload, resume,
+ * are deleted, and one whose file is gone says so. Every studio screen and sheet is scanned in the
+ * phone and the wide window.
  */
 
 const t = ar as Record<string, string>;
@@ -90,14 +91,25 @@ describe('the studio gate', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('keeps a refused customer at the invitation, and checks again when the application sheet closes', async () => {
+  it('lets a customer who is not restricted through even when "can_post" is false, after asking every step', async () => {
     const { page, pageErrors } = await sessions.open('/feed-compose', {
       returning: true,
       storage: { lumo_token: 'demo-token-badr' },
     });
+    await waitFor('the whole gate', async () => ((await gateRequests()).length === GATE_PATHS.length ? true : undefined));
+    expect(await gateRequests()).toEqual(GATE_PATHS);
+    await hubReady(page);
+    expect(await studio(page).getByRole('heading', { name: INVITATION }).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps a rejected applicant at the invitation, and checks again when the application sheet closes', async () => {
+    const { page, pageErrors } = await sessions.open('/feed-compose', {
+      returning: true,
+      storage: { lumo_token: 'demo-token-omar' },
+    });
     const gate = studio(page);
     await gate.getByRole('heading', { name: INVITATION }).waitFor({ timeout: START_TIMEOUT_MS });
-    // Not restricted, but refused: the store and the affiliate steps are still asked.
     expect(await gateRequests()).toEqual(GATE_PATHS);
 
     await gate.getByRole('button', { name: APPLY }).click();
