@@ -189,10 +189,10 @@ async function paintedClip(page: Page, ms = 1600): Promise<Buffer> {
 }
 
 /** Picks `clip` from the gallery (the hub's dock action) and waits for the editor's preview. */
-async function pickFromGallery(page: Page, clip: Buffer): Promise<Locator> {
+async function pickFromGallery(page: Page, clip: Buffer, name = 'clip.webm'): Promise<Locator> {
   const chooser = page.waitForEvent('filechooser');
   await studio(page).getByRole('button', { name: 'المعرض', exact: true }).last().click();
-  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  await (await chooser).setFiles({ name, mimeType: 'video/webm', buffer: clip });
   return editorReady(page);
 }
 
@@ -363,7 +363,8 @@ describe('drafts and failed uploads', () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { ...AFFILIATE, ...GUIDELINES } });
     await composeFromTrends(page);
     await hubReady(page);
-    const editor = await pickFromGallery(page, await paintedClip(page));
+    // A picked file without an extension: its media type names the part.
+    const editor = await pickFromGallery(page, await paintedClip(page), 'clip');
     const kept = await trimFrom(page, editor, 400);
     await linkShowcaseProduct(page, editor);
     await editor.getByRole('button', { name: 'التالي' }).click();
@@ -394,8 +395,15 @@ describe('drafts and failed uploads', () => {
     await setUploadMode('ok');
     await banner.getByRole('button', { name: 'إعادة' }).click();
     await banner.and(page.locator('[data-status="success"]')).waitFor({ timeout: START_TIMEOUT_MS });
-    const statuses = (await demoUploads()).map((u) => u.status);
-    expect(statuses).toEqual([500, 200]);
+    const uploads = await demoUploads();
+    expect(uploads.map((u) => u.status)).toEqual([500, 200]);
+    for (const upload of uploads) {
+      expect([upload.file?.name.replace(/\d+/, 'N'), upload.file?.type, field(upload, 'media_type')]).toEqual([
+        'upload_N.webm',
+        'video/webm',
+        'video',
+      ]);
+    }
     // Published: its draft is gone.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lumo_reel_drafts_v1'))).toBe('[]');
     expect(pageErrors).toEqual([]);
