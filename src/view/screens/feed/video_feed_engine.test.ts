@@ -168,6 +168,31 @@ describe('the feed engine', () => {
     expect(engine.refreshing).toBe(false);
   });
 
+  it('a chip of another mode tapped while a refresh runs asks for that mode; the first refresh ends quietly', async () => {
+    const { engine, source, pager } = setUp();
+    engine.start();
+    await flush();
+    engine.currentPage = 3;
+    source.calls = [];
+    let answerFirst!: () => void;
+    source.getMarketingFeeds.mockImplementationOnce(async (_reload, o) => {
+      source.calls.push(`page1 ${o?.followingOnly} ${o?.sort} ${o?.isRefresh}`);
+      await new Promise<void>((resolve) => (answerFirst = resolve));
+    });
+    const first = engine.triggerFeedRefresh();
+    const switched = engine.switchFeedMode('latest');
+    await flush();
+    expect(source.calls).toEqual(['page1 false for_you true', 'page1 false latest true']);
+    await switched;
+    expect([engine.feedMode, engine.refreshing, engine.currentPage]).toEqual(['latest', false, 0]);
+    pager.jumpTo.mockClear();
+    engine.currentPage = 1;
+    answerFirst();
+    await first;
+    // The stale refresh neither moves the page nor resets the flag of a later one.
+    expect([engine.currentPage, pager.jumpTo.mock.calls.length, engine.refreshing]).toEqual([1, 0, false]);
+  });
+
   it.each([
     ['119 s resumes the same page', 119_000, 3, 1],
     ['120 s composes the feed anew from page 0', 120_000, 0, 2],

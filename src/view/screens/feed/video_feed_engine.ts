@@ -92,6 +92,8 @@ export class VideoFeedEngine {
   currentPage = 0;
   pullDistance = 0;
   refreshing = false;
+  /** The latest refresh; an older one that ends later leaves the page and the flag alone. */
+  private refreshTurn = 0;
   feedSoundOn = true;
   playbackSpeed = 1;
   speedBoostActive = false;
@@ -381,13 +383,17 @@ export class VideoFeedEngine {
     this.currentPage = 0;
     if (this.deps.pager.attached) this.deps.pager.jumpTo(0);
     this.signal();
-    await this.triggerFeedRefresh();
+    // A running refresh is of the old mode: the new mode's load goes out anyway and the
+    // controller drops the older answer.
+    await this.triggerFeedRefresh(true);
   }
 
-  async triggerFeedRefresh(): Promise<void> {
-    if (this.refreshing) return;
+  /** `overRunning`: a new mode's load, which replaces a refresh still running. */
+  async triggerFeedRefresh(overRunning = false): Promise<void> {
+    if (this.refreshing && !overRunning) return;
     const source = this.deps.source();
     if (!source) return;
+    const turn = ++this.refreshTurn;
     this.deps.impressions.flush(true);
     this.refreshing = true;
     this.signal();
@@ -399,7 +405,7 @@ export class VideoFeedEngine {
         sort: this.sortOfMode,
         isRefresh: true,
       });
-      if (!this.mounted) return;
+      if (!this.mounted || turn !== this.refreshTurn) return;
       this.backToFirstPage();
       this.deps.haptics.light();
       const resume = () => {
@@ -409,8 +415,10 @@ export class VideoFeedEngine {
       this.later(resume, 180);
       this.later(resume, 420);
     } finally {
-      this.refreshing = false;
-      if (this.mounted) this.signal();
+      if (turn === this.refreshTurn) {
+        this.refreshing = false;
+        if (this.mounted) this.signal();
+      }
     }
   }
 
