@@ -20,6 +20,7 @@ import { VideoFeedScreen } from './video_feed_screen';
 class FakeFeed extends Controller {
   marketingFeedList: MarketingFeed[] | null;
   isLoadingMoreFeeds = false;
+  marketingFeedLoadFailed = false;
   feedCalls: string[] = [];
   toggleLikeMarketingFeed = vi.fn(async (post: MarketingFeed) => {
     post.likesCount = (post.likesCount ?? 0) + 1;
@@ -62,8 +63,14 @@ const imagePost = (id: number, fields: object = {}) => ({
 
 let prefs: MemoryPreferenceStore;
 
-async function openFeed(posts: object[], element = <VideoFeedScreen standaloneRoute />, route = '/marketing-feed') {
+async function openFeed(
+  posts: object[],
+  element = <VideoFeedScreen standaloneRoute />,
+  route = '/marketing-feed',
+  prepare: (feed: FakeFeed) => void = () => undefined,
+) {
   const feed = new FakeFeed(posts);
+  prepare(feed);
   Get.put(ItemControllerToken, feed as never);
   Nav.start(route);
   render(
@@ -127,6 +134,21 @@ describe('the feed screen', () => {
     await openFeed([], element);
     const empty = screen.getByTestId('feed-empty');
     expect(within(empty).getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+  });
+
+  it.each([
+    ['following', <VideoFeedScreen followingMode standaloneRoute />, 'page1 true for_you'],
+    ['for you', <VideoFeedScreen standaloneRoute />, 'page1 false for_you'],
+  ])('a failed first load of the %s feed shows the failure and its retry, not the empty feed', async (_case, element, call) => {
+    const feed = await openFeed([], element, '/marketing-feed', (f) => (f.marketingFeedLoadFailed = true));
+    expect(screen.queryByTestId('feed-empty')).toBeNull();
+    const failed = screen.getByTestId('feed-load-failed');
+    expect(within(failed).getByRole('heading').textContent).toBe('lumo_feed_load_failed');
+    feed.feedCalls = [];
+    await act(async () => {
+      fireEvent.click(within(failed).getByRole('button', { name: 'retry' }));
+    });
+    expect(feed.feedCalls).toEqual([call]);
   });
 
   it.each([
