@@ -151,6 +151,18 @@ describe('the feed screen', () => {
     expect(feed.feedCalls).toEqual([call]);
   });
 
+  it('a post taken out under the viewer ends its impression; the one in its place starts its own', async () => {
+    const feed = await openFeed([imagePost(1), imagePost(2), imagePost(3)]);
+    const seen = vi.spyOn(feed, 'markFeedSeen');
+    // Hidden at once: post 2 slides into page 0.
+    await act(async () => {
+      feed.marketingFeedList = feed.marketingFeedList!.slice(1);
+      feed.update();
+    });
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(seen.mock.calls.map((c) => c[0])).toEqual([2]);
+  });
+
   it.each([
     ['a guest is asked to sign in and nothing is sent', false, 0, 'please_login_to_continue'],
     ['a signed-in like goes to the item controller', true, 1, null],

@@ -223,6 +223,10 @@ export function VideoFeedScreen({
   const list = (items?.marketingFeedList ?? null);
   const current = engine.currentPage;
 
+  // A post taken out under the viewer (reported, hidden, blocked) ends its impression; the post
+  // in its place starts one of its own.
+  useEffect(() => impressions.listChanged(engine.currentPage), [list, impressions, engine]);
+
   const rebuild = () => engine.rebuild();
   const postDeps: PostActionDeps = {
     signedIn,
