@@ -5,7 +5,12 @@
  * stays under a size cap by dropping the least recently used files, and files not used for
  * longer than their lifetime go at start-up. Nothing is thrown to callers: every failure answers
  * none and the caller streams instead.
+ *
+ * Only a video is kept: a body whose type or first bytes say otherwise (an error page served
+ * with status 200) is never stored, and a stored file that the player cannot play is dropped,
+ * so one bad body never stands in for the video until its lifetime ends.
  */
+import { readBlobBytes } from '../../platform/blob_bytes';
 import { Get } from '../../platform/registry';
 import {
   downloadVideoFile,
@@ -65,6 +70,36 @@ export function videoCacheKey(url: string): string {
   return `${urlHash(url).toString(36)}_${segment}`;
 }
 
+/** Types a video server answers with; an empty type is judged by the bytes alone. */
+function videoContentType(type: string): boolean {
+  const bare = type.split(';')[0].trim().toLowerCase();
+  return bare === '' || bare.startsWith('video/') || bare === 'application/octet-stream' || bare === 'binary/octet-stream';
+}
+
+const ISO_BOXES = new Set(['ftyp', 'moov', 'mdat', 'free', 'skip', 'wide', 'pnot']);
+
+/** Whether the first bytes open a video container: ISO media (MP4, MOV, 3GP), Matroska or WebM, Ogg, AVI, MPEG. */
+export function opensLikeVideo(head: Uint8Array): boolean {
+  const text = (from: number, to: number) => String.fromCharCode(...head.subarray(from, to));
+  if (head.length >= 8 && ISO_BOXES.has(text(4, 8))) return true;
+  if (head.length >= 4 && head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3) return true;
+  if (head.length >= 4 && text(0, 4) === 'OggS') return true;
+  if (head.length >= 12 && text(0, 4) === 'RIFF' && text(8, 12) === 'AVI ') return true;
+  if (head.length >= 4 && head[0] === 0 && head[1] === 0 && head[2] === 1 && head[3] === 0xba) return true;
+  // MPEG transport stream: a sync byte at the start of the first two packets.
+  return head.length >= 189 && head[0] === 0x47 && head[188] === 0x47;
+}
+
+/** A downloaded body worth keeping as a video: its type and its first bytes agree. */
+export async function isVideoBody(body: Blob): Promise<boolean> {
+  if (!videoContentType(body.type)) return false;
+  try {
+    return opensLikeVideo(await readBlobBytes(body.slice(0, 189)));
+  } catch {
+    return false;
+  }
+}
+
 interface Pending {
   promise: Promise<CachedVideoFile | null>;
   resolve: (file: CachedVideoFile | null) => void;
@@ -88,6 +123,8 @@ export class VideoCacheService {
   private running = 0;
   private queue: string[] = [];
   private readonly active = new Map<string, Pending>();
+  /** Files the player could not play, no longer answered while their removal runs. */
+  private readonly dropped = new Set<string>();
 
   constructor(private readonly deps: VideoCacheDeps) {}
 
@@ -133,6 +170,7 @@ export class VideoCacheService {
     if (!store || url === '') return null;
     try {
       const key = videoCacheKey(url);
+      if (this.dropped.has(key)) return null;
       const file = store.stat(key);
       if (!file || file.size <= MIN_FILE_BYTES) return null;
       store.touch(key, this.deps.now()).catch(() => undefined);
@@ -145,6 +183,14 @@ export class VideoCacheService {
   /** The bytes of a stored file; null when it is gone. */
   readFile(file: CachedVideoFile): Promise<Blob | null> {
     return this.store ? this.store.read(file.key).catch(() => null) : Promise.resolve(null);
+  }
+
+  /** A stored file the player could not play goes, so the next attempt streams. */
+  dropFile(file: CachedVideoFile): Promise<void> {
+    const store = this.store;
+    if (!store) return Promise.resolve();
+    this.dropped.add(file.key);
+    return store.remove(file.key).catch(() => undefined);
   }
 
   /** Fetches `url` into the store ahead of its use; answers the file, or null when not kept. */
@@ -196,7 +242,9 @@ export class VideoCacheService {
     const answer = await this.deps.download(url);
     if ((answer.status !== 200 && answer.status !== 206) || !answer.body) return null;
     if (answer.body.size <= MIN_FILE_BYTES) return null;
+    if (!(await isVideoBody(answer.body))) return null;
     await store.write(key, answer.body, this.deps.now());
+    this.dropped.delete(key);
     void this.enforceSizeLimit();
     return { key, size: answer.body.size };
   }

@@ -39,7 +39,12 @@ class FakeFeed extends Controller {
     return true;
   }
   async loadMoreMarketingFeeds() {}
-  async markFeedSeen() {}
+  async markFeedSeen(_feedId: number) {}
+  /** Takes a post out, as a report or a hide does. */
+  hide(feedId: number) {
+    this.marketingFeedList = this.marketingFeedList?.filter((p) => p.id !== feedId) ?? null;
+    this.update();
+  }
   setMarketingFeedStartTarget() {}
   clearMarketingFeedStartTarget() {}
   resolveMarketingFeedStartIndex() {
@@ -155,10 +160,7 @@ describe('the feed screen', () => {
     const feed = await openFeed([imagePost(1), imagePost(2), imagePost(3)]);
     const seen = vi.spyOn(feed, 'markFeedSeen');
     // Hidden at once: post 2 slides into page 0.
-    await act(async () => {
-      feed.marketingFeedList = feed.marketingFeedList!.slice(1);
-      feed.update();
-    });
+    await act(async () => feed.hide(1));
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(seen.mock.calls.map((c) => c[0])).toEqual([2]);
   });
