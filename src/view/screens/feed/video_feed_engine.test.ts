@@ -106,6 +106,28 @@ describe('the feed engine', () => {
     expect(engine.mountedPages()).toEqual([0, 1, 2]);
   });
 
+  it('lets go the handles of posts that leave the window of mounted pages', async () => {
+    const { engine, source } = setUp(10);
+    engine.start();
+    await flush();
+    const made = new Map<number, ReturnType<typeof fakeHandle>>();
+    const build = () => {
+      for (const i of engine.mountedPages()) made.set(100 + i, engine.handleFor(100 + i) as unknown as ReturnType<typeof fakeHandle>);
+    };
+    build();
+    for (let page = 1; page <= 6; page++) {
+      engine.onPageChanged(page);
+      build();
+    }
+    expect([...engine.handles.keys()].sort()).toEqual([105, 106, 107]);
+    expect([...made].filter(([, h]) => h.dispose.mock.calls.length > 0).map(([k]) => k)).toEqual([100, 101, 102, 103, 104]);
+    // A replaced list keeps only the window's posts of the new one.
+    source.marketingFeedList = [{ id: 106 }, { id: 300 }];
+    engine.currentPage = 0;
+    engine.releaseHandlesOutsideWindow();
+    expect([...engine.handles.keys()]).toEqual([106]);
+  });
+
   it.each([
     ['the fifth-last page asks 80 ms after settling', [5], 80, 1],
     ['not before 80 ms', [5], 79, 0],

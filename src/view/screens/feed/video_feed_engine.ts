@@ -226,6 +226,20 @@ export class VideoFeedEngine {
     return handle;
   }
 
+  /**
+   * Lets go the handles of posts outside the window of mounted pages (their pages are gone);
+   * a page that comes back into the window gets a new one.
+   */
+  releaseHandlesOutsideWindow(): void {
+    const list = this.list ?? [];
+    const kept = new Set(this.mountedPages().map((i) => postKey(list[i], i)));
+    for (const [key, handle] of this.handles) {
+      if (kept.has(key)) continue;
+      handle.dispose();
+      this.handles.delete(key);
+    }
+  }
+
   /** The handle of the current page, when its page was built. */
   get currentHandle(): FeedVideoHandle | undefined {
     const list = this.list;
@@ -319,6 +333,7 @@ export class VideoFeedEngine {
         handle.resumeIfActive();
       }
       this.deps.impressions.track(index);
+      this.releaseHandlesOutsideWindow();
       this.signal();
     }
     this.resumeCurrentVideo();

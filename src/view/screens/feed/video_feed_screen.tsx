@@ -226,6 +226,8 @@ export function VideoFeedScreen({
   // A post taken out under the viewer (reported, hidden, blocked) ends its impression; the post
   // in its place starts one of its own.
   useEffect(() => impressions.listChanged(engine.currentPage), [list, impressions, engine]);
+  // A new or shortened list leaves handles of posts no longer in the window.
+  useEffect(() => engine.releaseHandlesOutsideWindow(), [list, engine]);
 
   const rebuild = () => engine.rebuild();
   const postDeps: PostActionDeps = {
