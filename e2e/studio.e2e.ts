@@ -189,10 +189,10 @@ async function paintedClip(page: Page, ms = 1600): Promise<Buffer> {
 }
 
 /** Picks `clip` from the gallery (the hub's dock action) and waits for the editor's preview. */
-async function pickFromGallery(page: Page, clip: Buffer, name = 'clip.webm'): Promise<Locator> {
+async function pickFromGallery(page: Page, clip: Buffer, name = 'clip.webm', mimeType = 'video/webm'): Promise<Locator> {
   const chooser = page.waitForEvent('filechooser');
   await studio(page).getByRole('button', { name: 'المعرض', exact: true }).last().click();
-  await (await chooser).setFiles({ name, mimeType: 'video/webm', buffer: clip });
+  await (await chooser).setFiles({ name, mimeType, buffer: clip });
   return editorReady(page);
 }
 
@@ -363,8 +363,8 @@ describe('drafts and failed uploads', () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { ...AFFILIATE, ...GUIDELINES } });
     await composeFromTrends(page);
     await hubReady(page);
-    // A picked file without an extension: its media type names the part.
-    const editor = await pickFromGallery(page, await paintedClip(page), 'clip');
+    // A picked file without an extension, which the browser cannot type: its bytes name the part.
+    const editor = await pickFromGallery(page, await paintedClip(page), 'clip', '');
     const kept = await trimFrom(page, editor, 400);
     await linkShowcaseProduct(page, editor);
     await editor.getByRole('button', { name: 'التالي' }).click();

@@ -19,6 +19,7 @@ import {
   type VideoFileStore,
 } from '../../platform/video_file_store';
 import { LumoVideoCacheServiceToken } from '../../util/di_tokens/media';
+import { VIDEO_SIGNATURE_BYTES, videoTypeOfHead } from '../../util/video_signature';
 
 export const VIDEO_CACHE_NAME = 'lumo_reels_cache';
 const MIB = 1_048_576;
@@ -76,25 +77,11 @@ function videoContentType(type: string): boolean {
   return bare === '' || bare.startsWith('video/') || bare === 'application/octet-stream' || bare === 'binary/octet-stream';
 }
 
-const ISO_BOXES = new Set(['ftyp', 'moov', 'mdat', 'free', 'skip', 'wide', 'pnot']);
-
-/** Whether the first bytes open a video container: ISO media (MP4, MOV, 3GP), Matroska or WebM, Ogg, AVI, MPEG. */
-export function opensLikeVideo(head: Uint8Array): boolean {
-  const text = (from: number, to: number) => String.fromCharCode(...head.subarray(from, to));
-  if (head.length >= 8 && ISO_BOXES.has(text(4, 8))) return true;
-  if (head.length >= 4 && head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3) return true;
-  if (head.length >= 4 && text(0, 4) === 'OggS') return true;
-  if (head.length >= 12 && text(0, 4) === 'RIFF' && text(8, 12) === 'AVI ') return true;
-  if (head.length >= 4 && head[0] === 0 && head[1] === 0 && head[2] === 1 && head[3] === 0xba) return true;
-  // MPEG transport stream: a sync byte at the start of the first two packets.
-  return head.length >= 189 && head[0] === 0x47 && head[188] === 0x47;
-}
-
 /** A downloaded body worth keeping as a video: its type and its first bytes agree. */
 export async function isVideoBody(body: Blob): Promise<boolean> {
   if (!videoContentType(body.type)) return false;
   try {
-    return opensLikeVideo(await readBlobBytes(body.slice(0, 189)));
+    return videoTypeOfHead(await readBlobBytes(body.slice(0, VIDEO_SIGNATURE_BYTES))) !== null;
   } catch {
     return false;
   }

@@ -39,7 +39,7 @@ function fakeHandle() {
     setPlaybackSpeed: vi.fn(),
     dispose: vi.fn(),
     isPlaying: () => false,
-  } as unknown as FeedVideoHandle & Record<'pauseAndMute' | 'resumeIfActive', ReturnType<typeof vi.fn>>;
+  } as unknown as FeedVideoHandle & Record<'pauseAndMute' | 'resumeIfActive' | 'dispose', ReturnType<typeof vi.fn>>;
 }
 
 function setUp(count = 10, config: object = {}, options = { followingMode: false, startFeedId: null as number | null }) {
