@@ -10,12 +10,13 @@ import { workerServers } from './worker_servers';
 /**
  * The creator studio as creators meet it, in Chromium's fake camera: a guest is sent to sign in
  * and a typed address shows the invitation without asking the server; an applicant under review
- * sees the pending card and a refused customer the invitation, whose application sheet checks
- * again when it closes. An approved affiliate records 15 s into the editor, trims, finds a sound
- * by search and by favourites, links a showcase product, picks a cover and publishes in the
- * background; a failed upload waits in the drafts and a retry publishes it once; saved drafts
- * survive a reload, resume, are deleted, and one whose file is gone says so. Every studio screen
- * and sheet is scanned in the phone and the wide window.
+ * sees the pending card, a rejected one the invitation, whose application sheet checks again when
+ * it closes, and a customer the server does not restrict passes even with `can_post` false. An
+ * approved affiliate records 15 s into the editor, trims, finds a sound by search and by
+ * favourites, links a showcase product, picks a cover and publishes in the background; a failed
+ * upload waits in the drafts and a retry publishes it once; saved drafts survive a reload, resume,
+ * are deleted, and one whose file is gone says so. Every studio screen and sheet is scanned in the
+ * phone and the wide window.
  */
 
 const t = ar as Record<string, string>;
@@ -90,14 +91,25 @@ describe('the studio gate', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('keeps a refused customer at the invitation, and checks again when the application sheet closes', async () => {
+  it('lets a customer who is not restricted through even when "can_post" is false, after asking every step', async () => {
     const { page, pageErrors } = await sessions.open('/feed-compose', {
       returning: true,
       storage: { lumo_token: 'demo-token-badr' },
     });
+    await waitFor('the whole gate', async () => ((await gateRequests()).length === GATE_PATHS.length ? true : undefined));
+    expect(await gateRequests()).toEqual(GATE_PATHS);
+    await hubReady(page);
+    expect(await studio(page).getByRole('heading', { name: INVITATION }).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps a rejected applicant at the invitation, and checks again when the application sheet closes', async () => {
+    const { page, pageErrors } = await sessions.open('/feed-compose', {
+      returning: true,
+      storage: { lumo_token: 'demo-token-omar' },
+    });
     const gate = studio(page);
     await gate.getByRole('heading', { name: INVITATION }).waitFor({ timeout: START_TIMEOUT_MS });
-    // Not restricted, but refused: the store and the affiliate steps are still asked.
     expect(await gateRequests()).toEqual(GATE_PATHS);
 
     await gate.getByRole('button', { name: APPLY }).click();
@@ -177,10 +189,10 @@ async function paintedClip(page: Page, ms = 1600): Promise<Buffer> {
 }
 
 /** Picks `clip` from the gallery (the hub's dock action) and waits for the editor's preview. */
-async function pickFromGallery(page: Page, clip: Buffer): Promise<Locator> {
+async function pickFromGallery(page: Page, clip: Buffer, name = 'clip.webm', mimeType = 'video/webm'): Promise<Locator> {
   const chooser = page.waitForEvent('filechooser');
   await studio(page).getByRole('button', { name: 'المعرض', exact: true }).last().click();
-  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  await (await chooser).setFiles({ name, mimeType, buffer: clip });
   return editorReady(page);
 }
 
@@ -351,7 +363,8 @@ describe('drafts and failed uploads', () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { ...AFFILIATE, ...GUIDELINES } });
     await composeFromTrends(page);
     await hubReady(page);
-    const editor = await pickFromGallery(page, await paintedClip(page));
+    // A picked file without an extension, which the browser cannot type: its bytes name the part.
+    const editor = await pickFromGallery(page, await paintedClip(page), 'clip', '');
     const kept = await trimFrom(page, editor, 400);
     await linkShowcaseProduct(page, editor);
     await editor.getByRole('button', { name: 'التالي' }).click();
@@ -382,8 +395,15 @@ describe('drafts and failed uploads', () => {
     await setUploadMode('ok');
     await banner.getByRole('button', { name: 'إعادة' }).click();
     await banner.and(page.locator('[data-status="success"]')).waitFor({ timeout: START_TIMEOUT_MS });
-    const statuses = (await demoUploads()).map((u) => u.status);
-    expect(statuses).toEqual([500, 200]);
+    const uploads = await demoUploads();
+    expect(uploads.map((u) => u.status)).toEqual([500, 200]);
+    for (const upload of uploads) {
+      expect([upload.file?.name.replace(/\d+/, 'N'), upload.file?.type, field(upload, 'media_type')]).toEqual([
+        'upload_N.webm',
+        'video/webm',
+        'video',
+      ]);
+    }
     // Published: its draft is gone.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lumo_reel_drafts_v1'))).toBe('[]');
     expect(pageErrors).toEqual([]);
