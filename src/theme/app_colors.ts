@@ -241,11 +241,24 @@ export class AppColors {
     }
   }
 
+  /**
+   * The countdown's digits: white on their box, unless a server theme made the box too light
+   * for white (a "#FFFFFF" box), then the capsule's own colour, or the darker of it and the ink.
+   */
+  static get flashSaleTimerDigits(): LumoColor {
+    const box = AppColors.flashSaleTimerText;
+    const white = new LumoColor(0xffffffff);
+    if (LumoColor.contrast(white, box) >= 3) return white;
+    const capsule = AppColors.flashSaleTimerBg;
+    return LumoColor.contrast(capsule, box) >= 3 ? capsule : new LumoColor(0xff1e272e);
+  }
+
   /** The CSS custom properties of the current slots, by property name. */
   static cssVariables(): Record<string, string> {
     const variables: Record<string, string> = {};
     for (const slot of SLOT_NAMES) variables[cssName(slot)] = AppColors[slot].toCss();
     variables[cssName('primarySoft')] = AppColors.primarySoft.toCss();
+    variables[cssName('flashSaleTimerDigits')] = AppColors.flashSaleTimerDigits.toCss();
     return variables;
   }
 
