@@ -130,6 +130,23 @@ describe('the flash-sale countdown digits', () => {
   });
 });
 
+describe('the campaign shelf as drawn', () => {
+  const cream = { campaignShelfBgStart: c(0xfffff8e6), campaignShelfBgEnd: c(0xffffefd1) };
+  it.each<[string, boolean, Partial<PaletteColors>, boolean, string]>([
+    ['the built-in navy shelf, light theme', false, {}, false, '#ffffff'],
+    ['a cream shelf, light theme', false, cream, false, '#1e272e'],
+    ['a cream shelf, dark theme', true, cream, true, '#ffffff'],
+  ])('%s', (_label, dark, overrides, sunk, ink) => {
+    AppColors.applyPalette(currentPalette(overrides));
+    AppColors.applyBrightness(dark);
+    const [start] = AppColors.campaignShelfSurface();
+    expect(start.equals(AppColors.campaignShelfBgStart)).toBe(!sunk);
+    expect(rootVar('--lumo-campaign-shelf-ink')).toBe(ink);
+    expect(LumoColor.contrast(AppColors.campaignShelfInk().ink, start)).toBeGreaterThanOrEqual(3);
+    expect(LumoColor.contrast(AppColors.campaignShelfInk().accent, start)).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe('LumoColor', () => {
   it.each([
     [0xff000000, 0xffffffff, 21],
