@@ -133,6 +133,20 @@ describe('dialogs stand on a surface', () => {
   });
 });
 
+describe("sheets keep their screen's column", () => {
+  it("the studio's sheets keep the studio's column on a wide window", async () => {
+    const { page } = await sessions.open('/', { returning: true, desktop: WIDE, storage: { ...SIGNED_IN, lumo_test_launch_route: '/feed-compose' } });
+    await page.getByRole('button', { name: 'إضافة صوت' }).click({ timeout: START_TIMEOUT_MS });
+    const sheet = page.getByTestId('audio-library-sheet');
+    await sheet.waitFor();
+    const width = await sheet.evaluate((e) => e.getBoundingClientRect().width);
+    const column = await page
+      .getByTestId('feed-compose-screen')
+      .evaluate((e) => (e.firstElementChild ?? e).getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(column + 1);
+  });
+});
+
 describe('controls are drawn as what they are', () => {
   it('the privacy centre and profile switches are a track with a thumb that moves to the end when on', async () => {
     for (const route of ['/lumo-privacy', '/profile']) {
