@@ -116,7 +116,7 @@ function ReviewCard({ review }: { review: ReviewModel }) {
   const image = review.customerImage ?? '';
   const attachments = (review.attachment ?? []).map((a) => LumoImageUrl.resolve(PdpConfig.reviewImageBase(), a));
   const openGallery = (start: number) =>
-    void showDialog((close) => <ReviewGallery images={attachments} start={start} close={() => close()} />, { label: tr('review') });
+    void showDialog((close) => <ReviewGallery images={attachments} start={start} close={() => close()} />, { label: tr('review'), transparent: true });
   return (
     <article class={styles.review}>
       <div class={styles.reviewHead}>

@@ -22,7 +22,7 @@ export function CongratulationDialogue() {
   const points = Get.maybeFind(AuthControllerToken)?.getEarningPint() ?? '';
   const dark = Get.maybeFind(ThemeControllerToken)?.darkTheme === true;
   return (
-    <div style={{ inlineSize: 300, maxInlineSize: '100%', position: 'relative', padding: 16, boxSizing: 'border-box', textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div style={{ inlineSize: 300, maxInlineSize: '100%', borderRadius: 'var(--lumo-theme-card-radius, 14px)', position: 'relative', padding: 16, boxSizing: 'border-box', textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
       <button type="button" aria-label={tr('close')} onClick={clearPoints} style={{ position: 'absolute', insetBlockStart: 8, insetInlineEnd: 8, background: 'none', border: 0, cursor: 'pointer', fontSize: 18 }}>
         ✕
       </button>

@@ -159,7 +159,7 @@ export const ItemPdpFullscreenReelViewer = {
   show(item: Item, startMuted: boolean, videoUrl: string): Promise<true | undefined> {
     return showDialog<true>(
       (close) => <ReelViewer item={item} videoUrl={videoUrl} startMuted={startMuted} onClose={close} />,
-      { label: item.name ?? tr('product_video') },
+      { label: item.name ?? tr('product_video'), transparent: true },
     );
   },
 };
