@@ -75,7 +75,7 @@ export function StoreCardWidget({ store }: { store: Store }) {
                 <span class={styles.icon} aria-hidden="true">
                   ⏱
                 </span>
-                <span>{store.deliveryTime}</span>
+                <span dir="auto">{store.deliveryTime}</span>
               </>
             )}
           </div>

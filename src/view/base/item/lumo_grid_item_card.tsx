@@ -114,7 +114,7 @@ function LumoGridItemCardView({ item, isCampaign, inCarousel, compact, autoplayV
       </div>
       <div class={styles.body}>
         <p class={styles.name}>{item.name ?? ''}</p>
-        <span class={styles.price}>{gridPriceText(item, isCampaign)}</span>
+        <span dir="ltr" class={styles.price}>{gridPriceText(item, isCampaign)}</span>
         {item.claimedVoucherPreview !== undefined && item.priceAfterVoucher !== undefined && (
           <span class={styles.afterVoucher}>{afterVoucherText()}</span>
         )}

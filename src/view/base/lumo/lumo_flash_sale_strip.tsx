@@ -77,8 +77,8 @@ function StripProductTile({ product }: { product: ActiveProducts }) {
       </span>
       <span class={styles.tileName}>{item.name ?? ''}</span>
       <span class={styles.prices}>
-        <span class={styles.price}>{figures.shownPrice}</span>
-        {figures.struckPrice !== null && <del class={styles.struck}>{figures.struckPrice}</del>}
+        <span dir="ltr" class={styles.price}>{figures.shownPrice}</span>
+        {figures.struckPrice !== null && <del dir="ltr" class={styles.struck}>{figures.struckPrice}</del>}
       </span>
       <span class={styles.spacer} />
       <span class={styles.bar}>

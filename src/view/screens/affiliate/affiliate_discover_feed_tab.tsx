@@ -5,7 +5,6 @@
  */
 import { affiliateDecimal, affiliateId, affiliateText, objectAt, type JsonMap } from '../../../helper/affiliate/affiliate_json';
 import { AffiliatePromotionView } from '../../../helper/affiliate/affiliate_promotion_view';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { useController } from '../../../platform/controller';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
@@ -17,6 +16,7 @@ import { AffiliateHowToEarn } from './affiliate_how_to_earn_sheet';
 import { AffiliateEarnCard, AffiliatePromotionChip } from './affiliate_promotion_parts';
 import { openAffiliateProduct, shareAffiliateProduct } from './affiliate_product_actions';
 import styles from './affiliate.module.css';
+import { PriceText } from '../../base/isolated_text';
 
 /** The picture: "image_full_url", else "image"; a bare file name is joined to the item image base. */
 export function discoverPicture(product: JsonMap, base: string | null | undefined): string {
@@ -46,7 +46,7 @@ function DiscoverPage({ product }: { product: JsonMap }) {
           {name}
         </button>
         {store !== '' && <span style={{ color: 'rgb(255 255 255 / 80%)' }}>{store}</span>}
-        <strong>{PriceConverter.convertPrice(affiliateDecimal(product.price))}</strong>
+        <strong><PriceText price={affiliateDecimal(product.price)} /></strong>
         <AffiliateEarnCard view={view} />
         <div class={styles.row}>
           <button type="button" class={styles.square} onClick={() => void AffiliateHowToEarn.show(view)}>

@@ -4,7 +4,6 @@
  */
 import { useState } from 'react';
 import { affiliateDecimal, affiliateId, affiliateText, type JsonMap } from '../../../helper/affiliate/affiliate_json';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
@@ -14,6 +13,7 @@ import { EyeIcon, EyeOffIcon } from '../../base/lumo/lumo_wallet_icons';
 import { AffiliateMoneyText } from './affiliate_money_text';
 import { openAffiliateProduct, shareAffiliateProduct } from './affiliate_product_actions';
 import styles from './affiliate.module.css';
+import { PriceText } from '../../base/isolated_text';
 
 function ShowcaseCard({ product, listLayout }: { product: JsonMap; listLayout: boolean }) {
   const affiliate = useController(AffiliateControllerToken);
@@ -37,7 +37,7 @@ function ShowcaseCard({ product, listLayout }: { product: JsonMap; listLayout: b
           {`${tr('affiliate_earn_per_sale')} `}
           <AffiliateMoneyText amount={affiliateDecimal(product.estimated_commission)} style={{ fontSize: '13px' }} />
         </span>
-        <span class={styles.hint}>{PriceConverter.convertPrice(affiliateDecimal(product.price))}</span>
+        <span class={styles.hint}><PriceText price={affiliateDecimal(product.price)} /></span>
         <div class={styles.row} style={{ alignItems: 'center' }}>
           <button type="button" class={styles.button} style={{ minBlockSize: '34px' }} onClick={() => void shareAffiliateProduct(product, itemId)}>
             {tr('share')}

@@ -72,11 +72,11 @@ export function ItemTitleView({ item, inStore, isCampaign, outOfStock, wide = fa
     </button>
   ) : null;
   const price = (
-    <span class={styles.price} data-testid="pdp-price">
+    <span dir="ltr" class={styles.price} data-testid="pdp-price">
       {prices.shown}
     </span>
   );
-  const struck = prices.struck !== undefined && <span class={styles.struck}>{prices.struck}</span>;
+  const struck = prices.struck !== undefined && <span dir="ltr" class={styles.struck}>{prices.struck}</span>;
   const badge = prices.badge && <span class={styles.badge}>{prices.badge}</span>;
   if (wide) {
     const label = unitLabel(item);

@@ -43,6 +43,7 @@ import cashIcon from '../../../../assets/image/cash_on_delivery.png';
 import walletIcon from '../../../../assets/image/wallet.png';
 import checkout from '../checkout/checkout.module.css';
 import styles from './parcel_request_screen.module.css';
+import { PriceText } from '../../base/isolated_text';
 
 export interface ParcelRequestScreenProps {
   categoryId: number;
@@ -270,13 +271,13 @@ function ParcelRequestView({ request }: { request: ParcelRequest }) {
               {tipsOn ? (
                 <div class={checkout.row} data-row="tips">
                   <span>{tr('delivery_man_tips')}</span>
-                  <span class={checkout.amount}>(+) {PriceConverter.convertPrice(amounts.tip)}</span>
+                  <span class={checkout.amount}>(+) <PriceText price={amounts.tip} /></span>
                 </div>
               ) : null}
               {config?.additionalChargeStatus ? (
                 <div class={checkout.row} data-row="additional_charge">
                   <span>{config.additionalChargeName ?? ''}</span>
-                  <span class={checkout.amount}>(+) {PriceConverter.convertPrice(config.additionalCharge)}</span>
+                  <span class={checkout.amount}>(+) <PriceText price={config.additionalCharge} /></span>
                 </div>
               ) : null}
               <hr class={styles.divider} />

@@ -157,8 +157,8 @@ function LumoWebProductCardView({ item, width }: LumoWebProductCardProps) {
               <span class={styles.info}>
                 <span class={styles.name}>{item.name ?? ''}</span>
                 <span class={styles.prices}>
-                  <span class={styles.price}>{prices.priceText}</span>
-                  {prices.oldPriceText !== null && <s class={styles.oldPrice}>{prices.oldPriceText}</s>}
+                  <span dir="ltr" class={styles.price}>{prices.priceText}</span>
+                  {prices.oldPriceText !== null && <s dir="ltr" class={styles.oldPrice}>{prices.oldPriceText}</s>}
                 </span>
                 <span class={styles.bottom}>
                   {/* The place label of the store's address joins with the location rules. */}

@@ -105,8 +105,8 @@ function QuickViewBody({ item, close }: { item: Item; close: () => void }) {
             </p>
           )}
           <div class={styles.prices}>
-            <span class={styles.price}>{prices.priceText}</span>
-            {prices.oldPriceText !== null && <s class={styles.oldPrice}>{prices.oldPriceText}</s>}
+            <span dir="ltr" class={styles.price}>{prices.priceText}</span>
+            {prices.oldPriceText !== null && <s dir="ltr" class={styles.oldPrice}>{prices.oldPriceText}</s>}
             {prices.percentOff !== null && <span class={badge.percentOff}>-{prices.percentOff}%</span>}
           </div>
           {description !== '' && <p class={styles.description}>{description}</p>}

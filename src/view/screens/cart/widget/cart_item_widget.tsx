@@ -136,8 +136,8 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
               </span>
               <RatingBar rating={item?.avgRating ?? 0} ratingCount={item?.ratingCount} size={12} />
               <span class={styles.prices}>
-                <strong>{range(true)}</strong>
-                {discount > 0 && <del class={styles.struck}>{range(false)}</del>}
+                <strong dir="ltr">{range(true)}</strong>
+                {discount > 0 && <del dir="ltr" class={styles.struck}>{range(false)}</del>}
               </span>
               {item && <LumoProductMetaRow item={item} labels={item.fulfillmentLabels} soldCount={item.orderCount} />}
               {wide && addOnRow}

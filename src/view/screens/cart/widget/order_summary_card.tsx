@@ -31,7 +31,7 @@ function Row({ label, children }: { label: string; children: preact.ComponentChi
   return (
     <div class={styles.summaryRow}>
       <span>{label}</span>
-      <span class={styles.summaryValue}>{children}</span>
+      <span class={styles.summaryValue} dir="ltr">{children}</span>
     </div>
   );
 }

@@ -209,7 +209,7 @@ export function DeliverySection(p: DeliverySectionProps) {
       {!pickup && !p.guest ? (
         <p class={styles.row} style={{ justifyContent: 'center' }}>
           <span>{tr('delivery_charge')}: </span>
-          <span class={styles.amount}>{chargeText}</span>
+          <span dir="ltr" class={styles.amount}>{chargeText}</span>
         </p>
       ) : null}
       {p.order.orderType === 'self_collection' ? <ServicePointSelector {...p} /> : null}

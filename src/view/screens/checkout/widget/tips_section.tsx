@@ -12,6 +12,7 @@ import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { decimalText } from '../../../../data/model/response/cart_json_kinds';
 import styles from '../checkout.module.css';
+import { LtrText } from '../../../base/isolated_text';
 
 const CUSTOM = AppConstants.customTipIndex;
 
@@ -83,7 +84,7 @@ export function TipsSection(p: { order: OrderController; pickup: boolean; onAmou
             return (
               <span key={entry} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
                 <button type="button" role="radio" aria-checked={selected} class={[styles.chip, selected ? styles.chipSelected : ''].join(' ')} onClick={() => tap(i)}>
-                  {title}
+                  <LtrText>{title}</LtrText>
                 </button>
                 {i !== 0 && most !== null && entry === String(most) ? <small class={styles.primary}>{tr('most_tipped')}</small> : null}
               </span>

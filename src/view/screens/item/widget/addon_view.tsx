@@ -37,7 +37,7 @@ export function AddonView({ item, itemController: c }: { item: Item; itemControl
               />
               <span class={chosen ? styles.valueChosen : styles.valueLabel}>{addOn.name ?? ''}</span>
             </label>
-            <span class={styles.valuePrice}>{price > 0 ? PriceConverter.convertPrice(price) : tr('free')}</span>
+            <span dir="ltr" class={styles.valuePrice}>{price > 0 ? PriceConverter.convertPrice(price) : tr('free')}</span>
             {chosen && (
               <span class={styles.addonQty}>
                 <button

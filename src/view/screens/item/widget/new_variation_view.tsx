@@ -9,6 +9,7 @@ import type { ItemController } from '../../../../controller/item_controller';
 import type { Item } from '../../../../data/model/response/item';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import styles from './item_bottom_sheet.module.css';
+import { LtrText } from '../../../base/isolated_text';
 
 const SHOWN_VALUES = 4;
 
@@ -59,8 +60,8 @@ export function NewVariationView({ item, itemController: c, discount, discountTy
                     }}
                   />
                   <span class={chosen ? styles.valueChosen : styles.valueLabel}>{value.label?.trim() ?? ''}</span>
-                  {showOriginalPrice && <del class={styles.struck}>+{PriceConverter.convertPrice(price)}</del>}
-                  <span class={styles.valuePrice}>+{PriceConverter.convertPrice(price, discount, discountType)}</span>
+                  {showOriginalPrice && <del class={styles.struck}><LtrText>+{PriceConverter.convertPrice(price)}</LtrText></del>}
+                  <span class={styles.valuePrice}><LtrText>+{PriceConverter.convertPrice(price, discount, discountType)}</LtrText></span>
                 </label>
               );
             })}

@@ -36,6 +36,7 @@ import { OfflineView } from './offline_info_view';
 import { LumoPolicyNoticeCard } from '../../../base/lumo/lumo_policy_notice_card';
 import { FreeCallChip } from './free_call_chip';
 import styles from './order_details_cards.module.css';
+import { DateText } from '../../../base/isolated_text';
 
 export interface OrderInfoWidgetProps {
   order: OrderModel;
@@ -239,8 +240,8 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
         <Row label={tr(parcel ? 'delivery_id' : 'order_id')}>
           <b dir="ltr">#{order.id}</b>
         </Row>
-        <Row label={tr('order_date')}>{dateTimeStringToDateTime(order.createdAt, timeFormat)}</Row>
-        {order.scheduled === 1 && <Row label={`${tr('scheduled_at')}:`}>{dateTimeStringToDateTime(order.scheduleAt, timeFormat)}</Row>}
+        <Row label={tr('order_date')}><DateText>{dateTimeStringToDateTime(order.createdAt, timeFormat)}</DateText></Row>
+        {order.scheduled === 1 && <Row label={`${tr('scheduled_at')}:`}><DateText>{dateTimeStringToDateTime(order.scheduleAt, timeFormat)}</DateText></Row>}
         {config?.orderDeliveryVerification === true && !selfCollection && (
           <Row label={`${tr('delivery_verification_code')}:`}>
             <b dir="ltr">{order.otp ?? ''}</b>
@@ -257,7 +258,7 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
           </span>
           <span class={styles.status} data-testid="order-status">
             <span class={[styles.dot, statusDotClass(status)].join(' ')} aria-hidden="true" />
-            {status === 'delivered' ? `${tr('delivered_at')} ${dateTimeStringToDateTime(order.delivered, timeFormat)}` : tr((status ?? '') as TrKey)}
+            {status === 'delivered' ? <>{tr('delivered_at')} <DateText>{dateTimeStringToDateTime(order.delivered, timeFormat)}</DateText></> : tr((status ?? '') as TrKey)}
           </span>
         </div>
         {module?.newVariation === true && <Row label={`${tr('cutlery')}: `}>{tr(order.cutlery ? 'yes' : 'no')}</Row>}

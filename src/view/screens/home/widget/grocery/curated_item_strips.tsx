@@ -76,7 +76,7 @@ export function BestReviewItemView() {
             </span>
             <span class={styles.name}>{item.name ?? ''}</span>
             <span class={styles.meta}>✔ ({item.ratingCount ?? 0})</span>
-            <span class={styles.price}>{homeCardPrice(item)}</span>
+            <span dir="ltr" class={styles.price}>{homeCardPrice(item)}</span>
           </button>
         ))}
       </div>
@@ -109,7 +109,7 @@ export function JustForYouView() {
               <span class={styles.campaignTexts}>
                 <span class={styles.campaignBadge}>{badge ?? tr('just_for_you')}</span>
                 <span class={styles.name}>{item.name ?? ''}</span>
-                {item.storeName ? <span class={styles.meta}>{item.storeName}</span> : <span class={styles.price}>{homeCardPrice(item, { useVoucher: false })}</span>}
+                {item.storeName ? <span class={styles.meta}>{item.storeName}</span> : <span dir="ltr" class={styles.price}>{homeCardPrice(item, { useVoucher: false })}</span>}
               </span>
               <span class={styles.cardImage} style={{ inlineSize: '84px', blockSize: '84px', flex: 'none' }}>
                 <CustomImage image={LumoImageUrl.resolve(base, item.image)} fit="cover" />
@@ -155,7 +155,7 @@ export function ItemThatYouLoveView() {
                 {badge && <span class={styles.discountPill}>{badge}</span>}
               </span>
               <span class={styles.name2}>{item.name ?? ''}</span>
-              <span class={styles.price}>{homeCardPrice(item)}</span>
+              <span dir="ltr" class={styles.price}>{homeCardPrice(item)}</span>
             </button>
           );
         })}
