@@ -64,7 +64,7 @@ describe('isolated texts', () => {
 async function inApp(child: ComponentChild): Promise<HTMLElement> {
   const { container } = render(<NavigationRoot routes={[{ path: '/', page: () => child }]} notFound={() => <p>none</p>} />);
   await act(() => whenHistorySettled());
-  return container;
+  return container as HTMLElement;
 }
 
 const product = () => Object.assign(new Item(7, { name: 'شاي', price: 100 }), { storeDiscount: 0, discount: 20, discountType: 'amount' });
