@@ -10,6 +10,7 @@ import type { Item } from '../../../../data/model/response/item';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import styles from './item_bottom_sheet.module.css';
 import { LtrText } from '../../../base/isolated_text';
+import { ExpandMoreIcon } from '../item_icons';
 
 const SHOWN_VALUES = 4;
 
@@ -67,7 +68,7 @@ export function NewVariationView({ item, itemController: c, discount, discountTy
             })}
             {collapsed && (
               <button type="button" class={styles.moreRow} onClick={() => c.showMoreSpecificSection(g)}>
-                <span aria-hidden="true">⌄</span> {`${tr('view')} ${values.length - SHOWN_VALUES} ${tr('more_option')}`}
+                <ExpandMoreIcon size={16} /> {`${tr('view')} ${values.length - SHOWN_VALUES} ${tr('more_option')}`}
               </button>
             )}
           </fieldset>
