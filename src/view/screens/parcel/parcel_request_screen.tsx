@@ -44,6 +44,8 @@ import walletIcon from '../../../../assets/image/wallet.png';
 import checkout from '../checkout/checkout.module.css';
 import styles from './parcel_request_screen.module.css';
 import { PriceText } from '../../base/isolated_text';
+import { CloseIcon } from '../../base/lumo/lumo_icons';
+import { RadioIcon } from '../order/widget/order_list_icons';
 
 export interface ParcelRequestScreenProps {
   categoryId: number;
@@ -126,7 +128,7 @@ function ParcelPaymentMethods({ parcel, available }: { parcel: ParcelController;
                   parcel.changeDigitalPaymentName(g.gateway);
                 }}
               >
-                <span class={styles.check} aria-hidden="true">{selected ? '●' : '○'}</span>
+                <RadioIcon size={18} className={styles.check} checked={selected} />
                 {g.gatewayImage ? <CustomImage image={`${gatewayBase}/${g.gatewayImage}`} height={20} width={40} fit="contain" alt="" /> : null}
                 <span class={checkout.choiceText}>{g.gatewayTitle ?? ''}</span>
               </button>
@@ -170,7 +172,7 @@ function InstructionCard({ parcel, wide }: { parcel: ParcelController; wide: boo
               <div class={checkout.row}>
                 <span class={styles.oneLine}>{parcel.appliedInstruction?.text ?? ''}</span>
                 <button type="button" class={checkout.link} aria-label={tr('clear')} onClick={() => parcel.clearInstruction(true)}>
-                  ✕
+                  <CloseIcon size={16} />
                 </button>
               </div>
             ) : null}

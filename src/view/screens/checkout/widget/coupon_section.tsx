@@ -16,6 +16,7 @@ import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import noCouponPicture from '../../../../../assets/image/no_coupon.png';
 import styles from '../checkout.module.css';
+import { CloseIcon } from '../../../base/lumo/lumo_icons';
 
 const SKIP = 'لا أستخدم';
 
@@ -52,7 +53,9 @@ function CouponBottomSheet({ storeId }: { storeId: number }) {
     <div class={styles.card} style={{ maxWidth: 1280 }}>
       <div class={styles.row}>
         <h2 class={styles.title}>قسائم وتخفيضات لومو المتاحة</h2>
-        <button type="button" class={styles.link} aria-label={tr('close')} onClick={() => closeOverlay()}>✕</button>
+        <button type="button" class={styles.link} aria-label={tr('close')} onClick={() => closeOverlay()}>
+          <CloseIcon size={18} />
+        </button>
       </div>
       {list === null ? (
         <p class={styles.hint}>{tr('loading')}</p>

@@ -13,6 +13,7 @@ import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { decimalText } from '../../../../data/model/response/cart_json_kinds';
 import styles from '../checkout.module.css';
 import { LtrText } from '../../../base/isolated_text';
+import { CloseIcon } from '../../../base/lumo/lumo_icons';
 
 const CUSTOM = AppConstants.customTipIndex;
 
@@ -74,7 +75,9 @@ export function TipsSection(p: { order: OrderController; pickup: boolean; onAmou
             value={text}
             onInput={(e) => typed((e.target as HTMLInputElement).value)}
           />
-          <button type="button" class={styles.link} aria-label={tr('clear')} onClick={clear}>✕</button>
+          <button type="button" class={styles.link} aria-label={tr('clear')} onClick={clear}>
+            <CloseIcon size={16} />
+          </button>
         </div>
       ) : (
         <div class={styles.chips} role="radiogroup" aria-labelledby="tips-title">
