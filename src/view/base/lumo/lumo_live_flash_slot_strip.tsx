@@ -20,6 +20,8 @@ import { ChevronForwardIcon } from './lumo_icons';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_live_flash_slot_strip.module.css';
 import { PriceText } from '../isolated_text';
+import { BoltIcon } from './lumo_media_icons';
+import { TimerIcon } from './lumo_mark_icons';
 
 /** "14:00 - 16:00", or the fixed label when either end is missing. */
 export function liveSlotLabel(slot: JsonMap | null): string {
@@ -55,7 +57,7 @@ export function LiveSlotBadge({ percent }: { percent: number | null }) {
 function SlotCountdownPill({ remainingMs }: { remainingMs: number }) {
   return (
     <span class={styles.pill} role="timer">
-      <span aria-hidden="true">⏱</span>
+      <TimerIcon size={14} />
       <bdi dir="ltr">{slotClockText(remainingMs)}</bdi>
     </span>
   );
@@ -96,7 +98,7 @@ export function LumoLiveFlashSlotStrip() {
     <section class={styles.strip} aria-label="لحظات لومو">
       <div class={styles.header}>
         <span class={styles.capsule}>
-          <span aria-hidden="true">⚡</span> لحظات لومو
+          <BoltIcon size={14} /> لحظات لومو
         </span>
         <span class={styles.middle}>
           <span class={styles.label}>{liveSlotLabel(flash.liveSlot)}</span>

@@ -1,6 +1,6 @@
 /**
- * Status marks the screens share (warning, filled star, dot, list view, open section, card,
- * compass, rain, up), drawn in the app's icon frame like every other icon,
+ * Status marks and arrows the screens share (warning, filled star, dot, list view, open section,
+ * card, compass, rain, up, forward, timer), drawn in the app's icon frame like every other icon,
  * so no screen shows a character that a machine without an emoji font draws as an empty box.
  */
 import { Icon, type LumoIconProps } from './lumo_icons';
@@ -80,6 +80,24 @@ export function ArrowUpwardIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
       <path d="M12 20V5M6 11l6-6 6 6" />
+    </Icon>
+  );
+}
+
+/** Points along the reading direction: right, or left in a right-to-left layout. */
+export function ArrowForwardIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props} mirrored>
+      <path d="M4 12h15M13 6l6 6-6 6" />
+    </Icon>
+  );
+}
+
+export function TimerIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <circle cx="12" cy="13" r="8" />
+      <path d="M12 9v4l2.5 2.5M9 2h6" />
     </Icon>
   );
 }

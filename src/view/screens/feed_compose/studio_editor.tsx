@@ -37,6 +37,7 @@ import { LumoRangeSlider } from '../search/lumo_range_slider';
 import { StudioVideoSurface } from './studio_video_surface';
 import styles from './studio_editor.module.css';
 import { PriceText } from '../../base/isolated_text';
+import { ArrowForwardIcon } from '../../base/lumo/lumo_mark_icons';
 
 export const EDITOR_TEXTS = {
   back: 'رجوع إلى الكاميرا',
@@ -192,7 +193,8 @@ function TrimPanel({ s, duration }: { s: FeedComposeScreenState; duration: numbe
       <p class={styles.rangeLine}>
         {T.from}
         <bdi dir="ltr">{fmtMs(start)}</bdi>
-        <span aria-hidden="true"> ← </span>
+        {' '}
+        <ArrowForwardIcon size={14} />{' '}
         {T.to}
         <bdi dir="ltr">{fmtMs(end)}</bdi> {windowed ? T.window : T.whole}
       </p>

@@ -21,6 +21,7 @@ import { FlashItemMedia } from './flash_item_media';
 import { openFlashItem } from '../../base/lumo/lumo_live_flash_slot_strip';
 import styles from './flash_product_card.module.css';
 import { PriceText } from '../../base/isolated_text';
+import { ShoppingBagIcon } from '../../base/lumo/lumo_media_icons';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 const isTab = (width: number) => ResponsiveHelper.isTab(width);
@@ -102,7 +103,7 @@ function AddPill({ item }: { item: Item }) {
         item={item}
         addButton={(add) => (
           <button type="button" class={styles.addPill} onClick={add}>
-            <span aria-hidden="true">🛍</span> {tr('add')}
+            <ShoppingBagIcon size={16} /> {tr('add')}
           </button>
         )}
       />

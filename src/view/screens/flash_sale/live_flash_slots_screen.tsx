@@ -29,6 +29,7 @@ import { FlashSaleHeader } from './flash_sale_header';
 import styles from './flash_sale_screens.module.css';
 import cardStyles from './live_flash_slots_screen.module.css';
 import { PriceText } from '../../base/isolated_text';
+import { BoltIcon } from '../../base/lumo/lumo_media_icons';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 
@@ -85,7 +86,7 @@ export function LiveFlashSlotsScreen() {
     <div class={styles.page}>
       <FlashSaleHeader
         desktop={desktop}
-        icon="⚡"
+        icon={<BoltIcon size={18} />}
         title="لحظات لومو"
         pill={liveSlotLabel(flash?.liveSlot ?? null)}
         remainingMs={showsSlotCountdown(remaining) ? remaining : null}

@@ -22,7 +22,11 @@ import { dateTimeStringToDateTime, timeFormatFor } from '../../../../helper/form
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { CustomImage } from '../../../base/custom_image';
-import { CloseIcon } from '../../../base/lumo/lumo_icons';
+import { CloseIcon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
+import { CreditCardIcon } from '../../../base/lumo/lumo_mark_icons';
+import { PurseIcon } from '../../../base/lumo/lumo_wallet_icons';
+import { ChatBubbleIcon } from '../../menu/menu_icons';
+import { PaymentsIcon } from './order_list_icons';
 import { LumoZoomableImage } from '../../../base/lumo/lumo_zoomable_image';
 import { useCloseDialog } from '../../../base/lumo/use_close_dialog';
 import { RatingBar } from '../../../base/rating_bar';
@@ -69,10 +73,11 @@ export async function openDialog(image: string): Promise<void> {
   await showDialog(<ZoomDialog image={image} />, { label: tr('image') });
 }
 
-export function paymentMethodIcon(method: string | null): string {
-  if (method === 'cash_on_delivery') return '💵';
-  if (method === 'wallet' || method === 'partial_payment') return '👛';
-  return '💳';
+/** Cash for cash on delivery, the purse for the wallet (also partly), else a card. */
+export function PaymentMethodIcon({ method, ...props }: LumoIconProps & { method: string | null }) {
+  if (method === 'cash_on_delivery') return <PaymentsIcon {...props} />;
+  if (method === 'wallet' || method === 'partial_payment') return <PurseIcon {...props} />;
+  return <CreditCardIcon {...props} />;
 }
 
 function paymentMethodLabel(method: string | null): TrKey {
@@ -363,7 +368,7 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
               <span class={styles.chips}>
                 <FreeCallChip order={order} onOpenChat={() => void courierChat()} />
                 <button type="button" class={styles.messageChip} onClick={() => void courierChat()}>
-                  💬 {tr('message')}
+                  <ChatBubbleIcon size={16} /> {tr('message')}
                 </button>
               </span>
             )}
@@ -401,7 +406,7 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
             </div>
             {!parcel && contactOpen && (
               <button type="button" class={styles.messageChip} onClick={storeChat}>
-                💬 {tr('message')}
+                <ChatBubbleIcon size={16} /> {tr('message')}
               </button>
             )}
             {refundable && (
@@ -431,7 +436,7 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
           <OfflineView orderController={orderController} ongoing={_ongoing} />
         ) : (
           <div class={styles.personRow}>
-            <span aria-hidden="true">{paymentMethodIcon(order.paymentMethod)}</span>
+            <PaymentMethodIcon method={order.paymentMethod} size={20} />
             <span>{tr(paymentMethodLabel(order.paymentMethod))}</span>
           </div>
         )}

@@ -20,6 +20,8 @@ import { LumoShimmerBox } from '../../../../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../../../../base/lumo/use_optional_controller';
 import { homeCardPrice, homeDiscountBadge } from './home_card_prices';
 import styles from '../home_strips.module.css';
+import { CheckIcon } from '../../../../base/lumo/lumo_icons';
+import { StarFilledIcon } from '../../../../base/lumo/lumo_mark_icons';
 
 const open = (item: Item, isCampaign = false) =>
   Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item, undefined, { isCampaign });
@@ -72,10 +74,14 @@ export function BestReviewItemView() {
           <button key={`${item.id}-${i}`} type="button" class={styles.card} style={{ inlineSize: '162px' }} onClick={() => open(item)}>
             <span class={styles.cardImage} style={{ blockSize: '124px' }}>
               <CustomImage image={LumoImageUrl.item(item.image)} fit="cover" />
-              <span class={styles.ratingBadge}>★ {(item.avgRating ?? 0).toFixed(1)}</span>
+              <span class={styles.ratingBadge}>
+                <StarFilledIcon size={11} /> {(item.avgRating ?? 0).toFixed(1)}
+              </span>
             </span>
             <span class={styles.name}>{item.name ?? ''}</span>
-            <span class={styles.meta}>✔ ({item.ratingCount ?? 0})</span>
+            <span class={styles.meta}>
+              <CheckIcon size={11} /> ({item.ratingCount ?? 0})
+            </span>
             <span dir="ltr" class={styles.price}>{homeCardPrice(item)}</span>
           </button>
         ))}

@@ -18,6 +18,7 @@ import styles from './category_view.module.css';
 import strips from '../home_strips.module.css';
 import cards from '../home_widgets.module.css';
 import { PriceText } from '../../../../base/isolated_text';
+import { TicketIcon } from '../../../../base/lumo/lumo_media_icons';
 
 export const VOUCHER_TURN_MS = 4000;
 
@@ -64,7 +65,7 @@ export function PromoCodeBannerView() {
                 </span>
               </span>
               <span class={strips.voucherArt} aria-hidden="true">
-                🎟️
+                <TicketIcon size={28} />
               </span>
             </button>
           );
