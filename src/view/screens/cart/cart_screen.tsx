@@ -27,7 +27,7 @@ import { CheckoutButton } from './widget/checkout_button';
 import { CartSuggestions, OrderSummaryCard } from './widget/order_summary_card';
 import { SelectBox } from './widget/select_box';
 import styles from './widget/cart_panels.module.css';
-import { StorefrontIcon } from '../order/widget/order_icons';
+import { StorefrontIcon } from '../../base/lumo/lumo_mark_icons';
 
 /** The opening loads: the server cart when none is held, then the first store's details, suggestions and voucher. */
 async function openCart(cart: CartController): Promise<void> {

@@ -2,19 +2,17 @@
 import type { JSX } from 'preact';
 import type { LumoIconProps } from '../../base/lumo/lumo_icons';
 import { HouseIcon } from '../../base/lumo/lumo_location_icons';
+import { StorefrontIcon } from '../../base/lumo/lumo_mark_icons';
+export { SettingsIcon } from '../feed_profile/profile_icons';
+export { ChatBubbleIcon, DocumentIcon } from '../menu/menu_icons';
 import { BoltIcon, TruckIcon } from '../../base/lumo/lumo_media_icons';
-import { StorefrontIcon } from '../order/widget/order_icons';
 
 export { CloseIcon } from '../../base/lumo/lumo_icons';
 export { CartIcon, SearchIcon } from '../../base/lumo/lumo_home_icons';
 export { ExpandMoreIcon } from '../../base/lumo/lumo_input_icons';
 export { FireIcon, PlayIcon, PriceTagIcon } from '../../base/lumo/lumo_media_icons';
-export { ArrowUpwardIcon, CompassIcon, ExpandLessIcon, StarFilledIcon } from '../../base/lumo/lumo_mark_icons';
-export { BinIcon } from '../address/widget/address_icons';
-export { SettingsIcon } from '../feed_profile/profile_icons';
-export { ChatBubbleIcon, DocumentIcon } from '../menu/menu_icons';
-export { ClockIcon } from '../order/widget/order_list_icons';
-export { VerifiedIcon } from '../order/widget/order_icons';
+export { StarFilledIcon } from '../../base/lumo/lumo_mark_icons';
+export { ArrowUpwardIcon, BinIcon, ClockIcon, CompassIcon, ExpandLessIcon, VerifiedIcon } from '../../base/lumo/lumo_common_icons';
 export { BoltIcon, StorefrontIcon, TruckIcon };
 
 /** A fulfilment way's icon: quick, pick-up point, home, or any other delivery. */

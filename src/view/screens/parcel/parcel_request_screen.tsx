@@ -45,7 +45,7 @@ import checkout from '../checkout/checkout.module.css';
 import styles from './parcel_request_screen.module.css';
 import { PriceText } from '../../base/isolated_text';
 import { CloseIcon } from '../../base/lumo/lumo_icons';
-import { RadioIcon } from '../order/widget/order_list_icons';
+import { RadioIcon } from '../../base/lumo/lumo_common_icons';
 
 export interface ParcelRequestScreenProps {
   categoryId: number;

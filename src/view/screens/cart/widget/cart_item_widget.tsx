@@ -22,7 +22,7 @@ import { QuantityButton } from '../../../base/quantity_button';
 import { RatingBar } from '../../../base/rating_bar';
 import { SelectBox } from './select_box';
 import styles from './cart_item_widget.module.css';
-import { BinIcon } from '../../address/widget/address_icons';
+import { BinIcon } from '../../../base/lumo/lumo_common_icons';
 
 /** How far the card slides to show its delete action (on the left, the end of a right-to-left line): a fifth of its width. */
 const PANE_SHARE = 0.2;

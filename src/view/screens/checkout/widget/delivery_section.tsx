@@ -24,7 +24,7 @@ import { ServicePointPicker } from './service_point_picker';
 import { GuestContact, type GuestFields } from './guest_contact';
 import styles from '../checkout.module.css';
 import { ExpandMoreIcon } from '../../../base/lumo/lumo_input_icons';
-import { RadioIcon } from '../../order/widget/order_list_icons';
+import { RadioIcon } from '../../../base/lumo/lumo_common_icons';
 
 export interface DeliverySectionProps {
   order: OrderController;

@@ -40,7 +40,7 @@ import { CheckIcon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
 import { SparkleIcon } from '../../../base/lumo/lumo_home_icons';
 import { BoltIcon, TruckIcon } from '../../../base/lumo/lumo_media_icons';
 import { PurseIcon, ShieldLockIcon } from '../../../base/lumo/lumo_wallet_icons';
-import { StorefrontIcon } from '../../order/widget/order_icons';
+import { StorefrontIcon } from '../../../base/lumo/lumo_mark_icons';
 
 const CATEGORY_ZONE_MAX = 8;
 

@@ -6,7 +6,7 @@
 import { copyText } from '../../../../platform/clipboard';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import styles from './order_details_cards.module.css';
-import { KeyIcon } from '../../auth/widgets/auth_icons';
+import { KeyIcon } from '../../../base/lumo/lumo_common_icons';
 import { ClockIcon } from './order_list_icons';
 
 export interface DigitalDeliveryOrder {
