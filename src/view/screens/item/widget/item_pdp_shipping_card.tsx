@@ -60,7 +60,7 @@ export function ItemPdpShippingBody({ item }: { item: Item }) {
   const info = [eta ? `التوصيل: ${eta}` : '', weight ?? ''].filter((p) => p !== '').join(' • ');
   let chip = null;
   if (isFree && freeBadge && !pickup) chip = <span class={[styles.chip, styles.free].join(' ')}>{freeBadge}</span>;
-  else if (!pickup && fee) chip = <span class={[styles.chip, styles.fee].join(' ')}>{fee}</span>;
+  else if (!pickup && fee) chip = <span class={[styles.chip, styles.fee].join(' ')} dir="ltr">{fee}</span>;
   return (
     <section class={styles.card} data-testid="pdp-shipping-card">
       <div class={styles.header}>
