@@ -10,7 +10,7 @@ import { Get } from '../../platform/registry';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { FeedPostDetails } from '../screens/feed/feed_post_details';
 import { MobileOrderCard, orderCardValues } from '../screens/order/widget/order_view';
-import { DateText, LtrText, PriceText } from './isolated_text';
+import { DateText, LtrText, PriceText, TextWithAmounts } from './isolated_text';
 import { ItemWidget } from './item/item_widget';
 import { LumoGridItemCard } from './item/lumo_grid_item_card';
 
@@ -49,6 +49,17 @@ describe('isolated texts', () => {
     expect(bdi?.textContent).toBe(text);
     expect(bdi?.getAttribute('dir')).toBe('ltr');
     expect(bdi?.className).toBe('amount');
+  });
+
+  it.each([
+    ['right', 'خصم 1,500 ر.ي و 20 ر.ي أخرى', ['1,500 ر.ي', '20 ر.ي']],
+    ['left', 'أضف ر.ي 12.50 لتحصل على خصم', ['ر.ي 12.50']],
+    ['left', 'خصم 10%', []],
+  ])('with the symbol %s, each amount in a sentence stands in its own element: %s', (direction, text, amounts) => {
+    configure(direction);
+    const { container } = render(<TextWithAmounts text={text} />);
+    expect(container.textContent).toBe(text);
+    expect([...container.querySelectorAll('bdi[dir="ltr"]')].map((b) => b.textContent)).toEqual(amounts);
   });
 
   it.each([

@@ -4,7 +4,8 @@
  * bidirectional algorithm ("20 Dec 2026" shows as "Dec 2026 20", "ر.ي 25" swaps sides).
  */
 import type { ComponentChildren } from 'preact';
-import { PriceConverter } from '../../helper/formatting/price_converter';
+import { currentPriceFormat, PriceConverter } from '../../helper/formatting/price_converter';
+import { escapeRegExp } from '../../util/escape_reg_exp';
 
 interface IsolatedProps {
   className?: string;
@@ -47,4 +48,23 @@ export interface PriceTextProps {
 /** An amount as the price format writes it, isolated left to right. */
 export function PriceText({ price, discount, discountType, forDM, className }: PriceTextProps) {
   return <LtrText className={className}>{PriceConverter.convertPrice(price, discount, discountType, forDM)}</LtrText>;
+}
+
+/**
+ * A sentence with amounts written into it ("خصم ر.ي 5"): each amount, as the price format
+ * writes it, stands in its own left-to-right element; the words around it stay as they are.
+ */
+export function TextWithAmounts({ text, className }: { text: string; className?: string }) {
+  const { symbol, symbolAfter } = currentPriceFormat();
+  if (symbol === '') return <span class={className}>{text}</span>;
+  const number = '-?\\d[\\d,]*(?:\\.\\d+)?';
+  const amount = new RegExp(symbolAfter ? `${number} ${escapeRegExp(symbol)}` : `${escapeRegExp(symbol)} ${number}`, 'g');
+  const parts: ComponentChildren[] = [];
+  let at = 0;
+  for (const match of text.matchAll(amount)) {
+    parts.push(text.slice(at, match.index), <LtrText key={match.index}>{match[0]}</LtrText>);
+    at = match.index + match[0].length;
+  }
+  parts.push(text.slice(at));
+  return <span class={className}>{parts}</span>;
 }

@@ -17,6 +17,7 @@ import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar
 import noCouponPicture from '../../../../../assets/image/no_coupon.png';
 import styles from '../checkout.module.css';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
+import { TextWithAmounts } from '../../../base/isolated_text';
 
 const SKIP = 'لا أستخدم';
 
@@ -130,7 +131,9 @@ export function CouponSection(p: CouponSectionProps) {
       {slotRow('platform', tr('platform_voucher'), coupons.platformVoucher, coupons.platformSkipped, () => coupons.clearPlatformVoucher())}
       {hint ? (
         <div class={styles.notice}>
-          <p style={{ margin: 0 }}>{hint.text}</p>
+          <p style={{ margin: 0 }}>
+            <TextWithAmounts text={hint.text} />
+          </p>
           <progress value={hint.progress} max={1} aria-label={hint.text} style={{ width: '100%' }} />
         </div>
       ) : null}
