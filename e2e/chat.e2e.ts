@@ -63,7 +63,7 @@ describe('chat', () => {
     await chat.getByRole('button', { name: `${t.remove} ${t.image} 1` }).waitFor();
     await chat.getByRole('button', { name: t.send }).click();
     // The picture the shopper sent, loaded back from the chat picture base.
-    const sent = chat.getByTestId('chat-messages').locator('[data-side="own"] [data-testid="chat-attachments"] img').last();
+    const sent = chat.getByTestId('chat-messages').locator('[data-side="own"] [data-testid="chat-attachments"] img[src*="/conversation/chat-upload-"]').last();
     await sent.waitFor({ timeout: START_TIMEOUT_MS });
     await expect.poll(() => sent.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     expect(await sent.getAttribute('src')).toMatch(/\/storage\/app\/public\/conversation\/chat-upload-/);
