@@ -13,6 +13,7 @@ import { LumoSecureStorage } from './lumo_secure_storage';
 import { withTimeout } from '../../util/timeout';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { REEL_DRAFTS_KEY } from './reel_drafts_key';
+import { advanceSessionGeneration } from './session_generation';
 
 type SessionReset = () => void | Promise<void>;
 
@@ -86,27 +87,54 @@ function googleSignOut(): Promise<void> {
     .catch((e: unknown) => console.warn('Google sign-out failed', e));
 }
 
+export interface ClearSessionOptions {
+  /**
+   * Another tab has signed out and has sent the server steps (the device token, the push topic,
+   * the Google session) and cleared the shared stores; this tab forgets its own copy of the
+   * session only, so a session that tab has started since is left alone.
+   */
+  elsewhere?: boolean;
+}
+
 /**
  * In this order: the resets marked `first` (the selected module); leaving the all-customers
  * topic; telling the server that this device is signed out (the "@" device token, sent with
  * the headers of the user being signed out, so the server knows whose device it is); every
  * session secret (user token, guest token, wallet access token) and the session's stored
  * values; the post drafts and their media; the client's token and default headers, rebuilt with no values; the Google session;
- * then every other registered reset. No step waits for the one before; answers when all have
- * settled. Never throws.
+ * then every other registered reset. Before all of it the session generation moves on, so no
+ * answer or write still on its way reaches the next session. No step waits for the one before;
+ * answers when all have settled. Never throws.
  */
-export async function clearSession(): Promise<void> {
+export async function clearSession(options: ClearSessionOptions = {}): Promise<void> {
+  const elsewhere = options.elsewhere ?? false;
+  // First of all: every answer and write still on its way belongs to the ended session.
+  advanceSessionGeneration({ change: 'signed-out', elsewhere });
   const pending: Promise<unknown>[] = [];
   for (const [name, { reset, first }] of resets) if (first) pending.push(start(name, reset));
+  const client = Get.maybeFind(ApiClientToken);
+  if (elsewhere) {
+    pending.push(LumoSecureStorage.forgetSessionSecrets());
+    if (client) {
+      client.token = undefined;
+      client.updateHeader(undefined, undefined, undefined, undefined, undefined, undefined);
+    }
+    for (const [name, { reset, first }] of resets) if (!first) pending.push(start(name, reset));
+    await Promise.allSettled(pending);
+    return;
+  }
   const prefs = Get.maybeFind(PreferenceStoreToken);
   prefs?.remove(SELECTED_MODULE_KEY);
 
   pending.push(leaveSessionTopic());
-  const client = Get.maybeFind(ApiClientToken);
   if (client) {
     // Its headers are taken within this call, before the token below is cleared.
     pending.push(
-      client.postData(AuthPaths.deviceToken, { _method: 'put', cm_firebase_token: SIGNED_OUT_DEVICE_TOKEN }),
+      client.postData(
+        AuthPaths.deviceToken,
+        { _method: 'put', cm_firebase_token: SIGNED_OUT_DEVICE_TOKEN },
+        { changesSession: true },
+      ),
     );
   }
 
