@@ -5,7 +5,6 @@ import { isOverlayOpen, overlayState, resetOverlays, showDialog } from '../platf
 import { ApiChecker } from '../data/api/api_checker';
 import { isSessionChanged, type ApiResponse } from '../data/api/api_response';
 import { OrderRepo, OrderPaths } from '../data/repository/order_repo';
-import { PaginatedOrderModel } from '../data/model/response/paginated_order_model';
 import { FakeApiClient, ok, status, type RecordedCall } from '../test/fake_api_client';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { OrderController } from './order_controller';
