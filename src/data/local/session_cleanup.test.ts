@@ -27,6 +27,7 @@ afterEach(() => {
 async function signedInSession(baseUrl = 'http://127.0.0.1:9') {
   const prefs = new MemoryPreferenceStore({
     lumo_guest_id: '77',
+    lumo_notification_count: '4',
     lumo_user_address: JSON.stringify({ zone_ids: [3], latitude: '15.3', longitude: '44.2' }),
   });
   const store = new MemoryEncryptedStore();
@@ -57,6 +58,7 @@ describe('clearSession', () => {
     expect(prefs.containsKey('lumo_guest_id')).toBe(false);
     expect(prefs.containsKey('lumo_user_address')).toBe(false);
     expect(prefs.getStringList('lumo_cart_list')).toEqual([]);
+    expect(prefs.containsKey('lumo_notification_count')).toBe(false);
     expect(client.token).toBeUndefined();
     expect(client.mainHeaders.Authorization).toBeUndefined();
     expect(client.mainHeaders.zoneId).toBe('[1]');

@@ -13,6 +13,7 @@ import { LumoSecureStorage } from './lumo_secure_storage';
 import { withTimeout } from '../../util/timeout';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { REEL_DRAFTS_KEY } from './reel_drafts_key';
+import { NOTIFICATION_COUNT_KEY } from './notification_count_key';
 import { advanceSessionGeneration } from './session_generation';
 
 type SessionReset = () => void | Promise<void>;
@@ -145,6 +146,8 @@ export async function clearSession(options: ClearSessionOptions = {}): Promise<v
     prefs.remove('lumo_guest_token');
     prefs.setStringList('lumo_cart_list', []);
     prefs.remove('lumo_user_address');
+    // The seen count belongs to the account: kept, the next one with as many notifications gets no dot.
+    prefs.remove(NOTIFICATION_COUNT_KEY);
   }
   pending.push(clearPostDrafts(prefs));
 
