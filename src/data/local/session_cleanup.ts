@@ -14,6 +14,7 @@ import { withTimeout } from '../../util/timeout';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { REEL_DRAFTS_KEY } from './reel_drafts_key';
 import { NOTIFICATION_COUNT_KEY } from './notification_count_key';
+import { forgetAccountSnapshots } from './discovery_snapshot_keys';
 import { advanceSessionGeneration } from './session_generation';
 
 type SessionReset = () => void | Promise<void>;
@@ -148,6 +149,8 @@ export async function clearSession(options: ClearSessionOptions = {}): Promise<v
     prefs.remove('lumo_user_address');
     // The seen count belongs to the account: kept, the next one with as many notifications gets no dot.
     prefs.remove(NOTIFICATION_COUNT_KEY);
+    // The offline first pages saved while signed in hold the account's hearts, bookmarks and posts.
+    forgetAccountSnapshots(prefs);
   }
   pending.push(clearPostDrafts(prefs));
 
