@@ -37,6 +37,12 @@ import { ChatController } from '../controller/chat_controller';
 import { AffiliateController } from '../controller/affiliate_controller';
 import { ParcelController } from '../controller/parcel_controller';
 import { CartController } from '../controller/cart_controller';
+import { ItemRepo } from '../data/repository/item_repo';
+import { ItemController } from '../controller/item_controller';
+import { ReelUploadRepo } from '../data/repository/reel_upload_repo';
+import { MemoryDraftMediaStore } from '../platform/draft_media_store';
+import { publishMarketingFeed } from '../controller/studio/publish_marketing_feed';
+import { LumoReelUploadController } from '../controller/studio/lumo_reel_upload_controller';
 
 /** One answer body per path prefix; a path without one answers an empty object. */
 export type Bodies = readonly (readonly [prefix: string, body: unknown])[];
@@ -295,6 +301,50 @@ export const SESSION_ROWS: SessionRow[] = [
     },
     start: (c) => [c.getParcelInstruction()],
     state: (c) => json([c.parcelInstructionList, c.instructionLoadFailed]),
+  }),
+  row<ItemController>({
+    name: 'feed',
+    bodies: [['/api/v1/marketing-feeds', { total_size: 1, offset: 1, feeds: [{ id: 81, caption: 'منشور أمل', is_liked: true, is_saved: true, is_owner: true }] }]],
+    make: (api) => new ItemController(new ItemRepo(api.asClient)),
+    start: (c) => [c.getMarketingFeeds(true)],
+    state: (c) => json([c.marketingFeedList, c.marketingFeedLoadFailed, c.marketingFeedTotalSize]),
+  }),
+  row<LumoReelUploadController>({
+    name: 'studio',
+    bodies: [['/api/v1/marketing-feeds', { message: 'تم النشر', feed_id: 91 }]],
+    make: (api) => {
+      const store = prefs();
+      const media = new MemoryDraftMediaStore();
+      return new LumoReelUploadController({
+        publish: (upload, progress) => publishMarketingFeed(new ReelUploadRepo(api.asClient), upload, progress),
+        prefs: () => store,
+        media: () => media,
+        reloadFeed: () => {},
+        snackbar: () => {},
+        now: () => 1_767_000_000_000,
+      });
+    },
+    start: (c) => {
+      c.startBackgroundUpload({
+        allowComments: true,
+        audioType: 'original',
+        caption: 'صورة أمل الخاصة',
+        coverTimeMs: 0,
+        hashtags: '',
+        libraryVolume: 0,
+        originalVolume: 1,
+        itemId: null,
+        marketingAudioId: null,
+        media: { blob: new Blob(['jpeg'], { type: 'image/jpeg' }), name: 'amal.jpg', type: 'image/jpeg', path: null },
+        mediaType: 'image',
+        sourceDraftId: null,
+        trimEndMs: 0,
+        trimStartMs: 0,
+        visibility: 'public',
+      });
+      return [c.loadDrafts()];
+    },
+    state: (c) => json([c.drafts, c.status, c.errorText, c._lastJob !== null]),
   }),
 ];
 
