@@ -151,6 +151,27 @@ export class AuthRepo {
    * language and the module) and the memory copy; only the encrypted write is waited for.
    */
   saveUserToken(token: string): Promise<boolean> {
+    this.useToken(token);
+    const stored = LumoSecureStorage.setToken(token);
+    // A new session: whatever the one before left on its way is void from here on.
+    advanceSessionGeneration({ change: 'signed-in', stored });
+    return stored;
+  }
+
+  /**
+   * Another tab signed in and stored its session: this tab reads it from the shared store and
+   * takes it up as its own, without storing it again. Answers whether a user token was there.
+   */
+  async adoptStoredSession(): Promise<boolean> {
+    await LumoSecureStorage.reloadSessionSecrets();
+    advanceSessionGeneration({ change: 'signed-in', elsewhere: true });
+    const token = LumoSecureStorage.token ?? '';
+    this.useToken(token);
+    return token !== '';
+  }
+
+  /** The client's token and default headers, from the stored address, the language and the module. */
+  private useToken(token: string): void {
     this.apiClient.setToken(token);
     const position = readStoredPosition(this.prefs);
     this.apiClient.updateHeader(
@@ -161,10 +182,6 @@ export class AuthRepo {
       position?.latitude,
       position?.longitude,
     );
-    const stored = LumoSecureStorage.setToken(token);
-    // A new session: whatever the one before left on its way is void from here on.
-    advanceSessionGeneration({ change: 'signed-in', stored });
-    return stored;
   }
 
   getGuestId(): string {
