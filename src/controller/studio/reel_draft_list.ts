@@ -9,7 +9,7 @@ import { withCrossTabLock } from '../../platform/cross_tab_lock';
 import type { DraftMedia, DraftMediaStore } from '../../platform/draft_media_store';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { LumoReelDraft, REEL_DRAFTS_KEY, encodeReelDrafts, readReelDrafts } from '../../data/local/lumo_reel_draft';
-import { isCurrentSession, sessionGeneration, withinSession } from '../../data/local/session_generation';
+import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
 
 const DRAFTS_LOCK = 'lumo-reel-drafts';
 
@@ -99,17 +99,14 @@ export class ReelDraftList {
   async keepMedia(key: string, media: DraftMedia): Promise<boolean> {
     if (key === '') return false;
     const store = this.deps.media();
+    const noted = sessionGeneration();
     try {
-      const kept = await withinSession(
-        async () => {
-          if (await store.has(key)) return false;
-          await store.put(key, { blob: media.blob, name: media.name, type: media.type });
-          return true;
-        },
-        // Stored after a sign-out had cleared the store: the file goes again.
-        (written) => (written ? store.delete(key) : undefined),
-      );
-      return kept !== undefined;
+      const written = !(await store.has(key));
+      if (written) await store.put(key, { blob: media.blob, name: media.name, type: media.type });
+      if (isCurrentSession(noted)) return true;
+      // Stored after a sign-out had cleared the store: the file goes again.
+      if (written) await store.delete(key);
+      return false;
     } catch {
       return false;
     }

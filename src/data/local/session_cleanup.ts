@@ -115,32 +115,24 @@ export async function clearSession(options: ClearSessionOptions = {}): Promise<v
   const pending: Promise<unknown>[] = [];
   for (const [name, { reset, first }] of resets) if (first) pending.push(start(name, reset));
   const client = Get.maybeFind(ApiClientToken);
-  if (elsewhere) {
-    pending.push(LumoSecureStorage.forgetSessionSecrets());
-    if (client) {
-      client.token = undefined;
-      client.updateHeader(undefined, undefined, undefined, undefined, undefined, undefined);
-    }
-    for (const [name, { reset, first }] of resets) if (!first) pending.push(start(name, reset));
-    await Promise.allSettled(pending);
-    return;
-  }
-  const prefs = Get.maybeFind(PreferenceStoreToken);
-  prefs?.remove(SELECTED_MODULE_KEY);
-
-  pending.push(leaveSessionTopic());
-  if (client) {
+  // Run for another tab's sign-out, only this tab's own copy goes (see `elsewhere`).
+  const prefs = elsewhere ? undefined : Get.maybeFind(PreferenceStoreToken);
+  if (!elsewhere) {
+    prefs?.remove(SELECTED_MODULE_KEY);
+    pending.push(leaveSessionTopic());
     // Its headers are taken within this call, before the token below is cleared.
-    pending.push(
-      client.postData(
-        AuthPaths.deviceToken,
-        { _method: 'put', cm_firebase_token: SIGNED_OUT_DEVICE_TOKEN },
-        { changesSession: true },
-      ),
-    );
+    if (client) {
+      pending.push(
+        client.postData(
+          AuthPaths.deviceToken,
+          { _method: 'put', cm_firebase_token: SIGNED_OUT_DEVICE_TOKEN },
+          { changesSession: true },
+        ),
+      );
+    }
   }
 
-  pending.push(LumoSecureStorage.clearSessionSecrets());
+  pending.push(elsewhere ? LumoSecureStorage.forgetSessionSecrets() : LumoSecureStorage.clearSessionSecrets());
   if (prefs) {
     prefs.remove('lumo_token');
     prefs.remove('lumo_guest_id');
@@ -152,14 +144,14 @@ export async function clearSession(options: ClearSessionOptions = {}): Promise<v
     // The offline first pages saved while signed in hold the account's hearts, bookmarks and posts.
     forgetAccountSnapshots(prefs);
   }
-  pending.push(clearPostDrafts(prefs));
+  if (!elsewhere) pending.push(clearPostDrafts(prefs));
 
   if (client) {
     client.token = undefined;
     client.updateHeader(undefined, undefined, undefined, undefined, undefined, undefined);
   }
 
-  pending.push(googleSignOut());
+  if (!elsewhere) pending.push(googleSignOut());
   for (const [name, { reset, first }] of resets) if (!first) pending.push(start(name, reset));
   await Promise.allSettled(pending);
 }

@@ -49,22 +49,3 @@ export function onSessionGeneration(listener: (move: SessionMove) => void): () =
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-/**
- * Runs a write noted under the current generation; when the generation moved while it ran,
- * `undo` takes it back (a write the next account must not find) and the answer is undefined.
- */
-export async function withinSession<T>(
-  write: () => Promise<T>,
-  undo: (result: T) => void | Promise<void>,
-): Promise<T | undefined> {
-  const noted = generation;
-  const result = await write();
-  if (noted === generation) return result;
-  try {
-    await undo(result);
-  } catch (e) {
-    console.warn('stale session write not undone', e);
-  }
-  return undefined;
-}
