@@ -311,6 +311,10 @@ export class ParcelController extends Controller {
     this.digitalPaymentName = null;
     this.selectedOfflineBankIndex = 0;
     this.clearInstruction(false);
+    // The instructions come from the customer's own endpoint: the next one loads them again.
+    this.turns.next('instructions');
+    this.parcelInstructionList = null;
+    this.instructionLoadFailed = false;
     this.target.distance = MEASURING;
     this.target.extraCharge = null;
     this.update();

@@ -63,6 +63,11 @@ export class HeldApi {
     for (const release of this.waiting.splice(0)) release();
   }
 
+  /** Lets the waiting answer at `index` go (in the order they were asked). */
+  releaseOne(index: number): void {
+    this.waiting.splice(index, 1)[0]?.();
+  }
+
   get pending(): number {
     return this.waiting.length;
   }
@@ -111,6 +116,8 @@ export class HeldApi {
 
 export interface SessionRow<C extends Controller = Controller> {
   name: string;
+  /** Rows of one group run on one controller when run together (the app holds one of it). */
+  group?: string;
   /** What account A's server answers; its ids and names are the ones that must not stay. */
   bodies: Bodies;
   /** A controller on the server, its session reset registered as the app registers it. */
@@ -140,6 +147,7 @@ const ordersPage = (ids: number[]) => ({ total_size: ids.length, limit: 10, offs
 export const SESSION_ROWS: SessionRow[] = [
   row<OrderController>({
     name: 'orders',
+    group: 'orders',
     bodies: [['/api/v1/customer/order/my-orders', ordersPage([101, 102])]],
     make: (api) => {
       const c = new OrderController(new OrderRepo(api.asClient, auth, { affiliateToken: () => null }));
@@ -151,6 +159,7 @@ export const SESSION_ROWS: SessionRow[] = [
   }),
   row<OrderController>({
     name: 'running orders',
+    group: 'orders',
     bodies: [['/api/v1/customer/order/running-orders', ordersPage([101])]],
     make: (api) => {
       const c = new OrderController(new OrderRepo(api.asClient, auth, { affiliateToken: () => null }));
@@ -193,6 +202,7 @@ export const SESSION_ROWS: SessionRow[] = [
   }),
   row<StoreFollowController>({
     name: 'follows',
+    group: 'follows',
     bodies: [
       ['/api/v1/user-follows/ids', { user_ids: [501, 502] }],
       ['/api/v1/user-follows/follow', { is_following: true, followers_count: 9, message: 'تمت المتابعة' }],
@@ -203,6 +213,7 @@ export const SESSION_ROWS: SessionRow[] = [
   }),
   row<StoreFollowController>({
     name: 'followed stores',
+    group: 'follows',
     bodies: [
       ['/api/v1/customer/store-follows/ids', { store_ids: [7, 8] }],
       ['/api/v1/customer/store-follows', { total_size: 1, limit: 10, offset: 1, stores: [{ id: 7, name: 'متجر أمل' }] }],
@@ -227,7 +238,11 @@ export const SESSION_ROWS: SessionRow[] = [
     name: 'cart',
     bodies: [['/api/v1/customer/cart/list', [{ id: 31, item_id: 11, price: 950, quantity: 1, item: { id: 11, name: 'شاي أمل' } }]]],
     make: (api) => {
-      Get.put(SplashControllerToken, { module: { id: 1 }, getCacheModule: () => 1 } as never);
+      Get.put(SplashControllerToken, {
+        module: { id: 1 },
+        getCacheModule: () => 1,
+        getModuleConfig: () => ({ stock: false, newVariation: false }),
+      } as never);
       CartController.resetForTests();
       const c = new CartController(new CartRepo(api.asClient, prefs()));
       registerSessionReset('cart', () => c.resetSession());
@@ -264,8 +279,8 @@ export const SESSION_ROWS: SessionRow[] = [
   row<ChatController>({
     name: 'chat',
     bodies: [
-      ['/api/v1/customer/message/list', { total_size: 1, limit: 10, offset: 1, conversations: [{ id: 61, sender_type: 'customer' }] }],
-      ['/api/v1/customer/message/search-list', { total_size: 1, limit: 10, offset: 1, conversations: [{ id: 62 }] }],
+      ['/api/v1/customer/message/list', { total_size: 1, limit: 10, offset: 1, conversations: [{ id: 61, sender_type: 'customer', receiver: { id: 5, f_name: 'متجر أمل' } }] }],
+      ['/api/v1/customer/message/search-list', { total_size: 1, limit: 10, offset: 1, conversations: [{ id: 62, receiver: { id: 6, f_name: 'بحث أمل' } }] }],
     ],
     make: (api) => {
       const c = new ChatController(new ChatRepo(api.asClient));
@@ -293,7 +308,7 @@ export const SESSION_ROWS: SessionRow[] = [
   }),
   row<ParcelController>({
     name: 'parcel',
-    bodies: [['/api/v1/customer/order/parcel-instructions', { total_size: 1, limit: 10, offset: 1, data: [{ id: 71, instruction: 'عند باب أمل' }] }]],
+    bodies: [['/api/v1/customer/order/parcel-instructions', { total_size: 1, limit: '10', offset: '1', data: [{ id: 71, instruction: 'عند باب أمل' }] }]],
     make: (api) => {
       const c = new ParcelController(new ParcelRepo(api.asClient), new CheckoutRepo(api.asClient));
       registerSessionReset('parcel', () => c.resetSession());
