@@ -177,7 +177,7 @@ beforeEach(async () => {
 
 afterAll(() => {
   reportCounts(
-    'session sequences',
+    'Session sequences',
     `${cases} sequences, ${totalSteps} steps, ${totalAnswers} answers let go, ${totalSignOuts} sign-outs, ${SESSION_ROWS.length} controller rows`,
   );
 });
