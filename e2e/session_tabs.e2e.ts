@@ -104,17 +104,17 @@ describe('two tabs, one account at a time', () => {
     const signIn = accountTab.locator('[data-route="/sign-in"]:not([hidden])');
     await signIn.getByLabel(t.enter_phone_number).fill('777000777');
     await signIn.getByRole('button', { name: /إرسال رمز الدخول عبر واتساب/ }).click();
+    const signingInAt = Date.now();
     await accountTab.locator('[data-route="/verification"]:not([hidden])').getByLabel(t.otp_verification).fill('1234');
     await waitFor('the studio tab on the dashboard', () =>
       Promise.resolve(currentRoute(studioTab) === '/?from-splash=false' ? true : undefined),
     );
     await waitForDashboard(studioTab);
-    const signedInAt = Date.now();
     await studioTab.waitForTimeout(1500);
 
     // Nothing more left with Amal's token; between the two sessions nothing with a token at all.
     expect(sent.filter((r) => r.authorization === 'Bearer demo-token-amal' && r.at > signedOutAt + 1000)).toEqual([]);
-    expect(sent.filter((r) => r.at > signedOutAt + 1000 && r.at < signedInAt - 2000 && r.authorization !== null)).toEqual([]);
+    expect(sent.filter((r) => r.at > signedOutAt + 1000 && r.at < signingInAt && r.authorization !== null)).toEqual([]);
     expect(sent.filter((r) => r.authorization === 'Bearer demo-token-nader').length).toBeGreaterThan(0);
     expect(await storedDrafts(accountTab)).toEqual({ drafts: '[]', files: 0 });
     expect(session.pageErrors).toEqual([]);
