@@ -7,7 +7,7 @@ import { forgetViewportWidth } from '../platform/viewport';
 import { ApiClient } from '../data/api/api_client';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { clearSession, clearSessionResetsForTests, registerSessionReset } from '../data/local/session_cleanup';
-import { sessionGeneration } from '../data/local/session_generation';
+import { noteGuestSession, sessionGeneration } from '../data/local/session_generation';
 import { ApiClientToken, PreferenceStoreToken } from '../util/di_tokens/core';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopback_server';
 import { AuthRepo } from '../data/repository/auth_repo';
@@ -96,6 +96,19 @@ describe('a sign-in in another tab', () => {
   });
 });
 
+describe('a guest session begun in another tab', () => {
+  it('counts as a sign-out and a sign-in: this tab drops its account and reopens the dashboard as the guest', async () => {
+    await store.write('lumo_guest_token', 'guest-token-2');
+    await store.delete('lumo_token');
+    Get.find(PreferenceStoreToken).setString('lumo_guest_id', 'guest-2');
+    otherTab.postMessage({ change: 'guest' });
+    await until(() => Nav.currentRoute() === '/?from-splash=false');
+    expect(LumoSecureStorage.hasToken).toBe(false);
+    expect(LumoSecureStorage.guestToken).toBe('guest-token-2');
+    expect(client.mainHeaders.Authorization).toBeUndefined();
+  });
+});
+
 describe('this tab\'s own changes', () => {
   it('are told to the other tabs: a sign-out at once, a sign-in once its token is stored', async () => {
     await clearSession();
@@ -107,5 +120,8 @@ describe('this tab\'s own changes', () => {
     await until(() => told.length === 2);
     expect(told[1]).toEqual({ change: 'signed-in' });
     expect(await store.read('lumo_token')).toBe('token-of-nader');
+    noteGuestSession(Promise.resolve());
+    await until(() => told.length === 3);
+    expect(told[2]).toEqual({ change: 'guest' });
   });
 });

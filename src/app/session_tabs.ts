@@ -3,7 +3,8 @@
  * every other tab at once: after a sign-out elsewhere a tab forgets the session as the sign-out
  * does (without the server steps, which the signing-out tab has sent), so its loads, uploads and
  * polls of the old account come to nothing, and it starts over where the account menu's sign-out
- * goes; after a sign-in elsewhere it takes the new session up and reopens the dashboard. Loaded
+ * goes; after a sign-in (or a guest session begun) elsewhere it takes the new session up and
+ * reopens the dashboard. Loaded
  * after the first screen: a sign-out cannot come before it.
  */
 import { Get } from '../platform/registry';
@@ -20,7 +21,8 @@ import { loadFeature } from './features';
 
 export const SESSION_CHANNEL = 'lumo-session';
 
-type Change = 'signed-out' | 'signed-in';
+/** A guest session begun elsewhere counts as a sign-out and a sign-in: it is taken up as one. */
+type Change = 'signed-out' | 'signed-in' | 'guest';
 
 /** Where the account menu's sign-out goes: the dashboard's home on a wide window, sign-in on a phone. */
 export function signedOutRoute(): string {
@@ -38,13 +40,10 @@ async function takeUpSession(): Promise<void> {
   // Whatever this tab held (a guest's or the old account's) is not the new account's.
   await clearSession({ elsewhere: true });
   await loadFeature('auth');
-  const signedIn = await Get.find(AuthRepoToken).adoptStoredSession();
-  if (!signedIn) {
-    Nav.offAllNamed(signedOutRoute());
-    return;
-  }
-  void Get.maybeFind(UserControllerToken)?.getUserInfo();
-  Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
+  const repo = Get.find(AuthRepoToken);
+  const signedIn = await repo.adoptStoredSession();
+  if (signedIn) void Get.maybeFind(UserControllerToken)?.getUserInfo();
+  Nav.offAllNamed(signedIn || repo.isGuestLoggedIn() ? RouteBuilders.getDashboardRoute(false) : signedOutRoute());
 }
 
 let stop: (() => void) | undefined;
@@ -60,7 +59,8 @@ export function followOtherTabs(): () => void {
       .catch((e: unknown) => console.warn('session change of another tab not followed', e));
   };
   const stopHearing = listenToOtherTabs(SESSION_CHANNEL, (message: TabMessage) => {
-    if (message.change === 'signed-out' || message.change === 'signed-in') follow(message.change);
+    const change = message.change;
+    if (change === 'signed-out' || change === 'signed-in' || change === 'guest') follow(change);
   });
   const stopTelling = onSessionGeneration((move) => {
     if (move.elsewhere) return;

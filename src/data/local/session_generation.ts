@@ -7,7 +7,8 @@
  */
 /** What moved the generation, and whether it happened in this tab or was told by another. */
 export interface SessionChange {
-  change: 'signed-out' | 'signed-in';
+  /** 'guest': a guest session began where there was none; the generation stays (nothing to void). */
+  change: 'signed-out' | 'signed-in' | 'guest';
   /** Told by another tab: nothing to pass on. */
   elsewhere?: boolean;
   /** Settles when the new session's secrets are stored (a sign-in), so other tabs can read them. */
@@ -33,7 +34,19 @@ export function isCurrentSession(noted: number): boolean {
 /** Moves the generation forward; every pending answer and write of the old one is void from now. */
 export function advanceSessionGeneration(change: SessionChange): number {
   generation += 1;
-  const move = { ...change, generation };
+  tell({ ...change, generation });
+  return generation;
+}
+
+/**
+ * A guest session began (the guest request, from a signed-out state): nothing of an account was
+ * there to void, so the generation stays, but the other tabs are told.
+ */
+export function noteGuestSession(stored: Promise<unknown>): void {
+  tell({ change: 'guest', stored, generation });
+}
+
+function tell(move: SessionMove): void {
   for (const listener of listeners) {
     try {
       listener(move);
@@ -41,7 +54,6 @@ export function advanceSessionGeneration(change: SessionChange): number {
       console.warn('session generation listener failed', e);
     }
   }
-  return generation;
 }
 
 /** Called on every move; answers the way to stop listening. */
