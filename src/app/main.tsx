@@ -122,9 +122,9 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   // to draw its remembered picture, whose link their bytes would share: the splash has asked for
   // that picture by then, its routing having started before this paint's callbacks.
   afterFirstPaint(() => {
-    // A sign-out or sign-in in another tab reaches this one; a chunk of its own, after the first screen.
-    import('./session_tabs').then((m) => m.followOtherTabs()).catch(() => undefined);
     void homeCodeTurn().then(() => {
+      // A sign-out or sign-in in another tab reaches this one (no sign-out comes before this).
+      import('./session_tabs').then((m) => m.followOtherTabs()).catch(() => undefined);
       import('../helper/lumo_sound_helper').then((m) => m.LumoSoundHelper.init()).catch(() => undefined);
       import('../controller/media/lumo_video_cache_service').then((m) => m.startVideoCache()).catch(() => undefined);
     });
