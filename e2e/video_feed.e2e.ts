@@ -234,10 +234,11 @@ describe('the video feed', () => {
       returning: true,
       desktop,
       storage: GUIDELINES,
-      beforeLoad: (context) =>
-        context.route(/\/api\/v1\/marketing-feeds\?/, (route) =>
+      beforeLoad: async (context) => {
+        await context.route(/\/api\/v1\/marketing-feeds\?/, (route) =>
           failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[]}' }) : route.fallback(),
-        ),
+        );
+      },
     });
     const failed = page.getByTestId('feed-load-failed');
     await failed.getByRole('heading', { name: t.lumo_feed_load_failed }).waitFor({ timeout: START_TIMEOUT_MS });

@@ -12,7 +12,8 @@ import { LumoCatalogHeaders } from '../local/lumo_catalog_headers';
 import { textForm } from '../model/lumo_json_coerce';
 import { readStoredPosition } from '../local/stored_position';
 import { ErrorResponse } from '../model/response/error_response';
-import { ApiResponse } from './api_response';
+import { ApiResponse, sessionChangedResponse } from './api_response';
+import { isCurrentSession, sessionGeneration } from '../local/session_generation';
 import { decodeBodyText } from './body_text';
 import { multipartFilename, multipartMediaType, type MultipartBody } from './multipart_body';
 
@@ -29,11 +30,30 @@ export interface GetOptions {
   retries?: number;
   /** Seconds per attempt. */
   timeout?: number;
+  /** The request changes the session (sign-in, guest, sign-out, deletion): its answer is the change, never dropped. */
+  changesSession?: boolean;
+}
+
+export interface SendOptions {
+  timeout?: number;
+  changesSession?: boolean;
 }
 
 export interface MultipartOptions {
   onProgress?: (sent: number, total: number) => void;
   timeoutSeconds?: number;
+}
+
+/**
+ * Notes the session generation when the request leaves: an answer that comes back after the
+ * session ended is dropped (its own status, which the error policy keeps silent), so nothing of
+ * the old account reaches the next one.
+ */
+async function forThisSession(changesSession: boolean | undefined, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  if (changesSession) return send();
+  const noted = sessionGeneration();
+  const response = await send();
+  return isCurrentSession(noted) ? response : sessionChangedResponse();
 }
 
 const DEFAULT_TIMEOUT_S = 40;
@@ -153,7 +173,11 @@ export class ApiClient {
     return { ...headers };
   }
 
-  async getData(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+  getData(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    return forThisSession(options.changesSession, () => this.getOnce(path, options));
+  }
+
+  private async getOnce(path: string, options: GetOptions): Promise<ApiResponse> {
     // A retry count that is not a finite number (NaN, Infinity) would retry for ever: it means the default.
     const asked = options.retries;
     const retries =
@@ -173,23 +197,34 @@ export class ApiClient {
     }
   }
 
-  postData(path: string, body: unknown, options: { timeout?: number } = {}): Promise<ApiResponse> {
-    return this.sendJson('POST', path, body, seconds(options.timeout, DEFAULT_TIMEOUT_S));
+  postData(path: string, body: unknown, options: SendOptions = {}): Promise<ApiResponse> {
+    return forThisSession(options.changesSession, () =>
+      this.sendJson('POST', path, body, seconds(options.timeout, DEFAULT_TIMEOUT_S)),
+    );
   }
 
   putData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    return this.sendJson('PUT', path, body, DEFAULT_TIMEOUT_S);
+    return forThisSession(false, () => this.sendJson('PUT', path, body, DEFAULT_TIMEOUT_S));
   }
 
-  deleteData(path: string): Promise<ApiResponse> {
-    return this.sendJson('DELETE', path, undefined, DEFAULT_TIMEOUT_S);
+  deleteData(path: string, options: SendOptions = {}): Promise<ApiResponse> {
+    return forThisSession(options.changesSession, () => this.sendJson('DELETE', path, undefined, DEFAULT_TIMEOUT_S));
   }
 
-  async postMultipartData(
+  postMultipartData(
     path: string,
     body: Record<string, string>,
     multipartBody: readonly MultipartBody[],
     options: MultipartOptions = {},
+  ): Promise<ApiResponse> {
+    return forThisSession(false, () => this.sendMultipart(path, body, multipartBody, options));
+  }
+
+  private async sendMultipart(
+    path: string,
+    body: Record<string, string>,
+    multipartBody: readonly MultipartBody[],
+    options: MultipartOptions,
   ): Promise<ApiResponse> {
     try {
       const url = this.urlFor(path);
