@@ -6,6 +6,15 @@ export const VIDEO_SIGNATURE_BYTES = 189;
 
 const ISO_BOXES = new Set(['ftyp', 'moov', 'mdat', 'free', 'skip', 'wide', 'pnot']);
 
+/**
+ * A media type that says nothing of what the bytes are: none, or a generic binary one (what some
+ * systems and drivers give a file without an extension). Only the bytes can tell then.
+ */
+export function isUntypedMediaType(type: string): boolean {
+  const bare = type.split(';')[0].trim().toLowerCase();
+  return bare === '' || bare === 'application/octet-stream' || bare === 'binary/octet-stream';
+}
+
 function ascii(head: Uint8Array, from: number, to: number): string {
   return head.length >= to ? String.fromCharCode(...head.subarray(from, to)) : '';
 }

@@ -19,7 +19,7 @@ import {
   type VideoFileStore,
 } from '../../platform/video_file_store';
 import { LumoVideoCacheServiceToken } from '../../util/di_tokens/media';
-import { VIDEO_SIGNATURE_BYTES, videoTypeOfHead } from '../../util/video_signature';
+import { VIDEO_SIGNATURE_BYTES, isUntypedMediaType, videoTypeOfHead } from '../../util/video_signature';
 
 export const VIDEO_CACHE_NAME = 'lumo_reels_cache';
 const MIB = 1_048_576;
@@ -73,8 +73,7 @@ export function videoCacheKey(url: string): string {
 
 /** Types a video server answers with; an empty type is judged by the bytes alone. */
 function videoContentType(type: string): boolean {
-  const bare = type.split(';')[0].trim().toLowerCase();
-  return bare === '' || bare.startsWith('video/') || bare === 'application/octet-stream' || bare === 'binary/octet-stream';
+  return isUntypedMediaType(type) || type.trim().toLowerCase().startsWith('video/');
 }
 
 /** A downloaded body worth keeping as a video: its type and its first bytes agree. */

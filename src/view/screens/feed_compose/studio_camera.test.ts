@@ -332,13 +332,17 @@ describe('picking a video', () => {
 
   const bytes = (...head: number[]) => new Uint8Array([...head, ...new Array<number>(400).fill(0)]) as Uint8Array<ArrayBuffer>;
   const MP4_HEAD = [0, 0, 0, 0x18, ...[...'ftypmp42'].map((c) => c.charCodeAt(0))];
-  it.each<[string, Uint8Array<ArrayBuffer>, string, [string, string]]>([
-    ['WebM bytes', bytes(0x1a, 0x45, 0xdf, 0xa3, ...[...'\x42\x82\x84webm'].map((c) => c.charCodeAt(0))), 'video/webm', ['upload_1.webm', 'video/webm']],
-    ['MP4 bytes', bytes(...MP4_HEAD), 'video/mp4', ['upload_1.mp4', 'video/mp4']],
-    ['bytes of no known container', bytes(1, 2, 3, 4), '', ['upload_1.jpg', 'image/jpeg']],
-  ])('a picked video without an extension or a type is typed by its first bytes: %s', async (_case, head, type, part) => {
+  const WEBM_HEAD = [0x1a, 0x45, 0xdf, 0xa3, ...[...'\x42\x82\x84webm'].map((c) => c.charCodeAt(0))];
+  it.each<[string, Uint8Array<ArrayBuffer>, string, string, [string, string]]>([
+    ['WebM bytes', bytes(...WEBM_HEAD), '', 'video/webm', ['upload_1.webm', 'video/webm']],
+    ['MP4 bytes', bytes(...MP4_HEAD), '', 'video/mp4', ['upload_1.mp4', 'video/mp4']],
+    ['bytes of no known container', bytes(1, 2, 3, 4), '', '', ['upload_1.jpg', 'image/jpeg']],
+    ['WebM bytes typed as generic binary', bytes(...WEBM_HEAD), 'application/octet-stream', 'video/webm', ['upload_1.webm', 'video/webm']],
+    ['MP4 bytes typed as generic binary', bytes(...MP4_HEAD), 'Binary/Octet-Stream', 'video/mp4', ['upload_1.mp4', 'video/mp4']],
+    ['unknown bytes typed as generic binary', bytes(1, 2, 3, 4), 'application/octet-stream', 'application/octet-stream', ['upload_1.jpg', 'image/jpeg']],
+  ])('a picked video without an extension, untyped or typed as generic binary, is typed by its first bytes: %s', async (_case, head, pickedType, type, part) => {
     await readyCamera();
-    setVideoPickerForTests(() => Promise.resolve(new File([head], 'clip', { type: '' })));
+    setVideoPickerForTests(() => Promise.resolve(new File([head], 'clip', { type: pickedType })));
     await pickVideo(s, 'gallery');
     expect([s._mediaFile?.name, s._mediaFile?.type, s._stage]).toEqual(['clip', type, 1]);
     const name = multipartFilename(s._mediaFile!.name, 1, s._mediaFile!.type);

@@ -13,7 +13,7 @@ import { cameraPlatform, type CameraDescription, type CapturedMedia, type FlashM
 import { mediumImpact, selectionClick } from '../../../platform/haptics';
 import { pickVideoFile, type VideoPickSource } from '../../../platform/image_picker';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
-import { VIDEO_SIGNATURE_BYTES, videoTypeOfHead } from '../../../util/video_signature';
+import { VIDEO_SIGNATURE_BYTES, isUntypedMediaType, videoTypeOfHead } from '../../../util/video_signature';
 import type { FeedComposeScreenState, StudioMediaFile } from './feed_compose_state';
 import { initVideoPreview } from './studio_preview';
 
@@ -149,11 +149,11 @@ function mediaFile(media: CapturedMedia | File): StudioMediaFile {
 }
 
 /**
- * A picked video as the studio keeps it. A file the browser could not type (no extension) takes
- * the type its first bytes name, so it is uploaded as the video it is.
+ * A picked video as the studio keeps it. A file the browser could not type (no extension: no type,
+ * or a generic binary one) takes the type its first bytes name, so it is uploaded as the video it is.
  */
 async function pickedMediaFile(picked: File): Promise<StudioMediaFile> {
-  if (picked.type !== '') return mediaFile(picked);
+  if (!isUntypedMediaType(picked.type)) return mediaFile(picked);
   let type: string | null = null;
   try {
     type = videoTypeOfHead(await readBlobBytes(picked.slice(0, VIDEO_SIGNATURE_BYTES)));
