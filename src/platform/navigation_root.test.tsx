@@ -105,22 +105,6 @@ describe('NavigationRoot', () => {
     expect(storeBuilder).toHaveBeenCalledTimes(1);
   });
 
-  it('builds a page covered before it showed only when it first shows, and then once', async () => {
-    renderApp();
-    await act(() => {
-      Nav.offAllNamed('/store?id=4');
-      void Nav.toNamed('/details?id=2');
-    });
-    expect(screen.getByRole('heading').textContent).toBe('/details?id=2 / 2 / none');
-    expect(storeBuilder).not.toHaveBeenCalled();
-
-    await browserBack();
-    expect(screen.getByText('store 4 without argument')).toBeTruthy();
-    await act(() => void Nav.toNamed('/details?id=3'));
-    await act(() => Nav.back());
-    expect(storeBuilder).toHaveBeenCalledTimes(1);
-  });
-
   it('gives a page its two-press exit through useBackInterceptor', async () => {
     renderApp();
     await browserBack();

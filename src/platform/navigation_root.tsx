@@ -126,13 +126,7 @@ function PageFrame({ info, isCurrent, build, revision }: PageFrameProps) {
     argument: pageArgument(info.key),
   }));
   // Built once per stack entry: a page's builder may do work (the route gate) that must not repeat.
-  // A page covered before it ever showed (the home a start by address puts below its screen) waits
-  // until it first shows, so it neither loads nor opens anything over the page asked for.
-  const [builtOnce, setBuiltOnce] = useState<{ node: ComponentChild } | null>(() =>
-    isCurrent ? { node: build(info, params) } : null,
-  );
-  if (isCurrent && builtOnce === null) setBuiltOnce({ node: build(info, params) });
-  const built = builtOnce?.node ?? null;
+  const [built] = useState(() => build(info, params));
   // The renderer skips an element object it has drawn before; a fresh copy of the built tree
   // renders the page again, keeping its state, each time the revision moves.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -159,9 +159,14 @@ describe('the start decision', () => {
     ["an order's details typed in", '/order-details?id=2013', '/order-details?id=2013', true],
     // The dashboard's own pages are the home: nothing goes below them.
     ["a reloaded dashboard's orders page", '/main?page=order', '/main?page=order', false],
-  ])('follows %s when there is no notification, the home below where it is not the home', async (_name, link, route, homeBelow = true) => {
+  ])('follows %s when there is no notification, the home below where it is not the home', async (_name, link, route, homeBelow) => {
     const { deps: d } = deps({ launchLink: () => link });
-    expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false, fromLaunchLink: true, homeBelow });
+    expect(await decideSplashTarget(null, d)).toEqual({
+      route,
+      clearStack: false,
+      fromLaunchLink: true,
+      below: homeBelow ? '/?from-splash=true' : undefined,
+    });
   });
 
   // The home catalog starts loading at the splash only when the dashboard is next.

@@ -182,14 +182,14 @@ describe('the splash routing', () => {
     });
     r.start();
     await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
-    expect(offAll).toHaveBeenCalledWith('/item-details?id=5&page=item');
+    expect(offAll).toHaveBeenCalledWith('/item-details?id=5&page=item', undefined);
     expect(launchUrl()).toBe('');
   });
 
   it('opens the target of a start by address over the home', async () => {
     holder(true);
     setLaunchUrlForTests('/cart');
-    const { routing: r } = routing({ route: '/cart', clearStack: false, fromLaunchLink: true, homeBelow: true });
+    const { routing: r } = routing({ route: '/cart', clearStack: false, fromLaunchLink: true, below: '/?from-splash=true' });
     r.start();
     await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
     expect(navSnapshot().pages.map((p) => p.route)).toEqual(['/?from-splash=true', '/cart']);

@@ -182,21 +182,18 @@ export class SplashRouting {
     if (!hasRouteTable()) await loadRouteTable().catch(() => undefined);
     if (this.closed) return;
     // The home's code waits only for a picture that the home's first frame is about to draw.
-    const home = buildRoute(RouteNames.initial, [['from-splash', true]]);
     const homeNext =
-      target.route === home &&
+      target.route === buildRoute(RouteNames.initial, [['from-splash', true]]) &&
       !isParcelModuleSelected(Get.maybeFind(SplashControllerToken));
     if (!homeNext) letHomeCodeGo();
     this.decided = true;
     if (target.fromLaunchLink) forgetLaunchUrl();
     // Always a fresh stack: the splash is the root, and a pushed entry (rather than the
     // document's first one) lets the next screen intercept the system back.
-    // The home below is built only when it first shows.
-    if (target.homeBelow) {
-      Nav.offAllNamed(home);
+    if (target.below) {
+      Nav.offAllNamed(target.below);
       void Nav.toNamed(target.route, target.options);
-    } else if (target.options) Nav.offAllNamed(target.route, target.options);
-    else Nav.offAllNamed(target.route);
+    } else Nav.offAllNamed(target.route, target.options);
   }
 
   private onConnectivity(connected: boolean): void {
