@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { fc, it } from '@fast-check/vitest';
+import { describe, expect } from 'vitest';
 import { deepLinkTarget } from './deep_link';
+import { RouteNames } from './route_names';
 
 describe('launch links', () => {
   it.each([
@@ -107,4 +109,29 @@ describe("the app's own addresses", () => {
   ])('%s starts as usual', (_name, address) => {
     expect(deepLinkTarget(address)).toBeNull();
   });
+});
+
+describe('an address of any shape', () => {
+  const paths = fc.oneof(
+    fc.constantFrom(...Object.values(RouteNames)),
+    fc.constantFrom('//evil.example', '/\\evil.example', '/%2F%2Fevil.example', '/cart/..//evil.example', '/splash/../payment'),
+    fc.string({ maxLength: 12 }).map((s) => `/${s}`),
+  );
+  const values = fc.oneof(
+    fc.string({ maxLength: 12 }),
+    fc.constantFrom('https://evil.example', '//evil.example', 'javascript:alert(1)', '%0d%0a', '#x', '?a=b'),
+  );
+  it.prop([paths, fc.array(fc.tuple(fc.string({ maxLength: 8 }), values), { maxLength: 4 })])(
+    'opens nothing but a route of the table, inside the app',
+    (path, pairs) => {
+      const query = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+      const target = deepLinkTarget(query ? `${path}?${query}` : path);
+      if (target === null) return;
+      const url = new URL(target.route, 'https://app.invalid');
+      expect(url.origin).toBe('https://app.invalid');
+      expect(target.route.startsWith('//')).toBe(false);
+      expect(Object.values(RouteNames)).toContain(url.pathname);
+      expect([RouteNames.splash, RouteNames.payment, RouteNames.rateReview, RouteNames.update]).not.toContain(url.pathname);
+    },
+  );
 });
