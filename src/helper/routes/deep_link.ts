@@ -6,17 +6,18 @@
  * chooses between, and the routes whose screen exists only with what the app hands over in
  * memory, start as usual.
  *
- * Other links: a web link (or path) whose path holds "item-details" or "marketing-feed", or ends in "search", "store-review",
- * "flash-sale-details-screen", "live-flash-slots", "store", "search-store-item", "stores",
- * "favourite" or "following-stores" (the pages a shared link opens) or "feed-compose" (the studio
- * reloaded, which opens without the sound it may have been handed), or a "lumo://" link given
- * as text. A store's slug and a product's id travel on as one encoded value each; the route
- * itself decides whether it is one (a bad product id opens the not-found page, not the
- * dashboard, so a mistyped link says so).
+ * Other links: a web link (or path) whose path holds "item-details" or "marketing-feed", or ends
+ * in "search", "store-review", "flash-sale-details-screen", "live-flash-slots", "store",
+ * "search-store-item", "stores", "favourite" or "following-stores" (the pages a shared link
+ * opens) or "feed-compose" (the studio reloaded, which opens without the sound it may have been
+ * handed), or a "lumo://" link given as text. A store's slug and a product's id travel on as one
+ * encoded value each; the route itself decides whether it is one (a bad product id opens the
+ * not-found page, not the dashboard, so a mistyped link says so).
  *
- * The link is untrusted: other ids are taken only as whole numbers, the route is built by the
- * route builders (never copied from the link), and the affiliate token is accepted only in a
- * plain token form.
+ * Every link is untrusted. An address of the app's own keeps only its path and query, and only
+ * for a path of the table: its reader is the one every route has against typed addresses. For
+ * other links ids are taken only as whole numbers and the route is built by the route builders
+ * (never copied from the link). The affiliate token is accepted only in a plain token form.
  */
 import { parseInteger } from './route_codec';
 import { RouteBuilders } from './route_builders';

@@ -33,7 +33,7 @@ export interface SplashTarget {
   options?: NavigateOptions;
   /** The launch link decided it; the caller forgets the link so it is followed once. */
   fromLaunchLink?: boolean;
-  /** The route put below the target, so back (the browser's or the screen's) leads there; built when it first shows. */
+  /** The route put below the target, so back (the browser's or the screen's) leads there. */
   below?: string;
 }
 
@@ -153,7 +153,10 @@ export async function decideSplashTarget(
     if (testRoute) return { route: testRoute, clearStack: false };
     // A start by address is a visit of the site at one of its pages: the home lies under it, as it
     // would had the shopper come from there (a dashboard page is the home itself).
-    if (link) return { route: link.route, clearStack: false, fromLaunchLink: true, below: isDashboardRoute(link.route) ? undefined : dashboardRoute() };
+    if (link) {
+      const below = isDashboardRoute(link.route) ? undefined : dashboardRoute();
+      return { route: link.route, clearStack: false, fromLaunchLink: true, below };
+    }
     if (deps.isLoggedIn()) {
       await deps.prepareSignedIn();
       return replacing(dashboardRoute());
