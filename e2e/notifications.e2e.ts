@@ -119,8 +119,11 @@ describe('push messages and the notification centre', () => {
     await dialog.getByRole('button', { name: t.close, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    // Seen: the next start's load finds the count it saved, and the bell has no dot.
+    // Seen: the next start's load finds the count it saved, and the bell has no dot. The reload
+    // keeps the centre, with the home below it.
     await page.reload();
+    await page.locator('[data-route="/notification"]:not([hidden])').getByTestId('notification-list').waitFor({ timeout: START_TIMEOUT_MS });
+    await page.goBack();
     await waitForDashboard(page);
     await page.getByRole('button', { name: t.notification, exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
     await page.waitForResponse((r) => r.url().endsWith('/api/v1/customer/notifications'), { timeout: START_TIMEOUT_MS }).catch(() => undefined);

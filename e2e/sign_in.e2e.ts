@@ -144,12 +144,14 @@ describe('sign-in', () => {
     const kept = () => page.evaluate(() => location.href + JSON.stringify(history.state));
     for (const secret of ['demo-token-salma', DEMO_PASSWORD]) expect(await kept()).not.toContain(secret);
 
-    // A reload starts the app over (the hand-off is gone with the old document), and nothing
-    // secret came back with it.
+    // A reload starts the app over: the hand-off is gone with the old document, so the sign-in
+    // starts again, over the home, and nothing secret came back with it.
     await page.reload();
-    await waitForDashboard(page);
+    await onTop(page, '/sign-in').getByLabel(t.enter_phone_number).waitFor({ timeout: START_TIMEOUT_MS });
     for (const secret of ['demo-token-salma', DEMO_PASSWORD]) expect(await kept()).not.toContain(secret);
     expect(await storedItem(page, 'lumo_token')).toBeNull();
+    await page.goBack();
+    await waitForDashboard(page);
   });
 
   it('in the wide window, as a dialog over the page', async () => {
