@@ -23,7 +23,7 @@ import { workerServers } from './worker_servers';
  */
 
 const t = ar as Record<string, string>;
-const { appUrl } = workerServers();
+const { appUrl, demoUrl } = workerServers();
 const sessions = useAppSessions();
 const AMAL = { lumo_token: 'demo-token-amal', lumo_reels_ugc_eula_accepted_v1: 'true' };
 const CAPTION = 'صورة أمل الخاصة';
@@ -37,6 +37,12 @@ function recordAuthorizations(page: Page): { at: number; path: string; authoriza
     seen.push({ at: Date.now(), path: url.pathname, authorization: request.headers().authorization ?? null });
   });
   return seen;
+}
+
+/** The uploads the demo received: who sent each, and when the client went away unanswered. */
+async function demoUploads(): Promise<{ customerId: number | null; droppedAt?: number }[]> {
+  const res = await fetch(`${demoUrl}/__demo/creator`);
+  return ((await res.json()) as { uploads: { customerId: number | null; droppedAt?: number }[] }).uploads;
 }
 
 /** The kept drafts and the number of files in the draft media store, as the browser holds them. */
@@ -66,7 +72,7 @@ function storedDrafts(page: Page): Promise<{ drafts: string; files: number }> {
 }
 
 describe('two tabs, one account at a time', () => {
-  it('a sign-out in one tab makes the other leave the account within a second, its upload leaving no draft', async () => {
+  it('a sign-out in one tab makes the other leave the account within a second, its upload cut off and leaving no draft', async () => {
     const session = await sessions.open('/', { returning: true, storage: AMAL });
     const studioTab = session.page;
     await composeFromTrends(studioTab);
@@ -81,10 +87,15 @@ describe('two tabs, one account at a time', () => {
     await accountTab.goto(new URL('/', appUrl).href);
     await waitForDashboard(accountTab);
 
-    // The upload is on its way when the sign-out lands; the server then refuses it.
+    // The upload is on its way when the sign-out lands: the demo holds its answer.
     await setUploadMode('slow', 5000);
+    const failed: { path: string; error: string }[] = [];
+    studioTab.on('requestfailed', (request) => {
+      failed.push({ path: new URL(request.url()).pathname, error: request.failure()?.errorText ?? '' });
+    });
     await publish.getByRole('button', { name: 'نشر الآن' }).click();
     await studioTab.getByTestId('feed-upload-banner').and(studioTab.locator('[data-status="uploading"]')).waitFor();
+    await waitFor('the upload at the demo', async () => ((await demoUploads()).length === 1 ? true : undefined));
     const sent = recordAuthorizations(studioTab);
 
     const menu = await openAccountTab(accountTab);
@@ -93,9 +104,19 @@ describe('two tabs, one account at a time', () => {
     const signedOutAt = Date.now();
     await expect.poll(() => currentRoute(studioTab), { timeout: 1000, interval: 50 }).toBe('/sign-in?page=%2Fsplash');
     expect(Date.now() - signedOutAt).toBeLessThan(1000);
+    // Should anything of it still be answered, the server refuses it.
     await setUploadMode('500');
 
-    // The refused upload's answer comes back to a session that has ended: no banner, no draft.
+    // The studio tab cut the upload off at its clean-up: the demo saw the client go away unanswered.
+    await expect
+      .poll(() => failed.filter((f) => f.path === '/api/v1/marketing-feeds'), { timeout: 1000, interval: 50 })
+      .toEqual([{ path: '/api/v1/marketing-feeds', error: 'net::ERR_ABORTED' }]);
+    const [held] = await demoUploads();
+    expect(held.customerId).not.toBeNull();
+    expect(held.droppedAt).toBeGreaterThanOrEqual(signedOutAt);
+    expect(held.droppedAt! - signedOutAt).toBeLessThan(1500);
+
+    // Nothing of the cut-off upload comes back to the ended session: no banner, no draft.
     await studioTab.waitForTimeout(5500);
     await expect(studioTab.getByTestId('feed-upload-banner').count()).resolves.toBe(0);
     expect(await storedDrafts(studioTab)).toEqual({ drafts: '[]', files: 0 });

@@ -13,7 +13,8 @@ import { SplashController } from '../../controller/splash_controller';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { clearSession, clearSessionResetsForTests, registerSessionReset } from './session_cleanup';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
-import { startLoopbackServer } from '../../test/loopback_server';
+import { json, startLoopbackServer, until } from '../../test/loopback_server';
+import { SESSION_CHANGED_STATUS } from '../api/api_response';
 import { sessionGeneration } from './session_generation';
 
 afterEach(() => {
@@ -217,6 +218,37 @@ describe('clearSession and the session generation', () => {
       expect(client.mainHeaders.Authorization).toBeUndefined();
       expect(prefs.getString('lumo_guest_id')).toBe('new-guest');
       expect(store.entries()).toHaveProperty('lumo_token');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['its own sign-out', {}, ['/api/v1/customer/cm-firebase-token']],
+    ['a sign-out in another tab', { elsewhere: true }, []],
+  ])('at %s, cuts off a write still on its way; only the sign-out\'s own request is answered', async (_, options, answered) => {
+    const held: string[] = [];
+    const cutOff: string[] = [];
+    const server = await startLoopbackServer((req, res) => {
+      if (req.url !== '/api/v1/customer/follow') return json(res, 200, {});
+      held.push(req.url);
+      return new Promise<void>((resolve) =>
+        res.on('close', () => {
+          if (!res.writableEnded) cutOff.push(req.url);
+          resolve();
+        }),
+      );
+    });
+    try {
+      const { client } = await signedInSession(server.url);
+      const write = client.postData('/api/v1/customer/follow', { id: 1 });
+      await until(() => held.length === 1);
+
+      await clearSession(options);
+
+      expect((await write).statusCode).toBe(SESSION_CHANGED_STATUS);
+      await until(() => cutOff.length === 1);
+      expect(server.requests.map((r) => r.url).filter((u) => u !== '/api/v1/customer/follow')).toEqual(answered);
     } finally {
       await server.close();
     }

@@ -20,6 +20,8 @@ export interface SessionMove extends SessionChange {
 }
 
 let generation = 0;
+/** Aborted when the current session is cleaned up: what is still on the wire under it is cut off. */
+let ending = new AbortController();
 const listeners = new Set<(move: SessionMove) => void>();
 
 export function sessionGeneration(): number {
@@ -31,9 +33,23 @@ export function isCurrentSession(noted: number): boolean {
   return noted === generation;
 }
 
+/**
+ * The signal of the current session's end: a request that leaves with it is cut off at the next
+ * clean-up, so an upload or a write under an ended account never completes on the server. A
+ * sign-in does not fire it: the guest's writes still on their way belong to the account signing in.
+ */
+export function sessionEndSignal(): AbortSignal {
+  return ending.signal;
+}
+
 /** Moves the generation forward; every pending answer and write of the old one is void from now. */
 export function advanceSessionGeneration(change: SessionChange): number {
   generation += 1;
+  if (change.change === 'signed-out') {
+    const ended = ending;
+    ending = new AbortController();
+    ended.abort();
+  }
   tell({ ...change, generation });
   return generation;
 }
