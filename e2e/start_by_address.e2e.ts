@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
-import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { START_TIMEOUT_MS, storedItem, waitForDashboard, waitForOnboarding } from './start_screens';
 import { RouteNames } from '../src/helper/routes/route_names';
 import { workerServers } from './worker_servers';
 
@@ -178,6 +178,23 @@ describe('a start by address', () => {
     },
     600_000,
   );
+
+  it('shows the onboarding first on a first start, and after it the screen of the address with the home below', async () => {
+    const { page, pageErrors } = await sessions.open('/order-details?id=2013&from=false&contact=null');
+    await waitForOnboarding(page);
+    expect(new URL(page.url()).pathname).toBe(RouteNames.onBoarding);
+    await page.getByTestId('onboarding-screen').getByRole('button', { name: 'تخطي' }).first().click();
+    expect(await landing(page)).toBe(RouteNames.orderDetails);
+    expect(new URL(page.url()).searchParams.get('id')).toBe('2013');
+    expect(await storedItem(page, 'lumo_intro')).toBe('false');
+
+    await page.evaluate(() => history.back());
+    await waitForDashboard(page);
+    expect(new URL(page.url()).pathname).toBe(RouteNames.initial);
+    // The onboarding has left the history: the home is the first page.
+    expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
 
   it("leads home with the screen's own back, also from the feed opened first", async () => {
     const { page, pageErrors } = await sessions.open('/marketing-feed', { returning: true, storage: AGREED });

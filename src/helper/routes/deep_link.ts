@@ -60,9 +60,15 @@ const NOT_BY_ADDRESS: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.rateReview,
 ]);
 
+/** Whether a launch link is an address of the app's own (a path, as a reload or a typed address gives it). */
+export function isOwnAddress(link: string | null | undefined): boolean {
+  const name = link?.trim() ?? '';
+  return name.startsWith('/') && !name.startsWith('//');
+}
+
 /** The route an address of the app's own names, with its query as written; none for any other. */
 function addressedRoute(link: string): string | null {
-  if (!link.startsWith('/') || link.startsWith('//')) return null;
+  if (!isOwnAddress(link)) return null;
   const url = toUrl(link);
   if (!url || !TABLE_PATHS.has(url.pathname) || NOT_BY_ADDRESS.has(url.pathname as RouteName)) return null;
   // Only the cart's checkout is built from its address; a campaign's needs the line handed over.

@@ -2,7 +2,14 @@ import { ChatHandOver } from '../../../helper/routes/route_builders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationBody } from '../../../data/model/response/notification_body';
 import type { GateConfig } from '../../../helper/routes/route_gate';
-import { decideSplashTarget, defaultSplashDecisionDeps, prepareSessionAhead, type SplashDecisionDeps } from './splash_decision';
+import {
+  decideSplashTarget,
+  defaultSplashDecisionDeps,
+  prepareSessionAhead,
+  takeOnboardingSequel,
+  type SplashDecisionDeps,
+} from './splash_decision';
+import { launchUrl, setLaunchUrlForTests } from '../../../platform/launch_url';
 import { Get } from '../../../platform/registry';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { holdHomeCode, homeCodeHeld, homeCodeTurn, letHomeCodeGo, resetHomeCodeTurnForTests } from '../../../controller/home_code_turn';
@@ -160,12 +167,56 @@ describe('the start decision', () => {
     // The dashboard's own pages are the home: nothing goes below them.
     ["a reloaded dashboard's orders page", '/main?page=order', '/main?page=order', false],
   ])('follows %s when there is no notification, the home below where it is not the home', async (_name, link, route, homeBelow) => {
-    const { deps: d } = deps({ launchLink: () => link });
+    const { deps: d } = deps({ launchLink: () => link, showIntro: () => false });
     expect(await decideSplashTarget(null, d)).toEqual({
       route,
       clearStack: false,
       fromLaunchLink: true,
       below: homeBelow ? '/?from-splash=true' : undefined,
+    });
+  });
+
+  describe('a first start by address', () => {
+    afterEach(() => {
+      takeOnboardingSequel();
+      setLaunchUrlForTests(null);
+    });
+
+    it.each([
+      ['a reloaded cart', '/cart', '/cart', '/?from-splash=true'],
+      ["an order's details typed in", '/order-details?id=2013', '/order-details?id=2013', '/?from-splash=true'],
+      ['a product of the site', '/item-details?id=5', '/item-details?id=5&page=item', '/?from-splash=true'],
+      ["a dashboard's page, which is the home itself", '/main?page=order', '/main?page=order', undefined],
+    ])('shows the onboarding first for %s; its end opens the address once, with the home below', async (_name, link, route, below) => {
+      setLaunchUrlForTests(link);
+      const { deps: d } = deps({ launchLink: () => link });
+      expect(await decideSplashTarget(null, d)).toEqual({ route: '/on-boarding', clearStack: false });
+      expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog: false, behindHomeFrame: false });
+      expect(takeOnboardingSequel()).toEqual({ route, clearStack: false, fromLaunchLink: true, below });
+      // Followed once: the link is done with, and a later onboarding ends on the dashboard.
+      expect(launchUrl()).toBe('');
+      expect(takeOnboardingSequel()).toEqual({ route: '/?from-splash=true', clearStack: false });
+    });
+
+    it("keeps a product address's affiliate token at once", async () => {
+      const { deps: d } = deps({ launchLink: () => '/item-details?id=5&aff=AFF-9' });
+      expect((await decideSplashTarget(null, d)).route).toBe('/on-boarding');
+      expect(d.saveAffiliateToken).toHaveBeenCalledWith('AFF-9');
+    });
+
+    it('ends the onboarding on the dashboard for an address that opens nothing', async () => {
+      const { deps: d } = deps({ launchLink: () => '/payment?id=7&amount=10' });
+      expect(await decideSplashTarget(null, d)).toEqual({ route: '/on-boarding', clearStack: false });
+      expect(takeOnboardingSequel()).toEqual({ route: '/?from-splash=true', clearStack: false });
+    });
+
+    it.each([
+      ['a lumo:// product link', 'lumo://item-details?id=5', '/item-details?id=5&page=item'],
+      ['a web feed link', 'https://shop.example/share/marketing-feed?feed_id=9', '/marketing-feed?feed_id=9'],
+    ])('opens %s from elsewhere at once, as before', async (_name, link, route) => {
+      const { deps: d } = deps({ launchLink: () => link });
+      expect((await decideSplashTarget(null, d)).route).toBe(route);
+      expect(takeOnboardingSequel().route).toBe('/?from-splash=true');
     });
   });
 

@@ -7,11 +7,11 @@
  */
 import type { NavigateOptions } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import { launchUrl } from '../../../platform/launch_url';
+import { forgetLaunchUrl, launchUrl } from '../../../platform/launch_url';
 import { takeTestLaunchRoute } from '../../../platform/start_mode';
 import { NotificationBody, NotificationType } from '../../../data/model/response/notification_body';
 import { AffiliateHelper } from '../../../data/local/affiliate_helper';
-import { deepLinkTarget } from '../../../helper/routes/deep_link';
+import { deepLinkTarget, isOwnAddress, type DeepLinkTarget } from '../../../helper/routes/deep_link';
 import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { NotificationHelper } from '../../../controller/notifications/notification_helper';
@@ -71,6 +71,33 @@ function replacing(route: string): SplashTarget {
   return { route, clearStack: false };
 }
 
+/**
+ * A start by address is a visit of the site at one of its pages: the home lies under it, as it
+ * would had the shopper come from there (a dashboard page is the home itself).
+ */
+function byAddress(link: DeepLinkTarget): SplashTarget {
+  const below = isDashboardRoute(link.route) ? undefined : dashboardRoute();
+  return { route: link.route, clearStack: false, fromLaunchLink: true, below };
+}
+
+/** Where a first start by address goes once its onboarding ends; in memory only, like the launch link. */
+let afterOnboarding: SplashTarget | null = null;
+
+/**
+ * Where the end of the onboarding leads: the address a first start was opened on, taken once,
+ * else the dashboard. The launch link is done with either way.
+ */
+export function takeOnboardingSequel(): SplashTarget {
+  const target = afterOnboarding ?? replacing(dashboardRoute());
+  afterOnboarding = null;
+  forgetLaunchUrl();
+  return target;
+}
+
+function keepAffiliateToken(link: DeepLinkTarget | null, deps: SplashDecisionDeps): void {
+  if (link?.affiliateToken) void deps.saveAffiliateToken(link.affiliateToken).catch(() => undefined);
+}
+
 /** The splash's own rule per notification type; a type it has no screen for opens the notification list. */
 function notificationTarget(notification: NotificationBody, deps: SplashDecisionDeps): SplashTarget {
   switch (notification.notificationType) {
@@ -116,12 +143,17 @@ export async function decideSplashTarget(
     if (verdict !== null) return replacing(gateRoute(verdict));
 
     // The onboarding shows nothing of the session, so it opens at once while the step goes on;
-    // its last page waits for the session before the dashboard or the location screen.
-    if (onboardingNext(notification, deps) && deepLinkTarget(deps.launchLink()) === null) {
+    // its last page waits for the session before the dashboard or the location screen. An
+    // address of the app's own waits behind it, for its end; a link from elsewhere opens at once.
+    const launch = onboardingNext(notification, deps) ? deps.launchLink() : null;
+    const firstLink = launch === null ? null : deepLinkTarget(launch);
+    if (onboardingNext(notification, deps) && (firstLink === null || isOwnAddress(launch))) {
       const testRoute = deps.testLaunchRoute?.() ?? null;
       const session = sessionAhead ?? prepareSession(notification, deps);
       if (testRoute === null) {
         session.catch((e: unknown) => console.warn('session step failed behind the onboarding', e));
+        keepAffiliateToken(firstLink, deps);
+        afterOnboarding = firstLink && byAddress(firstLink);
         return replacing(RouteNames.onBoarding);
       }
       await session;
@@ -147,16 +179,11 @@ export async function decideSplashTarget(
     // Read in every decision past the gate, so a link's affiliate token is kept even when a
     // notification then decides the target.
     const link = deepLinkTarget(deps.launchLink());
-    if (link?.affiliateToken) void deps.saveAffiliateToken(link.affiliateToken).catch(() => undefined);
+    keepAffiliateToken(link, deps);
 
     if (notification) return notificationTarget(notification, deps);
     if (testRoute) return { route: testRoute, clearStack: false };
-    // A start by address is a visit of the site at one of its pages: the home lies under it, as it
-    // would had the shopper come from there (a dashboard page is the home itself).
-    if (link) {
-      const below = isDashboardRoute(link.route) ? undefined : dashboardRoute();
-      return { route: link.route, clearStack: false, fromLaunchLink: true, below };
-    }
+    if (link) return byAddress(link);
     if (deps.isLoggedIn()) {
       await deps.prepareSignedIn();
       return replacing(dashboardRoute());

@@ -69,6 +69,17 @@ async function lazyPrepareAhead(notification: NotificationBody | null): Promise<
   return { session: m.prepareSessionAhead(notification) };
 }
 
+/** Opens where a start lands, on a fresh stack, with the route that goes below it first. */
+export function openStartTarget(target: SplashTarget): void {
+  if (target.fromLaunchLink) forgetLaunchUrl();
+  // The splash (or the onboarding) is the root; a pushed entry (rather than the document's
+  // first one) lets the next screen intercept the system back.
+  if (target.below) {
+    Nav.offAllNamed(target.below);
+    void Nav.toNamed(target.route, target.options);
+  } else Nav.offAllNamed(target.route, target.options);
+}
+
 export interface SplashRoutingOptions {
   notification: NotificationBody | null;
   decide?: Decide;
@@ -187,13 +198,7 @@ export class SplashRouting {
       !isParcelModuleSelected(Get.maybeFind(SplashControllerToken));
     if (!homeNext) letHomeCodeGo();
     this.decided = true;
-    if (target.fromLaunchLink) forgetLaunchUrl();
-    // Always a fresh stack: the splash is the root, and a pushed entry (rather than the
-    // document's first one) lets the next screen intercept the system back.
-    if (target.below) {
-      Nav.offAllNamed(target.below);
-      void Nav.toNamed(target.route, target.options);
-    } else Nav.offAllNamed(target.route, target.options);
+    openStartTarget(target);
   }
 
   private onConnectivity(connected: boolean): void {
