@@ -4,7 +4,7 @@ import { startDemoServer, type DemoServer } from './server';
 import { ApiResponse } from '../src/data/api/api_response';
 import type { ApiClient } from '../src/data/api/api_client';
 import { AffiliateRepo } from '../src/data/repository/affiliate_repo';
-import { AffiliateController } from '../src/controller/affiliate_controller';
+import { AffiliateController } from '../src/controller/affiliate/affiliate_controller';
 import { AffiliateProgramModel, } from '../src/data/model/response/config_sections';
 import { ConfigModel } from '../src/data/model/response/config_model';
 import { DEMO_FEED_CREATORS } from './fixtures/feed';

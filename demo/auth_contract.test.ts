@@ -4,7 +4,7 @@ import { startDemoServer, type DemoServer } from './server';
 import { DEMO_OTP, DEMO_PASSWORD } from './fixtures/customers';
 import ar from '../assets/language/ar.json';
 import { DEMO_TOKEN_WITH_ADDRESSES } from './fixtures/address_book';
-import { AuthController } from '../src/controller/auth_controller';
+import { AuthController } from '../src/controller/auth/auth_controller';
 import { ApiClient } from '../src/data/api/api_client';
 import { AuthRepo } from '../src/data/repository/auth_repo';
 import { LumoSecureStorage } from '../src/data/local/lumo_secure_storage';

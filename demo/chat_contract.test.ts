@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDemoServer, type DemoServer } from './server';
 import { ApiClient } from '../src/data/api/api_client';
 import { ChatRepo } from '../src/data/repository/chat_repo';
-import { ChatController, RELOAD_AFTER_SEND_MS } from '../src/controller/chat_controller';
+import { ChatController, RELOAD_AFTER_SEND_MS } from '../src/controller/chat/chat_controller';
 import { NotificationBody } from '../src/data/model/response/notification_body';
 import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FlashSaleController } from '../src/controller/flash_sale_controller';
+import { FlashSaleController } from '../src/controller/flash_sale/flash_sale_controller';
 import { ApiResponse } from '../src/data/api/api_response';
 import type { ApiClient } from '../src/data/api/api_client';
 import { FlashSaleRepo } from '../src/data/repository/flash_sale_repo';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDemoServer, type DemoServer } from './server';
 import { LEGAL_PAGES } from './fixtures/legal_pages';
 import { NEWSLETTER_EMAIL_INVALID } from './newsletter';
-import { SplashController } from '../src/controller/splash_controller';
+import { SplashController } from '../src/controller/start/splash_controller';
 import { ApiClient } from '../src/data/api/api_client';
 import { SplashRepo } from '../src/data/repository/splash_repo';
 import { LumoApiHostResolver } from '../src/data/api/lumo_api_host_resolver';

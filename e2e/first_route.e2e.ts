@@ -10,7 +10,7 @@ import {
 } from '../scripts/first_route';
 import { useAppSessions } from './app_sessions';
 import { workerServers } from './worker_servers';
-import { HOME_CODE_WAIT_CAP_MS } from '../src/controller/home_code_turn';
+import { HOME_CODE_WAIT_CAP_MS } from '../src/controller/home/home_code_turn';
 
 const { appUrl } = workerServers();
 const dist = path.resolve(process.env.E2E_DIST_DIR ?? 'dist');

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
 import { ApiClient } from '../../src/data/api/api_client';
 import { ItemRepo } from '../../src/data/repository/item_repo';
-import { ItemController } from '../../src/controller/item_controller';
+import { ItemController } from '../../src/controller/item/item_controller';
 import { MemoryPreferenceStore } from '../../src/platform/preference_store';
 
 /** The studio's trending hashtags as the app's own item controller reads them from the demo. */

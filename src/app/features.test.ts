@@ -6,8 +6,8 @@ import * as onboarding from './features/onboarding_feature';
 import * as cartFeature from './features/cart_feature';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
-import { HOME_PICTURE_KEY, HomePictureHint } from '../controller/home_picture_hint';
-import { letHomeCodeGo, resetHomeCodeTurnForTests } from '../controller/home_code_turn';
+import { HOME_PICTURE_KEY, HomePictureHint } from '../controller/home/home_picture_hint';
+import { letHomeCodeGo, resetHomeCodeTurnForTests } from '../controller/home/home_code_turn';
 
 vi.mock('../platform/image_preload', () => ({ preloadFirstPicture: vi.fn() }));
 // The cart's module stands in, instantly there: only the hold can keep it from registering.

@@ -7,7 +7,7 @@
  */
 import { Get, token, type Token } from '../platform/registry';
 import type { FeatureName } from '../util/root_port';
-import { homeCodeTurn } from '../controller/home_code_turn';
+import { homeCodeTurn } from '../controller/home/home_code_turn';
 
 export interface FeatureModule {
   register(): void;

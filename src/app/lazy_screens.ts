@@ -4,7 +4,7 @@
  */
 import { lazyComponent as lazyScreen, preloadLazyComponents } from '../view/base/lazy_component';
 import { startCatalogRequestLeft } from '../controller/catalog/load_catalog_after_location';
-import { homeCodeTurn } from '../controller/home_code_turn';
+import { homeCodeTurn } from '../controller/home/home_code_turn';
 import {
   CheckoutScreen,
   HomeScreen,

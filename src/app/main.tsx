@@ -26,8 +26,8 @@ import type { NotificationBody } from '../data/model/response/notification_body'
 import { MyApp } from './app';
 import { Get } from '../platform/registry';
 import { SplashControllerToken } from '../util/di_tokens/splash';
-import { HomePictureHint } from '../controller/home_picture_hint';
-import { homeCodeTurn } from '../controller/home_code_turn';
+import { HomePictureHint } from '../controller/home/home_picture_hint';
+import { homeCodeTurn } from '../controller/home/home_code_turn';
 import { isFeatureLoaded, loadFeature } from './features';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
 import { installRootPort } from '../util/root_port';

@@ -10,7 +10,7 @@ import { LumoPartnerAppKind } from '../helper/marketing/lumo_partner_app_links';
 import { NotFound } from '../view/base/not_found';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
 import { HomeFirstFrame } from '../view/screens/home/home_first_frame';
-import { DashboardPage, dashboardFirstPage } from '../controller/lumo_shell_controller';
+import { DashboardPage, dashboardFirstPage } from '../controller/shell/lumo_shell_controller';
 import {
   AffiliateCenterScreen,
   AffiliateCommissionsScreen,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/preact';
-import { HomeLayoutController } from '../controller/home_layout_controller';
+import { HomeLayoutController } from '../controller/home/home_layout_controller';
 import { HomeLayoutModel } from '../data/model/response/home_layout_model';
 import { afterRender, isRendering } from './frame_phase';
 

@@ -11,7 +11,7 @@ import { resetNavigation } from '../platform/navigation';
 import { BaseUrls } from '../data/model/response/base_urls';
 import { User } from '../data/model/response/user';
 import { ChatRepo } from '../data/repository/chat_repo';
-import { ChatController } from '../controller/chat_controller';
+import { ChatController } from '../controller/chat/chat_controller';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { ChatControllerToken } from '../util/di_tokens/chat';
 import { SplashControllerToken } from '../util/di_tokens/splash';

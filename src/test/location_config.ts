@@ -6,7 +6,7 @@ import fixture from '../data/model/response/__fixtures__/config.json';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
 import { setLocale, setTranslations } from '../platform/translations';
-import { SplashController } from '../controller/splash_controller';
+import { SplashController } from '../controller/start/splash_controller';
 import { ApiResponse } from '../data/api/api_response';
 import { ConfigModel } from '../data/model/response/config_model';
 import type { SplashRepo } from '../data/repository/splash_repo';

@@ -4,9 +4,9 @@
  * recorded instead, and so are the catalog reloads.
  */
 import { Get } from '../platform/registry';
-import type { LocationUi, PickMapDialogProps } from '../controller/location_ui';
-import { LocationController } from '../controller/location_controller';
-import { AuthController } from '../controller/auth_controller';
+import type { LocationUi, PickMapDialogProps } from '../controller/location/location_ui';
+import { LocationController } from '../controller/location/location_controller';
+import { AuthController } from '../controller/auth/auth_controller';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { LocationRepo } from '../data/repository/location_repo';
 import { ApiClientToken } from '../util/di_tokens/core';

@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { Get } from '../platform/registry';
 import { OrderRepo } from '../data/repository/order_repo';
 import { OrderModel } from '../data/model/response/order_model';
-import { OrderController } from '../controller/order_controller';
+import { OrderController } from '../controller/orders/order_controller';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { OrderControllerToken } from '../util/di_tokens/order';
 import { SplashControllerToken } from '../util/di_tokens/splash';

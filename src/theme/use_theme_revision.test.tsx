@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'react';
 import { Nav, resetNavigation, whenHistorySettled } from '../platform/navigation';
 import { NavigationRoot, type RouteDefinition } from '../platform/navigation_root';
-import { ThemeController } from '../controller/theme_controller';
+import { ThemeController } from '../controller/shell/theme_controller';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { useThemeRevision } from './use_theme_revision';
 import { onThemeRevision, requestAppRebuild } from './theme_revision';

@@ -5,7 +5,7 @@
  */
 import { Get } from '../../platform/registry';
 import { AffiliateRepo } from '../../data/repository/affiliate_repo';
-import { AffiliateController } from '../../controller/affiliate_controller';
+import { AffiliateController } from '../../controller/affiliate/affiliate_controller';
 import { AffiliateKycApplication } from '../../view/screens/affiliate/affiliate_kyc_application_sheet';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { SplashControllerToken } from '../../util/di_tokens/splash';

@@ -6,9 +6,9 @@
  */
 import { Get } from '../../platform/registry';
 import { AuthRepo } from '../../data/repository/auth_repo';
-import { AuthController } from '../../controller/auth_controller';
-import { PrivacyController } from '../../controller/privacy_controller';
-import { UserController } from '../../controller/user_controller';
+import { AuthController } from '../../controller/auth/auth_controller';
+import { PrivacyController } from '../../controller/profiles/privacy_controller';
+import { UserController } from '../../controller/profiles/user_controller';
 import { PrivacyRepo } from '../../data/repository/privacy_repo';
 import { UserRepo } from '../../data/repository/user_repo';
 import { AuthControllerToken, AuthRepoToken } from '../../util/di_tokens/auth';

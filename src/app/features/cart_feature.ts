@@ -5,7 +5,7 @@
  */
 import { Get } from '../../platform/registry';
 import { CartRepo } from '../../data/repository/cart_repo';
-import { CartController } from '../../controller/cart_controller';
+import { CartController } from '../../controller/cart/cart_controller';
 import { OnlineCart } from '../../data/model/body/online_cart';
 import { ApiResponse } from '../../data/api/api_response';
 import { LumoOfflineActionQueue } from '../../controller/cart/lumo_offline_action_queue';

@@ -6,8 +6,8 @@
 import { Get } from '../../platform/registry';
 import { ItemRepo } from '../../data/repository/item_repo';
 import { CategoryRepo } from '../../data/repository/category_repo';
-import { ItemController } from '../../controller/item_controller';
-import { CategoryController } from '../../controller/category_controller';
+import { ItemController } from '../../controller/item/item_controller';
+import { CategoryController } from '../../controller/catalog/category_controller';
 import { setBannerItemOpener } from '../../view/web/lumo_web_banner_tap';
 import { Item } from '../../data/model/response/item';
 import { ApiClientToken } from '../../util/di_tokens/core';

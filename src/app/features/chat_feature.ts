@@ -4,7 +4,7 @@
  */
 import { Get } from '../../platform/registry';
 import { ChatRepo } from '../../data/repository/chat_repo';
-import { ChatController } from '../../controller/chat_controller';
+import { ChatController } from '../../controller/chat/chat_controller';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { ChatControllerToken, ChatRepoToken } from '../../util/di_tokens/chat';
 import { registerSessionReset } from '../../data/local/session_cleanup';

@@ -1,7 +1,7 @@
 /** The vouchers: one repository and the one voucher controller, created on first lookup. */
 import { Get } from '../../platform/registry';
 import { CouponRepo } from '../../data/repository/coupon_repo';
-import { CouponController } from '../../controller/coupon_controller';
+import { CouponController } from '../../controller/coupon/coupon_controller';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { CouponControllerToken, CouponRepoToken } from '../../util/di_tokens/coupon';
 import { registerSessionReset } from '../../data/local/session_cleanup';

@@ -1,7 +1,7 @@
 /** The flash-sale feature: the featured sale, a sale's pages and the live slot. */
 import { Get } from '../../platform/registry';
 import { FlashSaleRepo } from '../../data/repository/flash_sale_repo';
-import { FlashSaleController } from '../../controller/flash_sale_controller';
+import { FlashSaleController } from '../../controller/flash_sale/flash_sale_controller';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { FlashSaleControllerToken, FlashSaleRepoToken } from '../../util/di_tokens/flash_sale';
 

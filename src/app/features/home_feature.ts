@@ -1,14 +1,14 @@
 /** The home feature: the server's layout, banners, campaigns, pop-ups and sponsored products. */
 import { Get } from '../../platform/registry';
-import { HomeLayoutController } from '../../controller/home_layout_controller';
+import { HomeLayoutController } from '../../controller/home/home_layout_controller';
 import { BannerRepo } from '../../data/repository/banner_repo';
-import { BannerController } from '../../controller/banner_controller';
+import { BannerController } from '../../controller/marketing/banner_controller';
 import { CampaignRepo } from '../../data/repository/campaign_repo';
-import { CampaignController } from '../../controller/campaign_controller';
+import { CampaignController } from '../../controller/marketing/campaign_controller';
 import { LumoCampaignRepo } from '../../data/repository/lumo_campaign_repo';
-import { LumoCampaignController } from '../../controller/lumo_campaign_controller';
+import { LumoCampaignController } from '../../controller/marketing/lumo_campaign_controller';
 import { AdRepo } from '../../data/repository/ad_repo';
-import { AdController } from '../../controller/ad_controller';
+import { AdController } from '../../controller/marketing/ad_controller';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import {
   AdControllerToken,

@@ -1,7 +1,7 @@
 /** The location feature: its repository and controller, with the dialogs its controller opens. */
 import { Get } from '../../platform/registry';
 import { LocationRepo } from '../../data/repository/location_repo';
-import { LocationController } from '../../controller/location_controller';
+import { LocationController } from '../../controller/location/location_controller';
 import { locationUi } from '../../view/screens/location/location_ui_impl';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { LocationControllerToken, LocationRepoToken } from '../../util/di_tokens/location';

@@ -4,7 +4,7 @@
  */
 import { Get } from '../../platform/registry';
 import { NotificationRepo } from '../../data/repository/notification_repo';
-import { NotificationController } from '../../controller/notification_controller';
+import { NotificationController } from '../../controller/notifications/notification_controller';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { NotificationControllerToken, NotificationRepoToken } from '../../util/di_tokens/messaging';

@@ -1,7 +1,7 @@
 /** The onboarding feature: its repository and controller, registered when its route loads. */
 import { Get } from '../../platform/registry';
 import { OnBoardingRepo } from '../../data/repository/on_boarding_repo';
-import { OnBoardingController } from '../../controller/on_boarding_controller';
+import { OnBoardingController } from '../../controller/start/on_boarding_controller';
 import { OnBoardingControllerToken, OnBoardingRepoToken } from '../../util/di_tokens/onboarding';
 
 export function register(): void {

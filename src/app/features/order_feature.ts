@@ -5,7 +5,7 @@
  */
 import { Get } from '../../platform/registry';
 import { OrderRepo } from '../../data/repository/order_repo';
-import { OrderController } from '../../controller/order_controller';
+import { OrderController } from '../../controller/orders/order_controller';
 import { AffiliateHelper, StoreAffiliateHelper } from '../../data/local/affiliate_helper';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { AuthControllerToken } from '../../util/di_tokens/auth';

@@ -1,7 +1,7 @@
 /** Parcel delivery: its repository and the one controller of the parcel request. */
 import { Get } from '../../platform/registry';
 import { ParcelRepo } from '../../data/repository/parcel_repo';
-import { ParcelController } from '../../controller/parcel_controller';
+import { ParcelController } from '../../controller/parcel/parcel_controller';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { CheckoutRepoToken } from '../../util/di_tokens/checkout';

@@ -1,7 +1,7 @@
 /** The product search feature: its repository (with the stored history) and controller. */
 import { Get } from '../../platform/registry';
 import { SearchRepo } from '../../data/repository/search_repo';
-import { SearchingController } from '../../controller/searching_controller';
+import { SearchingController } from '../../controller/search/searching_controller';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { SearchingControllerToken, SearchRepoToken } from '../../util/di_tokens/search';
 

@@ -6,8 +6,8 @@
 import { Get } from '../../platform/registry';
 import { StoreRepo } from '../../data/repository/store_repo';
 import { StoreFollowRepo } from '../../data/repository/store_follow_repo';
-import { StoreController } from '../../controller/store_controller';
-import { StoreFollowController } from '../../controller/store_follow_controller';
+import { StoreController } from '../../controller/store/store_controller';
+import { StoreFollowController } from '../../controller/store/store_follow_controller';
 import { LumoDiscoveryCache } from '../../controller/catalog/lumo_discovery_cache';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { ApiClientToken } from '../../util/di_tokens/core';

@@ -5,7 +5,7 @@
  * reached by its own token.
  */
 import { Get } from '../../platform/registry';
-import { StudioPostingGate } from '../../controller/studio_posting_gate';
+import { StudioPostingGate } from '../../controller/studio/studio_posting_gate';
 import { OfficialStoreRepo } from '../../data/repository/official_store_repo';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { AffiliateControllerToken } from '../../util/di_tokens/affiliate';

@@ -5,7 +5,7 @@
  */
 import { Get } from '../../platform/registry';
 import { WalletRepo } from '../../data/repository/wallet_repo';
-import { WalletController } from '../../controller/wallet_controller';
+import { WalletController } from '../../controller/wallet/wallet_controller';
 import { walletPinDialogs } from '../../view/screens/wallet/widgets/wallet_pin_dialogs';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { WalletControllerToken, WalletRepoToken } from '../../util/di_tokens/wallet';

@@ -5,7 +5,7 @@
  */
 import { Get } from '../../platform/registry';
 import { WishListRepo } from '../../data/repository/wish_list_repo';
-import { WishListController } from '../../controller/wish_list_controller';
+import { WishListController } from '../../controller/wish_list/wish_list_controller';
 import { LumoOfflineActionQueue } from '../../controller/cart/lumo_offline_action_queue';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { ApiClientToken } from '../../util/di_tokens/core';

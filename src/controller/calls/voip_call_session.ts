@@ -7,7 +7,7 @@
 import { Controller } from '../../platform/controller';
 import { BuildSettings } from '../../platform/build_settings';
 import { LumoSoundHelper } from '../../helper/lumo_sound_helper';
-import { AgoraVoiceService } from '../../services/agora_voice_service';
+import { AgoraVoiceService } from './agora_voice_service';
 import { FINAL_CALL_STATUSES } from '../../data/model/response/call_records';
 import { CallSignalling } from './call_signalling';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { HomeLayoutModel } from '../../data/model/response/home_layout_model';
-import { HomeLayoutController } from '../../controller/home_layout_controller';
+import { HomeLayoutController } from '../home/home_layout_controller';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
 import { CouponControllerToken } from '../../util/di_tokens/coupon';

@@ -4,7 +4,7 @@
  * splash nor the location flows carry it in the first route.
  */
 import type { CatalogLoadOptions } from './lumo_catalog_loader';
-import { homeCodeTurn } from '../home_code_turn';
+import { homeCodeTurn } from '../home/home_code_turn';
 
 export async function loadCatalogAfterLocation(options: CatalogLoadOptions = {}): Promise<boolean> {
   // The catalog's code comes with the home's, after the first frame's picture.

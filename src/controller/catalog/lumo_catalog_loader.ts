@@ -6,9 +6,9 @@
  */
 import { Get } from '../../platform/registry';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
-import type { CategoryController } from '../../controller/category_controller';
-import type { ItemController } from '../../controller/item_controller';
-import type { StoreController } from '../../controller/store_controller';
+import type { CategoryController } from './category_controller';
+import type { ItemController } from '../item/item_controller';
+import type { StoreController } from '../store/store_controller';
 import { ensureFeature } from '../../util/root_port';
 import { CatalogLoadReport } from '../../helper/catalog/catalog_load_report';
 import { ApiClientToken, LumoOfflineControllerToken } from '../../util/di_tokens/core';

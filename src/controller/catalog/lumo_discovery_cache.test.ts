@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
-import { ItemController } from '../../controller/item_controller';
-import { StoreFollowController } from '../../controller/store_follow_controller';
+import { ItemController } from '../item/item_controller';
+import { StoreFollowController } from '../store/store_follow_controller';
 import { ItemRepo } from '../../data/repository/item_repo';
 import { StoreFollowRepo } from '../../data/repository/store_follow_repo';
 import { FakeApiClient } from '../../test/fake_api_client';

@@ -17,7 +17,7 @@ import { ItemModel } from '../../data/model/response/item_model';
 import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import { MarketingFeed, MarketingFeedModel } from '../../data/model/response/marketing_feed_model';
 import type { Item } from '../../data/model/response/item';
-import type { StoreFollowController } from '../../controller/store_follow_controller';
+import type { StoreFollowController } from '../store/store_follow_controller';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { storedJsonObject } from '../../data/local/stored_json';

@@ -13,7 +13,7 @@ import type { CartModel } from '../../data/model/response/cart_model';
 import type { Store } from '../../data/model/response/store_model';
 import { OfflineMethodModel } from '../../data/model/response/offline_method_model';
 import type { TimeSlotModel } from '../../data/model/response/timeslote_model';
-import type { OrderController } from '../order_controller';
+import type { OrderController } from '../orders/order_controller';
 import { LumoFulfillmentHelper } from '../../helper/checkout/lumo_fulfillment_helper';
 import { LumoFeeHelper } from './lumo_fee_helper';
 import { LocationControllerToken } from '../../util/di_tokens/location';

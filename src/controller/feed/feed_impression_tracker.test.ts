@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { Get } from '../../platform/registry';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
-import type { ItemController } from '../item_controller';
+import type { ItemController } from '../item/item_controller';
 import { FeedImpressionTracker } from './feed_impression_tracker';
 
 /** The view reports of the feed's clock: what is reported when, and for how long. */

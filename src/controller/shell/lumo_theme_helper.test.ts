@@ -4,7 +4,7 @@ import { LumoThemeModel } from '../../data/model/response/lumo_theme_model';
 import { AppColors } from '../../theme/app_colors';
 import { onThemeRevision } from '../../theme/theme_revision';
 import { AppThemes } from '../../theme/app_theme';
-import { ThemeController } from '../../controller/theme_controller';
+import { ThemeController } from './theme_controller';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
 import { ThemeControllerToken } from '../../util/di_tokens/core';

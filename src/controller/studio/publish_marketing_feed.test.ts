@@ -9,7 +9,7 @@ import { Get } from '../../platform/registry';
 import { FakeApiClient, ok, status } from '../../test/fake_api_client';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
-import { ItemController } from '../item_controller';
+import { ItemController } from '../item/item_controller';
 import { publishMarketingFeed } from './publish_marketing_feed';
 
 const FEEDS = '/api/v1/marketing-feeds';

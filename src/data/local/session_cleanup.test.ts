@@ -9,7 +9,7 @@ import { REEL_DRAFTS_KEY } from './reel_drafts_key';
 import { ApiClient } from '../api/api_client';
 import { ModuleModel } from '../model/response/module_model';
 import { SplashRepo } from '../repository/splash_repo';
-import { SplashController } from '../../controller/splash_controller';
+import { SplashController } from '../../controller/start/splash_controller';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { clearSession, clearSessionResetsForTests, registerSessionReset } from './session_cleanup';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';

@@ -3,7 +3,7 @@ import { ItemModel } from '../../data/model/response/item_model';
 import { Get } from '../../platform/registry';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { LumoItemParser } from './lumo_item_parser';
-import type { SplashController } from '../../controller/splash_controller';
+import type { SplashController } from '../../controller/start/splash_controller';
 
 const ids = (list: { id?: number }[] | undefined) => list?.map((i) => i.id);
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../platform/registry';
 import { Item } from '../../data/model/response/item';
 import type { ConfigModel } from '../../data/model/response/config_model';
-import type { SplashController } from '../../controller/splash_controller';
+import type { SplashController } from '../../controller/start/splash_controller';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import {
   isSelectionComplete,

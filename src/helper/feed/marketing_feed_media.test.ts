@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
-import type { SplashController } from '../../controller/splash_controller';
+import type { SplashController } from '../../controller/start/splash_controller';
 import { Get } from '../../platform/registry';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { LumoImageUrl } from '../catalog/lumo_image_url';

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { SplashController } from '../../controller/splash_controller';
+import { SplashController } from '../../controller/start/splash_controller';
 import type { ConfigModel } from '../../data/model/response/config_model';
 import { Get } from '../../platform/registry';
 import {

@@ -2,7 +2,7 @@ import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalCrashReporter, setCrashReporterForTests } from '../../platform/crash_reporter';
 import { convertAnimationPrice } from '../../view/base/lumo/lumo_rolling_price';
-import { SplashController } from '../../controller/splash_controller';
+import { SplashController } from '../../controller/start/splash_controller';
 import type { ConfigModel } from '../../data/model/response/config_model';
 import { Get } from '../../platform/registry';
 import {

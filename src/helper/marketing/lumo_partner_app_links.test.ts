@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../data/model/response/config_model';
-import { SplashController } from '../../controller/splash_controller';
+import { SplashController } from '../../controller/start/splash_controller';
 import { Get } from '../../platform/registry';
 import { LumoPartnerAppKind, LumoPartnerAppLinks } from './lumo_partner_app_links';
 import { SplashControllerToken } from '../../util/di_tokens/splash';

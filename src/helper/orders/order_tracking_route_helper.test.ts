@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../../platform/registry';
 import { setLocale } from '../../platform/translations';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
-import type { SplashController } from '../../controller/splash_controller';
+import type { SplashController } from '../../controller/start/splash_controller';
 import { AddressModel } from '../../data/model/response/address_model';
 import { LogisticsStatusDictionaryEntry } from '../../data/model/response/config_sections';
 import { DeliveryMan, OrderModel, type OrderFields } from '../../data/model/response/order_model';

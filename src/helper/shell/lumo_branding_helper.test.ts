@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../data/model/response/config_model';
-import type { SplashController } from '../../controller/splash_controller';
+import type { SplashController } from '../../controller/start/splash_controller';
 import { LumoBrandingHelper } from './lumo_branding_helper';
 
 type Json = Record<string, unknown>;

@@ -2,7 +2,7 @@
  * Addresses of the platform's logo pictures from the configuration; none when it names none,
  * and `LumoLogo` then shows its built-in asset.
  */
-import type { SplashController } from '../../controller/splash_controller';
+import type { SplashController } from '../../controller/start/splash_controller';
 
 function logoUrl(splash: SplashController | undefined, name: string | null | undefined): string | null {
   const config = splash?.configModel;

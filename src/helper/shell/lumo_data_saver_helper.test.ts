@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LumoDataSaverHelper } from './lumo_data_saver_helper';
-import { LumoDataSaverController, DATA_SAVER_PREFERENCE_KEY } from '../../controller/lumo_data_saver_controller';
+import { LumoDataSaverController, DATA_SAVER_PREFERENCE_KEY } from '../../controller/shell/lumo_data_saver_controller';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
 import { LumoDataSaverControllerToken } from '../../util/di_tokens/core';

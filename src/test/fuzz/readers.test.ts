@@ -12,14 +12,14 @@ import { WalletRecordError } from '../../data/model/response/wallet_model';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
-import { placementAnswer } from '../../controller/order_placement_rules';
+import { placementAnswer } from '../../controller/orders/order_placement_rules';
 import { readRoadRoute } from '../../helper/orders/road_route';
 import { readTrendingHashtags } from '../../data/model/response/trending_hashtags';
 import { AffiliatePromotionView } from '../../helper/affiliate/affiliate_promotion_view';
 import { applyFailure } from '../../helper/affiliate/affiliate_apply_failure';
 import { showcaseEntry, storeCatalogEntry } from '../../helper/feed/showcase_product_entry';
 import { creatorPrivacySettings, ownerControlTiles, ownerPostState } from '../../helper/feed/creator_permissions';
-import { readFollowedUserIds } from '../../controller/user_follow_state';
+import { readFollowedUserIds } from '../../controller/profiles/user_follow_state';
 import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { ApiResponse } from '../../data/api/api_response';
 import {

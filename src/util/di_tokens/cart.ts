@@ -1,7 +1,7 @@
 /** Tokens of the cart feature; its classes load with the cart routes and the start-up steps that need them. */
 import { token } from '../../platform/registry';
 import type { CartRepo } from '../../data/repository/cart_repo';
-import type { CartController } from '../../controller/cart_controller';
+import type { CartController } from '../../controller/cart/cart_controller';
 import type { Controller } from '../../platform/controller';
 import type { Variation } from '../../data/model/response/item_options';
 import type { OnlineCart } from '../../data/model/body/online_cart';

@@ -5,8 +5,8 @@
 import { token } from '../../platform/registry';
 import type { ItemRepo } from '../../data/repository/item_repo';
 import type { CategoryRepo } from '../../data/repository/category_repo';
-import type { ItemController } from '../../controller/item_controller';
-import type { CategoryController } from '../../controller/category_controller';
+import type { ItemController } from '../../controller/item/item_controller';
+import type { CategoryController } from '../../controller/catalog/category_controller';
 import type { Item } from '../../data/model/response/item';
 import type { CartModel } from '../../data/model/response/cart_model';
 

@@ -4,7 +4,7 @@
  */
 import { token } from '../../platform/registry';
 import type { ChatRepo } from '../../data/repository/chat_repo';
-import type { ChatController } from '../../controller/chat_controller';
+import type { ChatController } from '../../controller/chat/chat_controller';
 
 export const ChatRepoToken = token<ChatRepo>('ChatRepo');
 export const ChatControllerToken = token<ChatController>('ChatController');

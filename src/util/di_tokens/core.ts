@@ -6,10 +6,10 @@ import { token } from '../../platform/registry';
 import type { PreferenceStore } from '../../platform/preference_store';
 import type { ApiClient } from '../../data/api/api_client';
 import type { LanguageRepo } from '../../data/repository/language_repo';
-import type { ThemeController } from '../../controller/theme_controller';
-import type { LocalizationController } from '../../controller/localization_controller';
-import type { LumoOfflineController } from '../../controller/lumo_offline_controller';
-import type { LumoDataSaverController } from '../../controller/lumo_data_saver_controller';
+import type { ThemeController } from '../../controller/shell/theme_controller';
+import type { LocalizationController } from '../../controller/shell/localization_controller';
+import type { LumoOfflineController } from '../../controller/shell/lumo_offline_controller';
+import type { LumoDataSaverController } from '../../controller/shell/lumo_data_saver_controller';
 
 export const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');
 export const ApiClientToken = token<ApiClient>('ApiClient');

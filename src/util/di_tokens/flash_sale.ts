@@ -4,7 +4,7 @@
  */
 import { token } from '../../platform/registry';
 import type { FlashSaleRepo } from '../../data/repository/flash_sale_repo';
-import type { FlashSaleController } from '../../controller/flash_sale_controller';
+import type { FlashSaleController } from '../../controller/flash_sale/flash_sale_controller';
 
 export const FlashSaleRepoToken = token<FlashSaleRepo>('FlashSaleRepo');
 export const FlashSaleControllerToken = token<FlashSaleController>('FlashSaleController');

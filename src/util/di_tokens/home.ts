@@ -4,15 +4,15 @@
  * ask these tokens and find them "not registered" until then.
  */
 import { token } from '../../platform/registry';
-import type { HomeLayoutController } from '../../controller/home_layout_controller';
+import type { HomeLayoutController } from '../../controller/home/home_layout_controller';
 import type { BannerRepo } from '../../data/repository/banner_repo';
-import type { BannerController } from '../../controller/banner_controller';
+import type { BannerController } from '../../controller/marketing/banner_controller';
 import type { CampaignRepo } from '../../data/repository/campaign_repo';
-import type { CampaignController } from '../../controller/campaign_controller';
+import type { CampaignController } from '../../controller/marketing/campaign_controller';
 import type { LumoCampaignRepo } from '../../data/repository/lumo_campaign_repo';
-import type { LumoCampaignController } from '../../controller/lumo_campaign_controller';
+import type { LumoCampaignController } from '../../controller/marketing/lumo_campaign_controller';
 import type { AdRepo } from '../../data/repository/ad_repo';
-import type { AdController } from '../../controller/ad_controller';
+import type { AdController } from '../../controller/marketing/ad_controller';
 
 export const HomeLayoutControllerToken = token<HomeLayoutController>('HomeLayoutController');
 export const BannerRepoToken = token<BannerRepo>('BannerRepo');

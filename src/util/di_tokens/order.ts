@@ -5,7 +5,7 @@
  */
 import { token } from '../../platform/registry';
 import type { OrderRepo } from '../../data/repository/order_repo';
-import type { OrderController } from '../../controller/order_controller';
+import type { OrderController } from '../../controller/orders/order_controller';
 
 export const OrderRepoToken = token<OrderRepo>('OrderRepo');
 export const OrderControllerToken = token<OrderController>('OrderController');

@@ -4,7 +4,7 @@
  */
 import { token } from '../../platform/registry';
 import type { ParcelRepo } from '../../data/repository/parcel_repo';
-import type { ParcelController } from '../../controller/parcel_controller';
+import type { ParcelController } from '../../controller/parcel/parcel_controller';
 
 export const ParcelRepoToken = token<ParcelRepo>('ParcelRepo');
 export const ParcelControllerToken = token<ParcelController>('ParcelController');

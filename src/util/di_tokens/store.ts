@@ -5,8 +5,8 @@
 import { token } from '../../platform/registry';
 import type { StoreRepo } from '../../data/repository/store_repo';
 import type { StoreFollowRepo } from '../../data/repository/store_follow_repo';
-import type { StoreController } from '../../controller/store_controller';
-import type { StoreFollowController } from '../../controller/store_follow_controller';
+import type { StoreController } from '../../controller/store/store_controller';
+import type { StoreFollowController } from '../../controller/store/store_follow_controller';
 
 export const StoreRepoToken = token<StoreRepo>('StoreRepo');
 export const StoreFollowRepoToken = token<StoreFollowRepo>('StoreFollowRepo');

@@ -2,8 +2,8 @@
 import { token } from '../../platform/registry';
 import type { UserRepo } from '../../data/repository/user_repo';
 import type { PrivacyRepo } from '../../data/repository/privacy_repo';
-import type { UserController } from '../../controller/user_controller';
-import type { PrivacyController } from '../../controller/privacy_controller';
+import type { UserController } from '../../controller/profiles/user_controller';
+import type { PrivacyController } from '../../controller/profiles/privacy_controller';
 
 export const UserRepoToken = token<UserRepo>('UserRepo');
 export const UserControllerToken = token<UserController>('UserController');

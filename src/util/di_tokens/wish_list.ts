@@ -4,7 +4,7 @@
  */
 import { token } from '../../platform/registry';
 import type { WishListRepo } from '../../data/repository/wish_list_repo';
-import type { WishListController } from '../../controller/wish_list_controller';
+import type { WishListController } from '../../controller/wish_list/wish_list_controller';
 
 export const WishListRepoToken = token<WishListRepo>('WishListRepo');
 export const WishListControllerToken = token<WishListController>('WishListController');

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { SplashController } from '../../controller/splash_controller';
+import { SplashController } from '../../controller/start/splash_controller';
 import type { ConfigModel } from '../../data/model/response/config_model';
 import type { SplashRepo } from '../../data/repository/splash_repo';
 import { SplashControllerToken } from '../../util/di_tokens/splash';

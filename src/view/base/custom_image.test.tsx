@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'react';
-import { LumoDataSaverController } from '../../controller/lumo_data_saver_controller';
+import { LumoDataSaverController } from '../../controller/shell/lumo_data_saver_controller';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { Get } from '../../platform/registry';
 import { CustomImage } from './custom_image';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { useState } from 'react';
 import fixture from '../../data/model/response/__fixtures__/config.json';
-import { SplashController } from '../../controller/splash_controller';
+import { SplashController } from '../../controller/start/splash_controller';
 import { ConfigModel } from '../../data/model/response/config_model';
 import { SplashRepo } from '../../data/repository/splash_repo';
 import { CustomValidator } from '../../helper/formatting/custom_validator';

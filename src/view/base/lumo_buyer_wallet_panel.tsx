@@ -13,7 +13,7 @@ import { copyText } from '../../platform/clipboard';
 import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
-import type { WalletController } from '../../controller/wallet_controller';
+import type { WalletController } from '../../controller/wallet/wallet_controller';
 import { useOptionalController } from './lumo/use_optional_controller';
 import { toggleWalletBalance, useWalletController } from './lumo/use_wallet_controller';
 import { CopyIcon, EyeIcon, EyeOffIcon, PadlockIcon, PurseIcon, ReceiptIcon } from './lumo/lumo_wallet_icons';

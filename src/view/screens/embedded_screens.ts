@@ -5,7 +5,7 @@
  */
 import { lazyComponent } from '../base/lazy_component';
 import { ensureFeature, type FeatureName } from '../../util/root_port';
-import { homeCodeTurn } from '../../controller/home_code_turn';
+import { homeCodeTurn } from '../../controller/home/home_code_turn';
 
 /** A screen's module, once the features it renders with have registered (both fetched at once). */
 export function withFeatures<M>(screen: Promise<M>, ...features: FeatureName[]): Promise<M> {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import ar from '../../../assets/language/ar.json';
 import fixture from '../../data/model/response/__fixtures__/config.json';
-import { SplashController } from '../../controller/splash_controller';
+import { SplashController } from '../../controller/start/splash_controller';
 import { ApiResponse } from '../../data/api/api_response';
 import { ConfigModel } from '../../data/model/response/config_model';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../data/model/response/config_model';
-import { SplashController } from '../../controller/splash_controller';
+import { SplashController } from '../../controller/start/splash_controller';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { Controller } from '../../platform/controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import fixture from '../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../data/model/response/config_model';
-import { SplashController } from '../../controller/splash_controller';
+import { SplashController } from '../../controller/start/splash_controller';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { Controller } from '../../platform/controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../platform/navigation';
@@ -10,7 +10,7 @@ import { overlayState, resetOverlays } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
 import type { CartLineSource } from '../../util/di_tokens/cart';
 import { CartControllerToken } from '../../util/di_tokens/cart';
-import type { CartController } from '../../controller/cart_controller';
+import type { CartController } from '../../controller/cart/cart_controller';
 import { WebMenuBar } from './web_menu_bar';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import ar from '../../../../assets/language/ar.json';
 import { setTranslations } from '../../../platform/translations';
-import { CartController } from '../../../controller/cart_controller';
+import { CartController } from '../../../controller/cart/cart_controller';
 import { Item } from '../../../data/model/response/item';
 import { ok } from '../../../test/fake_api_client';
 import { CART_LIST, CART_REMOVE, CART_UPDATE, serverLine, setUpCart, type CartSetup } from '../../../test/cart_setup';

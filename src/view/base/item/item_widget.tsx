@@ -13,7 +13,7 @@ import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { LumoPdpVideoHelper } from '../../../data/model/lumo_pdp_video_helper';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { cardDiscount, listPrices } from '../../../helper/catalog/item_card_prices';
-import { reportSponsoredClick } from '../../../controller/ad_reporting';
+import { reportSponsoredClick } from '../../../controller/marketing/ad_reporting';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { LumoProductMedia } from '../lumo/lumo_product_media';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import fixture from '../../../data/model/response/__fixtures__/config.json';
 import { ConfigModel } from '../../../data/model/response/config_model';
-import { SplashController } from '../../../controller/splash_controller';
+import { SplashController } from '../../../controller/start/splash_controller';
 import { Controller } from '../../../platform/controller';
 import { Get } from '../../../platform/registry';
 import { AppColors } from '../../../theme/app_colors';

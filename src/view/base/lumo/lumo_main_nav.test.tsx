@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { LumoShellController } from '../../../controller/lumo_shell_controller';
+import { LumoShellController } from '../../../controller/shell/lumo_shell_controller';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';

@@ -4,7 +4,7 @@
  * the dashboard on that tab. Its centre is the round compose button of the feed.
  */
 import type { ComponentChildren, ComponentType } from 'preact';
-import { DashboardPage } from '../../../controller/lumo_shell_controller';
+import { DashboardPage } from '../../../controller/shell/lumo_shell_controller';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { RouteBuilders } from '../../../helper/routes/route_builders';

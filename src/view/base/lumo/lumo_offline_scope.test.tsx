@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { LumoOfflineController } from '../../../controller/lumo_offline_controller';
+import { LumoOfflineController } from '../../../controller/shell/lumo_offline_controller';
 import { Controller } from '../../../platform/controller';
 import { Get } from '../../../platform/registry';
 import { LumoOfflineBanner } from './lumo_offline_banner';

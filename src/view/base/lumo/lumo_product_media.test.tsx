@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LumoDataSaverController } from '../../../controller/lumo_data_saver_controller';
+import { LumoDataSaverController } from '../../../controller/shell/lumo_data_saver_controller';
 import { LumoDataSaverControllerToken } from '../../../util/di_tokens/core';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LumoDataSaverController } from '../../../controller/lumo_data_saver_controller';
+import { LumoDataSaverController } from '../../../controller/shell/lumo_data_saver_controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import ar from '../../../../assets/language/ar.json';
-import type { SplashController } from '../../../controller/splash_controller';
+import type { SplashController } from '../../../controller/start/splash_controller';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';

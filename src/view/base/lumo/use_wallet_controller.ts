@@ -3,7 +3,7 @@
  * checkout, profile): the wallet feature loads on first use, and the view redraws once it is there.
  */
 import { WalletControllerToken } from '../../../util/di_tokens/wallet';
-import type { WalletController } from '../../../controller/wallet_controller';
+import type { WalletController } from '../../../controller/wallet/wallet_controller';
 import { useFeatureController } from './use_optional_controller';
 
 export function useWalletController(): WalletController | undefined {

@@ -9,7 +9,7 @@ import { overlayState, dismissSnackbar, showDialog } from '../../../platform/ove
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import type { AddressModel } from '../../../data/model/response/address_model';
-import type { LocationController } from '../../../controller/location_controller';
+import type { LocationController } from '../../../controller/location/location_controller';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { LocationControllerToken } from '../../../util/di_tokens/location';

@@ -13,7 +13,7 @@ import { AddAddressScreen } from './add_address_screen';
 import { AddressScreen } from './address_screen';
 import { EditAddressScreen } from './edit_address_screen';
 import { AddressWidget } from './widget/address_widget';
-import { UserController } from '../../../controller/user_controller';
+import { UserController } from '../../../controller/profiles/user_controller';
 import { UserRepo } from '../../../data/repository/user_repo';
 import { UserControllerToken } from '../../../util/di_tokens/user';
 import { Get } from '../../../platform/registry';

@@ -5,7 +5,7 @@ import { registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { setImagePickerForTests } from '../../../platform/image_picker';
 import { AffiliateProgramModel } from '../../../data/model/response/config_sections';
 import { AffiliateRepo } from '../../../data/repository/affiliate_repo';
-import { AffiliateController } from '../../../controller/affiliate_controller';
+import { AffiliateController } from '../../../controller/affiliate/affiliate_controller';
 import { clearSessionResetsForTests } from '../../../data/local/session_cleanup';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { deferred } from '../../../test/deferred';

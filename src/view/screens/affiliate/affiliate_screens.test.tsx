@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import { Get } from '../../../platform/registry';
 import { AffiliateProgramModel } from '../../../data/model/response/config_sections';
 import { AffiliateRepo } from '../../../data/repository/affiliate_repo';
-import { AffiliateController } from '../../../controller/affiliate_controller';
+import { AffiliateController } from '../../../controller/affiliate/affiliate_controller';
 import { clearSessionResetsForTests } from '../../../data/local/session_cleanup';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';

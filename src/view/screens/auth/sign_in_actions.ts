@@ -4,8 +4,8 @@
  * (the password, a token to verify) travel to the verification screen as the navigation's
  * argument only.
  */
-import type { AuthController } from '../../../controller/auth_controller';
-import { errorText } from '../../../controller/auth_answers';
+import type { AuthController } from '../../../controller/auth/auth_controller';
+import { errorText } from '../../../controller/auth/auth_answers';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { CustomValidator } from '../../../helper/formatting/custom_validator';
 import { handOverToLocation } from '../../../controller/location/location_hand_over';

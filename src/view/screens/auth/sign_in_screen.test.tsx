@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { AuthController } from '../../../controller/auth_controller';
+import { AuthController } from '../../../controller/auth/auth_controller';
 import { AuthRepo } from '../../../data/repository/auth_repo';
-import { SplashController } from '../../../controller/splash_controller';
+import { SplashController } from '../../../controller/start/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';

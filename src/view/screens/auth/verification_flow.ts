@@ -3,7 +3,7 @@
  * Each names what a submit and a resend ask of the session authority and where a successful
  * submit leads.
  */
-import type { AuthController } from '../../../controller/auth_controller';
+import type { AuthController } from '../../../controller/auth/auth_controller';
 import type { ResponseModel } from '../../../data/model/response/response_model';
 
 export type VerificationMode = 'phoneLogin' | 'signUp' | 'reset';

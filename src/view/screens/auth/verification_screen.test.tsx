@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { AuthController } from '../../../controller/auth_controller';
+import { AuthController } from '../../../controller/auth/auth_controller';
 import { AuthRepo } from '../../../data/repository/auth_repo';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { Get } from '../../../platform/registry';
 import { CampaignRepo } from '../../../data/repository/campaign_repo';
 import { BasicCampaignModel } from '../../../data/model/response/basic_campaign_model';
-import { CampaignController } from '../../../controller/campaign_controller';
+import { CampaignController } from '../../../controller/marketing/campaign_controller';
 import { CampaignControllerToken } from '../../../util/di_tokens/home';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { preloadLazyScreens } from '../../../app/lazy_screens';

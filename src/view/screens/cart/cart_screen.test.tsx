@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import ar from '../../../../assets/language/ar.json';
-import { CartController } from '../../../controller/cart_controller';
-import { StoreController } from '../../../controller/store_controller';
+import { CartController } from '../../../controller/cart/cart_controller';
+import { StoreController } from '../../../controller/store/store_controller';
 import { StoreRepo } from '../../../data/repository/store_repo';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';

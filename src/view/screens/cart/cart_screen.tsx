@@ -9,7 +9,7 @@ import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import type { CartController } from '../../../controller/cart_controller';
+import type { CartController } from '../../../controller/cart/cart_controller';
 import { Store } from '../../../data/model/response/store_model';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { CartControllerToken } from '../../../util/di_tokens/cart';

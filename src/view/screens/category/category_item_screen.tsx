@@ -11,7 +11,7 @@ import { useScrollController } from '../../../platform/scroll_controller';
 import { showRestaurantText } from '../../../helper/catalog/store_wording';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
-import type { CategoryController } from '../../../controller/category_controller';
+import type { CategoryController } from '../../../controller/catalog/category_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CartWidget } from '../../base/cart/cart_widget';
 import { ItemsView } from '../../base/item/items_view';

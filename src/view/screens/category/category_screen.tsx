@@ -12,7 +12,7 @@ import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
-import type { CategoryController } from '../../../controller/category_controller';
+import type { CategoryController } from '../../../controller/catalog/category_controller';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { CustomImage } from '../../base/custom_image';

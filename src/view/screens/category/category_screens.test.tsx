@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import ar from '../../../../assets/language/ar.json';
-import { CategoryController } from '../../../controller/category_controller';
+import { CategoryController } from '../../../controller/catalog/category_controller';
 import { CategoryRepo } from '../../../data/repository/category_repo';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';

@@ -5,7 +5,7 @@
  */
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import type { OrderController } from '../../../controller/order_controller';
+import type { OrderController } from '../../../controller/orders/order_controller';
 import type { CheckoutController } from '../../../controller/checkout/checkout_controller';
 import { checkPlaceOrder } from '../../../controller/checkout/place_order_checks';
 import { assemblePlaceOrderBody, guestPickupAddress } from '../../../controller/checkout/place_order_assembly';

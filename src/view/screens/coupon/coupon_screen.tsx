@@ -7,7 +7,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import type { CouponController } from '../../../controller/coupon_controller';
+import type { CouponController } from '../../../controller/coupon/coupon_controller';
 import type { CouponModel } from '../../../data/model/response/coupon_model';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { CouponControllerToken } from '../../../util/di_tokens/coupon';

@@ -9,7 +9,7 @@ import { showDialog } from '../../../platform/overlay';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { ensureFeature } from '../../../util/root_port';
 import { LumoCampaignControllerToken } from '../../../util/di_tokens/home';
-import type { CampaignPopupOutcome, CampaignPresenter, LumoCampaignController } from '../../../controller/lumo_campaign_controller';
+import type { CampaignPopupOutcome, CampaignPresenter, LumoCampaignController } from '../../../controller/marketing/lumo_campaign_controller';
 
 export const CAMPAIGN_POPUP_DELAY_MS = 1800;
 

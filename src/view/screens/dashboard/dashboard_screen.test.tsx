@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { SplashController } from '../../../controller/splash_controller';
+import { SplashController } from '../../../controller/start/splash_controller';
 import { HOLD_MS } from '../../../platform/picture_turns';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';

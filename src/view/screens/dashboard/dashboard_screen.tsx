@@ -11,7 +11,7 @@ import {
   DashboardPage,
   dashboardFirstPage,
   LumoShellController,
-} from '../../../controller/lumo_shell_controller';
+} from '../../../controller/shell/lumo_shell_controller';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { useKeyboardOpen } from '../../../platform/keyboard_inset';
 import { Nav } from '../../../platform/navigation';

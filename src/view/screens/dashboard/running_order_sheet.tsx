@@ -6,7 +6,7 @@
  */
 import { useRef, useState } from 'react';
 import { tr } from '../../../platform/translations';
-import type { OrderController } from '../../../controller/order_controller';
+import type { OrderController } from '../../../controller/orders/order_controller';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { useFeatureController } from '../../base/lumo/use_optional_controller';
 import { RunningOrderViewWidget } from '../order/widget/running_order_view_widget';

@@ -2,7 +2,7 @@
  * What the system back does on the dashboard: back to home from any other page, a wait message
  * while home refreshes, and leaving only on a second press within the exit window.
  */
-import { DashboardPage } from '../../../controller/lumo_shell_controller';
+import { DashboardPage } from '../../../controller/shell/lumo_shell_controller';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { useBackInterceptor } from '../../../platform/navigation_root';

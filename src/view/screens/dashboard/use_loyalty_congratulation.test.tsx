@@ -7,8 +7,8 @@ import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import type { AuthController } from '../../../controller/auth_controller';
-import type { SplashController } from '../../../controller/splash_controller';
+import type { AuthController } from '../../../controller/auth/auth_controller';
+import type { SplashController } from '../../../controller/start/splash_controller';
 import { CONGRATULATION_DELAY_MS, useLoyaltyCongratulation } from './use_loyalty_congratulation';
 
 let stored = '';

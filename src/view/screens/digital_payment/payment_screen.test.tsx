@@ -9,7 +9,7 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { setPaymentBrowserForTests, type PaymentBrowserEvents } from '../../../platform/payment_browser';
 import { ApiResponse } from '../../../data/api/api_response';
 import type { OrderRepo } from '../../../data/repository/order_repo';
-import { OrderController } from '../../../controller/order_controller';
+import { OrderController } from '../../../controller/orders/order_controller';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';

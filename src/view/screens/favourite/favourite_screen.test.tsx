@@ -4,7 +4,7 @@ import { Get } from '../../../platform/registry';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { resetOverlays } from '../../../platform/overlay';
 import { WishListRepo } from '../../../data/repository/wish_list_repo';
-import { WishListController } from '../../../controller/wish_list_controller';
+import { WishListController } from '../../../controller/wish_list/wish_list_controller';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';

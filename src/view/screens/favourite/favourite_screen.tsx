@@ -8,7 +8,7 @@ import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { Get } from '../../../platform/registry';
-import { DashboardPage } from '../../../controller/lumo_shell_controller';
+import { DashboardPage } from '../../../controller/shell/lumo_shell_controller';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { showRestaurantText } from '../../../helper/catalog/store_wording';

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { Nav } from '../../../platform/navigation';
-import type { ItemController } from '../../../controller/item_controller';
+import type { ItemController } from '../../../controller/item/item_controller';
 import { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import styles from './feed_grid_thumb.module.css';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentChild } from 'preact';
-import { mountedPages, nearestPage, settlePage } from './feed_paging';
+import { mountedPages, nearestPage, settlePage } from './feed_pager_gestures';
 import type { FeedPagerControl } from './video_feed_engine';
 import styles from './feed_pager.module.css';
 

@@ -8,7 +8,7 @@
  */
 import type { LumoReelsPlayerConfig } from '../../../data/model/response/reels_player_config';
 import { createFeedVideoHandle, type FeedVideoHandle } from './feed_video';
-import { mountedPages } from './feed_paging';
+import { mountedPages } from './feed_pager_gestures';
 
 export type FeedMode = 'for_you' | 'latest' | 'following';
 

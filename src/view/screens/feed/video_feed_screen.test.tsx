@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { ItemController } from '../../../controller/item_controller';
+import { ItemController } from '../../../controller/item/item_controller';
 import type { ApiResponse } from '../../../data/api/api_response';
 import { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
 import { ItemRepo } from '../../../data/repository/item_repo';

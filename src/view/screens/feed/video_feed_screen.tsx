@@ -52,7 +52,7 @@ import {
   speedBadgeLabel,
   stageBox,
   wheelStep,
-} from './feed_paging';
+} from './feed_pager_gestures';
 import { toggleLike, toggleSave, type PostActionDeps } from './feed_post_actions';
 import { showSpeedPickerSheet } from './feed_scrubber';
 import {

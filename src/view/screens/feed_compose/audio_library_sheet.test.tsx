@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ItemController } from '../../../controller/item_controller';
+import { ItemController } from '../../../controller/item/item_controller';
 import { MarketingAudio } from '../../../data/model/response/marketing_audio';
 import { ItemRepo } from '../../../data/repository/item_repo';
 import { ApiResponse } from '../../../data/api/api_response';

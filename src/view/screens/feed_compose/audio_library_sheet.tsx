@@ -10,7 +10,7 @@ import { showBottomSheet } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { useSoundPreviewToggle } from '../../../platform/sound_preview_player';
-import { RequestTurns } from '../../../controller/request_turns';
+import { RequestTurns } from '../../../controller/shell/request_turns';
 import type { MarketingAudio, MarketingAudioCategory } from '../../../data/model/response/marketing_audio';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { CloseIcon, HeartOutlineIcon } from '../../base/lumo/lumo_icons';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemController } from '../../../controller/item_controller';
-import { StudioPostingGate } from '../../../controller/studio_posting_gate';
+import { ItemController } from '../../../controller/item/item_controller';
+import { StudioPostingGate } from '../../../controller/studio/studio_posting_gate';
 import type { JsonMap } from '../../../data/model/response/strict_json_reader';
 import { ItemRepo } from '../../../data/repository/item_repo';
 import { setCameraPlatformForTests } from '../../../platform/camera';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AffiliateController } from '../../../controller/affiliate_controller';
-import type { AuthController } from '../../../controller/auth_controller';
+import { AffiliateController } from '../../../controller/affiliate/affiliate_controller';
+import type { AuthController } from '../../../controller/auth/auth_controller';
 import { AffiliateProgramModel } from '../../../data/model/response/config_sections';
 import { AffiliateRepo } from '../../../data/repository/affiliate_repo';
 import { showcaseEntry, type ShowcaseProductEntry } from '../../../helper/feed/showcase_product_entry';

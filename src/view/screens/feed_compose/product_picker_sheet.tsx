@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { showBottomSheet } from '../../../platform/overlay';
 import { tr } from '../../../platform/translations';
-import { loadStudioProducts } from '../../../controller/studio_product_source';
+import { loadStudioProducts } from '../../../controller/studio/studio_product_source';
 import {
   pickerRateText,
   shownProductEntries,

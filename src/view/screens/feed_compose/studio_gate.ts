@@ -9,7 +9,7 @@ import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigation';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
-import type { PostingGateOutcome } from '../../../controller/studio_posting_gate';
+import type { PostingGateOutcome } from '../../../controller/studio/studio_posting_gate';
 import { StudioPostingGateToken } from '../../../util/di_tokens/studio_gate';
 import { AffiliateKycApplication } from '../affiliate/affiliate_kyc_application_sheet';
 import type { FeedComposeScreenState } from './feed_compose_state';

@@ -9,7 +9,7 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
-import type { ItemController } from '../../../controller/item_controller';
+import type { ItemController } from '../../../controller/item/item_controller';
 import { deferred } from '../../../test/deferred';
 import { studioWithPreview, TEST_VIDEO } from '../../../test/studio_state';
 import { FeedComposeScreenState } from './feed_compose_state';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActiveVideoFeed } from '../../../controller/feed/active_video_feed';
-import { StudioPostingGate } from '../../../controller/studio_posting_gate';
+import { StudioPostingGate } from '../../../controller/studio/studio_posting_gate';
 import { MarketingAudio } from '../../../data/model/response/marketing_audio';
-import { ItemController } from '../../../controller/item_controller';
+import { ItemController } from '../../../controller/item/item_controller';
 import { ItemRepo } from '../../../data/repository/item_repo';
 import { resetLifecycleForTests } from '../../../platform/lifecycle';
 import { Get } from '../../../platform/registry';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemController } from '../../../controller/item_controller';
+import { ItemController } from '../../../controller/item/item_controller';
 import type { JsonMap } from '../../../data/model/response/strict_json_reader';
 import { ItemRepo } from '../../../data/repository/item_repo';
 import { Nav, resetNavigation } from '../../../platform/navigation';

@@ -3,7 +3,7 @@ import { FeedUser, MarketingFeed } from '../../../data/model/response/marketing_
 import { ResponseModel } from '../../../data/model/response/response_model';
 import { UserInfoModel } from '../../../data/model/response/userinfo_model';
 import type { JsonMap } from '../../../data/model/response/strict_json_reader';
-import type { ProfilePostsPage } from '../../../controller/marketing_creator_posts';
+import type { ProfilePostsPage } from '../../../controller/feed/marketing_creator_posts';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';

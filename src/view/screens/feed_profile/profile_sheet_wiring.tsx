@@ -3,7 +3,7 @@
  * the sheets' contents on first use), the official-store pieces, and the delete question.
  */
 import { showDialog } from '../../../platform/overlay';
-import { CreatorSheets } from '../../../controller/creator_sheets';
+import { CreatorSheets } from '../../../controller/profiles/creator_sheets';
 import {
   OfficialStoreInvitationBanner,
   showOfficialStoreDetailsSheet,

@@ -6,8 +6,8 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../platform/translations';
-import { DashboardPage } from '../../../controller/lumo_shell_controller';
-import type { ItemController } from '../../../controller/item_controller';
+import { DashboardPage } from '../../../controller/shell/lumo_shell_controller';
+import type { ItemController } from '../../../controller/item/item_controller';
 import type { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
 import {
   hashtagFieldText,

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { useSoundPreviewPlayer } from '../../../platform/sound_preview_player';
 import { tr } from '../../../platform/translations';
-import type { ItemController } from '../../../controller/item_controller';
+import type { ItemController } from '../../../controller/item/item_controller';
 import { MarketingAudio } from '../../../data/model/response/marketing_audio';
 import { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
 import { resolveVideoUrl } from '../../../helper/feed/marketing_feed_media';

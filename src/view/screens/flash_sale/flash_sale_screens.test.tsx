@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigation';
-import { FlashSaleController } from '../../../controller/flash_sale_controller';
+import { FlashSaleController } from '../../../controller/flash_sale/flash_sale_controller';
 import { FlashSaleRepo } from '../../../data/repository/flash_sale_repo';
 import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { Controller } from '../../../platform/controller';
-import type { ItemController } from '../../../controller/item_controller';
-import type { CartController } from '../../../controller/cart_controller';
+import type { ItemController } from '../../../controller/item/item_controller';
+import type { CartController } from '../../../controller/cart/cart_controller';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { LumoLiveFlashSlotStrip, slotClockText } from '../../base/lumo/lumo_live_flash_slot_strip';

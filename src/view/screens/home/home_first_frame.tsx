@@ -8,8 +8,8 @@
  */
 import { Get } from '../../../platform/registry';
 import { useViewportWidth } from '../../../platform/use_viewport_width';
-import { HomePictureHint } from '../../../controller/home_picture_hint';
-import { letHomeCodeGo } from '../../../controller/home_code_turn';
+import { HomePictureHint } from '../../../controller/home/home_picture_hint';
+import { letHomeCodeGo } from '../../../controller/home/home_code_turn';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { isParcelModuleSelected } from '../../../helper/parcel/parcel_module';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';

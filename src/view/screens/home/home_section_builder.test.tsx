@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { HomeLayoutModel } from '../../../data/model/response/home_layout_model';
-import { HomeLayoutController } from '../../../controller/home_layout_controller';
+import { HomeLayoutController } from '../../../controller/home/home_layout_controller';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { HomeLayoutControllerToken } from '../../../util/di_tokens/home';
 import { resolveSectionWidgets } from './home_section_builder';

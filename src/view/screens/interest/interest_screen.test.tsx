@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { CategoryController } from '../../../controller/category_controller';
+import { CategoryController } from '../../../controller/catalog/category_controller';
 import { CategoryRepo } from '../../../data/repository/category_repo';
 import { CategoryControllerToken } from '../../../util/di_tokens/catalog';
 import { Nav, resetNavigation } from '../../../platform/navigation';

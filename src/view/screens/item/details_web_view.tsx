@@ -5,9 +5,9 @@
  */
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import type { CartController } from '../../../controller/cart_controller';
-import type { ItemController } from '../../../controller/item_controller';
-import { buildPurchaseLines, cartLineTotal, selectionStock, wideAddToCart } from '../../../controller/pdp_purchase';
+import type { CartController } from '../../../controller/cart/cart_controller';
+import type { ItemController } from '../../../controller/item/item_controller';
+import { buildPurchaseLines, cartLineTotal, selectionStock, wideAddToCart } from '../../../controller/item/pdp_purchase';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';

@@ -4,7 +4,7 @@ import ar from '../../../../assets/language/ar.json';
 import { Nav, navSnapshot, resetNavigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { ItemController } from '../../../controller/item_controller';
+import { ItemController } from '../../../controller/item/item_controller';
 import { Item } from '../../../data/model/response/item';
 import { ItemRepo } from '../../../data/repository/item_repo';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';

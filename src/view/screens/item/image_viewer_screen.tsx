@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { tr } from '../../../platform/translations';
 import { Get } from '../../../platform/registry';
 import { Item } from '../../../data/model/response/item';
-import { productForMedia } from '../../../controller/item_media_lookup';
+import { productForMedia } from '../../../controller/item/item_media_lookup';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';

@@ -5,7 +5,7 @@ import { resetNavigation, Nav } from '../../../platform/navigation';
 import { ok } from '../../../test/fake_api_client';
 import { setUpCart, type CartSetup } from '../../../test/cart_setup';
 import { ItemRepo } from '../../../data/repository/item_repo';
-import { ItemController } from '../../../controller/item_controller';
+import { ItemController } from '../../../controller/item/item_controller';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { ItemDetailsScreen } from './item_details_screen';
 import { cartBadgeText } from '../../base/cart/cart_badge_text';

@@ -3,7 +3,7 @@
  * summed up in the header. A chip that the stock cannot serve is struck and does not react.
  */
 import type { Item } from '../../../data/model/response/item_model';
-import type { ItemController } from '../../../controller/item_controller';
+import type { ItemController } from '../../../controller/item/item_controller';
 import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { LumoVariationHelper } from '../../../helper/catalog/lumo_variation_helper';
 import { CustomImage } from '../../base/custom_image';

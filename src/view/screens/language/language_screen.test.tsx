@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { LocalizationController } from '../../../controller/localization_controller';
+import { LocalizationController } from '../../../controller/shell/localization_controller';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { overlayState, resetOverlays } from '../../../platform/overlay';

@@ -2,7 +2,7 @@
 import { Nav } from '../../../platform/navigation';
 import { closeOverlay, showDialog } from '../../../platform/overlay';
 import { tr } from '../../../platform/translations';
-import type { LocationUi, PickMapDialogProps } from '../../../controller/location_ui';
+import type { LocationUi, PickMapDialogProps } from '../../../controller/location/location_ui';
 import { LumoAssetImages } from '../../base/lumo/lumo_asset_images';
 import { ConfirmationDialog } from '../../base/confirmation_dialog';
 import { PermissionDialog } from './permission_dialog';

@@ -4,7 +4,7 @@
  * and the button tell them apart.
  */
 import { useEffect } from 'react';
-import { openLumoTrendsFeed } from '../../../controller/lumo_shell_controller';
+import { openLumoTrendsFeed } from '../../../controller/shell/lumo_shell_controller';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';

@@ -6,7 +6,7 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { NotificationRepo } from '../../../data/repository/notification_repo';
-import { NotificationController } from '../../../controller/notification_controller';
+import { NotificationController } from '../../../controller/notifications/notification_controller';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { NotificationControllerToken } from '../../../util/di_tokens/messaging';

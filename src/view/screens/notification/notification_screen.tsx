@@ -16,7 +16,7 @@ import { NotificationHelper } from '../../../controller/notifications/notificati
 import { DateConverter } from '../../../helper/formatting/date_converter';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
-import { DashboardPage } from '../../../controller/lumo_shell_controller';
+import { DashboardPage } from '../../../controller/shell/lumo_shell_controller';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { NotificationControllerToken } from '../../../util/di_tokens/messaging';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';

@@ -16,7 +16,7 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
-import { placementOrderId } from '../../../controller/order_placement_rules';
+import { placementOrderId } from '../../../controller/orders/order_placement_rules';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';

@@ -4,8 +4,8 @@ import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navi
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { OnBoardingController } from '../../../controller/on_boarding_controller';
-import { SplashController } from '../../../controller/splash_controller';
+import { OnBoardingController } from '../../../controller/start/on_boarding_controller';
+import { SplashController } from '../../../controller/start/splash_controller';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { OnBoardingRepo } from '../../../data/repository/on_boarding_repo';
 import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';

@@ -2,14 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { isValidElement } from 'preact';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
-import { LumoShellController } from '../../../controller/lumo_shell_controller';
+import { LumoShellController } from '../../../controller/shell/lumo_shell_controller';
 import { Get } from '../../../platform/registry';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { resetOverlays } from '../../../platform/overlay';
 import { setTranslations } from '../../../platform/translations';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { OrderRepo } from '../../../data/repository/order_repo';
-import { OrderController } from '../../../controller/order_controller';
+import { OrderController } from '../../../controller/orders/order_controller';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { OrderControllerToken } from '../../../util/di_tokens/order';

@@ -5,7 +5,7 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { resetOverlays } from '../../../platform/overlay';
 import { setImagePickerForTests } from '../../../platform/image_picker';
 import { OrderRepo } from '../../../data/repository/order_repo';
-import { OrderController } from '../../../controller/order_controller';
+import { OrderController } from '../../../controller/orders/order_controller';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { OrderControllerToken } from '../../../util/di_tokens/order';

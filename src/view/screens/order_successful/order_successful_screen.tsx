@@ -18,7 +18,7 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { orderCashOnDelivery } from '../../../helper/checkout/cod_limit';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
-import { earnedPoints } from '../../../controller/order_placement_rules';
+import { earnedPoints } from '../../../controller/orders/order_placement_rules';
 import { CustomButton } from '../../base/custom_button';
 import { PaymentFailedDialog } from '../digital_payment/payment_dialogs';
 import styles from '../checkout/checkout.module.css';

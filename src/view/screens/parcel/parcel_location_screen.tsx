@@ -24,7 +24,7 @@ import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { ParcelAddressHandOver } from '../../../helper/parcel/parcel_hand_over';
 import { checkedSideAddress, phoneTextForCheck, pickedSideAddress, sideRefusal, type SideForm } from '../../../helper/parcel/parcel_location_rules';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
-import { dropdownCardWidth, type ParcelController } from '../../../controller/parcel_controller';
+import { dropdownCardWidth, type ParcelController } from '../../../controller/parcel/parcel_controller';
 import type { ParcelCategoryModel } from '../../../data/model/response/parcel_category_model';
 import type { AddressModel } from '../../../data/model/response/address_model';
 import { TextEditingController } from '../../../util/text_field_state';

@@ -10,8 +10,8 @@ import { ParcelCategoryModel } from '../../../data/model/response/parcel_categor
 import { OrderRepo } from '../../../data/repository/order_repo';
 import { ParcelRepo } from '../../../data/repository/parcel_repo';
 import { CheckoutRepo } from '../../../data/repository/checkout_repo';
-import { OrderController } from '../../../controller/order_controller';
-import { ParcelController } from '../../../controller/parcel_controller';
+import { OrderController } from '../../../controller/orders/order_controller';
+import { ParcelController } from '../../../controller/parcel/parcel_controller';
 import { CheckoutControllerToken } from '../../../util/di_tokens/checkout';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { ParcelControllerToken } from '../../../util/di_tokens/parcel';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { PrivacyController } from '../../../controller/privacy_controller';
+import { PrivacyController } from '../../../controller/profiles/privacy_controller';
 import { PrivacyRepo } from '../../../data/repository/privacy_repo';
 import { UserRepo } from '../../../data/repository/user_repo';
 import { PrivacyControllerToken } from '../../../util/di_tokens/user';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { AuthController } from '../../../controller/auth_controller';
-import { LumoDataSaverController } from '../../../controller/lumo_data_saver_controller';
-import { SplashController } from '../../../controller/splash_controller';
-import { ThemeController } from '../../../controller/theme_controller';
-import { UserController } from '../../../controller/user_controller';
+import { AuthController } from '../../../controller/auth/auth_controller';
+import { LumoDataSaverController } from '../../../controller/shell/lumo_data_saver_controller';
+import { SplashController } from '../../../controller/start/splash_controller';
+import { ThemeController } from '../../../controller/shell/theme_controller';
+import { UserController } from '../../../controller/profiles/user_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import { AuthRepo } from '../../../data/repository/auth_repo';
 import type { SplashRepo } from '../../../data/repository/splash_repo';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { resetOverlays } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
-import { ItemReviewState } from '../../../controller/item_review_state';
+import { ItemReviewState } from '../../../controller/item/item_review_state';
 import { ApiResponse } from '../../../data/api/api_response';
 import type { ItemRepo } from '../../../data/repository/item_repo';
 import { Item } from '../../../data/model/response/item';

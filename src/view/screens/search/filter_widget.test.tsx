@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { Get } from '../../../platform/registry';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { SearchRepo } from '../../../data/repository/search_repo';
-import { SearchingController } from '../../../controller/searching_controller';
+import { SearchingController } from '../../../controller/search/searching_controller';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { FakeApiClient, ok } from '../../../test/fake_api_client';
 import { FilterWidget } from './filter_widget';

@@ -4,7 +4,7 @@
  */
 import type { ComponentChild } from 'preact';
 import { tr } from '../../../platform/translations';
-import type { SearchingController } from '../../../controller/searching_controller';
+import type { SearchingController } from '../../../controller/search/searching_controller';
 import { BoltIcon, ClockIcon, DevicesIcon, FlashIcon, OfferTagIcon, StorefrontIcon } from './search_icons';
 
 export type SearchFlag =

@@ -9,7 +9,7 @@ import { useController } from '../../../platform/controller';
 import { showBottomSheet, showDialog } from '../../../platform/overlay';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import type { SearchingController } from '../../../controller/searching_controller';
+import type { SearchingController } from '../../../controller/search/searching_controller';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { currentLanguageCode } from '../../../platform/language_code';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';

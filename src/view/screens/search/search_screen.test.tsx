@@ -7,7 +7,7 @@ import { OverlayHost } from '../../../platform/overlay_host';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
 import { SearchRepo } from '../../../data/repository/search_repo';
-import { SearchingController } from '../../../controller/searching_controller';
+import { SearchingController } from '../../../controller/search/searching_controller';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { FakeApiClient, ok } from '../../../test/fake_api_client';
 import { SearchScreen, TYPEAHEAD_DELAY_MS } from './search_screen';

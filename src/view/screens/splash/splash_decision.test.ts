@@ -12,7 +12,7 @@ import {
 import { launchUrl, setLaunchUrlForTests } from '../../../platform/launch_url';
 import { Get } from '../../../platform/registry';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { holdHomeCode, homeCodeHeld, homeCodeTurn, letHomeCodeGo, resetHomeCodeTurnForTests } from '../../../controller/home_code_turn';
+import { holdHomeCode, homeCodeHeld, homeCodeTurn, letHomeCodeGo, resetHomeCodeTurnForTests } from '../../../controller/home/home_code_turn';
 import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
 import { requestCatalogForStart } from '../../../controller/catalog/load_catalog_after_location';
 

@@ -23,7 +23,7 @@ import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
 import { ensureFeature } from '../../../util/root_port';
 import { requestCatalogForStart } from '../../../controller/catalog/load_catalog_after_location';
-import { homeCodeHeld, homeCodeTurn, letHomeCodeGo } from '../../../controller/home_code_turn';
+import { homeCodeHeld, homeCodeTurn, letHomeCodeGo } from '../../../controller/home/home_code_turn';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {

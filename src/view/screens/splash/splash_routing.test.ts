@@ -5,12 +5,12 @@ import { Nav, navSnapshot, resetNavigation } from '../../../platform/navigation'
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { SplashController } from '../../../controller/splash_controller';
+import { SplashController } from '../../../controller/start/splash_controller';
 import { SPLASH_DECISION_DELAY_MS, SplashRouting } from './splash_routing';
 import type { SplashTarget } from './splash_decision';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { loadRouteTable } from '../../../app/route_table_loader';
-import { holdHomeCode, homeCodeTurn, resetHomeCodeTurnForTests } from '../../../controller/home_code_turn';
+import { holdHomeCode, homeCodeTurn, resetHomeCodeTurnForTests } from '../../../controller/home/home_code_turn';
 
 // The route table arrives after the first paint in the app; here it is fetched up front.
 beforeAll(() => loadRouteTable());

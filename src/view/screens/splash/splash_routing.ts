@@ -26,7 +26,7 @@ import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { hasGuestSession } from '../../../data/local/session_state';
 import { reloadCart } from '../../../controller/shell/feature_reloads';
-import { letHomeCodeGo } from '../../../controller/home_code_turn';
+import { letHomeCodeGo } from '../../../controller/home/home_code_turn';
 import { isParcelModuleSelected } from '../../../helper/parcel/parcel_module';
 
 /** The pause between a good load and the decision, so the brand is seen. */

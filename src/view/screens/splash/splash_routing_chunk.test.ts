@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { setConnectivityForTests, TestConnectivity } from '../../../platform/connectivity';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import type { SplashController } from '../../../controller/splash_controller';
+import type { SplashController } from '../../../controller/start/splash_controller';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { SPLASH_DECISION_DELAY_MS, SplashRouting } from './splash_routing';
 

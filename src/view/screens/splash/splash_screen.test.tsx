@@ -7,7 +7,7 @@ import { registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { SplashController } from '../../../controller/splash_controller';
+import { SplashController } from '../../../controller/start/splash_controller';
 import { ApiChecker } from '../../../data/api/api_checker';
 import { SplashRepo } from '../../../data/repository/splash_repo';
 import { LumoApiHostResolver } from '../../../data/api/lumo_api_host_resolver';

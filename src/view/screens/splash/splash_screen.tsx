@@ -5,7 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../../platform/controller';
-import { SplashController } from '../../../controller/splash_controller';
+import { SplashController } from '../../../controller/start/splash_controller';
 import type { NotificationBody } from '../../../data/model/response/notification_body';
 import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { NoInternetScreen } from '../../base/no_internet_screen';

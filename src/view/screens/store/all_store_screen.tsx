@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import type { Store } from '../../../data/model/response/store_model';
-import type { StoreController } from '../../../controller/store_controller';
+import type { StoreController } from '../../../controller/store/store_controller';
 import { showRestaurantText } from '../../../helper/catalog/store_wording';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CustomAppBar } from '../../base/custom_app_bar';

@@ -4,7 +4,7 @@ import { Get } from '../../../platform/registry';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { resetOverlays } from '../../../platform/overlay';
 import { StoreRepo } from '../../../data/repository/store_repo';
-import { StoreController } from '../../../controller/store_controller';
+import { StoreController } from '../../../controller/store/store_controller';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';

@@ -5,7 +5,7 @@
  */
 import { useEffect } from 'react';
 import type { ScrollController } from '../../../platform/scroll_controller';
-import type { StoreController } from '../../../controller/store_controller';
+import type { StoreController } from '../../../controller/store/store_controller';
 
 export function useFavButtonScroll(c: StoreController, scroll: ScrollController): void {
   useEffect(() => {

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { Get } from '../../../platform/registry';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import type { SplashController } from '../../../controller/splash_controller';
+import type { SplashController } from '../../../controller/start/splash_controller';
 import { SupportLaunchHelper } from '../../../controller/shell/support_launch_helper';
 import { HOSTILE_PAYLOADS } from '../../../../demo/hostile_texts';
 import { SupportScreen } from './support_screen';

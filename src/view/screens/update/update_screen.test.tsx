@@ -4,7 +4,7 @@ import { Nav, resetNavigation } from '../../../platform/navigation';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { SplashController } from '../../../controller/splash_controller';
+import { SplashController } from '../../../controller/start/splash_controller';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import type { SplashRepo } from '../../../data/repository/splash_repo';
 import { UpdateScreen } from './update_screen';

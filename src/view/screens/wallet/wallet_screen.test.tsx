@@ -4,7 +4,7 @@ import { FakeApiClient } from '../../../test/fake_api_client';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { Nav, resetNavigation } from '../../../platform/navigation';
-import { WalletController } from '../../../controller/wallet_controller';
+import { WalletController } from '../../../controller/wallet/wallet_controller';
 import { announceFundResult, FUND_RESULT_DELAY_MS } from './wallet_screen';
 import { PaymentHandOff } from '../../../controller/checkout/payment_hand_off';
 

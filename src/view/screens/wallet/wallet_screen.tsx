@@ -15,7 +15,7 @@ import { isAtScrollEnd, isContentShort } from '../../base/paginated_list_paging'
 import { useScrollController } from '../../../platform/scroll_controller';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import type { WalletController } from '../../../controller/wallet_controller';
+import type { WalletController } from '../../../controller/wallet/wallet_controller';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';

@@ -7,11 +7,11 @@ import { NavigationRoot } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
-import type { CartController } from '../../../controller/cart_controller';
+import type { CartController } from '../../../controller/cart/cart_controller';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { LumoWebItemHelper } from '../../../helper/catalog/lumo_web_item_helper';
-import type { ItemController } from '../../../controller/item_controller';
+import type { ItemController } from '../../../controller/item/item_controller';
 import { LumoWebProductCard } from './lumo_web_product_card';
 import { LumoWebProductGrid } from './lumo_web_product_grid';
 

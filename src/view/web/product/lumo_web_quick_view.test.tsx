@@ -7,10 +7,10 @@ import { NavigationRoot } from '../../../platform/navigation_root';
 import { isOverlayOpen, resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { Get } from '../../../platform/registry';
-import type { CartController } from '../../../controller/cart_controller';
+import type { CartController } from '../../../controller/cart/cart_controller';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
-import type { ItemController } from '../../../controller/item_controller';
+import type { ItemController } from '../../../controller/item/item_controller';
 import { LumoWebProductCard } from './lumo_web_product_card';
 
 const item = (fields: Partial<Item> = {}) =>

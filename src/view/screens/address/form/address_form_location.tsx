@@ -6,8 +6,8 @@
 import { useRef } from 'react';
 import type { CameraPosition, LatLng, MapCameraController } from '../../../../platform/map_view';
 import { tr } from '../../../../platform/translations';
-import type { LocationController } from '../../../../controller/location_controller';
-import type { PickMapDialogProps } from '../../../../controller/location_ui';
+import type { LocationController } from '../../../../controller/location/location_controller';
+import type { PickMapDialogProps } from '../../../../controller/location/location_ui';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { MyLocationIcon } from '../../../base/lumo/lumo_location_icons';

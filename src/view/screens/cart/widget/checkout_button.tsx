@@ -7,7 +7,7 @@
 import { Get } from '../../../../platform/registry';
 import { Nav } from '../../../../platform/navigation';
 import { tr } from '../../../../platform/translations';
-import type { CartController } from '../../../../controller/cart_controller';
+import type { CartController } from '../../../../controller/cart/cart_controller';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';

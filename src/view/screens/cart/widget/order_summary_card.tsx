@@ -8,7 +8,7 @@ import { Get } from '../../../../platform/registry';
 import { useController } from '../../../../platform/controller';
 import { showBottomSheet } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
-import type { CartController } from '../../../../controller/cart_controller';
+import type { CartController } from '../../../../controller/cart/cart_controller';
 import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { StoreControllerToken } from '../../../../util/di_tokens/store';

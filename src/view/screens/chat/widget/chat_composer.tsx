@@ -6,7 +6,7 @@
  */
 import { useObjectUrl } from '../../../../platform/object_url';
 import { tr } from '../../../../platform/translations';
-import type { ChatController } from '../../../../controller/chat_controller';
+import type { ChatController } from '../../../../controller/chat/chat_controller';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { NotificationBody } from '../../../../data/model/response/notification_body';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';

@@ -3,7 +3,7 @@
  * leaves it. A blank search asks nothing and says so.
  */
 import { tr } from '../../../../platform/translations';
-import type { ChatController } from '../../../../controller/chat_controller';
+import type { ChatController } from '../../../../controller/chat/chat_controller';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { TextEditingController } from '../../../base/text_editing_controller';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';

@@ -4,7 +4,7 @@
  */
 import type { ComponentChild } from 'preact';
 import { tr } from '../../../../platform/translations';
-import type { ChatController } from '../../../../controller/chat_controller';
+import type { ChatController } from '../../../../controller/chat/chat_controller';
 import type { ConversationsModel } from '../../../../data/model/response/conversation_model';
 import { CustomButton } from '../../../base/custom_button';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';

@@ -8,7 +8,7 @@ import { useController } from '../../../../platform/controller';
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import { useScrollController } from '../../../../platform/scroll_controller';
-import type { ChatController } from '../../../../controller/chat_controller';
+import type { ChatController } from '../../../../controller/chat/chat_controller';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { Conversation, ConversationsModel } from '../../../../data/model/response/conversation_model';
 import type { NotificationBody } from '../../../../data/model/response/notification_body';

@@ -7,7 +7,7 @@ import type { ComponentChild } from 'preact';
 import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { ImagePickerWidget } from '../../../base/image_picker_widget';
 import { breakdownRows, type BreakdownInput } from '../price_breakdown_rows';

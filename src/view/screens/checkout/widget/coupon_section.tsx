@@ -9,7 +9,7 @@ import { showBottomSheet, closeOverlay } from '../../../../platform/overlay';
 import { useController } from '../../../../platform/controller';
 import { Get } from '../../../../platform/registry';
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
-import type { CouponController, VoucherSlot } from '../../../../controller/coupon_controller';
+import type { CouponController, VoucherSlot } from '../../../../controller/coupon/coupon_controller';
 import { CouponControllerToken } from '../../../../util/di_tokens/coupon';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';

@@ -9,7 +9,7 @@ import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { tr, trKey, type TrKey } from '../../../../platform/translations';
 import { showBottomSheet } from '../../../../platform/overlay';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import type { CheckoutController } from '../../../../controller/checkout/checkout_controller';
 import { AddressModel } from '../../../../data/model/response/address_model';
 import type { Store } from '../../../../data/model/response/store_model';

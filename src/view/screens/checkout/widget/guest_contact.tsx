@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Nav } from '../../../../platform/navigation';
 import { tr, trKey, type TrKey } from '../../../../platform/translations';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import type { CheckoutController } from '../../../../controller/checkout/checkout_controller';
 import { AddressModel } from '../../../../data/model/response/address_model';
 import type { Store } from '../../../../data/model/response/store_model';

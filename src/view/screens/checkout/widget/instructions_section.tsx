@@ -1,6 +1,6 @@
 /** One instruction for the courier, from the fixed list; tapping the chosen one again clears it. */
 import { tr } from '../../../../platform/translations';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import { AppConstants } from '../../../../util/app_constants';
 import styles from '../checkout.module.css';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';

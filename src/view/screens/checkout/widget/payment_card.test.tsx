@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import type { OrderRepo } from '../../../../data/repository/order_repo';
-import { OrderController } from '../../../../controller/order_controller';
+import { OrderController } from '../../../../controller/orders/order_controller';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';

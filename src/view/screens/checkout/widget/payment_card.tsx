@@ -6,7 +6,7 @@
 import { tr } from '../../../../platform/translations';
 import { showBottomSheet, showDialog, closeOverlay } from '../../../../platform/overlay';
 import { useController } from '../../../../platform/controller';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
 import { PartialPaymentHelper } from '../../../../helper/checkout/partial_payment_helper';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import type { ConfigModel } from '../../../../data/model/response/config_model';
 import { UserInfoModel } from '../../../../data/model/response/userinfo_model';
 import type { OrderRepo } from '../../../../data/repository/order_repo';
-import { OrderController } from '../../../../controller/order_controller';
+import { OrderController } from '../../../../controller/orders/order_controller';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { UserControllerToken } from '../../../../util/di_tokens/user';

@@ -6,7 +6,7 @@
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import { useController } from '../../../../platform/controller';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import { CheckoutControllerToken } from '../../../../util/di_tokens/checkout';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { WalletControllerToken } from '../../../../util/di_tokens/wallet';

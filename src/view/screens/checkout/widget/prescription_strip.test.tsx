@@ -5,7 +5,7 @@ import { MemoryPreferenceStore } from '../../../../platform/preference_store';
 import { resetOverlays } from '../../../../platform/overlay';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { StoreRepo } from '../../../../data/repository/store_repo';
-import { StoreController } from '../../../../controller/store_controller';
+import { StoreController } from '../../../../controller/store/store_controller';
 import { PreferenceStoreToken } from '../../../../util/di_tokens/core';
 import { StoreControllerToken } from '../../../../util/di_tokens/store';
 import { FakeApiClient } from '../../../../test/fake_api_client';

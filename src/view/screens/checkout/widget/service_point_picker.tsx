@@ -10,7 +10,7 @@ import { closeOverlay } from '../../../../platform/overlay';
 import { MapCameraController, type LatLng } from '../../../../platform/map_view';
 import { useController } from '../../../../platform/controller';
 import { distanceBetween } from '../../../../platform/geolocation';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import type { CheckoutController } from '../../../../controller/checkout/checkout_controller';
 import { pointOf } from '../../../../controller/checkout/checkout_distance';
 import type { Store } from '../../../../data/model/response/store_model';

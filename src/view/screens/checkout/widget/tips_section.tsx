@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import { AppConstants } from '../../../../util/app_constants';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';

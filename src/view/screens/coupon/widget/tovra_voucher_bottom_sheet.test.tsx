@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/registry';
-import { CouponController } from '../../../../controller/coupon_controller';
+import { CouponController } from '../../../../controller/coupon/coupon_controller';
 import { CouponModel } from '../../../../data/model/response/coupon_model';
 import { Item } from '../../../../data/model/response/item';
 import { CouponRepo } from '../../../../data/repository/coupon_repo';
@@ -13,7 +13,7 @@ import { storePromotion, voucherChipText } from '../../item/widget/voucher_strip
 import { TovraVoucherBottomSheet } from './tovra_voucher_bottom_sheet';
 import { TovraFullVoucherCard } from './tovra_voucher_card';
 import { sheetVouchers, voucherConditionNotes, type VoucherTab } from './voucher_rules';
-import { pageVouchers } from '../../../../controller/pdp_vouchers';
+import { pageVouchers } from '../../../../controller/item/pdp_vouchers';
 
 const voucher = (json: Record<string, unknown>) => CouponModel.fromJson({ discount: 10, discount_type: 'percent', ...json });
 const store7 = voucher({ id: 1, code: 'S7', store_id: 7 });

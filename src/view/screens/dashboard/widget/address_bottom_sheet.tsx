@@ -11,7 +11,7 @@ import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import { useCloseDialog } from '../../../base/lumo/use_close_dialog';
 import type { AddressModel } from '../../../../data/model/response/address_model';
-import type { LocationController } from '../../../../controller/location_controller';
+import type { LocationController } from '../../../../controller/location/location_controller';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { LocationControllerToken } from '../../../../util/di_tokens/location';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ItemController } from '../../../../controller/item_controller';
+import { ItemController } from '../../../../controller/item/item_controller';
 import { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
 import { ItemRepo } from '../../../../data/repository/item_repo';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../../platform/overlay';
@@ -12,8 +12,8 @@ import { FakeApiClient, ok, status } from '../../../../test/fake_api_client';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { UserControllerToken } from '../../../../util/di_tokens/user';
-import type { AuthController } from '../../../../controller/auth_controller';
-import type { UserController } from '../../../../controller/user_controller';
+import type { AuthController } from '../../../../controller/auth/auth_controller';
+import type { UserController } from '../../../../controller/profiles/user_controller';
 import { COMMENTS_OFF, FeedCommentsSheet, FeedCommentsSheetContent } from './feed_comments_sheet';
 
 const GET = '/api/v1/marketing-feeds/comments/get';

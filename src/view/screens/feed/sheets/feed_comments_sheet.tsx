@@ -10,7 +10,7 @@ import { showBottomSheet } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
-import type { ItemController } from '../../../../controller/item_controller';
+import type { ItemController } from '../../../../controller/item/item_controller';
 import type { FeedComment } from '../../../../data/model/response/feed_comment';
 import { ResponseModel } from '../../../../data/model/response/response_model';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';

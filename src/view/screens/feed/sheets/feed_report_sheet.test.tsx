@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ItemController } from '../../../../controller/item_controller';
+import { ItemController } from '../../../../controller/item/item_controller';
 import { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
 import { ItemRepo } from '../../../../data/repository/item_repo';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../../platform/overlay';
@@ -9,7 +9,7 @@ import { setTranslations } from '../../../../platform/translations';
 import { FakeApiClient, ok, status } from '../../../../test/fake_api_client';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { ApiClientToken } from '../../../../util/di_tokens/core';
-import { FeedTexts } from '../../../../controller/marketing_feed_actions';
+import { FeedTexts } from '../../../../controller/feed/marketing_feed_actions';
 import { FeedReportSheetContent } from './feed_report_sheet';
 
 const REPORT = '/api/v1/marketing-feeds/12/report';

@@ -7,8 +7,8 @@
 import { useEffect, useState } from 'react';
 import { useOwnController } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
-import { CreatorSheets } from '../../../../controller/creator_sheets';
-import { LIKES_FAILED, type LikesActivityState } from '../../../../controller/creator_activity_state';
+import { CreatorSheets } from '../../../../controller/profiles/creator_sheets';
+import { LIKES_FAILED, type LikesActivityState } from '../../../../controller/profiles/creator_activity_state';
 import type { LikedPostRow, LikeRow } from '../../../../data/model/response/creator_social_answers';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { PlayIcon } from '../../../base/lumo/lumo_media_icons';

@@ -8,7 +8,7 @@ import { OverlayHost } from '../../../../platform/overlay_host';
 import { Get } from '../../../../platform/registry';
 import { FakeApiClient, ok, status } from '../../../../test/fake_api_client';
 import { ApiClientToken } from '../../../../util/di_tokens/core';
-import { CODE_LENGTH_MESSAGE } from '../../../../controller/official_store_link';
+import { CODE_LENGTH_MESSAGE } from '../../../../controller/store/official_store_link';
 import { OfficialStoreInvitationBanner, showOfficialStoreDetailsSheet } from './official_store_link';
 
 const CONFIRM = '/api/v1/customer/official-store/confirm-link';

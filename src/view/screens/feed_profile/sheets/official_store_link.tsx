@@ -6,8 +6,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nav } from '../../../../platform/navigation';
 import { showBottomSheet, showDialog } from '../../../../platform/overlay';
-import { CreatorSheets } from '../../../../controller/creator_sheets';
-import { CODE_LENGTH, CODE_LENGTH_MESSAGE, officialStoreCode } from '../../../../controller/official_store_link';
+import { CreatorSheets } from '../../../../controller/profiles/creator_sheets';
+import { CODE_LENGTH, CODE_LENGTH_MESSAGE, officialStoreCode } from '../../../../controller/store/official_store_link';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import {
   invitationLogoUrl,

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemController } from '../../../../controller/item_controller';
+import { ItemController } from '../../../../controller/item/item_controller';
 import { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
 import { ItemRepo } from '../../../../data/repository/item_repo';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../../platform/overlay';

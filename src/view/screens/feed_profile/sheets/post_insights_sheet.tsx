@@ -6,7 +6,7 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useState } from 'react';
 import { useOwnController } from '../../../../platform/controller';
-import { CreatorSheets } from '../../../../controller/creator_sheets';
+import { CreatorSheets } from '../../../../controller/profiles/creator_sheets';
 import type { PostInsights } from '../../../../data/model/response/creator_social_answers';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { HeartOutlineIcon } from '../../../base/lumo/lumo_icons';

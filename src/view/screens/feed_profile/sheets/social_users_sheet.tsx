@@ -6,8 +6,8 @@
 import { useEffect, useState } from 'react';
 import { useOwnController } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
-import { CreatorSheets } from '../../../../controller/creator_sheets';
-import type { SocialUsersList } from '../../../../controller/creator_social_state';
+import { CreatorSheets } from '../../../../controller/profiles/creator_sheets';
+import type { SocialUsersList } from '../../../../controller/profiles/creator_social_state';
 import type { SocialUserRow } from '../../../../data/model/response/creator_social_answers';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { SearchIcon } from '../../../base/lumo/lumo_input_icons';

@@ -7,7 +7,7 @@
 import { useCallback, useEffect } from 'react';
 import type { ComponentChildren } from 'preact';
 import type { Item } from '../../../../data/model/response/item';
-import type { ItemController } from '../../../../controller/item_controller';
+import type { ItemController } from '../../../../controller/item/item_controller';
 import { Get } from '../../../../platform/registry';
 import { Nav } from '../../../../platform/navigation';
 import { tr } from '../../../../platform/translations';

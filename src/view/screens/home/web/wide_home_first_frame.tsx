@@ -8,8 +8,8 @@
  * on its way), the dashboard's page under the site frame (the home's code is), or the home's
  * body inside its page (the wide body's code is).
  */
-import { HomePictureHint } from '../../../../controller/home_picture_hint';
-import { letHomeCodeGo } from '../../../../controller/home_code_turn';
+import { HomePictureHint } from '../../../../controller/home/home_picture_hint';
+import { letHomeCodeGo } from '../../../../controller/home/home_code_turn';
 import { CustomImage } from '../../../base/custom_image';
 import refresh from '../../../base/lumo/lumo_pull_to_refresh.module.css';
 import carousel from '../../../web/lumo_web_banner_carousel.module.css';

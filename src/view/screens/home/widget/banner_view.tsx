@@ -4,7 +4,7 @@
  */
 import { useCallback, useState } from 'react';
 import { tr } from '../../../../platform/translations';
-import { bannerPictureUrl } from '../../../../controller/banner_controller';
+import { bannerPictureUrl } from '../../../../controller/marketing/banner_controller';
 import { BannerControllerToken } from '../../../../util/di_tokens/home';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { useViewportWidth } from '../../../../platform/use_viewport_width';

@@ -6,7 +6,7 @@ import { Get } from '../../../../platform/registry';
 import { BasicCampaignModel } from '../../../../data/model/response/basic_campaign_model';
 import { Item } from '../../../../data/model/response/item';
 import { Store } from '../../../../data/model/response/store_model';
-import type { BannerTarget } from '../../../../controller/banner_controller';
+import type { BannerTarget } from '../../../../controller/marketing/banner_controller';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { openBannerTarget, type LumoBannerTarget } from '../../../web/lumo_web_banner_tap';
 

@@ -3,7 +3,7 @@
  * quantity box. A chosen add-on of more than one unit is lowered by its box, not by its row.
  */
 import { tr } from '../../../../platform/translations';
-import type { ItemController } from '../../../../controller/item_controller';
+import type { ItemController } from '../../../../controller/item/item_controller';
 import type { Item } from '../../../../data/model/response/item';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import styles from './item_bottom_sheet.module.css';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import ar from '../../../../../assets/language/ar.json';
-import { CartController } from '../../../../controller/cart_controller';
+import { CartController } from '../../../../controller/cart/cart_controller';
 import { Item } from '../../../../data/model/response/item';
 import { resetNavigation, whenHistorySettled, Nav } from '../../../../platform/navigation';
 import { NavigationRoot } from '../../../../platform/navigation_root';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/registry';
-import { FlashSaleController } from '../../../../controller/flash_sale_controller';
+import { FlashSaleController } from '../../../../controller/flash_sale/flash_sale_controller';
 import { Item } from '../../../../data/model/response/item';
 import { FlashSaleRepo } from '../../../../data/repository/flash_sale_repo';
 import { FlashSaleControllerToken } from '../../../../util/di_tokens/flash_sale';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import ar from '../../../../../assets/language/ar.json';
-import { ItemController } from '../../../../controller/item_controller';
-import type { SplashController } from '../../../../controller/splash_controller';
+import { ItemController } from '../../../../controller/item/item_controller';
+import type { SplashController } from '../../../../controller/start/splash_controller';
 import { Item } from '../../../../data/model/response/item';
 import type { ItemRepo } from '../../../../data/repository/item_repo';
 import { LumoDeliveryModesModel } from '../../../../data/model/response/config_extension_blocks';

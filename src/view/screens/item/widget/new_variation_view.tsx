@@ -5,7 +5,7 @@
  * and a row that opens the rest for good.
  */
 import { tr } from '../../../../platform/translations';
-import type { ItemController } from '../../../../controller/item_controller';
+import type { ItemController } from '../../../../controller/item/item_controller';
 import type { Item } from '../../../../data/model/response/item';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import styles from './item_bottom_sheet.module.css';

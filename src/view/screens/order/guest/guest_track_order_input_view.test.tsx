@@ -7,9 +7,9 @@ import { overlayState, registerOverlayHost, resetOverlays } from '../../../../pl
 import { setTranslations } from '../../../../platform/translations';
 import { ResponseModel } from '../../../../data/model/response/response_model';
 import type { ConfigModel } from '../../../../data/model/response/config_model';
-import { SplashController } from '../../../../controller/splash_controller';
+import { SplashController } from '../../../../controller/start/splash_controller';
 import type { SplashRepo } from '../../../../data/repository/splash_repo';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { GuestTrackOrderInputView } from './guest_track_order_input_view';

@@ -10,8 +10,8 @@ import { AddressModel } from '../../../../data/model/response/address_model';
 import { DeliveryMan, OrderModel, type OrderFields } from '../../../../data/model/response/order_model';
 import { ResponseModel } from '../../../../data/model/response/response_model';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
-import type { OrderController } from '../../../../controller/order_controller';
-import { fetchRoadRoute } from '../../../../controller/order_road_route';
+import type { OrderController } from '../../../../controller/orders/order_controller';
+import { fetchRoadRoute } from '../../../../controller/orders/order_road_route';
 import { OrderTrackingScreen } from './order_tracking_screen';
 
 // The map library does not run in jsdom: the map records what it was given.
@@ -23,7 +23,7 @@ vi.mock('../../../base/lumo/lumo_map_view', () => ({
     return <div data-testid="lumo-map" />;
   },
 }));
-vi.mock('../../../../controller/order_road_route', () => ({ fetchRoadRoute: vi.fn() }));
+vi.mock('../../../../controller/orders/order_road_route', () => ({ fetchRoadRoute: vi.fn() }));
 const road = vi.mocked(fetchRoadRoute);
 
 class FakeOrders extends Controller {

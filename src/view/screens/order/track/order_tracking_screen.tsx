@@ -25,7 +25,7 @@ import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { OrderFulfillmentHelper } from '../../../../helper/orders/order_fulfillment_helper';
 import { OrderTrackingRouteHelper } from '../../../../helper/orders/order_tracking_route_helper';
 import { routeKey } from '../../../../helper/orders/road_route';
-import { fetchRoadRoute } from '../../../../controller/order_road_route';
+import { fetchRoadRoute } from '../../../../controller/orders/order_road_route';
 import { CustomAppBar, LumoScreenHeader } from '../../../base/custom_app_bar';
 import { LumoMapView } from '../../../base/lumo/lumo_map_view';
 import { LumoMapAttribution } from '../../../base/lumo/lumo_map_attribution';

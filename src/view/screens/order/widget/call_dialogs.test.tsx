@@ -8,7 +8,7 @@ import { OverlayHost } from '../../../../platform/overlay_host';
 import { Get } from '../../../../platform/registry';
 import { setClipPlayerFactory } from '../../../../platform/audio_clip_player';
 import { LocalVoiceEngine, setVoicePlatform } from '../../../../platform/voice_engine';
-import { AgoraVoiceService } from '../../../../services/agora_voice_service';
+import { AgoraVoiceService } from '../../../../controller/calls/agora_voice_service';
 import { LumoSoundHelper } from '../../../../helper/lumo_sound_helper';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { CallPushToken } from '../../../../util/di_tokens/calls';

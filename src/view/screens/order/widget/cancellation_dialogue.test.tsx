@@ -5,7 +5,7 @@ import { NavigationRoot, type RouteDefinition } from '../../../../platform/navig
 import { resetOverlays } from '../../../../platform/overlay';
 import { OverlayHost } from '../../../../platform/overlay_host';
 import { Get } from '../../../../platform/registry';
-import { OrderController } from '../../../../controller/order_controller';
+import { OrderController } from '../../../../controller/orders/order_controller';
 import { OrderRepo } from '../../../../data/repository/order_repo';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';

@@ -8,7 +8,7 @@ import { useController } from '../../../../platform/controller';
 import { Get } from '../../../../platform/registry';
 import { showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import type { Input, OfflinePayment } from '../../../../data/model/response/order_model';
 import { TextEditingController, FocusNode } from '../../../../util/text_field_state';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';

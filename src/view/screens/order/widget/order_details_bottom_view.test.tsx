@@ -12,7 +12,7 @@ import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { LocationControllerToken } from '../../../../util/di_tokens/location';
 import { ok, status, type FakeApiClient } from '../../../../test/fake_api_client';
 import { order, setUpOrderWidgets } from '../../../../test/order_widget_setup';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import { OrderDetailsBottomView, detailsCashOnDelivery } from './order_details_bottom_view';
 
 const snack = vi.hoisted(() => vi.fn());

@@ -10,7 +10,7 @@ import { Get } from '../../../../platform/registry';
 import { showDialog } from '../../../../platform/overlay';
 import { tr, trKey, type TrKey } from '../../../../platform/translations';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import type { OrderModel } from '../../../../data/model/response/order_model';
 import { ReviewModel } from '../../../../data/model/response/review_model';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';

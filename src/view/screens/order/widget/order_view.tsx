@@ -10,7 +10,7 @@ import { Get } from '../../../../platform/registry';
 import { useScrollController } from '../../../../platform/scroll_controller';
 import { tr, type TrKey } from '../../../../platform/translations';
 import type { OrderModel } from '../../../../data/model/response/order_model';
-import type { OrderController } from '../../../../controller/order_controller';
+import type { OrderController } from '../../../../controller/orders/order_controller';
 import { LumoImageUrl } from '../../../../helper/catalog/lumo_image_url';
 import { DateConverter } from '../../../../helper/formatting/date_converter';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';

@@ -4,7 +4,7 @@ import { Nav, resetNavigation } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/registry';
 import { OrderModel } from '../../../../data/model/response/order_model';
 import { OrderRepo } from '../../../../data/repository/order_repo';
-import { OrderController } from '../../../../controller/order_controller';
+import { OrderController } from '../../../../controller/orders/order_controller';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
 import { FakeApiClient } from '../../../../test/fake_api_client';

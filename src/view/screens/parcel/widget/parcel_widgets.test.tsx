@@ -8,7 +8,7 @@ import { ParcelControllerToken } from '../../../../util/di_tokens/parcel';
 import { ParcelRepo } from '../../../../data/repository/parcel_repo';
 import { CheckoutRepo } from '../../../../data/repository/checkout_repo';
 import { BannerContents } from '../../../../data/model/response/video_content_model';
-import { ParcelController } from '../../../../controller/parcel_controller';
+import { ParcelController } from '../../../../controller/parcel/parcel_controller';
 import { FakeApiClient, ok, status } from '../../../../test/fake_api_client';
 import { GetServiceVideo } from './get_service_video';
 import { serviceSteps } from './service_info_list';

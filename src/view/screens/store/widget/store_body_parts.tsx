@@ -1,7 +1,7 @@
 /** Pieces that the phone and the wide bodies of the store page share. */
 import { tr } from '../../../../platform/translations';
 import type { Store } from '../../../../data/model/response/store_model';
-import type { StoreController } from '../../../../controller/store_controller';
+import type { StoreController } from '../../../../controller/store/store_controller';
 import type { ScrollController } from '../../../../platform/scroll_controller';
 import { CategoryControllerToken } from '../../../../util/di_tokens/catalog';
 import { CustomButton } from '../../../base/custom_button';

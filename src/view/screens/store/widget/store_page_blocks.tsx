@@ -8,7 +8,7 @@ import { Nav } from '../../../../platform/navigation';
 import { tr } from '../../../../platform/translations';
 import { useViewportWidth } from '../../../../platform/use_viewport_width';
 import type { Store } from '../../../../data/model/response/store_model';
-import type { StoreController } from '../../../../controller/store_controller';
+import type { StoreController } from '../../../../controller/store/store_controller';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { RouteNames } from '../../../../helper/routes/route_names';

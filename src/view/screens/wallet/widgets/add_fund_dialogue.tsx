@@ -9,7 +9,7 @@ import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar
 import { useController } from '../../../../platform/controller';
 import { closeOverlay, showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
-import type { WalletController } from '../../../../controller/wallet_controller';
+import type { WalletController } from '../../../../controller/wallet/wallet_controller';
 import { CustomButton } from '../../../base/custom_button';
 import { CustomImage } from '../../../base/custom_image';
 import { CloseIcon, CheckIcon } from '../../../base/lumo/lumo_icons';

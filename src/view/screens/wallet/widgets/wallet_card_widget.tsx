@@ -12,7 +12,7 @@ import { useController } from '../../../../platform/controller';
 import { closeOverlay, showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';
-import type { WalletController } from '../../../../controller/wallet_controller';
+import type { WalletController } from '../../../../controller/wallet/wallet_controller';
 import { CustomButton } from '../../../base/custom_button';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
 import { CoinIcon, PadlockIcon } from '../../../base/lumo/lumo_wallet_icons';

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
 import { useController } from '../../../../platform/controller';
 import { tr, type TrKey } from '../../../../platform/translations';
-import type { WalletController } from '../../../../controller/wallet_controller';
+import type { WalletController } from '../../../../controller/wallet/wallet_controller';
 import { LumoShimmer, LumoShimmerBox } from '../../../base/lumo/lumo_shimmer';
 import { LumoEmptyStateVariant, NoDataScreen } from '../../../base/no_data_screen';
 import { FilterIcon } from '../../../base/lumo/lumo_wallet_icons';

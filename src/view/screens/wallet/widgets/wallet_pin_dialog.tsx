@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef } from 'react';
 import type { InputHTMLAttributes, TargetedEvent } from 'preact';
-import type { WalletPinGateSession } from '../../../../controller/wallet_pin_gate';
+import type { WalletPinGateSession } from '../../../../controller/wallet/wallet_pin_gate';
 import { tr, type TrKey } from '../../../../platform/translations';
 import { useWatched } from './use_watched';
 import { EyeIcon, EyeOffIcon, MessageIcon, PadlockIcon, ShieldLockIcon } from '../../../base/lumo/lumo_wallet_icons';

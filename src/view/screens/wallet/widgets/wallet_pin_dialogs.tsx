@@ -1,8 +1,8 @@
 /** Opens the PIN dialogs in the overlay host: a tap outside never closes one; back closes it unanswered. */
 import type { ComponentChild } from 'preact';
 import { showDialog } from '../../../../platform/overlay';
-import type { WalletPinDialogs } from '../../../../controller/wallet_controller';
-import type { PinDialogSession } from '../../../../controller/wallet_pin_gate';
+import type { WalletPinDialogs } from '../../../../controller/wallet/wallet_controller';
+import type { PinDialogSession } from '../../../../controller/wallet/wallet_pin_gate';
 import { WalletPinDialog } from './wallet_pin_dialog';
 import { WalletPinSettingsSheet } from './wallet_pin_settings_sheet';
 

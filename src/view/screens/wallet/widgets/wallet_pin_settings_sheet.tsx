@@ -1,6 +1,6 @@
 /** The PIN settings dialog: a view of one `WalletPinSettingsSession` (change with the current PIN, or reset by phone). */
 import type { InputHTMLAttributes, TargetedEvent } from 'preact';
-import type { WalletPinSettingsSession } from '../../../../controller/wallet_pin_settings';
+import type { WalletPinSettingsSession } from '../../../../controller/wallet/wallet_pin_settings';
 import { useWatched } from './use_watched';
 import { ShieldLockIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { WalletPinActions, WalletPinError } from './wallet_pin_actions';

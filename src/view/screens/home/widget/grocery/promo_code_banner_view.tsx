@@ -6,7 +6,7 @@
 import { useCallback } from 'react';
 import { tr } from '../../../../../platform/translations';
 import type { CouponModel } from '../../../../../data/model/response/coupon_model';
-import type { CouponController } from '../../../../../controller/coupon_controller';
+import type { CouponController } from '../../../../../controller/coupon/coupon_controller';
 import { CouponControllerToken } from '../../../../../util/di_tokens/coupon';
 import { Get } from '../../../../../platform/registry';
 import { AuthControllerToken } from '../../../../../util/di_tokens/auth';

@@ -1,0 +1,408 @@
+/**
+ * The one holder of chat state: the conversation pages with their search mode, the open chat's
+ * messages, the pictures picked for the next message and the wide-screen chat's selection. The
+ * peer of a chat is chosen by a notification body (administration, store or courier).
+ *
+ * Answers are matched to what asked for them: every first load and every close of a chat starts
+ * a new chat, and an answer for an earlier one (a late page, the reload that follows a send) is
+ * dropped. A load that fails, or whose body does not read, leaves a failed flag that the screens
+ * show with a retry, so no spinner waits for an answer that will not come.
+ */
+import { Controller } from '../../platform/controller';
+import { Get } from '../../platform/registry';
+import { tr } from '../../platform/translations';
+import { pickImagesFromGallery } from '../../platform/image_picker';
+import { readBlobBytes } from '../../platform/blob_bytes';
+import { ApiChecker } from '../../data/api/api_checker';
+import type { ApiResponse } from '../../data/api/api_response';
+import type { ChatPeer, ChatRepo } from '../../data/repository/chat_repo';
+import { ChatModel } from '../../data/model/response/chat_model';
+import { Conversation, ConversationsModel } from '../../data/model/response/conversation_model';
+import type { NotificationBody } from '../../data/model/response/notification_body';
+import { isJsonObject, readOrNull } from '../../data/model/response/strict_json_reader';
+import { User } from '../../data/model/response/user';
+import { isoStringToLocalString } from '../../helper/formatting/date_converter';
+import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { UserControllerToken } from '../../util/di_tokens/user';
+import { compressImage } from '../shell/picture_compression';
+import { showCustomSnackBar } from '../shell/custom_snackbar';
+
+export const MAX_CHAT_PICTURES = 3;
+/** The wait before a sent message's conversation is asked again (the server may still be storing it). */
+export const RELOAD_AFTER_SEND_MS = 2000;
+
+/** The peer a body names: the administration first, then a store, then a courier; else none. */
+export function chatPeerOf(body: NotificationBody, conversationId: number | null): ChatPeer | null {
+  if (body.adminId !== null) return { userId: 0, userType: 'admin', conversationId: null };
+  if (body.restaurantId !== null) return { userId: body.restaurantId, userType: 'vendor', conversationId };
+  if (body.deliverymanId !== null) return { userId: body.deliverymanId, userType: 'delivery_man', conversationId };
+  return null;
+}
+
+function isWide(): boolean {
+  return ResponsiveHelper.isDesktop();
+}
+
+function businessIdentity(withContact: boolean): User {
+  const config = Get.maybeFind(SplashControllerToken)?.configModel ?? null;
+  return User.businessIdentity(config, withContact);
+}
+
+/**
+ * The administration's conversation in a list: the first whose receiver, or else sender, is the
+ * administration; that side's person becomes the business identity.
+ */
+function replaceAdminSide(conversations: readonly Conversation[]): boolean {
+  for (const conversation of conversations) {
+    if (conversation.receiverType === 'admin') {
+      conversation.receiver = businessIdentity(true);
+      return true;
+    }
+    if (conversation.senderType === 'admin') {
+      conversation.sender = businessIdentity(true);
+      return true;
+    }
+  }
+  return false;
+}
+
+export class ChatController extends Controller {
+  messageModel: ChatModel | null = null;
+  conversationModel: ConversationsModel | null = null;
+  searchConversationModel: ConversationsModel | null = null;
+  hasAdmin = true;
+  notificationBody: NotificationBody | null = null;
+  selectedIndex: number | null = null;
+  type = 'vendor';
+  tabSelect = false;
+  isSendButtonActive = false;
+  isLoading = false;
+  pickedImageFiles: File[] = [];
+  chatRawImages: Uint8Array[] = [];
+  /** The last conversation list load failed (what was shown before stays). */
+  conversationLoadFailed = false;
+  /** The last search failed; search mode stays on with nothing found. */
+  searchFailed = false;
+  /** The open chat's last load failed. */
+  messageLoadFailed = false;
+  /** The last send failed: the composer keeps its text (the pictures stay here). */
+  sendFailed = false;
+
+  /** Bumped by every first load and every close: answers for an earlier chat are dropped. */
+  private chatGeneration = 0;
+  private listGeneration = 0;
+  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly chatRepo: ChatRepo) {
+    super();
+  }
+
+  async getConversationList(offset: number, type = ''): Promise<void> {
+    this.hasAdmin = true;
+    this.searchConversationModel = null;
+    this.searchFailed = false;
+    const generation = offset === 1 ? ++this.listGeneration : this.listGeneration;
+    const response = await this.chatRepo.getConversationList(offset, type);
+    // A later page of a list that was asked again from page 1 meanwhile belongs to the old list.
+    if (generation !== this.listGeneration) return;
+    const page = response.statusCode === 200 ? readOrNull('conversation page', () => ConversationsModel.fromJson(response.body)) : null;
+    if (page && (offset === 1 || this.conversationModel)) {
+      if (offset === 1 || !this.conversationModel) {
+        this.conversationModel = page;
+      } else {
+        this.conversationModel.totalSize = page.totalSize;
+        this.conversationModel.offset = page.offset;
+        this.conversationModel.conversations = [
+          ...(this.conversationModel.conversations ?? []),
+          ...(page.conversations ?? []),
+        ];
+      }
+      this.conversationLoadFailed = false;
+      this.hasAdmin = false;
+      if (!isWide() && replaceAdminSide(this.conversationModel.conversations ?? [])) this.hasAdmin = true;
+    } else if (!page) {
+      this.conversationLoadFailed = true;
+      if (response.statusCode !== 200) void ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  async searchConversation(name: string): Promise<void> {
+    const searching = new ConversationsModel();
+    this.searchConversationModel = searching;
+    this.searchFailed = false;
+    this.update();
+    const response = await this.chatRepo.searchConversationList(name);
+    // Search mode was left, or a newer search started, while this one was on its way.
+    if (this.searchConversationModel !== searching) return;
+    const page = response.statusCode === 200 ? readOrNull('search page', () => ConversationsModel.fromJson(response.body)) : null;
+    if (page) {
+      this.searchConversationModel = page;
+      replaceAdminSide(page.conversations ?? []);
+    } else {
+      this.searchFailed = true;
+      if (response.statusCode !== 200) void ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  removeSearchMode(): void {
+    this.searchConversationModel = null;
+    this.searchFailed = false;
+    this.update();
+  }
+
+  async getMessages(
+    offset: number,
+    body: NotificationBody,
+    user: User | null,
+    conversationId: number | null,
+    firstLoad = false,
+  ): Promise<boolean> {
+    if (firstLoad) {
+      this.startChat();
+      this.messageModel = null;
+      this.isSendButtonActive = false;
+      this.isLoading = false;
+    }
+    const peer = chatPeerOf(body, conversationId);
+    if (!peer) return false;
+    const generation = this.chatGeneration;
+    if (offset === 1) this.messageLoadFailed = false;
+    const response = await this.chatRepo.getMessages(offset, peer);
+    if (generation !== this.chatGeneration) return false;
+    return this.applyMessages(response, offset, body, user, conversationId, generation);
+  }
+
+  private async applyMessages(
+    response: ApiResponse,
+    offset: number,
+    body: NotificationBody,
+    user: User | null,
+    conversationId: number | null,
+    generation: number,
+  ): Promise<boolean> {
+    const page = response.statusCode === 200 ? readOrNull('message page', () => ChatModel.fromJson(response.body)) : null;
+    if (!page) {
+      this.messageLoadFailed = true;
+      if (response.statusCode !== 200) void ApiChecker.checkApi(response);
+      this.update();
+      return false;
+    }
+    if (offset === 1) {
+      if (conversationId !== null && this.conversationModel && !isWide()) {
+        const row = this.conversationModel.conversations?.find((c) => c.id === conversationId);
+        if (row) row.unreadMessageCount = 0;
+      }
+      const users = Get.maybeFind(UserControllerToken);
+      if (users && !users.userInfoModel) {
+        await users.getUserInfo();
+        if (generation !== this.chatGeneration) return false;
+      }
+      this.messageModel = page;
+      if (!page.conversation) {
+        const profile = users?.userInfoModel ?? null;
+        const own = new User(profile?.id ?? null, profile?.fName ?? null, profile?.lName ?? null, null, null, profile?.image ?? null);
+        const conversation = new Conversation();
+        conversation.sender = own;
+        conversation.receiver = body.adminId !== null ? businessIdentity(false) : user;
+        page.conversation = conversation;
+      }
+      this.sortMessage(body.adminId);
+    } else if (this.messageModel) {
+      this.messageModel.totalSize = page.totalSize;
+      this.messageModel.offset = page.offset;
+      this.messageModel.messages = [...(this.messageModel.messages ?? []), ...(page.messages ?? [])];
+    }
+    this.update();
+    return true;
+  }
+
+  /** The peer's person on the receiver side; the administration shown as the business. */
+  private sortMessage(adminId: number | null): void {
+    const conversation = this.messageModel?.conversation;
+    if (!conversation) return;
+    if (conversation.receiverType === 'user' || conversation.receiverType === 'customer') {
+      const sender = conversation.sender;
+      conversation.sender = conversation.receiver;
+      conversation.receiver = sender;
+    }
+    if (adminId !== null) conversation.receiver = businessIdentity(false);
+  }
+
+  /**
+   * Sends the text with the picked pictures. Nothing is sent without trimmed text or a picture.
+   * Only a success empties the pictures; a failure keeps them (and the screen keeps the text)
+   * and says so.
+   */
+  async sendMessage(
+    conversationId: number | null,
+    index: number | null,
+    message: string,
+    body: NotificationBody,
+  ): Promise<ApiResponse | null> {
+    if (message.trim() === '' && this.pickedImageFiles.length === 0) return null;
+    const peer = chatPeerOf(body, conversationId);
+    if (!peer) return null;
+    this.isLoading = true;
+    this.update();
+    const generation = this.chatGeneration;
+    const response = await this.chatRepo.sendMessage(message, [...this.pickedImageFiles], peer);
+    const reply = response.statusCode === 200 ? readOrNull('send answer', () => ChatModel.fromJson(response.body)) : null;
+    this.isLoading = false;
+    this.sendFailed = !reply;
+    if (!reply) {
+      showCustomSnackBar(tr('lumo_chat_send_failed'));
+      if (response.statusCode === 401) void ApiChecker.checkApi(response);
+      this.update();
+      return response;
+    }
+    this.pickedImageFiles = [];
+    this.chatRawImages = [];
+    this.isSendButtonActive = false;
+    // The chat was closed or another one opened meanwhile: its page is not this chat's.
+    if (generation === this.chatGeneration) this.applySendReply(reply, index, body, conversationId);
+    this.update();
+    return response;
+  }
+
+  private applySendReply(reply: ChatModel, index: number | null, body: NotificationBody, conversationId: number | null): void {
+    this.messageModel = reply;
+    const newest = reply.messages?.[0];
+    if (index !== null && newest) {
+      const list = this.searchConversationModel ?? this.conversationModel;
+      const row = list?.conversations?.[index];
+      if (row) row.lastMessageTime = isoStringToLocalString(newest.createdAt);
+    }
+    const conversation = reply.conversation;
+    if (
+      conversation &&
+      this.conversationModel &&
+      !this.hasAdmin &&
+      (conversation.senderType === 'admin' || conversation.receiverType === 'admin') &&
+      !isWide()
+    ) {
+      this.conversationModel.conversations = [...(this.conversationModel.conversations ?? []), conversation];
+      this.hasAdmin = true;
+    }
+    const users = Get.maybeFind(UserControllerToken);
+    if (users?.userInfoModel && !users.userInfoModel.userinfo && conversation?.sender) {
+      users.updateUserWithNewData(conversation.sender);
+    }
+    this.sortMessage(body.adminId);
+    this.scheduleReload(body, conversationId);
+  }
+
+  private scheduleReload(body: NotificationBody, conversationId: number | null): void {
+    this.cancelReload();
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = null;
+      void this.getMessages(1, body, null, conversationId);
+    }, RELOAD_AFTER_SEND_MS);
+  }
+
+  private cancelReload(): void {
+    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
+    this.reloadTimer = null;
+  }
+
+  private startChat(): void {
+    this.cancelReload();
+    this.chatGeneration++;
+    this.messageLoadFailed = false;
+  }
+
+  /** The chat screen closes: its pending reload is cancelled and late answers are dropped. */
+  closeChat(): void {
+    this.startChat();
+  }
+
+  async reportConversation(conversationId: number, reason: string, note: string): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.chatRepo.reportConversation(conversationId, reason, note);
+    this.isLoading = false;
+    if (response.statusCode === 200) {
+      const body: unknown = response.body;
+      const message = isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
+      showCustomSnackBar(message ?? tr('lumo_chat_report_submitted'), { isError: false });
+      this.update();
+      return true;
+    }
+    void ApiChecker.checkApi(response);
+    this.update();
+    return false;
+  }
+
+  async pickImage(): Promise<void> {
+    const picked = await pickImagesFromGallery();
+    for (const file of picked) {
+      if (this.pickedImageFiles.length >= MAX_CHAT_PICTURES) {
+        showCustomSnackBar(tr('can_not_add_more_than_3_image'));
+        break;
+      }
+      const compressed = await this.compressImage(file);
+      this.pickedImageFiles = [...this.pickedImageFiles, compressed];
+      this.chatRawImages = [...this.chatRawImages, await readBlobBytes(compressed)];
+    }
+    // A cancelled pick adds nothing: the control stays as the text left it.
+    if (this.pickedImageFiles.length > 0) this.isSendButtonActive = true;
+    this.update();
+  }
+
+  compressImage(file: File): Promise<File> {
+    return compressImage(file);
+  }
+
+  removeImage(index: number, text: string): void {
+    this.pickedImageFiles = this.pickedImageFiles.filter((_, i) => i !== index);
+    this.chatRawImages = this.chatRawImages.filter((_, i) => i !== index);
+    if (this.pickedImageFiles.length === 0 && text.trim() === '') this.isSendButtonActive = false;
+    this.update();
+  }
+
+  toggleSendButtonActivity(): void {
+    this.isSendButtonActive = !this.isSendButtonActive;
+    this.update();
+  }
+
+  setTabSelect(): void {
+    this.tabSelect = !this.tabSelect;
+  }
+
+  setType(type: string): void {
+    this.type = type;
+    this.update();
+  }
+
+  setSelectedIndex(index: number | null): void {
+    this.selectedIndex = index;
+    this.update();
+  }
+
+  setNotificationBody(body: NotificationBody | null): void {
+    this.notificationBody = body;
+    this.update();
+  }
+
+  /** The next shopper of this device sees none of these conversations, messages or pictures. */
+  resetSession(): void {
+    this.startChat();
+    this.listGeneration++;
+    this.messageModel = null;
+    this.conversationModel = null;
+    this.searchConversationModel = null;
+    this.hasAdmin = true;
+    this.notificationBody = null;
+    this.selectedIndex = null;
+    this.type = 'vendor';
+    this.isSendButtonActive = false;
+    this.isLoading = false;
+    this.pickedImageFiles = [];
+    this.chatRawImages = [];
+    this.conversationLoadFailed = false;
+    this.searchFailed = false;
+    this.update();
+  }
+}

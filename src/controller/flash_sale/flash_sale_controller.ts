@@ -1,0 +1,199 @@
+/**
+ * The one holder of flash-sale state: the featured sale of the home (fed by its own request and
+ * by the home catalog's `flash_sale` object), the paged products of the sale open on the details
+ * screen, and the live slot, each with its own one-second countdown.
+ *
+ * The featured sale and the open sale are kept apart: visiting a sale never moves the home's
+ * countdown, and a sale's pages belong to it (an answer for a sale no longer open, or for a page
+ * other than the next one, is dropped). Every answer is read whole before anything held is
+ * replaced, and nothing here throws to a screen: a load that fails leaves what was held.
+ */
+import { isValid, parseISO } from 'date-fns';
+import { Controller } from '../../platform/controller';
+import { ApiChecker } from '../../data/api/api_checker';
+import type { FlashSaleModel } from '../../data/model/response/flash_sale_model';
+import { Item } from '../../data/model/response/item';
+import { ProductFlashSale } from '../../data/model/response/product_flash_sale';
+import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { TovraMeta } from '../../data/model/response/tovra_meta';
+import type { FlashSaleRepo } from '../../data/repository/flash_sale_repo';
+import { textForm } from '../../data/model/lumo_json_coerce';
+import { LumoWaveSaleHelper } from '../../helper/catalog/lumo_wave_sale_helper';
+import { Countdown } from './countdown';
+import { endOfLocalDay, readFeaturedBody } from './flash_sale_forms';
+
+const TEN_HOURS_MS = 36_000_000;
+
+export class FlashSaleController extends Controller {
+  flashSaleModel: FlashSaleModel | null = null;
+  tovraMeta: TovraMeta | null = null;
+  upcomingFlashSales: FlashSaleModel[] | null = null;
+
+  /** The sale whose pages are held or asked for, its pages, and whether its first page failed. */
+  productFlashSaleId: number | null = null;
+  productFlashSale: ProductFlashSale | null = null;
+  productFlashSaleFailed = false;
+
+  liveSlot: JsonMap | null = null;
+  liveSlotProducts: Item[] | null = null;
+
+  private readonly featuredCountdown = new Countdown('rest', () => this.update());
+  private readonly saleCountdown = new Countdown('rest', () => this.update());
+  private readonly slotCountdown = new Countdown('stop', () => this.update());
+
+  constructor(private readonly flashSaleRepo: FlashSaleRepo) {
+    super();
+  }
+
+  /** Milliseconds left of the featured sale; null while unknown. */
+  get duration(): number | null {
+    return this.featuredCountdown.remainingMs;
+  }
+
+  /** Milliseconds left of the sale open on the details screen. */
+  get productFlashSaleDuration(): number | null {
+    return this.saleCountdown.remainingMs;
+  }
+
+  /** Milliseconds left of the live slot. */
+  get liveSlotRemaining(): number | null {
+    return this.slotCountdown.remainingMs;
+  }
+
+  /** The featured sale, unless one is held and no reload is asked. A failed load keeps what was held. */
+  async getFlashSale(reload: boolean): Promise<void> {
+    if (this.flashSaleModel && !reload) return;
+    const response = await this.flashSaleRepo.getFlashSale();
+    if (response.statusCode !== 200) {
+      void ApiChecker.checkApi(response);
+      this.update();
+      return;
+    }
+    try {
+      if (isJsonObject(response.body)) this.applyFeatured(response.body, true);
+    } catch {
+      return; // an unreadable body: the held sale and its countdown stay
+    }
+    this.startFeaturedCountdown();
+    this.update();
+  }
+
+  /** The home catalog's `flash_sale` object; an unreadable one changes nothing. */
+  applyFlashSaleBody(body: JsonMap): void {
+    try {
+      this.applyFeatured(body, false);
+    } catch {
+      return;
+    }
+    this.startFeaturedCountdown();
+    this.update();
+  }
+
+  /**
+   * Page `offset` (from 1) of a sale's products. Asking page 1 of another sale drops the pages
+   * held for the previous one. Always signals once the answer is in, so a paging list waiting on
+   * it stops its spinner; a first page that fails sets `productFlashSaleFailed`. Answers whether
+   * the page was taken.
+   */
+  async getFlashSaleWithId(offset: number, flashSaleId: number): Promise<boolean> {
+    if (offset === 1) {
+      if (this.productFlashSaleId !== flashSaleId) {
+        this.productFlashSaleId = flashSaleId;
+        this.productFlashSale = null;
+        this.saleCountdown.cancel();
+        this.saleCountdown.remainingMs = null;
+      }
+      this.productFlashSaleFailed = false;
+    } else if (this.productFlashSaleId !== flashSaleId) {
+      return false;
+    }
+    const response = await this.flashSaleRepo.getFlashSaleWithId(flashSaleId, offset);
+    if (this.productFlashSaleId !== flashSaleId) return false; // another sale opened meanwhile
+    let page: ProductFlashSale | null = null;
+    if (response.statusCode !== 200) {
+      void ApiChecker.checkApi(response);
+    } else if (isJsonObject(response.body)) {
+      try {
+        page = ProductFlashSale.fromJson(response.body);
+      } catch {
+        page = null;
+      }
+    }
+    const taken = page !== null && this.acceptsPage(page, offset, flashSaleId);
+    if (taken) this.storePage(page!, offset);
+    else if (offset === 1 && !this.productFlashSale) this.productFlashSaleFailed = true;
+    this.update();
+    return taken;
+  }
+
+  /** The live slot, unless one is loaded and no reload is asked; every failure is silent. */
+  async getLiveFlashSlots({ limit = 30, reload = false }: { limit?: number; reload?: boolean } = {}): Promise<void> {
+    if (this.liveSlotProducts && !reload) return;
+    try {
+      const response = await this.flashSaleRepo.getLiveFlashSlots(limit);
+      if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
+      const body = cloneJson(response.body);
+      const slot = isJsonObject(body.slot) ? body.slot : null;
+      const list = body.products ?? [];
+      if (!Array.isArray(list)) return;
+      const products = list.filter(isJsonObject).map((json) => Item.fromJson(json));
+      this.liveSlot = slot;
+      this.liveSlotProducts = products;
+      const windowEnd = slot?.window_end;
+      if (windowEnd !== undefined && windowEnd !== null) {
+        const end = parseISO(textForm(windowEnd));
+        const left = isValid(end) ? end.getTime() - Date.now() : 0;
+        this.slotCountdown.start(left > 0 ? left : null);
+      }
+      this.update();
+    } catch {
+      // an unreadable slot leaves the held one
+    }
+  }
+
+  private applyFeatured(body: JsonMap, withUpcoming: boolean): void {
+    const read = readFeaturedBody(body, withUpcoming, new Date());
+    this.tovraMeta = read.tovraMeta;
+    if (read.sale) this.flashSaleModel = read.sale;
+    if (read.upcoming) this.upcomingFlashSales = read.upcoming;
+  }
+
+  /** To the sale's end; a past or unreadable end counts to the end of the local day. */
+  private startFeaturedCountdown(): void {
+    const endDate = this.flashSaleModel?.endDate;
+    if (endDate === undefined) return;
+    const now = new Date();
+    const end = LumoWaveSaleHelper.parseFlashSaleEndDate(endDate);
+    let left: number;
+    if (end && end > now) left = end.getTime() - now.getTime();
+    else {
+      const dayEnd = endOfLocalDay(now);
+      left = dayEnd > now ? dayEnd.getTime() - now.getTime() : TEN_HOURS_MS;
+    }
+    this.featuredCountdown.start(left);
+  }
+
+  /** A page of the open sale: the first, or the one after those held, naming this sale if it names one. */
+  private acceptsPage(page: ProductFlashSale, offset: number, flashSaleId: number): boolean {
+    if (page.offset !== offset) return false;
+    if (page.flashSale?.id !== undefined && page.flashSale.id !== flashSaleId) return false;
+    return offset === 1 || (this.productFlashSale !== null && this.productFlashSale.offset + 1 === offset);
+  }
+
+  private storePage(page: ProductFlashSale, offset: number): void {
+    const held = this.productFlashSale;
+    if (offset === 1 || !held) {
+      this.productFlashSale = page;
+      this.tovraMeta = page.tovraMeta;
+    } else {
+      held.totalSize = page.totalSize;
+      held.offset = page.offset;
+      held.flashSale = page.flashSale;
+      held.products = [...(held.products ?? []), ...(page.products ?? [])];
+    }
+    const endDate = this.productFlashSale?.flashSale?.endDate;
+    if (endDate === undefined) return;
+    const end = LumoWaveSaleHelper.parseFlashSaleEndDate(endDate);
+    this.saleCountdown.start(end ? Math.max(0, end.getTime() - Date.now()) : null);
+  }
+}

@@ -1,0 +1,102 @@
+/**
+ * The posting gate: only official stores and approved affiliates may post. It asks, one after
+ * another and only while the customer is not yet let through, the feed's posting permissions,
+ * the official-store status and the affiliate application. It never shows a message: a failed
+ * request or an unreadable answer only counts as stated at its step.
+ *
+ * A customer the server does not restrict to affiliates is let through in the end even when its
+ * `can_post` is false: the later steps still run (they may bring the affiliate application to
+ * show), and the server decides on upload.
+ */
+import type { ApiResponse } from '../../data/api/api_response';
+import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import { affiliateText } from '../../helper/affiliate/affiliate_json';
+
+export interface PostingGateDeps {
+  isLoggedIn(): boolean;
+  /** GET my-permissions of the feed. */
+  postingPermissions(): Promise<ApiResponse>;
+  /** GET the official-store status. */
+  officialStoreStatus(): Promise<ApiResponse>;
+  /** The affiliate controller's application status, when the controller is available. */
+  affiliate(): { checkApplicationStatus(): Promise<JsonMap | null> } | undefined;
+}
+
+export interface PostingGateOutcome {
+  readonly eligible: boolean;
+  /** The affiliate application the gate read, or none. */
+  readonly affiliateStatus: JsonMap | null;
+}
+
+/** The application's status text: its "status", else its "affiliate_status"; "none" without either. */
+export function affiliateStatusText(application: JsonMap | null): string {
+  const value = application?.status ?? application?.affiliate_status;
+  return value === undefined || value === null ? 'none' : affiliateText(value);
+}
+
+/** Whether an affiliate application lets its owner publish videos. */
+export function affiliateMayPublish(application: JsonMap): boolean {
+  if (application.can_publish_videos !== true) return false;
+  return (
+    application.kyc_required !== true ||
+    affiliateText(application.identity_number) !== '' ||
+    affiliateStatusText(application) === 'approved'
+  );
+}
+
+interface PermissionReading {
+  restricted: boolean;
+  canPost: boolean;
+}
+
+async function readPermissions(request: () => Promise<ApiResponse>): Promise<PermissionReading> {
+  try {
+    const response = await request();
+    const body = response.body;
+    if (response.statusCode !== 200 || !isJsonObject(body)) return { restricted: true, canPost: true };
+    const permissions = body.permissions;
+    return {
+      restricted: body.restrict_to_affiliate === true,
+      // Refused only by the boolean itself.
+      canPost: !isJsonObject(permissions) || permissions.can_post !== false,
+    };
+  } catch {
+    return { restricted: true, canPost: true };
+  }
+}
+
+async function isOfficialStore(request: () => Promise<ApiResponse>): Promise<boolean> {
+  try {
+    const response = await request();
+    return response.statusCode === 200 && isJsonObject(response.body) && response.body.is_official_store === true;
+  } catch {
+    return false;
+  }
+}
+
+export class StudioPostingGate {
+  constructor(private readonly deps: PostingGateDeps) {}
+
+  /** A guest is kept out at once, without a request. */
+  isSignedIn(): boolean {
+    return this.deps.isLoggedIn();
+  }
+
+  async check(): Promise<PostingGateOutcome> {
+    if (!this.deps.isLoggedIn()) return { eligible: false, affiliateStatus: null };
+    const { restricted, canPost } = await readPermissions(() => this.deps.postingPermissions());
+    if (!restricted && canPost) return { eligible: true, affiliateStatus: null };
+    if (await isOfficialStore(() => this.deps.officialStoreStatus())) return { eligible: true, affiliateStatus: null };
+    const affiliate = this.deps.affiliate();
+    let application: JsonMap | null = null;
+    if (affiliate) {
+      try {
+        application = await affiliate.checkApplicationStatus();
+      } catch {
+        application = null;
+      }
+    }
+    const eligible = !restricted || (application !== null && affiliateMayPublish(application));
+    return { eligible, affiliateStatus: application };
+  }
+}
