@@ -80,7 +80,8 @@ export async function axeColourContrast(page: Page): Promise<ContrastShortfall[]
       const data = [...n.any, ...n.all].find((c) => c.id === 'color-contrast')?.data as
         | { contrastRatio?: number; fgColor?: string; bgColor?: string }
         | undefined;
-      if (typeof data?.contrastRatio !== 'number') return [];
+      // Undecided ones without a measure say 0.
+      if (typeof data?.contrastRatio !== 'number' || data.contrastRatio <= 0) return [];
       return [{ target: n.target.join(' '), ratio: data.contrastRatio, fg: data.fgColor ?? '', bg: data.bgColor ?? '' }];
     }),
   );

@@ -152,6 +152,7 @@ const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
   ['overflow', '<div style="width:600px;height:20px;background:#eee"></div>'],
   ['cut', '<button style="width:60px;white-space:nowrap;overflow:hidden">تسجيل الدخول الآن</button>'],
   ['key', '<p>lumo_flash_sale_title</p>'],
+  ['key', '<p>استلم {name} الطلب</p>'],
   ['char-icon', '<button aria-label="السلة"><span>🛒</span></button>'],
   ['bidi', '<p>انضم في 01 May, 2024</p>'],
   ['bidi', '<p>اتصل على +967 777 000 111</p>'],
@@ -162,7 +163,7 @@ const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
       '<p style="color:#6b7280;background:#fff">نص ثانوي</p>' +
       '<div style="display:flex;overflow-x:auto"><div style="min-width:600px">شريط يمرر</div></div>' +
       '<button style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">تسجيل الدخول الآن</button>' +
-      '<p>متجر <bdi>@lumo_store</bdi></p><span>🔥 كمية محدودة</span><p>3 منتجات</p>' +
+      '<p>متجر <bdi>@lumo_store</bdi></p><span>🔥 كمية محدودة</span><p>3 منتجات</p><p>جديد على LUMO</p>' +
       '<p>انضم في <bdi>01 May, 2024</bdi></p><p>اتصل على <span dir="ltr">+967 777 000 111</span></p>',
   ],
 ];

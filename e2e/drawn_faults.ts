@@ -118,13 +118,20 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
     }
 
     // Dialog surfaces: the dialog, or a box in it covering most of it, draws a background.
+    /** A computed colour as red, green, blue (0 to 255) and alpha; null for a form not read here. */
+    const rgba = (colour: string): [number, number, number, number] | null => {
+      const rgb = /^rgba?\(([^)]+)\)$/.exec(colour);
+      const srgb = /^color\(srgb ([^)]+)\)$/.exec(colour);
+      const parts = (rgb ?? srgb)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      if (!parts || parts.length < 3) return null;
+      const scale = srgb ? 255 : 1;
+      return [parts[0] * scale, parts[1] * scale, parts[2] * scale, parts[3] ?? 1];
+    };
     const opaque = (el: Element) => {
       const s = getComputedStyle(el);
       if (s.backgroundImage !== 'none') return true;
-      const m = /rgba?\(([^)]+)\)/.exec(s.backgroundColor);
-      if (!m) return false;
-      const parts = m[1].split(/[\s,/]+/).filter(Boolean);
-      return parts.length < 4 || parseFloat(parts[3]) >= 0.6;
+      const c = rgba(s.backgroundColor);
+      return c === null || c[3] >= 0.6;
     };
     for (const dialog of Array.from(
       document.querySelectorAll('[role="dialog"], [role="alertdialog"], dialog[open], [aria-modal="true"]'),
@@ -196,10 +203,13 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
     }
 
     // Texts: translation keys, icons made of a character, and unisolated runs in right-to-left text.
-    const KEY = /(?<![@#\w/.:-])[a-z][a-z0-9]*(?:_[a-z0-9]+)+(?![\w/@-])/;
+    // snake_case words, or a placeholder of a translation left unfilled ("{name}").
+    const KEY = /(?<![@#\w/.:-])[a-z][a-z0-9]*(?:_[a-z0-9]+)+(?![\w/@-])|\{[a-zA-Z_]+\}/;
     const CHAR_ICON =
       /^(?:\p{Extended_Pictographic}(?:\uFE0F|\u200D|\p{Emoji_Modifier}|\p{Extended_Pictographic})*|[\u00D7\u2039\u203A\u2190-\u21FF\u2300-\u23FF\u25A0-\u27BF\u2900-\u297F\u2B00-\u2BFF])\uFE0F?$/u;
-    const LATIN_WORD = /[A-Za-z]{2,}/;
+    // A Latin phrase, a number with a Latin word, or a handle: runs whose parts swap places in
+    // right-to-left text. A Latin word alone among Arabic words reads in its place.
+    const LTR_RUN = /[A-Za-z]{2,}[\s\u00A0.,:\-/#]+[A-Za-z\d]|\d[\s\u00A0.,:\-/]*[A-Za-z]{2,}|@[^\s@]/;
     // Digit groups apart (a phone number, "30 - 40", a date and its time) swap places in right-to-left
     // text; one number among Arabic words reads in its place.
     const DIGIT_GROUPS = /\d[\s\u00A0]+(?:[^\s\u00A0\d\u0600-\u06FF]{1,2}[\s\u00A0]+)?\d/;
@@ -220,7 +230,9 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
       for (let el: Element | null = from; el; el = el.parentElement) {
         const s = getComputedStyle(el);
         if (s.backgroundImage !== 'none') return null;
-        if (opaque(el)) return s.backgroundColor.replace(/\s/g, '');
+        const c = rgba(s.backgroundColor);
+        if (c === null || c[3] >= 1) return c ? c.slice(0, 3).map(Math.round).join(',') : null;
+        if (c[3] > 0) return null;
       }
       return null;
     };
@@ -241,12 +253,14 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
       // A text in the very colour of the box behind it, which axe leaves out as if hidden on purpose.
       if (!sameColour.has(parent)) {
         sameColour.add(parent);
-        const colour = getComputedStyle(parent).color;
+        const colour = rgba(getComputedStyle(parent).color);
         const behind = backdrop(parent);
-        if (behind !== null && behind === colour.replace(/\s/g, '')) add('contrast', parent, `1:1 (${colour} on its own colour)`);
+        if (colour && colour[3] >= 1 && behind === colour.slice(0, 3).map(Math.round).join(',')) {
+          add('contrast', parent, `1:1 (rgb(${behind}) on its own colour)`);
+        }
       }
       if (getComputedStyle(parent).direction !== 'rtl') continue;
-      const latin = LATIN_WORD.test(trimmed);
+      const latin = LTR_RUN.test(trimmed);
       const mixed = DIGIT_GROUPS.test(trimmed);
       if ((latin || mixed) && !isolated(parent)) {
         add('bidi', parent, `"${trimmed.slice(0, 40)}" not isolated in right-to-left text`);
