@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
+import { fillCart } from './checkout_road';
+import { workerServers } from './worker_servers';
 import { axeColourContrast } from './accessibility';
 import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { drawnFaults, type DrawnFault, type DrawnRule } from './drawn_faults';
@@ -18,6 +20,7 @@ import { drawnFaults, type DrawnFault, type DrawnRule } from './drawn_faults';
 
 const t = ar as Record<string, string>;
 const sessions = useAppSessions();
+const { demoUrl } = workerServers();
 const SCREENS_DIR = path.resolve('.test-results/screens');
 
 const PHONE = { name: 'phone-412', width: 412, height: 915 };
@@ -35,6 +38,8 @@ interface Screen {
   signedIn?: boolean;
   /** More stored entries than the account's. */
   storage?: Record<string, string>;
+  /** Puts on the demo server what the screen shows, before the app starts. */
+  before?: (demoUrl: string) => Promise<void>;
   /** Waits until the screen shows what it is about; may open the dialog or sheet being looked at. */
   ready(page: Page): Promise<void>;
   /** The windows it is drawn in; all three when absent. */
@@ -81,6 +86,19 @@ const SCREENS: Screen[] = [
   { name: 'flash-sale', route: '/flash-sale-details-screen?id=7', ready: (page) => shows(page, '/flash-sale-details-screen')() },
   { name: 'sign-in', route: '/sign-in', ready: (page) => shows(page, '/sign-in')() },
   { name: 'cart', route: '/cart', signedIn: true, ready: (page) => shows(page, '/cart')() },
+  {
+    name: 'checkout',
+    route: '/cart',
+    signedIn: true,
+    before: fillCart,
+    ready: async (page) => {
+      await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
+      await page
+        .getByTestId('checkout-screen')
+        .getByRole('heading', { name: t.checkout_receive_method })
+        .waitFor({ timeout: START_TIMEOUT_MS });
+    },
+  },
   { name: 'orders', route: '/main?page=order', signedIn: true, ready: async (page) => {
     await page.locator('[data-route="/main"]:not([hidden]) [data-page="3"] [data-testid="order-card"]').first().waitFor({ timeout: START_TIMEOUT_MS });
   } },
@@ -118,7 +136,7 @@ async function settle(page: Page): Promise<void> {
     .waitForFunction(
       () => [...document.images].every((img) => img.complete || img.getClientRects().length === 0),
       undefined,
-      { timeout: 5000 },
+      { timeout: 3000 },
     )
     .catch(() => undefined);
   await page.waitForTimeout(400);
@@ -198,6 +216,7 @@ describe('the screens as drawn', () => {
     const windows = screen.windows ?? [PHONE, SMALL_PHONE, WIDE];
     const storage: Record<string, string> = { ...(screen.signedIn ? SIGNED_IN : GUEST), ...screen.storage };
     if (screen.route) storage.lumo_test_launch_route = screen.route;
+    await screen.before?.(demoUrl);
     const { page, pageErrors } = await sessions.open('/', {
       returning: true,
       storage,
