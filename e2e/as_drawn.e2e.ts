@@ -86,19 +86,6 @@ const SCREENS: Screen[] = [
   { name: 'flash-sale', route: '/flash-sale-details-screen?id=7', ready: (page) => shows(page, '/flash-sale-details-screen')() },
   { name: 'sign-in', route: '/sign-in', ready: (page) => shows(page, '/sign-in')() },
   { name: 'cart', route: '/cart', signedIn: true, ready: (page) => shows(page, '/cart')() },
-  {
-    name: 'checkout',
-    route: '/cart',
-    signedIn: true,
-    before: fillCart,
-    ready: async (page) => {
-      await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
-      await page
-        .getByTestId('checkout-screen')
-        .getByRole('heading', { name: t.checkout_receive_method })
-        .waitFor({ timeout: START_TIMEOUT_MS });
-    },
-  },
   { name: 'orders', route: '/main?page=order', signedIn: true, ready: async (page) => {
     await page.locator('[data-route="/main"]:not([hidden]) [data-page="3"] [data-testid="order-card"]').first().waitFor({ timeout: START_TIMEOUT_MS });
   } },
@@ -128,6 +115,20 @@ const SCREENS: Screen[] = [
   { name: 'feed', route: '/marketing-feed', ownColours: true, ready: (page) => shows(page, '/marketing-feed')() },
   { name: 'studio', route: '/feed-compose', signedIn: true, ownColours: true, ready: (page) => shows(page, '/feed-compose')() },
   { name: 'help', route: '/help-and-support', ready: (page) => shows(page, '/help-and-support')() },
+  // Last: an orders tab opened right after it, in a fresh context, kept loading; not yet understood.
+  {
+    name: 'checkout',
+    route: '/cart',
+    signedIn: true,
+    before: fillCart,
+    ready: async (page) => {
+      await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
+      await page
+        .getByTestId('checkout-screen')
+        .getByRole('heading', { name: t.checkout_receive_method })
+        .waitFor({ timeout: START_TIMEOUT_MS });
+    },
+  },
 ];
 
 /**
@@ -277,7 +278,10 @@ describe('the screens as drawn', () => {
       storage,
       desktop: { width: windows[0].width, height: windows[0].height },
     });
-    await screen.ready(page);
+    await screen.ready(page).catch(async (error: unknown) => {
+      await page.screenshot({ path: path.join(SCREENS_DIR, `${name}-not-ready.png`) });
+      throw error;
+    });
     const found: string[] = [];
     for (const window of windows) {
       await page.setViewportSize({ width: window.width, height: window.height });
