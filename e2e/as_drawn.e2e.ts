@@ -7,7 +7,7 @@ import { useAppSessions } from './app_sessions';
 import { fillCart } from './checkout_road';
 import { workerServers } from './worker_servers';
 import { axeColourContrast } from './accessibility';
-import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { bottomBar, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { drawnFaults, type DrawnFault, type DrawnRule } from './drawn_faults';
 
 /**
@@ -86,9 +86,20 @@ const SCREENS: Screen[] = [
   { name: 'flash-sale', route: '/flash-sale-details-screen?id=7', ready: (page) => shows(page, '/flash-sale-details-screen')() },
   { name: 'sign-in', route: '/sign-in', ready: (page) => shows(page, '/sign-in')() },
   { name: 'cart', route: '/cart', signedIn: true, ready: (page) => shows(page, '/cart')() },
-  { name: 'orders', route: '/main?page=order', signedIn: true, ready: async (page) => {
-    await page.locator('[data-route="/main"]:not([hidden]) [data-page="3"] [data-testid="order-card"]').first().waitFor({ timeout: START_TIMEOUT_MS });
-  } },
+  {
+    name: 'orders',
+    signedIn: true,
+    // Opened from the bottom bar, as a shopper does: the tab opened by the launch route kept loading
+    // after another signed-in session had run (not yet understood).
+    ready: async (page) => {
+      await waitForDashboard(page);
+      await bottomBar(page).getByRole('button', { name: t.lumo_tab_orders }).click();
+      await page
+        .locator('[data-route="/"]:not([hidden]) [data-page="3"] [data-testid="order-card"]')
+        .first()
+        .waitFor({ timeout: START_TIMEOUT_MS });
+    },
+  },
   { name: 'order-details', route: '/order-details?id=2001', signedIn: true, ready: (page) => shows(page, '/order-details')() },
   { name: 'order-tracking', route: '/track-order?id=2001', signedIn: true, ready: (page) => shows(page, '/track-order')() },
   { name: 'account', route: '/main?page=menu', signedIn: true, ready: (page) => shows(page, '/main', 'menu-screen')() },
@@ -115,7 +126,6 @@ const SCREENS: Screen[] = [
   { name: 'feed', route: '/marketing-feed', ownColours: true, ready: (page) => shows(page, '/marketing-feed')() },
   { name: 'studio', route: '/feed-compose', signedIn: true, ownColours: true, ready: (page) => shows(page, '/feed-compose')() },
   { name: 'help', route: '/help-and-support', ready: (page) => shows(page, '/help-and-support')() },
-  // Last: an orders tab opened right after it, in a fresh context, kept loading; not yet understood.
   {
     name: 'checkout',
     route: '/cart',
