@@ -28,10 +28,15 @@ function describeViolation(v: Result): string {
   return `  [${v.impact}] ${v.id}: ${v.help} (${v.nodes.length} element(s))\n${nodes}`;
 }
 
-/** Scans the page after `step`; throws on serious or critical violations, prints moderate ones. */
-export async function expectAccessible(page: Page, step: string): Promise<void> {
+/** Puts axe-core into the page once. */
+async function loadAxe(page: Page): Promise<void> {
   // Evaluated through the debugging protocol, so the app's content security policy does not apply.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+}
+
+/** Scans the page after `step`; throws on serious or critical violations, prints moderate ones. */
+export async function expectAccessible(page: Page, step: string): Promise<void> {
+  await loadAxe(page);
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe.run(
       document,
@@ -46,4 +51,38 @@ export async function expectAccessible(page: Page, step: string): Promise<void> 
   if (failing.length > 0) {
     throw new Error(`accessibility, ${step}:\n${failing.map(describeViolation).join('\n')}`);
   }
+}
+
+export interface ContrastShortfall {
+  /** The element, as axe names it. */
+  target: string;
+  /** The measured ratio, as axe rounds it. */
+  ratio: number;
+  fg: string;
+  bg: string;
+}
+
+/**
+ * The texts axe finds below the contrast its rule asks for (4.5:1, or 3:1 for large text), each with
+ * the ratio it measured against what is drawn behind it. Texts it cannot measure are left out.
+ */
+export async function axeColourContrast(page: Page): Promise<ContrastShortfall[]> {
+  await loadAxe(page);
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe.run(
+      document,
+      { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations', 'incomplete'] },
+    ),
+  );
+  // Undecided ones (a text over a picture or a gradient) count when axe still measured a ratio.
+  return [...results.violations, ...results.incomplete].flatMap((v) =>
+    v.nodes.flatMap((n) => {
+      const data = [...n.any, ...n.all].find((c) => c.id === 'color-contrast')?.data as
+        | { contrastRatio?: number; fgColor?: string; bgColor?: string }
+        | undefined;
+      // Undecided ones without a measure say 0.
+      if (typeof data?.contrastRatio !== 'number' || data.contrastRatio <= 0) return [];
+      return [{ target: n.target.join(' '), ratio: data.contrastRatio, fg: data.fgColor ?? '', bg: data.bgColor ?? '' }];
+    }),
+  );
 }

@@ -133,6 +133,22 @@ describe('the order record', () => {
   });
 });
 
+describe('a tracking step as shown', () => {
+  it.each([
+    ['fills the placeholders the map holds', 'استلم {name} الطلب', { name: 'خالد' }, 'استلم خالد الطلب'],
+    ['fills each of several', '{n} من {total}', { n: '2', total: '5' }, '2 من 5'],
+    ['leaves one the map lacks as written', 'استلم {name} الطلب', { other: 'x' }, 'استلم {name} الطلب'],
+    ['finds nothing on the map\'s prototype', 'أهلاً {constructor}', {}, 'أهلاً {constructor}'],
+    ['keeps a label without a map', 'تم الاستلام {name}', null, 'تم الاستلام {name}'],
+  ])('%s', (_, label, replace, shown) => {
+    expect(new OrderTrackingTimelineModel(null, null, label, replace).filledLabel).toBe(shown);
+  });
+
+  it('has no label when the server gave none', () => {
+    expect(new OrderTrackingTimelineModel(null, null, null, { name: 'خالد' }).filledLabel).toBeNull();
+  });
+});
+
 describe('the order writer', () => {
   const UNCONDITIONAL = [
     'id', 'user_id', 'order_amount', 'coupon_discount_amount', 'coupon_discount_title', 'payment_status', 'order_status',

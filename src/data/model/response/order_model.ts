@@ -328,6 +328,15 @@ export class OrderTrackingTimelineModel {
       : null;
     return new OrderTrackingTimelineModel(r.textOfAny('at'), r.textOfAny('key'), r.textOfAny('label'), replace);
   }
+
+  /** The label as it is shown: each "{name}" the map holds is filled in; any other is left as written. */
+  get filledLabel(): string | null {
+    const replace = this.replace;
+    if (this.label === null || replace === null) return this.label;
+    return this.label.replace(/\{([^{}]+)\}/g, (whole, name: string) =>
+      Object.prototype.hasOwnProperty.call(replace, name) ? replace[name] : whole,
+    );
+  }
 }
 
 /** The ten status keys whose values are the times the order reached them. */

@@ -31,7 +31,7 @@ export function NotificationDialog({ notification, notificationBase, onClose }: 
         </div>
       )}
       {d?.title && <h2 class={styles.title}>{d.title}</h2>}
-      {d?.description && <p class={styles.description}>{d.description}</p>}
+      {d?.description && <p class={styles.description} dir="auto">{d.description}</p>}
     </div>
   );
 }

@@ -42,10 +42,11 @@ export function NotificationEntry({ notification, date, notificationBase }: Noti
       )}
       <span class={styles.texts}>
         <span class={styles.head}>
-          <span class={styles.title}>{d?.title ?? ''}</span>
+          {/* The server's texts take the direction of their own first letters. */}
+          <span class={styles.title} dir="auto">{d?.title ?? ''}</span>
           {date && <span class={styles.time}>{formatTime(date)}</span>}
         </span>
-        <span class={styles.description}>{localizeDescription(d?.description)}</span>
+        <span class={styles.description} dir="auto">{localizeDescription(d?.description)}</span>
       </span>
       {thumbnail && (
         <span class={styles.thumbnail}>

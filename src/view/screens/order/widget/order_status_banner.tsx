@@ -53,7 +53,7 @@ export function orderCode(order: Pick<OrderModel, 'pickupOtp' | 'otp'>): string 
 export function bannerDetailLine(order: OrderModel): string {
   const code = orderCode(order);
   if (OrderFulfillmentHelper.isSelfCollection(order) && code) return `${tr('pickup_verification_code')}: ${code}`;
-  const label = order.trackingTimeline?.[0]?.label;
+  const label = order.trackingTimeline?.[0]?.filledLabel;
   if (label && label.trim() !== '') return label.trim();
   return OrderFulfillmentHelper.shippingTypeLabel(order);
 }

@@ -100,7 +100,7 @@ function Timeline({ order }: { order: OrderModel }) {
           </span>
           <span class={styles.stepTexts}>
             <span class={styles.at} dir="auto">{entry.at ? DateConverter.dateTimeStringToDateTime(entry.at) : ''}</span>
-            <span class={styles.stepLabel}>{entry.label ?? ''}</span>
+            <span class={styles.stepLabel}>{entry.filledLabel ?? ''}</span>
           </span>
         </li>
       ))}

@@ -1,0 +1,320 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import ar from '../assets/language/ar.json';
+import { useAppSessions } from './app_sessions';
+import { fillCart } from './checkout_road';
+import { workerServers } from './worker_servers';
+import { axeColourContrast } from './accessibility';
+import { bottomBar, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { drawnFaults, type DrawnFault, type DrawnRule } from './drawn_faults';
+
+/**
+ * What a shopper sees, screen by screen: the main screens of every part of the app, in the two
+ * phone widths and the wide window, guest or signed in as the screen needs, and in the dark theme
+ * at one phone width. Each window of each screen is checked for what is drawn wrongly (see
+ * drawn_faults.ts for the rules) and saved as a picture under .test-results/screens/ for a person
+ * to look at. One page per screen, resized from window to window.
+ */
+
+const t = ar as Record<string, string>;
+const sessions = useAppSessions();
+const { demoUrl } = workerServers();
+const SCREENS_DIR = path.resolve('.test-results/screens');
+
+const PHONE = { name: 'phone-412', width: 412, height: 915 };
+const SMALL_PHONE = { name: 'phone-360', width: 360, height: 800 };
+const WIDE = { name: 'wide-1366', width: 1366, height: 900 };
+type Window = typeof PHONE;
+
+const SIGNED_IN = { lumo_token: 'demo-token-amal', lumo_reels_ugc_eula_accepted_v1: 'true' };
+const GUEST = { lumo_reels_ugc_eula_accepted_v1: 'true' };
+
+interface Screen {
+  name: string;
+  /** The in-app path the start opens (the test build's launch route); the dashboard when absent. */
+  route?: string;
+  signedIn?: boolean;
+  /** More stored entries than the account's. */
+  storage?: Record<string, string>;
+  /** Puts on the demo server what the screen shows, before the app starts. */
+  before?: (demoUrl: string) => Promise<void>;
+  /** Waits until the screen shows what it is about; may open the dialog or sheet being looked at. */
+  ready(page: Page): Promise<void>;
+  /** The windows it is drawn in; all three when absent. */
+  windows?: Window[];
+  /** It draws its own colours whatever the theme: no dark pass. */
+  ownColours?: boolean;
+}
+
+/** The page on top, on its route. */
+const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`).first();
+const shows = (page: Page, route: string, testId?: string) => async () => {
+  const top = onTop(page, route);
+  await (testId ? top.getByTestId(testId).first() : top).waitFor({ state: 'visible', timeout: START_TIMEOUT_MS });
+};
+
+const SCREENS: Screen[] = [
+  { name: 'home', ready: (page) => waitForDashboard(page) },
+  { name: 'home-signed-in', signedIn: true, ready: (page) => waitForDashboard(page) },
+  {
+    name: 'loyalty-congratulation',
+    signedIn: true,
+    storage: { lumo_earn_point: '50' },
+    // Shown on narrow windows only.
+    windows: [PHONE, SMALL_PHONE],
+    ready: async (page) => {
+      await waitForDashboard(page);
+      await page.getByRole('dialog', { name: t.congratulations }).waitFor({ timeout: START_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'wide-drawer',
+    windows: [WIDE],
+    ready: async (page) => {
+      await waitForDashboard(page);
+      await page.getByTestId('web-menu-bar').getByRole('button', { name: 'فتح القائمة', exact: true }).click();
+      await page.getByRole('dialog', { name: 'القائمة', exact: true }).waitFor();
+    },
+  },
+  { name: 'search', route: '/search', ready: (page) => shows(page, '/search')() },
+  { name: 'categories', route: '/categories', ready: (page) => shows(page, '/categories')() },
+  { name: 'stores', route: '/stores', ready: (page) => shows(page, '/stores')() },
+  { name: 'store', route: '/store?id=1', ready: (page) => shows(page, '/store')() },
+  { name: 'product', route: '/item-details?id=104&page=item', ready: (page) => shows(page, '/item-details')() },
+  { name: 'flash-sale', route: '/flash-sale-details-screen?id=7', ready: (page) => shows(page, '/flash-sale-details-screen')() },
+  { name: 'sign-in', route: '/sign-in', ready: (page) => shows(page, '/sign-in')() },
+  { name: 'cart', route: '/cart', signedIn: true, ready: (page) => shows(page, '/cart')() },
+  {
+    name: 'orders',
+    signedIn: true,
+    // Opened from the bottom bar, as a shopper does: the tab opened by the launch route kept loading
+    // after another signed-in session had run (not yet understood).
+    ready: async (page) => {
+      await waitForDashboard(page);
+      await bottomBar(page).getByRole('button', { name: t.lumo_tab_orders }).click();
+      await page
+        .locator('[data-route="/"]:not([hidden]) [data-page="3"] [data-testid="order-card"]')
+        .first()
+        .waitFor({ timeout: START_TIMEOUT_MS });
+    },
+  },
+  { name: 'order-details', route: '/order-details?id=2001', signedIn: true, ready: (page) => shows(page, '/order-details')() },
+  { name: 'order-tracking', route: '/track-order?id=2001', signedIn: true, ready: (page) => shows(page, '/track-order')() },
+  { name: 'account', route: '/main?page=menu', signedIn: true, ready: (page) => shows(page, '/main', 'menu-screen')() },
+  { name: 'profile', route: '/profile', signedIn: true, ready: (page) => shows(page, '/profile')() },
+  { name: 'privacy', route: '/lumo-privacy', signedIn: true, ready: (page) => shows(page, '/lumo-privacy')() },
+  { name: 'wallet', route: '/wallet', signedIn: true, ready: (page) => shows(page, '/wallet')() },
+  { name: 'vouchers', route: '/coupon', signedIn: true, ready: (page) => shows(page, '/coupon')() },
+  { name: 'notifications', route: '/notification', signedIn: true, ready: (page) => shows(page, '/notification')() },
+  { name: 'messages', route: '/conversation', signedIn: true, ready: (page) => shows(page, '/conversation')() },
+  {
+    name: 'chat-report',
+    route: '/conversation',
+    signedIn: true,
+    ready: async (page) => {
+      const list = page.locator('[data-testid="conversation-screen"]:visible');
+      await list.getByTestId('conversation-row').filter({ hasText: 'النور' }).first().click({ timeout: START_TIMEOUT_MS });
+      await page.getByRole('button', { name: t.lumo_report_chat }).first().click({ timeout: START_TIMEOUT_MS });
+      await page.getByRole('dialog', { name: t.lumo_report_chat_title }).waitFor();
+    },
+  },
+  { name: 'affiliate-centre', route: '/affiliate-center', signedIn: true, ready: (page) => shows(page, '/affiliate-center')() },
+  { name: 'refer-and-earn', route: '/refer-and-earn', signedIn: true, ready: (page) => shows(page, '/refer-and-earn')() },
+  { name: 'parcel', route: '/parcel-category', ready: (page) => shows(page, '/parcel-category')() },
+  { name: 'feed', route: '/marketing-feed', ownColours: true, ready: (page) => shows(page, '/marketing-feed')() },
+  { name: 'studio', route: '/feed-compose', signedIn: true, ownColours: true, ready: (page) => shows(page, '/feed-compose')() },
+  { name: 'help', route: '/help-and-support', ready: (page) => shows(page, '/help-and-support')() },
+  {
+    name: 'checkout',
+    route: '/cart',
+    signedIn: true,
+    before: fillCart,
+    ready: async (page) => {
+      await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
+      await page
+        .getByTestId('checkout-screen')
+        .getByRole('heading', { name: t.checkout_receive_method })
+        .waitFor({ timeout: START_TIMEOUT_MS });
+    },
+  },
+];
+
+/**
+ * Findings known and left as they are for now, each with its reason; a finding one of them matches
+ * (its screen, when named, and the text of the finding) does not fail the screen.
+ */
+const KNOWN: Array<{ rule: DrawnRule; screens?: string[]; finding: RegExp; reason: string }> = [
+  {
+    rule: 'contrast',
+    finding: /\((#b5401f|#97371d|#a73d20|#c0271a) on (#1a1d26|#0f1117|#2f2327)\)|\(#1a1d26 on #b5401f\)/,
+    reason:
+      "dark theme: the server theme's dark brand colour (and its shades, and the error red) on the dark " +
+      'card or surface measures 2.1 to 2.99:1; the brand colours are the brand\'s decision, not a browser test\'s',
+  },
+  {
+    rule: 'contrast',
+    finding: /\(#ff6a3d on #fff3ec\)|\(#2e9e5b on #e6f3eb\)/,
+    reason:
+      "the server theme's own pairs: the flash-sale badge colour on the flash-sale background (the home's " +
+      '"see all" link, 2.6:1) and the success green on its tint (the free-shipping chip, 2.98:1)',
+  },
+  {
+    rule: 'contrast',
+    finding: /aria-label="[\d.]+ \/ 5"\].*\(#babfc4 on #ffffff\)|\(#babfc4 on #ffffff\)/,
+    reason: "the rating bar's empty stars in the palette's disabled grey: a graphic whose value its label carries",
+  },
+  {
+    rule: 'contrast',
+    screens: ['home', 'home-signed-in', 'loyalty-congratulation'],
+    finding: /del.*\(#6b7280 on #312c22\)/,
+    reason: "dark theme: the campaign shelf's struck-out old price in the hint grey on the shelf's dark card (2.86:1)",
+  },
+  {
+    rule: 'bidi',
+    screens: ['home', 'home-signed-in', 'loyalty-congratulation'],
+    finding: /"14:00 - 16:00"/,
+    reason: "the home's flash-sale time slot: a range, left for the isolation of ranges under way",
+  },
+  {
+    rule: 'bidi',
+    screens: ['vouchers'],
+    finding: /"ينتهي 31 December, 2027"/,
+    reason: "the voucher card's expiry: a date in a sentence, left for the isolation of dates under way",
+  },
+  {
+    rule: 'char-icon',
+    screens: ['product'],
+    finding: /pdp-title span "›"/,
+    reason: "the product title's store link chevron, left for the change to the icon set under way",
+  },
+];
+
+const known = (screen: string, line: string) =>
+  KNOWN.some((k) => line.includes(`[${k.rule}]`) && (!k.screens || k.screens.includes(screen)) && k.finding.test(line));
+
+/** Waits for the pictures in view to load (or fail), and for the layout to settle. */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => [...document.images].every((img) => img.complete || img.getClientRects().length === 0),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(400);
+}
+
+/** Every rule's findings on the page as it stands; the contrast is axe's measure, below 3:1. */
+async function faultsOf(page: Page): Promise<DrawnFault[]> {
+  const [faults, contrast] = await Promise.all([drawnFaults(page), axeColourContrast(page)]);
+  const low = contrast
+    .filter((c) => c.ratio < 3)
+    .map((c) => ({ rule: 'contrast' as const, where: c.target, detail: `${c.ratio}:1 (${c.fg} on ${c.bg})` }));
+  return [...faults, ...low];
+}
+
+async function look(page: Page, screen: string, window: string): Promise<string[]> {
+  await settle(page);
+  const faults = await faultsOf(page);
+  await page.screenshot({ path: path.join(SCREENS_DIR, `${screen}-${window}.png`) });
+  return faults
+    .map((f) => `${screen} ${window} [${f.rule}] ${f.where}: ${f.detail}`)
+    .filter((line) => !known(screen, line));
+}
+
+/**
+ * A small page for each rule with the fault it is there to catch, and one with the same things done
+ * right, which none may catch: the rules themselves are tried, apart from the app's screens.
+ */
+const PICTURE = '<img data-picture="120x80" alt="">';
+const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
+  ['picture', `<div style="width:300px;height:200px">${PICTURE}</div>`],
+  ['surface', '<div role="dialog" aria-label="حوار" style="position:fixed;inset:30% 10%"><p>نص الحوار</p></div>'],
+  ['contrast', '<p style="color:#fff;background:#fff">عد تنازلي</p>'],
+  ['overflow', '<div style="width:600px;height:20px;background:#eee"></div>'],
+  ['cut', '<button style="width:60px;white-space:nowrap;overflow:hidden">تسجيل الدخول الآن</button>'],
+  ['key', '<p>lumo_flash_sale_title</p>'],
+  ['key', '<p>استلم {name} الطلب</p>'],
+  ['char-icon', '<button aria-label="السلة"><span>🛒</span></button>'],
+  ['bidi', '<p>انضم في 01 May, 2024</p>'],
+  ['bidi', '<p>اتصل على +967 777 000 111</p>'],
+  [
+    'none',
+    `<div style="width:300px;height:200px">${PICTURE.replace('alt', 'style="width:100%;height:100%;object-fit:cover" alt')}</div>` +
+      '<div role="dialog" aria-label="حوار" style="position:fixed;inset:30% 10%"><div style="background:#fff;height:100%"><p>نص الحوار</p></div></div>' +
+      '<p style="color:#6b7280;background:#fff">نص ثانوي</p>' +
+      '<div style="display:flex;overflow-x:auto"><div style="min-width:600px">شريط يمرر</div></div>' +
+      '<button style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">تسجيل الدخول الآن</button>' +
+      '<p>متجر <bdi>@lumo_store</bdi></p><span>🔥 كمية محدودة</span><p>3 منتجات</p><p>جديد على LUMO</p>' +
+      '<p>انضم في <bdi>01 May, 2024</bdi></p><p>اتصل على <span dir="ltr">+967 777 000 111</span></p>',
+  ],
+];
+
+describe('the rules of what is drawn', () => {
+  it.each(RULE_FIXTURES)('%s', async (rule, body) => {
+    const { page } = await sessions.open('/', { desktop: { width: PHONE.width, height: PHONE.height } });
+    await page.goto('about:blank');
+    await page.setContent(`<html dir="rtl" lang="ar"><head><title>fixture</title></head><body style="margin:0">${body}</body></html>`);
+    // The pictures are drawn here, at the size they name: a bitmap of their own, no file to fetch.
+    await page.evaluate(() =>
+      Promise.all(
+        Array.from(document.querySelectorAll<HTMLImageElement>('img[data-picture]')).map((img) => {
+          const [w, h] = img.dataset.picture!.split('x').map(Number);
+          const canvas = Object.assign(document.createElement('canvas'), { width: w, height: h });
+          canvas.getContext('2d')!.fillRect(0, 0, w, h);
+          img.src = canvas.toDataURL('image/png');
+          return img.decode();
+        }),
+      ),
+    );
+    const rules = new Set((await faultsOf(page)).map((f) => f.rule));
+    if (rule === 'none') expect([...rules]).toEqual([]);
+    else expect(rules.has(rule), [...rules].join(', ')).toBe(true);
+  });
+});
+
+describe('the screens as drawn', () => {
+  mkdirSync(SCREENS_DIR, { recursive: true });
+
+  it.each(SCREENS.map((s) => [s.name, s] as const))('%s', async (name, screen) => {
+    const windows = screen.windows ?? [PHONE, SMALL_PHONE, WIDE];
+    const storage: Record<string, string> = { ...(screen.signedIn ? SIGNED_IN : GUEST), ...screen.storage };
+    if (screen.route) storage.lumo_test_launch_route = screen.route;
+    await screen.before?.(demoUrl);
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      storage,
+      desktop: { width: windows[0].width, height: windows[0].height },
+    });
+    await screen.ready(page).catch(async (error: unknown) => {
+      await page.screenshot({ path: path.join(SCREENS_DIR, `${name}-not-ready.png`) });
+      throw error;
+    });
+    const found: string[] = [];
+    for (const window of windows) {
+      await page.setViewportSize({ width: window.width, height: window.height });
+      found.push(...(await look(page, name, window.name)));
+    }
+    const darkWindow = windows.find((w) => w !== WIDE);
+    if (!screen.ownColours && darkWindow) {
+      await page.setViewportSize({ width: darkWindow.width, height: darkWindow.height });
+      await page.evaluate(
+        ([route]) => {
+          localStorage.setItem('lumo_theme', 'true');
+          if (route) localStorage.setItem('lumo_test_launch_route', route);
+        },
+        [screen.route ?? ''],
+      );
+      await page.reload();
+      await screen.ready(page).catch(async (error: unknown) => {
+        await page.screenshot({ path: path.join(SCREENS_DIR, `${name}-${darkWindow.name}-dark-not-ready.png`) });
+        throw error;
+      });
+      found.push(...(await look(page, name, `${darkWindow.name}-dark`)));
+    }
+    if (found.length > 0) throw new Error(`drawn wrongly:\n${found.join('\n')}`);
+    expect(pageErrors).toEqual([]);
+  });
+});
