@@ -14,7 +14,7 @@ const TESTS = '(\\.test\\.tsx?$|^src/test/)';
 const LAYERS = [
   ['app', '^src/app/'],
   ['view', '^src/view/'],
-  ['controller', '^src/(controller|services)/'],
+  ['controller', '^src/controller/'],
   ['helper', '^src/helper/'],
   ['data', '^src/data/'],
   ['theme-util', '^src/(theme|util)/'],
