@@ -171,24 +171,6 @@ const KNOWN: Array<{ rule: DrawnRule; screens?: string[]; finding: RegExp; reaso
     finding: /del.*\(#6b7280 on #312c22\)/,
     reason: "dark theme: the campaign shelf's struck-out old price in the hint grey on the shelf's dark card (2.86:1)",
   },
-  {
-    rule: 'bidi',
-    screens: ['home', 'home-signed-in', 'loyalty-congratulation'],
-    finding: /"14:00 - 16:00"/,
-    reason: "the home's flash-sale time slot: a range, left for the isolation of ranges under way",
-  },
-  {
-    rule: 'bidi',
-    screens: ['vouchers'],
-    finding: /"ينتهي 31 December, 2027"/,
-    reason: "the voucher card's expiry: a date in a sentence, left for the isolation of dates under way",
-  },
-  {
-    rule: 'char-icon',
-    screens: ['product'],
-    finding: /pdp-title span "›"/,
-    reason: "the product title's store link chevron, left for the change to the icon set under way",
-  },
 ];
 
 const known = (screen: string, line: string) =>

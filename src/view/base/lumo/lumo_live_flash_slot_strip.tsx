@@ -19,7 +19,7 @@ import { twoDigits } from '../../screens/flash_sale/flash_sale_timer_view';
 import { ChevronForwardIcon } from './lumo_icons';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_live_flash_slot_strip.module.css';
-import { PriceText } from '../isolated_text';
+import { DateText, PriceText } from '../isolated_text';
 import { BoltIcon } from './lumo_media_icons';
 import { TimerIcon } from './lumo_mark_icons';
 
@@ -101,7 +101,7 @@ export function LumoLiveFlashSlotStrip() {
           <BoltIcon size={14} /> لحظات لومو
         </span>
         <span class={styles.middle}>
-          <span class={styles.label}>{liveSlotLabel(flash.liveSlot)}</span>
+          <DateText className={styles.label}>{liveSlotLabel(flash.liveSlot)}</DateText>
           {showsSlotCountdown(remaining) && <SlotCountdownPill remainingMs={remaining} />}
         </span>
         <button type="button" class={styles.link} onClick={() => void Nav.toNamed(RouteHelper.getLiveFlashSlotsRoute())}>

@@ -29,6 +29,7 @@ import { SelectBox } from './widget/select_box';
 import styles from './widget/cart_panels.module.css';
 import { StorefrontIcon } from '../../base/lumo/lumo_mark_icons';
 import { PlusIcon } from '../../base/lumo/lumo_nav_icons';
+import { ChevronForwardIcon } from '../../base/lumo/lumo_icons';
 
 /** The opening loads: the server cart when none is held, then the first store's details, suggestions and voucher. */
 async function openCart(cart: CartController): Promise<void> {
@@ -74,7 +75,7 @@ function StoreGroup({ cart, storeId }: { cart: CartController; storeId: number }
         </span>
         {storeId >= 1 ? (
           <button type="button" class={styles.storeName} onClick={() => openStore(cart, storeId)}>
-            {name} <span aria-hidden="true">›</span>
+            {name} <ChevronForwardIcon size={14} />
           </button>
         ) : (
           <span class={styles.storeName}>{name}</span>

@@ -6,6 +6,7 @@ import type { ComponentChildren } from 'preact';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { BackArrowIcon } from '../../base/lumo/lumo_icons';
+import { DateText } from '../../base/isolated_text';
 import { FlashSaleTimerView } from './flash_sale_timer_view';
 import styles from './flash_sale_screens.module.css';
 
@@ -30,7 +31,7 @@ export function FlashSaleHeader({ desktop, icon, title, pill, remainingMs }: Fla
           {icon} {title}
         </h1>
         <p class={styles.subtitle}>
-          <span class={styles.pill}>{pill}</span> {tr('limited_time_offer')}
+          <DateText className={styles.pill}>{pill}</DateText> {tr('limited_time_offer')}
         </p>
       </div>
       <FlashSaleTimerView remainingMs={remainingMs} />

@@ -18,6 +18,7 @@ import { HeartIcon, toggleItemWish } from '../../base/wish_hearts';
 import { PdpConfig } from './pdp_config';
 import styles from './item_details.module.css';
 import { FireIcon, StarFilledIcon, StorefrontIcon } from './item_icons';
+import { ChevronForwardIcon } from '../../base/lumo/lumo_icons';
 
 export interface ItemTitleViewProps {
   item: Item;
@@ -69,7 +70,7 @@ export function ItemTitleView({ item, inStore, isCampaign, outOfStock, wide = fa
     <button type="button" class={styles.storeLink} onClick={() => openStore(item, inStore)}>
       <StorefrontIcon size={16} />
       <span>{item.storeName}</span>
-      <span aria-hidden="true">›</span>
+      <ChevronForwardIcon size={14} />
     </button>
   ) : null;
   const price = (

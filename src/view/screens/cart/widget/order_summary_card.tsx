@@ -23,6 +23,7 @@ import { LumoWalletQuickStrip } from '../../../base/lumo_wallet_quick_strip';
 import { NotAvailableBottomSheet } from './not_available_bottom_sheet';
 import styles from './cart_panels.module.css';
 import { FireIcon } from '../../../base/lumo/lumo_media_icons';
+import { ChevronForwardIcon } from '../../../base/lumo/lumo_icons';
 
 function firstLineUsesOptionGroups(cart: CartController): boolean {
   return Get.maybeFind(SplashControllerToken)?.getModuleConfig(cart.cartList[0]?.item?.moduleType).newVariation === true;
@@ -67,7 +68,7 @@ export function OrderSummaryCard({ cart }: { cart: CartController }) {
           <button type="button" class={styles.promptButton} onClick={openSheet}>
             <span aria-hidden="true">?</span>
             <span class={styles.promptText}>{tr('if_any_product_is_not_available')}</span>
-            <span aria-hidden="true">›</span>
+            <ChevronForwardIcon size={14} />
           </button>
           {chosen !== -1 && (
             <div class={styles.chosen}>

@@ -15,7 +15,7 @@ import {
   voucherValueText,
 } from './voucher_rules';
 import styles from './tovra_voucher_card.module.css';
-import { TextWithAmounts } from '../../../base/isolated_text';
+import { DateText, TextWithAmounts } from '../../../base/isolated_text';
 
 export interface TovraFullVoucherCardProps {
   voucher: CouponModel;
@@ -43,7 +43,13 @@ export function TovraFullVoucherCard({ voucher, onAction, applied = false, showA
           </div>
           <span class={styles.expiry}>
             <HistoryIcon size={13} />
-            {voucher.expireDate ? `ينتهي ${stringToReadableString(voucher.expireDate)}` : 'ساري لفترة محدودة'}
+            {voucher.expireDate ? (
+              <span>
+                ينتهي <DateText>{stringToReadableString(voucher.expireDate)}</DateText>
+              </span>
+            ) : (
+              'ساري لفترة محدودة'
+            )}
           </span>
         </div>
         <h3 class={styles.title}>{voucher.title ?? 'كوبون خصم إضافي'}</h3>
