@@ -8,8 +8,13 @@
  * official-store or the affiliate step lets them in (the server still decides on upload).
  */
 import type { ApiResponse } from '../data/api/api_response';
-import { isJsonObject, type JsonMap } from '../data/model/response/strict_json_reader';
+import type { JsonMap } from '../data/model/response/strict_json_reader';
 import { affiliateText } from '../helper/affiliate/affiliate_json';
+import {
+  isOfficialStoreAnswer,
+  readPostingPermissions,
+  type PermissionReading,
+} from '../helper/feed/studio_answers';
 
 export interface PostingGateDeps {
   isLoggedIn(): boolean;
@@ -43,22 +48,9 @@ export function affiliateMayPublish(application: JsonMap): boolean {
   );
 }
 
-interface PermissionReading {
-  restricted: boolean;
-  canPost: boolean;
-}
-
 async function readPermissions(request: () => Promise<ApiResponse>): Promise<PermissionReading> {
   try {
-    const response = await request();
-    const body = response.body;
-    if (response.statusCode !== 200 || !isJsonObject(body)) return { restricted: true, canPost: true };
-    const permissions = body.permissions;
-    return {
-      restricted: body.restrict_to_affiliate === true,
-      // Refused only by the boolean itself.
-      canPost: !isJsonObject(permissions) || permissions.can_post !== false,
-    };
+    return readPostingPermissions(await request());
   } catch {
     return { restricted: true, canPost: true };
   }
@@ -66,8 +58,7 @@ async function readPermissions(request: () => Promise<ApiResponse>): Promise<Per
 
 async function isOfficialStore(request: () => Promise<ApiResponse>): Promise<boolean> {
   try {
-    const response = await request();
-    return response.statusCode === 200 && isJsonObject(response.body) && response.body.is_official_store === true;
+    return isOfficialStoreAnswer(await request());
   } catch {
     return false;
   }
