@@ -45,7 +45,8 @@ import {
   demoWhyChoose,
 } from '../../../demo/fixtures/parcel';
 import { demoOfflineMethods, demoServicePoints } from '../../../demo/checkout';
-import { demoBannerBody, demoBasicCampaigns } from '../../../demo/home';
+import { demoBannerBody, demoBasicCampaigns, demoPopupCampaigns } from '../../../demo/home';
+import { demoItemQna } from '../../../demo/search_routes';
 import { demoVouchers } from '../../../demo/voucher_routes';
 import { locationAnswer } from '../../../demo/location_api';
 import { demoWalletHistory } from '../../../demo/wallet';
@@ -90,6 +91,8 @@ function fixtureRoots(): unknown[] {
     demoStoreReviews(),
     demoProductDetails(ORIGIN, DEMO_CAMPAIGN_PRODUCT_ID),
     demoItemCampaigns(),
+    demoItemQna(DEMO_CAMPAIGN_PRODUCT_ID),
+    demoPopupCampaigns(),
     demoProductMedia(DEMO_CAMPAIGN_PRODUCT_ID),
     demoFlashSale(DEMO_FLASH_SALE_ID, NOW, true),
     demoFeaturedSale('sale', NOW),

@@ -328,6 +328,10 @@ export class OrderTrackingTimelineModel {
       : null;
     return new OrderTrackingTimelineModel(r.textOfAny('at'), r.textOfAny('key'), r.textOfAny('label'), replace);
   }
+
+  toJson(): JsonMap {
+    return { at: this.at, key: this.key, label: this.label, replace: this.replace ? { ...this.replace } : null };
+  }
 }
 
 /** The ten status keys whose values are the times the order reached them. */
