@@ -11,7 +11,7 @@ import { routeTable } from '../../app/route_table';
 import type { RouteDefinition } from '../../platform/navigation_root';
 import { RouteNames } from '../../helper/routes/route_names';
 import { BuildSettings } from '../../platform/build_settings';
-import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
+import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
 import { ROUTE_QUERY_KEYS, UNKNOWN_QUERY_KEYS, UNRESOLVED_QUERY_READS } from './route_query_keys';
 
 /** Every query key a route's argument reader asks for, and a few no reader knows. */
@@ -195,6 +195,7 @@ function findProblems(node: ComponentChild, out: string[], queried: ReadonlySet<
 }
 
 const counts = { routes: 0, opened: 0, throws: 0, openRedirects: 0 };
+const OPENINGS = fuzzCount(200, 10_000);
 
 describe('every route opened from outside', () => {
   it('tries every key the argument readers read, hyphenated keys included', () => {
@@ -230,7 +231,7 @@ describe('every route opened from outside', () => {
     expect(wrong).toEqual([]);
   });
 
-  it.prop([routeWithQuery()], fuzzParameters(fuzzCount(200, 10_000)))(
+  it.prop([routeWithQuery()], fuzzParameters(OPENINGS))(
     'builds its page without a throw, and never points outside the app',
     async ({ route, pairs }) => {
       await yieldNowAndThen(counts.opened);
@@ -238,7 +239,7 @@ describe('every route opened from outside', () => {
       for (const [key, value] of pairs) query.append(key, value);
       expect(openRoute(route, query), `${route.path}?${query.toString().slice(0, 200)}`).toEqual([]);
     },
-    fuzzCount(30_000, 900_000),
+    timeLimitFor(OPENINGS, 90),
   );
 });
 
@@ -246,6 +247,6 @@ afterAll(() => {
   counts.routes = ROUTES.length;
   reportCounts(
     'Hostile routes (page builders)',
-    `${counts.routes} routes, ${counts.opened} openings, ${counts.throws} throws, ${counts.openRedirects} addresses outside the app`,
+    `${counts.routes} routes, ${counts.opened} openings (${OPENINGS} generated planned), ${counts.throws} throws, ${counts.openRedirects} addresses outside the app`,
   );
 });

@@ -27,7 +27,7 @@ import type { CartRepo } from '../../data/repository/cart_repo';
 import { CartModel } from '../../data/model/response/cart_model';
 import { Item } from '../../data/model/response/item';
 import { OnlineCart } from '../../data/model/body/online_cart';
-import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
+import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor } from './fuzz_settings';
 
 const ACCOUNTS = ['token-of-account-a', 'token-of-account-b'] as const;
 type Account = (typeof ACCOUNTS)[number];
@@ -218,6 +218,8 @@ function lineKind(line: CartModel): string {
   return `${line.item?.id} ${line.variation?.[0]?.type ?? ''}`;
 }
 
+const SEQUENCES = fuzzCount(100, 1000);
+
 const totals = {
   sequences: 0,
   actions: 0,
@@ -281,7 +283,7 @@ afterEach(() => {
 afterAll(() => {
   reportCounts(
     'Offline queue model',
-    `${totals.sequences} sequences, ${totals.actions} actions, ${totals.lost} lost, ${totals.duplicated} duplicated, ${totals.outOfOrder} out of order, ${totals.otherAccount} in another account, ${totals.unstored} "saved" without a stored record`,
+    `${totals.sequences} of ${SEQUENCES} sequences, ${totals.actions} actions, ${totals.lost} lost, ${totals.duplicated} duplicated, ${totals.outOfOrder} out of order, ${totals.otherAccount} in another account, ${totals.unstored} "saved" without a stored record`,
   );
 });
 
@@ -523,10 +525,11 @@ describe('the offline queue against a model of the shopper', () => {
     }
   });
 
-  it.prop([fc.array(stepArb, { minLength: 1, maxLength: 30, size: 'max' })], fuzzParameters(fuzzCount(100, 1000)))(
+  it.prop([fc.array(stepArb, { minLength: 1, maxLength: 30, size: 'max' })], fuzzParameters(SEQUENCES))(
     'delivers every action once, in order, to its own account',
     async (steps) => {
       expect(await run(steps)).toEqual([]);
     },
+    timeLimitFor(SEQUENCES, 60),
   );
 });

@@ -106,7 +106,7 @@ import {
 import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
 import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
-import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
+import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -833,8 +833,8 @@ function readOnce(name: string, read: Reader, rule: Rule, json: unknown): { valu
 }
 
 const RUNS = fuzzCount(200, 10_000);
-/** Time for one reader's run: the cases are quick, but the machine may be busy. */
-const RUN_TIMEOUT = fuzzCount(30_000, 600_000);
+/** Time for one reader's run, by its count: the cases are quick, but the machine may be busy. */
+const RUN_TIMEOUT = timeLimitFor(RUNS, 60);
 
 describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found })))(
   '$name',
@@ -888,6 +888,7 @@ afterAll(() => {
   for (const c of counts.values()) {
     for (const key of Object.keys(total) as (keyof Counts)[]) total[key] += c[key];
   }
-  reportCounts(`Readers under random input (${counts.size} readers)`, countsLine(total));
+  // Also after a time limit: each reader's count says how far its run got.
+  reportCounts(`Readers under random input (${counts.size} readers, ${RUNS} inputs planned each)`, countsLine(total));
   for (const [name, c] of counts) reportCounts(`  ${name}`, countsLine(c));
 });
