@@ -868,7 +868,7 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
 describe.each(Object.entries(PLAIN_READERS).map(([name, reader]) => ({ name, reader })))(
   '$name',
   ({ name, reader }) => {
-    it.prop([inputFor(reader.read)], fuzzParameters(RUNS))(
+    it.prop([inputFor(reader.read, { telling: true })], fuzzParameters(RUNS))(
       'reads any input by its rule',
       async (json) => {
         await yieldNowAndThen(countsOf(name).cases);
