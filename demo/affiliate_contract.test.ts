@@ -7,6 +7,7 @@ import { AffiliateRepo } from '../src/data/repository/affiliate_repo';
 import { AffiliateController } from '../src/controller/affiliate_controller';
 import { AffiliateProgramModel, } from '../src/data/model/response/config_sections';
 import { ConfigModel } from '../src/data/model/response/config_model';
+import { DEMO_FEED_CREATORS } from './fixtures/feed';
 
 /**
  * The demo's affiliate programme as the controller reads it, over real HTTP: every customer
@@ -94,6 +95,17 @@ describe('the demo affiliate programme', () => {
     const page = await guest.getPublicShowcaseData('AMAL1');
     expect((page?.products as Array<Record<string, unknown>>).map((p) => [p.item_id, p.sold])).toEqual([[101, 0]]);
     expect(await guest.getPublicShowcaseData('NOBODY')).toBeNull();
+  });
+
+  it('opens the public showcase of every feed creator whose profile names one, under its name', async () => {
+    const guest = await controllerOf('');
+    const named = DEMO_FEED_CREATORS.filter((c) => c.showcase_code);
+    expect(named.length).toBeGreaterThan(0);
+    for (const creator of named) {
+      const page = await guest.getPublicShowcaseData(creator.showcase_code!);
+      expect([creator.showcase_code, (page?.profile as { display_name?: string } | undefined)?.display_name]).toEqual([creator.showcase_code, creator.name]);
+      expect((page?.products as unknown[]).length).toBeGreaterThan(0);
+    }
   });
 
   it('refuses an application by field or by message, and takes the section out behind its switch', async () => {

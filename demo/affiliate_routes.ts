@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, readBody, sendJson } from './demo_http';
 import { customerByAuthorization } from './fixtures/customers';
+import { DEMO_FEED_CREATORS } from './fixtures/feed';
 import type { JsonObject, JsonValue } from './fixtures/json';
 import { multipartBoundary, parseMultipart, readBodyBytes } from './multipart';
 
@@ -81,8 +82,28 @@ function jsonBody(text: string): JsonObject {
   }
 }
 
+/**
+ * The feed creators' showcases, by code: each shows products of the catalog (a different first one
+ * per creator), so every publisher page that names a showcase opens one.
+ */
+function creatorShowcaseAccounts(): Map<string, { name: string; account: Account }> {
+  const items = DEMO_AFFILIATE_CATALOG.map((p) => p.item_id as number);
+  return new Map(
+    DEMO_FEED_CREATORS.flatMap((creator, n) => {
+      if (!creator.showcase_code) return [];
+      const shown = [...items.slice(n % items.length), ...items.slice(0, n % items.length)].slice(0, 2);
+      const account: Account = {
+        stage: 'approved', registered: true, status: 'active', note: null, identity: {}, available: 0,
+        showcase: new Map(shown.map((id) => [id, true])), plans: [],
+      };
+      return [[creator.showcase_code, { name: creator.name, account }]];
+    }),
+  );
+}
+
 export function createAffiliateRoutes(): AffiliateRoutes {
   let accounts = fixtureAccounts();
+  const creatorShowcases = creatorShowcaseAccounts();
   let programme = true;
 
   const dashboard = (account: Account, code: string): JsonObject =>
@@ -142,8 +163,9 @@ export function createAffiliateRoutes(): AffiliateRoutes {
   };
 
   /** What a visitor sees of a showcase: its shown products, each with what sold (a number, or a text). */
-  const publicShowcase = (account: Account, origin: string): JsonObject => {
-    const own = showcase(account, 'AMAL1', origin);
+  const publicShowcase = (account: Account, code: string, origin: string, displayName?: string): JsonObject => {
+    const own = showcase(account, code, origin);
+    if (displayName !== undefined) own.profile = { display_name: displayName, product_count: (own.products as JsonObject[]).length };
     const products = (own.products as JsonObject[])
       .filter((p) => p.is_visible !== false)
       .map((product, n) => ({ ...product, sold: n === 0 ? 0 : String(n * 7) }));
@@ -156,8 +178,11 @@ export function createAffiliateRoutes(): AffiliateRoutes {
     // Another user's showcase is public: a guest on a publisher's page reads it too.
     const publicCode = /^showcase\/public\/([^/]+)$/.exec(path.slice(A.length + 1))?.[1];
     if ((req.method ?? 'GET') === 'GET' && publicCode !== undefined) {
-      const owner = decodeURIComponent(publicCode) === 'AMAL1' ? accounts.get(1) : undefined;
-      if (owner) sendJson(req, res, 200, publicShowcase(owner, origin));
+      const code = decodeURIComponent(publicCode);
+      const owner = code === 'AMAL1' ? accounts.get(1) : undefined;
+      const creator = creatorShowcases.get(code);
+      if (owner) sendJson(req, res, 200, publicShowcase(owner, code, origin));
+      else if (creator) sendJson(req, res, 200, publicShowcase(creator.account, code, origin, creator.name));
       else sendJson(req, res, 404, errorBody('showcase', 'الواجهة غير موجودة'));
       return true;
     }

@@ -52,8 +52,23 @@ const FIXTURES_ONLY: DemoAccountBook = {
   registered: () => undefined,
 };
 
+/** The guest token the guest request gave that guest id. */
+const guestTokenOf = (guestId: string) => `demo-guest-token-${guestId}`;
+
+/** Called when a sign-in names a guest whose token matches: the guest's cart joins the account. */
+export type GuestSignIn = (guestId: string, token: string) => void;
+
 export class DemoAuth {
-  constructor(private readonly accounts: DemoAccountBook = FIXTURES_ONLY) {}
+  constructor(
+    private readonly accounts: DemoAccountBook = FIXTURES_ONLY,
+    private readonly onGuestSignIn: GuestSignIn = () => undefined,
+  ) {}
+
+  /** A guest id alone is not enough: another guest's id must not carry its cart away. */
+  private takeOverGuest(body: Body, token: string): void {
+    const guestId = text(body, 'guest_id');
+    if (guestId !== '' && text(body, 'guest_token') === guestTokenOf(guestId)) this.onGuestSignIn(guestId, token);
+  }
 
   private nextGuestId = 1000;
   /** Numbers verified during this run (sign-up verification). */
@@ -88,7 +103,7 @@ export class DemoAuth {
       {
         await jsonBody(req);
         const guestId = this.nextGuestId++;
-        answer(200, { message: 'guest_verified', guest_id: guestId, guest_token: `demo-guest-token-${guestId}` });
+        answer(200, { message: 'guest_verified', guest_id: guestId, guest_token: guestTokenOf(String(guestId)) });
         return true;
       }
       case '/api/v1/auth/login': {
@@ -100,6 +115,7 @@ export class DemoAuth {
           refuse(401, 'auth-001', 'رقم الجوال أو كلمة المرور غير صحيحة');
         } else {
           const verified = customer?.verified === true || this.verified.has(phone);
+          this.takeOverGuest(body, account.token);
           answer(200, { token: account.token, is_phone_verified: verified ? 1 : 0 });
         }
         return true;
@@ -116,6 +132,7 @@ export class DemoAuth {
         if (text(body, 'otp') !== DEMO_OTP) refuse(422, 'otp', 'رمز التحقق غير صحيح');
         else {
           const token = customerByPhone(phone)?.token ?? `${NEW_CUSTOMER_TOKEN_PREFIX}${phone.slice(1)}`;
+          this.takeOverGuest(body, token);
           answer(200, { message: 'تم تسجيل الدخول بنجاح', token });
         }
         return true;

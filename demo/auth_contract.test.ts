@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
 import { DEMO_OTP, DEMO_PASSWORD } from './fixtures/customers';
+import ar from '../assets/language/ar.json';
 import { DEMO_TOKEN_WITH_ADDRESSES } from './fixtures/address_book';
 import { AuthController } from '../src/controller/auth_controller';
 import { ApiClient } from '../src/data/api/api_client';
@@ -57,6 +58,12 @@ async function session(verification = false) {
 }
 
 describe('demo accounts API', () => {
+  it("names the code it accepts in the code screen's hint, which a demo configuration shows", async () => {
+    const config = (await (await fetch(`${demo.url}/api/v1/config`)).json()) as { demo?: boolean };
+    expect(config.demo).toBe(true);
+    expect(ar.for_demo_purpose).toContain(DEMO_OTP);
+  });
+
   it('gives a guest session whose headers go with the next requests', async () => {
     const { auth, client } = await session();
     const result = await auth.guestLogin();

@@ -14,7 +14,24 @@ const CART = '/api/v1/customer/cart';
 
 export interface CartRoutes {
   route(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean>;
+  /**
+   * A placed order's lines leave their owner's cart: by `cart_id`, else the owner's first line of
+   * that item. The app relies on it (nothing else removes them after an order).
+   */
+  removeOrdered(owner: string, entries: ReadonlyArray<{ cartId: number | null; itemId: number | null }>): void;
+  /** A guest who signs in brings the guest cart along: its lines join the account's, in order. */
+  moveGuestCart(guestId: string, to: string): void;
   reset(): void;
+}
+
+/**
+ * Whose cart a request speaks for: the bearer's, else the guest's. A sign-in or a placement names
+ * the guest in its body, the cart requests in their query.
+ */
+export function cartOwner(authorization: string | undefined, guestId: string | null | undefined): string | undefined {
+  const token = typeof authorization === 'string' ? /^Bearer (\S+)/.exec(authorization)?.[1] : undefined;
+  if (token) return `user:${token}`;
+  return guestId ? `guest:${guestId}` : undefined;
 }
 
 interface Line {
@@ -34,11 +51,7 @@ const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !==
 const ints = (v: unknown): number[] => (Array.isArray(v) ? v.filter((e): e is number => Number.isInteger(e)) : []);
 
 function ownerOf(req: IncomingMessage, url: URL): string | undefined {
-  const header = req.headers.authorization;
-  const token = typeof header === 'string' ? /^Bearer (\S+)/.exec(header)?.[1] : undefined;
-  if (token) return `user:${token}`;
-  const guest = url.searchParams.get('guest_id');
-  return guest ? `guest:${guest}` : undefined;
+  return cartOwner(req.headers.authorization, url.searchParams.get('guest_id'));
 }
 
 /** The units a line may hold: its variation's stock, else the product's. */
@@ -161,6 +174,23 @@ export function createCartRoutes(): CartRoutes {
 
   return {
     route,
+    removeOrdered(owner, entries) {
+      for (const entry of entries) {
+        const at = lines.findIndex(
+          (l) => l.owner === owner && (entry.cartId !== null ? l.id === entry.cartId : l.itemId === entry.itemId),
+        );
+        if (at >= 0) lines.splice(at, 1);
+      }
+    },
+    moveGuestCart(guestId, to) {
+      const from = `guest:${guestId}`;
+      if (from === to) return;
+      for (const line of lines) {
+        if (line.owner !== from) continue;
+        line.owner = to;
+        line.userId = to.startsWith('user:') ? 1 : null;
+      }
+    },
     reset() {
       lines = [];
       nextId = 1;

@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, readBody, send, sendJson } from './demo_http';
 import { multipartBoundary, parseMultipart, readBodyBytes } from './multipart';
 import { customerByAuthorization } from './fixtures/customers';
-import { chatConversation, chatIdentityId, chatMessage, chatPerson, demoChatSeed, DEMO_CONVERSATION_IDS } from './fixtures/chat';
+import { chatConversation, chatIdentityId, chatMessage, chatPeer, chatPerson, demoChatSeed, DEMO_CONVERSATION_IDS } from './fixtures/chat';
 import type { JsonObject, JsonValue } from './fixtures/json';
 
 const PREFIX = '/api/v1/customer/message/';
@@ -149,7 +149,7 @@ export function createChatRoutes(): ChatRoutes {
     }
     if (!conversation) {
       const id = type === 'admin' ? DEMO_CONVERSATION_IDS.admin : nextConversationId++;
-      const peer = chatPerson(type === 'admin' ? 0 : (receiverId ?? 0), type === 'admin' ? 'الإدارة' : 'جهة', '', 'peer.png');
+      const peer = chatPeer(type, receiverId ?? 0);
       conversation = chatConversation(id, type, peer, state.customer, null, 0);
       state.conversations.unshift(conversation);
     }

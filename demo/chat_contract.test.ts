@@ -9,6 +9,7 @@ import { MemoryPreferenceStore } from '../src/platform/preference_store';
 import { Get } from '../src/platform/registry';
 import { NodeXhr } from '../src/test/node_xhr';
 import { DEMO_CHAT_STORE_ID, DEMO_CONVERSATION_IDS } from './fixtures/chat';
+import { demoStores } from './fixtures/stores';
 
 vi.mock('../src/controller/shell/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 vi.mock('../src/data/api/api_checker', () => ({ ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) } }));
@@ -45,7 +46,7 @@ describe('demo chat', () => {
     await chat.getConversationList(1);
     expect(chat.conversationModel?.conversations?.map((c) => c.peerType)).toEqual(['vendor', 'delivery_man']);
     expect(chat.hasAdmin).toBe(false);
-    await chat.searchConversation('سالم');
+    await chat.searchConversation('خالد');
     expect(chat.searchConversationModel?.conversations?.map((c) => c.id)).toEqual([DEMO_CONVERSATION_IDS.courier]);
 
     await chat.getMessages(1, store, null, DEMO_CONVERSATION_IDS.store, true);
@@ -83,6 +84,22 @@ describe('demo chat', () => {
     chat.closeChat();
     expect(chat.messageModel?.conversation?.receiver?.id).toBe(0);
     expect(chat.hasAdmin).toBe(true);
+  });
+
+  it('names each chat after the fixture store of its vendor id and the fixture courier', async () => {
+    const chat = controllerFor('demo-token-amal');
+    await chat.getConversationList(1);
+    const names = (c: { receiver?: { fName?: string | null; lName?: string | null } | null }) =>
+      `${c.receiver?.fName ?? ''} ${c.receiver?.lName ?? ''}`.trim();
+    expect(chat.conversationModel?.conversations?.map(names)).toEqual([
+      demoStores('').find((s) => s.vendor_id === DEMO_CHAT_STORE_ID)?.name,
+      'خالد المطري',
+    ]);
+    // A store's first message, as from an order of the second store, starts a chat with its name.
+    const kitchen = new NotificationBody({ restaurantId: 2 });
+    await chat.getMessages(1, kitchen, null, null, true);
+    await chat.sendMessage(null, null, 'متى يجهز الطلب؟', kitchen);
+    expect(names(chat.messageModel!.conversation!)).toBe('مطبخ البيت');
   });
 
   it('answers 401 without a session, which leaves the failed state', async () => {

@@ -91,6 +91,8 @@ export interface DemoSwitchState {
   hostileTexts: boolean;
   /** The feed player's configuration section: its defaults, or odd values the app must clamp. */
   reelsPlayer: ReelsPlayerVariant;
+  /** The configuration fixes the parcel module as the one module, so the app opens the parcel home. */
+  parcelModule: boolean;
 }
 
 const DEFAULT_SLOW_MS = 3000;
@@ -114,6 +116,7 @@ function defaults(): DemoSwitchState {
     configPatch: {},
     hostileTexts: false,
     reelsPlayer: 'default',
+    parcelModule: false,
   };
 }
 
@@ -218,6 +221,10 @@ export class DemoSwitches {
           if (!isOneOf(REELS_PLAYER_VARIANTS, value))
             return `reelsPlayer must be one of ${REELS_PLAYER_VARIANTS.join(', ')}`;
           next.reelsPlayer = value;
+          break;
+        case 'parcelModule':
+          if (typeof value !== 'boolean') return 'parcelModule must be true or false';
+          next.parcelModule = value;
           break;
         default:
           return `unknown switch ${key}`;

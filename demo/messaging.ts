@@ -29,11 +29,18 @@ function at(now: Date, daysAgo: number, hours: number, minutes: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hours, minutes, 0);
 }
 
+/** A time of today, but never later than `minutesAgo` before now nor before midnight. */
+function earlierToday(now: Date, hours: number, minutes: number, minutesAgo: number): Date {
+  const midnight = at(now, 0, 0, 0).getTime();
+  const latest = now.getTime() - minutesAgo * 60_000;
+  return new Date(Math.max(midnight, Math.min(at(now, 0, hours, minutes).getTime(), latest)));
+}
+
 function entry(id: number, created: Date, data: JsonObject): JsonObject {
   return { id, data, created_at: wallTime(created), updated_at: created.toISOString() };
 }
 
-/** Entries of today, yesterday and three days ago, newest last as the server keeps them. */
+/** Entries of today, yesterday and three days ago, none after now, newest last as the server keeps them. */
 export function demoNotifications(origin: string, now = new Date()): JsonObject[] {
   return [
     entry(1, at(now, 3, 18, 40), {
@@ -51,13 +58,13 @@ export function demoNotifications(origin: string, now = new Date()): JsonObject[
       type: 'order_status',
       order_id: String(DEMO_NOTIFIED_ORDER_ID - 1),
     }),
-    entry(3, at(now, 0, 0, 5), {
+    entry(3, earlierToday(now, 0, 5, 30), {
       title: 'عرض نهاية الأسبوع',
       description: 'خصم ١٥٪ على طلبات البقالة حتى منتصف الليل',
       image: 'weekend-offer.png',
       type: 'general',
     }),
-    entry(4, at(now, 0, 9, 7), {
+    entry(4, earlierToday(now, 9, 7, 5), {
       title: 'تم تأكيد طلبك',
       description: `Your order #${DEMO_NOTIFIED_ORDER_ID} is confirmed, thank you`,
       image: '',
@@ -67,13 +74,24 @@ export function demoNotifications(origin: string, now = new Date()): JsonObject[
   ];
 }
 
+/** A push's data as the notification list keeps it: its title, its body as the description. */
+export function notificationOfPush(data: JsonObject): JsonObject {
+  return { title: data.title ?? '', description: data.body ?? '', image: '', type: data.type ?? 'general', ...(data.order_id !== undefined ? { order_id: data.order_id } : {}) };
+}
+
 export interface MessagingRoutes {
   route(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): boolean;
+  /** Sends one push (`{"data": {...}}`) to every app that follows the stream; answers how many. */
+  push(message: JsonValue): number;
+  /** Keeps a notification in the customer's list, after the fixtures' (newest last), until a reset. */
+  record(customerId: number, data: JsonObject): void;
+  reset(): void;
   control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
 }
 
 export function createMessagingRoutes(): MessagingRoutes {
   const streams = new Set<ServerResponse>();
+  let recorded: Array<{ customerId: number; entry: JsonObject }> = [];
 
   const follow = (req: IncomingMessage, res: ServerResponse): void => {
     res.writeHead(200, {
@@ -96,12 +114,22 @@ export function createMessagingRoutes(): MessagingRoutes {
   };
 
   return {
+    push,
+    record(customerId, data) {
+      const fixtures = demoNotifications('').length;
+      recorded.push({ customerId, entry: entry(fixtures + recorded.length + 1, new Date(), data) });
+    },
+    reset() {
+      recorded = [];
+    },
     route(req, res, url, origin) {
       if (req.method !== 'GET' || url.pathname !== '/api/v1/customer/notifications') return false;
-      if (!customerByAuthorization(req.headers.authorization)) {
+      const customer = customerByAuthorization(req.headers.authorization);
+      if (!customer) {
         sendJson(req, res, 401, errorBody('auth-001', 'Unauthorized.'));
       } else {
-        sendJson(req, res, 200, demoNotifications(origin));
+        const own = recorded.filter((r) => r.customerId === customer.id).map((r) => r.entry);
+        sendJson(req, res, 200, [...demoNotifications(origin), ...own]);
       }
       return true;
     },

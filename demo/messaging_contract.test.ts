@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
+import { demoNotifications } from './messaging';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -19,6 +20,16 @@ describe('the demo messaging', () => {
       expect(n.updated_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
       expect(typeof n.data.title).toBe('string');
     }
+  });
+
+  it.each([
+    ['just after midnight', new Date(2026, 11, 29, 0, 2)],
+    ['early in the morning', new Date(2026, 11, 29, 4, 20)],
+    ['late at night', new Date(2026, 11, 29, 23, 50)],
+  ])('dates no notification after now, %s, and keeps them oldest first', (_when, now) => {
+    const times = demoNotifications('http://demo', now).map((n) => new Date(n.updated_at as string).getTime());
+    for (const time of times) expect(time).toBeLessThanOrEqual(now.getTime());
+    expect([...times].sort((a, b) => a - b)).toEqual(times);
   });
 
   it('sends a push to the apps that follow the stream, and refuses one without data', async () => {

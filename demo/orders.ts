@@ -27,7 +27,9 @@ import {
   demoOrderBase,
   demoOrderFixtures,
   demoOrderLine,
+  demoOrderTotal,
   demoRefundReasons,
+  DEMO_ORDER_IDS,
   DEMO_COURIER_START,
   DEMO_COURIER_STEP,
   DEMO_ORDERS_CUSTOMER_ID,
@@ -36,6 +38,7 @@ import {
   tabOfStatus,
 } from './fixtures/orders';
 import type { DemoSwitches } from './demo_switches';
+import { cartOwner, type CartRoutes } from './cart_routes';
 import { paymentEndPage, paymentMobilePage } from './payment_site';
 
 const ORDER = '/api/v1/customer/order';
@@ -96,7 +99,7 @@ interface OrderOptions {
 
 export interface OrderRoutes {
   route(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean>;
-  control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
+  control(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean>;
   reset(): void;
 }
 
@@ -148,15 +151,77 @@ function parcelOrderParts(f: Record<string, string>): JsonObject {
   };
 }
 
-/** The lines of a placed cart: one per cart entry, with the product as ordered. */
-function linesOfCart(origin: string, orderId: number, cart: JsonValue | undefined): JsonObject[] {
+/** One entry of a placement's `cart` field as the server reads it. */
+interface PlacedEntry {
+  cartId: number | null;
+  itemId: number;
+  price: number | null;
+  quantity: number;
+  variation: JsonValue[];
+  addOnIds: number[];
+  addOnQtys: number[];
+}
+
+const intOrNull = (v: JsonValue | undefined): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const ints = (v: JsonValue | undefined): number[] => (Array.isArray(v) ? v.filter((e): e is number => Number.isInteger(e)) : []);
+
+function entriesOf(cart: JsonValue | undefined): PlacedEntry[] {
   if (!Array.isArray(cart)) return [];
-  return cart.flatMap((entry, i) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return [];
-    const itemId = typeof entry.item_id === 'number' ? entry.item_id : 101;
-    const quantity = typeof entry.quantity === 'number' ? entry.quantity : 1;
-    return [demoOrderLine(origin, orderId, orderId * 10 + i + 1, itemId, quantity)];
+  return cart.filter(isObject).map((entry) => {
+    const price = typeof entry.price === 'string' || typeof entry.price === 'number' ? Number(entry.price) : NaN;
+    return {
+      cartId: intOrNull(entry.cart_id),
+      itemId: intOrNull(entry.item_id) ?? 101,
+      price: Number.isFinite(price) ? price : null,
+      quantity: intOrNull(entry.quantity) ?? 1,
+      variation: Array.isArray(entry.variation) ? entry.variation : [],
+      addOnIds: ints(entry.add_on_ids),
+      addOnQtys: ints(entry.add_on_qtys),
+    };
   });
+}
+
+/** The lines of a placed cart: one per cart entry, at the price, options and add-ons ordered. */
+function linesOfCart(origin: string, orderId: number, entries: PlacedEntry[]): JsonObject[] {
+  return entries.map((entry, i) => {
+    const line = demoOrderLine(origin, orderId, orderId * 10 + i + 1, entry.itemId, entry.quantity);
+    const product = isObject(line.item_details) ? line.item_details : {};
+    const offered = Array.isArray(product.add_ons) ? product.add_ons.filter(isObject) : [];
+    const addOns = entry.addOnIds.flatMap((id, at) => {
+      const addOn = offered.find((a) => a.id === id);
+      return addOn ? [{ name: addOn.name ?? '', price: Number(addOn.price ?? 0), quantity: String(entry.addOnQtys[at] ?? 1) }] : [];
+    });
+    const variant = entry.variation.find(isObject)?.type;
+    return {
+      ...line,
+      ...(entry.price !== null ? { price: entry.price } : {}),
+      variation: entry.variation,
+      variant: typeof variant === 'string' ? variant : '',
+      add_ons: addOns,
+      total_add_on_price: addOns.reduce((sum, a) => sum + a.price * Number(a.quantity), 0),
+    };
+  });
+}
+
+const amountOf = (value: string | undefined) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+/**
+ * The amounts a placed order keeps: what the checkout sent (the amount, its discounts and tax, the
+ * tip) and the configured additional charge; the delivery charge is what the sent amount holds
+ * beyond them, so the order's summary adds up to the total the checkout showed.
+ */
+function amountsOfPlacement(f: Record<string, string>, lines: JsonObject[], config: JsonObject): JsonObject {
+  const kept: JsonObject = {
+    order_amount: amountOf(f.order_amount),
+    coupon_discount_amount: amountOf(f.coupon_discount_amount),
+    store_discount_amount: amountOf(f.discount_amount),
+    total_tax_amount: amountOf(f.tax_amount),
+    dm_tips: amountOf(f.dm_tips),
+    additional_charge: Number(config.additional_charge_status) === 1 ? Number(config.additional_charge) || 0 : 0,
+    delivery_charge: 0,
+  };
+  const withoutDelivery = demoOrderTotal(kept, lines);
+  return { ...kept, delivery_charge: Math.max(0, Math.round((amountOf(f.order_amount) - withoutDelivery) * 100) / 100) };
 }
 
 function page<T>(rows: T[], offset: number, limit: number): T[] {
@@ -167,10 +232,49 @@ function positive(value: string | null, fallback: number): number {
   return value !== null && /^\d+$/.test(value) && Number(value) > 0 ? Number(value) : fallback;
 }
 
-export function createOrderRoutes(switches: DemoSwitches): OrderRoutes {
+/** What the order routes need of the rest of the demo. */
+export interface OrderLinks {
+  /** The server cart, which a placement empties of the ordered lines. */
+  cart: Pick<CartRoutes, 'removeOrdered'>;
+  /**
+   * Tells the order's owner of a status: a push through the stream, and for a customer an entry
+   * in the notification list.
+   */
+  notify: (message: JsonObject, customerId: number | null) => void;
+  /** The configuration as the app reads it (its additional charge). */
+  config: () => JsonObject;
+}
+
+/** New orders are numbered after the fixtures', so the newest is the first of my orders. */
+const FIRST_PLACED_ID = Math.max(...Object.values(DEMO_ORDER_IDS)) + 1;
+
+/** The push of an order's status, as the platform sends it to the order's owner. */
+export function orderStatusPush(orderId: number, status: string): JsonObject {
+  const title = ORDER_STATUS_TITLES[status] ?? 'تم تحديث طلبك';
+  return {
+    data: { type: 'order_status', order_id: String(orderId), order_status: status, title, body: `طلب رقم ${orderId}` },
+    notification: { title, body: `طلب رقم ${orderId}` },
+  };
+}
+
+const ORDER_STATUS_TITLES: Record<string, string> = {
+  pending: 'تم استلام طلبك',
+  accepted: 'تم قبول طلبك',
+  confirmed: 'تم تأكيد طلبك',
+  processing: 'طلبك قيد التجهيز',
+  handover: 'طلبك جاهز للتسليم',
+  picked_up: 'طلبك في الطريق',
+  delivered: 'تم توصيل طلبك',
+  canceled: 'تم إلغاء طلبك',
+};
+
+/** The statuses the demo's order control can move a placed order to, in their order. */
+export const MOVABLE_STATUSES = Object.keys(ORDER_STATUS_TITLES).filter((s) => s !== 'pending');
+
+export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): OrderRoutes {
   let received: ReceivedOrderRequest[] = [];
   let orders: DemoOrder[] = [];
-  let nextId = 1001;
+  let nextId = FIRST_PLACED_ID;
   let options: OrderOptions = {};
   let fixturesFor: string | null = null;
 
@@ -299,9 +403,11 @@ export function createOrderRoutes(switches: DemoSwitches): OrderRoutes {
     const f = form.fields;
     const store = demoStores(origin).find((st) => JSON.stringify(st.id) === f.store_id) ?? demoStores(origin)[0];
     const attachments = form.files.filter((file) => file.name.startsWith('order_attachment')).map((file) => file.fileName);
+    const entries = kind === 'cart' ? entriesOf(fields.cart) : [];
+    const lines = linesOfCart(origin, id, entries);
     const json = demoOrderBase(origin, id, {
       user_id: owner.userId ?? 0,
-      order_amount: kind === 'cart' ? Number(f.order_amount) : 0,
+      order_amount: 0,
       order_type: f.order_type ?? 'delivery',
       payment_method: f.payment_method ?? 'cash_on_delivery',
       payment_status: 'unpaid',
@@ -314,7 +420,8 @@ export function createOrderRoutes(switches: DemoSwitches): OrderRoutes {
       coupon_code: f.coupon_code || null,
       dm_tips: Number(f.dm_tips) || 0,
       delivery_charge: 0,
-      details_count: 0,
+      ...(kind === 'cart' ? amountsOfPlacement(f, lines, links.config()) : {}),
+      details_count: lines.length,
       offline_payment: null,
       store: { ...store, zone_id: store.zone_id ?? 1, module_id: store.module_id ?? 1 },
       delivery_address: demoDeliveryAddress({
@@ -335,8 +442,6 @@ export function createOrderRoutes(switches: DemoSwitches): OrderRoutes {
       tracking_timeline: [{ at: NOW_TEXT(), key: 'pending', label: 'تم استلام الطلب', replace: null }],
       ...(f.order_type === 'parcel' ? parcelOrderParts(f) : {}),
     });
-    const lines = kind === 'cart' ? linesOfCart(origin, id, fields.cart) : [];
-    json.details_count = lines.length;
     const order: DemoOrder = {
       json,
       lines,
@@ -346,6 +451,12 @@ export function createOrderRoutes(switches: DemoSwitches): OrderRoutes {
       tracked: 0,
     };
     orders.push(order);
+    // The ordered lines leave the cart (a buy-now order never took them from it).
+    if (f.is_buy_now !== '1') {
+      const cartOwnerOf = cartOwner(req.headers.authorization, owner.guestId);
+      if (cartOwnerOf) links.cart.removeOrdered(cartOwnerOf, entries);
+    }
+    links.notify(orderStatusPush(id, 'pending'), owner.userId);
     const answer: JsonObject = { message: 'تم تقديم الطلب بنجاح', order_id: id };
     if (options.requires_deposit_payment !== undefined) answer.requires_deposit_payment = options.requires_deposit_payment;
     if (options.deposit_amount !== undefined) answer.deposit_amount = options.deposit_amount;
@@ -532,7 +643,27 @@ export function createOrderRoutes(switches: DemoSwitches): OrderRoutes {
     }
   };
 
-  const control = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
+  const control = async (req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean> => {
+    if (req.method === 'POST' && url.pathname === '/__demo/orders/status') {
+      // Moves an order on, as the store and the courier would, and tells its owner by push.
+      ensureFixtures(origin);
+      const body = await readJson(req);
+      const order = orders.find((o) => JSON.stringify(o.json.id) === JSON.stringify(body?.order_id));
+      const status = text(body?.status);
+      if (!order) sendJson(req, res, 404, errorBody('order', 'no such order'));
+      else if (!MOVABLE_STATUSES.includes(status)) {
+        sendJson(req, res, 400, errorBody('status', `status must be one of ${MOVABLE_STATUSES.join(', ')}`));
+      } else {
+        setStatus(order, status);
+        order.json.tracking_timeline = [
+          ...(Array.isArray(order.json.tracking_timeline) ? order.json.tracking_timeline : []),
+          { at: NOW_TEXT(), key: status, label: ORDER_STATUS_TITLES[status] ?? status, replace: null },
+        ];
+        links.notify(orderStatusPush(Number(order.json.id), status), order.userId);
+        sendJson(req, res, 200, orderLogJson(order));
+      }
+      return true;
+    }
     if (url.pathname !== '/__demo/orders') return false;
     if (req.method === 'GET') {
       sendJson(req, res, 200, { received, orders: orders.filter((o) => o.placed).map(orderLogJson) });
@@ -553,7 +684,7 @@ export function createOrderRoutes(switches: DemoSwitches): OrderRoutes {
       received = [];
       orders = [];
       fixturesFor = null;
-      nextId = 1001;
+      nextId = FIRST_PLACED_ID;
       options = {};
     },
   };

@@ -76,7 +76,7 @@ describe('demo order answers', () => {
     expect(read.get(ids.selfCollection)).toMatchObject({ shippingType: 'self_collection', pickupCodesActive: true });
     expect(read.get(ids.parcel)?.parcelCategory?.name).toBe('مستندات');
     expect(read.get(ids.prescription)?.orderAttachment).toEqual(['prescription-1.jpg', 'prescription-2.jpg']);
-    expect(read.get(ids.partial)?.partiallyPaidAmount).toBe(120.5);
+    expect(read.get(ids.partial)?.partiallyPaidAmount).toBe(40.5);
     expect(read.get(ids.offline)?.offlinePayment?.data?.methodId).toBe('2');
     expect(read.get(ids.returnFlow)).toMatchObject({ returnFlow: true, refund: { image: ['refund-2011-a.jpg'] } });
     expect(read.get(ids.deliveredWithProofs)?.orderProof).toEqual(['proof-2012-a.jpg', 'proof-2012-b.jpg']);

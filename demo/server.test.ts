@@ -114,7 +114,16 @@ describe('demo server', () => {
     expect(body.app_minimum_version_android).toBe(4);
   });
 
-  it.each([[{ config: 'broken' }], [{ slowMs: -1 }], [{ colour: 'red' }], [[1, 2]]])(
+  it('fixes the parcel module as the one module while the parcel switch is on', async () => {
+    await setSwitches({ parcelModule: true });
+    const on = (await (await fetch(`${demo.url}/api/v1/config`)).json()) as { module?: { module_type?: string } };
+    expect(on.module?.module_type).toBe('parcel');
+    await setSwitches({ parcelModule: false });
+    const off = (await (await fetch(`${demo.url}/api/v1/config`)).json()) as { module?: { module_type?: string } };
+    expect(off.module?.module_type).not.toBe('parcel');
+  });
+
+  it.each([[{ config: 'broken' }], [{ slowMs: -1 }], [{ parcelModule: 'yes' }], [{ colour: 'red' }], [[1, 2]]])(
     'refuses the bad switch update %j and keeps the normal answers',
     async (update) => {
       const res = await setSwitches(update);

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { demoConfig } from './fixtures/config';
-import type { JsonValue } from './fixtures/json';
+import type { JsonObject, JsonValue } from './fixtures/json';
 import { demoLanding } from './fixtures/landing';
 import {
   legalPageApiJson,
@@ -12,7 +12,7 @@ import {
   legalPageSiteJson,
   type LegalPage,
 } from './fixtures/legal_pages';
-import { demoModules } from './fixtures/modules';
+import { demoModules, demoParcelModule } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
 import { DemoAddressBook } from './address_book_api';
 import { DemoAccounts } from './account_api';
@@ -28,7 +28,7 @@ import { routeProductPage } from './product_page_routes';
 import { routeSearch } from './search_routes';
 import { createWishListRoutes, type WishListCall } from './wish_list_routes';
 import { createStoreRoutes } from './store_routes';
-import { createCartRoutes } from './cart_routes';
+import { cartOwner, createCartRoutes } from './cart_routes';
 import { routeCartSuggestions } from './cart_suggestion_routes';
 import { createVoucherRoutes } from './voucher_routes';
 import { createCheckoutRoutes } from './checkout';
@@ -37,9 +37,9 @@ import { routeStorePage } from './store_page_routes';
 import { createHomeRoutes } from './home';
 import { routeParcel } from './parcel_routes';
 import { RequestLog } from './request_log';
-import { demoPicture } from './pictures/demo_pictures';
+import { demoPicture, pictureTypeOf } from './pictures/demo_pictures';
 import { createOrderRoutes } from './orders';
-import { createMessagingRoutes } from './messaging';
+import { createMessagingRoutes, notificationOfPush } from './messaging';
 import { createChatRoutes } from './chat_api';
 import { createCallRoutes } from './call_api';
 import { createAffiliateRoutes } from './affiliate_routes';
@@ -91,7 +91,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const switches = new DemoSwitches();
   const requests = new RequestLog();
   const accounts = new DemoAccounts();
-  const auth = new DemoAuth(accounts);
+  // A sign-in that names its guest brings the guest's cart (the cart routes are made below).
+  const auth = new DemoAuth(accounts, (guestId, token) => cartRoutes.moveGuestCart(guestId, cartOwner(`Bearer ${token}`, null) ?? ''));
   const addressBook = new DemoAddressBook();
   const wallet = new DemoWallet((authorization) => accounts.holderOf(authorization), () => origin);
   accounts.walletFields = (id) => wallet.profileFields(id);
@@ -151,7 +152,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const checkoutRoutes = createCheckoutRoutes();
   const homeRoutes = createHomeRoutes();
   const wishListRoutes = createWishListRoutes(switches);
-  const orderRoutes = createOrderRoutes(switches);
+  const orderRoutes = createOrderRoutes(switches, {
+    cart: cartRoutes,
+    notify: (message, customerId) => {
+      messagingRoutes.push(message);
+      const data = message.data;
+      if (customerId !== null && typeof data === 'object' && data !== null && !Array.isArray(data)) messagingRoutes.record(customerId, notificationOfPush(data));
+    },
+    config: () => configBody(false) as JsonObject,
+  });
   const messagingRoutes = createMessagingRoutes();
   const chatRoutes = createChatRoutes();
   const callRoutes = createCallRoutes();
@@ -171,6 +180,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const configBody = (maintenance: boolean): JsonValue =>
     affiliateRoutes.patchConfig({
       ...demoConfig(origin),
+      ...(switches.state.parcelModule ? { module: demoParcelModule() } : {}),
       ...switches.state.configPatch,
       ...(maintenance ? { maintenance_mode: true } : {}),
     });
@@ -182,7 +192,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sendJson(req, res, 200, requests.list(limit, url.searchParams.get('path') ?? undefined));
     } else if (req.method === 'GET' && url.pathname === '/__demo/device-tokens') {
       sendJson(req, res, 200, auth.deviceTokens);
-    } else if (await orderRoutes.control(req, res, url)) {
+    } else if (await orderRoutes.control(req, res, url, origin)) {
       // an order test control answered
     } else if (await affiliateRoutes.control(req, res, url)) {
       // the affiliate programme's switch answered
@@ -221,6 +231,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       homeRoutes.reset();
       wishListRoutes.reset();
       orderRoutes.reset();
+      messagingRoutes.reset();
       chatRoutes.reset();
       callRoutes.reset();
       affiliateRoutes.reset();
@@ -338,8 +349,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.writeHead(200, { 'Content-Type': picture.type, 'Content-Length': String(picture.bytes.length), 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
       res.end(picture.bytes);
     } else if (method === 'GET' && path.startsWith('/storage/')) {
-      const picture = demoPicture(path.slice(path.lastIndexOf('/') + 1));
-      if (picture) send(req, res, 200, picture, 'image/jpeg', { 'Cache-Control': 'public, max-age=3600' });
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const picture = demoPicture(name);
+      if (picture) send(req, res, 200, picture, pictureTypeOf(name), { 'Cache-Control': 'public, max-age=3600' });
       else send(req, res, 200, PLACEHOLDER_SVG, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     } else {
       const answer = locationAnswer(method, path, url.searchParams);

@@ -23,6 +23,10 @@ const get = async (path: string, headers: Record<string, string> = {}) => {
 const signedIn = { Authorization: 'Bearer demo-user' };
 
 describe('demo stores', () => {
+  it('tell their delivery times in Arabic minutes, as the platform writes them', () => {
+    for (const row of demoStores(demo.url)) expect(row.delivery_time).toMatch(/^\d+-\d+ دقيقة$/);
+  });
+
   it('hold fixtures that read in full, but for the one broken discount', () => {
     const rows = demoStores(demo.url);
     const readable = rows.filter((row) => {

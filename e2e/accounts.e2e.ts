@@ -157,8 +157,11 @@ describe('accounts', () => {
     await edit.getByRole('button', { name: t.update, exact: true }).click();
     await snack(page, t.profile_updated_successfully);
 
-    // A reload starts over at the dashboard; the profile comes back from the server with its picture.
+    // A reload keeps the editor, with the home below it; the profile comes back from the server
+    // with its picture.
     await page.reload();
+    await onTop(page, '/update-profile').getByLabel(t.first_name).waitFor({ timeout: START_TIMEOUT_MS });
+    await page.goBack();
     await waitForDashboard(page);
     const again = await openFromMenu(page, t.profile, '/profile');
     await again.getByText('أمل الحكيمي الجديد').waitFor({ timeout: START_TIMEOUT_MS });

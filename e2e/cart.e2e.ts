@@ -5,13 +5,15 @@ import { useAppSessions } from './app_sessions';
 import { demoRequests, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { currentRoute, START_TIMEOUT_MS, storedItem } from './start_screens';
+import { signIn } from './checkout_road';
 import { workerServers } from './worker_servers';
 
 /**
  * The cart as a guest shopper fills it from the catalog in a wide window: a product without
  * options straight from its card, a food product through the option sheet, the header badge
  * counting lines; then "/cart": unselect, step, swipe away, edit in the sheet, checkout. A
- * guest's cart survives a reload, and changes made offline are kept and reach the server.
+ * guest's cart survives a reload and a sign-in, and changes made offline are kept and reach the
+ * server.
  */
 
 const { demoUrl } = workerServers();
@@ -150,6 +152,22 @@ describe('cart', () => {
     await page.reload();
     await expect.poll(() => badge(page), { timeout: START_TIMEOUT_MS }).toBe('1');
     await openCartFromHeader(page);
+    expect(await lineNames(page)).toEqual(['عرض 3']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("brings a guest's cart along when the guest signs in", async () => {
+    const { page, pageErrors } = await open();
+    await addFromFlashCard(page, 'عرض 3');
+    await waitFor('the guest line on the server', async () => ((await serverCart(page)).includes('عرض 3') ? true : undefined));
+    // Signed in from the phone's account tab.
+    await page.setViewportSize(PHONE);
+    await page.goto(new URL('/', page.url()).href);
+    await signIn(page);
+    // The test build's launch route opens the cart after the start, with the signed-in session.
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/cart']);
+    await page.reload();
+    await onTop(page, '/cart').getByTestId('cart-item').first().waitFor({ timeout: START_TIMEOUT_MS });
     expect(await lineNames(page)).toEqual(['عرض 3']);
     expect(pageErrors).toEqual([]);
   });

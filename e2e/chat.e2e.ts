@@ -48,7 +48,7 @@ describe('chat', () => {
     // The store's reply on the store's side, the shopper's own question on the shopper's.
     await chat.locator('[data-side="peer"]').getByText('نعم، متوفر بجميع المقاسات').waitFor({ timeout: START_TIMEOUT_MS });
     await chat.locator('[data-side="own"]').getByText('هل المنتج متوفر؟').waitFor();
-    await expect.poll(() => chat.getByTestId('chat-peer-name').textContent()).toBe('متجر النور');
+    await expect.poll(() => chat.getByTestId('chat-peer-name').textContent()).toBe('متجر لومو');
     await expectAccessible(page, 'chat');
 
     const field = chat.getByRole('textbox', { name: t.type_here });
@@ -63,7 +63,7 @@ describe('chat', () => {
     await chat.getByRole('button', { name: `${t.remove} ${t.image} 1` }).waitFor();
     await chat.getByRole('button', { name: t.send }).click();
     // The picture the shopper sent, loaded back from the chat picture base.
-    const sent = chat.getByTestId('chat-messages').locator('[data-side="own"] [data-testid="chat-attachments"] img').last();
+    const sent = chat.getByTestId('chat-messages').locator('[data-side="own"] [data-testid="chat-attachments"] img[src*="/conversation/chat-upload-"]').last();
     await sent.waitFor({ timeout: START_TIMEOUT_MS });
     await expect.poll(() => sent.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     expect(await sent.getAttribute('src')).toMatch(/\/storage\/app\/public\/conversation\/chat-upload-/);
@@ -80,10 +80,10 @@ describe('chat', () => {
     const list = conversations(page);
     const first = list.getByTestId('conversation-row').first();
     await first.waitFor({ timeout: START_TIMEOUT_MS });
-    expect(await first.textContent()).toContain('متجر النور');
+    expect(await first.textContent()).toContain('متجر لومو');
     await expectAccessible(page, 'conversation list');
     await page.setViewportSize(WIDE);
-    const wideRow = conversations(page).getByTestId('conversation-row').filter({ hasText: 'متجر النور' });
+    const wideRow = conversations(page).getByTestId('conversation-row').filter({ hasText: 'متجر لومو' });
     await wideRow.click({ timeout: START_TIMEOUT_MS });
     await conversations(page).getByTestId('chat-messages').getByText('متى يصل طلبي؟').waitFor({ timeout: START_TIMEOUT_MS });
     await expectAccessible(page, 'wide conversation');

@@ -213,7 +213,7 @@ describe('hostile texts', () => {
     await page.reload();
     const list = page.locator('[data-testid="conversation-screen"]:visible');
     // The peers' names are still there to read, as text.
-    const store = list.getByTestId('conversation-row').filter({ hasText: 'النور' });
+    const store = list.getByTestId('conversation-row').filter({ hasText: 'لومو' });
     await store.waitFor({ timeout: START_TIMEOUT_MS });
     expect(await list.innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
     await store.click();

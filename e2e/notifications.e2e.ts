@@ -20,6 +20,17 @@ const sessions = useAppSessions();
 const { demoUrl } = workerServers();
 const DESKTOP = { width: 1440, height: 900 };
 
+/**
+ * The newest notification's time as the centre writes it, on the 12-hour clock: the demo dates
+ * today's entries a little before now, so the time is read from its answer.
+ */
+async function newestTime(): Promise<string> {
+  const res = await fetch(`${demoUrl}/api/v1/customer/notifications`, { headers: { Authorization: 'Bearer demo-token-amal' } });
+  const list = (await res.json()) as Array<{ created_at: string }>;
+  const [hours, minutes] = list[list.length - 1].created_at.slice(11, 16).split(':').map(Number);
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'ص' : 'م'}`;
+}
+
 function onTop(page: Page, path: string) {
   return page.locator(`[data-route="${path}"]:not([hidden])`);
 }
@@ -92,7 +103,7 @@ describe('push messages and the notification centre', () => {
     // The server's English order text reads in Arabic, with its time on the 12-hour clock.
     const first = centre.getByTestId('notification-entry').first();
     expect(await first.textContent()).toContain(`تم تأكيد طلبك رقم #${DEMO_NOTIFIED_ORDER_ID}`);
-    expect(await first.textContent()).toContain('9:07 ص');
+    expect(await first.textContent()).toContain(await newestTime());
     await expectAccessible(page, 'notification centre');
 
     await centre.getByRole('button', { name: 'الطلبات', exact: true }).click();
@@ -108,8 +119,11 @@ describe('push messages and the notification centre', () => {
     await dialog.getByRole('button', { name: t.close, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    // Seen: the next start's load finds the count it saved, and the bell has no dot.
+    // Seen: the next start's load finds the count it saved, and the bell has no dot. The reload
+    // keeps the centre, with the home below it.
     await page.reload();
+    await page.locator('[data-route="/notification"]:not([hidden])').getByTestId('notification-list').waitFor({ timeout: START_TIMEOUT_MS });
+    await page.goBack();
     await waitForDashboard(page);
     await page.getByRole('button', { name: t.notification, exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
     await page.waitForResponse((r) => r.url().endsWith('/api/v1/customer/notifications'), { timeout: START_TIMEOUT_MS }).catch(() => undefined);

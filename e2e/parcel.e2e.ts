@@ -64,7 +64,7 @@ async function scanBoth(page: Page, step: string): Promise<void> {
 /** Arrives by the attributed product link, signs in, and lands on the parcel module's home. */
 async function openParcelHome(): Promise<{ page: Page; pageErrors: string[] }> {
   await setDemoSwitches(demoUrl, { configPatch: { module: demoParcelModule(), digit_after_decimal_point: 2 } });
-  const session = await sessions.open(`/item-details?id=5&aff=${encodeURIComponent(AFFILIATE_TOKEN)}`, { returning: true, storage: { lumo_user_address: TAIZ_ADDRESS, lumo_city_key: 'taiz' } });
+  const session = await sessions.open(`/item-details?id=101&aff=${encodeURIComponent(AFFILIATE_TOKEN)}`, { returning: true, storage: { lumo_user_address: TAIZ_ADDRESS, lumo_city_key: 'taiz' } });
   const { page } = session;
   await waitFor('the attribution token', async () => ((await storedItem(page, 'lumo_affiliate_token')) === KEPT_TOKEN ? true : undefined));
   await page.goto(new URL('/', appUrl).href);
@@ -193,10 +193,12 @@ describe('a parcel', () => {
     const { page, pageErrors } = await openParcelHome();
     let request = await toRequest(page, await toLocation(page));
     await request.getByTestId('parcel-fee').waitFor();
-    // A reload finds neither address in the address bar nor in the browser's history entry.
+    // A reload finds neither address in the address bar nor in the browser's history entry: the
+    // request asks again for its sender and receiver.
     await page.reload();
     // The start must have made its decision before the launch route below is stored, or it takes it.
-    await page.getByTestId('parcel-category-screen').waitFor({ timeout: START_TIMEOUT_MS });
+    await shown(page, '/parcel-location').getByRole('tab', { name: t.sender_info }).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(currentRoute(page)).toBe('/parcel-location?id=1');
     const kept = async () => `${page.url()} ${await page.evaluate(() => JSON.stringify(history.state))}`;
     for (const secret of [RECEIVER.name, RECEIVER.phone, encodeURIComponent(RECEIVER.name), 'كريتر', '777000111']) expect(await kept()).not.toContain(secret);
     // The request typed in (the test build's launch route) starts again at its category's sender and receiver.

@@ -10,7 +10,8 @@ import { workerServers } from './worker_servers';
 /**
  * Signing in as a shopper does: by WhatsApp code through the verification screen, by password as
  * a number that still has to be verified, in the wide window's dialog, and signing out again.
- * The demo's code and passwords are its fixtures; the app knows none of them.
+ * The demo's code and passwords are its fixtures; the app knows none of them, but for the code its
+ * demo hint names while the configuration says the server is a demo.
  */
 
 const t = ar as Record<string, string>;
@@ -143,12 +144,14 @@ describe('sign-in', () => {
     const kept = () => page.evaluate(() => location.href + JSON.stringify(history.state));
     for (const secret of ['demo-token-salma', DEMO_PASSWORD]) expect(await kept()).not.toContain(secret);
 
-    // A reload starts the app over (the hand-off is gone with the old document), and nothing
-    // secret came back with it.
+    // A reload starts the app over: the hand-off is gone with the old document, so the sign-in
+    // starts again, over the home, and nothing secret came back with it.
     await page.reload();
-    await waitForDashboard(page);
+    await onTop(page, '/sign-in').getByLabel(t.enter_phone_number).waitFor({ timeout: START_TIMEOUT_MS });
     for (const secret of ['demo-token-salma', DEMO_PASSWORD]) expect(await kept()).not.toContain(secret);
     expect(await storedItem(page, 'lumo_token')).toBeNull();
+    await page.goBack();
+    await waitForDashboard(page);
   });
 
   it('in the wide window, as a dialog over the page', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
-import { currentPath, waitForDashboard } from './start_screens';
+import { currentPath, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { expectAccessible } from './accessibility';
 
 /** A store's reviews: one reported on this device stays hidden after a reload. */
@@ -27,8 +27,14 @@ describe('store reviews', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('a store review link with a bad id is refused: the start goes on to the dashboard', async () => {
+  it('a store review link with a bad id is refused: the page says it is not found, and back leads home', async () => {
     const { page } = await sessions.open('/store-review?id=0%2F..', { returning: true });
+    await page
+      .locator('[data-route="/store-review"]:not([hidden])')
+      .getByText('Page Not Found', { exact: true })
+      .waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await page.getByText('منتج ممتاز وتوصيل سريع').count()).toBe(0);
+    await page.goBack();
     await waitForDashboard(page);
     expect(currentPath(page)).toBe('/');
   });

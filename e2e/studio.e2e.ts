@@ -6,16 +6,30 @@ import { useAppSessions } from './app_sessions';
 import { demoRequests, waitFor } from './demo_client';
 import { bottomBar, currentPath, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
+import {
+  cameraLive,
+  composeFromTrends,
+  currentPost,
+  editorReady,
+  hubReady,
+  paintedClip,
+  pickFromGallery,
+  linkShowcaseProduct,
+  setUploadMode,
+  SHOWCASE_PRODUCT,
+  studio,
+} from './studio_steps';
 
 /**
  * The creator studio as creators meet it, in Chromium's fake camera: a guest is sent to sign in
  * and a typed address shows the invitation without asking the server; an applicant under review
- * sees the pending card and a refused customer the invitation, whose application sheet checks
- * again when it closes. An approved affiliate records 15 s into the editor, trims, finds a sound
- * by search and by favourites, links a showcase product, picks a cover and publishes in the
- * background; a failed upload waits in the drafts and a retry publishes it once; saved drafts
- * survive a reload, resume, are deleted, and one whose file is gone says so. Every studio screen
- * and sheet is scanned in the phone and the wide window.
+ * sees the pending card, a rejected one the invitation, whose application sheet checks again when
+ * it closes, and a customer the server does not restrict passes even with `can_post` false. An
+ * approved affiliate records 15 s into the editor, trims, finds a sound by search and by
+ * favourites, links a showcase product, picks a cover and publishes in the background; a failed
+ * upload waits in the drafts and a retry publishes it once; saved drafts survive a reload, resume,
+ * are deleted, and one whose file is gone says so. Every studio screen and sheet is scanned in the
+ * phone and the wide window.
  */
 
 const t = ar as Record<string, string>;
@@ -31,22 +45,9 @@ const INVITATION = 'انضم لصنّاع محتوى ريلز لومو 🎬';
 const PENDING = 'طلبك قيد المراجعة ⏳';
 const APPLY = 'تقديم طلب مسوّق بالعمولة الآن';
 
-function studio(page: Page): Locator {
-  return page.locator('[data-route="/feed-compose"]:not([hidden])');
-}
-
 async function gateRequests(): Promise<string[]> {
   const lists = await Promise.all(GATE_PATHS.map((path) => demoRequests(demoUrl, path)));
   return lists.flat().map((r) => r.path);
-}
-
-/** Whether any camera stream is live in the page. */
-function cameraLive(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('video')].some(
-      (v) => v.srcObject instanceof MediaStream && v.srcObject.getVideoTracks().some((track) => track.readyState === 'live'),
-    ),
-  );
 }
 
 describe('the studio gate', () => {
@@ -90,14 +91,25 @@ describe('the studio gate', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('keeps a refused customer at the invitation, and checks again when the application sheet closes', async () => {
+  it('lets a customer who is not restricted through even when "can_post" is false, after asking every step', async () => {
     const { page, pageErrors } = await sessions.open('/feed-compose', {
       returning: true,
       storage: { lumo_token: 'demo-token-badr' },
     });
+    await waitFor('the whole gate', async () => ((await gateRequests()).length === GATE_PATHS.length ? true : undefined));
+    expect(await gateRequests()).toEqual(GATE_PATHS);
+    await hubReady(page);
+    expect(await studio(page).getByRole('heading', { name: INVITATION }).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps a rejected applicant at the invitation, and checks again when the application sheet closes', async () => {
+    const { page, pageErrors } = await sessions.open('/feed-compose', {
+      returning: true,
+      storage: { lumo_token: 'demo-token-omar' },
+    });
     const gate = studio(page);
     await gate.getByRole('heading', { name: INVITATION }).waitFor({ timeout: START_TIMEOUT_MS });
-    // Not restricted, but refused: the store and the affiliate steps are still asked.
     expect(await gateRequests()).toEqual(GATE_PATHS);
 
     await gate.getByRole('button', { name: APPLY }).click();
@@ -117,7 +129,6 @@ describe('the studio gate', () => {
 
 const AFFILIATE = { lumo_token: 'demo-token-amal' };
 const GUIDELINES = { lumo_reels_ugc_eula_accepted_v1: 'true' };
-const SHOWCASE_PRODUCT = 'شاي أخضر';
 
 interface DemoUpload {
   status: number;
@@ -132,64 +143,7 @@ async function demoUploads(): Promise<DemoUpload[]> {
   return body.uploads;
 }
 
-async function setUploadMode(mode: 'ok' | 'slow' | '500', slowMs?: number): Promise<void> {
-  const res = await fetch(`${demoUrl}/__demo/creator/upload`, { method: 'POST', body: JSON.stringify({ mode, slowMs }) });
-  if (!res.ok) throw new Error(`upload switch: ${res.status}`);
-}
-
 const field = (upload: DemoUpload, name: string) => upload.fields.find(([key]) => key === name)?.[1];
-
-/** The hub with its live camera (Chromium's fake device). */
-async function hubReady(page: Page): Promise<Locator> {
-  const hub = studio(page).getByTestId('capture-hub');
-  await hub.waitFor({ timeout: START_TIMEOUT_MS });
-  await expect.poll(() => cameraLive(page), { timeout: START_TIMEOUT_MS }).toBe(true);
-  return hub;
-}
-
-/** A short WebM clip recorded in the page from a painted canvas: what a gallery pick hands over. */
-async function paintedClip(page: Page, ms = 1600): Promise<Buffer> {
-  const base64 = await page.evaluate(async (length) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 360;
-    canvas.height = 640;
-    const context = canvas.getContext('2d')!;
-    let frame = 0;
-    const paint = setInterval(() => {
-      context.fillStyle = `hsl(${(frame++ * 15) % 360} 70% 50%)`;
-      context.fillRect(0, 0, canvas.width, canvas.height);
-    }, 40);
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-    recorder.start();
-    await new Promise((resolve) => setTimeout(resolve, length));
-    recorder.stop();
-    await stopped;
-    clearInterval(paint);
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  }, ms);
-  return Buffer.from(base64, 'base64');
-}
-
-/** Picks `clip` from the gallery (the hub's dock action) and waits for the editor's preview. */
-async function pickFromGallery(page: Page, clip: Buffer): Promise<Locator> {
-  const chooser = page.waitForEvent('filechooser');
-  await studio(page).getByRole('button', { name: 'المعرض', exact: true }).last().click();
-  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
-  return editorReady(page);
-}
-
-async function editorReady(page: Page): Promise<Locator> {
-  const editor = studio(page).getByTestId('studio-editor');
-  await editor.waitFor({ timeout: START_TIMEOUT_MS });
-  await editor.getByRole('button', { name: 'تشغيل المعاينة أو إيقافها' }).waitFor({ timeout: START_TIMEOUT_MS });
-  return editor;
-}
 
 /** Opens the trim panel and keeps from `startMs` on. */
 async function trimFrom(page: Page, editor: Locator, startMs: number): Promise<string> {
@@ -199,16 +153,6 @@ async function trimFrom(page: Page, editor: Locator, startMs: number): Promise<s
   await panel.getByRole('slider', { name: 'بداية المقطع' }).fill(String(startMs));
   const kept = (await panel.getByTestId('trim-kept').textContent()) ?? '';
   return kept;
-}
-
-async function linkShowcaseProduct(page: Page, editor: Locator, scan?: string): Promise<void> {
-  await editor.getByRole('button', { name: 'منتج' }).click();
-  const picker = page.getByTestId('product-picker-sheet');
-  await picker.getByTestId('picker-product').filter({ hasText: SHOWCASE_PRODUCT }).waitFor({ timeout: START_TIMEOUT_MS });
-  if (scan) await expectAccessible(page, `product picker, ${scan}`);
-  await picker.getByTestId('picker-product').filter({ hasText: SHOWCASE_PRODUCT }).click();
-  await picker.waitFor({ state: 'detached' });
-  await editor.getByTestId('editor-product').filter({ hasText: SHOWCASE_PRODUCT }).waitFor();
 }
 
 /** The sound library from the editor's mixer: a search, then the favourites, whose sound is used. */
@@ -231,19 +175,6 @@ async function chooseSound(page: Page, editor: Locator, scan?: string): Promise<
   await library.getByTestId('library-sound').filter({ hasText: 'احتفال' }).getByRole('button', { name: 'استخدام' }).click();
   await library.waitFor({ state: 'detached' });
   await editor.getByText('احتفال').first().waitFor();
-}
-
-/** The feed's current post. */
-function currentPost(page: Page): Locator {
-  return page.locator('[data-testid="feed-page"][data-active="true"]:visible');
-}
-
-/** Opens the studio from the trends tab's compose button, over the feed. */
-async function composeFromTrends(page: Page): Promise<void> {
-  await waitForDashboard(page);
-  await bottomBar(page).getByRole('button', { name: t.lumo_tab_trends }).click();
-  await currentPost(page).waitFor({ timeout: START_TIMEOUT_MS });
-  await bottomBar(page).getByRole('button', { name: t.create_post }).click();
 }
 
 describe('the approved affiliate\'s studio', () => {
@@ -351,7 +282,8 @@ describe('drafts and failed uploads', () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { ...AFFILIATE, ...GUIDELINES } });
     await composeFromTrends(page);
     await hubReady(page);
-    const editor = await pickFromGallery(page, await paintedClip(page));
+    // A picked file without an extension, which the browser cannot type: its bytes name the part.
+    const editor = await pickFromGallery(page, await paintedClip(page), 'clip', '');
     const kept = await trimFrom(page, editor, 400);
     await linkShowcaseProduct(page, editor);
     await editor.getByRole('button', { name: 'التالي' }).click();
@@ -382,8 +314,15 @@ describe('drafts and failed uploads', () => {
     await setUploadMode('ok');
     await banner.getByRole('button', { name: 'إعادة' }).click();
     await banner.and(page.locator('[data-status="success"]')).waitFor({ timeout: START_TIMEOUT_MS });
-    const statuses = (await demoUploads()).map((u) => u.status);
-    expect(statuses).toEqual([500, 200]);
+    const uploads = await demoUploads();
+    expect(uploads.map((u) => u.status)).toEqual([500, 200]);
+    for (const upload of uploads) {
+      expect([upload.file?.name.replace(/\d+/, 'N'), upload.file?.type, field(upload, 'media_type')]).toEqual([
+        'upload_N.webm',
+        'video/webm',
+        'video',
+      ]);
+    }
     // Published: its draft is gone.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lumo_reel_drafts_v1'))).toBe('[]');
     expect(pageErrors).toEqual([]);

@@ -12,7 +12,8 @@ import { workerServers } from './worker_servers';
  * The video feed as a shopper meets it: the trends tab plays the first post muted, a swipe and
  * the wheel move on (the server hears of the post watched), a signed-in like counts at once, the
  * product chip opens the product over the feed and it goes into the cart, a guest's like asks to
- * sign in, and with the data saver on nothing plays by itself. Phone and wide windows alike.
+ * sign in, with the data saver on nothing plays by itself, and a failed first load offers a retry.
+ * Phone and wide windows alike.
  */
 
 const { demoUrl } = workerServers();
@@ -221,6 +222,32 @@ describe('the video feed', () => {
     expect(box.width / box.height).toBeCloseTo(9 / 16, 1);
     expect(Math.abs(box.x + box.width / 2 - WIDE.width / 2)).toBeLessThan(2);
     await expectAccessible(page, 'stand-alone feed, wide');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['phone', undefined],
+    ['wide', WIDE],
+  ] as const)('a failed first load shows the failure and a retry that brings the posts (%s)', async (name, desktop) => {
+    let failing = true;
+    const { page, pageErrors } = await sessions.open('/marketing-feed', {
+      returning: true,
+      desktop,
+      storage: GUIDELINES,
+      beforeLoad: async (context) => {
+        await context.route(/\/api\/v1\/marketing-feeds\?/, (route) =>
+          failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[]}' }) : route.fallback(),
+        );
+      },
+    });
+    const failed = page.getByTestId('feed-load-failed');
+    await failed.getByRole('heading', { name: t.lumo_feed_load_failed }).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await page.getByTestId('feed-empty').count()).toBe(0);
+    await expectAccessible(page, `failed feed, ${name}`);
+    failing = false;
+    await failed.getByRole('button', { name: t.retry }).click();
+    await currentPost(page).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await failed.count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 

@@ -16,8 +16,9 @@ async function main(): Promise<void> {
 
   const demo = await startDemoServer({ port: demoPort });
   const app = await startStaticServer({ dir: 'dist', port: appPort });
-  console.log(`\nApp: ${app.url}  (demo server: ${demo.url})`);
-  console.log('Press Ctrl+C to stop.');
+  // The address to open comes last, below the build's lines, where a newcomer looks.
+  console.log('\nPress Ctrl+C to stop. The demo accounts and switches are in README.md.');
+  console.log(`App: ${app.url}  (demo server: ${demo.url})`);
 
   const stop = () => {
     void Promise.all([app.close(), demo.close()]).then(() => process.exit(0));

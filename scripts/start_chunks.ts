@@ -63,6 +63,8 @@ const ROAD_CHUNKS: ReadonlyArray<{
       'app/features/location_feature.ts',
       // The location feature loads the accounts feature first.
       'app/features/auth_feature.ts',
+      // What follows the other tabs' sign-outs and sign-ins takes the accounts feature up.
+      'app/session_tabs.ts',
     ],
   },
   {

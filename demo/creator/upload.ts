@@ -37,6 +37,8 @@ export interface DemoUpload {
   fields: [string, string][];
   file: { field: string; name: string; type: string; size: number } | null;
   feedId: number | null;
+  /** When the client closed the connection before it was answered (an upload it cut off). */
+  droppedAt?: number;
 }
 
 export interface UploadRouteDeps {
@@ -144,6 +146,9 @@ export function createUploadRoutes(deps: UploadRouteDeps): CreatorRoutePart {
       feedId: null,
     };
     uploads.push(upload);
+    res.on('close', () => {
+      if (!res.writableEnded) upload.droppedAt = Date.now();
+    });
     const answer = (status: number, body: unknown) => {
       upload.status = status;
       sendJson(req, res, status, body as JsonObject);

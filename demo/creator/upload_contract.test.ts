@@ -14,6 +14,7 @@ import { Get } from '../../src/platform/registry';
 import { ItemControllerToken } from '../../src/util/di_tokens/catalog';
 import { ApiClientToken, LumoOfflineControllerToken, PreferenceStoreToken } from '../../src/util/di_tokens/core';
 import { NodeXhr } from '../../src/test/node_xhr';
+import { advanceSessionGeneration } from '../../src/data/local/session_generation';
 import { DEMO_CUSTOMERS } from '../fixtures/customers';
 import { DEMO_UPLOAD_LIMIT_BYTES, type DemoUpload } from './upload';
 
@@ -130,5 +131,21 @@ describe('demo publishing', () => {
     const bare = await publish();
     expect([bare.isSuccess, bare.feedId]).toEqual([true, null]);
     expect((await uploads()).map((u) => u.status)).toEqual([413, 200]);
+  });
+
+  it('records an upload whose client went away before its answer, as the clean-up cuts one off', async () => {
+    await fetch(`${demo.url}/__demo/creator/upload`, { method: 'POST', body: JSON.stringify({ mode: 'slow', slowMs: 400 }) });
+    const { publish } = app(AMAL.token);
+    const pending = publish();
+    await vi.waitFor(async () => expect(await uploads()).toHaveLength(1), { timeout: 2000, interval: 20 });
+    const cutAt = Date.now();
+    advanceSessionGeneration({ change: 'signed-out' });
+    expect((await pending).isSuccess).toBe(false);
+    await vi.waitFor(async () => expect((await uploads())[0].droppedAt).toBeGreaterThanOrEqual(cutAt), {
+      timeout: 2000,
+      interval: 20,
+    });
+    const [{ droppedAt }] = await uploads();
+    expect(droppedAt! - cutAt).toBeLessThan(300);
   });
 });

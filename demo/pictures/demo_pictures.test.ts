@@ -5,7 +5,9 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoCategories, demoProducts } from '../fixtures/catalog';
-import type { JsonValue } from '../fixtures/json';
+import type { JsonObject, JsonValue } from '../fixtures/json';
+import { demoConfig } from '../fixtures/config';
+import { demoParcelBanners, demoParcelCategories, demoVideoContent, demoWhyChoose } from '../fixtures/parcel';
 import { demoFlashSaleProducts } from '../fixtures/flash_sales';
 import { demoSearchProducts } from '../fixtures/search';
 import { demoStoreBanners, demoStoreShelf } from '../fixtures/store_page';
@@ -54,6 +56,33 @@ describe('demo pictures', () => {
     expect(names.filter((name) => pictureSpecOf(name) === null)).toEqual([]);
   });
 
+  it('has a picture for the brand logo and every picture of the parcel start screen', () => {
+    const parcelBanners = demoParcelBanners(ORIGIN).banners as JsonObject[];
+    const names = [
+      demoConfig(ORIGIN).logo as string,
+      ...pictureNames(demoParcelCategories()),
+      ...parcelBanners.map((b) => b.value as string),
+      ...pictureNames(demoWhyChoose(ORIGIN)),
+      demoVideoContent(ORIGIN).banner_image as string,
+    ];
+    expect(names).toHaveLength(1 + 2 + 2 + 3 + 1);
+    expect(names.filter((name) => pictureSpecOf(name) === null)).toEqual([]);
+  });
+
+  it.each([
+    ['logo.png', 256, 256, 1, 20],
+    ['parcel-documents.png', 300, 300, 1, 40],
+    ['why-choose-2.png', 300, 300, 1, 40],
+    ['parcel-banner-1.png', 1200, 400, 5, 150],
+    ['parcel-service.png', 1200, 400, 5, 150],
+  ])('draws %s as a %i × %i PNG of %i–%i KiB', (name, width, height, minKiB, maxKiB) => {
+    const bytes = drawPicture(pictureSpecOf(name)!);
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+    expect(bytes.length / 1024).toBeGreaterThanOrEqual(minKiB);
+    expect(bytes.length / 1024).toBeLessThanOrEqual(maxKiB);
+  });
+
   it.each([
     ['product-101.jpg', 400, 400, 15, 40],
     ['product-101-b.jpg', 400, 400, 15, 40],
@@ -84,13 +113,15 @@ describe('demo pictures', () => {
     // A file already in the cache is what a later start answers, without drawing.
     await writeFile(path.join(cacheDir, 'campaign-9.jpg'), 'cached');
     expect(demoPicture('campaign-9.jpg', cacheDir)?.toString()).toBe('cached');
-    expect(demoPicture('logo.png', cacheDir)).toBeNull();
+    expect(demoPicture('brochure.pdf', cacheDir)).toBeNull();
   });
 
   it.each([
     ['/storage/app/public/product/product-101.jpg', 'image/jpeg'],
     ['/storage/app/public/store/cover/cover-1.jpg', 'image/jpeg'],
-    ['/storage/app/public/business/logo.png', 'image/svg+xml'],
+    ['/storage/app/public/business/logo.png', 'image/png'],
+    ['/storage/app/public/why_choose/why-choose-1.png', 'image/png'],
+    ['/storage/app/public/business/seal.svg', 'image/svg+xml'],
   ])('the server answers %s as %s', async (file, type) => {
     const res = await fetch(demo.url + file);
     expect(res.status).toBe(200);

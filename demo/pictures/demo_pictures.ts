@@ -1,7 +1,9 @@
 /**
  * The demo's stored pictures, drawn from their file names: products, categories, store logos and
  * covers, banners and campaigns, each of the size and weight a real catalog serves (JPEG, a
- * product 400 × 400 of some 20–40 KiB, a banner 1200 × 400), and each its own: the product's
+ * product 400 × 400 of some 20–40 KiB, a banner 1200 × 400); the brand logo and the parcel start
+ * screen's banners, categories, why-choose cards and service picture as the PNG their names say
+ * (flat colours, a few KiB). Each is its own: the product's
  * shape and colour come from its id, and its id is written on it. The fixtures name the files
  * ("product-101.jpg", "banner-store.jpg", …); a picture is drawn the first time it is asked for
  * and kept under .demo-pictures/ (ignored by git), so later starts only read it.
@@ -11,8 +13,20 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { BLACK, hashText, mix, Raster, seededRandom, textWidth, WHITE, type Rgb } from './raster';
+import { encodePng } from '../../scripts/png_encode';
 
-export type PictureKind = 'product' | 'category' | 'store' | 'cover' | 'banner' | 'campaign';
+export type PictureKind =
+  | 'product'
+  | 'category'
+  | 'store'
+  | 'cover'
+  | 'banner'
+  | 'campaign'
+  | 'logo'
+  | 'parcel-category'
+  | 'why-choose'
+  | 'parcel-banner'
+  | 'parcel-service';
 
 export interface PictureSpec {
   kind: PictureKind;
@@ -22,6 +36,8 @@ export interface PictureSpec {
   second: boolean;
   width: number;
   height: number;
+  /** As the file's name says: "png" for the names the fixtures give as .png, else "jpeg". */
+  format: 'jpeg' | 'png';
 }
 
 const SIZES: Record<PictureKind, [number, number]> = {
@@ -31,6 +47,11 @@ const SIZES: Record<PictureKind, [number, number]> = {
   cover: [1200, 400],
   banner: [1200, 400],
   campaign: [1200, 400],
+  logo: [256, 256],
+  'parcel-category': [300, 300],
+  'why-choose': [300, 300],
+  'parcel-banner': [1200, 400],
+  'parcel-service': [1200, 400],
 };
 
 const NAMES: Array<[RegExp, PictureKind]> = [
@@ -41,6 +62,13 @@ const NAMES: Array<[RegExp, PictureKind]> = [
   [/^cover-(\d+)\.jpg$/, 'cover'],
   [/^banner-([a-z0-9]+)\.jpg$/, 'banner'],
   [/^campaign-(\d+)\.jpg$/, 'campaign'],
+  // The brand logo, and the pictures of the parcel start screen (its banners, categories,
+  // why-choose cards and the service block beside the steps).
+  [/^(logo)\.png$/, 'logo'],
+  [/^parcel-banner-(\d+)\.png$/, 'parcel-banner'],
+  [/^parcel-(service)\.png$/, 'parcel-service'],
+  [/^parcel-([a-z]+)\.png$/, 'parcel-category'],
+  [/^why-choose-(\d+)\.png$/, 'why-choose'],
 ];
 
 /** What the file `name` shows, or null for a name the demo draws no picture for. */
@@ -49,7 +77,8 @@ export function pictureSpecOf(name: string): PictureSpec | null {
     const match = pattern.exec(name);
     if (!match) continue;
     const [width, height] = SIZES[kind];
-    return { kind, label: match[1].toUpperCase(), second: match[2] !== undefined, width, height };
+    const format = name.endsWith('.png') ? 'png' : 'jpeg';
+    return { kind, label: match[1].toUpperCase(), second: match[2] !== undefined, width, height, format };
   }
   return null;
 }
@@ -149,7 +178,7 @@ function drawProduct(spec: PictureSpec): Raster {
   tag(r, `#${spec.label}`, s * 0.5, s * 0.55, Math.round(s / 80), mix(colour, BLACK, 0.45));
   r.text('LUMO', s * 0.05, s * 0.05, Math.round(s / 130), mix(colour, BLACK, 0.3));
   if (spec.second) r.text('B', s * 0.9, s * 0.05, Math.round(s / 130), mix(colour, BLACK, 0.3));
-  r.grain(10, seededRandom(seed));
+  if (spec.format === 'jpeg') r.grain(10, seededRandom(seed));
   return r;
 }
 
@@ -170,7 +199,7 @@ function drawTile(spec: PictureSpec, word: string): Raster {
   }
   const scale = Math.round(s / 75);
   r.text(word, s * 0.5 - textWidth(word, scale) / 2, s * 0.86, scale, spec.kind === 'store' ? WHITE : mix(colour, BLACK, 0.45));
-  r.grain(9, seededRandom(seed));
+  if (spec.format === 'jpeg') r.grain(9, seededRandom(seed));
   return r;
 }
 
@@ -192,28 +221,76 @@ function drawWide(spec: PictureSpec, title: string): Raster {
   }
   const scale = Math.max(3, Math.min(Math.round(h / 30), Math.floor((w * 0.5) / textWidth(title, 1))));
   r.text(title, w * 0.95 - textWidth(title, scale), h * 0.28, scale, WHITE);
-  const sub = spec.kind === 'campaign' ? 'UP TO 20% OFF' : spec.kind === 'cover' ? 'OPEN 8 - 23' : 'LUMO';
+  const sub =
+    spec.kind === 'campaign' ? 'UP TO 20% OFF' : spec.kind === 'cover' ? 'OPEN 8 - 23' : spec.kind.startsWith('parcel') ? 'LUMO PARCEL' : 'LUMO';
   const subScale = Math.max(2, Math.round(scale / 2));
   r.text(sub, w * 0.95 - textWidth(sub, subScale), h * 0.28 + 10 * scale, subScale, mix(colour, WHITE, 0.8));
-  r.grain(7, seededRandom(seed ^ 0x5bd1e995));
+  if (spec.format === 'jpeg') r.grain(7, seededRandom(seed ^ 0x5bd1e995));
   return r;
 }
 
-/** Draws the picture `spec` describes, as JPEG. */
+/** The brand's own mark: its orange square with the name across it. */
+function drawLogo(spec: PictureSpec): Raster {
+  const r = new Raster(spec.width, spec.height);
+  const s = spec.width;
+  const brand: Rgb = [238, 77, 45];
+  r.roundRect(0, 0, s, s, s * 0.22, brand);
+  r.ellipse(s * 0.5, s * 0.4, s * 0.2, s * 0.2, WHITE);
+  r.ellipse(s * 0.5, s * 0.4, s * 0.11, s * 0.11, brand);
+  const scale = Math.round(s / 36);
+  r.text('LUMO', s * 0.5 - textWidth('LUMO', scale) / 2, s * 0.7, scale, WHITE);
+  return r;
+}
+
+function rasterOf(spec: PictureSpec): Raster {
+  switch (spec.kind) {
+    case 'product':
+      return drawProduct(spec);
+    case 'category':
+      return drawTile(spec, `#${spec.label}`);
+    case 'store':
+      return drawTile(spec, 'STORE');
+    case 'logo':
+      return drawLogo(spec);
+    case 'parcel-category':
+      return drawTile(spec, spec.label);
+    case 'why-choose':
+      return drawTile(spec, `#${spec.label}`);
+    case 'parcel-banner':
+      return drawWide(spec, `PARCEL ${spec.label}`);
+    case 'parcel-service':
+      return drawWide(spec, 'SEND A PARCEL');
+    case 'cover':
+      return drawWide(spec, `STORE ${spec.label}`);
+    case 'campaign':
+      return drawWide(spec, `CAMPAIGN ${spec.label}`);
+    case 'banner':
+      return drawWide(spec, spec.label);
+  }
+}
+
+/** Draws the picture `spec` describes, in its format. */
 export function drawPicture(spec: PictureSpec): Buffer {
-  const raster =
-    spec.kind === 'product'
-      ? drawProduct(spec)
-      : spec.kind === 'category'
-        ? drawTile(spec, `#${spec.label}`)
-        : spec.kind === 'store'
-          ? drawTile(spec, 'STORE')
-          : drawWide(spec, spec.kind === 'cover' ? `STORE ${spec.label}` : spec.kind === 'campaign' ? `CAMPAIGN ${spec.label}` : spec.label);
+  const raster = rasterOf(spec);
+  if (spec.format === 'png') {
+    const rows: Buffer[] = [];
+    for (let y = 0; y < raster.height; y++) {
+      const row = Buffer.alloc(1 + raster.width * 3);
+      for (let x = 0; x < raster.width; x++) raster.data.copy(row, 1 + x * 3, (y * raster.width + x) * 4, (y * raster.width + x) * 4 + 3);
+      rows.push(row);
+    }
+    return encodePng(raster.width, raster.height, rows, 2, 9);
+  }
   return jpeg.encode({ width: raster.width, height: raster.height, data: raster.data }, 80).data;
 }
 
+/** The content type of a picture the demo draws for the file `name`. */
+export function pictureTypeOf(name: string): string {
+  return name.endsWith('.png') ? 'image/png' : 'image/jpeg';
+}
+
 // Bump when the drawings change, so a cache of older drawings is left alone.
-const DRAWING_VERSION = 'v2';
+const DRAWING_VERSION = 'v3';
 
 /** .demo-pictures/ at the repository's root (under a DOM test environment the module has no file address). */
 function cacheFolder(): string {
@@ -223,7 +300,7 @@ function cacheFolder(): string {
 const drawn = new Map<string, Buffer | null>();
 
 /**
- * The JPEG of the stored file `name` (a bare file name), or null when the demo draws none for it.
+ * The picture of the stored file `name` (a bare file name), or null when the demo draws none for it.
  * Read from the cache folder when an earlier run drew it; drawn and kept there otherwise.
  */
 export function demoPicture(name: string, cacheDir = cacheFolder()): Buffer | null {

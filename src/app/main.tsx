@@ -123,6 +123,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   // that picture by then, its routing having started before this paint's callbacks.
   afterFirstPaint(() => {
     void homeCodeTurn().then(() => {
+      // A sign-out or sign-in in another tab reaches this one (no sign-out comes before this).
+      import('./session_tabs').then((m) => m.followOtherTabs()).catch(() => undefined);
       import('../helper/lumo_sound_helper').then((m) => m.LumoSoundHelper.init()).catch(() => undefined);
       import('../controller/media/lumo_video_cache_service').then((m) => m.startVideoCache()).catch(() => undefined);
     });

@@ -149,6 +149,17 @@ describe('the route table', () => {
     expect(RouteHelper.signIn).toBe('/sign-in');
   });
 
+  // Drawn once it shows, which the browser test of a start by address goes back to.
+  it('leaves the home put below a start by address undrawn while the page asked for covers it', async () => {
+    Nav.start('/splash?data=null');
+    Nav.offAllNamed('/?from-splash=true');
+    void Nav.toNamed('/language');
+    render(<NavigationRoot routes={routeTable} notFound={() => notFoundScreen()} />);
+    await act(() => whenHistorySettled());
+    expect(document.querySelector('[data-route="/language"]')!.childNodes.length).toBeGreaterThan(0);
+    expect(document.querySelector('[data-route="/"]')!.childNodes.length).toBe(0);
+  });
+
   it('builds a page for every path from an empty query, with nothing loaded', async () => {
     for (const { path } of routeTable) {
       resetNavigation();

@@ -3,9 +3,9 @@
  * route's arguments and constructs its screen. Bad parameters show the not-found
  * screen.
  */
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import type { ComponentChild } from 'preact';
-import type { PageParams, RouteDefinition } from '../platform/navigation_root';
+import { usePageRoute, type PageParams, type RouteDefinition } from '../platform/navigation_root';
 import { LumoPartnerAppKind } from '../helper/marketing/lumo_partner_app_links';
 import { NotFound } from '../view/base/not_found';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
@@ -116,12 +116,26 @@ function route(path: string, build: (params: PageParams) => ComponentChild): Rou
   return { path, page: build };
 }
 
+/**
+ * Draws its page once it first shows. The home a start by address puts below its screen is
+ * covered before it ever shows: until the shopper goes back to it, it neither loads nor opens
+ * anything (its pop-ups, its suggestions) over the page asked for.
+ */
+function WhenShown({ children }: { children: ComponentChild }) {
+  const { isCurrent } = usePageRoute();
+  const [shown, setShown] = useState(isCurrent);
+  if (isCurrent && !shown) setShown(true);
+  return shown ? children : null;
+}
+
 /** The dashboard; opening on home, it shows the home's first frame while its chunk loads. */
 function dashboard(a: { pageIndex: number; fromSplash: boolean }): ComponentChild {
   return (
-    <Suspense fallback={dashboardFirstPage(a.pageIndex) === DashboardPage.home ? <HomeFirstFrame /> : null}>
-      <DashboardScreen pageIndex={a.pageIndex} fromSplash={a.fromSplash} />
-    </Suspense>
+    <WhenShown>
+      <Suspense fallback={dashboardFirstPage(a.pageIndex) === DashboardPage.home ? <HomeFirstFrame /> : null}>
+        <DashboardScreen pageIndex={a.pageIndex} fromSplash={a.fromSplash} />
+      </Suspense>
+    </WhenShown>
   );
 }
 

@@ -7,6 +7,7 @@ import { Controller } from '../platform/controller';
 import { googleSignIn } from '../platform/google_sign_in';
 import { pushService } from '../platform/push_service';
 import { ApiChecker } from '../data/api/api_checker';
+import { noteGuestSession } from '../data/local/session_generation';
 import type { ApiResponse } from '../data/api/api_response';
 import type { SocialLogInBody } from '../data/model/body/social_log_in_body';
 import { ResponseModel } from '../data/model/response/response_model';
@@ -339,7 +340,8 @@ export class AuthController extends Controller {
       if (guestId === null || guestId === '') return new ResponseModel(false, connectionFailed());
       this.authRepo.saveGuestId(guestId);
       const guestToken = textMember(body, 'guest_token');
-      if (guestToken !== null) void this.authRepo.saveGuestToken(guestToken);
+      // The other tabs take the new guest session up once its token is stored.
+      noteGuestSession(guestToken !== null ? this.authRepo.saveGuestToken(guestToken) : Promise.resolve());
       return new ResponseModel(true, guestId);
     } finally {
       this.update();

@@ -11,7 +11,8 @@
 import { Controller } from '../platform/controller';
 import { Get } from '../platform/registry';
 import { tr, trKey, type TrKey } from '../platform/translations';
-import type { ApiResponse } from '../data/api/api_response';
+import { isSessionChanged, type ApiResponse } from '../data/api/api_response';
+import { sessionGeneration } from '../data/local/session_generation';
 import { ApiChecker } from '../data/api/api_checker';
 import type { CartRepo } from '../data/repository/cart_repo';
 import type { CartModel } from '../data/model/response/cart_model';
@@ -40,7 +41,8 @@ export const NOT_AVAILABLE_TEXTS: readonly TrKey[] = [
   trKey('Notify me when it’s back'),
 ];
 
-let onlineFetchInFlight = false;
+/** The session of the server-cart load on its way; a load of an ended session holds up no other. */
+let onlineFetchSession: number | null = null;
 
 function isOffline(): boolean {
   return Get.maybeFind(LumoOfflineControllerToken)?.isOffline === true;
@@ -119,23 +121,27 @@ export class CartController extends Controller {
   async getCartDataOnline(): Promise<void> {
     const splash = Get.maybeFind(SplashControllerToken);
     if (!splash || (!splash.module && splash.getCacheModule() === 0)) return;
-    if (onlineFetchInFlight) return;
+    if (onlineFetchSession === sessionGeneration()) return;
     const now = Date.now();
     if (this.lastOnlineFetch !== null && Math.trunc((now - this.lastOnlineFetch) / 1000) < FETCH_GUARD_S) return;
-    onlineFetchInFlight = true;
+    const session = sessionGeneration();
+    onlineFetchSession = session;
     this.lastOnlineFetch = now;
     this.isLoading = true;
     this.update();
     try {
       const response = await this.cartRepo.getCartDataOnline();
+      if (isSessionChanged(response)) return;
       if (response.statusCode === 200) this.syncFromAnswer(response);
       else void ApiChecker.checkApi(response);
     } catch (e) {
       console.warn('cart list unreadable', e);
     } finally {
-      this.isLoading = false;
-      onlineFetchInFlight = false;
-      this.update();
+      if (onlineFetchSession === session) {
+        this.isLoading = false;
+        onlineFetchSession = null;
+        this.update();
+      }
     }
   }
 
@@ -146,9 +152,9 @@ export class CartController extends Controller {
   }
 
   clearLoading(): void {
-    if (!this.isLoading && !onlineFetchInFlight) return;
+    if (!this.isLoading && onlineFetchSession === null) return;
     this.isLoading = false;
-    onlineFetchInFlight = false;
+    onlineFetchSession = null;
     this.update();
   }
 
@@ -538,6 +544,18 @@ export class CartController extends Controller {
 
   /** Forgets the process-wide fetch flag; for tests. */
   static resetForTests(): void {
-    onlineFetchInFlight = false;
+    onlineFetchSession = null;
+  }
+
+  /** Sign-out and account changes: the lines of the ended session go, and its loads hold up nothing. */
+  resetSession(): void {
+    this.cartList = [];
+    this.onlineCartList = [];
+    this.selection.reset();
+    this.lastOnlineFetch = null;
+    this.isLoading = false;
+    onlineFetchSession = null;
+    this.calculationCart();
+    this.update();
   }
 }

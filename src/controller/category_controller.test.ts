@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../data/api/api_response';
+import { deferred } from '../test/deferred';
 import { FakeApiClient, ok, status } from '../test/fake_api_client';
 import { CategoryRepo } from '../data/repository/category_repo';
 import { Get } from '../platform/registry';
@@ -47,6 +49,50 @@ describe('CategoryController', () => {
     expect(api.calls.map((c) => c.path.match(/offset=(\d+)/)?.[1])).toEqual(['1', '2', '2']);
     expect(categories.offset).toBe(2);
     expect(held(categories)).toEqual([[1, 2, 3], 25]);
+  });
+
+  const subCategories = ok([{ id: 8, name: 'شاي' }]);
+  it.each<[string, (c: CategoryController) => void, string]>([
+    ['a sub-category', (c) => c.setSubCategoryIndex(1, '7'), '/api/v1/categories/items/8'],
+    ['a type filter', (c) => void c.getCategoryItemList('7', 1, 'veg', true), '/api/v1/categories/items/7'],
+  ])('a late page of the list left for %s is never appended to the new one', async (_name, choose, newPath) => {
+    const late = deferred<ApiResponse>();
+    const earlyNew = deferred<ApiResponse>();
+    api.answer('/api/v1/categories/childes/7', subCategories);
+    api.answer(
+      '/api/v1/categories/items/7',
+      ok(products(25, 1, 2)),
+      () => late.promise,
+      ...(newPath.endsWith('/7') ? [() => earlyNew.promise] : []),
+    );
+    if (newPath.endsWith('/8')) api.answer(newPath, () => earlyNew.promise);
+    await categories.getSubCategoryList('7');
+    await vi.waitFor(() => expect(categories.categoryItemList?.map((e) => e.id)).toEqual([1, 2]));
+    categories.showBottomLoader();
+    const pageTwo = categories.getCategoryItemList('7', 2, 'all', false);
+    choose(categories);
+    earlyNew.resolve(ok(products(3, 80, 81, 82)));
+    await vi.waitFor(() => expect(categories.categoryItemList?.map((e) => e.id)).toEqual([80, 81, 82]));
+    late.resolve(ok(products(25, 3, 4)));
+    await pageTwo;
+    expect([categories.categoryItemList?.map((e) => e.id), categories.pageSize, categories.offset]).toEqual([[80, 81, 82], 3, 1]);
+    expect(categories.isLoading).toBe(false);
+  });
+
+  it('a late page of the stores left for another sub-category is never appended', async () => {
+    const late = deferred<ApiResponse>();
+    api.answer('/api/v1/categories/childes/7', subCategories);
+    api.answer('/api/v1/categories/stores/7', ok(stores(25, 1, 2)), () => late.promise);
+    api.answer('/api/v1/categories/stores/8', ok(stores(2, 90, 91)));
+    await categories.getSubCategoryList('7');
+    categories.isRestaurant = true;
+    await storePage(categories, 1);
+    const pageTwo = storePage(categories, 2);
+    categories.setSubCategoryIndex(1, '7');
+    await vi.waitFor(() => expect(categories.categoryStoreList?.map((e) => e.id)).toEqual([90, 91]));
+    late.resolve(ok(stores(25, 3, 4)));
+    await pageTwo;
+    expect([categories.categoryStoreList?.map((e) => e.id), categories.restaurantPageSize, categories.offset]).toEqual([[90, 91], 2, 1]);
   });
 
   it('keeps every id and text inside its own path segment or query value', async () => {

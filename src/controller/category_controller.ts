@@ -3,7 +3,8 @@
  * list), the sub-categories of the browsed category led by "all", its paged products and
  * stores, the in-category search and the interests saved to the server. A failed page clears
  * the bottom loader and leaves the offset, so the next scroll asks it again; an id that is no
- * number never throws here.
+ * number never throws here. Each page carries the identity of the list it was asked for: a page
+ * that lands after another sub-category, type or category started a new list is dropped.
  */
 import { Controller } from '../platform/controller';
 import { tr } from '../platform/translations';
@@ -44,6 +45,10 @@ export class CategoryController extends Controller {
   searchItemList: Item[] | null = [];
   searchStoreList: Store[] | null = [];
   isLoading = false;
+
+  /** Bumped whenever a list starts over; a page answer of an older list is dropped. */
+  private itemListIdentity = 0;
+  private storeListIdentity = 0;
 
   constructor(readonly categoryRepo: CategoryRepo) {
     super();
@@ -86,6 +91,7 @@ export class CategoryController extends Controller {
     this.subCategoryIndex = 0;
     this.subCategoryList = null;
     this.categoryItemList = null;
+    this.itemListIdentity++;
     const response = await this.categoryRepo.getSubCategoryList(categoryId);
     if (response.statusCode === 200) {
       const all = new CategoryModel({ id: LumoJsonCoerce.asOptionalInt(categoryId), name: tr('all') });
@@ -111,8 +117,11 @@ export class CategoryController extends Controller {
   }
 
   async getCategoryItemList(id: string, page: number, type: string, notify: boolean): Promise<void> {
+    if (page === 1) this.itemListIdentity++;
+    const identity = this.itemListIdentity;
     this.startPage(page, type, notify, () => (this.categoryItemList = null));
     const response = await this.categoryRepo.getCategoryItemList(id, page, type);
+    if (identity !== this.itemListIdentity) return;
     this.finishPage(response, page, () => {
       const model = ItemModel.fromJson(response.body);
       this.categoryItemList = [...(page === 1 ? [] : (this.categoryItemList ?? [])), ...(model.products ?? [])];
@@ -121,8 +130,11 @@ export class CategoryController extends Controller {
   }
 
   async getCategoryStoreList(id: string, page: number, type: string, notify: boolean): Promise<void> {
+    if (page === 1) this.storeListIdentity++;
+    const identity = this.storeListIdentity;
     this.startPage(page, type, notify, () => (this.categoryStoreList = null));
     const response = await this.categoryRepo.getCategoryStoreList(id, page, type);
+    if (identity !== this.storeListIdentity) return;
     this.finishPage(response, page, () => {
       const model = StoreModel.fromJson(response.body);
       this.categoryStoreList = [...(page === 1 ? [] : (this.categoryStoreList ?? [])), ...(model.stores ?? [])];

@@ -285,6 +285,15 @@ export class CouponController extends Controller {
     if (notify) this.update();
   }
 
+  /** Sign-out and account changes: the vouchers of the ended session are not the next account's. */
+  resetSession(): void {
+    this.couponList = null;
+    this.claimedVouchers = null;
+    this.availableVouchers = null;
+    this.currentIndex = 0;
+    this.removeCouponData(true);
+  }
+
   clearShopVoucher(): void {
     this.setSlot('shop', null);
     this.shopDiscount = 0;

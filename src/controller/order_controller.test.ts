@@ -99,17 +99,17 @@ afterEach(() => {
 
 describe('placement and what follows it', () => {
   it.each<[string, { signedIn?: boolean; method?: number; fromCart?: boolean; next?: Record<string, unknown> }, RegExp, string | undefined]>([
-    ['digital 250', { method: 2 }, /^\/payment\?id=1001&user=1&type=delivery&amount=250\.0&/, undefined],
+    ['digital 250', { method: 2 }, /^\/payment\?id=2014&user=1&type=delivery&amount=250\.0&/, undefined],
     ['a deposit of 40', { next: { requires_deposit_payment: true, deposit_amount: 40 } }, /amount=40\.0&/, undefined],
     ['a deposit without an amount', { method: 2, next: { requires_deposit_payment: 1 } }, /amount=250\.0&/, undefined],
-    ['cash, signed in', {}, /^\/order-details\?id=1001&from=false&contact=%2B967777000001$/, '13'],
-    ['cash, a guest', { signedIn: false }, /^\/order-details\?id=1001&/, undefined],
+    ['cash, signed in', {}, /^\/order-details\?id=2014&from=false&contact=%2B967777000001$/, '13'],
+    ['cash, a guest', { signedIn: false }, /^\/order-details\?id=2014&/, undefined],
   ])('%s', async (_, { signedIn = true, method = 0, fromCart = true, next }, route, points) => {
     const orders = setUp(signedIn);
     if (next) await askNextPlacement(next);
     orders.setPaymentMethod(method);
     const id = await orders.placeOrder(body({ guestId: signedIn ? 0 : 987 }), fromCart, true, 250);
-    expect(id).toBe('1001');
+    expect(id).toBe('2014');
     expect(top()).toMatch(route);
     expect(auth.prefs.get('lumo_earn_point')).toBe(points);
     expect(orders.isLoading).toBe(false);
@@ -179,7 +179,7 @@ describe('placement and what follows it', () => {
     expect(prescription.fields).toMatchObject({ store_id: '1', distance: '3.0', service_point_id: '', affiliate_token: 'aff-7' });
     expect(prescription.files.map((f) => f.name)).toEqual(['order_attachment[]', 'order_attachment[]']);
     expect(offline.path).toBe('/api/v1/customer/order/place');
-    expect(offlineId).toBe('1002');
+    expect(offlineId).toBe('2015');
     expect(cart.getCartDataOnline).toHaveBeenCalledTimes(1);
   });
 
@@ -203,10 +203,10 @@ describe('after placement', () => {
   it('switches a placed order to cash on delivery with the guest credentials, then goes home', async () => {
     const orders = setUp(false);
     await orders.placeOrder(body({ guestId: 987 }), true, true, 250);
-    expect(await orders.switchToCOD('1001')).toBe(true);
+    expect(await orders.switchToCOD('2014')).toBe(true);
     expect(top()).toBe('/?from-splash=false');
     const switched = (await received())[1];
-    expect(switched.fields).toEqual({ _method: 'put', order_id: '1001', guest_id: '987', guest_token: 'guest-secret' });
+    expect(switched.fields).toEqual({ _method: 'put', order_id: '2014', guest_id: '987', guest_token: 'guest-secret' });
     expect(await orders.switchToCOD('4040')).toBe(false);
     expect(orders.isLoading).toBe(false);
   });
@@ -214,7 +214,7 @@ describe('after placement', () => {
   it('saves offline details sent as JSON and refuses a text that is not an object', async () => {
     const orders = setUp();
     await orders.placeOrder(body(), true, true, 250);
-    expect(await orders.saveOfflineInfo(JSON.stringify({ order_id: '1001', method_id: '2', bank: 'كريمي' }))).toBe(true);
+    expect(await orders.saveOfflineInfo(JSON.stringify({ order_id: '2014', method_id: '2', bank: 'كريمي' }))).toBe(true);
     expect(await orders.saveOfflineInfo('[1]')).toBe(false);
     expect((await received()).map((r) => r.path)).toEqual(['/api/v1/customer/order/place', '/api/v1/customer/order/offline-payment']);
   });
@@ -222,17 +222,17 @@ describe('after placement', () => {
   it('tracks the placed order and cancels it, closing the dialog that asked', async () => {
     const orders = setUp();
     await orders.placeOrder(body(), true, true, 250);
-    const answer = await orders.trackOrder('1001', false, 'null');
+    const answer = await orders.trackOrder('2014', false, 'null');
     expect(answer.isSuccess).toBe(true);
-    expect(orders.trackModel).toMatchObject({ id: 1001, orderAmount: 250, paymentStatus: 'unpaid' });
+    expect(orders.trackModel).toMatchObject({ id: 2014, orderAmount: 250, paymentStatus: 'unpaid' });
     const dialog = showDialog(null);
     const close = overlayState().overlays.at(-1)!.close;
-    expect(await orders.cancelOrder(1001, 'Digital payment issue', () => close())).toBe(true);
+    expect(await orders.cancelOrder(2014, 'Digital payment issue', () => close())).toBe(true);
     await dialog;
     expect(isOverlayOpen()).toBe(false);
     expect(top().startsWith('/order-details')).toBe(true);
-    expect((await received()).at(-1)?.fields).toEqual({ _method: 'put', order_id: '1001', reason: 'Digital payment issue' });
-    await orders.trackOrder('1001', false);
+    expect((await received()).at(-1)?.fields).toEqual({ _method: 'put', order_id: '2014', reason: 'Digital payment issue' });
+    await orders.trackOrder('2014', false);
     expect(orders.trackModel?.orderStatus).toBe('canceled');
     expect((await orders.trackOrder('9', false)).isSuccess).toBe(false);
     expect(orders.trackModel).toBeNull();

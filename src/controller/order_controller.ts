@@ -14,7 +14,7 @@
 import { Nav } from '../platform/navigation';
 import { Get } from '../platform/registry';
 import { ApiChecker } from '../data/api/api_checker';
-import type { ApiResponse } from '../data/api/api_response';
+import { isSessionChanged, type ApiResponse } from '../data/api/api_response';
 import type { OrderRepo, PrescriptionOrder } from '../data/repository/order_repo';
 import type { PlaceOrderBody } from '../data/model/body/place_order_body';
 import { OrderModel } from '../data/model/response/order_model';
@@ -376,7 +376,7 @@ export class OrderController extends OrderCheckoutState {
       if (isUpdate) this.update();
     }
     const response = await this.orderRepo.getMyOrders(page, tab);
-    if (this.tabGeneration.get(tab) !== generation) return;
+    if (isSessionChanged(response) || this.tabGeneration.get(tab) !== generation) return;
     if (response.statusCode === 200) {
       const read = readOrNull('my-orders page', () => {
         const body = response.body;
@@ -672,7 +672,8 @@ export class OrderController extends OrderCheckoutState {
   resetSession(): void {
     this.ordersByTab.clear();
     this.failedTabs.clear();
-    this.tabGeneration.clear();
+    // The turns go on counting: a page still on its way from the ended session never matches.
+    for (const [tab, turn] of this.tabGeneration) this.tabGeneration.set(tab, turn + 1);
     this.tabCounts = null;
     this.tabLabels = null;
     this.runningOrderModel = null;

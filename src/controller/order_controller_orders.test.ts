@@ -3,12 +3,12 @@ import { Get } from '../platform/registry';
 import { Nav, navSnapshot, resetNavigation } from '../platform/navigation';
 import { isOverlayOpen, overlayState, resetOverlays, showDialog } from '../platform/overlay';
 import { ApiChecker } from '../data/api/api_checker';
-import type { ApiResponse } from '../data/api/api_response';
+import { isSessionChanged, type ApiResponse } from '../data/api/api_response';
 import { OrderRepo, OrderPaths } from '../data/repository/order_repo';
-import { PaginatedOrderModel } from '../data/model/response/paginated_order_model';
 import { FakeApiClient, ok, status, type RecordedCall } from '../test/fake_api_client';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { OrderController } from './order_controller';
+import { advanceSessionGeneration } from '../data/local/session_generation';
 import { showCustomSnackBar } from './shell/custom_snackbar';
 
 vi.mock('../data/api/api_checker', () => ({ ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) } }));
@@ -360,6 +360,34 @@ describe('the session reset', () => {
     expect(orders.ordersByTab.size).toBe(0);
     expect([orders.tabCounts, orders.trackModel, orders.refundImage, orders.runningSheetCollapsed]).toEqual([null, null, null, true]);
     expect(orders.noteController.text).toBe('');
-    expect(PaginatedOrderModel.empty().orders).toEqual([]);
+  });
+
+  it('a signed-out account\'s late pages and running orders never pass as the next account\'s', async () => {
+    const pageA1 = held();
+    const pageA2 = held();
+    const runningA = held();
+    const RUNNING = OrderPaths.running.split('?')[0];
+    api.answer(MY_ORDERS, ok(myOrdersPage([1], 1)), pageA2.answer, pageA1.answer, ok(myOrdersPage([201], 1, { tab_counts: { all: 1 } })));
+    api.answer(RUNNING, runningA.answer, ok({ total_size: 1, limit: 50, offset: 1, orders: [order(201)] }));
+    await orders.getMyOrders('all', 1);
+    const a2 = orders.getMyOrders('all', 2);
+    const a1 = orders.getMyOrders('all', 1);
+    const aRunning = orders.getRunningOrders();
+    advanceSessionGeneration({ change: 'signed-out' });
+    orders.resetSession();
+    advanceSessionGeneration({ change: 'signed-in' });
+    // Account B's own loads answer first; A's come back afterwards.
+    await orders.getMyOrders('all', 1);
+    await orders.getRunningOrders();
+    pageA1.release(ok(myOrdersPage([101, 102], 1, { tab_counts: { all: 2 } })));
+    pageA2.release(ok(myOrdersPage([103], 2)));
+    runningA.release(ok({ total_size: 1, limit: 50, offset: 1, orders: [order(101)] }));
+    await Promise.all([a1, a2, aRunning]);
+    expect(orders.getTovraOrderModel('all')?.orders?.map((o) => o.id)).toEqual([201]);
+    expect(orders.tabCounts).toEqual({ all: 1 });
+    expect(orders.runningOrderModel?.orders?.map((o) => o.id)).toEqual([201]);
+    expect(orders.isTabFailed('all')).toBe(false);
+    // Nothing but the silent answers of the ended session reach the error policy.
+    expect(checkApi.mock.calls.every(([r]) => isSessionChanged(r))).toBe(true);
   });
 });

@@ -11,7 +11,7 @@
 import { Controller } from '../platform/controller';
 import { Get } from '../platform/registry';
 import { ApiChecker } from '../data/api/api_checker';
-import type { ApiResponse } from '../data/api/api_response';
+import { isSessionChanged, type ApiResponse } from '../data/api/api_response';
 import type { ParcelRepo } from '../data/repository/parcel_repo';
 import type { CheckoutRepo } from '../data/repository/checkout_repo';
 import type { AddressModel } from '../data/model/response/address_model';
@@ -141,7 +141,7 @@ export class ParcelController extends Controller {
     this.parcelInstructionList = null;
     this.instructionLoadFailed = false;
     const response = await this.parcelRepo.getParcelInstruction();
-    if (!this.turns.isCurrent('instructions', turn)) return;
+    if (isSessionChanged(response) || !this.turns.isCurrent('instructions', turn)) return;
     const page = this.read(response, 'parcel instructions', ParcelInstructionModel.fromJson);
     // A page without its list is a failed answer, never an empty one.
     this.parcelInstructionList = page?.data ? page.data : null;
@@ -350,6 +350,10 @@ export class ParcelController extends Controller {
     this.digitalPaymentName = null;
     this.selectedOfflineBankIndex = 0;
     this.clearInstruction(false);
+    // The instructions come from the customer's own endpoint: the next one loads them again.
+    this.turns.next('instructions');
+    this.parcelInstructionList = null;
+    this.instructionLoadFailed = false;
     this.target.distance = MEASURING;
     this.target.extraCharge = null;
     this.update();

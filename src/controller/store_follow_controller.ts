@@ -8,6 +8,7 @@
 import { Get } from '../platform/registry';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
+import { isSessionChanged } from '../data/api/api_response';
 import { ItemModel } from '../data/model/response/item_model';
 import { StoreModel } from '../data/model/response/store_model';
 import { MarketingFeed } from '../data/model/response/marketing_feed_model';
@@ -18,6 +19,7 @@ import { LumoDiscoveryCache } from './catalog/lumo_discovery_cache';
 import { textForm } from '../data/model/lumo_json_coerce';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { registerSessionReset } from '../data/local/session_cleanup';
+import { isCurrentSession, sessionGeneration } from '../data/local/session_generation';
 import { LumoOfflineControllerToken } from '../util/di_tokens/core';
 import { StoreControllerToken } from '../util/di_tokens/store';
 import { integerOf, UserFollowState } from './user_follow_state';
@@ -116,12 +118,18 @@ export class StoreFollowController extends UserFollowState {
         await LumoDiscoveryCache.applyFollowed(this);
         return;
       }
+      // The steps follow one another: after a sign-out on the way the rest is not the next account's to ask.
+      const noted = sessionGeneration();
       await this.loadFollowedIds();
+      if (!isCurrentSession(noted)) return;
       const stores = await this.storeFollowRepo.getFollowing();
+      if (isSessionChanged(stores)) return;
       if (stores.statusCode === 200) this.followingStoreModel = StoreModel.fromJson(stores.body);
       const items = await this.storeFollowRepo.getFollowedItems();
+      if (isSessionChanged(items)) return;
       if (items.statusCode === 200) this.followedItemModel = ItemModel.fromJson(items.body);
       const feeds = await this.storeFollowRepo.getFollowedFeeds();
+      if (isSessionChanged(feeds)) return;
       const feedList = feeds.statusCode === 200 && isJsonObject(feeds.body) ? feeds.body.feeds : undefined;
       if (Array.isArray(feedList)) {
         this.followedFeeds = (feedList as unknown[]).filter(isJsonObject).map((p) => MarketingFeed.fromJson({ ...p }));
@@ -151,6 +159,7 @@ export class StoreFollowController extends UserFollowState {
     this.update();
     try {
       const response = await this.storeFollowRepo.getFollowing();
+      if (isSessionChanged(response)) return;
       if (response.statusCode === 200) {
         const page = StoreModel.fromJson(response.body);
         this.followingStoreModel = page;

@@ -54,11 +54,11 @@ describe('the posting gate', () => {
       { permissions: ok({ restrict_to_affiliate: 'true' }), eligible: true, asked: [PERMISSIONS] },
     ],
     [
-      '"can_post" false is refused when neither store nor affiliate grants it',
+      '"can_post" false but not restricted: asks store and affiliate, and passes in any case',
       {
         permissions: ok({ restrict_to_affiliate: false, permissions: { can_post: false } }),
         application: { can_publish_videos: false, status: 'none' },
-        eligible: false,
+        eligible: true,
         asked: [PERMISSIONS, OFFICIAL, 'affiliate'],
       },
     ],
@@ -69,6 +69,15 @@ describe('the posting gate', () => {
         application: approved,
         eligible: true,
         asked: [PERMISSIONS, OFFICIAL, 'affiliate'],
+      },
+    ],
+    [
+      '"can_post" false but not restricted, and no affiliate controller',
+      {
+        permissions: ok({ restrict_to_affiliate: false, permissions: { can_post: false } }),
+        application: 'no controller',
+        eligible: true,
+        asked: [PERMISSIONS, OFFICIAL],
       },
     ],
     [

@@ -4,8 +4,9 @@
  * the official-store status and the affiliate application. It never shows a message: a failed
  * request or an unreadable answer only counts as stated at its step.
  *
- * A refusal the server names is honoured: `can_post` false keeps the customer out unless the
- * official-store or the affiliate step lets them in (the server still decides on upload).
+ * A customer the server does not restrict to affiliates is let through in the end even when its
+ * `can_post` is false: the later steps still run (they may bring the affiliate application to
+ * show), and the server decides on upload.
  */
 import type { ApiResponse } from '../data/api/api_response';
 import type { JsonMap } from '../data/model/response/strict_json_reader';
@@ -78,13 +79,15 @@ export class StudioPostingGate {
     if (!restricted && canPost) return { eligible: true, affiliateStatus: null };
     if (await isOfficialStore(() => this.deps.officialStoreStatus())) return { eligible: true, affiliateStatus: null };
     const affiliate = this.deps.affiliate();
-    if (!affiliate) return { eligible: false, affiliateStatus: null };
     let application: JsonMap | null = null;
-    try {
-      application = await affiliate.checkApplicationStatus();
-    } catch {
-      application = null;
+    if (affiliate) {
+      try {
+        application = await affiliate.checkApplicationStatus();
+      } catch {
+        application = null;
+      }
     }
-    return { eligible: application !== null && affiliateMayPublish(application), affiliateStatus: application };
+    const eligible = !restricted || (application !== null && affiliateMayPublish(application));
+    return { eligible, affiliateStatus: application };
   }
 }

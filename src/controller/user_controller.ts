@@ -8,7 +8,7 @@ import { pickImageFromGallery } from '../platform/image_picker';
 import { Nav } from '../platform/navigation';
 import { tr } from '../platform/translations';
 import { ApiChecker } from '../data/api/api_checker';
-import type { ApiResponse } from '../data/api/api_response';
+import { isSessionChanged, type ApiResponse } from '../data/api/api_response';
 import { uploadableImage } from '../data/api/multipart_body';
 import { ResponseModel } from '../data/model/response/response_model';
 import type { User } from '../data/model/response/user';
@@ -68,6 +68,8 @@ export class UserController extends Controller {
   async getUserInfo(): Promise<ResponseModel> {
     this.forgetPicked();
     const response = await this.userRepo.getUserInfo();
+    // The answer of a session that has ended: nothing arrived for this one.
+    if (isSessionChanged(response)) return new ResponseModel(false, response.statusText);
     let result: ResponseModel;
     if (response.statusCode === 200) {
       try {

@@ -179,14 +179,14 @@ describe('WishListController', () => {
     expect(controller().isRemoving).toBe(false);
   });
 
-  it('the session clean-up empties the hearts but keeps the records', async () => {
+  it('the session clean-up empties the hearts and the records, which wait for the next load', async () => {
     selectModule(1);
     api.answer(LIST, ok({ item: [{ id: 1 }], store: [{ id: 2, module_id: 1 }] }));
     await controller().getWishList();
     await clearSession();
     expect(controller().wishItemIdList).toEqual([]);
     expect(controller().wishStoreIdList).toEqual([]);
-    expect(controller().wishItemList).toHaveLength(1);
+    expect([controller().wishItemList, controller().wishStoreList]).toEqual([null, null]);
   });
 });
 

@@ -160,10 +160,15 @@ export class WishListController extends Controller {
     this.update();
   }
 
-  /** Signed out: no heart shows filled for the next shopper; the records wait for the next load. */
+  /**
+   * Signed out: no heart shows filled for the next shopper, and the records of the last one go
+   * too (not loaded until the next load), so no screen can show them.
+   */
   removeWishes(): void {
     this.wishItemIdList = [];
     this.wishStoreIdList = [];
+    this.wishItemList = null;
+    this.wishStoreList = null;
     this.update();
   }
 

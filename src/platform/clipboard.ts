@@ -25,3 +25,8 @@ export async function shareText(text: string, subject?: string): Promise<boolean
   }
   return copyText(text);
 }
+
+/** Whether the browser has a system share sheet (Web Share). */
+export function canShareNatively(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+}

@@ -4,14 +4,18 @@
  * which loads with the first phone field shown, not with the first page; after that the
  * list and the split are answered at once.
  *
- * Names are the English region names of the browser's Intl data (never translated with the
- * interface language, so a typed country name means the same on every device); flags are
- * the regional-indicator emoji of the ISO code, so no pictures are downloaded.
+ * Each name is the country's own, in its main language ("اليمن", "Deutschland"), from the
+ * browser's Intl data, never translated with the interface language; the English name stays
+ * beside it, so a configuration or a shopper naming a country in English still finds it, and
+ * keeps the list in one fixed order on every device. Flags are the regional-indicator emoji of
+ * the ISO code, so no pictures are downloaded.
  */
 
 export interface CountryEntry {
-  /** The country's name, e.g. "Yemen". */
+  /** The country's name in its own language, e.g. "اليمن". */
   readonly name: string;
+  /** The English name, e.g. "Yemen". */
+  readonly englishName: string;
   /** ISO 3166-1 alpha-2, upper case, e.g. "YE". */
   readonly code: string;
   /** "+" and the calling code, e.g. "+967". */
@@ -49,7 +53,7 @@ function flagOf(code: string): string {
   return String.fromCodePoint(...[...code].map((c) => A + c.charCodeAt(0) - 65));
 }
 
-function regionNames(): (code: string) => string {
+function englishNames(): (code: string) => string {
   try {
     const names = new Intl.DisplayNames(['en'], { type: 'region' });
     return (code) => names.of(code) ?? code;
@@ -58,20 +62,35 @@ function regionNames(): (code: string) => string {
   }
 }
 
-function buildList(lib: PhoneLibrary): readonly CountryEntry[] {
-  const nameOf = regionNames();
-  return lib
-    .getCountries()
-    .map((code) => ({
-      name: nameOf(code),
-      code,
-      dialCode: `+${lib.getCountryCallingCode(code)}`,
-      flag: flagOf(code),
-    }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+/** The name in the country's likeliest language ("und-YE" is "ar-Arab-YE"); undefined without the data. */
+function ownName(code: string): string | undefined {
+  try {
+    const language = new Intl.Locale(`und-${code}`).maximize().language;
+    const name = new Intl.DisplayNames([`${language}-${code}`], { type: 'region', fallback: 'none' }).of(code);
+    return name && name !== code ? name : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-/** Every country, in name order; the same array on every call. */
+function buildList(lib: PhoneLibrary): readonly CountryEntry[] {
+  const englishOf = englishNames();
+  return lib
+    .getCountries()
+    .map((code) => {
+      const englishName = englishOf(code);
+      return {
+        name: ownName(code) ?? englishName,
+        englishName,
+        code,
+        dialCode: `+${lib.getCountryCallingCode(code)}`,
+        flag: flagOf(code),
+      };
+    })
+    .sort((a, b) => a.englishName.localeCompare(b.englishName, 'en'));
+}
+
+/** Every country, in the order of the English names; the same array on every call. */
 export async function loadCountryList(): Promise<readonly CountryEntry[]> {
   if (countries) return countries;
   const lib = await loadLibrary();

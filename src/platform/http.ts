@@ -21,6 +21,8 @@ export interface HttpRequest {
   body?: string;
   /** Bounds the whole exchange, the complete answer body included. */
   timeoutMs: number;
+  /** Cuts the request off (the connection closes); the promise rejects with `HttpAbortedError`. */
+  signal?: AbortSignal;
 }
 
 export interface UploadFile {
@@ -40,12 +42,22 @@ export interface MultipartUpload {
   /** Bounds the body read that follows the head; without it the body may take as long as it needs. */
   bodyTimeoutMs?: number;
   onProgress?: (sent: number, total: number) => void;
+  /** Cuts the upload off where it stands; the promise rejects with `HttpAbortedError`. */
+  signal?: AbortSignal;
 }
 
 export class HttpTimeoutError extends Error {
   constructor(timeoutMs: number) {
     super(`no answer within ${timeoutMs} ms`);
     this.name = 'HttpTimeoutError';
+  }
+}
+
+/** The caller's signal cut the request off. */
+export class HttpAbortedError extends Error {
+  constructor() {
+    super('request aborted');
+    this.name = 'HttpAbortedError';
   }
 }
 
@@ -130,11 +142,15 @@ function headersToRecord(headers: Headers): Record<string, string> {
 
 /** Sends one request through `fetch`. */
 export async function httpRequest(request: HttpRequest): Promise<RawHttpAnswer> {
+  const outer = request.signal;
+  if (outer?.aborted) throw new HttpAbortedError();
   const controller = new AbortController();
   const timer = setTimeout(
     () => controller.abort(new HttpTimeoutError(request.timeoutMs)),
     request.timeoutMs,
   );
+  const cutOff = () => controller.abort(new HttpAbortedError());
+  outer?.addEventListener('abort', cutOff, { once: true });
   try {
     const response = await fetch(request.url, {
       method: request.method,
@@ -152,11 +168,13 @@ export async function httpRequest(request: HttpRequest): Promise<RawHttpAnswer> 
       contentType: response.headers.get('content-type') ?? undefined,
     };
   } catch (e) {
-    // Normalise an abort to our own error so callers can tell a time-out apart.
+    // Normalise an abort to our own errors so callers can tell a time-out from a cut-off.
+    if (outer?.aborted) throw new HttpAbortedError();
     if (controller.signal.aborted) throw new HttpTimeoutError(request.timeoutMs);
     throw e;
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener('abort', cutOff);
   }
 }
 
@@ -181,16 +199,27 @@ const HEADERS_RECEIVED = 2;
  */
 export function httpUploadMultipart(upload: MultipartUpload): Promise<RawHttpAnswer> {
   return new Promise<RawHttpAnswer>((resolve, reject) => {
+    const outer = upload.signal;
+    if (outer?.aborted) {
+      reject(new HttpAbortedError());
+      return;
+    }
     let settled = false;
     let xhr: XMLHttpRequest | undefined;
     const timer = setTimeout(() => {
       fail(new HttpTimeoutError(upload.timeoutMs));
       xhr?.abort();
     }, upload.timeoutMs);
+    const cutOff = () => {
+      fail(new HttpAbortedError());
+      xhr?.abort();
+    };
+    outer?.addEventListener('abort', cutOff, { once: true });
     function fail(error: unknown): void {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      outer?.removeEventListener('abort', cutOff);
       reject(error instanceof Error ? error : new Error(String(error)));
     }
 
@@ -233,6 +262,7 @@ export function httpUploadMultipart(upload: MultipartUpload): Promise<RawHttpAns
         if (settled) return;
         settled = true;
         clearTimeout(timer);
+        outer?.removeEventListener('abort', cutOff);
         const headers = parseHeaderBlock(req.getAllResponseHeaders());
         const raw: unknown = req.response;
         resolve({

@@ -92,6 +92,29 @@ describe('stack and history', () => {
     expect(exits).toHaveLength(1);
   });
 
+  it.each([
+    ['the screen\'s own back', async () => Nav.back()],
+    ['the browser back button', browserBack],
+  ])('opens a page over a fresh stack, so %s leads to its base and back from that leaves', async (_name, goBack) => {
+    void Nav.toNamed('/store?id=3');
+    Nav.offAllNamed('/?from-splash=true');
+    void Nav.toNamed('/cart');
+    await whenHistorySettled();
+    expect(here()).toBe('/cart');
+    expect(Nav.canPop()).toBe(true);
+
+    await goBack();
+    await whenHistorySettled();
+    expect(Nav.currentRoute()).toBe('/?from-splash=true');
+    expect(here()).toBe('/?from-splash=true');
+    expect(Nav.canPop()).toBe(false);
+
+    // Below the base lie only the routes before the fresh stack: back leaves the app.
+    await browserBack();
+    expect(Nav.currentRoute()).toBe('/?from-splash=true');
+    expect(exits).toHaveLength(1);
+  });
+
   it('returns from a forward step into a closed page', async () => {
     void Nav.toNamed('/a');
     await whenHistorySettled();

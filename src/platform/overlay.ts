@@ -53,13 +53,16 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Accessible name, when the content has no heading of its own. */
   label?: string;
+  /**
+   * No surface from the host: for content that is no box on the page but covers the window
+   * itself (a picture viewer, a full-screen player), or a sheet that draws its own panel.
+   */
+  transparent?: boolean;
 }
 
 export interface BottomSheetOptions extends DialogOptions {
   /** Lets the sheet grow to the full height instead of stopping at about half the screen. */
   fullHeight?: boolean;
-  /** No sheet surface: the content draws its own. */
-  transparent?: boolean;
 }
 
 export interface OverlayRecord {

@@ -12,6 +12,7 @@ import {
   showSnackbar,
 } from './overlay';
 import { OverlayHost, useSnackbarClearance } from './overlay_host';
+import styles from './overlay_host.module.css';
 
 async function browserBack(): Promise<void> {
   const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
@@ -182,6 +183,21 @@ describe('dialogs and sheets', () => {
     expect(screen.getByText('orders page')).toBeTruthy();
     expect(Nav.canPop()).toBe(false);
     expect(location.pathname).toBe('/orders');
+  });
+});
+
+describe('the surface of a dialog', () => {
+  it.each<[string, string | undefined, boolean, boolean, string]>([
+    ['a content without a card of its own', undefined, false, true, ''],
+    ['a card with corners of its own', '20px', false, true, '20px'],
+    ['a full-window viewer', undefined, true, false, ''],
+  ])('%s', async (_label, ownRadius, transparent, surfaced, radius) => {
+    renderApp();
+    await act(() => void showDialog(<div style={ownRadius ? { borderRadius: ownRadius } : undefined}>report</div>, { label: 'dialog', transparent }));
+    const dialog = screen.getByRole('dialog', { name: 'dialog' });
+    expect(dialog.classList.contains(String(styles.dialogSurface))).toBe(surfaced);
+    expect(dialog.style.borderRadius).toBe(radius);
+    await act(() => closeOverlay());
   });
 });
 

@@ -137,6 +137,16 @@ function OverlayFrame({ record, visible }: { record: OverlayRecord; visible: boo
     return () => previous?.focus?.();
   }, [visible]);
 
+  // A dialog's surface keeps the corners its content was drawn with (its own card's radius),
+  // so a content that paints its own card shows one box, not a card on a card.
+  useLayoutEffect(() => {
+    const box = surface.current;
+    const content = box?.firstElementChild;
+    if (!box || !content || record.kind !== 'dialog' || record.transparent) return;
+    const radius = getComputedStyle(content).borderRadius;
+    if (radius && !/^0(px)?$/.test(radius)) box.style.borderRadius = radius;
+  }, [record]);
+
   const sheet = record.kind === 'sheet';
   const surfaceClass = sheet
     ? [
@@ -144,7 +154,7 @@ function OverlayFrame({ record, visible }: { record: OverlayRecord; visible: boo
         record.fullHeight ? styles.fullHeight : '',
         record.transparent ? '' : styles.sheetSurface,
       ].join(' ')
-    : styles.dialog;
+    : [styles.dialog, record.transparent ? '' : styles.dialogSurface].join(' ');
   return (
     <div className={sheet ? styles.sheetLayer : styles.dialogLayer} hidden={!visible}>
       <div

@@ -4,7 +4,8 @@
  * without an answer gets the no-connection record, as an unreachable server would.
  */
 import type { ApiClient, GetOptions, MultipartOptions } from '../data/api/api_client';
-import { ApiResponse } from '../data/api/api_response';
+import { ApiResponse, sessionChangedResponse } from '../data/api/api_response';
+import { isCurrentSession, sessionGeneration } from '../data/local/session_generation';
 import type { MultipartBody } from '../data/api/multipart_body';
 
 export interface RecordedCall {
@@ -55,8 +56,8 @@ export class FakeApiClient {
     return this.respond({ method: 'PUT', path, body });
   }
 
-  deleteData(path: string): Promise<ApiResponse> {
-    return this.respond({ method: 'DELETE', path });
+  deleteData(path: string, options?: GetOptions): Promise<ApiResponse> {
+    return this.respond({ method: 'DELETE', path, options });
   }
 
   postMultipartData(
@@ -86,7 +87,14 @@ export class FakeApiClient {
     return this as unknown as ApiClient;
   }
 
+  /** As the real client: an answer that comes back after the session moved on is dropped. */
   private async respond(call: RecordedCall): Promise<ApiResponse> {
+    const noted = sessionGeneration();
+    const answer = await this.answerFor(call);
+    return call.options?.changesSession || isCurrentSession(noted) ? answer : sessionChangedResponse();
+  }
+
+  private async answerFor(call: RecordedCall): Promise<ApiResponse> {
     this.calls.push(call);
     const queue = this.answers.get(call.path.split('?')[0]);
     if (!queue || queue.length === 0) return noConnection();

@@ -117,7 +117,46 @@ describe('AppColors.primarySoft', () => {
   });
 });
 
+describe('the flash-sale countdown digits', () => {
+  it.each<[string, Partial<PaletteColors>, string]>([
+    ['the built-in red box', {}, '#ffffff'],
+    ['a white box under a dark capsule', { flashSaleTimerText: c(0xffffffff), flashSaleTimerBg: c(0xff1d1b19) }, '#1d1b19'],
+    ['a white box under a white capsule', { flashSaleTimerText: c(0xffffffff), flashSaleTimerBg: c(0xffffffff) }, '#1e272e'],
+  ])('on %s they are %s', (_label, overrides, digits) => {
+    AppColors.applyPalette(currentPalette(overrides));
+    expect(rootVar('--lumo-flash-sale-timer-digits')).toBe(digits);
+    const box = AppColors.flashSaleTimerText;
+    expect(LumoColor.contrast(AppColors.flashSaleTimerDigits, box)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the campaign shelf as drawn', () => {
+  const cream = { campaignShelfBgStart: c(0xfffff8e6), campaignShelfBgEnd: c(0xffffefd1) };
+  it.each<[string, boolean, Partial<PaletteColors>, boolean, string]>([
+    ['the built-in navy shelf, light theme', false, {}, false, '#ffffff'],
+    ['a cream shelf, light theme', false, cream, false, '#1e272e'],
+    ['a cream shelf, dark theme', true, cream, true, '#ffffff'],
+  ])('%s', (_label, dark, overrides, sunk, ink) => {
+    AppColors.applyPalette(currentPalette(overrides));
+    AppColors.applyBrightness(dark);
+    const [start] = AppColors.campaignShelfSurface();
+    expect(start.equals(AppColors.campaignShelfBgStart)).toBe(!sunk);
+    expect(rootVar('--lumo-campaign-shelf-ink')).toBe(ink);
+    expect(LumoColor.contrast(AppColors.campaignShelfInk().ink, start)).toBeGreaterThanOrEqual(3);
+    expect(LumoColor.contrast(AppColors.campaignShelfInk().accent, start)).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe('LumoColor', () => {
+  it.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xffffffff, 0xffffffff, 1],
+    [0xffee4d2d, 0xffffffff, 3.66],
+  ])('the contrast of %s and %s is %s', (a, b, ratio) => {
+    expect(LumoColor.contrast(c(a), c(b))).toBeCloseTo(ratio, 1);
+  });
+
+
   it.each([
     [0xff1e272e, '#1e272e'],
     [0x801e272e, 'rgba(30, 39, 46, 0.502)'],

@@ -11,6 +11,7 @@ import { ApiResponse } from '../../data/api/api_response';
 import { LumoOfflineActionQueue } from '../../controller/cart/lumo_offline_action_queue';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { CartControllerToken, CartRepoToken } from '../../util/di_tokens/cart';
+import { registerSessionReset } from '../../data/local/session_cleanup';
 
 /** A queued record that no longer reads as a cart line is refused for good, not retried. */
 const UNREADABLE = new ApiResponse({ statusCode: 422, statusText: 'unreadable' });
@@ -30,6 +31,9 @@ function replayLine(send: (repo: CartRepo, cart: OnlineCart) => Promise<ApiRespo
 export function register(): void {
   Get.lazyPut(CartRepoToken, () => new CartRepo(Get.find(ApiClientToken), Get.find(PreferenceStoreToken)));
   Get.lazyPut(CartControllerToken, () => new CartController(Get.find(CartRepoToken)), { permanent: true });
+  registerSessionReset('cart', () => {
+    if (Get.isRegistered(CartControllerToken)) Get.find(CartControllerToken).resetSession();
+  });
   LumoOfflineActionQueue.registerReplayer('cart_add', replayLine((repo, cart) => repo.addToCartOnline(cart)));
   LumoOfflineActionQueue.registerReplayer('cart_update', replayLine((repo, cart) => repo.updateCartOnline(cart)));
   LumoOfflineActionQueue.registerReplayer('cart_remove', async ({ payload }) => {

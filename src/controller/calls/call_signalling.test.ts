@@ -72,7 +72,7 @@ describe('call signalling against the demo server', () => {
       if ('appId' in expected) expect(result.credentials.agoraAppId).toBe(expected.appId);
       if ('callId' in expected) expect(result.credentials.callId).toBeNull();
       else expect(result.credentials.callId).toBeGreaterThan(0);
-    } else if ('message' in expected) expect(result.message).toBe(expected.message);
+    } else if ('message' in expected && 'message' in result) expect(result.message).toBe(expected.message);
     expect(JSON.parse((await received()).received[0].body!)).toEqual({
       order_id: 0,
       receiver_type: 'delivery_man',
@@ -93,7 +93,7 @@ describe('call signalling against the demo server', () => {
     vi.stubEnv('VITE_API_BASE_URL', 'http://127.0.0.1:9');
     const result = await CallSignalling.initiate(1, 'vendor');
     expect(result.kind).toBe('failed');
-    expect(result.kind !== 'started' && result.message.startsWith('خطأ اتصال: ')).toBe(true);
+    expect(result.kind === 'failed' && result.message.startsWith('خطأ اتصال: ')).toBe(true);
     expect(await CallSignalling.status(1)).toBe('');
   });
 });

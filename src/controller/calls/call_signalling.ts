@@ -7,6 +7,7 @@ import { BuildSettings } from '../../platform/build_settings';
 import { Get } from '../../platform/registry';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { CallRepo } from '../../data/repository/call_repo';
+import { HttpAbortedError } from '../../platform/http';
 import {
   initiateErrorText,
   readCallCredentials,
@@ -19,7 +20,9 @@ import {
 export type InitiateResult =
   | { kind: 'started'; credentials: CallCredentials }
   | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string };
+  | { kind: 'failed'; message: string }
+  /** The session ended while the call was being made: nothing to report, the dialog leaves with it. */
+  | { kind: 'session_ended' };
 
 export type IncomingResult = { kind: 'call'; call: IncomingCallRecord } | { kind: 'none' } | { kind: 'token_refused' };
 
@@ -54,6 +57,7 @@ export const CallSignalling = {
       if (!credentials) return { kind: 'failed', message: 'خطأ اتصال: answer could not be read' };
       return { kind: 'started', credentials };
     } catch (e) {
+      if (e instanceof HttpAbortedError) return { kind: 'session_ended' };
       return { kind: 'failed', message: `خطأ اتصال: ${e instanceof Error ? e.message : String(e)}` };
     }
   },

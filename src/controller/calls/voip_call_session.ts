@@ -146,6 +146,10 @@ export class VoipCallSession extends Controller {
       }
       return;
     }
+    if (result.kind === 'session_ended') {
+      LumoSoundHelper.stopVoipRingback();
+      return;
+    }
     if (result.kind !== 'started') {
       this.handleCallError(result.message);
       return;

@@ -15,6 +15,8 @@ import {
 } from './lumo_offline_action_queue';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { deferred } from '../../test/deferred';
+import { setCrossTabLockForTests } from '../../platform/cross_tab_lock';
+import { advanceSessionGeneration } from '../../data/local/session_generation';
 
 type Sent = CartAction | WishlistAction;
 
@@ -113,6 +115,26 @@ describe('enqueue', () => {
 
     await Queue.enqueueWishlistAdd(3, false);
     expect(stored()).toMatchObject([{ type: 'wishlist_add', id: 3 }]);
+  });
+});
+
+describe('an action whose write ends after its session', () => {
+  it('is dropped: a sign-out while it waited for the queue leaves nothing of it stored', async () => {
+    const lock = deferred<void>();
+    setCrossTabLockForTests(async (_name, work) => {
+      await lock.promise;
+      return work();
+    });
+    try {
+      const queued = Queue.enqueueWishlistAdd(11, false);
+      await new Promise((r) => setTimeout(r, 0));
+      advanceSessionGeneration({ change: 'signed-out' });
+      lock.resolve();
+      await expect(queued).resolves.toBe(false);
+      expect(stored()).toEqual([]);
+    } finally {
+      setCrossTabLockForTests(undefined);
+    }
   });
 });
 

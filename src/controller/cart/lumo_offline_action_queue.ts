@@ -23,6 +23,7 @@ import { tr } from '../../platform/translations';
 import type { ApiResponse } from '../../data/api/api_response';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { registerSessionReset } from '../../data/local/session_cleanup';
+import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { textForm } from '../../data/model/lumo_json_coerce';
 import {
@@ -278,16 +279,19 @@ export class LumoOfflineActionQueue {
     const owner = currentSessionOwner();
     const content = JSON.stringify(record);
     const id = newRecordId();
+    const session = sessionGeneration();
     return owner
       .then((who) =>
         changeQueue((records) => {
+          // The session ended while the write waited: its action is not the next account's to keep.
+          if (!isCurrentSession(session)) return { write: false, result: undefined };
           settleRecords(records, who);
           const stamped = { ...(JSON.parse(content) as StoredRecord), owner: who, queued_at: queuedAt };
           records.push({ ...stamped, [RECORD_ID]: id });
           return { write: true, result: undefined };
         }),
       )
-      .then(({ saved }) => saved)
+      .then(({ saved }) => saved && isCurrentSession(session))
       .catch(() => false);
   }
 

@@ -65,7 +65,21 @@ describe('the general snapshot', () => {
     expect([items.marketingFeedList?.map((p) => p.id), items.marketingFeedTotalSize]).toEqual([[1, 3], 2]);
   });
 
-  it('leaves a popular list that holds products alone, and a text that is no JSON applies nothing', async () => {
+  it('saved while signed in is removed by the session clean-up, so nobody after sees its likes offline', async () => {
+    await LumoDiscoveryCache.saveGuest({ feedsBody: { feeds: [{ id: 1, is_liked: true, is_saved: true, is_owner: true }] } });
+    await clearSession();
+    expect(prefs.getString(GUEST_SNAPSHOT_KEY)).toBeUndefined();
+    expect(await LumoDiscoveryCache.applyGuest(items)).toBe(false);
+  });
+
+  it('saved by a guest stays over the clean-up', async () => {
+    LumoSecureStorage.resetForTests();
+    await LumoDiscoveryCache.saveGuest({ itemsBody: products });
+    await clearSession();
+    expect(await LumoDiscoveryCache.applyGuest(items)).toBe(true);
+  });
+
+    it('leaves a popular list that holds products alone, and a text that is no JSON applies nothing', async () => {
     await LumoDiscoveryCache.saveGuest({ itemsBody: products });
     items.applyPopularItems([]);
     prefs.setString(GUEST_SNAPSHOT_KEY, '{broken');

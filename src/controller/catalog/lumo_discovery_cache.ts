@@ -6,7 +6,9 @@
  * The general snapshot has two writers, so a save replaces only the member it is given, each
  * member with its own saved time; otherwise the feed's save would erase the popular products.
  * The followed snapshot names the account it was saved for (a digest of the session token, never
- * the token) and is ignored for anyone else; the session clean-up deletes it.
+ * the token) and is ignored for anyone else; the session clean-up deletes it, and the general one
+ * too once a member of it was saved while signed in. A save that ends after its session did is
+ * dropped.
  */
 import { Get } from '../../platform/registry';
 import { withTabLock } from '../../platform/tab_lock';
@@ -19,10 +21,11 @@ import type { StoreFollowController } from '../../controller/store_follow_contro
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { storedJsonObject } from '../../data/local/stored_json';
+import { FOLLOWED_SNAPSHOT_KEY, GUEST_SNAPSHOT_KEY, SIGNED_IN_MARK } from '../../data/local/discovery_snapshot_keys';
+import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
 import { LumoOfflineControllerToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 
-export const GUEST_SNAPSHOT_KEY = 'lumo_discovery_cache_guest_v1';
-export const FOLLOWED_SNAPSHOT_KEY = 'lumo_discovery_cache_followed_v1';
+export { GUEST_SNAPSHOT_KEY, FOLLOWED_SNAPSHOT_KEY };
 const LIFETIME_MS = 172_800_000;
 
 /** A refused write (a full storage) leaves the previous snapshot in place. */
@@ -64,10 +67,14 @@ function markShowingCached(): void {
 export const LumoDiscoveryCache = {
   /** Keeps the bodies given; a member not given keeps its earlier body and time. */
   async saveGuest({ feedsBody, itemsBody }: { feedsBody?: unknown; itemsBody?: unknown }): Promise<void> {
+    const noted = sessionGeneration();
     try {
       await withTabLock(GUEST_SNAPSHOT_KEY, () => {
+        // The lock was waited for: a sign-out meanwhile must not find the old account's posts stored.
+        if (!isCurrentSession(noted)) return;
         const now = Date.now();
         const snapshot: JsonMap = { ...(storedJsonObject(GUEST_SNAPSHOT_KEY) ?? {}), saved_at: now };
+        if (LumoSecureStorage.hasToken) snapshot[SIGNED_IN_MARK] = true;
         for (const [member, body] of [
           ['feeds', feedsBody],
           ['items', itemsBody],

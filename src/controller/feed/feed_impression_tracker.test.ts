@@ -68,6 +68,33 @@ describe('view reports', () => {
     expect(reports).toEqual([[7, false, 2000, { skippedFast: false }]]);
   });
 
+  it('ends the impression of a post that leaves the list; the one in its place starts its own', () => {
+    const item = Get.find(ItemControllerToken) as unknown as { marketingFeedList: MarketingFeed[] };
+    const clock = tracker();
+    clock.track(0);
+    vi.advanceTimersByTime(3000);
+    // Reported: post 7 leaves and 8 slides into page 0.
+    item.marketingFeedList = item.marketingFeedList.slice(1);
+    clock.flush(0);
+    expect(reports.at(-1)).toEqual([7, false, 3000, { skippedFast: false }]);
+
+    reports = [];
+    item.marketingFeedList = [MarketingFeed.fromJson({ id: 5 }), ...item.marketingFeedList];
+    clock.track(0);
+    vi.advanceTimersByTime(2000);
+    item.marketingFeedList = item.marketingFeedList.slice(1);
+    clock.listChanged(0);
+    vi.advanceTimersByTime(1000);
+    clock.listChanged(0); // nothing changed since
+    clock.flush(0);
+    expect(reports).toEqual([
+      [5, false, 550, undefined],
+      [5, false, 2000, { skippedFast: false }],
+      [8, false, 550, undefined],
+      [8, false, 1000, { skippedFast: false }],
+    ]);
+  });
+
   it('ends the impression at a flush: the time in the background is not watched, a resume starts anew', () => {
     const clock = tracker();
     clock.track(1);

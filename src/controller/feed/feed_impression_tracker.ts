@@ -7,6 +7,10 @@
  * time spent away is never counted as watched; coming back starts a new impression
  * (`track` again). A flush with no impression since the last one reports nothing. The screen
  * owns one tracker and disposes it when it closes.
+ *
+ * An impression belongs to the post it started on, not to its index: when that post leaves the
+ * list (reported, hidden, its creator blocked) its impression ends with it, and the post that
+ * slides into its place starts one of its own.
  */
 import { Get } from '../../platform/registry';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
@@ -22,6 +26,8 @@ const UNKNOWN_WATCH_MS = 2000;
 export class FeedImpressionTracker {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private startedAt: number | null = null;
+  /** The post the running impression started on. */
+  private trackedId: number | null = null;
   /** The last impression was reported by a flush and none started since. */
   private ended = false;
 
@@ -47,6 +53,7 @@ export class FeedImpressionTracker {
     this.startedAt = this.now();
     this.ended = false;
     const id = this.postIdAt(index);
+    this.trackedId = id;
     if (id === null) return;
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -59,7 +66,7 @@ export class FeedImpressionTracker {
   flush(currentIndex: number, { force = false }: { force?: boolean } = {}): void {
     this.cancelTimer();
     if (this.ended) return;
-    const id = this.postIdAt(currentIndex);
+    const id = this.startedAt === null ? this.postIdAt(currentIndex) : this.trackedId;
     if (id === null) return;
     const watched = this.startedAt === null ? UNKNOWN_WATCH_MS : Math.floor(this.now() - this.startedAt);
     this.startedAt = null;
@@ -68,6 +75,17 @@ export class FeedImpressionTracker {
     void Get.maybeFind(ItemControllerToken)?.markFeedSeen(id, watched >= COMPLETED_MS, Math.max(watched, MIN_REPORTED_MS), {
       skippedFast: watched < SKIPPED_FAST_MS,
     });
+  }
+
+  /**
+   * The list on screen changed: when the post of the running impression is no longer the one at
+   * the current index, its impression ends (reported as a leave) and the post there starts anew.
+   */
+  listChanged(currentIndex: number): void {
+    if (this.ended || this.startedAt === null || this.trackedId === null) return;
+    if (this.postIdAt(currentIndex) === this.trackedId) return;
+    this.flush(currentIndex);
+    this.track(currentIndex);
   }
 
   dispose(): void {

@@ -6,9 +6,18 @@ const MIB = 1_048_576;
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 27);
 
-function body(bytes: number): Blob {
-  return new Blob([new Uint8Array(bytes)], { type: 'video/webm' });
+const WEBM = [0x1a, 0x45, 0xdf, 0xa3];
+const MP4 = [0, 0, 0, 0x20, ...'ftypisom'.split('').map((c) => c.charCodeAt(0))];
+
+/** A body of that size opening with a container's signature (WebM unless told). */
+function body(bytes: number, type = 'video/webm', head: number[] = WEBM): Blob {
+  const data = new Uint8Array(bytes);
+  data.set(head.slice(0, bytes));
+  return new Blob([data], { type });
 }
+
+const htmlPage = (type: string) =>
+  new Blob([`<!doctype html><html><body>${'خطأ '.repeat(400)}</body></html>`], { type });
 
 interface Harness {
   cache: VideoCacheService;
@@ -78,6 +87,11 @@ describe('video cache', () => {
     ['404', { status: 404, body: null }, false],
     ['200 with 1024 bytes', ok(1024), false],
     ['a network error', new Error('reset'), false],
+    ['an HTML error page under 200', { status: 200, body: htmlPage('text/html; charset=utf-8') }, false],
+    ['an HTML page that claims to be a video', { status: 200, body: htmlPage('video/mp4') }, false],
+    ['a video type over bytes of no container', { status: 200, body: body(4096, 'video/webm', []) }, false],
+    ['MP4 bytes as application/octet-stream', { status: 200, body: body(4096, 'application/octet-stream', MP4) }, true],
+    ['WebM bytes without a type', { status: 200, body: body(4096, '') }, true],
   ])('keeps a download of %s only when it is a whole file', async (_, result, kept) => {
     const { cache, store, answer } = harness();
     const file = cache.preload(u('a'));
@@ -86,6 +100,22 @@ describe('video cache', () => {
     expect((await file) !== null).toBe(kept);
     expect(store.files.size).toBe(kept ? 1 : 0);
     expect(cache.getCachedFile(u('a')) !== null).toBe(kept);
+  });
+
+  it('drops a file the player could not play: it is not answered again and the next preload downloads anew', async () => {
+    const { cache, store, requests, answer } = harness();
+    const first = cache.preload(u('a'));
+    await new Promise((r) => setTimeout(r, 0));
+    await answer(u('a'), ok());
+    const file = (await first)!;
+    await cache.dropFile(file);
+    expect([cache.getCachedFile(u('a')), store.files.size]).toEqual([null, 0]);
+    const again = cache.preload(u('a'));
+    await new Promise((r) => setTimeout(r, 0));
+    await answer(u('a'), ok());
+    expect(await again).toEqual(file);
+    expect(requests).toEqual([u('a'), u('a')]);
+    expect(cache.getCachedFile(u('a'))).toEqual(file);
   });
 
   it('joins a second request for the same address, and answers a stored file at once with its use refreshed', async () => {

@@ -5,7 +5,12 @@
  * stays under a size cap by dropping the least recently used files, and files not used for
  * longer than their lifetime go at start-up. Nothing is thrown to callers: every failure answers
  * none and the caller streams instead.
+ *
+ * Only a video is kept: a body whose type or first bytes say otherwise (an error page served
+ * with status 200) is never stored, and a stored file that the player cannot play is dropped,
+ * so one bad body never stands in for the video until its lifetime ends.
  */
+import { readBlobBytes } from '../../platform/blob_bytes';
 import { Get } from '../../platform/registry';
 import {
   downloadVideoFile,
@@ -14,6 +19,7 @@ import {
   type VideoFileStore,
 } from '../../platform/video_file_store';
 import { LumoVideoCacheServiceToken } from '../../util/di_tokens/media';
+import { VIDEO_SIGNATURE_BYTES, isUntypedMediaType, videoTypeOfHead } from '../../util/video_signature';
 
 export const VIDEO_CACHE_NAME = 'lumo_reels_cache';
 const MIB = 1_048_576;
@@ -65,6 +71,21 @@ export function videoCacheKey(url: string): string {
   return `${urlHash(url).toString(36)}_${segment}`;
 }
 
+/** Types a video server answers with; an empty type is judged by the bytes alone. */
+function videoContentType(type: string): boolean {
+  return isUntypedMediaType(type) || type.trim().toLowerCase().startsWith('video/');
+}
+
+/** A downloaded body worth keeping as a video: its type and its first bytes agree. */
+export async function isVideoBody(body: Blob): Promise<boolean> {
+  if (!videoContentType(body.type)) return false;
+  try {
+    return videoTypeOfHead(await readBlobBytes(body.slice(0, VIDEO_SIGNATURE_BYTES))) !== null;
+  } catch {
+    return false;
+  }
+}
+
 interface Pending {
   promise: Promise<CachedVideoFile | null>;
   resolve: (file: CachedVideoFile | null) => void;
@@ -88,6 +109,8 @@ export class VideoCacheService {
   private running = 0;
   private queue: string[] = [];
   private readonly active = new Map<string, Pending>();
+  /** Files the player could not play, no longer answered while their removal runs. */
+  private readonly dropped = new Set<string>();
 
   constructor(private readonly deps: VideoCacheDeps) {}
 
@@ -133,6 +156,7 @@ export class VideoCacheService {
     if (!store || url === '') return null;
     try {
       const key = videoCacheKey(url);
+      if (this.dropped.has(key)) return null;
       const file = store.stat(key);
       if (!file || file.size <= MIN_FILE_BYTES) return null;
       store.touch(key, this.deps.now()).catch(() => undefined);
@@ -145,6 +169,14 @@ export class VideoCacheService {
   /** The bytes of a stored file; null when it is gone. */
   readFile(file: CachedVideoFile): Promise<Blob | null> {
     return this.store ? this.store.read(file.key).catch(() => null) : Promise.resolve(null);
+  }
+
+  /** A stored file the player could not play goes, so the next attempt streams. */
+  dropFile(file: CachedVideoFile): Promise<void> {
+    const store = this.store;
+    if (!store) return Promise.resolve();
+    this.dropped.add(file.key);
+    return store.remove(file.key).catch(() => undefined);
   }
 
   /** Fetches `url` into the store ahead of its use; answers the file, or null when not kept. */
@@ -196,7 +228,9 @@ export class VideoCacheService {
     const answer = await this.deps.download(url);
     if ((answer.status !== 200 && answer.status !== 206) || !answer.body) return null;
     if (answer.body.size <= MIN_FILE_BYTES) return null;
+    if (!(await isVideoBody(answer.body))) return null;
     await store.write(key, answer.body, this.deps.now());
+    this.dropped.delete(key);
     void this.enforceSizeLimit();
     return { key, size: answer.body.size };
   }

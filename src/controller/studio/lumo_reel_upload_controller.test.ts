@@ -6,6 +6,7 @@ import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { setCrossTabLockForTests } from '../../platform/cross_tab_lock';
 import { LumoReelDraft, REEL_DRAFTS_KEY } from '../../data/local/lumo_reel_draft';
 import { clearSession, clearSessionResetsForTests } from '../../data/local/session_cleanup';
+import { advanceSessionGeneration } from '../../data/local/session_generation';
 import type { MarketingFeedUpload } from '../../data/repository/reel_upload_repo';
 import { deferred } from '../../test/deferred';
 import { PublishResult } from './publish_marketing_feed';
@@ -334,5 +335,41 @@ describe('session clean-up', () => {
     expect(t.calls.map((c) => c.upload.caption)).toEqual(['running']);
     t.controller.retryLastUpload();
     expect(t.calls).toHaveLength(1);
+  });
+
+  it('a sign-out landing while a failed upload stores its draft video leaves neither draft nor video', async () => {
+    const t = setup();
+    Get.put(PreferenceStoreToken, t.prefs);
+    setDraftMediaStoreForTests(t.media);
+    const gate = deferred<void>();
+    const put = t.media.put.bind(t.media);
+    t.media.put = async (key, media) => {
+      await gate.promise;
+      return put(key, media);
+    };
+    t.controller.startBackgroundUpload(request({ caption: 'صورة أمل الخاصة' }));
+    t.calls[0].answer(new Error('connection reset'));
+    await settle();
+    await clearSession();
+    gate.resolve();
+    await settle();
+    await settle();
+    expect(t.media.entries.size).toBe(0);
+    expect(t.prefs.containsKey(REEL_DRAFTS_KEY)).toBe(false);
+    expect(t.controller.drafts).toEqual([]);
+  });
+
+  it('a draft list change that waited for the lock across a sign-out writes nothing', async () => {
+    const t = setup();
+    const lock = deferred<void>();
+    setCrossTabLockForTests(async (_name, work) => {
+      await lock.promise;
+      return work();
+    });
+    const saving = t.controller.saveDraft(draft('a'));
+    advanceSessionGeneration({ change: 'signed-out' });
+    lock.resolve();
+    await expect(saving).resolves.toBe(false);
+    expect(t.prefs.containsKey(REEL_DRAFTS_KEY)).toBe(false);
   });
 });

@@ -2,12 +2,14 @@
  * The creator's stored drafts and the media they keep, for the upload controller. The list is
  * one JSON text in the preference store; every change re-reads it, changes it and writes it back
  * under the cross-tab lock, so a draft another tab saved meanwhile is kept. A file leaves the
- * draft media store only when no draft and no running upload holds it any more.
+ * draft media store only when no draft and no running upload holds it any more. A change or a
+ * kept file that ends after the session did is dropped: the next account never finds it.
  */
 import { withCrossTabLock } from '../../platform/cross_tab_lock';
 import type { DraftMedia, DraftMediaStore } from '../../platform/draft_media_store';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { LumoReelDraft, REEL_DRAFTS_KEY, encodeReelDrafts, readReelDrafts } from '../../data/local/lumo_reel_draft';
+import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
 
 const DRAFTS_LOCK = 'lumo-reel-drafts';
 
@@ -66,8 +68,11 @@ export class ReelDraftList {
     let written = false;
     const unused = [...released];
     let kept: LumoReelDraft[] = [];
+    const noted = sessionGeneration();
     try {
       await withCrossTabLock(DRAFTS_LOCK, () => {
+        // The lock was waited for: a sign-out meanwhile cleared the list this change was for.
+        if (!isCurrentSession(noted)) return;
         const prefs = this.deps.prefs();
         const stored = prefs ? (readReelDrafts(prefs.getString(REEL_DRAFTS_KEY), this.deps.now())?.drafts ?? []) : this.drafts;
         kept = step(stored);
@@ -94,9 +99,14 @@ export class ReelDraftList {
   async keepMedia(key: string, media: DraftMedia): Promise<boolean> {
     if (key === '') return false;
     const store = this.deps.media();
+    const noted = sessionGeneration();
     try {
-      if (!(await store.has(key))) await store.put(key, { blob: media.blob, name: media.name, type: media.type });
-      return true;
+      const written = !(await store.has(key));
+      if (written) await store.put(key, { blob: media.blob, name: media.name, type: media.type });
+      if (isCurrentSession(noted)) return true;
+      // Stored after a sign-out had cleared the store: the file goes again.
+      if (written) await store.delete(key);
+      return false;
     } catch {
       return false;
     }

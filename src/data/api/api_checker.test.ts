@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiChecker } from './api_checker';
-import { ApiResponse } from './api_response';
+import { ApiResponse, SESSION_CHANGED_STATUS, SESSION_CHANGED_TEXT } from './api_response';
 import { clearSession } from '../local/session_cleanup';
 import { Nav } from '../../platform/navigation';
 import { hasScreenContext, isOverlaySnackbarBusy, showSnackbar } from '../../platform/overlay';
@@ -44,10 +44,12 @@ describe('ApiChecker.checkApi', () => {
     ['server error with a message', 500, 'SQLSTATE[42S22]'],
     ['empty message', 403, ''],
     ['no message', 404, undefined],
+    ['an answer of an ended session', SESSION_CHANGED_STATUS, SESSION_CHANGED_TEXT],
   ])('stays silent on %s', async (_name, status, text) => {
     await ApiChecker.checkApi(response(status, text));
     expect(showSnackbar).not.toHaveBeenCalled();
     expect(clearSession).not.toHaveBeenCalled();
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,14 +1,14 @@
 /**
  * The one policy for what a user sees when a server answer is not a success.
  * Controllers hand it every response they do not treat as success. It signs the
- * user out on 401, stays silent on no connection, rate limiting and server
- * errors, and otherwise shows the server's message unless an overlay snackbar is
+ * user out on 401, stays silent on no connection, rate limiting, server
+ * errors and answers of a session that has ended, and otherwise shows the server's message unless an overlay snackbar is
  * already up (further messages are dropped, not queued).
  */
 import { clearSession } from '../local/session_cleanup';
 import { Nav } from '../../platform/navigation';
 import { hasScreenContext, isOverlaySnackbarBusy, showSnackbar } from '../../platform/overlay';
-import type { ApiResponse } from './api_response';
+import { isSessionChanged, type ApiResponse } from './api_response';
 
 const SIGN_IN_AFTER_EXPIRY = '/sign-in?page=/splash';
 
@@ -26,6 +26,8 @@ export const ApiChecker = {
   async checkApi(response: ApiResponse, options: { overlaySnackBar?: boolean } = {}): Promise<void> {
     try {
       const { statusCode, statusText } = response;
+      // The answer of a session that has ended reaches no screen: no message, no sign-out, no route.
+      if (isSessionChanged(response)) return;
       if (statusCode === 401) {
         // Also from background refreshes: the session is gone, every route with it.
         await clearSession();

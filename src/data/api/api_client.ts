@@ -5,14 +5,21 @@
  * outcome, a transport failure included, into an `ApiResponse`. No operation
  * throws; callers branch on `statusCode`.
  */
-import { httpRequest, httpUploadMultipart, type RawHttpAnswer, type UploadFile } from '../../platform/http';
+import {
+  HttpAbortedError,
+  httpRequest,
+  httpUploadMultipart,
+  type RawHttpAnswer,
+  type UploadFile,
+} from '../../platform/http';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { tr } from '../../platform/translations';
 import { LumoCatalogHeaders } from '../local/lumo_catalog_headers';
 import { textForm } from '../model/lumo_json_coerce';
 import { readStoredPosition } from '../local/stored_position';
 import { ErrorResponse } from '../model/response/error_response';
-import { ApiResponse } from './api_response';
+import { ApiResponse, sessionChangedResponse } from './api_response';
+import { isCurrentSession, sessionEndSignal, sessionGeneration } from '../local/session_generation';
 import { decodeBodyText } from './body_text';
 import { multipartFilename, multipartMediaType, type MultipartBody } from './multipart_body';
 
@@ -29,11 +36,41 @@ export interface GetOptions {
   retries?: number;
   /** Seconds per attempt. */
   timeout?: number;
+  /** The request changes the session (sign-in, guest, sign-out, deletion): its answer is the change, never dropped. */
+  changesSession?: boolean;
+}
+
+export interface SendOptions {
+  timeout?: number;
+  changesSession?: boolean;
 }
 
 export interface MultipartOptions {
   onProgress?: (sent: number, total: number) => void;
   timeoutSeconds?: number;
+}
+
+/**
+ * Notes the session generation when the request leaves: an answer that comes back after the
+ * session ended is dropped (its own status, which the error policy keeps silent), so nothing of
+ * the old account reaches the next one. The request also leaves with the session's end signal:
+ * the clean-up cuts it off on the wire (an upload under the ended account never completes), and
+ * the cut-off answers as the dropped answer does, never as a failure. Requests that change the
+ * session carry no signal: their answer is the change.
+ */
+async function forThisSession(
+  changesSession: boolean | undefined,
+  send: (signal: AbortSignal | undefined) => Promise<ApiResponse>,
+): Promise<ApiResponse> {
+  if (changesSession) return send(undefined);
+  const noted = sessionGeneration();
+  const response = await send(sessionEndSignal());
+  return isCurrentSession(noted) ? response : sessionChangedResponse();
+}
+
+/** A failure of a request its session's end cut off is no failure: the session is gone. */
+function cutOff(error: unknown, signal: AbortSignal | undefined): boolean {
+  return error instanceof HttpAbortedError || signal?.aborted === true;
 }
 
 const DEFAULT_TIMEOUT_S = 40;
@@ -153,7 +190,11 @@ export class ApiClient {
     return { ...headers };
   }
 
-  async getData(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+  getData(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    return forThisSession(options.changesSession, (signal) => this.getOnce(path, options, signal));
+  }
+
+  private async getOnce(path: string, options: GetOptions, signal: AbortSignal | undefined): Promise<ApiResponse> {
     // A retry count that is not a finite number (NaN, Infinity) would retry for ever: it means the default.
     const asked = options.retries;
     const retries =
@@ -163,33 +204,50 @@ export class ApiClient {
       try {
         const url = this.urlFor(path);
         const headers = this.withGuestHeaders(options.headers);
-        const answer = await httpRequest({ method: 'GET', url, headers, timeoutMs });
+        const answer = await httpRequest({ method: 'GET', url, headers, timeoutMs, signal });
         // Any answer ends the call, whatever its status: only failures are retried.
         return this.handleResponse(answer, headers);
-      } catch {
+      } catch (e) {
+        // Never retried: a retry would go out under the next session's headers.
+        if (cutOff(e, signal)) return sessionChangedResponse();
         if (attempt >= retries) return this.noConnection();
         await delay((attempt + 1) * RETRY_PAUSE_MS);
+        if (signal?.aborted) return sessionChangedResponse();
       }
     }
   }
 
-  postData(path: string, body: unknown, options: { timeout?: number } = {}): Promise<ApiResponse> {
-    return this.sendJson('POST', path, body, seconds(options.timeout, DEFAULT_TIMEOUT_S));
+  postData(path: string, body: unknown, options: SendOptions = {}): Promise<ApiResponse> {
+    return forThisSession(options.changesSession, (signal) =>
+      this.sendJson('POST', path, body, seconds(options.timeout, DEFAULT_TIMEOUT_S), signal),
+    );
   }
 
   putData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    return this.sendJson('PUT', path, body, DEFAULT_TIMEOUT_S);
+    return forThisSession(false, (signal) => this.sendJson('PUT', path, body, DEFAULT_TIMEOUT_S, signal));
   }
 
-  deleteData(path: string): Promise<ApiResponse> {
-    return this.sendJson('DELETE', path, undefined, DEFAULT_TIMEOUT_S);
+  deleteData(path: string, options: SendOptions = {}): Promise<ApiResponse> {
+    return forThisSession(options.changesSession, (signal) =>
+      this.sendJson('DELETE', path, undefined, DEFAULT_TIMEOUT_S, signal),
+    );
   }
 
-  async postMultipartData(
+  postMultipartData(
     path: string,
     body: Record<string, string>,
     multipartBody: readonly MultipartBody[],
     options: MultipartOptions = {},
+  ): Promise<ApiResponse> {
+    return forThisSession(false, (signal) => this.sendMultipart(path, body, multipartBody, options, signal));
+  }
+
+  private async sendMultipart(
+    path: string,
+    body: Record<string, string>,
+    multipartBody: readonly MultipartBody[],
+    options: MultipartOptions,
+    signal: AbortSignal | undefined,
   ): Promise<ApiResponse> {
     try {
       const url = this.urlFor(path);
@@ -219,10 +277,11 @@ export class ApiClient {
         // A response body that stalls after its head would otherwise keep the call open for good.
         bodyTimeoutMs: timeoutMs,
         onProgress: options.onProgress,
+        signal,
       });
       return this.handleResponse(answer, headers);
-    } catch {
-      return this.noConnection();
+    } catch (e) {
+      return cutOff(e, signal) ? sessionChangedResponse() : this.noConnection();
     }
   }
 
@@ -270,6 +329,7 @@ export class ApiClient {
     path: string,
     body: unknown,
     timeoutSeconds: number,
+    signal: AbortSignal | undefined,
   ): Promise<ApiResponse> {
     try {
       const url = this.urlFor(path);
@@ -281,10 +341,11 @@ export class ApiClient {
         headers,
         body: text,
         timeoutMs: timeoutSeconds * 1000,
+        signal,
       });
       return this.handleResponse(answer, headers);
-    } catch {
-      return this.noConnection();
+    } catch (e) {
+      return cutOff(e, signal) ? sessionChangedResponse() : this.noConnection();
     }
   }
 

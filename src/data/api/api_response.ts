@@ -1,7 +1,12 @@
 /**
  * The record every `ApiClient` operation answers. Status 1 means no answer was
- * obtained (transport failure, time-out, malformed URL); 429 means rate limited.
+ * obtained (transport failure, time-out, malformed URL); 429 means rate limited;
+ * `SESSION_CHANGED_STATUS` means the answer came after its session ended and was dropped.
  */
+
+/** An answer that arrived after the session it was asked for ended: callers treat it as nothing. */
+export const SESSION_CHANGED_STATUS = -1;
+export const SESSION_CHANGED_TEXT = 'session_changed';
 export interface ApiResponseInit {
   statusCode: number;
   statusText?: string;
@@ -33,4 +38,13 @@ export class ApiResponse {
     this.bodyString = init.bodyString;
     this.request = init.request;
   }
+}
+
+/** The answer of a request whose session ended before it came back: no body, nothing to show. */
+export function sessionChangedResponse(): ApiResponse {
+  return new ApiResponse({ statusCode: SESSION_CHANGED_STATUS, statusText: SESSION_CHANGED_TEXT });
+}
+
+export function isSessionChanged(response: { statusCode: number } | null | undefined): boolean {
+  return response?.statusCode === SESSION_CHANGED_STATUS;
 }

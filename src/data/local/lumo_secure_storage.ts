@@ -169,6 +169,26 @@ export class LumoSecureStorage {
     }
   }
 
+  /**
+   * Another tab ended the session and deleted the stored secrets: only the memory copy goes, so
+   * a session stored since by that tab stays.
+   */
+  static forgetSessionSecrets(): Promise<void> {
+    for (const key of MIGRATED) LumoSecureStorage.cache.delete(key);
+    return Promise.resolve();
+  }
+
+  /** Another tab stored a new session: the memory copy is read again from the shared store. */
+  static async reloadSessionSecrets(): Promise<void> {
+    const loaded = new Map<SecretKey, string>();
+    for (const key of MIGRATED) {
+      const value = nonEmpty(await LumoSecureStorage.safeRead(key));
+      if (value !== undefined) loaded.set(key, value);
+    }
+    for (const key of MIGRATED) LumoSecureStorage.cache.delete(key);
+    for (const [key, value] of loaded) LumoSecureStorage.cache.set(key, value);
+  }
+
   /** Back to the state before `init`, with an empty memory store. */
   static resetForTests(): void {
     LumoSecureStorage.store = new MemoryEncryptedStore();

@@ -13,7 +13,9 @@ import { SplashController } from '../../controller/splash_controller';
 import { LumoSecureStorage } from './lumo_secure_storage';
 import { clearSession, clearSessionResetsForTests, registerSessionReset } from './session_cleanup';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
-import { startLoopbackServer } from '../../test/loopback_server';
+import { json, startLoopbackServer, until } from '../../test/loopback_server';
+import { SESSION_CHANGED_STATUS } from '../api/api_response';
+import { sessionGeneration } from './session_generation';
 
 afterEach(() => {
   LumoSecureStorage.resetForTests();
@@ -26,6 +28,7 @@ afterEach(() => {
 async function signedInSession(baseUrl = 'http://127.0.0.1:9') {
   const prefs = new MemoryPreferenceStore({
     lumo_guest_id: '77',
+    lumo_notification_count: '4',
     lumo_user_address: JSON.stringify({ zone_ids: [3], latitude: '15.3', longitude: '44.2' }),
   });
   const store = new MemoryEncryptedStore();
@@ -56,6 +59,7 @@ describe('clearSession', () => {
     expect(prefs.containsKey('lumo_guest_id')).toBe(false);
     expect(prefs.containsKey('lumo_user_address')).toBe(false);
     expect(prefs.getStringList('lumo_cart_list')).toEqual([]);
+    expect(prefs.containsKey('lumo_notification_count')).toBe(false);
     expect(client.token).toBeUndefined();
     expect(client.mainHeaders.Authorization).toBeUndefined();
     expect(client.mainHeaders.zoneId).toBe('[1]');
@@ -177,6 +181,74 @@ describe('clearSession', () => {
       expect(push.topicCalls().at(-1)).toEqual({ action: 'unsubscribe', topic: 'all_zone_customer' });
       expect(google.calls).toEqual(['disconnect']);
       expect(client.mainHeaders.Authorization).toBeUndefined();
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('clearSession and the session generation', () => {
+  it('moves the generation before any step, so answers of the ended session are void', async () => {
+    await signedInSession();
+    const before = sessionGeneration();
+    const seen: number[] = [];
+    registerSessionReset('probe', () => void seen.push(sessionGeneration()), { first: true });
+    await clearSession();
+    expect(seen).toEqual([before + 1]);
+    expect(sessionGeneration()).toBe(before + 1);
+  });
+
+  it('run for a sign-out in another tab: forgets this tab\'s copy only, sends nothing, keeps shared stores', async () => {
+    const server = await startLoopbackServer((_req, res) => res.end('{}'));
+    try {
+      const google = new LocalGoogleSignIn();
+      setGoogleSignInForTests(google);
+      const { prefs, store, client } = await signedInSession(server.url);
+      // What the other tab may have stored since: a new guest id.
+      prefs.setString('lumo_guest_id', 'new-guest');
+      const ran: string[] = [];
+      registerSessionReset('orders', () => void ran.push('orders'));
+
+      await clearSession({ elsewhere: true });
+
+      expect(server.requests).toHaveLength(0);
+      expect(google.calls).toEqual([]);
+      expect(ran).toEqual(['orders']);
+      expect(LumoSecureStorage.hasToken).toBe(false);
+      expect(client.mainHeaders.Authorization).toBeUndefined();
+      expect(prefs.getString('lumo_guest_id')).toBe('new-guest');
+      expect(store.entries()).toHaveProperty('lumo_token');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['its own sign-out', {}, ['/api/v1/customer/cm-firebase-token']],
+    ['a sign-out in another tab', { elsewhere: true }, []],
+  ])('at %s, cuts off a write still on its way; only the sign-out\'s own request is answered', async (_, options, answered) => {
+    const held: string[] = [];
+    const cutOff: string[] = [];
+    const server = await startLoopbackServer((req, res) => {
+      if (req.url !== '/api/v1/customer/follow') return json(res, 200, {});
+      held.push(req.url);
+      return new Promise<void>((resolve) =>
+        res.on('close', () => {
+          if (!res.writableEnded) cutOff.push(req.url);
+          resolve();
+        }),
+      );
+    });
+    try {
+      const { client } = await signedInSession(server.url);
+      const write = client.postData('/api/v1/customer/follow', { id: 1 });
+      await until(() => held.length === 1);
+
+      await clearSession(options);
+
+      expect((await write).statusCode).toBe(SESSION_CHANGED_STATUS);
+      await until(() => cutOff.length === 1);
+      expect(server.requests.map((r) => r.url).filter((u) => u !== '/api/v1/customer/follow')).toEqual(answered);
     } finally {
       await server.close();
     }

@@ -13,6 +13,9 @@ import { LumoSecureStorage } from './lumo_secure_storage';
 import { withTimeout } from '../../util/timeout';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { REEL_DRAFTS_KEY } from './reel_drafts_key';
+import { NOTIFICATION_COUNT_KEY } from './notification_count_key';
+import { forgetAccountSnapshots } from './discovery_snapshot_keys';
+import { advanceSessionGeneration } from './session_generation';
 
 type SessionReset = () => void | Promise<void>;
 
@@ -86,46 +89,69 @@ function googleSignOut(): Promise<void> {
     .catch((e: unknown) => console.warn('Google sign-out failed', e));
 }
 
+export interface ClearSessionOptions {
+  /**
+   * Another tab has signed out and has sent the server steps (the device token, the push topic,
+   * the Google session) and cleared the shared stores; this tab forgets its own copy of the
+   * session only, so a session that tab has started since is left alone.
+   */
+  elsewhere?: boolean;
+}
+
 /**
  * In this order: the resets marked `first` (the selected module); leaving the all-customers
  * topic; telling the server that this device is signed out (the "@" device token, sent with
  * the headers of the user being signed out, so the server knows whose device it is); every
  * session secret (user token, guest token, wallet access token) and the session's stored
  * values; the post drafts and their media; the client's token and default headers, rebuilt with no values; the Google session;
- * then every other registered reset. No step waits for the one before; answers when all have
- * settled. Never throws.
+ * then every other registered reset. Before all of it the session generation moves on, so no
+ * answer or write still on its way reaches the next session. No step waits for the one before;
+ * answers when all have settled. Never throws.
  */
-export async function clearSession(): Promise<void> {
+export async function clearSession(options: ClearSessionOptions = {}): Promise<void> {
+  const elsewhere = options.elsewhere ?? false;
+  // First of all: every answer and write still on its way belongs to the ended session.
+  advanceSessionGeneration({ change: 'signed-out', elsewhere });
   const pending: Promise<unknown>[] = [];
   for (const [name, { reset, first }] of resets) if (first) pending.push(start(name, reset));
-  const prefs = Get.maybeFind(PreferenceStoreToken);
-  prefs?.remove(SELECTED_MODULE_KEY);
-
-  pending.push(leaveSessionTopic());
   const client = Get.maybeFind(ApiClientToken);
-  if (client) {
+  // Run for another tab's sign-out, only this tab's own copy goes (see `elsewhere`).
+  const prefs = elsewhere ? undefined : Get.maybeFind(PreferenceStoreToken);
+  if (!elsewhere) {
+    prefs?.remove(SELECTED_MODULE_KEY);
+    pending.push(leaveSessionTopic());
     // Its headers are taken within this call, before the token below is cleared.
-    pending.push(
-      client.postData(AuthPaths.deviceToken, { _method: 'put', cm_firebase_token: SIGNED_OUT_DEVICE_TOKEN }),
-    );
+    if (client) {
+      pending.push(
+        client.postData(
+          AuthPaths.deviceToken,
+          { _method: 'put', cm_firebase_token: SIGNED_OUT_DEVICE_TOKEN },
+          { changesSession: true },
+        ),
+      );
+    }
   }
 
-  pending.push(LumoSecureStorage.clearSessionSecrets());
+  pending.push(elsewhere ? LumoSecureStorage.forgetSessionSecrets() : LumoSecureStorage.clearSessionSecrets());
   if (prefs) {
     prefs.remove('lumo_token');
     prefs.remove('lumo_guest_id');
     prefs.remove('lumo_guest_token');
     prefs.setStringList('lumo_cart_list', []);
     prefs.remove('lumo_user_address');
+    // The seen count belongs to the account: kept, the next one with as many notifications gets no dot.
+    prefs.remove(NOTIFICATION_COUNT_KEY);
+    // The offline first pages saved while signed in hold the account's hearts, bookmarks and posts.
+    forgetAccountSnapshots(prefs);
   }
-  pending.push(clearPostDrafts(prefs));
+  if (!elsewhere) pending.push(clearPostDrafts(prefs));
 
   if (client) {
     client.token = undefined;
     client.updateHeader(undefined, undefined, undefined, undefined, undefined, undefined);
   }
 
-  pending.push(googleSignOut());
+  if (!elsewhere) pending.push(googleSignOut());
   for (const [name, { reset, first }] of resets) if (!first) pending.push(start(name, reset));
   await Promise.allSettled(pending);
 }

@@ -6,6 +6,7 @@ import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import { FakeApiClient, ok } from '../../test/fake_api_client';
 import { ApiClient } from '../api/api_client';
 import { AuthRepo } from './auth_repo';
+import { onSessionGeneration, sessionGeneration, type SessionMove } from '../local/session_generation';
 
 let push: LocalPushService;
 let store: MemoryEncryptedStore;
@@ -76,6 +77,19 @@ describe('AuthRepo.saveUserToken', () => {
     expect(client.mainHeaders.Authorization).toBeUndefined();
     expect(repo.getUserToken()).toBe('');
     expect(store.entries()).toEqual({});
+  });
+
+  it('moves the session generation within the call, so the signed-out session\'s answers are void', async () => {
+    const { repo } = await realClient({});
+    const before = sessionGeneration();
+    const moves: SessionMove[] = [];
+    const stop = onSessionGeneration((move) => moves.push(move));
+    const written = repo.saveUserToken('tok-1');
+    stop();
+    expect(sessionGeneration()).toBe(before + 1);
+    expect(moves.map((m) => m.change)).toEqual(['signed-in']);
+    await written;
+    await expect(moves[0].stored).resolves.toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import { catalogZoneIds } from '../local/catalog_zone_ids';
 import { readStoredPosition } from '../local/stored_position';
 import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import { clearSession } from '../local/session_cleanup';
+import { advanceSessionGeneration } from '../local/session_generation';
 import { GUEST_ID_KEY as GUEST_ID, guestContactNumber, hasGuestSession } from '../local/session_state';
 import type { ApiClient } from '../api/api_client';
 import { ApiResponse } from '../api/api_response';
@@ -26,6 +27,11 @@ const USER_ADDRESS = 'lumo_user_address';
 const LANGUAGE = 'lumo_language_code';
 
 const SOCIAL_LOGIN_TIMEOUT_S = 60;
+/**
+ * The sign-ins, the sign-up (whose answer may be the token) and its verification, and the guest
+ * request change the session: their answer is the change, so a clean-up on the way never drops it.
+ */
+const CHANGES_SESSION = { changesSession: true } as const;
 
 /** Started and left to run: a topic change is never waited for. */
 function detached(work: () => Promise<unknown>): void {
@@ -45,7 +51,7 @@ export class AuthRepo {
   // --- requests -------------------------------------------------------------------------
 
   login(phone: string, password: string): Promise<ApiResponse> {
-    return this.apiClient.postData(AuthPaths.login, { phone, password, ...this.guestFields() });
+    return this.apiClient.postData(AuthPaths.login, { phone, password, ...this.guestFields() }, CHANGES_SESSION);
   }
 
   sendPhoneLoginOtp(phone: string): Promise<ApiResponse> {
@@ -53,15 +59,19 @@ export class AuthRepo {
   }
 
   verifyPhoneLogin(phone: string, code: string): Promise<ApiResponse> {
-    return this.apiClient.postData(AuthPaths.phoneLoginVerify, { phone, otp: code, ...this.guestFields() });
+    return this.apiClient.postData(
+      AuthPaths.phoneLoginVerify,
+      { phone, otp: code, ...this.guestFields() },
+      CHANGES_SESSION,
+    );
   }
 
   registration(signUpBody: Record<string, unknown>): Promise<ApiResponse> {
-    return this.apiClient.postData(AuthPaths.signUp, signUpBody);
+    return this.apiClient.postData(AuthPaths.signUp, signUpBody, CHANGES_SESSION);
   }
 
   verifyPhone(phone: string, code: string): Promise<ApiResponse> {
-    return this.apiClient.postData(AuthPaths.verifyPhone, { phone, otp: code });
+    return this.apiClient.postData(AuthPaths.verifyPhone, { phone, otp: code }, CHANGES_SESSION);
   }
 
   forgetPassword(phone: string): Promise<ApiResponse> {
@@ -83,16 +93,19 @@ export class AuthRepo {
   }
 
   loginWithSocialMedia(body: SocialLogInBody): Promise<ApiResponse> {
-    return this.apiClient.postData(AuthPaths.socialLogin, body.toJson(), { timeout: SOCIAL_LOGIN_TIMEOUT_S });
+    return this.apiClient.postData(AuthPaths.socialLogin, body.toJson(), {
+      timeout: SOCIAL_LOGIN_TIMEOUT_S,
+      changesSession: true,
+    });
   }
 
   registerWithSocialMedia(body: SocialLogInBody): Promise<ApiResponse> {
-    return this.apiClient.postData(AuthPaths.socialRegister, body.toJson());
+    return this.apiClient.postData(AuthPaths.socialRegister, body.toJson(), CHANGES_SESSION);
   }
 
   async guestLogin(): Promise<ApiResponse> {
     const fcmToken = await this._saveDeviceToken();
-    return this.apiClient.postData(AuthPaths.guestRequest, { fcm_token: fcmToken });
+    return this.apiClient.postData(AuthPaths.guestRequest, { fcm_token: fcmToken }, CHANGES_SESSION);
   }
 
   /**
@@ -138,6 +151,27 @@ export class AuthRepo {
    * language and the module) and the memory copy; only the encrypted write is waited for.
    */
   saveUserToken(token: string): Promise<boolean> {
+    this.useToken(token);
+    const stored = LumoSecureStorage.setToken(token);
+    // A new session: whatever the one before left on its way is void from here on.
+    advanceSessionGeneration({ change: 'signed-in', stored });
+    return stored;
+  }
+
+  /**
+   * Another tab signed in and stored its session: this tab reads it from the shared store and
+   * takes it up as its own, without storing it again. Answers whether a user token was there.
+   */
+  async adoptStoredSession(): Promise<boolean> {
+    await LumoSecureStorage.reloadSessionSecrets();
+    advanceSessionGeneration({ change: 'signed-in', elsewhere: true });
+    const token = LumoSecureStorage.token ?? '';
+    this.useToken(token);
+    return token !== '';
+  }
+
+  /** The client's token and default headers, from the stored address, the language and the module. */
+  private useToken(token: string): void {
     this.apiClient.setToken(token);
     const position = readStoredPosition(this.prefs);
     this.apiClient.updateHeader(
@@ -148,7 +182,6 @@ export class AuthRepo {
       position?.latitude,
       position?.longitude,
     );
-    return LumoSecureStorage.setToken(token);
   }
 
   getGuestId(): string {

@@ -1,9 +1,12 @@
 /**
  * The six call signalling requests: plain requests (not our API client, so none of the REST
  * headers and no retry) to the platform's default host, each with the user token in two headers
- * and a time-out of its own, so a server that hangs never holds a call dialog or a poll.
+ * and a time-out of its own, so a server that hangs never holds a call dialog or a poll. Like
+ * every request of a session, each is cut off at the session's clean-up, and an answer that comes
+ * after it (a ringing call of the old account) is refused as a cut-off: nothing new.
  */
-import { httpRequest } from '../../platform/http';
+import { HttpAbortedError, httpRequest } from '../../platform/http';
+import { isCurrentSession, sessionEndSignal, sessionGeneration } from '../local/session_generation';
 
 export const CALL_REQUEST_TIMEOUT_MS = 10_000;
 
@@ -20,6 +23,7 @@ export class CallRepo {
   ) {}
 
   private async send(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<CallAnswer> {
+    const noted = sessionGeneration();
     const token = this.userToken();
     const headers: Record<string, string> = { Authorization: `Bearer ${token}`, token };
     if (method === 'POST') headers['Content-Type'] = 'application/json';
@@ -29,7 +33,9 @@ export class CallRepo {
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       timeoutMs: CALL_REQUEST_TIMEOUT_MS,
+      signal: sessionEndSignal(),
     });
+    if (!isCurrentSession(noted)) throw new HttpAbortedError();
     let decoded: unknown;
     try {
       decoded = JSON.parse(new TextDecoder().decode(answer.body));

@@ -4,7 +4,9 @@ import type { ApiResponse } from '../api/api_response';
 import { apiPath } from '../api/api_path';
 import type { PreferenceStore } from '../../platform/preference_store';
 
-export const NOTIFICATION_COUNT_KEY = 'lumo_notification_count';
+import { NOTIFICATION_COUNT_KEY } from '../local/notification_count_key';
+
+export { NOTIFICATION_COUNT_KEY };
 
 export class NotificationRepo {
   constructor(

@@ -48,6 +48,7 @@ export class UserRepo {
   }
 
   deleteUser(): Promise<ApiResponse> {
-    return this.apiClient.deleteData(UserPaths.removeAccount);
+    // The deletion ends the session: its answer is the change, never dropped by a clean-up on the way.
+    return this.apiClient.deleteData(UserPaths.removeAccount, { changesSession: true });
   }
 }

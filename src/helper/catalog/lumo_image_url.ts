@@ -11,14 +11,11 @@
 import { BuildSettings } from '../../platform/build_settings';
 import { Get } from '../../platform/registry';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { escapeRegExp } from '../../util/escape_reg_exp';
 
 const PRODUCT_FOLDER = '/storage/app/public/product';
 const STORE_FOLDER = '/storage/app/public/store';
 const BARE_NAME_FOLDER = '/storage/app/public/store/';
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 function origin(): string {
   return BuildSettings.imageOrigin;

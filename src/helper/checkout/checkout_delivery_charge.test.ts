@@ -83,11 +83,6 @@ describe('delivery charge', () => {
     expect(C.calculateOriginalDeliveryCharge(input({ address, distance: 1, extraCharge: 5, store: own }))).toBe(20);
     expect(C.calculateOriginalDeliveryCharge(input({ address, distance: null }))).toBe(-1);
   });
-
-  it('costs nothing for a parcel of unknown distance', () => {
-    expect(C.calculateParcelDeliveryCharge({ categoryPerKm: 2, categoryMinimum: 5, distance: -1, extraCharge: 1 }, 4)).toBe(0);
-    expect(C.calculateParcelDeliveryCharge({ categoryPerKm: 2, categoryMinimum: 5, distance: 4, extraCharge: 1 }, 4)).toBe(9);
-  });
 });
 
 describe('chargeable weight', () => {

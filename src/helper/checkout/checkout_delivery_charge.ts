@@ -1,7 +1,8 @@
 /**
  * The delivery charge of a checkout: before subsidy (mode pricing with its weight surcharge, or
  * the per-kilometre rates of the store or of the zone), then what the shopper pays after the
- * free-delivery rules and the shipping subsidy; and the parcel charge.
+ * free-delivery rules and the shipping subsidy; and the zone's increase, which the parcel fee
+ * shares.
  */
 import { Get } from '../../platform/registry';
 import type { AddressModel } from '../../data/model/response/address_model';
@@ -14,7 +15,6 @@ import { LumoShippingSubsidyHelper } from '../catalog/lumo_shipping_subsidy_help
 import { hasGuestSession } from '../../data/local/session_state';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
-import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { LocationControllerToken } from '../../util/di_tokens/location';
 import { CouponControllerToken } from '../../util/di_tokens/coupon';
 import { currentModuleId, zoneModulePivot } from './checkout_payment_availability';
@@ -30,21 +30,18 @@ export interface DeliveryChargeInput {
   store: Store | null;
 }
 
-export interface ParcelChargeInput {
-  categoryPerKm: number;
-  categoryMinimum: number;
-  /** −1 until known. */
-  distance: number;
-  extraCharge: number | null;
-}
-
 function zonesOf(address: AddressModel | null): ZoneData[] {
   return address?.zoneData ?? Get.maybeFind(LocationControllerToken)?.getUserAddress()?.zoneData ?? [];
 }
 
-
 function zoneIncrease(base: number, zone: ZoneData | undefined): number {
   return zone?.increasedDeliveryFeeStatus === 1 ? (base * (zone.increasedDeliveryFee ?? 0)) / 100 : 0;
+}
+
+/** `charge` with the increase of the shopper's zone `zoneId` (the last of that id), if it has one. */
+export function withZoneIncrease(charge: number, zoneId: number | null): number {
+  const zone = [...zonesOf(null)].reverse().find((z) => z.id === zoneId);
+  return charge + zoneIncrease(charge, zone);
 }
 
 function groupsByStore(lines: readonly CartModel[], storeId: number): CartModel[][] {
@@ -125,14 +122,4 @@ export const CheckoutDeliveryCharge = {
     return PriceConverter.toFixed(Math.max(0, charge));
   },
 
-  calculateParcelDeliveryCharge(input: ParcelChargeInput, zoneId: number | null): number {
-    const zone = [...zonesOf(null)].reverse().find((z) => z.id === zoneId);
-    if (input.distance === -1 || input.extraCharge === null) return 0;
-    const config = Get.maybeFind(SplashControllerToken)?.configModel;
-    const perKm = input.categoryPerKm > 0 ? input.categoryPerKm : (config?.parcelPerKmShippingCharge ?? 0);
-    const minimum = input.categoryMinimum > 0 ? input.categoryMinimum : (config?.parcelMinimumShippingCharge ?? 0);
-    let charge = Math.max(input.distance * perKm, minimum) + input.extraCharge;
-    charge += zoneIncrease(charge, zone);
-    return PriceConverter.toFixed(charge);
-  },
 };

@@ -7,7 +7,7 @@ import type { AddressModel } from '../../data/model/response/address_model';
 import type { ParcelCategoryModel } from '../../data/model/response/parcel_category_model';
 import type { ConfigModel } from '../../data/model/response/config_model';
 import { decimalText } from '../../data/model/response/cart_json_kinds';
-import { CheckoutDeliveryCharge } from '../checkout/checkout_delivery_charge';
+import { parcelDeliveryCharge } from './parcel_fee';
 
 /** What the amounts read of a request. */
 export interface ParcelAmountInput {
@@ -33,7 +33,7 @@ export function parcelAmounts(input: ParcelAmountInput): ParcelAmounts {
   const config = input.config;
   const additionalCharge = config?.additionalChargeStatus ? config.additionalCharge : 0;
   if (input.distance === -1 || input.extraCharge === null) return { pending: true, fee: 0, tip: 0, additionalCharge, total: 0 };
-  const fee = CheckoutDeliveryCharge.calculateParcelDeliveryCharge(
+  const fee = parcelDeliveryCharge(
     {
       categoryPerKm: input.category.parcelPerKmShippingCharge,
       categoryMinimum: input.category.parcelMinimumShippingCharge,

@@ -1,21 +1,29 @@
 /**
- * Turns the link the app was opened with into a route of the route table: a web link (or path)
- * whose path holds "item-details" or "marketing-feed", or ends in "search", "store-review",
- * "flash-sale-details-screen", "live-flash-slots", "store", "search-store-item", "stores",
- * "favourite" or "following-stores" (the pages a shared link opens) or "feed-compose" (the studio
- * reloaded, which opens without the sound it may have been handed), or a "lumo://" link given
- * as text. A store's slug and a product's id travel on as one encoded value each; the route
- * itself decides whether it is one (a bad product id opens the not-found page, not the
- * dashboard, so a mistyped link says so).
+ * Turns the link the app was opened with into a route of the route table. An address of the app's
+ * own (a path, as a reload or a typed address gives it) whose path is a route of the table opens
+ * that route with its query as written: the route's own reader takes what it can use and shows
+ * the not-found page for what it cannot. Only the start-up routes, which the splash itself
+ * chooses between, and the routes whose screen exists only with what the app hands over in
+ * memory, start as usual.
  *
- * The link is untrusted: other ids are taken only as whole numbers, the route is built by the
- * route builders (never copied from the link), and the affiliate token is kept only as a text
+ * Other links: a web link (or path) whose path holds "item-details" or "marketing-feed", or ends
+ * in "search", "store-review", "flash-sale-details-screen", "live-flash-slots", "store",
+ * "search-store-item", "stores", "favourite" or "following-stores" (the pages a shared link
+ * opens) or "feed-compose" (the studio reloaded, which opens without the sound it may have been
+ * handed), or a "lumo://" link given as text. A store's slug and a product's id travel on as one
+ * encoded value each; the route itself decides whether it is one (a bad product id opens the
+ * not-found page, not the dashboard, so a mistyped link says so).
+ *
+ * Every link is untrusted. An address of the app's own keeps only its path and query, and only
+ * for a path of the table: its reader is the one every route has against typed addresses. For
+ * other links ids are taken only as whole numbers and the route is built by the route builders
+ * (never copied from the link). The affiliate token is kept only as a text
  * to store (trimmed and bounded in length), never as part of an address.
  */
 import { attributionToken } from '../../data/local/affiliate_helper';
 import { parseInteger } from './route_codec';
 import { RouteBuilders } from './route_builders';
-import { RouteNames } from './route_names';
+import { RouteNames, type RouteName } from './route_names';
 
 export interface DeepLinkTarget {
   route: string;
@@ -36,6 +44,32 @@ function toUrl(link: string): URL | null {
     return null;
   }
 }
+
+const TABLE_PATHS: ReadonlySet<string> = new Set<string>(Object.values(RouteNames));
+
+/**
+ * Never opened by address: the start's own screens, the payment page (opening it starts a payment
+ * the shopper did not ask for now) and the review form, which only the order details hand over.
+ */
+const NOT_BY_ADDRESS: ReadonlySet<RouteName> = new Set<RouteName>([
+  RouteNames.initial,
+  RouteNames.splash,
+  RouteNames.onBoarding,
+  RouteNames.update,
+  RouteNames.payment,
+  RouteNames.rateReview,
+]);
+
+/** The route an address of the app's own names, with its query as written; none for any other. */
+function addressedRoute(link: string): string | null {
+  if (!link.startsWith('/') || link.startsWith('//')) return null;
+  const url = toUrl(link);
+  if (!url || !TABLE_PATHS.has(url.pathname) || NOT_BY_ADDRESS.has(url.pathname as RouteName)) return null;
+  // Only the cart's checkout is built from its address; a campaign's needs the line handed over.
+  if (url.pathname === RouteNames.checkout && url.searchParams.get('page') !== 'cart') return null;
+  return url.pathname + url.search;
+}
+
 
 /** The route a launch link leads to; none for an empty link, "/", any other link or a malformed one. */
 export function deepLinkTarget(link: string | null | undefined): DeepLinkTarget | null {
@@ -60,6 +94,8 @@ export function deepLinkTarget(link: string | null | undefined): DeepLinkTarget 
       affiliateToken: parseInteger(query.get('id')) === null ? null : attributionToken(query.get('aff')),
     };
   }
+  const addressed = addressedRoute(name);
+  if (addressed !== null) return { route: addressed, affiliateToken: null };
   const last = url.pathname.replace(/\/+$/, '').split('/').pop() || url.hostname;
   if (last === 'search') {
     // Only the typed text travels on, encoded by the builder.

@@ -14,12 +14,30 @@ beforeAll(async () => {
 
 const codes = (list: readonly CountryEntry[]) => list.map((c) => c.code);
 
+describe('country names', () => {
+  it.each([
+    ['YE', 'اليمن'],
+    ['SA', 'المملكة العربية السعودية'],
+    ['DE', 'Deutschland'],
+    ['JP', '日本'],
+    ['US', 'United States'],
+  ])('%s is named in its own language: %s', (code, name) => {
+    expect(all.find((c) => c.code === code)?.name).toBe(name);
+  });
+
+  it('keeps the list in the order of the English names', () => {
+    const english = all.map((c) => c.englishName);
+    expect(english).toEqual([...english].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+});
+
 describe('pickerCountries', () => {
   it.each([
     ['no allowed list', undefined, ['YE']],
     ['an empty allowed list', [], ['YE']],
     ['a code and a dial code, in the list order', ['+967', 'sa'], ['SA', 'YE']],
     ['a country name in any case', ['saudi arabia'], ['SA']],
+    ['a country name in its own language', ['اليمن'], ['YE']],
   ])('%s offers %j', (_label, allowed, expected) => {
     expect(codes(pickerCountries(all, allowed))).toEqual(expected);
   });
@@ -32,7 +50,7 @@ describe('pickerCountries', () => {
 describe('initialCountry and favourites', () => {
   const offered = () => pickerCountries(all, ['YE', 'SA']);
 
-  it.each(['+967', 'ye', 'YE', 'yemen'])('%s selects Yemen', (initial) => {
+  it.each(['+967', 'ye', 'YE', 'yemen', 'اليمن'])('%s selects Yemen', (initial) => {
     expect(initialCountry(offered(), initial)?.code).toBe('YE');
   });
 
@@ -52,6 +70,8 @@ describe('searchCountries', () => {
   it.each([
     ['a dial code', '+96', ['SA', 'YE']],
     ['a name without its accents', 'reunion', ['RE']],
+    ['the own-language name', 'اليم', ['YE']],
+    ['the English name', 'yem', ['YE']],
     ['an ISO code in lower case', 'ye', ['YE']],
     ['nothing that matches', 'zzz', []],
   ])('finds by %s', (_label, query, expected) => {

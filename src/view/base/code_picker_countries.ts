@@ -1,7 +1,7 @@
 /**
  * Which countries a dial-code picker offers and which one it starts on. The configuration
- * names the allowed countries by ISO code, name or dial code ("*" or "ALL" for every
- * country); Yemen alone when it names none.
+ * names the allowed countries by ISO code, name (the country's own or the English one) or dial
+ * code ("*" or "ALL" for every country); Yemen alone when it names none.
  */
 import type { CountryEntry } from '../../platform/country_list';
 
@@ -20,15 +20,21 @@ export function pickerCountries(
     (c) =>
       wanted.includes(c.code.toUpperCase()) ||
       wanted.includes(c.name.toUpperCase()) ||
+      wanted.includes(c.englishName.toUpperCase()) ||
       wanted.includes(c.dialCode),
   );
   return kept.length > 0 ? kept : all;
 }
 
-/** A text names an entry by its ISO code or name in any case, or by its exact dial code. */
+/** A text names an entry by its ISO code or either name in any case, or by its exact dial code. */
 export function matchesCountry(entry: CountryEntry, text: string): boolean {
   const upper = text.toUpperCase();
-  return entry.code.toUpperCase() === upper || entry.dialCode === text || entry.name.toUpperCase() === upper;
+  return (
+    entry.code.toUpperCase() === upper ||
+    entry.dialCode === text ||
+    entry.name.toUpperCase() === upper ||
+    entry.englishName.toUpperCase() === upper
+  );
 }
 
 /** The entry the picker starts on: the first that `initial` names, else the first of the list. */
@@ -55,11 +61,15 @@ function folded(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
 }
 
-/** The entries whose code, dial code or name contains the typed text (case and accents ignored). */
+/** The entries whose code, dial code or either name contains the typed text (case and accents ignored). */
 export function searchCountries(list: readonly CountryEntry[], query: string): readonly CountryEntry[] {
   const wanted = folded(query.trim());
   if (!wanted) return list;
   return list.filter(
-    (c) => c.code.includes(wanted) || c.dialCode.includes(wanted) || folded(c.name).includes(wanted),
+    (c) =>
+      c.code.includes(wanted) ||
+      c.dialCode.includes(wanted) ||
+      folded(c.name).includes(wanted) ||
+      folded(c.englishName).includes(wanted),
   );
 }

@@ -28,7 +28,9 @@ function CountryRow({ country, onPick }: { country: CountryEntry; onPick: (c: Co
         <span class={styles.rowCode} dir="ltr">
           {country.dialCode}
         </span>
-        <span class={styles.rowName}>{country.name}</span>
+        <span class={styles.rowName} dir="auto">
+          {country.name}
+        </span>
       </button>
     </li>
   );

@@ -73,6 +73,17 @@ function px(value: number | null | undefined): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? `${value}px` : undefined;
 }
 
+/**
+ * The frame's classes: a picture that covers or fills and has no width of its own takes the
+ * box it is placed in (its container's width, and its height when that is set), as a covering
+ * picture means to; a caller's own class or the size props still win.
+ */
+function frameClass(props: CustomImageProps): string {
+  const fit = props.fit ?? 'cover';
+  const fills = (fit === 'cover' || fit === 'fill') && px(props.width) === undefined;
+  return [styles.frame, fills ? styles.fillsBox : '', props.className ?? ''].join(' ');
+}
+
 /** The icon grows with the box: 18 below 45 high, 26 below 90, else (or unknown) 34. */
 export function fallbackIconSize(height: number | null | undefined): number {
   if (typeof height !== 'number') return 34;
@@ -126,7 +137,7 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
   // size on the picture for a server that can answer resized copies.
   const hasWidth = size.width !== undefined;
   return (
-    <span class={[styles.frame, props.className ?? ''].join(' ')} style={size}>
+    <span class={frameClass(props)} style={size}>
       {state !== 'loaded' && !props.withoutFallback && <Fallback {...props} />}
       {state !== 'failed' && turn && (
         <img
@@ -177,7 +188,7 @@ export function CustomImage(props: CustomImageProps) {
   if (!url || refused) {
     if (props.withoutFallback) return null;
     return (
-      <span class={[styles.frame, props.className ?? ''].join(' ')}>
+      <span class={frameClass(props)}>
         <Fallback {...props} />
       </span>
     );

@@ -160,7 +160,7 @@ describe('CustomTextField phone mode', () => {
       .getAllByRole('listitem')
       .map((row) => row.textContent);
     // The favourite (the field's own dial code) first, then the offered countries in list order.
-    expect(names).toEqual(['🇾🇪+967Yemen', '🇸🇦+966Saudi Arabia', '🇾🇪+967Yemen']);
+    expect(names).toEqual(['🇾🇪+967اليمن', '🇸🇦+966المملكة العربية السعودية', '🇾🇪+967اليمن']);
     fireEvent.click(within(sheet).getByRole('button', { name: tr('close') }));
     await settle();
     expect(onCountry).not.toHaveBeenCalled();
@@ -168,7 +168,7 @@ describe('CustomTextField phone mode', () => {
     fireEvent.click(picker);
     await settle();
     sheet = screen.getByRole('dialog', { name: tr('select_country') });
-    fireEvent.click(within(sheet).getByRole('button', { name: /Saudi Arabia/ }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /المملكة العربية السعودية/ }));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onCountry).toHaveBeenCalledWith(expect.objectContaining({ code: 'SA' }));

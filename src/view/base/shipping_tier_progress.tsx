@@ -5,9 +5,9 @@
  */
 import { tr } from '../../platform/translations';
 import { LumoShippingSubsidyHelper } from '../../helper/catalog/lumo_shipping_subsidy_helper';
-import { PriceConverter } from '../../helper/formatting/price_converter';
 import { assetImageUrl } from './lumo/lumo_asset_images';
 import styles from './shipping_tier_progress.module.css';
+import { PriceText } from './isolated_text';
 
 export interface ShippingTierProgressProps {
   orderAmount: number;
@@ -24,7 +24,7 @@ export function ShippingTierProgress({ orderAmount, storeOffersFreeDelivery }: S
     <div class={styles.tier} data-testid="shipping-tier-progress">
       <div class={styles.row}>
         <img src={assetImageUrl('assets/image/percent_tag.png') ?? ''} alt="" width={20} height={20} />
-        <span class={styles.amount}>{PriceConverter.convertPrice(result.missingAmount)}</span>
+        <span class={styles.amount}><PriceText price={result.missingAmount} /></span>
         <span class={styles.words}>{tr(result.nextTier === 'partial' ? 'more_for_shipping_subsidy' : 'more_for_free_delivery')}</span>
       </div>
       <progress class={styles.bar} value={progress} max={1} aria-label={tr(result.nextTier === 'partial' ? 'more_for_shipping_subsidy' : 'more_for_free_delivery')} />

@@ -16,6 +16,8 @@ import { AccountHealthBadgeChip } from '../base/account_health_badge_widget';
 import { DiscountTag, NotAvailableWidget } from '../base/item/discount_tag';
 import { StoreWishHeart } from '../base/wish_hearts';
 import styles from './store_card_widget.module.css';
+import { TruckIcon } from '../base/lumo/lumo_media_icons';
+import { StarFilledIcon, TimerIcon } from '../base/lumo/lumo_mark_icons';
 
 function storeImage(base: string | null | undefined, path: string | undefined): string {
   return LumoImageUrl.resolve(base ?? undefined, path);
@@ -64,18 +66,20 @@ export function StoreCardWidget({ store }: { store: Store }) {
           {/* The distance from the delivery address joins with the location rules. */}
           <div class={styles.row}>
             <span class={styles.star} aria-hidden="true">
-              ★
+              <StarFilledIcon size={14} />
             </span>
             <span>{(store.avgRating ?? 0).toFixed(1)}</span>
             {store.ratingCount !== undefined && <span class={styles.count}>({store.ratingCount})</span>}
             <span class={styles.spacer} />
-            {store.freeDelivery === true && <span class={styles.free}>🚚 {tr('free_delivery')}</span>}
+            {store.freeDelivery === true && <span class={styles.free}>
+                <TruckIcon size={14} /> {tr('free_delivery')}
+              </span>}
             {store.deliveryTime && (
               <>
                 <span class={styles.icon} aria-hidden="true">
-                  ⏱
+                  <TimerIcon size={14} />
                 </span>
-                <span>{store.deliveryTime}</span>
+                <span dir="auto">{store.deliveryTime}</span>
               </>
             )}
           </div>

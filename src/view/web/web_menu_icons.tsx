@@ -57,11 +57,4 @@ export function LockOutlineIcon(props: LumoIconProps) {
   );
 }
 
-/** Points along the reading direction: right, or left in a right-to-left layout. */
-export function ArrowForwardIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props} mirrored>
-      <path d="M4 12h15M13 6l6 6-6 6" />
-    </Icon>
-  );
-}
+export { ArrowForwardIcon } from '../base/lumo/lumo_mark_icons';

@@ -35,7 +35,7 @@ describe('conversation pages', () => {
   it('reads the demo pages and writes them back unchanged', () => {
     const seed = demoChatSeed();
     const page = ConversationsModel.fromJson({ total_size: 2, limit: 10, offset: 1, conversations: seed.conversations });
-    expect(page.conversations?.map((c) => c.peer?.fName)).toEqual(['متجر', 'سالم']);
+    expect(page.conversations?.map((c) => c.peer?.fName)).toEqual(['متجر', 'خالد']);
     expect(page.conversations?.map((c) => c.peerType)).toEqual(['vendor', 'delivery_man']);
     expect(ConversationsModel.fromJson(page.toJson())).toEqual(page);
   });

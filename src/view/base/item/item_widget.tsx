@@ -97,8 +97,8 @@ export function ItemWidget({
           <RatingBar rating={item.avgRating ?? 0} ratingCount={item.ratingCount} size={wide ? 15 : 12} />
           {(module?.unit ?? false) && item.unitType && <span class={styles.unit}>({item.unitType})</span>}
           <div class={styles.prices}>
-            <span class={styles.price}>{priceText}</span>
-            {struckText && <span class={styles.struck}>{struckText}</span>}
+            <span dir="ltr" class={styles.price}>{priceText}</span>
+            {struckText && <span dir="ltr" class={styles.struck}>{struckText}</span>}
           </div>
           <LumoProductMetaRow labels={item.fulfillmentLabels} soldCount={item.orderCount} item={item} />
         </div>

@@ -19,6 +19,7 @@ import { soldLabel } from '../lumo/lumo_product_meta_row';
 import { LumoShippingBadge } from '../lumo/lumo_shipping_badge';
 import { LumoTovraVideoViewsBadge } from '../lumo/lumo_tovra_video_layer';
 import styles from './lumo_grid_item_card.module.css';
+import { StarFilledIcon } from '../lumo/lumo_mark_icons';
 
 const isNullText = (text: string) => text.toLowerCase() === 'null';
 
@@ -48,7 +49,7 @@ function RatingLine({ item }: { item: Item }) {
     return (
       <span class={styles.rating}>
         <span class={styles.star} aria-hidden="true">
-          ★
+          <StarFilledIcon size={12} />
         </span>
         {rating.toFixed(1)}
         {sold !== null && ` · ${sold}`}
@@ -114,7 +115,7 @@ function LumoGridItemCardView({ item, isCampaign, inCarousel, compact, autoplayV
       </div>
       <div class={styles.body}>
         <p class={styles.name}>{item.name ?? ''}</p>
-        <span class={styles.price}>{gridPriceText(item, isCampaign)}</span>
+        <span dir="ltr" class={styles.price}>{gridPriceText(item, isCampaign)}</span>
         {item.claimedVoucherPreview !== undefined && item.priceAfterVoucher !== undefined && (
           <span class={styles.afterVoucher}>{afterVoucherText()}</span>
         )}

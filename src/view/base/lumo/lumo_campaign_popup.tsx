@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { tr } from '../../../platform/translations';
 import type { LumoCampaignModel } from '../../../data/model/response/lumo_campaign_model';
-import { CloseIcon } from './lumo_icons';
+import { CloseIcon, InventoryIcon } from './lumo_icons';
 import styles from './lumo_campaign_popup.module.css';
 
 export interface LumoCampaignPopupProps {
@@ -32,7 +32,7 @@ export function LumoCampaignPopup({ campaign, onAction, onDismiss }: LumoCampaig
         <div class={styles.picture} style={{ aspectRatio: String(ASPECT[type] ?? 0.85) }}>
           {failed ? (
             <span class={styles.broken} aria-hidden="true">
-              🖼
+              <InventoryIcon size={40} />
             </span>
           ) : (
             <img src={campaign.image} alt="" onError={() => setFailed(true)} />

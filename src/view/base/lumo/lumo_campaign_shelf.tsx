@@ -18,6 +18,7 @@ import { ChevronForwardIcon } from './lumo_icons';
 import { LumoShimmer } from './lumo_shimmer';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_campaign_shelf.module.css';
+import { PriceText } from '../isolated_text';
 
 const SHELF_MAX = 10;
 export const SHELF_FALLBACK_TITLE = 'تخفيضات لومو';
@@ -49,7 +50,7 @@ function ShelfTile({ item }: { item: Item }) {
       <span class={styles.tilePrice} dir="ltr">
         {PriceConverter.convertPrice(price, item.discount, item.discountType)}
       </span>
-      {badge && <s class={styles.struck}>{PriceConverter.convertPrice(price)}</s>}
+      {badge && <s class={styles.struck}><PriceText price={price} /></s>}
     </button>
   );
 }

@@ -53,7 +53,7 @@ function CheapLaneTile({ item }: { item: Item }) {
       </span>
       <span class={styles.tileName}>{item.name ?? ''}</span>
       <span class={styles.lanePrices}>
-        <span class={styles.tilePrice}>{f.shown}</span>
+        <span dir="ltr" class={styles.tilePrice}>{f.shown}</span>
         {f.struck !== null && <s class={styles.struck}>{f.struck}</s>}
       </span>
       {item.storeName ? <span class={styles.laneStore}>{item.storeName}</span> : null}

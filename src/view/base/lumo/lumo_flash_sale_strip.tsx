@@ -20,6 +20,8 @@ import { openFlashItem } from './lumo_live_flash_slot_strip';
 import { LumoShimmer } from './lumo_shimmer';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_flash_sale_strip.module.css';
+import { FireIcon } from './lumo_media_icons';
+import { TimerIcon } from './lumo_mark_icons';
 
 const MAX_TILES = 25;
 
@@ -52,7 +54,7 @@ function DigitalCapsuleClock({ endsAt }: { endsAt: Date }) {
   }, [endMs]);
   return (
     <span class={styles.capsule} role="timer">
-      <span aria-hidden="true">⏱</span>
+      <TimerIcon size={14} />
       <bdi dir="ltr" class={styles.digits}>
         {digits.map((value, i) => (
           <span key={i}>
@@ -77,8 +79,8 @@ function StripProductTile({ product }: { product: ActiveProducts }) {
       </span>
       <span class={styles.tileName}>{item.name ?? ''}</span>
       <span class={styles.prices}>
-        <span class={styles.price}>{figures.shownPrice}</span>
-        {figures.struckPrice !== null && <del class={styles.struck}>{figures.struckPrice}</del>}
+        <span dir="ltr" class={styles.price}>{figures.shownPrice}</span>
+        {figures.struckPrice !== null && <del dir="ltr" class={styles.struck}>{figures.struckPrice}</del>}
       </span>
       <span class={styles.spacer} />
       <span class={styles.bar}>
@@ -97,7 +99,7 @@ function ActiveStrip({ sale }: { sale: FlashSaleModel }) {
     <section class={styles.strip} aria-label="عروض حصرية">
       <div class={styles.header}>
         <span class={styles.badgePill}>
-          <span aria-hidden="true">🔥</span> عروض حصرية
+          <FireIcon size={14} /> عروض حصرية
         </span>
         <span class={styles.clockSlot}>{endsAt && <DigitalCapsuleClock endsAt={endsAt} />}</span>
         {saleId !== undefined && (
@@ -121,7 +123,7 @@ function UpcomingCard({ sale }: { sale: FlashSaleModel }) {
   return (
     <section class={styles.upcoming} aria-label="عروض حصرية قادمة">
       <span>
-        <span aria-hidden="true">🔥</span> عروض حصرية قادمة
+        <FireIcon size={14} /> عروض حصرية قادمة
       </span>
       <strong>{sale.title ?? 'عروض حصرية لفترة محدودة'}</strong>
       {startsAt && <DigitalCapsuleClock endsAt={startsAt} />}

@@ -11,6 +11,8 @@ export interface LumoIconProps {
   className?: string;
   /** Accessible name; without one the icon is decoration and hidden from assistive technology. */
   label?: string;
+  /** Turned to point along the reading direction (drawn for left to right). */
+  mirrored?: boolean;
 }
 
 /** The frame every line icon is drawn in; feature icon sets draw their paths inside it too. */
@@ -20,7 +22,7 @@ export function Icon({
   label,
   mirrored = false,
   children,
-}: LumoIconProps & { mirrored?: boolean; children: ComponentChildren }) {
+}: LumoIconProps & { children: ComponentChildren }) {
   return (
     <svg
       viewBox="0 0 24 24"

@@ -13,13 +13,15 @@ import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { flashItemImageUrl, liveSlotFigures } from '../../../helper/catalog/lumo_flash_figures';
 import { textForm } from '../../../data/model/lumo_json_coerce';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { RouteHelper } from '../../../helper/routes/route_helper';
 import { CustomImage } from '../custom_image';
 import { twoDigits } from '../../screens/flash_sale/flash_sale_timer_view';
 import { ChevronForwardIcon } from './lumo_icons';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_live_flash_slot_strip.module.css';
+import { PriceText } from '../isolated_text';
+import { BoltIcon } from './lumo_media_icons';
+import { TimerIcon } from './lumo_mark_icons';
 
 /** "14:00 - 16:00", or the fixed label when either end is missing. */
 export function liveSlotLabel(slot: JsonMap | null): string {
@@ -55,7 +57,7 @@ export function LiveSlotBadge({ percent }: { percent: number | null }) {
 function SlotCountdownPill({ remainingMs }: { remainingMs: number }) {
   return (
     <span class={styles.pill} role="timer">
-      <span aria-hidden="true">⏱</span>
+      <TimerIcon size={14} />
       <bdi dir="ltr">{slotClockText(remainingMs)}</bdi>
     </span>
   );
@@ -70,8 +72,8 @@ function SlotProductCard({ item }: { item: Item }) {
         <LiveSlotBadge percent={figures.badgePercent} />
       </span>
       <span class={styles.name}>{item.name ?? ''}</span>
-      <span class={styles.price}>{PriceConverter.convertPrice(figures.shownPrice)}</span>
-      {figures.struckPrice !== null && <del class={styles.struck}>{PriceConverter.convertPrice(figures.struckPrice)}</del>}
+      <span class={styles.price}><PriceText price={figures.shownPrice} /></span>
+      {figures.struckPrice !== null && <del class={styles.struck}><PriceText price={figures.struckPrice} /></del>}
     </button>
   );
 }
@@ -96,7 +98,7 @@ export function LumoLiveFlashSlotStrip() {
     <section class={styles.strip} aria-label="لحظات لومو">
       <div class={styles.header}>
         <span class={styles.capsule}>
-          <span aria-hidden="true">⚡</span> لحظات لومو
+          <BoltIcon size={14} /> لحظات لومو
         </span>
         <span class={styles.middle}>
           <span class={styles.label}>{liveSlotLabel(flash.liveSlot)}</span>

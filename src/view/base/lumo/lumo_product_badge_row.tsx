@@ -5,6 +5,7 @@
  * 5 off is never shown as 5 percent.
  */
 import { discountFigure } from '../item/discount_tag';
+import { FireIcon, PriceTagIcon } from './lumo_media_icons';
 import styles from './lumo_product_rows.module.css';
 
 export interface LumoProductBadgeRowProps {
@@ -22,6 +23,8 @@ export interface LumoProductBadgeRowProps {
 
 interface Chip {
   text: string;
+  /** Drawn before the text. */
+  icon?: 'fire' | 'tag';
   background: string;
   offer?: boolean;
 }
@@ -37,14 +40,14 @@ function discountText(value: number, type: string | null | undefined): string {
 export function badgeChips(p: LumoProductBadgeRowProps): Chip[] {
   const discount = p.discountValue ?? 0;
   const chips: Chip[] = [];
-  if (p.isCampaign) chips.push({ text: '🔥 حملة التوفير', background: 'linear-gradient(90deg, #ee4d2d, #ff5722)' });
+  if (p.isCampaign) chips.push({ text: 'حملة التوفير', icon: 'fire', background: 'linear-gradient(90deg, #ee4d2d, #ff5722)' });
   else if (p.isFlashSale)
     chips.push({
       text: discount > 0 ? `-${discountText(discount, p.discountType)} عرض حصري` : 'عرض حصري',
       background: 'linear-gradient(90deg, #ff4747, #ee5253)',
       offer: true,
     });
-  else if (p.isCheapLane) chips.push({ text: '🏷 سعر منافس', background: 'linear-gradient(90deg, #009688, #00796b)' });
+  else if (p.isCheapLane) chips.push({ text: 'سعر منافس', icon: 'tag', background: 'linear-gradient(90deg, #009688, #00796b)' });
   else if (p.isStorePromotion) chips.push({ text: 'عرض خاص', background: 'var(--lumo-primary)' });
   if (p.isDigital) chips.push({ text: '⚡ رقمي / فوري', background: '#2563eb' });
   if (p.isPreOrder) chips.push({ text: '🕒 طلب مسبق', background: '#d97706' });
@@ -60,6 +63,8 @@ export function LumoProductBadgeRow(props: LumoProductBadgeRowProps) {
     <div class={styles.badges}>
       {chips.map((chip) => (
         <span key={chip.text} class={[styles.chip, chip.offer ? styles.offer : ''].join(' ')} style={{ background: chip.background }}>
+          {chip.icon === 'fire' && <FireIcon size={12} />}
+          {chip.icon === 'tag' && <PriceTagIcon size={12} />}
           {chip.text}
         </span>
       ))}

@@ -11,12 +11,12 @@ import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
 import type { JsonMap } from '../../../data/model/response/strict_json_reader';
 import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CustomImage } from '../custom_image';
 import { chooseLiveSlot, readPromotionBlocks, type StoreStripBlock } from './lumo_store_strip_rules';
 import styles from './lumo_store_strips.module.css';
+import { PriceText } from '../isolated_text';
 
 function useStripAnswer(kind: 'slots' | 'promotions', storeId: number): { loading: boolean; body: JsonMap | null } {
   // The page makes new strips for another store (keyed by its id), so one load per strip.
@@ -43,7 +43,7 @@ function StripEntry({ item }: { item: Item }) {
       onClick={() => void Nav.toNamed(RouteBuilders.getItemDetailsRoute(item.id ?? null, false))}
     >
       <CustomImage image={LumoImageUrl.item(item.image)} width={88} height={88} fit="cover" className={styles.picture} alt={item.name ?? ''} />
-      <span class={styles.price}>{PriceConverter.convertPrice(item.price ?? 0)}</span>
+      <span class={styles.price}><PriceText price={item.price ?? 0} /></span>
     </button>
   );
 }

@@ -123,6 +123,31 @@ describe('inline video layer', () => {
     expect(preload).toHaveBeenCalledTimes(1);
   });
 
+  it('drops a stored file that does not play and streams the video at once', async () => {
+    const stored = new Set(['k_stored.mp4']);
+    const dropFile = vi.fn((file: { key: string }) => {
+      stored.delete(file.key);
+      return Promise.resolve();
+    });
+    const cache = {
+      getCachedFile: () => (stored.has('k_stored.mp4') ? { key: 'k_stored.mp4', size: 2048 } : null),
+      readFile: () => Promise.resolve(new Blob(['<html>'])),
+      preload: vi.fn(() => Promise.resolve(null)),
+      dropFile,
+    };
+    Get.put(LumoVideoCacheServiceToken, cache as unknown as VideoCacheService);
+    render(layer({ videoUrl: 'stored.mp4' }));
+    expect(last().source.kind).toBe('file');
+    await act(() => last().fail());
+    await settle();
+    expect(dropFile).toHaveBeenCalledWith({ key: 'k_stored.mp4', size: 2048 });
+    expect(players).toHaveLength(2);
+    expect(last().source).toEqual({ kind: 'network', url: 'https://cdn.test/media/stored.mp4' });
+    await act(() => last().load());
+    await settle();
+    expect(state()).toBe('playing');
+  });
+
   it.each([
     ['a YouTube link', 'https://youtu.be/abcdef1', 'poster'],
     ['an address that does not parse', 'https://exa mple.test/v.mp4', 'failed'],

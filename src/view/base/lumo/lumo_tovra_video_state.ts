@@ -221,6 +221,13 @@ export class TovraVideoLayerState implements TovraVideoLayerControls {
       },
       () => {
         if (this.controller !== player) return;
+        if (file && cache) {
+          // A stored file that does not play goes; the video streams at once instead.
+          void cache.dropFile(file);
+          this.disposeController();
+          if (this.mounted && this.shouldInitVideo) this.initController(attempt);
+          return;
+        }
         if (attempt >= LAST_ATTEMPT) {
           this.failed = true;
           if (this.mounted) this.rebuild();

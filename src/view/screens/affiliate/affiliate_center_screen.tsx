@@ -4,7 +4,7 @@
  * application and opens the application sheet; for a guest the sign-in placeholder.
  */
 import { useEffect, useState } from 'react';
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { affiliateDecimal, affiliateText, objectAt } from '../../../helper/affiliate/affiliate_json';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { RouteNames } from '../../../helper/routes/route_names';
@@ -17,7 +17,19 @@ import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import type { LumoIconProps } from '../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import {
+  APPLICATION_STATE_ICONS,
+  CheckIcon,
+  PadlockIcon,
+  PurseIcon,
+  ReceiptIcon,
+  SendIcon,
+  StorefrontIcon,
+  TrendIcon,
+  VerifiedUserIcon,
+} from './affiliate_icons';
 import { AffiliateKycApplication } from './affiliate_kyc_application_sheet';
 import { AffiliateScreenFrame } from './affiliate_screen_frame';
 import styles from './affiliate.module.css';
@@ -42,26 +54,23 @@ export function typedAmount(text: string): number | null {
   return Number.isFinite(amount) && amount > 0 ? amount : null;
 }
 
-const JOIN_BOXES: Record<string, { text: string; fallback: string | null; look: string; icon: string; button: string }> = {
+const JOIN_BOXES: Record<string, { text: string; fallback: string | null; look: string; button: string }> = {
   pending: {
     text: 'طلبك قيد المراجعة حالياً من قِبل الإدارة. سيتم إشعارك فور الاعتماد.',
     fallback: null,
     look: styles.amber,
-    icon: '⏳',
     button: 'عرض وتعديل بيانات الطلب',
   },
   need_more_docs: {
     text: 'مطلوب مستندات إضافية:',
     fallback: 'يرجى إعادة إرفاق مستندات الهوية بدقة.',
     look: styles.orange,
-    icon: 'ℹ️',
     button: 'تحديث المستندات والبيانات',
   },
   rejected: {
     text: 'تم رفض الطلب السابق:',
     fallback: 'يرجى تصحيح البيانات وإعادة التقديم.',
     look: styles.red,
-    icon: '⛔',
     button: 'إعادة تقديم طلب المسوق (KYC)',
   },
 };
@@ -69,17 +78,19 @@ const JOIN_BOXES: Record<string, { text: string; fallback: string | null; look: 
 function JoinCard() {
   const affiliate = useController(AffiliateControllerToken);
   const status = affiliate.applicationStatus;
-  const box = JOIN_BOXES[affiliateText(status?.affiliate_status)];
+  const state = affiliateText(status?.affiliate_status);
+  const box = JOIN_BOXES[state];
+  const BoxIcon = APPLICATION_STATE_ICONS[state];
   const note = affiliateText(status?.admin_note);
   return (
     <section class={styles.card} aria-labelledby="affiliate-join-title">
       <h2 class={styles.heading} id="affiliate-join-title">
-        <span aria-hidden="true">🛡️ </span>انضم لبرنامج المسوقين المعتمدين (Affiliate)
+        <VerifiedUserIcon size={20} /> انضم لبرنامج المسوقين المعتمدين (Affiliate)
       </h2>
       <p class={styles.subtitle}>ابدأ بالربح من عمولات المنتجات، ونشر مقاطع الفيديو والريلز، وبناء متجرك التسويقي الخاص.</p>
       {box && (
         <div class={`${styles.card} ${box.look} ${styles.alert}`}>
-          <span aria-hidden="true">{box.icon}</span>
+          <BoxIcon size={22} />
           <div>
             <strong>{box.text}</strong>
             {box.fallback !== null && <p>{note || box.fallback}</p>}
@@ -97,14 +108,13 @@ function JoinCard() {
   );
 }
 
-function BalanceCard({ title, value, hint, look, icon }: { title: TrKey; value: string; hint: ComponentChildren; look: string; icon: string }) {
+function BalanceCard({ title, value, hint, look, icon: BalanceIcon }: { title: TrKey; value: string; hint: ComponentChildren; look: string; icon: (props: LumoIconProps) => JSX.Element }) {
   return (
     <div class={`${styles.balance} ${look}`}>
       <span>
-        <span aria-hidden="true">{icon} </span>
-        {tr(title)}
+        <BalanceIcon size={16} /> {tr(title)}
       </span>
-      <bdi class={styles.value}>{value}</bdi>
+      <bdi dir="ltr" class={styles.value}>{value}</bdi>
       {hint}
     </div>
   );
@@ -114,7 +124,7 @@ function Chip({ label, value, strong = false }: { label: TrKey; value: string; s
   return (
     <span class={`${styles.chip} ${strong ? styles.chipStrong : ''}`}>
       {`${tr(label)}: `}
-      <bdi>{value}</bdi>
+      <bdi dir="ltr">{value}</bdi>
     </span>
   );
 }
@@ -166,11 +176,11 @@ function WithdrawForm({ symbol }: { symbol: string }) {
       </div>
       <div class={styles.row}>
         <button type="button" class={`${styles.button} ${styles.accent}`} disabled={busy} onClick={payout}>
-          <span aria-hidden="true">➤</span> {tr('withdraw_to_bank')}
+          <SendIcon size={18} /> {tr('withdraw_to_bank')}
         </button>
         {program?.allowWalletTransfer === true && (
           <button type="button" class={`${styles.button} ${styles.dark}`} disabled={busy} onClick={transfer}>
-            <span aria-hidden="true">👛</span> {tr('transfer_to_wallet')}
+            <PurseIcon size={18} /> {tr('transfer_to_wallet')}
           </button>
         )}
       </div>
@@ -199,19 +209,19 @@ function RegisteredBody() {
           value={affiliateAmount(wallet.safe_balance, symbol)}
           hint={<p class={styles.hint}>{tr('affiliate_safe_hint')}</p>}
           look={styles.amber}
-          icon="🔒"
+          icon={PadlockIcon}
         />
         <BalanceCard
           title={trKey('available_balance')}
           value={affiliateAmount(wallet.available_balance, symbol)}
           hint={<span class={styles.pill}>{tr('affiliate_available_hint')}</span>}
           look={styles.green}
-          icon="👛"
+          icon={PurseIcon}
         />
       </div>
       <div class={styles.row}>
-        <BalanceCard title={trKey('total_earned')} value={affiliateAmount(wallet.total_earned, symbol)} hint={null} look={styles.grey} icon="📈" />
-        <BalanceCard title={trKey('total_withdrawn')} value={affiliateAmount(wallet.total_withdrawn, symbol)} hint={null} look={styles.grey} icon="✔" />
+        <BalanceCard title={trKey('total_earned')} value={affiliateAmount(wallet.total_earned, symbol)} hint={null} look={styles.grey} icon={TrendIcon} />
+        <BalanceCard title={trKey('total_withdrawn')} value={affiliateAmount(wallet.total_withdrawn, symbol)} hint={null} look={styles.grey} icon={CheckIcon} />
       </div>
       <section class={styles.card} aria-labelledby="affiliate-code">
         <span id="affiliate-code">{tr('your_affiliate_code')}</span>
@@ -257,12 +267,12 @@ function CenterBody() {
         <div class={styles.row}>
           {marketplace && (
             <button type="button" class={`${styles.button} ${styles.accent}`} onClick={() => void Nav.toNamed(RouteNames.affiliateMarketplace)}>
-              <span aria-hidden="true">🏪</span> {tr('affiliate_marketplace')}
+              <StorefrontIcon size={18} /> {tr('affiliate_marketplace')}
             </button>
           )}
           {registered && (
             <button type="button" class={styles.button} onClick={() => void Nav.toNamed(RouteNames.affiliateCommissions)}>
-              <span aria-hidden="true">🧾</span> {tr('commission_history')}
+              <ReceiptIcon size={18} /> {tr('commission_history')}
             </button>
           )}
         </div>

@@ -14,6 +14,8 @@ import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { AffiliateScreenFrame } from './affiliate_screen_frame';
 import { affiliateCurrency } from './affiliate_center_screen';
 import styles from './affiliate.module.css';
+import { DateText } from '../../base/isolated_text';
+import { CalendarIcon, DotIcon, LinkIcon, ReceiptIcon, StorefrontIcon } from './affiliate_icons';
 
 /** The label of a status: its key's text for the three known ones, else the raw status. */
 export function commissionStatusLabel(status: string): string {
@@ -43,17 +45,19 @@ function CommissionCard({ commission, symbol }: { commission: JsonMap; symbol: s
       <div class={styles.commissionTop}>
         {orderId !== undefined && orderId !== null ? (
           <span class={`${styles.pill} ${styles.grey}`}>
-            <span aria-hidden="true">🧾 </span>
+            <ReceiptIcon size={14} />{' '}
             {`${tr('order')} #${affiliateText(orderId)}`}
           </span>
         ) : (
           <span />
         )}
-        <span class={`${styles.pill} ${look}`}>● {label}</span>
+        <span class={`${styles.pill} ${look}`}>
+          <DotIcon size={10} /> {label}
+        </span>
       </div>
       <div class={styles.commissionMiddle}>
         <span class={styles.squareIcon} aria-hidden="true">
-          {seller ? '🏪' : '🔗'}
+          {seller ? <StorefrontIcon size={20} /> : <LinkIcon size={20} />}
         </span>
         <div style={{ flex: 1, minInlineSize: 0 }}>
           {store !== '' && <strong class={cancelled ? styles.struck : undefined}>{store}</strong>}
@@ -67,8 +71,7 @@ function CommissionCard({ commission, symbol }: { commission: JsonMap; symbol: s
       </div>
       {created !== '' && (
         <span class={styles.hint}>
-          <span aria-hidden="true">📅 </span>
-          {created.split('T')[0]}
+          <CalendarIcon size={14} /> <DateText>{created.split('T')[0]}</DateText>
         </span>
       )}
     </li>
@@ -102,7 +105,7 @@ function CommissionsBody() {
           ) : (
             <>
               <span class={styles.stepIcon} aria-hidden="true">
-                🧾
+                <ReceiptIcon size={28} />
               </span>
               <p>{tr('no_commissions_yet')}</p>
             </>

@@ -5,7 +5,6 @@
  */
 import { affiliateDecimal, affiliateId, affiliateText, objectAt, type JsonMap } from '../../../helper/affiliate/affiliate_json';
 import { AffiliatePromotionView } from '../../../helper/affiliate/affiliate_promotion_view';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { useController } from '../../../platform/controller';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
@@ -17,6 +16,8 @@ import { AffiliateHowToEarn } from './affiliate_how_to_earn_sheet';
 import { AffiliateEarnCard, AffiliatePromotionChip } from './affiliate_promotion_parts';
 import { openAffiliateProduct, shareAffiliateProduct } from './affiliate_product_actions';
 import styles from './affiliate.module.css';
+import { PriceText } from '../../base/isolated_text';
+import { CheckIcon, ImageIcon, LinkIcon, ShoppingBagIcon } from './affiliate_icons';
 
 /** The picture: "image_full_url", else "image"; a bare file name is joined to the item image base. */
 export function discoverPicture(product: JsonMap, base: string | null | undefined): string {
@@ -37,7 +38,7 @@ function DiscoverPage({ product }: { product: JsonMap }) {
   return (
     <article class={styles.page} aria-label={name}>
       <button type="button" class={styles.pagePicture} tabIndex={-1} aria-hidden="true" onClick={() => openAffiliateProduct(itemId)}>
-        {picture !== '' ? <img src={picture} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : '🖼'}
+        {picture !== '' ? <img src={picture} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : <ImageIcon size={48} />}
       </button>
       <div class={styles.shade} />
       <div class={styles.pageInfo}>
@@ -46,7 +47,7 @@ function DiscoverPage({ product }: { product: JsonMap }) {
           {name}
         </button>
         {store !== '' && <span style={{ color: 'rgb(255 255 255 / 80%)' }}>{store}</span>}
-        <strong>{PriceConverter.convertPrice(affiliateDecimal(product.price))}</strong>
+        <strong><PriceText price={affiliateDecimal(product.price)} /></strong>
         <AffiliateEarnCard view={view} />
         <div class={styles.row}>
           <button type="button" class={styles.square} onClick={() => void AffiliateHowToEarn.show(view)}>
@@ -58,11 +59,11 @@ function DiscoverPage({ product }: { product: JsonMap }) {
             class={`${styles.square} ${styles.squarePrimary}`}
             onClick={() => itemId !== null && void affiliate.addToShowcase(itemId)}
           >
-            <span aria-hidden="true">{view.inShowcase ? '✓' : '👜'}</span>
+            {view.inShowcase ? <CheckIcon size={22} /> : <ShoppingBagIcon size={22} />}
             {tr(view.inShowcase ? 'affiliate_in_showcase' : 'affiliate_add_to_showcase')}
           </button>
           <button type="button" class={styles.square} onClick={() => void shareAffiliateProduct(product, itemId)}>
-            <span aria-hidden="true">🔗</span>
+            <LinkIcon size={22} />
             {tr('share')}
           </button>
         </div>

@@ -23,6 +23,7 @@ import { useFeatureController } from '../../base/lumo/use_optional_controller';
 import { AffiliateHowToEarn } from './affiliate_how_to_earn_sheet';
 import { AffiliateMoneyText } from './affiliate_money_text';
 import styles from './affiliate.module.css';
+import { CheckIcon, CoinIcon } from './affiliate_icons';
 
 const signedIn = () => Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? false;
 
@@ -73,7 +74,7 @@ export function AffiliateEarnBanner({ itemId }: { itemId: number }) {
   return (
     <section class={styles.banner} aria-label={tr('affiliate_earn_per_sale')}>
       <span class={styles.gold} aria-hidden="true">
-        🪙
+        <CoinIcon size={18} />
       </span>
       <span>
         {`${tr('affiliate_earn_per_sale')} `}
@@ -85,7 +86,7 @@ export function AffiliateEarnBanner({ itemId }: { itemId: number }) {
       <span class={styles.spacer} />
       {view.inShowcase ? (
         <span class={styles.inShowcase}>
-          <span aria-hidden="true">✓</span> في الواجهة
+          <CheckIcon size={14} /> في الواجهة
         </span>
       ) : (
         <button type="button" class={styles.addPill} aria-busy={adding} onClick={() => void add()}>

@@ -8,20 +8,21 @@ import { tr } from '../../../platform/translations';
 import { AffiliateMoneyText } from './affiliate_money_text';
 import { AffiliatePromotionChip } from './affiliate_promotion_parts';
 import styles from './affiliate.module.css';
+import { CartIcon, LinkIcon, PurseIcon } from './affiliate_icons';
 
 export { AffiliateMoneyText };
 
 const STEPS = [
-  { number: 1, title: 'affiliate_how_step_1_title', body: 'affiliate_how_step_1', icon: '🛒' },
-  { number: 2, title: 'affiliate_how_step_2_title', body: 'affiliate_how_step_2', icon: '🔗' },
-  { number: 3, title: 'affiliate_how_step_3_title', body: 'affiliate_how_step_3', icon: '👛' },
+  { number: 1, title: 'affiliate_how_step_1_title', body: 'affiliate_how_step_1', icon: CartIcon },
+  { number: 2, title: 'affiliate_how_step_2_title', body: 'affiliate_how_step_2', icon: LinkIcon },
+  { number: 3, title: 'affiliate_how_step_3_title', body: 'affiliate_how_step_3', icon: PurseIcon },
 ] as const;
 
-function Step({ number, title, body, icon }: (typeof STEPS)[number]) {
+function Step({ number, title, body, icon: StepIcon }: (typeof STEPS)[number]) {
   return (
     <li class={styles.step}>
       <span class={styles.stepIcon} aria-hidden="true">
-        {icon}
+        <StepIcon size={22} />
       </span>
       <div>
         <strong>{`${number}. ${tr(title)}`}</strong>

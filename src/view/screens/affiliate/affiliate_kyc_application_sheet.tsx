@@ -18,29 +18,27 @@ import { useObjectUrl } from '../../../platform/object_url';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
 import { CustomButton } from '../../base/custom_button';
 import styles from './affiliate.module.css';
+import { APPLICATION_STATE_ICONS, CameraIcon, CheckIcon, CloseIcon, PenIcon, VerifiedUserIcon, WarningIcon } from './affiliate_icons';
 
 type TextField = 'identity_number' | 'email' | 'city' | 'address' | 'social_channel';
 type Texts = Record<TextField, string>;
 const EMPTY: Texts = { identity_number: '', email: '', city: '', address: '', social_channel: '' };
 
-const STATUS_BOXES: Record<string, { title: string; fallback: string | null; look: string; icon: string }> = {
+const STATUS_BOXES: Record<string, { title: string; fallback: string | null; look: string }> = {
   pending: {
     title: 'طلبك قيد المراجعة والتدقيق',
     fallback: 'تم استلام بياناتك بنجاح من قِبل إدارة لومو. سيتم تفعيل حسابك كمسوق فور التحقق لتتمكن من نشر الفيديوهات.',
     look: styles.amber,
-    icon: '⏳',
   },
   need_more_docs: {
     title: 'مطلوب مستندات إضافية من الإدارة',
     fallback: 'يرجى إعادة إرفاق صورة واضحة ومطابقة للهوية الوطنية.',
     look: styles.orange,
-    icon: 'ℹ️',
   },
   rejected: {
     title: 'تم رفض الطلب السابق',
     fallback: 'يرجى مراجعة البيانات وإعادة التقديم بمعلومات صحيحة.',
     look: styles.red,
-    icon: '⛔',
   },
 };
 
@@ -80,8 +78,7 @@ function FieldBlock({ title, required, error, blockRef, children, inputId }: Blo
       {children}
       {error && (
         <p class={styles.fieldError} role="alert">
-          <span aria-hidden="true">⚠ </span>
-          {error}
+          <WarningIcon size={14} /> {error}
         </p>
       )}
     </div>
@@ -142,6 +139,7 @@ export function AffiliateKycApplicationSheet({ close }: { close: () => void }) {
   const status = affiliate.applicationStatus;
   const statusName = affiliateText(status?.affiliate_status);
   const box = STATUS_BOXES[statusName];
+  const StateIcon = APPLICATION_STATE_ICONS[statusName];
   const onFile = affiliateText(status?.identity_image);
   const national = identityType === 'national_id';
 
@@ -236,26 +234,26 @@ export function AffiliateKycApplicationSheet({ close }: { close: () => void }) {
     <div class={styles.sheet} ref={scroller} style={{ marginBlockStart: '8dvh' }}>
       <span class={styles.handle} aria-hidden="true" />
       <div class={styles.sheetHead}>
-        <span aria-hidden="true">🛡️</span>
+        <VerifiedUserIcon size={24} />
         <div style={{ flex: 1 }}>
           <h2 class={styles.sheetTitle}>توثيق حساب مسوق معتمد (KYC)</h2>
           <p class={styles.subtitle}>لفتح إمكانية نشر الفيديوهات والربح من العمولات</p>
         </div>
         <button type="button" class={styles.iconButton} title="إغلاق" aria-label="إغلاق" onClick={close}>
-          ✕
+          <CloseIcon size={20} />
         </button>
       </div>
 
       <div ref={alertBox}>
         {alert && (
           <div class={`${styles.card} ${styles.red} ${styles.alert}`} role="alert">
-            <span aria-hidden="true">⚠</span>
+            <WarningIcon size={20} />
             <div style={{ flex: 1 }}>
               <strong>تنبيه في نموذج التوثيق:</strong>
               <p>{alert}</p>
             </div>
             <button type="button" class={styles.iconButton} aria-label="إغلاق التنبيه" onClick={() => setAlert(null)}>
-              ✕
+              <CloseIcon size={18} />
             </button>
           </div>
         )}
@@ -263,7 +261,7 @@ export function AffiliateKycApplicationSheet({ close }: { close: () => void }) {
 
       {box && (
         <div class={`${styles.card} ${box.look} ${styles.alert}`}>
-          <span aria-hidden="true">{box.icon}</span>
+          <StateIcon size={22} />
           <div>
             <strong>{box.title}</strong>
             <p>{statusName === 'pending' ? box.fallback : affiliateText(status?.admin_note) || box.fallback}</p>
@@ -319,16 +317,20 @@ export function AffiliateKycApplicationSheet({ close }: { close: () => void }) {
           {image ? (
             <>
               {picked && <img src={picked} alt="" />}
-              <span class={styles.badge}>✎ تغيير الصورة</span>
+              <span class={styles.badge}>
+                <PenIcon size={14} /> تغيير الصورة
+              </span>
             </>
           ) : onFile !== '' ? (
             <>
               <img src={onFile} alt="" />
-              <span class={styles.badge}>✓ صورة معتمدة مسبقاً (اضغط للتغيير)</span>
+              <span class={styles.badge}>
+                <CheckIcon size={14} /> صورة معتمدة مسبقاً (اضغط للتغيير)
+              </span>
             </>
           ) : (
             <span>
-              <span aria-hidden="true">📷</span> اضغط هنا لإرفاق صورة واضحة للوثيقة
+              <CameraIcon size={18} /> اضغط هنا لإرفاق صورة واضحة للوثيقة
               <br />
               <small>صورة أمامية واضحة للبطاقة أو صفحة البيانات في الجواز (JPG, PNG)</small>
             </span>

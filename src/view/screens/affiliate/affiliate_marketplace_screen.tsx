@@ -14,6 +14,7 @@ import { AffiliateDiscoverFeedTab } from './affiliate_discover_feed_tab';
 import { AffiliateScreenFrame } from './affiliate_screen_frame';
 import { AffiliateShowcaseTab } from './affiliate_showcase_tab';
 import styles from './affiliate.module.css';
+import { LinkIcon } from './affiliate_icons';
 
 /** The status label of a plan: the key's text for the three known ones, else the raw status. */
 export function planStatusLabel(status: string): string {
@@ -61,7 +62,7 @@ function MyPlanCard({ entry }: { entry: JsonMap }) {
   } else if (shareUrl !== '') {
     action = (
       <button type="button" class={styles.iconButton} aria-label={tr('share')} onClick={() => void shareText(shareUrl)}>
-        🔗
+        <LinkIcon size={20} />
       </button>
     );
   }

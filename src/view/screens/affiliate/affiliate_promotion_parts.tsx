@@ -13,6 +13,7 @@ import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { AffiliateMoneyText } from './affiliate_money_text';
 import styles from './affiliate.module.css';
+import { CheckIcon, CoinIcon } from './affiliate_icons';
 
 const CHIP_COLOURS: Record<string, { color: string; background: string }> = {
   campaign: { color: '#8c1d18', background: '#fde7e7' },
@@ -47,7 +48,7 @@ function GuestCard() {
   const language = canonicalLanguageCode(currentLocaleKey().split(/[_-]/)[0] ?? '');
   return (
     <div class={styles.earnCard}>
-      <span aria-hidden="true">💰</span>
+      <CoinIcon size={24} />
       <div style={{ flex: 1 }}>
         <strong>{guestText('affiliate_login_to_earn', language)}</strong>
         <p class={styles.hint}>{guestText('affiliate_earn_hint_guest', language)}</p>
@@ -88,7 +89,7 @@ export function AffiliateEarnCard({ view }: { view: AffiliatePromotionView }) {
   if (!Get.maybeFind(AuthControllerToken)?.isLoggedIn()) return <GuestCard />;
   return (
     <div class={styles.earnCard}>
-      <span aria-hidden="true">💰</span>
+      <CoinIcon size={24} />
       <div style={{ flex: 1 }}>
         <div>
           {`${tr('affiliate_earn_per_sale')} `}
@@ -98,7 +99,7 @@ export function AffiliateEarnCard({ view }: { view: AffiliatePromotionView }) {
       </div>
       {view.inShowcase ? (
         <span class={styles.inShowcase}>
-          <span aria-hidden="true">✓</span> {tr('affiliate_in_showcase')}
+          <CheckIcon size={14} /> {tr('affiliate_in_showcase')}
         </span>
       ) : (
         view.itemId !== null && <ShowcaseButton itemId={view.itemId} />

@@ -4,7 +4,6 @@
  */
 import { useState } from 'react';
 import { affiliateDecimal, affiliateId, affiliateText, type JsonMap } from '../../../helper/affiliate/affiliate_json';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
@@ -14,6 +13,8 @@ import { EyeIcon, EyeOffIcon } from '../../base/lumo/lumo_wallet_icons';
 import { AffiliateMoneyText } from './affiliate_money_text';
 import { openAffiliateProduct, shareAffiliateProduct } from './affiliate_product_actions';
 import styles from './affiliate.module.css';
+import { PriceText } from '../../base/isolated_text';
+import { BinIcon, GridIcon, ImageIcon, ListViewIcon } from './affiliate_icons';
 
 function ShowcaseCard({ product, listLayout }: { product: JsonMap; listLayout: boolean }) {
   const affiliate = useController(AffiliateControllerToken);
@@ -25,7 +26,7 @@ function ShowcaseCard({ product, listLayout }: { product: JsonMap; listLayout: b
   return (
     <li class={`${styles.showcaseCard} ${listLayout ? styles.listCard : ''} ${visible ? '' : styles.hidden}`}>
       <button type="button" class={styles.cardPicture} tabIndex={-1} aria-hidden="true" onClick={() => openAffiliateProduct(itemId)}>
-        {image !== '' ? <img src={image} alt="" /> : '🖼'}
+        {image !== '' ? <img src={image} alt="" /> : <ImageIcon size={40} />}
         {!visible && <span class={styles.veil}>{tr('hidden')}</span>}
       </button>
       <div class={styles.cardBody}>
@@ -37,7 +38,7 @@ function ShowcaseCard({ product, listLayout }: { product: JsonMap; listLayout: b
           {`${tr('affiliate_earn_per_sale')} `}
           <AffiliateMoneyText amount={affiliateDecimal(product.estimated_commission)} style={{ fontSize: '13px' }} />
         </span>
-        <span class={styles.hint}>{PriceConverter.convertPrice(affiliateDecimal(product.price))}</span>
+        <span class={styles.hint}><PriceText price={affiliateDecimal(product.price)} /></span>
         <div class={styles.row} style={{ alignItems: 'center' }}>
           <button type="button" class={styles.button} style={{ minBlockSize: '34px' }} onClick={() => void shareAffiliateProduct(product, itemId)}>
             {tr('share')}
@@ -59,7 +60,7 @@ function ShowcaseCard({ product, listLayout }: { product: JsonMap; listLayout: b
             aria-label={`${tr('delete')}: ${name}`}
             onClick={() => itemId !== null && void affiliate.removeFromShowcase(itemId)}
           >
-            🗑
+            <BinIcon size={18} />
           </button>
         </div>
       </div>
@@ -91,7 +92,7 @@ export function AffiliateShowcaseTab() {
             <p class={styles.hint}>{tr('affiliate_showcase_subtitle')}</p>
           </div>
           <button type="button" class={styles.iconButton} aria-label={tr(grid ? 'list_view' : 'grid_view')} onClick={() => setGrid(!grid)}>
-            {grid ? '☰' : '▦'}
+            {grid ? <ListViewIcon size={20} /> : <GridIcon size={20} />}
           </button>
         </section>
         {products.length === 0 ? (

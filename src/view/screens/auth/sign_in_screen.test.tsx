@@ -225,4 +225,17 @@ describe('SignInScreen, back', () => {
     await press();
     expect(exits).toHaveBeenCalledTimes(1);
   });
+
+  it('in its after-the-splash form over a page (a start by address puts the home below), goes back to it at once', async () => {
+    const exits = vi.fn();
+    setAppExitHandler(exits);
+    await open(undefined, false, '/sign-in?page=%2Fsplash');
+    await act(async () => {
+      Nav.maybeBack();
+      await whenHistorySettled();
+    });
+    expect(Nav.currentRoute()).toBe('/');
+    expect(snackbar()).toBeUndefined();
+    expect(exits).not.toHaveBeenCalled();
+  });
 });

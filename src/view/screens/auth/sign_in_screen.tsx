@@ -25,7 +25,8 @@ export interface SignInScreenProps {
 
 function ExitOnSecondBack() {
   const pressAgain = usePressAgainToExit();
-  useBackInterceptor(pressAgain);
+  // Only where back would leave: over a page (the home below a start by address) it goes there.
+  useBackInterceptor(() => !Nav.canPop() && pressAgain());
   return null;
 }
 

@@ -27,6 +27,8 @@ import { CheckoutButton } from './widget/checkout_button';
 import { CartSuggestions, OrderSummaryCard } from './widget/order_summary_card';
 import { SelectBox } from './widget/select_box';
 import styles from './widget/cart_panels.module.css';
+import { StorefrontIcon } from '../../base/lumo/lumo_mark_icons';
+import { PlusIcon } from '../../base/lumo/lumo_nav_icons';
 
 /** The opening loads: the server cart when none is held, then the first store's details, suggestions and voucher. */
 async function openCart(cart: CartController): Promise<void> {
@@ -68,7 +70,7 @@ function StoreGroup({ cart, storeId }: { cart: CartController; storeId: number }
       <div class={styles.storeHead}>
         <SelectBox checked={cart.isStoreAllSelected(storeId)} label={name} size={22} onToggle={() => cart.toggleStoreSelect(storeId)} />
         <span class={styles.storeIcon} aria-hidden="true">
-          🏪
+          <StorefrontIcon size={18} />
         </span>
         {storeId >= 1 ? (
           <button type="button" class={styles.storeName} onClick={() => openStore(cart, storeId)}>
@@ -79,8 +81,7 @@ function StoreGroup({ cart, storeId }: { cart: CartController; storeId: number }
         )}
         {storeId >= 1 && (
           <button type="button" class={styles.addMore} onClick={() => openStore(cart, storeId)}>
-            <span aria-hidden="true">⊕ </span>
-            {tr('add_more_items')}
+            <PlusIcon size={14} /> {tr('add_more_items')}
           </button>
         )}
       </div>

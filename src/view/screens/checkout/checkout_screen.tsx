@@ -10,7 +10,6 @@ import { useController } from '../../../platform/controller';
 import { useViewportWidth } from '../../../platform/use_viewport_width';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { PartialPaymentHelper } from '../../../helper/checkout/partial_payment_helper';
 import { LumoFeeHelper } from '../../../controller/checkout/lumo_fee_helper';
 import { LumoNonReceiptPolicyHelper } from '../../../helper/checkout/lumo_non_receipt_policy';
@@ -40,6 +39,7 @@ import { CheckoutOrderItemsSection } from './widget/checkout_order_items';
 import { PrescriptionStrip } from './widget/prescription_strip';
 import type { BreakdownInput } from './price_breakdown_rows';
 import styles from './checkout.module.css';
+import { PriceText } from '../../base/isolated_text';
 
 export interface CheckoutScreenProps {
   fromCart: boolean;
@@ -167,7 +167,7 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
         <div class={styles.bottomBar}>
           <div class={styles.bottomTotal}>
             <span>{tr(order.isPartialPay ? 'due_payment' : 'total_amount')}</span>
-            <strong class={styles.amount} data-testid="checkout-total">{PriceConverter.convertPrice(order.checkoutTotal)}</strong>
+            <strong class={styles.amount} data-testid="checkout-total"><PriceText price={order.checkoutTotal} /></strong>
           </div>
           <div class={styles.placeButton}>{placeButton}</div>
         </div>

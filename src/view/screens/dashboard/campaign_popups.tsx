@@ -32,7 +32,12 @@ function presenter(isMounted: () => boolean): CampaignPresenter {
             }}
           />
         ),
-        { barrierDismissible: campaign.displayType !== 'fullscreen', label: campaign.title ?? undefined },
+        {
+          barrierDismissible: campaign.displayType !== 'fullscreen',
+          label: campaign.title ?? undefined,
+          // A full-screen campaign covers the window itself.
+          transparent: campaign.displayType === 'fullscreen',
+        },
       );
       return result ?? 'closed';
     },

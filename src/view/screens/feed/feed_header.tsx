@@ -7,7 +7,7 @@ import { tr, trKey, type TrKey } from '../../../platform/translations';
 import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { useReelUploadController } from '../../base/lumo/use_reel_upload_controller';
-import { CloseIcon } from '../../base/lumo/lumo_icons';
+import { CloseIcon, CloudOffIcon, RefreshIcon } from '../../base/lumo/lumo_icons';
 import { ErrorIcon } from '../../base/lumo/lumo_media_icons';
 import { CheckCircleIcon } from '../order/widget/order_icons';
 import { UploadCloudIcon } from '../order/widget/order_list_icons';
@@ -199,6 +199,22 @@ export function FeedEmptyBody({ mode, onShowAll, onCompose, onSearch }: FeedEmpt
           </button>
         </>
       )}
+    </div>
+  );
+}
+
+/** A first load that failed with no posts to keep: the failure and a retry of the current mode. */
+export function FeedLoadFailedBody({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div class={styles.empty} data-testid="feed-load-failed">
+      <span class={styles.emptyIcon}>
+        <CloudOffIcon size={56} />
+      </span>
+      <h2 class={styles.emptyTitle}>{tr('lumo_feed_load_failed')}</h2>
+      <button type="button" class={styles.raised} onClick={onRetry}>
+        <RefreshIcon size={18} />
+        {tr('retry')}
+      </button>
     </div>
   );
 }

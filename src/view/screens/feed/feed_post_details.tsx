@@ -10,6 +10,7 @@ import { CustomImage } from '../../base/custom_image';
 import { ChevronLeftIcon, MusicNoteIcon, ShoppingBagIcon, VolumeOffIcon } from './feed_icons';
 import { COLLAPSED_HASHTAGS, EXPANDED_HASHTAGS, isCaptionExpandable, soundLine } from './feed_texts';
 import styles from './feed_post_details.module.css';
+import { LtrText } from '../../base/isolated_text';
 
 export interface FeedPostDetailsProps {
   post: MarketingFeed;
@@ -74,7 +75,7 @@ export function FeedPostDetails(props: FeedPostDetailsProps) {
       )}
       {displayName !== '' && (
         <button type="button" class={styles.author} onClick={props.onAuthorTap}>
-          {displayName}@
+          <LtrText>{displayName}@</LtrText>
         </button>
       )}
       {caption !== '' && (

@@ -39,7 +39,7 @@ function fakeHandle() {
     setPlaybackSpeed: vi.fn(),
     dispose: vi.fn(),
     isPlaying: () => false,
-  } as unknown as FeedVideoHandle & Record<'pauseAndMute' | 'resumeIfActive', ReturnType<typeof vi.fn>>;
+  } as unknown as FeedVideoHandle & Record<'pauseAndMute' | 'resumeIfActive' | 'dispose', ReturnType<typeof vi.fn>>;
 }
 
 function setUp(count = 10, config: object = {}, options = { followingMode: false, startFeedId: null as number | null }) {
@@ -106,6 +106,28 @@ describe('the feed engine', () => {
     expect(engine.mountedPages()).toEqual([0, 1, 2]);
   });
 
+  it('lets go the handles of posts that leave the window of mounted pages', async () => {
+    const { engine, source } = setUp(10);
+    engine.start();
+    await flush();
+    const made = new Map<number, ReturnType<typeof fakeHandle>>();
+    const build = () => {
+      for (const i of engine.mountedPages()) made.set(100 + i, engine.handleFor(100 + i) as unknown as ReturnType<typeof fakeHandle>);
+    };
+    build();
+    for (let page = 1; page <= 6; page++) {
+      engine.onPageChanged(page);
+      build();
+    }
+    expect([...engine.handles.keys()].sort()).toEqual([105, 106, 107]);
+    expect([...made].filter(([, h]) => h.dispose.mock.calls.length > 0).map(([k]) => k)).toEqual([100, 101, 102, 103, 104]);
+    // A replaced list keeps only the window's posts of the new one.
+    source.marketingFeedList = [{ id: 106 }, { id: 300 }];
+    engine.currentPage = 0;
+    engine.releaseHandlesOutsideWindow();
+    expect([...engine.handles.keys()]).toEqual([106]);
+  });
+
   it.each([
     ['the fifth-last page asks 80 ms after settling', [5], 80, 1],
     ['not before 80 ms', [5], 79, 0],
@@ -166,6 +188,31 @@ describe('the feed engine', () => {
     fail(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
     expect(engine.refreshing).toBe(false);
+  });
+
+  it('a chip of another mode tapped while a refresh runs asks for that mode; the first refresh ends quietly', async () => {
+    const { engine, source, pager } = setUp();
+    engine.start();
+    await flush();
+    engine.currentPage = 3;
+    source.calls = [];
+    let answerFirst!: () => void;
+    source.getMarketingFeeds.mockImplementationOnce(async (_reload, o) => {
+      source.calls.push(`page1 ${o?.followingOnly} ${o?.sort} ${o?.isRefresh}`);
+      await new Promise<void>((resolve) => (answerFirst = resolve));
+    });
+    const first = engine.triggerFeedRefresh();
+    const switched = engine.switchFeedMode('latest');
+    await flush();
+    expect(source.calls).toEqual(['page1 false for_you true', 'page1 false latest true']);
+    await switched;
+    expect([engine.feedMode, engine.refreshing, engine.currentPage]).toEqual(['latest', false, 0]);
+    pager.jumpTo.mockClear();
+    engine.currentPage = 1;
+    answerFirst();
+    await first;
+    // The stale refresh neither moves the page nor resets the flag of a later one.
+    expect([engine.currentPage, pager.jumpTo.mock.calls.length, engine.refreshing]).toEqual([1, 0, false]);
   });
 
   it.each([

@@ -92,6 +92,8 @@ export class VideoFeedEngine {
   currentPage = 0;
   pullDistance = 0;
   refreshing = false;
+  /** The latest refresh; an older one that ends later leaves the page and the flag alone. */
+  private refreshTurn = 0;
   feedSoundOn = true;
   playbackSpeed = 1;
   speedBoostActive = false;
@@ -224,6 +226,20 @@ export class VideoFeedEngine {
     return handle;
   }
 
+  /**
+   * Lets go the handles of posts outside the window of mounted pages (their pages are gone);
+   * a page that comes back into the window gets a new one.
+   */
+  releaseHandlesOutsideWindow(): void {
+    const list = this.list ?? [];
+    const kept = new Set(this.mountedPages().map((i) => postKey(list[i], i)));
+    for (const [key, handle] of this.handles) {
+      if (kept.has(key)) continue;
+      handle.dispose();
+      this.handles.delete(key);
+    }
+  }
+
   /** The handle of the current page, when its page was built. */
   get currentHandle(): FeedVideoHandle | undefined {
     const list = this.list;
@@ -317,6 +333,7 @@ export class VideoFeedEngine {
         handle.resumeIfActive();
       }
       this.deps.impressions.track(index);
+      this.releaseHandlesOutsideWindow();
       this.signal();
     }
     this.resumeCurrentVideo();
@@ -381,13 +398,17 @@ export class VideoFeedEngine {
     this.currentPage = 0;
     if (this.deps.pager.attached) this.deps.pager.jumpTo(0);
     this.signal();
-    await this.triggerFeedRefresh();
+    // A running refresh is of the old mode: the new mode's load goes out anyway and the
+    // controller drops the older answer.
+    await this.triggerFeedRefresh(true);
   }
 
-  async triggerFeedRefresh(): Promise<void> {
-    if (this.refreshing) return;
+  /** `overRunning`: a new mode's load, which replaces a refresh still running. */
+  async triggerFeedRefresh(overRunning = false): Promise<void> {
+    if (this.refreshing && !overRunning) return;
     const source = this.deps.source();
     if (!source) return;
+    const turn = ++this.refreshTurn;
     this.deps.impressions.flush(true);
     this.refreshing = true;
     this.signal();
@@ -399,7 +420,7 @@ export class VideoFeedEngine {
         sort: this.sortOfMode,
         isRefresh: true,
       });
-      if (!this.mounted) return;
+      if (!this.mounted || turn !== this.refreshTurn) return;
       this.backToFirstPage();
       this.deps.haptics.light();
       const resume = () => {
@@ -409,8 +430,10 @@ export class VideoFeedEngine {
       this.later(resume, 180);
       this.later(resume, 420);
     } finally {
-      this.refreshing = false;
-      if (this.mounted) this.signal();
+      if (turn === this.refreshTurn) {
+        this.refreshing = false;
+        if (this.mounted) this.signal();
+      }
     }
   }
 

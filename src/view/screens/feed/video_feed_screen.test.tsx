@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { ItemController } from '../../../controller/item_controller';
+import type { ApiResponse } from '../../../data/api/api_response';
 import { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
+import { ItemRepo } from '../../../data/repository/item_repo';
 import { ResponseModel } from '../../../data/model/response/response_model';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { Controller } from '../../../platform/controller';
@@ -10,6 +13,8 @@ import { resetOverlays } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { Get } from '../../../platform/registry';
+import { deferred } from '../../../test/deferred';
+import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { GUIDELINES_ACCEPTED_KEY } from './feed_guidelines_gate';
@@ -20,12 +25,11 @@ import { VideoFeedScreen } from './video_feed_screen';
 class FakeFeed extends Controller {
   marketingFeedList: MarketingFeed[] | null;
   isLoadingMoreFeeds = false;
+  marketingFeedLoadFailed = false;
   feedCalls: string[] = [];
-  toggleLikeMarketingFeed = vi.fn(async (post: MarketingFeed) => {
-    post.likesCount = (post.likesCount ?? 0) + 1;
-    this.update();
-    return new ResponseModel(true);
-  });
+  toggleLikeMarketingFeed = vi.fn(async (_post: MarketingFeed) => new ResponseModel(true));
+  /** What the controller's own like reads beside the post. */
+  itemRepo: unknown = null;
   constructor(posts: object[]) {
     super();
     this.marketingFeedList = posts.map((p) => MarketingFeed.fromJson(p as Record<string, unknown>));
@@ -38,7 +42,12 @@ class FakeFeed extends Controller {
     return true;
   }
   async loadMoreMarketingFeeds() {}
-  async markFeedSeen() {}
+  async markFeedSeen(_feedId: number) {}
+  /** Takes a post out, as a report or a hide does. */
+  hide(feedId: number) {
+    this.marketingFeedList = this.marketingFeedList?.filter((p) => p.id !== feedId) ?? null;
+    this.update();
+  }
   setMarketingFeedStartTarget() {}
   clearMarketingFeedStartTarget() {}
   resolveMarketingFeedStartIndex() {
@@ -62,8 +71,14 @@ const imagePost = (id: number, fields: object = {}) => ({
 
 let prefs: MemoryPreferenceStore;
 
-async function openFeed(posts: object[], element = <VideoFeedScreen standaloneRoute />, route = '/marketing-feed') {
+async function openFeed(
+  posts: object[],
+  element = <VideoFeedScreen standaloneRoute />,
+  route = '/marketing-feed',
+  prepare: (feed: FakeFeed) => void = () => undefined,
+) {
   const feed = new FakeFeed(posts);
+  prepare(feed);
   Get.put(ItemControllerToken, feed as never);
   Nav.start(route);
   render(
@@ -130,17 +145,65 @@ describe('the feed screen', () => {
   });
 
   it.each([
-    ['a guest is asked to sign in and nothing is sent', false, 0, 'please_login_to_continue'],
-    ['a signed-in like goes to the item controller', true, 1, null],
-  ])('like: %s', async (_case, signedIn, sent, message) => {
-    if (signedIn) await LumoSecureStorage.setToken('user-token');
+    ['following', <VideoFeedScreen followingMode standaloneRoute />, 'page1 true for_you'],
+    ['for you', <VideoFeedScreen standaloneRoute />, 'page1 false for_you'],
+  ])('a failed first load of the %s feed shows the failure and its retry, not the empty feed', async (_case, element, call) => {
+    const feed = await openFeed([], element, '/marketing-feed', (f) => (f.marketingFeedLoadFailed = true));
+    expect(screen.queryByTestId('feed-empty')).toBeNull();
+    const failed = screen.getByTestId('feed-load-failed');
+    expect(within(failed).getByRole('heading').textContent).toBe('lumo_feed_load_failed');
+    feed.feedCalls = [];
+    await act(async () => {
+      fireEvent.click(within(failed).getByRole('button', { name: 'retry' }));
+    });
+    expect(feed.feedCalls).toEqual([call]);
+  });
+
+  it('a post taken out under the viewer ends its impression; the one in its place starts its own', async () => {
+    const feed = await openFeed([imagePost(1), imagePost(2), imagePost(3)]);
+    const seen = vi.spyOn(feed, 'markFeedSeen');
+    // Hidden at once: post 2 slides into page 0.
+    await act(async () => feed.hide(1));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(seen.mock.calls.map((c) => c[0])).toEqual([2]);
+  });
+
+  it('like: a guest is asked to sign in and nothing is sent', async () => {
     const feed = await openFeed([imagePost(1)]);
     await act(async () => {
       fireEvent.click(within(pages()[0]).getByTestId('feed-like'));
     });
-    expect(feed.toggleLikeMarketingFeed).toHaveBeenCalledTimes(sent);
-    if (message) expect(screen.getByText(message)).toBeTruthy();
-    expect(within(pages()[0]).getByTestId('feed-like').textContent).toContain(signedIn ? '3' : '2');
+    expect(feed.toggleLikeMarketingFeed).not.toHaveBeenCalled();
+    expect(screen.getByText('please_login_to_continue')).toBeTruthy();
+    expect(within(pages()[0]).getByTestId('feed-like').textContent).toContain('2');
+  });
+
+  it.each<[string, ApiResponse, string, string, string | null]>([
+    ['the server takes it and its count stands', ok({ is_liked: true, likes_count: 7 }), '7', 'true', null],
+    ['a refusal takes it back and says why', status(403, 'لا يمكنك الإعجاب الآن'), '2', 'false', 'لا يمكنك الإعجاب الآن'],
+  ])('like: shown at once while the request is out; %s', async (_case, answer, count, pressed, message) => {
+    await LumoSecureStorage.setToken('user-token');
+    const api = new FakeApiClient();
+    const server = deferred<ApiResponse>();
+    api.answer('/api/v1/marketing-feeds/like', () => server.promise);
+    const feed = await openFeed([imagePost(1)]);
+    // The controller's own like, on the screen's post, its signal reaching the screen.
+    feed.itemRepo = new ItemRepo(api.asClient);
+    feed.toggleLikeMarketingFeed.mockImplementation((post) =>
+      ItemController.prototype.toggleLikeMarketingFeed.call(feed as unknown as ItemController, post),
+    );
+    const like = () => within(pages()[0]).getByTestId('feed-like');
+    await act(async () => {
+      fireEvent.click(like());
+    });
+    expect(api.callsTo('/api/v1/marketing-feeds/like')[0].body).toEqual({ feed_id: 1 });
+    expect([like().textContent, like().getAttribute('aria-pressed')]).toEqual(['3', 'true']);
+    await act(async () => {
+      server.resolve(answer);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect([like().textContent, like().getAttribute('aria-pressed')]).toEqual([count, pressed]);
+    expect(message === null ? null : screen.getByText(message).textContent).toBe(message);
   });
 
   it('shows three hashtags, and twelve once the caption is opened', async () => {

@@ -39,7 +39,7 @@ import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { followTarget } from './feed_action_rail';
 import { FeedPullRefreshIndicator } from './feed_animations';
 import { ensureGuidelinesAccepted } from './feed_guidelines_gate';
-import { FeedEmptyBody, FeedHeader, FeedUploadBanner } from './feed_header';
+import { FeedEmptyBody, FeedHeader, FeedLoadFailedBody, FeedUploadBanner } from './feed_header';
 import { FeedPageScene, type FeedSceneActions } from './feed_page_scene';
 import { FeedPager, FeedPagerController } from './feed_pager';
 import {
@@ -222,6 +222,12 @@ export function VideoFeedScreen({
   const cfg = playerConfig();
   const list = (items?.marketingFeedList ?? null);
   const current = engine.currentPage;
+
+  // A post taken out under the viewer (reported, hidden, blocked) ends its impression; the post
+  // in its place starts one of its own.
+  useEffect(() => impressions.listChanged(engine.currentPage), [list, impressions, engine]);
+  // A new or shortened list leaves handles of posts no longer in the window.
+  useEffect(() => engine.releaseHandlesOutsideWindow(), [list, engine]);
 
   const rebuild = () => engine.rebuild();
   const postDeps: PostActionDeps = {
@@ -464,6 +470,9 @@ export function VideoFeedScreen({
           <LumoSpinner size={36} color="#fff" label={tr('loading')} />
         </div>
       );
+    }
+    if (list.length === 0 && items?.marketingFeedLoadFailed) {
+      return <FeedLoadFailedBody onRetry={() => void engine.triggerFeedRefresh()} />;
     }
     if (list.length === 0) {
       return (

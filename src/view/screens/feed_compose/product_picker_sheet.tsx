@@ -10,7 +10,6 @@ import { Nav } from '../../../platform/navigation';
 import { showBottomSheet } from '../../../platform/overlay';
 import { tr } from '../../../platform/translations';
 import { loadStudioProducts } from '../../../controller/studio_product_source';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import {
   pickerRateText,
   shownProductEntries,
@@ -25,6 +24,7 @@ import { ShoppingBagIcon } from '../../base/lumo/lumo_media_icons';
 import { PlusIcon } from '../../base/lumo/lumo_nav_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import styles from './studio_sheets.module.css';
+import { PriceText } from '../../base/isolated_text';
 
 export const PRODUCT_PICKER_TEXTS = {
   storeTitle: 'منتجات متجري (',
@@ -62,11 +62,11 @@ function ProductRow({ entry, storeMode, onChoose }: { entry: ShowcaseProductEntr
       <span class={styles.meta}>
         <span class={styles.rowTitle}>{name}</span>
         {entry.storeName !== '' && <span class={styles.rowLine}>{entry.storeName}</span>}
-        <span class={styles.price}>{PriceConverter.convertPrice(entry.item.price ?? 0)}</span>
+        <span class={styles.price}><PriceText price={entry.item.price ?? 0} /></span>
         {!storeMode && entry.estimatedCommission > 0 && (
           <span class={styles.commission}>
             {PRODUCT_PICKER_TEXTS.commission}
-            {PriceConverter.convertPrice(entry.estimatedCommission)} ({pickerRateText(entry.commissionRate)}%)
+            <PriceText price={entry.estimatedCommission} /> ({pickerRateText(entry.commissionRate)}%)
           </span>
         )}
       </span>

@@ -161,7 +161,7 @@ export function PublishScreen({
         </button>
         <h1 class={styles.barTitle}>{T.title}</h1>
         <button type="button" class={styles.review} onClick={onReview}>
-          <PlayIcon size={18} />
+          <PlayIcon size={18} mirrored />
           {T.review}
         </button>
       </header>

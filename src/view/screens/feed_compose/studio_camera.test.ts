@@ -20,6 +20,8 @@ import {
 } from './studio_camera';
 import { initVideoPreview } from './studio_preview';
 
+import { multipartFilename, multipartMediaType } from '../../../data/api/multipart_body';
+
 vi.mock('./studio_preview', () => ({ initVideoPreview: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../../controller/shell/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -326,6 +328,25 @@ describe('picking a video', () => {
     expect(s._mediaFile).toEqual({ blob: file, name: 'clip.mp4', type: 'video/mp4', path: null });
     expect([s._mediaType, s._stage, s._trimPanelOpen, s._playbackSpeed, s._cameraController]).toEqual(['video', 1, false, 1.0, null]);
     expect(initVideoPreview).toHaveBeenCalledExactlyOnceWith(s, s._mediaFile);
+  });
+
+  const bytes = (...head: number[]) => new Uint8Array([...head, ...new Array<number>(400).fill(0)]) as Uint8Array<ArrayBuffer>;
+  const MP4_HEAD = [0, 0, 0, 0x18, ...[...'ftypmp42'].map((c) => c.charCodeAt(0))];
+  const WEBM_HEAD = [0x1a, 0x45, 0xdf, 0xa3, ...[...'\x42\x82\x84webm'].map((c) => c.charCodeAt(0))];
+  it.each<[string, Uint8Array<ArrayBuffer>, string, string, [string, string]]>([
+    ['WebM bytes', bytes(...WEBM_HEAD), '', 'video/webm', ['upload_1.webm', 'video/webm']],
+    ['MP4 bytes', bytes(...MP4_HEAD), '', 'video/mp4', ['upload_1.mp4', 'video/mp4']],
+    ['bytes of no known container', bytes(1, 2, 3, 4), '', '', ['upload_1.jpg', 'image/jpeg']],
+    ['WebM bytes typed as generic binary', bytes(...WEBM_HEAD), 'application/octet-stream', 'video/webm', ['upload_1.webm', 'video/webm']],
+    ['MP4 bytes typed as generic binary', bytes(...MP4_HEAD), 'Binary/Octet-Stream', 'video/mp4', ['upload_1.mp4', 'video/mp4']],
+    ['unknown bytes typed as generic binary', bytes(1, 2, 3, 4), 'application/octet-stream', 'application/octet-stream', ['upload_1.jpg', 'image/jpeg']],
+  ])('a picked video without an extension, untyped or typed as generic binary, is typed by its first bytes: %s', async (_case, head, pickedType, type, part) => {
+    await readyCamera();
+    setVideoPickerForTests(() => Promise.resolve(new File([head], 'clip', { type: pickedType })));
+    await pickVideo(s, 'gallery');
+    expect([s._mediaFile?.name, s._mediaFile?.type, s._stage]).toEqual(['clip', type, 1]);
+    const name = multipartFilename(s._mediaFile!.name, 1, s._mediaFile!.type);
+    expect([name, multipartMediaType(name, s._mediaFile!.type)]).toEqual(part);
   });
 
   it.each<[string, () => Promise<File | null>, string[]]>([

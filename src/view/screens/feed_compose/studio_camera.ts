@@ -8,10 +8,12 @@
  * camera that finishes starting when it is no longer wanted (the studio closed, the gate shows,
  * another stage is open) is released at once.
  */
+import { readBlobBytes } from '../../../platform/blob_bytes';
 import { cameraPlatform, type CameraDescription, type CapturedMedia, type FlashMode } from '../../../platform/camera';
 import { mediumImpact, selectionClick } from '../../../platform/haptics';
 import { pickVideoFile, type VideoPickSource } from '../../../platform/image_picker';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
+import { VIDEO_SIGNATURE_BYTES, isUntypedMediaType, videoTypeOfHead } from '../../../util/video_signature';
 import type { FeedComposeScreenState, StudioMediaFile } from './feed_compose_state';
 import { initVideoPreview } from './studio_preview';
 
@@ -146,6 +148,21 @@ function mediaFile(media: CapturedMedia | File): StudioMediaFile {
     : { blob: media.blob, name: media.name, type: media.type, path: null };
 }
 
+/**
+ * A picked video as the studio keeps it. A file the browser could not type (no extension: no type,
+ * or a generic binary one) takes the type its first bytes name, so it is uploaded as the video it is.
+ */
+async function pickedMediaFile(picked: File): Promise<StudioMediaFile> {
+  if (!isUntypedMediaType(picked.type)) return mediaFile(picked);
+  let type: string | null = null;
+  try {
+    type = videoTypeOfHead(await readBlobBytes(picked.slice(0, VIDEO_SIGNATURE_BYTES)));
+  } catch {
+    type = null;
+  }
+  return { blob: picked, name: picked.name, type: type ?? picked.type, path: null };
+}
+
 /** Puts a finished recording or pick on the studio and opens the editor on it. */
 async function openVideoInEditor(s: FeedComposeScreenState, file: StudioMediaFile): Promise<void> {
   s._mediaFile = file;
@@ -161,9 +178,10 @@ export async function pickVideo(s: FeedComposeScreenState, source: VideoPickSour
   try {
     const picked = await pickVideoFile(source);
     if (!picked || picked.size === 0) return;
+    const file = await pickedMediaFile(picked);
     disposeLiveCamera(s);
     if (!s.mounted) return;
-    await openVideoInEditor(s, mediaFile(picked));
+    await openVideoInEditor(s, file);
   } catch {
     if (s.mounted) showCustomSnackBar(CAMERA_TEXTS.pickFailed);
   }

@@ -10,7 +10,6 @@ import { useOwnController } from '../../../platform/controller';
 import { useObjectUrl } from '../../../platform/object_url';
 import type { VideoPlayer } from '../../../platform/video_player';
 import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { CustomImage } from '../../base/custom_image';
 import { BackArrowIcon, ChevronForwardIcon } from '../../base/lumo/lumo_icons';
 import { PlayIcon, ShoppingBagIcon, VolumeOffIcon } from '../../base/lumo/lumo_media_icons';
@@ -37,6 +36,8 @@ import { saveCurrentAsDraft } from './studio_publish';
 import { LumoRangeSlider } from '../search/lumo_range_slider';
 import { StudioVideoSurface } from './studio_video_surface';
 import styles from './studio_editor.module.css';
+import { PriceText } from '../../base/isolated_text';
+import { ArrowForwardIcon } from '../../base/lumo/lumo_mark_icons';
 
 export const EDITOR_TEXTS = {
   back: 'رجوع إلى الكاميرا',
@@ -192,7 +193,8 @@ function TrimPanel({ s, duration }: { s: FeedComposeScreenState; duration: numbe
       <p class={styles.rangeLine}>
         {T.from}
         <bdi dir="ltr">{fmtMs(start)}</bdi>
-        <span aria-hidden="true"> ← </span>
+        {' '}
+        <ArrowForwardIcon size={14} />{' '}
         {T.to}
         <bdi dir="ltr">{fmtMs(end)}</bdi> {windowed ? T.window : T.whole}
       </p>
@@ -234,7 +236,7 @@ function ProductChip({ s }: { s: FeedComposeScreenState }) {
       />
       <span class={styles.productText}>
         <span class={styles.productName}>{item.name ?? ''}</span>
-        <span class={styles.productPrice}>{PriceConverter.convertPrice(item.price ?? 0)}</span>
+        <span class={styles.productPrice}><PriceText price={item.price ?? 0} /></span>
       </span>
       <ChevronForwardIcon size={18} />
     </button>

@@ -36,10 +36,4 @@ export function RocketIcon(props: LumoIconProps) {
   );
 }
 
-export function PenIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />
-    </Icon>
-  );
-}
+export { PenIcon } from '../../base/lumo/lumo_common_icons';

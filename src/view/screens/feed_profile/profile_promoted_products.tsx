@@ -7,7 +7,6 @@ import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { affiliateText, type JsonMap } from '../../../helper/affiliate/affiliate_json';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
@@ -26,6 +25,7 @@ import {
   showcaseItemId,
 } from './profile_rules';
 import styles from './feed_user_profile_screen.module.css';
+import { PriceText } from '../../base/isolated_text';
 
 export const PROMOTED_TEXTS = {
   addProducts: 'إضافة منتجات للترويج الآن',
@@ -47,7 +47,7 @@ function PromotedRow({ product, own }: { product: JsonMap; own: boolean }) {
         <CustomImage image={affiliateText(product.image)} width={76} height={76} className={styles.promotedPicture} />
         <span class={styles.promotedText}>
           <span class={styles.promotedName}>{name}</span>
-          {price !== null && <span class={styles.promotedPrice}>{PriceConverter.convertPrice(price)}</span>}
+          {price !== null && <span class={styles.promotedPrice}><PriceText price={price} /></span>}
           {own ? (
             <span class={styles.promotedEarn}>
               {`${tr('affiliate_earn_per_sale')} `}

@@ -12,7 +12,6 @@ import type { Products } from '../../../data/model/response/product_flash_sale';
 import type { Item } from '../../../data/model/response/item';
 import { flashCardFigures } from '../../../helper/catalog/lumo_flash_figures';
 import { LumoWebItemHelper } from '../../../helper/catalog/lumo_web_item_helper';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { DiscountTag, OrganicTag } from '../../base/item/discount_tag';
 import { LumoShimmer } from '../../base/lumo/lumo_shimmer';
@@ -21,6 +20,8 @@ import { CartCountView } from '../../base/cart/cart_count_view';
 import { FlashItemMedia } from './flash_item_media';
 import { openFlashItem } from '../../base/lumo/lumo_live_flash_slot_strip';
 import styles from './flash_product_card.module.css';
+import { PriceText } from '../../base/isolated_text';
+import { ShoppingBagIcon } from '../../base/lumo/lumo_media_icons';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 const isTab = (width: number) => ResponsiveHelper.isTab(width);
@@ -102,7 +103,7 @@ function AddPill({ item }: { item: Item }) {
         item={item}
         addButton={(add) => (
           <button type="button" class={styles.addPill} onClick={add}>
-            <span aria-hidden="true">🛍</span> {tr('add')}
+            <ShoppingBagIcon size={16} /> {tr('add')}
           </button>
         )}
       />
@@ -127,8 +128,8 @@ export function FlashProductCard({ product }: { product: Products }) {
       <span class={styles.text}>
         <span class={styles.name}>{item.name ?? ''}</span>
         <span class={styles.prices}>
-          <span class={styles.price}>{PriceConverter.convertPrice(figures.price)}</span>
-          {figures.wasPrice !== null && <del class={styles.was}>{PriceConverter.convertPrice(figures.wasPrice)}</del>}
+          <span class={styles.price}><PriceText price={figures.price} /></span>
+          {figures.wasPrice !== null && <del class={styles.was}><PriceText price={figures.wasPrice} /></del>}
         </span>
         {figures.stock > 0 && (
           <span class={styles.stock}>

@@ -21,6 +21,7 @@ import { FooterView } from '../../web/footer_view';
 import { FlashGrid, FlashProductCard, FlashProductCardShimmer } from './flash_product_card';
 import { FlashSaleHeader } from './flash_sale_header';
 import styles from './flash_sale_screens.module.css';
+import { FireIcon } from '../../base/lumo/lumo_media_icons';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 
@@ -65,7 +66,7 @@ export function FlashSaleDetailsScreen({ id }: { id: number }) {
     <div class={styles.page}>
       <FlashSaleHeader
         desktop={desktop}
-        icon="🔥"
+        icon={<FireIcon size={18} />}
         title="عروض حصرية ومميزة"
         pill="خصم حتى 50%"
         remainingMs={own ? (flash?.productFlashSaleDuration ?? null) : null}

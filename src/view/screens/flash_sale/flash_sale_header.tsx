@@ -11,7 +11,7 @@ import styles from './flash_sale_screens.module.css';
 
 export interface FlashSaleHeaderProps {
   desktop: boolean;
-  icon: string;
+  icon: ComponentChildren;
   title: string;
   pill: ComponentChildren;
   remainingMs: number | null;
@@ -27,7 +27,7 @@ export function FlashSaleHeader({ desktop, icon, title, pill, remainingMs }: Fla
       )}
       <div class={styles.titleBlock}>
         <h1 class={styles.title}>
-          <span aria-hidden="true">{icon}</span> {title}
+          {icon} {title}
         </h1>
         <p class={styles.subtitle}>
           <span class={styles.pill}>{pill}</span> {tr('limited_time_offer')}

@@ -10,7 +10,6 @@ import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
 import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
 import { liveSlotFigures } from '../../../helper/catalog/lumo_flash_figures';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
@@ -29,6 +28,8 @@ import { CardTap, FlashGrid, FlashProductCardShimmer } from './flash_product_car
 import { FlashSaleHeader } from './flash_sale_header';
 import styles from './flash_sale_screens.module.css';
 import cardStyles from './live_flash_slots_screen.module.css';
+import { PriceText } from '../../base/isolated_text';
+import { BoltIcon } from '../../base/lumo/lumo_media_icons';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 
@@ -46,9 +47,9 @@ function LiveSlotGridCard({ item }: { item: Item }) {
       <span class={cardStyles.name}>{item.name ?? ''}</span>
       {item.storeName ? <span class={cardStyles.store}>{item.storeName}</span> : null}
       <span class={cardStyles.prices}>
-        <span class={cardStyles.price}>{PriceConverter.convertPrice(figures.shownPrice)}</span>
+        <span class={cardStyles.price}><PriceText price={figures.shownPrice} /></span>
         {figures.struckPrice !== null && (
-          <del class={cardStyles.struck}>{PriceConverter.convertPrice(figures.struckPrice)}</del>
+          <del class={cardStyles.struck}><PriceText price={figures.struckPrice} /></del>
         )}
       </span>
     </div>
@@ -85,7 +86,7 @@ export function LiveFlashSlotsScreen() {
     <div class={styles.page}>
       <FlashSaleHeader
         desktop={desktop}
-        icon="⚡"
+        icon={<BoltIcon size={18} />}
         title="لحظات لومو"
         pill={liveSlotLabel(flash?.liveSlot ?? null)}
         remainingMs={showsSlotCountdown(remaining) ? remaining : null}

@@ -54,11 +54,4 @@ export function CallIcon(props: LumoIconProps) {
   );
 }
 
-export function VerifiedUserIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M12 3.5 19 6v5.5c0 4.3-3 7.8-7 9-4-1.2-7-4.7-7-9V6z" />
-      <path d="m9 12 2 2 4-4" />
-    </Icon>
-  );
-}
+export { VerifiedUserIcon } from '../../base/lumo/lumo_common_icons';

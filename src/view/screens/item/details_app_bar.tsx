@@ -23,6 +23,7 @@ import { BackArrowIcon } from '../../base/lumo/lumo_icons';
 import { HeartIcon } from '../../base/wish_hearts';
 import styles from './details_app_bar.module.css';
 import { cartBadgeText } from '../../base/cart/cart_badge_text';
+import { CartIcon, SearchIcon } from './item_icons';
 
 export interface DetailsAppBarProps {
   itemId?: number;
@@ -105,7 +106,7 @@ export const DetailsAppBar = forwardRef<DetailsAppBarState, DetailsAppBarProps>(
       <div class={styles.title}>
         {scrolledPastHeader ? (
           <button type="button" class={styles.search} onClick={() => void Nav.toNamed(RouteHelper.getSearchRoute(''))}>
-            <span aria-hidden="true">🔍</span>
+            <SearchIcon size={16} />
             <span class={styles.hint}>ابحث في لومو...</span>
           </button>
         ) : (
@@ -127,7 +128,7 @@ export const DetailsAppBar = forwardRef<DetailsAppBarState, DetailsAppBarProps>(
         )}
         <span ref={cartButton} class={styles.cartSlot} onAnimationEnd={(e) => e.currentTarget.classList.remove(styles.shaking)}>
           <ActionCircle
-            icon={<span aria-hidden="true">🛒</span>}
+            icon={<CartIcon size={18} />}
             tooltip={badge ? `${tr('cart')} (${badge})` : tr('cart')}
             onTap={() => void Nav.toNamed(RouteNames.cart)}
           />

@@ -32,6 +32,7 @@ import { ItemPdpVariationPicker } from './widget/item_pdp_variation_picker';
 import { clampedIndex, mediaEntries, pdpImageUrls, VIDEO } from './pdp_media_entries';
 import { PdpConfig } from './pdp_config';
 import styles from './details_web_view.module.css';
+import { BoltIcon, CartIcon, PlayIcon } from './item_icons';
 
 interface QuantityButtonProps {
   increase: boolean;
@@ -126,7 +127,7 @@ export function DetailsWebView() {
               )}
               {video && entries[selected] !== VIDEO && (
                 <button type="button" class={styles.watchVideo} onClick={() => items.setSelect(entries.indexOf(VIDEO))}>
-                  ▶ شاهد الفيديو
+                  <PlayIcon size={16} /> شاهد الفيديو
                 </button>
               )}
             </div>
@@ -144,7 +145,9 @@ export function DetailsWebView() {
                     {entry === VIDEO ? (
                       <span class={styles.videoThumb}>
                         {videoPreview && <CustomImage image={videoPreview} width={70} height={70} fit="cover" />}
-                        <span class={styles.videoVeil}>▶ فيديو</span>
+                        <span class={styles.videoVeil}>
+                          <PlayIcon size={14} /> فيديو
+                        </span>
                       </span>
                     ) : (
                       <CustomImage image={entry} width={70} height={70} fit="cover" />
@@ -183,7 +186,7 @@ export function DetailsWebView() {
                 aria-busy={busy}
                 onClick={() => add(false)}
               >
-                🛒 {tr(inCart ? 'update_in_cart' : 'add_to_cart')}
+                <CartIcon size={18} /> {tr(inCart ? 'update_in_cart' : 'add_to_cart')}
               </button>
               {!isCampaignItem(item) && (
                 <button
@@ -193,7 +196,7 @@ export function DetailsWebView() {
                   aria-busy={busy}
                   onClick={() => add(true)}
                 >
-                  ⚡ {tr('buy_now')}
+                  <BoltIcon size={18} /> {tr('buy_now')}
                 </button>
               )}
             </div>

@@ -35,6 +35,7 @@ import { ItemTitleView } from './item_title_view';
 import { PdpConfig } from './pdp_config';
 import { TovraPurchaseBottomSheet } from './tovra_purchase_bottom_sheet';
 import styles from './item_details.module.css';
+import { ArrowUpwardIcon } from './item_icons';
 
 export interface ItemDetailsScreenProps {
   /** A complete product, or a record holding only its id. */
@@ -191,7 +192,7 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
           aria-label={tr('back_to_top')}
           onClick={() => scrollBoxRef.current?.scrollTo({ top: 0, behavior: 'smooth' })}
         >
-          ↑
+          <ArrowUpwardIcon size={20} />
         </button>
       )}
     </div>

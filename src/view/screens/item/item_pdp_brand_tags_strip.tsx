@@ -6,6 +6,7 @@ import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import type { Item } from '../../../data/model/response/item_model';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import styles from './item_pdp_specs.module.css';
+import { PriceTagIcon } from './item_icons';
 
 export function resolveBrand(item: Item): string | undefined {
   const own = item.brand?.trim() ?? '';
@@ -36,7 +37,7 @@ export function ItemPdpBrandTagsStrip() {
     <div class={styles.strip} data-testid="pdp-brand-tags">
       {brand && (
         <span class={styles.brand}>
-          <span aria-hidden="true">🏷</span> {brand}
+          <PriceTagIcon size={14} /> {brand}
         </span>
       )}
       {tags.map((tag, i) => (

@@ -21,6 +21,7 @@ import { ItemPdpSpecificationsCard } from './item_pdp_specifications_card';
 import { PdpDescription, PdpReviews, PdpStoreCard } from './item_pdp_sections';
 import { PdpConfig } from './pdp_config';
 import styles from './item_pdp_extras.module.css';
+import { CompassIcon, StorefrontIcon } from './item_icons';
 
 export interface ItemPdpExtrasProps {
   inStore: boolean;
@@ -77,7 +78,7 @@ function Extras({ inStore, scrollController, embedded, onOpenItem, c, item }: It
       {storeItems.length > 0 && (
         <section class={styles.section} aria-labelledby="pdp-store-items">
           <h2 class={styles.heading} id="pdp-store-items">
-            <span aria-hidden="true">🏬</span> المزيد من منتجات هذا المتجر
+            <StorefrontIcon size={18} /> المزيد من منتجات هذا المتجر
           </h2>
           <div class={styles.carousel}>
             {storeItems.map((p) => (
@@ -91,7 +92,7 @@ function Extras({ inStore, scrollController, embedded, onOpenItem, c, item }: It
       {merged.length > 0 && (
         <section class={styles.section} aria-labelledby="pdp-discovery">
           <h2 class={styles.heading} id="pdp-discovery">
-            <span aria-hidden="true">🧭</span> قد يعجبك أيضاً
+            <CompassIcon size={18} /> قد يعجبك أيضاً
           </h2>
           <p class={styles.sub}>منتجات مختارة لتناسب ذوقك واحتياجاتك</p>
           <StaggeredGrid columns={wide ? 4 : 2} gap={10}>

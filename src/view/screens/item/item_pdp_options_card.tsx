@@ -9,6 +9,7 @@ import { LumoVariationHelper } from '../../../helper/catalog/lumo_variation_help
 import { CustomImage } from '../../base/custom_image';
 import { PdpConfig } from './pdp_config';
 import styles from './item_details.module.css';
+import { SettingsIcon } from './item_icons';
 
 /** The chosen value texts, trimmed, of the groups whose index lies within their values. */
 export function chosenValues(item: Item, selection: readonly number[]): string[] {
@@ -30,7 +31,7 @@ export function ItemPdpOptionsCard({ item, controller }: { item: Item; controlle
     <section class={styles.card} aria-labelledby="pdp-options-title">
       <div class={styles.priceRow}>
         <h2 class={styles.sectionHeading} id="pdp-options-title">
-          <span aria-hidden="true">⚙</span> الخيارات والمقاسات
+          <SettingsIcon size={18} /> الخيارات والمقاسات
         </h2>
         {chosen.length > 0 && <span class={styles.summary}>الخيار المحدد: {chosen.join(' • ')}</span>}
       </div>

@@ -11,6 +11,7 @@ import { RatingBar } from '../../base/rating_bar';
 import { avatarLetter, formatReviewDate, reviewAverage, storeCardFields } from './pdp_review_rules';
 import { PdpConfig } from './pdp_config';
 import styles from './item_pdp_extras.module.css';
+import { BoltIcon, CloseIcon, DocumentIcon, ExpandLessIcon, ExpandMoreIcon, StarFilledIcon, StorefrontIcon, VerifiedIcon } from './item_icons';
 
 const LONG_DESCRIPTION = 180;
 
@@ -23,23 +24,25 @@ export function PdpStoreCard({ store, inStore }: { store: Record<string, unknown
   return (
     <section class={styles.section} aria-labelledby="pdp-store">
       <h2 class={styles.heading} id="pdp-store">
-        <span aria-hidden="true">🏪</span> تفاصيل المتجر
+        <StorefrontIcon size={18} /> تفاصيل المتجر
       </h2>
       <button type="button" class={styles.storeButton} disabled={s.id <= 0} onClick={open} data-testid="pdp-store-card">
         <span class={styles.logo}>
           {s.logo !== '' ? (
             <CustomImage image={LumoImageUrl.resolve(PdpConfig.storeImageBase(), s.logo)} width={50} height={50} />
           ) : (
-            <span aria-hidden="true">🏪</span>
+            <StorefrontIcon size={26} />
           )}
         </span>
         <span class={styles.storeText}>
           <span class={styles.storeName}>
-            {s.name} <span aria-label="✔">✔</span>
+            {s.name} <VerifiedIcon size={14} label={tr('verified')} />
           </span>
           <span class={styles.badges}>
             {s.rating > 0 ? <RatingBar rating={s.rating} ratingCount={s.ratingCount} size={12} /> : <span class={styles.pill}>متجر معتمد</span>}
-            <span class={styles.pill}>⚡ رد سريع</span>
+            <span class={styles.pill}>
+              <BoltIcon size={12} /> رد سريع
+            </span>
           </span>
         </span>
         <span class={styles.visit}>زيارة المتجر ›</span>
@@ -55,14 +58,14 @@ export function PdpDescription({ text }: { text: string }) {
   return (
     <section class={styles.section} aria-labelledby="pdp-description">
       <h2 class={styles.heading} id="pdp-description">
-        <span aria-hidden="true">📄</span> تفاصيل ومواصفات المنتج
+        <DocumentIcon size={18} /> تفاصيل ومواصفات المنتج
       </h2>
       <div class={styles.description}>
         <p class={[styles.descriptionText, long && !expanded ? styles.clamped : ''].join(' ')}>{text}</p>
         {long && (
           <button type="button" class={styles.toggle} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
             {expanded ? (arabic ? 'عرض أقل' : 'Show less') : arabic ? 'قراءة المزيد من التفاصيل...' : 'Read full details...'}{' '}
-            <span aria-hidden="true">{expanded ? '▲' : '▼'}</span>
+            {expanded ? <ExpandLessIcon size={16} /> : <ExpandMoreIcon size={16} />}
           </button>
         )}
       </div>
@@ -82,7 +85,7 @@ function ReviewGallery({ images, start, close }: { images: string[]; start: numb
     <div class={styles.gallery} role="dialog" aria-modal="true" aria-label={tr('review')}>
       <div class={styles.galleryBar}>
         <button type="button" class={styles.galleryClose} aria-label={tr('close')} onClick={close}>
-          ✕
+          <CloseIcon size={22} />
         </button>
         <span aria-live="polite">
           {index + 1} / {images.length}
@@ -116,7 +119,7 @@ function ReviewCard({ review }: { review: ReviewModel }) {
   const image = review.customerImage ?? '';
   const attachments = (review.attachment ?? []).map((a) => LumoImageUrl.resolve(PdpConfig.reviewImageBase(), a));
   const openGallery = (start: number) =>
-    void showDialog((close) => <ReviewGallery images={attachments} start={start} close={() => close()} />, { label: tr('review') });
+    void showDialog((close) => <ReviewGallery images={attachments} start={start} close={() => close()} />, { label: tr('review'), transparent: true });
   return (
     <article class={styles.review}>
       <div class={styles.reviewHead}>
@@ -153,7 +156,7 @@ export function PdpReviews({ reviews }: { reviews: readonly ReviewModel[] }) {
   return (
     <section class={styles.section} aria-labelledby="pdp-reviews">
       <h2 class={styles.heading} id="pdp-reviews">
-        <span aria-hidden="true">★</span> تقييمات المشترين
+        <StarFilledIcon size={18} /> تقييمات المشترين
       </h2>
       {reviews.length > 0 ? (
         <>
@@ -166,7 +169,7 @@ export function PdpReviews({ reviews }: { reviews: readonly ReviewModel[] }) {
         </>
       ) : (
         <div class={styles.review}>
-          <span aria-hidden="true">★</span>
+          <StarFilledIcon size={28} />
           <strong>كن أول من يقيّم هذا المنتج 🌟</strong>
           <span class={styles.sub}>شارك تجربتك بعد استلام الطلب لمساعدة المشترين وكسب نقاط لومو</span>
         </div>

@@ -2,6 +2,7 @@
 import { tr } from '../../../platform/translations';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import styles from './item_pdp_bar.module.css';
+import { BoltIcon, CartIcon, ChatBubbleIcon } from './item_icons';
 
 export interface ItemPdpStickyBarProps {
   canPurchase: boolean;
@@ -19,7 +20,7 @@ export function ItemPdpStickyBar({ canPurchase, isBusy, isCampaign, showChat, on
     <div class={styles.bar} data-testid="pdp-sticky-bar">
       {showChat && (
         <button type="button" class={styles.chat} onClick={() => !isBusy && onChat()} aria-disabled={isBusy}>
-          <span aria-hidden="true">💬</span>
+          <ChatBubbleIcon size={20} />
           <span>{tr('chat')}</span>
         </button>
       )}
@@ -34,7 +35,7 @@ export function ItemPdpStickyBar({ canPurchase, isBusy, isCampaign, showChat, on
           <LumoSpinner size={18} strokeWidth={2} label={tr('loading')} />
         ) : (
           <>
-            <span aria-hidden="true">🛒</span>
+            <CartIcon size={20} />
             <span class={styles.label}>{tr(isCampaign ? 'order_now' : 'add_to_cart')}</span>
           </>
         )}
@@ -46,7 +47,7 @@ export function ItemPdpStickyBar({ canPurchase, isBusy, isCampaign, showChat, on
           aria-disabled={!live || !onBuyNow}
           onClick={() => live && onBuyNow?.()}
         >
-          <span aria-hidden="true">⚡</span>
+          <BoltIcon size={20} />
           <span class={styles.label}>{tr('buy_now')}</span>
         </button>
       )}

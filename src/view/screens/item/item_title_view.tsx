@@ -17,6 +17,7 @@ import { RatingBar } from '../../base/rating_bar';
 import { HeartIcon, toggleItemWish } from '../../base/wish_hearts';
 import { PdpConfig } from './pdp_config';
 import styles from './item_details.module.css';
+import { FireIcon, StarFilledIcon, StorefrontIcon } from './item_icons';
 
 export interface ItemTitleViewProps {
   item: Item;
@@ -60,23 +61,23 @@ export function ItemTitleView({ item, inStore, isCampaign, outOfStock, wide = fa
   const campaign = isCampaign || item.availableDateStarts != null;
   const ribbon = campaign && (
     <div class={styles.ribbon}>
-      <span aria-hidden="true">🔥</span>
+      <FireIcon size={16} />
       <span>حملة التوفير الكبرى</span>
     </div>
   );
   const storeLink = item.storeName ? (
     <button type="button" class={styles.storeLink} onClick={() => openStore(item, inStore)}>
-      <span aria-hidden="true">🏪</span>
+      <StorefrontIcon size={16} />
       <span>{item.storeName}</span>
       <span aria-hidden="true">›</span>
     </button>
   ) : null;
   const price = (
-    <span class={styles.price} data-testid="pdp-price">
+    <span dir="ltr" class={styles.price} data-testid="pdp-price">
       {prices.shown}
     </span>
   );
-  const struck = prices.struck !== undefined && <span class={styles.struck}>{prices.struck}</span>;
+  const struck = prices.struck !== undefined && <span dir="ltr" class={styles.struck}>{prices.struck}</span>;
   const badge = prices.badge && <span class={styles.badge}>{prices.badge}</span>;
   if (wide) {
     const label = unitLabel(item);
@@ -129,7 +130,7 @@ export function ItemTitleView({ item, inStore, isCampaign, outOfStock, wide = fa
         {!isCampaign && rating > 0 && (
           <>
             <span>
-              ★ {rating.toFixed(1)}
+              <StarFilledIcon size={14} /> {rating.toFixed(1)}
               {(item.ratingCount ?? 0) >= 1 ? ` (${item.ratingCount})` : ''}
             </span>
             <span class={styles.divider} />

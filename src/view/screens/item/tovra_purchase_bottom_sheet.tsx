@@ -19,6 +19,7 @@ import { chosenValues } from './item_pdp_options_card';
 import { resolveOptionColor } from './option_colors';
 import { PdpConfig } from './pdp_config';
 import styles from './tovra_purchase_bottom_sheet.module.css';
+import { PriceText } from '../../base/isolated_text';
 
 export interface TovraPurchaseBottomSheetProps {
   item: Item;
@@ -71,10 +72,10 @@ export function TovraPurchaseBottomSheet({ item: given, isBuyNow, onConfirm, clo
         <div class={styles.headerText}>
           <div class={styles.prices} dir="ltr">
             <span class={styles.unitPrice} data-testid="sheet-price">
-              {PriceConverter.convertPrice(f.unitPrice)}
+              <PriceText price={f.unitPrice} />
             </span>
             {!f.promoted && (item.discount ?? 0) > 0 && (
-              <span class={styles.struck}>{PriceConverter.convertPrice(f.basePrice)}</span>
+              <span class={styles.struck}><PriceText price={f.basePrice} /></span>
             )}
           </div>
           <span data-testid="sheet-stock">المتوفر في المخزون: {f.stock ?? 0}</span>

@@ -13,7 +13,6 @@ import { copyText } from '../../../platform/clipboard';
 import { CheckoutControllerToken } from '../../../util/di_tokens/checkout';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
@@ -22,6 +21,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';
 import styles from '../checkout/checkout.module.css';
+import { PriceText } from '../../base/isolated_text';
 
 function BankHint() {
   const bank = Get.maybeFind(SplashControllerToken)?.configModel?.lumoLocation?.offlineBank ?? null;
@@ -137,7 +137,7 @@ function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
           </div>
           <p class={styles.row}>
             <span>{tr('amount')}</span>
-            <strong class={styles.amount}>{PriceConverter.convertPrice(handOff.total)}</strong>
+            <strong class={styles.amount}><PriceText price={handOff.total} /></strong>
           </p>
           <section class={styles.card} aria-labelledby="payment-info">
             <h2 class={styles.title} id="payment-info">{tr('payment_info')}</h2>

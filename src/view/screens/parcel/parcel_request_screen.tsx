@@ -43,6 +43,9 @@ import cashIcon from '../../../../assets/image/cash_on_delivery.png';
 import walletIcon from '../../../../assets/image/wallet.png';
 import checkout from '../checkout/checkout.module.css';
 import styles from './parcel_request_screen.module.css';
+import { PriceText } from '../../base/isolated_text';
+import { CloseIcon } from '../../base/lumo/lumo_icons';
+import { RadioIcon } from '../../base/lumo/lumo_common_icons';
 
 export interface ParcelRequestScreenProps {
   categoryId: number;
@@ -125,7 +128,7 @@ function ParcelPaymentMethods({ parcel, available }: { parcel: ParcelController;
                   parcel.changeDigitalPaymentName(g.gateway);
                 }}
               >
-                <span class={styles.check} aria-hidden="true">{selected ? '●' : '○'}</span>
+                <RadioIcon size={18} className={styles.check} checked={selected} />
                 {g.gatewayImage ? <CustomImage image={`${gatewayBase}/${g.gatewayImage}`} height={20} width={40} fit="contain" alt="" /> : null}
                 <span class={checkout.choiceText}>{g.gatewayTitle ?? ''}</span>
               </button>
@@ -169,7 +172,7 @@ function InstructionCard({ parcel, wide }: { parcel: ParcelController; wide: boo
               <div class={checkout.row}>
                 <span class={styles.oneLine}>{parcel.appliedInstruction?.text ?? ''}</span>
                 <button type="button" class={checkout.link} aria-label={tr('clear')} onClick={() => parcel.clearInstruction(true)}>
-                  ✕
+                  <CloseIcon size={16} />
                 </button>
               </div>
             ) : null}
@@ -270,13 +273,13 @@ function ParcelRequestView({ request }: { request: ParcelRequest }) {
               {tipsOn ? (
                 <div class={checkout.row} data-row="tips">
                   <span>{tr('delivery_man_tips')}</span>
-                  <span class={checkout.amount}>(+) {PriceConverter.convertPrice(amounts.tip)}</span>
+                  <span class={checkout.amount}>(+) <PriceText price={amounts.tip} /></span>
                 </div>
               ) : null}
               {config?.additionalChargeStatus ? (
                 <div class={checkout.row} data-row="additional_charge">
                   <span>{config.additionalChargeName ?? ''}</span>
-                  <span class={checkout.amount}>(+) {PriceConverter.convertPrice(config.additionalCharge)}</span>
+                  <span class={checkout.amount}>(+) <PriceText price={config.additionalCharge} /></span>
                 </div>
               ) : null}
               <hr class={styles.divider} />

@@ -100,7 +100,10 @@ describe('ProfileScreen', () => {
   it('loads the profile of a signed-in customer and shows who they are', async () => {
     await open();
     await screen.findByText('أمل الحكيمي');
-    expect(screen.getByText(/joined 01 May, 2024/)).toBeTruthy();
+    // The date is an element of its own, so the Arabic line does not split its digits from its words.
+    const date = screen.getByText('01 May, 2024');
+    expect(date.tagName).toBe('BDI');
+    expect(date.parentElement?.textContent).toMatch(/joined 01 May, 2024/);
     expect(labels()).toEqual(['dark_mode', 'lumo_data_saver', 'notification']);
     expect(screen.getByRole('button', { name: /change_password/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /delete_account/ })).toBeTruthy();

@@ -34,6 +34,7 @@ import { BagIcon, CalendarIcon, DataSaverIcon, DeleteIcon, PaletteIcon, StarIcon
 import { LoadFailedState, LoadingState } from './widgets/load_state';
 import { ProfileMenuRow, ProfileStatCard } from './widgets/profile_rows';
 import styles from './profile_screen.module.css';
+import { DateText } from '../../base/isolated_text';
 
 export const APP_VERSION = '3.11';
 const HIDDEN_BALANCE = '••••••';
@@ -102,7 +103,7 @@ function ProfileBody({ profile, isDesktop }: { profile: UserInfoModel | null; is
             {profile ? (
               joined && (
                 <p class={styles.sub}>
-                  <CalendarIcon size={14} /> {tr('joined')} {joined}
+                  <CalendarIcon size={14} /> {tr('joined')} <DateText>{joined}</DateText>
                 </p>
               )
             ) : (

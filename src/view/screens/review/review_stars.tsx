@@ -1,6 +1,8 @@
 /** Five tappable stars; star k is filled while the rating is k or more. */
 import { tr } from '../../../platform/translations';
 import styles from './rate_review.module.css';
+import { StarIcon } from '../../base/lumo/lumo_home_icons';
+import { StarFilledIcon } from '../../base/lumo/lumo_mark_icons';
 
 export interface ReviewStarsProps {
   rating: number;
@@ -27,7 +29,7 @@ export function ReviewStars({ rating, onRate, color, label }: ReviewStarsProps) 
           style={{ color: rating >= k ? color : 'var(--lumo-star-empty, #c8c8c8)' }}
           onClick={() => onRate?.(k)}
         >
-          {rating >= k ? '★' : '☆'}
+          {rating >= k ? <StarFilledIcon size={28} /> : <StarIcon size={28} />}
         </button>
       ))}
     </div>

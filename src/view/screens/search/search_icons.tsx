@@ -38,7 +38,6 @@ export const ClockIcon = icon(['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M12 7v5l
 export const FireIcon = icon([
   'M12 22c4 0 7-3 7-7 0-4-3-6-4-10-2 2-3 4-3 6-1-1-2-2-2-4-2 2-5 5-5 8 0 4 3 7 7 7z',
 ]);
-export const TrendIcon = icon(['M3 17l6-6 4 4 8-8', 'M15 7h6v6']);
 export const HistoryIcon = icon(['M3 12a9 9 0 1 0 3-6.7L3 8', 'M3 3v5h5', 'M12 7v5l3 2']);
 export const SparkleIcon = icon([
   'M12 3v4',
@@ -55,3 +54,5 @@ export const BoxIcon = icon(['M3 7l9-4 9 4-9 4z', 'M3 7v10l9 4 9-4V7', 'M12 11v1
 export const FlagIcon = icon(['M5 21V4', 'M5 4h11l-2 4 2 4H5']);
 export const BlockIcon = icon(['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M5.6 5.6l12.8 12.8']);
 export const MoreVertIcon = icon(['M12 5h.01', 'M12 12h.01', 'M12 19h.01']);
+
+export { TrendIcon } from '../../base/lumo/lumo_common_icons';

@@ -15,6 +15,7 @@ import { CustomImage } from '../../base/custom_image';
 import { BackArrowIcon, ChevronForwardIcon } from '../../base/lumo/lumo_icons';
 import { ClockIcon, StarIcon } from './search_icons';
 import styles from './search_result_widget.module.css';
+import { DateText, LtrText } from '../../base/isolated_text';
 
 const ar = (arabic: string, english: string) => (currentLanguageCode() === 'ar' ? arabic : english);
 
@@ -43,12 +44,12 @@ export function StoreHeroCard({ store }: { store: Store }) {
         <span class={styles.heroMeta}>
           {(store.avgRating ?? 0) > 0 && (
             <span>
-              <StarIcon size={13} className={styles.amber} /> {(store.avgRating ?? 0).toFixed(1)}
+              <StarIcon size={13} className={styles.amber} /> <LtrText>{(store.avgRating ?? 0).toFixed(1)}</LtrText>
             </span>
           )}
           {store.deliveryTime && (
             <span>
-              <ClockIcon size={13} /> {store.deliveryTime}
+              <ClockIcon size={13} /> <DateText>{store.deliveryTime}</DateText>
             </span>
           )}
           {store.freeDelivery && <span class={styles.free}>{tr('free_delivery')}</span>}

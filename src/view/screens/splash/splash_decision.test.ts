@@ -145,17 +145,28 @@ describe('the start decision', () => {
   });
 
   it.each([
-    ['a lumo:// item link', 'lumo://item-details?id=5&page=restaurant', '/item-details?id=5&page=restaurant'],
+    ['a lumo:// item link', 'lumo://item-details?id=5&page=restaurant', '/item-details?id=5&page=restaurant', true],
     [
       'a web feed link',
       'https://shop.example/share/marketing-feed?feed_id=9&following=1',
       '/marketing-feed?following=1&feed_id=9',
+      true,
     ],
     // The product route itself shows the not-found page for it.
-    ['an item link whose id is no number', 'lumo://item-details?id=five', '/item-details?id=five&page=item'],
-  ])('follows %s when there is no notification', async (_name, link, route) => {
+    ['an item link whose id is no number', 'lumo://item-details?id=five', '/item-details?id=five&page=item', true],
+    // A reload or a typed address of the app's own.
+    ['a reloaded cart', '/cart', '/cart', true],
+    ["an order's details typed in", '/order-details?id=2013', '/order-details?id=2013', true],
+    // The dashboard's own pages are the home: nothing goes below them.
+    ["a reloaded dashboard's orders page", '/main?page=order', '/main?page=order', false],
+  ])('follows %s when there is no notification, the home below where it is not the home', async (_name, link, route, homeBelow) => {
     const { deps: d } = deps({ launchLink: () => link });
-    expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false, fromLaunchLink: true });
+    expect(await decideSplashTarget(null, d)).toEqual({
+      route,
+      clearStack: false,
+      fromLaunchLink: true,
+      below: homeBelow ? '/?from-splash=true' : undefined,
+    });
   });
 
   // The home catalog starts loading at the splash only when the dashboard is next.
@@ -164,6 +175,9 @@ describe('the start decision', () => {
     ['a first start', { showIntro: () => true }, '/on-boarding', false],
     ['a start after onboarding', { showIntro: () => false }, '/?from-splash=true', true],
     ['a link to a page no link opens', { launchLink: () => 'https://shop.example/cart?id=5' }, '/on-boarding', false],
+    ['a reload of the splash', { launchLink: () => '/splash?data=null', showIntro: () => false }, '/?from-splash=true', true],
+    ['a reload of the onboarding', { launchLink: () => '/on-boarding' }, '/on-boarding', false],
+    ['a payment page typed in', { launchLink: () => '/payment?id=7&amount=10', showIntro: () => false }, '/?from-splash=true', true],
   ])('opens the normal start for %s', async (_name, overrides: Partial<SplashDecisionDeps>, route, homeCatalog) => {
     const { deps: d } = deps(overrides);
     expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false });

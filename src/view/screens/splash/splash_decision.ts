@@ -33,6 +33,8 @@ export interface SplashTarget {
   options?: NavigateOptions;
   /** The launch link decided it; the caller forgets the link so it is followed once. */
   fromLaunchLink?: boolean;
+  /** The route put below the target, so back (the browser's or the screen's) leads there. */
+  below?: string;
 }
 
 export interface SplashDecisionDeps {
@@ -58,6 +60,11 @@ export interface SplashDecisionDeps {
 /** Where a start lands: the dashboard, told it came from the splash. */
 export function dashboardRoute(): string {
   return RouteBuilders.getDashboardRoute(true);
+}
+
+function isDashboardRoute(route: string): boolean {
+  const path = route.split(/[?#]/, 1)[0];
+  return path === RouteNames.initial || path === RouteNames.main;
 }
 
 function replacing(route: string): SplashTarget {
@@ -144,7 +151,12 @@ export async function decideSplashTarget(
 
     if (notification) return notificationTarget(notification, deps);
     if (testRoute) return { route: testRoute, clearStack: false };
-    if (link) return { route: link.route, clearStack: false, fromLaunchLink: true };
+    // A start by address is a visit of the site at one of its pages: the home lies under it, as it
+    // would had the shopper come from there (a dashboard page is the home itself).
+    if (link) {
+      const below = isDashboardRoute(link.route) ? undefined : dashboardRoute();
+      return { route: link.route, clearStack: false, fromLaunchLink: true, below };
+    }
     if (deps.isLoggedIn()) {
       await deps.prepareSignedIn();
       return replacing(dashboardRoute());

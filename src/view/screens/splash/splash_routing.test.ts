@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivityForTests, TestConnectivity } from '../../../platform/connectivity';
 import { launchUrl, setLaunchUrlForTests } from '../../../platform/launch_url';
-import { Nav, resetNavigation } from '../../../platform/navigation';
+import { Nav, navSnapshot, resetNavigation } from '../../../platform/navigation';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../platform/overlay';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
@@ -182,7 +182,17 @@ describe('the splash routing', () => {
     });
     r.start();
     await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
-    expect(offAll).toHaveBeenCalledWith('/item-details?id=5&page=item');
+    expect(offAll).toHaveBeenCalledWith('/item-details?id=5&page=item', undefined);
+    expect(launchUrl()).toBe('');
+  });
+
+  it('opens the target of a start by address over the home', async () => {
+    holder(true);
+    setLaunchUrlForTests('/cart');
+    const { routing: r } = routing({ route: '/cart', clearStack: false, fromLaunchLink: true, below: '/?from-splash=true' });
+    r.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DECISION_DELAY_MS);
+    expect(navSnapshot().pages.map((p) => p.route)).toEqual(['/?from-splash=true', '/cart']);
     expect(launchUrl()).toBe('');
   });
 

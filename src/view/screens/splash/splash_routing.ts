@@ -190,8 +190,10 @@ export class SplashRouting {
     if (target.fromLaunchLink) forgetLaunchUrl();
     // Always a fresh stack: the splash is the root, and a pushed entry (rather than the
     // document's first one) lets the next screen intercept the system back.
-    if (target.options) Nav.offAllNamed(target.route, target.options);
-    else Nav.offAllNamed(target.route);
+    if (target.below) {
+      Nav.offAllNamed(target.below);
+      void Nav.toNamed(target.route, target.options);
+    } else Nav.offAllNamed(target.route, target.options);
   }
 
   private onConnectivity(connected: boolean): void {

@@ -20,6 +20,7 @@ import { VisibilityIcon } from '../../base/lumo/lumo_input_icons';
 import { AddShoppingCartIcon, TuneIcon } from './web_product_icons';
 import badge from './web_product_badge.module.css';
 import styles from './lumo_web_product_card.module.css';
+import { StarFilledIcon } from '../../base/lumo/lumo_mark_icons';
 
 /** The width a card draws with when its cell gives none. */
 export const DEFAULT_CARD_WIDTH = 220;
@@ -157,15 +158,17 @@ function LumoWebProductCardView({ item, width }: LumoWebProductCardProps) {
               <span class={styles.info}>
                 <span class={styles.name}>{item.name ?? ''}</span>
                 <span class={styles.prices}>
-                  <span class={styles.price}>{prices.priceText}</span>
-                  {prices.oldPriceText !== null && <s class={styles.oldPrice}>{prices.oldPriceText}</s>}
+                  <span dir="ltr" class={styles.price}>{prices.priceText}</span>
+                  {prices.oldPriceText !== null && <s dir="ltr" class={styles.oldPrice}>{prices.oldPriceText}</s>}
                 </span>
                 <span class={styles.bottom}>
                   {/* The place label of the store's address joins with the location rules. */}
                   <span class={styles.store}>{item.storeName ?? ''}</span>
                   {rating > 0 && (
                     <span class={styles.rating}>
-                      <span class={styles.star}>★</span>
+                      <span class={styles.star} aria-hidden="true">
+                        <StarFilledIcon size={13} />
+                      </span>
                       {rating.toFixed(1)}
                     </span>
                   )}

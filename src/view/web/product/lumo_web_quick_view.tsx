@@ -19,6 +19,7 @@ import { LumoWebButton } from '../lumo_web_button';
 import { AddShoppingCartIcon } from './web_product_icons';
 import badge from './web_product_badge.module.css';
 import styles from './lumo_web_quick_view.module.css';
+import { StarFilledIcon } from '../../base/lumo/lumo_mark_icons';
 
 function Gallery({ paths, index, onSelect }: { paths: string[]; index: number; onSelect: (index: number) => void }) {
   const shown = paths.length === 0 ? 0 : Math.min(Math.max(index, 0), paths.length - 1);
@@ -98,15 +99,15 @@ function QuickViewBody({ item, close }: { item: Item; close: () => void }) {
           {rating > 0 && (
             <p class={styles.rating}>
               <span class={styles.star} aria-hidden="true">
-                ★
+                <StarFilledIcon size={16} />
               </span>
               <span class={styles.ratingValue}>{rating.toFixed(1)}</span>
               {ratingCount > 0 && <span class={styles.ratingCount}>{`  (${ratingCount})`}</span>}
             </p>
           )}
           <div class={styles.prices}>
-            <span class={styles.price}>{prices.priceText}</span>
-            {prices.oldPriceText !== null && <s class={styles.oldPrice}>{prices.oldPriceText}</s>}
+            <span dir="ltr" class={styles.price}>{prices.priceText}</span>
+            {prices.oldPriceText !== null && <s dir="ltr" class={styles.oldPrice}>{prices.oldPriceText}</s>}
             {prices.percentOff !== null && <span class={badge.percentOff}>-{prices.percentOff}%</span>}
           </div>
           {description !== '' && <p class={styles.description}>{description}</p>}

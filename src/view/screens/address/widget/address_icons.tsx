@@ -3,14 +3,6 @@ import { Icon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
 
 export { FullscreenIcon } from '../../../base/lumo/lumo_media_icons';
 
-export function BinIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
-    </Icon>
-  );
-}
-
 export function HandPointIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
@@ -35,3 +27,5 @@ export function SignpostIcon(props: LumoIconProps) {
     </Icon>
   );
 }
+
+export { BinIcon } from '../../../base/lumo/lumo_common_icons';

@@ -29,15 +29,6 @@ export function VerifiedUserIcon(props: LumoIconProps) {
   );
 }
 
-export function KeyIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <circle cx="8" cy="15" r="4" />
-      <path d="m11 12 9-9M17 6l3 3M15 8l2 2" />
-    </Icon>
-  );
-}
-
 export function LockResetIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
@@ -77,3 +68,5 @@ export function CardGiftcardIcon(props: LumoIconProps) {
     </Icon>
   );
 }
+
+export { KeyIcon } from '../../../base/lumo/lumo_common_icons';

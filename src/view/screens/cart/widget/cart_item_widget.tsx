@@ -22,6 +22,7 @@ import { QuantityButton } from '../../../base/quantity_button';
 import { RatingBar } from '../../../base/rating_bar';
 import { SelectBox } from './select_box';
 import styles from './cart_item_widget.module.css';
+import { BinIcon } from '../../../base/lumo/lumo_common_icons';
 
 /** How far the card slides to show its delete action (on the left, the end of a right-to-left line): a fifth of its width. */
 const PANE_SHARE = 0.2;
@@ -89,7 +90,7 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
   return (
     <div class={styles.slider} data-testid="cart-item">
       <button type="button" class={styles.deleteAction} aria-label={`${tr('remove')} ${item?.name ?? ''}`} onClick={remove} onFocus={(e) => setOffset((e.currentTarget.parentElement?.clientWidth ?? 0) * PANE_SHARE)} onBlur={() => setOffset(0)}>
-        🗑
+        <BinIcon size={22} />
       </button>
       <div
         class={styles.card}
@@ -136,8 +137,8 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
               </span>
               <RatingBar rating={item?.avgRating ?? 0} ratingCount={item?.ratingCount} size={12} />
               <span class={styles.prices}>
-                <strong>{range(true)}</strong>
-                {discount > 0 && <del class={styles.struck}>{range(false)}</del>}
+                <strong dir="ltr">{range(true)}</strong>
+                {discount > 0 && <del dir="ltr" class={styles.struck}>{range(false)}</del>}
               </span>
               {item && <LumoProductMetaRow item={item} labels={item.fulfillmentLabels} soldCount={item.orderCount} />}
               {wide && addOnRow}

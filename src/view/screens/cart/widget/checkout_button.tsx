@@ -16,6 +16,7 @@ import { reloadHome } from '../../../../controller/shell/feature_reloads';
 import { convertAnimationPrice } from '../../../base/lumo/lumo_rolling_price';
 import { SelectBox } from './select_box';
 import styles from './cart_panels.module.css';
+import { ArrowForwardIcon } from '../../../base/lumo/lumo_mark_icons';
 
 /** Answers whether the checkout was opened. */
 export function proceedToCheckout(cart: CartController, availableList: readonly boolean[]): boolean {
@@ -60,7 +61,7 @@ export function CheckoutButton({ cart, availableList }: { cart: CartController; 
         {stores > 1 && <small class={styles.subtotalLabel}>{`شامل ${stores} متاجر`}</small>}
       </span>
       <button type="button" class={styles.checkout} onClick={() => proceedToCheckout(cart, availableList)}>
-        {`${tr('proceed_to_checkout')} (${cart.selectedCount()})`} <span aria-hidden="true">←</span>
+        {`${tr('proceed_to_checkout')} (${cart.selectedCount()})`} <ArrowForwardIcon size={18} />
       </button>
     </div>
   );

@@ -22,6 +22,7 @@ import { ShippingTierProgress } from '../../../base/shipping_tier_progress';
 import { LumoWalletQuickStrip } from '../../../base/lumo_wallet_quick_strip';
 import { NotAvailableBottomSheet } from './not_available_bottom_sheet';
 import styles from './cart_panels.module.css';
+import { FireIcon } from '../../../base/lumo/lumo_media_icons';
 
 function firstLineUsesOptionGroups(cart: CartController): boolean {
   return Get.maybeFind(SplashControllerToken)?.getModuleConfig(cart.cartList[0]?.item?.moduleType).newVariation === true;
@@ -31,7 +32,7 @@ function Row({ label, children }: { label: string; children: preact.ComponentChi
   return (
     <div class={styles.summaryRow}>
       <span>{label}</span>
-      <span class={styles.summaryValue}>{children}</span>
+      <span class={styles.summaryValue} dir="ltr">{children}</span>
     </div>
   );
 }
@@ -116,8 +117,7 @@ export function CartSuggestions({ cart }: { cart: CartController }) {
   return (
     <section class={styles.suggestions} data-testid="cart-suggestions">
       <h3 class={styles.suggestionsTitle}>
-        <span aria-hidden="true">🔥 </span>
-        {tr('you_may_also_like')}
+        <FireIcon size={16} /> {tr('you_may_also_like')}
       </h3>
       <div class={styles.suggestionList}>
         {items.map((item) => (

@@ -113,5 +113,5 @@ export function ImageDialog({ imageUrl, urls, initialIndex = 0 }: ImageDialogPro
 
 /** Opens the viewer on the tapped attachment; completes when it closes. */
 export async function showImageDialog(imageUrl: string, urls?: readonly string[] | null, initialIndex = 0): Promise<void> {
-  await showDialog(<ImageDialog imageUrl={imageUrl} urls={urls} initialIndex={initialIndex} />, { label: tr('image') });
+  await showDialog(<ImageDialog imageUrl={imageUrl} urls={urls} initialIndex={initialIndex} />, { label: tr('image'), transparent: true });
 }

@@ -9,10 +9,10 @@ import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/order_controller';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { ImagePickerWidget } from '../../../base/image_picker_widget';
 import { breakdownRows, type BreakdownInput } from '../price_breakdown_rows';
 import styles from '../checkout.module.css';
+import { PriceText } from '../../../base/isolated_text';
 
 function NoteAndPrescription({ order, prescription }: { order: OrderController; prescription: boolean }) {
   const [note, setNote] = useState(order.noteController.text);
@@ -81,7 +81,7 @@ export function PriceBreakdown({ input }: { input: BreakdownInput }) {
       {breakdownRows(input).map((r) => (
         <div key={r.key} class={[styles.row, r.key === 'total' ? styles.bold : ''].join(' ')} data-row={r.key}>
           <span class={r.tone === 'bold' ? tone.bold : ''}>{r.label}</span>
-          <span class={[styles.amount, r.tone ? tone[r.tone] : ''].join(' ')}>{r.amount}</span>
+          <span dir="ltr" class={[styles.amount, r.tone ? tone[r.tone] : ''].join(' ')}>{r.amount}</span>
         </div>
       ))}
     </section>
@@ -107,7 +107,7 @@ export function BottomSection(p: {
         {p.wide ? (
           <div class={styles.row}>
             <span class={[styles.title, styles.primary].join(' ')}>{tr('total_amount')}</span>
-            <strong class={[styles.amount, p.order.isPartialPay ? '' : styles.primary].join(' ')}>{PriceConverter.convertPrice(p.order.checkoutTotal)}</strong>
+            <strong class={[styles.amount, p.order.isPartialPay ? '' : styles.primary].join(' ')}><PriceText price={p.order.checkoutTotal} /></strong>
           </div>
         ) : null}
       </div>

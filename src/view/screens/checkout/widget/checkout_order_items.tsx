@@ -2,9 +2,9 @@
 import { tr } from '../../../../platform/translations';
 import type { CartModel } from '../../../../data/model/response/cart_model';
 import { CartHelper } from '../../../../helper/cart/cart_helper';
-import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { CustomImage } from '../../../base/custom_image';
 import styles from '../checkout.module.css';
+import { PriceText } from '../../../base/isolated_text';
 
 export interface LineGroup {
   storeId: number;
@@ -44,7 +44,7 @@ export function CheckoutOrderItemsSection({ lines, fallbackStoreName }: { lines:
                 <span>{line.item?.name ?? ''}</span>
                 {CartHelper.setupVariationText(line) ? <span class={styles.hint}>{CartHelper.setupVariationText(line)}</span> : null}
                 <span class={styles.row}>
-                  <span class={styles.amount}>{PriceConverter.convertPrice(CartHelper.selectedUnitPrice(line) ?? line.price ?? line.item?.price ?? 0)}</span>
+                  <span class={styles.amount}><PriceText price={CartHelper.selectedUnitPrice(line) ?? line.price ?? line.item?.price ?? 0} /></span>
                   <span class={styles.primary} dir="ltr">x{line.quantity ?? 1}</span>
                 </span>
               </div>

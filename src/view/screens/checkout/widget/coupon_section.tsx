@@ -16,6 +16,8 @@ import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import noCouponPicture from '../../../../../assets/image/no_coupon.png';
 import styles from '../checkout.module.css';
+import { CloseIcon } from '../../../base/lumo/lumo_icons';
+import { TextWithAmounts } from '../../../base/isolated_text';
 
 const SKIP = 'لا أستخدم';
 
@@ -52,7 +54,9 @@ function CouponBottomSheet({ storeId }: { storeId: number }) {
     <div class={styles.card} style={{ maxWidth: 1280 }}>
       <div class={styles.row}>
         <h2 class={styles.title}>قسائم وتخفيضات لومو المتاحة</h2>
-        <button type="button" class={styles.link} aria-label={tr('close')} onClick={() => closeOverlay()}>✕</button>
+        <button type="button" class={styles.link} aria-label={tr('close')} onClick={() => closeOverlay()}>
+          <CloseIcon size={18} />
+        </button>
       </div>
       {list === null ? (
         <p class={styles.hint}>{tr('loading')}</p>
@@ -127,7 +131,9 @@ export function CouponSection(p: CouponSectionProps) {
       {slotRow('platform', tr('platform_voucher'), coupons.platformVoucher, coupons.platformSkipped, () => coupons.clearPlatformVoucher())}
       {hint ? (
         <div class={styles.notice}>
-          <p style={{ margin: 0 }}>{hint.text}</p>
+          <p style={{ margin: 0 }}>
+            <TextWithAmounts text={hint.text} />
+          </p>
           <progress value={hint.progress} max={1} aria-label={hint.text} style={{ width: '100%' }} />
         </div>
       ) : null}

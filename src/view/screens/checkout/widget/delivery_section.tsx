@@ -23,6 +23,8 @@ import { addressTypeLabel } from '../../address/widget/address_type';
 import { ServicePointPicker } from './service_point_picker';
 import { GuestContact, type GuestFields } from './guest_contact';
 import styles from '../checkout.module.css';
+import { ExpandMoreIcon } from '../../../base/lumo/lumo_input_icons';
+import { RadioIcon } from '../../../base/lumo/lumo_common_icons';
 
 export interface DeliverySectionProps {
   order: OrderController;
@@ -105,7 +107,7 @@ function ServicePointSelector({ order, checkout, store }: DeliverySectionProps) 
           <span>{point?.name ?? tr('pick_a_service_point')}</span>
           {point?.address ? <span class={styles.hint}>{point.address}</span> : null}
         </span>
-        <span aria-hidden="true">▾</span>
+        <ExpandMoreIcon size={20} />
       </button>
     </section>
   );
@@ -143,13 +145,13 @@ function DeliverTo({ order, checkout, store, addressList, wide }: DeliverySectio
         <div>
           <button type="button" class={styles.choice} aria-expanded={menuOpen} onClick={() => setMenuOpen(!menuOpen)}>
             <span class={styles.choiceText}><AddressDetails addressDetails={current} /></span>
-            <span aria-hidden="true">▾</span>
+            <ExpandMoreIcon size={20} />
           </button>
           {menuOpen ? (
             <div class={styles.menu} role="listbox" aria-label={tr('deliver_to')}>
               {addressList.map((a, i) => (
                 <button key={i} type="button" role="option" aria-selected={i === order.addressIndex} class={styles.choice} onClick={() => choose(i)}>
-                  <span aria-hidden="true">{i === order.addressIndex ? '●' : '○'}</span>
+                  <RadioIcon size={18} checked={i === order.addressIndex} />
                   <span class={styles.choiceText}>
                     <span>{addressTypeLabel(a.addressType)}</span>
                     <span class={styles.hint}>{a.address ?? ''}</span>
@@ -209,7 +211,7 @@ export function DeliverySection(p: DeliverySectionProps) {
       {!pickup && !p.guest ? (
         <p class={styles.row} style={{ justifyContent: 'center' }}>
           <span>{tr('delivery_charge')}: </span>
-          <span class={styles.amount}>{chargeText}</span>
+          <span dir="ltr" class={styles.amount}>{chargeText}</span>
         </p>
       ) : null}
       {p.order.orderType === 'self_collection' ? <ServicePointSelector {...p} /> : null}

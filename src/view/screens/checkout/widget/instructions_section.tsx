@@ -3,6 +3,7 @@ import { tr } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/order_controller';
 import { AppConstants } from '../../../../util/app_constants';
 import styles from '../checkout.module.css';
+import { CloseIcon } from '../../../base/lumo/lumo_icons';
 
 export function InstructionsSection({ order, wide }: { order: OrderController; wide: boolean }) {
   const open = wide ? order.isExpanded : order.instructionListExpanded;
@@ -30,7 +31,9 @@ export function InstructionsSection({ order, wide }: { order: OrderController; w
       {!wide && selected !== -1 ? (
         <div class={styles.row}>
           <span class={styles.primary}>{AppConstants.deliveryInstructionList[selected] ?? ''}</span>
-          <button type="button" class={styles.link} aria-label={tr('clear')} onClick={() => order.setInstruction(-1)}>✕</button>
+          <button type="button" class={styles.link} aria-label={tr('clear')} onClick={() => order.setInstruction(-1)}>
+            <CloseIcon size={16} />
+          </button>
         </div>
       ) : null}
     </section>

@@ -8,7 +8,6 @@ import { showBottomSheet, showDialog, closeOverlay } from '../../../../platform/
 import { useController } from '../../../../platform/controller';
 import type { OrderController } from '../../../../controller/order_controller';
 import { OrderControllerToken } from '../../../../util/di_tokens/order';
-import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { PartialPaymentHelper } from '../../../../helper/checkout/partial_payment_helper';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import {
@@ -23,6 +22,7 @@ import { PurseIcon } from '../../../base/lumo/lumo_wallet_icons';
 import notePicture from '../../../../../assets/image/note.png';
 import { PaymentMethods, walletGate, type PaymentMethodsProps } from './payment_section';
 import styles from '../checkout.module.css';
+import { PriceText } from '../../../base/isolated_text';
 
 const METHOD_LABELS = ['cash_on_delivery', 'wallet_payment', 'digital_payment'] as const;
 
@@ -45,7 +45,7 @@ export function PaymentSection(p: PaymentMethodsProps) {
       {chosen ? (
         <div class={styles.row}>
           <span>{tr('total_amount')}</span>
-          <strong class={styles.amount}>{PriceConverter.convertPrice(p.order.checkoutTotal)}</strong>
+          <strong class={styles.amount}><PriceText price={p.order.checkoutTotal} /></strong>
         </div>
       ) : null}
     </section>
@@ -73,12 +73,12 @@ export function PartialPayView(p: { order: OrderController; total: number; presc
           <div class={styles.row}>
             <span class={styles.primary}>{tr('lumo_first_payment_now')}</span>
             <strong class={[styles.amount, styles.primary].join(' ')}>
-              {PriceConverter.convertPrice(PartialPaymentHelper.paidNowAmount(deposit, total, p.walletBalance))}
+              <PriceText price={PartialPaymentHelper.paidNowAmount(deposit, total, p.walletBalance)} />
             </strong>
           </div>
           <div class={styles.row}>
             <span>{tr('lumo_remainder_later')}</span>
-            <span class={styles.amount}>{PriceConverter.convertPrice(PartialPaymentHelper.breakdown(deposit, total, p.walletBalance).remaining)}</span>
+            <span class={styles.amount}><PriceText price={PartialPaymentHelper.breakdown(deposit, total, p.walletBalance).remaining} /></span>
           </div>
         </>
       ) : null}
@@ -112,10 +112,10 @@ export function PartialPayDialog({ offer, amount, balance }: { offer: WalletDial
       <p>{message}</p>
       {question ? <p class={styles.primary}>{question}</p> : null}
       <span class={styles.primary} style={{ alignSelf: 'center' }}><PurseIcon size={32} /></span>
-      <strong class={[styles.amount, styles.primary].join(' ')} style={{ fontSize: '1.4em' }}>{PriceConverter.convertPrice(balance)}</strong>
+      <strong class={[styles.amount, styles.primary].join(' ')} style={{ fontSize: '1.4em' }}><PriceText price={balance} /></strong>
       {offer === 'pay_full' ? (
         <p class={styles.hint}>
-          {tr('remaining_wallet_balance')}: <span class={styles.amount}>{PriceConverter.convertPrice(balance - amount)}</span>
+          {tr('remaining_wallet_balance')}: <span class={styles.amount}><PriceText price={balance - amount} /></span>
         </p>
       ) : null}
       {offer === 'pay_partial' ? <p class={styles.hint}>{tr('can_be_paid_via_wallet')}</p> : null}

@@ -18,6 +18,7 @@ import { removeWallet, selectWallet, walletSelected } from '../../../../controll
 import { LumoBuyerWalletPanel, LumoWalletPanelMode } from '../../../base/lumo_buyer_wallet_panel';
 import type { Availability } from '../use_checkout_passes';
 import styles from '../checkout.module.css';
+import { CheckIcon } from '../../../base/lumo/lumo_icons';
 
 export interface PaymentMethodsProps {
   order: OrderController;
@@ -36,7 +37,7 @@ function Tile(p: { title: string; selected: boolean; onTap: () => void }) {
   return (
     <button type="button" role="radio" aria-checked={p.selected} class={[styles.choice, p.selected ? styles.choiceSelected : ''].join(' ')} onClick={p.onTap}>
       <span class={styles.choiceText}>{p.title}</span>
-      {p.selected ? <span aria-hidden="true" class={styles.primary}>✓</span> : null}
+      {p.selected ? <CheckIcon size={18} className={styles.primary} /> : null}
     </button>
   );
 }

@@ -11,6 +11,7 @@ import { StoreControllerToken } from '../../../../util/di_tokens/store';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { CameraButtonSheet } from '../../store/widget/camera_button_sheet';
 import styles from '../checkout.module.css';
+import { CloseIcon } from '../../../base/lumo/lumo_icons';
 
 const MAX_PHOTOS = 5;
 
@@ -19,7 +20,9 @@ function Photo({ file, onRemove }: { file: Blob; onRemove: () => void }) {
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
       {url ? <img src={url} alt={tr('your_prescription')} width={98} height={98} style={{ objectFit: 'cover', borderRadius: 8 }} /> : null}
-      <button type="button" class={styles.link} style={{ position: 'absolute', top: 2, insetInlineEnd: 2 }} aria-label={tr('remove')} onClick={onRemove}>✕</button>
+      <button type="button" class={styles.link} style={{ position: 'absolute', top: 2, insetInlineEnd: 2 }} aria-label={tr('remove')} onClick={onRemove}>
+        <CloseIcon size={14} />
+      </button>
     </span>
   );
 }

@@ -20,6 +20,7 @@ import { LumoMapView } from '../../../base/lumo/lumo_map_view';
 import { LumoMapAttribution } from '../../../base/lumo/lumo_map_attribution';
 import { markerPictureUrl } from '../../address/map_marker_pictures';
 import styles from '../checkout.module.css';
+import { CheckIcon, CloseIcon } from '../../../base/lumo/lumo_icons';
 
 /** A tap this close to a marker (in metres at zoom 12–15) picks its point. */
 const TAP_RADIUS_M = 400;
@@ -79,7 +80,9 @@ export function ServicePointPicker(props: { order: OrderController; checkout: Ch
     <div class={styles.card} style={{ height: '90dvh', boxSizing: 'border-box' }} data-testid="service-point-picker">
       <div class={styles.row}>
         <h2 class={styles.title}>{tr('select_service_point')}</h2>
-        <button type="button" class={styles.link} aria-label={tr('close')} onClick={() => closeOverlay()}>✕</button>
+        <button type="button" class={styles.link} aria-label={tr('close')} onClick={() => closeOverlay()}>
+          <CloseIcon size={18} />
+        </button>
       </div>
       <div style={{ position: 'relative', flex: 4, minHeight: 160, borderRadius: 12, overflow: 'hidden' }}>
         <LumoMapView center={start} zoom={12} minZoom={3} maxZoom={18} tileUrl={tiles} controller={camera} markers={markers} onTap={tapMap} label={tr('select_service_point')} />
@@ -112,7 +115,7 @@ export function ServicePointPicker(props: { order: OrderController; checkout: Ch
                 <strong>{p.name ?? ''}</strong>
                 <span class={styles.hint}>{p.address ?? ''}</span>
               </span>
-              {p.id === selectedId ? <span aria-hidden="true" class={styles.primary}>✓</span> : null}
+              {p.id === selectedId ? <CheckIcon size={18} className={styles.primary} /> : null}
             </button>
           ))
         )}

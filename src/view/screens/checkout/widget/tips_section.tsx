@@ -12,6 +12,8 @@ import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { decimalText } from '../../../../data/model/response/cart_json_kinds';
 import styles from '../checkout.module.css';
+import { LtrText } from '../../../base/isolated_text';
+import { CloseIcon } from '../../../base/lumo/lumo_icons';
 
 const CUSTOM = AppConstants.customTipIndex;
 
@@ -73,7 +75,9 @@ export function TipsSection(p: { order: OrderController; pickup: boolean; onAmou
             value={text}
             onInput={(e) => typed((e.target as HTMLInputElement).value)}
           />
-          <button type="button" class={styles.link} aria-label={tr('clear')} onClick={clear}>✕</button>
+          <button type="button" class={styles.link} aria-label={tr('clear')} onClick={clear}>
+            <CloseIcon size={16} />
+          </button>
         </div>
       ) : (
         <div class={styles.chips} role="radiogroup" aria-labelledby="tips-title">
@@ -83,7 +87,7 @@ export function TipsSection(p: { order: OrderController; pickup: boolean; onAmou
             return (
               <span key={entry} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
                 <button type="button" role="radio" aria-checked={selected} class={[styles.chip, selected ? styles.chipSelected : ''].join(' ')} onClick={() => tap(i)}>
-                  {title}
+                  <LtrText>{title}</LtrText>
                 </button>
                 {i !== 0 && most !== null && entry === String(most) ? <small class={styles.primary}>{tr('most_tipped')}</small> : null}
               </span>

@@ -15,6 +15,7 @@ import {
   voucherValueText,
 } from './voucher_rules';
 import styles from './tovra_voucher_card.module.css';
+import { TextWithAmounts } from '../../../base/isolated_text';
 
 export interface TovraFullVoucherCardProps {
   voucher: CouponModel;
@@ -48,14 +49,18 @@ export function TovraFullVoucherCard({ voucher, onAction, applied = false, showA
         <h3 class={styles.title}>{voucher.title ?? 'كوبون خصم إضافي'}</h3>
         <p class={styles.line}>
           <ShoppingBagIcon size={14} />
-          <span>
-            {voucher.minPurchase !== undefined && voucher.minPurchase > 0
-              ? `الحد الأدنى للشراء: ${PriceConverter.convertPrice(voucher.minPurchase)}`
-              : 'متاح لجميع المشتريات بدون حد أدنى'}
-          </span>
+          <TextWithAmounts
+            text={
+              voucher.minPurchase !== undefined && voucher.minPurchase > 0
+                ? `الحد الأدنى للشراء: ${PriceConverter.convertPrice(voucher.minPurchase)}`
+                : 'متاح لجميع المشتريات بدون حد أدنى'
+            }
+          />
         </p>
         {voucher.maxDiscount !== undefined && voucher.maxDiscount > 0 && (
-          <p class={styles.cap}>{`أقصى سقف للخصم: ${PriceConverter.convertPrice(voucher.maxDiscount)}`}</p>
+          <p class={styles.cap}>
+            <TextWithAmounts text={`أقصى سقف للخصم: ${PriceConverter.convertPrice(voucher.maxDiscount)}`} />
+          </p>
         )}
         {notes.length > 0 && (
           <div class={styles.notes}>

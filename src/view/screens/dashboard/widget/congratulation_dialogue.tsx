@@ -12,6 +12,7 @@ import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { ThemeControllerToken } from '../../../../util/di_tokens/core';
 import { RouteHelper } from '../../../../helper/routes/route_helper';
 import { CustomButton } from '../../../base/custom_button';
+import { CloseIcon } from '../../../base/lumo/lumo_icons';
 
 function clearPoints(): void {
   Get.maybeFind(AuthControllerToken)?.saveEarningPoint('');
@@ -22,9 +23,9 @@ export function CongratulationDialogue() {
   const points = Get.maybeFind(AuthControllerToken)?.getEarningPint() ?? '';
   const dark = Get.maybeFind(ThemeControllerToken)?.darkTheme === true;
   return (
-    <div style={{ inlineSize: 300, maxInlineSize: '100%', position: 'relative', padding: 16, boxSizing: 'border-box', textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div style={{ inlineSize: 300, maxInlineSize: '100%', borderRadius: 'var(--lumo-theme-card-radius, 14px)', position: 'relative', padding: 16, boxSizing: 'border-box', textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
       <button type="button" aria-label={tr('close')} onClick={clearPoints} style={{ position: 'absolute', insetBlockStart: 8, insetInlineEnd: 8, background: 'none', border: 0, cursor: 'pointer', fontSize: 18 }}>
-        ✕
+        <CloseIcon size={20} />
       </button>
       <img src={dark ? congratulationDark : congratulationLight} alt="" width={100} height={100} />
       <h2 style={{ margin: 0 }}>{tr('congratulations')}</h2>

@@ -6,6 +6,8 @@ import { ItemRepo } from '../../../../data/repository/item_repo';
 import { overlayState, registerOverlayHost, resetOverlays } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/registry';
 import { setTranslations } from '../../../../platform/translations';
+import type { ApiResponse } from '../../../../data/api/api_response';
+import { deferred } from '../../../../test/deferred';
 import { FakeApiClient, ok, status } from '../../../../test/fake_api_client';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
@@ -59,10 +61,10 @@ afterEach(() => resetOverlays());
 
 function open(p: MarketingFeed) {
   let redraws = 0;
-  render(
+  const view = render(
     <FeedCommentsSheetContent post={p} item={item} onTotal={() => undefined} onChanged={() => redraws++} />,
   );
-  return { redraws: () => redraws };
+  return { redraws: () => redraws, close: () => view.rerender(<p>closed</p>) };
 }
 
 describe('the comments sheet', () => {
@@ -132,6 +134,25 @@ describe('the comments sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'حذف' }));
     await waitFor(() => expect(screen.queryByText('قديم')).toBeNull());
     expect(p.commentsCount).toBe(0);
+  });
+
+  it.each([
+    ['the answer\'s count', { comment: comment(3, 'متأخر', VIEWER), comments_count: 9 }, 9],
+    ['one more without a count', { comment: comment(3, 'متأخر', VIEWER) }, 3],
+  ])('an add the server accepts after the sheet was swiped away still counts on the post: %s', async (_case, body, count) => {
+    const late = deferred<ApiResponse>();
+    api.answer(GET, ok({ comments: [comment(1, 'جميل', 9), comment(2, 'رائع', 9)], total_size: 2 }));
+    api.answer(ADD, () => late.promise);
+    const p = post();
+    const sheet = open(p);
+    await screen.findByText('جميل');
+    fireEvent.input(screen.getByRole('textbox', { name: 'أضف تعليقاً' }), { target: { value: 'متأخر' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await waitFor(() => expect(api.callsTo(ADD)).toHaveLength(1));
+    sheet.close();
+    late.resolve(ok(body));
+    await waitFor(() => expect(p.commentsCount).toBe(count));
+    expect(sheet.redraws()).toBe(1);
   });
 
   it.each([

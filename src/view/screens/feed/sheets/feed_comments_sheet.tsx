@@ -1,8 +1,9 @@
 /**
  * The comments of one feed post: a flat list (no replies, no paging), a field to add one and a
  * bin on the viewer's own comments. The post's comment counter follows every add and delete at
- * once, and takes the loaded total when the sheet closes, however it is closed. Only signed-in
- * shoppers open it, and only while the publisher allows comments.
+ * once, and takes the loaded total when the sheet closes, however it is closed; an add that the
+ * server accepts after the sheet closed still counts. Only signed-in shoppers open it, and only
+ * while the publisher allows comments.
  */
 import { useEffect, useRef, useState } from 'react';
 import { showBottomSheet } from '../../../../platform/overlay';
@@ -123,7 +124,16 @@ export function FeedCommentsSheetContent({ post, item, onTotal, onChanged }: She
     if (posting || text.trim() === '') return;
     setPosting(true);
     const answer = await item.addFeedComment(post.id ?? 0, text);
-    if (!shown.current) return;
+    if (!shown.current) {
+      // Swiped away while it was out: the comment stands, so the post's counter still counts it.
+      if (!(answer instanceof ResponseModel)) {
+        const next = answer.commentsCount ?? (post.commentsCount ?? 0) + 1;
+        setCommentCount(post, next);
+        onTotal(next);
+        onChanged();
+      }
+      return;
+    }
     setPosting(false);
     if (answer instanceof ResponseModel) {
       showCustomSnackBar(answer.message);

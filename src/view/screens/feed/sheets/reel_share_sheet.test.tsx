@@ -100,6 +100,26 @@ describe('the share sheet', () => {
     });
   });
 
+  it.each<[string, () => void, string, boolean, number]>([
+    ['copies the link and says so', () => undefined, SHARE_TEXTS.copied, false, 1],
+    [
+      'says the copy failed and records nothing',
+      () => writeText.mockRejectedValue(new DOMException('denied', 'NotAllowedError')),
+      SHARE_TEXTS.copyFailed,
+      true,
+      0,
+    ],
+  ])('"المزيد" without Web Share %s', async (_case, arrange, message, isError, recorded) => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    arrange();
+    api.answer(SHARE, ok({ shares_count: 5 }));
+    fireEvent.click(screen.getByRole('button', { name: 'المزيد' }));
+    await waitFor(() => expect(overlayState().screenSnackbar).toMatchObject({ message, isError }));
+    expect(writeText).toHaveBeenCalledWith('https://shop.example/trend/31');
+    await waitFor(() => expect(api.callsTo(SHARE)).toHaveLength(recorded));
+    expect(closed).toBe(1);
+  });
+
   it('marks the post not interesting, thanks the viewer and moves on', async () => {
     fireEvent.click(screen.getByRole('button', { name: 'غير مهتم' }));
     await waitFor(() => expect(api.callsTo('/api/v1/marketing-feeds/view')).toHaveLength(1));

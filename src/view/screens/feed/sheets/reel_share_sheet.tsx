@@ -6,7 +6,7 @@
  * and the caption are fixed when the sheet opens.
  */
 import type { ComponentChildren } from 'preact';
-import { copyText, shareText } from '../../../../platform/clipboard';
+import { canShareNatively, copyText, shareText } from '../../../../platform/clipboard';
 import { openExternalLink } from '../../../../platform/link_opener';
 import { showBottomSheet } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/registry';
@@ -71,6 +71,16 @@ function recordShare(post: MarketingFeed): void {
 async function shareOutside(url: string | null, values: ReelShareValues): Promise<void> {
   if (url !== null && openExternalLink(url)) return;
   await shareText(values.text);
+}
+
+/** The link to the clipboard, saying whether it went; only a copied link counts as a share. */
+async function copyLink(post: MarketingFeed, values: ReelShareValues): Promise<void> {
+  if (!(await copyText(values.link))) {
+    showCustomSnackBar(SHARE_TEXTS.copyFailed);
+    return;
+  }
+  showCustomSnackBar(SHARE_TEXTS.copied, { isError: false });
+  recordShare(post);
 }
 
 /**
@@ -193,23 +203,20 @@ export function ReelShareSheetContent({
           label="نسخ الرابط"
           icon={CopyIcon}
           color="#424242"
-          onTap={act(async () => {
-            // A link that did not reach the clipboard was not shared.
-            if (!(await copyText(values.link))) {
-              showCustomSnackBar(SHARE_TEXTS.copyFailed);
-              return;
-            }
-            showCustomSnackBar(SHARE_TEXTS.copied, { isError: false });
-            recordShare(post);
-          })}
+          onTap={act(() => copyLink(post, values))}
         />
         <ShareAppTarget
           label="المزيد"
           icon={MoreShareIcon}
           color="#303030"
-          onTap={shareThen(async () => {
-            await shareText(values.text, values.caption || SHARE_SUBJECT_FALLBACK);
-          })}
+          onTap={() =>
+            // Without a system share sheet, "more" copies the link and says so.
+            (canShareNatively()
+              ? shareThen(async () => {
+                  await shareText(values.text, values.caption || SHARE_SUBJECT_FALLBACK);
+                })
+              : act(() => copyLink(post, values)))()
+          }
         />
       </div>
       <hr class={styles.divider} />

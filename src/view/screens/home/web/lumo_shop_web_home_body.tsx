@@ -35,6 +35,12 @@ import { webBannerTarget } from '../widget/home_banner_tap';
 import { WIDE_BANNER_PX } from '../widget/banner_heights';
 import { DISCOVER_MORE } from '../home_feed';
 import styles from './web_home.module.css';
+import type { JSX } from 'preact';
+import { CheckIcon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
+import { SparkleIcon } from '../../../base/lumo/lumo_home_icons';
+import { BoltIcon, TruckIcon } from '../../../base/lumo/lumo_media_icons';
+import { PurseIcon, ShieldLockIcon } from '../../../base/lumo/lumo_wallet_icons';
+import { StorefrontIcon } from '../../../base/lumo/lumo_mark_icons';
 
 const CATEGORY_ZONE_MAX = 8;
 
@@ -45,7 +51,9 @@ function Contained({ children }: { children: ComponentChildren }) {
 function HeroCard() {
   return (
     <div class={styles.hero}>
-      <span class={styles.welcome}>✨ {tr('lumo_home_welcome')}</span>
+      <span class={styles.welcome}>
+        <SparkleIcon size={16} /> {tr('lumo_home_welcome')}
+      </span>
       <h1 class={styles.heroTitle}>{tr('lumo_web_hero_title')}</h1>
       <p class={styles.tagline}>{tr('lumo_home_tagline')}</p>
       <div class={styles.buttons}>
@@ -53,9 +61,15 @@ function HeroCard() {
         <LumoWebButton.outline label={tr('stores')} action={() => Nav.toNamed(RouteHelper.getAllStoreRoute('popular'))} />
       </div>
       <div class={styles.highlights}>
-        <span>⚡ {lumoWebText('fast_delivery', 'توصيل سريع', 'Fast delivery')}</span>
-        <span>✔ {lumoWebText('trusted_stores', 'متاجر معتمدة', 'Verified stores')}</span>
-        <span>🛡 {lumoWebText('secure_pay', 'دفع آمن', 'Secure payment')}</span>
+        <span>
+          <BoltIcon size={16} /> {lumoWebText('fast_delivery', 'توصيل سريع', 'Fast delivery')}
+        </span>
+        <span>
+          <CheckIcon size={16} /> {lumoWebText('trusted_stores', 'متاجر معتمدة', 'Verified stores')}
+        </span>
+        <span>
+          <ShieldLockIcon size={16} /> {lumoWebText('secure_pay', 'دفع آمن', 'Secure payment')}
+        </span>
       </div>
     </div>
   );
@@ -87,18 +101,18 @@ function DiscoveryZone() {
 }
 
 function TrustBand() {
-  const tiles = [
-    ['🚚', tr('lumo_web_trust_delivery')],
-    ['👛', tr('lumo_web_trust_wallet')],
-    ['✅', lumoWebText('lumo_web_trust_offline', 'دفع عند الاستلام وتحويل بنكي', 'Cash on delivery & bank transfer')],
-    ['🏪', lumoWebText('lumo_web_trust_stores', 'متاجر موثوقة ومعتمدة', 'Verified local stores')],
+  const tiles: [(props: LumoIconProps) => JSX.Element, string][] = [
+    [TruckIcon, tr('lumo_web_trust_delivery')],
+    [PurseIcon, tr('lumo_web_trust_wallet')],
+    [CheckIcon, lumoWebText('lumo_web_trust_offline', 'دفع عند الاستلام وتحويل بنكي', 'Cash on delivery & bank transfer')],
+    [StorefrontIcon, lumoWebText('lumo_web_trust_stores', 'متاجر موثوقة ومعتمدة', 'Verified local stores')],
   ];
   return (
     <div class={styles.trust}>
-      {tiles.map(([icon, label]) => (
+      {tiles.map(([TileIcon, label]) => (
         <div key={label} class={styles.trustTile}>
           <span class={styles.trustIcon} aria-hidden="true">
-            {icon}
+            <TileIcon size={24} />
           </span>
           <span class={styles.trustLabel}>{label}</span>
         </div>

@@ -7,6 +7,7 @@ import type { AddressModel } from '../../../../data/model/response/address_model
 import { Get } from '../../../../platform/registry';
 import { LocationControllerToken } from '../../../../util/di_tokens/location';
 import styles from './home_widgets.module.css';
+import { RainCloudIcon } from '../../../base/lumo/lumo_mark_icons';
 
 /** The message of the first zone entry of the address's zone that raises the fee. */
 export function surchargeMessage(address: AddressModel | null): string | null {
@@ -32,7 +33,7 @@ export function BadWeatherWidget() {
   return (
     <div class={styles.weather} role="note" data-testid="bad-weather">
       <span class={styles.weatherIcon} aria-hidden="true">
-        🌧️
+        <RainCloudIcon size={22} />
       </span>
       <span>{message}</span>
     </div>

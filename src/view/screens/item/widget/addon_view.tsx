@@ -7,6 +7,7 @@ import type { ItemController } from '../../../../controller/item_controller';
 import type { Item } from '../../../../data/model/response/item';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import styles from './item_bottom_sheet.module.css';
+import { BinIcon } from '../item_icons';
 
 export function AddonView({ item, itemController: c }: { item: Item; itemController: ItemController }) {
   const addOns = item.addOns ?? [];
@@ -37,7 +38,7 @@ export function AddonView({ item, itemController: c }: { item: Item; itemControl
               />
               <span class={chosen ? styles.valueChosen : styles.valueLabel}>{addOn.name ?? ''}</span>
             </label>
-            <span class={styles.valuePrice}>{price > 0 ? PriceConverter.convertPrice(price) : tr('free')}</span>
+            <span dir="ltr" class={styles.valuePrice}>{price > 0 ? PriceConverter.convertPrice(price) : tr('free')}</span>
             {chosen && (
               <span class={styles.addonQty}>
                 <button
@@ -46,7 +47,7 @@ export function AddonView({ item, itemController: c }: { item: Item; itemControl
                   class={qty < 2 ? styles.addonDelete : ''}
                   onClick={() => (qty < 2 ? c.addAddOn(false, i) : c.setAddOnQuantity(false, i))}
                 >
-                  {qty < 2 ? '🗑' : '−'}
+                  {qty < 2 ? <BinIcon size={16} /> : '−'}
                 </button>
                 <span>{qty}</span>
                 <button type="button" aria-label={`${tr('increase')} ${addOn.name ?? ''}`} onClick={() => c.setAddOnQuantity(true, i)}>

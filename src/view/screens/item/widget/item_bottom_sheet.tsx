@@ -41,6 +41,7 @@ import { AddonView } from './addon_view';
 import { ItemPdpVariationPicker } from './item_pdp_variation_picker';
 import { NewVariationView } from './new_variation_view';
 import styles from './item_bottom_sheet.module.css';
+import { DateText } from '../../../base/isolated_text';
 
 export interface ItemBottomSheetProps {
   item: Item;
@@ -155,8 +156,8 @@ export function ItemBottomSheet({ item, isCampaign = false, cart = null, inStore
               {item.storeName ?? ''}
             </button>
             {!isCampaign && <RatingBar rating={item.avgRating ?? 0} ratingCount={item.ratingCount} size={15} />}
-            <span class={styles.headerPrice}>{header}</span>
-            {prices.linePrice < prices.unitPrice && <del class={styles.headerStruck}>{sheetHeaderPrice(item, prices, false)}</del>}
+            <span dir="ltr" class={styles.headerPrice}>{header}</span>
+            {prices.linePrice < prices.unitPrice && <del dir="ltr" class={styles.headerStruck}>{sheetHeaderPrice(item, prices, false)}</del>}
           </div>
           <div class={styles.headEnd}>
             {isCampaign ? <span style={{ blockSize: '25px' }} /> : <ItemWishHeart item={item} size={22} />}
@@ -197,7 +198,8 @@ export function ItemBottomSheet({ item, isCampaign = false, cart = null, inStore
           <div class={styles.notAvailable}>
             <strong>{tr('not_available_now')}</strong>
             <span>
-              {`${tr('available_will_be')} ${DateConverter.convertTimeToTime(item.availableTimeStarts ?? null)} - ${DateConverter.convertTimeToTime(item.availableTimeEnds ?? null)}`}
+              {tr('available_will_be')}{' '}
+              <DateText>{`${DateConverter.convertTimeToTime(item.availableTimeStarts ?? null)} - ${DateConverter.convertTimeToTime(item.availableTimeEnds ?? null)}`}</DateText>
             </span>
           </div>
         )}

@@ -9,7 +9,6 @@ import { showDialog } from '../../../../platform/overlay';
 import { tr } from '../../../../platform/translations';
 import type { Item } from '../../../../data/model/response/item';
 import { LumoPdpVideoHelper } from '../../../../data/model/lumo_pdp_video_helper';
-import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { CustomImage } from '../../../base/custom_image';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
@@ -17,6 +16,7 @@ import { ErrorIcon, VolumeOffIcon, VolumeUpIcon } from '../../../base/lumo/lumo_
 import { LumoTovraVideoHandle, LumoTovraVideoLayer } from '../../../base/lumo/lumo_tovra_video_layer';
 import { productImageUrl } from './media_slides';
 import styles from './item_pdp_fullscreen_reel_viewer.module.css';
+import { PriceText } from '../../../base/isolated_text';
 
 /** The playable link, or null when the text is no address. */
 export function reelPlaybackUrl(videoUrl: string): string | null {
@@ -130,7 +130,7 @@ export function ReelViewer({ item, videoUrl, startMuted, onClose }: ReelViewerPr
           <CustomImage image={productImageUrl(item, image)} fit="cover" className={styles.thumb} />
           <div class={styles.texts}>
             <span class={styles.name}>{item.name ?? ''}</span>
-            <span class={styles.price}>{PriceConverter.convertPrice(item.price ?? 0)}</span>
+            <span class={styles.price}><PriceText price={item.price ?? 0} /></span>
           </div>
           <button type="button" class={styles.buy} onClick={() => onClose(true)}>
             شراء الآن
@@ -159,7 +159,7 @@ export const ItemPdpFullscreenReelViewer = {
   show(item: Item, startMuted: boolean, videoUrl: string): Promise<true | undefined> {
     return showDialog<true>(
       (close) => <ReelViewer item={item} videoUrl={videoUrl} startMuted={startMuted} onClose={close} />,
-      { label: item.name ?? tr('product_video') },
+      { label: item.name ?? tr('product_video'), transparent: true },
     );
   },
 };

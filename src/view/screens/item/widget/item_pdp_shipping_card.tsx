@@ -8,6 +8,7 @@ import type { Item } from '../../../../data/model/response/item';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { LumoPdpShippingHelper } from '../../../../helper/catalog/lumo_pdp_shipping_helper';
 import styles from './item_pdp_shipping_card.module.css';
+import { BoltIcon, ClockIcon, FULFILMENT_ICONS, TruckIcon } from '../item_icons';
 
 const mentionsPickup = (text: string | undefined) =>
   !!text && (text.includes('استلام') || text.includes('نقطة') || text.toLowerCase().includes('pickup'));
@@ -15,11 +16,11 @@ const mentionsPickup = (text: string | undefined) =>
 type ChipTone = 'amber' | 'blue' | 'green' | 'grey';
 
 /** A fulfilment chip's icon and colour, from its words. */
-export function fulfillmentChipTone(label: string): { icon: string; tone: ChipTone } {
-  if (label.includes('فوري') || label.includes('سريع')) return { icon: '⚡', tone: 'amber' };
-  if (label.includes('استلام') || label.includes('نقطة')) return { icon: '🏪', tone: 'blue' };
-  if (label.includes('منزل')) return { icon: '🏠', tone: 'green' };
-  return { icon: '🚚', tone: 'grey' };
+export function fulfillmentChipTone(label: string): { icon: keyof typeof FULFILMENT_ICONS; tone: ChipTone } {
+  if (label.includes('فوري') || label.includes('سريع')) return { icon: 'quick', tone: 'amber' };
+  if (label.includes('استلام') || label.includes('نقطة')) return { icon: 'pickup', tone: 'blue' };
+  if (label.includes('منزل')) return { icon: 'home', tone: 'green' };
+  return { icon: 'delivery', tone: 'grey' };
 }
 
 function Notice({ item }: { item: Item }) {
@@ -28,7 +29,7 @@ function Notice({ item }: { item: Item }) {
     <section class={[styles.notice, digital ? styles.digital : styles.preOrder].join(' ')} data-testid="pdp-shipping-notice">
       {digital && (
         <p>
-          <span aria-hidden="true">⚡ </span>
+          <BoltIcon size={14} />{' '}
           {item.digitalDeliveryMode === 'manual_account'
             ? 'منتج رقمي / سوفتوير • تفعيل يدوي عبر الطلب بدون رسوم شحن'
             : 'منتج رقمي / سوفتوير • تسليم إلكتروني فوري بدون شحن'}
@@ -36,7 +37,7 @@ function Notice({ item }: { item: Item }) {
       )}
       {item.isPreOrder && (
         <p>
-          <span aria-hidden="true">🕒 </span>
+          <ClockIcon size={14} />{' '}
           {`طلب مسبق (Pre-Order) • التجهيز خلال ${item.preOrderDays ?? 7} أيام (محمي بالضمان)`}
         </p>
       )}
@@ -59,27 +60,27 @@ export function ItemPdpShippingBody({ item }: { item: Item }) {
   const info = [eta ? `التوصيل: ${eta}` : '', weight ?? ''].filter((p) => p !== '').join(' • ');
   let chip = null;
   if (isFree && freeBadge && !pickup) chip = <span class={[styles.chip, styles.free].join(' ')}>{freeBadge}</span>;
-  else if (!pickup && fee) chip = <span class={[styles.chip, styles.fee].join(' ')}>{fee}</span>;
+  else if (!pickup && fee) chip = <span class={[styles.chip, styles.fee].join(' ')} dir="ltr">{fee}</span>;
   return (
     <section class={styles.card} data-testid="pdp-shipping-card">
       <div class={styles.header}>
-        <span aria-hidden="true">🚚</span>
+        <TruckIcon size={18} />
         <h3 class={styles.title}>خيارات الشحن والتوصيل</h3>
         {chip}
       </div>
       {info !== '' && (
         <p class={styles.info}>
-          <span aria-hidden="true">🕒 </span>
-          {info}
+          <ClockIcon size={14} /> {info}
         </p>
       )}
       {labels.length > 0 && (
         <div class={styles.labels}>
           {labels.slice(0, 4).map((text, i) => {
             const { icon, tone } = fulfillmentChipTone(text);
+            const Mark = FULFILMENT_ICONS[icon];
             return (
               <span key={`${i}-${text}`} class={[styles.label, styles[tone]].join(' ')}>
-                <span aria-hidden="true">{icon}</span> {text}
+                <Mark size={14} /> {text}
               </span>
             );
           })}

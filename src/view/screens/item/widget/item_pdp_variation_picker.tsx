@@ -13,8 +13,8 @@ import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { LumoImageUrl } from '../../../../helper/catalog/lumo_image_url';
 import { LumoVariationHelper } from '../../../../helper/catalog/lumo_variation_helper';
-import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import styles from './item_pdp_variation_picker.module.css';
+import { PriceText } from '../../../base/isolated_text';
 
 /** The matched variation's stock; else the sum of the stocks above 0; below 1, the product's own. */
 export function pickerStock(item: Item, matched: Variation | undefined): number | undefined {
@@ -28,7 +28,7 @@ function SelectedSkuInfo({ item, matched, stock }: { item: Item; matched: Variat
   return (
     <div class={styles.sku} data-testid="sku-line">
       <span class={out ? styles.out : styles.left}>{out ? tr('out_of_stock') : `${tr('stock_left')}: ${stock}`}</span>
-      {matched && <span class={styles.skuPrice}>{PriceConverter.convertPrice(matched.price ?? item.price ?? 0)}</span>}
+      {matched && <span class={styles.skuPrice}><PriceText price={matched.price ?? item.price ?? 0} /></span>}
     </div>
   );
 }

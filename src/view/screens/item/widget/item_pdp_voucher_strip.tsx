@@ -11,6 +11,7 @@ import { TicketIcon } from '../../../base/lumo/lumo_media_icons';
 import { showTovraVoucherSheet } from '../../coupon/widget/tovra_voucher_bottom_sheet';
 import { promotionLine, storePromotion, voucherChipText } from './voucher_strip_rules';
 import styles from './item_pdp_voucher_strip.module.css';
+import { TextWithAmounts } from '../../../base/isolated_text';
 
 export interface ItemPdpVoucherStripProps {
   item: Item | null;
@@ -29,7 +30,7 @@ export function ItemPdpVoucherStrip({ item, vouchers }: ItemPdpVoucherStripProps
         <div class={styles.promo}>
           <div class={styles.promoTexts}>
             <strong>{promo.title ?? tr('lumo_store_discount_promo_tab')}</strong>
-            <span>{promotionLine(promo)}</span>
+            <TextWithAmounts text={promotionLine(promo)} />
           </div>
           {promo.percent > 0 && <span class={styles.badge}>{`-${promo.percent}%`}</span>}
         </div>
@@ -41,7 +42,7 @@ export function ItemPdpVoucherStrip({ item, vouchers }: ItemPdpVoucherStripProps
           <span class={styles.chips}>
             {list.slice(0, 3).map((v, i) => (
               <span key={v.id ?? i} class={styles.chip} data-testid="voucher-chip">
-                {voucherChipText(v)}
+                <TextWithAmounts text={voucherChipText(v)} />
               </span>
             ))}
           </span>

@@ -9,6 +9,8 @@ import type { ItemController } from '../../../../controller/item_controller';
 import type { Item } from '../../../../data/model/response/item';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import styles from './item_bottom_sheet.module.css';
+import { LtrText } from '../../../base/isolated_text';
+import { ExpandMoreIcon } from '../item_icons';
 
 const SHOWN_VALUES = 4;
 
@@ -59,14 +61,14 @@ export function NewVariationView({ item, itemController: c, discount, discountTy
                     }}
                   />
                   <span class={chosen ? styles.valueChosen : styles.valueLabel}>{value.label?.trim() ?? ''}</span>
-                  {showOriginalPrice && <del class={styles.struck}>+{PriceConverter.convertPrice(price)}</del>}
-                  <span class={styles.valuePrice}>+{PriceConverter.convertPrice(price, discount, discountType)}</span>
+                  {showOriginalPrice && <del class={styles.struck}><LtrText>+{PriceConverter.convertPrice(price)}</LtrText></del>}
+                  <span class={styles.valuePrice}><LtrText>+{PriceConverter.convertPrice(price, discount, discountType)}</LtrText></span>
                 </label>
               );
             })}
             {collapsed && (
               <button type="button" class={styles.moreRow} onClick={() => c.showMoreSpecificSection(g)}>
-                <span aria-hidden="true">⌄</span> {`${tr('view')} ${values.length - SHOWN_VALUES} ${tr('more_option')}`}
+                <ExpandMoreIcon size={16} /> {`${tr('view')} ${values.length - SHOWN_VALUES} ${tr('more_option')}`}
               </button>
             )}
           </fieldset>

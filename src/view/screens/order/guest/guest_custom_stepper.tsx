@@ -21,7 +21,7 @@ export interface GuestCustomStepperProps {
 
 export function GuestCustomStepper({ current, reached, connectorAbove, title, subtitle, child, image, trailing }: GuestCustomStepperProps) {
   return (
-    <li class={[styles.stepRow, reached ? styles.stepReached : styles.stepAhead].join(' ')} data-reached={reached} data-current={current}>
+    <li class={[styles.stepRow, reached ? styles.stepReached : styles.stepAhead].join(' ')} data-reached={reached} data-current={current} aria-current={current ? 'step' : undefined}>
       {connectorAbove && (
         <div class={[styles.band, child ? styles.bandWithChild : ''].join(' ')}>
           <DashedLineVerticalPainter reached={reached} />
@@ -37,7 +37,7 @@ export function GuestCustomStepper({ current, reached, connectorAbove, title, su
           {subtitle && <span class={styles.stepSubtitle}>{subtitle}</span>}
         </span>
         {trailing}
-        {current && <CheckCircleIcon size={22} className={styles.stepCheck} label="✓" />}
+        {current && <CheckCircleIcon size={22} className={styles.stepCheck} />}
       </div>
     </li>
   );

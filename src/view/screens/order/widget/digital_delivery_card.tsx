@@ -6,6 +6,8 @@
 import { copyText } from '../../../../platform/clipboard';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import styles from './order_details_cards.module.css';
+import { KeyIcon } from '../../../base/lumo/lumo_common_icons';
+import { ClockIcon } from './order_list_icons';
 
 export interface DigitalDeliveryOrder {
   readonly isDigitalOrder: boolean;
@@ -77,7 +79,7 @@ export function CustomerDigitalDeliveryCard({ order }: { order: DigitalDeliveryO
       aria-label={digital ? 'التسليم الرقمي / أكواد التفعيل' : 'طلب مسبق (Pre-Order)'}
     >
       <h2 class={styles.heading}>
-        <span aria-hidden="true">{digital ? '🔑' : '🕒'}</span> {digital ? 'التسليم الرقمي / أكواد التفعيل' : 'طلب مسبق (Pre-Order)'}
+        {digital ? <KeyIcon size={18} /> : <ClockIcon size={18} />} {digital ? 'التسليم الرقمي / أكواد التفعيل' : 'طلب مسبق (Pre-Order)'}
       </h2>
       {order.isPreOrder && shipBy !== '' && <p>موعد التجهيز والشحن المتوقع: {shipBy.split('T')[0]}</p>}
       {digital && entries.length === 0 && (

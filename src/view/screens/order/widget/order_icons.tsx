@@ -1,23 +1,6 @@
 /** Line icons of the order screens, in the app's icon frame. */
 import { Icon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
 
-export function HourglassIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M6 3h12M6 21h12M7 3c0 5 5 6 5 9s-5 4-5 9M17 3c0 5-5 6-5 9s5 4 5 9" />
-    </Icon>
-  );
-}
-
-export function VerifiedIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="m12 2.5 2.4 1.8 3-.2.9 2.9 2.4 1.8-1 2.8 1 2.8-2.4 1.8-.9 2.9-3-.2L12 21.5l-2.4-1.8-3 .2-.9-2.9-2.4-1.8 1-2.8-1-2.8 2.4-1.8.9-2.9 3 .2z" />
-      <path d="m8.5 12 2.5 2.5 4.5-5" />
-    </Icon>
-  );
-}
-
 export function PackageIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
@@ -27,29 +10,11 @@ export function PackageIcon(props: LumoIconProps) {
   );
 }
 
-export function StorefrontIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M4 10v10h16V10M3 10l1.5-6h15L21 10a3 3 0 0 1-6 0 3 3 0 0 1-6 0 3 3 0 0 1-6 0z" />
-      <path d="M10 20v-5h4v5" />
-    </Icon>
-  );
-}
-
 export function CheckCircleIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
       <circle cx="12" cy="12" r="9" />
       <path d="m8 12.5 2.7 2.7L16 9.5" />
-    </Icon>
-  );
-}
-
-export function CancelCircleIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="m9 9 6 6M15 9l-6 6" />
     </Icon>
   );
 }
@@ -71,3 +36,6 @@ export function LocationFilledIcon(props: LumoIconProps) {
     </Icon>
   );
 }
+
+export { CancelCircleIcon, HourglassIcon, VerifiedIcon } from '../../../base/lumo/lumo_common_icons';
+export { StorefrontIcon } from '../../../base/lumo/lumo_mark_icons';

@@ -9,6 +9,7 @@ import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { order, setUpOrderWidgets } from '../../../../test/order_widget_setup';
 import { InAppVoipCallDialog } from './call_dialogs';
 import { OrderInfoWidget } from './order_info_widget';
+import { PurseIcon } from '../../../base/lumo/lumo_wallet_icons';
 
 // The embedded widgets have tests of their own.
 vi.mock('./order_status_banner', () => ({ OrderBannerView: () => null }));
@@ -150,7 +151,10 @@ describe('the order information body', () => {
   it('a partial payment without a transfer record shows the wallet and its label', () => {
     show({ json: { payment_method: 'partial_payment' } });
     expect(within(card('payment-card')!).getByText('partial_payment')).toBeTruthy();
-    expect(within(card('payment-card')!).getByText('👛')).toBeTruthy();
+    // The wallet's purse, drawn from the icon set.
+    const row = within(card('payment-card')!).getByText('partial_payment').parentElement!;
+    const purse = render(<PurseIcon />).container.querySelector('svg')!;
+    expect(row.querySelector('svg')?.innerHTML).toBe(purse.innerHTML);
   });
 
   it('a store without an id shows its name, which does not open anything', () => {

@@ -22,7 +22,11 @@ import { dateTimeStringToDateTime, timeFormatFor } from '../../../../helper/form
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { CustomImage } from '../../../base/custom_image';
-import { CloseIcon } from '../../../base/lumo/lumo_icons';
+import { CloseIcon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
+import { CreditCardIcon } from '../../../base/lumo/lumo_common_icons';
+import { ChatBubbleIcon } from '../../menu/menu_icons';
+import { PurseIcon } from '../../../base/lumo/lumo_wallet_icons';
+import { PaymentsIcon } from './order_list_icons';
 import { LumoZoomableImage } from '../../../base/lumo/lumo_zoomable_image';
 import { useCloseDialog } from '../../../base/lumo/use_close_dialog';
 import { RatingBar } from '../../../base/rating_bar';
@@ -36,6 +40,7 @@ import { OfflineView } from './offline_info_view';
 import { LumoPolicyNoticeCard } from '../../../base/lumo/lumo_policy_notice_card';
 import { FreeCallChip } from './free_call_chip';
 import styles from './order_details_cards.module.css';
+import { DateText } from '../../../base/isolated_text';
 
 export interface OrderInfoWidgetProps {
   order: OrderModel;
@@ -68,10 +73,11 @@ export async function openDialog(image: string): Promise<void> {
   await showDialog(<ZoomDialog image={image} />, { label: tr('image') });
 }
 
-export function paymentMethodIcon(method: string | null): string {
-  if (method === 'cash_on_delivery') return '💵';
-  if (method === 'wallet' || method === 'partial_payment') return '👛';
-  return '💳';
+/** Cash for cash on delivery, the purse for the wallet (also partly), else a card. */
+export function PaymentMethodIcon({ method, ...props }: LumoIconProps & { method: string | null }) {
+  if (method === 'cash_on_delivery') return <PaymentsIcon {...props} />;
+  if (method === 'wallet' || method === 'partial_payment') return <PurseIcon {...props} />;
+  return <CreditCardIcon {...props} />;
 }
 
 function paymentMethodLabel(method: string | null): TrKey {
@@ -239,8 +245,8 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
         <Row label={tr(parcel ? 'delivery_id' : 'order_id')}>
           <b dir="ltr">#{order.id}</b>
         </Row>
-        <Row label={tr('order_date')}>{dateTimeStringToDateTime(order.createdAt, timeFormat)}</Row>
-        {order.scheduled === 1 && <Row label={`${tr('scheduled_at')}:`}>{dateTimeStringToDateTime(order.scheduleAt, timeFormat)}</Row>}
+        <Row label={tr('order_date')}><DateText>{dateTimeStringToDateTime(order.createdAt, timeFormat)}</DateText></Row>
+        {order.scheduled === 1 && <Row label={`${tr('scheduled_at')}:`}><DateText>{dateTimeStringToDateTime(order.scheduleAt, timeFormat)}</DateText></Row>}
         {config?.orderDeliveryVerification === true && !selfCollection && (
           <Row label={`${tr('delivery_verification_code')}:`}>
             <b dir="ltr">{order.otp ?? ''}</b>
@@ -257,7 +263,7 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
           </span>
           <span class={styles.status} data-testid="order-status">
             <span class={[styles.dot, statusDotClass(status)].join(' ')} aria-hidden="true" />
-            {status === 'delivered' ? `${tr('delivered_at')} ${dateTimeStringToDateTime(order.delivered, timeFormat)}` : tr((status ?? '') as TrKey)}
+            {status === 'delivered' ? <>{tr('delivered_at')} <DateText>{dateTimeStringToDateTime(order.delivered, timeFormat)}</DateText></> : tr((status ?? '') as TrKey)}
           </span>
         </div>
         {module?.newVariation === true && <Row label={`${tr('cutlery')}: `}>{tr(order.cutlery ? 'yes' : 'no')}</Row>}
@@ -362,7 +368,7 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
               <span class={styles.chips}>
                 <FreeCallChip order={order} onOpenChat={() => void courierChat()} />
                 <button type="button" class={styles.messageChip} onClick={() => void courierChat()}>
-                  💬 {tr('message')}
+                  <ChatBubbleIcon size={16} /> {tr('message')}
                 </button>
               </span>
             )}
@@ -400,7 +406,7 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
             </div>
             {!parcel && contactOpen && (
               <button type="button" class={styles.messageChip} onClick={storeChat}>
-                💬 {tr('message')}
+                <ChatBubbleIcon size={16} /> {tr('message')}
               </button>
             )}
             {refundable && (
@@ -430,7 +436,7 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
           <OfflineView orderController={orderController} ongoing={_ongoing} />
         ) : (
           <div class={styles.personRow}>
-            <span aria-hidden="true">{paymentMethodIcon(order.paymentMethod)}</span>
+            <PaymentMethodIcon method={order.paymentMethod} size={20} />
             <span>{tr(paymentMethodLabel(order.paymentMethod))}</span>
           </div>
         )}

@@ -20,15 +20,6 @@ export function ReceiptIcon(props: LumoIconProps) {
   );
 }
 
-export function ClockIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3 2" />
-    </Icon>
-  );
-}
-
 export function ReturnIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
@@ -44,15 +35,6 @@ export function PaymentsIcon(props: LumoIconProps) {
       <path d="M2.5 6.5h16v10h-16z" />
       <path d="M5.5 19.5h16v-10" />
       <circle cx="10.5" cy="11.5" r="2.2" />
-    </Icon>
-  );
-}
-
-export function RadioIcon({ checked, ...props }: LumoIconProps & { checked: boolean }) {
-  return (
-    <Icon {...props}>
-      <circle cx="12" cy="12" r="8.5" />
-      {checked && <circle cx="12" cy="12" r="4" fill="currentColor" />}
     </Icon>
   );
 }
@@ -74,3 +56,5 @@ export function ShieldCheckIcon(props: LumoIconProps) {
     </Icon>
   );
 }
+
+export { ClockIcon, RadioIcon } from '../../../base/lumo/lumo_common_icons';

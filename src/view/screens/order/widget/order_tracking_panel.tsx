@@ -19,6 +19,7 @@ import { LocationPinIcon } from '../../../base/lumo/lumo_location_icons';
 import { LocationFilledIcon } from './order_icons';
 import { PickupQrCode } from './pickup_qr_code';
 import styles from './order_tracking_panel.module.css';
+import { DateText } from '../../../base/isolated_text';
 
 const TAB_KEYS: Record<string, TrKey> = {
   to_pay: trKey('order_tab_unpaid'),
@@ -98,7 +99,7 @@ function Timeline({ order }: { order: OrderModel }) {
             {i < entries.length - 1 ? <span class={styles.line} /> : null}
           </span>
           <span class={styles.stepTexts}>
-            <span class={styles.at}>{entry.at ? DateConverter.dateTimeStringToDateTime(entry.at) : ''}</span>
+            <span class={styles.at} dir="auto">{entry.at ? DateConverter.dateTimeStringToDateTime(entry.at) : ''}</span>
             <span class={styles.stepLabel}>{entry.label ?? ''}</span>
           </span>
         </li>
@@ -167,7 +168,7 @@ function LocationColumn({ order }: { order: OrderModel }) {
         </div>
       ) : null}
       {!order.pickupOtp && order.otp && selfCollection ? <CodeRow label={tr('pickup_verification_code')} code={order.otp} /> : null}
-      {order.dropOffDeadlineAt ? <InfoRow label={tr('order_drop_deadline')}>{DateConverter.dateTimeStringToDateTime(order.dropOffDeadlineAt)}</InfoRow> : null}
+      {order.dropOffDeadlineAt ? <InfoRow label={tr('order_drop_deadline')}><DateText>{DateConverter.dateTimeStringToDateTime(order.dropOffDeadlineAt)}</DateText></InfoRow> : null}
       {courier && OrderFulfillmentHelper.isHomeDelivery(order) ? (
         <InfoRow label={tr('delivery_man')}>{`${courier.fName ?? ''} ${courier.lName ?? ''}`.trim()}</InfoRow>
       ) : null}

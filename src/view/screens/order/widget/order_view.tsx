@@ -30,6 +30,7 @@ import { CancelCircleIcon, HourglassIcon, PackageIcon, VerifiedIcon } from './or
 import { ClockIcon, ReceiptIcon, TwoWheelerIcon } from './order_list_icons';
 import trackPicture from '../../../../../assets/image/tracking.svg';
 import styles from './order_view.module.css';
+import { DateText } from '../../../base/isolated_text';
 
 
 /** What a card is drawn from, worked out once per order by the list. */
@@ -117,7 +118,7 @@ export function MobileOrderCard({ order, values }: { order: OrderModel; values: 
       {order.createdAt && (
         <div class={styles.date}>
           <ClockIcon size={14} />
-          <span>{DateConverter.dateTimeStringToDateTime(order.createdAt)}</span>
+          <DateText>{DateConverter.dateTimeStringToDateTime(order.createdAt)}</DateText>
         </div>
       )}
       <div class={styles.panel}>

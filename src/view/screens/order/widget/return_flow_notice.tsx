@@ -1,5 +1,6 @@
 /** The notice of an order on its way back: where to hand the parcel in and its return code. */
 import styles from './order_details_cards.module.css';
+import { ReturnIcon } from './order_list_icons';
 
 export interface ReturnFlowOrder {
   readonly id: number | null;
@@ -24,7 +25,7 @@ export function ReturnFlowNotice({ order }: { order: ReturnFlowOrder }) {
   return (
     <section class={styles.notice} data-testid="return-flow-notice">
       <h2 class={styles.noticeHeading}>
-        <span aria-hidden="true">↩</span> {heading}
+        <ReturnIcon size={18} /> {heading}
       </h2>
       {point?.name && (
         <>

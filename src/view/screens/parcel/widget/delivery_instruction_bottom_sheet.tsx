@@ -10,12 +10,13 @@ import { ParcelControllerToken } from '../../../../util/di_tokens/parcel';
 import { CustomTextField } from '../../../base/custom_text_field';
 import { CustomButton } from '../../../base/custom_button';
 import styles from './delivery_instruction_bottom_sheet.module.css';
+import { CheckIcon, CloseIcon } from '../../../base/lumo/lumo_icons';
 
 function SelectedCardWidget({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
   return (
     <button type="button" role="radio" aria-checked={selected} class={styles.row} onClick={onTap}>
       <span class={selected ? styles.checked : styles.radio} aria-hidden="true">
-        {selected ? '✓' : ''}
+        {selected && <CheckIcon size={14} />}
       </span>
       <span class={styles.rowText}>{text}</span>
     </button>
@@ -45,7 +46,7 @@ export function DeliveryInstructionBottomSheet({ close }: { close: () => void })
       <div class={styles.header}>
         {list && list.length > 0 ? <h2 class={styles.title}>{tr('choose_delivery_instructions')}</h2> : <span />}
         <button type="button" class={styles.close} aria-label={tr('close')} onClick={close}>
-          ✕
+          <CloseIcon size={20} />
         </button>
       </div>
       {list === null && !failed ? (

@@ -64,15 +64,6 @@ export function DownloadIcon(props: LumoIconProps) {
   );
 }
 
-export function LinkIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1" />
-      <path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />
-    </Icon>
-  );
-}
-
 export function CookieIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>
@@ -80,15 +71,6 @@ export function CookieIcon(props: LumoIconProps) {
       <circle cx="9" cy="10" r="1" />
       <circle cx="14" cy="15" r="1" />
       <circle cx="8.5" cy="15.5" r="1" />
-    </Icon>
-  );
-}
-
-export function CalendarIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <rect x="3" y="5" width="18" height="16" rx="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" />
     </Icon>
   );
 }
@@ -128,3 +110,5 @@ export function SmsIcon(props: LumoIconProps) {
     </Icon>
   );
 }
+
+export { CalendarIcon, LinkIcon } from '../../../base/lumo/lumo_common_icons';

@@ -99,7 +99,7 @@ export function StitchStoreCard({ store }: { store: Store }) {
               <>
                 <span aria-hidden="true">•</span>
                 <TimerIcon size={14} />
-                <span>{delivery}</span>
+                <span dir="auto">{delivery}</span>
               </>
             )}
           </p>

@@ -20,6 +20,7 @@ import { StoreWishToggle } from './store_wish_toggle';
 import { storeWindowLink } from './store_figures';
 import { MoneyOffIcon, ShareIcon, StarIcon, TimerIcon } from './store_icons';
 import styles from './store_page.module.css';
+import { DateText } from '../../../base/isolated_text';
 
 function RatingBlock({ store }: { store: Store }) {
   return (
@@ -66,7 +67,7 @@ export function StoreDescriptionView({ store, wide }: { store: Store; wide: bool
         <span class={styles.stat}>
           <span class={styles.statMain}>
             <TimerIcon size={16} />
-            {store.deliveryTime ?? ''}
+            <DateText>{store.deliveryTime ?? ''}</DateText>
           </span>
           <span class={styles.statSub}>{tr('delivery_time')}</span>
         </span>
@@ -103,7 +104,7 @@ export function StoreDescriptionView({ store, wide }: { store: Store; wide: bool
         <span class={styles.divider} aria-hidden="true" />
         <span class={styles.stat}>
           <TimerIcon size={20} />
-          <span class={styles.statSub}>{store.deliveryTime ?? ''}</span>
+          <span class={styles.statSub} dir="auto">{store.deliveryTime ?? ''}</span>
         </span>
         {store.delivery === true && store.freeDelivery === true && <span class={styles.divider} aria-hidden="true" />}
         <FreeDelivery store={store} />

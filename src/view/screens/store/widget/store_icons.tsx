@@ -1,4 +1,5 @@
 /** Line icons of the store screens, drawn in the shared icon frame. */
+export { StarFilledIcon as StarIcon, TimerIcon } from '../../../base/lumo/lumo_mark_icons';
 import { Icon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
 
 // The app's one share mark, drawn with the wallet's icons.
@@ -38,23 +39,6 @@ export function PersonRemoveIcon(props: LumoIconProps) {
       <circle cx="9" cy="8" r="4" />
       <path d="M2 21a7 7 0 0 1 14 0" />
       <path d="M16 11h6" />
-    </Icon>
-  );
-}
-
-export function StarIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <path d="m12 3 2.8 5.7 6.2.9-4.5 4.4 1 6.2L12 17.3 6.5 20.2l1-6.2L3 9.6l6.2-.9z" fill="currentColor" />
-    </Icon>
-  );
-}
-
-export function TimerIcon(props: LumoIconProps) {
-  return (
-    <Icon {...props}>
-      <circle cx="12" cy="13" r="8" />
-      <path d="M12 9v4l2.5 2.5M9 2h6" />
     </Icon>
   );
 }

@@ -16,6 +16,7 @@ import { BackArrowIcon, ChevronForwardIcon } from '../../../base/lumo/lumo_icons
 import { BigGiftIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { decimalText } from '../../../../data/model/decimal_text';
 import styles from './bonus_banner.module.css';
+import { DateText } from '../../../base/isolated_text';
 
 export const BONUS_AUTO_PLAY_MS = 7000;
 
@@ -39,7 +40,7 @@ function BonusCard({ bonus, clamp }: { bonus: FundBonusBody; clamp: boolean }) {
         <p class={styles.title}>{bonus.title ?? ''}</p>
         {until && (
           <p class={styles.valid}>
-            {tr('valid_till')} {until}
+            {tr('valid_till')} <DateText>{until}</DateText>
           </p>
         )}
         <p class={`${styles.offer} ${clamp ? styles.clamp : ''}`}>{bonusText(bonus, symbol)}</p>

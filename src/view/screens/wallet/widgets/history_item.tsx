@@ -58,7 +58,7 @@ export function HistoryItem({ index, isWallet, data }: { index: number; isWallet
       </div>
       <div class={styles.end}>
         <span class={`${styles.chip} ${tone}`}>{debit ? tr('debit') : tr('credit')}</span>
-        <span class={styles.date}>{DateConverter.dateToDateAndTimeAm(row.createdAt)}</span>
+        <span class={styles.date} dir="auto">{DateConverter.dateToDateAndTimeAm(row.createdAt)}</span>
       </div>
     </li>
   );

@@ -13,6 +13,7 @@ import { LumoEmptyStateVariant, NoDataScreen } from '../../../base/no_data_scree
 import { FilterIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { HistoryItem } from './history_item';
 import styles from './wallet_history.module.css';
+import { ArrowDropDownIcon } from '../../../base/lumo/lumo_input_icons';
 
 export function WalletShimmer() {
   return (
@@ -45,7 +46,7 @@ function FilterMenu({ wallet }: { wallet: WalletController }) {
   return (
     <div class={styles.filter}>
       <button type="button" class={styles.filterButton} aria-expanded={open} aria-haspopup="menu" onClick={() => setOpen(!open)}>
-        <FilterIcon size={16} /> {tr('filter')} ▾
+        <FilterIcon size={16} /> {tr('filter')} <ArrowDropDownIcon size={16} />
       </button>
       {open && (
         <ul class={styles.menu} role="menu">

@@ -20,6 +20,8 @@ import { LumoShimmerBox } from '../../../../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../../../../base/lumo/use_optional_controller';
 import { homeCardPrice, homeDiscountBadge } from './home_card_prices';
 import styles from '../home_strips.module.css';
+import { CheckIcon } from '../../../../base/lumo/lumo_icons';
+import { StarFilledIcon } from '../../../../base/lumo/lumo_mark_icons';
 
 const open = (item: Item, isCampaign = false) =>
   Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item, undefined, { isCampaign });
@@ -72,11 +74,15 @@ export function BestReviewItemView() {
           <button key={`${item.id}-${i}`} type="button" class={styles.card} style={{ inlineSize: '162px' }} onClick={() => open(item)}>
             <span class={styles.cardImage} style={{ blockSize: '124px' }}>
               <CustomImage image={LumoImageUrl.item(item.image)} fit="cover" />
-              <span class={styles.ratingBadge}>★ {(item.avgRating ?? 0).toFixed(1)}</span>
+              <span class={styles.ratingBadge}>
+                <StarFilledIcon size={11} /> {(item.avgRating ?? 0).toFixed(1)}
+              </span>
             </span>
             <span class={styles.name}>{item.name ?? ''}</span>
-            <span class={styles.meta}>✔ ({item.ratingCount ?? 0})</span>
-            <span class={styles.price}>{homeCardPrice(item)}</span>
+            <span class={styles.meta}>
+              <CheckIcon size={11} /> ({item.ratingCount ?? 0})
+            </span>
+            <span dir="ltr" class={styles.price}>{homeCardPrice(item)}</span>
           </button>
         ))}
       </div>
@@ -109,7 +115,7 @@ export function JustForYouView() {
               <span class={styles.campaignTexts}>
                 <span class={styles.campaignBadge}>{badge ?? tr('just_for_you')}</span>
                 <span class={styles.name}>{item.name ?? ''}</span>
-                {item.storeName ? <span class={styles.meta}>{item.storeName}</span> : <span class={styles.price}>{homeCardPrice(item, { useVoucher: false })}</span>}
+                {item.storeName ? <span class={styles.meta}>{item.storeName}</span> : <span dir="ltr" class={styles.price}>{homeCardPrice(item, { useVoucher: false })}</span>}
               </span>
               <span class={styles.cardImage} style={{ inlineSize: '84px', blockSize: '84px', flex: 'none' }}>
                 <CustomImage image={LumoImageUrl.resolve(base, item.image)} fit="cover" />
@@ -155,7 +161,7 @@ export function ItemThatYouLoveView() {
                 {badge && <span class={styles.discountPill}>{badge}</span>}
               </span>
               <span class={styles.name2}>{item.name ?? ''}</span>
-              <span class={styles.price}>{homeCardPrice(item)}</span>
+              <span dir="ltr" class={styles.price}>{homeCardPrice(item)}</span>
             </button>
           );
         })}

@@ -17,6 +17,8 @@ import { useOptionalController } from '../../../../base/lumo/use_optional_contro
 import styles from './category_view.module.css';
 import strips from '../home_strips.module.css';
 import cards from '../home_widgets.module.css';
+import { PriceText } from '../../../../base/isolated_text';
+import { TicketIcon } from '../../../../base/lumo/lumo_media_icons';
 
 export const VOUCHER_TURN_MS = 4000;
 
@@ -59,11 +61,11 @@ export function PromoCodeBannerView() {
                 </span>
                 <span class={styles.name}>{v.title ?? ''}</span>
                 <span class={strips.meta}>
-                  {tr('min_purchase')}: {PriceConverter.convertPrice(v.minPurchase ?? 0)}
+                  {tr('min_purchase')}: <PriceText price={v.minPurchase ?? 0} />
                 </span>
               </span>
               <span class={strips.voucherArt} aria-hidden="true">
-                🎟️
+                <TicketIcon size={28} />
               </span>
             </button>
           );

@@ -1,0 +1,196 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from './server';
+import { DEMO_OTP, DEMO_PASSWORD } from './fixtures/customers';
+import { DEMO_ORDER_IDS } from './fixtures/orders';
+import { OnlineCart } from '../src/data/model/body/online_cart';
+import { PlaceOrderBody } from '../src/data/model/body/place_order_body';
+import { OnlineCartModel } from '../src/data/model/response/online_cart_model';
+import { OrderModel } from '../src/data/model/response/order_model';
+import { OrderDetailsModel } from '../src/data/model/response/order_details_model';
+import { PaginatedOrderModel } from '../src/data/model/response/paginated_order_model';
+import { orderDetailsAmounts } from '../src/helper/orders/order_details_amounts';
+import { NotificationModel } from '../src/data/model/response/notification_model';
+
+/**
+ * What the platform keeps around a placement, over real HTTP: the ordered lines leave the cart, a
+ * guest's cart follows the guest into the account, an order keeps the amounts of its checkout,
+ * is numbered after the others and is told of by push at each status.
+ */
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemoServer({ port: 0 });
+});
+afterAll(async () => {
+  await demo.close();
+});
+beforeEach(async () => {
+  await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+});
+
+const CART = '/api/v1/customer/cart';
+const AMAL = { Authorization: 'Bearer demo-token-amal' };
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(demo.url + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as unknown };
+}
+
+const cartLines = async (headers: Record<string, string>, query = '') =>
+  ((await call('GET', `${CART}/list${query}`, undefined, headers)).body as unknown[]).map((l) => OnlineCartModel.fromJson(l));
+
+const addToCart = (itemId: number, price: number, quantity: number, headers: Record<string, string>, query = '') =>
+  call('POST', `${CART}/add${query}`, { item_id: itemId, price, quantity, variation: [], add_on_ids: [], add_on_qtys: [] }, headers);
+
+/** A placement as the checkout writes it: the cart's lines with their server ids, and the amounts. */
+function placement(lines: OnlineCartModel[], fields: Record<string, string> = {}): Record<string, string> {
+  const cart = lines.map(
+    (l) => new OnlineCart(l.id ?? null, l.itemId ?? null, null, String(l.price ?? 0), null, null, l.quantity ?? 1, [], null, []),
+  );
+  return PlaceOrderBody.fromJson({
+    cart: JSON.stringify(cart.map((c) => c.toJson())),
+    order_amount: '125.0',
+    order_type: 'delivery',
+    payment_method: 'cash_on_delivery',
+    store_id: '1',
+    distance: '1.2',
+    discount_amount: '0.0',
+    tax_amount: '0.0',
+    address: 'صنعاء، حي حدة',
+    latitude: '15.33',
+    longitude: '44.20',
+    contact_person_name: 'أمل',
+    contact_person_number: '+967777000111',
+    dm_tips: '0',
+    partial_payment: '0',
+    is_buy_now: '0',
+    ...fields,
+  }).toJson();
+}
+
+async function place(fields: Record<string, string>, headers: Record<string, string>): Promise<number> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const res = await fetch(`${demo.url}/api/v1/customer/order/place`, { method: 'POST', body: form, headers });
+  expect(res.status).toBe(200);
+  return Number(((await res.json()) as { order_id: number }).order_id);
+}
+
+async function orderOf(id: number, headers: Record<string, string>) {
+  const track = await call('GET', `/api/v1/customer/order/track?order_id=${id}`, undefined, headers);
+  const details = await call('GET', `/api/v1/customer/order/details?order_id=${id}`, undefined, headers);
+  return {
+    order: OrderModel.fromJson(track.body),
+    lines: (details.body as unknown[]).map((l) => OrderDetailsModel.fromJson(l)),
+  };
+}
+
+describe('demo placement', () => {
+  it('takes the ordered lines out of the cart, keeps the others, and leaves the cart alone for buy-now', async () => {
+    await addToCart(101, 12.5, 2, AMAL);
+    await addToCart(104, 45, 1, AMAL);
+    const [tea, honey] = await cartLines(AMAL);
+    await place(placement([tea]), AMAL);
+    expect((await cartLines(AMAL)).map((l) => l.itemId)).toEqual([104]);
+    await place(placement([honey], { is_buy_now: '1' }), AMAL);
+    expect((await cartLines(AMAL)).map((l) => l.itemId)).toEqual([104]);
+  });
+
+  it("takes a guest's ordered lines out of the guest's cart", async () => {
+    const guest = { 'X-Guest-Id': '1000', 'X-Guest-Token': 'demo-guest-token-1000' };
+    await addToCart(101, 12.5, 1, guest, '?guest_id=1000');
+    const lines = await cartLines(guest, '?guest_id=1000');
+    await place(placement(lines, { guest_id: '1000' }), guest);
+    expect(await cartLines(guest, '?guest_id=1000')).toEqual([]);
+  });
+
+  it.each([
+    ['password', '/api/v1/auth/login', { phone: '+967777000111', password: DEMO_PASSWORD }],
+    ['WhatsApp code', '/api/v1/auth/phone-login-verify', { phone: '+967777000111', otp: DEMO_OTP }],
+  ])("moves the guest's cart into the account on a %s sign-in that names the guest", async (_kind, path, fields) => {
+    const guest = (await call('POST', '/api/v1/auth/guest/request', { fcm_token: '' })).body as { guest_id: number; guest_token: string };
+    const query = `?guest_id=${guest.guest_id}`;
+    await addToCart(102, 25, 1, {}, query);
+    await addToCart(101, 12.5, 1, AMAL);
+    const signIn = await call('POST', path, { ...fields, guest_id: String(guest.guest_id), guest_token: guest.guest_token });
+    const token = (signIn.body as { token: string }).token;
+    // In the order they were added: the guest's line came first.
+    expect((await cartLines({ Authorization: `Bearer ${token}` })).map((l) => [l.itemId, l.isGuest])).toEqual([
+      [102, false],
+      [101, false],
+    ]);
+    expect(await cartLines({}, query)).toEqual([]);
+  });
+
+  it("keeps the guest's cart where a sign-in names the guest with another token", async () => {
+    const guest = (await call('POST', '/api/v1/auth/guest/request', { fcm_token: '' })).body as { guest_id: number };
+    const query = `?guest_id=${guest.guest_id}`;
+    await addToCart(102, 25, 1, {}, query);
+    await call('POST', '/api/v1/auth/login', {
+      phone: '+967777000111',
+      password: DEMO_PASSWORD,
+      guest_id: String(guest.guest_id),
+      guest_token: 'demo-guest-token-1',
+    });
+    expect(await cartLines(AMAL)).toEqual([]);
+    expect((await cartLines({}, query)).map((l) => l.itemId)).toEqual([102]);
+  });
+
+  it('keeps the amount of the checkout, with the configured charge and the tip, so its summary adds up to it', async () => {
+    await addToCart(102, 25, 1, AMAL);
+    const id = await place(placement(await cartLines(AMAL), { order_amount: '140.0', dm_tips: '10' }), AMAL);
+    const { order, lines } = await orderOf(id, AMAL);
+    expect(order).toMatchObject({ orderAmount: 140, additionalCharge: 100, dmTips: 10, deliveryCharge: 5 });
+    expect(orderDetailsAmounts(order, lines).total).toBe(140);
+  });
+
+  it('gives every fixture order a summary that adds up to its amount', async () => {
+    for (const id of Object.values(DEMO_ORDER_IDS)) {
+      const { order, lines } = await orderOf(id, AMAL);
+      expect([id, orderDetailsAmounts(order, lines).total]).toEqual([id, order.orderAmount]);
+    }
+  });
+
+  it('numbers a placed order after the fixtures, so it is the first of my orders', async () => {
+    await addToCart(101, 12.5, 1, AMAL);
+    const id = await place(placement(await cartLines(AMAL)), AMAL);
+    expect(id).toBeGreaterThan(Math.max(...Object.values(DEMO_ORDER_IDS)));
+    const page = PaginatedOrderModel.fromJson((await call('GET', '/api/v1/customer/order/my-orders?tab=all&offset=1&limit=10', undefined, AMAL)).body);
+    expect(page.orders?.[0].id).toBe(id);
+  });
+
+  it('tells of a placed order by push at once, and of each status the order control moves it to', async () => {
+    const controller = new AbortController();
+    const stream = await fetch(`${demo.url}/__demo/push/stream`, { signal: controller.signal });
+    const reader = stream.body!.getReader();
+    let received = '';
+    const nextPush = async (): Promise<Record<string, string>> => {
+      while (!/data: .*\n\n/.test(received)) received += new TextDecoder().decode((await reader.read()).value);
+      const match = /data: (.*)\n\n/.exec(received)!;
+      received = received.slice(match.index + match[0].length);
+      return (JSON.parse(match[1]) as { data: Record<string, string> }).data;
+    };
+    await addToCart(101, 12.5, 1, AMAL);
+    const id = await place(placement(await cartLines(AMAL)), AMAL);
+    expect(await nextPush()).toMatchObject({ type: 'order_status', order_id: String(id), order_status: 'pending' });
+    const moved = await call('POST', '/__demo/orders/status', { order_id: id, status: 'confirmed' });
+    expect(moved.status).toBe(200);
+    expect(await nextPush()).toMatchObject({ type: 'order_status', order_id: String(id), order_status: 'confirmed' });
+    expect((await orderOf(id, AMAL)).order.orderStatus).toBe('confirmed');
+    // Both stand in the customer's notification list, newest last, as the centre reads it.
+    const list = (await call('GET', '/api/v1/customer/notifications', undefined, AMAL)).body as unknown[];
+    const own = list.map((n) => NotificationModel.fromJson(n)).filter((n) => n.data?.orderId === id);
+    expect(own.map((n) => n.data?.title)).toEqual(['تم استلام طلبك', 'تم تأكيد طلبك']);
+    expect((await call('POST', '/__demo/orders/status', { order_id: id, status: 'lost' })).status).toBe(400);
+    controller.abort();
+  });
+
+  it('moves a fixture order on straight after a reset, before the app has asked anything', async () => {
+    const moved = await call('POST', '/__demo/orders/status', { order_id: DEMO_ORDER_IDS.offline, status: 'accepted' });
+    expect([moved.status, (moved.body as { order_status?: string }).order_status]).toEqual([200, 'accepted']);
+  });
+});
