@@ -66,6 +66,34 @@ function callId(value: JsonValue | undefined | null): number {
   return Number.isInteger(n) ? n : 0;
 }
 
+/** The answer of a call waiting for the customer. */
+export function demoIncomingCallBody(call: Pick<DemoCall, 'call_id' | 'order_id' | 'caller_name' | 'caller_type'>): JsonObject {
+  return {
+    has_incoming: true,
+    data: {
+      call_id: call.call_id,
+      order_id: call.order_id,
+      caller_name: call.caller_name,
+      caller_type: call.caller_type,
+      channel_name: `lumo_call_${call.call_id}`,
+      token: `demo-rtc-${call.call_id}`,
+      uid: 7000 + call.call_id,
+      agora_app_id: DEMO_AGORA_APP_ID,
+    },
+  };
+}
+
+/** What a started call joins with. */
+export function demoStartedCallData(callId: number): JsonObject {
+  return {
+    call_id: callId,
+    agora_app_id: DEMO_AGORA_APP_ID,
+    channel_name: `lumo_call_${callId}`,
+    token: `demo-rtc-${callId}`,
+    uid: 9000 + callId,
+  };
+}
+
 export interface DemoCallRoutes {
   route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
   control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
@@ -108,19 +136,7 @@ export function createCallRoutes(): DemoCallRoutes {
     if (key === `GET ${CALL}/incoming`) {
       if (!customer) sendJson(req, res, 401, errorBody('auth-001', 'Unauthenticated.'));
       else if (ringing && ringing.status === 'ringing') {
-        sendJson(req, res, 200, {
-          has_incoming: true,
-          data: {
-            call_id: ringing.call_id,
-            order_id: ringing.order_id,
-            caller_name: ringing.caller_name,
-            caller_type: ringing.caller_type,
-            channel_name: `lumo_call_${ringing.call_id}`,
-            token: `demo-rtc-${ringing.call_id}`,
-            uid: 7000 + ringing.call_id,
-            agora_app_id: DEMO_AGORA_APP_ID,
-          },
-        });
+        sendJson(req, res, 200, demoIncomingCallBody(ringing));
       } else sendJson(req, res, 200, { has_incoming: false, data: null });
       return true;
     }
@@ -149,13 +165,7 @@ export function createCallRoutes(): DemoCallRoutes {
           duration: null,
         };
         calls.push(call);
-        const data: JsonObject = {
-          call_id: call.call_id,
-          agora_app_id: DEMO_AGORA_APP_ID,
-          channel_name: `lumo_call_${call.call_id}`,
-          token: `demo-rtc-${call.call_id}`,
-          uid: 9000 + call.call_id,
-        };
+        const data = demoStartedCallData(call.call_id);
         if (initiate === 'no_call_id') delete data.call_id;
         if (initiate === 'no_app_id') delete data.agora_app_id;
         sendJson(req, res, 200, { message: 'call started', data });

@@ -61,7 +61,7 @@ export function demoBannerBody(origin: string): JsonObject {
   };
 }
 
-function popupCampaigns(): JsonObject[] {
+export function demoPopupCampaigns(): JsonObject[] {
   return [
     { id: 71, title: 'أهلاً بك في لومو', body: 'خصم على طلبك الأول', image: null, display_type: 'modal', action_type: 'route', action_payload: { route: 'coupon' }, button_text: 'اكتشف', show_once_per_user: false, priority: 2 },
     { id: 72, title: 'عروض نهاية الأسبوع', body: 'تسوّق من المتاجر المشاركة', image: null, display_type: 'banner', action_type: 'store', action_payload: { store_id: 1 }, button_text: null, show_once_per_user: true, priority: 1 },
@@ -116,7 +116,7 @@ export function createHomeRoutes(): HomeRoutes {
         const details = campaignDetails(origin, Number(q('basic_campaign_id')));
         return details ? json(200, details) : json(404, errorBody('campaign', 'العرض غير موجود'));
       }
-      if (path === `${API}/lumo-campaigns/active`) return json(200, { campaigns: records.popups ? popupCampaigns() : [] });
+      if (path === `${API}/lumo-campaigns/active`) return json(200, { campaigns: records.popups ? demoPopupCampaigns() : [] });
       if (path === `${API}/lumo/cheap-lane/products`) return json(200, { products: cheapLane() });
       if (path === `${API}/ads/discovery`) return json(200, { products: sponsoredProducts(Number(q('limit')) || 12) });
       return false;

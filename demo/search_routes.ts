@@ -54,6 +54,24 @@ async function reviewSubmitted(req: IncomingMessage): Promise<[number, JsonValue
   return [200, { message: 'Review submitted successfully' }];
 }
 
+/** The questions of a product page: one answered question. */
+export function demoItemQna(itemId: number): JsonObject {
+  return {
+    qna: [
+      {
+        id: 1,
+        item_id: itemId,
+        question: 'هل يتوفر بحجم أكبر؟',
+        answer: 'نعم',
+        is_answered: 1,
+        customer_name: 'سارة',
+        created_at: '2026-05-01',
+        answered_at: '2026-05-02',
+      },
+    ],
+  };
+}
+
 export async function routeSearch(
   req: IncomingMessage,
   res: ServerResponse,
@@ -119,20 +137,7 @@ export async function routeSearch(
     return json(200, { total_size: 2, limit: '10', offset: '1', reviews: demoStoreReviews().slice(0, 2) });
   const qnaOf = idAfter(path, `${API}/items/qna/`);
   if (qnaOf !== undefined) {
-    return json(200, {
-      qna: [
-        {
-          id: 1,
-          item_id: qnaOf,
-          question: 'هل يتوفر بحجم أكبر؟',
-          answer: 'نعم',
-          is_answered: 1,
-          customer_name: 'سارة',
-          created_at: '2026-05-01',
-          answered_at: '2026-05-02',
-        },
-      ],
-    });
+    return json(200, demoItemQna(qnaOf));
   }
   if (idAfter(path, `${API}/items/related-items/`) !== undefined) return json(200, products.slice(0, 2));
   if (idAfter(path, `${API}/items/related-store-items/`) !== undefined)

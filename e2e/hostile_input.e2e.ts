@@ -6,6 +6,7 @@ import { sendDemoPush, setDemoSwitches } from './demo_client';
 import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { signIn } from './checkout_road';
 import { RouteNames } from '../src/helper/routes/route_names';
+import { ROUTE_QUERY_KEYS, UNKNOWN_QUERY_KEYS } from '../src/test/fuzz/route_query_keys';
 import { workerServers } from './worker_servers';
 import ar from '../assets/language/ar.json';
 
@@ -108,6 +109,15 @@ function expectNothingRan(seen: Watch, foreignRequests: string[], pageErrors: st
     foreignRequests: [],
     pageErrors: [],
   });
+}
+
+/** Waits until the page on top has drawn its screen: its route's frame holds an element. */
+async function screenDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.querySelector('[data-route]:not([hidden])')?.childElementCount ?? 0) > 0,
+    undefined,
+    { timeout: START_TIMEOUT_MS },
+  );
 }
 
 async function settle(page: Page): Promise<void> {
@@ -395,24 +405,8 @@ const hostileValue = fc.constantFrom(
   btoa(JSON.stringify({ id: 1, url: EVIL, link: 'javascript:__lumoTrap()' })),
   'x'.repeat(5000),
 );
-const KEYS = [
-  'id',
-  'page',
-  'data',
-  'url',
-  'route',
-  'item',
-  'token',
-  'number',
-  'slug',
-  'type',
-  'payment_status',
-  'order_id',
-  'flag',
-  'q',
-  'user_id',
-  'mine',
-];
+/** The keys the route suite takes: every key the argument readers read, and a few none knows. */
+const KEYS = [...ROUTE_QUERY_KEYS, ...UNKNOWN_QUERY_KEYS];
 
 const SHOPPERS: Array<[string, Record<string, string> | undefined]> = [
   ['a guest', undefined],
@@ -435,7 +429,7 @@ describe('hostile routes', () => {
       const target = `${path}?${query.toString()}`;
       opened.push(target.slice(0, 120));
       await page.goto(new URL(target, appUrl).href);
-      await page.waitForTimeout(250);
+      await screenDrawn(page);
     }
     await settle(page);
     expect(new URL(page.url()).origin).toBe(new URL(appUrl).origin);
@@ -461,7 +455,8 @@ describe('hostile routes', () => {
     const late = new Set<string>([RouteNames.wallet, RouteNames.orderSuccess, RouteNames.payment, RouteNames.digitalPayment]);
     for (const path of Object.values(RouteNames)) {
       await page.goto(new URL(`${path}?${claims}`, appUrl).href);
-      await page.waitForTimeout(late.has(path) ? 2_500 : 250);
+      await screenDrawn(page);
+      if (late.has(path)) await page.waitForTimeout(2_500);
     }
     await settle(page);
     expect(seen.successes).toEqual([]);

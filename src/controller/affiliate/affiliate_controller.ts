@@ -26,7 +26,9 @@ import {
   affiliateText,
   copyObject,
   copyObjectList,
+  messageOf,
   objectAt,
+  shareUrlOf,
   type JsonMap,
 } from '../../helper/affiliate/affiliate_json';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
@@ -49,16 +51,6 @@ export const PENDING_REVIEW_TEXT = 'طلب توثيق حسابك قيد المر
 export const CATALOG_FAILED_TEXT = 'تعذر تحميل المنتجات الآن. اسحب للتحديث.';
 
 const isSuccess = (response: ApiResponse) => response.statusCode === 200;
-
-/** The body's `share_url` as text, or none. */
-function shareUrlOf(body: unknown): string | null {
-  const url = copyObject(body)?.share_url;
-  return url === undefined || url === null ? null : affiliateText(url);
-}
-
-function messageOf(body: unknown): string {
-  return affiliateText(copyObject(body)?.message);
-}
 
 export class AffiliateController extends Controller {
   dashboard: JsonMap | null = null;

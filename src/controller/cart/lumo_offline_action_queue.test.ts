@@ -400,3 +400,23 @@ describe('actions made before any session', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe('revising a queued add', () => {
+  it("changes the current session's add, never the waiting one of another account", async () => {
+    await Queue.enqueueCartAdd({ item_id: 5, quantity: 1, mark: 'a' });
+    // Another account signed in without a clean sign-out, added the same line, and left again.
+    await LumoSecureStorage.setToken('secret-token-of-user-b');
+    await Queue.enqueueCartAdd({ item_id: 5, quantity: 1, mark: 'b' });
+    await LumoSecureStorage.setToken('secret-token-of-user-a');
+
+    const revised = await Queue.reviseQueuedCartAdd(
+      (payload) => (payload.item_id === 5 ? 'exact' : false),
+      (payload) => ({ ...payload, quantity: 2 }),
+    );
+    expect(revised).toBe('revised');
+    expect(stored().map((r) => r.payload)).toEqual([
+      { item_id: 5, quantity: 2, mark: 'a' },
+      { item_id: 5, quantity: 1, mark: 'b' },
+    ]);
+  });
+});

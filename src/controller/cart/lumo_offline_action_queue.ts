@@ -200,16 +200,25 @@ export class LumoOfflineActionQueue {
    * the record (a line added offline and then removed never reaches the server). Answers
    * "revised", "none" when no such add is queued, or "failed" when the change could not be stored.
    */
-  static reviseQueuedCartAdd(
+  static async reviseQueuedCartAdd(
     match: (payload: CartLineJson) => CartAddMatch,
     change: (payload: CartLineJson) => CartLineJson | null,
   ): Promise<CartAddRevision> {
+    let owner: string;
+    try {
+      owner = await currentSessionOwner();
+    } catch {
+      return 'failed';
+    }
     return changeQueue((records) => {
+      // Only the current session's adds: another account's record is never sent now, so a change
+      // made to it would be lost.
+      settleRecords(records, owner);
       let exact: { at: number; payload: CartLineJson } | undefined;
       let loose: typeof exact;
       for (let at = records.length - 1; at >= 0 && !exact; at--) {
         const action = readAction(records[at]);
-        if (action?.type !== 'cart_add') continue;
+        if (action?.type !== 'cart_add' || textForm(records[at].owner) !== owner) continue;
         const how = match(action.payload);
         if (how === 'exact') exact = { at, payload: action.payload };
         else if (how === 'loose') loose ??= { at, payload: action.payload };

@@ -15,7 +15,7 @@ import { pickImagesFromGallery } from '../../platform/image_picker';
 import { readBlobBytes } from '../../platform/blob_bytes';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { ApiResponse } from '../../data/api/api_response';
-import type { ChatPeer, ChatRepo } from '../../data/repository/chat_repo';
+import type { ChatRepo } from '../../data/repository/chat_repo';
 import { ChatModel } from '../../data/model/response/chat_model';
 import { Conversation, ConversationsModel } from '../../data/model/response/conversation_model';
 import type { NotificationBody } from '../../data/model/response/notification_body';
@@ -23,6 +23,7 @@ import { isJsonObject, readOrNull } from '../../data/model/response/strict_json_
 import { User } from '../../data/model/response/user';
 import { isoStringToLocalString } from '../../helper/formatting/date_converter';
 import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
+import { chatPeerOf } from '../../helper/chat/chat_peer';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { UserControllerToken } from '../../util/di_tokens/user';
 import { compressImage } from '../shell/picture_compression';
@@ -31,14 +32,6 @@ import { showCustomSnackBar } from '../shell/custom_snackbar';
 export const MAX_CHAT_PICTURES = 3;
 /** The wait before a sent message's conversation is asked again (the server may still be storing it). */
 export const RELOAD_AFTER_SEND_MS = 2000;
-
-/** The peer a body names: the administration first, then a store, then a courier; else none. */
-export function chatPeerOf(body: NotificationBody, conversationId: number | null): ChatPeer | null {
-  if (body.adminId !== null) return { userId: 0, userType: 'admin', conversationId: null };
-  if (body.restaurantId !== null) return { userId: body.restaurantId, userType: 'vendor', conversationId };
-  if (body.deliverymanId !== null) return { userId: body.deliverymanId, userType: 'delivery_man', conversationId };
-  return null;
-}
 
 function isWide(): boolean {
   return ResponsiveHelper.isDesktop();

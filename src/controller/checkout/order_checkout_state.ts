@@ -17,6 +17,7 @@ import { Store } from '../../data/model/response/store_model';
 import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import { compressImage } from '../shell/picture_compression';
 import { PartialPaymentHelper } from '../../helper/checkout/partial_payment_helper';
+import { readServicePoints } from '../../helper/checkout/service_points';
 import { FocusNode, TextEditingController } from '../../util/text_field_state';
 import { AppConstants } from '../../util/app_constants';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
@@ -31,18 +32,6 @@ function initialDialCode(): string {
   const entry = country ? loadedCountryList()?.find((c) => c.code === country) : undefined;
   if (entry) return entry.dialCode;
   return Get.maybeFind(LocalizationControllerToken)?.locale.countryCode ?? 'SA';
-}
-
-function readServicePoints(list: unknown[]): Store[] {
-  const points: Store[] = [];
-  for (const element of list) {
-    try {
-      points.push(Store.fromJson(element));
-    } catch (e) {
-      console.warn('service point unreadable', e);
-    }
-  }
-  return points;
 }
 
 export class OrderCheckoutState extends Controller {

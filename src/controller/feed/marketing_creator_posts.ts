@@ -7,12 +7,13 @@
  */
 import { ApiChecker } from '../../data/api/api_checker';
 import type { ApiResponse } from '../../data/api/api_response';
-import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
-import { FeedUser, MarketingFeed, MarketingFeedModel } from '../../data/model/response/marketing_feed_model';
+import { LumoJsonCoerce } from '../../data/model/lumo_json_coerce';
+import { FeedUser, MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { ResponseModel } from '../../data/model/response/response_model';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { MarketingFeedEdit } from '../../data/model/body/marketing_feed_edit';
 import { DEFAULT_ALLOW_COMMENTS, HIDE_FOLLOWING_LIST } from '../../helper/feed/creator_permissions';
+import { messageOf, readPage, type SavedPostsPage } from '../../helper/feed/feed_answers';
 import { MarketingFeedActions } from './marketing_feed_actions';
 
 export const CreatorPostTexts = {
@@ -29,14 +30,11 @@ export const CreatorPostTexts = {
 } as const;
 
 /** One page of a profile's posts, with the publisher when the server described them. */
-export interface ProfilePostsPage {
-  feeds: MarketingFeed[];
-  total_size: number;
-  offset: number;
+export interface ProfilePostsPage extends SavedPostsPage {
   user: FeedUser | null;
 }
 
-export type SavedPostsPage = Omit<ProfilePostsPage, 'user'>;
+export type { SavedPostsPage };
 
 /** An edit the server agreed to carries its copy of the post when it sent one. */
 export class FeedEditAnswer extends ResponseModel {
@@ -50,16 +48,6 @@ export class FeedEditAnswer extends ResponseModel {
 }
 
 const EMPTY_PAGE: ProfilePostsPage = { feeds: [], total_size: 0, offset: 1, user: null };
-
-function messageOf(body: JsonMap): string | null {
-  return body.message === undefined || body.message === null ? null : textForm(body.message);
-}
-
-function readPage(body: unknown): SavedPostsPage {
-  if (!isJsonObject(body)) throw new Error('marketing feed body is not a map');
-  const page = MarketingFeedModel.fromJson(body);
-  return { feeds: page.feeds, total_size: page.totalSize ?? 0, offset: page.offset ?? 1 };
-}
 
 /** Hashtags as the server would list them from the saved text: the words between blanks. */
 export function hashtagsOfText(text: string): string[] {

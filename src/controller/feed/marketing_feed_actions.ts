@@ -7,9 +7,8 @@
  * every screen that holds it.
  */
 import { Get } from '../../platform/registry';
-import type { ApiResponse } from '../../data/api/api_response';
 import { ApiChecker } from '../../data/api/api_checker';
-import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
+import { LumoJsonCoerce } from '../../data/model/lumo_json_coerce';
 import { FeedComment } from '../../data/model/response/feed_comment';
 import { MarketingAudio, MarketingAudioCategory } from '../../data/model/response/marketing_audio';
 import { MarketingFeedModel, type MarketingFeed } from '../../data/model/response/marketing_feed_model';
@@ -18,6 +17,7 @@ import { readTrendingHashtags } from '../../data/model/response/trending_hashtag
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { blockTarget } from '../../helper/feed/feed_page_composition';
+import { listBody, messageOf } from '../../helper/feed/feed_answers';
 import { MarketingFeedState } from './marketing_feed_state';
 
 export const FeedTexts = {
@@ -66,10 +66,6 @@ export interface FeedCommentAdded {
   commentsCount: number | null;
 }
 
-function messageOf(body: unknown): string | null {
-  return isJsonObject(body) && body.message !== undefined && body.message !== null ? textForm(body.message) : null;
-}
-
 /** 1, "1" and true; anything else is off. */
 function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
@@ -77,14 +73,6 @@ function isOn(value: unknown): boolean {
 
 function hasUserToken(): boolean {
   return (Get.maybeFind(ApiClientToken)?.token ?? '') !== '';
-}
-
-/** The list's items: the body itself, or its member under `key`. */
-function listBody(response: ApiResponse, key: string): unknown[] {
-  if (response.statusCode !== 200) return [];
-  const body = response.body;
-  if (Array.isArray(body)) return body;
-  return isJsonObject(body) && Array.isArray(body[key]) ? (body[key] as unknown[]) : [];
 }
 
 export abstract class MarketingFeedActions extends MarketingFeedState {

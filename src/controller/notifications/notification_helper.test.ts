@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallPushToken } from '../../util/di_tokens/calls';
 import { Nav, pageArgument, resetNavigation, topPageKey } from '../../platform/navigation';
 import { ChatControllerToken } from '../../util/di_tokens/chat';
-import { chatPeerOf } from '../chat/chat_controller';
+import { chatPeerOf } from '../../helper/chat/chat_peer';
 import type { ChatHandOver } from '../../helper/routes/route_builders';
 import { Get } from '../../platform/registry';
 import type { LocalNotification, LocalNotificationService } from '../../platform/local_notifications';

@@ -24,7 +24,6 @@ import { OrderCancellationBody, type CancellationData } from '../../data/model/r
 import { RefundModel } from '../../data/model/response/refund_model';
 import { ResponseModel } from '../../data/model/response/response_model';
 import { ConfigParseError, isJsonObject, readOrNull, readRecordList } from '../../data/model/response/strict_json_reader';
-import { textForm } from '../../data/model/lumo_json_coerce';
 import { pickImageFromGallery } from '../../platform/image_picker';
 import type { FocusNode, TextEditingController } from '../../util/text_field_state';
 import { tr } from '../../platform/translations';
@@ -42,6 +41,7 @@ import type { PaymentEnd } from '../../helper/checkout/payment_end';
 import { RouteNames } from '../../helper/routes/route_names';
 import { OrderCheckoutState } from '../checkout/order_checkout_state';
 import { earnedPoints, placementAnswer, placementOrderId } from './order_placement_rules';
+import { bodyMessage, readCounts, readTabLabels } from '../../helper/orders/order_list_answers';
 
 export interface PlaceOrderOptions {
   forParcel?: boolean;
@@ -70,30 +70,6 @@ function isJsonObjectText(json: string): boolean {
   } catch {
     return false;
   }
-}
-
-function bodyMessage(body: unknown): string | null {
-  return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
-}
-
-function readCounts(value: unknown): Record<string, number> {
-  if (!isJsonObject(value)) throw ConfigParseError.wrongKind('tab_counts', 'object', value);
-  const counts: Record<string, number> = {};
-  for (const [key, count] of Object.entries(value)) {
-    if (!Number.isSafeInteger(count)) throw ConfigParseError.wrongKind(`tab_counts.${key}`, 'integer', count);
-    counts[key] = count as number;
-  }
-  return counts;
-}
-
-function readTabLabels(value: unknown): Record<string, string> {
-  if (!Array.isArray(value)) throw ConfigParseError.wrongKind('tabs', 'list', value);
-  const labels: Record<string, string> = {};
-  for (const entry of value as unknown[]) {
-    if (!isJsonObject(entry) || entry.key === undefined || entry.key === null) continue;
-    labels[textForm(entry.key)] = entry.label === undefined || entry.label === null ? '' : textForm(entry.label);
-  }
-  return labels;
 }
 
 export class OrderController extends OrderCheckoutState {

@@ -12,6 +12,7 @@ import { ResponseModel } from '../../data/model/response/response_model';
 import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import type { MarketingFeedUpload, ReelUploadRepo } from '../../data/repository/reel_upload_repo';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
+import { publishedFeedOf } from '../../helper/feed/studio_answers';
 import { extractApiMessage, textMember } from '../auth/auth_answers';
 
 /** The outcome of a publish, with the new post's id when the answer named it. */
@@ -38,10 +39,7 @@ export async function publishMarketingFeed(
     return new PublishResult(false, message);
   }
   const body = isJsonObject(response.body) ? response.body : null;
-  let feedId: number | null = null;
-  if (body && isJsonObject(body.feed)) {
-    const feeds = Get.maybeFind(ItemControllerToken);
-    feedId = feeds?.insertPublishedFeed(body.feed)?.id ?? null;
-  }
+  const feed = publishedFeedOf(body);
+  const feedId = feed ? (Get.maybeFind(ItemControllerToken)?.insertPublishedFeed(feed)?.id ?? null) : null;
   return new PublishResult(true, textMember(body, 'message') ?? tr('posted_successfully'), feedId);
 }

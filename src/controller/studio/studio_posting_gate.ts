@@ -9,8 +9,13 @@
  * show), and the server decides on upload.
  */
 import type { ApiResponse } from '../../data/api/api_response';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import { affiliateText } from '../../helper/affiliate/affiliate_json';
+import {
+  isOfficialStoreAnswer,
+  readPostingPermissions,
+  type PermissionReading,
+} from '../../helper/feed/studio_answers';
 
 export interface PostingGateDeps {
   isLoggedIn(): boolean;
@@ -44,22 +49,9 @@ export function affiliateMayPublish(application: JsonMap): boolean {
   );
 }
 
-interface PermissionReading {
-  restricted: boolean;
-  canPost: boolean;
-}
-
 async function readPermissions(request: () => Promise<ApiResponse>): Promise<PermissionReading> {
   try {
-    const response = await request();
-    const body = response.body;
-    if (response.statusCode !== 200 || !isJsonObject(body)) return { restricted: true, canPost: true };
-    const permissions = body.permissions;
-    return {
-      restricted: body.restrict_to_affiliate === true,
-      // Refused only by the boolean itself.
-      canPost: !isJsonObject(permissions) || permissions.can_post !== false,
-    };
+    return readPostingPermissions(await request());
   } catch {
     return { restricted: true, canPost: true };
   }
@@ -67,8 +59,7 @@ async function readPermissions(request: () => Promise<ApiResponse>): Promise<Per
 
 async function isOfficialStore(request: () => Promise<ApiResponse>): Promise<boolean> {
   try {
-    const response = await request();
-    return response.statusCode === 200 && isJsonObject(response.body) && response.body.is_official_store === true;
+    return isOfficialStoreAnswer(await request());
   } catch {
     return false;
   }

@@ -7,10 +7,9 @@
  */
 import { Get } from '../../platform/registry';
 import { _productImageBaseUrl } from '../../data/model/response/item';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import { OfficialStoreRepo } from '../../data/repository/official_store_repo';
-import { textForm } from '../../data/model/lumo_json_coerce';
-import { showcaseEntry, storeCatalogEntry, type ShowcaseProductEntry } from '../../helper/feed/showcase_product_entry';
+import { showcaseEntry, type ShowcaseProductEntry } from '../../helper/feed/showcase_product_entry';
+import { readStoreCatalog } from '../../helper/feed/studio_answers';
 import { AffiliateControllerToken } from '../../util/di_tokens/affiliate';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { ApiClientToken } from '../../util/di_tokens/core';
@@ -29,15 +28,10 @@ async function officialStoreProducts(): Promise<StudioProducts | null> {
   if (!api || !Get.maybeFind(AuthControllerToken)?.isLoggedIn()) return null;
   try {
     const response = await new OfficialStoreRepo(api).getCatalog('');
-    const body = response.body;
-    if (response.statusCode !== 200 || !isJsonObject(body)) return null;
-    if (body.store_id === undefined || body.store_id === null) return null;
-    const storeName = body.store_name === undefined || body.store_name === null ? null : textForm(body.store_name);
-    const base = _productImageBaseUrl() ?? '';
-    const products = Array.isArray(body.products) ? body.products : [];
-    const entries = products
-      .map((p) => storeCatalogEntry(p, storeName, base))
-      .filter((e): e is ShowcaseProductEntry => e !== null);
+    if (response.statusCode !== 200) return null;
+    const catalog = readStoreCatalog(response.body, _productImageBaseUrl() ?? '');
+    if (!catalog) return null;
+    const { storeName, entries } = catalog;
     return { failed: false, storeMode: true, storeName, entries };
   } catch {
     return null;

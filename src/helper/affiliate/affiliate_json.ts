@@ -41,3 +41,14 @@ export function objectAt(map: JsonMap | null | undefined, key: string): JsonMap 
   const value = map?.[key];
   return isJsonObject(value) ? value : {};
 }
+
+/** The body's `share_url` as text, or none. */
+export function shareUrlOf(body: unknown): string | null {
+  const url = copyObject(body)?.share_url;
+  return url === undefined || url === null ? null : affiliateText(url);
+}
+
+/** The body's `message` as text (empty when it sent none). */
+export function messageOf(body: unknown): string {
+  return affiliateText(copyObject(body)?.message);
+}

@@ -86,7 +86,7 @@ describe('hand-written and linked routes', () => {
       { isFirstScreen: true, backToCaller: false },
     ],
     ['sign-in opened from sign-up', 'signIn', 'page=%2Fsign-up', { isFirstScreen: true, backToCaller: true }],
-    ['sign-in asked to return off-site', 'signIn', 'page=%2F%2Fevil.example', { returnTarget: null }],
+    ['sign-in asked to return off-site', 'signIn', 'page=%2F%2Fevil.example', { isFirstScreen: false, backToCaller: true }],
     [
       'pick map with its origin page',
       'pickMap',
@@ -239,6 +239,16 @@ describe('the studio\'s sound', () => {
   ])('%s', (_, argument, audio) => {
     const decoded = decode('feedCompose', 'audio=9', argument) as { audio: MarketingAudio | null };
     expect(decoded.audio).toBe(audio);
+  });
+});
+
+describe('the sign-in page', () => {
+  // After signing in the page goes back to its caller: an address in the query names nothing it reads.
+  it('reads only where it was opened from, never a place to go', () => {
+    expect(decode('signIn', `page=${encodeURIComponent('/store?id=5&page=module')}`)).toEqual({
+      isFirstScreen: false,
+      backToCaller: true,
+    });
   });
 });
 

@@ -19,7 +19,6 @@ import {
   parseDecimal,
   parseInteger,
   presentText,
-  safeReturnTarget,
 } from './route_codec';
 import {
   ChatHandOver,
@@ -208,7 +207,6 @@ export const RouteArgs = {
       /** Opened as the first screen: no back control. */
       isFirstScreen: SIGN_IN_FIRST_SCREEN.has(page),
       backToCaller: !SIGN_IN_AFTER_START.has(page),
-      returnTarget: safeReturnTarget(page),
     };
   },
 

@@ -222,7 +222,7 @@ const roundTrips: RoundTrip[] = [
     route: R.getSignInRoute('/store?id=5&page=module'),
     decoder: 'signIn',
     path: '/sign-in',
-    expected: { isFirstScreen: false, backToCaller: true, returnTarget: '/store?id=5&page=module' },
+    expected: { isFirstScreen: false, backToCaller: true },
   },
   {
     name: 'map of an address',

@@ -45,7 +45,8 @@ import {
   demoWhyChoose,
 } from '../../../demo/fixtures/parcel';
 import { demoOfflineMethods, demoServicePoints } from '../../../demo/checkout';
-import { demoBannerBody, demoBasicCampaigns } from '../../../demo/home';
+import { demoBannerBody, demoBasicCampaigns, demoPopupCampaigns } from '../../../demo/home';
+import { demoItemQna } from '../../../demo/search_routes';
 import { demoVouchers } from '../../../demo/voucher_routes';
 import { locationAnswer } from '../../../demo/location_api';
 import { demoWalletHistory } from '../../../demo/wallet';
@@ -56,6 +57,7 @@ import {
   demoRefundReasons,
 } from '../../../demo/fixtures/orders';
 import { demoChatSeed } from '../../../demo/fixtures/chat';
+import { demoIncomingCallBody, demoStartedCallData } from '../../../demo/call_api';
 import {
   DEMO_SOUND_CATEGORIES,
   DEMO_SOUNDS,
@@ -90,6 +92,8 @@ function fixtureRoots(): unknown[] {
     demoStoreReviews(),
     demoProductDetails(ORIGIN, DEMO_CAMPAIGN_PRODUCT_ID),
     demoItemCampaigns(),
+    demoItemQna(DEMO_CAMPAIGN_PRODUCT_ID),
+    demoPopupCampaigns(),
     demoProductMedia(DEMO_CAMPAIGN_PRODUCT_ID),
     demoFlashSale(DEMO_FLASH_SALE_ID, NOW, true),
     demoFeaturedSale('sale', NOW),
@@ -126,6 +130,9 @@ function fixtureRoots(): unknown[] {
     DEMO_SOUNDS.map((s) => demoSound(ORIGIN, s)),
     DEMO_SOUND_CATEGORIES,
     demoFollowedIdsBody([301, 302, 1]),
+    demoIncomingCallBody({ call_id: 3, order_id: '100045', caller_name: 'سالم', caller_type: 'delivery_man' }),
+    { message: 'call started', data: demoStartedCallData(4) },
+    { data: { call_id: 4, status: 'ended' } },
   ];
 }
 
@@ -299,9 +306,26 @@ export const readerInput: fc.Arbitrary<unknown> = fc.oneof(
  * The input of one reader: the common input, and as often the fixture values that reader reads
  * as they stand, mutated, so that every reader also meets its own shapes.
  */
-export function inputFor(read: (json: unknown) => unknown): fc.Arbitrary<unknown> {
-  const own = ownFixtures(read);
+export function inputFor(read: (json: unknown) => unknown, { telling = false } = {}): fc.Arbitrary<unknown> {
+  const own = telling ? tellingFixtures(read) : ownFixtures(read);
   return own.length === 0 ? readerInput : fc.oneof(readerInput, mutatedFrom(own));
+}
+
+/**
+ * The fixture objects a reader finds something in: what it reads from them is not what it reads
+ * from an empty object. A tolerant reader reads every object, so its own fixtures would be all of
+ * them, and the few that reach its deeper members would hardly ever be drawn.
+ */
+function tellingFixtures(read: (json: unknown) => unknown): unknown[] {
+  const text = (json: unknown) => {
+    try {
+      return JSON.stringify(read(structuredClone(json))) ?? 'undefined';
+    } catch {
+      return 'refused';
+    }
+  };
+  const empty = text({});
+  return ownFixtures(read).filter((value) => text(value) !== empty);
 }
 
 const ownFixturesOf = new Map<(json: unknown) => unknown, unknown[]>();

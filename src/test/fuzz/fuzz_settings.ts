@@ -12,10 +12,28 @@ export function fuzzCount(quick: number, full: number): number {
   return FUZZ_FULL ? full : quick;
 }
 
-/** fast-check settings for a property run of `numRuns` cases (a replay seed when one is given). */
-export function fuzzParameters(numRuns: number): { numRuns: number; seed?: number } {
-  const seed = Number(process.env.LUMO_FUZZ_SEED);
-  return Number.isInteger(seed) ? { numRuns, seed } : { numRuns };
+const REPLAYED_SEED = Number(process.env.LUMO_FUZZ_SEED);
+
+/**
+ * The seed of this run: the one LUMO_FUZZ_SEED replays, else one drawn once. Known before the
+ * first case, so a suite can print it with a wrong answer the moment it sees one.
+ */
+export const FUZZ_SEED: number = Number.isInteger(REPLAYED_SEED)
+  ? REPLAYED_SEED
+  : Math.floor(Math.random() * 2 ** 31);
+
+/** fast-check settings for a property run of `numRuns` cases, with the run's seed. */
+export function fuzzParameters(numRuns: number): { numRuns: number; seed: number } {
+  return { numRuns, seed: FUZZ_SEED };
+}
+
+/**
+ * The time limit of a run of `cases` cases that each may take `perCaseMs` on a busy machine: it
+ * grows with the count, so the full run gets the time its volume needs, and a run that still
+ * meets it is slower per case than any busy machine makes it.
+ */
+export function timeLimitFor(cases: number, perCaseMs: number): number {
+  return 20_000 + cases * perCaseMs;
 }
 
 /** Writes a suite's counts line to the fuzz report (only when `npm run fuzz` asked for one). */

@@ -8,19 +8,18 @@ import { fc, it } from '@fast-check/vitest';
 import { isValidElement, type ComponentChild, type VNode } from 'preact';
 import { afterAll, describe, expect } from 'vitest';
 import { routeTable } from '../../app/route_table';
+import type { RouteDefinition } from '../../platform/navigation_root';
 import { RouteNames } from '../../helper/routes/route_names';
-import ROUTE_ARGS_SOURCE from '../../helper/routes/route_args.ts?raw';
-import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
+import { BuildSettings } from '../../platform/build_settings';
+import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
+import { ROUTE_QUERY_KEYS, UNKNOWN_QUERY_KEYS, UNRESOLVED_QUERY_READS } from './route_query_keys';
 
 /** Every query key a route's argument reader asks for, and a few no reader knows. */
-const KEYS = [
-  ...new Set([...ROUTE_ARGS_SOURCE.matchAll(/query\.(?:get|has|getAll)\('([\w]+)'\)/g)].map((m) => m[1])),
-  'redirect',
-  'url',
-  'next',
-];
+const KEYS = [...ROUTE_QUERY_KEYS, ...UNKNOWN_QUERY_KEYS];
 
 const EVIL = 'https://evil.example/steal';
+/** Our own site's pages: an address naming them is still not the app's to follow. */
+const OWN_PAGES = [`${BuildSettings.siteOrigin}/payment-success`, `${BuildSettings.siteOrigin}/payment-fail`];
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 
 const hostileValue: fc.Arbitrary<string> = fc.oneof(
@@ -54,19 +53,98 @@ const hostileValue: fc.Arbitrary<string> = fc.oneof(
     JSON.stringify({ id: 1, image: EVIL }),
     '/payment-success',
     '/main?page=//evil.example',
+    ...OWN_PAGES,
   ),
   fc.string({ maxLength: 20 }),
   fc.integer().map(String),
   fc.constant('x'.repeat(20_000)),
 );
 
-/** A query with random keys; a repeated key appears twice, with different values. */
-const queryArb: fc.Arbitrary<Array<[string, string]>> = fc.array(
-  fc.tuple(fc.constantFrom(...KEYS), hostileValue),
-  { maxLength: 6 },
-);
-
 const ROUTES = routeTable.map((r) => r.path);
+
+/** A query that notes every key its reader asks for. */
+class NotedQuery extends URLSearchParams {
+  constructor(
+    init: ConstructorParameters<typeof URLSearchParams>[0],
+    private readonly asked: Set<string>,
+  ) {
+    super(init);
+  }
+  override get(name: string): string | null {
+    this.asked.add(name);
+    return super.get(name);
+  }
+  override has(name: string): boolean {
+    this.asked.add(name);
+    return super.has(name);
+  }
+  override getAll(name: string): string[] {
+    this.asked.add(name);
+    return super.getAll(name);
+  }
+}
+
+/**
+ * The keys each route's reader asks for, found by opening it with nothing, then with "1" for
+ * every key it asked for so far (and with each of them left out in turn, as a key that must be
+ * absent stops the reading), until it asks for no new one.
+ */
+function keysAskedBy(route: RouteDefinition): string[] {
+  const asked = new Set<string>();
+  const open = (keys: string[]) => {
+    try {
+      route.page({
+        query: new NotedQuery(
+          keys.map((k) => [k, '1']),
+          asked,
+        ),
+        argument: undefined,
+      });
+    } catch {
+      // A refusal still noted what it read first.
+    }
+  };
+  for (let size = -1; size !== asked.size;) {
+    size = asked.size;
+    const known = [...asked];
+    open(known);
+    for (const left of known) open(known.filter((k) => k !== left));
+  }
+  return [...asked];
+}
+
+const ASKED = new Map(routeTable.map((route) => [route, keysAskedBy(route)]));
+
+/** Mostly the keys the route reads, now and then any key. */
+function routeWithQuery(): fc.Arbitrary<{ route: RouteDefinition; pairs: Array<[string, string]> }> {
+  return fc.constantFrom(...routeTable).chain((route) => {
+    const own = ASKED.get(route) ?? [];
+    const key =
+      own.length === 0
+        ? fc.constantFrom(...KEYS)
+        : fc.oneof(
+            { weight: 3, arbitrary: fc.constantFrom(...own) },
+            { weight: 1, arbitrary: fc.constantFrom(...KEYS) },
+          );
+    return fc.array(fc.tuple(key, hostileValue), { maxLength: 6 }).map((pairs) => ({ route, pairs }));
+  });
+}
+
+/** The page a route builds for `query`, with what is wrong in it. */
+function openRoute(route: RouteDefinition, query: URLSearchParams): string[] {
+  counts.opened += 1;
+  let page: ComponentChild;
+  try {
+    page = route.page({ query, argument: undefined });
+  } catch (error) {
+    counts.throws += 1;
+    throw new Error(`${route.path}?${query.toString().slice(0, 200)} threw ${String(error)}`);
+  }
+  const problems: string[] = [];
+  findProblems(page, problems, new Set(query.values()));
+  counts.openRedirects += problems.length;
+  return problems;
+}
 
 /** Props that hold an address a screen may open or go to (a `page` prop names a mode, not an address). */
 const ADDRESS_PROP = /url|link|href|src|redirect|target|return|^to$/i;
@@ -86,8 +164,11 @@ function unsafeAddress(value: string): boolean {
   return /^[a-z][a-z0-9+.-]*:\/\//.test(text) && text.includes('evil.example');
 }
 
-/** The addresses in the built page's elements: a redirect target, or an address-like prop. */
-function findProblems(node: ComponentChild, out: string[], depth = 0): void {
+/**
+ * The addresses in the built page's elements: a redirect target, or an address-like prop; and
+ * any web address the page took from its query (a screen opens only addresses the app made).
+ */
+function findProblems(node: ComponentChild, out: string[], queried: ReadonlySet<string>, depth = 0): void {
   if (depth > 12 || !isValidElement(node)) return;
   const vnode = node as VNode<Record<string, unknown>>;
   const name = typeof vnode.type === 'function' ? vnode.type.name : String(vnode.type);
@@ -97,42 +178,68 @@ function findProblems(node: ComponentChild, out: string[], depth = 0): void {
       out.push(`redirects out of the app to ${value}`);
     } else if (typeof value === 'string' && ADDRESS_PROP.test(prop) && unsafeAddress(value)) {
       out.push(`${name} is handed ${prop}=${value.slice(0, 80)}`);
+    } else if (
+      typeof value === 'string' &&
+      ADDRESS_PROP.test(prop) &&
+      /^https?:\/\//i.test(value) &&
+      queried.has(value)
+    ) {
+      out.push(`${name} takes ${prop}=${value.slice(0, 80)} from the address`);
     } else if (isValidElement(value)) {
-      findProblems(value as ComponentChild, out, depth + 1);
+      findProblems(value as ComponentChild, out, queried, depth + 1);
     }
   }
   const children = vnode.props?.children;
   for (const child of Array.isArray(children) ? children : [children])
-    findProblems(child as ComponentChild, out, depth + 1);
+    findProblems(child as ComponentChild, out, queried, depth + 1);
 }
 
 const counts = { routes: 0, opened: 0, throws: 0, openRedirects: 0 };
+const OPENINGS = fuzzCount(200, 10_000);
 
 describe('every route opened from outside', () => {
+  it('tries every key the argument readers read, hyphenated keys included', () => {
+    expect(UNRESOLVED_QUERY_READS).toEqual([]);
+    expect([...new Set([...ASKED.values()].flat())].filter((key) => !KEYS.includes(key))).toEqual([]);
+    expect(KEYS).toEqual(
+      expect.arrayContaining(['add-fund-url', 'payment-method', 'guest-id', 'cod-delivery', 'category']),
+    );
+  });
+
   it('knows every route name', () => {
     expect(Object.values(RouteNames).filter((path) => !ROUTES.includes(path))).toEqual([]);
   });
 
-  it.prop([fc.constantFrom(...routeTable), queryArb], fuzzParameters(fuzzCount(200, 10_000)))(
+  it('reads each key it asks for as another site would give it: an address of ours, of another site, or script', () => {
+    const wrong: string[] = [];
+    for (const [route, keys] of ASKED) {
+      for (const key of keys) {
+        for (const address of [...OWN_PAGES, EVIL, 'javascript:alert(1)']) {
+          // The other keys as "1", or left out.
+          for (const others of [keys.filter((k) => k !== key), []]) {
+            const query = new URLSearchParams([
+              [key, address],
+              ...others.map((k): [string, string] => [k, '1']),
+            ]);
+            wrong.push(
+              ...openRoute(route, query).map((p) => `${route.path}?${query.toString().slice(0, 160)}: ${p}`),
+            );
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.prop([routeWithQuery()], fuzzParameters(OPENINGS))(
     'builds its page without a throw, and never points outside the app',
-    async (route, pairs) => {
+    async ({ route, pairs }) => {
       await yieldNowAndThen(counts.opened);
       const query = new URLSearchParams();
       for (const [key, value] of pairs) query.append(key, value);
-      counts.opened += 1;
-      let page: ComponentChild;
-      try {
-        page = route.page({ query, argument: undefined });
-      } catch (error) {
-        counts.throws += 1;
-        throw new Error(`${route.path}?${query.toString().slice(0, 200)} threw ${String(error)}`);
-      }
-      const problems: string[] = [];
-      findProblems(page, problems);
-      counts.openRedirects += problems.length;
-      expect(problems, `${route.path}?${query.toString().slice(0, 200)}`).toEqual([]);
+      expect(openRoute(route, query), `${route.path}?${query.toString().slice(0, 200)}`).toEqual([]);
     },
-    fuzzCount(30_000, 900_000),
+    timeLimitFor(OPENINGS, 90),
   );
 });
 
@@ -140,6 +247,6 @@ afterAll(() => {
   counts.routes = ROUTES.length;
   reportCounts(
     'Hostile routes (page builders)',
-    `${counts.routes} routes, ${counts.opened} openings, ${counts.throws} throws, ${counts.openRedirects} addresses outside the app`,
+    `${counts.routes} routes, ${counts.opened} openings (${OPENINGS} generated planned), ${counts.throws} throws, ${counts.openRedirects} addresses outside the app`,
   );
 });

@@ -15,7 +15,7 @@ import { reasonPhraseFor } from '../../platform/http';
 import { setTranslations } from '../../platform/translations';
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../loopback_server';
 import { NodeXhr } from '../node_xhr';
-import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
+import { FUZZ_SEED, fuzzCount, fuzzParameters, reportCounts, timeLimitFor } from './fuzz_settings';
 
 const NO_CONNECTION = 'no-connection';
 /**
@@ -345,10 +345,10 @@ afterAll(async () => {
   process.off('unhandledRejection', countUnhandled);
   vi.unstubAllGlobals();
   await server.close();
-  reportCounts(
-    'HTTP client under faults',
-    `${counts.requests} requests, ${counts.throws} throws, ${counts.unhandled} unhandled, ${counts.wrong} wrong`,
-  );
+  // Also after a time limit: how far the run got.
+  const line = `${counts.requests} requests in ${batchesRun} of ${BATCHES} batches, ${counts.throws} throws, ${counts.unhandled} unhandled, ${counts.wrong} wrong`;
+  reportCounts('HTTP client under faults', line);
+  console.log(`HTTP client under faults (seed ${FUZZ_SEED}): ${line}`);
 });
 
 function call(client: ApiClient, path: string, { call: plan, fault }: Plan): Promise<ApiResponse> {
@@ -383,11 +383,26 @@ function withinWatch<T>(pending: Promise<T>): Promise<T | typeof HUNG> {
 const BATCH = 250;
 const BATCHES = fuzzCount(2, 40);
 let nextId = 0;
+let batchesRun = 0;
+
+/** A wrong answer, printed the moment it is seen, with what replays it. */
+function reportWrong(batch: number, index: number, plan: Plan, what: string): string {
+  const line = `${plan.call.method} ${plan.fault.kind}: ${what}`;
+  console.error(
+    `HTTP fault suite: wrong answer, seed ${FUZZ_SEED} (LUMO_FUZZ_SEED=${FUZZ_SEED}), batch ${batch} of ${BATCHES}, case ${index + 1} of ${BATCH}: ${line}\n  plan: ${JSON.stringify(plan).slice(0, 600)}`,
+  );
+  return line;
+}
 
 describe('ApiClient under injected faults', () => {
-  it.prop([fc.array(planArb, { minLength: BATCH, maxLength: BATCH })], fuzzParameters(BATCHES))(
+  // A failing batch is not shrunk: each rerun of 250 calls could take as long as the run itself.
+  it.prop([fc.array(planArb, { minLength: BATCH, maxLength: BATCH })], {
+    ...fuzzParameters(BATCHES),
+    endOnFailure: true,
+  })(
     'answers every call with the status record of what the server did',
     async (batch) => {
+      const batchNo = ++batchesRun;
       const client = new ApiClient(server.url, new MemoryPreferenceStore({ lumo_guest_id: 'g-1' }), {
         userToken: () => 'user-token',
         guestToken: () => 'guest-token',
@@ -395,7 +410,7 @@ describe('ApiClient under injected faults', () => {
       const failures: string[] = [];
       const unhandledBefore = counts.unhandled;
       await Promise.all(
-        batch.map(async (plan) => {
+        batch.map(async (plan, index) => {
           const id = String(nextId++);
           plans.set(id, plan);
           counts.requests += 1;
@@ -403,17 +418,17 @@ describe('ApiClient under injected faults', () => {
             const got = await withinWatch(call(client, `/api/v1/fuzz/${id}`, plan));
             if (got === HUNG) {
               counts.wrong += 1;
-              failures.push(`${plan.call.method} ${plan.fault.kind}: no answer after ${WATCH_MS} ms`);
+              failures.push(reportWrong(batchNo, index, plan, `no answer after ${WATCH_MS} ms`));
               return;
             }
             const wrong = wrongness(got, expectedFor(plan.fault));
             if (wrong !== undefined) {
               counts.wrong += 1;
-              failures.push(`${plan.call.method} ${plan.fault.kind}: ${wrong}`);
+              failures.push(reportWrong(batchNo, index, plan, wrong));
             }
           } catch (e) {
             counts.throws += 1;
-            failures.push(`${plan.call.method} ${plan.fault.kind}: threw ${String(e)}`);
+            failures.push(reportWrong(batchNo, index, plan, `threw ${String(e)}`));
           } finally {
             plans.delete(id);
             attempts.delete(id);
@@ -426,6 +441,6 @@ describe('ApiClient under injected faults', () => {
       expect(failures).toEqual([]);
       expect(counts.unhandled).toBe(unhandledBefore);
     },
-    BATCHES * (WATCH_MS + 2000),
+    timeLimitFor(BATCHES, WATCH_MS + 2000),
   );
 });

@@ -22,7 +22,12 @@ import {
   type WishlistAction,
 } from '../../controller/cart/lumo_offline_action_queue';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
-import { fuzzCount, fuzzParameters, reportCounts } from './fuzz_settings';
+import { CartOfflineChanges } from '../../controller/cart/cart_offline_changes';
+import type { CartRepo } from '../../data/repository/cart_repo';
+import { CartModel } from '../../data/model/response/cart_model';
+import { Item } from '../../data/model/response/item';
+import { OnlineCart } from '../../data/model/body/online_cart';
+import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor } from './fuzz_settings';
 
 const ACCOUNTS = ['token-of-account-a', 'token-of-account-b'] as const;
 type Account = (typeof ACCOUNTS)[number];
@@ -30,8 +35,15 @@ type Account = (typeof ACCOUNTS)[number];
 const SERVER_LINES = [1, 2, 3];
 const SOLD_OUT_ITEM = 9;
 
+/**
+ * The variation an add is made in: the shirt's Blue-M or Red-M, Blue-M's record written with the
+ * short type "M" by an older writer, or none.
+ */
+type Shade = 'Blue-M' | 'Red-M' | 'Blue-M as M' | 'none';
+const SHADES: readonly Shade[] = ['Blue-M', 'Red-M', 'Blue-M as M', 'none'];
+
 type Step =
-  | { kind: 'add'; item: number; quantity: number }
+  | { kind: 'add'; item: number; quantity: number; shade: Shade }
   | { kind: 'stepOfflineLine'; pick: number; quantity: number }
   | { kind: 'removeOfflineLine'; pick: number }
   | { kind: 'stepServerLine'; cartId: number; quantity: number }
@@ -51,12 +63,14 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
     weight: 4,
     arbitrary: fc.record({
       kind: fc.constant('add' as const),
-      item: fc.integer({ min: 1, max: 9 }),
+      // Few products, so two variations of one product wait together.
+      item: fc.integer({ min: 1, max: 3 }).map((i) => (i === 3 ? SOLD_OUT_ITEM : i)),
       quantity: fc.integer({ min: 1, max: 5 }),
+      shade: fc.constantFrom(...SHADES),
     }),
   },
   {
-    weight: 2,
+    weight: 4,
     arbitrary: fc.record({
       kind: fc.constant('stepOfflineLine' as const),
       pick: fc.nat(),
@@ -155,9 +169,56 @@ interface Made {
   key: () => string;
   /** Its session ended (sign-out) or another account replayed while it waited: it must not arrive. */
   dropped: boolean;
-  /** An offline add: the mark it carries and its quantity now. */
-  add?: { nonce: string; quantity: number };
+  /** An offline add: the mark it carries and its quantity now, and the cart's line it made. */
+  add?: { nonce: string; quantity: number; line: CartModel };
 }
+
+/** A product in the two variations of the shirt. */
+function shirt(id: number): Item {
+  return Item.fromJson({
+    id,
+    name: `Shirt ${id}`,
+    price: 50,
+    discount: 0,
+    discount_type: 'amount',
+    module_id: 1,
+    store_id: 3,
+    stock: 9,
+    choice_options: [
+      { name: 'choice_1', title: 'Color', options: ['Blue', 'Red'] },
+      { name: 'choice_2', title: 'Size', options: ['M'] },
+    ],
+    variations: [
+      { type: 'Blue-M', price: 50, stock: 5 },
+      { type: 'Red-M', price: 55, stock: 5 },
+    ],
+  });
+}
+
+/**
+ * An add as the cart makes it offline: the line it shows at once and the record it queues (with
+ * the mark the model follows it by).
+ */
+function offlineAdd(itemId: number, shade: Shade, quantity: number, nonce: string) {
+  const item = shirt(itemId);
+  const type = shade === 'none' ? null : shade.slice(0, 6);
+  const variation = item.variations!.find((v) => v.type === type);
+  const sent = variation
+    ? Item.fromJson({ ...item.toJson(), variations: [{ ...variation.toJson(), type: shade === 'Blue-M as M' ? 'M' : type }] })
+        .variations!
+    : [];
+  const price = variation?.price ?? 50;
+  const line = new CartModel(null, price, price, variation ? [variation] : [], [], 0, quantity, [], [], false, 5, item, null);
+  const payload = { ...new OnlineCart(null, itemId, null, String(price), sent, null, quantity, [], null, []).toJson(), nonce };
+  return { line, payload };
+}
+
+/** What the cart's line stands for: one product in one variation. */
+function lineKind(line: CartModel): string {
+  return `${line.item?.id} ${line.variation?.[0]?.type ?? ''}`;
+}
+
+const SEQUENCES = fuzzCount(100, 1000);
 
 const totals = {
   sequences: 0,
@@ -222,7 +283,7 @@ afterEach(() => {
 afterAll(() => {
   reportCounts(
     'Offline queue model',
-    `${totals.sequences} sequences, ${totals.actions} actions, ${totals.lost} lost, ${totals.duplicated} duplicated, ${totals.outOfOrder} out of order, ${totals.otherAccount} in another account, ${totals.unstored} "saved" without a stored record`,
+    `${totals.sequences} of ${SEQUENCES} sequences, ${totals.actions} actions, ${totals.lost} lost, ${totals.duplicated} duplicated, ${totals.outOfOrder} out of order, ${totals.otherAccount} in another account, ${totals.unstored} "saved" without a stored record`,
   );
 });
 
@@ -240,6 +301,8 @@ async function run(steps: readonly Step[]): Promise<string[]> {
   const made: Made[] = [];
   const problems: string[] = [];
   let nonce = 0;
+  // The cart's own matching finds the queued add of a line added offline.
+  const changes = new CartOfflineChanges({ addToCartList: async () => undefined } as unknown as CartRepo);
 
   /** Whether the server has answered `entry` for good (equal actions count in the order made). */
   const arrived = (entry: Made): boolean => {
@@ -283,9 +346,15 @@ async function run(steps: readonly Step[]): Promise<string[]> {
   for (const step of steps) {
     switch (step.kind) {
       case 'add': {
-        const add = { nonce: `n${nonce++}`, quantity: step.quantity };
+        const mark = `n${nonce++}`;
+        const { line, payload } = offlineAdd(step.item, step.shade, step.quantity, mark);
+        // The cart holds one line per product and variation: a second add of one is its step.
+        if (offlineAdds().some((m) => lineKind(m.add!.line) === lineKind(line))) break;
+        // An older writer's short type stands beside no other short type of the product.
+        if (step.shade === 'Blue-M as M' && offlineAdds().some((m) => m.add!.line.item?.id === step.item)) break;
+        const add = { nonce: mark, quantity: step.quantity, line };
         await queued(
-          () => Queue.enqueueCartAdd({ item_id: step.item, quantity: step.quantity, nonce: add.nonce }),
+          () => Queue.enqueueCartAdd(payload),
           () => `add ${add.nonce} x${add.quantity}`,
           withNonce(add.nonce),
           add,
@@ -298,15 +367,27 @@ async function run(steps: readonly Step[]): Promise<string[]> {
         if (adds.length === 0) break;
         const target = adds[step.pick % adds.length];
         const add = target.add!;
-        const revised = await Queue.reviseQueuedCartAdd(
-          (payload) => (payload.nonce === add.nonce ? 'exact' : false),
-          (payload) => (step.kind === 'removeOfflineLine' ? null : { ...payload, quantity: step.quantity }),
-        );
+        const lines = adds.map((m) => m.add!.line);
+        const before = storedRecords().length;
+        let saved: boolean;
+        if (step.kind === 'removeOfflineLine') {
+          saved = await changes.lineRemoved(lines, add.line);
+        } else {
+          const was = add.line.quantity;
+          add.line.quantity = step.quantity;
+          saved = await changes.quantityChanged(lines, add.line, add.line.price);
+          // Not saved: the cart undoes the step.
+          if (!saved) add.line.quantity = was;
+        }
         prefs.full = false;
-        // "failed": the store was full, the queued add stays as it was.
-        if (revised === 'none') problems.push(`the waiting add ${add.nonce} was not found to revise`);
-        else if (revised === 'revised' && step.kind === 'removeOfflineLine') target.dropped = true;
-        else if (revised === 'revised' && step.kind === 'stepOfflineLine') add.quantity = step.quantity;
+        // Not saved (a full store): the queued add stays as it was.
+        if (!saved) break;
+        if (step.kind === 'removeOfflineLine') {
+          target.dropped = true;
+          if (storedRecords().length !== before - 1) problems.push(`the removal of ${add.nonce} dropped no queued add`);
+        } else {
+          add.quantity = step.quantity;
+        }
         break;
       }
       case 'stepServerLine': {
@@ -351,10 +432,16 @@ async function run(steps: readonly Step[]): Promise<string[]> {
         break;
       case 'addWhileReplaying': {
         online = true;
-        const add = { nonce: `n${nonce++}`, quantity: 1 };
+        const mark = `n${nonce++}`;
+        const { line, payload } = offlineAdd(step.item, 'none', 1, mark);
+        if (offlineAdds().some((m) => lineKind(m.add!.line) === lineKind(line))) {
+          online = false;
+          break;
+        }
+        const add = { nonce: mark, quantity: 1, line };
         const flushing = replay(() => Queue.flush());
         await queued(
-          () => Queue.enqueueCartAdd({ item_id: step.item, quantity: 1, nonce: add.nonce }),
+          () => Queue.enqueueCartAdd(payload),
           () => `add ${add.nonce} x${add.quantity}`,
           withNonce(add.nonce),
           add,
@@ -423,10 +510,26 @@ async function run(steps: readonly Step[]): Promise<string[]> {
 }
 
 describe('the offline queue against a model of the shopper', () => {
-  it.prop([fc.array(stepArb, { minLength: 1, maxLength: 30 })], fuzzParameters(fuzzCount(100, 1000)))(
+  // Two variations of one product wait together: each step or removal changes its own add.
+  it.each<[string, Step[]]>([
+    ['a step of the first', [{ kind: 'stepOfflineLine', pick: 0, quantity: 3 }]],
+    ['a step of the second', [{ kind: 'stepOfflineLine', pick: 1, quantity: 3 }]],
+    ['a removal of the first', [{ kind: 'removeOfflineLine', pick: 0 }]],
+  ])('follows %s of Blue-M and Red-M waiting together', async (_what, change) => {
+    const adds = (first: Shade, second: Shade): Step[] => [
+      { kind: 'add', item: 1, quantity: 1, shade: first },
+      { kind: 'add', item: 1, quantity: 1, shade: second },
+    ];
+    for (const [first, second] of [['Blue-M', 'Red-M'], ['Red-M', 'Blue-M'], ['Blue-M as M', 'Red-M']] as const) {
+      expect(await run([...adds(first, second), ...change])).toEqual([]);
+    }
+  });
+
+  it.prop([fc.array(stepArb, { minLength: 1, maxLength: 30, size: 'max' })], fuzzParameters(SEQUENCES))(
     'delivers every action once, in order, to its own account',
     async (steps) => {
       expect(await run(steps)).toEqual([]);
     },
+    timeLimitFor(SEQUENCES, 60),
   );
 });

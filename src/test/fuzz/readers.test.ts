@@ -5,6 +5,7 @@
  * builds again. A new reader joins READERS (the first test fails until it does).
  */
 import { it } from '@fast-check/vitest';
+import ts from 'typescript';
 import { afterAll, describe, expect } from 'vitest';
 import { ConfigParseError, isJsonObject } from '../../data/model/response/strict_json_reader';
 import { couponList } from '../../data/model/response/coupon_model';
@@ -18,9 +19,17 @@ import { readTrendingHashtags } from '../../data/model/response/trending_hashtag
 import { AffiliatePromotionView } from '../../helper/affiliate/affiliate_promotion_view';
 import { applyFailure } from '../../helper/affiliate/affiliate_apply_failure';
 import { showcaseEntry, storeCatalogEntry } from '../../helper/feed/showcase_product_entry';
-import { creatorPrivacySettings, ownerControlTiles, ownerPostState } from '../../helper/feed/creator_permissions';
+import {
+  creatorPermissionOn,
+  creatorPrivacySettings,
+  creatorSettingOn,
+  maxPinnedText,
+  ownerControlTiles,
+  ownerPostState,
+} from '../../helper/feed/creator_permissions';
 import { readFollowedUserIds } from '../../controller/profiles/user_follow_state';
 import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
+import { notificationOrderId } from '../../data/model/response/notification_model';
 import { ApiResponse } from '../../data/api/api_response';
 import {
   firstErrorMessage,
@@ -29,8 +38,75 @@ import {
   readSocialUsersPage,
 } from '../../data/model/response/creator_social_answers';
 import { linkedStore, pendingInvitation } from '../../data/model/response/official_store_status';
+import {
+  callIdOfPush,
+  incomingCallFromPush,
+  initiateErrorText,
+  readCallCredentials,
+  readCallStatus,
+  readIncomingCall,
+} from '../../data/model/response/call_records';
+import { parsePushMessage } from '../../platform/push_service';
+import { chatPeerOf } from '../../helper/chat/chat_peer';
+import { NotificationBody } from '../../data/model/response/notification_body';
+import { bodyMessage, readCounts, readTabLabels } from '../../helper/orders/order_list_answers';
+import { readServicePoints } from '../../helper/checkout/service_points';
+import { listBody, messageOf as feedMessageOf, readPage as feedPage } from '../../helper/feed/feed_answers';
+import {
+  isOfficialStoreAnswer,
+  publishedFeedOf,
+  readPostingPermissions,
+  readStoreCatalog,
+} from '../../helper/feed/studio_answers';
+import {
+  affiliateDecimal,
+  affiliateId,
+  affiliateText,
+  copyObject,
+  copyObjectList,
+  messageOf as affiliateMessageOf,
+  objectAt,
+  shareUrlOf,
+} from '../../helper/affiliate/affiliate_json';
+import { textForm } from '../../data/model/lumo_json_coerce';
+import { LumoLocalizedText } from '../../data/model/lumo_localized_text';
+import { LumoPdpVideoHelper } from '../../data/model/lumo_pdp_video_helper';
+import { AddressModel } from '../../data/model/response/address_model';
+import { FeedComment } from '../../data/model/response/feed_comment';
+import { OfflineMethodModel } from '../../data/model/response/offline_method_model';
+import { ReviewModel } from '../../data/model/response/review_model';
+import { StoreBannerModel } from '../../data/model/response/store_banner_model';
+import { selfCollectionOf, Store } from '../../data/model/response/store_model';
+import { ZoneResponseModel } from '../../data/model/response/zone_response_model';
+import { readRecordList, StrictJsonReader, type JsonMap } from '../../data/model/response/strict_json_reader';
+import { _shouldIncludeCatalogProduct } from '../../data/model/response/item_model';
+import { _hubDeliveryFlagFromApi } from '../../data/model/response/order_model';
+import { readFlashProduct } from '../../data/model/response/flash_sale_model';
+import { text as feedText } from '../../data/model/response/marketing_feed_model';
+import { numberFromText } from '../../data/model/response/coupon_model';
+import {
+  boolOrNull,
+  intOrNull,
+  objectOf,
+  requiredInt,
+  requiredText,
+  strictList,
+  textOrNull,
+} from '../../data/model/response/cart_json_kinds';
+import {
+  listOrListText,
+  objectCopy,
+  parsedDecimal,
+  parsedInt,
+  requiredParsedInt,
+  strictObjectList,
+  textOf,
+  trueOrOne,
+} from '../../data/model/response/item_json_kinds';
+import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
+import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
-import { fuzzCount, fuzzParameters, reportCounts, yieldNowAndThen } from './fuzz_settings';
+import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -258,38 +334,184 @@ function roundTripIsLenient(name: string): boolean {
 }
 
 /** Readers of server JSON that are functions or parser members rather than a model's `fromJson`. */
-const PLAIN_READERS: Record<string, { read: Reader; rule: Rule }> = {
-  'LumoItemParser.parseItemModel': { read: (j) => LumoItemParser.parseItemModel(j), rule: 'tolerant' },
-  'LumoItemParser.parseItemList': { read: (j) => LumoItemParser.parseItemList(j), rule: 'tolerant' },
-  'LumoStoreParser.parseStoreList': { read: (j) => LumoStoreParser.parseStoreList(j), rule: 'tolerant' },
-  'LumoStoreParser.parseStoreModel': { read: (j) => LumoStoreParser.parseStoreModel(j), rule: 'tolerant' },
-  couponList: { read: couponList, rule: 'strict' },
-  readStripItems: { read: readStripItems, rule: 'tolerant' },
-  placementAnswer: { read: placementAnswer, rule: 'tolerant' },
-  readRoadRoute: { read: readRoadRoute, rule: 'tolerant' },
-  readTrendingHashtags: { read: readTrendingHashtags, rule: 'tolerant' },
-  'AffiliatePromotionView.fromMap': { read: (j) => AffiliatePromotionView.fromMap(isJsonObject(j) ? j : {}, false), rule: 'tolerant' },
-  applyFailure: { read: (j) => applyFailure(new ApiResponse({ statusCode: 422, body: j })), rule: 'tolerant' },
-  showcaseEntry: { read: (j) => showcaseEntry(isJsonObject(j) ? j : {}), rule: 'tolerant' },
-  storeCatalogEntry: { read: (j) => storeCatalogEntry(j, null, ''), rule: 'tolerant' },
-  readSocialUsersPage: { read: readSocialUsersPage, rule: 'tolerant' },
-  'readLikesActivity (profile)': { read: (j) => readLikesActivity(j, false), rule: 'tolerant' },
-  'readLikesActivity (post)': { read: (j) => readLikesActivity(j, true), rule: 'tolerant' },
-  readPostInsights: { read: readPostInsights, rule: 'tolerant' },
-  firstErrorMessage: { read: firstErrorMessage, rule: 'tolerant' },
+interface PlainReader {
+  read: Reader;
+  rule: Rule;
+  /** The exported functions it tries (the completeness test matches exports against these). */
+  covers: readonly unknown[];
+}
+
+const obj = (j: unknown): JsonMap => (isJsonObject(j) ? j : {});
+const textOrNone = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const answer = (j: unknown, statusCode = 200) => new ApiResponse({ statusCode, body: j });
+/** A reader of one member's value, tried on each member of the input object. */
+const perMember = (read: (value: unknown) => unknown): Reader => (j) =>
+  isJsonObject(j) ? Object.values(j).map(read) : read(j);
+
+const PLAIN_READERS: Record<string, PlainReader> = {
+  'LumoItemParser.parseItemModel': { read: (j) => LumoItemParser.parseItemModel(j), rule: 'tolerant', covers: [LumoItemParser.parseItemModel] },
+  'LumoItemParser.parseItemList': { read: (j) => LumoItemParser.parseItemList(j), rule: 'tolerant', covers: [LumoItemParser.parseItemList] },
+  'LumoItemParser.countRawProducts': { read: (j) => LumoItemParser.countRawProducts(j), rule: 'tolerant', covers: [LumoItemParser.countRawProducts] },
+  'LumoStoreParser.parseStoreList': { read: (j) => LumoStoreParser.parseStoreList(j), rule: 'tolerant', covers: [LumoStoreParser.parseStoreList] },
+  'LumoStoreParser.parseStoreModel': { read: (j) => LumoStoreParser.parseStoreModel(j), rule: 'tolerant', covers: [LumoStoreParser.parseStoreModel] },
+  'LumoStoreParser._countRaw': { read: (j) => LumoStoreParser._countRaw(j), rule: 'tolerant', covers: [LumoStoreParser._countRaw] },
+  couponList: { read: couponList, rule: 'strict', covers: [couponList] },
+  numberFromText: { read: perMember((v) => numberFromText('amount', v)), rule: 'strict', covers: [numberFromText] },
+  readStripItems: { read: readStripItems, rule: 'tolerant', covers: [] },
+  placementAnswer: { read: placementAnswer, rule: 'tolerant', covers: [] },
+  readRoadRoute: { read: readRoadRoute, rule: 'tolerant', covers: [readRoadRoute] },
+  readTrendingHashtags: { read: readTrendingHashtags, rule: 'tolerant', covers: [readTrendingHashtags] },
+  'AffiliatePromotionView.fromMap': { read: (j) => AffiliatePromotionView.fromMap(obj(j), false), rule: 'tolerant', covers: [AffiliatePromotionView.fromMap] },
+  applyFailure: { read: (j) => applyFailure(answer(j, 422)), rule: 'tolerant', covers: [applyFailure] },
+  showcaseEntry: { read: (j) => showcaseEntry(obj(j)), rule: 'tolerant', covers: [showcaseEntry] },
+  storeCatalogEntry: { read: (j) => storeCatalogEntry(j, null, ''), rule: 'tolerant', covers: [storeCatalogEntry] },
+  readSocialUsersPage: { read: readSocialUsersPage, rule: 'tolerant', covers: [readSocialUsersPage] },
+  'readLikesActivity (profile)': { read: (j) => readLikesActivity(j, false), rule: 'tolerant', covers: [readLikesActivity] },
+  'readLikesActivity (post)': { read: (j) => readLikesActivity(j, true), rule: 'tolerant', covers: [readLikesActivity] },
+  readPostInsights: { read: readPostInsights, rule: 'tolerant', covers: [readPostInsights] },
+  firstErrorMessage: { read: firstErrorMessage, rule: 'tolerant', covers: [firstErrorMessage] },
   officialStoreStatus: {
     read: (j) => {
       const status = isJsonObject(j) ? j : null;
-      return [pendingInvitation(status), linkedStore(status, null)];
+      const invitation = pendingInvitation(status);
+      return [invitation, linkedStore(status, null), invitationStoreName(obj(j)), invitationLogoUrl(obj(j))];
     },
     rule: 'tolerant',
+    covers: [pendingInvitation, linkedStore, invitationStoreName, invitationLogoUrl],
   },
-  readFollowedUserIds: { read: readFollowedUserIds, rule: 'tolerant' },
-  creatorPrivacySettings: { read: (j) => creatorPrivacySettings(isJsonObject(j) ? j : {}), rule: 'tolerant' },
-  ownerControlTiles: {
-    read: (j) => ownerControlTiles(ownerPostState(MarketingFeed.fromJson({})), isJsonObject(j) ? j : {}, true),
+  readFollowedUserIds: { read: readFollowedUserIds, rule: 'tolerant', covers: [] },
+  creatorPrivacySettings: { read: (j) => creatorPrivacySettings(obj(j)), rule: 'tolerant', covers: [creatorPrivacySettings] },
+  creatorPermissions: {
+    read: (j) => [
+      creatorPermissionOn(obj(j), 'can_pin'),
+      creatorSettingOn(obj(j), 'allow_comments', true),
+      maxPinnedText(isJsonObject(j) ? j : null),
+    ],
     rule: 'tolerant',
+    covers: [creatorPermissionOn, creatorSettingOn, maxPinnedText],
   },
+  ownerControlTiles: {
+    read: (j) => ownerControlTiles(ownerPostState(MarketingFeed.fromJson({})), obj(j), true),
+    rule: 'tolerant',
+    covers: [ownerControlTiles],
+  },
+  readCallCredentials: { read: (j) => readCallCredentials(j, 'app'), rule: 'tolerant', covers: [readCallCredentials] },
+  readIncomingCall: { read: (j) => readIncomingCall(j, 'app'), rule: 'tolerant', covers: [readIncomingCall] },
+  readCallStatus: { read: readCallStatus, rule: 'tolerant', covers: [readCallStatus] },
+  initiateErrorText: { read: (j) => initiateErrorText(500, j), rule: 'tolerant', covers: [initiateErrorText] },
+  'call push': {
+    read: (j) => [incomingCallFromPush(obj(j), 'app'), callIdOfPush(obj(j))],
+    rule: 'tolerant',
+    covers: [incomingCallFromPush, callIdOfPush],
+  },
+  parsePushMessage: { read: parsePushMessage, rule: 'tolerant', covers: [] },
+  chatPeerOf: { read: (j) => chatPeerOf(NotificationBody.fromJson(obj(j)), 1), rule: 'strict', covers: [chatPeerOf] },
+  readCounts: { read: readCounts, rule: 'strict', covers: [readCounts] },
+  readTabLabels: { read: readTabLabels, rule: 'strict', covers: [readTabLabels] },
+  bodyMessage: { read: bodyMessage, rule: 'tolerant', covers: [bodyMessage] },
+  readServicePoints: { read: (j) => readServicePoints(Array.isArray(j) ? j : [j]), rule: 'tolerant', covers: [readServicePoints] },
+  'feed readPage': { read: (j) => (isJsonObject(j) ? feedPage(j) : null), rule: 'tolerant', covers: [feedPage] },
+  'feed messageOf': { read: feedMessageOf, rule: 'tolerant', covers: [feedMessageOf] },
+  'feed listBody': { read: (j) => listBody(answer(j), 'audios'), rule: 'tolerant', covers: [listBody] },
+  readPostingPermissions: { read: (j) => readPostingPermissions(answer(j)), rule: 'tolerant', covers: [readPostingPermissions] },
+  isOfficialStoreAnswer: { read: (j) => isOfficialStoreAnswer(answer(j)), rule: 'tolerant', covers: [isOfficialStoreAnswer] },
+  publishedFeedOf: { read: publishedFeedOf, rule: 'tolerant', covers: [publishedFeedOf] },
+  readStoreCatalog: { read: (j) => readStoreCatalog(j, 'https://cdn.example'), rule: 'tolerant', covers: [readStoreCatalog] },
+  'affiliate shareUrlOf': { read: shareUrlOf, rule: 'tolerant', covers: [shareUrlOf] },
+  'affiliate messageOf': { read: affiliateMessageOf, rule: 'tolerant', covers: [affiliateMessageOf] },
+  'affiliate values': {
+    read: (j) => [
+      copyObject(j),
+      copyObjectList(j),
+      objectAt(isJsonObject(j) ? j : null, 'data'),
+      ...[j, ...(isJsonObject(j) ? Object.values(j) : [])].map((v) => [affiliateDecimal(v), affiliateId(v), affiliateText(v)]),
+    ],
+    rule: 'tolerant',
+    covers: [copyObject, copyObjectList, objectAt, affiliateDecimal, affiliateId, affiliateText],
+  },
+  textForm: { read: perMember(textForm), rule: 'tolerant', covers: [textForm] },
+  'LumoLocalizedText.resolve': {
+    read: (j) => LumoLocalizedText.resolve(obj(j).title ?? j, 'title', obj(j).translations),
+    rule: 'tolerant',
+    covers: [LumoLocalizedText.resolve],
+  },
+  'LumoPdpVideoHelper.resolveProductVideoUrl': {
+    read: (j) => LumoPdpVideoHelper.resolveProductVideoUrl(obj(j), 'https://cdn.example'),
+    rule: 'tolerant',
+    covers: [LumoPdpVideoHelper.resolveProductVideoUrl],
+  },
+  'AddressModel.tryFromJson': { read: AddressModel.tryFromJson, rule: 'tolerant', covers: [AddressModel.tryFromJson] },
+  'FeedComment.listFromJson': { read: FeedComment.listFromJson, rule: 'tolerant', covers: [FeedComment.listFromJson] },
+  'OfflineMethodModel.listFromJson': { read: OfflineMethodModel.listFromJson, rule: 'strict', covers: [OfflineMethodModel.listFromJson] },
+  'ReviewModel.listFromJson': { read: ReviewModel.listFromJson, rule: 'strict', covers: [ReviewModel.listFromJson] },
+  'StoreBannerModel.listFromJson': { read: StoreBannerModel.listFromJson, rule: 'typeError', covers: [StoreBannerModel.listFromJson] },
+  'Store.fromServicePointJson': { read: Store.fromServicePointJson, rule: 'strict', covers: [Store.fromServicePointJson] },
+  'ZoneResponseModel zone ids': {
+    read: (j) => [ZoneResponseModel.readZoneId(j), ZoneResponseModel.readZoneIds(j)],
+    rule: 'strict',
+    covers: [ZoneResponseModel.readZoneId, ZoneResponseModel.readZoneIds],
+  },
+  'StrictJsonReader.of': { read: (j) => StrictJsonReader.of(j).int('id'), rule: 'strict', covers: [StrictJsonReader.of] },
+  readRecordList: { read: (j) => readRecordList(j, Store.fromJson), rule: 'strict', covers: [readRecordList] },
+  isJsonObject: { read: isJsonObject, rule: 'tolerant', covers: [isJsonObject] },
+  _shouldIncludeCatalogProduct: { read: _shouldIncludeCatalogProduct, rule: 'tolerant', covers: [_shouldIncludeCatalogProduct] },
+  _hubDeliveryFlagFromApi: { read: perMember(_hubDeliveryFlagFromApi), rule: 'strict', covers: [_hubDeliveryFlagFromApi] },
+  readFlashProduct: {
+    read: (j) => readFlashProduct(obj(j), (r, key) => r.number(key) ?? undefined),
+    rule: 'strict',
+    covers: [readFlashProduct],
+  },
+  selfCollectionOf: { read: (j) => selfCollectionOf(obj(j)), rule: 'tolerant', covers: [selfCollectionOf] },
+  'marketing feed text': { read: perMember(feedText), rule: 'tolerant', covers: [feedText] },
+  'cart json kinds': {
+    read: (j) => [
+      ...Object.entries(obj(j)).flatMap(([key, v]) => [
+        intOrNull(v, key),
+        textOrNull(v, key),
+        boolOrNull(v, key),
+        objectOf(v, key),
+        strictList(key, v, (e) => e),
+      ]),
+      requiredInt(obj(j).id, 'id'),
+      requiredText(obj(j).name, 'name'),
+    ],
+    rule: 'strict',
+    covers: [intOrNull, requiredInt, textOrNull, requiredText, boolOrNull, objectOf, strictList],
+  },
+  'item json kinds': {
+    read: (j) => [
+      ...Object.entries(obj(j)).flatMap(([key, v]) => [
+        textOf(v),
+        parsedDecimal(v),
+        parsedInt(v),
+        trueOrOne(v),
+        listOrListText(v),
+        objectCopy(v),
+        strictObjectList(key, v, (e) => e),
+      ]),
+      requiredParsedInt('id', obj(j).id),
+    ],
+    rule: 'strict',
+    covers: [textOf, parsedDecimal, parsedInt, trueOrOne, listOrListText, objectCopy, strictObjectList, requiredParsedInt],
+  },
+  isOfflineHandOff: { read: isOfflineHandOff, rule: 'tolerant', covers: [isOfflineHandOff] },
+  notificationOrderId: {
+    read: (j) => notificationOrderId(obj(j).order_id ?? j, textOrNone(obj(j).description), textOrNone(obj(j).title)),
+    rule: 'tolerant',
+    covers: [notificationOrderId],
+  },
+};
+
+/**
+ * Exports that take `unknown` or a JSON value and read no server answer, and why. The
+ * completeness test takes them as named; anything else of that kind must be in the tables.
+ */
+const NOT_SERVER_READERS: Record<string, string> = {
+  'data/model/response/strict_json_reader#ConfigParseError.wrongKind': 'builds the refusal a strict reader throws',
+  'helper/routes/leave_page#backOrHome': "leaves the page with the page's own result",
+  'helper/parcel/parcel_module#isParcelModuleSelected': "reads the splash controller's state",
+  'helper/checkout/checkout_payment_availability#CheckoutPaymentAvailability.isOfflinePaymentActive':
+    'counts the offline methods already read',
 };
 
 const SOURCES = import.meta.glob(['../../data/**/*.ts', '../../helper/**/*.ts', '!**/*.test.ts'], {
@@ -369,11 +591,75 @@ const MODULES: Record<string, Module> = Object.fromEntries(
 const MODELS = discoveredModels();
 const LENIENT_MODULES = lenientModules();
 
+/** A parameter of one of these kinds is JSON as the server sent it (a callback's is not). */
+const JSON_PARAMETER = /\bunknown\b|\bJsonMap\b|Record<string, unknown>/;
+
+/**
+ * Every export of src/data/model/ and src/helper/ that takes `unknown` or a JSON value: its
+ * functions, the static methods of its classes (a model's `fromJson` is the models' table) and
+ * the methods of its exported objects, as "module#name" with the function itself.
+ */
+async function jsonTakingExports(): Promise<{ name: string; fn: unknown }[]> {
+  const found: { name: string; path: string; exported: string; member?: string }[] = [];
+  for (const [path, text] of Object.entries(SOURCES)) {
+    if (!/^\.\.\/\.\.\/(data\/model|helper)\//.test(path)) continue;
+    const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+    const takesJson = (params: ts.NodeArray<ts.ParameterDeclaration>) =>
+      params.some((p) => p.type !== undefined && !ts.isFunctionTypeNode(p.type) && JSON_PARAMETER.test(p.type.getText(file)));
+    const add = (exported: string, member?: string) =>
+      found.push({ name: `${moduleName(path)}#${member ? `${exported}.${member}` : exported}`, path, exported, member });
+    for (const statement of file.statements) {
+      const modifiers = ts.canHaveModifiers(statement) ? ts.getModifiers(statement) : undefined;
+      if (!modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
+      if (ts.isFunctionDeclaration(statement) && statement.name && takesJson(statement.parameters)) add(statement.name.text);
+      if (ts.isClassDeclaration(statement) && statement.name) {
+        for (const m of statement.members) {
+          const isStatic = ts.canHaveModifiers(m) && ts.getModifiers(m)?.some((x) => x.kind === ts.SyntaxKind.StaticKeyword);
+          if (ts.isMethodDeclaration(m) && isStatic && m.name.getText(file) !== 'fromJson' && takesJson(m.parameters)) {
+            add(statement.name.text, m.name.getText(file));
+          }
+        }
+      }
+      if (!ts.isVariableStatement(statement)) continue;
+      for (const d of statement.declarationList.declarations) {
+        let init = d.initializer;
+        while (init && (ts.isAsExpression(init) || ts.isSatisfiesExpression(init))) init = init.expression;
+        if (!init) continue;
+        const exported = d.name.getText(file);
+        if ((ts.isArrowFunction(init) || ts.isFunctionExpression(init)) && takesJson(init.parameters)) add(exported);
+        if (!ts.isObjectLiteralExpression(init)) continue;
+        for (const p of init.properties) {
+          const fn = ts.isMethodDeclaration(p)
+            ? p
+            : ts.isPropertyAssignment(p) && (ts.isArrowFunction(p.initializer) || ts.isFunctionExpression(p.initializer))
+              ? p.initializer
+              : null;
+          if (fn && takesJson(fn.parameters)) add(exported, p.name!.getText(file));
+        }
+      }
+    }
+  }
+  return Promise.all(
+    found.map(async ({ name, path, exported, member }) => {
+      const value = ((await LOADERS[path]()) as Module)[exported];
+      return { name, fn: member ? (value as Record<string, unknown>)[member] : value };
+    }),
+  );
+}
+
 describe('the reader table', () => {
   it('names every model reader and every parser', () => {
     const missing = [...MODELS.keys()].filter((key) => !(key in READERS));
     const parsers = discoveredParserMembers().filter((key) => !(key in PLAIN_READERS));
     expect({ missing, parsers }).toEqual({ missing: [], parsers: [] });
+  });
+
+  it('holds every export of the model and helper folders that takes unknown or a JSON value', async () => {
+    const covered = new Set(Object.values(PLAIN_READERS).flatMap((r) => r.covers));
+    const exports = await jsonTakingExports();
+    const missing = exports.filter(({ name, fn }) => !covered.has(fn) && !(name in NOT_SERVER_READERS)).map((e) => e.name);
+    const gone = Object.keys(NOT_SERVER_READERS).filter((name) => !exports.some((e) => e.name === name));
+    expect({ missing, gone }).toEqual({ missing: [], gone: [] });
   });
 
   it('names no reader that is gone', () => {
@@ -395,6 +681,93 @@ describe('the reader table', () => {
     );
     expect(MODELS.size).toBe(defined);
   });
+});
+
+/**
+ * Where a record's `toJson` writes a member the server sent, what it writes against what was
+ * sent, as the paths that differ. A text, number or flag the server sent in another spelling
+ * ("5" for 5, 1 for true) is the same value; a list must keep its length and its order.
+ */
+function sentDifferences(written: unknown, sent: unknown, path = ''): string[] {
+  if (isJsonObjectValue(written) && isJsonObjectValue(sent)) {
+    const w = written as JsonMap;
+    const t = sent as JsonMap;
+    return Object.keys(w)
+      .filter((key) => key in t)
+      .flatMap((key) => sentDifferences(w[key], t[key], `${path}.${key}`));
+  }
+  if (Array.isArray(written) && Array.isArray(sent)) {
+    if (written.length === sent.length) return written.flatMap((w, i) => sentDifferences(w, sent[i], `${path}[${i}]`));
+    // A reader may leave out an element it cannot use; the rest keep their order.
+    let at = 0;
+    for (const w of written) {
+      while (at < sent.length && sentDifferences(w, sent[at]).length > 0) at += 1;
+      if (at === sent.length) return [`${path}: the ${sent.length} sent are not kept in order in the ${written.length} written`];
+      at += 1;
+    }
+    return [];
+  }
+  if (sameScalar(written, sent)) return [];
+  const member = path.replace(/\[\d+\]/g, '[]');
+  if (Object.keys(SENT_EXCEPTIONS).some((suffix) => member.endsWith(suffix))) return [];
+  return [`${path}: sent ${JSON.stringify(sent)}, written ${JSON.stringify(written)}`];
+}
+
+function sameScalar(written: unknown, sent: unknown): boolean {
+  if (Object.is(written, sent) || written === sent) return true;
+  // A list or object the server sent as its JSON text ("null" for none).
+  if (typeof sent === 'string' && typeof written === 'object' && written !== null) {
+    const parsed = parseJsonText(sent);
+    if (parsed === null) return Array.isArray(written) && written.length === 0;
+    return parsed !== undefined && sentDifferences(written, parsed).length === 0;
+  }
+  // A time of day kept to the minute.
+  if (typeof written === 'string' && typeof sent === 'string') return /^\d\d:\d\d$/.test(written) && sent.startsWith(`${written}:`);
+  // A flag the server sent as 1/0 or as its words ("on", "multi").
+  if (typeof written === 'boolean') {
+    return (written ? [1, '1', 'true', 'on', 'multi'] : [0, '0', 'false', 'off', 'single']).includes(sent as never);
+  }
+  if (typeof written === 'number' && typeof sent === 'string') return sent.trim() !== '' && Number(sent) === written;
+  if (typeof written === 'string' && typeof sent === 'number') return Number(written) === sent;
+  return false;
+}
+
+function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Members a writer writes otherwise than the server sent them, by the end of their path, and why.
+ * Every other member must come back as it was sent.
+ */
+const SENT_EXCEPTIONS: Record<string, string> = {
+  '.delivery_time': "the server's delivery label (`delivery_eta`) stands in for the plain time when it says something",
+  '.rating': 'a review keeps whole stars',
+};
+
+describe('what the server sent', () => {
+  const written = [...MODELS.entries()].filter(([, { model }]) => typeof model.prototype.toJson === 'function');
+  it.each(written.map(([name, { model }]) => ({ name, model })))(
+    '$name writes back each member of its fixtures as they were sent',
+    ({ name, model }) => {
+      const differences = ownFixtures(model.fromJson).flatMap((sent) => {
+        const record = model.fromJson(structuredClone(sent)) as { toJson(): unknown };
+        const json = record.toJson();
+        // Only a fixture of this record: one whose every member its writer writes, and that sends
+        // at least half of what the writer writes.
+        if (!isJsonObjectValue(json)) return [];
+        const sentKeys = Object.keys(sent as JsonMap);
+        const writtenKeys = Object.keys(json as JsonMap);
+        if (!sentKeys.every((key) => key in (json as JsonMap)) || sentKeys.length * 2 < writtenKeys.length) return [];
+        return sentDifferences(json, sent);
+      });
+      expect({ name, differences: [...new Set(differences)].slice(0, 6) }).toEqual({ name, differences: [] });
+    },
+  );
 });
 
 interface Counts {
@@ -460,8 +833,8 @@ function readOnce(name: string, read: Reader, rule: Rule, json: unknown): { valu
 }
 
 const RUNS = fuzzCount(200, 10_000);
-/** Time for one reader's run: the cases are quick, but the machine may be busy. */
-const RUN_TIMEOUT = fuzzCount(30_000, 600_000);
+/** Time for one reader's run, by its count: the cases are quick, but the machine may be busy. */
+const RUN_TIMEOUT = timeLimitFor(RUNS, 60);
 
 describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found })))(
   '$name',
@@ -495,7 +868,7 @@ describe.each([...MODELS.entries()].map(([name, found]) => ({ name, ...found }))
 describe.each(Object.entries(PLAIN_READERS).map(([name, reader]) => ({ name, reader })))(
   '$name',
   ({ name, reader }) => {
-    it.prop([inputFor(reader.read)], fuzzParameters(RUNS))(
+    it.prop([inputFor(reader.read, { telling: true })], fuzzParameters(RUNS))(
       'reads any input by its rule',
       async (json) => {
         await yieldNowAndThen(countsOf(name).cases);
@@ -515,6 +888,7 @@ afterAll(() => {
   for (const c of counts.values()) {
     for (const key of Object.keys(total) as (keyof Counts)[]) total[key] += c[key];
   }
-  reportCounts(`Readers under random input (${counts.size} readers)`, countsLine(total));
+  // Also after a time limit: each reader's count says how far its run got.
+  reportCounts(`Readers under random input (${counts.size} readers, ${RUNS} inputs planned each)`, countsLine(total));
   for (const [name, c] of counts) reportCounts(`  ${name}`, countsLine(c));
 });

@@ -35,4 +35,17 @@ export class ItemQnaModel {
       C.asString(json.answered_at),
     );
   }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id ?? null,
+      item_id: this.itemId ?? null,
+      question: this.question,
+      answer: this.answer,
+      is_answered: this.isAnswered,
+      customer_name: this.customerName,
+      created_at: this.createdAt,
+      answered_at: this.answeredAt,
+    };
+  }
 }

@@ -37,4 +37,17 @@ export class LumoCampaignModel {
       buttonText: r.text('button_text'),
     });
   }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      body: this.body,
+      image: this.image,
+      display_type: this.displayType,
+      action_type: this.actionType,
+      action_payload: this.actionPayload ? cloneJson(this.actionPayload) : null,
+      button_text: this.buttonText,
+    };
+  }
 }

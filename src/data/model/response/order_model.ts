@@ -337,6 +337,10 @@ export class OrderTrackingTimelineModel {
       Object.prototype.hasOwnProperty.call(replace, name) ? replace[name] : whole,
     );
   }
+
+  toJson(): JsonMap {
+    return { at: this.at, key: this.key, label: this.label, replace: this.replace ? { ...this.replace } : null };
+  }
 }
 
 /** The ten status keys whose values are the times the order reached them. */

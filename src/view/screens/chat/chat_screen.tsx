@@ -11,7 +11,8 @@ import { addBackInterceptor, Nav, topPageKey } from '../../../platform/navigatio
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
-import { chatPeerOf, type ChatController } from '../../../controller/chat/chat_controller';
+import type { ChatController } from '../../../controller/chat/chat_controller';
+import { chatPeerOf } from '../../../helper/chat/chat_peer';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import type { NotificationBody } from '../../../data/model/response/notification_body';
 import type { User } from '../../../data/model/response/user';

@@ -1,0 +1,10 @@
+import type { ChatPeer } from '../../data/repository/chat_repo';
+import type { NotificationBody } from '../../data/model/response/notification_body';
+
+/** The peer a body names: the administration first, then a store, then a courier; else none. */
+export function chatPeerOf(body: NotificationBody, conversationId: number | null): ChatPeer | null {
+  if (body.adminId !== null) return { userId: 0, userType: 'admin', conversationId: null };
+  if (body.restaurantId !== null) return { userId: body.restaurantId, userType: 'vendor', conversationId };
+  if (body.deliverymanId !== null) return { userId: body.deliverymanId, userType: 'delivery_man', conversationId };
+  return null;
+}
