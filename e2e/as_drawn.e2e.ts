@@ -115,7 +115,7 @@ const SCREENS: Screen[] = [
     signedIn: true,
     ready: async (page) => {
       const list = page.locator('[data-testid="conversation-screen"]:visible');
-      await list.getByTestId('conversation-row').filter({ hasText: 'النور' }).first().click({ timeout: START_TIMEOUT_MS });
+      await list.getByTestId('conversation-row').filter({ hasText: 'متجر لومو' }).first().click({ timeout: START_TIMEOUT_MS });
       await page.getByRole('button', { name: t.lumo_report_chat }).first().click({ timeout: START_TIMEOUT_MS });
       await page.getByRole('dialog', { name: t.lumo_report_chat_title }).waitFor();
     },
