@@ -28,7 +28,8 @@ const ROAD_CHUNKS: ReadonlyArray<{
 }> = [
   // The video cache starts after the first paint of every start. Alone it would be merged into
   // whichever screen's chunk lies nearest and pull that screen's imports in; what it shares with
-  // the rest (the cross-tab lock) stays in the first script.
+  // the later roads (the cross-tab lock) stays in the first script, what it shares with later
+  // screens alone (the video signatures the studio reads too) stays with it.
   { name: 'video_cache', roots: ['controller/media/lumo_video_cache_service.ts'], ownOnly: true },
   { name: 'built_in_overlays', roots: ['util/built_in_overlays.ts'] },
   // Set up by the start after the first paint: merged into a screen's chunk, it would fetch that
@@ -125,22 +126,29 @@ function ownPart(meta: ManualChunkMeta, group: string[]): Set<string> {
 function assignChunks(meta: ManualChunkMeta): Map<string, string> {
   const ids = [...meta.getModuleIds()];
   const chunkOf = new Map<string, string>();
-  const claim = (name: string, roots: string[], ownOnly = false, before = 'index') => {
+  const claim = (name: string, roots: string[], ownOnly = false, before = 'index', later?: Set<string>) => {
     const group = closure(meta, roots, chunkOf);
     const own = ownOnly ? ownPart(meta, group) : new Set(group);
-    for (const id of group) chunkOf.set(id, own.has(id) ? name : before);
+    for (const id of group) chunkOf.set(id, own.has(id) || (later && !later.has(id)) ? name : before);
   };
   claim(
     'index',
     ids.filter((id) => meta.getModuleInfo(id)?.isEntry),
   );
-  let before = 'index';
-  for (const { name, roots, ownOnly } of ROAD_CHUNKS) {
-    const found = roots.map((root) => ids.find((id) => id.replace(/\\/g, '/').endsWith(`/src/${root}`)));
-    const missing = roots.filter((_, i) => found[i] === undefined);
+  const found = ROAD_CHUNKS.map(({ name, roots }) => {
+    const modules = roots.map((root) => ids.find((id) => id.replace(/\\/g, '/').endsWith(`/src/${root}`)));
+    const missing = roots.filter((_, i) => modules[i] === undefined);
     // A root renamed or moved would quietly undo its chunk: the build says so instead.
     if (missing.length > 0) throw new Error(`start chunk "${name}": no module src/${missing.join(', src/')}`);
-    claim(name, found as string[], ownOnly, before);
+    return modules as string[];
+  });
+  let before = 'index';
+  for (const [index, { name, ownOnly }] of ROAD_CHUNKS.entries()) {
+    // Only what a later road imports too joins the first script: what this chunk shares with
+    // later screens alone stays here, where they find it, out of the first paint.
+    const later =
+      ownOnly && before === 'index' ? new Set(closure(meta, found.slice(index + 1).flat(), chunkOf)) : undefined;
+    claim(name, found[index], ownOnly, before, later);
     before = name;
   }
   return chunkOf;

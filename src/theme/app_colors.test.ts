@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppColors, type PaletteColors } from './app_colors';
 import { LumoColor } from './lumo_color';
+import { campaignShelfInk, campaignShelfSurface, contrast, flashSaleTimerDigits } from './contrast_colors';
 
 const c = (argb: number) => new LumoColor(argb);
 const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
@@ -126,7 +127,7 @@ describe('the flash-sale countdown digits', () => {
     AppColors.applyPalette(currentPalette(overrides));
     expect(rootVar('--lumo-flash-sale-timer-digits')).toBe(digits);
     const box = AppColors.flashSaleTimerText;
-    expect(LumoColor.contrast(AppColors.flashSaleTimerDigits, box)).toBeGreaterThanOrEqual(3);
+    expect(contrast(flashSaleTimerDigits(), box)).toBeGreaterThanOrEqual(3);
   });
 });
 
@@ -139,11 +140,11 @@ describe('the campaign shelf as drawn', () => {
   ])('%s', (_label, dark, overrides, sunk, ink) => {
     AppColors.applyPalette(currentPalette(overrides));
     AppColors.applyBrightness(dark);
-    const [start] = AppColors.campaignShelfSurface();
+    const [start] = campaignShelfSurface();
     expect(start.equals(AppColors.campaignShelfBgStart)).toBe(!sunk);
     expect(rootVar('--lumo-campaign-shelf-ink')).toBe(ink);
-    expect(LumoColor.contrast(AppColors.campaignShelfInk().ink, start)).toBeGreaterThanOrEqual(3);
-    expect(LumoColor.contrast(AppColors.campaignShelfInk().accent, start)).toBeGreaterThanOrEqual(3);
+    expect(contrast(campaignShelfInk().ink, start)).toBeGreaterThanOrEqual(3);
+    expect(contrast(campaignShelfInk().accent, start)).toBeGreaterThanOrEqual(3);
   });
 });
 
@@ -153,7 +154,7 @@ describe('LumoColor', () => {
     [0xffffffff, 0xffffffff, 1],
     [0xffee4d2d, 0xffffffff, 3.66],
   ])('the contrast of %s and %s is %s', (a, b, ratio) => {
-    expect(LumoColor.contrast(c(a), c(b))).toBeCloseTo(ratio, 1);
+    expect(contrast(c(a), c(b))).toBeCloseTo(ratio, 1);
   });
 
 

@@ -112,6 +112,8 @@ function cssName(slot: string): string {
 
 /** What the root currently carries, so that a re-apply writes only what moved. */
 let published: Record<string, string> = {};
+/** Custom properties worked out from the slots, added by the code that draws them. */
+const derived: Array<() => Record<string, string>> = [];
 
 export class AppColors {
   static primary = start('primary');
@@ -242,37 +244,12 @@ export class AppColors {
   }
 
   /**
-   * The countdown's digits: white on their box, unless a server theme made the box too light
-   * for white (a "#FFFFFF" box), then the capsule's own colour, or the darker of it and the ink.
+   * Adds custom properties worked out from the slots by code that loads later (the strips'
+   * contrast colours): published at once, and again with every change of the slots.
    */
-  static get flashSaleTimerDigits(): LumoColor {
-    const box = AppColors.flashSaleTimerText;
-    const white = new LumoColor(0xffffffff);
-    if (LumoColor.contrast(white, box) >= 3) return white;
-    const capsule = AppColors.flashSaleTimerBg;
-    return LumoColor.contrast(capsule, box) >= 3 ? capsule : new LumoColor(0xff1e272e);
-  }
-
-  /**
-   * The campaign shelf as drawn: the server's two colours, except that a light pair (a cream
-   * shelf) in the dark theme sinks into the dark card, so the shelf follows the theme.
-   */
-  static campaignShelfSurface(): [LumoColor, LumoColor] {
-    const pair: [LumoColor, LumoColor] = [AppColors.campaignShelfBgStart, AppColors.campaignShelfBgEnd];
-    if (!AppColors.isDark || pair[0].luminance < 0.4) return pair;
-    return [LumoColor.lerp(AppColors.card, pair[0], 0.14), LumoColor.lerp(AppColors.card, pair[1], 0.14)];
-  }
-
-  /**
-   * The shelf's texts: white and gold on a dark shelf as designed; on a light one (a server's
-   * cream in the light theme) the ink and a deep gold, so they keep their contrast.
-   */
-  static campaignShelfInk(): { ink: LumoColor; accent: LumoColor } {
-    const white = new LumoColor(0xffffffff);
-    if (LumoColor.contrast(white, AppColors.campaignShelfSurface()[0]) >= 3) {
-      return { ink: white, accent: new LumoColor(0xffffdf73) };
-    }
-    return { ink: new LumoColor(0xff1e272e), accent: new LumoColor(0xff7a5c00) };
+  static addDerived(variables: () => Record<string, string>): void {
+    derived.push(variables);
+    AppColors.publish();
   }
 
   /** The CSS custom properties of the current slots, by property name. */
@@ -280,13 +257,7 @@ export class AppColors {
     const variables: Record<string, string> = {};
     for (const slot of SLOT_NAMES) variables[cssName(slot)] = AppColors[slot].toCss();
     variables[cssName('primarySoft')] = AppColors.primarySoft.toCss();
-    variables[cssName('flashSaleTimerDigits')] = AppColors.flashSaleTimerDigits.toCss();
-    const [shelfStart, shelfEnd] = AppColors.campaignShelfSurface();
-    const shelfInk = AppColors.campaignShelfInk();
-    variables[cssName('campaignShelfSurfaceStart')] = shelfStart.toCss();
-    variables[cssName('campaignShelfSurfaceEnd')] = shelfEnd.toCss();
-    variables[cssName('campaignShelfInk')] = shelfInk.ink.toCss();
-    variables[cssName('campaignShelfAccent')] = shelfInk.accent.toCss();
+    for (const variablesOf of derived) Object.assign(variables, variablesOf());
     return variables;
   }
 

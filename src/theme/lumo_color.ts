@@ -86,21 +86,6 @@ export class LumoColor {
     );
   }
 
-  /** The relative luminance of the colour's channels (0 black to 1 white), as contrast ratios use it. */
-  get luminance(): number {
-    const linear = (c: number) => {
-      const v = c / 255;
-      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * linear(this.red) + 0.7152 * linear(this.green) + 0.0722 * linear(this.blue);
-  }
-
-  /** The contrast ratio of two colours, from 1 (the same) to 21 (black on white). */
-  static contrast(a: LumoColor, b: LumoColor): number {
-    const [light, dark] = [a.luminance, b.luminance].sort((x, y) => y - x) as [number, number];
-    return (light + 0.05) / (dark + 0.05);
-  }
-
   /** "#rrggbb" for an opaque colour, else "rgba(r, g, b, a)" with a up to three decimals. */
   toCss(): string {
     if (this.alpha === 255) {

@@ -27,7 +27,7 @@ import { LumoConfigCache } from '../../data/local/lumo_config_cache';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { hasGuestSession } from '../../data/local/session_state';
 import { LumoThemeHelper } from '../shell/lumo_theme_helper';
-import { registerSessionReset } from '../../data/local/session_cleanup';
+import { registerSessionReset } from '../../data/local/session_resets';
 import type { HtmlType } from '../../util/html_type';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { StoreControllerToken } from '../../util/di_tokens/store';

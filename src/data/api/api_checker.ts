@@ -5,7 +5,6 @@
  * errors and answers of a session that has ended, and otherwise shows the server's message unless an overlay snackbar is
  * already up (further messages are dropped, not queued).
  */
-import { clearSession } from '../local/session_cleanup';
 import { Nav } from '../../platform/navigation';
 import { hasScreenContext, isOverlaySnackbarBusy, showSnackbar } from '../../platform/overlay';
 import { isSessionChanged, type ApiResponse } from './api_response';
@@ -29,7 +28,9 @@ export const ApiChecker = {
       // The answer of a session that has ended reaches no screen: no message, no sign-out, no route.
       if (isSessionChanged(response)) return;
       if (statusCode === 401) {
-        // Also from background refreshes: the session is gone, every route with it.
+        // Also from background refreshes: the session is gone, every route with it. The clean-up
+        // loads with the session's start, not with the first screen.
+        const { clearSession } = await import('../local/session_cleanup');
         await clearSession();
         Nav.offAllNamed(SIGN_IN_AFTER_EXPIRY);
         return;

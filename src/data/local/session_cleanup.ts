@@ -16,33 +16,15 @@ import { REEL_DRAFTS_KEY } from './reel_drafts_key';
 import { NOTIFICATION_COUNT_KEY } from './notification_count_key';
 import { forgetAccountSnapshots } from './discovery_snapshot_keys';
 import { advanceSessionGeneration } from './session_generation';
+import { sessionResets as resets, type SessionReset } from './session_resets';
 
-type SessionReset = () => void | Promise<void>;
+export { registerSessionReset, unregisterSessionReset, type SessionResetOptions } from './session_resets';
 
 /** The push topic every signed-in or guest device listens to. */
 export const ALL_ZONE_TOPIC = ALL_CUSTOMERS_TOPIC;
 /** The stored selection of the business module (the configuration holder keeps it in memory too). */
 const SELECTED_MODULE_KEY = 'moduleId';
 const PUSH_TOPIC_WAIT_MS = 4000;
-
-export interface SessionResetOptions {
-  /**
-   * Runs before anything is cleared, while the session's token and headers are still in place
-   * (the selected module, whose clearing rebuilds the headers with the token still held).
-   */
-  first?: boolean;
-}
-
-const resets = new Map<string, { reset: SessionReset; first: boolean }>();
-
-/** Registers (or replaces) a named reset that runs on every session clean-up. */
-export function registerSessionReset(name: string, reset: SessionReset, options: SessionResetOptions = {}): void {
-  resets.set(name, { reset, first: options.first ?? false });
-}
-
-export function unregisterSessionReset(name: string): void {
-  resets.delete(name);
-}
 
 /** Starts a reset within this call, so its synchronous part happens in the order of the steps. */
 function start(name: string, reset: SessionReset): Promise<void> {

@@ -18,6 +18,8 @@ import { ChevronForwardIcon } from './lumo_icons';
 import { LumoShimmer } from './lumo_shimmer';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_campaign_shelf.module.css';
+// The contrast colours its texts take from the palette.
+import '../../../theme/contrast_colors';
 import { PriceText } from '../isolated_text';
 
 const SHELF_MAX = 10;

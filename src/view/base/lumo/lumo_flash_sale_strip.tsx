@@ -20,6 +20,8 @@ import { openFlashItem } from './lumo_live_flash_slot_strip';
 import { LumoShimmer } from './lumo_shimmer';
 import { useOptionalController } from './use_optional_controller';
 import styles from './lumo_flash_sale_strip.module.css';
+// The contrast colours its texts take from the palette.
+import '../../../theme/contrast_colors';
 import { FireIcon } from './lumo_media_icons';
 import { TimerIcon } from './lumo_mark_icons';
 
