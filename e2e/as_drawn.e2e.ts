@@ -7,7 +7,7 @@ import { useAppSessions } from './app_sessions';
 import { fillCart } from './checkout_road';
 import { workerServers } from './worker_servers';
 import { axeColourContrast } from './accessibility';
-import { bottomBar, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { drawnFaults, type DrawnFault, type DrawnRule } from './drawn_faults';
 
 /**
@@ -88,17 +88,11 @@ const SCREENS: Screen[] = [
   { name: 'cart', route: '/cart', signedIn: true, ready: (page) => shows(page, '/cart')() },
   {
     name: 'orders',
+    route: '/main?page=order',
     signedIn: true,
-    // Opened from the bottom bar, as a shopper does: the tab opened by the launch route kept loading
-    // after another signed-in session had run (not yet understood).
-    ready: async (page) => {
-      await waitForDashboard(page);
-      await bottomBar(page).getByRole('button', { name: t.lumo_tab_orders }).click();
-      await page
-        .locator('[data-route="/"]:not([hidden]) [data-page="3"] [data-testid="order-card"]')
-        .first()
-        .waitFor({ timeout: START_TIMEOUT_MS });
-    },
+    // Its cards, not the tab's frame: the tab draws a spinner while the order feature loads.
+    ready: (page) =>
+      onTop(page, '/main').locator('[data-page="3"] [data-testid="order-card"]').first().waitFor({ timeout: START_TIMEOUT_MS }),
   },
   { name: 'order-details', route: '/order-details?id=2001', signedIn: true, ready: (page) => shows(page, '/order-details')() },
   { name: 'order-tracking', route: '/track-order?id=2001', signedIn: true, ready: (page) => shows(page, '/track-order')() },

@@ -118,4 +118,17 @@ describe('my orders', () => {
     expect(asked.some((r) => r.query.tab === 'to_receive')).toBe(true);
     expect(pageErrors).toEqual([]);
   });
+
+  it.each([
+    ['by the launch route', { storage: { lumo_token: TOKEN, lumo_test_launch_route: '/main?page=order' } }, '/'],
+    ['by its address', { storage: { lumo_token: TOKEN } }, '/main?page=order'],
+  ] as const)('the orders tab opened %s after another signed-in session shows its cards', async (_case, start, route) => {
+    const first = await sessions.open('/', { returning: true, storage: { lumo_token: TOKEN } });
+    await waitForDashboard(first.page);
+    const { page, pageErrors } = await sessions.open(route, { returning: true, storage: { ...start.storage } });
+    const tab = page.locator('[data-route="/main"]:not([hidden]) [data-page="3"]');
+    await tab.getByTestId('order-card').first().waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await tab.getByTestId('order-shimmer').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
 });

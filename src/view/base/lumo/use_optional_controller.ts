@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller } from '../../../platform/controller';
 import { Get, type Token } from '../../../platform/registry';
-import { ensureFeature, hasFeature, type FeatureName } from '../../../util/root_port';
+import { ensureFeature, type FeatureName } from '../../../util/root_port';
 
 const NO_SUBSCRIPTION = () => () => {};
 
@@ -40,12 +40,17 @@ export function useFeatureController<T extends Controller>(
 ): FeatureControllerState<T> {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
-  const [, setLoaded] = useState(false);
+  const [, setDraws] = useState(0);
+  const controller = useOptionalController(type);
+  const drawn = controller !== undefined;
   useEffect(() => {
-    if (!wanted || hasFeature(feature) || Get.isRegistered(type)) return;
+    if (!wanted || drawn) return;
+    // Drawn again whenever this render went without it, even when it is in by now: another
+    // caller's load may have registered it between the render and this effect.
+    const ready = Get.isRegistered(type) ? Promise.resolve() : ensureFeature(feature);
     let live = true;
-    ensureFeature(feature)
-      .then(() => live && setLoaded(true))
+    ready
+      .then(() => live && setDraws((n) => n + 1))
       .catch((e: unknown) => {
         console.warn(`${feature} feature did not load`, e);
         if (live) setFailed(true);
@@ -53,10 +58,10 @@ export function useFeatureController<T extends Controller>(
     return () => {
       live = false;
     };
-  }, [feature, type, wanted, attempt]);
+  }, [feature, type, wanted, attempt, drawn]);
   const retry = useCallback(() => {
     setFailed(false);
     setAttempt((a) => a + 1);
   }, []);
-  return { controller: useOptionalController(type), failed, retry };
+  return { controller, failed, retry };
 }
