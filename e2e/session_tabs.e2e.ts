@@ -100,6 +100,8 @@ describe('two tabs, one account at a time', () => {
 
     const menu = await openAccountTab(accountTab);
     await menu.getByRole('button', { name: t.logout, exact: true }).click();
+    // The other tab may cut its upload off before the click has returned.
+    const confirmedAt = Date.now();
     await accountTab.getByRole('button', { name: t.yes, exact: true }).click();
     const signedOutAt = Date.now();
     await expect.poll(() => currentRoute(studioTab), { timeout: 1000, interval: 50 }).toBe('/sign-in?page=%2Fsplash');
@@ -113,8 +115,8 @@ describe('two tabs, one account at a time', () => {
       .toEqual([{ path: '/api/v1/marketing-feeds', error: 'net::ERR_ABORTED' }]);
     const [held] = await demoUploads();
     expect(held.customerId).not.toBeNull();
-    expect(held.droppedAt).toBeGreaterThanOrEqual(signedOutAt);
-    expect(held.droppedAt! - signedOutAt).toBeLessThan(1500);
+    expect(held.droppedAt).toBeGreaterThanOrEqual(confirmedAt);
+    expect(held.droppedAt! - confirmedAt).toBeLessThan(1500);
 
     // Nothing of the cut-off upload comes back to the ended session: no banner, no draft.
     await studioTab.waitForTimeout(5500);
