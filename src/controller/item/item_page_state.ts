@@ -9,9 +9,8 @@ import { startingPrice } from '../../helper/catalog/item_card_prices';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
-import type { ApiResponse } from '../../data/api/api_response';
 import { Item } from '../../data/model/response/item';
-import { ItemQnaModel } from '../../data/model/response/item_qna_model';
+import type { ItemQnaModel } from '../../data/model/response/item_qna_model';
 import { ReviewModel } from '../../data/model/response/review_model';
 import type { CouponModel } from '../../data/model/response/coupon_model';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
@@ -23,7 +22,7 @@ import { CouponControllerToken } from '../../util/di_tokens/coupon';
 import { FlashSaleControllerToken } from '../../util/di_tokens/flash_sale';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { LumoItemOfflineCache } from '../../data/local/lumo_item_offline_cache';
-import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
+import { parseItemListResponse, readItem, readQna } from '../../helper/catalog/item_page_answers';
 import { LumoVariationHelper, variantKeyOf } from '../../helper/catalog/lumo_variation_helper';
 import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
 import { ItemReviewState } from './item_review_state';
@@ -334,24 +333,6 @@ export abstract class ItemPageState extends ItemReviewState {
   }
 }
 
-function readQna(record: unknown): ItemQnaModel[] {
-  if (!isJsonObject(record)) return [];
-  try {
-    return [ItemQnaModel.fromJson(record)];
-  } catch {
-    return [];
-  }
-}
-
-function readItem(body: unknown): Item | null {
-  if (!isJsonObject(body)) return null;
-  try {
-    return Item.fromJson(body);
-  } catch {
-    return null;
-  }
-}
-
 /** A complete product from a list may lack its option lists; the page needs them present. */
 function fillMissing(item: Item): void {
   item.choiceOptions ??= [];
@@ -364,8 +345,3 @@ function fillMissing(item: Item): void {
   item.stock ??= 1;
 }
 
-function parseItemListResponse(response: ApiResponse): Item[] {
-  if (response.statusCode !== 200) return [];
-  const body = Array.isArray(response.body) ? { products: response.body } : response.body;
-  return LumoItemParser.parseItemList(body);
-}

@@ -2,7 +2,6 @@
  * The signed-in customer's saved addresses: load, add, update, delete, and loading a saved
  * address into the form's position. Operations of `LocationController`.
  */
-import { crashReporter } from '../../platform/crash_reporter';
 import { positionAt } from '../../platform/geolocation';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
@@ -14,6 +13,7 @@ import { readDecimal } from '../../helper/location/lumo_location_rules';
 import { OrderControllerToken } from '../../util/di_tokens/order';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
+import { bodyOf, messageOf, readAddresses } from '../../helper/location/location_answers';
 
 const OUT_OF_COVERAGE = 'Out of coverage!';
 
@@ -22,30 +22,6 @@ const OUT_OF_COVERAGE = 'Out of coverage!';
  * zones it gave them, so a retry of the same address is answered without storing it twice.
  */
 const storedOutsideZone = new WeakMap<LocationController, Map<string, number[]>>();
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
-function messageOf(body: unknown): string | undefined {
-  const m = bodyOf(body).message;
-  return typeof m === 'string' ? m : undefined;
-}
-
-/** Keeps the saved addresses that read; the others go to the crash reporter. */
-function readAddresses(body: unknown): AddressModel[] {
-  const list = bodyOf(body).addresses;
-  if (!Array.isArray(list)) return [];
-  const result: AddressModel[] = [];
-  for (const item of list) {
-    try {
-      result.push(AddressModel.fromJson(item));
-    } catch (e) {
-      void crashReporter.recordError(e, undefined, { fatal: false });
-    }
-  }
-  return result;
-}
 
 /** Answers whether the book was loaded; on failure the list keeps its previous state. */
 export async function getAddressList(c: LocationController): Promise<boolean> {

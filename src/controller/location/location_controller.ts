@@ -26,29 +26,12 @@ import * as book from './location_address_book';
 import * as form from './location_address_form';
 import * as choice from './location_choice';
 import * as pick from './location_position';
+import { readZoneAnswer } from '../../helper/location/location_answers';
 
 const NOTIFICATION_KEY = 'lumo_notification';
 
 function copyZones(data: readonly ZoneData[]): ZoneData[] {
   return data.map((z) => ZoneData.fromJson(z.toJson()));
-}
-
-/** Reads a get-zone-id answer: a text holding a JSON array of ids, and the zone records. */
-function readZoneAnswer(body: unknown): { ids: number[]; data: ZoneData[] } | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const json = body as Record<string, unknown>;
-  if (typeof json.zone_id !== 'string') return null;
-  let list: unknown;
-  try {
-    list = JSON.parse(json.zone_id);
-  } catch {
-    return null;
-  }
-  const ids = ZoneResponseModel.readZoneIds(list);
-  if (ids === null || ids.length === 0) return null;
-  const raw = json.zone_data ?? [];
-  if (!Array.isArray(raw)) return null;
-  return { ids, data: raw.map((z: unknown) => ZoneData.fromJson(z)) };
 }
 
 export class LocationController extends Controller {

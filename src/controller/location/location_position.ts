@@ -10,7 +10,6 @@ import { showSnackbar } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { AddressModel } from '../../data/model/response/address_model';
-import { PlaceDetailsModel } from '../../data/model/response/place_details_model';
 import { PredictionModel } from '../../data/model/response/prediction_model';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { currentLanguageCode } from '../../platform/language_code';
@@ -21,6 +20,7 @@ import { guarded, withTimeout } from '../../util/timeout';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
 import { savedCityKey } from '../../data/local/stored_city_key';
+import { bodyOf, readDetails } from '../../helper/location/location_answers';
 
 const DEVICE_FIX_MS = 8000;
 const PICK_MAP_FIX_MS = 6000;
@@ -46,10 +46,6 @@ export interface CurrentLocationOptions {
 function configDefault(): LatLng {
   const location = Get.maybeFind(SplashControllerToken)?.configModel?.defaultLocation;
   return { lat: readDecimal(location?.lat ?? '0') ?? 0, lng: readDecimal(location?.lng ?? '0') ?? 0 };
-}
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 /** The cached zones when the cache is for this very point; else the catalog zone. */
@@ -352,15 +348,6 @@ export async function checkLocationActive(c: LocationController): Promise<boolea
     return distanceBetween(lat, lng, here.lat, here.lng) / 1000 > 1;
   };
   return (await guarded(() => withTimeout(measure(), LOCATION_ACTIVE_WAIT_MS))) ?? false;
-}
-
-function readDetails(body: unknown): PlaceDetailsModel | null {
-  try {
-    return PlaceDetailsModel.fromJson(body);
-  } catch (e) {
-    void crashReporter.recordError(e, undefined, { fatal: false });
-    return null;
-  }
 }
 
 /**

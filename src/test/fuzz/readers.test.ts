@@ -51,6 +51,14 @@ import { chatPeerOf } from '../../helper/chat/chat_peer';
 import { NotificationBody } from '../../data/model/response/notification_body';
 import { bodyMessage, readCounts, readTabLabels } from '../../helper/orders/order_list_answers';
 import { readServicePoints } from '../../helper/checkout/service_points';
+import { parseItemListResponse, readItem, readQna } from '../../helper/catalog/item_page_answers';
+import {
+  bodyOf as locationBodyOf,
+  messageOf as locationMessageOf,
+  readAddresses,
+  readDetails,
+  readZoneAnswer,
+} from '../../helper/location/location_answers';
 import { listBody, messageOf as feedMessageOf, readPage as feedPage } from '../../helper/feed/feed_answers';
 import {
   isOfficialStoreAnswer,
@@ -494,6 +502,14 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'strict',
     covers: [textOf, parsedDecimal, parsedInt, trueOrOne, listOrListText, objectCopy, strictObjectList, requiredParsedInt],
   },
+  readQna: { read: readQna, rule: 'tolerant', covers: [readQna] },
+  readItem: { read: readItem, rule: 'tolerant', covers: [readItem] },
+  parseItemListResponse: { read: (j) => parseItemListResponse(answer(j)), rule: 'tolerant', covers: [parseItemListResponse] },
+  'location bodyOf': { read: locationBodyOf, rule: 'tolerant', covers: [locationBodyOf] },
+  'location messageOf': { read: locationMessageOf, rule: 'tolerant', covers: [locationMessageOf] },
+  readAddresses: { read: readAddresses, rule: 'tolerant', covers: [readAddresses] },
+  readZoneAnswer: { read: readZoneAnswer, rule: 'strict', covers: [readZoneAnswer] },
+  readDetails: { read: readDetails, rule: 'tolerant', covers: [readDetails] },
   isOfflineHandOff: { read: isOfflineHandOff, rule: 'tolerant', covers: [isOfflineHandOff] },
   notificationOrderId: {
     read: (j) => notificationOrderId(obj(j).order_id ?? j, textOrNone(obj(j).description), textOrNone(obj(j).title)),

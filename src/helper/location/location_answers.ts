@@ -1,0 +1,63 @@
+/**
+ * What the location answers carry: the saved addresses, the zones of a point, the details of a
+ * searched place and an action's message.
+ */
+import { crashReporter } from '../../platform/crash_reporter';
+import { AddressModel } from '../../data/model/response/address_model';
+import { PlaceDetailsModel } from '../../data/model/response/place_details_model';
+import { ZoneData } from '../../data/model/response/zone_data';
+import { ZoneResponseModel } from '../../data/model/response/zone_response_model';
+
+/** The answer as an object; anything else reads as the empty object. */
+export function bodyOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** The answer's `message` when it is a text. */
+export function messageOf(body: unknown): string | undefined {
+  const m = bodyOf(body).message;
+  return typeof m === 'string' ? m : undefined;
+}
+
+/** Keeps the saved addresses that read; the others go to the crash reporter. */
+export function readAddresses(body: unknown): AddressModel[] {
+  const list = bodyOf(body).addresses;
+  if (!Array.isArray(list)) return [];
+  const result: AddressModel[] = [];
+  for (const item of list) {
+    try {
+      result.push(AddressModel.fromJson(item));
+    } catch (e) {
+      void crashReporter.recordError(e, undefined, { fatal: false });
+    }
+  }
+  return result;
+}
+
+/** Reads a get-zone-id answer: a text holding a JSON array of ids, and the zone records. */
+export function readZoneAnswer(body: unknown): { ids: number[]; data: ZoneData[] } | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const json = body as Record<string, unknown>;
+  if (typeof json.zone_id !== 'string') return null;
+  let list: unknown;
+  try {
+    list = JSON.parse(json.zone_id);
+  } catch {
+    return null;
+  }
+  const ids = ZoneResponseModel.readZoneIds(list);
+  if (ids === null || ids.length === 0) return null;
+  const raw = json.zone_data ?? [];
+  if (!Array.isArray(raw)) return null;
+  return { ids, data: raw.map((z: unknown) => ZoneData.fromJson(z)) };
+}
+
+/** The place's details; details that do not read go to the crash reporter and read as none. */
+export function readDetails(body: unknown): PlaceDetailsModel | null {
+  try {
+    return PlaceDetailsModel.fromJson(body);
+  } catch (e) {
+    void crashReporter.recordError(e, undefined, { fatal: false });
+    return null;
+  }
+}
