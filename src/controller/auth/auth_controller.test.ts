@@ -10,7 +10,7 @@ import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { VerificationSecrets, SocialLogInSecrets } from '../../helper/routes/route_builders';
 import { FakeApiClient, noConnection, ok, status } from '../../test/fake_api_client';
 import { AuthController, type AuthControllerDeps } from './auth_controller';
-import type { SignInResult } from './auth_answers';
+import type { SignInResult } from '../../helper/auth/auth_answers';
 
 const LOGIN = '/api/v1/auth/login';
 const DEVICE = '/api/v1/customer/cm-firebase-token';

@@ -23,7 +23,7 @@ import {
   SignInResult,
   textMember,
   tokenOf,
-} from './auth_answers';
+} from '../../helper/auth/auth_answers';
 import { socialRegister, socialSignIn, type SocialSignInSteps } from './auth_social_flows';
 
 /** The password and code sign-ins wait this long for the device-token registration. */

@@ -9,7 +9,7 @@ import type { AuthRepo } from '../../data/repository/auth_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import { RouteNames } from '../../helper/routes/route_names';
-import { bodyObject, connectionFailed, firstErrorCode, textMember, tokenOf } from './auth_answers';
+import { bodyObject, connectionFailed, firstErrorCode, textMember, tokenOf } from '../../helper/auth/auth_answers';
 
 /** What the flows need of the session authority. */
 export interface SocialSignInSteps {

@@ -31,7 +31,7 @@ import {
   type LocalFeedFilters,
 } from '../../helper/feed/feed_page_composition';
 import { LumoDiscoveryCache } from '../catalog/lumo_discovery_cache';
-import { extractApiMessage } from '../auth/auth_answers';
+import { extractApiMessage } from '../../helper/auth/auth_answers';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { RequestTurns } from '../shell/request_turns';
 import { ItemPageState } from '../item/item_page_state';

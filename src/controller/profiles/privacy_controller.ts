@@ -13,7 +13,7 @@ import { buildRoute } from '../../helper/routes/route_codec';
 import { RouteNames } from '../../helper/routes/route_names';
 import { textForm } from '../../data/model/lumo_json_coerce';
 import { registerSessionReset } from '../../data/local/session_cleanup';
-import { bodyObject } from '../auth/auth_answers';
+import { bodyObject } from '../../helper/auth/auth_answers';
 
 export interface PrivacyControllerDeps {
   /** Sign-out: the one session clean-up, which forgets the loaded profile too. */

@@ -19,7 +19,7 @@ import { compressImage } from '../shell/picture_compression';
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import { RouteNames } from '../../helper/routes/route_names';
 import { registerSessionReset } from '../../data/local/session_cleanup';
-import { bodyObject, textMember } from '../auth/auth_answers';
+import { bodyObject, textMember } from '../../helper/auth/auth_answers';
 
 const PASSWORD_NOT_UPDATED = 'تعذر تحديث كلمة المرور';
 const CODE_NOT_SENT = 'تعذر إرسال كود الواتساب';

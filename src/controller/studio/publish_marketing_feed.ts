@@ -13,7 +13,7 @@ import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import type { MarketingFeedUpload, ReelUploadRepo } from '../../data/repository/reel_upload_repo';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
 import { publishedFeedOf } from '../../helper/feed/studio_answers';
-import { extractApiMessage, textMember } from '../auth/auth_answers';
+import { extractApiMessage, textMember } from '../../helper/auth/auth_answers';
 
 /** The outcome of a publish, with the new post's id when the answer named it. */
 export class PublishResult extends ResponseModel {

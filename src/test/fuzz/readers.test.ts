@@ -53,6 +53,14 @@ import { bodyMessage, readCounts, readTabLabels } from '../../helper/orders/orde
 import { readServicePoints } from '../../helper/checkout/service_points';
 import { parseItemListResponse, readItem, readQna } from '../../helper/catalog/item_page_answers';
 import {
+  bodyObject as authBodyObject,
+  extractApiMessage,
+  firstErrorCode,
+  isUnverified,
+  textMember as authTextMember,
+  tokenOf,
+} from '../../helper/auth/auth_answers';
+import {
   bodyOf as locationBodyOf,
   messageOf as locationMessageOf,
   readAddresses,
@@ -510,6 +518,20 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   readAddresses: { read: readAddresses, rule: 'tolerant', covers: [readAddresses] },
   readZoneAnswer: { read: readZoneAnswer, rule: 'strict', covers: [readZoneAnswer] },
   readDetails: { read: readDetails, rule: 'tolerant', covers: [readDetails] },
+  'sign-in answers': {
+    read: (j) => {
+      const body = authBodyObject(answer(j));
+      return [
+        ...Object.keys(body ?? {}).map((key) => authTextMember(body, key)),
+        tokenOf(body),
+        isUnverified(body),
+        extractApiMessage(answer(j, 422)),
+        firstErrorCode(answer(j, 403)),
+      ];
+    },
+    rule: 'tolerant',
+    covers: [authBodyObject, authTextMember, tokenOf, isUnverified, extractApiMessage, firstErrorCode],
+  },
   isOfflineHandOff: { read: isOfflineHandOff, rule: 'tolerant', covers: [isOfflineHandOff] },
   notificationOrderId: {
     read: (j) => notificationOrderId(obj(j).order_id ?? j, textOrNone(obj(j).description), textOrNone(obj(j).title)),
@@ -524,6 +546,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
  */
 const NOT_SERVER_READERS: Record<string, string> = {
   'data/model/response/strict_json_reader#ConfigParseError.wrongKind': 'builds the refusal a strict reader throws',
+  'helper/auth/auth_answers#errorText': 'reads a thrown error, not an answer',
   'helper/routes/leave_page#backOrHome': "leaves the page with the page's own result",
   'helper/parcel/parcel_module#isParcelModuleSelected': "reads the splash controller's state",
   'helper/checkout/checkout_payment_availability#CheckoutPaymentAvailability.isOfflinePaymentActive':

@@ -5,7 +5,7 @@
  * argument only.
  */
 import type { AuthController } from '../../../controller/auth/auth_controller';
-import { errorText } from '../../../controller/auth/auth_answers';
+import { errorText } from '../../../helper/auth/auth_answers';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { CustomValidator } from '../../../helper/formatting/custom_validator';
 import { handOverToLocation } from '../../../controller/location/location_hand_over';
