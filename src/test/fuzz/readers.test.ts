@@ -53,6 +53,14 @@ import { bodyMessage, readCounts, readTabLabels } from '../../helper/orders/orde
 import { readServicePoints } from '../../helper/checkout/service_points';
 import { parseItemListResponse, readItem, readQna } from '../../helper/catalog/item_page_answers';
 import {
+  chatBodyOf,
+  convertNotification,
+  isLumoCampaignPush,
+  parseOrderId,
+  payloadFromMap,
+  textOf as pushTextOf,
+} from '../../helper/notifications/push_payload';
+import {
   bodyObject as authBodyObject,
   extractApiMessage,
   firstErrorCode,
@@ -531,6 +539,18 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     },
     rule: 'tolerant',
     covers: [authBodyObject, authTextMember, tokenOf, isUnverified, extractApiMessage, firstErrorCode],
+  },
+  'push payload': {
+    read: (j) => [
+      chatBodyOf(obj(j)),
+      convertNotification(obj(j)),
+      parseOrderId(obj(j)),
+      payloadFromMap(obj(j)),
+      isLumoCampaignPush(obj(j)),
+      ...Object.values(obj(j)).map(pushTextOf),
+    ],
+    rule: 'strict',
+    covers: [chatBodyOf, convertNotification, parseOrderId, payloadFromMap, isLumoCampaignPush, pushTextOf],
   },
   isOfflineHandOff: { read: isOfflineHandOff, rule: 'tolerant', covers: [isOfflineHandOff] },
   notificationOrderId: {
