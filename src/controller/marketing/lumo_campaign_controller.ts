@@ -10,13 +10,13 @@ import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
 import { LumoCampaignModel } from '../../data/model/response/lumo_campaign_model';
-import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import type { LumoCampaignEvent, LumoCampaignRepo } from '../../data/repository/lumo_campaign_repo';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { UserControllerToken } from '../../util/di_tokens/user';
 import { safeInAppRoute } from '../../helper/routes/in_app_route';
-import { textForm } from '../../data/model/lumo_json_coerce';
+import { campaignFromPushData, parseId, textOrNull } from '../../helper/marketing/campaign_push_answers';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import { GUEST_ID_KEY } from '../../data/local/session_state';
@@ -37,15 +37,6 @@ export interface CampaignPresenter {
     campaign: LumoCampaignModel,
     handlers: { onAction: () => Promise<void>; onDismiss: () => Promise<void> },
   ): Promise<CampaignPopupOutcome>;
-}
-
-function parseId(value: unknown): number | null {
-  const text = value === undefined || value === null ? '' : textForm(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
 }
 
 export class LumoCampaignController extends Controller {
@@ -132,19 +123,7 @@ export class LumoCampaignController extends Controller {
   }
 
   _campaignFromPushData(data: Readonly<Record<string, unknown>>): LumoCampaignModel | null {
-    const id = parseId(data.campaign_id);
-    const title = textOrNull(data.title);
-    if ((title === null || title === '') && id === null) return null;
-    return new LumoCampaignModel({
-      id,
-      title,
-      body: textOrNull(data.body),
-      image: textOrNull(data.image),
-      actionType: textOrNull(data.action_type) ?? 'none',
-      actionPayload: readPayload(data.action_payload),
-      displayType: 'modal',
-      buttonText: null,
-    });
+    return campaignFromPushData(data);
   }
 
   async _presentCampaign(presenter: CampaignPresenter, campaign: LumoCampaignModel): Promise<void> {
@@ -191,16 +170,5 @@ export class LumoCampaignController extends Controller {
         return;
       }
     }
-  }
-}
-
-function readPayload(value: unknown): JsonMap | null {
-  if (isJsonObject(value)) return cloneJson(value);
-  if (typeof value !== 'string' || value === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isJsonObject(parsed) ? parsed : null;
-  } catch {
-    return null;
   }
 }

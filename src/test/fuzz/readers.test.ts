@@ -53,6 +53,12 @@ import { bodyMessage, readCounts, readTabLabels } from '../../helper/orders/orde
 import { readServicePoints } from '../../helper/checkout/service_points';
 import { parseItemListResponse, readItem, readQna } from '../../helper/catalog/item_page_answers';
 import {
+  campaignFromPushData,
+  parseId as campaignIdOf,
+  readPayload as campaignPayload,
+  textOrNull as campaignText,
+} from '../../helper/marketing/campaign_push_answers';
+import {
   chatBodyOf,
   convertNotification,
   isLumoCampaignPush,
@@ -551,6 +557,14 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     ],
     rule: 'strict',
     covers: [chatBodyOf, convertNotification, parseOrderId, payloadFromMap, isLumoCampaignPush, pushTextOf],
+  },
+  'campaign push': {
+    read: (j) => [
+      campaignFromPushData(obj(j)),
+      ...[j, ...Object.values(obj(j))].map((v) => [campaignIdOf(v), campaignText(v), campaignPayload(v)]),
+    ],
+    rule: 'strict',
+    covers: [campaignFromPushData, campaignIdOf, campaignText, campaignPayload],
   },
   isOfflineHandOff: { read: isOfflineHandOff, rule: 'tolerant', covers: [isOfflineHandOff] },
   notificationOrderId: {
