@@ -4,7 +4,6 @@
  * as it was, so a partial answer never blanks a shelf that was showing.
  */
 import { Get } from '../../platform/registry';
-import { CategoryModel } from '../../data/model/response/category_model';
 import type { Item } from '../../data/model/response/item';
 import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { CategoryController } from './category_controller';
@@ -16,6 +15,7 @@ import { FlashSaleControllerToken } from '../../util/di_tokens/flash_sale';
 import { BannerControllerToken } from '../../util/di_tokens/home';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
+import { readCategories } from '../../helper/catalog/catalog_answers';
 import { afterPaintOrSoon } from '../../platform/frame_phase';
 
 /** Raw popular stores, parsed popular stores, raw stores, parsed stores, categories, popular products. */
@@ -37,19 +37,6 @@ export interface AppliedCatalog {
   categories: number;
   popularProducts: number;
   productsRead: number;
-}
-
-function readCategories(value: unknown): CategoryModel[] {
-  const categories: CategoryModel[] = [];
-  for (const entry of Array.isArray(value) ? (value as unknown[]) : []) {
-    if (!isJsonObject(entry)) continue;
-    try {
-      categories.push(CategoryModel.fromJson(entry));
-    } catch {
-      // an unreadable category is left out
-    }
-  }
-  return categories;
 }
 
 /** Counts the bodies applied, so one that waited for a paint knows whether a newer one came meanwhile. */

@@ -9,7 +9,7 @@ import { Controller } from '../../platform/controller';
 import type { Item } from '../../data/model/response/item_model';
 import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../../data/repository/item_repo';
-import { Item as ItemRecord } from '../../data/model/response/item';
+import { readProduct } from '../../helper/catalog/item_page_answers';
 
 /** What the merge reads of the item controller. */
 export interface DiscoverySources {
@@ -104,15 +104,5 @@ export class PdpDiscoveryPager extends Controller {
       }
     }
     this.discoveryItems.push(...popular.slice(0, FALLBACK_COUNT));
-  }
-}
-
-/** A product that does not read is left out of the page. */
-function readProduct(json: unknown): Item[] {
-  if (!isJsonObject(json)) return [];
-  try {
-    return [ItemRecord.fromJson(json)];
-  } catch {
-    return [];
   }
 }

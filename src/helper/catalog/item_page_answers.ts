@@ -28,6 +28,12 @@ export function readItem(body: unknown): Item | null {
   }
 }
 
+/** A listed product as a list of none or one: one that does not read is left out of the page. */
+export function readProduct(json: unknown): Item[] {
+  const item = readItem(json);
+  return item ? [item] : [];
+}
+
 /** The products of a list answer: a bare list or one under `products`; a failed answer lists none. */
 export function parseItemListResponse(response: ApiResponse): Item[] {
   if (response.statusCode !== 200) return [];

@@ -51,7 +51,8 @@ import { chatPeerOf } from '../../helper/chat/chat_peer';
 import { NotificationBody } from '../../data/model/response/notification_body';
 import { bodyMessage, readCounts, readTabLabels } from '../../helper/orders/order_list_answers';
 import { readServicePoints } from '../../helper/checkout/service_points';
-import { parseItemListResponse, readItem, readQna } from '../../helper/catalog/item_page_answers';
+import { parseItemListResponse, readItem, readProduct, readQna } from '../../helper/catalog/item_page_answers';
+import { readCategories } from '../../helper/catalog/catalog_answers';
 import {
   campaignFromPushData,
   parseId as campaignIdOf,
@@ -566,6 +567,8 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'strict',
     covers: [campaignFromPushData, campaignIdOf, campaignText, campaignPayload],
   },
+  readProduct: { read: readProduct, rule: 'tolerant', covers: [readProduct] },
+  readCategories: { read: (j) => readCategories(Array.isArray(j) ? j : [j]), rule: 'tolerant', covers: [readCategories] },
   isOfflineHandOff: { read: isOfflineHandOff, rule: 'tolerant', covers: [isOfflineHandOff] },
   notificationOrderId: {
     read: (j) => notificationOrderId(obj(j).order_id ?? j, textOrNone(obj(j).description), textOrNone(obj(j).title)),
