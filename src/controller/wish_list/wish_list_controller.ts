@@ -9,7 +9,6 @@ import { Controller } from '../../platform/controller';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
-import type { ApiResponse } from '../../data/api/api_response';
 import { Item } from '../../data/model/response/item';
 import { Store } from '../../data/model/response/store_model';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
@@ -19,14 +18,10 @@ import { LumoOfflineActionQueue } from '../cart/lumo_offline_action_queue';
 import { readStoredZoneModules } from '../../data/local/stored_zone_modules';
 import { LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { entries, messageOf } from '../../helper/wish_list/wish_list_answers';
 
 export interface WishOptions {
   floatingSnackBar?: boolean;
-}
-
-function entries(body: JsonMap, key: string): JsonMap[] {
-  const list = body[key];
-  return Array.isArray(list) ? (list as unknown[]).filter(isJsonObject) : [];
 }
 
 function readOrNull<T>(read: () => T): T | null {
@@ -230,9 +225,4 @@ function queuedOffline(overlaySnackBar: boolean): void {
 /** The offline change could not be kept for the server (the device store is full): it was undone. */
 function notQueued(overlaySnackBar: boolean): void {
   showCustomSnackBar(tr('lumo_offline_wish_not_saved'), { overlaySnackBar });
-}
-
-function messageOf(response: ApiResponse): string | undefined {
-  const body = response.body;
-  return isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
 }

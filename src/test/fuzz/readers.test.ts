@@ -53,6 +53,7 @@ import { bodyMessage, readCounts, readTabLabels } from '../../helper/orders/orde
 import { readServicePoints } from '../../helper/checkout/service_points';
 import { parseItemListResponse, readItem, readProduct, readQna } from '../../helper/catalog/item_page_answers';
 import { readCategories } from '../../helper/catalog/catalog_answers';
+import { entries as wishEntries, messageOf as wishMessageOf } from '../../helper/wish_list/wish_list_answers';
 import {
   campaignFromPushData,
   parseId as campaignIdOf,
@@ -569,6 +570,11 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   },
   readProduct: { read: readProduct, rule: 'tolerant', covers: [readProduct] },
   readCategories: { read: (j) => readCategories(Array.isArray(j) ? j : [j]), rule: 'tolerant', covers: [readCategories] },
+  'wish list answers': {
+    read: (j) => [...Object.keys(obj(j)).map((key) => wishEntries(obj(j), key)), wishMessageOf(answer(j))],
+    rule: 'tolerant',
+    covers: [wishEntries, wishMessageOf],
+  },
   isOfflineHandOff: { read: isOfflineHandOff, rule: 'tolerant', covers: [isOfflineHandOff] },
   notificationOrderId: {
     read: (j) => notificationOrderId(obj(j).order_id ?? j, textOrNone(obj(j).description), textOrNone(obj(j).title)),
