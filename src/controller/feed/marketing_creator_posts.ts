@@ -7,13 +7,21 @@
  */
 import { ApiChecker } from '../../data/api/api_checker';
 import type { ApiResponse } from '../../data/api/api_response';
-import { LumoJsonCoerce } from '../../data/model/lumo_json_coerce';
-import { FeedUser, MarketingFeed } from '../../data/model/response/marketing_feed_model';
+import type { MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { ResponseModel } from '../../data/model/response/response_model';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import type { MarketingFeedEdit } from '../../data/model/body/marketing_feed_edit';
 import { DEFAULT_ALLOW_COMMENTS, HIDE_FOLLOWING_LIST } from '../../helper/feed/creator_permissions';
-import { messageOf, readPage, type SavedPostsPage } from '../../helper/feed/feed_answers';
+import {
+  answeredFeed,
+  messageOf,
+  readPage,
+  readPinAnswer,
+  readProfilePage,
+  type ProfilePostsPage,
+  type SavedPostsPage,
+} from '../../helper/feed/feed_answers';
+import { readPermissionsAnswer } from '../../helper/feed/feed_action_answers';
 import { MarketingFeedActions } from './marketing_feed_actions';
 
 export const CreatorPostTexts = {
@@ -29,12 +37,7 @@ export const CreatorPostTexts = {
   commentsFailed: 'تعذّر تحديث إعدادات التعليقات',
 } as const;
 
-/** One page of a profile's posts, with the publisher when the server described them. */
-export interface ProfilePostsPage extends SavedPostsPage {
-  user: FeedUser | null;
-}
-
-export type { SavedPostsPage };
+export type { ProfilePostsPage, SavedPostsPage };
 
 /** An edit the server agreed to carries its copy of the post when it sent one. */
 export class FeedEditAnswer extends ResponseModel {
@@ -65,9 +68,7 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
       return null;
     }
     try {
-      const page = readPage(response.body);
-      const body = response.body as JsonMap;
-      return { ...page, user: isJsonObject(body.user) ? FeedUser.fromJson({ ...body.user }) : null };
+      return readProfilePage(response.body) ?? { ...EMPTY_PAGE, feeds: [] };
     } catch {
       return { ...EMPTY_PAGE, feeds: [] };
     }
@@ -98,13 +99,13 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
       if (response.statusCode !== 403) void ApiChecker.checkApi(response);
       return new ResponseModel(false, message);
     }
-    const body = response.body;
-    if (!isJsonObject(body)) return new ResponseModel(true, 'success');
-    const pinned = LumoJsonCoerce.asOptionalBool(body.pinned) === true;
+    const answer = readPinAnswer(response.body);
+    if (!answer) return new ResponseModel(true, 'success');
+    const { pinned } = answer;
     const post = this.marketingFeedList?.find((p) => p.id === feedId);
     if (post) post.pinned = pinned;
     this.update();
-    return new ResponseModel(true, messageOf(body) ?? (pinned ? CreatorPostTexts.pinned : CreatorPostTexts.unpinned));
+    return new ResponseModel(true, answer.message ?? (pinned ? CreatorPostTexts.pinned : CreatorPostTexts.unpinned));
   }
 
   /** On success the post leaves the feed list and the feed's total goes down by one. */
@@ -121,7 +122,7 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
       if (this.marketingFeedTotalSize > 0) this.marketingFeedTotalSize -= 1;
     }
     this.update();
-    return new ResponseModel(true, (isJsonObject(response.body) ? messageOf(response.body) : null) ?? CreatorPostTexts.deleted);
+    return new ResponseModel(true, messageOf(response.body) ?? CreatorPostTexts.deleted);
   }
 
   /**
@@ -159,10 +160,9 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
       void ApiChecker.checkApi(response);
       return new FeedEditAnswer(false, message);
     }
-    const body = isJsonObject(response.body) ? response.body : {};
     let feed: MarketingFeed | null = null;
     try {
-      if (isJsonObject(body.feed)) feed = MarketingFeed.fromJson({ ...body.feed });
+      feed = answeredFeed(response.body);
       const list = this.marketingFeedList;
       const at = feed && list ? list.findIndex((p) => p.id === feed?.id) : -1;
       if (feed && list && at >= 0) this.marketingFeedList = list.map((p, i) => (i === at ? (feed as MarketingFeed) : p));
@@ -170,7 +170,7 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
       // the answer's post is optional: the edit stands without it
     }
     this.update();
-    return new FeedEditAnswer(true, messageOf(body) ?? CreatorPostTexts.edited, feed);
+    return new FeedEditAnswer(true, messageOf(response.body) ?? CreatorPostTexts.edited, feed);
   }
 
   /**
@@ -209,9 +209,9 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
     } catch {
       return null;
     }
-    const body = response.body;
-    if (response.statusCode !== 200 || !isJsonObject(body)) return null;
-    if (isJsonObject(body.permissions)) return { ...body.permissions };
+    const answer = response.statusCode === 200 ? readPermissionsAnswer(response.body) : null;
+    if (!answer) return null;
+    if (answer.permissions) return answer.permissions;
     return {
       ...opened,
       [HIDE_FOLLOWING_LIST]: hideFollowingList ? 1 : 0,

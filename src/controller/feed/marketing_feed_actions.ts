@@ -8,16 +8,27 @@
  */
 import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
-import { LumoJsonCoerce } from '../../data/model/lumo_json_coerce';
-import { FeedComment } from '../../data/model/response/feed_comment';
-import { MarketingAudio, MarketingAudioCategory } from '../../data/model/response/marketing_audio';
+import type { MarketingAudio, MarketingAudioCategory } from '../../data/model/response/marketing_audio';
 import { MarketingFeedModel, type MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { ResponseModel } from '../../data/model/response/response_model';
 import { readTrendingHashtags } from '../../data/model/response/trending_hashtags';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { blockTarget } from '../../helper/feed/feed_page_composition';
-import { listBody, messageOf } from '../../helper/feed/feed_answers';
+import { messageOf } from '../../helper/feed/feed_answers';
+import {
+  readAudioCategories,
+  readAudios,
+  readBookmarkAnswer,
+  readCommentAdded,
+  readCommentsPage,
+  readLikeAnswer,
+  readPermissionsAnswer,
+  readSaveAnswer,
+  shareCountOf,
+  type FeedCommentAdded,
+  type FeedCommentsPage,
+} from '../../helper/feed/feed_action_answers';
 import { MarketingFeedState } from './marketing_feed_state';
 
 export const FeedTexts = {
@@ -55,21 +66,7 @@ export class FeedReportAnswer extends ResponseModel {
   }
 }
 
-export interface FeedCommentsPage {
-  comments: FeedComment[];
-  totalSize: number;
-}
-
-export interface FeedCommentAdded {
-  comment: FeedComment | null;
-  /** The post's comment count after the add, when the server gave one. */
-  commentsCount: number | null;
-}
-
-/** 1, "1" and true; anything else is off. */
-function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
+export type { FeedCommentAdded, FeedCommentsPage };
 
 function hasUserToken(): boolean {
   return (Get.maybeFind(ApiClientToken)?.token ?? '') !== '';
@@ -98,9 +95,9 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
       this.update();
       return new ResponseModel(false, response.statusText ?? this._feedApiMessage(response));
     }
-    const body = isJsonObject(response.body) ? response.body : {};
-    if (typeof body.is_liked === 'boolean') post.isLiked = body.is_liked;
-    if (Number.isInteger(body.likes_count)) post.likesCount = body.likes_count as number;
+    const { isLiked, likesCount } = readLikeAnswer(response.body);
+    if (isLiked !== null) post.isLiked = isLiked;
+    if (likesCount !== null) post.likesCount = likesCount;
     this.update();
     return new ResponseModel(true);
   }
@@ -109,13 +106,10 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     const response = await this.itemRepo.toggleSaveMarketingFeed(feedId);
     if (response.statusCode === 200) {
       try {
-        const body = response.body;
-        if (!isJsonObject(body)) throw new Error('save answer is not a map');
-        const saved = isOn(body.is_saved);
-        const raw = body.saves_count;
-        const count = raw === undefined || raw === null ? 0 : LumoJsonCoerce.asOptionalInt(raw);
-        if (count === undefined) throw new Error('saves_count is not a number');
-        const message = messageOf(body) ?? (saved ? FeedTexts.saved : FeedTexts.unsaved);
+        const answer = readSaveAnswer(response.body);
+        if (!answer) throw new Error('save answer is not a map or its count no number');
+        const { saved, count } = answer;
+        const message = answer.message ?? (saved ? FeedTexts.saved : FeedTexts.unsaved);
         const post = this.postsWithId(feedId)[0];
         if (post) {
           post.isSaved = saved;
@@ -136,9 +130,9 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     if (!((post.id ?? 0) > 0)) return;
     try {
       const response = await this.itemRepo.shareMarketingFeed(post.id as number);
-      const count = isJsonObject(response.body) ? response.body.shares_count : undefined;
-      if (response.statusCode === 200 && Number.isInteger(count)) {
-        post.sharesCount = count as number;
+      const count = shareCountOf(response.body);
+      if (response.statusCode === 200 && count !== null) {
+        post.sharesCount = count;
         this.update();
       }
     } catch {
@@ -149,22 +143,14 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
   /** The post's comments; null when they could not be loaded. */
   async getFeedComments(feedId: number): Promise<FeedCommentsPage | null> {
     const response = await this.itemRepo.getFeedComments(feedId);
-    if (response.statusCode !== 200 || !isJsonObject(response.body)) return null;
-    return {
-      comments: FeedComment.listFromJson(response.body.comments),
-      totalSize: LumoJsonCoerce.asOptionalInt(response.body.total_size) ?? 0,
-    };
+    return response.statusCode === 200 ? readCommentsPage(response.body) : null;
   }
 
   /** Answers the new comment, or a failure with the server's text. */
   async addFeedComment(feedId: number, text: string): Promise<FeedCommentAdded | ResponseModel> {
     const response = await this.itemRepo.addFeedComment(feedId, text.trim());
     if (response.statusCode !== 200) return new ResponseModel(false, response.statusText ?? this._feedApiMessage(response));
-    const body = isJsonObject(response.body) ? response.body : {};
-    return {
-      comment: isJsonObject(body.comment) ? FeedComment.fromJson(body.comment) : null,
-      commentsCount: LumoJsonCoerce.asOptionalInt(body.comments_count) ?? null,
-    };
+    return readCommentAdded(response.body);
   }
 
   async deleteFeedComment(commentId: number): Promise<ResponseModel> {
@@ -178,8 +164,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
   async getMyFeedPermissions(): Promise<JsonMap> {
     try {
       const response = await this.itemRepo.getMyFeedPermissions();
-      const body = response.body;
-      return response.statusCode === 200 && isJsonObject(body) && isJsonObject(body.permissions) ? { ...body.permissions } : {};
+      return (response.statusCode === 200 ? readPermissionsAnswer(response.body)?.permissions : null) ?? {};
     } catch {
       return {};
     }
@@ -257,7 +242,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
 
   async getMarketingAudioCategories(): Promise<MarketingAudioCategory[]> {
     const response = await this.itemRepo.getMarketingAudioCategories();
-    return listBody(response, 'categories').filter(isJsonObject).map((c) => MarketingAudioCategory.fromJson(c));
+    return response.statusCode === 200 ? readAudioCategories(response.body) : [];
   }
 
   async getMarketingAudios(
@@ -266,7 +251,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     { favoritesOnly = false }: { favoritesOnly?: boolean } = {},
   ): Promise<MarketingAudio[]> {
     const response = await this.itemRepo.getMarketingAudios(categoryId, search, favoritesOnly);
-    return listBody(response, 'audios').filter(isJsonObject).map((a) => MarketingAudio.fromJson(a));
+    return response.statusCode === 200 ? readAudios(response.body) : [];
   }
 
   /** The sound's page body (`audio`, `feeds`) as a copy; null without a message otherwise. */
@@ -277,13 +262,8 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
 
   async toggleBookmarkMarketingAudio(audioId: number): Promise<AudioBookmarkAnswer> {
     const response = await this.itemRepo.toggleBookmarkMarketingAudio(audioId);
-    if (response.statusCode === 200 && isJsonObject(response.body)) {
-      return {
-        success: true,
-        is_bookmarked: response.body.is_bookmarked === true,
-        message: messageOf(response.body) ?? FeedTexts.bookmarkUpdated,
-      };
-    }
+    const answer = response.statusCode === 200 ? readBookmarkAnswer(response.body) : null;
+    if (answer) return { success: true, is_bookmarked: answer.isBookmarked, message: answer.message ?? FeedTexts.bookmarkUpdated };
     return { success: false, is_bookmarked: false, message: this._feedApiMessage(response) };
   }
 }

@@ -15,8 +15,8 @@ import { Get } from '../../platform/registry';
 import { withCrossTabLock } from '../../platform/cross_tab_lock';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { ApiResponse } from '../../data/api/api_response';
-import { MarketingFeed, MarketingFeedModel } from '../../data/model/response/marketing_feed_model';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { LumoOfflineControllerToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import {
@@ -30,6 +30,7 @@ import {
   postsToAppend,
   type LocalFeedFilters,
 } from '../../helper/feed/feed_page_composition';
+import { answeredFeed, readFeedPage } from '../../helper/feed/feed_answers';
 import { LumoDiscoveryCache } from '../catalog/lumo_discovery_cache';
 import { extractApiMessage } from '../../helper/auth/auth_answers';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
@@ -313,13 +314,13 @@ export abstract class MarketingFeedState extends ItemPageState {
     if (!failed) {
       try {
         const body = response.body;
-        if (!isJsonObject(body)) throw new Error('marketing feed body is not a map');
-        const recycled = body.recycled === true;
+        const reading = readFeedPage(body);
+        if (!reading) throw new Error('marketing feed body is not a map');
+        const { page, recycled } = reading;
         if (recycled && this.seenFeedIds.length > RECYCLED_SEEN_KEPT) {
           this.seenFeedIds = this.seenFeedIds.slice(0, RECYCLED_SEEN_KEPT);
           this._persistSeenFeedIds();
         }
-        const page = MarketingFeedModel.fromJson(body);
         const composed = composeFirstPage({
           posts: page.feeds,
           seenIds: this.seenFeedIds,
@@ -367,9 +368,7 @@ export abstract class MarketingFeedState extends ItemPageState {
   protected async fetchSinglePost(id: number): Promise<MarketingFeed | null> {
     try {
       const response = await this.itemRepo.getMarketingFeed(id);
-      const body = response.body;
-      if (response.statusCode !== 200 || !isJsonObject(body) || !isJsonObject(body.feed)) return null;
-      return MarketingFeed.fromJson({ ...body.feed });
+      return response.statusCode === 200 ? answeredFeed(response.body) : null;
     } catch {
       return null;
     }
@@ -404,9 +403,9 @@ export abstract class MarketingFeedState extends ItemPageState {
   }
 
   private appendPage(body: unknown, offset: number): void {
-    if (!isJsonObject(body)) throw new Error('marketing feed body is not a map');
-    const recycled = body.recycled === true;
-    const page = MarketingFeedModel.fromJson(body);
+    const reading = readFeedPage(body);
+    if (!reading) throw new Error('marketing feed body is not a map');
+    const { page, recycled } = reading;
     const list = this.marketingFeedList ?? [];
     const appended = this.filtered(postsToAppend(list, page.feeds, this.seenFeedIds, recycled));
     this.marketingFeedList = [...list, ...appended];

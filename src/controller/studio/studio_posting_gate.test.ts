@@ -4,7 +4,7 @@ import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import { ItemRepo } from '../../data/repository/item_repo';
 import { OfficialStoreRepo } from '../../data/repository/official_store_repo';
 import { FakeApiClient, noConnection, ok, status } from '../../test/fake_api_client';
-import { affiliateStatusText, StudioPostingGate } from './studio_posting_gate';
+import { StudioPostingGate } from './studio_posting_gate';
 
 const PERMISSIONS = '/api/v1/marketing-feeds/my-permissions';
 const OFFICIAL = '/api/v1/customer/official-store/status';
@@ -180,14 +180,5 @@ describe('the posting gate', () => {
     expect(await gate.check()).toEqual({ eligible: false, affiliateStatus: null });
     expect(api.calls).toEqual([]);
     expect(asked).toEqual([]);
-  });
-
-  it.each<[JsonMap | null, string]>([
-    [{ status: 'pending', affiliate_status: 'approved' }, 'pending'],
-    [{ status: null, affiliate_status: 'pending' }, 'pending'],
-    [{ affiliate_status: null }, 'none'],
-    [null, 'none'],
-  ])('reads the application status of %j as %s', (application, text) => {
-    expect(affiliateStatusText(application)).toBe(text);
   });
 });

@@ -10,12 +10,15 @@
  */
 import type { ApiResponse } from '../../data/api/api_response';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
-import { affiliateText } from '../../helper/affiliate/affiliate_json';
+import { affiliateMayPublish } from '../../helper/feed/affiliate_application';
 import {
   isOfficialStoreAnswer,
   readPostingPermissions,
   type PermissionReading,
 } from '../../helper/feed/studio_answers';
+
+// The compose screen shows the status the gate read.
+export { affiliateStatusText } from '../../helper/feed/affiliate_application';
 
 export interface PostingGateDeps {
   isLoggedIn(): boolean;
@@ -31,22 +34,6 @@ export interface PostingGateOutcome {
   readonly eligible: boolean;
   /** The affiliate application the gate read, or none. */
   readonly affiliateStatus: JsonMap | null;
-}
-
-/** The application's status text: its "status", else its "affiliate_status"; "none" without either. */
-export function affiliateStatusText(application: JsonMap | null): string {
-  const value = application?.status ?? application?.affiliate_status;
-  return value === undefined || value === null ? 'none' : affiliateText(value);
-}
-
-/** Whether an affiliate application lets its owner publish videos. */
-export function affiliateMayPublish(application: JsonMap): boolean {
-  if (application.can_publish_videos !== true) return false;
-  return (
-    application.kyc_required !== true ||
-    affiliateText(application.identity_number) !== '' ||
-    affiliateStatusText(application) === 'approved'
-  );
 }
 
 async function readPermissions(request: () => Promise<ApiResponse>): Promise<PermissionReading> {

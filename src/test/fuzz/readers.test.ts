@@ -139,6 +139,9 @@ import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
 import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
+import * as feedActionAnswers from '../../helper/feed/feed_action_answers';
+import { answeredFeed, readFeedPage, readPinAnswer, readProfilePage } from '../../helper/feed/feed_answers';
+import { affiliateMayPublish, affiliateStatusText } from '../../helper/feed/affiliate_application';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -444,7 +447,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   readServicePoints: { read: (j) => readServicePoints(Array.isArray(j) ? j : [j]), rule: 'tolerant', covers: [readServicePoints] },
   'feed readPage': { read: (j) => (isJsonObject(j) ? feedPage(j) : null), rule: 'tolerant', covers: [feedPage] },
   'feed messageOf': { read: feedMessageOf, rule: 'tolerant', covers: [feedMessageOf] },
-  'feed listBody': { read: (j) => listBody(answer(j), 'audios'), rule: 'tolerant', covers: [listBody] },
+  'feed listBody': { read: (j) => listBody(j, 'audios'), rule: 'tolerant', covers: [listBody] },
   readPostingPermissions: { read: (j) => readPostingPermissions(answer(j)), rule: 'tolerant', covers: [readPostingPermissions] },
   isOfficialStoreAnswer: { read: (j) => isOfficialStoreAnswer(answer(j)), rule: 'tolerant', covers: [isOfficialStoreAnswer] },
   publishedFeedOf: { read: publishedFeedOf, rule: 'tolerant', covers: [publishedFeedOf] },
@@ -580,6 +583,23 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     read: (j) => notificationOrderId(obj(j).order_id ?? j, textOrNone(obj(j).description), textOrNone(obj(j).title)),
     rule: 'tolerant',
     covers: [notificationOrderId],
+  },
+  // The video feed and the studio.
+  // Every export of the module reads one answer's body.
+  'feed action answers': {
+    read: (j) => Object.values(feedActionAnswers).map((read) => read(j)),
+    rule: 'tolerant',
+    covers: Object.values(feedActionAnswers),
+  },
+  'feed page answers': {
+    read: (j) => [readFeedPage(j), readProfilePage(j), answeredFeed(j), readPinAnswer(j)],
+    rule: 'tolerant',
+    covers: [readFeedPage, readProfilePage, answeredFeed, readPinAnswer],
+  },
+  'affiliate application': {
+    read: (j) => [affiliateStatusText(isJsonObject(j) ? j : null), affiliateMayPublish(obj(j))],
+    rule: 'tolerant',
+    covers: [affiliateStatusText, affiliateMayPublish],
   },
 };
 
