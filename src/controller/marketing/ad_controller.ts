@@ -5,9 +5,9 @@
  */
 import { Controller } from '../../platform/controller';
 import { ApiChecker } from '../../data/api/api_checker';
-import { Item } from '../../data/model/response/item';
-import { cloneJson, isJsonObject } from '../../data/model/response/strict_json_reader';
+import type { Item } from '../../data/model/response/item';
 import type { AdRepo } from '../../data/repository/ad_repo';
+import { readListedProducts } from '../../helper/marketing/marketing_product_answers';
 
 export interface Trackable {
   readonly isSponsored?: boolean;
@@ -32,16 +32,7 @@ export class AdController extends Controller {
   async getDiscoveryAds(limit: number): Promise<void> {
     const response = await this.adRepo.getDiscoveryAds(limit);
     if (response.statusCode === 200) {
-      const products = isJsonObject(response.body) ? response.body.products : undefined;
-      const list: Item[] = [];
-      for (const element of Array.isArray(products) ? (products as unknown[]) : []) {
-        if (!isJsonObject(element)) continue;
-        try {
-          list.push(Item.fromJson(cloneJson(element)));
-        } catch {
-          // an unreadable product is left out
-        }
-      }
+      const list = readListedProducts(response.body);
       this.discoveryAds = list;
       this.trackImpressions(list);
     } else {

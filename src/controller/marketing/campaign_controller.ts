@@ -9,9 +9,14 @@ import { Controller } from '../../platform/controller';
 import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
 import { BasicCampaignModel } from '../../data/model/response/basic_campaign_model';
-import { Item } from '../../data/model/response/item';
-import { cloneJson, isJsonObject } from '../../data/model/response/strict_json_reader';
+import type { Item } from '../../data/model/response/item';
 import type { CampaignRepo } from '../../data/repository/campaign_repo';
+import {
+  readBasicCampaigns,
+  readCheapLaneProducts,
+  readItemCampaigns,
+  readListedProducts,
+} from '../../helper/marketing/marketing_product_answers';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 /** A product of a new-variation module keeps only new-style options (or none at all). */
@@ -19,12 +24,6 @@ function passesVariationFilter(item: Item): boolean {
   const config = Get.maybeFind(SplashControllerToken)?.getModuleConfig(item.moduleType ?? null);
   if (config?.newVariation !== true) return true;
   return (item.variations?.length ?? 0) === 0 || (item.foodVariations?.length ?? 0) > 0;
-}
-
-/** Reads a JSON array of records into `into` as it goes; a wrong element stops the read there. */
-function readArray<T>(body: unknown, into: T[], read: (json: unknown) => T): void {
-  if (!Array.isArray(body)) throw new TypeError('not a list');
-  for (const element of body as unknown[]) into.push(read(element));
 }
 
 export class CampaignController extends Controller {
@@ -57,13 +56,7 @@ export class CampaignController extends Controller {
     if (this.itemCampaignList !== null && !reload) return;
     const response = await this.campaignRepo.getItemCampaignList();
     if (response.statusCode === 200) {
-      const list: Item[] = [];
-      try {
-        readArray(response.body, list, (json) => Item.fromJson(cloneJson(json) as never));
-      } catch {
-        // the products read before the fault stay
-      }
-      this.itemCampaignList = list.filter(passesVariationFilter);
+      this.itemCampaignList = readItemCampaigns(response.body).filter(passesVariationFilter);
     } else {
       void ApiChecker.checkApi(response);
     }
@@ -75,13 +68,8 @@ export class CampaignController extends Controller {
     if (this.basicCampaignList !== null && !reload) return;
     const response = await this.campaignRepo.getBasicCampaignList();
     if (response.statusCode === 200) {
-      const list: BasicCampaignModel[] = [];
+      const list = readBasicCampaigns(response.body);
       this.basicCampaignList = list;
-      try {
-        readArray(response.body, list, (json) => BasicCampaignModel.fromJson(json));
-      } catch {
-        // the campaigns read before the fault stay
-      }
       if (list.length > 0) await this.getCampaignShelfProducts(list[0].id, true);
     } else {
       void ApiChecker.checkApi(response);
@@ -94,21 +82,7 @@ export class CampaignController extends Controller {
     if (campaignId === null || campaignId === undefined) return;
     if (this.products.has(campaignId) && !reload) return;
     const response = await this.campaignRepo.getBasicCampaignProducts(campaignId);
-    const list: Item[] = [];
-    if (response.statusCode === 200 && isJsonObject(response.body)) {
-      const products = response.body.products;
-      if (Array.isArray(products)) {
-        for (const element of products as unknown[]) {
-          if (!isJsonObject(element)) continue;
-          try {
-            list.push(Item.fromJson(cloneJson(element)));
-          } catch {
-            // an unreadable product is left out
-          }
-        }
-      }
-    }
-    this.products.set(campaignId, list);
+    this.products.set(campaignId, response.statusCode === 200 ? readListedProducts(response.body) : []);
     this.update();
   }
 
@@ -146,13 +120,7 @@ export class CampaignController extends Controller {
   async loadCheapLane(): Promise<Item[]> {
     try {
       const response = await this.campaignRepo.getCheapLaneProducts();
-      const products = response.statusCode === 200 && isJsonObject(response.body) ? response.body.products : undefined;
-      if (!Array.isArray(products)) return [];
-      const list: Item[] = [];
-      for (const element of products as unknown[]) {
-        if (isJsonObject(element)) list.push(Item.fromJson(cloneJson(element)));
-      }
-      return list;
+      return response.statusCode === 200 ? readCheapLaneProducts(response.body) : [];
     } catch {
       return [];
     }

@@ -9,14 +9,14 @@ import { openExternalLink } from '../../platform/link_opener';
 import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
-import { LumoCampaignModel } from '../../data/model/response/lumo_campaign_model';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
+import type { LumoCampaignModel } from '../../data/model/response/lumo_campaign_model';
 import type { LumoCampaignEvent, LumoCampaignRepo } from '../../data/repository/lumo_campaign_repo';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { UserControllerToken } from '../../util/di_tokens/user';
 import { safeInAppRoute } from '../../helper/routes/in_app_route';
-import { campaignFromPushData, parseId, textOrNull } from '../../helper/marketing/campaign_push_answers';
+import { campaignFromPushData } from '../../helper/marketing/campaign_push_answers';
+import { campaignActionTargets, readActiveCampaigns } from '../../helper/marketing/lumo_campaign_answers';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import { GUEST_ID_KEY } from '../../data/local/session_state';
@@ -86,13 +86,9 @@ export class LumoCampaignController extends Controller {
       void ApiChecker.checkApi(response);
       return;
     }
-    try {
-      const list = isJsonObject(response.body) ? response.body.campaigns : undefined;
-      if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('campaigns');
-      this.campaigns = ((list as unknown[] | null | undefined) ?? []).map((e) => LumoCampaignModel.fromJson(e));
-    } catch {
-      return;
-    }
+    const campaigns = readActiveCampaigns(response.body);
+    if (campaigns === null) return;
+    this.campaigns = campaigns;
     this.update();
     if (this.campaigns.length > 0 && presenter.isMounted()) await this._showNextCampaign(presenter, 0);
   }
@@ -142,25 +138,25 @@ export class LumoCampaignController extends Controller {
 
   /** Runs the campaign's action: an https link outside the app, or an in-app route. */
   _handleAction(campaign: LumoCampaignModel): void {
-    const payload = campaign.actionPayload ?? {};
+    const targets = campaignActionTargets(campaign.actionPayload);
     switch (campaign.actionType ?? 'none') {
       case 'url': {
-        const url = textOrNull(payload.url) ?? '';
+        const url = targets.url;
         if (url !== '') openExternalLink(url);
         return;
       }
       case 'store': {
-        const storeId = parseId(payload.store_id);
+        const storeId = targets.storeId;
         if (storeId !== null) void Nav.toNamed(RouteBuilders.getStoreRoute(storeId, 'campaign'));
         return;
       }
       case 'item': {
-        const itemId = parseId(payload.item_id);
+        const itemId = targets.itemId;
         if (itemId !== null) void Nav.toNamed(RouteBuilders.getItemDetailsRoute(itemId, false));
         return;
       }
       case 'route': {
-        const route = textOrNull(payload.route) ?? '';
+        const route = targets.route;
         if (route === 'coupon') void Nav.toNamed('/coupon');
         else if (route === 'notification') void Nav.toNamed(RouteBuilders.getNotificationRoute());
         else {

@@ -5,9 +5,9 @@
  * a success. The error policy is not used: these answers carry their own texts.
  */
 import { textForm } from '../../data/model/lumo_json_coerce';
-import { firstErrorMessage } from '../../data/model/response/creator_social_answers';
 import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { OfficialStoreRepo } from '../../data/repository/official_store_repo';
+import { readLinkConfirmAnswer } from '../../helper/store/official_store_link_answers';
 
 export const CODE_LENGTH = 6;
 export const CODE_LENGTH_MESSAGE = 'يرجى إدخال رمز التحقق المكون من 6 أرقام';
@@ -27,10 +27,6 @@ export interface LinkOutcome {
 export function officialStoreCode(text: string): string | null {
   const code = text.trim();
   return code.length === CODE_LENGTH ? code : null;
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function describe(e: unknown): string {
@@ -54,11 +50,11 @@ export class OfficialStoreLink {
   async confirmLink(code: string): Promise<LinkOutcome> {
     try {
       const response = await this.repo.confirmLink(code);
-      const body = isJsonObject(response.body) ? response.body : null;
-      if (response.statusCode === 200 && body?.success === true) {
-        return { ok: true, message: nonEmptyText(body.message) ?? LINKED };
+      const answer = readLinkConfirmAnswer(response.body);
+      if (response.statusCode === 200 && answer.success) {
+        return { ok: true, message: answer.message ?? LINKED };
       }
-      return { ok: false, message: nonEmptyText(body?.message) ?? firstErrorMessage(body) ?? LINK_FAILED };
+      return { ok: false, message: answer.message ?? answer.firstError ?? LINK_FAILED };
     } catch (e) {
       return { ok: false, message: LINK_BROKEN + describe(e) };
     }

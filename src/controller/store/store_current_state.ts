@@ -15,11 +15,11 @@ import { ApiResponse } from '../../data/api/api_response';
 import { CategoryModel } from '../../data/model/response/category_model';
 import { ItemModel } from '../../data/model/response/item_model';
 import { Store } from '../../data/model/response/store_model';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import type { StoreRepo } from '../../data/repository/store_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { LumoCatalogApi } from '../catalog/lumo_catalog_api';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
+import { storeCatalogProductsPage } from '../../helper/store/store_catalog_answers';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
 import { CategoryControllerToken } from '../../util/di_tokens/catalog';
 import type { RequestTurns } from '../shell/request_turns';
@@ -108,16 +108,13 @@ export abstract class StoreCurrentState extends StorePageState {
       let response = await LumoCatalogApi.fetchWithRetry(() =>
         this.repo.getLumoStoreCatalog(storeId, offset, categoryId, type),
       );
-      if (
-        response.statusCode === 200 &&
-        isJsonObject(response.body) &&
-        isJsonObject(response.body.products)
-      ) {
+      const productsPage = response.statusCode === 200 ? storeCatalogProductsPage(response.body) : null;
+      if (productsPage !== null) {
         response = new ApiResponse({
           statusCode: 200,
           statusText: '',
           headers: {},
-          body: response.body.products,
+          body: productsPage,
         });
       }
       if (response.statusCode !== 200) {

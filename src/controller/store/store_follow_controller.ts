@@ -12,17 +12,16 @@ import { isSessionChanged } from '../../data/api/api_response';
 import { ItemModel } from '../../data/model/response/item_model';
 import { StoreModel } from '../../data/model/response/store_model';
 import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import type { StoreFollowRepo } from '../../data/repository/store_follow_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { LumoDiscoveryCache } from '../catalog/lumo_discovery_cache';
-import { textForm } from '../../data/model/lumo_json_coerce';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
 import { LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { StoreControllerToken } from '../../util/di_tokens/store';
-import { integerOf, UserFollowState } from '../profiles/user_follow_state';
+import { UserFollowState } from '../profiles/user_follow_state';
+import { readFollowedFeeds, readFollowedStoreIds, readStoreFollowAnswer } from '../../helper/store/store_follow_answers';
 
 function isLoggedIn(): boolean {
   return LumoSecureStorage.hasToken;
@@ -79,15 +78,9 @@ export class StoreFollowController extends UserFollowState {
       void ApiChecker.checkApi(response);
       return;
     }
-    const body = isJsonObject(response.body) ? response.body : {};
-    const following = body.is_following === true;
-    const count =
-      body.followers_count === undefined || body.followers_count === null
-        ? 0
-        : integerOf(body.followers_count);
+    const { following, followersCount: count, message } = readStoreFollowAnswer(response.body);
     this.syncStoreMeta(storeId, following, count);
     Get.maybeFind(StoreControllerToken)?.applyFollowState(storeId, following, count);
-    const message = body.message === undefined || body.message === null ? '' : textForm(body.message);
     if (message !== '') showCustomSnackBar(message, { isError: false });
   }
 
@@ -95,11 +88,7 @@ export class StoreFollowController extends UserFollowState {
     if (!isLoggedIn()) return;
     const response = await this.storeFollowRepo.getFollowedIds();
     if (response.statusCode === 200) {
-      const ids =
-        isJsonObject(response.body) && Array.isArray(response.body.store_ids) ? response.body.store_ids : [];
-      this.followedStoreIds = (ids as unknown[])
-        .map(integerOf)
-        .filter((id): id is number => id !== undefined);
+      this.followedStoreIds = readFollowedStoreIds(response.body);
       this.update();
     }
     await this.loadFollowedUserIds();
@@ -130,12 +119,10 @@ export class StoreFollowController extends UserFollowState {
       if (items.statusCode === 200) this.followedItemModel = ItemModel.fromJson(items.body);
       const feeds = await this.storeFollowRepo.getFollowedFeeds();
       if (isSessionChanged(feeds)) return;
-      const feedList = feeds.statusCode === 200 && isJsonObject(feeds.body) ? feeds.body.feeds : undefined;
-      if (Array.isArray(feedList)) {
-        this.followedFeeds = (feedList as unknown[]).filter(isJsonObject).map((p) => MarketingFeed.fromJson({ ...p }));
-      }
+      const feedList = feeds.statusCode === 200 ? readFollowedFeeds(feeds.body) : null;
+      if (feedList !== null) this.followedFeeds = feedList.posts;
       await LumoDiscoveryCache.saveFollowed(
-        Array.isArray(feedList) ? feedList : undefined,
+        feedList?.list,
         items.statusCode === 200 ? items.body : undefined,
         stores.statusCode === 200 ? stores.body : undefined,
       );

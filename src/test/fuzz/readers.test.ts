@@ -12,7 +12,7 @@ import { couponList } from '../../data/model/response/coupon_model';
 import { WalletRecordError } from '../../data/model/response/wallet_model';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
-import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
+import { chooseLiveSlot, readPromotionBlocks, readStripItems } from '../../helper/store/store_strip_answers';
 import { placementAnswer } from '../../controller/orders/order_placement_rules';
 import { readRoadRoute } from '../../helper/orders/road_route';
 import { readTrendingHashtags } from '../../data/model/response/trending_hashtags';
@@ -142,6 +142,18 @@ import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen 
 import * as feedActionAnswers from '../../helper/feed/feed_action_answers';
 import { answeredFeed, readFeedPage, readPinAnswer, readProfilePage } from '../../helper/feed/feed_answers';
 import { affiliateMayPublish, affiliateStatusText } from '../../helper/feed/affiliate_application';
+import { readLinkConfirmAnswer } from '../../helper/store/official_store_link_answers';
+import { storeCatalogProductsPage } from '../../helper/store/store_catalog_answers';
+import { readFollowedFeeds, readFollowedStoreIds, readStoreFollowAnswer } from '../../helper/store/store_follow_answers';
+import { linkCampaignId } from '../../helper/marketing/campaign_link';
+import { liveSlotLabel } from '../../helper/marketing/live_slot_fields';
+import { campaignActionTargets, readActiveCampaigns } from '../../helper/marketing/lumo_campaign_answers';
+import {
+  readBasicCampaigns,
+  readCheapLaneProducts,
+  readItemCampaigns,
+  readListedProducts,
+} from '../../helper/marketing/marketing_product_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -392,7 +404,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   'LumoStoreParser._countRaw': { read: (j) => LumoStoreParser._countRaw(j), rule: 'tolerant', covers: [LumoStoreParser._countRaw] },
   couponList: { read: couponList, rule: 'strict', covers: [couponList] },
   numberFromText: { read: perMember((v) => numberFromText('amount', v)), rule: 'strict', covers: [numberFromText] },
-  readStripItems: { read: readStripItems, rule: 'tolerant', covers: [] },
+  readStripItems: { read: readStripItems, rule: 'tolerant', covers: [readStripItems] },
   placementAnswer: { read: placementAnswer, rule: 'tolerant', covers: [] },
   readRoadRoute: { read: readRoadRoute, rule: 'tolerant', covers: [readRoadRoute] },
   readTrendingHashtags: { read: readTrendingHashtags, rule: 'tolerant', covers: [readTrendingHashtags] },
@@ -600,6 +612,33 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     read: (j) => [affiliateStatusText(isJsonObject(j) ? j : null), affiliateMayPublish(obj(j))],
     rule: 'tolerant',
     covers: [affiliateStatusText, affiliateMayPublish],
+  // store and marketing answers
+  'store strips': {
+    read: (j) => [chooseLiveSlot(obj(j), 'L'), readPromotionBlocks(obj(j), 'T'), chooseLiveSlot(null, 'L')],
+    rule: 'tolerant',
+    covers: [chooseLiveSlot, readPromotionBlocks],
+  },
+  'store follow answers': {
+    read: (j) => [readStoreFollowAnswer(j), readFollowedStoreIds(j), readFollowedFeeds(j)],
+    rule: 'tolerant',
+    covers: [readStoreFollowAnswer, readFollowedStoreIds, readFollowedFeeds],
+  },
+  readLinkConfirmAnswer: { read: readLinkConfirmAnswer, rule: 'tolerant', covers: [readLinkConfirmAnswer] },
+  storeCatalogProductsPage: { read: storeCatalogProductsPage, rule: 'tolerant', covers: [storeCatalogProductsPage] },
+  'marketing products': {
+    read: (j) => [readListedProducts(j), readCheapLaneProducts(j), readItemCampaigns(j), readBasicCampaigns(j)],
+    rule: 'tolerant',
+    covers: [readListedProducts, readCheapLaneProducts, readItemCampaigns, readBasicCampaigns],
+  },
+  'lumo campaigns': {
+    read: (j) => [readActiveCampaigns(j), campaignActionTargets(obj(j)), campaignActionTargets(null)],
+    rule: 'tolerant',
+    covers: [readActiveCampaigns, campaignActionTargets],
+  },
+  'campaign and slot records': {
+    read: (j) => [linkCampaignId(obj(j)), liveSlotLabel(obj(j)), liveSlotLabel(null)],
+    rule: 'tolerant',
+    covers: [linkCampaignId, liveSlotLabel],
   },
 };
 

@@ -8,11 +8,10 @@ import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
-import type { JsonMap } from '../../../data/model/response/strict_json_reader';
 import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { flashItemImageUrl, liveSlotFigures } from '../../../helper/catalog/lumo_flash_figures';
-import { textForm } from '../../../data/model/lumo_json_coerce';
+import { liveSlotLabel } from '../../../helper/marketing/live_slot_fields';
 import { RouteHelper } from '../../../helper/routes/route_helper';
 import { CustomImage } from '../custom_image';
 import { twoDigits } from '../../screens/flash_sale/flash_sale_timer_view';
@@ -23,13 +22,8 @@ import { DateText, PriceText } from '../isolated_text';
 import { BoltIcon } from './lumo_media_icons';
 import { TimerIcon } from './lumo_mark_icons';
 
-/** "14:00 - 16:00", or the fixed label when either end is missing. */
-export function liveSlotLabel(slot: JsonMap | null): string {
-  const part = (key: string) => (slot?.[key] === undefined || slot[key] === null ? '' : textForm(slot[key]));
-  const start = part('start_time');
-  const end = part('end_time');
-  return start !== '' && end !== '' ? `${start} - ${end}` : 'لحظة لومو الحالية';
-}
+// The full live-slots screen draws the same label.
+export { liveSlotLabel };
 
 /** The slot countdown is shown only while at least one whole second is left. */
 export function showsSlotCountdown(remainingMs: number | null): remainingMs is number {

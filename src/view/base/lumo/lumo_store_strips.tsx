@@ -14,7 +14,7 @@ import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CustomImage } from '../custom_image';
-import { chooseLiveSlot, readPromotionBlocks, type StoreStripBlock } from './lumo_store_strip_rules';
+import { chooseLiveSlot, readPromotionBlocks, type StoreStripBlock } from '../../../helper/store/store_strip_answers';
 import styles from './lumo_store_strips.module.css';
 import { PriceText } from '../isolated_text';
 

@@ -15,6 +15,7 @@ import type { JsonMap } from '../../../data/model/response/strict_json_reader';
 import { CampaignControllerToken } from '../../../util/di_tokens/home';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { linkCampaignId } from '../../../helper/marketing/campaign_link';
 import { useController } from '../../../platform/controller';
 import { CustomImage } from '../../base/custom_image';
 import { ItemsView } from '../../base/item/items_view';
@@ -30,12 +31,6 @@ import styles from './campaign_screen.module.css';
 
 export const CAMPAIGN_FALLBACK_TITLE = 'تخفيضات لومو';
 export const NO_PRODUCTS_TEXT = 'لا توجد منتجات مشمولة بالعرض حالياً';
-
-/** The id a link's campaign names: a whole number, else none. */
-export function linkCampaignId(campaign: JsonMap): number | null {
-  const id = campaign.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
 
 export interface CampaignScreenProps {
   /** The campaign decoded from the link; only its id is used. */

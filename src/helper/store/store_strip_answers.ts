@@ -4,9 +4,9 @@
  * holding an `item` object, or whose item does not read, is left out on its own; it never
  * costs the rest of the strip (or the page) anything.
  */
-import { Item } from '../../../data/model/response/item';
-import { isJsonObject, type JsonMap } from '../../../data/model/response/strict_json_reader';
-import { textForm } from '../../../data/model/lumo_json_coerce';
+import { Item } from '../../data/model/response/item';
+import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import { textForm } from '../../data/model/lumo_json_coerce';
 
 export interface StoreStripBlock {
   title: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseLiveSlot, readPromotionBlocks } from './lumo_store_strip_rules';
+import { chooseLiveSlot, readPromotionBlocks } from './store_strip_answers';
 
 const item = (id: number) => ({ item: { id, name: `p${id}`, price: id } });
 const slot = (active: unknown, count: unknown, products: unknown[], start = '12:00') => ({

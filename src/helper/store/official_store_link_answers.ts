@@ -1,0 +1,28 @@
+/**
+ * What the answer to an official-store code says: whether the server confirmed the link, and
+ * the texts it sent to show for the outcome.
+ */
+import { firstErrorMessage } from '../../data/model/response/creator_social_answers';
+import { isJsonObject } from '../../data/model/response/strict_json_reader';
+
+export interface LinkConfirmAnswer {
+  /** Only a plain `true` under `success` confirms. */
+  readonly success: boolean;
+  /** The answer's own `message`, when it is a non-empty text. */
+  readonly message: string | null;
+  /** The first message of its `errors` list, when there is one. */
+  readonly firstError: string | null;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export function readLinkConfirmAnswer(body: unknown): LinkConfirmAnswer {
+  const json = isJsonObject(body) ? body : null;
+  return {
+    success: json?.success === true,
+    message: nonEmptyText(json?.message),
+    firstError: firstErrorMessage(json),
+  };
+}
