@@ -612,6 +612,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     read: (j) => [affiliateStatusText(isJsonObject(j) ? j : null), affiliateMayPublish(obj(j))],
     rule: 'tolerant',
     covers: [affiliateStatusText, affiliateMayPublish],
+  },
   // store and marketing answers
   'store strips': {
     read: (j) => [chooseLiveSlot(obj(j), 'L'), readPromotionBlocks(obj(j), 'T'), chooseLiveSlot(null, 'L')],
