@@ -139,6 +139,25 @@ import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
 import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
+import {
+  catalogBanners,
+  catalogCategoryList,
+  catalogFlashSale,
+  catalogPictureNames,
+  catalogPopularProductsSent,
+  catalogPopularStores,
+  catalogShelf,
+  catalogStoreCount,
+  catalogStorePage,
+} from '../../helper/catalog/home_catalog_parts';
+import {
+  followedSnapshotFor,
+  followedSnapshotOf,
+  freshSnapshotMember,
+  guestSnapshotWith,
+  isFreshSavedAt,
+} from '../../helper/catalog/discovery_snapshot';
+import { readSuggestedItems, readTrendingQueries, readTypeahead } from '../../helper/search/search_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -580,6 +599,54 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     read: (j) => notificationOrderId(obj(j).order_id ?? j, textOrNone(obj(j).description), textOrNone(obj(j).title)),
     rule: 'tolerant',
     covers: [notificationOrderId],
+  },
+  // catalog and search
+  'home catalog parts': {
+    read: (j) => [
+      catalogPopularStores(obj(j)),
+      catalogStorePage(obj(j)),
+      catalogCategoryList(obj(j)),
+      catalogShelf(obj(j), 'reviewed_products'),
+      catalogShelf(obj(j), 'discounted_products'),
+      catalogShelf(obj(j), 'popular_products'),
+      catalogBanners(obj(j)),
+      catalogFlashSale(obj(j)),
+      catalogPopularProductsSent(obj(j)),
+      catalogStoreCount(obj(j)),
+      catalogPictureNames(obj(j)),
+    ],
+    rule: 'tolerant',
+    covers: [
+      catalogPopularStores,
+      catalogStorePage,
+      catalogCategoryList,
+      catalogShelf,
+      catalogBanners,
+      catalogFlashSale,
+      catalogPopularProductsSent,
+      catalogStoreCount,
+      catalogPictureNames,
+    ],
+  },
+  'discovery snapshot': {
+    read: (j) => {
+      const stored = obj(j);
+      const owner = textOrNone(stored.owner) ?? 'a1';
+      return [
+        isFreshSavedAt(stored.saved_at),
+        ...Object.keys(stored).map((member) => freshSnapshotMember(stored, member)),
+        guestSnapshotWith(stored, { feeds: stored.feeds, items: stored.items }, true, Date.now()),
+        followedSnapshotOf(owner, Date.now(), stored.feeds, stored.items, stored.stores),
+        followedSnapshotFor(stored, owner),
+      ];
+    },
+    rule: 'tolerant',
+    covers: [isFreshSavedAt, freshSnapshotMember, guestSnapshotWith, followedSnapshotOf, followedSnapshotFor],
+  },
+  'search answers': {
+    read: (j) => [readTrendingQueries(j), readSuggestedItems(j), readTypeahead(j)],
+    rule: 'tolerant',
+    covers: [readTrendingQueries, readSuggestedItems, readTypeahead],
   },
 };
 
