@@ -12,11 +12,11 @@ import { ApiChecker } from '../../data/api/api_checker';
 import type { ApiResponse } from '../../data/api/api_response';
 import { CategoryModel } from '../../data/model/response/category_model';
 import { ItemModel, type Item } from '../../data/model/response/item_model';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import { StoreModel, type Store } from '../../data/model/response/store_model';
 import type { CategoryRepo } from '../../data/repository/category_repo';
 import { LumoCatalogApi } from './lumo_catalog_api';
 import { LumoJsonCoerce } from '../../data/model/lumo_json_coerce';
+import { readCategories } from '../../helper/catalog/catalog_answers';
 
 function readOrNull<T>(read: () => T): T | null {
   try {
@@ -65,10 +65,7 @@ export class CategoryController extends Controller {
     try {
       const response = await LumoCatalogApi.fetchWithRetry(() => this.categoryRepo.getCategoryList(allCategory));
       if (response.statusCode === 200 && Array.isArray(response.body)) {
-        for (const entry of response.body as unknown[]) {
-          if (!isJsonObject(entry)) continue;
-          const category = readOrNull(() => CategoryModel.fromJson(entry));
-          if (!category) continue;
+        for (const category of readCategories(response.body)) {
           categories.push(category);
           flags.push(false);
         }
@@ -95,8 +92,7 @@ export class CategoryController extends Controller {
     const response = await this.categoryRepo.getSubCategoryList(categoryId);
     if (response.statusCode === 200) {
       const all = new CategoryModel({ id: LumoJsonCoerce.asOptionalInt(categoryId), name: tr('all') });
-      const rows = Array.isArray(response.body) ? (response.body as unknown[]) : [];
-      this.subCategoryList = [all, ...rows.flatMap((e) => readOrNull(() => CategoryModel.fromJson(e)) ?? [])];
+      this.subCategoryList = [all, ...readCategories(response.body)];
       void this.getCategoryItemList(categoryId, 1, 'all', false);
     } else {
       void ApiChecker.checkApi(response);

@@ -24,7 +24,7 @@ import { LumoLocationHelper } from '../location/lumo_location_helper';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { withTimeout } from '../../util/timeout';
 
-const isEmpty = (list: readonly unknown[] | null | undefined) => (list?.length ?? 0) === 0;
+const isEmpty = <T>(list: readonly T[] | null | undefined) => (list?.length ?? 0) === 0;
 
 function sectionEnabled(key: string): boolean {
   return Get.maybeFind(HomeLayoutControllerToken)?.isEnabled(key) ?? true;

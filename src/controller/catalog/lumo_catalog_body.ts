@@ -5,7 +5,7 @@
  */
 import { Get } from '../../platform/registry';
 import type { Item } from '../../data/model/response/item';
-import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import { cloneJson, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { CategoryController } from './category_controller';
 import type { ItemController } from '../item/item_controller';
 import type { StoreController } from '../store/store_controller';
@@ -13,9 +13,15 @@ import { ItemControllerToken } from '../../util/di_tokens/catalog';
 import { StoreControllerToken } from '../../util/di_tokens/store';
 import { FlashSaleControllerToken } from '../../util/di_tokens/flash_sale';
 import { BannerControllerToken } from '../../util/di_tokens/home';
-import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
-import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
-import { readCategories } from '../../helper/catalog/catalog_answers';
+import {
+  catalogBanners,
+  catalogCategoryList,
+  catalogFlashSale,
+  catalogPopularStores,
+  catalogShelf,
+  catalogStorePage,
+  type CatalogShelfKey,
+} from '../../helper/catalog/home_catalog_parts';
 import { afterPaintOrSoon } from '../../platform/frame_phase';
 
 /** Raw popular stores, parsed popular stores, raw stores, parsed stores, categories, popular products. */
@@ -45,8 +51,9 @@ let bodiesApplied = 0;
 /** The banners go to their controller once the home's feature is registered; answers whether they went. */
 export function applyCatalogBanners(body: JsonMap): boolean {
   const banners = Get.maybeFind(BannerControllerToken);
-  if (!banners || !isJsonObject(body.banners)) return false;
-  banners.applyBannerBody(cloneJson(body.banners));
+  const answer = banners ? catalogBanners(body) : null;
+  if (!banners || !answer) return false;
+  banners.applyBannerBody(cloneJson(answer));
   return true;
 }
 
@@ -78,7 +85,7 @@ export async function applyCatalogBodyBannersFirst(
   return applyParts(body, stores, items, categories, bannersApplied, turn !== bodiesApplied);
 }
 
-const isEmpty = (list: readonly unknown[] | null | undefined) => !list || list.length === 0;
+const isEmpty = <T>(list: readonly T[] | null | undefined) => !list || list.length === 0;
 
 function applyParts(
   body: JsonMap,
@@ -89,7 +96,7 @@ function applyParts(
   onlyWhereEmpty = false,
 ): AppliedCatalog {
   // Whether a part may go to its owner: always, or only to one still holding nothing.
-  const may = (held: readonly unknown[] | null | undefined) => !onlyWhereEmpty || isEmpty(held);
+  const may = <T>(held: readonly T[] | null | undefined) => !onlyWhereEmpty || isEmpty(held);
   const applied: AppliedCatalog = {
     rawPopular: 0,
     parsedPopular: 0,
@@ -99,32 +106,32 @@ function applyParts(
     popularProducts: 0,
     productsRead: 0,
   };
-  if (isJsonObject(body.popular_stores)) {
-    applied.rawPopular = LumoStoreParser._countRaw(body.popular_stores);
-    const list = LumoStoreParser.parseStoreList(body.popular_stores);
-    applied.parsedPopular = list.length;
-    if (list.length > 0 && may(stores.allPopularStoreList)) stores.applyPopularStores(list);
+  const popular = catalogPopularStores(body);
+  if (popular) {
+    applied.rawPopular = popular.raw;
+    applied.parsedPopular = popular.list.length;
+    if (popular.list.length > 0 && may(stores.allPopularStoreList)) stores.applyPopularStores(popular.list);
   }
-  if (isJsonObject(body.stores)) {
-    applied.rawStores = LumoStoreParser._countRaw(body.stores);
-    const page = LumoStoreParser.parseStoreModel(body.stores);
-    applied.parsedStores = page.stores?.length ?? 0;
-    if (applied.parsedStores > 0 && may(stores.storeModel?.stores)) stores.applyStoreModel(page);
+  const storePage = catalogStorePage(body);
+  if (storePage) {
+    applied.rawStores = storePage.raw;
+    applied.parsedStores = storePage.page.stores?.length ?? 0;
+    if (applied.parsedStores > 0 && may(stores.storeModel?.stores)) stores.applyStoreModel(storePage.page);
   }
-  if (Array.isArray(body.categories)) {
-    const list = readCategories(body.categories);
+  const list = catalogCategoryList(body);
+  if (list) {
     applied.categories = list.length;
     if (list.length > 0 && may(categories.categoryList)) categories.applyCategories(list);
   }
   // The popular shelf goes last so that its parser failure stays in `lastError` for the diagnostics.
-  const shelves: [string, Item[] | null, (list: Item[]) => void][] = [
+  const shelves: [CatalogShelfKey, Item[] | null, (list: Item[]) => void][] = [
     ['reviewed_products', items.reviewedItemList, (list) => items.applyReviewedItems(list)],
     ['discounted_products', items.discountedItemList, (list) => items.applyDiscountedItems(list)],
     ['popular_products', items.popularItemList, (list) => items.applyPopularItems(list)],
   ];
   for (const [key, held, apply] of shelves) {
-    if (!isJsonObject(body[key])) continue;
-    const products = LumoItemParser.parseItemModel(body[key]).products ?? [];
+    const products = catalogShelf(body, key);
+    if (!products) continue;
     if (key === 'popular_products') applied.popularProducts = products.length;
     applied.productsRead += products.length;
     if (products.length > 0 && may(held)) apply(products);
@@ -132,8 +139,8 @@ function applyParts(
   // The banners and the flash sale go to their controllers once those features are registered.
   if (!bannersApplied) applyCatalogBanners(body);
   const flashSale = Get.maybeFind(FlashSaleControllerToken);
-  if (isJsonObject(body.flash_sale) && (!onlyWhereEmpty || !flashSale?.flashSaleModel))
-    flashSale?.applyFlashSaleBody(cloneJson(body.flash_sale));
+  const sale = catalogFlashSale(body);
+  if (sale && (!onlyWhereEmpty || !flashSale?.flashSaleModel)) flashSale?.applyFlashSaleBody(cloneJson(sale));
   return applied;
 }
 

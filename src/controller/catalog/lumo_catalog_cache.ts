@@ -4,7 +4,7 @@
  * ignored and leaves the previous copy.
  */
 import { Get } from '../../platform/registry';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
+import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { CategoryControllerToken, ItemControllerToken } from '../../util/di_tokens/catalog';
 import { StoreControllerToken } from '../../util/di_tokens/store';
@@ -15,10 +15,10 @@ export const CATALOG_CACHE_KEY = 'lumo_home_catalog_cache';
 export const CATALOG_CACHE_AT_KEY = 'lumo_home_catalog_cache_at';
 
 export const LumoCatalogCache = {
-  save(body: unknown): Promise<void> {
+  save(body: JsonMap): Promise<void> {
     try {
       const prefs = Get.maybeFind(PreferenceStoreToken);
-      if (prefs && isJsonObject(body) && prefs.setString(CATALOG_CACHE_KEY, JSON.stringify(body))) {
+      if (prefs && prefs.setString(CATALOG_CACHE_KEY, JSON.stringify(body))) {
         prefs.setString(CATALOG_CACHE_AT_KEY, String(Date.now()));
       }
     } catch {

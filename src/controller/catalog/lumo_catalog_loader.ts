@@ -20,7 +20,8 @@ import { LumoCatalogApi } from './lumo_catalog_api';
 import { LumoCatalogCache } from './lumo_catalog_cache';
 import { LumoImageWarmCache } from './lumo_image_warm_cache';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
-import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
+import { textForm } from '../../data/model/lumo_json_coerce';
+import { catalogBanners, catalogPopularProductsSent, catalogStoreCount } from '../../helper/catalog/home_catalog_parts';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { withTimeout } from '../../util/timeout';
@@ -93,7 +94,8 @@ async function requestCatalog(
   }
   // The home's largest picture is asked for before the body is read (a picture's download starts
   // in a microtask, hence the turn given up): reading and drawing take a while on a slow phone.
-  if (isJsonObject(body.banners)) Get.maybeFind(BannerControllerToken)?.preloadFirstPicture(body.banners);
+  const banners = catalogBanners(body);
+  if (banners) Get.maybeFind(BannerControllerToken)?.preloadFirstPicture(banners);
   await Promise.resolve();
   const applied = applyCatalogBody(body, stores, items, categories);
   Object.assign(state, {
@@ -116,11 +118,11 @@ async function requestCatalog(
 
 function diagnosticsOf(body: JsonMap, state: LoadState): string | undefined {
   let diagnostics: string | undefined;
-  if (state.popularProducts === 0 && isJsonObject(body.popular_products)) {
-    const raw = LumoItemParser.countRawProducts(body.popular_products);
+  if (state.popularProducts === 0) {
+    const raw = catalogPopularProductsSent(body);
     if (raw >= 1) diagnostics = `parse_products api=${raw} parsed=0 ${LumoItemParser.lastError ?? ''}`;
   }
-  const storeCount = LumoJsonCoerce.asInt(body.store_count);
+  const storeCount = catalogStoreCount(body);
   if (storeCount > 0 && state.parsedPopular === 0 && state.parsedStores === 0) {
     diagnostics = `parse_stores server=${storeCount} parsed=0 ${LumoStoreParser.lastError ?? ''}`;
   }

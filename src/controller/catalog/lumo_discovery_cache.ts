@@ -14,19 +14,19 @@ import { Get } from '../../platform/registry';
 import { withTabLock } from '../../platform/tab_lock';
 import { StoreModel } from '../../data/model/response/store_model';
 import { ItemModel } from '../../data/model/response/item_model';
-import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import { MarketingFeed, MarketingFeedModel } from '../../data/model/response/marketing_feed_model';
 import type { Item } from '../../data/model/response/item';
 import type { StoreFollowController } from '../store/store_follow_controller';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { storedJsonObject } from '../../data/local/stored_json';
-import { FOLLOWED_SNAPSHOT_KEY, GUEST_SNAPSHOT_KEY, SIGNED_IN_MARK } from '../../data/local/discovery_snapshot_keys';
+import { FOLLOWED_SNAPSHOT_KEY, GUEST_SNAPSHOT_KEY } from '../../data/local/discovery_snapshot_keys';
+import { followedSnapshotFor, followedSnapshotOf, freshSnapshotMember, guestSnapshotWith, isFreshSavedAt } from '../../helper/catalog/discovery_snapshot';
 import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
 import { LumoOfflineControllerToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 
 export { GUEST_SNAPSHOT_KEY, FOLLOWED_SNAPSHOT_KEY };
-const LIFETIME_MS = 172_800_000;
 
 /** A refused write (a full storage) leaves the previous snapshot in place. */
 function write(key: string, snapshot: JsonMap): void {
@@ -40,17 +40,6 @@ function accountMark(): string | undefined {
   let hash = 0x811c9dc5;
   for (let i = 0; i < token.length; i++) hash = Math.imul(hash ^ token.charCodeAt(i), 0x01000193);
   return (hash >>> 0).toString(16);
-}
-
-function isFresh(savedAt: unknown): boolean {
-  return typeof savedAt === 'number' && Number.isInteger(savedAt) && Date.now() - savedAt < LIFETIME_MS;
-}
-
-/** A member of the general snapshot, when it is an object saved less than 48 hours ago. */
-function freshMember(snapshot: JsonMap, member: string): JsonMap | undefined {
-  const value = snapshot[member];
-  const savedAt = snapshot[`${member}_saved_at`] ?? snapshot.saved_at;
-  return isJsonObject(value) && isFresh(savedAt) ? value : undefined;
 }
 
 /** What the general snapshot installs into: the feed's list and, while empty, the popular products. */
@@ -73,17 +62,9 @@ export const LumoDiscoveryCache = {
         // The lock was waited for: a sign-out meanwhile must not find the old account's posts stored.
         if (!isCurrentSession(noted)) return;
         const now = Date.now();
-        const snapshot: JsonMap = { ...(storedJsonObject(GUEST_SNAPSHOT_KEY) ?? {}), saved_at: now };
-        if (LumoSecureStorage.hasToken) snapshot[SIGNED_IN_MARK] = true;
-        for (const [member, body] of [
-          ['feeds', feedsBody],
-          ['items', itemsBody],
-        ] as const) {
-          if (!isJsonObject(body)) continue;
-          snapshot[member] = cloneJson(body);
-          snapshot[`${member}_saved_at`] = now;
-        }
-        write(GUEST_SNAPSHOT_KEY, snapshot);
+        const stored = storedJsonObject(GUEST_SNAPSHOT_KEY);
+        const bodies = { feeds: feedsBody, items: itemsBody };
+        write(GUEST_SNAPSHOT_KEY, guestSnapshotWith(stored, bodies, LumoSecureStorage.hasToken, now));
       });
     } catch {
       // the former snapshot stays
@@ -98,13 +79,13 @@ export const LumoDiscoveryCache = {
     let applied = false;
     try {
       const snapshot = storedJsonObject(GUEST_SNAPSHOT_KEY);
-      const feeds = snapshot && freshMember(snapshot, 'feeds');
+      const feeds = snapshot && freshSnapshotMember(snapshot, 'feeds');
       if (feeds) {
         const posts = MarketingFeedModel.fromJson(feeds).feeds;
         items.applyMarketingFeeds(posts);
         applied = posts.length > 0;
       }
-      const body = snapshot && freshMember(snapshot, 'items');
+      const body = snapshot && freshSnapshotMember(snapshot, 'items');
       if (body && items.applyPopularItems && !(items.popularItemList && items.popularItemList.length > 0)) {
         const products = LumoItemParser.parseItemModel(body).products ?? [];
         if (products.length > 0) {
@@ -124,11 +105,7 @@ export const LumoDiscoveryCache = {
     try {
       const owner = accountMark();
       if (!owner) return Promise.resolve();
-      const snapshot: JsonMap = { saved_at: Date.now(), owner };
-      if (Array.isArray(feeds)) snapshot.feeds = cloneJson(feeds);
-      if (isJsonObject(itemsBody)) snapshot.items = cloneJson(itemsBody);
-      if (isJsonObject(storesBody)) snapshot.stores = cloneJson(storesBody);
-      write(FOLLOWED_SNAPSHOT_KEY, snapshot);
+      write(FOLLOWED_SNAPSHOT_KEY, followedSnapshotOf(owner, Date.now(), feeds, itemsBody, storesBody));
     } catch {
       // the former snapshot stays
     }
@@ -138,21 +115,18 @@ export const LumoDiscoveryCache = {
   applyFollowed(follows: StoreFollowController): Promise<boolean> {
     let applied = false;
     try {
-      const snapshot = storedJsonObject(FOLLOWED_SNAPSHOT_KEY);
-      const owner = accountMark();
-      if (!snapshot || !owner || snapshot.owner !== owner || !isFresh(snapshot.saved_at)) {
-        return Promise.resolve(false);
-      }
-      if (isJsonObject(snapshot.stores)) {
+      const snapshot = followedSnapshotFor(storedJsonObject(FOLLOWED_SNAPSHOT_KEY), accountMark());
+      if (!snapshot) return Promise.resolve(false);
+      if (snapshot.stores) {
         follows.applyFollowingStoreModel(StoreModel.fromJson(snapshot.stores));
         applied = (follows.followingStoreModel?.stores?.length ?? 0) > 0;
       }
-      if (isJsonObject(snapshot.items)) {
+      if (snapshot.items) {
         follows.applyFollowedItemModel(ItemModel.fromJson(snapshot.items));
         applied = applied || (follows.followedItemModel?.products?.length ?? 0) > 0;
       }
-      if (Array.isArray(snapshot.feeds)) {
-        const posts = (snapshot.feeds as unknown[]).filter(isJsonObject).map((p) => MarketingFeed.fromJson({ ...p }));
+      if (snapshot.feeds) {
+        const posts = snapshot.feeds.map((p) => MarketingFeed.fromJson(p));
         follows.applyFollowedFeeds(posts);
         applied = applied || posts.length > 0;
       }
@@ -168,5 +142,5 @@ export const LumoDiscoveryCache = {
     Get.maybeFind(PreferenceStoreToken)?.remove(FOLLOWED_SNAPSHOT_KEY);
   },
 
-  _isFresh: isFresh,
+  _isFresh: isFreshSavedAt,
 };

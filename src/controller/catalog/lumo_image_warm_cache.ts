@@ -4,10 +4,9 @@
  * from the server origin and its fixed folders, as the catalog stores them.
  */
 import { preloadImage } from '../../platform/picture_turns';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
-import { textForm } from '../../data/model/lumo_json_coerce';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
-import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
+import { catalogPictureNames } from '../../helper/catalog/home_catalog_parts';
 
 const MAX_IMAGES = 12;
 
@@ -20,24 +19,12 @@ function inFolder(name: string, folder: string): string {
 }
 
 export function _collectImageUrls(body: JsonMap): string[] {
-  const urls: string[] = [];
-  if (isJsonObject(body.popular_products)) {
-    for (const item of LumoItemParser.parseItemModel(body.popular_products).products ?? []) {
-      if (item.image) urls.push(inFolder(item.image, '/storage/app/public/product/'));
-      if (urls.length >= MAX_IMAGES) return urls;
-    }
-  }
-  const stores = body.popular_stores;
-  if (!isJsonObject(stores)) return urls;
-  const list = stores.stores !== undefined ? stores.stores : stores.data;
-  if (!Array.isArray(list)) return urls;
-  for (const store of list) {
-    if (!isJsonObject(store)) continue;
-    const logo = store.logo === undefined || store.logo === null ? '' : textForm(store.logo);
-    if (logo !== '') urls.push(inFolder(logo, '/storage/app/public/store/'));
-    if (urls.length >= MAX_IMAGES) break;
-  }
-  return urls;
+  const { products, logos } = catalogPictureNames(body);
+  const pictures = [
+    ...products.map((name) => [name, '/storage/app/public/product/'] as const),
+    ...logos.map((name) => [name, '/storage/app/public/store/'] as const),
+  ];
+  return pictures.slice(0, MAX_IMAGES).map(([name, folder]) => inFolder(name, folder));
 }
 
 export const LumoImageWarmCache = {

@@ -13,10 +13,10 @@ import { withTabLock } from '../../platform/tab_lock';
 import { reportSponsoredImpressions } from '../marketing/ad_reporting';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { ApiResponse } from '../../data/api/api_response';
-import { Item } from '../../data/model/response/item';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
-import { SearchSuggestionModel } from '../../data/model/response/search_suggestion_model';
-import { Store } from '../../data/model/response/store_model';
+import type { Item } from '../../data/model/response/item';
+import type { SearchSuggestionModel } from '../../data/model/response/search_suggestion_model';
+import type { Store } from '../../data/model/response/store_model';
+import { readSuggestedItems, readTrendingQueries, readTypeahead } from '../../helper/search/search_answers';
 import { SEARCH_HISTORY_KEY, type SearchRepo } from '../../data/repository/search_repo';
 import { LocationControllerToken } from '../../util/di_tokens/location';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
@@ -27,19 +27,6 @@ import { SearchFilterState } from './search_filter_state';
 
 const PAGE_SIZE = 20;
 const STORE_LIMIT = 3;
-
-function readEach<T>(list: unknown, read: (json: JsonMap) => T): T[] {
-  const out: T[] = [];
-  for (const entry of Array.isArray(list) ? (list as unknown[]) : []) {
-    if (!isJsonObject(entry)) continue;
-    try {
-      out.push(read(entry));
-    } catch {
-      // an unreadable row is left out
-    }
-  }
-  return out;
-}
 
 export class SearchingController extends SearchFilterState {
   isSearchMode = true;
@@ -88,18 +75,15 @@ export class SearchingController extends SearchFilterState {
 
   async getTrendingSearches(): Promise<void> {
     const response = await this.searchRepo.getTrendingSearches();
-    if (response.statusCode === 200 && isJsonObject(response.body) && Array.isArray(response.body.queries)) {
-      this.trendingSearches = (response.body.queries as unknown[])
-        .map((q) => (isJsonObject(q) && typeof q.query === 'string' ? q.query : ''))
-        .filter((q) => q !== '');
-    }
+    const queries = response.statusCode === 200 ? readTrendingQueries(response.body) : null;
+    if (queries) this.trendingSearches = queries;
     this.update();
   }
 
   async getSuggestedItems(): Promise<void> {
     const response = await this.searchRepo.getSuggestedItems();
     if (response.statusCode === 200)
-      this.suggestedItemList = readEach(response.body, (j) => Item.fromJson(j));
+      this.suggestedItemList = readSuggestedItems(response.body);
     else void ApiChecker.checkApi(response);
     this.update();
   }
@@ -118,13 +102,7 @@ export class SearchingController extends SearchFilterState {
     }
     const response = await this.searchRepo.getUnifiedSuggestions(query);
     if (!this.turns.isCurrent('typeahead', turn)) return;
-    if (response.statusCode === 200) {
-      const body = isJsonObject(response.body) ? response.body : {};
-      this.typeaheadSuggestions = [
-        ...readEach(body.items, (j) => SearchSuggestionModel.fromItem(Item.fromJson(j))),
-        ...readEach(body.stores, (j) => SearchSuggestionModel.fromStore(Store.fromJson(j))),
-      ];
-    }
+    if (response.statusCode === 200) this.typeaheadSuggestions = readTypeahead(response.body);
     this.update();
   }
 

@@ -154,6 +154,25 @@ import {
   readItemCampaigns,
   readListedProducts,
 } from '../../helper/marketing/marketing_product_answers';
+import {
+  catalogBanners,
+  catalogCategoryList,
+  catalogFlashSale,
+  catalogPictureNames,
+  catalogPopularProductsSent,
+  catalogPopularStores,
+  catalogShelf,
+  catalogStoreCount,
+  catalogStorePage,
+} from '../../helper/catalog/home_catalog_parts';
+import {
+  followedSnapshotFor,
+  followedSnapshotOf,
+  freshSnapshotMember,
+  guestSnapshotWith,
+  isFreshSavedAt,
+} from '../../helper/catalog/discovery_snapshot';
+import { readSuggestedItems, readTrendingQueries, readTypeahead } from '../../helper/search/search_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -640,6 +659,54 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     read: (j) => [linkCampaignId(obj(j)), liveSlotLabel(obj(j)), liveSlotLabel(null)],
     rule: 'tolerant',
     covers: [linkCampaignId, liveSlotLabel],
+  },
+  // catalog and search
+  'home catalog parts': {
+    read: (j) => [
+      catalogPopularStores(obj(j)),
+      catalogStorePage(obj(j)),
+      catalogCategoryList(obj(j)),
+      catalogShelf(obj(j), 'reviewed_products'),
+      catalogShelf(obj(j), 'discounted_products'),
+      catalogShelf(obj(j), 'popular_products'),
+      catalogBanners(obj(j)),
+      catalogFlashSale(obj(j)),
+      catalogPopularProductsSent(obj(j)),
+      catalogStoreCount(obj(j)),
+      catalogPictureNames(obj(j)),
+    ],
+    rule: 'tolerant',
+    covers: [
+      catalogPopularStores,
+      catalogStorePage,
+      catalogCategoryList,
+      catalogShelf,
+      catalogBanners,
+      catalogFlashSale,
+      catalogPopularProductsSent,
+      catalogStoreCount,
+      catalogPictureNames,
+    ],
+  },
+  'discovery snapshot': {
+    read: (j) => {
+      const stored = obj(j);
+      const owner = textOrNone(stored.owner) ?? 'a1';
+      return [
+        isFreshSavedAt(stored.saved_at),
+        ...Object.keys(stored).map((member) => freshSnapshotMember(stored, member)),
+        guestSnapshotWith(stored, { feeds: stored.feeds, items: stored.items }, true, Date.now()),
+        followedSnapshotOf(owner, Date.now(), stored.feeds, stored.items, stored.stores),
+        followedSnapshotFor(stored, owner),
+      ];
+    },
+    rule: 'tolerant',
+    covers: [isFreshSavedAt, freshSnapshotMember, guestSnapshotWith, followedSnapshotOf, followedSnapshotFor],
+  },
+  'search answers': {
+    read: (j) => [readTrendingQueries(j), readSuggestedItems(j), readTypeahead(j)],
+    rule: 'tolerant',
+    covers: [readTrendingQueries, readSuggestedItems, readTypeahead],
   },
 };
 
