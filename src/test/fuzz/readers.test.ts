@@ -139,6 +139,30 @@ import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
 import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
+import {
+  dashboardAffiliateStatus,
+  dashboardRegistered,
+  readCommissions,
+  readMarketplaceCatalog,
+  readMyPlans,
+  readPromotion,
+  readShowcase,
+} from '../../helper/affiliate/affiliate_answers';
+import {
+  applicationPrefill,
+  applicationStateFields,
+  commissionAmountText,
+  commissionCardFields,
+  dashboardFields,
+  discoverPageFields,
+  discoverPicture,
+  marketplaceEmptyText,
+  planCardFields,
+  planLine,
+  showcaseCardFields,
+  showcaseHeading,
+} from '../../helper/affiliate/affiliate_card_fields';
+import { affiliateTextOrNull } from '../../helper/affiliate/affiliate_json';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -581,6 +605,53 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [notificationOrderId],
   },
+  // affiliate
+  'affiliate answers': {
+    read: (j) => [
+      dashboardRegistered(isJsonObject(j) ? j : null),
+      dashboardAffiliateStatus(isJsonObject(j) ? j : null),
+      readCommissions(j),
+      readMarketplaceCatalog(j),
+      readMyPlans(j),
+      readPromotion(j),
+      readShowcase(j),
+    ],
+    rule: 'tolerant',
+    covers: [dashboardRegistered, dashboardAffiliateStatus, readCommissions, readMarketplaceCatalog, readMyPlans, readPromotion, readShowcase],
+  },
+  'affiliate card fields': {
+    read: (j) =>
+      [obj(j), ...Object.values(obj(j)).filter(isJsonObject)].map((record) => [
+        commissionAmountText(record, 'SAR'),
+        commissionCardFields(record, 'SAR'),
+        discoverPicture(record, 'https://cdn.example'),
+        discoverPageFields(record),
+        marketplaceEmptyText(record),
+        showcaseCardFields(record),
+        showcaseHeading(record),
+        planLine(record),
+        planCardFields(record),
+        dashboardFields(record),
+        applicationStateFields(record),
+        applicationPrefill(record),
+      ]),
+    rule: 'tolerant',
+    covers: [
+      commissionAmountText,
+      commissionCardFields,
+      discoverPicture,
+      discoverPageFields,
+      marketplaceEmptyText,
+      showcaseCardFields,
+      showcaseHeading,
+      planLine,
+      planCardFields,
+      dashboardFields,
+      applicationStateFields,
+      applicationPrefill,
+    ],
+  },
+  affiliateTextOrNull: { read: perMember(affiliateTextOrNull), rule: 'tolerant', covers: [affiliateTextOrNull] },
 };
 
 /**
