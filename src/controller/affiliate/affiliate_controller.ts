@@ -1,9 +1,10 @@
 /**
  * The one holder of the affiliate programme's state: the 30-day dashboard, the application
  * (KYC) and its status, commissions, the marketplace catalog and plans, the own showcase and
- * the promotions already fetched per product. Screens read the server's objects as they came
- * (copied on receipt) and call the operations below; the application sheet opens through
- * `AffiliateSheets`, so this class stays free of the UI.
+ * the promotions already fetched per product. The answers are read by the affiliate helpers and
+ * kept as the server's objects (copied on receipt), which the screens draw through those
+ * helpers too; the application sheet opens through `AffiliateSheets`, so this class stays free
+ * of the UI.
  *
  * The programme's switches are read from the configuration at every call. A list reloaded
  * after a write is never replaced by an older load's answer, money writes cannot be sent twice,
@@ -21,16 +22,16 @@ import type { AffiliateApplication, AffiliateRepo } from '../../data/repository/
 import { isPlainShowcaseCode } from '../../data/repository/affiliate_repo';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { applyFailure } from '../../helper/affiliate/affiliate_apply_failure';
+import { copyObject, messageOf, shareUrlOf, type JsonMap } from '../../helper/affiliate/affiliate_json';
 import {
-  affiliateId,
-  affiliateText,
-  copyObject,
-  copyObjectList,
-  messageOf,
-  objectAt,
-  shareUrlOf,
-  type JsonMap,
-} from '../../helper/affiliate/affiliate_json';
+  dashboardAffiliateStatus,
+  dashboardRegistered,
+  readCommissions,
+  readMarketplaceCatalog,
+  readMyPlans,
+  readPromotion,
+  readShowcase,
+} from '../../helper/affiliate/affiliate_answers';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { RequestTurns } from '../shell/request_turns';
 
@@ -135,12 +136,12 @@ export class AffiliateController extends Controller {
   }
 
   get isRegistered(): boolean {
-    return this.dashboard?.registered === true;
+    return dashboardRegistered(this.dashboard);
   }
 
   /** The affiliate's review state from the dashboard; empty when unknown. */
   get affiliateStatus(): string {
-    return affiliateText(objectAt(this.dashboard, 'affiliate').status);
+    return dashboardAffiliateStatus(this.dashboard);
   }
 
   /** Runs a load on its own turn: `apply` runs only when the answer is still the latest of the session. */
@@ -255,8 +256,7 @@ export class AffiliateController extends Controller {
     this.update();
     await this.load('commissions', () => this.affiliateRepo.getCommissions(), (response) => {
       if (isSuccess(response)) {
-        const body = response.body;
-        const list = copyObjectList(Array.isArray(body) ? body : copyObject(body)?.data);
+        const list = readCommissions(response.body);
         if (list) this.commissions = list;
         this.commissionsFailed = false;
       } else {
@@ -335,10 +335,9 @@ export class AffiliateController extends Controller {
     this.isMarketplaceLoading = true;
     this.update();
     await this.load('catalog', () => this.affiliateRepo.getMarketplaceCatalog(), (response) => {
-      const body = copyObject(response.body);
-      if (isSuccess(response) && body) {
-        const products = copyObjectList(body.products);
-        const ui = copyObject(body.ui);
+      const catalog = readMarketplaceCatalog(response.body);
+      if (isSuccess(response) && catalog) {
+        const { products, ui } = catalog;
         if (products) this.marketplaceProducts = products;
         if (ui) this.marketplaceUi = ui;
       } else if (!isSuccess(response)) {
@@ -354,7 +353,7 @@ export class AffiliateController extends Controller {
   async loadMyPlans(): Promise<void> {
     if (!this.isMarketplaceEnabled) return;
     await this.load('plans', () => this.affiliateRepo.getMyPlans(), (response) => {
-      const plans = isSuccess(response) ? copyObjectList(copyObject(response.body)?.plans) : null;
+      const plans = isSuccess(response) ? readMyPlans(response.body) : null;
       if (!plans) return;
       this.myPlans = plans;
       this.update();
@@ -430,12 +429,12 @@ export class AffiliateController extends Controller {
     if (!this.isEnabled || !(await this._ensureRegisteredOrPrompt(false))) return null;
     const session = this.session;
     const response = await this.affiliateRepo.getProductPromotion(itemId);
-    const body = copyObject(response.body);
-    if (!isSuccess(response) || !body || session !== this.session) return null;
-    this.promotionCache.set(itemId, body);
-    if (body.in_showcase === true) this.showcasedItemIds.add(itemId);
+    const answer = readPromotion(response.body);
+    if (!isSuccess(response) || !answer || session !== this.session) return null;
+    this.promotionCache.set(itemId, answer.promotion);
+    if (answer.inShowcase) this.showcasedItemIds.add(itemId);
     this.update();
-    return body;
+    return answer.promotion;
   }
 
   /** The attributed link of a marketplace product; someone not registered applies in one tap first. */
@@ -462,18 +461,14 @@ export class AffiliateController extends Controller {
     this.isShowcaseLoading = true;
     this.update();
     await this.load('showcase', () => this.affiliateRepo.getShowcase(), (response) => {
-      const body = copyObject(response.body);
-      if (isSuccess(response) && body) {
-        const products = copyObjectList(body.products);
-        if (products) {
-          this.showcaseProducts = products;
-          this.showcasedItemIds = new Set(
-            products.map((p) => affiliateId(p.item_id)).filter((id): id is number => id !== null),
-          );
+      const showcase = readShowcase(response.body);
+      if (isSuccess(response) && showcase) {
+        if (showcase.products) {
+          this.showcaseProducts = showcase.products;
+          this.showcasedItemIds = new Set(showcase.itemIds);
         }
-        const profile = copyObject(body.profile);
-        if (profile) this.showcaseProfile = profile;
-        this.showcaseShareUrl = shareUrlOf(body);
+        if (showcase.profile) this.showcaseProfile = showcase.profile;
+        this.showcaseShareUrl = showcase.shareUrl;
       } else if (!isSuccess(response)) void ApiChecker.checkApi(response);
       this.isShowcaseLoading = false;
       this.update();

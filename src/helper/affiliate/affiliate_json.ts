@@ -25,6 +25,11 @@ export function affiliateText(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
 }
 
+/** The text form of a value that was sent, or none when absent. */
+export function affiliateTextOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : textForm(value);
+}
+
 /** A copy of the object, or none when the value is not one. */
 export function copyObject(value: unknown): JsonMap | null {
   return isJsonObject(value) ? { ...value } : null;
@@ -44,8 +49,7 @@ export function objectAt(map: JsonMap | null | undefined, key: string): JsonMap 
 
 /** The body's `share_url` as text, or none. */
 export function shareUrlOf(body: unknown): string | null {
-  const url = copyObject(body)?.share_url;
-  return url === undefined || url === null ? null : affiliateText(url);
+  return affiliateTextOrNull(copyObject(body)?.share_url);
 }
 
 /** The body's `message` as text (empty when it sent none). */

@@ -173,6 +173,30 @@ import {
   isFreshSavedAt,
 } from '../../helper/catalog/discovery_snapshot';
 import { readSuggestedItems, readTrendingQueries, readTypeahead } from '../../helper/search/search_answers';
+import {
+  dashboardAffiliateStatus,
+  dashboardRegistered,
+  readCommissions,
+  readMarketplaceCatalog,
+  readMyPlans,
+  readPromotion,
+  readShowcase,
+} from '../../helper/affiliate/affiliate_answers';
+import {
+  applicationPrefill,
+  applicationStateFields,
+  commissionAmountText,
+  commissionCardFields,
+  dashboardFields,
+  discoverPageFields,
+  discoverPicture,
+  marketplaceEmptyText,
+  planCardFields,
+  planLine,
+  showcaseCardFields,
+  showcaseHeading,
+} from '../../helper/affiliate/affiliate_card_fields';
+import { affiliateTextOrNull } from '../../helper/affiliate/affiliate_json';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -708,6 +732,53 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [readTrendingQueries, readSuggestedItems, readTypeahead],
   },
+  // affiliate
+  'affiliate answers': {
+    read: (j) => [
+      dashboardRegistered(isJsonObject(j) ? j : null),
+      dashboardAffiliateStatus(isJsonObject(j) ? j : null),
+      readCommissions(j),
+      readMarketplaceCatalog(j),
+      readMyPlans(j),
+      readPromotion(j),
+      readShowcase(j),
+    ],
+    rule: 'tolerant',
+    covers: [dashboardRegistered, dashboardAffiliateStatus, readCommissions, readMarketplaceCatalog, readMyPlans, readPromotion, readShowcase],
+  },
+  'affiliate card fields': {
+    read: (j) =>
+      [obj(j), ...Object.values(obj(j)).filter(isJsonObject)].map((record) => [
+        commissionAmountText(record, 'SAR'),
+        commissionCardFields(record, 'SAR'),
+        discoverPicture(record, 'https://cdn.example'),
+        discoverPageFields(record),
+        marketplaceEmptyText(record),
+        showcaseCardFields(record),
+        showcaseHeading(record),
+        planLine(record),
+        planCardFields(record),
+        dashboardFields(record),
+        applicationStateFields(record),
+        applicationPrefill(record),
+      ]),
+    rule: 'tolerant',
+    covers: [
+      commissionAmountText,
+      commissionCardFields,
+      discoverPicture,
+      discoverPageFields,
+      marketplaceEmptyText,
+      showcaseCardFields,
+      showcaseHeading,
+      planLine,
+      planCardFields,
+      dashboardFields,
+      applicationStateFields,
+      applicationPrefill,
+    ],
+  },
+  affiliateTextOrNull: { read: perMember(affiliateTextOrNull), rule: 'tolerant', covers: [affiliateTextOrNull] },
 };
 
 /**

@@ -5,7 +5,8 @@
  */
 import { useEffect, useState } from 'react';
 import type { ComponentChildren, JSX } from 'preact';
-import { affiliateDecimal, affiliateText, objectAt } from '../../../helper/affiliate/affiliate_json';
+import { affiliateText } from '../../../helper/affiliate/affiliate_json';
+import { applicationStateFields, dashboardFields } from '../../../helper/affiliate/affiliate_card_fields';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
@@ -77,11 +78,9 @@ const JOIN_BOXES: Record<string, { text: string; fallback: string | null; look: 
 
 function JoinCard() {
   const affiliate = useController(AffiliateControllerToken);
-  const status = affiliate.applicationStatus;
-  const state = affiliateText(status?.affiliate_status);
+  const { state, adminNote: note } = applicationStateFields(affiliate.applicationStatus);
   const box = JOIN_BOXES[state];
   const BoxIcon = APPLICATION_STATE_ICONS[state];
-  const note = affiliateText(status?.admin_note);
   return (
     <section class={styles.card} aria-labelledby="affiliate-join-title">
       <h2 class={styles.heading} id="affiliate-join-title">
@@ -191,10 +190,8 @@ function WithdrawForm({ symbol }: { symbol: string }) {
 function RegisteredBody() {
   const affiliate = useController(AffiliateControllerToken);
   const symbol = affiliateCurrency();
-  const wallet = objectAt(affiliate.dashboard, 'wallet');
-  const analytics = objectAt(affiliate.dashboard, 'analytics');
-  const code = affiliateText(objectAt(affiliate.dashboard, 'affiliate').code);
-  const count = (value: unknown) => (affiliateText(value) === '' ? '0' : affiliateText(value));
+  const fields = dashboardFields(affiliate.dashboard);
+  const { code } = fields;
   const copy = async () => {
     if (code === '') return;
     // Said to be copied only when the clipboard took it.
@@ -206,22 +203,22 @@ function RegisteredBody() {
       <div class={styles.row}>
         <BalanceCard
           title={trKey('safe_wallet')}
-          value={affiliateAmount(wallet.safe_balance, symbol)}
+          value={affiliateAmount(fields.safeBalance, symbol)}
           hint={<p class={styles.hint}>{tr('affiliate_safe_hint')}</p>}
           look={styles.amber}
           icon={PadlockIcon}
         />
         <BalanceCard
           title={trKey('available_balance')}
-          value={affiliateAmount(wallet.available_balance, symbol)}
+          value={affiliateAmount(fields.availableBalance, symbol)}
           hint={<span class={styles.pill}>{tr('affiliate_available_hint')}</span>}
           look={styles.green}
           icon={PurseIcon}
         />
       </div>
       <div class={styles.row}>
-        <BalanceCard title={trKey('total_earned')} value={affiliateAmount(wallet.total_earned, symbol)} hint={null} look={styles.grey} icon={TrendIcon} />
-        <BalanceCard title={trKey('total_withdrawn')} value={affiliateAmount(wallet.total_withdrawn, symbol)} hint={null} look={styles.grey} icon={CheckIcon} />
+        <BalanceCard title={trKey('total_earned')} value={affiliateAmount(fields.totalEarned, symbol)} hint={null} look={styles.grey} icon={TrendIcon} />
+        <BalanceCard title={trKey('total_withdrawn')} value={affiliateAmount(fields.totalWithdrawn, symbol)} hint={null} look={styles.grey} icon={CheckIcon} />
       </div>
       <section class={styles.card} aria-labelledby="affiliate-code">
         <span id="affiliate-code">{tr('your_affiliate_code')}</span>
@@ -234,11 +231,11 @@ function RegisteredBody() {
       </section>
       <h2 class={styles.heading}>{tr('analytics_30_days')}</h2>
       <div class={styles.chips}>
-        <Chip label={trKey('clicks')} value={count(analytics.clicks)} />
-        <Chip label={trKey('orders')} value={count(analytics.orders)} />
-        <Chip label={trKey('total_sales')} value={PriceConverter.convertPrice(affiliateDecimal(analytics.gmv))} />
-        <Chip label={trKey('commission')} value={PriceConverter.convertPrice(affiliateDecimal(analytics.commission))} strong />
-        <Chip label={trKey('conversion_rate')} value={`${count(analytics.conversion_rate)}%`} />
+        <Chip label={trKey('clicks')} value={fields.clicks} />
+        <Chip label={trKey('orders')} value={fields.orders} />
+        <Chip label={trKey('total_sales')} value={PriceConverter.convertPrice(fields.gmv)} />
+        <Chip label={trKey('commission')} value={PriceConverter.convertPrice(fields.commission)} strong />
+        <Chip label={trKey('conversion_rate')} value={`${fields.conversionRate}%`} />
       </div>
       <WithdrawForm symbol={symbol} />
     </>

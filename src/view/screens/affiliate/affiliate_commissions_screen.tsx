@@ -4,7 +4,8 @@
  * write money). A failed load offers a retry instead of the empty state.
  */
 import { useEffect } from 'react';
-import { affiliateDecimal, affiliateText, type JsonMap } from '../../../helper/affiliate/affiliate_json';
+import type { JsonMap } from '../../../helper/affiliate/affiliate_json';
+import { commissionCardFields } from '../../../helper/affiliate/affiliate_card_fields';
 import { useController } from '../../../platform/controller';
 import { tr, trKey } from '../../../platform/translations';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
@@ -25,28 +26,18 @@ export function commissionStatusLabel(status: string): string {
   return status;
 }
 
-/** "+" only for a confirmed commission, then the amount read from its text (0 when not a number). */
-export function commissionAmountText(commission: JsonMap, symbol: string): string {
-  const amount = affiliateDecimal(commission.commission_amount);
-  return `${commission.status === 'confirmed' ? '+' : ''}${String(amount)} ${symbol}`;
-}
-
 function CommissionCard({ commission, symbol }: { commission: JsonMap; symbol: string }) {
-  const status = affiliateText(commission.status);
+  const { status, seller, store, orderId, created, amountText } = commissionCardFields(commission, symbol);
   const label = commissionStatusLabel(status);
   const look = status === 'confirmed' ? styles.green : status === 'cancelled' ? styles.red : styles.amber;
   const cancelled = status === 'cancelled';
-  const seller = affiliateText(commission.funded_by) === 'seller';
-  const store = affiliateText(commission.store_name);
-  const orderId = commission.order_id;
-  const created = affiliateText(commission.created_at);
   return (
     <li class={styles.card}>
       <div class={styles.commissionTop}>
-        {orderId !== undefined && orderId !== null ? (
+        {orderId !== null ? (
           <span class={`${styles.pill} ${styles.grey}`}>
             <ReceiptIcon size={14} />{' '}
-            {`${tr('order')} #${affiliateText(orderId)}`}
+            {`${tr('order')} #${orderId}`}
           </span>
         ) : (
           <span />
@@ -66,7 +57,7 @@ function CommissionCard({ commission, symbol }: { commission: JsonMap; symbol: s
           </p>
         </div>
         <bdi dir="ltr" class={`${styles.value} ${cancelled ? styles.struck : ''}`}>
-          {commissionAmountText(commission, symbol)}
+          {amountText}
         </bdi>
       </div>
       {created !== '' && (

@@ -3,7 +3,8 @@
  * page, with what promoting it earns and three actions: how to earn, add to the showcase and
  * share an attributed link.
  */
-import { affiliateDecimal, affiliateId, affiliateText, objectAt, type JsonMap } from '../../../helper/affiliate/affiliate_json';
+import type { JsonMap } from '../../../helper/affiliate/affiliate_json';
+import { discoverPageFields, discoverPicture, marketplaceEmptyText } from '../../../helper/affiliate/affiliate_card_fields';
 import { AffiliatePromotionView } from '../../../helper/affiliate/affiliate_promotion_view';
 import { useController } from '../../../platform/controller';
 import { Get } from '../../../platform/registry';
@@ -19,22 +20,12 @@ import styles from './affiliate.module.css';
 import { PriceText } from '../../base/isolated_text';
 import { CheckIcon, ImageIcon, LinkIcon, ShoppingBagIcon } from './affiliate_icons';
 
-/** The picture: "image_full_url", else "image"; a bare file name is joined to the item image base. */
-export function discoverPicture(product: JsonMap, base: string | null | undefined): string {
-  const full = product.image_full_url;
-  const picture = affiliateText(full === undefined ? product.image : full);
-  if (picture === '' || picture.startsWith('http')) return picture;
-  return `${base ?? ''}/${picture}`;
-}
-
 function DiscoverPage({ product }: { product: JsonMap }) {
   const affiliate = useController(AffiliateControllerToken);
-  const itemId = affiliateId(product.item_id);
+  const { itemId, name, store, price } = discoverPageFields(product);
   const view = AffiliatePromotionView.fromMap(product, itemId !== null && affiliate.isInShowcase(itemId));
   const base = Get.maybeFind(SplashControllerToken)?.configModel?.baseUrls?.itemImageUrl;
   const picture = discoverPicture(product, base);
-  const name = affiliateText(product.name);
-  const store = affiliateText(objectAt(product, 'store').name);
   return (
     <article class={styles.page} aria-label={name}>
       <button type="button" class={styles.pagePicture} tabIndex={-1} aria-hidden="true" onClick={() => openAffiliateProduct(itemId)}>
@@ -47,7 +38,7 @@ function DiscoverPage({ product }: { product: JsonMap }) {
           {name}
         </button>
         {store !== '' && <span style={{ color: 'rgb(255 255 255 / 80%)' }}>{store}</span>}
-        <strong><PriceText price={affiliateDecimal(product.price)} /></strong>
+        <strong><PriceText price={price} /></strong>
         <AffiliateEarnCard view={view} />
         <div class={styles.row}>
           <button type="button" class={styles.square} onClick={() => void AffiliateHowToEarn.show(view)}>
@@ -62,7 +53,7 @@ function DiscoverPage({ product }: { product: JsonMap }) {
             {view.inShowcase ? <CheckIcon size={22} /> : <ShoppingBagIcon size={22} />}
             {tr(view.inShowcase ? 'affiliate_in_showcase' : 'affiliate_add_to_showcase')}
           </button>
-          <button type="button" class={styles.square} onClick={() => void shareAffiliateProduct(product, itemId)}>
+          <button type="button" class={styles.square} onClick={() => void shareAffiliateProduct(name, itemId)}>
             <LinkIcon size={22} />
             {tr('share')}
           </button>
@@ -87,10 +78,10 @@ export function AffiliateDiscoverFeedTab() {
     await affiliate.loadShowcase();
   };
   if (products.length === 0) {
-    const empty = affiliate.marketplaceUi.empty;
+    const empty = marketplaceEmptyText(affiliate.marketplaceUi);
     return (
       <LumoPullToRefresh onRefresh={refresh}>
-        <p class={styles.center}>{empty === undefined || empty === null ? tr('affiliate_public_catalog_empty') : affiliateText(empty)}</p>
+        <p class={styles.center}>{empty ?? tr('affiliate_public_catalog_empty')}</p>
       </LumoPullToRefresh>
     );
   }

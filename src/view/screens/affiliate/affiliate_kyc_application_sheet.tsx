@@ -9,7 +9,11 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { RefObject } from 'preact';
 import { kycDeviceCheck, EMAIL_EXAMPLE, type KycField } from '../../../helper/affiliate/kyc_rules';
-import { affiliateText } from '../../../helper/affiliate/affiliate_json';
+import {
+  applicationPrefill,
+  applicationStateFields,
+  PREFILLED_TEXT_FIELDS,
+} from '../../../helper/affiliate/affiliate_card_fields';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { useController } from '../../../platform/controller';
 import { pickImageFromGallery } from '../../../platform/image_picker';
@@ -118,15 +122,16 @@ export function AffiliateKycApplicationSheet({ close }: { close: () => void }) {
     live.current = true;
     void affiliate.checkApplicationStatus().then((status) => {
       if (!live.current || !status) return;
-      const type = affiliateText(status.identity_type);
+      const prefill = applicationPrefill(status);
+      const type = prefill.identityType;
       if (type !== '' && !edited.current.has('identity_type')) setIdentityType(type);
       setTexts((current) => {
         const next = { ...current };
-        for (const field of ['identity_number', 'city', 'address', 'social_channel'] as const) {
-          const value = status[field];
-          if (value !== undefined && value !== null && !edited.current.has(field)) next[field] = affiliateText(value);
+        for (const field of PREFILLED_TEXT_FIELDS) {
+          const value = prefill.texts[field];
+          if (value !== undefined && !edited.current.has(field)) next[field] = value;
         }
-        const email = affiliateText(status.email);
+        const email = prefill.email;
         if (email !== '' && !edited.current.has('email')) next.email = email;
         return next;
       });
@@ -136,11 +141,9 @@ export function AffiliateKycApplicationSheet({ close }: { close: () => void }) {
     };
   }, [affiliate]);
 
-  const status = affiliate.applicationStatus;
-  const statusName = affiliateText(status?.affiliate_status);
+  const { state: statusName, adminNote, identityImage: onFile } = applicationStateFields(affiliate.applicationStatus);
   const box = STATUS_BOXES[statusName];
   const StateIcon = APPLICATION_STATE_ICONS[statusName];
-  const onFile = affiliateText(status?.identity_image);
   const national = identityType === 'national_id';
 
   const change = (field: TextField, value: string) => {
@@ -264,7 +267,7 @@ export function AffiliateKycApplicationSheet({ close }: { close: () => void }) {
           <StateIcon size={22} />
           <div>
             <strong>{box.title}</strong>
-            <p>{statusName === 'pending' ? box.fallback : affiliateText(status?.admin_note) || box.fallback}</p>
+            <p>{statusName === 'pending' ? box.fallback : adminNote || box.fallback}</p>
           </div>
         </div>
       )}

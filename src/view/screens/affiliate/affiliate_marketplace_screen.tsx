@@ -3,7 +3,8 @@
  * collaborations the stores offer, with their invitations to accept or decline.
  */
 import { useEffect, useRef, useState } from 'react';
-import { affiliateId, affiliateText, objectAt, type JsonMap } from '../../../helper/affiliate/affiliate_json';
+import type { JsonMap } from '../../../helper/affiliate/affiliate_json';
+import { planCardFields } from '../../../helper/affiliate/affiliate_card_fields';
 import { shareText } from '../../../platform/clipboard';
 import { useController } from '../../../platform/controller';
 import { tr, trKey, type TrKey } from '../../../platform/translations';
@@ -16,31 +17,9 @@ import { AffiliateShowcaseTab } from './affiliate_showcase_tab';
 import styles from './affiliate.module.css';
 import { LinkIcon } from './affiliate_icons';
 
-/** The status label of a plan: the key's text for the three known ones, else the raw status. */
-export function planStatusLabel(status: string): string {
-  if (status === 'active') return tr('status_active');
-  if (status === 'pending') return tr('status_pending');
-  if (status === 'rejected') return tr('status_rejected');
-  return status;
-}
-
-/** The store, the rate (the entry's, else the plan's; left out when neither has one) and the status. */
-export function planLine(entry: JsonMap): string {
-  const plan = objectAt(entry, 'plan');
-  const rate = entry.commission_rate ?? plan.commission_rate;
-  const parts = [affiliateText(objectAt(plan, 'store').name)];
-  if (rate !== undefined && rate !== null) parts.push(`${affiliateText(rate)}%`);
-  parts.push(planStatusLabel(affiliateText(entry.status)));
-  return parts.join(' · ');
-}
-
 function MyPlanCard({ entry }: { entry: JsonMap }) {
   const affiliate = useController(AffiliateControllerToken);
-  const plan = objectAt(entry, 'plan');
-  const type = affiliateText(entry.plan_type ?? plan.plan_type);
-  const status = affiliateText(entry.status);
-  const shareUrl = affiliateText(entry.share_url);
-  const id = affiliateId(entry.id);
+  const { id, title, type, status, shareUrl, line } = planCardFields(entry);
   const busy = affiliate.isPlanActionRunning;
   const accept = async () => {
     if (id === null) return;
@@ -69,8 +48,8 @@ function MyPlanCard({ entry }: { entry: JsonMap }) {
   return (
     <li class={`${styles.card} ${styles.planCard}`}>
       <div style={{ flex: 1, minInlineSize: 0 }}>
-        <strong>{affiliateText(plan.title)}</strong>
-        <p class={styles.hint}>{planLine(entry)}</p>
+        <strong>{title}</strong>
+        <p class={styles.hint}>{line}</p>
         {type === 'targeted' && <p class={styles.hint}>{tr('targeted_invitation')}</p>}
       </div>
       {action}

@@ -3,7 +3,6 @@ import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigation';
 import { shareText } from '../../../platform/clipboard';
 import { RouteHelper } from '../../../helper/routes/route_helper';
-import { affiliateText, type JsonMap } from '../../../helper/affiliate/affiliate_json';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
 
 export function openAffiliateProduct(itemId: number | null): void {
@@ -11,9 +10,9 @@ export function openAffiliateProduct(itemId: number | null): void {
 }
 
 /** The product's name, a line break and its attributed link, when the server gave one. */
-export async function shareAffiliateProduct(product: JsonMap, itemId: number | null): Promise<void> {
+export async function shareAffiliateProduct(name: string, itemId: number | null): Promise<void> {
   const affiliate = Get.maybeFind(AffiliateControllerToken);
   if (itemId === null || !affiliate) return;
   const link = await affiliate.shareMarketplaceProductLink(itemId);
-  if (link) await shareText(`${affiliateText(product.name)}\n${link}`);
+  if (link) await shareText(`${name}\n${link}`);
 }

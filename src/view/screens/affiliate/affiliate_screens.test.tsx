@@ -12,9 +12,7 @@ import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { AffiliateEarnBanner } from './affiliate_earn_banner';
 import { affiliateAmount, typedAmount } from './affiliate_center_screen';
-import { commissionAmountText, commissionStatusLabel } from './affiliate_commissions_screen';
-import { planLine } from './affiliate_marketplace_screen';
-import { discoverPicture } from './affiliate_discover_feed_tab';
+import { commissionStatusLabel } from './affiliate_commissions_screen';
 
 const A = '/api/v1/affiliate';
 let api: FakeApiClient;
@@ -84,33 +82,8 @@ describe('what the screens write', () => {
     expect(typedAmount(text)).toBe(amount);
   });
 
-  it.each<[Record<string, unknown>, string]>([
-    [{ commission_amount: '7.50', status: 'confirmed' }, '+7.5 SAR'],
-    [{ commission_amount: 7.5, status: 'pending' }, '7.5 SAR'],
-    [{ commission_amount: 'n/a', status: 'on_hold' }, '0 SAR'],
-  ])('the commission %j as %s', (commission, text) => {
-    expect(commissionAmountText(commission, 'SAR')).toBe(text);
-  });
-
   it('labels a status outside the three by its own text, and writes a card amount as received', () => {
     expect([commissionStatusLabel('on_hold'), commissionStatusLabel('confirmed')]).toEqual(['on_hold', 'commission_status_confirmed']);
     expect([affiliateAmount(120.50, 'ر.ي'), affiliateAmount(undefined, 'SAR'), affiliateAmount('99.90', 'SAR')]).toEqual(['120.5 ر.ي', '0 SAR', '99.90 SAR']);
-  });
-
-  it.each<[Record<string, unknown>, string]>([
-    [{ status: 'active', commission_rate: 6, plan: { store: { name: 'بن اليمن' } } }, 'بن اليمن · 6% · status_active'],
-    [{ status: 'pending', plan: { commission_rate: '12.5', store: { name: 'متجر' } } }, 'متجر · 12.5% · status_pending'],
-    [{ status: 'paused', plan: { store: { name: 'متجر' } } }, 'متجر · paused'],
-  ])('a plan line of %j', (entry, line) => {
-    expect(planLine(entry)).toBe(line);
-  });
-
-  it.each<[Record<string, unknown>, string]>([
-    [{ image: 'p.jpg' }, 'https://cdn.example/product/p.jpg'],
-    [{ image: 'https://img.example/p.jpg' }, 'https://img.example/p.jpg'],
-    [{ image_full_url: 'https://full.example/p.jpg', image: 'p.jpg' }, 'https://full.example/p.jpg'],
-    [{}, ''],
-  ])('the discover picture of %j', (product, url) => {
-    expect(discoverPicture(product, 'https://cdn.example/product')).toBe(url);
   });
 });

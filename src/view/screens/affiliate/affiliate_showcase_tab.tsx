@@ -3,7 +3,8 @@
  * each with what one sale earns, share, show or hide, and remove.
  */
 import { useState } from 'react';
-import { affiliateDecimal, affiliateId, affiliateText, type JsonMap } from '../../../helper/affiliate/affiliate_json';
+import type { JsonMap } from '../../../helper/affiliate/affiliate_json';
+import { showcaseCardFields, showcaseHeading } from '../../../helper/affiliate/affiliate_card_fields';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
@@ -18,11 +19,7 @@ import { BinIcon, GridIcon, ImageIcon, ListViewIcon } from './affiliate_icons';
 
 function ShowcaseCard({ product, listLayout }: { product: JsonMap; listLayout: boolean }) {
   const affiliate = useController(AffiliateControllerToken);
-  const itemId = affiliateId(product.item_id);
-  // Hidden only by the boolean false.
-  const visible = product.is_visible !== false;
-  const name = affiliateText(product.name);
-  const image = affiliateText(product.image);
+  const { itemId, visible, name, image, estimatedCommission, price } = showcaseCardFields(product);
   return (
     <li class={`${styles.showcaseCard} ${listLayout ? styles.listCard : ''} ${visible ? '' : styles.hidden}`}>
       <button type="button" class={styles.cardPicture} tabIndex={-1} aria-hidden="true" onClick={() => openAffiliateProduct(itemId)}>
@@ -36,11 +33,11 @@ function ShowcaseCard({ product, listLayout }: { product: JsonMap; listLayout: b
         {!visible && <span class={styles.hint}>{tr('hidden')}</span>}
         <span class={styles.hint}>
           {`${tr('affiliate_earn_per_sale')} `}
-          <AffiliateMoneyText amount={affiliateDecimal(product.estimated_commission)} style={{ fontSize: '13px' }} />
+          <AffiliateMoneyText amount={estimatedCommission} style={{ fontSize: '13px' }} />
         </span>
-        <span class={styles.hint}><PriceText price={affiliateDecimal(product.price)} /></span>
+        <span class={styles.hint}><PriceText price={price} /></span>
         <div class={styles.row} style={{ alignItems: 'center' }}>
-          <button type="button" class={styles.button} style={{ minBlockSize: '34px' }} onClick={() => void shareAffiliateProduct(product, itemId)}>
+          <button type="button" class={styles.button} style={{ minBlockSize: '34px' }} onClick={() => void shareAffiliateProduct(name, itemId)}>
             {tr('share')}
           </button>
           <button
@@ -79,16 +76,14 @@ export function AffiliateShowcaseTab() {
       </div>
     );
   }
-  const profile = affiliate.showcaseProfile;
-  const title = affiliateText(profile?.display_name);
-  const count = profile?.product_count;
+  const { title, count } = showcaseHeading(affiliate.showcaseProfile);
   return (
     <LumoPullToRefresh onRefresh={() => affiliate.loadShowcase()}>
       <div class={styles.content}>
         <section class={`${styles.card} ${styles.planCard}`}>
           <div style={{ flex: 1 }}>
             <h2 class={styles.heading}>{title === '' ? tr('affiliate_my_showcase') : title}</h2>
-            <span>{`${count === undefined || count === null ? products.length : affiliateText(count)} ${tr('affiliate_products_count')}`}</span>
+            <span>{`${count ?? products.length} ${tr('affiliate_products_count')}`}</span>
             <p class={styles.hint}>{tr('affiliate_showcase_subtitle')}</p>
           </div>
           <button type="button" class={styles.iconButton} aria-label={tr(grid ? 'list_view' : 'grid_view')} onClick={() => setGrid(!grid)}>
