@@ -139,6 +139,7 @@ import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
 import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
+import { wishedItemOptions } from '../../helper/wish_list/wish_list_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -581,6 +582,8 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [notificationOrderId],
   },
+  // wish list
+  wishedItemOptions: { read: (j) => wishedItemOptions(obj(j)), rule: 'tolerant', covers: [wishedItemOptions] },
 };
 
 /**
