@@ -140,6 +140,8 @@ import { invitationLogoUrl, invitationStoreName } from '../../data/model/respons
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
 import { wishedItemOptions } from '../../helper/wish_list/wish_list_answers';
+import { readFeaturedBody } from '../../helper/flash_sale/featured_sale_answers';
+import { liveSlotPeriod, readLiveSlot } from '../../helper/flash_sale/live_slot_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -582,8 +584,15 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [notificationOrderId],
   },
-  // wish list
+  // wish list and flash sale
   wishedItemOptions: { read: (j) => wishedItemOptions(obj(j)), rule: 'tolerant', covers: [wishedItemOptions] },
+  readFeaturedBody: {
+    read: (j) => [readFeaturedBody(obj(j), true, new Date(2026, 0, 1)), readFeaturedBody(obj(j), false, new Date(2026, 0, 1))],
+    rule: 'strict',
+    covers: [readFeaturedBody],
+  },
+  readLiveSlot: { read: readLiveSlot, rule: 'strict', covers: [readLiveSlot] },
+  liveSlotPeriod: { read: (j) => liveSlotPeriod(isJsonObject(j) ? j : null), rule: 'tolerant', covers: [liveSlotPeriod] },
 };
 
 /**
