@@ -142,6 +142,7 @@ import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen 
 import { wishedItemOptions } from '../../helper/wish_list/wish_list_answers';
 import { readFeaturedBody } from '../../helper/flash_sale/featured_sale_answers';
 import { liveSlotPeriod, readLiveSlot } from '../../helper/flash_sale/live_slot_answers';
+import { readCartPreview, readClaimedSlots, readMyVouchers } from '../../helper/coupon/voucher_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -584,7 +585,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [notificationOrderId],
   },
-  // wish list and flash sale
+  // wish list, flash sale and vouchers
   wishedItemOptions: { read: (j) => wishedItemOptions(obj(j)), rule: 'tolerant', covers: [wishedItemOptions] },
   readFeaturedBody: {
     read: (j) => [readFeaturedBody(obj(j), true, new Date(2026, 0, 1)), readFeaturedBody(obj(j), false, new Date(2026, 0, 1))],
@@ -593,6 +594,11 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   },
   readLiveSlot: { read: readLiveSlot, rule: 'strict', covers: [readLiveSlot] },
   liveSlotPeriod: { read: (j) => liveSlotPeriod(isJsonObject(j) ? j : null), rule: 'tolerant', covers: [liveSlotPeriod] },
+  'voucher answers': {
+    read: (j) => [readMyVouchers(j), readClaimedSlots(j), readCartPreview(j)],
+    rule: 'strict',
+    covers: [readMyVouchers, readClaimedSlots, readCartPreview],
+  },
 };
 
 /**
