@@ -139,6 +139,14 @@ import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
 import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
+import {
+  readDiscoveryPage,
+  readProductQuestions,
+  readProductReviews,
+  sellerChatPeer,
+} from '../../helper/catalog/item_page_answers';
+import { storeCardFields } from '../../helper/item/pdp_review_rules';
+import { promotionPrice, storePromotionMembers } from '../../helper/item/store_promotion_answers';
 import { wishedItemOptions } from '../../helper/wish_list/wish_list_answers';
 import { readFeaturedBody } from '../../helper/flash_sale/featured_sale_answers';
 import { liveSlotPeriod, readLiveSlot } from '../../helper/flash_sale/live_slot_answers';
@@ -585,7 +593,19 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [notificationOrderId],
   },
-  // wish list, flash sale and vouchers
+  // product page, flash sale, wish list and vouchers
+  readProductReviews: { read: readProductReviews, rule: 'strict', covers: [readProductReviews] },
+  'product page answers': {
+    read: (j) => [readProductQuestions(j), readDiscoveryPage(j), sellerChatPeer(isJsonObject(j) ? j : null)],
+    rule: 'tolerant',
+    covers: [readProductQuestions, readDiscoveryPage, sellerChatPeer],
+  },
+  storeCardFields: { read: (j) => storeCardFields(obj(j)), rule: 'tolerant', covers: [storeCardFields] },
+  'store promotion': {
+    read: (j) => [storePromotionMembers(obj(j)), perMember(promotionPrice)(j)],
+    rule: 'tolerant',
+    covers: [storePromotionMembers, promotionPrice],
+  },
   wishedItemOptions: { read: (j) => wishedItemOptions(obj(j)), rule: 'tolerant', covers: [wishedItemOptions] },
   readFeaturedBody: {
     read: (j) => [readFeaturedBody(obj(j), true, new Date(2026, 0, 1)), readFeaturedBody(obj(j), false, new Date(2026, 0, 1))],
