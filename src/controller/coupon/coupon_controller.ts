@@ -10,8 +10,8 @@ import { ApiChecker } from '../../data/api/api_checker';
 import type { ApiResponse } from '../../data/api/api_response';
 import { ResponseModel } from '../../data/model/response/response_model';
 import type { CouponRepo } from '../../data/repository/coupon_repo';
-import { CouponModel, couponList, numberFromText } from '../../data/model/response/coupon_model';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
+import { CouponModel, couponList } from '../../data/model/response/coupon_model';
+import { readCartPreview, readClaimedSlots, readMyVouchers } from '../../helper/coupon/voucher_answers';
 import { PriceConverter } from '../../helper/formatting/price_converter';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 
@@ -78,9 +78,8 @@ export class CouponController extends Controller {
     const response = await this.couponRepo.getMyVouchers(options.storeId);
     if (response.statusCode !== 200) return void ApiChecker.checkApi(response);
     try {
-      const body = isJsonObject(response.body) ? response.body : {};
-      const claimed = couponList(body.claimed);
-      this.availableVouchers = couponList(body.available);
+      const { claimed, available } = readMyVouchers(response.body);
+      this.availableVouchers = available;
       this.claimedVouchers = claimed;
       this.update();
     } catch (e) {
@@ -118,13 +117,11 @@ export class CouponController extends Controller {
 
   private async claim(storeId: number | null): Promise<{ filled: boolean; response: ApiResponse }> {
     const response = await this.couponRepo.autoClaim(storeId);
-    if (response.statusCode !== 200 || !isJsonObject(response.body)) return { filled: false, response };
+    if (response.statusCode !== 200) return { filled: false, response };
     try {
-      const body = response.body;
-      const shop = isJsonObject(body.shop_voucher) ? CouponModel.fromJson(body.shop_voucher) : null;
-      const platform = isJsonObject(body.platform_voucher)
-        ? CouponModel.fromJson(body.platform_voucher)
-        : null;
+      const slots = readClaimedSlots(response.body);
+      if (!slots) return { filled: false, response };
+      const { shop, platform } = slots;
       if (shop) this.setSlot('shop', shop);
       if (platform) this.setSlot('platform', platform);
       this.update();
@@ -137,21 +134,16 @@ export class CouponController extends Controller {
 
   async previewCartStack(storeId: number, cartSubtotal: number): Promise<void> {
     const response = await this.couponRepo.previewCart(storeId, cartSubtotal);
-    if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
+    if (response.statusCode !== 200) return;
     try {
-      const body = response.body;
-      const shopDiscount = numberFromText('shop_discount', body.shop_discount) ?? 0;
-      const platformDiscount = numberFromText('platform_discount', body.platform_discount) ?? 0;
-      const shop = isJsonObject(body.shop_voucher) ? CouponModel.fromJson(body.shop_voucher) : null;
-      const platform = isJsonObject(body.platform_voucher)
-        ? CouponModel.fromJson(body.platform_voucher)
-        : null;
-      this.shopDiscount = shopDiscount;
-      this.platformDiscount = platformDiscount;
+      const preview = readCartPreview(response.body);
+      if (!preview) return;
+      this.shopDiscount = preview.shopDiscount;
+      this.platformDiscount = preview.platformDiscount;
       this.sumDiscounts();
-      if (shop) this.shopVoucher = shop;
-      if (platform) this.platformVoucher = platform;
-      this.freeDelivery = body.free_delivery_by !== undefined && body.free_delivery_by !== null;
+      if (preview.shop) this.shopVoucher = preview.shop;
+      if (preview.platform) this.platformVoucher = preview.platform;
+      this.freeDelivery = preview.freeDelivery;
       this.coupon = this.shopVoucher ?? this.platformVoucher;
       this.update();
     } catch (e) {

@@ -12,15 +12,15 @@ import { isValid, parseISO } from 'date-fns';
 import { Controller } from '../../platform/controller';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { FlashSaleModel } from '../../data/model/response/flash_sale_model';
-import { Item } from '../../data/model/response/item';
+import type { Item } from '../../data/model/response/item';
 import { ProductFlashSale } from '../../data/model/response/product_flash_sale';
-import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { TovraMeta } from '../../data/model/response/tovra_meta';
 import type { FlashSaleRepo } from '../../data/repository/flash_sale_repo';
-import { textForm } from '../../data/model/lumo_json_coerce';
 import { LumoWaveSaleHelper } from '../../helper/catalog/lumo_wave_sale_helper';
 import { Countdown } from './countdown';
-import { endOfLocalDay, readFeaturedBody } from './flash_sale_forms';
+import { endOfLocalDay, readFeaturedBody } from '../../helper/flash_sale/featured_sale_answers';
+import { readLiveSlot } from '../../helper/flash_sale/live_slot_answers';
 
 const TEN_HOURS_MS = 36_000_000;
 
@@ -131,17 +131,13 @@ export class FlashSaleController extends Controller {
     if (this.liveSlotProducts && !reload) return;
     try {
       const response = await this.flashSaleRepo.getLiveFlashSlots(limit);
-      if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
-      const body = cloneJson(response.body);
-      const slot = isJsonObject(body.slot) ? body.slot : null;
-      const list = body.products ?? [];
-      if (!Array.isArray(list)) return;
-      const products = list.filter(isJsonObject).map((json) => Item.fromJson(json));
-      this.liveSlot = slot;
-      this.liveSlotProducts = products;
-      const windowEnd = slot?.window_end;
-      if (windowEnd !== undefined && windowEnd !== null) {
-        const end = parseISO(textForm(windowEnd));
+      if (response.statusCode !== 200) return;
+      const read = readLiveSlot(response.body);
+      if (!read) return;
+      this.liveSlot = read.slot;
+      this.liveSlotProducts = read.products;
+      if (read.windowEnd !== null) {
+        const end = parseISO(read.windowEnd);
         const left = isValid(end) ? end.getTime() - Date.now() : 0;
         this.slotCountdown.start(left > 0 ? left : null);
       }

@@ -13,7 +13,7 @@ import type { ApiResponse } from '../../data/api/api_response';
 import { BasicMedicineModel } from '../../data/model/response/basic_medicine_model';
 import { CommonConditionModel } from '../../data/model/response/common_condition_model';
 import { Item, ItemModel } from '../../data/model/response/item_model';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
+import { isJsonObject, readRecordList } from '../../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../../data/repository/item_repo';
 import { LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { ItemSheetOpenerToken } from '../../util/di_tokens/catalog';
@@ -172,7 +172,7 @@ export class ItemController extends MarketingCreatorPosts {
     this.commonConditions = [];
     const response = await this.itemRepo.getCommonConditions();
     if (response.statusCode === 200 && Array.isArray(response.body)) {
-      const rows = readPage(response.body, (body) => (body as unknown[]).map((e) => CommonConditionModel.fromJson(e)));
+      const rows = readPage(response.body, (body) => readRecordList(body, CommonConditionModel.fromJson));
       if (rows) this.commonConditions = rows;
       this.isLoading = false;
     } else {

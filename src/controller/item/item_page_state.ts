@@ -11,9 +11,9 @@ import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import { Item } from '../../data/model/response/item';
 import type { ItemQnaModel } from '../../data/model/response/item_qna_model';
-import { ReviewModel } from '../../data/model/response/review_model';
+import type { ReviewModel } from '../../data/model/response/review_model';
 import type { CouponModel } from '../../data/model/response/coupon_model';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../../data/repository/item_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { CartControllerToken, type CatalogCartLine } from '../../util/di_tokens/cart';
@@ -22,7 +22,12 @@ import { CouponControllerToken } from '../../util/di_tokens/coupon';
 import { FlashSaleControllerToken } from '../../util/di_tokens/flash_sale';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { LumoItemOfflineCache } from '../../data/local/lumo_item_offline_cache';
-import { parseItemListResponse, readItem, readQna } from '../../helper/catalog/item_page_answers';
+import {
+  parseItemListResponse,
+  readItem,
+  readProductQuestions,
+  readProductReviews,
+} from '../../helper/catalog/item_page_answers';
 import { LumoVariationHelper, variantKeyOf } from '../../helper/catalog/lumo_variation_helper';
 import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
 import { ItemReviewState } from './item_review_state';
@@ -155,18 +160,17 @@ export abstract class ItemPageState extends ItemReviewState {
     this.update();
     this.storeDetails = this.item?.storeDetails ?? null;
     const reviews = await this.itemRepo.getProductReviews(itemId);
-    const body = reviews.statusCode === 200 && isJsonObject(reviews.body) ? reviews.body : {};
-    const productReviews = ReviewModel.listFromJson(body.reviews);
+    const productReviews = readProductReviews(reviews.statusCode === 200 ? reviews.body : undefined);
     const relatedItems = parseItemListResponse(await this.itemRepo.getRelatedItems(itemId));
     const storeItems = parseItemListResponse(await this.itemRepo.getRelatedStoreItems(itemId));
     const qna = await this.itemRepo.getProductQna(itemId);
-    const qnaBody = qna.statusCode === 200 && isJsonObject(qna.body) ? qna.body.qna : undefined;
+    // An unreadable record is skipped: the page's vouchers and flash sale still load after it.
+    const productQuestions = readProductQuestions(qna.statusCode === 200 ? qna.body : undefined);
     if (turn !== this.detailsTurn) return;
     this.productReviews = productReviews;
     this.relatedItems = relatedItems;
     this.storeItems = storeItems;
-    // An unreadable record is skipped: the page's vouchers and flash sale still load after it.
-    this.productQuestions = Array.isArray(qnaBody) ? qnaBody.flatMap(readQna) : [];
+    this.productQuestions = productQuestions;
     await this.loadPdpVouchers(turn);
     if (turn !== this.detailsTurn) return;
     const flashSale = Get.maybeFind(FlashSaleControllerToken);

@@ -20,7 +20,7 @@ export abstract class ItemReviewState extends Controller {
 
   abstract readonly itemRepo: ItemRepo;
 
-  initRatingData(orderLines: readonly unknown[]): void {
+  initRatingData<T>(orderLines: readonly T[]): void {
     this.ratingList = orderLines.map(() => 0);
     this.reviewTextList = orderLines.map(() => '');
     this.reviewLoadingList = orderLines.map(() => false);

@@ -7,9 +7,8 @@
  */
 import { Controller } from '../../platform/controller';
 import type { Item } from '../../data/model/response/item_model';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../../data/repository/item_repo';
-import { readProduct } from '../../helper/catalog/item_page_answers';
+import { readDiscoveryPage } from '../../helper/catalog/item_page_answers';
 
 /** What the merge reads of the item controller. */
 export interface DiscoverySources {
@@ -68,11 +67,7 @@ export class PdpDiscoveryPager extends Controller {
     this.discoveryPage += 1;
     try {
       const response = await this.repo.getDiscoveryPage(this.discoveryPage);
-      const body = response.body;
-      const page =
-        response.statusCode === 200 && isJsonObject(body) && Array.isArray(body.products)
-          ? body.products.flatMap(readProduct)
-          : [];
+      const page = response.statusCode === 200 ? readDiscoveryPage(response.body) : [];
       if (page.length > 0) {
         for (const product of page) {
           if (product.id === undefined || this.discoveryIds.has(product.id)) continue;

@@ -26,6 +26,7 @@ import {
   pdpDiscount,
   selectionFigures,
 } from '../../helper/catalog/pdp_price_rules';
+import { sellerChatPeer } from '../../helper/catalog/item_page_answers';
 import { RouteHelper } from '../../helper/routes/route_helper';
 import { RouteNames } from '../../helper/routes/route_names';
 import { stockIsEnforced } from './item_page_state';
@@ -226,21 +227,14 @@ export function openSellerChat(
     void Nav.toNamed(RouteHelper.getSignInRoute(RouteNames.main));
     return;
   }
-  const vendorText = scalarText(store?.vendor_id);
-  const vendorId = /^\s*[+-]?\d+\s*$/.test(vendorText) ? Number.parseInt(vendorText, 10) : NaN;
-  if (!store || !(vendorId > 0)) {
+  const peer = sellerChatPeer(store);
+  if (!peer) {
     showCustomSnackBar(tr('chat_not_available'));
     return;
   }
   const chat = RouteHelper.getChatRoute({
-    notification: { order_notification: 'message', restaurant_id: vendorId },
-    user: { id: vendorId, f_name: scalarText(store.name), l_name: '', image: scalarText(store.logo) },
+    notification: { order_notification: 'message', restaurant_id: peer.vendorId },
+    user: { id: peer.vendorId, f_name: peer.name, l_name: '', image: peer.logo },
   });
   void Nav.toNamed(chat.route, chat.options);
-}
-
-/** A store value as text: numbers and texts as written, anything else empty. */
-function scalarText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }

@@ -18,7 +18,7 @@ import { LumoOfflineActionQueue } from '../cart/lumo_offline_action_queue';
 import { readStoredZoneModules } from '../../data/local/stored_zone_modules';
 import { LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
-import { entries, messageOf } from '../../helper/wish_list/wish_list_answers';
+import { entries, messageOf, wishedItemOptions } from '../../helper/wish_list/wish_list_answers';
 
 export interface WishOptions {
   floatingSnackBar?: boolean;
@@ -184,9 +184,9 @@ export class WishListController extends Controller {
   /** Products of a new-variation module that lack their new-style options cannot be ordered. */
   private readItem(raw: JsonMap): Item | null {
     const splash = Get.maybeFind(SplashControllerToken);
-    const moduleType = typeof raw.module_type === 'string' ? raw.module_type : undefined;
+    const { moduleType, oldStyleOnly } = wishedItemOptions(raw);
     if (moduleType !== undefined && splash?.getModuleConfig(moduleType).newVariation) {
-      if (nonEmptyList(raw.variations) && !nonEmptyList(raw.food_variations)) return null;
+      if (oldStyleOnly) return null;
     }
     const item = readOrNull(() => Item.fromJson(raw));
     if (!item) return null;
@@ -207,15 +207,6 @@ export class WishListController extends Controller {
     const zones = readStoredZoneModules() ?? [];
     return zones.some((z) => z.moduleId === moduleId && z.zoneId === zoneId);
   }
-}
-
-function nonEmptyList(value: unknown): boolean {
-  if (Array.isArray(value)) return value.length > 0;
-  if (typeof value === 'string') {
-    const parsed = readOrNull(() => JSON.parse(value) as unknown);
-    return Array.isArray(parsed) && parsed.length > 0;
-  }
-  return false;
 }
 
 function queuedOffline(overlaySnackBar: boolean): void {

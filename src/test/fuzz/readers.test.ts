@@ -197,6 +197,18 @@ import {
   showcaseHeading,
 } from '../../helper/affiliate/affiliate_card_fields';
 import { affiliateTextOrNull } from '../../helper/affiliate/affiliate_json';
+import {
+  readDiscoveryPage,
+  readProductQuestions,
+  readProductReviews,
+  sellerChatPeer,
+} from '../../helper/catalog/item_page_answers';
+import { storeCardFields } from '../../helper/item/pdp_review_rules';
+import { promotionPrice, storePromotionMembers } from '../../helper/item/store_promotion_answers';
+import { wishedItemOptions } from '../../helper/wish_list/wish_list_answers';
+import { readFeaturedBody } from '../../helper/flash_sale/featured_sale_answers';
+import { liveSlotPeriod, readLiveSlot } from '../../helper/flash_sale/live_slot_answers';
+import { readCartPreview, readClaimedSlots, readMyVouchers } from '../../helper/coupon/voucher_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -779,6 +791,32 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     ],
   },
   affiliateTextOrNull: { read: perMember(affiliateTextOrNull), rule: 'tolerant', covers: [affiliateTextOrNull] },
+  // product page, flash sale, wish list and vouchers
+  readProductReviews: { read: readProductReviews, rule: 'strict', covers: [readProductReviews] },
+  'product page answers': {
+    read: (j) => [readProductQuestions(j), readDiscoveryPage(j), sellerChatPeer(isJsonObject(j) ? j : null)],
+    rule: 'tolerant',
+    covers: [readProductQuestions, readDiscoveryPage, sellerChatPeer],
+  },
+  storeCardFields: { read: (j) => storeCardFields(obj(j)), rule: 'tolerant', covers: [storeCardFields] },
+  'store promotion': {
+    read: (j) => [storePromotionMembers(obj(j)), perMember(promotionPrice)(j)],
+    rule: 'tolerant',
+    covers: [storePromotionMembers, promotionPrice],
+  },
+  wishedItemOptions: { read: (j) => wishedItemOptions(obj(j)), rule: 'tolerant', covers: [wishedItemOptions] },
+  readFeaturedBody: {
+    read: (j) => [readFeaturedBody(obj(j), true, new Date(2026, 0, 1)), readFeaturedBody(obj(j), false, new Date(2026, 0, 1))],
+    rule: 'strict',
+    covers: [readFeaturedBody],
+  },
+  readLiveSlot: { read: readLiveSlot, rule: 'strict', covers: [readLiveSlot] },
+  liveSlotPeriod: { read: (j) => liveSlotPeriod(isJsonObject(j) ? j : null), rule: 'tolerant', covers: [liveSlotPeriod] },
+  'voucher answers': {
+    read: (j) => [readMyVouchers(j), readClaimedSlots(j), readCartPreview(j)],
+    rule: 'strict',
+    covers: [readMyVouchers, readClaimedSlots, readCartPreview],
+  },
 };
 
 /**

@@ -8,7 +8,7 @@ import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { RouteHelper } from '../../../helper/routes/route_helper';
 import { CustomImage } from '../../base/custom_image';
 import { RatingBar } from '../../base/rating_bar';
-import { avatarLetter, formatReviewDate, reviewAverage, storeCardFields } from './pdp_review_rules';
+import { avatarLetter, formatReviewDate, reviewAverage, storeCardFields } from '../../../helper/item/pdp_review_rules';
 import { PdpConfig } from './pdp_config';
 import styles from './item_pdp_extras.module.css';
 import { BoltIcon, CloseIcon, DocumentIcon, ExpandLessIcon, ExpandMoreIcon, StarFilledIcon, StorefrontIcon, VerifiedIcon } from './item_icons';

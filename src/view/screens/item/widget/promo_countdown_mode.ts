@@ -7,7 +7,7 @@
 import type { Item } from '../../../../data/model/response/item';
 import type { FlashSaleModel } from '../../../../data/model/response/flash_sale_model';
 import type { JsonMap } from '../../../../data/model/response/strict_json_reader';
-import { textForm } from '../../../../data/model/lumo_json_coerce';
+import { liveSlotPeriod } from '../../../../helper/flash_sale/live_slot_answers';
 
 export interface PromoSources {
   liveSlotProducts: readonly Item[] | null;
@@ -31,8 +31,7 @@ export interface PromoCountdown {
 const SECOND = 1000;
 
 function liveSubtitle(slot: JsonMap | null): string {
-  const start = slot?.start_time === undefined || slot.start_time === null ? '' : textForm(slot.start_time);
-  const end = slot?.end_time === undefined || slot.end_time === null ? '' : textForm(slot.end_time);
+  const { start, end } = liveSlotPeriod(slot);
   return start !== '' && end !== '' ? `الفترة ${start} - ${end}` : 'لحظة لومو لفترة محدودة';
 }
 

@@ -4,8 +4,8 @@
  */
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
 import type { Item } from '../../../../data/model/response/item';
-import { textForm } from '../../../../data/model/lumo_json_coerce';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { promotionPrice, storePromotionMembers } from '../../../../helper/item/store_promotion_answers';
 
 export interface StorePromotion {
   title: string | null;
@@ -13,22 +13,15 @@ export interface StorePromotion {
   percent: number;
 }
 
-/** A price read from its text form; anything unreadable counts as 0. */
-function priceOf(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const n = Number.parseFloat(textForm(value));
-  return Number.isFinite(n) ? n : 0;
-}
-
 const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
 /** The store's promotion on the product, or null when none runs. */
 export function storePromotion(item: Item): StorePromotion | null {
   if (item.discountPromotionActive !== 1) return null;
-  const promo = item.discountPromotion ?? {};
-  const title = promo.title === undefined || promo.title === null ? null : textForm(promo.title);
-  const before = priceOf(promo.original_price ?? item.originalPrice);
-  const sale = priceOf(promo.sale_price ?? item.price);
+  const promo = storePromotionMembers(item.discountPromotion ?? {});
+  const title = promo.title;
+  const before = promo.originalPrice ?? promotionPrice(item.originalPrice);
+  const sale = promo.salePrice ?? promotionPrice(item.price);
   const saving = before > sale && sale > 0 ? before - sale : 0;
   const percent = before > 0 && saving > 0 ? roundHalfAway((saving / before) * 100) : roundHalfAway(item.discount ?? 0);
   return { title, saving, percent };

@@ -1,5 +1,5 @@
 /** The reviews block's figures and the store card's fields, read as the page shows them. */
-import type { ReviewModel } from '../../../data/model/response/review_model';
+import type { ReviewModel } from '../../data/model/response/review_model';
 
 /** Year-month-day of an ISO date-time as written (no shift to local time); else its first 10 characters. */
 export function formatReviewDate(text: string | null | undefined): string {
