@@ -27,7 +27,6 @@ import {
   ownerControlTiles,
   ownerPostState,
 } from '../../helper/feed/creator_permissions';
-import { readFollowedUserIds } from '../../controller/profiles/user_follow_state';
 import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { notificationOrderId } from '../../data/model/response/notification_model';
 import { ApiResponse } from '../../data/api/api_response';
@@ -139,6 +138,9 @@ import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
 import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
+import { integerOf, readFollowedUserIds, readUserFollowChange } from '../../helper/profiles/user_follow_answers';
+import { firstErrorText, readOtpAnswer } from '../../helper/profiles/user_answers';
+import { readExportStatus, readPrivacySummary } from '../../helper/profiles/privacy_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -411,7 +413,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [pendingInvitation, linkedStore, invitationStoreName, invitationLogoUrl],
   },
-  readFollowedUserIds: { read: readFollowedUserIds, rule: 'tolerant', covers: [] },
+  readFollowedUserIds: { read: readFollowedUserIds, rule: 'tolerant', covers: [readFollowedUserIds] },
   creatorPrivacySettings: { read: (j) => creatorPrivacySettings(obj(j)), rule: 'tolerant', covers: [creatorPrivacySettings] },
   creatorPermissions: {
     read: (j) => [
@@ -581,6 +583,13 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [notificationOrderId],
   },
+  // profiles
+  integerOf: { read: perMember(integerOf), rule: 'tolerant', covers: [integerOf] },
+  readUserFollowChange: { read: readUserFollowChange, rule: 'tolerant', covers: [readUserFollowChange] },
+  firstErrorText: { read: firstErrorText, rule: 'tolerant', covers: [firstErrorText] },
+  readOtpAnswer: { read: readOtpAnswer, rule: 'tolerant', covers: [readOtpAnswer] },
+  readPrivacySummary: { read: readPrivacySummary, rule: 'tolerant', covers: [readPrivacySummary] },
+  readExportStatus: { read: readExportStatus, rule: 'tolerant', covers: [readExportStatus] },
 };
 
 /**
