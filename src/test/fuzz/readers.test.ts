@@ -141,6 +141,19 @@ import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen 
 import { integerOf, readFollowedUserIds, readUserFollowChange } from '../../helper/profiles/user_follow_answers';
 import { firstErrorText, readOtpAnswer } from '../../helper/profiles/user_answers';
 import { readExportStatus, readPrivacySummary } from '../../helper/profiles/privacy_answers';
+import {
+  hasPendingInvitation,
+  isOfficialStoreAccount,
+  promotedCommission,
+  promotedPrice,
+  promotedProductStub,
+  promotedRowFields,
+  promotedSold,
+  readPublicShowcase,
+  showcaseDisplayName,
+  showcaseItemId,
+} from '../../helper/profiles/profile_showcase';
+import { readSoundPage } from '../../helper/profiles/sound_page';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -590,6 +603,37 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   readOtpAnswer: { read: readOtpAnswer, rule: 'tolerant', covers: [readOtpAnswer] },
   readPrivacySummary: { read: readPrivacySummary, rule: 'tolerant', covers: [readPrivacySummary] },
   readExportStatus: { read: readExportStatus, rule: 'tolerant', covers: [readExportStatus] },
+  'profile showcase': {
+    read: (j) => {
+      const status = isJsonObject(j) ? j : null;
+      return [
+        isOfficialStoreAccount(null, status),
+        hasPendingInvitation(status),
+        showcaseItemId(obj(j)),
+        promotedPrice(obj(j)),
+        promotedCommission(obj(j)),
+        promotedSold(obj(j)),
+        promotedProductStub(obj(j)),
+        promotedRowFields(obj(j)),
+        showcaseDisplayName(status),
+        readPublicShowcase(obj(j)),
+      ];
+    },
+    rule: 'tolerant',
+    covers: [
+      isOfficialStoreAccount,
+      hasPendingInvitation,
+      showcaseItemId,
+      promotedPrice,
+      promotedCommission,
+      promotedSold,
+      promotedProductStub,
+      promotedRowFields,
+      showcaseDisplayName,
+      readPublicShowcase,
+    ],
+  },
+  readSoundPage: { read: (j) => readSoundPage(obj(j)), rule: 'tolerant', covers: [readSoundPage] },
 };
 
 /**
