@@ -13,6 +13,7 @@ import { ApiChecker } from '../../data/api/api_checker';
 import { ApiResponse } from '../../data/api/api_response';
 import { readSocialUsersPage, type SocialUserRow } from '../../data/model/response/creator_social_answers';
 import type { CreatorSocialRepo } from '../../data/repository/creator_social_repo';
+import { refusalReason } from '../../helper/profiles/social_refusal';
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import { RouteNames } from '../../helper/routes/route_names';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
@@ -42,8 +43,7 @@ function reportRefusal(response: ApiResponse, fallback: string): void {
     void ApiChecker.checkApi(response);
     return;
   }
-  const reason = response.statusCode === 1 || response.statusText === 'rate_limited' ? '' : (response.statusText ?? '');
-  showCustomSnackBar(reason.trim() === '' ? fallback : reason);
+  showCustomSnackBar(refusalReason(response.statusCode, response.statusText, fallback));
 }
 
 /** A request that failed to run counts as no answer (status 1). */

@@ -11,9 +11,8 @@ import type { UserRepo } from '../../data/repository/user_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { buildRoute } from '../../helper/routes/route_codec';
 import { RouteNames } from '../../helper/routes/route_names';
-import { textForm } from '../../data/model/lumo_json_coerce';
 import { registerSessionReset } from '../../data/local/session_cleanup';
-import { bodyObject } from '../../helper/auth/auth_answers';
+import { readExportStatus, readPrivacySummary } from '../../helper/profiles/privacy_answers';
 
 export interface PrivacyControllerDeps {
   /** Sign-out: the one session clean-up, which forgets the loaded profile too. */
@@ -47,15 +46,14 @@ export class PrivacyController extends Controller {
     this.update();
     const summary = await this.privacyRepo.getSummary();
     if (session !== this.session) return;
-    const summaryBody = bodyObject(summary);
-    if (summary.statusCode === 200 && summaryBody) this.marketingOptOut = summaryBody.marketing_opt_out === true;
+    const read = summary.statusCode === 200 ? readPrivacySummary(summary.body) : null;
+    if (read) this.marketingOptOut = read.marketingOptOut;
     const status = await this.privacyRepo.getExportStatus();
     if (session !== this.session) return;
-    const statusBody = bodyObject(status);
-    if (status.statusCode === 200 && statusBody) {
-      const value = statusBody.status;
-      this.exportStatus = value === undefined || value === null ? 'none' : textForm(value);
-      this.downloadUrl = typeof statusBody.download_url === 'string' ? statusBody.download_url : null;
+    const exported = status.statusCode === 200 ? readExportStatus(status.body) : null;
+    if (exported) {
+      this.exportStatus = exported.status;
+      this.downloadUrl = exported.downloadUrl;
     }
     this.isLoading = false;
     this.update();

@@ -20,6 +20,7 @@ import { RouteBuilders } from '../../helper/routes/route_builders';
 import { RouteNames } from '../../helper/routes/route_names';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { bodyObject, textMember } from '../../helper/auth/auth_answers';
+import { firstErrorText, readOtpAnswer } from '../../helper/profiles/user_answers';
 
 const PASSWORD_NOT_UPDATED = 'تعذر تحديث كلمة المرور';
 const CODE_NOT_SENT = 'تعذر إرسال كود الواتساب';
@@ -32,14 +33,7 @@ export interface UserControllerDeps {
 
 /** The message of a refused password change or code request: the first error's, else the status text, else `fallback`. */
 function refusalMessage(response: ApiResponse, fallback: string): string {
-  let message = response.statusText?.trim() ? response.statusText : fallback;
-  const errors = bodyObject(response)?.errors;
-  if (Array.isArray(errors) && errors.length > 0) {
-    const first: unknown = errors[0];
-    const text = typeof first === 'object' && first !== null ? textMember(first as Record<string, unknown>, 'message') : null;
-    if (text !== null) message = text;
-  }
-  return message;
+  return firstErrorText(response.body) ?? (response.statusText?.trim() ? response.statusText : fallback);
 }
 
 export class UserController extends Controller {
@@ -161,10 +155,10 @@ export class UserController extends Controller {
     this.setLoading(true);
     const response = await this.userRepo.requestPasswordChangeOtp();
     this.isLoading = false;
-    const body = bodyObject(response);
+    const otp = readOtpAnswer(response.body);
     const result =
-      response.statusCode === 200 && body?.ok === true
-        ? new ResponseModel(true, textMember(body, 'message') ?? CODE_SENT)
+      response.statusCode === 200 && otp.sent
+        ? new ResponseModel(true, otp.message ?? CODE_SENT)
         : new ResponseModel(false, refusalMessage(response, CODE_NOT_SENT));
     this.update();
     return result;

@@ -9,7 +9,6 @@ import { clearSession, clearSessionResetsForTests } from '../../data/local/sessi
 import { FakeApiClient, noConnection, ok, status } from '../../test/fake_api_client';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { StoreFollowController } from '../store/store_follow_controller';
-import { readFollowedUserIds } from './user_follow_state';
 
 /** The followed users: the id list every follow button reads, the follow requests and the load. */
 
@@ -32,19 +31,6 @@ afterEach(() => {
   LumoSecureStorage.resetForTests();
   clearSessionResetsForTests();
   resetOverlays();
-});
-
-describe('the ids answer', () => {
-  it.each<[unknown, number[] | null]>([
-    [{ user_ids: ['7', 9] }, [7, 9]],
-    [{ user_ids: ['x', 1.5, '2.0', null, 3] }, [3]],
-    [{}, []],
-    [{ user_ids: null }, []],
-    [{ user_ids: '7,9' }, null],
-    [['7'], null],
-  ])('%j reads as %j', (body, ids) => {
-    expect(readFollowedUserIds(body)).toEqual(ids);
-  });
 });
 
 describe('following a user', () => {

@@ -7,31 +7,13 @@
 import { Controller } from '../../platform/controller';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
-import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import type { StoreFollowRepo } from '../../data/repository/store_follow_repo';
+import { readFollowedUserIds, readUserFollowChange } from '../../helper/profiles/user_follow_answers';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 
-/** The integer a value spells (15 and "15" give 15; 1.5, "1.5" and "x" give none). */
-export function integerOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = textForm(value).trim();
-  return /^[+-]?\d+$/.test(text) ? LumoJsonCoerce.asOptionalInt(text) : undefined;
-}
-
-/**
- * The ids of a 200 answer of the ids request: the integers of `user_ids` in their order (an
- * element that is no integer is skipped), empty when the key is absent or null; null when the
- * answer cannot be read (no object, or `user_ids` of another kind), which keeps the held list.
- */
-export function readFollowedUserIds(body: unknown): number[] | null {
-  if (!isJsonObject(body)) return null;
-  const ids = body.user_ids;
-  if (ids === undefined || ids === null) return [];
-  if (!Array.isArray(ids)) return null;
-  return (ids as unknown[]).map(integerOf).filter((id): id is number => id !== undefined);
-}
+// The store follows read their ids with the same rule.
+export { integerOf } from '../../helper/profiles/user_follow_answers';
 
 /** How a follow or unfollow of a user ended. */
 export interface UserFollowAnswer {
@@ -72,14 +54,13 @@ export abstract class UserFollowState extends Controller {
       void ApiChecker.checkApi(response);
       return { success: false, isFollowing: following, followersCount: null };
     }
-    const body = isJsonObject(response.body) ? response.body : {};
-    const now = body.is_following === true;
+    const change = readUserFollowChange(response.body);
+    const now = change.isFollowing;
     if (now && !this.followedUserIds.includes(userId)) this.followedUserIds = [...this.followedUserIds, userId];
     if (!now) this.followedUserIds = this.followedUserIds.filter((id) => id !== userId);
     this.update();
-    const message = body.message === undefined || body.message === null ? '' : textForm(body.message);
-    if (message !== '') showCustomSnackBar(message, { isError: false });
-    return { success: true, isFollowing: now, followersCount: integerOf(body.followers_count) ?? null };
+    if (change.message !== '') showCustomSnackBar(change.message, { isError: false });
+    return { success: true, isFollowing: now, followersCount: change.followersCount };
   }
 
   /** The user's new follower count, or null (signed out, refused, or no count in the answer). */

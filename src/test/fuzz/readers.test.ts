@@ -27,7 +27,6 @@ import {
   ownerControlTiles,
   ownerPostState,
 } from '../../helper/feed/creator_permissions';
-import { readFollowedUserIds } from '../../controller/profiles/user_follow_state';
 import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { notificationOrderId } from '../../data/model/response/notification_model';
 import { ApiResponse } from '../../data/api/api_response';
@@ -209,6 +208,22 @@ import { wishedItemOptions } from '../../helper/wish_list/wish_list_answers';
 import { readFeaturedBody } from '../../helper/flash_sale/featured_sale_answers';
 import { liveSlotPeriod, readLiveSlot } from '../../helper/flash_sale/live_slot_answers';
 import { readCartPreview, readClaimedSlots, readMyVouchers } from '../../helper/coupon/voucher_answers';
+import { integerOf, readFollowedUserIds, readUserFollowChange } from '../../helper/profiles/user_follow_answers';
+import { firstErrorText, readOtpAnswer } from '../../helper/profiles/user_answers';
+import { readExportStatus, readPrivacySummary } from '../../helper/profiles/privacy_answers';
+import {
+  hasPendingInvitation,
+  isOfficialStoreAccount,
+  promotedCommission,
+  promotedPrice,
+  promotedProductStub,
+  promotedRowFields,
+  promotedSold,
+  readPublicShowcase,
+  showcaseDisplayName,
+  showcaseItemId,
+} from '../../helper/profiles/profile_showcase';
+import { readSoundPage } from '../../helper/profiles/sound_page';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -481,7 +496,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [pendingInvitation, linkedStore, invitationStoreName, invitationLogoUrl],
   },
-  readFollowedUserIds: { read: readFollowedUserIds, rule: 'tolerant', covers: [] },
+  readFollowedUserIds: { read: readFollowedUserIds, rule: 'tolerant', covers: [readFollowedUserIds] },
   creatorPrivacySettings: { read: (j) => creatorPrivacySettings(obj(j)), rule: 'tolerant', covers: [creatorPrivacySettings] },
   creatorPermissions: {
     read: (j) => [
@@ -817,6 +832,44 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'strict',
     covers: [readMyVouchers, readClaimedSlots, readCartPreview],
   },
+  // profiles
+  integerOf: { read: perMember(integerOf), rule: 'tolerant', covers: [integerOf] },
+  readUserFollowChange: { read: readUserFollowChange, rule: 'tolerant', covers: [readUserFollowChange] },
+  firstErrorText: { read: firstErrorText, rule: 'tolerant', covers: [firstErrorText] },
+  readOtpAnswer: { read: readOtpAnswer, rule: 'tolerant', covers: [readOtpAnswer] },
+  readPrivacySummary: { read: readPrivacySummary, rule: 'tolerant', covers: [readPrivacySummary] },
+  readExportStatus: { read: readExportStatus, rule: 'tolerant', covers: [readExportStatus] },
+  'profile showcase': {
+    read: (j) => {
+      const status = isJsonObject(j) ? j : null;
+      return [
+        isOfficialStoreAccount(null, status),
+        hasPendingInvitation(status),
+        showcaseItemId(obj(j)),
+        promotedPrice(obj(j)),
+        promotedCommission(obj(j)),
+        promotedSold(obj(j)),
+        promotedProductStub(obj(j)),
+        promotedRowFields(obj(j)),
+        showcaseDisplayName(status),
+        readPublicShowcase(obj(j)),
+      ];
+    },
+    rule: 'tolerant',
+    covers: [
+      isOfficialStoreAccount,
+      hasPendingInvitation,
+      showcaseItemId,
+      promotedPrice,
+      promotedCommission,
+      promotedSold,
+      promotedProductStub,
+      promotedRowFields,
+      showcaseDisplayName,
+      readPublicShowcase,
+    ],
+  },
+  readSoundPage: { read: (j) => readSoundPage(obj(j)), rule: 'tolerant', covers: [readSoundPage] },
 };
 
 /**

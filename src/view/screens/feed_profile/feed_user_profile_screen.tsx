@@ -9,6 +9,7 @@ import type { ComponentChild } from 'preact';
 import { useOwnController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import type { JsonMap } from '../../../helper/affiliate/affiliate_json';
+import { hasPendingInvitation, isOfficialStoreAccount } from '../../../helper/profiles/profile_showcase';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
@@ -21,7 +22,7 @@ import { ProfileHeader } from './profile_header';
 import { DraftsList } from './profile_drafts';
 import { PersonGlyphIcon, SettingsIcon, VerifiedIcon } from './profile_icons';
 import { PromotedProducts } from './profile_promoted_products';
-import { isOfficialStoreAccount, isPrivatePost, profileAvatarUrl, profileTabs, tabContent } from './profile_rules';
+import { isPrivatePost, profileAvatarUrl, profileTabs, tabContent } from './profile_rules';
 import { PostsGrid, ProfileTabBar, SavedPostsGrid } from './profile_tabs';
 import styles from './feed_user_profile_screen.module.css';
 
@@ -84,7 +85,6 @@ function PageBody({ s, official, uploads }: ProfilePageProps & { uploads: LumoRe
       content = null;
   }
 
-  const pending = s.officialStoreStatus?.pending_invitation;
   return (
     <LumoNavScaffoldBody currentIndex={s.mine ? 4 : -1}>
       <div class={styles.screen}>
@@ -125,7 +125,7 @@ function PageBody({ s, official, uploads }: ProfilePageProps & { uploads: LumoRe
         ) : (
           <LumoPullToRefresh onRefresh={() => s._load()}>
             <div class={styles.body}>
-              {owner && pending !== undefined && pending !== null && official.banner(s.officialStoreStatus, reload)}
+              {owner && hasPendingInvitation(s.officialStoreStatus) && official.banner(s.officialStoreStatus, reload)}
               <ProfileHeader s={s} title={title} avatarUrl={profileAvatarUrl(s.profileUser)} />
               <ProfileTabBar s={s} tabs={tabs} />
               <div class={styles.tabContent} role="tabpanel">

@@ -10,7 +10,8 @@ import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
-import { affiliateText, copyObject, copyObjectList, type JsonMap } from '../../../helper/affiliate/affiliate_json';
+import type { JsonMap } from '../../../helper/affiliate/affiliate_json';
+import { readPublicShowcase } from '../../../helper/profiles/profile_showcase';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { FeedUser, type MarketingFeed } from '../../../data/model/response/marketing_feed_model';
@@ -199,10 +200,10 @@ export class FeedUserProfileScreenState extends Controller {
     if (!this.mounted) return;
     this.isPublicShowcaseLoading = false;
     if (answer) {
-      this.publicShowcaseItems = copyObjectList(answer.products) ?? [];
-      this.publicShowcaseProfile = copyObject(answer.profile);
-      const link = answer.share_url;
-      this.publicShowcaseLink = link === undefined || link === null ? null : affiliateText(link);
+      const showcase = readPublicShowcase(answer);
+      this.publicShowcaseItems = showcase.products;
+      this.publicShowcaseProfile = showcase.profile;
+      this.publicShowcaseLink = showcase.shareUrl;
     }
     this.rebuild();
   }

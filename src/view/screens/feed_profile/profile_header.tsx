@@ -5,7 +5,7 @@
  */
 import { shareText } from '../../../platform/clipboard';
 import { Nav } from '../../../platform/navigation';
-import { affiliateText } from '../../../helper/affiliate/affiliate_json';
+import { showcaseDisplayName } from '../../../helper/profiles/profile_showcase';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
 import { StoreFollowControllerToken } from '../../../util/di_tokens/store';
@@ -74,7 +74,7 @@ export function ProfileHeader({ s, title, avatarUrl }: ProfileHeaderProps) {
   const official = user?.isOfficialStore === true;
   const storeId = user?.officialStoreId ?? null;
   const shareUrl = (owner ? affiliate?.showcaseShareUrl : s.publicShowcaseLink) ?? '';
-  const showcaseName = affiliateText(s.publicShowcaseProfile?.display_name).trim();
+  const showcaseName = showcaseDisplayName(s.publicShowcaseProfile);
   const displayName = showcaseName !== '' ? showcaseName : (user?.showcaseDisplayName?.trim() ?? '');
   const productCount = affiliate ? affiliate.showcaseProducts.length : s._effectiveShowcaseProducts.length;
   let subtitle: string = HEADER_TEXTS.otherSubtitle;

@@ -6,7 +6,8 @@
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { affiliateText, type JsonMap } from '../../../helper/affiliate/affiliate_json';
+import type { JsonMap } from '../../../helper/affiliate/affiliate_json';
+import { promotedProductStub, promotedRowFields, showcaseItemId } from '../../../helper/profiles/profile_showcase';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { AffiliateControllerToken } from '../../../util/di_tokens/affiliate';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
@@ -16,14 +17,7 @@ import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { AffiliateMoneyText } from '../affiliate/affiliate_money_text';
 import type { FeedUserProfileScreenState } from './feed_user_profile_state';
 import { AddShoppingCartIcon, ChevronForwardIcon, StorefrontIcon } from './profile_icons';
-import {
-  ownPromotedList,
-  promotedCommission,
-  promotedPrice,
-  promotedProductStub,
-  promotedSold,
-  showcaseItemId,
-} from './profile_rules';
+import { ownPromotedList } from './profile_rules';
 import styles from './feed_user_profile_screen.module.css';
 import { PriceText } from '../../base/isolated_text';
 
@@ -38,20 +32,18 @@ function openShowcaseProduct(product: JsonMap): void {
 }
 
 function PromotedRow({ product, own }: { product: JsonMap; own: boolean }) {
-  const name = affiliateText(product.name);
-  const price = promotedPrice(product);
-  const sold = promotedSold(product);
+  const { name, image, price, commission, sold } = promotedRowFields(product);
   return (
     <li>
       <button type="button" class={styles.promoted} onClick={() => openShowcaseProduct(product)} data-testid="profile-promoted">
-        <CustomImage image={affiliateText(product.image)} width={76} height={76} className={styles.promotedPicture} />
+        <CustomImage image={image} width={76} height={76} className={styles.promotedPicture} />
         <span class={styles.promotedText}>
           <span class={styles.promotedName}>{name}</span>
           {price !== null && <span class={styles.promotedPrice}><PriceText price={price} /></span>}
           {own ? (
             <span class={styles.promotedEarn}>
               {`${tr('affiliate_earn_per_sale')} `}
-              <AffiliateMoneyText amount={promotedCommission(product)} />
+              <AffiliateMoneyText amount={commission} />
             </span>
           ) : (
             sold !== '' && <span class={styles.promotedSold}>{`${sold} ${tr('items')}`}</span>

@@ -7,13 +7,10 @@ import {
   followersAfterToggle,
   gridPosts,
   isEffectiveMine,
-  isOfficialStoreAccount,
   likesTotal,
   ownPromotedList,
   profileAvatarUrl,
   profileTabs,
-  promotedProductStub,
-  promotedSold,
   sortFeedsPinnedFirst,
   tabContent,
 } from './profile_rules';
@@ -147,18 +144,6 @@ describe('the promoted products', () => {
     expect(ownPromotedList(own, effective).map((p) => p.name)).toEqual(['من واجهتي', 'جديد']);
     expect(ownPromotedList([], effective).map((p) => p.name)).toEqual(['من منشور', 'جديد']);
   });
-
-  it.each<[string, JsonMap, { id: number; name?: string; image?: string; price?: number } | null, string]>([
-    ['a full entry', { item_id: 5.9, name: 'عطر', image: 'https://x/a.png', price: '20', sold: 0 }, { id: 5, name: 'عطر', image: 'https://x/a.png', price: 20 }, '0'],
-    ['a price that does not read', { item_id: 6, price: 'n/a' }, { id: 6 }, ''],
-    ['an id sent as text opens nothing', { item_id: '7', name: 'x' }, null, ''],
-  ])('%s', (_name, product, stub, sold) => {
-    const item = promotedProductStub(product);
-    expect(item && { id: item.id, name: item.name, image: item.image, price: item.price }).toEqual(
-      stub && { name: undefined, image: undefined, price: undefined, ...stub },
-    );
-    expect(promotedSold(product)).toBe(sold);
-  });
 });
 
 describe('the page around the posts', () => {
@@ -169,15 +154,6 @@ describe('the page around the posts', () => {
     ['no user', null, ''],
   ])('the avatar from %s', (_name, json, expected) => {
     expect(profileAvatarUrl(json ? user(json) : null)).toBe(expected);
-  });
-
-  it.each<[string, FeedUser | null, JsonMap | null, boolean]>([
-    ['the author is an official store', user({ is_official_store: true }), null, true],
-    ['the signed-in account is one', user({}), { is_official_account: true }, true],
-    ['a status that only says "1"', user({}), { is_official_account: '1' }, false],
-    ['neither', null, { pending_invitation: { code: 'x' } }, false],
-  ])('an official store account: %s', (_name, author, status, expected) => {
-    expect(isOfficialStoreAccount(author, status)).toBe(expected);
   });
 
   it.each<[string, number | null, number | null, boolean, number]>([

@@ -7,10 +7,9 @@
  *   profileTabs({ owner: true, officialStore: false, privateCount: 2, draftsCount: 0 })
  *   // posts (0), "الخاصة (2)" (3), drafts (4), saved (1), promoted (2)
  */
-import { affiliateDecimal, affiliateId, affiliateText, type JsonMap } from '../../../helper/affiliate/affiliate_json';
+import type { JsonMap } from '../../../helper/affiliate/affiliate_json';
 import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
-import { LumoJsonCoerce } from '../../../data/model/lumo_json_coerce';
-import { Item } from '../../../data/model/response/item';
+import { showcaseItemId } from '../../../helper/profiles/profile_showcase';
 import { MarketingFeed, type FeedUser, type ItemFeed } from '../../../data/model/response/marketing_feed_model';
 
 export const PROFILE_FOLDER = '/storage/profile';
@@ -127,11 +126,6 @@ export function likesTotal(posts: readonly MarketingFeed[], user: FeedUser | nul
   return Math.max(sum, 0);
 }
 
-/** An official store's page: by the author's flag, or the signed-in account's status. */
-export function isOfficialStoreAccount(user: FeedUser | null, status: JsonMap | null): boolean {
-  return user?.isOfficialStore === true || status?.is_official_account === true;
-}
-
 /** A stored picture as a loadable address: its full address, else its name under `folder` of the picture origin. */
 function pictureUrl(fullUrl: string | null, stored: string | null, folder: string): string {
   const full = LumoImageUrl.sanitize(fullUrl);
@@ -146,11 +140,6 @@ export function profileAvatarUrl(user: FeedUser | null): string {
 
 export function linkedProductImageUrl(item: ItemFeed): string {
   return pictureUrl(item.imageFullUrl, item.image, PRODUCT_FOLDER);
-}
-
-/** A showcase entry's product id (a JSON number cut to a whole number); 0 when it has none. */
-export function showcaseItemId(product: JsonMap): number {
-  return affiliateId(product.item_id) ?? 0;
 }
 
 /**
@@ -188,30 +177,6 @@ export function ownPromotedList(showcaseProducts: readonly JsonMap[], effective:
     list.push(product);
   }
   return list;
-}
-
-/** A promoted product's price, when it reads as a number (a product without one shows no price line). */
-export function promotedPrice(product: JsonMap): number | null {
-  return LumoJsonCoerce.asOptionalDouble(product.price) ?? null;
-}
-
-/** What one sale earns on the own page: 0 when absent or unreadable. */
-export function promotedCommission(product: JsonMap): number {
-  return affiliateDecimal(product.estimated_commission);
-}
-
-/** Units sold on another user's page, as sent; "" when absent. */
-export function promotedSold(product: JsonMap): string {
-  return affiliateText(product.sold);
-}
-
-/** The product stub a promoted row opens, or none without an id. */
-export function promotedProductStub(product: JsonMap): Item | null {
-  const id = affiliateId(product.item_id);
-  if (id === null) return null;
-  const name = product.name === undefined || product.name === null ? undefined : affiliateText(product.name);
-  const image = product.image === undefined || product.image === null ? undefined : affiliateText(product.image);
-  return new Item(id, { name, image, price: promotedPrice(product) ?? undefined });
 }
 
 /** The follower count after a follow change: the server's, else the previous one moved by one, within bounds. */

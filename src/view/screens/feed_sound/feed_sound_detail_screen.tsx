@@ -13,6 +13,7 @@ import type { ItemController } from '../../../controller/item/item_controller';
 import { MarketingAudio } from '../../../data/model/response/marketing_audio';
 import { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
 import { resolveVideoUrl } from '../../../helper/feed/marketing_feed_media';
+import { readSoundPage } from '../../../helper/profiles/sound_page';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
@@ -133,19 +134,9 @@ function SoundBody({ item, soundId, post }: FeedSoundDetailProps & { item: ItemC
         const answer = await item.getMarketingAudioFeeds(soundId);
         if (!shown.current) return;
         if (answer) {
-          const audio = answer.audio;
-          if (audio !== null && typeof audio === 'object' && !Array.isArray(audio))
-            setSound(MarketingAudio.fromJson(audio));
-          if (Array.isArray(answer.feeds)) {
-            setPosts(
-              answer.feeds
-                .filter(
-                  (f): f is Record<string, unknown> =>
-                    f !== null && typeof f === 'object' && !Array.isArray(f),
-                )
-                .map((f) => MarketingFeed.fromJson(f)),
-            );
-          }
+          const page = readSoundPage(answer);
+          if (page.audio) setSound(page.audio);
+          if (page.feeds) setPosts(page.feeds);
         }
       } catch {
         // an unreadable answer is a sound not found
