@@ -13,7 +13,6 @@ import { readFollowedUserIds, readUserFollowChange } from '../../helper/profiles
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 
 // The store follows read their ids with the same rule.
-export { integerOf } from '../../helper/profiles/user_follow_answers';
 
 /** How a follow or unfollow of a user ended. */
 export interface UserFollowAnswer {

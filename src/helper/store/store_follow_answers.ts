@@ -2,14 +2,10 @@
  * What the store-follow answers say: the follow state and follower count after a follow or
  * unfollow, the followed stores' ids, and the followed stores' feed posts.
  */
-import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
+import { textForm } from '../../data/model/lumo_json_coerce';
 import { MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { isJsonObject } from '../../data/model/response/strict_json_reader';
-
-/** The integer a value spells (15 and "15" give 15; 1.5, "1.5" and "x" give none). */
-function wholeNumber(value: unknown): number | undefined {
-  return value === undefined || value === null ? undefined : LumoJsonCoerce.asOptionalInt(textForm(value));
-}
+import { integerOf } from '../profiles/user_follow_answers';
 
 export interface StoreFollowAnswer {
   /** Only a plain `true` means followed. */
@@ -26,7 +22,7 @@ export function readStoreFollowAnswer(body: unknown): StoreFollowAnswer {
   const count = json.followers_count;
   return {
     following: json.is_following === true,
-    followersCount: count === undefined || count === null ? 0 : wholeNumber(count),
+    followersCount: count === undefined || count === null ? 0 : integerOf(count),
     message: json.message === undefined || json.message === null ? '' : textForm(json.message),
   };
 }
@@ -34,7 +30,7 @@ export function readStoreFollowAnswer(body: unknown): StoreFollowAnswer {
 /** The integers of `store_ids` in their order (others skipped); none without such a list. */
 export function readFollowedStoreIds(body: unknown): number[] {
   const ids = isJsonObject(body) && Array.isArray(body.store_ids) ? (body.store_ids as unknown[]) : [];
-  return ids.map(wholeNumber).filter((id): id is number => id !== undefined);
+  return ids.map(integerOf).filter((id): id is number => id !== undefined);
 }
 
 export interface FollowedFeeds {
