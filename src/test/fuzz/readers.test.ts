@@ -13,7 +13,6 @@ import { WalletRecordError } from '../../data/model/response/wallet_model';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
-import { placementAnswer } from '../../controller/orders/order_placement_rules';
 import { readRoadRoute } from '../../helper/orders/road_route';
 import { readTrendingHashtags } from '../../data/model/response/trending_hashtags';
 import { AffiliatePromotionView } from '../../helper/affiliate/affiliate_promotion_view';
@@ -139,6 +138,20 @@ import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
 import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
+import { placementAnswer } from '../../helper/orders/placement_answer';
+import { readMyOrdersPage } from '../../helper/orders/order_list_answers';
+import { digitalEntries } from '../../helper/orders/digital_delivery_entries';
+import { mostTappedTip } from '../../helper/checkout/dm_tip_answer';
+import { servicePointsOf } from '../../helper/checkout/service_points';
+import { readFeePreview } from '../../helper/checkout/fee_preview_answer';
+import { decimalOf as checkoutDecimalOf, readNearestHub } from '../../helper/checkout/checkout_distance_answers';
+import {
+  errorMessageOf as locationErrorMessageOf,
+  geocodedPlace,
+  readPredictions,
+  savedAddressZones,
+} from '../../helper/location/location_answers';
+import { queuedCartAdd } from '../../helper/cart/queued_cart_add';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -390,7 +403,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   couponList: { read: couponList, rule: 'strict', covers: [couponList] },
   numberFromText: { read: perMember((v) => numberFromText('amount', v)), rule: 'strict', covers: [numberFromText] },
   readStripItems: { read: readStripItems, rule: 'tolerant', covers: [] },
-  placementAnswer: { read: placementAnswer, rule: 'tolerant', covers: [] },
+  placementAnswer: { read: placementAnswer, rule: 'tolerant', covers: [placementAnswer] },
   readRoadRoute: { read: readRoadRoute, rule: 'tolerant', covers: [readRoadRoute] },
   readTrendingHashtags: { read: readTrendingHashtags, rule: 'tolerant', covers: [readTrendingHashtags] },
   'AffiliatePromotionView.fromMap': { read: (j) => AffiliatePromotionView.fromMap(obj(j), false), rule: 'tolerant', covers: [AffiliatePromotionView.fromMap] },
@@ -581,6 +594,23 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [notificationOrderId],
   },
+  // cart, checkout, location and orders
+  readMyOrdersPage: { read: readMyOrdersPage, rule: 'strict', covers: [readMyOrdersPage] },
+  digitalEntries: {
+    read: (j) => digitalEntries(typeof j === 'string' ? j : (JSON.stringify(j) ?? null)),
+    rule: 'tolerant',
+    covers: [digitalEntries],
+  },
+  mostTappedTip: { read: mostTappedTip, rule: 'tolerant', covers: [mostTappedTip] },
+  servicePointsOf: { read: servicePointsOf, rule: 'tolerant', covers: [servicePointsOf] },
+  readFeePreview: { read: readFeePreview, rule: 'typeError', covers: [readFeePreview] },
+  'checkout decimalOf': { read: perMember(checkoutDecimalOf), rule: 'tolerant', covers: [checkoutDecimalOf] },
+  readNearestHub: { read: readNearestHub, rule: 'tolerant', covers: [readNearestHub] },
+  savedAddressZones: { read: savedAddressZones, rule: 'tolerant', covers: [savedAddressZones] },
+  geocodedPlace: { read: geocodedPlace, rule: 'tolerant', covers: [geocodedPlace] },
+  'location errorMessageOf': { read: locationErrorMessageOf, rule: 'tolerant', covers: [locationErrorMessageOf] },
+  readPredictions: { read: readPredictions, rule: 'tolerant', covers: [readPredictions] },
+  queuedCartAdd: { read: (j) => queuedCartAdd(obj(j)), rule: 'tolerant', covers: [queuedCartAdd] },
 };
 
 /**
