@@ -12,10 +12,10 @@ import { decimalText } from '../../data/model/response/cart_json_kinds';
 import { LumoOfflineActionQueue, type CartAddMatch, type CartLineJson } from './lumo_offline_action_queue';
 import { CartHelper, usesNewVariation } from '../../helper/cart/cart_helper';
 import { LumoVariationHelper } from '../../helper/catalog/lumo_variation_helper';
+import { queuedCartAdd } from '../../helper/cart/queued_cart_add';
 
-function sameIds(a: unknown, b: ReadonlyArray<number | null>): boolean {
-  const list = Array.isArray(a) ? (a as unknown[]) : [];
-  return list.length === b.length && list.every((id, i) => id === b[i]);
+function sameIds(a: ReadonlyArray<number | null>, b: ReadonlyArray<number | null>): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
 /**
@@ -25,16 +25,16 @@ function sameIds(a: unknown, b: ReadonlyArray<number | null>): boolean {
  */
 function addMatch(payload: CartLineJson, line: CartModel): CartAddMatch {
   const item = line.item;
-  if (!item || payload.item_id !== item.id) return false;
-  if (!sameIds(payload.add_on_ids ?? [], CartHelper.getSelectedAddonIds(line.addOnIds ?? []))) return false;
-  const sent = Array.isArray(payload.variation) ? (payload.variation as Array<Record<string, unknown>>) : [];
+  const sent = queuedCartAdd(payload);
+  if (!item || sent.itemId !== item.id) return false;
+  if (!sameIds(sent.addOnIds, CartHelper.getSelectedAddonIds(line.addOnIds ?? []))) return false;
   if (usesNewVariation(item.moduleType)) {
     const groups = CartHelper.getSelectedVariations(item.foodVariations, true, line.foodVariations);
-    return JSON.stringify(sent) === JSON.stringify(groups.map((g) => g.toJson())) && 'exact';
+    return sent.variationJson === JSON.stringify(groups.map((g) => g.toJson())) && 'exact';
   }
   const type = line.variation?.[0]?.type;
-  const sentType = sent[0]?.type;
-  if (!type || typeof sentType !== 'string') return !type && sent.length === 0 && 'exact';
+  const sentType = sent.firstVariationType;
+  if (!type || sentType === null) return !type && sent.variationCount === 0 && 'exact';
   if (LumoVariationHelper.isExactType(sentType, type)) return 'exact';
   const alike = LumoVariationHelper.sameType(sentType, type) || LumoVariationHelper.sameType(type, sentType);
   return alike && 'loose';

@@ -9,7 +9,7 @@ import type { CheckoutRepo, GeoPoint } from '../../data/repository/checkout_repo
 import { Store } from '../../data/model/response/store_model';
 import { DistanceModel } from '../../data/model/response/distance_model';
 import { distanceBetween } from '../../platform/geolocation';
-import { LumoJsonCoerce as C } from '../../data/model/lumo_json_coerce';
+import { decimalOf, readNearestHub } from '../../helper/checkout/checkout_distance_answers';
 import { Get } from '../../platform/registry';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 
@@ -17,13 +17,6 @@ import { SplashControllerToken } from '../../util/di_tokens/splash';
 export const MEASURING = -1;
 
 const ROAD_FACTOR = 1.3;
-
-function decimalOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (text === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
 
 export function pointOf(latitude: string | number | null | undefined, longitude: string | number | null | undefined): GeoPoint | null {
   const lat = decimalOf(latitude);
@@ -90,27 +83,21 @@ export class CheckoutDistance {
     this.target.distance = MEASURING;
     const response = await this.repo.getNearestHub(address);
     if (turn !== this.turn) return;
-    const body = response.body as { service_point?: unknown; service_point_id?: unknown; last_mile_km?: unknown } | null;
-    if (response.statusCode !== 200 || typeof body !== 'object' || body === null || !body.service_point) {
+    const answer = response.statusCode === 200 ? readNearestHub(response.body) : null;
+    if (answer === null) {
       this.clearHub();
       await this.measure(turn, address, store);
       return;
     }
-    let hub: Store | null = null;
-    try {
-      hub = Store.fromServicePointJson(body.service_point);
-    } catch {
-      hub = null;
-    }
-    const id = C.asOptionalInt(body.service_point_id) ?? hub?.id;
+    const { hub, id } = answer;
     if (hub && id !== undefined) {
       this.target.hubServicePoint = hub;
       this.target.hubServicePointId = id;
     } else {
       this.clearHub();
     }
-    if (body.last_mile_km !== undefined && body.last_mile_km !== null) {
-      const lastMile = decimalOf(body.last_mile_km) ?? MEASURING;
+    if (answer.hasLastMile) {
+      const lastMile = answer.lastMileKm ?? MEASURING;
       this.target.distance = lastMile;
       if (lastMile > 0) {
         await this.fetchExtraCharge(turn, lastMile);

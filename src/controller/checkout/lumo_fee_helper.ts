@@ -10,9 +10,9 @@
 import { Get } from '../../platform/registry';
 import { apiPath } from '../../data/api/api_path';
 import type { ConfigModel } from '../../data/model/response/config_model';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import { decimalText } from '../../data/model/response/cart_json_kinds';
-import { textForm } from '../../data/model/lumo_json_coerce';
+import { readFeePreview } from '../../helper/checkout/fee_preview_answer';
 import { ApiClientToken } from '../../util/di_tokens/core';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 
@@ -27,18 +27,11 @@ function configuredFee(config: ConfigModel): void {
   feeLines = [];
 }
 
-function readAnswer(body: unknown, config: ConfigModel): void {
-  if (!isJsonObject(body)) throw new TypeError('fee answer is not an object');
-  const total = body.buyer_total;
-  if (total !== undefined && total !== null && (typeof total !== 'number' || !Number.isFinite(total))) {
-    throw new TypeError('buyer_total is not a number');
-  }
-  const lines = body.buyer_lines;
-  if (lines !== undefined && lines !== null && !Array.isArray(lines)) throw new TypeError('buyer_lines is not a list');
-  buyerFee = total ?? 0;
-  const label = body.buyer_label;
-  feeLabel = label === undefined || label === null ? (config.additionalChargeName ?? '') : textForm(label);
-  feeLines = (lines ?? []).filter(isJsonObject).map((line) => ({ ...line }));
+function applyAnswer(body: unknown, config: ConfigModel): void {
+  const preview = readFeePreview(body);
+  buyerFee = preview.total;
+  feeLabel = preview.label ?? config.additionalChargeName ?? '';
+  feeLines = preview.lines;
 }
 
 export const LumoFeeHelper = {
@@ -74,7 +67,7 @@ export const LumoFeeHelper = {
         }),
       );
       if (key !== lastKey) return;
-      if (response.statusCode === 200) readAnswer(response.body, config);
+      if (response.statusCode === 200) applyAnswer(response.body, config);
       else configuredFee(config);
     } catch {
       if (key === lastKey) configuredFee(config);

@@ -14,10 +14,10 @@ import { ApiChecker } from '../../data/api/api_checker';
 import type { OrderRepo } from '../../data/repository/order_repo';
 import type { AddressModel } from '../../data/model/response/address_model';
 import { Store } from '../../data/model/response/store_model';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import { compressImage } from '../shell/picture_compression';
 import { PartialPaymentHelper } from '../../helper/checkout/partial_payment_helper';
-import { readServicePoints } from '../../helper/checkout/service_points';
+import { servicePointsOf } from '../../helper/checkout/service_points';
+import { mostTappedTip } from '../../helper/checkout/dm_tip_answer';
 import { FocusNode, TextEditingController } from '../../util/text_field_state';
 import { AppConstants } from '../../util/app_constants';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
@@ -188,9 +188,7 @@ export class OrderCheckoutState extends Controller {
     this.mostDmTipAmount = 0;
     const response = await this.orderRepo.getDmTipMostTapped();
     if (response.statusCode === 200) {
-      const body = response.body;
-      const amount = isJsonObject(body) ? body.most_tips_amount : undefined;
-      this.mostDmTipAmount = Number.isInteger(amount) ? (amount as number) : null;
+      this.mostDmTipAmount = mostTappedTip(response.body);
     } else {
       void ApiChecker.checkApi(response);
     }
@@ -202,13 +200,7 @@ export class OrderCheckoutState extends Controller {
     this.servicePointList = [];
     const response = await this.orderRepo.getServicePointList();
     if (response.statusCode === 200) {
-      const body = response.body;
-      const list = Array.isArray(body)
-        ? body
-        : isJsonObject(body) && Array.isArray(body.service_points)
-          ? body.service_points
-          : [];
-      this.servicePointList = readServicePoints(list as unknown[]);
+      this.servicePointList = servicePointsOf(response.body);
     } else {
       void ApiChecker.checkApi(response);
     }

@@ -8,12 +8,11 @@ import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import { AddressModel } from '../../data/model/response/address_model';
 import { ResponseModel } from '../../data/model/response/response_model';
-import { ZoneResponseModel } from '../../data/model/response/zone_response_model';
 import { readDecimal } from '../../helper/location/lumo_location_rules';
 import { OrderControllerToken } from '../../util/di_tokens/order';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
-import { bodyOf, messageOf, readAddresses } from '../../helper/location/location_answers';
+import { messageOf, readAddresses, savedAddressZones } from '../../helper/location/location_answers';
 
 const OUT_OF_COVERAGE = 'Out of coverage!';
 
@@ -61,7 +60,7 @@ export async function addAddress(
   let answer: ResponseModel;
   if (response.statusCode === 200) {
     // Zones that do not read are no zones: the check below then refuses rather than guesses.
-    const zones = ZoneResponseModel.readZoneIds(bodyOf(response.body).zone_ids) ?? [];
+    const zones = savedAddressZones(response.body);
     if (fromRide) {
       void getAddressList(c);
     } else if (fromCheckout && !zones.includes(zoneId)) {

@@ -10,17 +10,16 @@ import { showSnackbar } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { AddressModel } from '../../data/model/response/address_model';
-import { PredictionModel } from '../../data/model/response/prediction_model';
+import type { PredictionModel } from '../../data/model/response/prediction_model';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { currentLanguageCode } from '../../platform/language_code';
 import { LumoLocationLabels } from '../../helper/location/lumo_location_labels';
-import { textForm } from '../../data/model/lumo_json_coerce';
 import { decimalText, LumoLocationRules, readDecimal } from '../../helper/location/lumo_location_rules';
 import { guarded, withTimeout } from '../../util/timeout';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
 import { savedCityKey } from '../../data/local/stored_city_key';
-import { bodyOf, readDetails } from '../../helper/location/location_answers';
+import { errorMessageOf, geocodedPlace, readDetails, readPredictions } from '../../helper/location/location_answers';
 
 const DEVICE_FIX_MS = 8000;
 const PICK_MAP_FIX_MS = 6000;
@@ -116,14 +115,10 @@ export async function getCurrentLocation(
 /** The geocoded place text; on failure the point with five decimals ("12.77960, 45.03360"). */
 export async function getAddressFromGeocode(c: LocationController, point: LatLng): Promise<string> {
   const response = await c.locationRepo.getAddressFromGeocode(point.lat, point.lng);
-  const body = bodyOf(response.body);
-  if (response.statusCode === 200 && body.status === 'OK' && Array.isArray(body.results)) {
-    const first = bodyOf(body.results[0]).formatted_address;
-    if (first !== undefined && first !== null) return textForm(first);
-  }
-  if (response.statusCode !== 1 && response.statusCode !== 0 && body.error_message != null) {
-    showCustomSnackBar(textForm(body.error_message));
-  }
+  const place = response.statusCode === 200 ? geocodedPlace(response.body) : null;
+  if (place !== null) return place;
+  const message = response.statusCode !== 1 && response.statusCode !== 0 ? errorMessageOf(response.body) : null;
+  if (message !== null) showCustomSnackBar(message);
   return `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}`;
 }
 
@@ -393,20 +388,11 @@ export async function setLocation(
 export async function searchLocation(c: LocationController, text: string): Promise<PredictionModel[]> {
   if (text === '') return c.predictionList;
   const response = await c.locationRepo.searchLocation(text);
-  const body = bodyOf(response.body);
-  if (response.statusCode === 200 && body.status === 'OK') {
-    const list: PredictionModel[] = [];
-    for (const item of Array.isArray(body.predictions) ? body.predictions : []) {
-      try {
-        list.push(PredictionModel.fromJson(item));
-      } catch (e) {
-        void crashReporter.recordError(e, undefined, { fatal: false });
-      }
-    }
+  const list = response.statusCode === 200 ? readPredictions(response.body) : null;
+  if (list !== null) {
     c.predictionList = list;
     return list;
   }
-  const message = body.error_message != null ? textForm(body.error_message) : response.bodyString;
-  showCustomSnackBar(message);
+  showCustomSnackBar(errorMessageOf(response.body) ?? response.bodyString);
   return c.predictionList;
 }

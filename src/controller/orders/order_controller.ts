@@ -23,7 +23,7 @@ import { PaginatedOrderModel } from '../../data/model/response/paginated_order_m
 import { OrderCancellationBody, type CancellationData } from '../../data/model/response/order_cancellation_body';
 import { RefundModel } from '../../data/model/response/refund_model';
 import { ResponseModel } from '../../data/model/response/response_model';
-import { ConfigParseError, isJsonObject, readOrNull, readRecordList } from '../../data/model/response/strict_json_reader';
+import { isJsonObject, readOrNull, readRecordList } from '../../data/model/response/strict_json_reader';
 import { pickImageFromGallery } from '../../platform/image_picker';
 import type { FocusNode, TextEditingController } from '../../util/text_field_state';
 import { tr } from '../../platform/translations';
@@ -40,8 +40,9 @@ import { PaymentHandOff } from '../checkout/payment_hand_off';
 import type { PaymentEnd } from '../../helper/checkout/payment_end';
 import { RouteNames } from '../../helper/routes/route_names';
 import { OrderCheckoutState } from '../checkout/order_checkout_state';
-import { earnedPoints, placementAnswer, placementOrderId } from './order_placement_rules';
-import { bodyMessage, readCounts, readTabLabels } from '../../helper/orders/order_list_answers';
+import { earnedPoints, placementOrderId } from './order_placement_rules';
+import { placementAnswer } from '../../helper/orders/placement_answer';
+import { bodyMessage, readMyOrdersPage } from '../../helper/orders/order_list_answers';
 
 export interface PlaceOrderOptions {
   forParcel?: boolean;
@@ -378,15 +379,7 @@ export class OrderController extends OrderCheckoutState {
     const response = await this.orderRepo.getMyOrders(page, tab);
     if (isSessionChanged(response) || this.tabGeneration.get(tab) !== generation) return;
     if (response.statusCode === 200) {
-      const read = readOrNull('my-orders page', () => {
-        const body = response.body;
-        if (!isJsonObject(body)) throw ConfigParseError.wrongKind('', 'object', body);
-        return {
-          counts: 'tab_counts' in body && body.tab_counts !== null ? readCounts(body.tab_counts) : null,
-          labels: 'tabs' in body && body.tabs !== null ? readTabLabels(body.tabs) : null,
-          page: PaginatedOrderModel.fromJson(body),
-        };
-      });
+      const read = readOrNull('my-orders page', () => readMyOrdersPage(response.body));
       const stored = this.ordersByTab.get(tab) ?? null;
       if (read === null) {
         if (page === 1) this.failedTabs.add(tab);

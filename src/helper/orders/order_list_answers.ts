@@ -1,8 +1,9 @@
 /**
- * The members of the my-orders answers beside the page itself: the per-tab counts and labels,
- * and the message of an order action's answer.
+ * The my-orders answers: a tab's page with the per-tab counts and labels beside it, and the
+ * message of an order action's answer.
  */
 import { textForm } from '../../data/model/lumo_json_coerce';
+import { PaginatedOrderModel } from '../../data/model/response/paginated_order_model';
 import { ConfigParseError, isJsonObject } from '../../data/model/response/strict_json_reader';
 
 /** The answer's `message` when it is a text, else none. */
@@ -30,4 +31,21 @@ export function readTabLabels(value: unknown): Record<string, string> {
     labels[textForm(entry.key)] = entry.label === undefined || entry.label === null ? '' : textForm(entry.label);
   }
   return labels;
+}
+
+/** A my-orders page: the counts and labels when the answer carries them, and the page itself. */
+export interface MyOrdersPage {
+  counts: Record<string, number> | null;
+  labels: Record<string, string> | null;
+  page: PaginatedOrderModel;
+}
+
+/** A tab's answer; anything but an object, or a malformed count, label list or page, fails it. */
+export function readMyOrdersPage(body: unknown): MyOrdersPage {
+  if (!isJsonObject(body)) throw ConfigParseError.wrongKind('', 'object', body);
+  return {
+    counts: 'tab_counts' in body && body.tab_counts !== null ? readCounts(body.tab_counts) : null,
+    labels: 'tabs' in body && body.tabs !== null ? readTabLabels(body.tabs) : null,
+    page: PaginatedOrderModel.fromJson(body),
+  };
 }

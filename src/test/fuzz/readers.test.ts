@@ -14,6 +14,7 @@ import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { chooseLiveSlot, readPromotionBlocks, readStripItems } from '../../helper/store/store_strip_answers';
 import { placementAnswer } from '../../controller/orders/order_placement_rules';
+import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { readRoadRoute } from '../../helper/orders/road_route';
 import { readTrendingHashtags } from '../../data/model/response/trending_hashtags';
 import { AffiliatePromotionView } from '../../helper/affiliate/affiliate_promotion_view';
@@ -224,6 +225,20 @@ import {
   showcaseItemId,
 } from '../../helper/profiles/profile_showcase';
 import { readSoundPage } from '../../helper/profiles/sound_page';
+import { placementAnswer } from '../../helper/orders/placement_answer';
+import { readMyOrdersPage } from '../../helper/orders/order_list_answers';
+import { digitalEntries } from '../../helper/orders/digital_delivery_entries';
+import { mostTappedTip } from '../../helper/checkout/dm_tip_answer';
+import { servicePointsOf } from '../../helper/checkout/service_points';
+import { readFeePreview } from '../../helper/checkout/fee_preview_answer';
+import { decimalOf as checkoutDecimalOf, readNearestHub } from '../../helper/checkout/checkout_distance_answers';
+import {
+  errorMessageOf as locationErrorMessageOf,
+  geocodedPlace,
+  readPredictions,
+  savedAddressZones,
+} from '../../helper/location/location_answers';
+import { queuedCartAdd } from '../../helper/cart/queued_cart_add';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -476,6 +491,8 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   numberFromText: { read: perMember((v) => numberFromText('amount', v)), rule: 'strict', covers: [numberFromText] },
   readStripItems: { read: readStripItems, rule: 'tolerant', covers: [readStripItems] },
   placementAnswer: { read: placementAnswer, rule: 'tolerant', covers: [] },
+  readStripItems: { read: readStripItems, rule: 'tolerant', covers: [] },
+  placementAnswer: { read: placementAnswer, rule: 'tolerant', covers: [placementAnswer] },
   readRoadRoute: { read: readRoadRoute, rule: 'tolerant', covers: [readRoadRoute] },
   readTrendingHashtags: { read: readTrendingHashtags, rule: 'tolerant', covers: [readTrendingHashtags] },
   'AffiliatePromotionView.fromMap': { read: (j) => AffiliatePromotionView.fromMap(obj(j), false), rule: 'tolerant', covers: [AffiliatePromotionView.fromMap] },
@@ -870,6 +887,23 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     ],
   },
   readSoundPage: { read: (j) => readSoundPage(obj(j)), rule: 'tolerant', covers: [readSoundPage] },
+  // cart, checkout, location and orders
+  readMyOrdersPage: { read: readMyOrdersPage, rule: 'strict', covers: [readMyOrdersPage] },
+  digitalEntries: {
+    read: (j) => digitalEntries(typeof j === 'string' ? j : (JSON.stringify(j) ?? null)),
+    rule: 'tolerant',
+    covers: [digitalEntries],
+  },
+  mostTappedTip: { read: mostTappedTip, rule: 'tolerant', covers: [mostTappedTip] },
+  servicePointsOf: { read: servicePointsOf, rule: 'tolerant', covers: [servicePointsOf] },
+  readFeePreview: { read: readFeePreview, rule: 'typeError', covers: [readFeePreview] },
+  'checkout decimalOf': { read: perMember(checkoutDecimalOf), rule: 'tolerant', covers: [checkoutDecimalOf] },
+  readNearestHub: { read: readNearestHub, rule: 'tolerant', covers: [readNearestHub] },
+  savedAddressZones: { read: savedAddressZones, rule: 'tolerant', covers: [savedAddressZones] },
+  geocodedPlace: { read: geocodedPlace, rule: 'tolerant', covers: [geocodedPlace] },
+  'location errorMessageOf': { read: locationErrorMessageOf, rule: 'tolerant', covers: [locationErrorMessageOf] },
+  readPredictions: { read: readPredictions, rule: 'tolerant', covers: [readPredictions] },
+  queuedCartAdd: { read: (j) => queuedCartAdd(obj(j)), rule: 'tolerant', covers: [queuedCartAdd] },
 };
 
 /**

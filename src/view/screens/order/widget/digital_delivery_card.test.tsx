@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/preact';
-import { CustomerDigitalDeliveryCard, digitalEntries, type DigitalDeliveryOrder } from './digital_delivery_card';
+import { CustomerDigitalDeliveryCard, type DigitalDeliveryOrder } from './digital_delivery_card';
 import { ReturnFlowNotice, showsReturnFlow, type ReturnFlowOrder } from './return_flow_notice';
 
 const digital = (o: Partial<DigitalDeliveryOrder>): DigitalDeliveryOrder => ({
@@ -13,15 +13,6 @@ const digital = (o: Partial<DigitalDeliveryOrder>): DigitalDeliveryOrder => ({
 });
 
 describe('the digital delivery card', () => {
-  it.each<[string, string | null, number]>([
-    ['no payload', null, 0],
-    ['a text that is no JSON', 'code: 123', 0],
-    ['JSON that is no list', '{"keys":["A"]}', 0],
-    ['a list', '[{"item_name":"x"}, 5]', 2],
-  ])('reads %s as %i entries', (_, payload, count) => {
-    expect(digitalEntries(payload)).toHaveLength(count);
-  });
-
   it.each<[string, Partial<DigitalDeliveryOrder>, string]>([
     ['an unpaid digital order waits for the payment', {}, 'سيظهر الكود / رابط التحميل هنا فور إتمام الدفع.'],
     ['a paid one waits for the seller', { paymentStatus: 'paid', digitalDeliveryPayload: 'not json' }, 'جاري تجهيز وإرسال بيانات التفعيل الرقمية من البائع...'],

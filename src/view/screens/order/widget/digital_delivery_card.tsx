@@ -8,6 +8,7 @@ import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar
 import styles from './order_details_cards.module.css';
 import { KeyIcon } from '../../../base/lumo/lumo_common_icons';
 import { ClockIcon } from './order_list_icons';
+import { digitalEntries, type DigitalEntry } from '../../../../helper/orders/digital_delivery_entries';
 
 export interface DigitalDeliveryOrder {
   readonly isDigitalOrder: boolean;
@@ -17,52 +18,28 @@ export interface DigitalDeliveryOrder {
   readonly paymentStatus: string | null;
 }
 
-/** The payload's entries: a JSON list, else none (a text that is not one is no entries). */
-export function digitalEntries(payload: string | null): unknown[] {
-  if (!payload) return [];
-  try {
-    const decoded: unknown = JSON.parse(payload);
-    return Array.isArray(decoded) ? decoded : [];
-  } catch {
-    return [];
-  }
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-function Entry({ entry }: { entry: unknown }) {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
-  const { item_name: name, keys, note } = entry as Record<string, unknown>;
-  const noteText = textOf(note);
+function Entry({ entry }: { entry: DigitalEntry }) {
+  const noteText = entry.note;
   return (
     <div class={styles.digitalEntry}>
-      <strong>{textOf(name)}</strong>
-      {Array.isArray(keys) &&
-        keys.map((key, index) => {
-          const text = textOf(key);
-          return (
-            <div class={styles.digitalKey} key={index}>
-              <code class={styles.selectable} dir="ltr">{text}</code>
-              <button
-                type="button"
-                class={styles.copy}
-                aria-label={`نسخ ${text}`}
-                onClick={() =>
-                  void copyText(text).then((ok) => {
-                    if (ok) showCustomSnackBar('تم نسخ الكود', { isError: false });
-                  })
-                }
-              >
-                ⧉
-              </button>
-            </div>
-          );
-        })}
+      <strong>{entry.name}</strong>
+      {entry.keys.map((text, index) => (
+        <div class={styles.digitalKey} key={index}>
+          <code class={styles.selectable} dir="ltr">{text}</code>
+          <button
+            type="button"
+            class={styles.copy}
+            aria-label={`نسخ ${text}`}
+            onClick={() =>
+              void copyText(text).then((ok) => {
+                if (ok) showCustomSnackBar('تم نسخ الكود', { isError: false });
+              })
+            }
+          >
+            ⧉
+          </button>
+        </div>
+      ))}
       {noteText !== '' && <p class={styles.secondary}>{noteText}</p>}
     </div>
   );
@@ -89,9 +66,7 @@ export function CustomerDigitalDeliveryCard({ order }: { order: DigitalDeliveryO
             : 'سيظهر الكود / رابط التحميل هنا فور إتمام الدفع.'}
         </p>
       )}
-      {entries.map((entry, index) => (
-        <Entry entry={entry} key={index} />
-      ))}
+      {entries.map((entry, index) => (entry ? <Entry entry={entry} key={index} /> : null))}
     </section>
   );
 }
