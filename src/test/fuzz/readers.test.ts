@@ -13,8 +13,6 @@ import { WalletRecordError } from '../../data/model/response/wallet_model';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { chooseLiveSlot, readPromotionBlocks, readStripItems } from '../../helper/store/store_strip_answers';
-import { placementAnswer } from '../../controller/orders/order_placement_rules';
-import { readStripItems } from '../../view/base/lumo/lumo_store_strip_rules';
 import { readRoadRoute } from '../../helper/orders/road_route';
 import { readTrendingHashtags } from '../../data/model/response/trending_hashtags';
 import { AffiliatePromotionView } from '../../helper/affiliate/affiliate_promotion_view';
@@ -490,8 +488,6 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   couponList: { read: couponList, rule: 'strict', covers: [couponList] },
   numberFromText: { read: perMember((v) => numberFromText('amount', v)), rule: 'strict', covers: [numberFromText] },
   readStripItems: { read: readStripItems, rule: 'tolerant', covers: [readStripItems] },
-  placementAnswer: { read: placementAnswer, rule: 'tolerant', covers: [] },
-  readStripItems: { read: readStripItems, rule: 'tolerant', covers: [] },
   placementAnswer: { read: placementAnswer, rule: 'tolerant', covers: [placementAnswer] },
   readRoadRoute: { read: readRoadRoute, rule: 'tolerant', covers: [readRoadRoute] },
   readTrendingHashtags: { read: readTrendingHashtags, rule: 'tolerant', covers: [readTrendingHashtags] },
