@@ -139,6 +139,16 @@ import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
 import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
+import {
+  maskedPhoneOf,
+  redirectLinkOf,
+  savedMessageOf,
+  walletErrorMessage,
+  walletPinStatusOf,
+} from '../../helper/wallet/wallet_answers';
+import { isSocialUnverified } from '../../helper/auth/auth_answers';
+import { reportMessageOf } from '../../helper/chat/chat_answers';
+import { conversationIdText } from '../../helper/notifications/push_payload';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -581,6 +591,15 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [notificationOrderId],
   },
+  // wallet, sign-in and chat answers
+  'wallet answers': {
+    read: (j) => [redirectLinkOf(j), savedMessageOf(j), maskedPhoneOf(j), walletPinStatusOf(j), walletErrorMessage(j)],
+    rule: 'tolerant',
+    covers: [redirectLinkOf, savedMessageOf, maskedPhoneOf, walletPinStatusOf, walletErrorMessage],
+  },
+  reportMessageOf: { read: reportMessageOf, rule: 'tolerant', covers: [reportMessageOf] },
+  isSocialUnverified: { read: (j) => isSocialUnverified(isJsonObject(j) ? j : null), rule: 'tolerant', covers: [isSocialUnverified] },
+  conversationIdText: { read: (j) => conversationIdText(obj(j)), rule: 'tolerant', covers: [conversationIdText] },
 };
 
 /**
