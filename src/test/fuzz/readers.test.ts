@@ -149,6 +149,7 @@ import {
 import { isSocialUnverified } from '../../helper/auth/auth_answers';
 import { reportMessageOf } from '../../helper/chat/chat_answers';
 import { conversationIdText } from '../../helper/notifications/push_payload';
+import { hasModuleEntry, legalPageText, moduleEntryOf, moduleListOf, rawThemeOf } from '../../helper/start/splash_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -591,7 +592,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [notificationOrderId],
   },
-  // wallet, sign-in and chat answers
+  // wallet, sign-in, chat push and start answers
   'wallet answers': {
     read: (j) => [redirectLinkOf(j), savedMessageOf(j), maskedPhoneOf(j), walletPinStatusOf(j), walletErrorMessage(j)],
     rule: 'tolerant',
@@ -600,6 +601,19 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   reportMessageOf: { read: reportMessageOf, rule: 'tolerant', covers: [reportMessageOf] },
   isSocialUnverified: { read: (j) => isSocialUnverified(isJsonObject(j) ? j : null), rule: 'tolerant', covers: [isSocialUnverified] },
   conversationIdText: { read: (j) => conversationIdText(obj(j)), rule: 'tolerant', covers: [conversationIdText] },
+  'start answers': {
+    read: (j) => [
+      ...['food', 'ecommerce', ...Object.keys(obj(obj(j).module_config))].map((type) => [
+        hasModuleEntry(obj(j), type),
+        moduleEntryOf(obj(j), type),
+      ]),
+      rawThemeOf(j),
+      legalPageText(j),
+    ],
+    rule: 'tolerant',
+    covers: [hasModuleEntry, moduleEntryOf, rawThemeOf, legalPageText],
+  },
+  moduleListOf: { read: moduleListOf, rule: 'strict', covers: [moduleListOf] },
 };
 
 /**
