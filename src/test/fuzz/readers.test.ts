@@ -592,7 +592,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [notificationOrderId],
   },
-  // wallet, sign-in, chat push and start answers
+  // wallet, sign-in, chat and start answers
   'wallet answers': {
     read: (j) => [redirectLinkOf(j), savedMessageOf(j), maskedPhoneOf(j), walletPinStatusOf(j), walletErrorMessage(j)],
     rule: 'tolerant',
