@@ -9,7 +9,7 @@ import type { AuthRepo } from '../../data/repository/auth_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import { RouteNames } from '../../helper/routes/route_names';
-import { bodyObject, connectionFailed, firstErrorCode, textMember, tokenOf } from '../../helper/auth/auth_answers';
+import { bodyObject, connectionFailed, firstErrorCode, isSocialUnverified, textMember, tokenOf } from '../../helper/auth/auth_answers';
 
 /** What the flows need of the session authority. */
 export interface SocialSignInSteps {
@@ -29,7 +29,7 @@ export async function socialSignIn(steps: SocialSignInSteps, body: SocialLogInBo
   const answer = bodyObject(response);
   const token = tokenOf(answer);
   if (response.statusCode === 200 && token !== null) {
-    if (steps.customerVerification() && answer?.is_phone_verified === 0) {
+    if (steps.customerVerification() && isSocialUnverified(answer)) {
       openVerification(textMember(answer, 'phone') ?? body.email, token);
       return;
     }
@@ -52,7 +52,7 @@ export async function socialRegister(steps: SocialSignInSteps, body: SocialLogIn
   }
   const answer = bodyObject(response);
   const token = tokenOf(answer);
-  if (steps.customerVerification() && answer?.is_phone_verified === 0) {
+  if (steps.customerVerification() && isSocialUnverified(answer)) {
     openVerification(body.phone, token);
     return;
   }

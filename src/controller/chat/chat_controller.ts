@@ -19,11 +19,12 @@ import type { ChatRepo } from '../../data/repository/chat_repo';
 import { ChatModel } from '../../data/model/response/chat_model';
 import { Conversation, ConversationsModel } from '../../data/model/response/conversation_model';
 import type { NotificationBody } from '../../data/model/response/notification_body';
-import { isJsonObject, readOrNull } from '../../data/model/response/strict_json_reader';
+import { readOrNull } from '../../data/model/response/strict_json_reader';
 import { User } from '../../data/model/response/user';
 import { isoStringToLocalString } from '../../helper/formatting/date_converter';
 import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
 import { chatPeerOf } from '../../helper/chat/chat_peer';
+import { reportMessageOf } from '../../helper/chat/chat_answers';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { UserControllerToken } from '../../util/di_tokens/user';
 import { compressImage } from '../shell/picture_compression';
@@ -317,9 +318,7 @@ export class ChatController extends Controller {
     const response = await this.chatRepo.reportConversation(conversationId, reason, note);
     this.isLoading = false;
     if (response.statusCode === 200) {
-      const body: unknown = response.body;
-      const message = isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
-      showCustomSnackBar(message ?? tr('lumo_chat_report_submitted'), { isError: false });
+      showCustomSnackBar(reportMessageOf(response.body) ?? tr('lumo_chat_report_submitted'), { isError: false });
       this.update();
       return true;
     }

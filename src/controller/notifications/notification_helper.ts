@@ -11,6 +11,7 @@ import { NotificationBody, NotificationType } from '../../data/model/response/no
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import {
   chatBodyOf,
+  conversationIdText,
   convertNotification,
   isLumoCampaignPush,
   parseOrderId,
@@ -63,7 +64,7 @@ function reloadChats(data: Readonly<Record<string, unknown>>, chatOpen: boolean)
   quietly(chat.getConversationList(1));
   if (!chatOpen) return false;
   const loaded = chat.messageModel?.conversation?.id;
-  if (loaded === null || loaded === undefined || String(loaded) !== textOf(data.conversation_id).trim()) return false;
+  if (loaded === null || loaded === undefined || String(loaded) !== conversationIdText(data)) return false;
   const body = chatBodyOf(data);
   quietly(chat.getMessages(1, body, null, body.conversationId));
   return true;

@@ -20,7 +20,8 @@ import { loadConfigModel } from '../../data/model/response/config_model_loader';
 import type { LandingModel } from '../../data/model/response/landing_model';
 import { LumoThemeModel } from '../../data/model/response/lumo_theme_model';
 import { Module, ModuleConfig } from '../../data/model/response/module_config';
-import { ModuleModel } from '../../data/model/response/module_model';
+import type { ModuleModel } from '../../data/model/response/module_model';
+import { hasModuleEntry, legalPageText, moduleEntryOf, moduleListOf, rawThemeOf } from '../../helper/start/splash_answers';
 import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { SplashRepo } from '../../data/repository/splash_repo';
 import { LumoConfigCache } from '../../data/local/lumo_config_cache';
@@ -41,11 +42,6 @@ const DEFAULT_MODULE_TYPE = 'ecommerce';
 const FOOD_MODULE_TYPE = 'food';
 const DEFAULT_MODULE_ID = 1;
 
-/** Keys of a legal page payload that may hold its content, in the order they are tried. */
-const HTML_PAYLOAD_KEYS = ['value', 'content', 'html', 'data', 'message'] as const;
-/** How deep nested "data" objects are searched; real payloads nest once. */
-const HTML_PAYLOAD_DEPTH = 4;
-
 /** The flags a module type has when the configuration says nothing of it. */
 function defaultModuleFlags(): Module {
   return new Module({
@@ -60,12 +56,6 @@ function defaultModuleFlags(): Module {
     isTaxi: false,
     description: '',
   });
-}
-
-/** A page fragment; a whole web page (an error or login page of the site) is no content. */
-function htmlContent(text: string): string {
-  const trimmed = text.trim();
-  return trimmed.includes('<html') || trimmed.includes('<!DOCTYPE') ? '' : trimmed;
 }
 
 function nonEmpty(text: string | null | undefined): string | undefined {
@@ -210,7 +200,12 @@ export class SplashController extends Controller {
   async getModules(): Promise<void> {
     const response = await this.splashRepo.getModules();
     if (response.statusCode === 200) {
-      const list = this.readModuleList(response.body);
+      let list: ModuleModel[] | undefined;
+      try {
+        list = moduleListOf(response.body);
+      } catch (e) {
+        console.warn('module list unreadable', e);
+      }
       if (list) {
         this.moduleList = list;
         await this._applyDefaultModuleAutoSelect();
@@ -264,15 +259,14 @@ export class SplashController extends Controller {
    * to the selected, then the cached module's type. Never throws.
    */
   getModuleConfig(moduleType?: string | null): Module {
-    const entries = isJsonObject(this.rawConfig.module_config) ? this.rawConfig.module_config : undefined;
     let type = moduleType;
-    if (!type || !entries || entries[type] === undefined || entries[type] === null) {
+    if (!type || !hasModuleEntry(this.rawConfig, type)) {
       type =
         nonEmpty(this.module?.moduleType) ?? nonEmpty(this.cacheModule?.moduleType) ?? DEFAULT_MODULE_TYPE;
     }
     const isFood = type === FOOD_MODULE_TYPE;
-    const entry = entries?.[type];
-    if (isJsonObject(entry)) {
+    const entry = moduleEntryOf(this.rawConfig, type);
+    if (entry) {
       try {
         return new Module({ ...Module.fromJson(entry), newVariation: isFood });
       } catch (e) {
@@ -391,11 +385,11 @@ export class SplashController extends Controller {
     try {
       const response = await this.splashRepo.getHtmlText(type);
       if (response.statusCode === 200) {
-        text = this._normalizeHtmlPayload(response.body);
+        text = legalPageText(response.body);
         if (text === '') {
           if (request === this.htmlRequest) this.htmlText = '';
           const backup = await this.splashRepo.getHtmlTextBackup(type);
-          if (backup.statusCode === 200) text = this._normalizeHtmlPayload(backup.body);
+          if (backup.statusCode === 200) text = legalPageText(backup.body);
         }
       } else {
         await ApiChecker.checkApi(response);
@@ -409,29 +403,11 @@ export class SplashController extends Controller {
     this.update();
   }
 
-  /** The page content of a legal page answer: a text, or a text under a known key. */
-  private _normalizeHtmlPayload(payload: unknown, depth = 0): string {
-    if (payload === null || payload === undefined) return '';
-    if (typeof payload === 'string') return htmlContent(payload);
-    if (!isJsonObject(payload)) return '';
-    for (const key of HTML_PAYLOAD_KEYS) {
-      const value = payload[key];
-      if (typeof value !== 'string') continue;
-      const content = htmlContent(value);
-      if (content !== '') return content;
-    }
-    const data = payload.data;
-    return isJsonObject(data) && depth < HTML_PAYLOAD_DEPTH
-      ? this._normalizeHtmlPayload(data, depth + 1)
-      : '';
-  }
-
   /** Applies the `lumo_theme` object of a raw configuration; failures keep the colours. */
   private _applyThemeFromRaw(raw: unknown): void {
     try {
-      if (isJsonObject(raw) && isJsonObject(raw.lumo_theme)) {
-        LumoThemeHelper.applyFromThemeModel(LumoThemeModel.fromJson(cloneJson(raw.lumo_theme)));
-      }
+      const theme = rawThemeOf(raw);
+      if (theme) LumoThemeHelper.applyFromThemeModel(LumoThemeModel.fromJson(theme));
     } catch (e) {
       console.warn('server theme not applied', e);
     }
@@ -492,26 +468,14 @@ export class SplashController extends Controller {
   /** Makes the `module_config` entry of the module's type the configuration's current flags. */
   private applyModuleFlags(module: ModuleModel, options: { createSection: boolean }): void {
     const config = this.configModel;
-    const entries = this.rawConfig.module_config;
-    if (!config || !isJsonObject(entries)) return;
-    const entry = entries[nonEmpty(module.moduleType) ?? DEFAULT_MODULE_TYPE];
-    if (!isJsonObject(entry)) return;
+    const entry = moduleEntryOf(this.rawConfig, nonEmpty(module.moduleType) ?? DEFAULT_MODULE_TYPE);
+    if (!config || !entry) return;
     try {
       const flags = Module.fromJson(entry);
       if (!config.moduleConfig && options.createSection) config.moduleConfig = new ModuleConfig();
       if (config.moduleConfig) config.moduleConfig.module = flags;
     } catch (e) {
       console.warn('module flags unreadable', e);
-    }
-  }
-
-  private readModuleList(body: unknown): ModuleModel[] | undefined {
-    if (!Array.isArray(body)) return undefined;
-    try {
-      return body.map((json: unknown) => ModuleModel.fromJson(json));
-    } catch (e) {
-      console.warn('module list unreadable', e);
-      return undefined;
     }
   }
 

@@ -18,7 +18,7 @@ import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { UserControllerToken } from '../../util/di_tokens/user';
 import { PaymentHandOff, paymentPageUrl, type FundStatus } from '../checkout/payment_hand_off';
-import { textForm } from '../../data/model/lumo_json_coerce';
+import { maskedPhoneOf, redirectLinkOf, savedMessageOf, walletErrorMessage, walletPinStatusOf } from '../../helper/wallet/wallet_answers';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';
 import { WalletPinSettingsSession } from './wallet_pin_settings';
@@ -31,11 +31,6 @@ export interface WalletPinDialogs {
 
 /** Rows per history page, the `limit` the endpoints are asked with. */
 export const PAGE_SIZE = 10;
-
-function bodyObject(response: ApiResponse): Record<string, unknown> | null {
-  const body = response.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-}
 
 export class WalletController extends Controller implements WalletPinOwner {
   transactionList: Transaction[] | null = null;
@@ -204,8 +199,8 @@ export class WalletController extends Controller implements WalletPinOwner {
     this.isLoading = true;
     this.update();
     const response = await this.walletRepo.addFundToWallet(paymentMethod, amount);
-    const link = bodyObject(response)?.redirect_link;
-    if (response.statusCode === 200 && typeof link === 'string' && paymentPageUrl(link) !== null) {
+    const link = redirectLinkOf(response.body);
+    if (response.statusCode === 200 && link !== null && paymentPageUrl(link) !== null) {
       Nav.back();
       PaymentHandOff.openTopUp(link);
     } else if (response.statusCode === 200) {
@@ -261,8 +256,7 @@ export class WalletController extends Controller implements WalletPinOwner {
       user.userInfoModel.walletNickname = nickname;
       user.notifyProfileChanged();
     }
-    const message = bodyObject(response)?.message;
-    showCustomSnackBar(typeof message === 'string' && message !== '' ? message : 'saved', { isError: false });
+    showCustomSnackBar(savedMessageOf(response.body) ?? 'saved', { isError: false });
     this.update();
     return true;
   }
@@ -298,12 +292,12 @@ export class WalletController extends Controller implements WalletPinOwner {
     const run = this.accountRun;
     try {
       const response = await this.walletRepo.getWalletPinStatus();
-      const body = bodyObject(response);
+      const status = walletPinStatusOf(response.body);
       // The answer of an account signed out meanwhile says nothing of the next one's PIN.
-      if (run !== this.accountRun || response.statusCode !== 200 || !body) return;
-      const has = body.has_wallet_pin === true || body.has_wallet_pin === 1;
+      if (run !== this.accountRun || response.statusCode !== 200 || !status) return;
+      const has = status.hasPin;
       this.walletPinConfigured = has;
-      this.maskedPhone = body.masked_phone === undefined || body.masked_phone === null ? null : textForm(body.masked_phone);
+      this.maskedPhone = status.maskedPhone;
       const user = Get.maybeFind(UserControllerToken);
       if (user?.userInfoModel) {
         user.userInfoModel.hasWalletPin = has;
@@ -335,23 +329,12 @@ export class WalletController extends Controller implements WalletPinOwner {
 
   /** The first error's message, else the body's message, else the status text, else `fallback`. */
   _extractApiError(response: ApiResponse, fallback: string): string {
-    const body = bodyObject(response);
-    const errors = body?.errors;
-    if (Array.isArray(errors) && errors.length > 0) {
-      const first: unknown = errors[0];
-      if (typeof first === 'object' && first !== null) {
-        const message = (first as Record<string, unknown>).message;
-        if (message !== undefined && message !== null) return textForm(message);
-      }
-    }
-    if (body && body.message !== undefined && body.message !== null) return textForm(body.message);
-    if (response.statusText) return response.statusText;
-    return fallback;
+    return walletErrorMessage(response.body) ?? (response.statusText || fallback);
   }
 
   setMaskedPhoneFrom(response: ApiResponse): void {
-    const masked = bodyObject(response)?.masked_phone;
-    if (masked !== undefined && masked !== null) this.maskedPhone = textForm(masked);
+    const masked = maskedPhoneOf(response.body);
+    if (masked !== null) this.maskedPhone = masked;
   }
 
   /**

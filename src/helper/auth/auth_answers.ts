@@ -46,6 +46,11 @@ export function isUnverified(body: JsonMap | null): boolean {
   return flag === 0 || flag === '0';
 }
 
+/** The social sign-in answers mark an unverified number with the number 0 alone. */
+export function isSocialUnverified(body: JsonMap | null): boolean {
+  return body?.is_phone_verified === 0;
+}
+
 export function connectionFailed(): string {
   return tr('server_connection_failed');
 }

@@ -35,6 +35,11 @@ function bySender<T>(table: Readonly<Record<string, T>>, senderType: unknown): T
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
+/** The conversation a chat message names, as its trimmed text (compared with the open chat's id). */
+export function conversationIdText(data: Readonly<Record<string, unknown>>): string {
+  return textOf(data.conversation_id).trim();
+}
+
 /** The chat body a message names: its peer set to 0 by `sender_type`, and its conversation. */
 export function chatBodyOf(data: Readonly<Record<string, unknown>>): NotificationBody {
   const peer = bySender(PEER_BY_SENDER, data.sender_type);

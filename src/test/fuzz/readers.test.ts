@@ -237,6 +237,17 @@ import {
   savedAddressZones,
 } from '../../helper/location/location_answers';
 import { queuedCartAdd } from '../../helper/cart/queued_cart_add';
+import {
+  maskedPhoneOf,
+  redirectLinkOf,
+  savedMessageOf,
+  walletErrorMessage,
+  walletPinStatusOf,
+} from '../../helper/wallet/wallet_answers';
+import { isSocialUnverified } from '../../helper/auth/auth_answers';
+import { reportMessageOf } from '../../helper/chat/chat_answers';
+import { conversationIdText } from '../../helper/notifications/push_payload';
+import { hasModuleEntry, legalPageText, moduleEntryOf, moduleListOf, rawThemeOf } from '../../helper/start/splash_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -900,6 +911,28 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   'location errorMessageOf': { read: locationErrorMessageOf, rule: 'tolerant', covers: [locationErrorMessageOf] },
   readPredictions: { read: readPredictions, rule: 'tolerant', covers: [readPredictions] },
   queuedCartAdd: { read: (j) => queuedCartAdd(obj(j)), rule: 'tolerant', covers: [queuedCartAdd] },
+  // wallet, sign-in, chat and start answers
+  'wallet answers': {
+    read: (j) => [redirectLinkOf(j), savedMessageOf(j), maskedPhoneOf(j), walletPinStatusOf(j), walletErrorMessage(j)],
+    rule: 'tolerant',
+    covers: [redirectLinkOf, savedMessageOf, maskedPhoneOf, walletPinStatusOf, walletErrorMessage],
+  },
+  reportMessageOf: { read: reportMessageOf, rule: 'tolerant', covers: [reportMessageOf] },
+  isSocialUnverified: { read: (j) => isSocialUnverified(isJsonObject(j) ? j : null), rule: 'tolerant', covers: [isSocialUnverified] },
+  conversationIdText: { read: (j) => conversationIdText(obj(j)), rule: 'tolerant', covers: [conversationIdText] },
+  'start answers': {
+    read: (j) => [
+      ...['food', 'ecommerce', ...Object.keys(obj(obj(j).module_config))].map((type) => [
+        hasModuleEntry(obj(j), type),
+        moduleEntryOf(obj(j), type),
+      ]),
+      rawThemeOf(j),
+      legalPageText(j),
+    ],
+    rule: 'tolerant',
+    covers: [hasModuleEntry, moduleEntryOf, rawThemeOf, legalPageText],
+  },
+  moduleListOf: { read: moduleListOf, rule: 'strict', covers: [moduleListOf] },
 };
 
 /**

@@ -1,0 +1,47 @@
+/**
+ * What the wallet's answers carry beside its history pages: the top-up's payment link, the PIN
+ * state with the masked number the codes go to, and the message of a refused PIN step.
+ */
+import { textForm } from '../../data/model/lumo_json_coerce';
+import { isJsonObject } from '../../data/model/response/strict_json_reader';
+
+// The marketing helper has the same rule, but importing it would give the wallet's and the
+// campaigns' chunks a shared chunk more for one line.
+function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : textForm(value);
+}
+
+/** Whether a PIN exists and the masked number the codes go to. */
+export interface WalletPinStatus {
+  hasPin: boolean;
+  maskedPhone: string | null;
+}
+
+/** The top-up's `redirect_link` when it is a text; whether it is a payment page is the caller's check. */
+export function redirectLinkOf(body: unknown): string | null {
+  return isJsonObject(body) && typeof body.redirect_link === 'string' ? body.redirect_link : null;
+}
+
+/** The message of a saved nickname when it is a non-empty text; none otherwise. */
+export function savedMessageOf(body: unknown): string | null {
+  return isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
+}
+
+/** The number a code went to, as text; absent and null are none. */
+export function maskedPhoneOf(body: unknown): string | null {
+  return isJsonObject(body) ? textOrNull(body.masked_phone) : null;
+}
+
+/** The PIN state of a status answer (true or 1 is a PIN); none when the body is not an object. */
+export function walletPinStatusOf(body: unknown): WalletPinStatus | null {
+  if (!isJsonObject(body)) return null;
+  return { hasPin: body.has_wallet_pin === true || body.has_wallet_pin === 1, maskedPhone: maskedPhoneOf(body) };
+}
+
+/** The first error's message, else the body's message, as text; none when neither is there. */
+export function walletErrorMessage(body: unknown): string | null {
+  if (!isJsonObject(body)) return null;
+  const errors = body.errors;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return (isJsonObject(first) ? textOrNull(first.message) : null) ?? textOrNull(body.message);
+}
