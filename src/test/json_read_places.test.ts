@@ -1,0 +1,144 @@
+/**
+ * Server JSON is read in one place: the readers of src/data/model/ and src/helper/, which the reader
+ * table fuzzes. A controller or a screen hands a body to a reader and works with what it returns;
+ * one that reads a member of a JSON value itself, or tests the kind of a JSON parameter, holds a
+ * reader no suite tries. This test finds those with the type checker and names them.
+ */
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = process.cwd();
+const SCANNED = ['src/controller', 'src/view', 'src/app'];
+
+/** A parameter of one of these kinds is JSON as it came (a callback's or a promise's is not). */
+const JSON_TYPE = /\bunknown\b|\bJsonMap\b|Record<string, unknown>/;
+/** Calls that test what kind of JSON value they were given. */
+const KIND_TESTS = /^(Array\.isArray|isJsonObject)$/;
+
+/**
+ * Places that read a value of such a kind that is not a server answer, as "file function", and why.
+ * Anything else the scan finds fails the test.
+ */
+const NOT_SERVER_JSON: Record<string, string> = {};
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [join(ROOT, path)] : [];
+  });
+}
+
+function program(files: string[]): ts.Program {
+  const config = ts.getParsedCommandLineOfConfigFile(join(ROOT, 'tsconfig.json'), {}, {
+    ...ts.sys,
+    onUnRecoverableConfigFileDiagnostic: (d) => {
+      throw new Error(ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+    },
+  });
+  if (!config) throw new Error('tsconfig.json could not be read');
+  return ts.createProgram(files, config.options);
+}
+
+/** Whether a value of this type is JSON of unknown shape: `unknown`, a string-keyed map of it, a list of it. */
+function isJsonValue(checker: ts.TypeChecker, type: ts.Type): boolean {
+  if (type.flags & ts.TypeFlags.Unknown) return true;
+  if (type.isUnion()) {
+    return type.types.some((t) => !(t.flags & (ts.TypeFlags.Null | ts.TypeFlags.Undefined)) && isJsonValue(checker, t));
+  }
+  const index = checker.getIndexInfoOfType(type, ts.IndexKind.String);
+  if (index && index.type.flags & ts.TypeFlags.Unknown && type.getProperties().length === 0) return true;
+  if (checker.isArrayType(type)) {
+    const [element] = checker.getTypeArguments(type as ts.TypeReference);
+    return element !== undefined && (element.flags & ts.TypeFlags.Unknown) !== 0;
+  }
+  return false;
+}
+
+function enclosingName(node: ts.Node, file: ts.SourceFile): string {
+  for (let at: ts.Node | undefined = node; at; at = at.parent) {
+    if (!ts.isFunctionLike(at)) continue;
+    if (at.name) return at.name.getText(file);
+    if (ts.isVariableDeclaration(at.parent) || ts.isPropertyAssignment(at.parent)) return at.parent.name.getText(file);
+  }
+  return '(module)';
+}
+
+function isJsonParameter(checker: ts.TypeChecker, name: ts.Identifier): boolean {
+  const declaration = checker.getSymbolAtLocation(name)?.valueDeclaration;
+  if (!declaration || !ts.isParameter(declaration) || !declaration.type) return false;
+  if (ts.isFunctionTypeNode(declaration.type)) return false;
+  const text = declaration.type.getText();
+  return JSON_TYPE.test(text) && !/\bPromise</.test(text);
+}
+
+/** Every place of these files that reads JSON itself, "file function" with what it reads. */
+function jsonReadPlaces(files: string[]): Map<string, Set<string>> {
+  const wanted = new Set(files);
+  const built = program(files);
+  const checker = built.getTypeChecker();
+  const places = new Map<string, Set<string>>();
+  for (const file of built.getSourceFiles()) {
+    if (!wanted.has(file.fileName)) continue;
+    const note = (node: ts.Node, what: string) => {
+      const key = `${relative(ROOT, file.fileName)} ${enclosingName(node, file)}`;
+      const reads = places.get(key) ?? new Set<string>();
+      reads.add(what.replace(/\s+/g, ' ').slice(0, 60));
+      places.set(key, reads);
+    };
+    const visit = (node: ts.Node): void => {
+      if (ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) {
+        if (isJsonValue(checker, checker.getTypeAtLocation(node.expression))) note(node, node.getText(file));
+      }
+      if (ts.isIdentifier(node) && node.parent) {
+        const parent = node.parent;
+        const kindTest =
+          ts.isTypeOfExpression(parent) ||
+          (ts.isCallExpression(parent) && parent.arguments.includes(node) && KIND_TESTS.test(parent.expression.getText(file)));
+        if (kindTest && isJsonParameter(checker, node)) note(node, parent.getText(file));
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return places;
+}
+
+describe('where server JSON is read', () => {
+  it('is in the readers alone: no controller, screen or feature reads a JSON value itself', () => {
+    const places = jsonReadPlaces(SCANNED.flatMap(sourceFiles));
+    const found = [...places.entries()]
+      .filter(([place]) => !(place in NOT_SERVER_JSON))
+      .map(([place, reads]) => `${place} :: ${[...reads].slice(0, 4).join(' | ')}`);
+    const gone = Object.keys(NOT_SERVER_JSON).filter((place) => !places.has(place));
+    expect({ found, gone }).toEqual({ found: [], gone: [] });
+  }, 120_000);
+
+  it('finds a member read, a kind test and a list walk, and lets typed values and errors be', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'json-reads-'));
+    const file = join(dir, 'planted.ts');
+    writeFileSync(
+      file,
+      [
+        'type JsonMap = Record<string, unknown>;',
+        'interface Sale { title: string }',
+        'export function titleOf(body: JsonMap): unknown { return body.title; }',
+        'export const idOf = (value: unknown) => (typeof value === "number" ? value : null);',
+        'export function firstOf(list: unknown) { return Array.isArray(list) ? list[0] : null; }',
+        'export function sale(s: Sale): string { return s.title; }',
+        'export function failure(e: unknown): string { return e instanceof Error ? e.message : "?"; }',
+        'export function wait(p: Promise<unknown>): Promise<unknown> { return p.then(() => 1); }',
+      ].join('\n'),
+    );
+    try {
+      const places = jsonReadPlaces([file]);
+      const names = [...places.keys()].map((key) => key.split(' ')[1]).sort();
+      expect(names).toEqual(['firstOf', 'idOf', 'titleOf']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
