@@ -22,7 +22,13 @@ const KIND_TESTS = /^(Array\.isArray|isJsonObject)$/;
  * Places that read a value of such a kind that is not a server answer, as "file function", and why.
  * Anything else the scan finds fails the test.
  */
-const NOT_SERVER_JSON: Record<string, string> = {};
+const NOT_SERVER_JSON: Record<string, string> = {
+  'src/controller/cart/lumo_offline_action_queue.ts settleRecords': "the owner of the queue's own stored record",
+  'src/controller/cart/lumo_offline_action_queue.ts reviseQueuedCartAdd': "the owner of the queue's own stored record",
+  'src/controller/cart/lumo_offline_action_queue.ts runFlush': "the owner of the queue's own stored record",
+  'src/app/features/cart_feature.ts register': 'the cart id the queue itself stored with a removal',
+  'src/view/screens/feed_sound/feed_sound_detail_screen.tsx handedPost': 'the post handed over in memory as the route argument',
+};
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
