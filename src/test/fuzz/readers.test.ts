@@ -171,15 +171,7 @@ import {
   isFreshSavedAt,
 } from '../../helper/catalog/discovery_snapshot';
 import { readSuggestedItems, readTrendingQueries, readTypeahead } from '../../helper/search/search_answers';
-import {
-  dashboardAffiliateStatus,
-  dashboardRegistered,
-  readCommissions,
-  readMarketplaceCatalog,
-  readMyPlans,
-  readPromotion,
-  readShowcase,
-} from '../../helper/affiliate/affiliate_answers';
+import * as affiliateAnswers from '../../helper/affiliate/affiliate_answers';
 import {
   applicationPrefill,
   applicationStateFields,
@@ -785,17 +777,18 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   },
   // affiliate
   'affiliate answers': {
+    // The dashboard readers take the dashboard object or none; the rest the answer's body.
     read: (j) => [
-      dashboardRegistered(isJsonObject(j) ? j : null),
-      dashboardAffiliateStatus(isJsonObject(j) ? j : null),
-      readCommissions(j),
-      readMarketplaceCatalog(j),
-      readMyPlans(j),
-      readPromotion(j),
-      readShowcase(j),
+      affiliateAnswers.dashboardRegistered(isJsonObject(j) ? j : null),
+      affiliateAnswers.dashboardAffiliateStatus(isJsonObject(j) ? j : null),
+      affiliateAnswers.readCommissions(j),
+      affiliateAnswers.readMarketplaceCatalog(j),
+      affiliateAnswers.readMyPlans(j),
+      affiliateAnswers.readPromotion(j),
+      affiliateAnswers.readShowcase(j),
     ],
     rule: 'tolerant',
-    covers: [dashboardRegistered, dashboardAffiliateStatus, readCommissions, readMarketplaceCatalog, readMyPlans, readPromotion, readShowcase],
+    covers: Object.values(affiliateAnswers),
   },
   'affiliate card fields': {
     read: (j) =>
