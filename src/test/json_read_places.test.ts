@@ -11,7 +11,7 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = process.cwd();
-const SCANNED = ['src/controller', 'src/view', 'src/app'];
+const SCANNED = ['src/controller', 'src/view', 'src/app', 'src/data/api', 'src/data/repository'];
 
 /** A parameter of one of these kinds is JSON as it came (a callback's or a promise's is not). */
 const JSON_TYPE = /\bunknown\b|\bJsonMap\b|Record<string, unknown>/;
@@ -27,6 +27,7 @@ const NOT_SERVER_JSON: Record<string, string> = {
   'src/controller/cart/lumo_offline_action_queue.ts reviseQueuedCartAdd': "the owner of the queue's own stored record",
   'src/controller/cart/lumo_offline_action_queue.ts runFlush': "the owner of the queue's own stored record",
   'src/app/features/cart_feature.ts register': 'the cart id the queue itself stored with a removal',
+  'src/data/api/api_client.ts ApiClient.constructor': 'the module id the device stored for the headers',
   'src/view/screens/feed_sound/feed_sound_detail_screen.tsx handedPost': 'the post handed over in memory as the route argument',
 };
 
@@ -67,6 +68,7 @@ function isJsonValue(checker: ts.TypeChecker, type: ts.Type): boolean {
 function enclosingName(node: ts.Node, file: ts.SourceFile): string {
   for (let at: ts.Node | undefined = node; at; at = at.parent) {
     if (!ts.isFunctionLike(at)) continue;
+    if (ts.isConstructorDeclaration(at)) return `${at.parent.name?.getText(file) ?? 'class'}.constructor`;
     if (at.name) return at.name.getText(file);
     if (ts.isVariableDeclaration(at.parent) || ts.isPropertyAssignment(at.parent)) return at.parent.name.getText(file);
   }
@@ -79,6 +81,12 @@ function isJsonParameter(checker: ts.TypeChecker, name: ts.Identifier): boolean 
   if (ts.isFunctionTypeNode(declaration.type)) return false;
   const text = declaration.type.getText();
   return JSON_TYPE.test(text) && !/\bPromise</.test(text);
+}
+
+/** Whether a member is only written (a body being built), not read. */
+function isWritten(node: ts.Expression): boolean {
+  const parent = node.parent;
+  return ts.isBinaryExpression(parent) && parent.left === node && parent.operatorToken.kind === ts.SyntaxKind.EqualsToken;
 }
 
 /** Every place of these files that reads JSON itself, "file function" with what it reads. */
@@ -96,7 +104,7 @@ function jsonReadPlaces(files: string[]): Map<string, Set<string>> {
       places.set(key, reads);
     };
     const visit = (node: ts.Node): void => {
-      if (ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) {
+      if ((ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) && !isWritten(node)) {
         if (isJsonValue(checker, checker.getTypeAtLocation(node.expression))) note(node, node.getText(file));
       }
       if (ts.isIdentifier(node) && node.parent) {
@@ -137,6 +145,7 @@ describe('where server JSON is read', () => {
         'export function sale(s: Sale): string { return s.title; }',
         'export function failure(e: unknown): string { return e instanceof Error ? e.message : "?"; }',
         'export function wait(p: Promise<unknown>): Promise<unknown> { return p.then(() => 1); }',
+        'export function build(): JsonMap { const body: JsonMap = {}; body.reason = "x"; return body; }',
       ].join('\n'),
     );
     try {

@@ -15,9 +15,9 @@ import {
 import type { PreferenceStore } from '../../platform/preference_store';
 import { tr } from '../../platform/translations';
 import { LumoCatalogHeaders } from '../local/lumo_catalog_headers';
-import { textForm } from '../model/lumo_json_coerce';
 import { readStoredPosition } from '../local/stored_position';
-import { ErrorResponse } from '../model/response/error_response';
+import { refusalStatusText } from '../model/response/error_response';
+import { isJsonObject } from '../model/response/strict_json_reader';
 import { ApiResponse, sessionChangedResponse } from './api_response';
 import { isCurrentSession, sessionEndSignal, sessionGeneration } from '../local/session_generation';
 import { decodeBodyText } from './body_text';
@@ -84,10 +84,6 @@ function seconds(value: number | undefined, fallback: number): number {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readStoredObject(prefs: PreferenceStore, key: string): Record<string, unknown> | undefined {
@@ -305,23 +301,9 @@ export class ApiClient {
       bodyString,
       request: sentHeaders,
     });
-    if (status === 200 || !isJsonObject(body)) return base;
-
-    const errors = body.errors;
-    if (Array.isArray(errors) && errors.length > 0) {
-      try {
-        const first = ErrorResponse.fromJson(body).errors?.[0];
-        if (first) return new ApiResponse({ statusCode: status, statusText: first.message, body });
-      } catch {
-        // A malformed error list keeps the reason phrase.
-      }
-      return base;
-    }
-    const message = body.message;
-    if (message !== undefined && message !== null) {
-      return new ApiResponse({ statusCode: status, statusText: textForm(message), body });
-    }
-    return base;
+    if (status === 200) return base;
+    const statusText = refusalStatusText(body);
+    return statusText === null ? base : new ApiResponse({ statusCode: status, statusText, body });
   }
 
   private async sendJson(

@@ -137,6 +137,7 @@ import { isOfflineHandOff } from '../../helper/checkout/offline_hand_off';
 import { invitationLogoUrl, invitationStoreName } from '../../data/model/response/official_store_status';
 import { inputFor, ownFixtures } from './fixture_corpus';
 import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen } from './fuzz_settings';
+import { refusalStatusText } from '../../data/model/response/error_response';
 import * as feedActionAnswers from '../../helper/feed/feed_action_answers';
 import { answeredFeed, readFeedPage, readPinAnswer, readProfilePage } from '../../helper/feed/feed_answers';
 import { affiliateMayPublish, affiliateStatusText } from '../../helper/feed/affiliate_application';
@@ -926,6 +927,8 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     covers: [hasModuleEntry, moduleEntryOf, rawThemeOf, legalPageText],
   },
   moduleListOf: { read: moduleListOf, rule: 'strict', covers: [moduleListOf] },
+  // The HTTP client's status line of a refusal.
+  refusalStatusText: { read: refusalStatusText, rule: 'tolerant', covers: [refusalStatusText] },
 };
 
 /**

@@ -4,6 +4,7 @@
  * `fromJson` throw, and the HTTP client, which catches it, then keeps the
  * reason phrase instead of showing a half-read message.
  */
+import { textForm } from '../lumo_json_coerce';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -46,4 +47,25 @@ export class ErrorResponse {
   toJson(): { errors?: ReturnType<Errors['toJson']>[] } {
     return this.errors === undefined ? {} : { errors: this.errors.map((e) => e.toJson()) };
   }
+}
+
+/**
+ * What a refusal's body puts on its status line: the first error's message when "errors" is a
+ * list with entries (no text when that entry has none; null when the list does not read), else
+ * the text form of "message"; null, keeping the reason phrase, when the body says neither.
+ */
+export function refusalStatusText(body: unknown): string | undefined | null {
+  if (!isJsonObject(body)) return null;
+  const errors = body.errors;
+  if (Array.isArray(errors) && errors.length > 0) {
+    try {
+      const first = ErrorResponse.fromJson(body).errors?.[0];
+      return first ? first.message : null;
+    } catch {
+      // A malformed error list keeps the reason phrase.
+      return null;
+    }
+  }
+  const message = body.message;
+  return message === undefined || message === null ? null : textForm(message);
 }
