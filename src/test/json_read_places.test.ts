@@ -1,8 +1,9 @@
 /**
  * Server JSON is read in one place: the readers of src/data/model/ and src/helper/, which the reader
  * table fuzzes. A controller or a screen hands a body to a reader and works with what it returns;
- * one that reads a member of a JSON value itself, or tests the kind of a JSON parameter, holds a
- * reader no suite tries. This test finds those with the type checker and names them.
+ * one that reads a member of a JSON value itself, tests the kind of a JSON parameter or casts a
+ * JSON value to a shape, holds a reader no suite tries. This test finds those with the type
+ * checker and names them.
  */
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,6 +29,8 @@ const NOT_SERVER_JSON: Record<string, string> = {
   'src/controller/cart/lumo_offline_action_queue.ts runFlush': "the owner of the queue's own stored record",
   'src/app/features/cart_feature.ts register': 'the cart id the queue itself stored with a removal',
   'src/data/api/api_client.ts ApiClient.constructor': 'the module id the device stored for the headers',
+  'src/view/base/custom_button.tsx isThenable': "whether a press handler's result is a promise",
+  'src/view/screens/feed/video_feed_screen.tsx feedSource': 'the item controller seen through the feed source it implements',
   'src/view/screens/feed_sound/feed_sound_detail_screen.tsx handedPost': 'the post handed over in memory as the route argument',
 };
 
@@ -107,6 +110,13 @@ function jsonReadPlaces(files: string[]): Map<string, Set<string>> {
       if ((ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) && !isWritten(node)) {
         if (isJsonValue(checker, checker.getTypeAtLocation(node.expression))) note(node, node.getText(file));
       }
+      // A cast gives a JSON value a shape no reader checked.
+      if (ts.isAsExpression(node) && node.type.kind !== ts.SyntaxKind.UnknownKeyword) {
+        const to = checker.getTypeFromTypeNode(node.type);
+        if (isJsonValue(checker, checker.getTypeAtLocation(node.expression)) && !isJsonValue(checker, to) && !(to.flags & ts.TypeFlags.Any)) {
+          note(node, node.getText(file));
+        }
+      }
       if (ts.isIdentifier(node) && node.parent) {
         const parent = node.parent;
         const kindTest =
@@ -145,13 +155,14 @@ describe('where server JSON is read', () => {
         'export function sale(s: Sale): string { return s.title; }',
         'export function failure(e: unknown): string { return e instanceof Error ? e.message : "?"; }',
         'export function wait(p: Promise<unknown>): Promise<unknown> { return p.then(() => 1); }',
+        'export function count(body: unknown): number { return (body as { n: number }).n; }',
         'export function build(): JsonMap { const body: JsonMap = {}; body.reason = "x"; return body; }',
       ].join('\n'),
     );
     try {
       const places = jsonReadPlaces([file]);
       const names = [...places.keys()].map((key) => key.split(' ')[1]).sort();
-      expect(names).toEqual(['firstOf', 'idOf', 'titleOf']);
+      expect(names).toEqual(['count', 'firstOf', 'idOf', 'titleOf']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
