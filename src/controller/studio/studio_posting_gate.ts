@@ -10,7 +10,7 @@
  */
 import type { ApiResponse } from '../../data/api/api_response';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
-import { affiliateMayPublish } from '../../helper/feed/affiliate_application';
+import { affiliateMayPublish } from '../../helper/affiliate/affiliate_application';
 import {
   isOfficialStoreAnswer,
   readPostingPermissions,
@@ -18,7 +18,7 @@ import {
 } from '../../helper/feed/studio_answers';
 
 // The compose screen shows the status the gate read.
-export { affiliateStatusText } from '../../helper/feed/affiliate_application';
+export { affiliateStatusText } from '../../helper/affiliate/affiliate_application';
 
 export interface PostingGateDeps {
   isLoggedIn(): boolean;

@@ -140,7 +140,7 @@ import { fuzzCount, fuzzParameters, reportCounts, timeLimitFor, yieldNowAndThen 
 import { refusalStatusText } from '../../data/model/response/error_response';
 import * as feedActionAnswers from '../../helper/feed/feed_action_answers';
 import { answeredFeed, readFeedPage, readPinAnswer, readProfilePage } from '../../helper/feed/feed_answers';
-import { affiliateMayPublish, affiliateStatusText } from '../../helper/feed/affiliate_application';
+import { affiliateMayPublish, affiliateStatusText } from '../../helper/affiliate/affiliate_application';
 import { readLinkConfirmAnswer } from '../../helper/store/official_store_link_answers';
 import { storeCatalogProductsPage } from '../../helper/store/store_catalog_answers';
 import { readFollowedFeeds, readFollowedStoreIds, readStoreFollowAnswer } from '../../helper/store/store_follow_answers';

@@ -3,7 +3,7 @@
  * whether it lets its owner publish videos.
  */
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
-import { affiliateText } from '../affiliate/affiliate_json';
+import { affiliateText } from './affiliate_json';
 
 /** The application's status text: its "status", else its "affiliate_status"; "none" without either. */
 export function affiliateStatusText(application: JsonMap | null): string {
