@@ -16,8 +16,8 @@ const SCANNED = ['src/controller', 'src/view', 'src/app', 'src/data/api', 'src/d
 
 /** A parameter of one of these kinds is JSON as it came (a callback's or a promise's is not). */
 const JSON_TYPE = /\bunknown\b|\bJsonMap\b|Record<string, unknown>/;
-/** Calls that test what kind of JSON value they were given. */
-const KIND_TESTS = /^(Array\.isArray|isJsonObject)$/;
+/** Calls that test what kind of JSON value they were given, or walk its members. */
+const KIND_TESTS = /^(Array\.isArray|isJsonObject|Object\.(keys|values|entries))$/;
 
 /**
  * Places that read a value of such a kind that is not a server answer, as "file function", and why.
@@ -29,6 +29,7 @@ const NOT_SERVER_JSON: Record<string, string> = {
   'src/controller/cart/lumo_offline_action_queue.ts runFlush': "the owner of the queue's own stored record",
   'src/app/features/cart_feature.ts register': 'the cart id the queue itself stored with a removal',
   'src/data/api/api_client.ts ApiClient.constructor': 'the module id the device stored for the headers',
+  'src/data/api/api_client.ts readStoredObject': 'the module the device stored for the headers',
   'src/view/base/custom_button.tsx isThenable': "whether a press handler's result is a promise",
   'src/view/screens/feed/video_feed_screen.tsx feedSource': 'the item controller seen through the feed source it implements',
   'src/view/screens/feed_sound/feed_sound_detail_screen.tsx handedPost': 'the post handed over in memory as the route argument',
@@ -66,6 +67,12 @@ function isJsonValue(checker: ts.TypeChecker, type: ts.Type): boolean {
     return element !== undefined && (element.flags & ts.TypeFlags.Unknown) !== 0;
   }
   return false;
+}
+
+/** Whether an expression is JSON: of such a type, or what `JSON.parse` gives. */
+function isJsonExpression(checker: ts.TypeChecker, node: ts.Expression): boolean {
+  if (ts.isCallExpression(node) && node.expression.getText() === 'JSON.parse') return true;
+  return isJsonValue(checker, checker.getTypeAtLocation(node));
 }
 
 function enclosingName(node: ts.Node, file: ts.SourceFile): string {
@@ -117,12 +124,19 @@ function jsonReadPlaces(files: string[]): Map<string, Set<string>> {
           note(node, node.getText(file));
         }
       }
-      if (ts.isIdentifier(node) && node.parent) {
-        const parent = node.parent;
-        const kindTest =
-          ts.isTypeOfExpression(parent) ||
-          (ts.isCallExpression(parent) && parent.arguments.includes(node) && KIND_TESTS.test(parent.expression.getText(file)));
-        if (kindTest && isJsonParameter(checker, node)) note(node, parent.getText(file));
+      // A kind test of a JSON value (narrowed later, a walk after it no longer looks like JSON).
+      const tested = ts.isTypeOfExpression(node)
+        ? node.expression
+        : ts.isCallExpression(node) && KIND_TESTS.test(node.expression.getText(file))
+          ? node.arguments[0]
+          : ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.InKeyword
+            ? node.right
+            : undefined;
+      if (tested && (isJsonExpression(checker, tested) || (ts.isIdentifier(tested) && isJsonParameter(checker, tested)))) {
+        note(node, node.getText(file));
+      }
+      if (ts.isVariableDeclaration(node) && ts.isObjectBindingPattern(node.name) && node.initializer) {
+        if (isJsonValue(checker, checker.getTypeAtLocation(node.initializer))) note(node, node.getText(file));
       }
       ts.forEachChild(node, visit);
     };
@@ -141,7 +155,7 @@ describe('where server JSON is read', () => {
     expect({ found, gone }).toEqual({ found: [], gone: [] });
   }, 120_000);
 
-  it('finds a member read, a kind test and a list walk, and lets typed values and errors be', () => {
+  it('finds member reads, kind tests, casts and destructuring of JSON, and lets typed values and errors be', () => {
     const dir = mkdtempSync(join(tmpdir(), 'json-reads-'));
     const file = join(dir, 'planted.ts');
     writeFileSync(
@@ -156,13 +170,19 @@ describe('where server JSON is read', () => {
         'export function failure(e: unknown): string { return e instanceof Error ? e.message : "?"; }',
         'export function wait(p: Promise<unknown>): Promise<unknown> { return p.then(() => 1); }',
         'export function count(body: unknown): number { return (body as { n: number }).n; }',
+        'export function all(r: { body: unknown }) { return Array.isArray(r.body) ? r.body.map(String) : []; }',
+        'export function each(list: unknown[]) { for (const e of list) if (typeof e === "object") return e; }',
+        'export function named(body: JsonMap) { const { name } = body; return name; }',
+        'export function has(r: { body: unknown }) { return typeof r.body === "object" && r.body !== null && "id" in r.body; }',
+        'export function parsed(text: string) { return Array.isArray(JSON.parse(text)); }',
+        'export function typed(list: readonly number[]) { return Array.isArray(list) && typeof list[0] === "number"; }',
         'export function build(): JsonMap { const body: JsonMap = {}; body.reason = "x"; return body; }',
       ].join('\n'),
     );
     try {
       const places = jsonReadPlaces([file]);
       const names = [...places.keys()].map((key) => key.split(' ')[1]).sort();
-      expect(names).toEqual(['count', 'firstOf', 'idOf', 'titleOf']);
+      expect(names).toEqual(['all', 'count', 'each', 'firstOf', 'has', 'idOf', 'named', 'parsed', 'titleOf']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
