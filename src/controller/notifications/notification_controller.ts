@@ -4,9 +4,10 @@
  */
 import { Controller } from '../../platform/controller';
 import { ApiChecker } from '../../data/api/api_checker';
-import { NotificationModel } from '../../data/model/response/notification_model';
+import type { NotificationModel } from '../../data/model/response/notification_model';
 import type { NotificationRepo } from '../../data/repository/notification_repo';
 import { DateConverter } from '../../helper/formatting/date_converter';
+import { notificationListOf } from '../../helper/notifications/notification_answers';
 
 /** Milliseconds of an entry's `updated_at`; an entry without a readable one sorts as oldest. */
 function updatedTime(notification: NotificationModel): number {
@@ -40,8 +41,8 @@ export class NotificationController extends Controller {
     if (session !== this.session) return 0;
     // Loads are not serialised: the last answer to arrive wins, an older one never undoes it.
     // A success whose body is no list is no list of notifications: it fails as any other answer.
-    if (response.statusCode === 200 && Array.isArray(response.body)) {
-      const list = response.body.map((entry: unknown) => NotificationModel.fromJson(entry));
+    const list = response.statusCode === 200 ? notificationListOf(response.body) : null;
+    if (list !== null) {
       const order = new Map(list.map((n, i) => [n, i]));
       // Oldest first then reversed: newest first, and among equals the later server row first.
       list.sort((a, b) => updatedTime(a) - updatedTime(b) || order.get(a)! - order.get(b)!).reverse();

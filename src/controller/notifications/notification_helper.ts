@@ -16,6 +16,7 @@ import {
   isLumoCampaignPush,
   parseOrderId,
   payloadFromMap,
+  pushDataOf,
   textOf,
   wholeNumber,
 } from '../../helper/notifications/push_payload';
@@ -320,9 +321,8 @@ export const NotificationHelper = {
   handleTap(payload: string | undefined): void {
     if (!payload) return;
     try {
-      const map: unknown = JSON.parse(payload);
-      if (typeof map !== 'object' || map === null || Array.isArray(map)) return;
-      const data = map as Record<string, unknown>;
+      const data = pushDataOf(JSON.parse(payload));
+      if (data === null) return;
       if (NotificationHelper.isLumoCampaignPush(data)) NotificationHelper.openLumoCampaignPush(data);
       else NotificationHelper.routeFromNotification(NotificationHelper.payloadFromMap(data));
     } catch (e) {
