@@ -16,11 +16,12 @@ import { sessionGeneration } from '../../data/local/session_generation';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { CartRepo } from '../../data/repository/cart_repo';
 import type { CartModel } from '../../data/model/response/cart_model';
-import { OnlineCartModel } from '../../data/model/response/online_cart_model';
+import type { OnlineCartModel } from '../../data/model/response/online_cart_model';
 import type { OnlineCart } from '../../data/model/body/online_cart';
 import type { AddOns } from '../../data/model/response/item_model';
 import { CartHelper, usesNewVariation } from '../../helper/cart/cart_helper';
 import { calculateCartTotals, calculateDiscountedPrice } from '../../helper/cart/cart_calculation';
+import { onlineCartOf } from '../../helper/cart/online_cart_answers';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { LumoOfflineActionQueue } from './lumo_offline_action_queue';
 import { LumoOfflineControllerToken } from '../../util/di_tokens/core';
@@ -160,8 +161,8 @@ export class CartController extends Controller {
 
   /** Replaces the lines by the server cart; throws, changing nothing, when it cannot be read. */
   private syncFromAnswer(response: ApiResponse): void {
-    if (!Array.isArray(response.body)) throw new TypeError('cart answer is not a list');
-    const online = response.body.map((line: unknown) => OnlineCartModel.fromJson(line));
+    const online = onlineCartOf(response.body);
+    if (online === null) throw new TypeError('cart answer is not a list');
     const lines = CartHelper.formatOnlineCartToLocalCart(online);
     this.onlineCartList = online;
     this.cartList = lines;

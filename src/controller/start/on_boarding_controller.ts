@@ -4,8 +4,9 @@
  */
 import { Controller } from '../../platform/controller';
 import { ApiChecker } from '../../data/api/api_checker';
-import { OnBoardingModel } from '../../data/model/response/on_boarding_model';
+import type { OnBoardingModel } from '../../data/model/response/on_boarding_model';
 import type { OnBoardingRepo } from '../../data/repository/on_boarding_repo';
+import { onBoardingPagesOf } from '../../helper/start/on_boarding_answers';
 
 export class OnBoardingController extends Controller {
   onBoardingList: OnBoardingModel[] = [];
@@ -19,10 +20,9 @@ export class OnBoardingController extends Controller {
   /** Loads the pages; a failure goes to the error policy and leaves the list as it was. */
   async getOnBoardingList(): Promise<void> {
     const response = await this.onBoardingRepo.getOnBoardingList();
-    if (response.statusCode === 200 && Array.isArray(response.body)) {
-      this.onBoardingList = response.body.map((page: unknown) =>
-        page instanceof OnBoardingModel ? page : OnBoardingModel.fromJson(page),
-      );
+    const pages = response.statusCode === 200 ? onBoardingPagesOf(response.body) : null;
+    if (pages !== null) {
+      this.onBoardingList = pages;
     } else {
       await ApiChecker.checkApi(response);
     }

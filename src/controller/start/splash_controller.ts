@@ -21,8 +21,15 @@ import type { LandingModel } from '../../data/model/response/landing_model';
 import { LumoThemeModel } from '../../data/model/response/lumo_theme_model';
 import { Module, ModuleConfig } from '../../data/model/response/module_config';
 import type { ModuleModel } from '../../data/model/response/module_model';
-import { hasModuleEntry, legalPageText, moduleEntryOf, moduleListOf, rawThemeOf } from '../../helper/start/splash_answers';
-import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import {
+  configRecordOf,
+  hasModuleEntry,
+  legalPageText,
+  moduleEntryOf,
+  moduleListOf,
+  rawThemeOf,
+} from '../../helper/start/splash_answers';
+import { cloneJson, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { SplashRepo } from '../../data/repository/splash_repo';
 import { LumoConfigCache } from '../../data/local/lumo_config_cache';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
@@ -133,8 +140,9 @@ export class SplashController extends Controller {
       const ahead = this.configAhead;
       this.configAhead = undefined;
       const response = await (ahead ?? this.splashRepo.getConfigData());
-      if (response.statusCode === 200 && isJsonObject(response.body)) {
-        usable = await this.installFreshConfig(response.body);
+      const config = response.statusCode === 200 ? configRecordOf(response.body) : null;
+      if (config !== null) {
+        usable = await this.installFreshConfig(config);
       } else {
         usable = await this.cachedBoot();
         if (!usable) {
@@ -159,9 +167,10 @@ export class SplashController extends Controller {
     this.themeSyncInFlight = true;
     try {
       const response = await this.splashRepo.getConfigData();
-      if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
-      this._applyThemeFromRaw(response.body);
-      await this.installConfig(response.body);
+      const config = response.statusCode === 200 ? configRecordOf(response.body) : null;
+      if (config === null) return;
+      this._applyThemeFromRaw(config);
+      await this.installConfig(config);
       // A fresh record carries the default type's flags; keep the selected module's.
       if (this.module) this.applyModuleFlags(this.module, { createSection: false });
       this.update();

@@ -11,14 +11,14 @@ import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { ApiResponse } from '../../data/api/api_response';
 import { Transaction, WalletModel } from '../../data/model/response/wallet_model';
-import { FundBonusBody } from '../../data/model/response/fund_bonus_body';
+import type { FundBonusBody } from '../../data/model/response/fund_bonus_body';
 import { WalletFilterBody } from '../../data/model/body/wallet_filter_body';
 import type { WalletRepo } from '../../data/repository/wallet_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { UserControllerToken } from '../../util/di_tokens/user';
 import { PaymentHandOff, paymentPageUrl, type FundStatus } from '../checkout/payment_hand_off';
-import { maskedPhoneOf, redirectLinkOf, savedMessageOf, walletErrorMessage, walletPinStatusOf } from '../../helper/wallet/wallet_answers';
+import { fundBonusListOf, maskedPhoneOf, redirectLinkOf, savedMessageOf, walletErrorMessage, walletPinStatusOf } from '../../helper/wallet/wallet_answers';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';
 import { WalletPinSettingsSession } from './wallet_pin_settings';
@@ -183,8 +183,9 @@ export class WalletController extends Controller implements WalletPinOwner {
     this.isLoading = true;
     const response = await this.walletRepo.getWalletBonusList();
     this.isLoading = false;
-    if (response.statusCode === 200 && Array.isArray(response.body)) {
-      this.fundBonusList = response.body.map((b) => FundBonusBody.fromJson(b));
+    const offers = response.statusCode === 200 ? fundBonusListOf(response.body) : null;
+    if (offers !== null) {
+      this.fundBonusList = offers;
     } else {
       void ApiChecker.checkApi(response);
     }

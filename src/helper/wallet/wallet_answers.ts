@@ -3,6 +3,7 @@
  * state with the masked number the codes go to, and the message of a refused PIN step.
  */
 import { textForm } from '../../data/model/lumo_json_coerce';
+import { FundBonusBody } from '../../data/model/response/fund_bonus_body';
 import { isJsonObject } from '../../data/model/response/strict_json_reader';
 
 // The marketing helper has the same rule, but importing it would give the wallet's and the
@@ -44,4 +45,9 @@ export function walletErrorMessage(body: unknown): string | null {
   const errors = body.errors;
   const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
   return (isJsonObject(first) ? textOrNull(first.message) : null) ?? textOrNull(body.message);
+}
+
+/** The bonus offers of a list answer in order; none when the body is not a list. */
+export function fundBonusListOf(body: unknown): FundBonusBody[] | null {
+  return Array.isArray(body) ? body.map((b: unknown) => FundBonusBody.fromJson(b)) : null;
 }
