@@ -7,6 +7,7 @@
 import { BuildSettings } from '../../platform/build_settings';
 import { httpRequest } from '../../platform/http';
 import type { PreferenceStore } from '../../platform/preference_store';
+import { isConfigAnswer } from '../model/response/config_answer_kind';
 import type { ApiClient } from './api_client';
 import { decodeBodyText } from './body_text';
 
@@ -23,8 +24,7 @@ async function probe(host: string): Promise<boolean> {
       timeoutMs: PROBE_TIMEOUT_MS,
     });
     if (answer.status !== 200) return false;
-    const body: unknown = JSON.parse(decodeBodyText(answer.body, answer.contentType));
-    return typeof body === 'object' && body !== null && !Array.isArray(body) && 'business_name' in body;
+    return isConfigAnswer(JSON.parse(decodeBodyText(answer.body, answer.contentType)));
   } catch {
     return false;
   }
