@@ -241,6 +241,13 @@ import { isSocialUnverified } from '../../helper/auth/auth_answers';
 import { reportMessageOf } from '../../helper/chat/chat_answers';
 import { conversationIdText } from '../../helper/notifications/push_payload';
 import { hasModuleEntry, legalPageText, moduleEntryOf, moduleListOf, rawThemeOf } from '../../helper/start/splash_answers';
+import { notificationListOf } from '../../helper/notifications/notification_answers';
+import { pushDataOf } from '../../helper/notifications/push_payload';
+import { onlineCartOf } from '../../helper/cart/online_cart_answers';
+import { configRecordOf } from '../../helper/start/splash_answers';
+import { onBoardingPagesOf } from '../../helper/start/on_boarding_answers';
+import { fundBonusListOf } from '../../helper/wallet/wallet_answers';
+import { isConfigAnswer } from '../../data/model/response/config_answer_kind';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -929,6 +936,13 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   moduleListOf: { read: moduleListOf, rule: 'strict', covers: [moduleListOf] },
   // The HTTP client's status line of a refusal.
   refusalStatusText: { read: refusalStatusText, rule: 'tolerant', covers: [refusalStatusText] },
+  // notifications, cart, start and wallet list answers, and the host check's configuration kind
+  'list and kind answers': {
+    read: (j) => [notificationListOf(j), pushDataOf(j), configRecordOf(j), onBoardingPagesOf(j), fundBonusListOf(j), isConfigAnswer(j)],
+    rule: 'tolerant',
+    covers: [notificationListOf, pushDataOf, configRecordOf, onBoardingPagesOf, fundBonusListOf, isConfigAnswer],
+  },
+  onlineCartOf: { read: onlineCartOf, rule: 'strict', covers: [onlineCartOf] },
 };
 
 /**
