@@ -162,7 +162,7 @@ export class CartController extends Controller {
   /** Replaces the lines by the server cart; throws, changing nothing, when it cannot be read. */
   private syncFromAnswer(response: ApiResponse): void {
     const online = onlineCartOf(response.body);
-    if (online === null) throw new TypeError('cart answer is not a list');
+    if (!online) throw new TypeError('cart answer is not a list');
     const lines = CartHelper.formatOnlineCartToLocalCart(online);
     this.onlineCartList = online;
     this.cartList = lines;

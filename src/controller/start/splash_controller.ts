@@ -140,8 +140,8 @@ export class SplashController extends Controller {
       const ahead = this.configAhead;
       this.configAhead = undefined;
       const response = await (ahead ?? this.splashRepo.getConfigData());
-      const config = response.statusCode === 200 ? configRecordOf(response.body) : null;
-      if (config !== null) {
+      const config = configRecordOf(response.body);
+      if (response.statusCode === 200 && config) {
         usable = await this.installFreshConfig(config);
       } else {
         usable = await this.cachedBoot();
@@ -167,8 +167,8 @@ export class SplashController extends Controller {
     this.themeSyncInFlight = true;
     try {
       const response = await this.splashRepo.getConfigData();
-      const config = response.statusCode === 200 ? configRecordOf(response.body) : null;
-      if (config === null) return;
+      const config = configRecordOf(response.body);
+      if (response.statusCode !== 200 || !config) return;
       this._applyThemeFromRaw(config);
       await this.installConfig(config);
       // A fresh record carries the default type's flags; keep the selected module's.
