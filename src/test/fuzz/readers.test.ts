@@ -241,6 +241,10 @@ import { isSocialUnverified } from '../../helper/auth/auth_answers';
 import { reportMessageOf } from '../../helper/chat/chat_answers';
 import { conversationIdText } from '../../helper/notifications/push_payload';
 import { hasModuleEntry, legalPageText, moduleEntryOf, moduleListOf, rawThemeOf } from '../../helper/start/splash_answers';
+import { readPublishAnswer } from '../../helper/feed/studio_answers';
+import { readCommonConditions } from '../../helper/item/common_condition_answers';
+import { readFeaturedAnswer } from '../../helper/flash_sale/featured_sale_answers';
+import { readSalePage } from '../../helper/flash_sale/sale_page_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -929,6 +933,11 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   moduleListOf: { read: moduleListOf, rule: 'strict', covers: [moduleListOf] },
   // The HTTP client's status line of a refusal.
   refusalStatusText: { read: refusalStatusText, rule: 'tolerant', covers: [refusalStatusText] },
+  // feed search and publish, item lists and details, flash-sale answers
+  readPublishAnswer: { read: readPublishAnswer, rule: 'tolerant', covers: [readPublishAnswer] },
+  readCommonConditions: { read: readCommonConditions, rule: 'tolerant', covers: [readCommonConditions] },
+  readFeaturedAnswer: { read: (j) => readFeaturedAnswer(j, new Date(2026, 0, 1)), rule: 'strict', covers: [readFeaturedAnswer] },
+  readSalePage: { read: readSalePage, rule: 'tolerant', covers: [readSalePage] },
 };
 
 /**
