@@ -933,7 +933,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   moduleListOf: { read: moduleListOf, rule: 'strict', covers: [moduleListOf] },
   // The HTTP client's status line of a refusal.
   refusalStatusText: { read: refusalStatusText, rule: 'tolerant', covers: [refusalStatusText] },
-  // feed search and publish, item lists and details, flash-sale answers
+  // feed publish, common conditions and flash-sale answers
   readPublishAnswer: { read: readPublishAnswer, rule: 'tolerant', covers: [readPublishAnswer] },
   readCommonConditions: { read: readCommonConditions, rule: 'tolerant', covers: [readCommonConditions] },
   readFeaturedAnswer: { read: (j) => readFeaturedAnswer(j, new Date(2026, 0, 1)), rule: 'strict', covers: [readFeaturedAnswer] },
