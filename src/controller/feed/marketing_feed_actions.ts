@@ -9,11 +9,12 @@
 import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { MarketingAudio, MarketingAudioCategory } from '../../data/model/response/marketing_audio';
-import { MarketingFeedModel, type MarketingFeed } from '../../data/model/response/marketing_feed_model';
+import type { MarketingFeedModel, MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import { ResponseModel } from '../../data/model/response/response_model';
 import { readTrendingHashtags } from '../../data/model/response/trending_hashtags';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import { ApiClientToken } from '../../util/di_tokens/core';
+import { copyObject } from '../../helper/affiliate/affiliate_json';
 import { blockTarget } from '../../helper/feed/feed_page_composition';
 import { messageOf } from '../../helper/feed/feed_answers';
 import {
@@ -22,6 +23,7 @@ import {
   readBookmarkAnswer,
   readCommentAdded,
   readCommentsPage,
+  readFeedSearchPage,
   readLikeAnswer,
   readPermissionsAnswer,
   readSaveAnswer,
@@ -235,7 +237,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
       void ApiChecker.checkApi(response);
       return null;
     }
-    return isJsonObject(response.body) ? MarketingFeedModel.fromJson(response.body) : new MarketingFeedModel(0, 30, 1);
+    return readFeedSearchPage(response.body);
   }
 
   // The sound library.
@@ -257,7 +259,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
   /** The sound's page body (`audio`, `feeds`) as a copy; null without a message otherwise. */
   async getMarketingAudioFeeds(audioId: number): Promise<JsonMap | null> {
     const response = await this.itemRepo.getMarketingAudioFeeds(audioId);
-    return response.statusCode === 200 && isJsonObject(response.body) ? { ...response.body } : null;
+    return response.statusCode === 200 ? copyObject(response.body) : null;
   }
 
   async toggleBookmarkMarketingAudio(audioId: number): Promise<AudioBookmarkAnswer> {

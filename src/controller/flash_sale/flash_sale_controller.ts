@@ -13,13 +13,19 @@ import { Controller } from '../../platform/controller';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { FlashSaleModel } from '../../data/model/response/flash_sale_model';
 import type { Item } from '../../data/model/response/item';
-import { ProductFlashSale } from '../../data/model/response/product_flash_sale';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { ProductFlashSale } from '../../data/model/response/product_flash_sale';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import type { TovraMeta } from '../../data/model/response/tovra_meta';
 import type { FlashSaleRepo } from '../../data/repository/flash_sale_repo';
 import { LumoWaveSaleHelper } from '../../helper/catalog/lumo_wave_sale_helper';
 import { Countdown } from './countdown';
-import { endOfLocalDay, readFeaturedBody } from '../../helper/flash_sale/featured_sale_answers';
+import {
+  endOfLocalDay,
+  readFeaturedAnswer,
+  readFeaturedBody,
+  type FeaturedRead,
+} from '../../helper/flash_sale/featured_sale_answers';
+import { readSalePage } from '../../helper/flash_sale/sale_page_answers';
 import { readLiveSlot } from '../../helper/flash_sale/live_slot_answers';
 
 const TEN_HOURS_MS = 36_000_000;
@@ -70,7 +76,8 @@ export class FlashSaleController extends Controller {
       return;
     }
     try {
-      if (isJsonObject(response.body)) this.applyFeatured(response.body, true);
+      const read = readFeaturedAnswer(response.body, new Date());
+      if (read) this.holdFeatured(read);
     } catch {
       return; // an unreadable body: the held sale and its countdown stay
     }
@@ -81,7 +88,7 @@ export class FlashSaleController extends Controller {
   /** The home catalog's `flash_sale` object; an unreadable one changes nothing. */
   applyFlashSaleBody(body: JsonMap): void {
     try {
-      this.applyFeatured(body, false);
+      this.holdFeatured(readFeaturedBody(body, false, new Date()));
     } catch {
       return;
     }
@@ -112,12 +119,8 @@ export class FlashSaleController extends Controller {
     let page: ProductFlashSale | null = null;
     if (response.statusCode !== 200) {
       void ApiChecker.checkApi(response);
-    } else if (isJsonObject(response.body)) {
-      try {
-        page = ProductFlashSale.fromJson(response.body);
-      } catch {
-        page = null;
-      }
+    } else {
+      page = readSalePage(response.body);
     }
     const taken = page !== null && this.acceptsPage(page, offset, flashSaleId);
     if (taken) this.storePage(page!, offset);
@@ -147,8 +150,7 @@ export class FlashSaleController extends Controller {
     }
   }
 
-  private applyFeatured(body: JsonMap, withUpcoming: boolean): void {
-    const read = readFeaturedBody(body, withUpcoming, new Date());
+  private holdFeatured(read: FeaturedRead): void {
     this.tovraMeta = read.tovraMeta;
     if (read.sale) this.flashSaleModel = read.sale;
     if (read.upcoming) this.upcomingFlashSales = read.upcoming;

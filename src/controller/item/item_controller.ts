@@ -11,13 +11,14 @@ import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { ApiResponse } from '../../data/api/api_response';
 import { BasicMedicineModel } from '../../data/model/response/basic_medicine_model';
-import { CommonConditionModel } from '../../data/model/response/common_condition_model';
+import type { CommonConditionModel } from '../../data/model/response/common_condition_model';
 import { Item, ItemModel } from '../../data/model/response/item_model';
-import { isJsonObject, readRecordList } from '../../data/model/response/strict_json_reader';
 import type { ItemRepo } from '../../data/repository/item_repo';
 import { LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { ItemSheetOpenerToken } from '../../util/di_tokens/catalog';
+import { copyObject } from '../../helper/affiliate/affiliate_json';
 import { showRestaurantText } from '../../helper/catalog/store_wording';
+import { readCommonConditions } from '../../helper/item/common_condition_answers';
 import { LumoDiscoveryCache } from '../catalog/lumo_discovery_cache';
 import { LumoCatalogApi } from '../catalog/lumo_catalog_api';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
@@ -89,9 +90,8 @@ export class ItemController extends MarketingCreatorPosts {
     const response = await LumoCatalogApi.fetchWithRetry(() => this.itemRepo.getPopularItemList(type));
     if (response.statusCode === 200) {
       this.popularItemList = LumoItemParser.parseItemModel(response.body).products ?? [];
-      if (isJsonObject(response.body)) {
-        await LumoDiscoveryCache.saveGuest({ itemsBody: response.body });
-      }
+      const itemsBody = copyObject(response.body);
+      if (itemsBody) await LumoDiscoveryCache.saveGuest({ itemsBody });
     } else {
       void ApiChecker.checkApi(response);
     }
@@ -171,9 +171,9 @@ export class ItemController extends MarketingCreatorPosts {
   async getCommonConditions(): Promise<void> {
     this.commonConditions = [];
     const response = await this.itemRepo.getCommonConditions();
-    if (response.statusCode === 200 && Array.isArray(response.body)) {
-      const rows = readPage(response.body, (body) => readRecordList(body, CommonConditionModel.fromJson));
-      if (rows) this.commonConditions = rows;
+    const read = response.statusCode === 200 ? readCommonConditions(response.body) : null;
+    if (read) {
+      if (read.conditions) this.commonConditions = read.conditions;
       this.isLoading = false;
     } else {
       void ApiChecker.checkApi(response);

@@ -3,8 +3,8 @@
  * list holds, else the server's. Nothing from the link itself is shown; a product the server
  * does not know gives null. Looking up changes no state of the item controller.
  */
-import { Item } from '../../data/model/response/item';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
+import type { Item } from '../../data/model/response/item';
+import { readItem } from '../../helper/catalog/item_page_answers';
 import type { ItemController } from './item_controller';
 
 export async function productForMedia(items: ItemController, id: number): Promise<Item | null> {
@@ -12,11 +12,6 @@ export async function productForMedia(items: ItemController, id: number): Promis
   const cached = items.findCachedCatalogItem(id);
   if (cached) return cached;
   const response = await items.itemRepo.getItemDetails(id);
-  if (response.statusCode !== 200 || !isJsonObject(response.body)) return null;
-  try {
-    const item = Item.fromJson(response.body);
-    return item.id === id ? item : null;
-  } catch {
-    return null;
-  }
+  const item = response.statusCode === 200 ? readItem(response.body) : null;
+  return item?.id === id ? item : null;
 }

@@ -9,11 +9,10 @@ import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import { ResponseModel } from '../../data/model/response/response_model';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import type { MarketingFeedUpload, ReelUploadRepo } from '../../data/repository/reel_upload_repo';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
-import { publishedFeedOf } from '../../helper/feed/studio_answers';
-import { extractApiMessage, textMember } from '../../helper/auth/auth_answers';
+import { readPublishAnswer } from '../../helper/feed/studio_answers';
+import { extractApiMessage } from '../../helper/auth/auth_answers';
 
 /** The outcome of a publish, with the new post's id when the answer named it. */
 export class PublishResult extends ResponseModel {
@@ -38,8 +37,8 @@ export async function publishMarketingFeed(
     if (response.statusCode !== 413) void ApiChecker.checkApi(response);
     return new PublishResult(false, message);
   }
-  const body = isJsonObject(response.body) ? response.body : null;
-  const feed = publishedFeedOf(body);
+  const answer = readPublishAnswer(response.body);
+  const feed = answer.feed;
   const feedId = feed ? (Get.maybeFind(ItemControllerToken)?.insertPublishedFeed(feed)?.id ?? null) : null;
-  return new PublishResult(true, textMember(body, 'message') ?? tr('posted_successfully'), feedId);
+  return new PublishResult(true, answer.message ?? tr('posted_successfully'), feedId);
 }

@@ -1,11 +1,12 @@
 /**
  * The answers to what the viewer does with a post: like, save, share, comments, the creator's
- * permissions, the sound library's lists and favourites. Each reader answers what the answer
+ * permissions, the feed search, the sound library's lists and favourites. Each reader answers what the answer
  * states; the controller applies it to the post and picks the texts.
  */
 import { LumoJsonCoerce } from '../../data/model/lumo_json_coerce';
 import { FeedComment } from '../../data/model/response/feed_comment';
 import { MarketingAudio, MarketingAudioCategory } from '../../data/model/response/marketing_audio';
+import { MarketingFeedModel } from '../../data/model/response/marketing_feed_model';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import { copyObject } from '../affiliate/affiliate_json';
 import { listBody, messageOf } from './feed_answers';
@@ -108,4 +109,9 @@ export function readAudios(body: unknown): MarketingAudio[] {
 export function readBookmarkAnswer(body: unknown): BookmarkAnswer | null {
   if (!isJsonObject(body)) return null;
   return { isBookmarked: body.is_bookmarked === true, message: messageOf(body) };
+}
+
+/** The feed search's page; a body that is no map is an empty first page of 30. */
+export function readFeedSearchPage(body: unknown): MarketingFeedModel {
+  return isJsonObject(body) ? MarketingFeedModel.fromJson(body) : new MarketingFeedModel(0, 30, 1);
 }

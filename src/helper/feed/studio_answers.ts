@@ -1,10 +1,11 @@
 /**
  * The studio's answers: the feed's posting permissions, the official-store status, a publish
- * answer's new post and an official store's own catalog for the product picker.
+ * answer's new post and text, and an official store's own catalog for the product picker.
  */
 import type { ApiResponse } from '../../data/api/api_response';
 import { textForm } from '../../data/model/lumo_json_coerce';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import { textMember } from '../auth/auth_answers';
 import { storeCatalogEntry, type ShowcaseProductEntry } from './showcase_product_entry';
 
 export interface PermissionReading {
@@ -31,6 +32,18 @@ export function isOfficialStoreAnswer(response: ApiResponse): boolean {
 /** The new post of a publish answer, when it sent one. */
 export function publishedFeedOf(body: unknown): JsonMap | null {
   return isJsonObject(body) && isJsonObject(body.feed) ? body.feed : null;
+}
+
+export interface PublishAnswer {
+  /** The new post, when the answer sent one. */
+  feed: JsonMap | null;
+  message: string | null;
+}
+
+/** A published post's answer; a body that is no map names neither. */
+export function readPublishAnswer(body: unknown): PublishAnswer {
+  const map = isJsonObject(body) ? body : null;
+  return { feed: publishedFeedOf(map), message: textMember(map, 'message') };
 }
 
 export interface StoreCatalogReading {

@@ -77,3 +77,8 @@ export function readFeaturedBody(body: JsonMap, withUpcoming: boolean, now: Date
   }
   return read;
 }
+
+/** The featured sale's own answer: none when the body is no map (nothing held changes). Throws as `readFeaturedBody` does. */
+export function readFeaturedAnswer(body: unknown, now: Date): FeaturedRead | null {
+  return isJsonObject(body) ? readFeaturedBody(body, true, now) : null;
+}

@@ -248,6 +248,10 @@ import { configRecordOf } from '../../helper/start/splash_answers';
 import { onBoardingPagesOf } from '../../helper/start/on_boarding_answers';
 import { fundBonusListOf } from '../../helper/wallet/wallet_answers';
 import { isConfigAnswer } from '../../data/model/response/config_answer_kind';
+import { readPublishAnswer } from '../../helper/feed/studio_answers';
+import { readCommonConditions } from '../../helper/item/common_condition_answers';
+import { readFeaturedAnswer } from '../../helper/flash_sale/featured_sale_answers';
+import { readSalePage } from '../../helper/flash_sale/sale_page_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -943,6 +947,11 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     covers: [notificationListOf, pushDataOf, configRecordOf, onBoardingPagesOf, fundBonusListOf, isConfigAnswer],
   },
   onlineCartOf: { read: onlineCartOf, rule: 'strict', covers: [onlineCartOf] },
+  // feed publish, common conditions and flash-sale answers
+  readPublishAnswer: { read: readPublishAnswer, rule: 'tolerant', covers: [readPublishAnswer] },
+  readCommonConditions: { read: readCommonConditions, rule: 'tolerant', covers: [readCommonConditions] },
+  readFeaturedAnswer: { read: (j) => readFeaturedAnswer(j, new Date(2026, 0, 1)), rule: 'strict', covers: [readFeaturedAnswer] },
+  readSalePage: { read: readSalePage, rule: 'tolerant', covers: [readSalePage] },
 };
 
 /**
