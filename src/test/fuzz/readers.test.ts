@@ -86,6 +86,7 @@ import {
   isOfficialStoreAnswer,
   publishedFeedOf,
   readPostingPermissions,
+  readPublishAnswer,
   readStoreCatalog,
 } from '../../helper/feed/studio_answers';
 import {
@@ -248,7 +249,6 @@ import { configRecordOf } from '../../helper/start/splash_answers';
 import { onBoardingPagesOf } from '../../helper/start/on_boarding_answers';
 import { fundBonusListOf } from '../../helper/wallet/wallet_answers';
 import { isConfigAnswer } from '../../data/model/response/config_answer_kind';
-import { readPublishAnswer } from '../../helper/feed/studio_answers';
 import { readCommonConditions } from '../../helper/item/common_condition_answers';
 import { readFeaturedAnswer } from '../../helper/flash_sale/featured_sale_answers';
 import { readSalePage } from '../../helper/flash_sale/sale_page_answers';
