@@ -241,6 +241,11 @@ import { isSocialUnverified } from '../../helper/auth/auth_answers';
 import { reportMessageOf } from '../../helper/chat/chat_answers';
 import { conversationIdText } from '../../helper/notifications/push_payload';
 import { hasModuleEntry, legalPageText, moduleEntryOf, moduleListOf, rawThemeOf } from '../../helper/start/splash_answers';
+import { readableRecords, readCategoryList } from '../../helper/catalog/catalog_answers';
+import { readCatalogBody } from '../../helper/catalog/home_catalog_parts';
+import { readStoreStripBody, readVisitAgainStores } from '../../helper/store/store_page_answers';
+import { readOfficialStoreStatus } from '../../helper/store/official_store_link_answers';
+import { readWishListEntries } from '../../helper/wish_list/wish_list_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -929,6 +934,21 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   moduleListOf: { read: moduleListOf, rule: 'strict', covers: [moduleListOf] },
   // The HTTP client's status line of a refusal.
   refusalStatusText: { read: refusalStatusText, rule: 'tolerant', covers: [refusalStatusText] },
+  // catalog, store page and wish list answers
+  readCategoryList: { read: readCategoryList, rule: 'tolerant', covers: [readCategoryList] },
+  readableRecords: {
+    read: (j) => readableRecords(j, (json) => {
+      if (Object.keys(json).length % 2 === 1) throw new Error('unreadable');
+      return json;
+    }),
+    rule: 'tolerant',
+    covers: [readableRecords],
+  },
+  readCatalogBody: { read: readCatalogBody, rule: 'tolerant', covers: [readCatalogBody] },
+  readStoreStripBody: { read: readStoreStripBody, rule: 'tolerant', covers: [readStoreStripBody] },
+  readVisitAgainStores: { read: readVisitAgainStores, rule: 'tolerant', covers: [readVisitAgainStores] },
+  readOfficialStoreStatus: { read: readOfficialStoreStatus, rule: 'tolerant', covers: [readOfficialStoreStatus] },
+  readWishListEntries: { read: readWishListEntries, rule: 'tolerant', covers: [readWishListEntries] },
 };
 
 /**
