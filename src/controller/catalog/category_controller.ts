@@ -16,7 +16,7 @@ import { StoreModel, type Store } from '../../data/model/response/store_model';
 import type { CategoryRepo } from '../../data/repository/category_repo';
 import { LumoCatalogApi } from './lumo_catalog_api';
 import { LumoJsonCoerce } from '../../data/model/lumo_json_coerce';
-import { readCategories } from '../../helper/catalog/catalog_answers';
+import { readCategories, readCategoryList } from '../../helper/catalog/catalog_answers';
 
 function readOrNull<T>(read: () => T): T | null {
   try {
@@ -64,8 +64,9 @@ export class CategoryController extends Controller {
     this.update();
     try {
       const response = await LumoCatalogApi.fetchWithRetry(() => this.categoryRepo.getCategoryList(allCategory));
-      if (response.statusCode === 200 && Array.isArray(response.body)) {
-        for (const category of readCategories(response.body)) {
+      const read = response.statusCode === 200 ? readCategoryList(response.body) : null;
+      if (read) {
+        for (const category of read) {
           categories.push(category);
           flags.push(false);
         }

@@ -4,7 +4,8 @@
  * ignored and leaves the previous copy.
  */
 import { Get } from '../../platform/registry';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
+import { readCatalogBody } from '../../helper/catalog/home_catalog_parts';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { CategoryControllerToken, ItemControllerToken } from '../../util/di_tokens/catalog';
 import { StoreControllerToken } from '../../util/di_tokens/store';
@@ -36,8 +37,8 @@ export const LumoCatalogCache = {
       if (Get.maybeFind(BannerControllerToken)?.bannerImageList !== null) return false;
       const text = Get.maybeFind(PreferenceStoreToken)?.getString(CATALOG_CACHE_KEY);
       if (!text) return false;
-      const body: unknown = JSON.parse(text);
-      return isJsonObject(body) && applyCatalogBanners(body);
+      const body = readCatalogBody(JSON.parse(text));
+      return body !== null && applyCatalogBanners(body);
     } catch {
       return false;
     }
@@ -55,8 +56,8 @@ export const LumoCatalogCache = {
       if (!stores || !items || !categories) return false;
       const text = Get.maybeFind(PreferenceStoreToken)?.getString(CATALOG_CACHE_KEY);
       if (!text) return false;
-      const body: unknown = JSON.parse(text);
-      if (!isJsonObject(body)) return false;
+      const body = readCatalogBody(JSON.parse(text));
+      if (!body) return false;
       await applyCatalogBodyBannersFirst(body, stores, items, categories);
       return catalogHasData();
     } catch {

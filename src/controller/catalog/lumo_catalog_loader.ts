@@ -5,7 +5,7 @@
  * be shown. Never fails: every failure becomes the report's error text.
  */
 import { Get } from '../../platform/registry';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import type { CategoryController } from './category_controller';
 import type { ItemController } from '../item/item_controller';
 import type { StoreController } from '../store/store_controller';
@@ -21,7 +21,12 @@ import { LumoCatalogCache } from './lumo_catalog_cache';
 import { LumoImageWarmCache } from './lumo_image_warm_cache';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { textForm } from '../../data/model/lumo_json_coerce';
-import { catalogBanners, catalogPopularProductsSent, catalogStoreCount } from '../../helper/catalog/home_catalog_parts';
+import {
+  catalogBanners,
+  catalogPopularProductsSent,
+  catalogStoreCount,
+  readCatalogBody,
+} from '../../helper/catalog/home_catalog_parts';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
 import { withTimeout } from '../../util/timeout';
@@ -87,8 +92,8 @@ async function requestCatalog(
     state.error = `home-catalog HTTP ${response.statusCode}`;
     return;
   }
-  const body = response.body;
-  if (!isJsonObject(body)) {
+  const body = readCatalogBody(response.body);
+  if (!body) {
     state.error = 'home-catalog invalid body';
     return;
   }

@@ -5,9 +5,9 @@
  * a success. The error policy is not used: these answers carry their own texts.
  */
 import { textForm } from '../../data/model/lumo_json_coerce';
-import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import type { OfficialStoreRepo } from '../../data/repository/official_store_repo';
-import { readLinkConfirmAnswer } from '../../helper/store/official_store_link_answers';
+import { readLinkConfirmAnswer, readOfficialStoreStatus } from '../../helper/store/official_store_link_answers';
 
 export const CODE_LENGTH = 6;
 export const CODE_LENGTH_MESSAGE = 'يرجى إدخال رمز التحقق المكون من 6 أرقام';
@@ -43,7 +43,7 @@ export class OfficialStoreLink {
   async loadStatus(): Promise<JsonMap | null> {
     if (!this.isSignedIn()) return null;
     const response = await this.repo.getStatus();
-    return response.statusCode === 200 && isJsonObject(response.body) ? cloneJson(response.body) : null;
+    return response.statusCode === 200 ? readOfficialStoreStatus(response.body) : null;
   }
 
   /** Sends a code already checked by `officialStoreCode`. */

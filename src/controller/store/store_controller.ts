@@ -9,10 +9,10 @@ import { ApiChecker } from '../../data/api/api_checker';
 import { ReviewModel } from '../../data/model/response/review_model';
 import { Store, StoreModel } from '../../data/model/response/store_model';
 import { CartSuggestItemModel } from '../../data/model/response/online_cart_model';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import type { StoreRepo } from '../../data/repository/store_repo';
 import { LumoCatalogApi } from '../catalog/lumo_catalog_api';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
+import { readVisitAgainStores } from '../../helper/store/store_page_answers';
 import { readStoredZoneModules } from '../../data/local/stored_zone_modules';
 import { withTimeout } from '../../util/timeout';
 import { registerSessionReset } from '../../data/local/session_cleanup';
@@ -218,14 +218,7 @@ export class StoreController extends StoreCurrentState {
       const list: Store[] = [];
       this.visitAgainStoreList = list;
       const modules = readStoredZoneModules() ?? [];
-      for (const entry of Array.isArray(response.body) ? (response.body as unknown[]) : []) {
-        if (!isJsonObject(entry)) continue;
-        let store: Store;
-        try {
-          store = Store.fromJson(entry);
-        } catch {
-          continue;
-        }
+      for (const store of readVisitAgainStores(response.body)) {
         for (const module of modules) {
           if (module.moduleId === store.moduleId && module.zoneId === store.zoneId) list.push(store);
         }

@@ -11,14 +11,14 @@ import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import { Item } from '../../data/model/response/item';
 import { Store } from '../../data/model/response/store_model';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import type { WishListRepo } from '../../data/repository/wish_list_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { LumoOfflineActionQueue } from '../cart/lumo_offline_action_queue';
 import { readStoredZoneModules } from '../../data/local/stored_zone_modules';
 import { LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
-import { entries, messageOf, wishedItemOptions } from '../../helper/wish_list/wish_list_answers';
+import { messageOf, readWishListEntries, wishedItemOptions } from '../../helper/wish_list/wish_list_answers';
 
 export interface WishOptions {
   floatingSnackBar?: boolean;
@@ -55,18 +55,18 @@ export class WishListController extends Controller {
     this.wishStoreList = null;
     const response = await this.wishListRepo.getWishList();
     if (response.statusCode === 200) {
-      const body = isJsonObject(response.body) ? response.body : {};
+      const read = readWishListEntries(response.body);
       const items: Item[] = [];
       const itemIds: number[] = [];
       const stores: Store[] = [];
       const storeIds: number[] = [];
-      for (const raw of entries(body, 'item')) {
+      for (const raw of read.items) {
         const item = this.readItem(raw);
         if (item?.id === undefined) continue;
         items.push(item);
         itemIds.push(item.id);
       }
-      for (const raw of entries(body, 'store')) {
+      for (const raw of read.stores) {
         const store = this.readStore(raw);
         if (store?.id === undefined) continue;
         stores.push(store);

@@ -3,7 +3,7 @@
  * the texts it sent to show for the outcome.
  */
 import { firstErrorMessage } from '../../data/model/response/creator_social_answers';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
+import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 
 export interface LinkConfirmAnswer {
   /** Only a plain `true` under `success` confirms. */
@@ -25,4 +25,9 @@ export function readLinkConfirmAnswer(body: unknown): LinkConfirmAnswer {
     message: nonEmptyText(json?.message),
     firstError: firstErrorMessage(json),
   };
+}
+
+/** A copy of the link status answer when it is an object (a kept copy never aliases the body). */
+export function readOfficialStoreStatus(body: unknown): JsonMap | null {
+  return isJsonObject(body) ? cloneJson(body) : null;
 }

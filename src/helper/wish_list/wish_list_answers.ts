@@ -9,6 +9,12 @@ export function entries(body: JsonMap, key: string): JsonMap[] {
   return Array.isArray(list) ? (list as unknown[]).filter(isJsonObject) : [];
 }
 
+/** The wished products' and stores' records of the list's answer; a body not an object has none. */
+export function readWishListEntries(body: unknown): { items: JsonMap[]; stores: JsonMap[] } {
+  const json = isJsonObject(body) ? body : {};
+  return { items: entries(json, 'item'), stores: entries(json, 'store') };
+}
+
 /** The answer's `message` when it is a text. */
 export function messageOf(response: ApiResponse): string | undefined {
   const body = response.body;

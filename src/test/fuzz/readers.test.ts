@@ -252,6 +252,11 @@ import { isConfigAnswer } from '../../data/model/response/config_answer_kind';
 import { readCommonConditions } from '../../helper/item/common_condition_answers';
 import { readFeaturedAnswer } from '../../helper/flash_sale/featured_sale_answers';
 import { readSalePage } from '../../helper/flash_sale/sale_page_answers';
+import { readableRecords, readCategoryList } from '../../helper/catalog/catalog_answers';
+import { readCatalogBody } from '../../helper/catalog/home_catalog_parts';
+import { readStoreStripBody, readVisitAgainStores } from '../../helper/store/store_page_answers';
+import { readOfficialStoreStatus } from '../../helper/store/official_store_link_answers';
+import { readWishListEntries } from '../../helper/wish_list/wish_list_answers';
 
 type Module = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
@@ -952,6 +957,21 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   readCommonConditions: { read: readCommonConditions, rule: 'tolerant', covers: [readCommonConditions] },
   readFeaturedAnswer: { read: (j) => readFeaturedAnswer(j, new Date(2026, 0, 1)), rule: 'strict', covers: [readFeaturedAnswer] },
   readSalePage: { read: readSalePage, rule: 'tolerant', covers: [readSalePage] },
+  // catalog, store page and wish list answers
+  readCategoryList: { read: readCategoryList, rule: 'tolerant', covers: [readCategoryList] },
+  readableRecords: {
+    read: (j) => readableRecords(j, (json) => {
+      if (Object.keys(json).length % 2 === 1) throw new Error('unreadable');
+      return json;
+    }),
+    rule: 'tolerant',
+    covers: [readableRecords],
+  },
+  readCatalogBody: { read: readCatalogBody, rule: 'tolerant', covers: [readCatalogBody] },
+  readStoreStripBody: { read: readStoreStripBody, rule: 'tolerant', covers: [readStoreStripBody] },
+  readVisitAgainStores: { read: readVisitAgainStores, rule: 'tolerant', covers: [readVisitAgainStores] },
+  readOfficialStoreStatus: { read: readOfficialStoreStatus, rule: 'tolerant', covers: [readOfficialStoreStatus] },
+  readWishListEntries: { read: readWishListEntries, rule: 'tolerant', covers: [readWishListEntries] },
 };
 
 /**
