@@ -30,6 +30,7 @@ const NOT_SERVER_JSON: Record<string, string> = {
   'src/app/features/cart_feature.ts register': 'the cart id the queue itself stored with a removal',
   'src/data/api/api_client.ts ApiClient.constructor': 'the module id the device stored for the headers',
   'src/data/api/api_client.ts readStoredObject': 'the module the device stored for the headers',
+  'src/controller/orders/order_controller.ts isJsonObjectText': 'the offline payment details the app built from what the shopper typed',
   'src/view/base/custom_button.tsx isThenable': "whether a press handler's result is a promise",
   'src/view/screens/feed/video_feed_screen.tsx feedSource': 'the item controller seen through the feed source it implements',
   'src/view/screens/feed_sound/feed_sound_detail_screen.tsx handedPost': 'the post handed over in memory as the route argument',
