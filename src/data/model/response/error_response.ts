@@ -4,7 +4,7 @@
  * `fromJson` throw, and the HTTP client, which catches it, then keeps the
  * reason phrase instead of showing a half-read message.
  */
-import { textForm } from '../lumo_json_coerce';
+import { textFormOrNull } from '../lumo_json_coerce';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -67,5 +67,5 @@ export function refusalStatusText(body: unknown): string | undefined | null {
     }
   }
   const message = body.message;
-  return message === undefined || message === null ? null : textForm(message);
+  return textFormOrNull(message);
 }
