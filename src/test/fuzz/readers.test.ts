@@ -213,7 +213,7 @@ import {
   showcaseDisplayName,
   showcaseItemId,
 } from '../../helper/profiles/profile_showcase';
-import { readSoundPage } from '../../helper/profiles/sound_page';
+import { readSoundPage } from '../../helper/feed/sound_page';
 import { placementAnswer } from '../../helper/orders/placement_answer';
 import { readMyOrdersPage } from '../../helper/orders/order_list_answers';
 import { digitalEntries } from '../../helper/orders/digital_delivery_entries';
@@ -788,7 +788,15 @@ const PLAIN_READERS: Record<string, PlainReader> = {
       affiliateAnswers.readShowcase(j),
     ],
     rule: 'tolerant',
-    covers: Object.values(affiliateAnswers),
+    covers: [
+      affiliateAnswers.dashboardRegistered,
+      affiliateAnswers.dashboardAffiliateStatus,
+      affiliateAnswers.readCommissions,
+      affiliateAnswers.readMarketplaceCatalog,
+      affiliateAnswers.readMyPlans,
+      affiliateAnswers.readPromotion,
+      affiliateAnswers.readShowcase,
+    ],
   },
   'affiliate card fields': {
     read: (j) =>
