@@ -17,9 +17,7 @@ export function redirectLinkOf(body: unknown): string | null {
 }
 
 /** The message of a saved nickname when it is a non-empty text; none otherwise. */
-export function savedMessageOf(body: unknown): string | null {
-  return isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
-}
+export { nonEmptyMessageOf as savedMessageOf } from '../../data/model/response/error_response';
 
 /** The number a code went to, as text; absent and null are none. */
 export function maskedPhoneOf(body: unknown): string | null {
