@@ -1,7 +1,6 @@
 /**
  * The small readings around a placement: the order id it hands on (an id may come back with a
- * query tail, "57?ref=x") and the loyalty points an amount earns. The server's answer itself is
- * read by `placementAnswer` (helper/orders/placement_answer).
+ * query tail, "57?ref=x") and the loyalty points an amount earns.
  */
 
 /** The id before any "?", trimmed, when it is a whole number above 0; else none. */

@@ -12,8 +12,6 @@ import type { StoreFollowRepo } from '../../data/repository/store_follow_repo';
 import { readFollowedUserIds, readUserFollowChange } from '../../helper/profiles/user_follow_answers';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 
-// The store follows read their ids with the same rule.
-
 /** How a follow or unfollow of a user ended. */
 export interface UserFollowAnswer {
   /** The server agreed (status 200). */

@@ -17,9 +17,6 @@ import {
   type PermissionReading,
 } from '../../helper/feed/studio_answers';
 
-// The compose screen shows the status the gate read.
-export { affiliateStatusText } from '../../helper/affiliate/affiliate_application';
-
 export interface PostingGateDeps {
   isLoggedIn(): boolean;
   /** GET my-permissions of the feed. */

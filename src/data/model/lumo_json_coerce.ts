@@ -51,6 +51,11 @@ export function textForm(value: unknown): string {
   return Object.prototype.toString.call(value);
 }
 
+/** The text form of a value that was sent; none when it is absent or null. */
+export function textFormOrNull(value: unknown): string | null {
+  return isAbsent(value) ? null : textForm(value);
+}
+
 function asOptionalBool(value: unknown): boolean | undefined {
   if (isAbsent(value)) return undefined;
   if (typeof value === 'boolean') return value;

@@ -5,7 +5,8 @@
  * absent) and an amount the value read as a decimal, as everywhere in the programme.
  */
 import { tr } from '../../platform/translations';
-import { affiliateDecimal, affiliateId, affiliateText, affiliateTextOrNull, objectAt, type JsonMap } from './affiliate_json';
+import { textFormOrNull } from '../../data/model/lumo_json_coerce';
+import { affiliateDecimal, affiliateId, affiliateText, objectAt, type JsonMap } from './affiliate_json';
 
 /** "+" only for a confirmed commission, then the amount read from its text (0 when not a number). */
 export function commissionAmountText(commission: JsonMap, symbol: string): string {
@@ -29,7 +30,7 @@ export function commissionCardFields(commission: JsonMap, symbol: string): Commi
     status: affiliateText(commission.status),
     seller: affiliateText(commission.funded_by) === 'seller',
     store: affiliateText(commission.store_name),
-    orderId: affiliateTextOrNull(commission.order_id),
+    orderId: textFormOrNull(commission.order_id),
     created: affiliateText(commission.created_at),
     amountText: commissionAmountText(commission, symbol),
   };
@@ -61,7 +62,7 @@ export function discoverPageFields(product: JsonMap): DiscoverPageFields {
 
 /** The catalog's own empty text, or none when it sent none. */
 export function marketplaceEmptyText(ui: JsonMap): string | null {
-  return affiliateTextOrNull(ui.empty);
+  return textFormOrNull(ui.empty);
 }
 
 export interface ShowcaseCardFields {
@@ -93,7 +94,7 @@ export interface ShowcaseHeading {
 }
 
 export function showcaseHeading(profile: JsonMap | null): ShowcaseHeading {
-  return { title: affiliateText(profile?.display_name), count: affiliateTextOrNull(profile?.product_count) };
+  return { title: affiliateText(profile?.display_name), count: textFormOrNull(profile?.product_count) };
 }
 
 /** The status label of a plan: the key's text for the three known ones, else the raw status. */
@@ -198,7 +199,7 @@ export interface ApplicationPrefill {
 export function applicationPrefill(status: JsonMap): ApplicationPrefill {
   const texts: Partial<Record<PrefilledTextField, string>> = {};
   for (const field of PREFILLED_TEXT_FIELDS) {
-    const value = affiliateTextOrNull(status[field]);
+    const value = textFormOrNull(status[field]);
     if (value !== null) texts[field] = value;
   }
   return { identityType: affiliateText(status.identity_type), texts, email: affiliateText(status.email) };

@@ -5,7 +5,7 @@
  * it is the boolean itself. Objects and lists are copied on receipt, so nothing a screen holds
  * can change the controller's state.
  */
-import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
+import { LumoJsonCoerce, textForm, textFormOrNull } from '../../data/model/lumo_json_coerce';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 
 export type { JsonMap };
@@ -23,11 +23,6 @@ export function affiliateId(value: unknown): number | null {
 
 export function affiliateText(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
-}
-
-/** The text form of a value that was sent, or none when absent. */
-export function affiliateTextOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
 }
 
 /** A copy of the object, or none when the value is not one. */
@@ -49,7 +44,7 @@ export function objectAt(map: JsonMap | null | undefined, key: string): JsonMap 
 
 /** The body's `share_url` as text, or none. */
 export function shareUrlOf(body: unknown): string | null {
-  return affiliateTextOrNull(copyObject(body)?.share_url);
+  return textFormOrNull(copyObject(body)?.share_url);
 }
 
 /** The body's `message` as text (empty when it sent none). */

@@ -40,7 +40,7 @@ export function catalogCategoryList(body: JsonMap): CategoryModel[] | null {
   return Array.isArray(body.categories) ? readCategories(body.categories) : null;
 }
 
-/** A shelf's products (none when its page has no list). */
+/** A shelf's products (empty when its page has no list); none when the member is not an object. */
 export function catalogShelf(body: JsonMap, key: CatalogShelfKey): Item[] | null {
   const value = body[key];
   return isJsonObject(value) ? (LumoItemParser.parseItemModel(value).products ?? []) : null;

@@ -4,7 +4,7 @@
  * to the configured charge.
  */
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
-import { textForm } from '../../data/model/lumo_json_coerce';
+import { textFormOrNull } from '../../data/model/lumo_json_coerce';
 
 export interface FeePreview {
   /** 0 when the answer carries none. */
@@ -26,7 +26,7 @@ export function readFeePreview(body: unknown): FeePreview {
   const label = body.buyer_label;
   return {
     total: total ?? 0,
-    label: label === undefined || label === null ? null : textForm(label),
+    label: textFormOrNull(label),
     lines: ((lines ?? []) as unknown[]).filter(isJsonObject).map((line) => ({ ...line })),
   };
 }

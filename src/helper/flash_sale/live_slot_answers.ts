@@ -4,7 +4,7 @@
  */
 import { Item } from '../../data/model/response/item';
 import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
-import { textForm } from '../../data/model/lumo_json_coerce';
+import { textFormOrNull } from '../../data/model/lumo_json_coerce';
 
 export interface LiveSlotRead {
   /** A copy of the slot, so the held one never aliases the answer; null when it is no object. */
@@ -25,13 +25,10 @@ export function readLiveSlot(body: unknown): LiveSlotRead | null {
   const list = copy.products ?? [];
   if (!Array.isArray(list)) return null;
   const products = list.filter(isJsonObject).map((json) => Item.fromJson(json));
-  const windowEnd = slot?.window_end;
-  return { slot, products, windowEnd: windowEnd === undefined || windowEnd === null ? null : textForm(windowEnd) };
+  return { slot, products, windowEnd: textFormOrNull(slot?.window_end) };
 }
 
 /** The slot's start and end times in their text form, empty where absent. */
 export function liveSlotPeriod(slot: JsonMap | null): { start: string; end: string } {
-  const start = slot?.start_time === undefined || slot.start_time === null ? '' : textForm(slot.start_time);
-  const end = slot?.end_time === undefined || slot.end_time === null ? '' : textForm(slot.end_time);
-  return { start, end };
+  return { start: textFormOrNull(slot?.start_time) ?? '', end: textFormOrNull(slot?.end_time) ?? '' };
 }

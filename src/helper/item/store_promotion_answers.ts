@@ -1,5 +1,5 @@
 /** The members of a product's store promotion (`discount_promotion`) the product page shows. */
-import { textForm } from '../../data/model/lumo_json_coerce';
+import { textForm, textFormOrNull } from '../../data/model/lumo_json_coerce';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
 
 /** A price read from its text form; anything unreadable counts as 0. */
@@ -20,7 +20,7 @@ const absent = (value: unknown): boolean => value === undefined || value === nul
 
 export function storePromotionMembers(promo: JsonMap): StorePromotionMembers {
   return {
-    title: absent(promo.title) ? null : textForm(promo.title),
+    title: textFormOrNull(promo.title),
     originalPrice: absent(promo.original_price) ? null : promotionPrice(promo.original_price),
     salePrice: absent(promo.sale_price) ? null : promotionPrice(promo.sale_price),
   };

@@ -2,7 +2,7 @@
  * What a campaign's push and its action payload say: the campaign shown on its own, and the
  * ids and texts its action reads. Push data carries every value as text.
  */
-import { textForm } from '../../data/model/lumo_json_coerce';
+import { textForm, textFormOrNull } from '../../data/model/lumo_json_coerce';
 import { LumoCampaignModel } from '../../data/model/response/lumo_campaign_model';
 import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 
@@ -10,11 +10,6 @@ import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response
 export function parseId(value: unknown): number | null {
   const text = value === undefined || value === null ? '' : textForm(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-/** A value as text; absent and null are none. */
-export function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
 }
 
 /** The action's payload: an object as sent, or the object a text holds; none otherwise. */
@@ -32,14 +27,14 @@ export function readPayload(value: unknown): JsonMap | null {
 /** The campaign a push names; one with neither title nor id is none. */
 export function campaignFromPushData(data: Readonly<Record<string, unknown>>): LumoCampaignModel | null {
   const id = parseId(data.campaign_id);
-  const title = textOrNull(data.title);
+  const title = textFormOrNull(data.title);
   if ((title === null || title === '') && id === null) return null;
   return new LumoCampaignModel({
     id,
     title,
-    body: textOrNull(data.body),
-    image: textOrNull(data.image),
-    actionType: textOrNull(data.action_type) ?? 'none',
+    body: textFormOrNull(data.body),
+    image: textFormOrNull(data.image),
+    actionType: textFormOrNull(data.action_type) ?? 'none',
     actionPayload: readPayload(data.action_payload),
     displayType: 'modal',
     buttonText: null,

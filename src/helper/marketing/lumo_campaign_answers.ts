@@ -2,9 +2,10 @@
  * What the platform's campaign pop-ups read: the active campaigns answer, and the targets a
  * campaign's action payload names.
  */
+import { textFormOrNull } from '../../data/model/lumo_json_coerce';
 import { LumoCampaignModel } from '../../data/model/response/lumo_campaign_model';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
-import { parseId, textOrNull } from './campaign_push_answers';
+import { parseId } from './campaign_push_answers';
 
 /**
  * The campaigns under `campaigns` (absent or null is none); null when the answer does not read
@@ -33,9 +34,9 @@ export interface CampaignActionTargets {
 export function campaignActionTargets(payload: JsonMap | null): CampaignActionTargets {
   const json = payload ?? {};
   return {
-    url: textOrNull(json.url) ?? '',
+    url: textFormOrNull(json.url) ?? '',
     storeId: parseId(json.store_id),
     itemId: parseId(json.item_id),
-    route: textOrNull(json.route) ?? '',
+    route: textFormOrNull(json.route) ?? '',
   };
 }

@@ -6,13 +6,14 @@
  */
 import { Item } from '../../data/model/response/item';
 import type { FeedUser } from '../../data/model/response/marketing_feed_model';
-import { LumoJsonCoerce } from '../../data/model/lumo_json_coerce';
+import { LumoJsonCoerce, textFormOrNull } from '../../data/model/lumo_json_coerce';
 import {
   affiliateDecimal,
   affiliateId,
   affiliateText,
   copyObject,
   copyObjectList,
+  shareUrlOf,
   type JsonMap,
 } from '../affiliate/affiliate_json';
 
@@ -51,8 +52,8 @@ export function promotedSold(product: JsonMap): string {
 export function promotedProductStub(product: JsonMap): Item | null {
   const id = affiliateId(product.item_id);
   if (id === null) return null;
-  const name = product.name === undefined || product.name === null ? undefined : affiliateText(product.name);
-  const image = product.image === undefined || product.image === null ? undefined : affiliateText(product.image);
+  const name = textFormOrNull(product.name) ?? undefined;
+  const image = textFormOrNull(product.image) ?? undefined;
   return new Item(id, { name, image, price: promotedPrice(product) ?? undefined });
 }
 
@@ -91,10 +92,9 @@ export interface PublicShowcase {
 }
 
 export function readPublicShowcase(answer: JsonMap): PublicShowcase {
-  const link = answer.share_url;
   return {
     products: copyObjectList(answer.products) ?? [],
     profile: copyObject(answer.profile),
-    shareUrl: link === undefined || link === null ? null : affiliateText(link),
+    shareUrl: shareUrlOf(answer),
   };
 }

@@ -3,6 +3,7 @@
  * the texts it sent to show for the outcome.
  */
 import { firstErrorMessage } from '../../data/model/response/creator_social_answers';
+import { nonEmptyMessageOf } from '../../data/model/response/error_response';
 import { cloneJson, isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 
 export interface LinkConfirmAnswer {
@@ -14,15 +15,11 @@ export interface LinkConfirmAnswer {
   readonly firstError: string | null;
 }
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 export function readLinkConfirmAnswer(body: unknown): LinkConfirmAnswer {
   const json = isJsonObject(body) ? body : null;
   return {
     success: json?.success === true,
-    message: nonEmptyText(json?.message),
+    message: nonEmptyMessageOf(body),
     firstError: firstErrorMessage(json),
   };
 }

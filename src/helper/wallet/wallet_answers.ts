@@ -2,15 +2,9 @@
  * What the wallet's answers carry beside its history pages: the top-up's payment link, the PIN
  * state with the masked number the codes go to, and the message of a refused PIN step.
  */
-import { textForm } from '../../data/model/lumo_json_coerce';
+import { textFormOrNull } from '../../data/model/lumo_json_coerce';
 import { FundBonusBody } from '../../data/model/response/fund_bonus_body';
 import { isJsonObject } from '../../data/model/response/strict_json_reader';
-
-// The marketing helper has the same rule, but importing it would give the wallet's and the
-// campaigns' chunks a shared chunk more for one line.
-function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
-}
 
 /** Whether a PIN exists and the masked number the codes go to. */
 export interface WalletPinStatus {
@@ -24,13 +18,11 @@ export function redirectLinkOf(body: unknown): string | null {
 }
 
 /** The message of a saved nickname when it is a non-empty text; none otherwise. */
-export function savedMessageOf(body: unknown): string | null {
-  return isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
-}
+export { nonEmptyMessageOf as savedMessageOf } from '../../data/model/response/error_response';
 
 /** The number a code went to, as text; absent and null are none. */
 export function maskedPhoneOf(body: unknown): string | null {
-  return isJsonObject(body) ? textOrNull(body.masked_phone) : null;
+  return isJsonObject(body) ? textFormOrNull(body.masked_phone) : null;
 }
 
 /** The PIN state of a status answer (true or 1 is a PIN); none when the body is not an object. */
@@ -44,7 +36,7 @@ export function walletErrorMessage(body: unknown): string | null {
   if (!isJsonObject(body)) return null;
   const errors = body.errors;
   const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  return (isJsonObject(first) ? textOrNull(first.message) : null) ?? textOrNull(body.message);
+  return (isJsonObject(first) ? textFormOrNull(first.message) : null) ?? textFormOrNull(body.message);
 }
 
 /** The bonus offers of a list answer in order; none when the body is not a list. */

@@ -56,7 +56,6 @@ import {
   campaignFromPushData,
   parseId as campaignIdOf,
   readPayload as campaignPayload,
-  textOrNull as campaignText,
 } from '../../helper/marketing/campaign_push_answers';
 import {
   chatBodyOf,
@@ -99,7 +98,7 @@ import {
   objectAt,
   shareUrlOf,
 } from '../../helper/affiliate/affiliate_json';
-import { textForm } from '../../data/model/lumo_json_coerce';
+import { textForm, textFormOrNull } from '../../data/model/lumo_json_coerce';
 import { LumoLocalizedText } from '../../data/model/lumo_localized_text';
 import { LumoPdpVideoHelper } from '../../data/model/lumo_pdp_video_helper';
 import { AddressModel } from '../../data/model/response/address_model';
@@ -188,7 +187,6 @@ import {
   showcaseCardFields,
   showcaseHeading,
 } from '../../helper/affiliate/affiliate_card_fields';
-import { affiliateTextOrNull } from '../../helper/affiliate/affiliate_json';
 import {
   readDiscoveryPage,
   readProductQuestions,
@@ -216,7 +214,7 @@ import {
   showcaseDisplayName,
   showcaseItemId,
 } from '../../helper/profiles/profile_showcase';
-import { readSoundPage } from '../../helper/profiles/sound_page';
+import { readSoundPage } from '../../helper/feed/sound_page';
 import { placementAnswer } from '../../helper/orders/placement_answer';
 import { readMyOrdersPage } from '../../helper/orders/order_list_answers';
 import { digitalEntries } from '../../helper/orders/digital_delivery_entries';
@@ -580,6 +578,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     covers: [copyObject, copyObjectList, objectAt, affiliateDecimal, affiliateId, affiliateText],
   },
   textForm: { read: perMember(textForm), rule: 'tolerant', covers: [textForm] },
+  textFormOrNull: { read: perMember(textFormOrNull), rule: 'tolerant', covers: [textFormOrNull] },
   'LumoLocalizedText.resolve': {
     read: (j) => LumoLocalizedText.resolve(obj(j).title ?? j, 'title', obj(j).translations),
     rule: 'tolerant',
@@ -681,10 +680,10 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   'campaign push': {
     read: (j) => [
       campaignFromPushData(obj(j)),
-      ...[j, ...Object.values(obj(j))].map((v) => [campaignIdOf(v), campaignText(v), campaignPayload(v)]),
+      ...[j, ...Object.values(obj(j))].map((v) => [campaignIdOf(v), campaignPayload(v)]),
     ],
     rule: 'strict',
-    covers: [campaignFromPushData, campaignIdOf, campaignText, campaignPayload],
+    covers: [campaignFromPushData, campaignIdOf, campaignPayload],
   },
   readProduct: { read: readProduct, rule: 'tolerant', covers: [readProduct] },
   readCategories: { read: (j) => readCategories(Array.isArray(j) ? j : [j]), rule: 'tolerant', covers: [readCategories] },
@@ -805,7 +804,15 @@ const PLAIN_READERS: Record<string, PlainReader> = {
       affiliateAnswers.readShowcase(j),
     ],
     rule: 'tolerant',
-    covers: Object.values(affiliateAnswers),
+    covers: [
+      affiliateAnswers.dashboardRegistered,
+      affiliateAnswers.dashboardAffiliateStatus,
+      affiliateAnswers.readCommissions,
+      affiliateAnswers.readMarketplaceCatalog,
+      affiliateAnswers.readMyPlans,
+      affiliateAnswers.readPromotion,
+      affiliateAnswers.readShowcase,
+    ],
   },
   'affiliate card fields': {
     read: (j) =>
@@ -839,7 +846,6 @@ const PLAIN_READERS: Record<string, PlainReader> = {
       applicationPrefill,
     ],
   },
-  affiliateTextOrNull: { read: perMember(affiliateTextOrNull), rule: 'tolerant', covers: [affiliateTextOrNull] },
   // product page, flash sale, wish list and vouchers
   readProductReviews: { read: readProductReviews, rule: 'strict', covers: [readProductReviews] },
   'product page answers': {

@@ -4,11 +4,8 @@
  * `fromJson` throw, and the HTTP client, which catches it, then keeps the
  * reason phrase instead of showing a half-read message.
  */
-import { textForm } from '../lumo_json_coerce';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { textFormOrNull } from '../lumo_json_coerce';
+import { isJsonObject } from './strict_json_reader';
 
 function optionalText(json: Record<string, unknown>, key: string): string | undefined {
   const value = json[key];
@@ -67,5 +64,10 @@ export function refusalStatusText(body: unknown): string | undefined | null {
     }
   }
   const message = body.message;
-  return message === undefined || message === null ? null : textForm(message);
+  return textFormOrNull(message);
+}
+
+/** The answer's `message` when it is a non-empty text; none otherwise. */
+export function nonEmptyMessageOf(body: unknown): string | null {
+  return isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
 }

@@ -22,9 +22,6 @@ import { DateText, PriceText } from '../isolated_text';
 import { BoltIcon } from './lumo_media_icons';
 import { TimerIcon } from './lumo_mark_icons';
 
-// The full live-slots screen draws the same label.
-export { liveSlotLabel };
-
 /** The slot countdown is shown only while at least one whole second is left. */
 export function showsSlotCountdown(remainingMs: number | null): remainingMs is number {
   return remainingMs !== null && remainingMs >= 1000;

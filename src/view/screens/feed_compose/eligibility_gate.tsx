@@ -4,7 +4,7 @@
  */
 import { backOrHome } from '../../../helper/routes/leave_page';
 import { tr } from '../../../platform/translations';
-import { affiliateStatusText } from '../../../controller/studio/studio_posting_gate';
+import { affiliateStatusText } from '../../../helper/affiliate/affiliate_application';
 import { CloseIcon } from '../../base/lumo/lumo_icons';
 import { VideoCameraIcon } from '../../base/lumo/lumo_media_icons';
 import type { FeedComposeScreenState } from './feed_compose_state';

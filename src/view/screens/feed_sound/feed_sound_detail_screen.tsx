@@ -13,7 +13,7 @@ import type { ItemController } from '../../../controller/item/item_controller';
 import { MarketingAudio } from '../../../data/model/response/marketing_audio';
 import { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
 import { resolveVideoUrl } from '../../../helper/feed/marketing_feed_media';
-import { readSoundPage } from '../../../helper/profiles/sound_page';
+import { readSoundPage } from '../../../helper/feed/sound_page';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';

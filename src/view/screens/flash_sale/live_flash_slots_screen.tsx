@@ -13,12 +13,8 @@ import { liveSlotFigures } from '../../../helper/catalog/lumo_flash_figures';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
-import {
-  LiveSlotBadge,
-  liveSlotLabel,
-  openFlashItem,
-  showsSlotCountdown,
-} from '../../base/lumo/lumo_live_flash_slot_strip';
+import { liveSlotLabel } from '../../../helper/marketing/live_slot_fields';
+import { LiveSlotBadge, openFlashItem, showsSlotCountdown } from '../../base/lumo/lumo_live_flash_slot_strip';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { AddFavouriteView } from '../../base/wish_hearts';
 import { FooterView } from '../../web/footer_view';
