@@ -24,7 +24,7 @@ import { User } from '../../data/model/response/user';
 import { isoStringToLocalString } from '../../helper/formatting/date_converter';
 import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
 import { chatPeerOf } from '../../helper/chat/chat_peer';
-import { reportMessageOf } from '../../helper/chat/chat_answers';
+import { nonEmptyMessageOf } from '../../data/model/response/error_response';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { UserControllerToken } from '../../util/di_tokens/user';
 import { compressImage } from '../shell/picture_compression';
@@ -318,7 +318,7 @@ export class ChatController extends Controller {
     const response = await this.chatRepo.reportConversation(conversationId, reason, note);
     this.isLoading = false;
     if (response.statusCode === 200) {
-      showCustomSnackBar(reportMessageOf(response.body) ?? tr('lumo_chat_report_submitted'), { isError: false });
+      showCustomSnackBar(nonEmptyMessageOf(response.body) ?? tr('lumo_chat_report_submitted'), { isError: false });
       this.update();
       return true;
     }

@@ -18,7 +18,8 @@ import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { UserControllerToken } from '../../util/di_tokens/user';
 import { PaymentHandOff, paymentPageUrl, type FundStatus } from '../checkout/payment_hand_off';
-import { fundBonusListOf, maskedPhoneOf, redirectLinkOf, savedMessageOf, walletErrorMessage, walletPinStatusOf } from '../../helper/wallet/wallet_answers';
+import { fundBonusListOf, maskedPhoneOf, redirectLinkOf, walletErrorMessage, walletPinStatusOf } from '../../helper/wallet/wallet_answers';
+import { nonEmptyMessageOf } from '../../data/model/response/error_response';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';
 import { WalletPinSettingsSession } from './wallet_pin_settings';
@@ -257,7 +258,7 @@ export class WalletController extends Controller implements WalletPinOwner {
       user.userInfoModel.walletNickname = nickname;
       user.notifyProfileChanged();
     }
-    showCustomSnackBar(savedMessageOf(response.body) ?? 'saved', { isError: false });
+    showCustomSnackBar(nonEmptyMessageOf(response.body) ?? 'saved', { isError: false });
     this.update();
     return true;
   }

@@ -3,22 +3,10 @@
  * stores. A row that is no object or does not read is left out.
  */
 import { Item } from '../../data/model/response/item';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import { isJsonObject } from '../../data/model/response/strict_json_reader';
+import { readableRecords } from '../catalog/catalog_answers';
 import { SearchSuggestionModel } from '../../data/model/response/search_suggestion_model';
 import { Store } from '../../data/model/response/store_model';
-
-function readEach<T>(list: unknown, read: (json: JsonMap) => T): T[] {
-  const out: T[] = [];
-  for (const entry of Array.isArray(list) ? (list as unknown[]) : []) {
-    if (!isJsonObject(entry)) continue;
-    try {
-      out.push(read(entry));
-    } catch {
-      // an unreadable row is left out
-    }
-  }
-  return out;
-}
 
 /** The trending queries that are text and not empty; null when the answer holds no list of them. */
 export function readTrendingQueries(body: unknown): string[] | null {
@@ -29,14 +17,14 @@ export function readTrendingQueries(body: unknown): string[] | null {
 }
 
 export function readSuggestedItems(body: unknown): Item[] {
-  return readEach(body, (j) => Item.fromJson(j));
+  return readableRecords(body, (j) => Item.fromJson(j));
 }
 
 /** The typeahead's products, then its stores. */
 export function readTypeahead(body: unknown): SearchSuggestionModel[] {
   const answer = isJsonObject(body) ? body : {};
   return [
-    ...readEach(answer.items, (j) => SearchSuggestionModel.fromItem(Item.fromJson(j))),
-    ...readEach(answer.stores, (j) => SearchSuggestionModel.fromStore(Store.fromJson(j))),
+    ...readableRecords(answer.items, (j) => SearchSuggestionModel.fromItem(Item.fromJson(j))),
+    ...readableRecords(answer.stores, (j) => SearchSuggestionModel.fromStore(Store.fromJson(j))),
   ];
 }

@@ -18,7 +18,6 @@ export function redirectLinkOf(body: unknown): string | null {
 }
 
 /** The message of a saved nickname when it is a non-empty text; none otherwise. */
-export { nonEmptyMessageOf as savedMessageOf } from '../../data/model/response/error_response';
 
 /** The number a code went to, as text; absent and null are none. */
 export function maskedPhoneOf(body: unknown): string | null {

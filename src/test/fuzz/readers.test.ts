@@ -232,12 +232,11 @@ import { queuedCartAdd } from '../../helper/cart/queued_cart_add';
 import {
   maskedPhoneOf,
   redirectLinkOf,
-  savedMessageOf,
   walletErrorMessage,
   walletPinStatusOf,
 } from '../../helper/wallet/wallet_answers';
 import { isSocialUnverified } from '../../helper/auth/auth_answers';
-import { reportMessageOf } from '../../helper/chat/chat_answers';
+import { nonEmptyMessageOf } from '../../data/model/response/error_response';
 import { conversationIdText } from '../../helper/notifications/push_payload';
 import { hasModuleEntry, legalPageText, moduleEntryOf, moduleListOf, rawThemeOf } from '../../helper/start/splash_answers';
 import { notificationListOf } from '../../helper/notifications/notification_answers';
@@ -929,11 +928,11 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   queuedCartAdd: { read: (j) => queuedCartAdd(obj(j)), rule: 'tolerant', covers: [queuedCartAdd] },
   // wallet, sign-in, chat and start answers
   'wallet answers': {
-    read: (j) => [redirectLinkOf(j), savedMessageOf(j), maskedPhoneOf(j), walletPinStatusOf(j), walletErrorMessage(j)],
+    read: (j) => [redirectLinkOf(j), maskedPhoneOf(j), walletPinStatusOf(j), walletErrorMessage(j)],
     rule: 'tolerant',
-    covers: [redirectLinkOf, savedMessageOf, maskedPhoneOf, walletPinStatusOf, walletErrorMessage],
+    covers: [redirectLinkOf, maskedPhoneOf, walletPinStatusOf, walletErrorMessage],
   },
-  reportMessageOf: { read: reportMessageOf, rule: 'tolerant', covers: [reportMessageOf] },
+  nonEmptyMessageOf: { read: nonEmptyMessageOf, rule: 'tolerant', covers: [nonEmptyMessageOf] },
   isSocialUnverified: { read: (j) => isSocialUnverified(isJsonObject(j) ? j : null), rule: 'tolerant', covers: [isSocialUnverified] },
   conversationIdText: { read: (j) => conversationIdText(obj(j)), rule: 'tolerant', covers: [conversationIdText] },
   'start answers': {
