@@ -1,9 +1,10 @@
 /**
  * Server JSON is read in one place: the readers of src/data/model/ and src/helper/, which the reader
  * table fuzzes. A controller or a screen hands a body to a reader and works with what it returns;
- * one that reads a member of a JSON value itself, tests the kind of a JSON parameter or casts a
- * JSON value to a shape, holds a reader no suite tries. This test finds those with the type
- * checker and names them.
+ * one that reads a member of a JSON value itself (through a member, destructuring or `for…in`),
+ * tests its kind or its members (`typeof`, `Array.isArray`, `in`, `Object.keys`, `instanceof
+ * Array`), or casts it to a shape or to `any`, holds a reader no suite tries. This test finds
+ * those with the type checker and names them.
  */
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,7 +18,7 @@ const SCANNED = ['src/controller', 'src/view', 'src/app', 'src/data/api', 'src/d
 /** A parameter of one of these kinds is JSON as it came (a callback's or a promise's is not). */
 const JSON_TYPE = /\bunknown\b|\bJsonMap\b|Record<string, unknown>/;
 /** Calls that test what kind of JSON value they were given, or walk its members. */
-const KIND_TESTS = /^(Array\.isArray|isJsonObject|Object\.(keys|values|entries))$/;
+const KIND_TESTS = /^(Array\.isArray|isJsonObject|Object\.(keys|values|entries|hasOwn)|Reflect\.has)$/;
 
 /**
  * Places that read a value of such a kind that is not a server answer, as "file function", and why.
@@ -70,9 +71,17 @@ function isJsonValue(checker: ts.TypeChecker, type: ts.Type): boolean {
   return false;
 }
 
-/** Whether an expression is JSON: of such a type, or what `JSON.parse` gives. */
+function isJsonParse(node: ts.Node | undefined): boolean {
+  return node !== undefined && ts.isCallExpression(node) && node.expression.getText() === 'JSON.parse';
+}
+
+/** Whether an expression is JSON: of such a type, or what `JSON.parse` gives (directly or kept in a name). */
 function isJsonExpression(checker: ts.TypeChecker, node: ts.Expression): boolean {
-  if (ts.isCallExpression(node) && node.expression.getText() === 'JSON.parse') return true;
+  if (isJsonParse(node)) return true;
+  if (ts.isIdentifier(node)) {
+    const declaration = checker.getSymbolAtLocation(node)?.valueDeclaration;
+    if (declaration && ts.isVariableDeclaration(declaration) && !declaration.type && isJsonParse(declaration.initializer)) return true;
+  }
   return isJsonValue(checker, checker.getTypeAtLocation(node));
 }
 
@@ -116,12 +125,24 @@ function jsonReadPlaces(files: string[]): Map<string, Set<string>> {
     };
     const visit = (node: ts.Node): void => {
       if ((ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) && !isWritten(node)) {
-        if (isJsonValue(checker, checker.getTypeAtLocation(node.expression))) note(node, node.getText(file));
+        if (isJsonExpression(checker, node.expression)) note(node, node.getText(file));
+      }
+      if (ts.isForInStatement(node) && isJsonExpression(checker, node.expression)) note(node, `for in ${node.expression.getText(file)}`);
+      if (
+        ts.isBinaryExpression(node) &&
+        node.operatorToken.kind === ts.SyntaxKind.InstanceOfKeyword &&
+        /^(Array|Object)$/.test(node.right.getText(file)) &&
+        isJsonExpression(checker, node.left)
+      ) {
+        note(node, node.getText(file));
+      }
+      if (ts.isParameter(node) && ts.isObjectBindingPattern(node.name) && isJsonValue(checker, checker.getTypeAtLocation(node))) {
+        note(node, node.getText(file));
       }
       // A cast gives a JSON value a shape no reader checked.
       if (ts.isAsExpression(node) && node.type.kind !== ts.SyntaxKind.UnknownKeyword) {
         const to = checker.getTypeFromTypeNode(node.type);
-        if (isJsonValue(checker, checker.getTypeAtLocation(node.expression)) && !isJsonValue(checker, to) && !(to.flags & ts.TypeFlags.Any)) {
+        if (isJsonValue(checker, checker.getTypeAtLocation(node.expression)) && !isJsonValue(checker, to)) {
           note(node, node.getText(file));
         }
       }
@@ -176,6 +197,12 @@ describe('where server JSON is read', () => {
         'export function named(body: JsonMap) { const { name } = body; return name; }',
         'export function has(r: { body: unknown }) { return typeof r.body === "object" && r.body !== null && "id" in r.body; }',
         'export function parsed(text: string) { return Array.isArray(JSON.parse(text)); }',
+        'export function loose(r: { body: unknown }) { return (r.body as any).message; }',
+        'export function kept(text: string) { const x = JSON.parse(text); return x.id; }',
+        'export function keys(body: JsonMap) { const out = []; for (const k in body) out.push(k); return out; }',
+        'export function owns(body: JsonMap) { return Object.hasOwn(body, "id"); }',
+        'export function listed(r: { body: unknown }) { return r.body instanceof Array; }',
+        'export function picked({ id }: JsonMap) { return id; }',
         'export function typed(list: readonly number[]) { return Array.isArray(list) && typeof list[0] === "number"; }',
         'export function build(): JsonMap { const body: JsonMap = {}; body.reason = "x"; return body; }',
       ].join('\n'),
@@ -183,7 +210,7 @@ describe('where server JSON is read', () => {
     try {
       const places = jsonReadPlaces([file]);
       const names = [...places.keys()].map((key) => key.split(' ')[1]).sort();
-      expect(names).toEqual(['all', 'count', 'each', 'firstOf', 'has', 'idOf', 'named', 'parsed', 'titleOf']);
+      expect(names).toEqual(['all', 'count', 'each', 'firstOf', 'has', 'idOf', 'kept', 'keys', 'listed', 'loose', 'named', 'owns', 'parsed', 'picked', 'titleOf']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -5,7 +5,7 @@
  */
 import { Get } from '../../platform/registry';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
-import { readCatalogBody } from '../../helper/catalog/home_catalog_parts';
+import { jsonObjectOrNull } from '../../data/model/response/strict_json_reader';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { CategoryControllerToken, ItemControllerToken } from '../../util/di_tokens/catalog';
 import { StoreControllerToken } from '../../util/di_tokens/store';
@@ -37,7 +37,7 @@ export const LumoCatalogCache = {
       if (Get.maybeFind(BannerControllerToken)?.bannerImageList !== null) return false;
       const text = Get.maybeFind(PreferenceStoreToken)?.getString(CATALOG_CACHE_KEY);
       if (!text) return false;
-      const body = readCatalogBody(JSON.parse(text));
+      const body = jsonObjectOrNull(JSON.parse(text));
       return body !== null && applyCatalogBanners(body);
     } catch {
       return false;
@@ -56,7 +56,7 @@ export const LumoCatalogCache = {
       if (!stores || !items || !categories) return false;
       const text = Get.maybeFind(PreferenceStoreToken)?.getString(CATALOG_CACHE_KEY);
       if (!text) return false;
-      const body = readCatalogBody(JSON.parse(text));
+      const body = jsonObjectOrNull(JSON.parse(text));
       if (!body) return false;
       await applyCatalogBodyBannersFirst(body, stores, items, categories);
       return catalogHasData();

@@ -5,7 +5,7 @@
  * be shown. Never fails: every failure becomes the report's error text.
  */
 import { Get } from '../../platform/registry';
-import type { JsonMap } from '../../data/model/response/strict_json_reader';
+import { jsonObjectOrNull, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { CategoryController } from './category_controller';
 import type { ItemController } from '../item/item_controller';
 import type { StoreController } from '../store/store_controller';
@@ -25,7 +25,6 @@ import {
   catalogBanners,
   catalogPopularProductsSent,
   catalogStoreCount,
-  readCatalogBody,
 } from '../../helper/catalog/home_catalog_parts';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
@@ -92,7 +91,7 @@ async function requestCatalog(
     state.error = `home-catalog HTTP ${response.statusCode}`;
     return;
   }
-  const body = readCatalogBody(response.body);
+  const body = jsonObjectOrNull(response.body);
   if (!body) {
     state.error = 'home-catalog invalid body';
     return;

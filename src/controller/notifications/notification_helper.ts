@@ -16,7 +16,6 @@ import {
   isLumoCampaignPush,
   parseOrderId,
   payloadFromMap,
-  pushDataOf,
   textOf,
   wholeNumber,
 } from '../../helper/notifications/push_payload';
@@ -37,6 +36,7 @@ import { ensureFeature } from '../../util/root_port';
 import { LumoImageUrl } from '../../helper/catalog/lumo_image_url';
 import type { NotificationModel } from '../../data/model/response/notification_model';
 import { guestContactNumber, hasGuestSession } from '../../data/local/session_state';
+import { jsonObjectOrNull } from '../../data/model/response/strict_json_reader';
 
 /** Where a body leads, and whether the route replaces the whole stack or opens on top. */
 export interface NotificationTarget {
@@ -321,7 +321,7 @@ export const NotificationHelper = {
   handleTap(payload: string | undefined): void {
     if (!payload) return;
     try {
-      const data = pushDataOf(JSON.parse(payload));
+      const data = jsonObjectOrNull(JSON.parse(payload));
       if (data === null) return;
       if (NotificationHelper.isLumoCampaignPush(data)) NotificationHelper.openLumoCampaignPush(data);
       else NotificationHelper.routeFromNotification(NotificationHelper.payloadFromMap(data));

@@ -22,14 +22,13 @@ import { LumoThemeModel } from '../../data/model/response/lumo_theme_model';
 import { Module, ModuleConfig } from '../../data/model/response/module_config';
 import type { ModuleModel } from '../../data/model/response/module_model';
 import {
-  configRecordOf,
   hasModuleEntry,
   legalPageText,
   moduleEntryOf,
   moduleListOf,
   rawThemeOf,
 } from '../../helper/start/splash_answers';
-import { cloneJson, type JsonMap } from '../../data/model/response/strict_json_reader';
+import { cloneJson, jsonObjectOrNull, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { SplashRepo } from '../../data/repository/splash_repo';
 import { LumoConfigCache } from '../../data/local/lumo_config_cache';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
@@ -140,7 +139,7 @@ export class SplashController extends Controller {
       const ahead = this.configAhead;
       this.configAhead = undefined;
       const response = await (ahead ?? this.splashRepo.getConfigData());
-      const config = configRecordOf(response.body);
+      const config = jsonObjectOrNull(response.body);
       if (response.statusCode === 200 && config) {
         usable = await this.installFreshConfig(config);
       } else {
@@ -167,7 +166,7 @@ export class SplashController extends Controller {
     this.themeSyncInFlight = true;
     try {
       const response = await this.splashRepo.getConfigData();
-      const config = configRecordOf(response.body);
+      const config = jsonObjectOrNull(response.body);
       if (response.statusCode !== 200 || !config) return;
       this._applyThemeFromRaw(config);
       await this.installConfig(config);

@@ -11,7 +11,7 @@ import { Controller } from '../../platform/controller';
 import { ApiChecker } from '../../data/api/api_checker';
 import { RecommendedItemModel, StoreBannerModel } from '../../data/model/response/store_banner_model';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
-import { readStoreStripBody } from '../../helper/store/store_page_answers';
+import { jsonObjectOrNull } from '../../data/model/response/strict_json_reader';
 import type { StoreRepo } from '../../data/repository/store_repo';
 import { RequestTurns } from '../shell/request_turns';
 
@@ -89,7 +89,7 @@ export abstract class StorePageState extends Controller {
         kind === 'slots'
           ? await this.pageRepo.getStoreFlashSlots(storeId)
           : await this.pageRepo.getStoreDiscountPromotions(storeId);
-      return response.statusCode === 200 ? readStoreStripBody(response.body) : null;
+      return response.statusCode === 200 ? jsonObjectOrNull(response.body) : null;
     } catch {
       return null;
     }

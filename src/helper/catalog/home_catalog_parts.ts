@@ -15,10 +15,6 @@ import { readCategories } from './catalog_answers';
 /** The product shelves of the answer. */
 export type CatalogShelfKey = 'reviewed_products' | 'discounted_products' | 'popular_products';
 
-/** The catalog's answer (or its stored copy) when it is an object; any other body is unreadable. */
-export function readCatalogBody(body: unknown): JsonMap | null {
-  return isJsonObject(body) ? body : null;
-}
 
 /** The popular stores with the count the server sent before parsing. */
 export function catalogPopularStores(body: JsonMap): { raw: number; list: Store[] } | null {

@@ -4,7 +4,6 @@
  */
 import { LumoJsonCoerce, textForm } from '../../data/model/lumo_json_coerce';
 import { NotificationBody, NotificationType } from '../../data/model/response/notification_body';
-import { isJsonObject } from '../../data/model/response/strict_json_reader';
 
 /** Chat peers by the push's `sender_type`: the one named is set to 0, the platform's own id. */
 const PEER_BY_SENDER: Readonly<Record<string, 'adminId' | 'restaurantId' | 'deliverymanId'>> = {
@@ -120,7 +119,3 @@ export function isLumoCampaignPush(data: Readonly<Record<string, unknown>>): boo
   return textOf(data.type) === 'lumo_campaign';
 }
 
-/** A tapped notification's decoded payload when it is an object; none otherwise. */
-export function pushDataOf(decoded: unknown): Record<string, unknown> | null {
-  return isJsonObject(decoded) ? decoded : null;
-}

@@ -54,7 +54,3 @@ export function moduleListOf(body: unknown): ModuleModel[] | undefined {
   return Array.isArray(body) ? body.map((json: unknown) => ModuleModel.fromJson(json)) : undefined;
 }
 
-/** The configuration answer's record when the body is an object; none otherwise. */
-export function configRecordOf(body: unknown): JsonMap | null {
-  return isJsonObject(body) ? body : null;
-}

@@ -17,8 +17,6 @@ export function redirectLinkOf(body: unknown): string | null {
   return isJsonObject(body) && typeof body.redirect_link === 'string' ? body.redirect_link : null;
 }
 
-/** The message of a saved nickname when it is a non-empty text; none otherwise. */
-
 /** The number a code went to, as text; absent and null are none. */
 export function maskedPhoneOf(body: unknown): string | null {
   return isJsonObject(body) ? textFormOrNull(body.masked_phone) : null;

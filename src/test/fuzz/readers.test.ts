@@ -7,7 +7,7 @@
 import { it } from '@fast-check/vitest';
 import ts from 'typescript';
 import { afterAll, describe, expect } from 'vitest';
-import { ConfigParseError, isJsonObject } from '../../data/model/response/strict_json_reader';
+import { ConfigParseError, isJsonObject, jsonObjectOrNull } from '../../data/model/response/strict_json_reader';
 import { couponList } from '../../data/model/response/coupon_model';
 import { WalletRecordError } from '../../data/model/response/wallet_model';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
@@ -240,9 +240,7 @@ import { nonEmptyMessageOf } from '../../data/model/response/error_response';
 import { conversationIdText } from '../../helper/notifications/push_payload';
 import { hasModuleEntry, legalPageText, moduleEntryOf, moduleListOf, rawThemeOf } from '../../helper/start/splash_answers';
 import { notificationListOf } from '../../helper/notifications/notification_answers';
-import { pushDataOf } from '../../helper/notifications/push_payload';
 import { onlineCartOf } from '../../helper/cart/online_cart_answers';
-import { configRecordOf } from '../../helper/start/splash_answers';
 import { onBoardingPagesOf } from '../../helper/start/on_boarding_answers';
 import { fundBonusListOf } from '../../helper/wallet/wallet_answers';
 import { isConfigAnswer } from '../../data/model/response/config_answer_kind';
@@ -250,8 +248,7 @@ import { readCommonConditions } from '../../helper/item/common_condition_answers
 import { readFeaturedAnswer } from '../../helper/flash_sale/featured_sale_answers';
 import { readSalePage } from '../../helper/flash_sale/sale_page_answers';
 import { readableRecords, readCategoryList } from '../../helper/catalog/catalog_answers';
-import { readCatalogBody } from '../../helper/catalog/home_catalog_parts';
-import { readStoreStripBody, readVisitAgainStores } from '../../helper/store/store_page_answers';
+import { readVisitAgainStores } from '../../helper/store/store_page_answers';
 import { readOfficialStoreStatus } from '../../helper/store/official_store_link_answers';
 import { readWishListEntries } from '../../helper/wish_list/wish_list_answers';
 
@@ -491,6 +488,11 @@ interface PlainReader {
 const obj = (j: unknown): JsonMap => (isJsonObject(j) ? j : {});
 const textOrNone = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const answer = (j: unknown, statusCode = 200) => new ApiResponse({ statusCode, body: j });
+/**
+ * A list reader tried on the input as it came and, when that is no list, on a list holding it,
+ * so the record fixtures reach the reader of each row.
+ */
+const asListToo = (read: Reader): Reader => (j) => [read(j), Array.isArray(j) ? null : read([j])];
 /** A reader of one member's value, tried on each member of the input object. */
 const perMember = (read: (value: unknown) => unknown): Reader => (j) =>
   isJsonObject(j) ? Object.values(j).map(read) : read(j);
@@ -952,18 +954,18 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   refusalStatusText: { read: refusalStatusText, rule: 'tolerant', covers: [refusalStatusText] },
   // notifications, cart, start and wallet list answers, and the host check's configuration kind
   'list and kind answers': {
-    read: (j) => [notificationListOf(j), pushDataOf(j), configRecordOf(j), onBoardingPagesOf(j), fundBonusListOf(j), isConfigAnswer(j)],
+    read: (j) => [asListToo(notificationListOf)(j), asListToo(onBoardingPagesOf)(j), asListToo(fundBonusListOf)(j), isConfigAnswer(j)],
     rule: 'tolerant',
-    covers: [notificationListOf, pushDataOf, configRecordOf, onBoardingPagesOf, fundBonusListOf, isConfigAnswer],
+    covers: [notificationListOf, onBoardingPagesOf, fundBonusListOf, isConfigAnswer],
   },
-  onlineCartOf: { read: onlineCartOf, rule: 'strict', covers: [onlineCartOf] },
+  onlineCartOf: { read: asListToo(onlineCartOf), rule: 'strict', covers: [onlineCartOf] },
   // feed publish, common conditions and flash-sale answers
   readPublishAnswer: { read: readPublishAnswer, rule: 'tolerant', covers: [readPublishAnswer] },
-  readCommonConditions: { read: readCommonConditions, rule: 'tolerant', covers: [readCommonConditions] },
+  readCommonConditions: { read: asListToo(readCommonConditions), rule: 'tolerant', covers: [readCommonConditions] },
   readFeaturedAnswer: { read: (j) => readFeaturedAnswer(j, new Date(2026, 0, 1)), rule: 'strict', covers: [readFeaturedAnswer] },
   readSalePage: { read: readSalePage, rule: 'tolerant', covers: [readSalePage] },
   // catalog, store page and wish list answers
-  readCategoryList: { read: readCategoryList, rule: 'tolerant', covers: [readCategoryList] },
+  readCategoryList: { read: asListToo(readCategoryList), rule: 'tolerant', covers: [readCategoryList] },
   readableRecords: {
     read: (j) => readableRecords(j, (json) => {
       if (Object.keys(json).length % 2 === 1) throw new Error('unreadable');
@@ -972,9 +974,8 @@ const PLAIN_READERS: Record<string, PlainReader> = {
     rule: 'tolerant',
     covers: [readableRecords],
   },
-  readCatalogBody: { read: readCatalogBody, rule: 'tolerant', covers: [readCatalogBody] },
-  readStoreStripBody: { read: readStoreStripBody, rule: 'tolerant', covers: [readStoreStripBody] },
-  readVisitAgainStores: { read: readVisitAgainStores, rule: 'tolerant', covers: [readVisitAgainStores] },
+  jsonObjectOrNull: { read: jsonObjectOrNull, rule: 'tolerant', covers: [jsonObjectOrNull] },
+  readVisitAgainStores: { read: asListToo(readVisitAgainStores), rule: 'tolerant', covers: [readVisitAgainStores] },
   readOfficialStoreStatus: { read: readOfficialStoreStatus, rule: 'tolerant', covers: [readOfficialStoreStatus] },
   readWishListEntries: { read: readWishListEntries, rule: 'tolerant', covers: [readWishListEntries] },
 };

@@ -1,6 +1,7 @@
 /**
- * The server's error body: {"errors": [{"code": text, "message": text}, ...]}.
- * This reader is strict on purpose: a present member of the wrong kind makes
+ * The server's error body: {"errors": [{"code": text, "message": text}, ...]}, and the message
+ * texts an answer carries for the shopper (a refusal's status line, a success's own message).
+ * The error reader is strict on purpose: a present member of the wrong kind makes
  * `fromJson` throw, and the HTTP client, which catches it, then keeps the
  * reason phrase instead of showing a half-read message.
  */

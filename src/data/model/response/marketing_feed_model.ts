@@ -7,16 +7,14 @@
  * fields are plain and writable. The media addresses, which depend on the configuration and
  * the server's folders, are worked out in helper/feed/marketing_feed_media.ts.
  */
-import { LumoJsonCoerce, textForm } from '../lumo_json_coerce';
+import { LumoJsonCoerce, textForm, textFormOrNull } from '../lumo_json_coerce';
 import { isJsonObject, type JsonMap } from './strict_json_reader';
 
 const BRAND_NAME = 'لومو';
 const VIDEO_EXTENSIONS = ['.mp4', '.webm', '.mov', '.m4v', '.3gp'] as const;
 
 /** The value's text form when present; null stays empty. The feed's and the sound library's records share it. */
-export function text(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
-}
+export const text = textFormOrNull;
 
 const int = (value: unknown): number | null => LumoJsonCoerce.asOptionalInt(value) ?? null;
 const flag = (value: unknown): boolean | null => LumoJsonCoerce.asOptionalBool(value) ?? null;

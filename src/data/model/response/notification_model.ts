@@ -2,12 +2,10 @@
  * One entry of the notification centre as the server keeps it. Every member is optional; a
  * member of another kind is simply absent, so one odd entry never hides the list.
  */
-import { LumoJsonCoerce, textForm } from '../lumo_json_coerce';
+import { LumoJsonCoerce, textFormOrNull } from '../lumo_json_coerce';
 import { isJsonObject, type JsonMap } from './strict_json_reader';
 
-function textOf(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
-}
+const textOf = textFormOrNull;
 
 /** An integer from the value's text: 12 and "12" alike; 12.5, "x" and absent give none. */
 function intOfText(value: unknown): number | null {

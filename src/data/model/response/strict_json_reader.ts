@@ -14,6 +14,11 @@ export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value when it is a JSON object (an answer whose other kinds are unreadable), else none. */
+export function jsonObjectOrNull(value: unknown): JsonMap | null {
+  return isJsonObject(value) ? value : null;
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';

@@ -4,7 +4,7 @@
  * inventing zeros; the controller treats such a page as a failed one.
  */
 import type { JsonMap } from './strict_json_reader';
-import { textForm } from '../lumo_json_coerce';
+import { textForm, textFormOrNull } from '../lumo_json_coerce';
 
 export class WalletRecordError extends Error {}
 
@@ -16,9 +16,7 @@ function optionalInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
-}
+const optionalText = textFormOrNull;
 
 /** The text form of whatever arrives; an absent value reads as the text null. */
 function nullableText(value: unknown): string {
