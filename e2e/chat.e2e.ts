@@ -139,6 +139,53 @@ describe('chat', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('in the wide two-pane chat a push keeps the tab and the search of the list; one for the open conversation reloads it with no banner', async () => {
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      desktop: WIDE,
+      storage: { ...SIGNED_IN, lumo_test_launch_route: '/conversation' },
+    });
+    const screen = conversations(page);
+    const rows = screen.getByTestId('conversation-row');
+    const rowTexts = () => rows.allTextContents();
+    await rows.filter({ hasText: 'متجر لومو' }).click({ timeout: START_TIMEOUT_MS });
+    await screen.getByTestId('chat-messages').getByText('نعم، متوفر بجميع المقاسات').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await screen.getByRole('tab', { name: t.store }).getAttribute('aria-selected')).toBe('true');
+
+    /** The queries the app sent to a chat path since `since`. */
+    const asked = async (path: string, since: number) =>
+      (await demoRequests(demoUrl, `/api/v1/customer/message/${path}`)).filter((r) => r.method === 'GET' && r.time >= since).map((r) => r.query);
+    const banner = page.getByTestId('in-app-banner');
+    let since = Date.now();
+    const listAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/customer/message/list');
+    const store = { type: 'message', conversation_id: '501', sender_type: 'vendor', title: 'متجر لومو', body: 'رسالة جديدة' };
+    expect(await sendDemoPush(demoUrl, store)).toBe(1);
+    await listAnswer;
+    await expect.poll(() => asked('details', since), { timeout: START_TIMEOUT_MS }).toEqual([expect.objectContaining({ conversation_id: '501', offset: '1' })]);
+    expect(await asked('list', since)).toEqual([expect.objectContaining({ offset: '1', type: 'vendor' })]);
+    // The store's tab still shows the store's conversation alone, and the pane its messages, with nothing over them.
+    await expect.poll(rowTexts).toEqual([expect.stringContaining('متجر لومو')]);
+    await screen.getByTestId('chat-messages').getByText('نعم، متوفر بجميع المقاسات').waitFor();
+    await page.waitForTimeout(500);
+    expect(await banner.count()).toBe(0);
+
+    // A search, then the courier writes: the search stays with its rows, and that message has its banner.
+    const search = screen.getByRole('searchbox', { name: t.search_ });
+    await search.fill('خالد');
+    await search.press('Enter');
+    await expect.poll(rowTexts, { timeout: START_TIMEOUT_MS }).toEqual([expect.stringContaining('خالد المطري')]);
+    since = Date.now();
+    const courier = { type: 'message', conversation_id: '502', sender_type: 'delivery_man', title: 'خالد المطري', body: 'وصلت' };
+    expect(await sendDemoPush(demoUrl, courier)).toBe(1);
+    await banner.getByRole('button', { name: /خالد المطري/ }).waitFor({ timeout: START_TIMEOUT_MS });
+    await expect.poll(() => asked('search-list', since), { timeout: START_TIMEOUT_MS }).toEqual([expect.objectContaining({ name: 'خالد' })]);
+    expect(await asked('list', since)).toEqual([expect.objectContaining({ type: 'vendor' })]);
+    expect(await asked('details', since)).toEqual([]);
+    expect(await rowTexts()).toEqual([expect.stringContaining('خالد المطري')]);
+    await screen.getByRole('button', { name: t.close }).waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
   it('a conversation list that fails to load says so, and its retry loads it', async () => {
     const { page, pageErrors } = await sessions.open('/', {
       returning: true,

@@ -53,6 +53,57 @@ async function currentVideo(page: Page): Promise<{ playing: boolean; muted: bool
   });
 }
 
+interface Drawn {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the current post's poster and video draw their pictures inside the video's box, each by
+ * its own size and fit (a picture that covers reaches every edge; one that fits leaves bands), and
+ * that box. Null for a picture that is not there or has no size yet.
+ */
+async function drawnPictures(page: Page): Promise<{ frame: Drawn; poster: Drawn | null; video: Drawn | null } | undefined> {
+  return page.evaluate(() => {
+    const layer = [...document.querySelectorAll('[data-testid="feed-page"][data-active="true"] [data-testid="tovra-video"]')].find(
+      (el) => el.getBoundingClientRect().width > 0,
+    );
+    if (!layer) return undefined;
+    const frame = layer.getBoundingClientRect();
+    const round = (r: { left: number; top: number; right: number; bottom: number }) => ({
+      x: Math.round(r.left),
+      y: Math.round(r.top),
+      width: Math.round(r.right - r.left),
+      height: Math.round(r.bottom - r.top),
+    });
+    const drawn = (el: HTMLElement | null, w: number, h: number) => {
+      if (!el || w === 0 || h === 0) return null;
+      const box = el.getBoundingClientRect();
+      const fit = getComputedStyle(el).objectFit;
+      const scale =
+        fit === 'cover' ? Math.max(box.width / w, box.height / h) : fit === 'contain' ? Math.min(box.width / w, box.height / h) : 1;
+      const [dw, dh] = fit === 'fill' ? [box.width, box.height] : [w * scale, h * scale];
+      const left = box.left + (box.width - dw) / 2;
+      const top = box.top + (box.height - dh) / 2;
+      return round({
+        left: Math.max(left, frame.left),
+        top: Math.max(top, frame.top),
+        right: Math.min(left + dw, frame.right),
+        bottom: Math.min(top + dh, frame.bottom),
+      });
+    };
+    const img = layer.querySelector('img');
+    const video = layer.querySelector('video');
+    return {
+      frame: round(frame),
+      poster: img && img.complete ? drawn(img, img.naturalWidth, img.naturalHeight) : null,
+      video: video ? drawn(video, video.videoWidth, video.videoHeight) : null,
+    };
+  });
+}
+
 async function feedId(post: Locator): Promise<string> {
   return (await post.getAttribute('data-feed-id')) ?? '';
 }
@@ -99,6 +150,12 @@ describe('the video feed', () => {
       return state?.playing ? state : undefined;
     });
     expect(video.muted).toBe(true);
+    // The poster under the first frame drew the same picture area: nothing jumps when it fades.
+    const drawn = await waitFor('the poster and the video drawn', async () => {
+      const pictures = await drawnPictures(page);
+      return pictures?.poster && pictures.video ? pictures : undefined;
+    });
+    expect([drawn.poster, drawn.video]).toEqual([drawn.frame, drawn.frame]);
     await expectAccessible(page, 'trends, phone');
 
     await page.waitForTimeout(700);
@@ -196,11 +253,12 @@ describe('the video feed', () => {
     await waitFor('the trap', () => Promise.resolve(trapped === 1 ? true : undefined));
   });
 
-  it('with the data saver on, no video starts by itself', async () => {
+  it('with the data saver on, no video starts by itself; the poster covers the page without bands', async () => {
     const { page } = await sessions.open('/', {
       returning: true,
       storage: { ...GUIDELINES, lumo_data_saver_enabled: 'true' },
     });
+    await page.setViewportSize({ width: 412, height: 915 });
     await openTrends(page);
     await swipeUntil(page, 'tovra-video');
     await page.waitForTimeout(2500);
@@ -208,6 +266,12 @@ describe('the video feed', () => {
       [...document.querySelectorAll('video')].filter((v) => !v.paused).length,
     );
     expect(playing).toBe(0);
+    const drawn = await waitFor('the poster drawn', async () => {
+      const pictures = await drawnPictures(page);
+      return pictures?.poster ? pictures : undefined;
+    });
+    expect(drawn.frame.width).toBe(412);
+    expect(drawn.poster).toEqual(drawn.frame);
   });
 
   it('on a wide window the post stands on a centred 9:16 stage', async () => {

@@ -3,9 +3,11 @@
  * `npm start` never answers a test. The app build bakes the demo port into VITE_API_BASE_URL; the
  * browser tests run one app server and one demo server per worker, each pair on ports of its own.
  */
+import { createServer } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { DEMO_LEGACY_IMAGE_HOST } from '../demo/fixtures/catalog';
 import { DEMO_PUSH_STREAM_PATH } from '../demo/messaging';
+
 function port(name: string, fallback: number): number {
   const raw = process.env[name];
   const value = raw === undefined || raw.trim() === '' ? fallback : Number(raw);
@@ -56,6 +58,64 @@ export function e2eWorkerPorts(count: number): WorkerPorts[] {
   }
   return pairs;
 }
+
+/** The address the browser tests' app and demo servers listen on. */
+export const E2E_HOST = '127.0.0.1';
+
+/** A port a browser-test server would not get: whose it is, and why. */
+export interface TakenPort {
+  port: number;
+  /** The worker, from 1. */
+  worker: number;
+  server: 'app' | 'demo';
+  /** The system's answer to the listen: EADDRINUSE when another program holds it. */
+  code: string;
+}
+
+/** Answers the error code a listen on `port` gets now, or null when it would succeed (nothing stays open). */
+export function listenError(port: number, host = E2E_HOST): Promise<string | null> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(null)));
+  });
+}
+
+/** Every app and demo port of the workers that a server could not listen on now. */
+export async function takenWorkerPorts(pairs: readonly WorkerPorts[], host = E2E_HOST): Promise<TakenPort[]> {
+  const wanted = pairs.flatMap((p, i) => [
+    { port: p.app, worker: i + 1, server: 'app' as const },
+    { port: p.demo, worker: i + 1, server: 'demo' as const },
+  ]);
+  const codes = await Promise.all(wanted.map((w) => listenError(w.port, host)));
+  return wanted.flatMap((w, i) => {
+    const code = codes[i];
+    return code === null ? [] : [{ ...w, code }];
+  });
+}
+
+/**
+ * What to tell the person who started the tests: each taken port and its server, and the
+ * settings that move the ports (the ones in force first) or run fewer workers.
+ */
+export function takenPortsMessage(taken: readonly TakenPort[], workers: number, host = E2E_HOST): string {
+  const set = (name: string) => (process.env[name] ?? '').trim() !== '';
+  const lines = taken.map(
+    (t) => `  port ${t.port} on ${host}: the ${t.server} server of browser-test worker ${t.worker} of ${workers} (${t.code})`,
+  );
+  const first = { app: e2ePorts.app, demo: e2ePorts.demo };
+  const move =
+    set('E2E_APP_PORT') || set('E2E_DEMO_PORT')
+      ? `move the first pair with E2E_APP_PORT and E2E_DEMO_PORT (now ${first.app} and ${first.demo}; worker n adds 2 × (n − 1) to both)`
+      : `move the ports with E2E_PORT_BASE (now ${set('E2E_PORT_BASE') ? first.app : `unset: ${first.app}`}; worker n takes the base + 2 × (n − 1) and the port after it)`;
+  const lowest = Math.min(...taken.map((t) => t.worker));
+  const fewer = lowest > 1 ? `,\nor set E2E_WORKERS=${lowest - 1} (now ${workers}) to run only the workers below it` : '';
+  return (
+    `The browser tests cannot have ${taken.length === 1 ? 'this port' : 'these ports'}:\n${lines.join('\n')}\n` +
+    `Stop what listens there, or ${move}${fewer}.`
+  );
+}
+
 
 /**
  * How many browser-test workers run at once: E2E_WORKERS, or one for every two processor cores

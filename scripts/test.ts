@@ -1,7 +1,16 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { CHROMIUM_INSTALL_ADVICE, findChromium } from '../e2e/browser';
-import { TEST_SWITCHES_ENV, demoBuildEnv, e2ePorts, e2eWorkerCount, e2eWorkerPorts } from './ports';
+import {
+  TEST_SWITCHES_ENV,
+  demoBuildEnv,
+  e2ePorts,
+  e2eWorkerCount,
+  e2eWorkerPorts,
+  takenPortsMessage,
+  takenWorkerPorts,
+  type WorkerPorts,
+} from './ports';
 import { localBin, runCommand } from './run_command';
 
 /**
@@ -11,7 +20,8 @@ import { localBin, runCommand } from './run_command';
  * one failure for a failed step that is not a test run. With `--e2e` it runs only the build and the
  * browser tests; file names after it (`npm run test:e2e -- e2e/cart.e2e.ts`) run those browser test
  * files alone. The browser test files run in parallel workers (E2E_WORKERS, by default from the
- * processor count), worker n on the app and demo ports of the first worker plus 2 × (n − 1).
+ * processor count), worker n on the app and demo ports of the first worker plus 2 × (n − 1). Those
+ * ports are tried before anything else runs: one that is taken stops the run at once, naming it.
  */
 
 const RESULTS = '.test-results';
@@ -83,6 +93,17 @@ async function lint(): Promise<number> {
   return runCommand(localBin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
 }
 
+/** Every port the browser tests' servers will listen on is free now; else which are not, and what to change. */
+async function checkPorts(pairs: readonly WorkerPorts[]): Promise<number> {
+  const taken = await takenWorkerPorts(pairs);
+  if (taken.length > 0) {
+    console.error(takenPortsMessage(taken, pairs.length));
+    return 1;
+  }
+  console.log(`The ${pairs.length * 2} ports of ${pairs.length} browser-test workers are free (the first app ${pairs[0].app}, demo ${pairs[0].demo}).`);
+  return 0;
+}
+
 function checkChromium(): Promise<number> {
   const found = findChromium();
   if (found === null) {
@@ -101,7 +122,7 @@ async function main(): Promise<number> {
   const e2eDist = path.join(RESULTS, 'e2e-dist');
   // No more workers than named files: one file alone gets one pair of servers.
   const workers = e2eFiles.length > 0 ? Math.min(e2eWorkerCount(), e2eFiles.length) : e2eWorkerCount();
-  e2eWorkerPorts(workers);
+  const pairs = e2eWorkerPorts(workers);
   const e2eEnv = {
     E2E_APP_PORT: String(e2ePorts.app),
     E2E_DEMO_PORT: String(e2ePorts.demo),
@@ -110,6 +131,7 @@ async function main(): Promise<number> {
   };
 
   const ok =
+    (await plainStep('Ports', () => checkPorts(pairs))) &&
     (await plainStep('Chromium', checkChromium)) &&
     (e2eOnly || (await plainStep('Lint', lint))) &&
     (e2eOnly ||

@@ -287,7 +287,7 @@ export const SESSION_ROWS: SessionRow[] = [
       registerSessionReset('chat', () => c.resetSession());
       return c;
     },
-    start: (c) => [c.getConversationList(1), c.searchConversation('أمل')],
+    start: (c) => [c.getConversationList(1), c.searchConversation('أمل'), c.reloadConversations()],
     state: (c) => json([c.conversationModel, c.searchConversationModel, c.conversationLoadFailed, c.searchFailed]),
   }),
   row<AffiliateController>({

@@ -195,6 +195,65 @@ describe('conversation list', () => {
   });
 });
 
+describe('the reload a message asks', () => {
+  const listOf = (...ids: number[]) => ok({ total_size: ids.length, limit: 10, offset: 1, conversations: ids.map((id) => conversation(id, 'customer', 'delivery_man')) });
+  const ids = (model: { conversations: { id: number | null }[] | null } | null) => model?.conversations?.map((c) => c.id) ?? null;
+
+  it('asks page 1 of the type the list was asked with, and a search that is on again, its rows shown meanwhile', async () => {
+    api.answer(LIST, listOf(1, 2));
+    await chat.getConversationList(1, 'delivery_man');
+    await chat.getConversationList(2, 'delivery_man');
+    api.answer(SEARCH, listOf(2));
+    await chat.searchConversation('سامي');
+    const list = held();
+    const search = held();
+    api.answer(LIST, list.answer);
+    api.answer(SEARCH, search.answer);
+    const reload = chat.reloadConversations();
+    expect(ids(chat.searchConversationModel)).toEqual([2]);
+    list.release(listOf(3, 1, 2));
+    search.release(listOf(3, 2));
+    await reload;
+    expect(api.callsTo(LIST).map(query).at(-1)).toBe('limit=10&offset=1&type=delivery_man');
+    expect(api.callsTo(SEARCH).map(query)).toEqual(['name=%D8%B3%D8%A7%D9%85%D9%8A&limit=20&offset=1', 'name=%D8%B3%D8%A7%D9%85%D9%8A&limit=20&offset=1']);
+    expect([ids(chat.conversationModel), ids(chat.searchConversationModel), chat.searchFailed]).toEqual([[3, 1, 2], [3, 2], false]);
+
+    // Out of the search, a reload asks the list alone; a failed search again kept its rows.
+    api.answer(SEARCH, status(500));
+    await chat.reloadConversations();
+    expect([ids(chat.searchConversationModel), chat.searchFailed]).toEqual([[3, 2], true]);
+    chat.removeSearchMode();
+    await chat.reloadConversations();
+    expect(api.callsTo(SEARCH)).toHaveLength(3);
+    expect(api.callsTo(LIST)).toHaveLength(5);
+  });
+
+  it.each([
+    ['left', () => chat.removeSearchMode(), null],
+    ['replaced by another', () => void chat.searchConversation('خالد'), [7]],
+    ['ended by a list the shopper asked', () => void chat.getConversationList(1, 'vendor'), null],
+  ])('a search %s while the reload asked it again keeps what the shopper chose', async (_name, change, shown) => {
+    api.answer(SEARCH, listOf(2));
+    await chat.searchConversation('سامي');
+    const late = held();
+    api.answer(SEARCH, late.answer, listOf(7));
+    const reload = chat.reloadConversations();
+    change();
+    late.release(listOf(9));
+    await reload;
+    await vi.waitFor(() => expect(ids(chat.searchConversationModel)).toEqual(shown));
+  });
+
+  it('a session reset forgets the type and the search: the next account\'s reload asks all types, no search', async () => {
+    await chat.getConversationList(1, 'vendor');
+    await chat.searchConversation('سامي');
+    chat.resetSession();
+    await chat.reloadConversations();
+    expect(api.callsTo(LIST).map(query).at(-1)).toBe('limit=10&offset=1&type=');
+    expect(api.callsTo(SEARCH)).toHaveLength(1);
+  });
+});
+
 describe('sending', () => {
   it('sends the form with the pictures and reloads page 1 two seconds later', async () => {
     await openStoreChat();

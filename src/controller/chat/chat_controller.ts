@@ -86,16 +86,37 @@ export class ChatController extends Controller {
   /** Bumped by every first load and every close: answers for an earlier chat are dropped. */
   private chatGeneration = 0;
   private listGeneration = 0;
+  /** Bumped by every search asked: only the newest answer is shown. */
+  private searchTurn = 0;
+  /** The type the shown list's first page was asked with (the wide tabs ask theirs). */
+  private listType = '';
+  /** The name of the search that is on. */
+  private searchName = '';
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly chatRepo: ChatRepo) {
     super();
   }
 
-  async getConversationList(offset: number, type = ''): Promise<void> {
+  /** A page of the list of `type` (all types when empty); a search that was on ends. */
+  getConversationList(offset: number, type = ''): Promise<void> {
+    this.leaveSearch();
+    return this.loadList(offset, type);
+  }
+
+  /**
+   * The shown list asked again, as a message that arrives asks it: page 1 of the type it was
+   * asked with; a search that is on stays on, its rows shown until the same search answers anew.
+   */
+  async reloadConversations(): Promise<void> {
+    const list = this.loadList(1, this.listType);
+    if (this.searchConversationModel !== null) await this.askSearch(this.searchName);
+    await list;
+  }
+
+  private async loadList(offset: number, type: string): Promise<void> {
     this.hasAdmin = true;
-    this.searchConversationModel = null;
-    this.searchFailed = false;
+    if (offset === 1) this.listType = type;
     const generation = offset === 1 ? ++this.listGeneration : this.listGeneration;
     const response = await this.chatRepo.getConversationList(offset, type);
     // A later page of a list that was asked again from page 1 meanwhile belongs to the old list.
@@ -123,16 +144,22 @@ export class ChatController extends Controller {
   }
 
   async searchConversation(name: string): Promise<void> {
-    const searching = new ConversationsModel();
-    this.searchConversationModel = searching;
+    this.searchConversationModel = new ConversationsModel();
     this.searchFailed = false;
+    this.searchName = name;
     this.update();
+    await this.askSearch(name);
+  }
+
+  private async askSearch(name: string): Promise<void> {
+    const turn = ++this.searchTurn;
     const response = await this.chatRepo.searchConversationList(name);
     // Search mode was left, or a newer search started, while this one was on its way.
-    if (this.searchConversationModel !== searching) return;
+    if (turn !== this.searchTurn || this.searchConversationModel === null) return;
     const page = response.statusCode === 200 ? readOrNull('search page', () => ConversationsModel.fromJson(response.body)) : null;
     if (page) {
       this.searchConversationModel = page;
+      this.searchFailed = false;
       replaceAdminSide(page.conversations ?? []);
     } else {
       this.searchFailed = true;
@@ -142,9 +169,15 @@ export class ChatController extends Controller {
   }
 
   removeSearchMode(): void {
+    this.leaveSearch();
+    this.update();
+  }
+
+  private leaveSearch(): void {
+    this.searchTurn++;
     this.searchConversationModel = null;
     this.searchFailed = false;
-    this.update();
+    this.searchName = '';
   }
 
   async getMessages(
@@ -382,9 +415,10 @@ export class ChatController extends Controller {
   resetSession(): void {
     this.startChat();
     this.listGeneration++;
+    this.leaveSearch();
+    this.listType = '';
     this.messageModel = null;
     this.conversationModel = null;
-    this.searchConversationModel = null;
     this.hasAdmin = true;
     this.notificationBody = null;
     this.selectedIndex = null;
@@ -394,7 +428,6 @@ export class ChatController extends Controller {
     this.pickedImageFiles = [];
     this.chatRawImages = [];
     this.conversationLoadFailed = false;
-    this.searchFailed = false;
     this.update();
   }
 }

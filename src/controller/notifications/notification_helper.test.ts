@@ -110,6 +110,11 @@ describe('NotificationHelper.routeFromNotification', () => {
   });
 });
 
+function resizeTo(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
 describe('a message of the open app', () => {
   let shown: LocalNotification[];
   let plugin: LocalNotificationService;
@@ -145,7 +150,10 @@ describe('a message of the open app', () => {
     );
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resizeTo(1024);
+  });
 
   it('shows each as the one notification, in plain text, and reloads the lists of a signed-in shopper', async () => {
     Nav.start('/main?page=home');
@@ -183,18 +191,28 @@ describe('a message of the open app', () => {
     }
   });
 
+  // The wide window's conversation page holds the open chat in its right pane.
+  const PANE = { conversationId: 12 };
   it.each([
-    ['the chat route, signed in, on the loaded conversation', '/messages?conversation_id=12', true, 12, 0, 0, 1, 1],
-    ['the chat route, signed in, on another conversation', '/messages?conversation_id=13', true, 13, 1, 0, 1, 0],
-    ['the chat route, signed in, before its conversation loaded', '/messages?conversation_id=12', true, null, 1, 0, 1, 0],
-    ['the chat route, signed out', '/messages?conversation_id=12', false, 12, 0, 0, 0, 0],
-    ['the conversation list, signed in', '/conversation', true, null, 1, 0, 1, 0],
-    ['the conversation list, signed out', '/conversation', false, null, 1, 0, 0, 0],
-    ['another route', '/main?page=home', true, null, 1, 1, 0, 0],
-  ])('a chat push on %s', async (_name, route, loggedIn, loaded, notifications, reloads, listPages, chatPages) => {
+    ['the chat route, signed in, on the loaded conversation', '/messages?conversation_id=12', 390, null, true, 12, 0, 0, 1, 1],
+    ['the chat route, signed in, on another conversation', '/messages?conversation_id=13', 390, null, true, 13, 1, 0, 1, 0],
+    ['the chat route, signed in, before its conversation loaded', '/messages?conversation_id=12', 390, null, true, null, 1, 0, 1, 0],
+    ['the chat route, signed out', '/messages?conversation_id=12', 390, null, false, 12, 0, 0, 0, 0],
+    ['the conversation list, signed in', '/conversation', 390, null, true, null, 1, 0, 1, 0],
+    ['the conversation list, signed out', '/conversation', 390, null, false, null, 1, 0, 0, 0],
+    ['the conversation list of a phone, with a chat kept from a wide window', '/conversation', 390, PANE, true, 12, 1, 0, 1, 0],
+    ['the wide conversation page, its pane on the conversation', '/conversation', 1400, PANE, true, 12, 0, 0, 1, 1],
+    ['the wide conversation page, its pane on another conversation', '/conversation', 1400, PANE, true, 13, 1, 0, 1, 0],
+    ['the wide conversation page, no conversation chosen', '/conversation', 1400, null, true, 12, 1, 0, 1, 0],
+    ['the wide conversation page, signed out', '/conversation', 1400, PANE, false, 12, 1, 0, 0, 0],
+    ['another route', '/main?page=home', 390, null, true, null, 1, 1, 0, 0],
+  ])('a chat push on %s', async (_name, route, width, pane, loggedIn, loaded, notifications, reloads, listPages, chatPages) => {
     signedIn = loggedIn;
+    resizeTo(width);
     const chat = {
       messageModel: loaded === null ? null : { conversation: { id: loaded } },
+      notificationBody: pane,
+      reloadConversations: vi.fn(() => Promise.resolve()),
       getConversationList: vi.fn(() => Promise.resolve()),
       getMessages: vi.fn(() => Promise.resolve(true)),
     };
@@ -203,7 +221,9 @@ describe('a message of the open app', () => {
     await receive({ type: 'message', conversation_id: '12', sender_type: 'vendor', title: 'متجر', body: 'مرحبا' });
     expect(shown).toHaveLength(notifications);
     expect(listReloads).toHaveLength(reloads);
-    expect(chat.getConversationList.mock.calls).toEqual(Array.from({ length: listPages }, () => [1]));
+    // The list shown is asked again as it was asked (its type, its search), never as another.
+    expect(chat.reloadConversations).toHaveBeenCalledTimes(listPages);
+    expect(chat.getConversationList).not.toHaveBeenCalled();
     expect(chat.getMessages).toHaveBeenCalledTimes(chatPages);
     if (chatPages) {
       const [offset, body, user, conversationId] = chat.getMessages.mock.calls[0] as unknown as [number, NotificationBody, unknown, number];

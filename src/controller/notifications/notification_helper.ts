@@ -20,6 +20,7 @@ import {
   wholeNumber,
 } from '../../helper/notifications/push_payload';
 import { RouteNames } from '../../helper/routes/route_names';
+import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
 import { Get } from '../../platform/registry';
 import { hasScreenContext } from '../../platform/overlay';
 import { LumoCampaignControllerToken } from '../../util/di_tokens/home';
@@ -54,7 +55,7 @@ function guestContact(): string | null {
 }
 
 /**
- * A chat push while a chat or the conversation list is open: page 1 of the list is asked again
+ * A chat push while a chat or the conversation list is open: the shown list is asked again
  * (signed in), and the open chat's page 1 when the push is about it. Answers whether it was, so
  * nothing needs showing over the chat.
  */
@@ -62,13 +63,27 @@ function reloadChats(data: Readonly<Record<string, unknown>>, chatOpen: boolean)
   if (!isSignedIn()) return false;
   const chat = Get.maybeFind(ChatControllerToken);
   if (!chat) return false;
-  quietly(chat.getConversationList(1));
+  quietly(chat.reloadConversations());
   if (!chatOpen) return false;
   const loaded = chat.messageModel?.conversation?.id;
   if (loaded === null || loaded === undefined || String(loaded) !== conversationIdText(data)) return false;
   const body = chatBodyOf(data);
   quietly(chat.getMessages(1, body, null, body.conversationId));
   return true;
+}
+
+/**
+ * A chat is in front: the phone's chat route, or the wide window's conversation page with a
+ * conversation open in its right pane.
+ */
+function chatInFront(path: string): boolean {
+  if (path.startsWith(RouteNames.messages)) return true;
+  return (
+    path.startsWith(RouteNames.conversation) &&
+    ResponsiveHelper.isDesktop() &&
+    isSignedIn() &&
+    (Get.maybeFind(ChatControllerToken)?.notificationBody ?? null) !== null
+  );
 }
 
 function affiliateRoute(type: string | null): string {
@@ -225,11 +240,11 @@ export const NotificationHelper = {
       return;
     }
     const path = Nav.currentPath();
-    if (type === 'message' && path.startsWith('/messages')) {
+    if (type === 'message' && chatInFront(path)) {
       if (isSignedIn() && !reloadChats(data, true)) void NotificationHelper.showNotification(message, plugin);
       return;
     }
-    if (type === 'message' && path.startsWith('/conversation')) {
+    if (type === 'message' && path.startsWith(RouteNames.conversation)) {
       reloadChats(data, false);
       void NotificationHelper.showNotification(message, plugin);
       return;

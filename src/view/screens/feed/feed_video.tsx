@@ -124,7 +124,6 @@ export function FeedVideo({ imageUrl, videoUrl, autoPlay, loop, muted, active, h
       tapToToggle
       hostControlled
       handle={handle}
-      posterFit="contain"
     />
   );
 }
