@@ -43,6 +43,8 @@ import { ReelUploadRepo } from '../data/repository/reel_upload_repo';
 import { MemoryDraftMediaStore } from '../platform/draft_media_store';
 import { publishMarketingFeed } from '../controller/studio/publish_marketing_feed';
 import { LumoReelUploadController } from '../controller/studio/lumo_reel_upload_controller';
+import { LocationRepo } from '../data/repository/location_repo';
+import { LocationController } from '../controller/location/location_controller';
 
 /** One answer body per path prefix; a path without one answers an empty object. */
 export type Bodies = readonly (readonly [prefix: string, body: unknown])[];
@@ -316,6 +318,20 @@ export const SESSION_ROWS: SessionRow[] = [
     },
     start: (c) => [c.getParcelInstruction()],
     state: (c) => json([c.parcelInstructionList, c.instructionLoadFailed]),
+  }),
+  row<LocationController>({
+    name: 'address book',
+    bodies: [
+      ['/api/v1/customer/address/list', { addresses: [{ id: 121, address_type: 'home', address: 'بيت أمل', contact_person_name: 'أمل', latitude: '12.78', longitude: '45.01', zone_ids: [2] }] }],
+    ],
+    make: (api) => {
+      const ui = { openPickMapDialog: () => {}, openPickMapRoute: () => {}, confirmZoneReset: () => Promise.resolve(false), showPermissionDialog: () => {} };
+      const c = new LocationController(new LocationRepo(api.asClient, prefs()), ui, () => Promise.resolve(true));
+      registerSessionReset('address_book', () => c.resetSession());
+      return c;
+    },
+    start: (c) => [c.getAddressList()],
+    state: (c) => json([c.addressList, c.isLoading]),
   }),
   row<ItemController>({
     name: 'feed',
