@@ -61,4 +61,13 @@ describe('demo address book', () => {
     const book = await call('GET', '/api/v1/customer/address/list', undefined, { Authorization: `Bearer ${DEMO_TOKEN_WITH_ADDRESSES}` });
     expect((book.body.addresses as unknown[]).map((a) => AddressModel.fromJson(a).id)).toEqual([31, 32]);
   });
+
+  it('the address-book switch fails the list with a 503 until it is set back', async () => {
+    const asAmal = { Authorization: `Bearer ${DEMO_TOKEN_WITH_ADDRESSES}` };
+    expect(demo.switches.apply({ addressBook: '503' })).toBeNull();
+    expect((await call('GET', '/api/v1/customer/address/list', undefined, asAmal)).status).toBe(503);
+    demo.switches.apply({ addressBook: 'ok' });
+    expect((await call('GET', '/api/v1/customer/address/list', undefined, asAmal)).status).toBe(200);
+    expect(demo.switches.apply({ addressBook: 'down' })).toMatch(/addressBook must be one of/);
+  });
 });

@@ -24,6 +24,9 @@ export class DemoAddressBook {
   private books = new Map<string, JsonObject[]>();
   private nextId = 100;
 
+  /** `listFails`: whether the list answers 503 now (the demo's address-book switch). */
+  constructor(private readonly listFails: () => boolean = () => false) {}
+
   reset(): void {
     this.books.clear();
     this.nextId = 100;
@@ -49,7 +52,9 @@ export class DemoAddressBook {
     }
     const book = this.bookOf(token);
     const rest = path.slice(ADDRESS.length);
-    if (method === 'GET' && rest === 'list') {
+    if (method === 'GET' && rest === 'list' && this.listFails()) {
+      sendJson(req, res, 503, errorBody('service_unavailable', 'الخدمة غير متاحة مؤقتاً'));
+    } else if (method === 'GET' && rest === 'list') {
       sendJson(req, res, 200, { total_size: book.length, limit: 10, offset: 1, addresses: book });
     } else if (method === 'POST' && rest === 'add') {
       const record = await this.readRecord(req);

@@ -61,6 +61,10 @@ export type WishListMode = (typeof WISH_LIST_MODES)[number];
 export const ROAD_ROUTE_MODES = ['ok', 'fail'] as const;
 export type RoadRouteMode = (typeof ROAD_ROUTE_MODES)[number];
 
+/** '503': the address book's list fails, as a failing server answers it. */
+export const ADDRESS_BOOK_MODES = ['ok', '503'] as const;
+export type AddressBookMode = (typeof ADDRESS_BOOK_MODES)[number];
+
 /** A my-orders tab that answers 500, or whose connection drops without an answer. */
 export const ORDER_TAB_FAULTS = ['500', 'drop'] as const;
 export type OrderTabFault = (typeof ORDER_TAB_FAULTS)[number];
@@ -79,6 +83,7 @@ export interface DemoSwitchState {
   flashFeatured: FlashFeaturedForm;
   wishList: WishListMode;
   roadRoute: RoadRouteMode;
+  addressBook: AddressBookMode;
   /** The courier of a tracked order steps on with each track request. */
   courierMoves: boolean;
   /** A fault per my-orders tab key; a tab not named answers normally. */
@@ -110,6 +115,7 @@ function defaults(): DemoSwitchState {
     flashFeatured: 'sale',
     wishList: 'ok',
     roadRoute: 'ok',
+    addressBook: 'ok',
     courierMoves: false,
     orderTabs: {},
     slowMs: DEFAULT_SLOW_MS,
@@ -192,6 +198,10 @@ export class DemoSwitches {
         case 'roadRoute':
           if (!isOneOf(ROAD_ROUTE_MODES, value)) return `roadRoute must be one of ${ROAD_ROUTE_MODES.join(', ')}`;
           next.roadRoute = value;
+          break;
+        case 'addressBook':
+          if (!isOneOf(ADDRESS_BOOK_MODES, value)) return `addressBook must be one of ${ADDRESS_BOOK_MODES.join(', ')}`;
+          next.addressBook = value;
           break;
         case 'courierMoves':
           if (typeof value !== 'boolean') return 'courierMoves must be true or false';

@@ -93,7 +93,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const accounts = new DemoAccounts();
   // A sign-in that names its guest brings the guest's cart (the cart routes are made below).
   const auth = new DemoAuth(accounts, (guestId, token) => cartRoutes.moveGuestCart(guestId, cartOwner(`Bearer ${token}`, null) ?? ''));
-  const addressBook = new DemoAddressBook();
+  const addressBook = new DemoAddressBook(() => switches.state.addressBook === '503');
   const wallet = new DemoWallet((authorization) => accounts.holderOf(authorization), () => origin);
   accounts.walletFields = (id) => wallet.profileFields(id);
   const timers = new Set<NodeJS.Timeout>();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
-import { appConfigRequests, waitFor } from './demo_client';
+import { appConfigRequests, demoRequests, setDemoSwitches, waitFor } from './demo_client';
 import { currentPath, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
 
@@ -11,13 +11,19 @@ import { workerServers } from './worker_servers';
  * The address book as a signed-in customer keeps it: a new address placed by the device position
  * in the form, an edit, the map of a saved address and a deletion; the dashboard's location sheet
  * after a start far from the delivery address, whose choice the next requests carry; and the
- * wide form with its full-screen picker in a dialog.
+ * wide form with its full-screen picker in a dialog; and the next account in the same tab, whose
+ * own book fails to load, offered none of the last one's addresses.
  */
 
 const t = ar as Record<string, string>;
 const DEMO_PASSWORD = '123456';
 const AMAL = '777000111';
 const AMAL_TOKEN = 'demo-token-amal';
+/** A customer without saved addresses. */
+const BADR = '777000222';
+const BADR_TOKEN = 'demo-token-badr';
+/** Amal's saved addresses, as her book shows them. */
+const AMAL_ADDRESSES = ['كريتر، عدن', 'شارع حدة، صنعاء'];
 const DESKTOP = { width: 1440, height: 900 };
 const ADEN_DEVICE = { latitude: 12.8, longitude: 45.03 };
 
@@ -176,6 +182,55 @@ describe('the address book', () => {
     await picker.getByTestId('pick-location').click();
     await picker.waitFor({ state: 'detached' });
     expect(currentPath(page)).toBe('/edit-address');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("the next account in the tab sees none of the last one's addresses, also when its own book fails", async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, geolocation: ADEN_DEVICE });
+    await signInAmal(page);
+    let book = await openAddressBook(page);
+    for (const text of AMAL_ADDRESSES) await book.getByText(text).first().waitFor();
+
+    // Amal signs out from the account menu; Badr signs in on the sign-in screen it leaves, and his
+    // book fails to load from then on.
+    await page.goBack();
+    const menu = await openAccountTab(page);
+    await menu.getByRole('button', { name: t.logout, exact: true }).click();
+    await page.getByRole('button', { name: t.yes, exact: true }).click();
+    const signIn = onTop(page, '/sign-in');
+    await signIn.getByLabel(t.enter_phone_number).waitFor({ timeout: START_TIMEOUT_MS });
+    await setDemoSwitches(demoUrl, { addressBook: '503' });
+    const signingInAt = Date.now();
+    await signIn.getByRole('tab', { name: 'كلمة المرور' }).click();
+    await signIn.getByLabel(t.enter_phone_number).fill(BADR);
+    await signIn.getByLabel(t.enter_your_password).fill(DEMO_PASSWORD);
+    await signIn.getByRole('button', { name: t.sign_in, exact: true }).click();
+
+    // Without a book of his own the sign-in asks him for a location: none of Amal's is taken.
+    const pickMap = page.getByTestId('pick-map-screen');
+    await pickMap.or(page.locator('[data-testid="dashboard-screen"]:visible')).first().waitFor({ timeout: START_TIMEOUT_MS });
+    expect((await storedItem(page, 'lumo_user_address')) ?? '').not.toMatch(/"id":3[12]/);
+    await pickMap.waitFor();
+    const bookAsked = async () =>
+      (await demoRequests(demoUrl, '/api/v1/customer/address/list')).filter(
+        (r) => r.time >= signingInAt && r.headers.authorization === `Bearer ${BADR_TOKEN}`,
+      ).length;
+    expect(await bookAsked()).toBeGreaterThan(0);
+    await page.getByTestId('pick-location').click();
+    await waitForDashboard(page);
+    expect((await storedItem(page, 'lumo_user_address')) ?? '').not.toMatch(/"id":3[12]/);
+
+    // His address book: its load fails again, and it shows the progress circle, none of her cards.
+    const asked = await bookAsked();
+    const badrMenu = await openAccountTab(page);
+    await badrMenu.getByRole('button', { name: t.my_address }).click();
+    book = onTop(page, '/address');
+    await book.getByRole('progressbar', { name: t.loading }).waitFor();
+    await waitFor("Badr's book asked again", async () => ((await bookAsked()) > asked ? true : undefined));
+    await page.waitForTimeout(500);
+    expect(await book.getByTestId('address-widget').count()).toBe(0);
+    for (const text of AMAL_ADDRESSES) expect(await page.getByText(text).count()).toBe(0);
+    expect(await book.getByRole('progressbar', { name: t.loading }).isVisible()).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 });

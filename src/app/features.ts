@@ -96,6 +96,9 @@ const FEATURES = {
 
 export type { FeatureName };
 
+/** Every feature the routes and the start-up steps can load. */
+export const FEATURE_NAMES = Object.keys(FEATURES) as FeatureName[];
+
 // A registered mark per feature: it lives in the registry, so a registry reset forgets it too.
 const marks = new Map<FeatureName, Token<true>>();
 

@@ -67,6 +67,11 @@ export const Get = {
     return entries.get(key)?.permanent ?? false;
   },
 
+  /** Every registered token, in the order of registration; for tests that walk the whole registry. */
+  tokens(): Token<unknown>[] {
+    return [...entries.keys()] as Token<unknown>[];
+  },
+
   /** Drops every entry; for tests only. */
   reset(): void {
     entries.clear();

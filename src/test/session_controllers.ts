@@ -43,6 +43,13 @@ import { ReelUploadRepo } from '../data/repository/reel_upload_repo';
 import { MemoryDraftMediaStore } from '../platform/draft_media_store';
 import { publishMarketingFeed } from '../controller/studio/publish_marketing_feed';
 import { LumoReelUploadController } from '../controller/studio/lumo_reel_upload_controller';
+import { LocationRepo } from '../data/repository/location_repo';
+import { LocationController } from '../controller/location/location_controller';
+import { SearchRepo } from '../data/repository/search_repo';
+import { StoreRepo } from '../data/repository/store_repo';
+import { StoreController } from '../controller/store/store_controller';
+import { PreferenceStoreToken } from '../util/di_tokens/core';
+import { SearchingController } from '../controller/search/searching_controller';
 
 /** One answer body per path prefix; a path without one answers an empty object. */
 export type Bodies = readonly (readonly [prefix: string, body: unknown])[];
@@ -316,6 +323,43 @@ export const SESSION_ROWS: SessionRow[] = [
     },
     start: (c) => [c.getParcelInstruction()],
     state: (c) => json([c.parcelInstructionList, c.instructionLoadFailed]),
+  }),
+  row<LocationController>({
+    name: 'address book',
+    bodies: [
+      ['/api/v1/customer/address/list', { addresses: [{ id: 121, address_type: 'home', address: 'بيت أمل', contact_person_name: 'أمل', latitude: '12.78', longitude: '45.01', zone_ids: [2] }] }],
+    ],
+    make: (api) => {
+      const ui = { openPickMapDialog: () => {}, openPickMapRoute: () => {}, confirmZoneReset: () => Promise.resolve(false), showPermissionDialog: () => {} };
+      const c = new LocationController(new LocationRepo(api.asClient, prefs()), ui, () => Promise.resolve(true));
+      registerSessionReset('address_book', () => c.resetSession());
+      return c;
+    },
+    start: (c) => [c.getAddressList()],
+    state: (c) => json([c.addressList, c.isLoading]),
+  }),
+  row<SearchingController>({
+    name: 'suggested items',
+    bodies: [['/api/v1/customer/suggested-items', [{ id: 131, name: 'شاي أمل المفضل', price: 950 }]]],
+    make: (api) => {
+      const c = new SearchingController(new SearchRepo(api.asClient, prefs()));
+      registerSessionReset('search', () => c.resetSession());
+      return c;
+    },
+    start: (c) => [c.getSuggestedItems()],
+    state: (c) => json([c.suggestedItemList]),
+  }),
+  row<StoreController>({
+    name: 'visited stores',
+    bodies: [['/api/v1/customer/visit-again', [{ id: 141, name: 'متجر زارته أمل', module_id: 1, zone_id: 1 }]]],
+    make: (api) => {
+      // The stores of the current address's zone modules are the ones shown.
+      const zoneModules = { zone_data: [{ id: 1, modules: [{ id: 1, pivot: { zone_id: 1 } }] }] };
+      Get.put(PreferenceStoreToken, new MemoryPreferenceStore({ lumo_user_address: JSON.stringify(zoneModules) }));
+      return new StoreController(new StoreRepo(api.asClient));
+    },
+    start: (c) => [c.getVisitAgainStoreList()],
+    state: (c) => json([c.visitAgainStoreList]),
   }),
   row<ItemController>({
     name: 'feed',

@@ -5,8 +5,13 @@ import { LocationController } from '../../controller/location/location_controlle
 import { locationUi } from '../../view/screens/location/location_ui_impl';
 import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core';
 import { LocationControllerToken, LocationRepoToken } from '../../util/di_tokens/location';
+import { registerSessionReset } from '../../data/local/session_cleanup';
 
 export function register(): void {
   Get.lazyPut(LocationRepoToken, () => new LocationRepo(Get.find(ApiClientToken), Get.find(PreferenceStoreToken)));
   Get.lazyPut(LocationControllerToken, () => new LocationController(Get.find(LocationRepoToken), locationUi));
+  // The next shopper of this device is offered none of the last one's saved addresses.
+  registerSessionReset('address_book', () => {
+    if (Get.isRegistered(LocationControllerToken)) Get.find(LocationControllerToken).resetSession();
+  });
 }

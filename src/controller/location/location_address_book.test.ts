@@ -7,6 +7,7 @@ import { Get } from '../../platform/registry';
 import { OrderControllerToken } from '../../util/di_tokens/order';
 import type { OrderRepo } from '../../data/repository/order_repo';
 import { OrderController } from '../orders/order_controller';
+import { advanceSessionGeneration } from '../../data/local/session_generation';
 
 const LIST = '/api/v1/customer/address/list';
 const ADD = '/api/v1/customer/address/add';
@@ -81,6 +82,21 @@ describe('the address book', () => {
     await location.getAddressList();
     expect(await location.deleteUserAddressByID(3, 0)).toMatchObject({ isSuccess: true, message: 'deleted' });
     expect(location.addressList!.map((a) => a.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a failed reload', status(503, 'Service Unavailable'), null],
+    ['a reload that reads', ok({ addresses: [entry(7)] }), [7]],
+  ])('a book of the ended session is offered to nobody, also after %s', async (_name, answer, ids) => {
+    const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
+    client.answer(LIST, ok({ addresses: [entry(1), entry(2)] }));
+    await location.getAddressList();
+    advanceSessionGeneration({ change: 'signed-out' });
+    // Checkout and the parcel screens reload only an absent book, and the location choice takes its first entry.
+    expect(location.addressList).toBeNull();
+    client.answer(LIST, answer);
+    await location.getAddressList();
+    expect(location.addressList?.map((a) => a.id) ?? null).toEqual(ids);
   });
 
   it('editing an address with a custom label selects "others"', () => {

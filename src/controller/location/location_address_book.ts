@@ -22,7 +22,15 @@ const OUT_OF_COVERAGE = 'Out of coverage!';
  */
 const storedOutsideZone = new WeakMap<LocationController, Map<string, number[]>>();
 
-/** Answers whether the book was loaded; on failure the list keeps its previous state. */
+/** The session clean-up: the next account may store the same address afresh. */
+export function forgetStoredOutsideZone(c: LocationController): void {
+  storedOutsideZone.delete(c);
+}
+
+/**
+ * Answers whether the book was loaded; on failure the list keeps its previous state, but never
+ * a list of an earlier session (the controller answers none of it).
+ */
 export async function getAddressList(c: LocationController): Promise<boolean> {
   const response = await c.locationRepo.getAllAddress();
   const loaded = response.statusCode === 200;

@@ -27,6 +27,7 @@ import * as form from './location_address_form';
 import * as choice from './location_choice';
 import * as pick from './location_position';
 import { readZoneAnswer } from '../../helper/location/location_answers';
+import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
 
 const NOTIFICATION_KEY = 'lumo_notification';
 
@@ -40,7 +41,8 @@ export class LocationController extends Controller {
   loading = false;
   address = '';
   pickAddress = '';
-  addressList: AddressModel[] | null = null;
+  /** The saved addresses as loaded, with the session they were loaded under. */
+  private book: { list: AddressModel[]; session: number } | null = null;
   addressTypeIndex = 0;
   readonly addressTypeList: readonly string[] = ['home', 'office', 'others'];
   isLoading = false;
@@ -70,6 +72,25 @@ export class LocationController extends Controller {
     readonly loadCatalog: () => Promise<boolean> = loadCatalogAfterLocation,
   ) {
     super();
+  }
+
+  /**
+   * The signed-in customer's saved addresses; null until loaded. A list loaded under an earlier
+   * session is never answered: the next account's screens and checkout see none of it.
+   */
+  get addressList(): AddressModel[] | null {
+    return this.book && isCurrentSession(this.book.session) ? this.book.list : null;
+  }
+
+  set addressList(list: AddressModel[] | null) {
+    this.book = list === null ? null : { list, session: sessionGeneration() };
+  }
+
+  /** The session clean-up: the address book and what was learnt from it go. */
+  resetSession(): void {
+    this.book = null;
+    book.forgetStoredOutsideZone(this);
+    this.update();
   }
 
   get tileUrlTemplate(): string {

@@ -88,6 +88,12 @@ export class SearchingController extends SearchFilterState {
     this.update();
   }
 
+  /** The session clean-up: the suggestions were the signed-in customer's own. */
+  resetSession(): void {
+    this.suggestedItemList = null;
+    this.update();
+  }
+
   setSearchText(text: string): void {
     this.searchText = text;
   }

@@ -56,11 +56,17 @@ export class StoreController extends StoreCurrentState {
 
   constructor(readonly storeRepo: StoreRepo) {
     super(storeRepo);
-    // Prescription photos are health data: the next account on this device must not get them.
-    registerSessionReset('prescription-photos', () => {
-      this.pickedPrescriptions = [];
-      this.update();
-    });
+    registerSessionReset('store-account', () => this.resetSession());
+  }
+
+  /**
+   * The session clean-up: the next account on this device gets neither the prescription photos
+   * (health data) nor the stores the last one visited.
+   */
+  resetSession(): void {
+    this.pickedPrescriptions = [];
+    this.visitAgainStoreList = null;
+    this.update();
   }
 
   get storeType(): string {

@@ -1,0 +1,290 @@
+/**
+ * Nothing of one account stays for the next, found without a list to remember. Account A signs in
+ * against the demo server, whose every answer to her carries a marker in each text of her own
+ * (every human text a guest asking the same would not be told); every feature is loaded and every
+ * load of every registered controller runs. Then the real session clean-up runs, and each
+ * registered instance is walked over its own fields, recursively: none may still hold the marker.
+ */
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest, RawHttpAnswer } from '../platform/http';
+import { Get, type Token } from '../platform/registry';
+import { Controller } from '../platform/controller';
+import { MemoryPreferenceStore } from '../platform/preference_store';
+import { MemoryEncryptedStore } from '../platform/encrypted_store';
+import { registerOverlayHost, resetOverlays } from '../platform/overlay';
+import { Nav, resetNavigation } from '../platform/navigation';
+import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
+import { clearSessionResetsForTests } from '../data/local/session_cleanup';
+import { init } from '../app/get_di';
+import { FEATURE_NAMES, loadFeature } from '../app/features';
+import { letHomeCodeGo } from '../controller/home/home_code_turn';
+import { ensureDefaultLocationIfMissing } from '../controller/location/lumo_location_bootstrap';
+import { handOverToLocation } from '../controller/location/location_hand_over';
+import { ApiClientToken } from '../util/di_tokens/core';
+import { AuthControllerToken } from '../util/di_tokens/auth';
+import { SplashControllerToken } from '../util/di_tokens/splash';
+import { LocationControllerToken } from '../util/di_tokens/location';
+import { startDemoServer, type DemoServer } from '../../demo/server';
+
+const MARK = '⟦A⟧';
+
+const wire = vi.hoisted(() => ({ inFlight: 0, lastSettled: 0, marked: new Map<string, number>() }));
+
+vi.mock('../platform/http', async (original) => {
+  const real = await original<typeof import('../platform/http')>();
+  const decoder = new TextDecoder();
+  const encoder = new TextEncoder();
+  const parse = (bytes: Uint8Array): unknown => {
+    try {
+      return JSON.parse(decoder.decode(bytes));
+    } catch {
+      return undefined;
+    }
+  };
+  const authorizationOf = (headers: Record<string, string> = {}) =>
+    Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+  const textsOf = (value: unknown, into = new Set<string>()): Set<string> => {
+    if (typeof value === 'string') into.add(value);
+    else if (Array.isArray(value)) value.forEach((v) => textsOf(v, into));
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach((v) => textsOf(v, into));
+    return into;
+  };
+  // A text a person reads (a name, an address, a message): it holds a blank or a letter outside
+  // ASCII. Codes, ids, dates and addresses of pages are left as they are, so every record still reads.
+  const humanText = (text: string) => /\s|[^ -~]/.test(text) && !/^(https?:|\d{4}-\d\d-\d\d)/.test(text);
+  let marks = 0;
+  const mark = (value: unknown, shared: ReadonlySet<string>): unknown => {
+    if (typeof value === 'string') {
+      if (!humanText(value) || shared.has(value)) return value;
+      marks += 1;
+      return `${value} ${MARK}`;
+    }
+    if (Array.isArray(value)) return value.map((v) => mark(v, shared));
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mark(v, shared)]));
+    }
+    return value;
+  };
+
+  /** What the server tells this account and would not tell a guest who asks the same. */
+  async function markedForAccount(request: HttpRequest, answer: RawHttpAnswer): Promise<RawHttpAnswer> {
+    const body = parse(answer.body);
+    if (body === undefined) return answer;
+    let shared = new Set<string>();
+    if (request.method === 'GET') {
+      const headers = Object.fromEntries(
+        Object.entries(request.headers ?? {}).filter(([name]) => name.toLowerCase() !== 'authorization'),
+      );
+      const asGuest = await real.httpRequest({ ...request, headers, signal: undefined }).catch(() => undefined);
+      if (asGuest && asGuest.status === answer.status) shared = textsOf(parse(asGuest.body));
+    }
+    marks = 0;
+    const marked = mark(body, shared);
+    if (marks > 0) {
+      const path = new URL(request.url).pathname;
+      wire.marked.set(path, (wire.marked.get(path) ?? 0) + marks);
+    }
+    return { ...answer, body: encoder.encode(JSON.stringify(marked)) };
+  }
+
+  return {
+    ...real,
+    async httpRequest(request: HttpRequest): Promise<RawHttpAnswer> {
+      wire.inFlight += 1;
+      try {
+        const answer = await real.httpRequest(request);
+        return authorizationOf(request.headers) ? await markedForAccount(request, answer) : answer;
+      } finally {
+        wire.inFlight -= 1;
+        wire.lastSettled = Date.now();
+      }
+    },
+  };
+});
+
+/**
+ * Waits until nothing has been on the wire for `quietMs` (a retry pauses 400 ms; the home's later
+ * sections are asked up to 4 s after a new location), at most 30 s.
+ */
+async function settle(quietMs = 700): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+    if (wire.inFlight === 0 && Date.now() - wire.lastSettled > quietMs) return;
+  }
+}
+
+/** The promise, or nothing after `ms` (a flow left waiting on a dialog, say). */
+function atMost(promise: Promise<unknown>, ms: number): Promise<unknown> {
+  return Promise.race([promise, new Promise((r) => setTimeout(r, ms))]);
+}
+
+/** A member named as a load: it asks the server for the account's records. */
+const LOAD = /^(get|load|fetch|search|sync|ensure|refresh|reload)[A-Z]|^load$/;
+/** Each load runs bare (its own defaults) and with every argument a one, a "1" and true. */
+const ARGUMENTS = (arity: number): unknown[][] =>
+  arity === 0 ? [[]] : [[], Array(arity).fill(1), Array(arity).fill('1'), Array(arity).fill(true)];
+
+/** The load members of a controller: its methods up its classes, and its own function fields. */
+function loadsOf(controller: Controller): [string, (...args: unknown[]) => unknown][] {
+  const found = new Map<string, (...args: unknown[]) => unknown>();
+  for (let level: object | null = controller; level && level !== Controller.prototype; level = Object.getPrototypeOf(level)) {
+    for (const name of Object.getOwnPropertyNames(level)) {
+      const described = Object.getOwnPropertyDescriptor(level, name);
+      if (!found.has(name) && LOAD.test(name) && typeof described?.value === 'function') found.set(name, described.value);
+    }
+  }
+  return [...found];
+}
+
+/** Starts every load with every argument set; a refusal or a throw is a load that found nothing. */
+function startLoads(controller: Controller): Promise<unknown>[] {
+  const started: Promise<unknown>[] = [];
+  for (const [, load] of loadsOf(controller)) {
+    for (const args of ARGUMENTS(load.length)) {
+      try {
+        started.push(Promise.resolve(load.apply(controller, args)).catch(() => undefined));
+      } catch {
+        // A load that refuses these arguments.
+      }
+    }
+  }
+  return started;
+}
+
+/** Things that hold no account data of their own, or whose insides are not data. */
+function opaque(value: object): boolean {
+  return (
+    value instanceof Promise ||
+    value instanceof WeakMap ||
+    value instanceof WeakSet ||
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    value instanceof Blob ||
+    value instanceof AbortSignal ||
+    (typeof Node !== 'undefined' && value instanceof Node) ||
+    (typeof Window !== 'undefined' && value instanceof Window)
+  );
+}
+
+/** Every place under `roots` that holds a text with the marker, as "Root.field.path". */
+function markedPlaces(roots: readonly (readonly [string, unknown])[]): string[] {
+  const seen = new WeakSet<object>();
+  const places: string[] = [];
+  const visit = (value: unknown, path: string): void => {
+    if (typeof value === 'string') {
+      if (value.includes(MARK)) places.push(path);
+      return;
+    }
+    if (typeof value !== 'object' || value === null || seen.has(value) || opaque(value)) return;
+    seen.add(value);
+    if (value instanceof Map) {
+      for (const [key, entry] of value) {
+        visit(key, `${path}<key>`);
+        visit(entry, `${path}[${String(key)}]`);
+      }
+    } else if (value instanceof Set) {
+      let index = 0;
+      for (const entry of value) visit(entry, `${path}{${index++}}`);
+    } else {
+      for (const key of Reflect.ownKeys(value)) {
+        const described = Object.getOwnPropertyDescriptor(value, key);
+        if (described && 'value' in described) visit(described.value, `${path}.${String(key)}`);
+      }
+    }
+  };
+  for (const [name, root] of roots) {
+    visit(root, name);
+    // What its classes keep for the process (a class's own static members).
+    for (let level = root; typeof level === 'object' && level !== null; level = Object.getPrototypeOf(level)) {
+      const owner = (level as { constructor?: unknown }).constructor;
+      if (typeof owner !== 'function' || owner === Object) continue;
+      for (const key of Reflect.ownKeys(owner)) {
+        if (key === 'prototype' || key === 'name' || key === 'length') continue;
+        const described = Object.getOwnPropertyDescriptor(owner, key);
+        if (described && 'value' in described) visit(described.value, `${owner.name}.${String(key)}`);
+      }
+    }
+  }
+  return places;
+}
+
+/** The places grouped by the member of the registered instance that holds them. */
+function holders(places: readonly string[]): string[] {
+  const byMember = new Map<string, string[]>();
+  for (const place of places) {
+    const member = place.split(/[.[{<]/).slice(0, 2).join('.');
+    byMember.set(member, [...(byMember.get(member) ?? []), place]);
+  }
+  return [...byMember].map(([member, found]) => `${member}: ${found.length} texts, as ${found[0]}`);
+}
+
+/** The registered instances, by their token's name (creating each lazy one, as a first lookup would). */
+function registered(): [string, unknown][] {
+  return Get.tokens()
+    .filter((t) => !t.name.startsWith('feature:'))
+    .map((t: Token<unknown>) => [t.name, Get.find(t)]);
+}
+
+let demo: DemoServer;
+let unhost: () => void = () => {};
+beforeAll(async () => {
+  demo = await startDemoServer({ port: 0 });
+});
+afterAll(async () => {
+  await demo.close();
+});
+afterEach(() => {
+  unhost();
+  resetOverlays();
+  clearSessionResetsForTests();
+  LumoSecureStorage.resetForTests();
+  resetNavigation();
+});
+
+describe('nothing of one account stays for the next', () => {
+  it('after the sign-out no registered controller holds a text of the account that signed out', async () => {
+    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+    resetNavigation();
+    Nav.start?.('/');
+    unhost = registerOverlayHost();
+    const prefs = new MemoryPreferenceStore();
+    await init({ prefs, fetchAsset: () => Promise.resolve('{}') });
+    LumoSecureStorage.resetForTests();
+    await LumoSecureStorage.init(prefs, new MemoryEncryptedStore());
+    Get.find(ApiClientToken).setBaseUrl(demo.url);
+    const splash = Get.find(SplashControllerToken);
+    await splash.getConfigData();
+    await splash.getModules();
+    letHomeCodeGo();
+    for (const name of FEATURE_NAMES) await loadFeature(name);
+    // The start's delivery location, then the sign-in and its hand-over (her first saved address).
+    await ensureDefaultLocationIfMissing();
+    const signedIn = await Get.find(AuthControllerToken).login('+967777000111', '123456');
+    expect(signedIn.isSuccess).toBe(true);
+    await atMost(handOverToLocation('sign-in', { offNamed: true }), 15_000);
+    await settle();
+    const controllers = registered().filter((entry): entry is [string, Controller] => entry[1] instanceof Controller);
+    // Every load, at each of her saved addresses in turn (what a zone holds differs).
+    const location = Get.find(LocationControllerToken);
+    for (const address of [null, ...(location.addressList ?? []).slice(1)]) {
+      if (address) await atMost(location.saveAddressAndNavigate(address, false, null), 15_000);
+      // Twice: a load may need what another one stores first (the zone's modules of the address).
+      for (const quietMs of [700, 4500]) {
+        const loads = controllers.flatMap(([, c]) => startLoads(c));
+        await atMost(Promise.allSettled(loads), 20_000);
+        await settle(quietMs);
+      }
+    }
+
+    const walked = `walked ${controllers.map(([name]) => name).join(', ')}; marked answers of ${[...wire.marked.keys()].join(', ')}`;
+    const heldBefore = holders(markedPlaces(registered()));
+    // The walk sees the account's texts where they are held (her address book among them), or it proves nothing after.
+    expect(heldBefore.some((h) => h.startsWith('LocationController.')), walked).toBe(true);
+
+    await Get.find(AuthControllerToken).clearSharedData();
+    await settle();
+
+    expect(holders(markedPlaces(registered())), walked).toEqual([]);
+  }, 90_000);
+});
