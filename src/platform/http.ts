@@ -291,3 +291,12 @@ export function httpUploadMultipart(upload: MultipartUpload): Promise<RawHttpAns
     }
   });
 }
+
+/** The two ways a request goes out, as one value: the client takes it, so a test can answer in the browser's place. */
+export interface HttpTransport {
+  request(request: HttpRequest): Promise<RawHttpAnswer>;
+  uploadMultipart(upload: MultipartUpload): Promise<RawHttpAnswer>;
+}
+
+/** The browser's transport: `fetch`, and `XMLHttpRequest` for uploads. */
+export const browserTransport: HttpTransport = { request: httpRequest, uploadMultipart: httpUploadMultipart };

@@ -3,9 +3,8 @@
  * per path (the query is ignored when matching), every call recorded. A path
  * without an answer gets the no-connection record, as an unreachable server would.
  */
-import type { ApiClient, GetOptions, MultipartOptions } from '../data/api/api_client';
-import { ApiResponse, sessionChangedResponse } from '../data/api/api_response';
-import { isCurrentSession, sessionGeneration } from '../data/local/session_generation';
+import { forThisSession, type ApiClient, type GetOptions, type MultipartOptions } from '../data/api/api_client';
+import { ApiResponse } from '../data/api/api_response';
 import type { MultipartBody } from '../data/api/multipart_body';
 
 export interface RecordedCall {
@@ -87,11 +86,9 @@ export class FakeApiClient {
     return this as unknown as ApiClient;
   }
 
-  /** As the real client: an answer that comes back after the session moved on is dropped. */
-  private async respond(call: RecordedCall): Promise<ApiResponse> {
-    const noted = sessionGeneration();
-    const answer = await this.answerFor(call);
-    return call.options?.changesSession || isCurrentSession(noted) ? answer : sessionChangedResponse();
+  /** Under the real client's session rule: an answer that comes back after the session moved on is dropped. */
+  private respond(call: RecordedCall): Promise<ApiResponse> {
+    return forThisSession(call.options?.changesSession, () => this.answerFor(call));
   }
 
   private async answerFor(call: RecordedCall): Promise<ApiResponse> {

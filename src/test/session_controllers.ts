@@ -3,9 +3,9 @@
  * an account starts, and the state a screen would show. The session table test and the session
  * sequence fuzz suite both run these rows; a new per-account controller joins here.
  */
-import { ApiResponse, sessionChangedResponse } from '../data/api/api_response';
-import type { ApiClient, GetOptions } from '../data/api/api_client';
-import { isCurrentSession, sessionGeneration } from '../data/local/session_generation';
+import type { ApiClient } from '../data/api/api_client';
+import type { RawHttpAnswer } from '../platform/http';
+import { FakeTransport, jsonAnswer, type SentRequest } from './fake_transport';
 import { registerSessionReset } from '../data/local/session_cleanup';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { Get } from '../platform/registry';
@@ -55,15 +55,18 @@ import { SearchingController } from '../controller/search/searching_controller';
 export type Bodies = readonly (readonly [prefix: string, body: unknown])[];
 
 /**
- * A server whose answers wait until the test lets them go, one account's bodies at a time. It
- * keeps the client's rule: an answer that comes back after the session moved on is dropped.
+ * A server whose answers wait until the test lets them go, one account's bodies at a time, under
+ * the real client: whatever of the session rule holds is the client's own. A request the session's
+ * end cuts off is no longer waiting, as a closed connection is never answered.
  */
 export class HeldApi {
   readonly calls: string[] = [];
+  readonly asClient: ApiClient;
   private waiting: (() => void)[] = [];
-  token: string | undefined;
 
-  constructor(public bodies: Bodies) {}
+  constructor(public bodies: Bodies) {
+    this.asClient = new FakeTransport((sent) => this.hold(sent)).client();
+  }
 
   /** Lets every waiting answer go, with the bodies of the account that asked. */
   releaseAll(): void {
@@ -79,43 +82,17 @@ export class HeldApi {
     return this.waiting.length;
   }
 
-  getData(path: string, options?: GetOptions): Promise<ApiResponse> {
-    return this.respond(path, options?.changesSession);
-  }
-  postData(path: string, _body?: unknown, options?: GetOptions): Promise<ApiResponse> {
-    return this.respond(path, options?.changesSession);
-  }
-  putData(path: string): Promise<ApiResponse> {
-    return this.respond(path);
-  }
-  deleteData(path: string, options?: GetOptions): Promise<ApiResponse> {
-    return this.respond(path, options?.changesSession);
-  }
-  postMultipartData(path: string): Promise<ApiResponse> {
-    return this.respond(path);
-  }
-  setToken(token: string | undefined): void {
-    this.token = token;
-  }
-  updateHeader(): Record<string, string> {
-    return {};
-  }
-  setBaseUrl(): void {}
-
-  get asClient(): ApiClient {
-    return this as unknown as ApiClient;
-  }
-
-  private respond(path: string, changesSession?: boolean): Promise<ApiResponse> {
-    this.calls.push(path);
-    const noted = sessionGeneration();
+  private hold(sent: SentRequest): Promise<RawHttpAnswer> {
+    this.calls.push(sent.path);
     // The body is the one of the account that asked, whenever the answer is let go.
-    const bare = path.split('?')[0];
-    const body = this.bodies.find(([prefix]) => bare === prefix || bare.startsWith(`${prefix}/`))?.[1] ?? {};
-    return new Promise<ApiResponse>((resolve) => {
-      this.waiting.push(() => {
-        const answer = new ApiResponse({ statusCode: 200, statusText: 'OK', body: structuredClone(body) });
-        resolve(changesSession || isCurrentSession(noted) ? answer : sessionChangedResponse());
+    const bare = sent.path.split('?')[0];
+    const answer = jsonAnswer(this.bodies.find(([prefix]) => bare === prefix || bare.startsWith(`${prefix}/`))?.[1] ?? {});
+    return new Promise<RawHttpAnswer>((resolve) => {
+      const release = () => resolve(answer);
+      this.waiting.push(release);
+      sent.signal?.addEventListener('abort', () => {
+        const at = this.waiting.indexOf(release);
+        if (at >= 0) this.waiting.splice(at, 1);
       });
     });
   }
@@ -186,7 +163,7 @@ export const SESSION_ROWS: SessionRow[] = [
   row<WalletController>({
     name: 'wallet',
     bodies: [
-      ['/api/v1/customer/wallet/transactions', { total_size: 1, limit: 10, offset: 1, data: [{ transaction_id: 'A-1', credit: 950 }] }],
+      ['/api/v1/customer/wallet/transactions', { total_size: 1, limit: 10, offset: 1, data: [{ transaction_id: 'A-1', credit: 950, debit: 0, balance: 950, created_at: '2026-12-01T10:00:00Z', updated_at: '2026-12-01T10:00:00Z' }] }],
       ['/api/v1/customer/wallet/bonuses', [{ id: 1, title: 'مكافأة أمل', bonus_type: 'amount', bonus_amount: 5 }]],
     ],
     make: (api) => new WalletController(new WalletRepo(api.asClient), { showPinGate: () => {}, showPinSettings: () => {} }),

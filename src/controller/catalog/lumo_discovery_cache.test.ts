@@ -5,7 +5,8 @@ import { ItemController } from '../item/item_controller';
 import { StoreFollowController } from '../store/store_follow_controller';
 import { ItemRepo } from '../../data/repository/item_repo';
 import { StoreFollowRepo } from '../../data/repository/store_follow_repo';
-import { FakeApiClient } from '../../test/fake_api_client';
+import { FakeApiClient, ok } from '../../test/fake_api_client';
+import { deferred } from '../../test/deferred';
 import { PreferenceStoreToken } from '../../util/di_tokens/core';
 import { loadFeature } from '../../app/features';
 import { FOLLOWED_SNAPSHOT_KEY, GUEST_SNAPSHOT_KEY, LumoDiscoveryCache } from './lumo_discovery_cache';
@@ -13,6 +14,23 @@ import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { clearSession } from '../../data/local/session_cleanup';
 
 const HOUR = 3_600_000;
+
+/** The tab lock `name` held by another tab until the test lets it go; every other lock is free. */
+function holdTabLock(name: string): { waiting: () => number; release: () => void; restore: () => void } {
+  const freed = deferred<void>();
+  let waiting = 0;
+  const request = (asked: string, block: () => unknown) => {
+    if (asked !== name) return Promise.resolve().then(block);
+    waiting += 1;
+    return freed.promise.then(block);
+  };
+  Object.defineProperty(navigator, 'locks', { configurable: true, value: { request } });
+  return {
+    waiting: () => waiting,
+    release: () => freed.resolve(),
+    restore: () => Reflect.deleteProperty(navigator, 'locks'),
+  };
+}
 const products = { total_size: 1, products: [{ id: 1, name: 'p' }] };
 const storesPage = { total_size: 1, stores: [{ id: 3, name: 's' }] };
 
@@ -70,6 +88,28 @@ describe('the general snapshot', () => {
     await clearSession();
     expect(prefs.getString(GUEST_SNAPSHOT_KEY)).toBeUndefined();
     expect(await LumoDiscoveryCache.applyGuest(items)).toBe(false);
+  });
+
+  it('a feed page whose save waits out its session is not stored, so nobody after sees its likes offline', async () => {
+    const lock = holdTabLock(`lumo:${GUEST_SNAPSHOT_KEY}`);
+    try {
+      const api = new FakeApiClient().answer(
+        '/api/v1/marketing-feeds',
+        ok({ total_size: 1, offset: 1, feeds: [{ id: 81, is_liked: true, is_saved: true, is_owner: true }] }),
+      );
+      const feed = new ItemController(new ItemRepo(api.asClient));
+      const loading = feed.getMarketingFeeds(true);
+      // Another tab holds the snapshot's lock: the page is shown, its save waits.
+      await vi.waitFor(() => expect(lock.waiting()).toBe(1));
+      expect(feed.marketingFeedList?.map((p) => p.id)).toEqual([81]);
+      await clearSession();
+      lock.release();
+      await loading;
+      expect(prefs.getString(GUEST_SNAPSHOT_KEY)).toBeUndefined();
+      expect(await LumoDiscoveryCache.applyGuest(items)).toBe(false);
+    } finally {
+      lock.restore();
+    }
   });
 
   it('saved by a guest stays over the clean-up', async () => {

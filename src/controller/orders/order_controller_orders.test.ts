@@ -6,6 +6,8 @@ import { ApiChecker } from '../../data/api/api_checker';
 import { isSessionChanged, type ApiResponse } from '../../data/api/api_response';
 import { OrderRepo, OrderPaths } from '../../data/repository/order_repo';
 import { FakeApiClient, ok, status, type RecordedCall } from '../../test/fake_api_client';
+import { FakeTransport, heldAnswer, jsonAnswer } from '../../test/fake_transport';
+import type { ApiClient } from '../../data/api/api_client';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { OrderController } from './order_controller';
 import { advanceSessionGeneration } from '../../data/local/session_generation';
@@ -41,7 +43,7 @@ let signals: number;
 const checkApi = vi.mocked(ApiChecker.checkApi);
 const snack = vi.mocked(showCustomSnackBar);
 
-function setUp(session: { signedIn?: boolean; guestId?: string; guestToken?: string } = {}): void {
+function setUp(session: { signedIn?: boolean; guestId?: string; guestToken?: string } = {}, client?: ApiClient): void {
   api = new FakeApiClient();
   const signedIn = session.signedIn ?? true;
   const auth = {
@@ -52,7 +54,7 @@ function setUp(session: { signedIn?: boolean; guestId?: string; guestToken?: str
     getUserCountryCode: () => '',
   };
   Get.put(AuthControllerToken, auth as never);
-  orders = new OrderController(new OrderRepo(api.asClient, auth, { affiliateToken: () => null }));
+  orders = new OrderController(new OrderRepo(client ?? api.asClient, auth, { affiliateToken: () => null }));
   signals = 0;
   orders.subscribe(() => signals++);
 }
@@ -344,10 +346,18 @@ describe('cancel, refund and reasons', () => {
 });
 
 describe('the session reset', () => {
+  // The real client over a transport the test answers: what of the session rule holds is its own.
+  let transport: FakeTransport;
+  beforeEach(() => {
+    transport = new FakeTransport();
+    setUp({}, transport.client());
+  });
+  const RUNNING = OrderPaths.running.split('?')[0];
+
   it('forgets every order, choice and flag of the ended session, and drops answers still on the way', async () => {
-    const late = held();
-    api.answer(MY_ORDERS, ok(myOrdersPage([1], 1, { tab_counts: { all: 1 } })));
-    api.answer(TRACK, ok(order(5)), late.answer);
+    const late = heldAnswer();
+    transport.answer(MY_ORDERS, jsonAnswer(myOrdersPage([1], 1, { tab_counts: { all: 1 } })));
+    transport.answer(TRACK, jsonAnswer(order(5)), late.answer);
     await orders.getMyOrders('all', 1);
     await orders.trackOrder('5', false);
     orders.showOrders();
@@ -355,23 +365,42 @@ describe('the session reset', () => {
     orders.noteController.text = 'ملاحظة';
     const poll = orders.timerTrackOrder('5', null);
     orders.resetSession();
-    late.release(ok(order(5)));
+    late.release(jsonAnswer(order(5)));
     await poll;
     expect(orders.ordersByTab.size).toBe(0);
     expect([orders.tabCounts, orders.trackModel, orders.refundImage, orders.runningSheetCollapsed]).toEqual([null, null, null, true]);
     expect(orders.noteController.text).toBe('');
   });
 
-  it('a signed-out account\'s late pages and running orders never pass as the next account\'s', async () => {
-    const pageA1 = held();
-    const pageA2 = held();
-    const runningA = held();
-    const RUNNING = OrderPaths.running.split('?')[0];
-    api.answer(MY_ORDERS, ok(myOrdersPage([1], 1)), pageA2.answer, pageA1.answer, ok(myOrdersPage([201], 1, { tab_counts: { all: 1 } })));
-    api.answer(RUNNING, runningA.answer, ok({ total_size: 1, limit: 50, offset: 1, orders: [order(201)] }));
+  /**
+   * Account A's tab loaded, then its page 2 and its page 1 asked again left on their way; the next
+   * load of the tab answers account B's page.
+   */
+  async function lateAccountPages(): Promise<{ land: () => Promise<void> }> {
+    const pageA1 = heldAnswer();
+    const pageA2 = heldAnswer();
+    transport.answer(
+      MY_ORDERS,
+      jsonAnswer(myOrdersPage([1], 1)),
+      pageA2.answer,
+      pageA1.answer,
+      jsonAnswer(myOrdersPage([201], 1, { tab_counts: { all: 1 } })),
+    );
     await orders.getMyOrders('all', 1);
-    const a2 = orders.getMyOrders('all', 2);
-    const a1 = orders.getMyOrders('all', 1);
+    const loads = [orders.getMyOrders('all', 2), orders.getMyOrders('all', 1)];
+    return {
+      land: async () => {
+        pageA1.release(jsonAnswer(myOrdersPage([101, 102], 1, { tab_counts: { all: 2 } })));
+        pageA2.release(jsonAnswer(myOrdersPage([103], 2)));
+        await Promise.all(loads);
+      },
+    };
+  }
+
+  it('a signed-out account\'s late pages and running orders never pass as the next account\'s', async () => {
+    const runningA = heldAnswer();
+    transport.answer(RUNNING, runningA.answer, jsonAnswer({ total_size: 1, limit: 50, offset: 1, orders: [order(201)] }));
+    const late = await lateAccountPages();
     const aRunning = orders.getRunningOrders();
     advanceSessionGeneration({ change: 'signed-out' });
     orders.resetSession();
@@ -379,15 +408,36 @@ describe('the session reset', () => {
     // Account B's own loads answer first; A's come back afterwards.
     await orders.getMyOrders('all', 1);
     await orders.getRunningOrders();
-    pageA1.release(ok(myOrdersPage([101, 102], 1, { tab_counts: { all: 2 } })));
-    pageA2.release(ok(myOrdersPage([103], 2)));
-    runningA.release(ok({ total_size: 1, limit: 50, offset: 1, orders: [order(101)] }));
-    await Promise.all([a1, a2, aRunning]);
+    await late.land();
+    runningA.release(jsonAnswer({ total_size: 1, limit: 50, offset: 1, orders: [order(101)] }));
+    await aRunning;
     expect(orders.getTovraOrderModel('all')?.orders?.map((o) => o.id)).toEqual([201]);
     expect(orders.tabCounts).toEqual({ all: 1 });
     expect(orders.runningOrderModel?.orders?.map((o) => o.id)).toEqual([201]);
     expect(orders.isTabFailed('all')).toBe(false);
     // Nothing but the silent answers of the ended session reach the error policy.
     expect(checkApi.mock.calls.every(([r]) => isSessionChanged(r))).toBe(true);
+  });
+
+  it('a sign-in voids what was on its way before it: the guest\'s late running orders never pass as the account\'s', async () => {
+    const guestRunning = heldAnswer();
+    transport.answer(RUNNING, guestRunning.answer, jsonAnswer({ total_size: 1, limit: 50, offset: 1, orders: [order(201)] }));
+    const guest = orders.getRunningOrders();
+    advanceSessionGeneration({ change: 'signed-in' });
+    await orders.getRunningOrders();
+    guestRunning.release(jsonAnswer({ total_size: 1, limit: 50, offset: 1, orders: [order(101)] }));
+    await guest;
+    expect(orders.runningOrderModel?.orders?.map((o) => o.id)).toEqual([201]);
+    expect(checkApi.mock.calls.every(([r]) => isSessionChanged(r))).toBe(true);
+  });
+
+  it('the reset itself voids a tab\'s pages on their way: the first page asked after it never shares their turn', async () => {
+    // No new session here: the answers come through the client, and the tab's turns alone must drop them.
+    const late = await lateAccountPages();
+    orders.resetSession();
+    await orders.getMyOrders('all', 1);
+    await late.land();
+    expect(orders.getTovraOrderModel('all')?.orders?.map((o) => o.id)).toEqual([201]);
+    expect(orders.tabCounts).toEqual({ all: 1 });
   });
 });

@@ -6,9 +6,9 @@
  * throws; callers branch on `statusCode`.
  */
 import {
+  browserTransport,
   HttpAbortedError,
-  httpRequest,
-  httpUploadMultipart,
+  type HttpTransport,
   type RawHttpAnswer,
   type UploadFile,
 } from '../../platform/http';
@@ -56,9 +56,10 @@ export interface MultipartOptions {
  * the old account reaches the next one. The request also leaves with the session's end signal:
  * the clean-up cuts it off on the wire (an upload under the ended account never completes), and
  * the cut-off answers as the dropped answer does, never as a failure. Requests that change the
- * session carry no signal: their answer is the change.
+ * session carry no signal: their answer is the change. A stand-in of the client in tests keeps
+ * the rule by calling this, never a copy of it.
  */
-async function forThisSession(
+export async function forThisSession(
   changesSession: boolean | undefined,
   send: (signal: AbortSignal | undefined) => Promise<ApiResponse>,
 ): Promise<ApiResponse> {
@@ -116,6 +117,7 @@ export class ApiClient {
     appBaseUrl: string,
     private readonly prefs: PreferenceStore,
     private readonly session: ApiSession,
+    private readonly transport: HttpTransport = browserTransport,
   ) {
     this.appBaseUrl = appBaseUrl;
     this.token = safeRead(() => session.userToken());
@@ -200,7 +202,7 @@ export class ApiClient {
       try {
         const url = this.urlFor(path);
         const headers = this.withGuestHeaders(options.headers);
-        const answer = await httpRequest({ method: 'GET', url, headers, timeoutMs, signal });
+        const answer = await this.transport.request({ method: 'GET', url, headers, timeoutMs, signal });
         // Any answer ends the call, whatever its status: only failures are retried.
         return this.handleResponse(answer, headers);
       } catch (e) {
@@ -264,7 +266,7 @@ export class ApiClient {
       const fields: Record<string, string> = {};
       for (const [key, value] of Object.entries(body)) fields[key] = String(value);
       const timeoutMs = seconds(options.timeoutSeconds, MULTIPART_TIMEOUT_S) * 1000;
-      const answer = await httpUploadMultipart({
+      const answer = await this.transport.uploadMultipart({
         url,
         headers,
         fields,
@@ -317,7 +319,7 @@ export class ApiClient {
       const url = this.urlFor(path);
       const headers = this.withGuestHeaders();
       const text = method === 'DELETE' ? undefined : JSON.stringify(body);
-      const answer = await httpRequest({
+      const answer = await this.transport.request({
         method,
         url,
         headers,
