@@ -87,19 +87,19 @@ vi.mock('../platform/http', async (original) => {
     return { ...answer, body: encoder.encode(JSON.stringify(marked)) };
   }
 
-  return {
-    ...real,
-    async httpRequest(request: HttpRequest): Promise<RawHttpAnswer> {
-      wire.inFlight += 1;
-      try {
-        const answer = await real.httpRequest(request);
-        return authorizationOf(request.headers) ? await markedForAccount(request, answer) : answer;
-      } finally {
-        wire.inFlight -= 1;
-        wire.lastSettled = Date.now();
-      }
-    },
-  };
+  async function httpRequest(request: HttpRequest): Promise<RawHttpAnswer> {
+    wire.inFlight += 1;
+    try {
+      const answer = await real.httpRequest(request);
+      return authorizationOf(request.headers) ? await markedForAccount(request, answer) : answer;
+    } finally {
+      wire.inFlight -= 1;
+      wire.lastSettled = Date.now();
+    }
+  }
+
+  // The client sends through the transport it was given, the browser's by default.
+  return { ...real, httpRequest, browserTransport: { ...real.browserTransport, request: httpRequest } };
 });
 
 /**

@@ -329,11 +329,13 @@ export const SESSION_ROWS: SessionRow[] = [
   row<StoreController>({
     name: 'visited stores',
     bodies: [['/api/v1/customer/visit-again', [{ id: 141, name: 'متجر زارته أمل', module_id: 1, zone_id: 1 }]]],
-    make: (api) => {
-      // The stores of the current address's zone modules are the ones shown.
+    make: (api) => new StoreController(new StoreRepo(api.asClient)),
+    // The stores of the current address's zone modules are the ones shown; the sign-out forgets
+    // the address, so each account chooses it again before its loads.
+    prepare: () => {
       const zoneModules = { zone_data: [{ id: 1, modules: [{ id: 1, pivot: { zone_id: 1 } }] }] };
       Get.put(PreferenceStoreToken, new MemoryPreferenceStore({ lumo_user_address: JSON.stringify(zoneModules) }));
-      return new StoreController(new StoreRepo(api.asClient));
+      return Promise.resolve();
     },
     start: (c) => [c.getVisitAgainStoreList()],
     state: (c) => json([c.visitAgainStoreList]),
