@@ -16,7 +16,8 @@ import { BuildSettings } from '../../platform/build_settings';
 import { hasScreenContext } from '../../platform/overlay';
 import { tr, trKey, type TrKey } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
-import { ApiResponse } from '../../data/api/api_response';
+import { ApiResponse, isSessionChanged } from '../../data/api/api_response';
+import { NOTHING_ARRIVED, nothingArrived, type NothingArrived } from '../../data/model/response/response_model';
 import type { AffiliateProgramModel } from '../../data/model/response/config_sections';
 import type { AffiliateApplication, AffiliateRepo } from '../../data/repository/affiliate_repo';
 import { isPlainShowcaseCode } from '../../data/repository/affiliate_repo';
@@ -197,12 +198,13 @@ export class AffiliateController extends Controller {
     }
   }
 
-  async applyDetailed(application: AffiliateApplication = {}): Promise<KycApplyResult> {
+  async applyDetailed(application: AffiliateApplication = {}): Promise<KycApplyResult | NothingArrived> {
     this.isDashboardLoading = true;
     this.update();
     const response = await this.affiliateRepo.apply(application);
     this.isDashboardLoading = false;
     this.update();
+    if (isSessionChanged(response)) return NOTHING_ARRIVED;
     if (isSuccess(response)) {
       await this.checkApplicationStatus();
       await this.loadDashboard();
@@ -215,6 +217,7 @@ export class AffiliateController extends Controller {
   /** The one-tap application sent before a marketplace share link. */
   async apply(): Promise<boolean> {
     const result = await this.applyDetailed();
+    if (nothingArrived(result)) return false;
     showCustomSnackBar(result.message, { isError: !result.ok });
     return result.ok;
   }
