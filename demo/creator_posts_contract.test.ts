@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { arrived } from '../src/test/arrived';
 import { startDemoServer, type DemoServer } from './server';
 import { DEMO_CUSTOMERS } from './fixtures/customers';
 import { ApiClient } from '../src/data/api/api_client';
@@ -98,7 +99,7 @@ describe("the owner's controls", () => {
     expect(await items.setMarketingFeedVisibility(followersOnly, 'private')).toMatchObject({ isSuccess: true });
     expect(await items.setMarketingFeedComments(followersOnly, false)).toMatchObject({ isSuccess: true });
     const edit = { caption: 'جديد', hashtags: '#صيف #عروض', visibility: 'public', allowComments: true, removeItem: true };
-    expect((await items.saveMarketingFeedEdit(followersOnly, edit)).feed?.hashtags).toEqual(['صيف', 'عروض']);
+    expect(arrived(await items.saveMarketingFeedEdit(followersOnly, edit)).feed?.hashtags).toEqual(['صيف', 'عروض']);
     const reread = (await items.getUserMarketingPosts(true, null))!.feeds.find((p) => p.id === followersOnly.id)!;
     expect([reread.pinned, reread.visibility, reread.caption, reread.item, reread.hashtags]).toEqual([true, 'public', 'جديد', null, ['صيف', 'عروض']]);
     expect(reread.allowComments).toBe(true);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { arrived } from '../src/test/arrived';
 import { startDemoServer, type DemoServer } from './server';
 import { DEMO_CUSTOMERS } from './fixtures/customers';
 import { DEMO_FEED_FIRST_ID } from './fixtures/feed';
@@ -161,7 +162,7 @@ describe('the official-store link', () => {
     const link = CreatorSheets.officialStoreLink();
     expect(await link.loadStatus()).toMatchObject({ is_official_account: false, pending_invitation: { store_name: 'مطبخ البيت' } });
     expect(await link.confirmLink('135790')).toEqual({ ok: false, message: 'رمز التحقق غير صحيح' });
-    expect((await link.confirmLink(EXPIRED_LINK_CODE)).ok).toBe(false);
+    expect(arrived(await link.confirmLink(EXPIRED_LINK_CODE)).ok).toBe(false);
     expect(await link.confirmLink(OFFICIAL_LINK_CODE)).toEqual({ ok: true, message: 'تم ربط حسابك بمتجر مطبخ البيت' });
     expect(await link.loadStatus()).toMatchObject({
       is_official_account: true,
@@ -169,8 +170,8 @@ describe('the official-store link', () => {
       pending_invitation: null,
       store: { id: 2, name: 'مطبخ البيت' },
     });
-    expect((await link.unlink()).ok).toBe(true);
-    expect((await link.unlink()).ok).toBe(false);
+    expect(arrived(await link.unlink()).ok).toBe(true);
+    expect(arrived(await link.unlink()).ok).toBe(false);
     expect(await link.loadStatus()).toMatchObject({ is_official_account: false, pending_invitation: null });
   });
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { arrived } from '../src/test/arrived';
 import { startDemoServer, type DemoServer } from './server';
 import { ApiClient } from '../src/data/api/api_client';
 import { ItemRepo } from '../src/data/repository/item_repo';
@@ -105,7 +106,7 @@ describe('demo feed actions', () => {
     const likes = post.likesCount!;
     expect((await items.toggleLikeMarketingFeed(post)).isSuccess).toBe(true);
     expect([post.isLiked, post.likesCount]).toEqual([true, likes + 1]);
-    const saved = await items.toggleSaveMarketingFeed(post.id!);
+    const saved = arrived(await items.toggleSaveMarketingFeed(post.id!));
     expect([saved.success, post.isSaved]).toEqual([true, true]);
     await items.recordMarketingFeedShare(post);
     expect(post.sharesCount).toBeGreaterThan(0);

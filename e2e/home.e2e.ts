@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { expectAccessible } from './accessibility';
 import { demoRequests, resetDemo, setDemoSwitches, waitFor } from './demo_client';
+import { recordSnackbars, shownSnackbars } from './snackbar_log';
 import { START_TIMEOUT_MS, bottomBar, currentRoute, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
 
@@ -170,19 +171,6 @@ describe('the home under a failing server', () => {
   it('shows one error snackbar at a time, each text once, above the bottom bar whose tabs stay tappable', async () => {
     await resetDemo(demoUrl);
     await setDemoSwitches(demoUrl, { home: '503' });
-    // Every snackbar the page puts up, in order, as it appears.
-    const recordSnackbars = () => {
-      const seen: string[] = [];
-      (window as unknown as { shownSnackbars: string[] }).shownSnackbars = seen;
-      const bars = '[role="alert"], [role="status"]';
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLElement)
-              for (const bar of [node, ...node.querySelectorAll(bars)])
-                if (bar.matches(bars)) seen.push(bar.textContent ?? '');
-      }).observe(document, { childList: true, subtree: true });
-    };
     const { page, pageErrors } = await sessions.open('/', {
       returning: true,
       beforeLoad: async (context) => {
@@ -204,7 +192,7 @@ describe('the home under a failing server', () => {
 
     // The burst of failed requests queued the text once, however many answered with it.
     await page.waitForTimeout(4000);
-    const shown = await page.evaluate(() => (window as unknown as { shownSnackbars: string[] }).shownSnackbars);
+    const shown = await shownSnackbars(page);
     expect(shown.filter((text) => text === 'الخدمة غير متاحة مؤقتاً')).toEqual(['الخدمة غير متاحة مؤقتاً']);
     expect(pageErrors).toEqual([]);
   });

@@ -207,6 +207,42 @@ describe('sharing', () => {
   });
 });
 
+describe('a dashboard answered 200 with a body that is no object', () => {
+  const bodies: [string, unknown][] = [
+    ['a list', []],
+    ['a text', 'ok'],
+    ['null', null],
+    ['a number', 7],
+  ];
+  const actions: [string, (a: AffiliateController) => Promise<unknown>, string][] = [
+    ['the marketplace share', (a) => a.shareMarketplaceProductLink(5), `${A}/marketplace/products/5/link`],
+    ['the showcase add', (a) => a.addToShowcase(5), `${A}/showcase/5`],
+  ];
+  const cases = bodies.flatMap(([body, value]) => actions.map(([action, run, path]) => [body, action, value, run, path] as const));
+
+  it.each(cases)('a body that is %s stops %s with the failed request\'s text', async (_, _action, body, run, path) => {
+    const { api, affiliate, sheets } = setUp();
+    api.answer(`${A}/dashboard`, ok(body));
+    expect(await run(affiliate)).toBeFalsy();
+    expect([affiliate.dashboard, affiliate.isDashboardLoading]).toEqual([null, false]);
+    expect(snackbars()).toEqual(['something_went_wrong', true]);
+    expect(sheets.showApplicationSheet).not.toHaveBeenCalled();
+    expect(api.callsTo(path)).toEqual([]);
+    expect(api.callsTo(`${A}/apply`)).toEqual([]);
+  });
+
+  it('keeps the dashboard it had when a later answer does not read', async () => {
+    const { api, affiliate } = setUp();
+    api.answer(`${A}/dashboard`, ok([]), registered('active'), ok('ok'));
+    await affiliate.loadDashboard();
+    await affiliate.loadDashboard();
+    await affiliate.loadDashboard();
+    expect(affiliate.isRegistered).toBe(true);
+    api.answer(`${A}/showcase/5`, ok({ message: 'أضيف' }));
+    expect(await affiliate.addToShowcase(5)).toBe(true);
+  });
+});
+
 describe('the application', () => {
   it('re-reads the status and the dashboard after a success, and answers the fixed text without a message', async () => {
     const { api, affiliate } = setUp();

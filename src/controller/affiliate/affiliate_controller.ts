@@ -16,7 +16,8 @@ import { BuildSettings } from '../../platform/build_settings';
 import { hasScreenContext } from '../../platform/overlay';
 import { tr, trKey, type TrKey } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
-import { ApiResponse } from '../../data/api/api_response';
+import { ApiResponse, isSessionChanged } from '../../data/api/api_response';
+import { NOTHING_ARRIVED, nothingArrived, type NothingArrived } from '../../data/model/response/response_model';
 import type { AffiliateProgramModel } from '../../data/model/response/config_sections';
 import type { AffiliateApplication, AffiliateRepo } from '../../data/repository/affiliate_repo';
 import { isPlainShowcaseCode } from '../../data/repository/affiliate_repo';
@@ -78,8 +79,11 @@ export class AffiliateController extends Controller {
 
   private readonly turns = new RequestTurns();
   private readonly adding = new Map<number, Promise<boolean>>();
-  /** The answer of the last dashboard load when it failed; none after a success. */
-  private dashboardFailure: ApiResponse | null = null;
+  /**
+   * Why the last dashboard load left no dashboard: its failed answer, or "unreadable" for a
+   * success whose body is no object (not stored); none after a dashboard was read.
+   */
+  private dashboardFailure: ApiResponse | 'unreadable' | null = null;
   /** Bumped at every session's end; an answer of the old session changes nothing. */
   private session = 0;
 
@@ -168,7 +172,7 @@ export class AffiliateController extends Controller {
       const body = copyObject(response.body);
       if (isSuccess(response)) {
         if (body) this.dashboard = body;
-        this.dashboardFailure = null;
+        this.dashboardFailure = body ? null : 'unreadable';
       } else {
         this.dashboardFailure = response;
         void ApiChecker.checkApi(response);
@@ -194,12 +198,13 @@ export class AffiliateController extends Controller {
     }
   }
 
-  async applyDetailed(application: AffiliateApplication = {}): Promise<KycApplyResult> {
+  async applyDetailed(application: AffiliateApplication = {}): Promise<KycApplyResult | NothingArrived> {
     this.isDashboardLoading = true;
     this.update();
     const response = await this.affiliateRepo.apply(application);
     this.isDashboardLoading = false;
     this.update();
+    if (isSessionChanged(response)) return NOTHING_ARRIVED;
     if (isSuccess(response)) {
       await this.checkApplicationStatus();
       await this.loadDashboard();
@@ -212,6 +217,7 @@ export class AffiliateController extends Controller {
   /** The one-tap application sent before a marketplace share link. */
   async apply(): Promise<boolean> {
     const result = await this.applyDetailed();
+    if (nothingArrived(result)) return false;
     showCustomSnackBar(result.message, { isError: !result.ok });
     return result.ok;
   }
@@ -223,12 +229,14 @@ export class AffiliateController extends Controller {
 
   /**
    * Says why an action that needs the dashboard stops, where the error policy kept the failure
-   * to itself: the no-connection or server text, else a plain "something went wrong".
+   * to itself: the no-connection or server text, else a plain "something went wrong" (also for
+   * an answer that could not be read, which the policy never saw).
    */
   private tellDashboardUnread(): void {
     const failure = this.dashboardFailure;
-    if (failure === null || !ApiChecker.isSilentFailure(failure)) return;
-    const worded = failure.statusCode === 1 || failure.statusCode === 500 ? failure.statusText : '';
+    if (failure === null) return;
+    if (failure !== 'unreadable' && !ApiChecker.isSilentFailure(failure)) return;
+    const worded = failure !== 'unreadable' && (failure.statusCode === 1 || failure.statusCode === 500) ? failure.statusText : '';
     showCustomSnackBar(worded || tr('something_went_wrong'));
   }
 

@@ -10,7 +10,7 @@ import { ApiChecker } from '../../data/api/api_checker';
 import { noteGuestSession } from '../../data/local/session_generation';
 import type { ApiResponse } from '../../data/api/api_response';
 import type { SocialLogInBody } from '../../data/model/body/social_log_in_body';
-import { ResponseModel } from '../../data/model/response/response_model';
+import { failureOf, ResponseModel } from '../../data/model/response/response_model';
 import { ALL_CUSTOMERS_TOPIC } from '../../data/repository/auth_paths';
 import type { AuthRepo } from '../../data/repository/auth_repo';
 import { guarded, withTimeout } from '../../util/timeout';
@@ -180,7 +180,7 @@ export class AuthController extends Controller {
   sendPhoneLoginOtp(phone: string): Promise<ResponseModel> {
     return this.busy(async () => {
       const response = await this.authRepo.sendPhoneLoginOtp(phone);
-      if (response.statusCode !== 200) return new ResponseModel(false, extractApiMessage(response));
+      if (response.statusCode !== 200) return failureOf(response, extractApiMessage(response));
       return new ResponseModel(true, textMember(bodyObject(response), 'message') ?? CODE_SENT);
     }, (e) => new ResponseModel(false, errorText(e)));
   }
@@ -350,7 +350,7 @@ export class AuthController extends Controller {
 
   /** A flow without side effects: the answer's message, or its status text when refused. */
   private plainAnswer(response: ApiResponse): ResponseModel {
-    if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
+    if (response.statusCode !== 200) return failureOf(response);
     return new ResponseModel(true, textMember(bodyObject(response), 'message') ?? undefined);
   }
 

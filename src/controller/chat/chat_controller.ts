@@ -14,7 +14,7 @@ import { tr } from '../../platform/translations';
 import { pickImagesFromGallery } from '../../platform/image_picker';
 import { readBlobBytes } from '../../platform/blob_bytes';
 import { ApiChecker } from '../../data/api/api_checker';
-import type { ApiResponse } from '../../data/api/api_response';
+import { isSessionChanged, type ApiResponse } from '../../data/api/api_response';
 import type { ChatRepo } from '../../data/repository/chat_repo';
 import { ChatModel } from '../../data/model/response/chat_model';
 import { Conversation, ConversationsModel } from '../../data/model/response/conversation_model';
@@ -261,7 +261,7 @@ export class ChatController extends Controller {
   /**
    * Sends the text with the picked pictures. Nothing is sent without trimmed text or a picture.
    * Only a success empties the pictures; a failure keeps them (and the screen keeps the text)
-   * and says so.
+   * and says so. The answer of a session that ended on its way answers null, as nothing sent.
    */
   async sendMessage(
     conversationId: number | null,
@@ -278,6 +278,11 @@ export class ChatController extends Controller {
     const response = await this.chatRepo.sendMessage(message, [...this.pickedImageFiles], peer);
     const reply = response.statusCode === 200 ? readOrNull('send answer', () => ChatModel.fromJson(response.body)) : null;
     this.isLoading = false;
+    if (isSessionChanged(response)) {
+      // Nothing arrived: no failure to tell, and the composer keeps what it holds.
+      this.update();
+      return null;
+    }
     this.sendFailed = !reply;
     if (!reply) {
       showCustomSnackBar(tr('lumo_chat_send_failed'));

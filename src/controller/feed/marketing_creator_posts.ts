@@ -3,12 +3,19 @@
  * page of 40 with the publisher), the saved posts, and the owner's controls (pin, delete,
  * visibility, comments, edit, privacy settings). The feed list is shared with the feed screens,
  * so a pin, a delete or an edit the server agreed to shows there too. Nothing here throws: an
- * unreadable page is the empty page, a refusal answers failure with the server's text.
+ * unreadable page is the empty page, a refusal answers failure with the server's text, and the
+ * answer of a session that ended on its way is nothing arrived.
  */
 import { ApiChecker } from '../../data/api/api_checker';
-import type { ApiResponse } from '../../data/api/api_response';
+import { isSessionChanged, type ApiResponse } from '../../data/api/api_response';
 import type { MarketingFeed } from '../../data/model/response/marketing_feed_model';
-import { ResponseModel } from '../../data/model/response/response_model';
+import {
+  failureOf,
+  NOTHING_ARRIVED,
+  nothingArrived,
+  ResponseModel,
+  type NothingArrived,
+} from '../../data/model/response/response_model';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import type { MarketingFeedEdit } from '../../data/model/body/marketing_feed_edit';
 import { DEFAULT_ALLOW_COMMENTS, HIDE_FOLLOWING_LIST } from '../../helper/feed/creator_permissions';
@@ -97,7 +104,7 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
     if (response.statusCode !== 200) {
       const message = this._feedApiMessage(response);
       if (response.statusCode !== 403) void ApiChecker.checkApi(response);
-      return new ResponseModel(false, message);
+      return failureOf(response, message);
     }
     const answer = readPinAnswer(response.body);
     if (!answer) return new ResponseModel(true, 'success');
@@ -115,7 +122,7 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
       // The caller shows the refusal's text; the error policy is left only its sign-out, else
       // the same message would show twice.
       if (response.statusCode === 401) void ApiChecker.checkApi(response);
-      return new ResponseModel(false, this._feedApiMessage(response));
+      return failureOf(response, this._feedApiMessage(response));
     }
     if (this.marketingFeedList) {
       this.marketingFeedList = this.marketingFeedList.filter((p) => p.id !== feedId);
@@ -131,7 +138,7 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
    */
   async setMarketingFeedVisibility(post: MarketingFeed, visibility: string): Promise<ResponseModel> {
     const response = await this.itemRepo.setMarketingFeedVisibility(post.id ?? 0, visibility);
-    if (response.statusCode !== 200) return new ResponseModel(false, CreatorPostTexts.visibilityFailed);
+    if (response.statusCode !== 200) return failureOf(response, CreatorPostTexts.visibilityFailed);
     post.visibility = visibility;
     this.update();
     return new ResponseModel(true, visibility === 'private' ? CreatorPostTexts.madePrivate : CreatorPostTexts.madePublic);
@@ -139,7 +146,7 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
 
   async setMarketingFeedComments(post: MarketingFeed, allow: boolean): Promise<ResponseModel> {
     const response = await this.itemRepo.setMarketingFeedComments(post.id ?? 0, allow);
-    if (response.statusCode !== 200) return new ResponseModel(false, CreatorPostTexts.commentsFailed);
+    if (response.statusCode !== 200) return failureOf(response, CreatorPostTexts.commentsFailed);
     post.allowComments = allow;
     this.update();
     return new ResponseModel(true, allow ? CreatorPostTexts.commentsOpened : CreatorPostTexts.commentsClosed);
@@ -149,12 +156,13 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
    * Sends the edit. When the server answers the post (`feed`), the feed list's copy is replaced
    * by it; the answer carries it for the caller's own copy.
    */
-  async updateMarketingFeed(feedId: number, edit: MarketingFeedEdit): Promise<FeedEditAnswer> {
+  async updateMarketingFeed(feedId: number, edit: MarketingFeedEdit): Promise<FeedEditAnswer | NothingArrived> {
     this.isLoading = true;
     this.update();
     const response = await this.itemRepo.updateMarketingFeed(feedId, edit);
     this.isLoading = false;
     this.update();
+    if (isSessionChanged(response)) return NOTHING_ARRIVED;
     if (response.statusCode !== 200) {
       const message = this._feedApiMessage(response);
       void ApiChecker.checkApi(response);
@@ -178,9 +186,9 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
    * or not the sheet that asked is still open: the caption, audience and comments as saved, the
    * product unlinked when asked, and the hashtags the server answered (else the saved text's words).
    */
-  async saveMarketingFeedEdit(post: MarketingFeed, edit: MarketingFeedEdit): Promise<FeedEditAnswer> {
+  async saveMarketingFeedEdit(post: MarketingFeed, edit: MarketingFeedEdit): Promise<FeedEditAnswer | NothingArrived> {
     const answer = await this.updateMarketingFeed(post.id ?? 0, edit);
-    if (!answer.isSuccess) return answer;
+    if (nothingArrived(answer) || !answer.isSuccess) return answer;
     post.caption = edit.caption;
     post.visibility = edit.visibility;
     post.allowComments = edit.allowComments;
@@ -202,13 +210,14 @@ export abstract class MarketingCreatorPosts extends MarketingFeedActions {
     opened: JsonMap,
     hideFollowingList: boolean,
     defaultAllowComments: boolean,
-  ): Promise<JsonMap | null> {
+  ): Promise<JsonMap | null | NothingArrived> {
     let response: ApiResponse;
     try {
       response = await this.itemRepo.saveCreatorPrivacySettings(hideFollowingList, defaultAllowComments);
     } catch {
       return null;
     }
+    if (isSessionChanged(response)) return NOTHING_ARRIVED;
     const answer = response.statusCode === 200 ? readPermissionsAnswer(response.body) : null;
     if (!answer) return null;
     if (answer.permissions) return answer.permissions;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { arrived } from '../../test/arrived';
 import { FakeApiClient, noConnection, ok, status } from '../../test/fake_api_client';
 import type { ApiResponse } from '../../data/api/api_response';
 import { ItemRepo } from '../../data/repository/item_repo';
@@ -53,7 +54,7 @@ describe('like and save', () => {
   ])('%s', async (_, answer, expected) => {
     const items = feed([{ id: 5, is_saved: false, saves_count: 1 }, { id: 5 }]);
     api.answer(`${FEEDS}/save`, answer);
-    const result = await items.toggleSaveMarketingFeed(5);
+    const result = arrived(await items.toggleSaveMarketingFeed(5));
     expect(result).toMatchObject(expected);
     const [first, second] = items.marketingFeedList!;
     if (result.success) expect([first.isSaved, first.savesCount, second.isSaved]).toEqual([result.is_saved, result.saves_count, null]);
@@ -69,7 +70,7 @@ describe('report, hide and block', () => {
   ])('%s', async (_, token, answer, message, sent) => {
     const items = feed([{ id: 1 }, { id: 2 }, { id: 1 }], token);
     if (answer) api.answer(`${FEEDS}/1/report`, answer);
-    const result = await items.reportMarketingFeed(1, 'spam', '');
+    const result = arrived(await items.reportMarketingFeed(1, 'spam', ''));
     expect([result.isSuccess, result.message, result.sent]).toEqual([true, message, sent]);
     expect(items.marketingFeedList!.map((p) => p.id)).toEqual([2]);
     expect(prefs.getStringList(HIDDEN_FEEDS_KEY)).toEqual(['1']);

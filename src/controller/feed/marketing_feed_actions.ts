@@ -4,13 +4,20 @@
  * creator's permissions, report, hide and block (hidden on the device first, the server told
  * only for signed-in users), the sound replacement, the feed search, and the sound library's
  * lists, pages and favourites. The shown post is the list's own record, so a change shows on
- * every screen that holds it.
+ * every screen that holds it. An answer of a session that ended on its way is nothing arrived:
+ * no text, and the post is left as it is.
  */
 import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
+import { isSessionChanged } from '../../data/api/api_response';
 import type { MarketingAudio, MarketingAudioCategory } from '../../data/model/response/marketing_audio';
 import type { MarketingFeedModel, MarketingFeed } from '../../data/model/response/marketing_feed_model';
-import { ResponseModel } from '../../data/model/response/response_model';
+import {
+  failureOf,
+  NOTHING_ARRIVED,
+  ResponseModel,
+  type NothingArrived,
+} from '../../data/model/response/response_model';
 import { readTrendingHashtags } from '../../data/model/response/trending_hashtags';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import { ApiClientToken } from '../../util/di_tokens/core';
@@ -92,6 +99,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     flip();
     this.update();
     const response = await this.itemRepo.likeMarketingFeed(post.id);
+    if (isSessionChanged(response)) return NOTHING_ARRIVED;
     if (response.statusCode !== 200) {
       flip();
       this.update();
@@ -104,8 +112,9 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     return new ResponseModel(true);
   }
 
-  async toggleSaveMarketingFeed(feedId: number): Promise<FeedSaveAnswer> {
+  async toggleSaveMarketingFeed(feedId: number): Promise<FeedSaveAnswer | NothingArrived> {
     const response = await this.itemRepo.toggleSaveMarketingFeed(feedId);
+    if (isSessionChanged(response)) return NOTHING_ARRIVED;
     if (response.statusCode === 200) {
       try {
         const answer = readSaveAnswer(response.body);
@@ -151,7 +160,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
   /** Answers the new comment, or a failure with the server's text. */
   async addFeedComment(feedId: number, text: string): Promise<FeedCommentAdded | ResponseModel> {
     const response = await this.itemRepo.addFeedComment(feedId, text.trim());
-    if (response.statusCode !== 200) return new ResponseModel(false, response.statusText ?? this._feedApiMessage(response));
+    if (response.statusCode !== 200) return failureOf(response, response.statusText ?? this._feedApiMessage(response));
     return readCommentAdded(response.body);
   }
 
@@ -159,7 +168,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     const response = await this.itemRepo.deleteFeedComment(commentId);
     return response.statusCode === 200
       ? new ResponseModel(true)
-      : new ResponseModel(false, response.statusText ?? this._feedApiMessage(response));
+      : failureOf(response, response.statusText ?? this._feedApiMessage(response));
   }
 
   /** The signed-in creator's post controls; an empty map on any failure. */
@@ -186,10 +195,11 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
    * Hides the post at once, then reports it when signed in. The text says what happened: a
    * report that did not reach the server is not called received.
    */
-  async reportMarketingFeed(feedId: number, reason: string, details: string): Promise<FeedReportAnswer> {
+  async reportMarketingFeed(feedId: number, reason: string, details: string): Promise<FeedReportAnswer | NothingArrived> {
     await this.hideReportedFeed(feedId);
     if (!hasUserToken()) return new FeedReportAnswer(FeedTexts.reportGuest, false, true);
     const response = await this.itemRepo.reportMarketingFeed(feedId, reason, details);
+    if (isSessionChanged(response)) return NOTHING_ARRIVED;
     if (response.statusCode === 200) return new FeedReportAnswer(messageOf(response.body) ?? FeedTexts.reportReceived, true, false);
     return new FeedReportAnswer(FeedTexts.reportNotSent, false, false);
   }
@@ -223,7 +233,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     this.isLoading = false;
     this.update();
     if (response.statusCode === 200) return new ResponseModel(true, messageOf(response.body) ?? FeedTexts.audioReplaced);
-    return new ResponseModel(false, this._feedApiMessage(response));
+    return failureOf(response, this._feedApiMessage(response));
   }
 
   /** Up to 30 posts by text, hashtag and media type; null when the server refused. */

@@ -4,7 +4,7 @@
  * to the error policy or shows a snackbar.
  */
 import { Controller } from '../../platform/controller';
-import { ResponseModel } from '../../data/model/response/response_model';
+import { failureOf, ResponseModel } from '../../data/model/response/response_model';
 import type { ReviewBody } from '../../data/model/body/review_body';
 import type { ItemRepo } from '../../data/repository/item_repo';
 
@@ -54,7 +54,7 @@ export abstract class ItemReviewState extends Controller {
       result = new ResponseModel(true, SUBMITTED);
       this.update();
     } else {
-      result = new ResponseModel(false, response.statusText);
+      result = failureOf(response);
     }
     this.reviewLoadingList[index] = false;
     this.update();
@@ -71,7 +71,7 @@ export abstract class ItemReviewState extends Controller {
       result = new ResponseModel(true, SUBMITTED);
       this.update();
     } else {
-      result = new ResponseModel(false, response.statusText);
+      result = failureOf(response);
     }
     this.isLoading = false;
     this.update();

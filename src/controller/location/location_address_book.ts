@@ -7,7 +7,7 @@ import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import { AddressModel } from '../../data/model/response/address_model';
-import { ResponseModel } from '../../data/model/response/response_model';
+import { failureOf, ResponseModel } from '../../data/model/response/response_model';
 import { readDecimal } from '../../helper/location/lumo_location_rules';
 import { OrderControllerToken } from '../../util/di_tokens/order';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
@@ -84,7 +84,7 @@ export async function addAddress(
     answer = new ResponseModel(true, messageOf(response.body));
   } else {
     const text = response.statusText;
-    answer = new ResponseModel(false, text === OUT_OF_COVERAGE ? tr('service_not_available_in_this_area') : text);
+    answer = failureOf(response, text === OUT_OF_COVERAGE ? tr('service_not_available_in_this_area') : text);
   }
   c.notify();
   return answer;
@@ -99,7 +99,7 @@ export async function updateAddress(c: LocationController, address: AddressModel
     void getAddressList(c);
     answer = new ResponseModel(true, messageOf(response.body));
   } else {
-    answer = new ResponseModel(false, response.statusText);
+    answer = failureOf(response);
   }
   c.isLoading = false;
   c.notify();
@@ -116,7 +116,7 @@ export async function deleteUserAddressByID(c: LocationController, id: number, _
     if (c.addressList) c.addressList = c.addressList.filter((a) => a.id !== id);
     answer = new ResponseModel(true, messageOf(response.body));
   } else {
-    answer = new ResponseModel(false, response.statusText);
+    answer = failureOf(response);
   }
   c.isLoading = false;
   c.notify();

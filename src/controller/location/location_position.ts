@@ -9,6 +9,7 @@ import type { CameraPosition, LatLng, MapCameraController } from '../../platform
 import { showSnackbar } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
+import { isSessionChanged } from '../../data/api/api_response';
 import { AddressModel } from '../../data/model/response/address_model';
 import type { PredictionModel } from '../../data/model/response/prediction_model';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
@@ -361,7 +362,8 @@ export async function setLocation(
   const response = await c.locationRepo.getPlaceDetails(placeId);
   const found = response.statusCode === 200 ? readDetails(response.body)?.foundLocation : null;
   if (!found || (found.lat === 0 && found.lng === 0)) {
-    showCustomSnackBar(response.statusCode === 1 ? response.statusText : tr('place_not_found'));
+    // An ended session's answer is no "place not found": nothing arrived.
+    if (!isSessionChanged(response)) showCustomSnackBar(response.statusCode === 1 ? response.statusText : tr('place_not_found'));
   } else {
     c.pickPosition = positionAt(found.lat, found.lng);
     c.pickAddress = address;

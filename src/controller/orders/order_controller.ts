@@ -188,6 +188,9 @@ export class OrderController extends OrderCheckoutState {
       }
       this.orderAttachment = null;
       this.orderAttachmentBytes = null;
+    } else if (isSessionChanged(response)) {
+      // Nothing arrived, nothing to say: only the parcel request's button is usable again.
+      if (forParcel) Get.maybeFind(ParcelControllerToken)?.startLoader(false);
     } else if (isOfflinePay) {
       showCustomSnackBar(response.statusText);
     } else if (forParcel) {
@@ -213,7 +216,7 @@ export class OrderController extends OrderCheckoutState {
       this.callback(true, answer.message, answer.orderId, fromCart, isCashOnDelivery, 0, null);
       this.orderAttachment = null;
       this.orderAttachmentBytes = null;
-    } else {
+    } else if (!isSessionChanged(response)) {
       this.callback(false, response.statusText ?? '', '-1', fromCart, isCashOnDelivery, 0, null);
     }
     this.update();

@@ -1,9 +1,11 @@
 /**
  * The likes sheet's and the insights sheet's view states: one load each when the sheet opens,
  * no reload. A failed load is told as a failure, never drawn as figures: the likes sheet shows
- * its error text in both modes rather than the total it was opened with.
+ * its error text in both modes rather than the total it was opened with. The answer of a session
+ * that ended on its way is no failure: nothing arrived.
  */
 import { Controller } from '../../platform/controller';
+import { isSessionChanged } from '../../data/api/api_response';
 import {
   firstErrorMessage,
   readLikesActivity,
@@ -58,7 +60,7 @@ export class LikesActivityState extends Controller {
         ? this.repo.getPostLikers(feedId)
         : this.repo.getLikesActivity(this.args.userId);
     const response = await settled(request);
-    if (this.closed) return;
+    if (this.closed || isSessionChanged(response)) return;
     this.loading = false;
     const answer = response.statusCode === 200 ? readLikesActivity(response.body, this.postMode) : null;
     if (!answer) {
@@ -113,7 +115,7 @@ export class PostInsightsState extends Controller {
   async load(): Promise<void> {
     try {
       const response = await settled(this.repo.getPostInsights(this.feedId));
-      if (this.closed) return;
+      if (this.closed || isSessionChanged(response)) return;
       this.insights = response.statusCode === 200 ? readPostInsights(response.body) : null;
       if (!this.insights) this.message = firstErrorMessage(response.body) ?? INSIGHTS_FAILED;
     } catch {

@@ -5,12 +5,13 @@
  * The list's search waits for a pause in the typing; of overlapping loads the one asked for last
  * wins, whatever order the answers come in. A follow, unfollow or removal changes its row at
  * once (a removal once the server agreed), is rolled back and reported when the server refuses,
- * and a row ignores taps while its request runs.
+ * and a row ignores taps while its request runs. An answer of a session that ended on its way
+ * changes and says nothing: the sheet is the old account's.
  */
 import { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigation';
 import { ApiChecker } from '../../data/api/api_checker';
-import { ApiResponse } from '../../data/api/api_response';
+import { ApiResponse, isSessionChanged } from '../../data/api/api_response';
 import { readSocialUsersPage, type SocialUserRow } from '../../data/model/response/creator_social_answers';
 import type { CreatorSocialRepo } from '../../data/repository/creator_social_repo';
 import { refusalReason } from '../../helper/profiles/social_refusal';
@@ -100,7 +101,7 @@ export class SocialUsersList extends Controller {
     this.update();
     const response = await settled(this.repo.getSocialUsers(this.args.userId, this.args.followers, search));
     const page = response.statusCode === 200 ? readSocialUsersPage(response.body) : null;
-    if (this.closed || !this.turns.isCurrent('list', turn)) return;
+    if (this.closed || !this.turns.isCurrent('list', turn) || isSessionChanged(response)) return;
     this.loading = false;
     if (page) {
       this.hidden = page.hidden;
@@ -137,6 +138,7 @@ export class SocialUsersList extends Controller {
     this.update();
     const response = await settled(wasFollowing ? this.follows.unfollowUser(row.id) : this.follows.followUser(row.id));
     this.busyIds.delete(row.id);
+    if (isSessionChanged(response)) return;
     if (response.statusCode !== 200) {
       row.isFollowing = wasFollowing;
       this.update();
@@ -155,6 +157,7 @@ export class SocialUsersList extends Controller {
     this.update();
     const response = await settled(this.repo.removeFollower(row.id));
     this.busyIds.delete(row.id);
+    if (isSessionChanged(response)) return;
     if (this.closed) return;
     if (response.statusCode !== 200) {
       this.update();

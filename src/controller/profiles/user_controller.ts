@@ -10,7 +10,7 @@ import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import { isSessionChanged, type ApiResponse } from '../../data/api/api_response';
 import { uploadableImage } from '../../data/api/multipart_body';
-import { ResponseModel } from '../../data/model/response/response_model';
+import { failureOf, NOTHING_ARRIVED, ResponseModel } from '../../data/model/response/response_model';
 import type { User } from '../../data/model/response/user';
 import { UserInfoModel } from '../../data/model/response/userinfo_model';
 import type { UserRepo } from '../../data/repository/user_repo';
@@ -63,7 +63,7 @@ export class UserController extends Controller {
     this.forgetPicked();
     const response = await this.userRepo.getUserInfo();
     // The answer of a session that has ended: nothing arrived for this one.
-    if (isSessionChanged(response)) return new ResponseModel(false, response.statusText);
+    if (isSessionChanged(response)) return NOTHING_ARRIVED;
     let result: ResponseModel;
     if (response.statusCode === 200) {
       try {
@@ -100,7 +100,7 @@ export class UserController extends Controller {
       this.forgetPicked();
       void this.getUserInfo();
     } else {
-      result = new ResponseModel(false, response.statusText);
+      result = failureOf(response);
     }
     this.update();
     return result;
@@ -145,7 +145,7 @@ export class UserController extends Controller {
     const result =
       response.statusCode === 200
         ? new ResponseModel(true, textMember(bodyObject(response), 'message') ?? '')
-        : new ResponseModel(false, refusalMessage(response, PASSWORD_NOT_UPDATED));
+        : failureOf(response, refusalMessage(response, PASSWORD_NOT_UPDATED));
     this.update();
     return result;
   }
@@ -159,7 +159,7 @@ export class UserController extends Controller {
     const result =
       response.statusCode === 200 && otp.sent
         ? new ResponseModel(true, otp.message ?? CODE_SENT)
-        : new ResponseModel(false, refusalMessage(response, CODE_NOT_SENT));
+        : failureOf(response, refusalMessage(response, CODE_NOT_SENT));
     this.update();
     return result;
   }

@@ -2,9 +2,12 @@
  * The official-store link of the signed-in customer: the status the own profile shows, the
  * six-character code that confirms an invitation, and the unlink. The server decides what a link
  * means; every outcome comes back as a message for the screen, which reloads the profile after
- * a success. The error policy is not used: these answers carry their own texts.
+ * a success. The error policy is not used: these answers carry their own texts. An answer of a
+ * session that ended on its way is nothing arrived.
  */
+import { isSessionChanged } from '../../data/api/api_response';
 import { textForm } from '../../data/model/lumo_json_coerce';
+import { NOTHING_ARRIVED, type NothingArrived } from '../../data/model/response/response_model';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import type { OfficialStoreRepo } from '../../data/repository/official_store_repo';
 import { readLinkConfirmAnswer, readOfficialStoreStatus } from '../../helper/store/official_store_link_answers';
@@ -47,9 +50,10 @@ export class OfficialStoreLink {
   }
 
   /** Sends a code already checked by `officialStoreCode`. */
-  async confirmLink(code: string): Promise<LinkOutcome> {
+  async confirmLink(code: string): Promise<LinkOutcome | NothingArrived> {
     try {
       const response = await this.repo.confirmLink(code);
+      if (isSessionChanged(response)) return NOTHING_ARRIVED;
       const answer = readLinkConfirmAnswer(response.body);
       if (response.statusCode === 200 && answer.success) {
         return { ok: true, message: answer.message ?? LINKED };
@@ -60,9 +64,10 @@ export class OfficialStoreLink {
     }
   }
 
-  async unlink(): Promise<LinkOutcome> {
+  async unlink(): Promise<LinkOutcome | NothingArrived> {
     try {
       const response = await this.repo.unlink();
+      if (isSessionChanged(response)) return NOTHING_ARRIVED;
       return response.statusCode === 200 ? { ok: true, message: UNLINKED } : { ok: false, message: UNLINK_FAILED };
     } catch (e) {
       return { ok: false, message: UNLINK_BROKEN + describe(e) };

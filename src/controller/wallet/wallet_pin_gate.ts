@@ -4,7 +4,7 @@
  * the dialog drops it with this object. Errors stay in the dialog (never the general policy).
  */
 import { Controller } from '../../platform/controller';
-import type { ApiResponse } from '../../data/api/api_response';
+import { isSessionChanged, type ApiResponse } from '../../data/api/api_response';
 import type { WalletPinPurpose } from '../../data/repository/wallet_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 
@@ -62,6 +62,17 @@ export abstract class PinDialogSession extends Controller {
   }
 
   protected onClosed(): void {}
+
+  /**
+   * The answer of a session that ended on its way: nothing arrived, so no error is shown, and
+   * the dialog only stops waiting (it can be closed again).
+   */
+  protected endedSession(response: ApiResponse): boolean {
+    if (!isSessionChanged(response)) return false;
+    this.busy = false;
+    this.changed();
+    return true;
+  }
 
   protected changed(): void {
     this.update();
@@ -138,6 +149,7 @@ export class WalletPinGateSession extends PinDialogSession {
     this.error = null;
     this.changed();
     const response = await this.owner.pinRepo.requestWalletPinOtpRemote('wallet_pin_set');
+    if (this.endedSession(response)) return;
     this.busy = false;
     if (response.statusCode === 200) {
       this.owner.setMaskedPhoneFrom(response);
@@ -170,6 +182,7 @@ export class WalletPinGateSession extends PinDialogSession {
     this.error = null;
     this.changed();
     const response = await this.owner.pinRepo.setWalletPinRemote(this.firstPin ?? '', code);
+    if (this.endedSession(response)) return;
     if (response.statusCode === 200) {
       this.owner._markWalletPinConfigured();
       this.result = true;
@@ -187,6 +200,7 @@ export class WalletPinGateSession extends PinDialogSession {
     this.error = null;
     this.changed();
     const response = await this.owner.pinRepo.verifyWalletPinRemote(pin);
+    if (this.endedSession(response)) return;
     if (response.statusCode === 200) {
       this.result = true;
       this.finish();

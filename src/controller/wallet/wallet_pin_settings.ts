@@ -62,6 +62,7 @@ export class WalletPinSettingsSession extends PinDialogSession {
     const repo = this.owner.pinRepo;
     const response =
       this.mode === 'reset' ? await repo.requestWalletPinResetRemote() : await repo.requestWalletPinOtpRemote('wallet_pin_change');
+    if (this.endedSession(response)) return;
     this.busy = false;
     if (response.statusCode === 200) {
       this.owner.setMaskedPhoneFrom(response);
@@ -96,6 +97,7 @@ export class WalletPinSettingsSession extends PinDialogSession {
     const response = reset
       ? await repo.confirmWalletPinResetRemote(code, newPin)
       : await repo.changeWalletPinRemote(currentPin, newPin, code);
+    if (this.endedSession(response)) return;
     if (response.statusCode === 200) {
       this.owner._markWalletPinConfigured();
       this.result = true;

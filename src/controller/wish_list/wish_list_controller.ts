@@ -4,11 +4,13 @@
  * server refuses it; offline it stands and waits in the offline action queue, which replays it
  * when the connection returns and then reloads the list. A change the queue cannot store (the
  * device store is full) would never reach the server, so it is undone and said to have failed.
+ * An answer of a session that ended on its way undoes nothing: the lists are the next session's.
  */
 import { Controller } from '../../platform/controller';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
+import { isSessionChanged } from '../../data/api/api_response';
 import { Item } from '../../data/model/response/item';
 import { Store } from '../../data/model/response/store_model';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
@@ -117,7 +119,7 @@ export class WishListController extends Controller {
       const response = await this.wishListRepo.addWishList(id, isStore);
       if (response.statusCode === 200) {
         showCustomSnackBar(messageOf(response), { isError: false, overlaySnackBar: floatingSnackBar });
-      } else {
+      } else if (!isSessionChanged(response)) {
         takeBack();
         void ApiChecker.checkApi(response, { overlaySnackBar: floatingSnackBar });
       }
@@ -146,7 +148,7 @@ export class WishListController extends Controller {
       const response = await this.wishListRepo.removeWishList(id, isStore);
       if (response.statusCode === 200) {
         showCustomSnackBar(messageOf(response), { isError: false, overlaySnackBar: floatingSnackBar });
-      } else {
+      } else if (!isSessionChanged(response)) {
         void ApiChecker.checkApi(response, { overlaySnackBar: floatingSnackBar });
         if (removed) this.putBack(id, removed.record, isStore);
       }

@@ -1,10 +1,34 @@
 /**
  * What a controller action hands back to the screen that started it: success
  * with a fixed or server text, or failure with the response's `statusText`.
+ *
+ * An answer that came back after its session ended is neither: nothing arrived. The action
+ * answers `NOTHING_ARRIVED` then, having changed nothing, and the screen shows nothing for it
+ * (no message, no fallback text, no undo of what it drew), since the screen now belongs to
+ * the next session.
  */
+import { isSessionChanged, type ApiResponse } from '../../api/api_response';
+
 export class ResponseModel {
   constructor(
     readonly isSuccess: boolean,
     readonly message?: string,
   ) {}
+}
+
+/** The answer of an action whose session ended on its way; it has one value, `NOTHING_ARRIVED`. */
+export class NothingArrived extends ResponseModel {
+  readonly arrived = false;
+}
+
+export const NOTHING_ARRIVED: NothingArrived = Object.freeze(new NothingArrived(false));
+
+/** Whether an action's answer is `NOTHING_ARRIVED`: its screen says and undoes nothing. */
+export function nothingArrived(answer: object | null): answer is NothingArrived {
+  return answer === NOTHING_ARRIVED;
+}
+
+/** The failure a refused response answers with `message`; an ended session's answer is nothing arrived. */
+export function failureOf(response: ApiResponse, message: string | undefined = response.statusText): ResponseModel {
+  return isSessionChanged(response) ? NOTHING_ARRIVED : new ResponseModel(false, message);
 }

@@ -14,6 +14,7 @@ import {
   applicationStateFields,
   PREFILLED_TEXT_FIELDS,
 } from '../../../helper/affiliate/affiliate_card_fields';
+import { nothingArrived } from '../../../data/model/response/response_model';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { useController } from '../../../platform/controller';
 import { pickImageFromGallery } from '../../../platform/image_picker';
@@ -189,6 +190,7 @@ export function AffiliateKycApplicationSheet({ close }: { close: () => void }) {
     });
     if (!live.current) return;
     setSubmitting(false);
+    if (nothingArrived(result)) return;
     if (result.ok) {
       showCustomSnackBar(result.message, { isError: false });
       close();

@@ -2,9 +2,11 @@
  * Like and save as the viewer sees them: the shown post (the same record as the feed list's
  * entry) changes at once, the request goes out, and the server's answer confirms the change or
  * the change is taken back with a message. The like's flip and its undoing are the item
- * controller's; the save's are the screen's (the controller answers the server's values).
+ * controller's; the save's are the screen's (the controller answers the server's values). An
+ * answer of a session that ended on its way is nothing arrived: no message, no undoing.
  */
 import type { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
+import { nothingArrived, type NothingArrived } from '../../../data/model/response/response_model';
 
 /** Flips the save: the count never goes below 0. */
 export function flipSave(post: MarketingFeed): void {
@@ -57,7 +59,7 @@ export async function toggleLike(
 /** The rail's save: guests are sent to sign in; a post without an id is left alone. */
 export async function toggleSave(
   post: MarketingFeed,
-  send: (feedId: number) => Promise<SaveAnswer>,
+  send: (feedId: number) => Promise<SaveAnswer | NothingArrived>,
   deps: PostActionDeps,
   texts: { done: string; failed: string },
 ): Promise<void> {
@@ -70,7 +72,7 @@ export async function toggleSave(
   flipSave(post);
   deps.rebuild();
   const answer = await send(id);
-  if (!deps.mounted()) return;
+  if (!deps.mounted() || nothingArrived(answer)) return;
   if (answer.success) {
     if (answer.isSaved !== undefined && answer.isSaved !== null) post.isSaved = answer.isSaved;
     if (answer.savesCount !== undefined && answer.savesCount !== null) post.savesCount = answer.savesCount;

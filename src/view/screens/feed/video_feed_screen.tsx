@@ -9,6 +9,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExt
 import type { ComponentChild } from 'preact';
 import type { MarketingFeed } from '../../../data/model/response/marketing_feed_model';
 import { LumoReelsPlayerConfig } from '../../../data/model/response/reels_player_config';
+import { nothingArrived } from '../../../data/model/response/response_model';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { resolveFeedDisplayUrl, resolveVideoUrl } from '../../../helper/feed/marketing_feed_media';
@@ -601,7 +602,7 @@ function likeRequest(post: MarketingFeed) {
 function saveRequest(feedId: number) {
   const items = Get.maybeFind(ItemControllerToken);
   if (!items) return Promise.resolve({ success: false });
-  return items.toggleSaveMarketingFeed(feedId).then((a) => ({
+  return items.toggleSaveMarketingFeed(feedId).then((a) => nothingArrived(a) ? a : ({
     success: a.success,
     isSaved: a.is_saved,
     savesCount: a.saves_count,

@@ -13,6 +13,7 @@ import { useSoundPreviewToggle } from '../../../../platform/sound_preview_player
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { MarketingAudio, MarketingAudioCategory } from '../../../../data/model/response/marketing_audio';
 import type { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
+import { nothingArrived } from '../../../../data/model/response/response_model';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { CloseIcon, type LumoIconProps } from '../../../base/lumo/lumo_icons';
 import { SearchIcon } from '../../../base/lumo/lumo_input_icons';
@@ -139,6 +140,7 @@ export function FeedAudioReplaceSheetContent({
       if (!shown.current) return;
       setApplying(false);
       applyingNow.current = false;
+      if (nothingArrived(answer)) return;
       if (!answer.isSuccess) {
         showCustomSnackBar(answer.message || AUDIO_REPLACE_TEXTS.failed);
         return;

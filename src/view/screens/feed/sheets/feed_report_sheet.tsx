@@ -11,6 +11,7 @@ import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { MarketingFeed } from '../../../../data/model/response/marketing_feed_model';
+import { nothingArrived } from '../../../../data/model/response/response_model';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { RouteNames } from '../../../../helper/routes/route_names';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
@@ -55,6 +56,7 @@ type Notice = () => void;
 async function sendReport(post: ReportablePost, reason: ReportReason, details: string): Promise<Notice> {
   if (post.id == null) throw new Error(NO_ID);
   const answer = await Get.find(ItemControllerToken).reportMarketingFeed(post.id, reason, details.trim());
+  if (nothingArrived(answer)) return () => undefined;
   const message = answer.message || REPORT_SENT;
   // The post is hidden either way; a report that did not reach the server is not called sent.
   if (answer.needsSignIn) return () => offerSignIn(message);

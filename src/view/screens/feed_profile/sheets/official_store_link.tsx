@@ -15,6 +15,7 @@ import {
   linkedStore,
   pendingInvitation,
 } from '../../../../data/model/response/official_store_status';
+import { nothingArrived } from '../../../../data/model/response/response_model';
 import type { JsonMap } from '../../../../data/model/response/strict_json_reader';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
@@ -77,6 +78,10 @@ function ConfirmLinkDialog({ invitation, onLinked, close }: { invitation: JsonMa
     }
     setSubmitting(true);
     const outcome = await CreatorSheets.officialStoreLink().confirmLink(checked);
+    if (nothingArrived(outcome)) {
+      if (open.current) setSubmitting(false);
+      return;
+    }
     if (!outcome.ok) {
       if (open.current) setSubmitting(false);
       showCustomSnackBar(outcome.message, { overlaySnackBar: true });
@@ -191,6 +196,7 @@ export function showOfficialStoreDetailsSheet({ status, profileUser, onUnlinked 
 
 async function unlink(onUnlinked: () => void): Promise<void> {
   const outcome = await CreatorSheets.officialStoreLink().unlink();
+  if (nothingArrived(outcome)) return;
   showCustomSnackBar(outcome.message, { isError: !outcome.ok });
   if (outcome.ok) onUnlinked();
 }

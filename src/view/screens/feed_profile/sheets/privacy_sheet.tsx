@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { Get } from '../../../../platform/registry';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import type { JsonMap } from '../../../../data/model/response/strict_json_reader';
+import { nothingArrived } from '../../../../data/model/response/response_model';
 import {
   creatorPermissionOn,
   creatorPrivacySettings,
@@ -74,6 +75,7 @@ export function CreatorPrivacySheetContent({
       const saved = items ? await items.saveCreatorPrivacySettings(permissions, hideFollowing, defaultComments) : null;
       if (!saving.isOpen()) return;
       saving.end();
+      if (nothingArrived(saved)) return;
       if (!saved) {
         showCustomSnackBar(PRIVACY_TEXTS.failed);
         return;
