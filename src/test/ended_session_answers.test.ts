@@ -56,20 +56,19 @@ import { ApiClientToken, PreferenceStoreToken } from '../util/di_tokens/core';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { ParcelControllerToken } from '../util/di_tokens/parcel';
 import { SplashControllerToken } from '../util/di_tokens/splash';
-import type { RawHttpAnswer } from '../platform/http';
+import { HttpAbortedError, type HttpTransport, type RawHttpAnswer } from '../platform/http';
 
 /** Every request waits here until the test lets it go; the session's end cuts it off as the wire would. */
-const transport = vi.hoisted(() => ({ held: [] as ((answer: RawHttpAnswer) => void)[] }));
-
-vi.mock('../platform/http', async (actual) => {
-  const real = await actual<typeof import('../platform/http')>();
-  const hold = (request: { signal?: AbortSignal }) =>
-    new Promise<RawHttpAnswer>((resolve, reject) => {
+const transport = {
+  held: [] as ((answer: RawHttpAnswer) => void)[],
+  hold(request: { signal?: AbortSignal }): Promise<RawHttpAnswer> {
+    return new Promise<RawHttpAnswer>((resolve, reject) => {
       transport.held.push(resolve);
-      request.signal?.addEventListener('abort', () => reject(new real.HttpAbortedError()));
+      request.signal?.addEventListener('abort', () => reject(new HttpAbortedError()));
     });
-  return { ...real, httpRequest: hold, httpUploadMultipart: hold };
-});
+  },
+};
+const heldTransport: HttpTransport = { request: (r) => transport.hold(r), uploadMultipart: (u) => transport.hold(u) };
 
 vi.mock('../platform/overlay', async (actual) => {
   const real = await actual<typeof import('../platform/overlay')>();
@@ -391,6 +390,18 @@ const ROWS: Row<unknown>[] = [
     }),
   ),
   row({
+    name: 'a zone lookup',
+    make: () => {
+      const c = location();
+      c.inZone = true;
+      c.zoneId = 2;
+      return c;
+    },
+    act: (c) => c.getZone('15.3', '44.2'),
+    shown: (c) => json([c.inZone, c.zoneId, c.zoneConnectionFailed]),
+    after: (c) => expect(c.isLoading).toBe(false),
+  }),
+  row({
     name: 'a searched place opened on the map',
     make: location,
     act: (c) => c.setLocation('place-1', 'عدن', null),
@@ -564,7 +575,7 @@ beforeEach(() => {
   Get.reset();
   transport.held = [];
   prefs = new MemoryPreferenceStore();
-  api = new ApiClient('http://api.test', prefs, { userToken: () => 'tok', guestToken: () => undefined });
+  api = new ApiClient('http://api.test', prefs, { userToken: () => 'tok', guestToken: () => undefined }, heldTransport);
   Get.put(PreferenceStoreToken, prefs);
   Get.put(ApiClientToken, api);
   Get.put(AuthControllerToken, SIGNED_IN_AUTH as never);

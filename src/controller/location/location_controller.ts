@@ -28,6 +28,7 @@ import * as choice from './location_choice';
 import * as pick from './location_position';
 import { readZoneAnswer } from '../../helper/location/location_answers';
 import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
+import { isSessionChanged } from '../../data/api/api_response';
 
 const NOTIFICATION_KEY = 'lumo_notification';
 
@@ -145,6 +146,12 @@ export class LocationController extends Controller {
     if (!background) this.isLoading = true;
     if (!background && !updateInAddress) this.update();
     const response = await this.locationRepo.getZone(lat ?? 'null', lng ?? 'null');
+    if (isSessionChanged(response)) {
+      // Nothing arrived: the session that asked has ended, so the zone state stays as it is.
+      if (!background) this.isLoading = false;
+      this.update();
+      return ZoneResponseModel.failure('', true, lat, lng);
+    }
     let answer: ZoneResponseModel;
     let read: { ids: number[]; data: ZoneData[] } | null = null;
     if (response.statusCode === 200) {
@@ -194,7 +201,10 @@ export class LocationController extends Controller {
     const address = this.getUserAddress();
     if (!address || readDecimal(address.latitude) === null || readDecimal(address.longitude) === null) return;
     const hadZones = this._hasValidZoneData(address);
+    const session = sessionGeneration();
     const answer = await this.getZone(address.latitude, address.longitude, { updateInAddress: true });
+    // The address read before the lookup belongs to a session that may have ended meanwhile.
+    if (!isCurrentSession(session)) return;
     if (!answer.isConnectionFailed) {
       if (answer.zoneIds.length > 0) {
         const target = this.getUserAddress() ?? address;
