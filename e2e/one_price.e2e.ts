@@ -107,9 +107,10 @@ describe('one price for a promoted product', () => {
     expect(await spoken(cart.getByTestId('cart-subtotal'))).toBe('30ر.ي');
 
     await cart.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click();
-    expect(await checkoutRows(page)).toEqual(CHECKOUT_ROWS);
     // Asked once, for the cart's amount: never the 0 of a frame drawn before the lines.
+    await waitFor('the voucher preview', () => Promise.resolve(previews.length > 0 ? true : undefined), START_TIMEOUT_MS);
     expect(previews).toEqual(['{"store_id":1,"cart_subtotal":30}']);
+    expect(await checkoutRows(page)).toEqual(CHECKOUT_ROWS);
 
     await place(page);
     await waitForOrderDetails(page);
@@ -142,8 +143,11 @@ describe('one price for a promoted product', () => {
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/cart']);
     await page.reload();
     await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
+    const asked = (n: number) => waitFor('the voucher preview', () => Promise.resolve(previews.length >= n ? true : undefined), START_TIMEOUT_MS);
+    await asked(1);
     expect(await checkoutRows(page)).toEqual(CHECKOUT_ROWS);
     await page.reload();
+    await asked(2);
     expect(await checkoutRows(page)).toEqual(CHECKOUT_ROWS);
     expect(previews).toEqual(['{"store_id":1,"cart_subtotal":30}', '{"store_id":1,"cart_subtotal":30}']);
     expect(pageErrors).toEqual([]);
