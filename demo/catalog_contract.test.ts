@@ -42,6 +42,16 @@ describe('demo catalog', () => {
     expect((await video.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   });
 
+  it('prices every promoted product at its original price less its discount, so the two agree', () => {
+    const promoted = demoProducts(demo.url).map((p) => Item.fromJson(p)).filter((p) => (p.originalPrice ?? 0) > (p.price ?? 0));
+    expect(promoted.length).toBeGreaterThan(0);
+    for (const p of promoted) {
+      const original = p.originalPrice ?? 0;
+      const reduced = p.discountType === 'amount' ? original - (p.discount ?? 0) : original * (1 - (p.discount ?? 0) / 100);
+      expect([p.id, p.price]).toEqual([p.id, reduced]);
+    }
+  });
+
   it("gives two products' details an outside video link, which the lists leave out", async () => {
     const details = async (id: number) =>
       ((await (await fetch(`${demo.url}/api/v1/items/details/${id}`)).json()) as Record<string, unknown>)

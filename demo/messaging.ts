@@ -53,7 +53,7 @@ export function demoNotifications(origin: string, now = new Date()): JsonObject[
     }),
     entry(2, at(now, 1, 21, 15), {
       title: 'تم توصيل طلبك',
-      description: `Your order #${DEMO_NOTIFIED_ORDER_ID - 1} is delivered`,
+      description: `تم توصيل طلبك رقم #${DEMO_NOTIFIED_ORDER_ID - 1} بنجاح`,
       image: '',
       type: 'order_status',
       order_id: String(DEMO_NOTIFIED_ORDER_ID - 1),
@@ -66,7 +66,7 @@ export function demoNotifications(origin: string, now = new Date()): JsonObject[
     }),
     entry(4, earlierToday(now, 9, 7, 5), {
       title: 'تم تأكيد طلبك',
-      description: `Your order #${DEMO_NOTIFIED_ORDER_ID} is confirmed, thank you`,
+      description: `تم تأكيد طلبك رقم #${DEMO_NOTIFIED_ORDER_ID}، شكرًا لك`,
       image: '',
       type: 'order_status',
       order_id: String(DEMO_NOTIFIED_ORDER_ID),

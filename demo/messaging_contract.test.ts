@@ -22,6 +22,13 @@ describe('the demo messaging', () => {
     }
   });
 
+  it('writes the fixture notifications in Arabic, as the platform sends them to an Arabic app', () => {
+    for (const n of demoNotifications('http://demo')) {
+      const data = n.data as { title: string; description: string };
+      expect(`${data.title} ${data.description}`).not.toMatch(/[A-Za-z]{2,}/);
+    }
+  });
+
   it.each([
     ['just after midnight', new Date(2026, 11, 29, 0, 2)],
     ['early in the morning', new Date(2026, 11, 29, 4, 20)],

@@ -140,18 +140,40 @@ describe('demo placement', () => {
     expect((await cartLines({}, query)).map((l) => l.itemId)).toEqual([102]);
   });
 
-  it('keeps the amount of the checkout, with the configured charge and the tip, so its summary adds up to it', async () => {
+  // A line of 25, the configured charge of 100 and a tip of 10, and the delivery the platform prices itself.
+  it.each<[string, Record<string, string>, number]>([
+    ['a free-delivery store charges none', { order_amount: '135.0' }, 0],
+    ['nor does it fill in what the sent amount holds beyond the lines', { order_amount: '140.5' }, 0],
+    ['a take-away charges none', { order_amount: '135.0', order_type: 'take_away', store_id: '2' }, 0],
+    ['a free-delivery voucher charges none', { order_amount: '135.0', store_id: '3', coupon_code: 'FREE SHIP' }, 0],
+    ["another store charges its own rate for the distance (4 km at 2)", { order_amount: '143.0', store_id: '3', distance: '4' }, 8],
+    ['within its minimum', { order_amount: '140.0', store_id: '3', distance: '1' }, 5],
+  ])('keeps the amounts of the checkout and prices the delivery itself: %s', async (_, fields, delivery) => {
     await addToCart(102, 25, 1, AMAL);
-    const id = await place(placement(await cartLines(AMAL), { order_amount: '140.0', dm_tips: '10' }), AMAL);
+    const id = await place(placement(await cartLines(AMAL), { dm_tips: '10', ...fields }), AMAL);
     const { order, lines } = await orderOf(id, AMAL);
-    expect(order).toMatchObject({ orderAmount: 140, additionalCharge: 100, dmTips: 10, deliveryCharge: 5 });
-    expect(orderDetailsAmounts(order, lines).total).toBe(140);
+    expect(order).toMatchObject({ orderAmount: Number(fields.order_amount), additionalCharge: 100, dmTips: 10, deliveryCharge: delivery });
+    expect(orderDetailsAmounts(order, lines).total).toBe(135 + delivery);
   });
 
   it('gives every fixture order a summary that adds up to its amount', async () => {
     for (const id of Object.values(DEMO_ORDER_IDS)) {
       const { order, lines } = await orderOf(id, AMAL);
       expect([id, orderDetailsAmounts(order, lines).total]).toEqual([id, order.orderAmount]);
+    }
+  });
+
+  it('orders in every fixture order only what its products offer, at their prices', async () => {
+    for (const id of Object.values(DEMO_ORDER_IDS)) {
+      for (const line of (await orderOf(id, AMAL)).lines) {
+        const item = line.itemDetails!;
+        const types = line.variations.map((v) => v.type);
+        const offered = types.map((type) => item.variations?.find((v) => v.type === type));
+        expect([id, item.id, offered.includes(undefined)]).toEqual([id, item.id, false]);
+        const addOns = (line.addOns ?? []).map((a) => a.name);
+        expect([id, item.id, addOns.filter((name) => !item.addOns?.some((a) => a.name === name))]).toEqual([id, item.id, []]);
+        expect([id, item.id, line.price]).toEqual([id, item.id, offered[0]?.price ?? item.price]);
+      }
     }
   });
 

@@ -40,6 +40,7 @@ import {
 import type { DemoSwitches } from './demo_switches';
 import { cartOwner, type CartRoutes } from './cart_routes';
 import { paymentEndPage, paymentMobilePage } from './payment_site';
+import { demoVouchers } from './voucher_routes';
 
 const ORDER = '/api/v1/customer/order';
 
@@ -205,12 +206,35 @@ function linesOfCart(origin: string, orderId: number, entries: PlacedEntry[]): J
 
 const amountOf = (value: string | undefined) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
+const PICKUP_TYPES = new Set(['take_away', 'self_collection']);
+
+/** Whether a code the placement names is a free-delivery voucher. */
+function freeDeliveryVoucher(f: Record<string, string>): boolean {
+  const codes = [f.coupon_code, f.shop_coupon_code, f.platform_coupon_code].filter((c) => c);
+  return demoVouchers().some((v) => v.coupon_type === 'free_delivery' && typeof v.code === 'string' && codes.includes(v.code));
+}
+
+/**
+ * The delivery charge as the platform prices it, never read off the sent amount: nothing for a
+ * pickup, a free-delivery store or a free-delivery voucher; a parcel's fee (all its amount holds
+ * beyond the tip and the additional charge: it has no lines); else the store's own rate for the
+ * distance sent, within its minimum and maximum.
+ */
+function deliveryChargeOf(f: Record<string, string>, store: JsonObject, beyondCharges: number): number {
+  if (f.order_type === 'parcel') return Math.max(0, Math.round(beyondCharges * 100) / 100);
+  if (PICKUP_TYPES.has(f.order_type) || f.shipping_type === 'self_collection') return 0;
+  if (store.free_delivery === true || freeDeliveryVoucher(f)) return 0;
+  const charge = amountOf(f.distance) * Number(store.per_km_shipping_charge ?? 0);
+  const minimum = Number(store.minimum_shipping_charge ?? 0);
+  const maximum = Number(store.maximum_shipping_charge ?? Infinity);
+  return Math.round(Math.min(Math.max(charge, minimum), maximum) * 100) / 100;
+}
+
 /**
  * The amounts a placed order keeps: what the checkout sent (the amount, its discounts and tax, the
- * tip) and the configured additional charge; the delivery charge is what the sent amount holds
- * beyond them, so the order's summary adds up to the total the checkout showed.
+ * tip), the configured additional charge and the platform's own delivery charge.
  */
-function amountsOfPlacement(f: Record<string, string>, lines: JsonObject[], config: JsonObject): JsonObject {
+function amountsOfPlacement(f: Record<string, string>, lines: JsonObject[], config: JsonObject, store: JsonObject): JsonObject {
   const kept: JsonObject = {
     order_amount: amountOf(f.order_amount),
     coupon_discount_amount: amountOf(f.coupon_discount_amount),
@@ -220,8 +244,7 @@ function amountsOfPlacement(f: Record<string, string>, lines: JsonObject[], conf
     additional_charge: Number(config.additional_charge_status) === 1 ? Number(config.additional_charge) || 0 : 0,
     delivery_charge: 0,
   };
-  const withoutDelivery = demoOrderTotal(kept, lines);
-  return { ...kept, delivery_charge: Math.max(0, Math.round((amountOf(f.order_amount) - withoutDelivery) * 100) / 100) };
+  return { ...kept, delivery_charge: deliveryChargeOf(f, store, amountOf(f.order_amount) - demoOrderTotal(kept, lines)) };
 }
 
 function page<T>(rows: T[], offset: number, limit: number): T[] {
@@ -420,7 +443,7 @@ export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): Or
       coupon_code: f.coupon_code || null,
       dm_tips: Number(f.dm_tips) || 0,
       delivery_charge: 0,
-      ...(kind === 'cart' ? amountsOfPlacement(f, lines, links.config()) : {}),
+      ...(kind === 'cart' ? amountsOfPlacement(f, lines, links.config(), store) : {}),
       details_count: lines.length,
       offline_payment: null,
       store: { ...store, zone_id: store.zone_id ?? 1, module_id: store.module_id ?? 1 },

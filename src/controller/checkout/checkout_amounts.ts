@@ -103,3 +103,28 @@ export function chargeForMode(i: AmountsInput, mode: string, amounts: Pick<Check
     { guestAddressGiven: !i.guest || i.guestAddress !== null },
   );
 }
+
+/** What the voucher preview is asked for: the checkout's store and the subtotal less the discount. */
+export interface VoucherPreviewAsk {
+  storeId: number;
+  amount: number;
+}
+
+/**
+ * The voucher preview's ask, or null while the checkout cannot price it yet: until its lines are
+ * gathered and its own store is loaded (the distance is measured after that), an amount would be
+ * the 0 of an empty list or the discount of a store left from an earlier page. Only a signed-in
+ * shopper's checkout with lines asks (a prescription order has no voucher).
+ */
+export function voucherPreviewAsk(i: {
+  signedIn: boolean;
+  lines: readonly CartModel[];
+  store: Store | null;
+  distance: number | null;
+  amounts: Pick<CheckoutAmounts, 'subtotal' | 'discount'>;
+}): VoucherPreviewAsk | null {
+  const storeId = i.store?.id;
+  if (!i.signedIn || storeId == null || i.lines.length === 0 || i.distance === null) return null;
+  if (i.lines[0].item?.storeId !== storeId) return null;
+  return { storeId, amount: i.amounts.subtotal - i.amounts.discount };
+}

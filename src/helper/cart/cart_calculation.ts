@@ -6,7 +6,8 @@ import type { CartModel } from '../../data/model/response/cart_model';
 import type { AddOns } from '../../data/model/response/item_model';
 import { PriceConverter } from '../formatting/price_converter';
 import { DateConverter } from '../formatting/date_converter';
-import { CartHelper, discounted, itemDiscount, usesNewVariation, type ItemDiscount } from './cart_helper';
+import { chargedDiscount, type PdpDiscount } from '../catalog/pdp_price_rules';
+import { CartHelper, discounted, usesNewVariation } from './cart_helper';
 
 export interface CartTotals {
   itemPrice: number;
@@ -34,7 +35,7 @@ function addOnTotal(line: CartModel): number {
 }
 
 /** The discounted prices of the chosen option values, times the line quantity. */
-function optionTotal(line: CartModel, discount: ItemDiscount): number {
+function optionTotal(line: CartModel, discount: PdpDiscount): number {
   let total = 0;
   (line.item?.foodVariations ?? []).forEach((group, i) => {
     (group.values ?? []).forEach((value, j) => {
@@ -60,7 +61,7 @@ export function calculateCartTotals(lines: readonly CartModel[], isSelected: (in
   lines.forEach((line, index) => {
     const item = line.item!;
     newVariation = usesNewVariation(item.moduleType);
-    const discount = itemDiscount(item);
+    const discount = chargedDiscount(item);
     t.addOnsList.push(matchedAddOns(line).map((m) => m.addOn));
     t.availableList.push(DateConverter.isAvailable(item.availableTimeStarts, item.availableTimeEnds));
     if (!isSelected(index)) return;
@@ -92,10 +93,10 @@ export function calculateCartTotals(lines: readonly CartModel[], isSelected: (in
 /** What a line of `quantity` units costs after its discount, as the quantity update sends it. */
 export function calculateDiscountedPrice(line: CartModel, quantity: number): number {
   const item = line.item!;
-  const discount = itemDiscount(item);
+  const discount = chargedDiscount(item);
   const isNew = usesNewVariation(item.moduleType);
   const options = isNew ? optionTotal(line, discount) : 0;
   const addOns = isNew ? addOnTotal(line) : 0;
   const unit = CartHelper.selectedUnitPrice(line) ?? item.price ?? 0;
-  return addOns + options + unit * quantity - PriceConverter.calculation(discount.value, discount.type, quantity, unit);
+  return addOns + options + unit * quantity - PriceConverter.calculation(discount.value, discount.kind, quantity, unit);
 }

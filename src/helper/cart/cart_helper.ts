@@ -11,21 +11,12 @@ import { AddOns, type FoodVariation, type Item, type Variation } from '../../dat
 import { convertWithDiscount } from '../formatting/price_converter';
 import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
 import { LumoImageUrl } from '../catalog/lumo_image_url';
+import { chargedDiscount, type PdpDiscount } from '../catalog/pdp_price_rules';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 
-export interface ItemDiscount {
-  value: number;
-  type: string | undefined;
-}
-
-/** The discount of an item: its own unless the store runs one, which is a percentage. */
-export function itemDiscount(item: Item): ItemDiscount {
-  const store = item.storeDiscount ?? 0;
-  return store === 0 ? { value: item.discount ?? 0, type: item.discountType } : { value: store, type: 'percent' };
-}
-
-export function discounted(price: number, discount: ItemDiscount): number {
-  return convertWithDiscount(price, discount.value, discount.type);
+/** A price less the discount still charged on it (`chargedDiscount`). */
+export function discounted(price: number, discount: PdpDiscount): number {
+  return convertWithDiscount(price, discount.value, discount.kind);
 }
 
 /** Whether the module of this item type uses option groups (food); false before a configuration. */
@@ -43,7 +34,7 @@ function copyAddOn(addOn: AddOns): AddOns {
 
 function toLocalLine(online: OnlineCartModel): CartModel {
   const item = online.item!;
-  const discount = itemDiscount(item);
+  const discount = chargedDiscount(item);
   const itemPrice = item.price ?? 0;
   let price = itemPrice;
   let discountedPrice = discounted(itemPrice, discount);
@@ -144,7 +135,7 @@ export const CartHelper = {
 
   getItemDetailsDiscountPrice(line: CartModel): number {
     const item = line.item!;
-    const discount = itemDiscount(item);
+    const discount = chargedDiscount(item);
     let price = item.price ?? 0;
     if (line.variation && line.variation.length > 0) {
       const type = line.variation[0].type ?? '';

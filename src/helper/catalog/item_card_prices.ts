@@ -9,6 +9,7 @@
  */
 import type { Item } from '../../data/model/response/item';
 import { PriceConverter } from '../formatting/price_converter';
+import { isCampaignItem, isOnPromotion } from './pdp_price_rules';
 
 export type CardKind = 'grid' | 'list';
 
@@ -26,11 +27,13 @@ export function cardDiscount(item: Item, kind: CardKind, isCampaign: boolean): C
   return { value: storeDiscount, type: 'percent' };
 }
 
-/** The server sent the price already reduced (a sale, a promotion, the cheap lane on grids, a campaign). */
+/**
+ * The server sent the price already reduced: the item is promoted (`isOnPromotion`, with the
+ * card's campaign list counting as a campaign), or a grid card shows it in the cheap lane.
+ */
 export function isSalePrice(item: Item, kind: CardKind, isCampaign: boolean): boolean {
-  if (item.flashSale === 1 || item.discountPromotionActive === 1 || isCampaign) return true;
   if (kind === 'grid' && item.cheapLaneActive) return true;
-  return item.originalPrice !== undefined && item.originalPrice > (item.price ?? 0);
+  return isOnPromotion(item, isCampaign || isCampaignItem(item));
 }
 
 /** The amount to pay, before formatting. */

@@ -7,6 +7,7 @@ import type { Item } from '../../data/model/response/item';
 import { Get } from '../../platform/registry';
 import { PriceConverter } from '../formatting/price_converter';
 import { LumoImageUrl } from './lumo_image_url';
+import { unitPrices } from './pdp_price_rules';
 import { CartControllerToken } from '../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
@@ -31,21 +32,25 @@ function discountType(item: Item): string | undefined {
   return (item.storeDiscount ?? 0) !== 0 ? 'percent' : item.discountType;
 }
 
+/**
+ * The price charged (a promoted item's price as it stands), the struck price it comes from (a
+ * promoted item's original) and the badge's percentage of that struck price.
+ */
 function price(item: Item): LumoWebItemPrice {
   const value = discountValue(item);
   const type = discountType(item);
   const base = item.price ?? 0;
+  const unit = unitPrices(item, base);
+  const before = unit.struckLow ?? base;
   const voucher = item.priceAfterVoucher !== undefined && item.priceAfterVoucher > 0;
-  const priceText = voucher
-    ? PriceConverter.convertPrice(item.priceAfterVoucher!)
-    : PriceConverter.convertPrice(base, value, type);
+  const priceText = PriceConverter.convertPrice(voucher ? item.priceAfterVoucher! : unit.low);
   const counts = value > 0 && base > 0;
   let percentOff: number | null = null;
   if (counts) {
-    const percent = roundHalfAway(type === 'percent' ? value : (value / base) * 100);
+    const percent = roundHalfAway(type === 'percent' ? value : (value / before) * 100);
     percentOff = percent < 1 ? null : Math.min(percent, 99);
   }
-  const oldPriceText = (counts || voucher) && base > 0 ? PriceConverter.convertPrice(base) : null;
+  const oldPriceText = (counts || voucher) && base > 0 ? PriceConverter.convertPrice(before) : null;
   return { priceText, oldPriceText, percentOff };
 }
 

@@ -12,6 +12,7 @@ import { CartHelper } from '../cart/cart_helper';
 import { decimalText } from '../location/lumo_location_rules';
 import { LumoVariationHelper } from './lumo_variation_helper';
 import { PriceConverter } from '../formatting/price_converter';
+import { chargedDiscount, isCampaignItem, type PdpDiscount } from './pdp_price_rules';
 
 /** The part of the item controller's choice the sheet prices. */
 export interface SheetChoice {
@@ -23,8 +24,11 @@ export interface SheetChoice {
 }
 
 export interface SheetPrices {
+  /** The product's discount, as its tag tells it. */
   discount: number;
   discountType: string | undefined;
+  /** What of it is still taken off the prices: none on a promoted product (`chargedDiscount`). */
+  charged: PdpDiscount;
   matched: Variation | undefined;
   unitPrice: number;
   stock: number;
@@ -45,6 +49,7 @@ export function sheetDiscount(item: Item, isCampaign: boolean): { discount: numb
 
 export function sheetPrices(item: Item, choice: SheetChoice, { isCampaign, newVariation }: { isCampaign: boolean; newVariation: boolean }): SheetPrices {
   const { discount, discountType } = sheetDiscount(item, isCampaign);
+  const charged = chargedDiscount(item, isCampaign || isCampaignItem(item), { value: discount, kind: discountType });
   const q = choice.quantity ?? 0;
   const matched = newVariation ? undefined : LumoVariationHelper.selectedVariation(item, choice.variationIndex);
   let unitPrice = item.price ?? 0;
@@ -60,15 +65,16 @@ export function sheetPrices(item: Item, choice: SheetChoice, { isCampaign, newVa
       });
     });
   }
-  const discountedUnitPrice = PriceConverter.convertWithDiscount(unitPrice, discount, discountType);
+  const discountedUnitPrice = PriceConverter.convertWithDiscount(unitPrice, charged.value, charged.kind);
   const addOnTotal = (item.addOns ?? []).reduce(
     (sum, addOn, i) => (choice.addOnActiveList[i] ? sum + (addOn.price ?? 0) * (choice.addOnQtyList[i] ?? 0) : sum),
     0,
   );
-  const quantityDiscount = discountType === 'amount' ? discount * q : discount;
+  const quantityDiscount = charged.kind === 'amount' ? charged.value * q : charged.value;
   return {
     discount,
     discountType,
+    charged,
     matched,
     unitPrice,
     stock,
@@ -76,15 +82,15 @@ export function sheetPrices(item: Item, choice: SheetChoice, { isCampaign, newVa
     addOnTotal,
     linePrice: discountedUnitPrice + addOnTotal,
     quantityDiscount,
-    total: PriceConverter.convertWithDiscount(unitPrice * q, quantityDiscount, discountType) + addOnTotal,
+    total: PriceConverter.convertWithDiscount(unitPrice * q, quantityDiscount, charged.kind) + addOnTotal,
     struckTotal: unitPrice * q + addOnTotal,
   };
 }
 
-/** The header's price or range, with the discount or (`withDiscount` off) without it. */
+/** The header's price or range, with the discount still charged or (`withDiscount` off) without it. */
 export function sheetHeaderPrice(item: Item, prices: SheetPrices, withDiscount = true): string {
   const format = (p: number) =>
-    withDiscount ? PriceConverter.convertPrice(p, prices.discount, prices.discountType) : PriceConverter.convertPrice(p);
+    withDiscount ? PriceConverter.convertPrice(p, prices.charged.value, prices.charged.kind) : PriceConverter.convertPrice(p);
   if ((item.choiceOptions ?? []).length === 0 || (item.foodVariations ?? []).length > 0) return format(item.price ?? 0);
   if (prices.matched?.price !== undefined) return format(prices.matched.price);
   // A range needs every variation's price; the unpriced ones are left out of it.

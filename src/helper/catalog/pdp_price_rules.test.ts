@@ -30,12 +30,15 @@ beforeEach(() => {
 afterEach(() => Get.reset());
 
 describe('product page price rules', () => {
-  // Columns: the product, its selection, then D and T, U L A of the line, and the title's shown, struck and badge.
+  // Columns: the product, its selection, then D and T, U L A of the line (L the base price, as a
+  // server line carries it), and the title's shown, struck and badge.
   it.each<[string, Item, number[], number, string | undefined, [number, number, number], string, string | undefined, string | undefined]>([
     ['store discount replaces an amount discount', item({ price: 200, discount: 5, discount_type: 'amount', store_discount: 10 }), [], 10, 'percent', [180, 200, 20], '180', '200', 'خصم 10%'],
     ['a campaign keeps its own amount discount', item({ price: 80, discount: 3, discount_type: 'amount', store_discount: 10, available_date_starts: '2026-01-01' }), [], 3, 'amount', [80, 80, 0], '80', '83', 'خصم 3'],
-    ['a flash sale is not discounted twice', item({ price: 80, original_price: 100, discount: 20, discount_type: 'percent', flash_sale: 1 }), [], 20, 'percent', [80, 100, 20], '80', '100', 'خصم 20%'],
-    ['an original price above the price, no discount', item({ price: 100, original_price: 120, discount: 0 }), [], 0, undefined, [100, 120, 0], '100', undefined, undefined],
+    ['a flash sale is not discounted twice', item({ price: 80, original_price: 100, discount: 20, discount_type: 'percent', flash_sale: 1 }), [], 20, 'percent', [80, 80, 0], '80', '100', 'خصم 20%'],
+    ['an original price above the price: reduced already', item({ price: 30, original_price: 40, discount: 25, discount_type: 'percent' }), [], 25, 'percent', [30, 30, 0], '30', '40', 'خصم 25%'],
+    ['a store discount on a reduced price is a badge too', item({ price: 30, original_price: 40, store_discount: 10 }), [], 10, 'percent', [30, 30, 0], '30', '40', 'خصم 10%'],
+    ['an original price above the price, no discount', item({ price: 100, original_price: 120, discount: 0 }), [], 0, undefined, [100, 100, 0], '100', undefined, undefined],
     ['a campaign without an original price rebuilds it', item({ price: 80, discount: 20, discount_type: 'percent', available_date_starts: '2026-01-01' }), [], 20, 'percent', [80, 80, 0], '80', '100', 'خصم 20%'],
     ['an amount discount shows as an amount', item({ price: 50, discount: 5, discount_type: 'amount' }), [], 5, 'amount', [45, 50, 5], '45', '50', 'خصم 5'],
     ['a discount of no kind off promotion shows nothing', item({ price: 100, discount: 20 }), [], 20, undefined, [100, 100, 0], '100', undefined, undefined],

@@ -1,6 +1,10 @@
 /**
- * The product page's price rules, shared by the title block, the phone purchase, the purchase
- * sheet's line and the wide page, so one selection shows and charges one price on every layout.
+ * The price rules of a product, shared by the product page, the product cards, the option
+ * sheets, the cart and the checkout, so one line shows and charges one price on every screen.
+ *
+ * A promoted item (a flash sale, a discount promotion, a campaign, or an original price above
+ * its price) comes with its price already reduced: its discount is told (badge, struck price)
+ * and never taken off that price again.
  *
  * Discount kinds: "amount" subtracts, "percent" takes a share; any other kind (or none) applies
  * no discount anywhere. A struck "was" price is rebuilt from the shown price only for a kind the
@@ -88,24 +92,40 @@ export function selectionFigures(item: Item, selection: readonly number[] | null
   return { variation, basePrice, stock };
 }
 
+const NO_DISCOUNT: PdpDiscount = { value: 0, kind: undefined };
+
+/** The discount still to come off the item's prices: none on a promoted item, whose price is reduced already. */
+export function chargedDiscount(
+  item: Item,
+  isCampaign = isCampaignItem(item),
+  discount: PdpDiscount = pdpDiscount(item),
+): PdpDiscount {
+  return isOnPromotion(item, isCampaign) ? NO_DISCOUNT : discount;
+}
+
+/** What one unit at a base price (an item, variation or option price) is charged. */
+export function chargedPrice(item: Item, basePrice: number, isCampaign = isCampaignItem(item)): number {
+  const { value, kind } = chargedDiscount(item, isCampaign);
+  return convertWithDiscount(basePrice, value, kind);
+}
+
 export interface LineFigures {
   /** U: the line's `discounted_price`. */
   readonly unitPrice: number;
-  /** L: the line's `price`. */
+  /** The line's `price`: the base price U is charged from, as a server line has it. */
   readonly linePrice: number;
-  /** A: the line's `discount_amount`. */
+  /** The line's `discount_amount`: what is still taken off the base price. */
   readonly discountAmount: number;
 }
 
-/** U, L and A for a base price; a promoted price is not discounted a second time. */
+/**
+ * U of a base price, and the line's price and discount as the cart's server lines carry them,
+ * so a line built here (kept while offline) prices as the same line read back from the server.
+ */
 export function lineFigures(item: Item, basePrice: number, discount = pdpDiscount(item)): LineFigures {
-  const promoted = isOnPromotion(item);
-  const original = item.originalPrice;
-  const unitPrice =
-    promoted && discount.value > 0 ? basePrice : convertWithDiscount(basePrice, discount.value, discount.kind);
-  const linePrice = promoted && original !== undefined && original !== null ? original : basePrice;
-  const discountAmount = promoted && discount.value > 0 ? (original ?? basePrice) - unitPrice : basePrice - unitPrice;
-  return { unitPrice, linePrice, discountAmount };
+  const charged = chargedDiscount(item, isCampaignItem(item), discount);
+  const unitPrice = convertWithDiscount(basePrice, charged.value, charged.kind);
+  return { unitPrice, linePrice: basePrice, discountAmount: basePrice - unitPrice };
 }
 
 /** The "was" price rebuilt from a shown price, when the kind lets it be inverted. */
@@ -147,6 +167,43 @@ export function discountBadgeText(discount: PdpDiscount, arabic: boolean, promot
   return arabic ? `خصم ${figure}` : `${figure} OFF`;
 }
 
+export interface UnitPrices {
+  /** What one unit is charged, at the low end and (a range) the high end. */
+  readonly low: number;
+  readonly high: number | undefined;
+  /** The struck "was" price at each end, when something is reduced. */
+  readonly struckLow: number | undefined;
+  readonly struckHigh: number | undefined;
+}
+
+/**
+ * The charged and struck prices of a unit whose base price is `low` (to `high`): a promoted
+ * item is charged its price and strikes its original (rebuilt when the server sent none); any
+ * other strikes the base price its discount of a known kind comes off.
+ */
+export function unitPrices(item: Item, low: number, high?: number, isCampaign = isCampaignItem(item)): UnitPrices {
+  const discount = pdpDiscount(item);
+  if (isOnPromotion(item, isCampaign) && discount.value > 0) {
+    const original = item.originalPrice ?? (low > 0 ? rebuiltOriginal(low, discount) : undefined);
+    return { low, high, struckLow: original ?? low, struckHigh: high };
+  }
+  const charged = chargedDiscount(item, isCampaign);
+  const off = (x: number) => convertWithDiscount(x, charged.value, charged.kind);
+  const reduced = charged.value > 0 && knownKind(charged.kind);
+  return {
+    low: off(low),
+    high: high === undefined ? undefined : off(high),
+    struckLow: reduced ? low : undefined,
+    struckHigh: reduced ? high : undefined,
+  };
+}
+
+/** "a" or "a - b", each end formatted. */
+export function priceRangeText(low: number, high: number | undefined): string {
+  const fmt = (x: number) => PriceConverter.convertPrice(x);
+  return high === undefined ? fmt(low) : `${fmt(low)} - ${fmt(high)}`;
+}
+
 /** What the title block shows for a selection. */
 export function titlePrices(
   item: Item,
@@ -156,20 +213,10 @@ export function titlePrices(
   const discount = pdpDiscount(item);
   const { low, high } = titleRange(item, selection);
   const promoted = isOnPromotion(item, isCampaign) && discount.value > 0;
-  const fmt = (x: number) => PriceConverter.convertPrice(x);
-  const range = (a: string, b: string | undefined) => (b === undefined ? a : `${a} - ${b}`);
-  const off = (x: number) => convertWithDiscount(x, discount.value, discount.kind);
+  const prices = unitPrices(item, low, high, isCampaign);
+  const shown = priceRangeText(prices.low, prices.high);
+  const struck = prices.struckLow === undefined ? undefined : priceRangeText(prices.struckLow, prices.struckHigh);
   const hasDiscount = discount.value > 0 && knownKind(discount.kind);
-  let struck: string | undefined;
-  let shown: string;
-  if (promoted) {
-    shown = range(fmt(low), high === undefined ? undefined : fmt(high));
-    const original = item.originalPrice ?? (low > 0 ? rebuiltOriginal(low, discount) : undefined);
-    struck = range(fmt(original ?? low), high === undefined ? undefined : fmt(high));
-  } else {
-    shown = range(fmt(off(low)), high === undefined ? undefined : fmt(off(high)));
-    if (hasDiscount) struck = range(fmt(low), high === undefined ? undefined : fmt(high));
-  }
   const badge = promoted || hasDiscount ? discountBadgeText(discount, arabic, promoted) : undefined;
   return { low, high, shown, struck, badge };
 }

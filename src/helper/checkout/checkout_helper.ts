@@ -11,7 +11,8 @@ import type { Item } from '../../data/model/response/item_model';
 import { PriceConverter, convertWithDiscount } from '../formatting/price_converter';
 import { DateConverter } from '../formatting/date_converter';
 import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
-import { itemDiscount, usesNewVariation } from '../cart/cart_helper';
+import { usesNewVariation } from '../cart/cart_helper';
+import { chargedDiscount } from '../catalog/pdp_price_rules';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { CheckoutDeliveryCharge } from './checkout_delivery_charge';
 import { CheckoutPaymentAvailability } from './checkout_payment_availability';
@@ -39,14 +40,14 @@ function chosenVariation(line: CartModel, item: Item) {
 /** Discounted (S1) and undiscounted (S2) option totals of one food line. */
 function optionSums(line: CartModel, item: Item): [number, number] {
   const q = line.quantity ?? 0;
-  const discount = itemDiscount(item);
+  const discount = chargedDiscount(item);
   let s1 = 0;
   let s2 = 0;
   (item.foodVariations ?? []).forEach((group, j) => {
     (group.values ?? []).forEach((value, k) => {
       if (line.foodVariations[j]?.[k] !== true) return;
       const price = value.optionPrice ?? 0;
-      s1 += convertWithDiscount(price, discount.value, discount.type) * q;
+      s1 += convertWithDiscount(price, discount.value, discount.kind) * q;
       s2 += price * q;
     });
   });
@@ -73,9 +74,9 @@ const amountRules = {
           const match = chosenVariation(line, item);
           if (match) s1 += (match.price ?? 0) * q;
         } else {
-          const discount = itemDiscount(item);
+          const discount = chargedDiscount(item);
           s1 += (item.price ?? 0) * q;
-          s2 += convertWithDiscount(item.price ?? 0, discount.value, discount.type) * q;
+          s2 += convertWithDiscount(item.price ?? 0, discount.value, discount.kind) * q;
         }
       }
     }
@@ -120,11 +121,8 @@ const amountRules = {
           block !== undefined &&
           DateConverter.isAvailable(block.startTime, block.endTime) &&
           item.flashSale !== 1;
-        let rate: number;
-        let type: string | undefined;
-        if (storeApplies) [rate, type] = [block.discount, 'percent'];
-        else if ((item.storeDiscount ?? 0) > 0) [rate, type] = [item.storeDiscount ?? 0, 'percent'];
-        else [rate, type] = [item.discount ?? 0, item.discountType];
+        // The store's own discount block applies to promoted items too; the item's discount only where it is still charged.
+        const { value: rate, kind: type } = storeApplies ? { value: block.discount, kind: 'percent' } : chargedDiscount(item);
         const off = (price: number) => price - convertWithDiscount(price, rate, type);
         if (isFoodLine(line)) {
           discount += off(item.price ?? 0) * q;

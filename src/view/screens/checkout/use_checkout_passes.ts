@@ -17,7 +17,7 @@ import { CheckoutControllerToken } from '../../../util/di_tokens/checkout';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { UserControllerToken } from '../../../util/di_tokens/user';
-import { checkoutAmounts, isAllDigital, type AmountsInput, type CheckoutAmounts } from '../../../controller/checkout/checkout_amounts';
+import { checkoutAmounts, isAllDigital, voucherPreviewAsk, type AmountsInput, type CheckoutAmounts } from '../../../controller/checkout/checkout_amounts';
 import { defaultPaymentIndex } from '../../../controller/checkout/payment_choice_rules';
 
 export interface Availability {
@@ -93,12 +93,13 @@ export function useCheckoutPasses(lines: readonly CartModel[], storeId: number |
   if (storeId !== null) order.setPaymentMethod(0, false);
   publishCheckoutTotal(order, amounts.due);
 
-  // The voucher preview runs once per page, after the frame that first knows the store.
+  // The voucher preview runs once per page, after the first frame that can price it.
   const previewed = useRef(false);
-  const previewStore = signedIn && store?.id != null ? store.id : null;
-  const previewAmount = amounts.subtotal - amounts.discount;
+  const ask = voucherPreviewAsk({ signedIn, lines, store, distance: order.distance, amounts });
+  const previewStore = ask?.storeId ?? null;
+  const previewAmount = ask?.amount ?? null;
   useEffect(() => {
-    if (previewed.current || previewStore === null) return;
+    if (previewed.current || previewStore === null || previewAmount === null) return;
     previewed.current = true;
     void coupons.previewCartStack(previewStore, previewAmount);
   }, [previewStore, previewAmount, coupons]);

@@ -14,7 +14,7 @@ import { CartHelper } from '../../../../helper/cart/cart_helper';
 import { CartControllerToken } from '../../../../util/di_tokens/cart';
 import { ItemSheetOpenerToken } from '../../../../util/di_tokens/catalog';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { priceRangeText, unitPrices } from '../../../../helper/catalog/pdp_price_rules';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { CustomImage } from '../../../base/custom_image';
 import { LumoProductMetaRow } from '../../../base/lumo/lumo_product_meta_row';
@@ -33,15 +33,20 @@ export interface CartItemWidgetProps {
   isAvailable: boolean;
 }
 
-/** The unit price and, without a stored variation, the top of the product's price range. */
-export function cartLinePrices(line: CartModel): { price: number; upper: number | null; discount: number; discountType: string | undefined } {
+/**
+ * The unit price charged and the struck price, each a single price or (without a stored
+ * variation) the product's price range; unit prices, whatever the quantity.
+ */
+export function cartLinePrices(line: CartModel): { shown: string; struck: string | undefined } {
   const item = line.item;
   const price = CartHelper.selectedUnitPrice(line) ?? (item ? CartHelper.calculatePriceWithVariation(item) : null) ?? 0;
   const upper = item && !CartHelper.selectedVariation(line) ? CartHelper.calculatePriceWithVariation(item, { isStartingPrice: false }) : null;
-  const store = item?.storeDiscount ?? 0;
-  return store === 0
-    ? { price, upper, discount: item?.discount ?? 0, discountType: item?.discountType }
-    : { price, upper, discount: store, discountType: 'percent' };
+  if (!item) return { shown: priceRangeText(price, upper ?? undefined), struck: undefined };
+  const prices = unitPrices(item, price, upper ?? undefined);
+  return {
+    shown: priceRangeText(prices.low, prices.high),
+    struck: prices.struckLow === undefined ? undefined : priceRangeText(prices.struckLow, prices.struckHigh),
+  };
 }
 
 function badgeText(line: CartModel): string | null {
@@ -64,7 +69,7 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
   // A drag ends with a click on what lies under the pointer; that click is the drag's, not a tap.
   const draggedRef = useRef(false);
   const item = line.item;
-  const { price, upper, discount, discountType } = cartLinePrices(line);
+  const prices = cartLinePrices(line);
   const variationText = CartHelper.setupVariationText(line);
   const addOnText = CartHelper.setupAddonsText(line);
   const addOnsOn = Get.maybeFind(SplashControllerToken)?.configModel?.moduleConfig?.module?.addOn === true;
@@ -76,9 +81,6 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
   const edit = () => {
     if (item) void Get.maybeFind(ItemSheetOpenerToken)?.open({ item, cartLine: line });
   };
-  const format = (p: number, withDiscount: boolean) =>
-    withDiscount ? PriceConverter.convertPrice(p, discount, discountType) : PriceConverter.convertPrice(p);
-  const range = (withDiscount: boolean) => (upper !== null ? `${format(price, withDiscount)} - ${format(upper, withDiscount)}` : format(price, withDiscount));
   const size = wide ? { w: 90, h: 90 } : { w: 70, h: 65 };
 
   const addOnRow = addOnsOn && addOnText !== '' && (
@@ -137,8 +139,8 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
               </span>
               <RatingBar rating={item?.avgRating ?? 0} ratingCount={item?.ratingCount} size={12} />
               <span class={styles.prices}>
-                <strong dir="ltr">{range(true)}</strong>
-                {discount > 0 && <del dir="ltr" class={styles.struck}>{range(false)}</del>}
+                <strong dir="ltr">{prices.shown}</strong>
+                {prices.struck !== undefined && <del dir="ltr" class={styles.struck}>{prices.struck}</del>}
               </span>
               {item && <LumoProductMetaRow item={item} labels={item.fulfillmentLabels} soldCount={item.orderCount} />}
               {wide && addOnRow}

@@ -186,8 +186,8 @@ export function ItemBottomSheet({ item, isCampaign = false, cart = null, inStore
           <NewVariationView
             item={item}
             itemController={c}
-            discount={prices.discount}
-            discountType={prices.discountType}
+            discount={prices.charged.value}
+            discountType={prices.charged.kind}
             showOriginalPrice={prices.discountedUnitPrice < prices.unitPrice}
           />
         ) : (

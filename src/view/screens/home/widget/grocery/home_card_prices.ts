@@ -1,13 +1,13 @@
 /** The price and discount badge of the home's curated cards (best reviewed, loved, campaign). */
 import type { Item } from '../../../../../data/model/response/item';
 import { cardDiscount } from '../../../../../helper/catalog/item_card_prices';
+import { chargedPrice } from '../../../../../helper/catalog/pdp_price_rules';
 import { PriceConverter } from '../../../../../helper/formatting/price_converter';
 
-/** The price after voucher when there is one (not for campaign cards), else the discounted price. */
+/** The price after voucher when there is one (not for campaign cards), else the price charged. */
 export function homeCardPrice(item: Item, { useVoucher = true } = {}): string {
   if (useVoucher && (item.priceAfterVoucher ?? 0) > 0) return PriceConverter.convertPrice(item.priceAfterVoucher!);
-  const d = cardDiscount(item, 'grid', false);
-  return PriceConverter.convertPrice(item.price ?? 0, d.value, d.type);
+  return PriceConverter.convertPrice(chargedPrice(item, item.price ?? 0));
 }
 
 /** "-12%" for a percentage (cut towards zero), else the amount; none without a discount. */

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../platform/registry';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { Item } from '../../data/model/response/item_model';
+import { OnlineCartModel } from '../../data/model/response/online_cart_model';
+import { Store } from '../../data/model/response/store_model';
+import { demoProducts } from '../../../demo/fixtures/catalog';
+import { demoStores } from '../../../demo/fixtures/stores';
+import { CartHelper } from '../cart/cart_helper';
+import { calculateCartTotals, calculateDiscountedPrice } from '../cart/cart_calculation';
+import { CheckoutHelper as C } from '../checkout/checkout_helper';
+import { gridPriceText, listPrices } from './item_card_prices';
+import { LumoWebItemHelper } from './lumo_web_item_helper';
+import { sheetCommit, sheetPrices } from './option_sheet_rules';
+import { chargedDiscount, lineFigures, titlePrices, unitPrices } from './pdp_price_rules';
+
+/**
+ * One product read by every screen's price rule: the product page, the grid, list and wide
+ * cards, the option sheet, the cart's lines and totals, and the checkout. A promoted product
+ * (the demo's coffee: 40 reduced to 30, with its 25 % shown) is charged its price on every one;
+ * a product that is not promoted (the demo's honey: 45 less 5) is charged its price less its
+ * discount on every one.
+ */
+
+beforeEach(() => {
+  Get.put(SplashControllerToken, {
+    configModel: { currencySymbol: '', currencySymbolDirection: 'left', digitAfterDecimalPoint: 0 },
+    getModuleConfig: (type?: string | null) => ({ newVariation: type === 'food' }),
+  } as never);
+});
+afterEach(() => Get.reset());
+
+const product = (id: number): Item => Item.fromJson(demoProducts('http://demo').find((p) => p.id === id)!);
+const serverLine = (item: Item, quantity: number) =>
+  CartHelper.formatOnlineCartToLocalCart([
+    OnlineCartModel.fromJson({ id: 1, item_id: item.id, quantity, price: item.price, variation: [], add_on_ids: [], add_on_qtys: [], item: item.toJson() }),
+  ])[0];
+const sheetChoice = { variationIndex: [], selectedVariations: [], addOnActiveList: [], addOnQtyList: [], quantity: 2 };
+// The store without its discount block, so the checkout's discount is the product's own.
+const plainStore = () => Store.fromJson({ ...demoStores('http://demo')[0], discount: null });
+
+describe('one price for one product on every screen', () => {
+  // Columns: product id, the unit charged, the struck price, the badge, the wide card's percentage.
+  it.each<[string, number, number, number, string, number]>([
+    ['a promoted product is charged its price', 103, 30, 40, 'خصم 25%', 25],
+    ['any other is charged its price less its discount', 104, 40, 45, 'خصم 5', 11],
+  ])('%s', (_, id, unit, struck, badge, percent) => {
+    const item = product(id);
+    const title = titlePrices(item, []);
+    expect([title.shown, title.struck, title.badge]).toEqual([String(unit), String(struck), badge]);
+    expect(gridPriceText(item, false)).toBe(String(unit));
+    expect(listPrices(item, false)).toEqual({ priceText: String(unit), struckText: String(struck) });
+    expect(LumoWebItemHelper.price(item)).toEqual({ priceText: String(unit), oldPriceText: String(struck), percentOff: percent });
+    expect(lineFigures(item, item.price ?? 0).unitPrice).toBe(unit);
+
+    const sheet = sheetPrices(item, sheetChoice, { isCampaign: false, newVariation: false });
+    expect(sheet.total).toBe(2 * unit);
+    expect(sheetCommit(item, sheetChoice, sheet, { isCampaign: false, newVariation: false, cartId: null }).online.price).toBe(`${unit}.0`);
+
+    const line = serverLine(item, 2);
+    expect(line.discountedPrice).toBe(unit);
+    expect(calculateDiscountedPrice(line, 2)).toBe(2 * unit);
+    const cart = calculateCartTotals([line], () => true);
+    expect(cart.itemPrice - cart.itemDiscountPrice).toBe(2 * unit);
+    expect(cart.subTotal).toBe(2 * unit);
+
+    const lines = [line];
+    const store = plainStore();
+    const p = C.calculatePrice(lines, store);
+    const d = C.calculateDiscount(lines, store, 0, p);
+    expect(C.calculateOrderAmount(lines, 0, 0, d, p, 0)).toBe(2 * unit);
+    expect(C.calculateSubTotal(lines, 0, p, 0) - d).toBe(2 * unit);
+  });
+
+  it('the store discount block of the checkout still applies to a promoted product; a flash sale keeps out of it', () => {
+    const store = Store.fromJson(demoStores('http://demo')[0]);
+    const coffee = serverLine(product(103), 2);
+    expect(C.calculateDiscount([coffee], store, 0, C.calculatePrice([coffee], store))).toBe(6);
+    const flash = serverLine(Item.fromJson({ ...product(103).toJson(), flash_sale: 1 }), 2);
+    expect(C.calculateDiscount([flash], store, 0, C.calculatePrice([flash], store))).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['an original price above the price', { price: 30, original_price: 40 }, true],
+    ['a flash sale', { price: 30, flash_sale: 1 }, true],
+    ['a discount promotion', { price: 30, discount_promotion_active: 1 }, true],
+    ['a campaign', { price: 30, available_date_starts: '2026-01-01' }, true],
+    ['an original price at the price', { price: 30, original_price: 30 }, false],
+    ['none of these', { price: 30 }, false],
+  ])('%s: its discount is charged %s', (_, json, promoted) => {
+    const item = Item.fromJson({ id: 1, discount: 10, discount_type: 'percent', ...json });
+    expect(chargedDiscount(item).value).toBe(promoted ? 0 : 10);
+    expect(unitPrices(item, 30).low).toBe(promoted ? 30 : 27);
+  });
+});
