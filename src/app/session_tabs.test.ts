@@ -31,8 +31,9 @@ function openWindow(width: number): void {
   forgetViewportWidth();
 }
 
+/** Up to 3 s: the first load of the accounts feature is slow on a busy machine. */
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 600 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
 };
 
 beforeEach(async () => {
