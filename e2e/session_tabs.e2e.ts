@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
@@ -37,9 +37,27 @@ interface SentRequest {
   authorization: string | null;
   /** The sign-out's own step: the device token "@", sent with the headers of the account leaving. */
   signsOut: boolean;
+  /** When the page sent it, by the clock of the page. */
+  sentAt: () => number;
 }
 
-/** Every REST request the tabs send from now on, in the order they left, in one list. */
+/**
+ * Every page notes when it hears of a sign-out on the app's session channel ("lumo-session"),
+ * the signing-out page of its own too. Its channel is made before the app's, and the channels of
+ * a page hear in the order they were made: this is the moment before the app of that page forgets
+ * the session. Before it, a page cannot know.
+ */
+async function noteSignOutHeard(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const channel = new BroadcastChannel('lumo-session');
+    channel.onmessage = (event: MessageEvent<{ change?: unknown } | null>) => {
+      const page = window as unknown as { signOutHeardAt?: number };
+      if (event.data?.change === 'signed-out') page.signOutHeardAt ??= Date.now();
+    };
+  });
+}
+
+/** Every REST request the tabs send from now on. */
 function recordRequests(tabs: Record<string, Page>): SentRequest[] {
   const sent: SentRequest[] = [];
   for (const [tab, page] of Object.entries(tabs)) {
@@ -55,17 +73,26 @@ function recordRequests(tabs: Record<string, Page>): SentRequest[] {
       const signsOut =
         url.pathname === '/api/v1/customer/cm-firebase-token' &&
         (body as { cm_firebase_token?: unknown } | null)?.cm_firebase_token === '@';
-      sent.push({ tab, path: url.pathname, authorization: request.headers().authorization ?? null, signsOut });
+      const authorization = request.headers().authorization ?? null;
+      sent.push({ tab, path: url.pathname, authorization, signsOut, sentAt: () => request.timing().startTime });
     });
   }
   return sent;
 }
 
-/** What left after the sign-out's step, in either tab: the first request after it included. */
-function sentAfterSignOut(sent: SentRequest[]): SentRequest[] {
-  const at = sent.findIndex((r) => r.signsOut);
-  expect(at, 'the sign-out sent the device token "@"').toBeGreaterThanOrEqual(0);
-  return sent.slice(at + 1);
+/**
+ * What each tab sent once the sign-out had reached it, its first request included; the sign-out's
+ * own step ("@", which carries the leaving account's token) left out.
+ */
+async function sentAfterSignOut(sent: SentRequest[], tabs: Record<string, Page>): Promise<SentRequest[]> {
+  expect(sent.filter((r) => r.signsOut), 'the sign-out sent the device token "@"').toHaveLength(1);
+  const heardAt = new Map<string, number>();
+  for (const [tab, page] of Object.entries(tabs)) {
+    const at = await page.evaluate(() => (window as unknown as { signOutHeardAt?: number }).signOutHeardAt ?? null);
+    expect(at, `the ${tab} tab heard of the sign-out`).not.toBeNull();
+    heardAt.set(tab, at!);
+  }
+  return sent.filter((r) => !r.signsOut && r.sentAt() > heardAt.get(r.tab)!);
 }
 
 /** The uploads the demo received: who sent each, and when the client went away unanswered. */
@@ -102,7 +129,7 @@ function storedDrafts(page: Page): Promise<{ drafts: string; files: number }> {
 
 describe('two tabs, one account at a time', () => {
   it('a sign-out in one tab makes the other leave the account within a second, its upload cut off and leaving no draft', async () => {
-    const session = await sessions.open('/', { returning: true, storage: AMAL });
+    const session = await sessions.open('/', { returning: true, storage: AMAL, beforeLoad: noteSignOutHeard });
     const studioTab = session.page;
     await composeFromTrends(studioTab);
     await hubReady(studioTab);
@@ -163,8 +190,8 @@ describe('two tabs, one account at a time', () => {
     await waitForDashboard(studioTab);
     await studioTab.waitForTimeout(1500);
 
-    // From the first request after the sign-out, in either tab: no token but Nader's.
-    const after = sentAfterSignOut(sent);
+    // From the first request after the sign-out reached it, in either tab: no token but Nader's.
+    const after = await sentAfterSignOut(sent, { studio: studioTab, account: accountTab });
     expect(after.filter((r) => r.authorization !== null && r.authorization !== 'Bearer demo-token-nader')).toEqual([]);
     expect(after.some((r) => r.authorization === 'Bearer demo-token-nader')).toBe(true);
     expect(await storedDrafts(accountTab)).toEqual({ drafts: '[]', files: 0 });
@@ -172,7 +199,7 @@ describe('two tabs, one account at a time', () => {
   }, START_TIMEOUT_MS * 6);
 
   it('the phone tab that signs out stays on its sign-in while the wide tab begins a guest session on its home', async () => {
-    const session = await sessions.open('/', { returning: true, storage: AMAL, desktop: WIDE });
+    const session = await sessions.open('/', { returning: true, storage: AMAL, desktop: WIDE, beforeLoad: noteSignOutHeard });
     const wideTab = session.page;
     await waitForDashboard(wideTab);
     const phoneTab = await session.context.newPage();
@@ -201,8 +228,8 @@ describe('two tabs, one account at a time', () => {
     expect(currentRoute(wideTab)).toBe('/?from-splash=false');
     await waitForDashboard(wideTab);
 
-    // From the first request after the sign-out, in either tab: no token at all.
-    expect(sentAfterSignOut(sent).filter((r) => r.authorization !== null)).toEqual([]);
+    // From the first request after the sign-out reached it, in either tab: no token at all.
+    expect((await sentAfterSignOut(sent, { phone: phoneTab, wide: wideTab })).filter((r) => r.authorization !== null)).toEqual([]);
     expect(session.pageErrors).toEqual([]);
   }, START_TIMEOUT_MS * 3);
 });
