@@ -58,10 +58,14 @@ const guestTokenOf = (guestId: string) => `demo-guest-token-${guestId}`;
 /** Called when a sign-in names a guest whose token matches: the guest's cart joins the account. */
 export type GuestSignIn = (guestId: string, token: string) => void;
 
+/** Called with each device token the server is given: by a customer, or with a guest request. */
+export type DeviceTokenGiven = (from: { authorization: string } | { guestId: string }, token: string) => void;
+
 export class DemoAuth {
   constructor(
     private readonly accounts: DemoAccountBook = FIXTURES_ONLY,
     private readonly onGuestSignIn: GuestSignIn = () => undefined,
+    private readonly onDeviceToken: DeviceTokenGiven = () => undefined,
   ) {}
 
   /** A guest id alone is not enough: another guest's id must not carry its cart away. */
@@ -101,8 +105,9 @@ export class DemoAuth {
     switch (path) {
       case '/api/v1/auth/guest/request':
       {
-        await jsonBody(req);
+        const body = await jsonBody(req);
         const guestId = this.nextGuestId++;
+        this.onDeviceToken({ guestId: String(guestId) }, text(body, 'fcm_token'));
         answer(200, { message: 'guest_verified', guest_id: guestId, guest_token: guestTokenOf(String(guestId)) });
         return true;
       }
@@ -157,11 +162,12 @@ export class DemoAuth {
         return true;
       }
       case '/api/v1/customer/cm-firebase-token': {
-        const body = await jsonBody(req);
-        if (!isKnownAuthorization(authorization ?? undefined)) {
+        const token = text(await jsonBody(req), 'cm_firebase_token');
+        if (authorization === null || !isKnownAuthorization(authorization)) {
           refuse(401, 'auth-001', 'Unauthorized.');
         } else {
-          this.deviceTokens.push({ authorization, token: text(body, 'cm_firebase_token') });
+          this.deviceTokens.push({ authorization, token });
+          this.onDeviceToken({ authorization }, token);
           answer(200, { message: 'تم تحديث رمز الجهاز' });
         }
         return true;

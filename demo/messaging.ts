@@ -1,8 +1,14 @@
 /**
- * The demo's messaging: the signed-in customer's notification list, and a push stream. A test
- * (or a developer) sends a push with any data keys by POST /__demo/push; every app that follows
- * the stream (GET /__demo/push/stream, named by the demo build's settings) receives it as a
- * message of the running app, or with `"opened": true` as the tap on its notification.
+ * The demo's messaging: the signed-in customer's notification list, and a push stream. An app
+ * follows the stream (GET /__demo/push/stream, named by the demo build's settings) as its device,
+ * `?device=` naming its device token, and receives each push as a message of the running app, or
+ * with `"opened": true` as the tap on its notification. As on the platform, a device receives a
+ * customer's or a guest's pushes while its token is theirs: registered by the customer (the
+ * device-token update; "@" leaves every device), or given with the guest request; the last one to
+ * name a token has it. The demo's own pushes (an order's status) go to their owner's devices. A
+ * test (or a developer) sends a push with any data keys by POST /__demo/push: to every device, or
+ * with `"to"` (a demo account's phone number) to that customer's, as a chat or call push goes
+ * to its recipient.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, readBody, sendJson } from './demo_http';
@@ -79,21 +85,47 @@ export function notificationOfPush(data: JsonObject): JsonObject {
   return { title: data.title ?? '', description: data.body ?? '', image: '', type: data.type ?? 'general', ...(data.order_id !== undefined ? { order_id: data.order_id } : {}) };
 }
 
+/** Whose pushes a device receives: a customer's (by id) or a guest's (by guest id). */
+export interface PushOwner {
+  userId: number | null;
+  guestId: string | null;
+}
+
+/** The device-token value by which a signing-out customer leaves the devices. */
+const SIGNED_OUT_DEVICE = '@';
+
+function ownerKey(owner: PushOwner): string | null {
+  if (owner.userId !== null) return `customer:${owner.userId}`;
+  return owner.guestId !== null && owner.guestId !== '' ? `guest:${owner.guestId}` : null;
+}
+
 export interface MessagingRoutes {
   route(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): boolean;
   /** Sends one push (`{"data": {...}}`) to every app that follows the stream; answers how many. */
   push(message: JsonValue): number;
+  /** Sends one push to the apps that follow the stream on the owner's devices; answers how many. */
+  pushTo(owner: PushOwner, message: JsonValue): number;
+  /** The device token is the owner's from now on; "@" or none: the owner leaves every device. */
+  registerDevice(owner: PushOwner, deviceToken: string): void;
   /** Keeps a notification in the customer's list, after the fixtures' (newest last), until a reset. */
   record(customerId: number, data: JsonObject): void;
   reset(): void;
   control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
 }
 
-export function createMessagingRoutes(): MessagingRoutes {
-  const streams = new Set<ServerResponse>();
+export interface MessagingLinks {
+  /** The demo account with this phone number, for a push a test addresses to it. */
+  customerIdOfPhone(phone: string): number | undefined;
+}
+
+export function createMessagingRoutes(links: MessagingLinks): MessagingRoutes {
+  /** Each app that follows the stream, with the device token it opened the stream with. */
+  const streams = new Map<ServerResponse, string | null>();
+  /** Whose each device token is, by owner key. */
+  let devices = new Map<string, string>();
   let recorded: Array<{ customerId: number; entry: JsonObject }> = [];
 
-  const follow = (req: IncomingMessage, res: ServerResponse): void => {
+  const follow = (req: IncomingMessage, res: ServerResponse, device: string | null): void => {
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
@@ -102,25 +134,52 @@ export function createMessagingRoutes(): MessagingRoutes {
       Vary: 'Origin',
     });
     res.write(': following\n\n');
-    streams.add(res);
+    streams.set(res, device);
     req.on('close', () => streams.delete(res));
   };
 
-  /** Sends one message to every follower; answers how many received it. */
-  const push = (message: JsonValue): number => {
+  /** The followers on the owner's devices. */
+  const followersOf = (owner: PushOwner): ServerResponse[] => {
+    const key = ownerKey(owner);
+    return [...streams].filter(([, device]) => key !== null && device !== null && devices.get(device) === key).map(([res]) => res);
+  };
+
+  /** Writes one message to the followers; answers how many received it. */
+  const send = (to: ServerResponse[], message: JsonValue): number => {
     const line = `data: ${JSON.stringify(message)}\n\n`;
-    for (const res of streams) res.write(line);
-    return streams.size;
+    for (const res of to) res.write(line);
+    return to.length;
+  };
+
+  const push = (message: JsonValue): number => send([...streams.keys()], message);
+  const pushTo = (owner: PushOwner, message: JsonValue): number => send(followersOf(owner), message);
+
+  /** The owner a test names by a demo account's phone; undefined: none named; null: no such account. */
+  const addressed = (to: unknown): PushOwner | null | undefined => {
+    if (to === undefined) return undefined;
+    const id = typeof to === 'string' ? links.customerIdOfPhone(to) : undefined;
+    return id === undefined ? null : { userId: id, guestId: null };
   };
 
   return {
     push,
+    pushTo,
+    registerDevice(owner, deviceToken) {
+      const key = ownerKey(owner);
+      if (key === null) return;
+      if (deviceToken === '' || deviceToken === SIGNED_OUT_DEVICE) {
+        devices = new Map([...devices].filter(([, k]) => k !== key));
+      } else {
+        devices.set(deviceToken, key);
+      }
+    },
     record(customerId, data) {
       const fixtures = demoNotifications('').length;
       recorded.push({ customerId, entry: entry(fixtures + recorded.length + 1, new Date(), data) });
     },
     reset() {
       recorded = [];
+      devices = new Map();
     },
     route(req, res, url, origin) {
       if (req.method !== 'GET' || url.pathname !== '/api/v1/customer/notifications') return false;
@@ -136,11 +195,14 @@ export function createMessagingRoutes(): MessagingRoutes {
 
     async control(req, res, url) {
       if (req.method === 'GET' && url.pathname === DEMO_PUSH_STREAM_PATH) {
-        follow(req, res);
+        follow(req, res, url.searchParams.get('device'));
         return true;
       }
       if (req.method === 'GET' && url.pathname === `${PUSH_PATH}/followers`) {
-        sendJson(req, res, 200, { followers: streams.size });
+        // With "?to=" only the followers on that customer's devices are counted.
+        const owner = addressed(url.searchParams.get('to') ?? undefined);
+        const followers = owner === undefined ? streams.size : owner === null ? 0 : followersOf(owner).length;
+        sendJson(req, res, 200, { followers });
         return true;
       }
       if (req.method !== 'POST' || url.pathname !== PUSH_PATH) return false;
@@ -150,12 +212,14 @@ export function createMessagingRoutes(): MessagingRoutes {
       } catch {
         message = null;
       }
-      const data = (message as { data?: unknown } | null)?.data;
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-        sendJson(req, res, 400, errorBody('push', 'a push is {"data": {...}, "notification"?, "opened"?}'));
+      const { data, to, ...rest } = (message ?? {}) as { data?: unknown; to?: unknown };
+      const owner = addressed(to);
+      if (typeof data !== 'object' || data === null || Array.isArray(data) || owner === null) {
+        sendJson(req, res, 400, errorBody('push', 'a push is {"data": {...}, "notification"?, "opened"?, "to"?: a demo account\'s phone}'));
         return true;
       }
-      sendJson(req, res, 200, { delivered: push(message as JsonValue) });
+      const sent = { data, ...rest } as JsonValue;
+      sendJson(req, res, 200, { delivered: owner === undefined ? push(sent) : pushTo(owner, sent) });
       return true;
     },
   };

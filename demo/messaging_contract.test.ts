@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
 import { demoNotifications } from './messaging';
+import { followPushStream } from './push_stream_follower';
+
+const AMAL = 'Bearer demo-token-amal';
+const BADR = 'Bearer demo-token-badr';
+const AMAL_PHONE = '+967777000111';
+const BADR_PHONE = '+967777000222';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -53,5 +59,45 @@ describe('the demo messaging', () => {
     const bad = await fetch(`${demo.url}/__demo/push`, { method: 'POST', body: '{"data":[1]}' });
     expect(bad.status).toBe(400);
     controller.abort();
+  });
+
+  it("sends a push addressed to a customer to that customer's device alone, until the device is signed out or taken", async () => {
+    await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+    const post = (path: string, body: unknown, authorization?: string) =>
+      fetch(demo.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) },
+        body: JSON.stringify(body),
+      });
+    const register = (authorization: string, token: string) =>
+      post('/api/v1/customer/cm-firebase-token', { _method: 'put', cm_firebase_token: token }, authorization);
+    const send = async (push: object) => (await (await post('/__demo/push', push)).json()) as { delivered: number };
+    const followers = async (to: string) =>
+      ((await (await fetch(`${demo.url}/__demo/push/followers?to=${encodeURIComponent(to)}`)).json()) as { followers: number }).followers;
+    const everyone = { data: { type: 'general', title: 'للجميع' } };
+
+    await register(AMAL, 'phone-1');
+    const phone = await followPushStream(demo.url, 'phone-1');
+    const other = await followPushStream(demo.url, 'phone-2');
+    expect(await followers(AMAL_PHONE)).toBe(1);
+    // A chat message and a call, each to its recipient.
+    const chat = { data: { type: 'message', conversation_id: '501', sender_type: 'vendor' }, to: AMAL_PHONE };
+    const call = { data: { type: 'in_app_call', order_id: '2001', caller_name: 'خالد' }, to: AMAL_PHONE };
+    expect([await send(chat), await send(call), await send(everyone)]).toEqual([{ delivered: 1 }, { delivered: 1 }, { delivered: 2 }]);
+    expect([(await phone.next()).data.type, (await phone.next()).data.type, (await phone.next()).data.type]).toEqual(['message', 'in_app_call', 'general']);
+    expect((await other.next()).data).toEqual(everyone.data);
+
+    // Amal signs out: her device is no longer hers.
+    await register(AMAL, '@');
+    expect(await send(chat)).toEqual({ delivered: 0 });
+    // She signs in again, then Badr on the same device: the last to name it has it.
+    await register(AMAL, 'phone-1');
+    await register(BADR, 'phone-1');
+    const toBadr = { data: { ...chat.data, title: 'لبدر' }, to: BADR_PHONE };
+    expect([await send(chat), await send(toBadr)]).toEqual([{ delivered: 0 }, { delivered: 1 }]);
+    expect((await phone.next()).data).toEqual(toBadr.data);
+    expect((await post('/__demo/push', { ...chat, to: '+967700000000' })).status).toBe(400);
+    phone.close();
+    other.close();
   });
 });

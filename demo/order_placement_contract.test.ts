@@ -10,11 +10,12 @@ import { OrderDetailsModel } from '../src/data/model/response/order_details_mode
 import { PaginatedOrderModel } from '../src/data/model/response/paginated_order_model';
 import { orderDetailsAmounts } from '../src/helper/orders/order_details_amounts';
 import { NotificationModel } from '../src/data/model/response/notification_model';
+import { followPushStream } from './push_stream_follower';
 
 /**
  * What the platform keeps around a placement, over real HTTP: the ordered lines leave the cart, a
  * guest's cart follows the guest into the account, an order keeps the amounts of its checkout,
- * is numbered after the others and is told of by push at each status.
+ * is numbered after the others and is told of by push at each status, on its owner's device.
  */
 
 let demo: DemoServer;
@@ -30,6 +31,7 @@ beforeEach(async () => {
 
 const CART = '/api/v1/customer/cart';
 const AMAL = { Authorization: 'Bearer demo-token-amal' };
+const BADR = { Authorization: 'Bearer demo-token-badr' };
 
 async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(demo.url + path, {
@@ -185,30 +187,40 @@ describe('demo placement', () => {
     expect(page.orders?.[0].id).toBe(id);
   });
 
-  it('tells of a placed order by push at once, and of each status the order control moves it to', async () => {
-    const controller = new AbortController();
-    const stream = await fetch(`${demo.url}/__demo/push/stream`, { signal: controller.signal });
-    const reader = stream.body!.getReader();
-    let received = '';
-    const nextPush = async (): Promise<Record<string, string>> => {
-      while (!/data: .*\n\n/.test(received)) received += new TextDecoder().decode((await reader.read()).value);
-      const match = /data: (.*)\n\n/.exec(received)!;
-      received = received.slice(match.index + match[0].length);
-      return (JSON.parse(match[1]) as { data: Record<string, string> }).data;
-    };
+  it("tells of a placed order by push at once, and of each status the order control moves it to, on its owner's device alone", async () => {
+    await call('POST', '/api/v1/customer/cm-firebase-token', { _method: 'put', cm_firebase_token: 'amal-phone' }, AMAL);
+    const amal = await followPushStream(demo.url, 'amal-phone');
+    // A second device: a guest's, another shopper's, and one the server was never given.
+    await call('POST', '/api/v1/auth/guest/request', { fcm_token: 'guest-phone' });
+    await call('POST', '/api/v1/customer/cm-firebase-token', { _method: 'put', cm_firebase_token: 'badr-phone' }, BADR);
+    const others = await Promise.all(['guest-phone', 'badr-phone', 'unknown-phone'].map((d) => followPushStream(demo.url, d)));
     await addToCart(101, 12.5, 1, AMAL);
     const id = await place(placement(await cartLines(AMAL)), AMAL);
-    expect(await nextPush()).toMatchObject({ type: 'order_status', order_id: String(id), order_status: 'pending' });
+    expect((await amal.next()).data).toMatchObject({ type: 'order_status', order_id: String(id), order_status: 'pending' });
     const moved = await call('POST', '/__demo/orders/status', { order_id: id, status: 'confirmed' });
     expect(moved.status).toBe(200);
-    expect(await nextPush()).toMatchObject({ type: 'order_status', order_id: String(id), order_status: 'confirmed' });
+    expect((await amal.next()).data).toMatchObject({ type: 'order_status', order_id: String(id), order_status: 'confirmed' });
     expect((await orderOf(id, AMAL)).order.orderStatus).toBe('confirmed');
+    // The other devices received nothing before a push to every device.
+    expect((await call('POST', '/__demo/push', { data: { type: 'general', title: 'للجميع' } })).body).toEqual({ delivered: 4 });
+    for (const other of others) expect((await other.next()).data).toEqual({ type: 'general', title: 'للجميع' });
     // Both stand in the customer's notification list, newest last, as the centre reads it.
     const list = (await call('GET', '/api/v1/customer/notifications', undefined, AMAL)).body as unknown[];
     const own = list.map((n) => NotificationModel.fromJson(n)).filter((n) => n.data?.orderId === id);
     expect(own.map((n) => n.data?.title)).toEqual(['تم استلام طلبك', 'تم تأكيد طلبك']);
     expect((await call('POST', '/__demo/orders/status', { order_id: id, status: 'lost' })).status).toBe(400);
-    controller.abort();
+    for (const follower of [amal, ...others]) follower.close();
+  });
+
+  it("tells a guest of the guest's order on the device given with the guest request", async () => {
+    const guest = (await call('POST', '/api/v1/auth/guest/request', { fcm_token: 'guest-phone' })).body as { guest_id: number; guest_token: string };
+    const headers = { 'X-Guest-Id': String(guest.guest_id), 'X-Guest-Token': guest.guest_token };
+    const query = `?guest_id=${guest.guest_id}`;
+    const device = await followPushStream(demo.url, 'guest-phone');
+    await addToCart(101, 12.5, 1, headers, query);
+    const id = await place(placement(await cartLines(headers, query), { guest_id: String(guest.guest_id) }), headers);
+    expect((await device.next()).data).toMatchObject({ order_id: String(id), order_status: 'pending' });
+    device.close();
   });
 
   it('moves a fixture order on straight after a reset, before the app has asked anything', async () => {

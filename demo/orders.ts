@@ -41,6 +41,7 @@ import type { DemoSwitches } from './demo_switches';
 import { cartOwner, type CartRoutes } from './cart_routes';
 import { paymentEndPage, paymentMobilePage } from './payment_site';
 import { demoVouchers } from './voucher_routes';
+import type { PushOwner } from './messaging';
 
 const ORDER = '/api/v1/customer/order';
 
@@ -260,10 +261,10 @@ export interface OrderLinks {
   /** The server cart, which a placement empties of the ordered lines. */
   cart: Pick<CartRoutes, 'removeOrdered'>;
   /**
-   * Tells the order's owner of a status: a push through the stream, and for a customer an entry
-   * in the notification list.
+   * Tells the order's owner of a status: a push to the owner's devices, and for a customer an
+   * entry in the notification list.
    */
-  notify: (message: JsonObject, customerId: number | null) => void;
+  notify: (message: JsonObject, owner: PushOwner) => void;
   /** The configuration as the app reads it (its additional charge). */
   config: () => JsonObject;
 }
@@ -479,7 +480,7 @@ export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): Or
       const cartOwnerOf = cartOwner(req.headers.authorization, owner.guestId);
       if (cartOwnerOf) links.cart.removeOrdered(cartOwnerOf, entries);
     }
-    links.notify(orderStatusPush(id, 'pending'), owner.userId);
+    links.notify(orderStatusPush(id, 'pending'), owner);
     const answer: JsonObject = { message: 'تم تقديم الطلب بنجاح', order_id: id };
     if (options.requires_deposit_payment !== undefined) answer.requires_deposit_payment = options.requires_deposit_payment;
     if (options.deposit_amount !== undefined) answer.deposit_amount = options.deposit_amount;
@@ -682,7 +683,7 @@ export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): Or
           ...(Array.isArray(order.json.tracking_timeline) ? order.json.tracking_timeline : []),
           { at: NOW_TEXT(), key: status, label: ORDER_STATUS_TITLES[status] ?? status, replace: null },
         ];
-        links.notify(orderStatusPush(Number(order.json.id), status), order.userId);
+        links.notify(orderStatusPush(Number(order.json.id), status), order);
         sendJson(req, res, 200, orderLogJson(order));
       }
       return true;

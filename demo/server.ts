@@ -91,8 +91,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const switches = new DemoSwitches();
   const requests = new RequestLog();
   const accounts = new DemoAccounts();
-  // A sign-in that names its guest brings the guest's cart (the cart routes are made below).
-  const auth = new DemoAuth(accounts, (guestId, token) => cartRoutes.moveGuestCart(guestId, cartOwner(`Bearer ${token}`, null) ?? ''));
+  // A sign-in that names its guest brings the guest's cart (the cart routes are made below); a
+  // device token given is its giver's device for the pushes (the messaging routes too).
+  const auth = new DemoAuth(
+    accounts,
+    (guestId, token) => cartRoutes.moveGuestCart(guestId, cartOwner(`Bearer ${token}`, null) ?? ''),
+    (from, deviceToken) =>
+      messagingRoutes.registerDevice(
+        'guestId' in from ? { userId: null, guestId: from.guestId } : { userId: accounts.holderOf(from.authorization)?.id ?? null, guestId: null },
+        deviceToken,
+      ),
+  );
   const addressBook = new DemoAddressBook(() => switches.state.addressBook === '503');
   const wallet = new DemoWallet((authorization) => accounts.holderOf(authorization), () => origin);
   accounts.walletFields = (id) => wallet.profileFields(id);
@@ -154,14 +163,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const wishListRoutes = createWishListRoutes(switches);
   const orderRoutes = createOrderRoutes(switches, {
     cart: cartRoutes,
-    notify: (message, customerId) => {
-      messagingRoutes.push(message);
+    notify: (message, owner) => {
+      messagingRoutes.pushTo(owner, message);
       const data = message.data;
-      if (customerId !== null && typeof data === 'object' && data !== null && !Array.isArray(data)) messagingRoutes.record(customerId, notificationOfPush(data));
+      if (owner.userId !== null && typeof data === 'object' && data !== null && !Array.isArray(data)) messagingRoutes.record(owner.userId, notificationOfPush(data));
     },
     config: () => configBody(false) as JsonObject,
   });
-  const messagingRoutes = createMessagingRoutes();
+  const messagingRoutes = createMessagingRoutes({ customerIdOfPhone: (phone) => accounts.idOfPhone(phone) });
   const chatRoutes = createChatRoutes();
   const callRoutes = createCallRoutes();
   const affiliateRoutes = createAffiliateRoutes();

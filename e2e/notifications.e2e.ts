@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { DEMO_NOTIFIED_ORDER_ID } from '../demo/messaging';
@@ -12,7 +12,8 @@ import { workerServers } from './worker_servers';
  * Pushes and the notification centre as a signed-in shopper meets them: a push about the
  * shopper's order, sent through the demo's push stream, shows the in-app banner, whose tap opens
  * that order's details; the home bell's dot leads to the centre, whose entries stand under day
- * headers, filter by kind and open their dialog; once seen, the next start shows no dot.
+ * headers, filter by kind and open their dialog; once seen, the next start shows no dot. An
+ * order's push shows in its owner's app alone.
  */
 
 const t = ar as Record<string, string>;
@@ -149,5 +150,49 @@ describe('push messages and the notification centre', () => {
     await onTop(page, '/notification').getByTestId('notification-list').waitFor({ timeout: START_TIMEOUT_MS });
     await expectAccessible(page, 'notification centre, wide');
     expect([...guest.pageErrors, ...pageErrors]).toEqual([]);
+  });
+
+  it("shows an order's push in its owner's app alone, not in a guest's open beside it", async () => {
+    // Every banner the guest's app ever shows, also one replaced by the next.
+    const recordBanners = async (context: BrowserContext) => {
+      await context.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { bannersSeen: string[] }).bannersSeen = seen;
+        new MutationObserver(() => {
+          for (const banner of document.querySelectorAll('[data-testid="in-app-banner"]')) {
+            const text = banner.textContent ?? '';
+            if (!seen.includes(text)) seen.push(text);
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+    };
+    const guest = await sessions.open('/', { returning: true, beforeLoad: recordBanners });
+    const amal = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    await waitForDashboard(guest.page);
+    await waitForDashboard(amal.page);
+    // Both follow the stream as their devices, Amal's registered as hers.
+    const followers = async (query: string) =>
+      ((await (await fetch(`${demoUrl}/__demo/push/followers${query}`)).json()) as { followers: number }).followers;
+    await waitFor('both apps on the stream, one as Amal\'s device', async () =>
+      (await followers('')) === 2 && (await followers('?to=%2B967777000111')) === 1 ? true : undefined,
+    );
+
+    // The courier picks Amal's order up: the demo tells its owner.
+    const moved = await fetch(`${demoUrl}/__demo/orders/status`, {
+      method: 'POST',
+      body: JSON.stringify({ order_id: DEMO_NOTIFIED_ORDER_ID, status: 'picked_up' }),
+    });
+    expect(moved.status).toBe(200);
+    const banner = amal.page.getByTestId('in-app-banner');
+    await banner.getByText(`طلب رقم ${DEMO_NOTIFIED_ORDER_ID}`).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await banner.textContent()).toContain('طلبك في الطريق');
+
+    // A push to every device comes after it on the stream: the guest's app shows that one only.
+    expect(await sendDemoPush(demoUrl, { type: 'general', title: 'عرض اليوم', body: 'خصم على البقالة' })).toBe(2);
+    await guest.page.getByTestId('in-app-banner').getByText('خصم على البقالة').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await guest.page.evaluate(() => (window as unknown as { bannersSeen: string[] }).bannersSeen)).toEqual([
+      expect.stringContaining('عرض اليوم'),
+    ]);
+    expect([...guest.pageErrors, ...amal.pageErrors]).toEqual([]);
   });
 });

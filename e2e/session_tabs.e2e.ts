@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
@@ -19,7 +19,8 @@ import { workerServers } from './worker_servers';
  * Two tabs of one browser share one session. Amal publishes from the studio in one tab; in the
  * other she signs out while the upload is on its way: the first tab leaves her account within a
  * second, sends nothing more with her token, and her failed upload leaves no draft for Nader, who
- * signs in next in the second tab and whom the first tab then follows to the dashboard.
+ * signs in next in the second tab and whom the first tab then follows to the dashboard. Signed
+ * out in a phone tab, she stays on its sign-in while a wide tab goes home as a guest.
  */
 
 const t = ar as Record<string, string>;
@@ -27,16 +28,71 @@ const { appUrl, demoUrl } = workerServers();
 const sessions = useAppSessions();
 const AMAL = { lumo_token: 'demo-token-amal', lumo_reels_ugc_eula_accepted_v1: 'true' };
 const CAPTION = 'صورة أمل الخاصة';
+const PHONE = { width: 412, height: 915 };
+const WIDE = { width: 1366, height: 900 };
 
-/** The authorization of every REST request the page sends from now on. */
-function recordAuthorizations(page: Page): { at: number; path: string; authorization: string | null }[] {
-  const seen: { at: number; path: string; authorization: string | null }[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/')) return;
-    seen.push({ at: Date.now(), path: url.pathname, authorization: request.headers().authorization ?? null });
+interface SentRequest {
+  tab: string;
+  path: string;
+  authorization: string | null;
+  /** The sign-out's own step: the device token "@", sent with the headers of the account leaving. */
+  signsOut: boolean;
+  /** When the page sent it, by the clock of the page. */
+  sentAt: () => number;
+}
+
+/**
+ * Every page notes when it hears of a sign-out on the app's session channel ("lumo-session"),
+ * the signing-out page of its own too. Its channel is made before the app's, and the channels of
+ * a page hear in the order they were made: this is the moment before the app of that page forgets
+ * the session. Before it, a page cannot know.
+ */
+async function noteSignOutHeard(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const channel = new BroadcastChannel('lumo-session');
+    channel.onmessage = (event: MessageEvent<{ change?: unknown } | null>) => {
+      const page = window as unknown as { signOutHeardAt?: number };
+      if (event.data?.change === 'signed-out') page.signOutHeardAt ??= Date.now();
+    };
   });
-  return seen;
+}
+
+/** Every REST request the tabs send from now on. */
+function recordRequests(tabs: Record<string, Page>): SentRequest[] {
+  const sent: SentRequest[] = [];
+  for (const [tab, page] of Object.entries(tabs)) {
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/api/')) return;
+      let body: unknown = null;
+      try {
+        body = request.postDataJSON();
+      } catch {
+        // a form or no body: not the sign-out's step
+      }
+      const signsOut =
+        url.pathname === '/api/v1/customer/cm-firebase-token' &&
+        (body as { cm_firebase_token?: unknown } | null)?.cm_firebase_token === '@';
+      const authorization = request.headers().authorization ?? null;
+      sent.push({ tab, path: url.pathname, authorization, signsOut, sentAt: () => request.timing().startTime });
+    });
+  }
+  return sent;
+}
+
+/**
+ * What each tab sent once the sign-out had reached it, its first request included; the sign-out's
+ * own step ("@", which carries the leaving account's token) left out.
+ */
+async function sentAfterSignOut(sent: SentRequest[], tabs: Record<string, Page>): Promise<SentRequest[]> {
+  expect(sent.filter((r) => r.signsOut), 'the sign-out sent the device token "@"').toHaveLength(1);
+  const heardAt = new Map<string, number>();
+  for (const [tab, page] of Object.entries(tabs)) {
+    const at = await page.evaluate(() => (window as unknown as { signOutHeardAt?: number }).signOutHeardAt ?? null);
+    expect(at, `the ${tab} tab heard of the sign-out`).not.toBeNull();
+    heardAt.set(tab, at!);
+  }
+  return sent.filter((r) => !r.signsOut && r.sentAt() > heardAt.get(r.tab)!);
 }
 
 /** The uploads the demo received: who sent each, and when the client went away unanswered. */
@@ -73,7 +129,7 @@ function storedDrafts(page: Page): Promise<{ drafts: string; files: number }> {
 
 describe('two tabs, one account at a time', () => {
   it('a sign-out in one tab makes the other leave the account within a second, its upload cut off and leaving no draft', async () => {
-    const session = await sessions.open('/', { returning: true, storage: AMAL });
+    const session = await sessions.open('/', { returning: true, storage: AMAL, beforeLoad: noteSignOutHeard });
     const studioTab = session.page;
     await composeFromTrends(studioTab);
     await hubReady(studioTab);
@@ -96,7 +152,7 @@ describe('two tabs, one account at a time', () => {
     await publish.getByRole('button', { name: 'نشر الآن' }).click();
     await studioTab.getByTestId('feed-upload-banner').and(studioTab.locator('[data-status="uploading"]')).waitFor();
     await waitFor('the upload at the demo', async () => ((await demoUploads()).length === 1 ? true : undefined));
-    const sent = recordAuthorizations(studioTab);
+    const sent = recordRequests({ studio: studioTab, account: accountTab });
 
     const menu = await openAccountTab(accountTab);
     await menu.getByRole('button', { name: t.logout, exact: true }).click();
@@ -127,7 +183,6 @@ describe('two tabs, one account at a time', () => {
     const signIn = accountTab.locator('[data-route="/sign-in"]:not([hidden])');
     await signIn.getByLabel(t.enter_phone_number).fill('777000777');
     await signIn.getByRole('button', { name: /إرسال رمز الدخول عبر واتساب/ }).click();
-    const signingInAt = Date.now();
     await accountTab.locator('[data-route="/verification"]:not([hidden])').getByLabel(t.otp_verification).fill('1234');
     await waitFor('the studio tab on the dashboard', () =>
       Promise.resolve(currentRoute(studioTab) === '/?from-splash=false' ? true : undefined),
@@ -135,11 +190,46 @@ describe('two tabs, one account at a time', () => {
     await waitForDashboard(studioTab);
     await studioTab.waitForTimeout(1500);
 
-    // Nothing more left with Amal's token; between the two sessions nothing with a token at all.
-    expect(sent.filter((r) => r.authorization === 'Bearer demo-token-amal' && r.at > signedOutAt + 1000)).toEqual([]);
-    expect(sent.filter((r) => r.at > signedOutAt + 1000 && r.at < signingInAt && r.authorization !== null)).toEqual([]);
-    expect(sent.filter((r) => r.authorization === 'Bearer demo-token-nader').length).toBeGreaterThan(0);
+    // From the first request after the sign-out reached it, in either tab: no token but Nader's.
+    const after = await sentAfterSignOut(sent, { studio: studioTab, account: accountTab });
+    expect(after.filter((r) => r.authorization !== null && r.authorization !== 'Bearer demo-token-nader')).toEqual([]);
+    expect(after.some((r) => r.authorization === 'Bearer demo-token-nader')).toBe(true);
     expect(await storedDrafts(accountTab)).toEqual({ drafts: '[]', files: 0 });
     expect(session.pageErrors).toEqual([]);
   }, START_TIMEOUT_MS * 6);
+
+  it('the phone tab that signs out stays on its sign-in while the wide tab begins a guest session on its home', async () => {
+    const session = await sessions.open('/', { returning: true, storage: AMAL, desktop: WIDE, beforeLoad: noteSignOutHeard });
+    const wideTab = session.page;
+    await waitForDashboard(wideTab);
+    const phoneTab = await session.context.newPage();
+    await phoneTab.setViewportSize(PHONE);
+    await phoneTab.goto(new URL('/', appUrl).href);
+    await waitForDashboard(phoneTab);
+    const sent = recordRequests({ phone: phoneTab, wide: wideTab });
+
+    const menu = await openAccountTab(phoneTab);
+    await menu.getByRole('button', { name: t.logout, exact: true }).click();
+    await phoneTab.getByRole('button', { name: t.yes, exact: true }).click();
+    await expect.poll(() => currentRoute(phoneTab), { timeout: 1000, interval: 50 }).toBe('/sign-in?page=%2Fsplash');
+    await expect.poll(() => currentRoute(wideTab), { timeout: 1000, interval: 50 }).toBe('/?from-splash=false');
+
+    // The wide tab's home begins a guest session, which the phone tab hears of.
+    await waitFor('the guest session of the wide tab', () =>
+      Promise.resolve(sent.some((r) => r.tab === 'wide' && r.path === '/api/v1/auth/guest/request') ? true : undefined),
+    );
+    await wideTab.getByRole('button', { name: t.sign_in, exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
+    await phoneTab.waitForTimeout(1500);
+
+    expect(currentRoute(phoneTab)).toBe('/sign-in?page=%2Fsplash');
+    const signIn = phoneTab.locator('[data-route="/sign-in"]:not([hidden])');
+    await expect(signIn.getByLabel(t.enter_phone_number).isVisible()).resolves.toBe(true);
+    await expect(phoneTab.locator('[data-route="/"]:not([hidden])').count()).resolves.toBe(0);
+    expect(currentRoute(wideTab)).toBe('/?from-splash=false');
+    await waitForDashboard(wideTab);
+
+    // From the first request after the sign-out reached it, in either tab: no token at all.
+    expect((await sentAfterSignOut(sent, { phone: phoneTab, wide: wideTab })).filter((r) => r.authorization !== null)).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  }, START_TIMEOUT_MS * 3);
 });

@@ -73,7 +73,9 @@ describe('sign-in', () => {
       const all = await demoDeviceTokens(demoUrl);
       return all.length > 0 ? all : undefined;
     });
-    expect(tokens).toEqual([{ authorization: 'Bearer demo-token-badr', token: 'demo-device-token' }]);
+    expect(tokens.map((r) => r.authorization)).toEqual(['Bearer demo-token-badr']);
+    // The demo build's device token, made this browser's own.
+    expect(tokens[0].token).toMatch(/^demo-device-token-[0-9a-f]{24}$/);
 
     // A new start keeps the session: its requests carry the customer's token.
     await page.reload();

@@ -20,8 +20,20 @@ let otherTab: BroadcastChannel;
 let told: unknown[];
 let stop: () => void;
 
+/** The window sizes, each with the route where the account menu's sign-out goes in it. */
+const WINDOWS = [
+  ['a phone', 412, '/sign-in?page=%2Fsplash'],
+  ['a wide window', 1366, '/?from-splash=false'],
+] as const;
+
+function openWindow(width: number): void {
+  window.innerWidth = width;
+  forgetViewportWidth();
+}
+
+/** Up to 3 s: the first load of the accounts feature is slow on a busy machine. */
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 600 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
 };
 
 beforeEach(async () => {
@@ -58,12 +70,8 @@ afterEach(async () => {
 });
 
 describe('a sign-out in another tab', () => {
-  it.each([
-    ['a phone', 412, '/sign-in?page=%2Fsplash'],
-    ['a wide window', 1366, '/?from-splash=false'],
-  ])('on %s: this tab forgets the session without server steps and starts over', async (_name, width, route) => {
-    window.innerWidth = width;
-    forgetViewportWidth();
+  it.each(WINDOWS)('on %s: this tab forgets the session without server steps and starts over', async (_name, width, route) => {
+    openWindow(width);
     const reset: string[] = [];
     registerSessionReset('orders', () => void reset.push('orders'));
     const before = sessionGeneration();
@@ -105,6 +113,29 @@ describe('a guest session begun in another tab', () => {
     await until(() => Nav.currentRoute() === '/?from-splash=false');
     expect(LumoSecureStorage.hasToken).toBe(false);
     expect(LumoSecureStorage.guestToken).toBe('guest-token-2');
+    expect(client.mainHeaders.Authorization).toBeUndefined();
+  });
+
+  it.each(WINDOWS)('on %s, in a tab that signed out itself: takes the guest up where it stands, voiding nothing', async (_name, width, route) => {
+    openWindow(width);
+    await clearSession();
+    Nav.offAllNamed(route);
+    const reset: string[] = [];
+    registerSessionReset('orders', () => void reset.push('orders'));
+    const before = sessionGeneration();
+
+    // The wide tab that followed the sign-out opens its home, which begins a guest session.
+    await store.write('lumo_guest_token', 'guest-token-2');
+    Get.find(PreferenceStoreToken).setString('lumo_guest_id', 'guest-2');
+    otherTab.postMessage({ change: 'guest' });
+    await until(() => LumoSecureStorage.guestToken === 'guest-token-2');
+    await new Promise((r) => setTimeout(r, 20));
+
+    expect(LumoSecureStorage.guestToken).toBe('guest-token-2');
+    expect(Nav.currentRoute()).toBe(route);
+    expect(sessionGeneration()).toBe(before);
+    expect(reset).toEqual([]);
+    expect(LumoSecureStorage.hasToken).toBe(false);
     expect(client.mainHeaders.Authorization).toBeUndefined();
   });
 });

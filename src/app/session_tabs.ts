@@ -3,9 +3,10 @@
  * every other tab at once: after a sign-out elsewhere a tab forgets the session as the sign-out
  * does (without the server steps, which the signing-out tab has sent), so its loads, uploads and
  * polls of the old account come to nothing, and it starts over where the account menu's sign-out
- * goes; after a sign-in (or a guest session begun) elsewhere it takes the new session up and
- * reopens the dashboard. Loaded
- * after the first screen: a sign-out cannot come before it.
+ * goes; after a sign-in elsewhere it takes the new session up and reopens the dashboard. A guest
+ * session begun elsewhere ends a session this tab still holds, as a sign-out and a sign-in do;
+ * a tab that holds none takes it up where it stands. Loaded after the first screen: a sign-out
+ * cannot come before it.
  */
 import { Get } from '../platform/registry';
 import { Nav } from '../platform/navigation';
@@ -21,7 +22,6 @@ import { loadFeature } from './features';
 
 export const SESSION_CHANNEL = 'lumo-session';
 
-/** A guest session begun elsewhere counts as a sign-out and a sign-in: it is taken up as one. */
 type Change = 'signed-out' | 'signed-in' | 'guest';
 
 /** Where the account menu's sign-out goes: the dashboard's home on a wide window, sign-in on a phone. */
@@ -46,6 +46,25 @@ async function takeUpSession(): Promise<void> {
   Nav.offAllNamed(signedIn || repo.isGuestLoggedIn() ? RouteBuilders.getDashboardRoute(false) : signedOutRoute());
 }
 
+/**
+ * The wide tabs that follow a sign-out open their home, which begins a guest session. A tab that
+ * still holds a session takes that up as a sign-out and a sign-in. One that holds none signed out
+ * itself or followed a sign-out: a guest session is no sign-in, so it only reads the guest's token
+ * and stays where it stands (its sign-in screen above all).
+ */
+async function takeUpGuestSession(): Promise<void> {
+  await loadFeature('auth');
+  const repo = Get.find(AuthRepoToken);
+  if (repo.getUserToken() !== '' || repo.getGuestToken() !== '') return takeUpSession();
+  await repo.adoptStoredGuestSession();
+}
+
+const FOLLOW: Readonly<Record<Change, () => Promise<void>>> = {
+  'signed-out': leaveSession,
+  'signed-in': takeUpSession,
+  guest: takeUpGuestSession,
+};
+
 let stop: (() => void) | undefined;
 
 /** Starts passing this tab's session changes on and following the other tabs'; once per tab. */
@@ -55,7 +74,7 @@ export function followOtherTabs(): () => void {
   let turn: Promise<void> = Promise.resolve();
   const follow = (change: Change) => {
     turn = turn
-      .then(() => (change === 'signed-out' ? leaveSession() : takeUpSession()))
+      .then(FOLLOW[change])
       .catch((e: unknown) => console.warn('session change of another tab not followed', e));
   };
   const stopHearing = listenToOtherTabs(SESSION_CHANNEL, (message: TabMessage) => {

@@ -6,7 +6,8 @@
  * - VITE_IMAGE_ORIGIN: where stored pictures are served (default: the REST host).
  * - VITE_IMAGE_LEGACY_HOSTS: comma-separated hosts of retired servers that old records name over http.
  * - VITE_IMAGE_BUCKET_SUFFIX: the domain suffix of the object-storage buckets mirrored under "/storage/".
- * - VITE_LOCAL_PUSH_TOKEN: the device token the local push service hands out (default: none).
+ * - VITE_LOCAL_PUSH_TOKEN: the device token the local push service hands out, made each browser's
+ *   own by a suffix it keeps (default: none).
  * - VITE_LOCAL_PUSH_STREAM: an event stream the local push service takes messages from (demo and
  *   test builds only; default: none, no stream is followed).
  * - VITE_MAP_SHARE_ORIGIN: the outside map page that opens a point of an order in a map application

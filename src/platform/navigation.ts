@@ -18,6 +18,7 @@ import {
   type EntryState,
 } from './history_sync';
 import { addBackInterceptor, interceptBack, resetBackInterceptors } from './back_interceptors';
+import { randomHex } from './random_hex';
 
 export { addBackInterceptor, whenHistorySettled };
 
@@ -62,8 +63,7 @@ const listeners = new Set<() => void>();
 let exitApp: (entries: number) => void = (entries) => history.go(-entries);
 
 function randomKey(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(12);
 }
 
 /** Keeps a route inside the app: one leading "/", so "//host" or "https://host" stay paths. */

@@ -5,6 +5,7 @@ import {
   PushMessage,
   TEST_DEVICE_TOKEN_KEY,
   TEST_INITIAL_MESSAGE_KEY,
+  ownDeviceToken,
   pushService,
   setPushServiceForTests,
 } from './push_service';
@@ -19,6 +20,7 @@ const order: PushMessage = {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllEnvs();
   localStorage.clear();
   setPushServiceForTests(undefined);
 });
@@ -128,6 +130,23 @@ describe('LocalPushService messages', () => {
     await pushService.initializeApp();
     expect(await pushService.getToken()).toBe('stored-token');
   });
+
+  it("makes the build's device token this browser's own: one suffix kept across starts, another in another browser", async () => {
+    vi.stubEnv('VITE_LOCAL_PUSH_TOKEN', 'demo-device-token');
+    const tokenOfAStart = async () => {
+      setPushServiceForTests(undefined);
+      await pushService.initializeApp();
+      return pushService.getToken();
+    };
+    const [first, together] = await Promise.all([ownDeviceToken('demo-device-token'), tokenOfAStart()]);
+    expect(first).toMatch(/^demo-device-token-[0-9a-f]{24}$/);
+    expect(together).toBe(first);
+    expect(await tokenOfAStart()).toBe(first);
+    localStorage.clear();
+    const other = await tokenOfAStart();
+    expect(other).toMatch(/^demo-device-token-[0-9a-f]{24}$/);
+    expect(other).not.toBe(first);
+  });
 });
 
 describe('builds without the test switches', () => {
@@ -193,6 +212,17 @@ describe('LocalPushService stream', () => {
     stream.send(JSON.stringify({ data: 'x' }));
     expect(received).toEqual([order]);
     expect(opened).toEqual([order]);
+  });
+
+  it('follows the stream as this device, naming its token', async () => {
+    vi.stubGlobal('EventSource', FakeEventSource);
+    const push = new LocalPushService().configure({
+      stream: 'http://127.0.0.1:1/__demo/push/stream',
+      token: () => Promise.resolve('device 1/a'),
+    });
+    push.onMessage(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(FakeEventSource.opened.map((s) => s.url)).toEqual(['http://127.0.0.1:1/__demo/push/stream?device=device+1%2Fa']);
   });
 
   it('follows nothing without a stream setting', async () => {

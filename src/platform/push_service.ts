@@ -3,9 +3,12 @@
  * service hands out the device token it is configured with (none by default, so a
  * real server is never sent a made-up token), keeps topic subscriptions in memory
  * and delivers the messages that tests and the demo emit into it. A demo or test build
- * may name an event stream (`BuildSettings.localPushStream`) whose messages it delivers too.
+ * may name an event stream (`BuildSettings.localPushStream`) whose messages it delivers too:
+ * it follows the stream as its device, so the server sends it only what is this device's.
  */
 import { BuildSettings } from './build_settings';
+import { withCrossTabLock } from './cross_tab_lock';
+import { randomHex } from './random_hex';
 import { START_MODE_KEYS, StartMode, readStartMode, startAs, testSwitchesEnabled } from './start_mode';
 
 export interface PushMessage {
@@ -42,6 +45,12 @@ export const TEST_INITIAL_MESSAGE_KEY = 'lumo_test_push_initial_message';
 /** Browser tests may configure the device token under this localStorage key (test-switch builds only). */
 export const TEST_DEVICE_TOKEN_KEY = 'lumo_test_push_token';
 
+/** Where a browser keeps the part of its device token drawn for it (see `ownDeviceToken`). */
+export const DEVICE_TOKEN_SUFFIX_KEY = 'lumo_push_device_suffix';
+
+/** The device token, or where it comes from: read once, when first asked for. */
+export type DeviceTokenSource = string | null | (() => Promise<string | null>);
+
 /** One topic call, in the order the app made them. */
 export interface TopicCall {
   action: 'subscribe' | 'unsubscribe';
@@ -54,8 +63,8 @@ export interface LocalPushOptions {
   /** How long the launching message takes to arrive; Infinity: never. */
   initialMessageDelayMs?: number;
   /** The device token handed out; null: none. */
-  token?: string | null;
-  /** An event stream of messages to follow once the app listens; null: none. */
+  token?: DeviceTokenSource;
+  /** An event stream of messages to follow once the app listens (as this device); null: none. */
   stream?: string | null;
 }
 
@@ -105,10 +114,19 @@ export class LocalPushService implements PushService {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
   private background?: BackgroundHandler;
+  private token?: Promise<string | null>;
 
   configure(options: LocalPushOptions): this {
     this.options = { ...this.options, ...options };
+    this.token = undefined;
     return this;
+  }
+
+  private deviceToken(): Promise<string | null> {
+    const source = this.options.token;
+    if (typeof source !== 'function') return Promise.resolve(source);
+    this.token ??= source().catch(() => null);
+    return this.token;
   }
 
   async initializeApp(): Promise<void> {
@@ -132,7 +150,7 @@ export class LocalPushService implements PushService {
 
   getToken(): Promise<string | null> {
     if (!this.started) return Promise.reject(new Error('push service not started'));
-    return Promise.resolve(this.options.token);
+    return this.deviceToken();
   }
 
   subscribeToTopic(topic: string): Promise<void> {
@@ -156,14 +174,18 @@ export class LocalPushService implements PushService {
   /**
    * Each event of the stream is the JSON of a `PushMessage`, delivered as received in the
    * foreground, or with `"opened": true` as the tap on its notification. Followed once, after
-   * the page has loaded, so it never competes with the first screen.
+   * the page has loaded, so it never competes with the first screen. It is opened with the
+   * device token (`device`), by which the server knows whose messages are this device's.
    */
   private followStream(): void {
-    const url = this.options.stream;
-    if (this.following || !url || typeof EventSource === 'undefined') return;
+    const stream = this.options.stream;
+    if (this.following || !stream || typeof EventSource === 'undefined') return;
     this.following = true;
-    const open = () => {
-      const source = new EventSource(url);
+    const open = async () => {
+      const token = await this.deviceToken();
+      const url = new URL(stream, globalThis.location?.href);
+      if (token) url.searchParams.set('device', token);
+      const source = new EventSource(url.href);
       source.onmessage = (event: MessageEvent<string>) => {
         let raw: unknown;
         try {
@@ -177,8 +199,9 @@ export class LocalPushService implements PushService {
         else void this.emit(message);
       };
     };
-    if (document.readyState === 'complete') setTimeout(open, 0);
-    else window.addEventListener('load', () => setTimeout(open, 0), { once: true });
+    const later = () => setTimeout(() => void open(), 0);
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
@@ -218,15 +241,42 @@ export class LocalPushService implements PushService {
   }
 }
 
-function storedDeviceToken(): string | null {
-  if (!testSwitchesEnabled()) return BuildSettings.localPushDeviceToken ?? null;
+/**
+ * The build's token made this device's own, as a push provider gives every installation a token
+ * of its own: the build's text, "-" and a suffix drawn once per browser and kept in its storage
+ * (under the cross-tab lock, so two tabs opening together keep one). Storage refused: a suffix
+ * for this run.
+ */
+export function ownDeviceToken(base: string): Promise<string> {
+  return withCrossTabLock(DEVICE_TOKEN_SUFFIX_KEY, () => {
+    let suffix: string | null = null;
+    try {
+      suffix = globalThis.localStorage?.getItem(DEVICE_TOKEN_SUFFIX_KEY) ?? null;
+      if (!suffix) {
+        suffix = randomHex(12);
+        globalThis.localStorage?.setItem(DEVICE_TOKEN_SUFFIX_KEY, suffix);
+      }
+    } catch {
+      suffix ??= randomHex(12);
+    }
+    return `${base}-${suffix}`;
+  });
+}
+
+function configuredDeviceToken(): DeviceTokenSource {
+  const base = BuildSettings.localPushDeviceToken;
+  return base ? () => ownDeviceToken(base) : null;
+}
+
+function storedDeviceToken(): DeviceTokenSource {
+  if (!testSwitchesEnabled()) return configuredDeviceToken();
   try {
     const stored = globalThis.localStorage?.getItem(TEST_DEVICE_TOKEN_KEY);
     if (stored) return stored;
   } catch {
     // Storage refused: the build setting decides.
   }
-  return BuildSettings.localPushDeviceToken ?? null;
+  return configuredDeviceToken();
 }
 
 function createDefault(): PushService {

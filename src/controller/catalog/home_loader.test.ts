@@ -8,6 +8,7 @@ import { CouponControllerToken } from '../../util/di_tokens/coupon';
 import { FlashSaleControllerToken } from '../../util/di_tokens/flash_sale';
 import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerToken } from '../../util/di_tokens/home';
 import { StoreControllerToken } from '../../util/di_tokens/store';
+import { advanceSessionGeneration } from '../../data/local/session_generation';
 import { HomeLoader } from './home_loader';
 
 /** Every load the schedule may start, recorded with the time it started. */
@@ -107,6 +108,16 @@ describe('the section schedule', () => {
     install({}, { sections: [off('banner'), off('promo_code'), off('middle_campaign'), off('campaign_shelf'), off('just_for_you'), { key: 'most_popular' }] });
     const names = (await runSchedule(false)).map(([, call]) => call.split('(')[0]);
     expect(names).toEqual(['flash', 'discounted', 'popular', 'popularStores', 'reviewed', 'recommended', 'feed', 'stores', 'marketingFeeds']);
+  });
+
+  it('starts none of the loads still waiting once the session has ended', async () => {
+    install({}, { signedIn: true });
+    HomeLoader.loadDeferredSections(false);
+    await vi.advanceTimersByTimeAsync(2100);
+    advanceSessionGeneration({ change: 'signed-out' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(started.map(([at]) => at).every((at) => at <= 2000)).toBe(true);
+    expect(started.map(([, call]) => call.split('(')[0])).not.toContain('visitAgain');
   });
 
   it('a load that fails is swallowed', async () => {

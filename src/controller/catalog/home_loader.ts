@@ -22,6 +22,7 @@ import { isParcelModuleSelected } from '../../helper/parcel/parcel_module';
 import { LumoCatalogLoader } from './lumo_catalog_loader';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
+import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
 import { withTimeout } from '../../util/timeout';
 
 const isEmpty = <T>(list: readonly T[] | null | undefined) => (list?.length ?? 0) === 0;
@@ -34,9 +35,15 @@ function isLoggedIn(): boolean {
   return Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? LumoSecureStorage.hasToken;
 }
 
-/** Waits, then runs the load; what it throws is swallowed. */
+/**
+ * Waits, then runs the load; what it throws is swallowed. A load planned under a session that has
+ * ended since is dropped: an account's own list asked after its sign-out would answer 401, and the
+ * 401 would sign the next session out.
+ */
 function runLater(delayMs: number, load: () => Promise<unknown> | undefined): void {
+  const planned = sessionGeneration();
   setTimeout(() => {
+    if (!isCurrentSession(planned)) return;
     Promise.resolve()
       .then(load)
       .catch(() => undefined);

@@ -14,6 +14,7 @@ import { Nav } from '../../platform/navigation';
 import { webAddress } from '../../platform/web_address';
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import { TopUpLink } from '../../data/local/top_up_link';
+import { randomHex } from '../../platform/random_hex';
 
 export type FundStatus = 'success' | 'fail' | 'cancel';
 
@@ -23,8 +24,7 @@ export { TopUpLink };
 const issued = new Map<string, FundStatus>();
 
 function newToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(16);
 }
 
 /** A web address the payment browser may open: http or https, no credentials in it. */

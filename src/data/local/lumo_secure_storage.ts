@@ -179,13 +179,22 @@ export class LumoSecureStorage {
   }
 
   /** Another tab stored a new session: the memory copy is read again from the shared store. */
-  static async reloadSessionSecrets(): Promise<void> {
+  static reloadSessionSecrets(): Promise<void> {
+    return LumoSecureStorage.reload(MIGRATED);
+  }
+
+  /** Another tab began a guest session: only its guest token is read from the shared store. */
+  static reloadGuestToken(): Promise<void> {
+    return LumoSecureStorage.reload([GUEST_TOKEN]);
+  }
+
+  private static async reload(keys: readonly SecretKey[]): Promise<void> {
     const loaded = new Map<SecretKey, string>();
-    for (const key of MIGRATED) {
+    for (const key of keys) {
       const value = nonEmpty(await LumoSecureStorage.safeRead(key));
       if (value !== undefined) loaded.set(key, value);
     }
-    for (const key of MIGRATED) LumoSecureStorage.cache.delete(key);
+    for (const key of keys) LumoSecureStorage.cache.delete(key);
     for (const [key, value] of loaded) LumoSecureStorage.cache.set(key, value);
   }
 

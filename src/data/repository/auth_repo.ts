@@ -170,6 +170,15 @@ export class AuthRepo {
     return token !== '';
   }
 
+  /**
+   * Another tab began a guest session while this one holds none: its guest token is read from
+   * the shared store (the guest id is a shared preference). A guest session is no sign-in: the
+   * generation stays, and what this tab has on its way goes on.
+   */
+  adoptStoredGuestSession(): Promise<void> {
+    return LumoSecureStorage.reloadGuestToken();
+  }
+
   /** The client's token and default headers, from the stored address, the language and the module. */
   private useToken(token: string): void {
     this.apiClient.setToken(token);
