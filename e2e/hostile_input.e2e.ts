@@ -440,9 +440,10 @@ describe('hostile routes', () => {
 
   it.each(SHOPPERS)('shows %s no success for what did not happen when a route only claims it in its address', async (_who, storage) => {
     const { page, pageErrors, foreignRequests, seen } = await openWatched(storage);
+    // A real order of the signed-in shopper's, a cash order that was cancelled: nothing of it is a success.
     const claims = new URLSearchParams([
-      ['id', '1'],
-      ['order_id', '1'],
+      ['id', '2013'],
+      ['order_id', '2013'],
       ['page', 'wallet'],
       ['flag', 'success'],
       ['payment_status', 'success'],

@@ -110,6 +110,8 @@ const LANDS_ELSEWHERE: Record<string, string> = {
   [RouteNames.payment]: RouteNames.initial,
   [RouteNames.rateReview]: RouteNames.initial,
   [RouteNames.accessLocation]: RouteNames.initial,
+  // Its address cannot say that a placement has just happened.
+  [RouteNames.orderSuccess]: RouteNames.initial,
   // The code's number and token, or the reset token, were in memory: the sign-in starts over.
   [RouteNames.verification]: RouteNames.signIn,
   [RouteNames.resetPassword]: RouteNames.signIn,
@@ -179,20 +181,19 @@ describe('a start by address', () => {
     600_000,
   );
 
-  it('shows the onboarding first on a first start, and after it the screen of the address with the home below', async () => {
+  it('opens the screen of the address at once on a first start, with the home below; the onboarding waits for a start at the home', async () => {
     const { page, pageErrors } = await sessions.open('/order-details?id=2013&from=false&contact=null');
-    await waitForOnboarding(page);
-    expect(new URL(page.url()).pathname).toBe(RouteNames.onBoarding);
-    await page.getByTestId('onboarding-screen').getByRole('button', { name: 'تخطي' }).first().click();
     expect(await landing(page)).toBe(RouteNames.orderDetails);
     expect(new URL(page.url()).searchParams.get('id')).toBe('2013');
-    expect(await storedItem(page, 'lumo_intro')).toBe('false');
+    expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
+    expect(await storedItem(page, 'lumo_intro')).toBe('true');
 
     await page.evaluate(() => history.back());
     await waitForDashboard(page);
     expect(new URL(page.url()).pathname).toBe(RouteNames.initial);
-    // The onboarding has left the history: the home is the first page.
-    expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
+
+    await page.goto(new URL('/', appUrl).href);
+    await waitForOnboarding(page);
     expect(pageErrors).toEqual([]);
   });
 

@@ -66,6 +66,9 @@ const ROAD_CHUNKS: ReadonlyArray<{
       'app/features/auth_feature.ts',
       // What follows the other tabs' sign-outs and sign-ins takes the accounts feature up.
       'app/session_tabs.ts',
+      // The session's work past the splash (the call poll, the account's loads), which every start
+      // runs whatever screen it opens: merged into a screen's chunk, it would fetch that screen.
+      'app/session_start.ts',
     ],
   },
   {

@@ -125,6 +125,8 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
     void homeCodeTurn().then(() => {
       // A sign-out or sign-in in another tab reaches this one (no sign-out comes before this).
       import('./session_tabs').then((m) => m.followOtherTabs()).catch(() => undefined);
+      // The session's own work: the calls that ring the shopper, the account's profile and list.
+      import('./session_start').then((m) => m.startSessionWorkPastSplash()).catch(() => undefined);
       import('../helper/lumo_sound_helper').then((m) => m.LumoSoundHelper.init()).catch(() => undefined);
       import('../controller/media/lumo_video_cache_service').then((m) => m.startVideoCache()).catch(() => undefined);
     });

@@ -2,7 +2,7 @@
  * The accounts feature: the session store and the session authority, the customer's profile and
  * the privacy centre, registered when an account route loads or a sign-in
  * route loads or a start-up step needs the session (the guest request of the bootstrap, the
- * device-token registration of a signed-in start).
+ * device-token registration and the profile of a signed-in start).
  */
 import { Get } from '../../platform/registry';
 import { AuthRepo } from '../../data/repository/auth_repo';

@@ -1,6 +1,6 @@
 /**
  * Messaging: the notification list and its repository, created on first lookup. Loaded by the
- * notification centre, by the home's load for a signed-in shopper and by a push.
+ * notification centre, by a signed-in session's start and by a push.
  */
 import { Get } from '../../platform/registry';
 import { NotificationRepo } from '../../data/repository/notification_repo';

@@ -10,6 +10,10 @@ import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerTok
 import { StoreControllerToken } from '../../util/di_tokens/store';
 import { advanceSessionGeneration } from '../../data/local/session_generation';
 import { HomeLoader } from './home_loader';
+import { LumoLocationHelper } from '../location/lumo_location_helper';
+import { loadAccount } from '../start/account_loads';
+
+vi.mock('../start/account_loads', () => ({ loadAccount: vi.fn() }));
 
 /** Every load the schedule may start, recorded with the time it started. */
 let started: Array<[number, string]>;
@@ -124,5 +128,23 @@ describe('the section schedule', () => {
     install();
     Get.put(BannerControllerToken, { bannerImageList: null, getBannerList: () => Promise.reject(new Error('down')) } as never);
     await expect(runSchedule(false)).resolves.toBeDefined();
+  });
+});
+
+describe("the home's load", () => {
+  it.each([
+    ['its first load leaves the profile and the notification list to the session', false, []],
+    ['a reload asked of it refreshes them too', true, [[true]]],
+  ])('%s', async (_name, reload, accountLoads) => {
+    install({}, { signedIn: true });
+    vi.mocked(loadAccount).mockClear();
+    vi.spyOn(LumoLocationHelper, 'repairStoredLocationIfNeeded').mockResolvedValue(undefined as never);
+    vi.spyOn(LumoLocationHelper, 'hasValidStoredLocation').mockReturnValue(true);
+    vi.spyOn(LumoLocationHelper, 'ensureCatalogApiHeaders').mockResolvedValue(true as never);
+    await HomeLoader.loadData(reload, { skipCatalog: true, skipZoneSync: true });
+    expect(vi.mocked(loadAccount).mock.calls).toEqual(accountLoads);
+    // The home's own section still loads with it.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started.map(([, call]) => call)).toContain('visitAgain()');
   });
 });

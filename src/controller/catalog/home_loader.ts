@@ -14,12 +14,11 @@ import { BannerControllerToken, CampaignControllerToken, HomeLayoutControllerTok
 import { LocationControllerToken } from '../../util/di_tokens/location';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { StoreControllerToken, StoreFollowControllerToken } from '../../util/di_tokens/store';
-import { UserControllerToken } from '../../util/di_tokens/user';
-import { NotificationControllerToken } from '../../util/di_tokens/messaging';
 import { ensureFeature } from '../../util/root_port';
 import { ParcelControllerToken } from '../../util/di_tokens/parcel';
 import { isParcelModuleSelected } from '../../helper/parcel/parcel_module';
 import { LumoCatalogLoader } from './lumo_catalog_loader';
+import { loadAccount } from '../start/account_loads';
 import { LumoLocationHelper } from '../location/lumo_location_helper';
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
@@ -114,15 +113,10 @@ export const HomeLoader = {
     }
     if (!skipCatalog) HomeLoader.loadDeferredSections(reload);
     const stores = Get.maybeFind(StoreControllerToken);
-    if (isLoggedIn()) {
-      void Get.maybeFind(UserControllerToken)?.getUserInfo();
-      // The bell's unread dot: the notification list, loaded with its feature's own chunk.
-      void Promise.resolve()
-        .then(() => ensureFeature('messaging'))
-        .then(() => Get.find(NotificationControllerToken).getNotificationList(reload))
-        .catch((e: unknown) => console.warn('notification list not loaded', e));
-      if (sectionEnabled('visit_again')) void stores?.getVisitAgainStoreList();
-    }
+    // The profile and the bell's list belong to the session, which loaded them at its start; a
+    // reload asked of the home (a placed order, a new language or module) refreshes them too.
+    if (reload) loadAccount(true);
+    if (isLoggedIn() && sectionEnabled('visit_again')) void stores?.getVisitAgainStoreList();
     if (sectionEnabled('promo_code')) void Get.maybeFind(CouponControllerToken)?.getCouponList();
     const splash = Get.maybeFind(SplashControllerToken);
     if (!splash) return;

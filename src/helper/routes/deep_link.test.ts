@@ -115,6 +115,7 @@ describe("the app's own addresses", () => {
     ['the update screen', '/update?update=true'],
     ['the payment page of an order', '/payment?id=7&amount=10&payment-method=card'],
     ['the review form the order details hand over', '/rate-and-review'],
+    ['the result page of an order, whose address cannot say it was just placed', '/order-successful?id=2013'],
     ["a campaign's checkout", '/checkout?page=campaign'],
     ['a checkout without a page', '/checkout'],
     ['a path outside the table', '/admin?id=1'],
@@ -144,7 +145,9 @@ describe('an address of any shape', () => {
       expect(url.origin).toBe('https://app.invalid');
       expect(target.route.startsWith('//')).toBe(false);
       expect(Object.values(RouteNames)).toContain(url.pathname);
-      expect([RouteNames.splash, RouteNames.payment, RouteNames.rateReview, RouteNames.update]).not.toContain(url.pathname);
+      expect([RouteNames.splash, RouteNames.payment, RouteNames.rateReview, RouteNames.update, RouteNames.orderSuccess]).not.toContain(
+        url.pathname,
+      );
     },
   );
 });

@@ -3,8 +3,8 @@
  * own (a path, as a reload or a typed address gives it) whose path is a route of the table opens
  * that route with its query as written: the route's own reader takes what it can use and shows
  * the not-found page for what it cannot. Only the start-up routes, which the splash itself
- * chooses between, and the routes whose screen exists only with what the app hands over in
- * memory, start as usual.
+ * chooses between, the routes whose screen exists only with what the app hands over in memory,
+ * and the order result, whose address cannot say that a placement happened, start as usual.
  *
  * Other links: a web link (or path) whose path holds "item-details" or "marketing-feed", or ends
  * in "search", "store-review", "flash-sale-details-screen", "live-flash-slots", "store",
@@ -49,7 +49,9 @@ const TABLE_PATHS: ReadonlySet<string> = new Set<string>(Object.values(RouteName
 
 /**
  * Never opened by address: the start's own screens, the payment page (opening it starts a payment
- * the shopper did not ask for now) and the review form, which only the order details hand over.
+ * the shopper did not ask for now), the review form, which only the order details hand over, and
+ * the order result, which counts a cash order a success because a placement has just opened it:
+ * from its address (a reload, a shared link) it would claim a placement that did not happen.
  */
 const NOT_BY_ADDRESS: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.initial,
@@ -58,10 +60,11 @@ const NOT_BY_ADDRESS: ReadonlySet<RouteName> = new Set<RouteName>([
   RouteNames.update,
   RouteNames.payment,
   RouteNames.rateReview,
+  RouteNames.orderSuccess,
 ]);
 
 /** Whether a launch link is an address of the app's own (a path, as a reload or a typed address gives it). */
-export function isOwnAddress(link: string | null | undefined): boolean {
+function isOwnAddress(link: string | null | undefined): boolean {
   const name = link?.trim() ?? '';
   return name.startsWith('/') && !name.startsWith('//');
 }

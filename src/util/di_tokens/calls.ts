@@ -1,6 +1,7 @@
 /**
- * The call dialogs as the push side reaches them: registered when the dashboard starts the
- * incoming-call poll, so a call push before that (or in a test without it) finds nothing.
+ * The call dialogs as the push side reaches them: registered when the session's work starts the
+ * incoming-call poll after the splash, so a call push before that (or in a test without it) finds
+ * nothing.
  */
 import { token } from '../../platform/registry';
 

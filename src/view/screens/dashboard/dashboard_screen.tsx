@@ -31,7 +31,6 @@ import { useMandatoryUpdateCheck } from './use_mandatory_update_check';
 import { useAddressSuggestion } from './address_suggestion';
 import { useCampaignPopups } from './campaign_popups';
 import { useLoyaltyCongratulation } from './use_loyalty_congratulation';
-import { IncomingCallDialog } from '../order/widget/call_dialogs';
 // The site header, drawer and footer load only where a wide window shows them.
 import { HomeScreen, VideoFeedScreen, WebLayout } from '../embedded_screens';
 import { HomeFirstFrame } from '../home/home_first_frame';
@@ -94,8 +93,6 @@ function buildPage(index: number): ComponentChild {
 }
 
 export function DashboardScreen({ pageIndex, fromSplash = false }: DashboardScreenProps) {
-  // The first step: calls to the shopper ring from the dashboard on (once per process).
-  useEffect(() => IncomingCallDialog.startPolling(), []);
   const [current, setCurrent] = useState(() => dashboardFirstPage(pageIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([dashboardFirstPage(pageIndex)]));
   const currentRef = useRef(current);

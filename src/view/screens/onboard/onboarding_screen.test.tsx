@@ -11,7 +11,6 @@ import { OnBoardingRepo } from '../../../data/repository/on_boarding_repo';
 import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
 import { loadCatalogAfterLocation } from '../../../controller/catalog/load_catalog_after_location';
 import { OnboardingScreen } from './onboarding_screen';
-import { decideSplashTarget } from '../splash/splash_decision';
 import { WebMenuBar } from '../embedded_screens';
 import { OnBoardingControllerToken } from '../../../util/di_tokens/onboarding';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
@@ -149,32 +148,6 @@ describe('OnboardingScreen', () => {
       expect(toLocation.mock.calls).toEqual(located ? [] : [['/splash']]);
     },
   );
-
-  it('after a first start by address opens that address, with the home below it', async () => {
-    vi.spyOn(LumoLocationHelper, 'bootstrapMobileSession').mockResolvedValue(true);
-    vi.spyOn(LumoLocationHelper, 'hasValidStoredLocation').mockReturnValue(true);
-    const firstStart = {
-      config: () => ({ appMinimumVersionAndroid: 3.11, maintenanceMode: false }),
-      prepareCatalogSession: () => Promise.resolve(),
-      launchLink: () => '/cart',
-      saveAffiliateToken: () => Promise.resolve(),
-      isLoggedIn: () => false,
-      showIntro: () => true,
-      prepareSignedIn: () => Promise.resolve(),
-    };
-    expect((await decideSplashTarget(null, firstStart)).route).toBe('/on-boarding');
-    await open();
-
-    await click(SKIP);
-    await act(() => whenHistorySettled());
-    expect(Nav.currentRoute()).toBe('/cart');
-    await act(async () => {
-      Nav.back();
-      await whenHistorySettled();
-    });
-    expect(Nav.currentRoute()).toBe('/?from-splash=true');
-    expect(Nav.canPop()).toBe(false);
-  });
 
   it('on a wide window shows the wide menu bar above the content, and not on a phone', async () => {
     const width = window.innerWidth;

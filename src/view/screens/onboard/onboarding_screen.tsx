@@ -1,13 +1,13 @@
 /**
  * The three-page introduction a new installation shows once. Skipping or getting started stores
- * that it was seen, prepares the catalog session and opens the dashboard, or the address a first
- * start was opened on with the dashboard below it (or the location step when no delivery
- * location could be settled).
+ * that it was seen, prepares the catalog session and opens the dashboard (or the location step
+ * when no delivery location could be settled).
  */
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../../platform/controller';
 import { useBackInterceptor } from '../../../platform/navigation_root';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
+import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { OnBoardingModel } from '../../../data/model/response/on_boarding_model';
 import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
@@ -18,8 +18,7 @@ import { LumoLogo, LumoLogoStyle } from '../../base/lumo/lumo_logo';
 import { WebMenuBar } from '../embedded_screens';
 import { prefetchDashboard } from '../../../util/root_port';
 import { loadCatalogAfterLocation } from '../../../controller/catalog/load_catalog_after_location';
-import { takeOnboardingSequel } from '../splash/splash_decision';
-import { openStartTarget } from '../splash/splash_routing';
+import { dashboardRoute } from '../splash/splash_decision';
 import { ForwardArrowGlyph, SparkleGlyph } from '../splash/start_glyphs';
 import { LumoOnboardingIllustration } from './lumo_onboarding_illustration';
 import { OnboardingPager, type PagerHandle } from './onboarding_pager';
@@ -56,9 +55,7 @@ export function OnboardingScreen() {
     setFinishing(true);
     splash.disableIntro();
     await LumoLocationHelper.bootstrapMobileSession();
-    // A first start by address goes on to that address, with the home below it.
-    const sequel = takeOnboardingSequel();
-    if (LumoLocationHelper.hasValidStoredLocation()) openStartTarget(sequel);
+    if (LumoLocationHelper.hasValidStoredLocation()) Nav.offAllNamed(dashboardRoute());
     else await LumoLocationHelper.navigateToLocationScreen(RouteNames.splash);
   };
 

@@ -2,14 +2,7 @@ import { ChatHandOver } from '../../../helper/routes/route_builders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationBody } from '../../../data/model/response/notification_body';
 import type { GateConfig } from '../../../helper/routes/route_gate';
-import {
-  decideSplashTarget,
-  defaultSplashDecisionDeps,
-  prepareSessionAhead,
-  takeOnboardingSequel,
-  type SplashDecisionDeps,
-} from './splash_decision';
-import { launchUrl, setLaunchUrlForTests } from '../../../platform/launch_url';
+import { decideSplashTarget, defaultSplashDecisionDeps, prepareSessionAhead, type SplashDecisionDeps } from './splash_decision';
 import { Get } from '../../../platform/registry';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { holdHomeCode, homeCodeHeld, homeCodeTurn, letHomeCodeGo, resetHomeCodeTurnForTests } from '../../../controller/home/home_code_turn';
@@ -177,46 +170,35 @@ describe('the start decision', () => {
   });
 
   describe('a first start by address', () => {
-    afterEach(() => {
-      takeOnboardingSequel();
-      setLaunchUrlForTests(null);
-    });
-
     it.each([
       ['a reloaded cart', '/cart', '/cart', '/?from-splash=true'],
       ["an order's details typed in", '/order-details?id=2013', '/order-details?id=2013', '/?from-splash=true'],
+      ['a shared feed address', '/marketing-feed', '/marketing-feed', '/?from-splash=true'],
       ['a product of the site', '/item-details?id=5', '/item-details?id=5&page=item', '/?from-splash=true'],
+      ['a lumo:// product link', 'lumo://item-details?id=5', '/item-details?id=5&page=item', '/?from-splash=true'],
+      ['a web feed link', 'https://shop.example/share/marketing-feed?feed_id=9', '/marketing-feed?feed_id=9', '/?from-splash=true'],
       ["a dashboard's page, which is the home itself", '/main?page=order', '/main?page=order', undefined],
-    ])('shows the onboarding first for %s; its end opens the address once, with the home below', async (_name, link, route, below) => {
-      setLaunchUrlForTests(link);
+    ])('opens %s at once, past the session step, the onboarding left for a start at the home', async (_name, link, route, below) => {
       const { deps: d } = deps({ launchLink: () => link });
-      expect(await decideSplashTarget(null, d)).toEqual({ route: '/on-boarding', clearStack: false });
-      expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog: false, behindHomeFrame: false });
-      expect(takeOnboardingSequel()).toEqual({ route, clearStack: false, fromLaunchLink: true, below });
-      // Followed once: the link is done with, and a later onboarding ends on the dashboard.
-      expect(launchUrl()).toBe('');
-      expect(takeOnboardingSequel()).toEqual({ route: '/?from-splash=true', clearStack: false });
+      expect(await decideSplashTarget(null, d)).toEqual({ route, clearStack: false, fromLaunchLink: true, below });
+      expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog: true, behindHomeFrame: false });
     });
 
-    it("keeps a product address's affiliate token at once", async () => {
+    it("keeps a product address's affiliate token", async () => {
       const { deps: d } = deps({ launchLink: () => '/item-details?id=5&aff=AFF-9' });
-      expect((await decideSplashTarget(null, d)).route).toBe('/on-boarding');
+      expect((await decideSplashTarget(null, d)).route).toBe('/item-details?id=5&page=item');
       expect(d.saveAffiliateToken).toHaveBeenCalledWith('AFF-9');
     });
 
-    it('ends the onboarding on the dashboard for an address that opens nothing', async () => {
-      const { deps: d } = deps({ launchLink: () => '/payment?id=7&amount=10' });
-      expect(await decideSplashTarget(null, d)).toEqual({ route: '/on-boarding', clearStack: false });
-      expect(takeOnboardingSequel()).toEqual({ route: '/?from-splash=true', clearStack: false });
-    });
-
     it.each([
-      ['a lumo:// product link', 'lumo://item-details?id=5', '/item-details?id=5&page=item'],
-      ['a web feed link', 'https://shop.example/share/marketing-feed?feed_id=9', '/marketing-feed?feed_id=9'],
-    ])('opens %s from elsewhere at once, as before', async (_name, link, route) => {
+      ['the home', '/'],
+      ['the dashboard the start opens', '/?from-splash=true'],
+      ['an address that opens nothing', '/payment?id=7&amount=10'],
+      ['no link at all', null],
+    ])('shows the onboarding for %s', async (_name, link) => {
       const { deps: d } = deps({ launchLink: () => link });
-      expect((await decideSplashTarget(null, d)).route).toBe(route);
-      expect(takeOnboardingSequel().route).toBe('/?from-splash=true');
+      expect(await decideSplashTarget(null, d)).toEqual({ route: '/on-boarding', clearStack: false });
+      expect(d.prepareCatalogSession).toHaveBeenCalledWith({ homeCatalog: false, behindHomeFrame: false });
     });
   });
 
@@ -239,6 +221,30 @@ describe('the start decision', () => {
     const { deps: d, calls } = deps({ isLoggedIn: () => true });
     await decideSplashTarget(null, d);
     expect(calls).toEqual(['catalog session', 'launch link', 'signed-in preparation']);
+  });
+
+  it.each<[string, Partial<SplashDecisionDeps>, NotificationBody | null, string]>([
+    ['an address', { launchLink: () => '/main?page=menu' }, null, '/main?page=menu'],
+    ['a launching notification', {}, body({ type: 'order_status', order_id: '7' }), '/order-details?id=7&from=true&contact=null'],
+    ["the test build's launch route", { testLaunchRoute: () => '/cart' }, null, '/cart'],
+    ['the home', {}, null, '/?from-splash=true'],
+  ])("prepares a signed-in start that opens %s before it opens it, and opens it when the preparation fails", async (_name, overrides, notification, route) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { deps: d, calls } = deps({ ...overrides, isLoggedIn: () => true });
+    const opened = await decideSplashTarget(notification, d);
+    expect(opened.route).toBe(route);
+    expect(calls.at(-1)).toBe('signed-in preparation');
+
+    const failing = deps({ ...overrides, isLoggedIn: () => true, prepareSignedIn: () => Promise.reject(new Error('no wish list')) });
+    expect((await decideSplashTarget(notification, failing.deps)).route).toBe(route);
+    expect(warn).toHaveBeenCalledWith('signed-in preparation failed', expect.any(Error));
+    warn.mockRestore();
+  });
+
+  it('leaves a guest start without the signed-in preparation', async () => {
+    const { deps: d } = deps({ launchLink: () => '/cart' });
+    await decideSplashTarget(null, d);
+    expect(d.prepareSignedIn).not.toHaveBeenCalled();
   });
 
   it('opens the dashboard when anything on the way fails', async () => {

@@ -7,11 +7,11 @@
  */
 import type { NavigateOptions } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
-import { forgetLaunchUrl, launchUrl } from '../../../platform/launch_url';
+import { launchUrl } from '../../../platform/launch_url';
 import { takeTestLaunchRoute } from '../../../platform/start_mode';
 import { NotificationBody, NotificationType } from '../../../data/model/response/notification_body';
 import { AffiliateHelper } from '../../../data/local/affiliate_helper';
-import { deepLinkTarget, isOwnAddress, type DeepLinkTarget } from '../../../helper/routes/deep_link';
+import { deepLinkTarget, type DeepLinkTarget } from '../../../helper/routes/deep_link';
 import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { NotificationHelper } from '../../../controller/notifications/notification_helper';
@@ -80,20 +80,6 @@ function byAddress(link: DeepLinkTarget): SplashTarget {
   return { route: link.route, clearStack: false, fromLaunchLink: true, below };
 }
 
-/** Where a first start by address goes once its onboarding ends; in memory only, like the launch link. */
-let afterOnboarding: SplashTarget | null = null;
-
-/**
- * Where the end of the onboarding leads: the address a first start was opened on, taken once,
- * else the dashboard. The launch link is done with either way.
- */
-export function takeOnboardingSequel(): SplashTarget {
-  const target = afterOnboarding ?? replacing(dashboardRoute());
-  afterOnboarding = null;
-  forgetLaunchUrl();
-  return target;
-}
-
 function keepAffiliateToken(link: DeepLinkTarget | null, deps: SplashDecisionDeps): void {
   if (link?.affiliateToken) void deps.saveAffiliateToken(link.affiliateToken).catch(() => undefined);
 }
@@ -143,17 +129,12 @@ export async function decideSplashTarget(
     if (verdict !== null) return replacing(gateRoute(verdict));
 
     // The onboarding shows nothing of the session, so it opens at once while the step goes on;
-    // its last page waits for the session before the dashboard or the location screen. An
-    // address of the app's own waits behind it, for its end; a link from elsewhere opens at once.
-    const launch = onboardingNext(notification, deps) ? deps.launchLink() : null;
-    const firstLink = launch === null ? null : deepLinkTarget(launch);
-    if (onboardingNext(notification, deps) && (firstLink === null || isOwnAddress(launch))) {
+    // its last page waits for the session before the dashboard or the location screen.
+    if (onboardingNext(notification, deps)) {
       const testRoute = deps.testLaunchRoute?.() ?? null;
       const session = sessionAhead ?? prepareSession(notification, deps);
       if (testRoute === null) {
         session.catch((e: unknown) => console.warn('session step failed behind the onboarding', e));
-        keepAffiliateToken(firstLink, deps);
-        afterOnboarding = firstLink && byAddress(firstLink);
         return replacing(RouteNames.onBoarding);
       }
       await session;
@@ -181,13 +162,15 @@ export async function decideSplashTarget(
     const link = deepLinkTarget(deps.launchLink());
     keepAffiliateToken(link, deps);
 
+    // Whatever a signed-in start opens, the account's preparation comes first; failing, it leaves
+    // the start to open what it would have opened.
+    if (deps.isLoggedIn()) {
+      await deps.prepareSignedIn().catch((e: unknown) => console.warn('signed-in preparation failed', e));
+    }
     if (notification) return notificationTarget(notification, deps);
     if (testRoute) return { route: testRoute, clearStack: false };
     if (link) return byAddress(link);
-    if (deps.isLoggedIn()) {
-      await deps.prepareSignedIn();
-      return replacing(dashboardRoute());
-    }
+    if (deps.isLoggedIn()) return replacing(dashboardRoute());
     return replacing(deps.showIntro() ? RouteNames.onBoarding : dashboardRoute());
   } catch (e) {
     console.warn('start decision failed; opening the dashboard', e);
@@ -236,9 +219,13 @@ export function prepareSessionAhead(
   }
 }
 
-/** A start without a notification, account or seen onboarding goes to the onboarding. */
+/**
+ * A start without a notification, account, seen onboarding or address to open goes to the
+ * onboarding. A first start opened on an address opens that address instead, and the onboarding
+ * waits for a start at the home.
+ */
 function onboardingNext(notification: NotificationBody | null, deps: SplashDecisionDeps): boolean {
-  return notification === null && !deps.isLoggedIn() && deps.showIntro();
+  return notification === null && !deps.isLoggedIn() && deps.showIntro() && deepLinkTarget(deps.launchLink()) === null;
 }
 
 export function defaultSplashDecisionDeps(): SplashDecisionDeps {

@@ -1,6 +1,6 @@
 /**
- * The light door to the call dialogs: what the dashboard, the order screens and the push side
- * call. It holds the incoming-call poll and loads the dialogs, the voice engine and the tones
+ * The light door to the call dialogs: what the session's start, the order screens and the push
+ * side call. It holds the incoming-call poll and loads the dialogs, the voice engine and the tones
  * only when a call starts or rings.
  */
 import { hasScreenContext } from '../../../../platform/overlay';
@@ -118,7 +118,7 @@ export const IncomingCallDialog = {
   },
 };
 
-/** What the push side calls for the call types; registered by the dashboard's poll start. */
+/** What the push side calls for the call types; registered by the poll's start. */
 const callPush = {
   /** "in_app_call": the ringing dialog, when there is a screen to show it on. */
   showIncoming(data: Readonly<Record<string, unknown>>): void {
