@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { e2eWorkerCount, e2eWorkerPorts, E2E_HOST, takenPortsMessage, takenWorkerPorts } from './ports';
+import { e2eWorkerCount, e2eWorkerPorts, E2E_HOST, listenError, takenPortsMessage, takenWorkerPorts } from './ports';
 
 const held: Server[] = [];
 const scratch: string[] = [];
@@ -16,14 +16,25 @@ afterEach(async () => {
   for (const dir of scratch.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-/** A port another program holds, as a running `npm start` would: listening on the tests' address. */
-async function holdPort(): Promise<number> {
-  const server = createServer();
-  held.push(server);
-  await new Promise<void>((resolve) => server.listen(0, E2E_HOST, resolve));
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
+/**
+ * A port another program holds, as a running `npm start` would: listening on the tests' address.
+ * The ports at `neighbours` from it are free when it is chosen, so only the held one is found taken
+ * (other tests and programs of the machine listen on ports the system hands out too).
+ */
+async function holdPort(neighbours: readonly number[]): Promise<number> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, E2E_HOST, resolve));
+    const address = server.address();
+    if (address === null || typeof address === 'string') throw new Error('no port');
+    const around = await Promise.all(neighbours.map((d) => listenError(address.port + d)));
+    if (around.every((error) => error === null)) {
+      held.push(server);
+      return address.port;
+    }
+    await new Promise((r) => server.close(r));
+  }
+  throw new Error('no port with free neighbours');
 }
 
 /** Clears the port settings of the shell the tests run in, then sets `env`. */
@@ -71,7 +82,7 @@ describe('browser-test workers', () => {
 
 describe('the port probe', () => {
   it('finds a port held by another program among all the workers\' ports, names it and what to change, and holds none itself', async () => {
-    const port = await holdPort();
+    const port = await holdPort([-4, -3, -2, -1, 1, 2, 3]);
     // The held port is the app port of the third of four workers.
     settings({ E2E_PORT_BASE: String(port - 4) });
     const pairs = e2eWorkerPorts(4);
@@ -86,7 +97,7 @@ describe('the port probe', () => {
   });
 
   it('names the first-pair settings when they are the ones in force, and no fewer workers when the first is hit', async () => {
-    const port = await holdPort();
+    const port = await holdPort([40, 42, 2]);
     settings({ E2E_PORT_BASE: '6000', E2E_APP_PORT: String(port + 40), E2E_DEMO_PORT: String(port) });
     const taken = await takenWorkerPorts(e2eWorkerPorts(2));
     expect(taken.map((t) => [t.port, t.worker, t.server])).toEqual([[port, 1, 'demo']]);
@@ -97,7 +108,7 @@ describe('the port probe', () => {
   });
 
   it('npm test stops before the lint when a port is taken, and still writes its summary', async () => {
-    const port = await holdPort();
+    const port = await holdPort([-2, -1, 1, 2, 3]);
     const dir = mkdtempSync(path.join(tmpdir(), 'test-ports-'));
     scratch.push(dir);
     const started = Date.now();
