@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoDeviceTokens, sendDemoPush } from './demo_client';
-import { START_TIMEOUT_MS, waitForDashboard, waitForOnboarding } from './start_screens';
+import { openAccountTab, START_TIMEOUT_MS, waitForDashboard, waitForOnboarding } from './start_screens';
 import { workerServers } from './worker_servers';
 
 /**
@@ -12,6 +13,7 @@ import { workerServers } from './worker_servers';
  * screen opened by address claims nothing that did not happen.
  */
 
+const t = ar as Record<string, string>;
 const { appUrl, demoUrl } = workerServers();
 const sessions = useAppSessions();
 
@@ -170,6 +172,30 @@ describe("a start's own work, whatever screen it opens", () => {
 
     await page.goto(new URL('/', appUrl).href);
     await waitForOnboarding(page);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("loads the account once in each tab at a sign-in later in the start, the one signing in and the one following it", async () => {
+    const { sent, beforeLoad } = countRequests();
+    const { page, context, pageErrors } = await sessions.open('/', { returning: true, beforeLoad });
+    await waitForDashboard(page);
+    const other = await context.newPage();
+    await other.goto(new URL('/', appUrl).href);
+    await waitForDashboard(other);
+    await page.bringToFront();
+    const menu = await openAccountTab(page);
+    await menu.getByRole('button', { name: t.sign_in, exact: true }).click();
+    const signIn = page.locator('[data-route="/sign-in"]:not([hidden])');
+    await signIn.getByRole('tab', { name: 'كلمة المرور' }).click({ timeout: START_TIMEOUT_MS });
+    await signIn.getByLabel(t.enter_phone_number).fill('777000111');
+    await signIn.getByLabel(t.enter_your_password).fill('123456');
+    await signIn.getByRole('button', { name: t.sign_in, exact: true }).click();
+    await waitForDashboard(page);
+    await waitForDashboard(other);
+    // Past the profile and list requests of both tabs, whichever comes last.
+    await page.waitForTimeout(5000);
+    const count = (path: string) => sent.get(path)?.length ?? 0;
+    expect({ profile: count(PROFILE), notifications: count(NOTIFICATIONS) }).toEqual({ profile: 2, notifications: 2 });
     expect(pageErrors).toEqual([]);
   });
 

@@ -77,7 +77,7 @@ describe("the session's work", () => {
     expect(Get.isRegistered(CallPushToken)).toBe(true);
   });
 
-  it('stops polling at a sign-out, and for the next account loads its profile and list and polls with its token', async () => {
+  it("stops polling at a sign-out, and for the next account loads its list, leaving the profile to the sign-in, and polls with its token", async () => {
     await LumoSecureStorage.setToken('token-of-amal');
     startSessionWork();
     await settle();
@@ -89,7 +89,8 @@ describe("the session's work", () => {
 
     await signIn('token-of-nader');
     await settle();
-    expect(sent).toEqual(['profile token-of-nader', 'notifications token-of-nader false']);
+    // The sign-in loads the profile itself (but for Google's): a second request here would double it.
+    expect(sent).toEqual(['notifications token-of-nader false']);
     await vi.advanceTimersByTimeAsync(INCOMING_POLL_MS);
     expect(sent.at(-1)).toBe('poll token-of-nader');
   });
@@ -101,7 +102,8 @@ describe("the session's work", () => {
     await LumoSecureStorage.setToken('token-of-nader');
     advanceSessionGeneration({ change: 'signed-in', elsewhere: true });
     await settle();
-    expect(sent).toEqual(['profile token-of-nader', 'notifications token-of-nader false']);
+    // Taking the session up loads its profile.
+    expect(sent).toEqual(['notifications token-of-nader false']);
 
     await clearSession({ elsewhere: true });
     sent = [];

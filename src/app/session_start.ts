@@ -5,12 +5,12 @@
  * the signed-in account's profile and notification list. The poll runs for the process and asks
  * only while someone is signed in, with that account's token: a sign-out stops its requests and
  * the next account's sign-in starts them again. Each later sign-in, in this tab or taken up from
- * another, loads that account's profile and list in turn.
+ * another, loads that account's list in turn; the sign-in itself loads the profile.
  */
 import { Nav } from '../platform/navigation';
 import { onSessionGeneration } from '../data/local/session_generation';
 import { RouteNames } from '../helper/routes/route_names';
-import { loadAccount } from '../controller/start/account_loads';
+import { loadAccount, loadNotificationList } from '../controller/start/account_loads';
 import { IncomingCallDialog } from '../view/screens/order/widget/call_dialogs';
 
 let stopFollowing: (() => void) | null = null;
@@ -26,7 +26,7 @@ export function startSessionWork(): void {
     // after the move is told.
     void Promise.resolve(move.stored)
       .catch(() => undefined)
-      .then(() => loadAccount(false));
+      .then(() => loadNotificationList(false));
   });
 }
 
