@@ -9,6 +9,7 @@ import { workerServers } from './worker_servers';
 import { axeColourContrast } from './accessibility';
 import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { drawnFaults, type DrawnFault, type DrawnRule } from './drawn_faults';
+import { hubReady, paintedClip, pickFromGallery, SHOWCASE_PRODUCT } from './studio_steps';
 
 /**
  * What a shopper sees, screen by screen: the main screens of every part of the app, in the two
@@ -46,6 +47,11 @@ interface Screen {
   windows?: Window[];
   /** It draws its own colours whatever the theme: no dark pass. */
   ownColours?: boolean;
+  /**
+   * Started anew in each window, as a shopper opening it there sees it: a sheet is laid out for the
+   * window it opens in (a bottom sheet on a phone, a dialog on the wide window).
+   */
+  reopen?: boolean;
 }
 
 /** The page on top, on its route. */
@@ -121,6 +127,44 @@ const SCREENS: Screen[] = [
   { name: 'studio', route: '/feed-compose', signedIn: true, ownColours: true, ready: (page) => shows(page, '/feed-compose')() },
   { name: 'help', route: '/help-and-support', ready: (page) => shows(page, '/help-and-support')() },
   {
+    name: 'search-filter-sheet',
+    route: `/search?query=${encodeURIComponent('لومو')}`,
+    reopen: true,
+    ready: async (page) => {
+      await onTop(page, '/search')
+        .getByRole('button', { name: new RegExp(t.sort_and_filter) })
+        .click({ timeout: START_TIMEOUT_MS });
+      await page.getByRole('dialog', { name: t.sort_and_filter }).last().waitFor();
+    },
+  },
+  {
+    name: 'tracking-layer-sheet',
+    route: '/track-order?id=2001',
+    signedIn: true,
+    reopen: true,
+    ready: async (page) => {
+      await onTop(page, '/track-order').getByTestId('track-layer-pill').click({ timeout: START_TIMEOUT_MS });
+      await page.getByTestId('track-layer-sheet').waitFor();
+    },
+  },
+  {
+    name: 'studio-product-picker',
+    route: '/feed-compose',
+    signedIn: true,
+    ownColours: true,
+    reopen: true,
+    ready: async (page) => {
+      await hubReady(page);
+      const editor = await pickFromGallery(page, await paintedClip(page));
+      await editor.getByRole('button', { name: 'منتج' }).click();
+      await page
+        .getByTestId('product-picker-sheet')
+        .getByTestId('picker-product')
+        .filter({ hasText: SHOWCASE_PRODUCT })
+        .waitFor({ timeout: START_TIMEOUT_MS });
+    },
+  },
+  {
     name: 'checkout',
     route: '/cart',
     signedIn: true,
@@ -136,34 +180,29 @@ const SCREENS: Screen[] = [
 ];
 
 /**
- * Findings known and left as they are for now, each with its reason; a finding one of them matches
- * (its screen, when named, and the text of the finding) does not fail the screen.
+ * Findings left as they are, each with its reason: only colours that the server theme or the
+ * design of the screen gives, which the app draws as given. A finding one of them matches (its
+ * screen, when named, and the text of the finding) does not fail the screen.
  */
 const KNOWN: Array<{ rule: DrawnRule; screens?: string[]; finding: RegExp; reason: string }> = [
   {
     rule: 'contrast',
-    finding: /\((#b5401f|#97371d|#a73d20|#c0271a) on (#1a1d26|#0f1117|#2f2327)\)|\(#1a1d26 on #b5401f\)/,
+    finding: /grid-item-card span "[^"]*" \(.*_shipping_\w+ > span\): [\d.]+:1 \(#2e9e5b on #e6f3eb\)/,
     reason:
-      "dark theme: the server theme's dark brand colour (and its shades, and the error red) on the dark " +
-      'card or surface measures 2.1 to 2.99:1; the brand colours are the brand\'s decision, not a browser test\'s',
+      "the product card's free-delivery pill: the success-coloured text on a 12 % fill of the success " +
+      "colour that the card's design gives, in the server theme's success green #2E9E5B (2.98:1)",
   },
   {
     rule: 'contrast',
-    finding: /\(#ff6a3d on #fff3ec\)|\(#2e9e5b on #e6f3eb\)/,
+    finding: /rating-count span\.\S+ "\(\d+\)".*\(#babfc4 on #ffffff\)/,
+    reason: "the rating bar's count in brackets, in the palette's disabled grey #BABFC4 that the rating bar's design gives it (1.85:1 on white)",
+  },
+  {
+    rule: 'contrast',
+    finding: /discount-tag span\.\S+ "[^"]*".*, as drawn\)/,
     reason:
-      "the server theme's own pairs: the flash-sale badge colour on the flash-sale background (the home's " +
-      '"see all" link, 2.6:1) and the success green on its tint (the free-shipping chip, 2.98:1)',
-  },
-  {
-    rule: 'contrast',
-    finding: /aria-label="[\d.]+ \/ 5"\].*\(#babfc4 on #ffffff\)|\(#babfc4 on #ffffff\)/,
-    reason: "the rating bar's empty stars in the palette's disabled grey: a graphic whose value its label carries",
-  },
-  {
-    rule: 'contrast',
-    screens: ['home', 'home-signed-in', 'loyalty-congratulation'],
-    finding: /del.*\(#6b7280 on #312c22\)/,
-    reason: "dark theme: the campaign shelf's struck-out old price in the hint grey on the shelf's dark card (2.86:1)",
+      "the discount pill over a product picture: the theme's error colour at 80 % with the text in the card " +
+      "colour, as the pill's design gives them; a light picture shows through the pill",
   },
 ];
 
@@ -182,13 +221,16 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Every rule's findings on the page as it stands; the contrast is axe's measure, below 3:1. */
+/**
+ * Every rule's findings on the page as it stands; the contrast is axe's measure, or for the texts
+ * axe leaves undecided the backdrop as drawn, below 3:1. One after the other: the contrast
+ * measure hides texts for a moment, which the other rules must not see.
+ */
 async function faultsOf(page: Page): Promise<DrawnFault[]> {
-  const [faults, contrast] = await Promise.all([drawnFaults(page), axeColourContrast(page)]);
-  const low = contrast
+  const low = (await axeColourContrast(page))
     .filter((c) => c.ratio < 3)
-    .map((c) => ({ rule: 'contrast' as const, where: c.target, detail: `${c.ratio}:1 (${c.fg} on ${c.bg})` }));
-  return [...faults, ...low];
+    .map((c) => ({ target: c.ref, name: c.target, detail: `${c.ratio}:1 (${c.fg} on ${c.bg}${c.sampled ? ', as drawn' : ''})` }));
+  return drawnFaults(page, low);
 }
 
 async function look(page: Page, screen: string, window: string): Promise<string[]> {
@@ -211,20 +253,30 @@ const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
   ['contrast', '<p style="color:#fff;background:#fff">عد تنازلي</p>'],
   ['overflow', '<div style="width:600px;height:20px;background:#eee"></div>'],
   ['cut', '<button style="width:60px;white-space:nowrap;overflow:hidden">تسجيل الدخول الآن</button>'],
+  ['cut', '<button style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">تسجيل الدخول الآن</button>'],
   ['key', '<p>lumo_flash_sale_title</p>'],
   ['key', '<p>استلم {name} الطلب</p>'],
   ['char-icon', '<button aria-label="السلة"><span>🛒</span></button>'],
   ['bidi', '<p>انضم في 01 May, 2024</p>'],
   ['bidi', '<p>اتصل على +967 777 000 111</p>'],
+  ['bidi', '<p>أحمد يراجع@</p>'],
+  ['bidi', '<p><span dir="ltr">5 ر.ي - 12 ر.ي</span></p>'],
+  ['bidi', '<p>خصم 5 ر.ي</p>'],
+  // A Latin word: axe leaves out the Arabic of a page without the app's font.
+  ['contrast', '<p style="color:#fff;background:linear-gradient(#fff,#f4f4f4)">LUMO</p>'],
   [
     'none',
     `<div style="width:300px;height:200px">${PICTURE.replace('alt', 'style="width:100%;height:100%;object-fit:cover" alt')}</div>` +
       '<div role="dialog" aria-label="حوار" style="position:fixed;inset:30% 10%"><div style="background:#fff;height:100%"><p>نص الحوار</p></div></div>' +
       '<p style="color:#6b7280;background:#fff">نص ثانوي</p>' +
       '<div style="display:flex;overflow-x:auto"><div style="min-width:600px">شريط يمرر</div></div>' +
-      '<button style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">تسجيل الدخول الآن</button>' +
+      '<p style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">متجر باسم طويل جداً</p>' +
       '<p>متجر <bdi>@lumo_store</bdi></p><span>🔥 كمية محدودة</span><p>3 منتجات</p><p>جديد على LUMO</p>' +
-      '<p>انضم في <bdi>01 May, 2024</bdi></p><p>اتصل على <span dir="ltr">+967 777 000 111</span></p>',
+      '<p>انضم في <bdi>01 May, 2024</bdi></p><p>اتصل على <span dir="ltr">+967 777 000 111</span></p>' +
+      '<p>4.5 · 12 مبيع</p><p><bdi dir="ltr">أحمد يراجع@</bdi></p><p>خصم <bdi dir="ltr">5 ر.ي</bdi> - <bdi dir="ltr">12 ر.ي</bdi></p>' +
+      '<p style="color:#fff;background:linear-gradient(#1a1d26,#0f1117)">LUMO</p>' +
+      '<div role="dialog" aria-label="ورقة" style="position:fixed;inset:auto 0 0 0;height:120px">' +
+      '<div style="width:200px;height:120px;margin:auto;background:#fff"><p>ورقة بعرضها</p></div></div>',
   ],
 ];
 
@@ -251,6 +303,26 @@ describe('the rules of what is drawn', () => {
   });
 });
 
+async function whenReady(page: Page, screen: Screen, label: string): Promise<void> {
+  await screen.ready(page).catch(async (error: unknown) => {
+    await page.screenshot({ path: path.join(SCREENS_DIR, `${label}-not-ready.png`) });
+    throw error;
+  });
+}
+
+/** Starts the screen again in the same page (its launch route, then `ready`), in the dark theme when asked. */
+async function restart(page: Page, screen: Screen, label: string, dark = false): Promise<void> {
+  await page.evaluate(
+    ([route, darkTheme]) => {
+      if (darkTheme) localStorage.setItem('lumo_theme', 'true');
+      if (route) localStorage.setItem('lumo_test_launch_route', route);
+    },
+    [screen.route ?? '', dark] as const,
+  );
+  await page.reload();
+  await whenReady(page, screen, label);
+}
+
 describe('the screens as drawn', () => {
   mkdirSync(SCREENS_DIR, { recursive: true });
 
@@ -264,30 +336,17 @@ describe('the screens as drawn', () => {
       storage,
       desktop: { width: windows[0].width, height: windows[0].height },
     });
-    await screen.ready(page).catch(async (error: unknown) => {
-      await page.screenshot({ path: path.join(SCREENS_DIR, `${name}-not-ready.png`) });
-      throw error;
-    });
+    await whenReady(page, screen, name);
     const found: string[] = [];
-    for (const window of windows) {
+    for (const [i, window] of windows.entries()) {
       await page.setViewportSize({ width: window.width, height: window.height });
+      if (i > 0 && screen.reopen) await restart(page, screen, `${name}-${window.name}`);
       found.push(...(await look(page, name, window.name)));
     }
     const darkWindow = windows.find((w) => w !== WIDE);
     if (!screen.ownColours && darkWindow) {
       await page.setViewportSize({ width: darkWindow.width, height: darkWindow.height });
-      await page.evaluate(
-        ([route]) => {
-          localStorage.setItem('lumo_theme', 'true');
-          if (route) localStorage.setItem('lumo_test_launch_route', route);
-        },
-        [screen.route ?? ''],
-      );
-      await page.reload();
-      await screen.ready(page).catch(async (error: unknown) => {
-        await page.screenshot({ path: path.join(SCREENS_DIR, `${name}-${darkWindow.name}-dark-not-ready.png`) });
-        throw error;
-      });
+      await restart(page, screen, `${name}-${darkWindow.name}-dark`, true);
       found.push(...(await look(page, name, `${darkWindow.name}-dark`)));
     }
     if (found.length > 0) throw new Error(`drawn wrongly:\n${found.join('\n')}`);

@@ -33,8 +33,18 @@ export interface DrawnFault {
 /** At most this many findings of one rule in one window, so a fault met everywhere stays readable. */
 const PER_RULE = 6;
 
-export function drawnFaults(page: Page): Promise<DrawnFault[]> {
-  return page.evaluate((perRule) => {
+/** A text below 3:1 as measured outside (axe, or the backdrop as drawn), named by its selector. */
+export interface LowContrast {
+  /** A selector of the very element. */
+  target: string;
+  /** How the measure names it. */
+  name: string;
+  detail: string;
+}
+
+/** The findings of every rule; `lowContrast` joins them as contrast findings, each element described. */
+export function drawnFaults(page: Page, lowContrast: readonly LowContrast[] = []): Promise<DrawnFault[]> {
+  return page.evaluate(([perRule, contrast]) => {
     const faults: Array<{ rule: string; where: string; detail: string }> = [];
     const counts = new Map<string, number>();
     const add = (rule: string, el: Element, detail: string) => {
@@ -63,6 +73,11 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
       };
     };
     const viewportWidth = document.documentElement.clientWidth;
+    // Every one is listed: a known one among them must not hide another behind the count.
+    for (const { target, name, detail } of contrast) {
+      const el = document.querySelector(target);
+      faults.push({ rule: 'contrast', where: el ? `${describe(el)} (${name})` : name, detail });
+    }
 
     // Pictures. The frame is the nearest box around the picture that keeps its size without it (only
     // through wrappers holding the picture alone); in each side the frame holds by itself, the drawn
@@ -138,7 +153,23 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
     )) {
       if (!visible(dialog)) continue;
       const area = (r: DOMRect) => r.width * r.height;
-      const whole = area(dialog.getBoundingClientRect());
+      // What the dialog holds, not its layer: a sheet may be as wide as the window around a
+      // narrower card of its own.
+      const box = dialog.getBoundingClientRect();
+      const parts = Array.from(dialog.children)
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0);
+      const edge = (pick: (r: DOMRect) => number, most: (...v: number[]) => number) =>
+        parts.length === 0 ? pick(box) : most(...parts.map(pick));
+      const left = Math.max(box.left, edge((r) => r.left, Math.min));
+      const top = Math.max(box.top, edge((r) => r.top, Math.min));
+      const held = new DOMRect(
+        left,
+        top,
+        Math.min(box.right, edge((r) => r.right, Math.max)) - left,
+        Math.min(box.bottom, edge((r) => r.bottom, Math.max)) - top,
+      );
+      const whole = area(held);
       if (whole < 100) continue;
       let surfaced = false;
       let layer: Element[] = [dialog];
@@ -178,6 +209,18 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
         ) {
           add('cut', el, `text ${el.scrollWidth} px wide in a box of ${el.clientWidth}`);
         }
+        // A control's label is the app's own word for what it does: an ellipsis leaves it unsaid.
+        const control = el.closest('button, a[href], [role="button"], [role="tab"], [role="link"]');
+        if (
+          control &&
+          s.textOverflow === 'ellipsis' &&
+          el.scrollWidth > el.clientWidth + 1 &&
+          el.clientWidth > 2 &&
+          (control.textContent ?? '').trim() === (el.textContent ?? '').trim() &&
+          visible(el)
+        ) {
+          add('cut', el, `label ${el.scrollWidth} px wide cut by an ellipsis to ${el.clientWidth}`);
+        }
       }
       const nowClipped = clipped || clips(s) || s.position === 'fixed';
       for (const child of Array.from(el.children)) walk(child, nowClipped);
@@ -207,12 +250,20 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
     const KEY = /(?<![@#\w/.:-])[a-z][a-z0-9]*(?:_[a-z0-9]+)+(?![\w/@-])|\{[a-zA-Z_]+\}/;
     const CHAR_ICON =
       /^(?:\p{Extended_Pictographic}(?:\uFE0F|\u200D|\p{Emoji_Modifier}|\p{Extended_Pictographic})*|[\u00D7\u2039\u203A\u2190-\u21FF\u2300-\u23FF\u25A0-\u27BF\u2900-\u297F\u2B00-\u2BFF])\uFE0F?$/u;
-    // A Latin phrase, a number with a Latin word, or a handle: runs whose parts swap places in
+    // A Latin phrase, a number with a Latin word, or a handle (its "@" before the name or after
+    // it, where a right-to-left line moves it to the line's far end): runs whose parts swap places in
     // right-to-left text. A Latin word alone among Arabic words reads in its place.
-    const LTR_RUN = /[A-Za-z]{2,}[\s\u00A0.,:\-/#]+[A-Za-z\d]|\d[\s\u00A0.,:\-/]*[A-Za-z]{2,}|@[^\s@]/;
+    const LTR_RUN = /[A-Za-z]{2,}[\s\u00A0.,:\-/#]+[A-Za-z\d]|\d[\s\u00A0.,:\-/]*[A-Za-z]{2,}|@[^\s@]|[^\s@]@(?![^\s@])/;
+    // Arabic words on both sides of a number inside a left-to-right run: the number and the words
+    // after it are drawn backwards ("5 ر.ي - 12 ر.ي" as "5 ي.ر 12 - ي.ر").
+    // An amount with an Arabic currency abbreviation ("5 ر.ي", "ر.ي 5"): isolated, it reads with the
+    // symbol on its configured side; written into the line, the other way round.
+    const AMOUNT = /\d[\s\u00A0]*[\u0600-\u06FF]{1,3}\.[\u0600-\u06FF]{1,3}(?![\u0600-\u06FF])|(?<![\u0600-\u06FF])[\u0600-\u06FF]{1,3}\.[\u0600-\u06FF]{1,3}[\s\u00A0]*\d/;
+    const ARABIC_AROUND_NUMBER = /[\u0600-\u06FF][^A-Za-z\u0600-\u06FF]*\d[^A-Za-z\u0600-\u06FF]*[\u0600-\u06FF]/;
     // Digit groups apart (a phone number, "30 - 40", a date and its time) swap places in right-to-left
-    // text; one number among Arabic words reads in its place.
-    const DIGIT_GROUPS = /\d[\s\u00A0]+(?:[^\s\u00A0\d\u0600-\u06FF]{1,2}[\s\u00A0]+)?\d/;
+    // text; one number among Arabic words reads in its place, and so do facts a dot sets apart
+    // ("4.5 · 12 مبيع").
+    const DIGIT_GROUPS = /\d[\s\u00A0]+(?:[^\s\u00A0\d\u0600-\u06FF·•]{1,2}[\s\u00A0]+)?\d/;
     const isolated = (from: Element) => {
       for (let el: Element | null = from; el && el !== document.documentElement; el = el.parentElement) {
         if (el.tagName === 'BDI' || el.hasAttribute('dir')) return true;
@@ -224,6 +275,19 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
       return false;
     };
     const seenIcons = new Set<Element>();
+    const seenRuns = new Set<Element>();
+    /**
+     * The element's own texts, adjacent text nodes joined (a handle written as two, "أحمد" and "@",
+     * is one run) and a child element between them splitting them.
+     */
+    const ownRuns = (el: Element): string[] => {
+      const runs = [''];
+      for (const child of Array.from(el.childNodes)) {
+        if (child.nodeType === Node.TEXT_NODE) runs[runs.length - 1] += child.textContent ?? '';
+        else if (child.nodeType === Node.ELEMENT_NODE) runs.push('');
+      }
+      return runs.map((r) => r.trim()).filter((r) => r !== '');
+    };
     const sameColour = new Set<Element>();
     /** The colour of the nearest box behind the element that paints one, if it is a plain colour. */
     const backdrop = (from: Element): string | null => {
@@ -259,11 +323,20 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
           add('contrast', parent, `1:1 (rgb(${behind}) on its own colour)`);
         }
       }
-      if (getComputedStyle(parent).direction !== 'rtl') continue;
-      const latin = LTR_RUN.test(trimmed);
-      const mixed = DIGIT_GROUPS.test(trimmed);
-      if ((latin || mixed) && !isolated(parent)) {
-        add('bidi', parent, `"${trimmed.slice(0, 40)}" not isolated in right-to-left text`);
+      if (seenRuns.has(parent)) continue;
+      seenRuns.add(parent);
+      for (const run of ownRuns(parent)) {
+        if (getComputedStyle(parent).direction !== 'rtl') {
+          if (document.documentElement.dir === 'rtl' && ARABIC_AROUND_NUMBER.test(run)) {
+            add('bidi', parent, `"${run.slice(0, 40)}" is a left-to-right run with Arabic words around a number`);
+          }
+          continue;
+        }
+        if ((LTR_RUN.test(run) || DIGIT_GROUPS.test(run)) && !isolated(parent)) {
+          add('bidi', parent, `"${run.slice(0, 40)}" not isolated in right-to-left text`);
+        } else if (AMOUNT.test(run) && !isolated(parent)) {
+          add('bidi', parent, `"${run.slice(0, 40)}": an amount not isolated, drawn the other way round from the isolated ones`);
+        }
       }
     }
     for (const field of Array.from(document.querySelectorAll('input[placeholder], textarea[placeholder]'))) {
@@ -274,5 +347,5 @@ export function drawnFaults(page: Page): Promise<DrawnFault[]> {
       if (n > perRule) faults.push({ rule, where: '…', detail: `${n - perRule} more` });
     }
     return faults;
-  }, PER_RULE) as Promise<DrawnFault[]>;
+  }, [PER_RULE, lowContrast] as const) as Promise<DrawnFault[]>;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppColors, type PaletteColors } from './app_colors';
 import { LumoColor } from './lumo_color';
-import { campaignShelfInk, campaignShelfSurface, contrast, flashSaleTimerDigits } from './contrast_colors';
+import { campaignShelfInk, campaignShelfSurface, contrast, flashSaleBadgeInk, flashSaleTimerDigits } from './contrast_colors';
 
 const c = (argb: number) => new LumoColor(argb);
 const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
@@ -128,6 +128,20 @@ describe('the flash-sale countdown digits', () => {
     expect(rootVar('--lumo-flash-sale-timer-digits')).toBe(digits);
     const box = AppColors.flashSaleTimerText;
     expect(contrast(flashSaleTimerDigits(), box)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the flash-sale badge text', () => {
+  it.each<[string, Partial<PaletteColors>, string]>([
+    ['the built-in gradient, light at its end', {}, '#1e272e'],
+    ['a deep red gradient', { flashSaleBadgeStart: c(0xffc62828), flashSaleBadgeEnd: c(0xffb3261e) }, '#ffffff'],
+    ['the demo theme, light at its start', { flashSaleBadgeStart: c(0xffff6a3d), flashSaleBadgeEnd: c(0xffe8552d) }, '#1e272e'],
+  ])('on %s it is %s', (_label, overrides, ink) => {
+    AppColors.applyPalette(currentPalette(overrides));
+    expect(rootVar('--lumo-flash-sale-badge-ink')).toBe(ink);
+    for (const end of [AppColors.flashSaleBadgeStart, AppColors.flashSaleBadgeEnd]) {
+      expect(contrast(flashSaleBadgeInk(), end)).toBeGreaterThanOrEqual(3);
+    }
   });
 });
 

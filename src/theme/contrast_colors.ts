@@ -1,8 +1,8 @@
 /**
- * The colours the flash-sale countdown and the campaign shelf work out from the slots so their
- * texts keep their contrast on a server's theme. Only those strips draw them, so this loads with
- * them rather than with the first screen, and adds its custom properties to the ones the palette
- * publishes from then on.
+ * The colours the flash-sale countdown and badges and the campaign shelf work out from the slots
+ * so their texts keep their contrast on a server's theme. Only those strips draw them, so this
+ * loads with them rather than with the first screen, and adds its custom properties to the ones
+ * the palette publishes from then on.
  */
 import { AppColors } from './app_colors';
 import { LumoColor } from './lumo_color';
@@ -37,6 +37,16 @@ export function flashSaleTimerDigits(): LumoColor {
 }
 
 /**
+ * The text of the flash-sale badges: white on the badge gradient, unless an end of it is too light
+ * for white (the built-in #FF7357, the demo's #FF6A3D) and the ink reads better on both ends.
+ */
+export function flashSaleBadgeInk(): LumoColor {
+  const worst = (text: LumoColor) =>
+    Math.min(contrast(text, AppColors.flashSaleBadgeStart), contrast(text, AppColors.flashSaleBadgeEnd));
+  return worst(WHITE) >= 3 || worst(WHITE) >= worst(INK) ? WHITE : INK;
+}
+
+/**
  * The campaign shelf as drawn: the server's two colours, except that a light pair (a cream
  * shelf) in the dark theme sinks into the dark card, so the shelf follows the theme.
  */
@@ -62,6 +72,7 @@ AppColors.addDerived(() => {
   const shelfInk = campaignShelfInk();
   return {
     '--lumo-flash-sale-timer-digits': flashSaleTimerDigits().toCss(),
+    '--lumo-flash-sale-badge-ink': flashSaleBadgeInk().toCss(),
     '--lumo-campaign-shelf-surface-start': shelfStart.toCss(),
     '--lumo-campaign-shelf-surface-end': shelfEnd.toCss(),
     '--lumo-campaign-shelf-ink': shelfInk.ink.toCss(),

@@ -10,7 +10,7 @@ import { Get } from '../../platform/registry';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { FeedPostDetails } from '../screens/feed/feed_post_details';
 import { MobileOrderCard, orderCardValues } from '../screens/order/widget/order_view';
-import { DateText, LtrText, PriceText, TextWithAmounts } from './isolated_text';
+import { DateText, LtrText, PriceText, TextWithAmounts, TextWithLatinRuns } from './isolated_text';
 import { ItemWidget } from './item/item_widget';
 import { LumoGridItemCard } from './item/lumo_grid_item_card';
 
@@ -55,11 +55,25 @@ describe('isolated texts', () => {
     ['right', 'خصم 1,500 ر.ي و 20 ر.ي أخرى', ['1,500 ر.ي', '20 ر.ي']],
     ['left', 'أضف ر.ي 12.50 لتحصل على خصم', ['ر.ي 12.50']],
     ['left', 'خصم 10%', []],
+    ['right', '-5.0ر.ي خصم', ['-5.0ر.ي']],
   ])('with the symbol %s, each amount in a sentence stands in its own element: %s', (direction, text, amounts) => {
     configure(direction);
     const { container } = render(<TextWithAmounts text={text} />);
     expect(container.textContent).toBe(text);
     expect([...container.querySelectorAll('bdi[dir="ltr"]')].map((b) => b.textContent)).toEqual(amounts);
+  });
+
+  it.each([
+    ['طلب مسبق (Pre-Order)', ['(Pre-Order)']],
+    ['جديد على LUMO Mall اليوم', ['LUMO Mall']],
+    ['منتجات رقمية وبرامج', []],
+    ['iPhone 15 Pro أو Galaxy S24', ['iPhone 15 Pro', 'Galaxy S24']],
+    ['(محمي بالضمان) Pre-Order', ['Pre-Order']],
+  ])('each Latin run of "%s" stands in its own left-to-right element, brackets and all', (text, runs) => {
+    const { container } = render(<TextWithLatinRuns text={text} className="label" />);
+    expect(container.textContent).toBe(text);
+    expect(container.firstElementChild?.className).toBe('label');
+    expect([...container.querySelectorAll('bdi[dir="ltr"]')].map((b) => b.textContent)).toEqual(runs);
   });
 
   it.each([

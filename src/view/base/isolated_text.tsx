@@ -50,6 +50,18 @@ export function PriceText({ price, discount, discountType, forDM, className }: P
   return <LtrText className={className}>{PriceConverter.convertPrice(price, discount, discountType, forDM)}</LtrText>;
 }
 
+/** The text with every match of `runs` (a global pattern) in its own left-to-right element. */
+function withRunsIsolated(text: string, runs: RegExp, className: string | undefined) {
+  const parts: ComponentChildren[] = [];
+  let at = 0;
+  for (const match of text.matchAll(runs)) {
+    parts.push(text.slice(at, match.index), <LtrText key={match.index}>{match[0]}</LtrText>);
+    at = match.index + match[0].length;
+  }
+  parts.push(text.slice(at));
+  return <span class={className}>{parts}</span>;
+}
+
 /**
  * A sentence with amounts written into it ("خصم ر.ي 5"): each amount, as the price format
  * writes it, stands in its own left-to-right element; the words around it stay as they are.
@@ -58,13 +70,20 @@ export function TextWithAmounts({ text, className }: { text: string; className?:
   const { symbol, symbolAfter } = currentPriceFormat();
   if (symbol === '') return <span class={className}>{text}</span>;
   const number = '-?\\d[\\d,]*(?:\\.\\d+)?';
-  const amount = new RegExp(symbolAfter ? `${number} ${escapeRegExp(symbol)}` : `${escapeRegExp(symbol)} ${number}`, 'g');
-  const parts: ComponentChildren[] = [];
-  let at = 0;
-  for (const match of text.matchAll(amount)) {
-    parts.push(text.slice(at, match.index), <LtrText key={match.index}>{match[0]}</LtrText>);
-    at = match.index + match[0].length;
-  }
-  parts.push(text.slice(at));
-  return <span class={className}>{parts}</span>;
+  // With its blank or without (a pill that writes "5.0ر.ي").
+  const amount = new RegExp(symbolAfter ? `${number} ?${escapeRegExp(symbol)}` : `${escapeRegExp(symbol)} ?${number}`, 'g');
+  return withRunsIsolated(text, amount, className);
+}
+
+const LATIN_WORD = "[A-Za-z][\\w'&.-]*";
+const LATIN_WORDS = `${LATIN_WORD}(?:[ /]+[A-Za-z\\d][\\w'&.-]*)*`;
+const LATIN_RUN = new RegExp(`\\(${LATIN_WORDS}\\)|${LATIN_WORDS}`, 'g');
+
+/**
+ * Latin words in an Arabic sentence ("طلب مسبق (Pre-Order)"): each run of them, with the
+ * brackets around it, in its own left-to-right element, so its parts keep their order and a
+ * line break never splits it backwards.
+ */
+export function TextWithLatinRuns({ text, className }: { text: string; className?: string }) {
+  return withRunsIsolated(text, LATIN_RUN, className);
 }

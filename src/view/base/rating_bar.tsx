@@ -44,7 +44,7 @@ export function RatingBar({ rating, ratingCount, size }: RatingBarProps) {
     <span class={styles.bar} role="img" aria-label={`${rating.toFixed(1)} / 5`}>
       {stars}
       {ratingCount !== undefined && ratingCount !== null && (
-        <span class={styles.count} style={{ fontSize: `${size * 0.8}px` }}>
+        <span class={styles.count} style={{ fontSize: `${size * 0.8}px` }} data-testid="rating-count">
           ({ratingCount})
         </span>
       )}

@@ -9,6 +9,7 @@ import type { Item } from '../../../data/model/response/item';
 import { decimalText } from '../../../data/model/decimal_text';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import styles from './item_tags.module.css';
+import { TextWithAmounts } from '../isolated_text';
 
 /** A discount with its sign: "10.0%" for a percentage, the amount with the currency symbol otherwise. */
 export function discountFigure(value: number, discountType: string | null | undefined): string {
@@ -39,8 +40,8 @@ export function DiscountTag({ discount, discountType, fromTop = 10, freeDelivery
   const text = discountTagText(discount, discountType, freeDelivery);
   if (text === null) return null;
   return (
-    <span class={styles.discount} style={{ insetBlockStart: `${fromTop}px` }}>
-      {text}
+    <span class={styles.discount} style={{ insetBlockStart: `${fromTop}px` }} data-testid="discount-tag">
+      <TextWithAmounts text={text} />
     </span>
   );
 }

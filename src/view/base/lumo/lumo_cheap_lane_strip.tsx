@@ -12,6 +12,7 @@ import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { Get } from '../../../platform/registry';
 import { CustomImage } from '../custom_image';
+import { LtrText } from '../isolated_text';
 import { TagIcon } from './lumo_home_icons';
 import styles from './lumo_campaign_shelf.module.css';
 
@@ -54,7 +55,7 @@ function CheapLaneTile({ item }: { item: Item }) {
       <span class={styles.tileName}>{item.name ?? ''}</span>
       <span class={styles.lanePrices}>
         <span dir="ltr" class={styles.tilePrice}>{f.shown}</span>
-        {f.struck !== null && <s class={styles.struck}>{f.struck}</s>}
+        {f.struck !== null && <s class={styles.struck}><LtrText>{f.struck}</LtrText></s>}
       </span>
       {item.storeName ? <span class={styles.laneStore}>{item.storeName}</span> : null}
     </button>

@@ -6,6 +6,7 @@
  */
 import { discountFigure } from '../item/discount_tag';
 import { FireIcon, PriceTagIcon } from './lumo_media_icons';
+import { TextWithAmounts } from '../isolated_text';
 import styles from './lumo_product_rows.module.css';
 
 export interface LumoProductBadgeRowProps {
@@ -65,7 +66,7 @@ export function LumoProductBadgeRow(props: LumoProductBadgeRowProps) {
         <span key={chip.text} class={[styles.chip, chip.offer ? styles.offer : ''].join(' ')} style={{ background: chip.background }}>
           {chip.icon === 'fire' && <FireIcon size={12} />}
           {chip.icon === 'tag' && <PriceTagIcon size={12} />}
-          {chip.text}
+          <TextWithAmounts text={chip.text} />
         </span>
       ))}
     </div>

@@ -14,6 +14,7 @@ import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { LumoProductMetaRow } from '../../base/lumo/lumo_product_meta_row';
 import { OrganicTag } from '../../base/item/discount_tag';
 import { RatingBar } from '../../base/rating_bar';
+import { TextWithAmounts } from '../../base/isolated_text';
 import { HeartIcon, toggleItemWish } from '../../base/wish_hearts';
 import { PdpConfig } from './pdp_config';
 import styles from './item_details.module.css';
@@ -79,7 +80,12 @@ export function ItemTitleView({ item, inStore, isCampaign, outOfStock, wide = fa
     </span>
   );
   const struck = prices.struck !== undefined && <span dir="ltr" class={styles.struck}>{prices.struck}</span>;
-  const badge = prices.badge && <span class={styles.badge}>{prices.badge}</span>;
+  // Its own direction: the wide page lays its price row out left to right.
+  const badge = prices.badge && (
+    <span class={styles.badge} dir="auto">
+      <TextWithAmounts text={prices.badge} />
+    </span>
+  );
   if (wide) {
     const label = unitLabel(item);
     return (

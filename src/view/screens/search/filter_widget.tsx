@@ -10,6 +10,7 @@ import { closeOverlay } from '../../../platform/overlay';
 import { tr } from '../../../platform/translations';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
+import { DateText, TextWithAmounts, TextWithLatinRuns } from '../../base/isolated_text';
 import { CheckIcon, CloseIcon } from '../../base/lumo/lumo_icons';
 import { LumoRangeSlider } from './lumo_range_slider';
 import { StarIcon } from './search_icons';
@@ -123,7 +124,7 @@ export function FilterWidget({ maxValue, wide = false }: FilterWidgetProps) {
                 >
                   {o.icon(16)}
                 </span>
-                <span class={styles.cardLabel}>{o.sheetLabel()}</span>
+                <TextWithLatinRuns className={styles.cardLabel} text={o.sheetLabel()} />
                 <span
                   class={styles.tick}
                   style={on ? { background: o.accent, borderColor: o.accent } : undefined}
@@ -137,9 +138,11 @@ export function FilterWidget({ maxValue, wide = false }: FilterWidgetProps) {
         <div class={styles.headingRow}>
           <h3 class={styles.heading}>{tr('price')}</h3>
           <span class={styles.summary}>
-            {c.upperValue > 0
-              ? `${PriceConverter.convertPrice(c.lowerValue)} – ${PriceConverter.convertPrice(c.upperValue)}`
-              : tr('all_prices')}
+            {c.upperValue > 0 ? (
+              <TextWithAmounts text={`${PriceConverter.convertPrice(c.lowerValue)} – ${PriceConverter.convertPrice(c.upperValue)}`} />
+            ) : (
+              tr('all_prices')
+            )}
           </span>
         </div>
         <div class={styles.fields}>
@@ -188,7 +191,7 @@ export function FilterWidget({ maxValue, wide = false }: FilterWidgetProps) {
                   syncFields(lower, upper);
                 }}
               >
-                {p.label}
+                <DateText>{p.label}</DateText>
               </button>
             );
           })}

@@ -37,7 +37,7 @@ export function TovraFullVoucherCard({ voucher, onAction, applied = false, showA
           <div class={styles.chips}>
             <span class={styles.valueChip}>
               {free ? <TruckIcon size={14} /> : <PriceTagIcon size={14} />}
-              {free ? 'توصيل مجاني' : `خصم ${voucherValueText(voucher)}`}
+              {free ? 'توصيل مجاني' : <TextWithAmounts text={`خصم ${voucherValueText(voucher)}`} />}
             </span>
             <span class={styles.sourceChip}>{voucherSourceLabel(voucher)}</span>
           </div>

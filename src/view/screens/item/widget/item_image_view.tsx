@@ -16,6 +16,7 @@ import { LumoZoomableImage } from '../../../base/lumo/lumo_zoomable_image';
 import { FullscreenIcon, PlayCircleIcon, PlayIcon } from '../../../base/lumo/lumo_media_icons';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
 import { galleryDiscountText } from './gallery_badge';
+import { TextWithAmounts } from '../../../base/isolated_text';
 import { ItemPdpGalleryVideoSlide } from './item_pdp_gallery_video_slide';
 import { clampIndex, gallerySlides, matchingSlide, productImageUrl, viewerSlides, type MediaSlide } from './media_slides';
 import { useSwipePages } from './use_swipe_pages';
@@ -110,7 +111,7 @@ export function ItemImageView({ item, embeddedInFeed = false, onPauseFeedVideo =
           <FullscreenIcon size={18} />
         </button>
       )}
-      {badge && <span class={styles.badge}>{badge}</span>}
+      {badge && <TextWithAmounts className={styles.badge} text={badge} />}
     </section>
   );
 }

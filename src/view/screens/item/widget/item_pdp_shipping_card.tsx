@@ -7,6 +7,7 @@ import { useController } from '../../../../platform/controller';
 import type { Item } from '../../../../data/model/response/item';
 import { ItemControllerToken } from '../../../../util/di_tokens/catalog';
 import { LumoPdpShippingHelper } from '../../../../helper/catalog/lumo_pdp_shipping_helper';
+import { TextWithAmounts, TextWithLatinRuns } from '../../../base/isolated_text';
 import styles from './item_pdp_shipping_card.module.css';
 import { BoltIcon, ClockIcon, FULFILMENT_ICONS, TruckIcon } from '../item_icons';
 
@@ -38,7 +39,7 @@ function Notice({ item }: { item: Item }) {
       {item.isPreOrder && (
         <p>
           <ClockIcon size={14} />{' '}
-          {`طلب مسبق (Pre-Order) • التجهيز خلال ${item.preOrderDays ?? 7} أيام (محمي بالضمان)`}
+          <TextWithLatinRuns text={`طلب مسبق (Pre-Order) • التجهيز خلال ${item.preOrderDays ?? 7} أيام (محمي بالضمان)`} />
         </p>
       )}
     </section>
@@ -60,7 +61,7 @@ export function ItemPdpShippingBody({ item }: { item: Item }) {
   const info = [eta ? `التوصيل: ${eta}` : '', weight ?? ''].filter((p) => p !== '').join(' • ');
   let chip = null;
   if (isFree && freeBadge && !pickup) chip = <span class={[styles.chip, styles.free].join(' ')}>{freeBadge}</span>;
-  else if (!pickup && fee) chip = <span class={[styles.chip, styles.fee].join(' ')} dir="ltr">{fee}</span>;
+  else if (!pickup && fee) chip = <TextWithAmounts className={[styles.chip, styles.fee].join(' ')} text={fee} />;
   return (
     <section class={styles.card} data-testid="pdp-shipping-card">
       <div class={styles.header}>

@@ -95,6 +95,27 @@ describe('ItemPdpShippingCard', () => {
   });
 });
 
+describe('ItemPdpShippingCard in a right-to-left line', () => {
+  beforeEach(() => configure({ currencySymbol: 'ر.ي', currencySymbolDirection: 'right', digitAfterDecimalPoint: 0 }));
+
+  /** The texts of the elements inside `root` that set their own direction left to right. */
+  const ltrRuns = (root: HTMLElement) => [...root.querySelectorAll('[dir="ltr"]')].map((el) => el.textContent);
+
+  it('writes each amount of the fee range in its own left-to-right element, the dash between them in the line', () => {
+    render(<ItemPdpShippingBody item={item({ shipping_hint: { kind: 'from_price', amount_min: '5', amount_max: '12' } })} />);
+    const card = screen.getByTestId('pdp-shipping-card');
+    expect(card.textContent).toContain('5 ر.ي - 12 ر.ي');
+    expect(ltrRuns(card)).toEqual(['5 ر.ي', '12 ر.ي']);
+  });
+
+  it("isolates the pre-order notice's Latin words", () => {
+    render(<ItemPdpShippingBody item={item({ is_pre_order: 1, pre_order_days: 3 })} />);
+    const notice = screen.getByTestId('pdp-shipping-notice');
+    expect(notice.textContent).toContain('طلب مسبق (Pre-Order) • التجهيز خلال 3 أيام');
+    expect(ltrRuns(notice)).toEqual(['(Pre-Order)']);
+  });
+});
+
 describe('ItemPdpVariationPicker', () => {
   function setUp(json: Record<string, unknown>) {
     const items = new ItemController({} as ItemRepo);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import ar from '../../../../../assets/language/ar.json';
 import { setTranslations } from '../../../../platform/translations';
 import { Item } from '../../../../data/model/response/item';
@@ -9,6 +9,10 @@ import { ImageViewerScreen } from '../image_viewer_screen';
 import { galleryDiscountText } from './gallery_badge';
 import { ItemImageView } from './item_image_view';
 import { ItemPdpVideoSheetContent } from './item_pdp_video_sheet';
+import { ItemPdpVoucherStrip } from './item_pdp_voucher_strip';
+import { CouponModel } from '../../../../data/model/response/coupon_model';
+import { Get } from '../../../../platform/registry';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { gallerySlides, viewerSlides, type MediaSlide } from './media_slides';
 
 beforeAll(() => setTranslations({ ar_SA: ar }));
@@ -50,6 +54,7 @@ describe('gallery slides', () => {
 
 describe('gallery view', () => {
   beforeEach(() => window.history.replaceState(null, '', '/'));
+  afterEach(() => Get.reset());
 
   it('marks and counts two slides, shows no marks for one', () => {
     const { unmount } = render(<ItemImageView item={product({ image: 'a.png', images: ['b.png'] })} />);
@@ -58,6 +63,23 @@ describe('gallery view', () => {
     unmount();
     render(<ItemImageView item={product({ image: 'a.png' })} />);
     expect(screen.queryByTestId('gallery-counter')).toBeNull();
+  });
+
+  it('writes an amount badge as the voucher chip beside it does: the amount in its own left-to-right element', () => {
+    Get.put(SplashControllerToken, {
+      configModel: { currencySymbol: 'ر.ي', currencySymbolDirection: 'right', digitAfterDecimalPoint: 0 },
+      module: null,
+      getModuleConfig: () => ({}),
+    } as never);
+    const item = product({ image: 'a.png', discount: 5, discountType: 'amount', storeId: 1 });
+    const { container } = render(
+      <>
+        <ItemImageView item={item} />
+        <ItemPdpVoucherStrip item={item} vouchers={[CouponModel.fromJson({ id: 1, discount: 5, discount_type: 'amount' })]} />
+      </>,
+    );
+    const amounts = [...container.querySelectorAll('bdi[dir="ltr"]')].filter((b) => b.parentElement?.textContent === 'خصم 5 ر.ي');
+    expect(amounts.map((b) => b.textContent)).toEqual(['5 ر.ي', '5 ر.ي']);
   });
 
   it('on the video page shows the play mark in the counter and no full-screen button', () => {

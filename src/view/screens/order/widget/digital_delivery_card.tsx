@@ -8,6 +8,7 @@ import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar
 import styles from './order_details_cards.module.css';
 import { KeyIcon } from '../../../base/lumo/lumo_common_icons';
 import { ClockIcon } from './order_list_icons';
+import { TextWithLatinRuns } from '../../../base/isolated_text';
 import { digitalEntries, type DigitalEntry } from '../../../../helper/orders/digital_delivery_entries';
 
 export interface DigitalDeliveryOrder {
@@ -56,7 +57,8 @@ export function CustomerDigitalDeliveryCard({ order }: { order: DigitalDeliveryO
       aria-label={digital ? 'التسليم الرقمي / أكواد التفعيل' : 'طلب مسبق (Pre-Order)'}
     >
       <h2 class={styles.heading}>
-        {digital ? <KeyIcon size={18} /> : <ClockIcon size={18} />} {digital ? 'التسليم الرقمي / أكواد التفعيل' : 'طلب مسبق (Pre-Order)'}
+        {digital ? <KeyIcon size={18} /> : <ClockIcon size={18} />}{' '}
+        {digital ? 'التسليم الرقمي / أكواد التفعيل' : <TextWithLatinRuns text="طلب مسبق (Pre-Order)" />}
       </h2>
       {order.isPreOrder && shipBy !== '' && <p>موعد التجهيز والشحن المتوقع: {shipBy.split('T')[0]}</p>}
       {digital && entries.length === 0 && (

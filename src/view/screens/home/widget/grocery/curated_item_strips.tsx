@@ -20,6 +20,7 @@ import { LumoShimmerBox } from '../../../../base/lumo/lumo_shimmer';
 import { useOptionalController } from '../../../../base/lumo/use_optional_controller';
 import { homeCardPrice, homeDiscountBadge } from './home_card_prices';
 import styles from '../home_strips.module.css';
+import { TextWithAmounts } from '../../../../base/isolated_text';
 import { CheckIcon } from '../../../../base/lumo/lumo_icons';
 import { StarFilledIcon } from '../../../../base/lumo/lumo_mark_icons';
 
@@ -113,7 +114,7 @@ export function JustForYouView() {
           return (
             <button key={`${item.id}-${i}`} type="button" class={styles.campaignPage} onClick={() => open(item, true)}>
               <span class={styles.campaignTexts}>
-                <span class={styles.campaignBadge}>{badge ?? tr('just_for_you')}</span>
+                <TextWithAmounts className={styles.campaignBadge} text={badge ?? tr('just_for_you')} />
                 <span class={styles.name}>{item.name ?? ''}</span>
                 {item.storeName ? <span class={styles.meta}>{item.storeName}</span> : <span dir="ltr" class={styles.price}>{homeCardPrice(item, { useVoucher: false })}</span>}
               </span>
@@ -158,7 +159,7 @@ export function ItemThatYouLoveView() {
             <button key={`${item.id}-${i}`} type="button" class={styles.card} style={{ inlineSize: '146px' }} onClick={() => open(item)}>
               <span class={styles.cardImage} style={{ blockSize: '112px' }}>
                 <CustomImage image={LumoImageUrl.item(item.image)} fit="cover" />
-                {badge && <span class={styles.discountPill}>{badge}</span>}
+                {badge && <TextWithAmounts className={styles.discountPill} text={badge} />}
               </span>
               <span class={styles.name2}>{item.name ?? ''}</span>
               <span dir="ltr" class={styles.price}>{homeCardPrice(item)}</span>
