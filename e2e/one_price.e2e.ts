@@ -150,6 +150,21 @@ describe('one price for a promoted product', () => {
     await asked(2);
     expect(await checkoutRows(page)).toEqual(CHECKOUT_ROWS);
     expect(previews).toEqual(['{"store_id":1,"cart_subtotal":30}', '{"store_id":1,"cart_subtotal":30}']);
+
+    // Opened by its address while the cart is still on its way: it takes the lines once they come.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/customer/cart/list*', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.reload();
+    await page.getByTestId('checkout-screen').waitFor({ timeout: START_TIMEOUT_MS });
+    await page.waitForTimeout(500);
+    release();
+    await asked(3);
+    expect(await checkoutRows(page)).toEqual(CHECKOUT_ROWS);
+    expect(previews.slice(2)).toEqual(['{"store_id":1,"cart_subtotal":30}']);
     expect(pageErrors).toEqual([]);
   });
 });
