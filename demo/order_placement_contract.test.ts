@@ -158,6 +158,15 @@ describe('demo placement', () => {
     expect(orderDetailsAmounts(order, lines).total).toBe(135 + delivery);
   });
 
+  it('lists a placed line at its product\'s price with its discount apart, so the summary adds up to the amount', async () => {
+    // The honey (45 less 5) as the checkout sends it: the line at the 40 charged, the discount of 5, free delivery and the charge of 100.
+    await addToCart(104, 40, 1, AMAL);
+    const id = await place(placement(await cartLines(AMAL), { discount_amount: '5.0', order_amount: '140.0' }), AMAL);
+    const { order, lines } = await orderOf(id, AMAL);
+    expect(lines.map((l) => [l.price, l.discountOnItem])).toEqual([[45, 5]]);
+    expect(orderDetailsAmounts(order, lines)).toMatchObject({ itemsPrice: 45, discount: 5, total: 140 });
+  });
+
   it('gives every fixture order a summary that adds up to its amount', async () => {
     for (const id of Object.values(DEMO_ORDER_IDS)) {
       const { order, lines } = await orderOf(id, AMAL);

@@ -19,6 +19,7 @@ import { errorBody, HTML_TYPE, readBody, send, sendJson, signedIn } from './demo
 import { multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart';
 import { customerByAuthorization } from './fixtures/customers';
 import { demoStores } from './fixtures/stores';
+import { demoProducts } from './fixtures/catalog';
 import { demoParcelCategories } from './fixtures/parcel';
 import type { JsonObject, JsonValue } from './fixtures/json';
 import {
@@ -183,10 +184,27 @@ function entriesOf(cart: JsonValue | undefined): PlacedEntry[] {
   });
 }
 
-/** The lines of a placed cart: one per cart entry, at the price, options and add-ons ordered. */
+/** The unit price the platform lists a line at: its chosen variation's, else its product's; null for a product it does not know. */
+function listedPrice(origin: string, entry: PlacedEntry): number | null {
+  const product = demoProducts(origin).find((p) => p.id === entry.itemId);
+  if (!product) return null;
+  const type = entry.variation.find(isObject)?.type;
+  const variation = Array.isArray(product.variations) ? product.variations.filter(isObject).find((v) => v.type === type) : undefined;
+  const price = Number(variation?.price ?? product.price);
+  return Number.isFinite(price) ? price : null;
+}
+
+/**
+ * The lines of a placed cart: one per cart entry, with the options and add-ons ordered, each at
+ * the price the platform lists it at and the part of it the sent price leaves off as its discount
+ * (the order's discount amount holds the same), so its summary adds up to the amount sent.
+ */
 function linesOfCart(origin: string, orderId: number, entries: PlacedEntry[]): JsonObject[] {
   return entries.map((entry, i) => {
     const line = demoOrderLine(origin, orderId, orderId * 10 + i + 1, entry.itemId, entry.quantity);
+    const listed = listedPrice(origin, entry);
+    const price = listed ?? entry.price;
+    const off = listed !== null && entry.price !== null ? Math.max(0, Math.round((listed - entry.price) * 100) / 100) : 0;
     const product = isObject(line.item_details) ? line.item_details : {};
     const offered = Array.isArray(product.add_ons) ? product.add_ons.filter(isObject) : [];
     const addOns = entry.addOnIds.flatMap((id, at) => {
@@ -196,7 +214,8 @@ function linesOfCart(origin: string, orderId: number, entries: PlacedEntry[]): J
     const variant = entry.variation.find(isObject)?.type;
     return {
       ...line,
-      ...(entry.price !== null ? { price: entry.price } : {}),
+      ...(price !== null ? { price } : {}),
+      discount_on_item: off,
       variation: entry.variation,
       variant: typeof variant === 'string' ? variant : '',
       add_ons: addOns,

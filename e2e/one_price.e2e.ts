@@ -150,6 +150,28 @@ describe('one price for a promoted product', () => {
     await asked(2);
     expect(await checkoutRows(page)).toEqual(CHECKOUT_ROWS);
     expect(previews).toEqual(['{"store_id":1,"cart_subtotal":30}', '{"store_id":1,"cart_subtotal":30}']);
+
+    // Opened by its address while the cart is still on its way: it takes the lines once they come.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/customer/cart/list*', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const voucherLists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/coupon/list')) voucherLists.push(new URL(r.url()).search);
+    });
+    await page.reload();
+    await page.getByTestId('checkout-screen').waitFor({ timeout: START_TIMEOUT_MS });
+    await page.waitForTimeout(500);
+    // Nothing is asked for a store before the lines say which.
+    expect(voucherLists).toEqual([]);
+    release();
+    await asked(3);
+    expect(await checkoutRows(page)).toEqual(CHECKOUT_ROWS);
+    expect(voucherLists).toEqual(['?store_id=1']);
+    expect(previews.slice(2)).toEqual(['{"store_id":1,"cart_subtotal":30}']);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ describe('card price rules', () => {
     ['no sale: percent applied', { discount: 20, discountType: 'percent', originalPrice: 100 }, '80.00'],
     ['no sale: amount applied', { discount: 20, discountType: 'amount' }, '80.00'],
     ['store discount wins as percent', { storeDiscount: 10, discount: 5, discountType: 'amount' }, '90.00'],
-    ['cheap lane keeps the price on the grid', { cheapLaneActive: true, discount: 10, discountType: 'percent' }, '100.00'],
+    ['cheap lane is no sale on the grid either: percent applied', { cheapLaneActive: true, discount: 10, discountType: 'percent' }, '90.00'],
     ['voucher price wins', { priceAfterVoucher: 70, discount: 10, discountType: 'percent' }, '70.00'],
     ['voucher price 0 ignored', { priceAfterVoucher: 0, discount: 10, discountType: 'percent' }, '90.00'],
   ])('grid: %s', (_, fields, text) => {

@@ -29,10 +29,10 @@ export function cardDiscount(item: Item, kind: CardKind, isCampaign: boolean): C
 
 /**
  * The server sent the price already reduced: the item is promoted (`isOnPromotion`, with the
- * card's campaign list counting as a campaign), or a grid card shows it in the cheap lane.
+ * card's campaign list counting as a campaign). The cheap lane is no promotion: its products are
+ * charged their price less their discount, so no card shows them at less.
  */
-export function isSalePrice(item: Item, kind: CardKind, isCampaign: boolean): boolean {
-  if (kind === 'grid' && item.cheapLaneActive) return true;
+export function isSalePrice(item: Item, isCampaign: boolean): boolean {
   return isOnPromotion(item, isCampaign || isCampaignItem(item));
 }
 
@@ -40,7 +40,7 @@ export function isSalePrice(item: Item, kind: CardKind, isCampaign: boolean): bo
 function currentAmount(item: Item, kind: CardKind, isCampaign: boolean): { amount: number; discount?: CardDiscount } {
   const discount = cardDiscount(item, kind, isCampaign);
   const price = item.price ?? 0;
-  if (isSalePrice(item, kind, isCampaign) && discount.value > 0) return { amount: price };
+  if (isSalePrice(item, isCampaign) && discount.value > 0) return { amount: price };
   return { amount: price, discount };
 }
 
@@ -61,7 +61,7 @@ export function struckAmount(item: Item, isCampaign: boolean): number | undefine
   const { value, type } = cardDiscount(item, 'list', isCampaign);
   if (value <= 0) return undefined;
   const price = item.price ?? 0;
-  if (!isSalePrice(item, 'list', isCampaign)) return price;
+  if (!isSalePrice(item, isCampaign)) return price;
   if (item.originalPrice !== undefined) return item.originalPrice;
   if (price <= 0) return price;
   if (type === 'amount') return price + value;

@@ -12,6 +12,7 @@ import type { FlashProductFields } from '../../data/model/response/flash_sale_mo
 import { LumoImageUrl } from './lumo_image_url';
 import { LumoWebItemHelper } from './lumo_web_item_helper';
 import { startingPrice } from './item_card_prices';
+import { unitPrices } from './pdp_price_rules';
 import { PriceConverter } from '../formatting/price_converter';
 
 const { roundHalfAway } = LumoWebItemHelper;
@@ -112,10 +113,12 @@ export function stripTileFigures(row: FlashProductFields, item: Item): StripTile
   else percent = roundHalfAway(discount ?? 0);
   // A discount of the whole price or more is no discount a shopper can read.
   const readable = hasDiscount && percent > 0 && percent < 100;
+  // Without an original price, charged as everywhere else: a product in a sale is not reduced again.
+  const unit = unitPrices(item, starting);
   let shownPrice: string;
   if (hasOriginal) shownPrice = PriceConverter.convertPrice(price);
   else if (percent >= 100) shownPrice = PriceConverter.convertPrice(starting);
-  else shownPrice = PriceConverter.convertPrice(starting, discount, discountType);
+  else shownPrice = PriceConverter.convertPrice(unit.low);
   const stock = row.stock ?? 0;
   const sold = row.sold ?? 0;
   const soldPercent = stock < 1 ? 0 : roundHalfAway(Math.min(100, Math.max(0, (sold / stock) * 100)));
@@ -125,7 +128,7 @@ export function stripTileFigures(row: FlashProductFields, item: Item): StripTile
   else stockLabel = '🔥 كمية محدودة';
   return {
     shownPrice,
-    struckPrice: readable ? PriceConverter.convertPrice(hasOriginal ? originalPrice : starting) : null,
+    struckPrice: readable ? PriceConverter.convertPrice(hasOriginal ? originalPrice : (unit.struckLow ?? starting)) : null,
     badgePercent: readable ? percent : null,
     soldPercent,
     stockLabel,

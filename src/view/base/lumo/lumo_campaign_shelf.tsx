@@ -8,6 +8,7 @@ import type { Item } from '../../../data/model/response/item';
 import { CampaignControllerToken } from '../../../util/di_tokens/home';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { startingPrice } from '../../../helper/catalog/item_card_prices';
+import { unitPrices } from '../../../helper/catalog/pdp_price_rules';
 import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { Get } from '../../../platform/registry';
@@ -32,8 +33,14 @@ export function shelfBadge(item: Item): string | null {
   return item.discountType === 'percent' ? `خصم ${Math.trunc(discount)}%` : 'تخفيض';
 }
 
+/** The tile's price and, with a badge, the struck one: charged as everywhere else, a promoted product's price is not reduced again. */
+export function shelfPrices(item: Item): { shown: string; struck: number | undefined } {
+  const prices = unitPrices(item, startingPrice(item));
+  return { shown: PriceConverter.convertPrice(prices.low), struck: shelfBadge(item) === null ? undefined : prices.struckLow };
+}
+
 function ShelfTile({ item }: { item: Item }) {
-  const price = startingPrice(item);
+  const prices = shelfPrices(item);
   const badge = shelfBadge(item);
   return (
     <button
@@ -50,9 +57,9 @@ function ShelfTile({ item }: { item: Item }) {
       </span>
       <span class={styles.tileName}>{item.name ?? ''}</span>
       <span class={styles.tilePrice} dir="ltr">
-        {PriceConverter.convertPrice(price, item.discount, item.discountType)}
+        {prices.shown}
       </span>
-      {badge && <s class={styles.struck}><PriceText price={price} /></s>}
+      {prices.struck !== undefined && <s class={styles.struck}><PriceText price={prices.struck} /></s>}
     </button>
   );
 }

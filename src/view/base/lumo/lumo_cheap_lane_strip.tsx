@@ -8,6 +8,7 @@ import type { Item } from '../../../data/model/response/item';
 import { CampaignControllerToken } from '../../../util/di_tokens/home';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { startingPrice } from '../../../helper/catalog/item_card_prices';
+import { unitPrices } from '../../../helper/catalog/pdp_price_rules';
 import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { Get } from '../../../platform/registry';
@@ -28,10 +29,10 @@ export function cheapLaneFigures(item: Item): CheapLaneFigures {
   const starting = startingPrice(item);
   const listed = item.originalPrice !== undefined && item.price !== undefined && item.originalPrice > item.price;
   const discount = item.discount ?? 0;
-  const shown = listed
-    ? PriceConverter.convertPrice(item.price!)
-    : PriceConverter.convertPrice(starting, item.discount, item.discountType);
-  const struck = listed || discount > 0 ? PriceConverter.convertPrice(listed ? item.originalPrice! : starting) : null;
+  // Without a list price, charged as everywhere else: a promoted product's price is not reduced again.
+  const unit = unitPrices(item, starting);
+  const shown = PriceConverter.convertPrice(listed ? item.price! : unit.low);
+  const struck = listed || discount > 0 ? PriceConverter.convertPrice(listed ? item.originalPrice! : (unit.struckLow ?? starting)) : null;
   let percent: number;
   if (listed || item.discountType !== 'percent') {
     const base = listed ? item.originalPrice! : starting;

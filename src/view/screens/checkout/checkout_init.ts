@@ -2,7 +2,7 @@
  * What opening the checkout starts, in order: the guest address cleared, the address fields
  * filled, the tip and offline lists asked for, the zone re-synced when needed, partial payment
  * switched off, the signed-in loads, the lines gathered and their store prepared, the tip restored.
- * Answers the lines of this checkout.
+ * Answers the lines of this checkout (none from a cart whose answer is still on its way).
  */
 import { Get } from '../../../platform/registry';
 import type { CartModel } from '../../../data/model/response/cart_model';
@@ -33,6 +33,9 @@ export async function initCheckout(p: { fromCart: boolean; cartList: readonly Ca
   if (current?.latitude && current.longitude && !(current.zoneData?.length)) await location.syncZoneData();
   if (order.isPartialPay) order.changePartialPayment(false);
   const lines = p.storeId === null ? [...(p.fromCart ? (Get.maybeFind(CartControllerToken)?.selectedCartList() ?? []) : (p.cartList ?? []))] : [];
+  // The cart's lines are not in yet (the checkout was opened by its address): nothing is asked for
+  // a store until the screen opens again on them.
+  if (p.fromCart && lines.length === 0) return lines;
   const storeId = p.storeId ?? lines[0]?.item?.storeId ?? null;
   const coupons = Get.find(CouponControllerToken);
   if (signedIn) {

@@ -3,7 +3,7 @@
  * order. It prepares the checkout once, runs the store and amounts passes on every update, and
  * lays out the sections; the skeleton stands until the store and the distance are known.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { useController } from '../../../platform/controller';
@@ -19,6 +19,7 @@ import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CheckoutControllerToken } from '../../../util/di_tokens/checkout';
 import { CouponControllerToken } from '../../../util/di_tokens/coupon';
+import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
@@ -50,26 +51,43 @@ export interface CheckoutScreenProps {
   prescription?: boolean;
 }
 
+const NO_LINES: readonly CartModel[] = [];
+
 export function CheckoutScreen(props: CheckoutScreenProps) {
   const auth = Get.find(AuthControllerToken);
   const [run, setRun] = useState(0);
-  const [lines, setLines] = useState<readonly CartModel[]>([]);
+  // Null until an opening has gathered its lines.
+  const [lines, setLines] = useState<readonly CartModel[] | null>(null);
   const width = useViewportWidth();
   const wide = ResponsiveHelper.isDesktop(width);
   const guestAllowed = Get.maybeFind(SplashControllerToken)?.configModel?.guestCheckoutStatus === true;
   const allowed = auth.isLoggedIn() || (auth.isGuestLoggedIn() && guestAllowed);
+  const cart = useController(CartControllerToken);
+  // Only the latest opening's lines are kept.
+  const opening = useRef(0);
+  const open = () => {
+    const turn = ++opening.current;
+    void initCheckout({ fromCart: props.fromCart, cartList: props.cartList ?? null, storeId: props.storeId ?? null }).then((l) => {
+      if (turn === opening.current) setLines(l);
+    });
+  };
   useEffect(() => {
-    if (!allowed) return;
-    void initCheckout({ fromCart: props.fromCart, cartList: props.cartList ?? null, storeId: props.storeId ?? null }).then(setLines);
+    if (allowed) open();
     // Runs again after a sign-in from the invitation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run, allowed]);
+  // Opened by its address, the checkout can come before the cart's first answer: it opens again on the lines once they are in.
+  const cartArrived = allowed && props.fromCart && lines?.length === 0 && cart.selectedCartList().length > 0;
+  useEffect(() => {
+    if (cartArrived) open();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cartArrived]);
   const header = wide ? <CustomAppBar title={tr('checkout')} /> : <LumoScreenHeader title={tr('checkout')} />;
   return (
     <main class={styles.page} data-testid="checkout-screen">
       {header}
       {allowed ? (
-        <CheckoutBody {...props} lines={lines} wide={wide} />
+        <CheckoutBody {...props} lines={lines ?? NO_LINES} wide={wide} />
       ) : (
         <NotLoggedInScreen callBack={() => setRun((n) => n + 1)} />
       )}

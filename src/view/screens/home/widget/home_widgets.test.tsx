@@ -16,7 +16,11 @@ import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { deliveryLabel } from '../../../base/lumo/lumo_home_header';
 import { cartBadgeText } from '../../../base/cart/cart_badge_text';
 import { cheapLaneFigures } from '../../../base/lumo/lumo_cheap_lane_strip';
-import { shelfBadge } from '../../../base/lumo/lumo_campaign_shelf';
+import { shelfBadge, shelfPrices } from '../../../base/lumo/lumo_campaign_shelf';
+import { stripTileFigures } from '../../../../helper/catalog/lumo_flash_figures';
+import { gridPriceText, listPrices } from '../../../../helper/catalog/item_card_prices';
+import { titlePrices } from '../../../../helper/catalog/pdp_price_rules';
+import type { FlashProductFields } from '../../../../data/model/response/flash_sale_model';
 import { surchargeMessage } from './bad_weather_widget';
 import { claimVoucher, discountLabel } from './grocery/promo_code_banner_view';
 import { qualifyingCampaigns } from './middle_section_banner_view';
@@ -132,6 +136,28 @@ describe('the campaign strips', () => {
   ])('a cheap-lane product with %s saves %i%%', (_case, fields, percent, struck) => {
     const f = cheapLaneFigures(item(fields));
     expect([f.percent, f.struck !== null]).toEqual([percent, struck]);
+  });
+
+  // Every strip and card shows the price the product page shows and the cart charges.
+  it.each<[string, Partial<Item>, string, string]>([
+    ['a product in a flash sale, reduced already', { price: 80, flashSale: 1, discount: 20, discountType: 'percent' }, '80.00', '100.00'],
+    ['a product under a discount promotion', { price: 80, discountPromotionActive: 1, discount: 20, discountType: 'amount' }, '80.00', '100.00'],
+    ['a product of the cheap lane, not reduced yet', { price: 100, cheapLaneActive: true, discount: 10, discountType: 'percent' }, '90.00', '100.00'],
+    ['any other product, less its discount', { price: 100, discount: 10, discountType: 'percent' }, '90.00', '100.00'],
+  ])('%s shows one price on every strip and card', (_case, fields, shown, struck) => {
+    const product = item(fields);
+    const page = titlePrices(product, []);
+    expect([page.shown, page.struck]).toEqual([shown, struck]);
+    const shelf = shelfPrices(product);
+    const lane = cheapLaneFigures(product);
+    const flash = stripTileFigures({ stock: 10, sold: 0 } as FlashProductFields, product);
+    expect({
+      shelf: [shelf.shown, shelf.struck === undefined ? undefined : PriceConverter.convertPrice(shelf.struck)],
+      lane: [lane.shown, lane.struck],
+      flash: [flash.shownPrice, flash.struckPrice],
+      grid: gridPriceText(product, false),
+      list: [listPrices(product, false).priceText, listPrices(product, false).struckText],
+    }).toEqual({ shelf: [shown, struck], lane: [shown, struck], flash: [shown, struck], grid: shown, list: [shown, struck] });
   });
 
   it('keeps the middle banners with a real picture only', () => {
