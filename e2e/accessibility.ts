@@ -146,6 +146,10 @@ async function measureUndecided(page: Page, targets: ReadonlyArray<{ target: str
       const width = document.documentElement.clientWidth;
       const height = document.documentElement.clientHeight;
       const found: Array<{ target: string; ref: string; fg: [number, number, number, number]; boxes: Array<[number, number, number, number]> }> = [];
+      // A label that lets taps through to the picture under it is still drawn over it: while its
+      // own boxes are tried, it takes the hit itself.
+      const probe = document.head.appendChild(document.createElement('style'));
+      probe.textContent = '[data-lumo-contrast-probe] { pointer-events: auto !important; }';
       for (const { target, ref } of selectors) {
         if (found.length >= max) break;
         const el = document.querySelector(ref);
@@ -157,6 +161,7 @@ async function measureUndecided(page: Page, targets: ReadonlyArray<{ target: str
         // small pill's background).
         const own = el.getBoundingClientRect();
         const boxes: Array<[number, number, number, number]> = [];
+        el.setAttribute('data-lumo-contrast-probe', '');
         for (const node of Array.from(el.childNodes)) {
           if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') continue;
           const range = document.createRange();
@@ -172,11 +177,13 @@ async function measureUndecided(page: Page, targets: ReadonlyArray<{ target: str
             boxes.push([left, top, right, bottom]);
           }
         }
+        el.removeAttribute('data-lumo-contrast-probe');
         if (boxes.length > 0) {
           el.setAttribute('data-lumo-contrast-sample', '');
           found.push({ target, ref, fg, boxes });
         }
       }
+      probe.remove();
       if (found.length > 0) {
         const style = document.createElement('style');
         style.id = 'lumo-contrast-sample';
