@@ -160,4 +160,36 @@ describe('wallet', () => {
     await wallet.getByText('******').first().waitFor();
     await expectAccessible(page, 'wide wallet tab');
   });
+
+  it("draws a debit row in the theme's error colour and a credit row in its success colour, in either theme", async () => {
+    const { page } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    for (const dark of [false, true]) {
+      if (dark) {
+        await page.evaluate(() => {
+          localStorage.setItem('lumo_theme', 'true');
+          localStorage.setItem('lumo_test_launch_route', '/');
+        });
+        await page.reload();
+      }
+      await waitForDashboard(page);
+      const menu = await openAccountTab(page);
+      await menu.getByRole('button', { name: new RegExp(`^${t.loyalty_points}`) }).first().click();
+      const loyalty = onTop(page, '/wallet');
+      await loyalty.getByRole('heading', { name: t.point_history }).waitFor({ timeout: START_TIMEOUT_MS });
+      const drawn = (text: string | RegExp) =>
+        loyalty.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).color);
+      // The slot as a colour, the way the page resolves it.
+      const slot = (name: string) =>
+        page.evaluate((property) => {
+          const probe = document.body.appendChild(document.createElement('span'));
+          probe.style.color = `var(${property})`;
+          const colour = getComputedStyle(probe).color;
+          probe.remove();
+          return colour;
+        }, name);
+      const [error, success] = [await slot('--lumo-error'), await slot('--lumo-success')];
+      expect({ dark, chip: await drawn(t.debit), amount: await drawn(/^-150 /) }).toEqual({ dark, chip: error, amount: error });
+      expect({ dark, chip: await drawn(t.credit), amount: await drawn(/^\+120 /) }).toEqual({ dark, chip: success, amount: success });
+    }
+  });
 });
