@@ -119,6 +119,17 @@ export async function axeColourContrast(page: Page): Promise<ContrastShortfall[]
   return [...measured, ...(await measureUndecided(page, undecided))];
 }
 
+/** A colour slot of the theme (a custom property such as "--lumo-error") as the page resolves it, "rgb(r, g, b)". */
+export function themeColour(page: Page, property: string): Promise<string> {
+  return page.evaluate((name) => {
+    const probe = document.body.appendChild(document.createElement('span'));
+    probe.style.color = `var(${name})`;
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, property);
+}
+
 /** Above this many undecided texts in one window only the first are measured, so a page stays quick. */
 const MAX_SAMPLED = 60;
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, themeColour } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { demoRequests } from './demo_client';
 import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
@@ -178,16 +178,7 @@ describe('wallet', () => {
       await loyalty.getByRole('heading', { name: t.point_history }).waitFor({ timeout: START_TIMEOUT_MS });
       const drawn = (text: string | RegExp) =>
         loyalty.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).color);
-      // The slot as a colour, the way the page resolves it.
-      const slot = (name: string) =>
-        page.evaluate((property) => {
-          const probe = document.body.appendChild(document.createElement('span'));
-          probe.style.color = `var(${property})`;
-          const colour = getComputedStyle(probe).color;
-          probe.remove();
-          return colour;
-        }, name);
-      const [error, success] = [await slot('--lumo-error'), await slot('--lumo-success')];
+      const [error, success] = [await themeColour(page, '--lumo-error'), await themeColour(page, '--lumo-success')];
       expect({ dark, chip: await drawn(t.debit), amount: await drawn(/^-150 /) }).toEqual({ dark, chip: error, amount: error });
       expect({ dark, chip: await drawn(t.credit), amount: await drawn(/^\+120 /) }).toEqual({ dark, chip: success, amount: success });
     }
