@@ -9,6 +9,8 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
 import jpeg from 'jpeg-js';
+import { contrast } from '../src/theme/contrast_colors';
+import { LumoColor } from '../src/theme/lumo_color';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -117,6 +119,17 @@ export async function axeColourContrast(page: Page): Promise<ContrastShortfall[]
   return [...measured, ...(await measureUndecided(page, undecided))];
 }
 
+/** A colour slot of the theme (a custom property such as "--lumo-error") as the page resolves it, "rgb(r, g, b)". */
+export function themeColour(page: Page, property: string): Promise<string> {
+  return page.evaluate((name) => {
+    const probe = document.body.appendChild(document.createElement('span'));
+    probe.style.color = `var(${name})`;
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, property);
+}
+
 /** Above this many undecided texts in one window only the first are measured, so a page stays quick. */
 const MAX_SAMPLED = 60;
 
@@ -144,6 +157,10 @@ async function measureUndecided(page: Page, targets: ReadonlyArray<{ target: str
       const width = document.documentElement.clientWidth;
       const height = document.documentElement.clientHeight;
       const found: Array<{ target: string; ref: string; fg: [number, number, number, number]; boxes: Array<[number, number, number, number]> }> = [];
+      // A label that lets taps through to the picture under it is still drawn over it: while its
+      // own boxes are tried, it takes the hit itself.
+      const probe = document.head.appendChild(document.createElement('style'));
+      probe.textContent = '[data-lumo-contrast-probe] { pointer-events: auto !important; }';
       for (const { target, ref } of selectors) {
         if (found.length >= max) break;
         const el = document.querySelector(ref);
@@ -155,6 +172,7 @@ async function measureUndecided(page: Page, targets: ReadonlyArray<{ target: str
         // small pill's background).
         const own = el.getBoundingClientRect();
         const boxes: Array<[number, number, number, number]> = [];
+        el.setAttribute('data-lumo-contrast-probe', '');
         for (const node of Array.from(el.childNodes)) {
           if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') continue;
           const range = document.createRange();
@@ -170,11 +188,13 @@ async function measureUndecided(page: Page, targets: ReadonlyArray<{ target: str
             boxes.push([left, top, right, bottom]);
           }
         }
+        el.removeAttribute('data-lumo-contrast-probe');
         if (boxes.length > 0) {
           el.setAttribute('data-lumo-contrast-sample', '');
           found.push({ target, ref, fg, boxes });
         }
       }
+      probe.remove();
       if (found.length > 0) {
         const style = document.createElement('style');
         style.id = 'lumo-contrast-sample';
@@ -202,13 +222,15 @@ async function measureUndecided(page: Page, targets: ReadonlyArray<{ target: str
   const scale = viewport ? image.width / viewport.width : 1;
   const shortfalls: ContrastShortfall[] = [];
   for (const { target, ref, fg, boxes } of texts) {
-    const samples: Array<{ ratio: number; bg: Rgb }> = [];
+    const text = LumoColor.fromArgb(fg[3] * 255, fg[0], fg[1], fg[2]);
+    const samples: Array<{ ratio: number; fg: LumoColor; bg: LumoColor }> = [];
     for (const [left, top, right, bottom] of boxes) {
       for (let y = Math.floor(top * scale); y < Math.min(image.height, Math.ceil(bottom * scale)); y += 1) {
         for (let x = Math.floor(left * scale); x < Math.min(image.width, Math.ceil(right * scale)); x += 1) {
           const at = (y * image.width + x) * 4;
-          const bg: Rgb = [image.data[at], image.data[at + 1], image.data[at + 2]];
-          samples.push({ ratio: contrastRatio(over(fg, bg), bg), bg });
+          const bg = LumoColor.fromArgb(255, image.data[at], image.data[at + 1], image.data[at + 2]);
+          const drawn = LumoColor.alphaBlend(text, bg);
+          samples.push({ ratio: contrast(drawn, bg), fg: drawn, bg });
         }
       }
     }
@@ -219,33 +241,10 @@ async function measureUndecided(page: Page, targets: ReadonlyArray<{ target: str
       target,
       ref,
       ratio: Math.round(tenth.ratio * 100) / 100,
-      fg: hex(over(fg, tenth.bg)),
-      bg: hex(tenth.bg),
+      fg: tenth.fg.toCss(),
+      bg: tenth.bg.toCss(),
       sampled: true,
     });
   }
   return shortfalls;
 }
-
-type Rgb = [number, number, number];
-
-/** The colour drawn when `fg` (with its alpha) lies over `bg`. */
-function over(fg: [number, number, number, number], bg: Rgb): Rgb {
-  const a = fg[3];
-  return [0, 1, 2].map((i) => fg[i] * a + bg[i] * (1 - a)) as Rgb;
-}
-
-function luminance([r, g, b]: Rgb): number {
-  const linear = (c: number) => {
-    const v = c / 255;
-    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-function contrastRatio(a: Rgb, b: Rgb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
-const hex = (c: Rgb) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;

@@ -264,6 +264,12 @@ const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
   ['bidi', '<p>خصم 5 ر.ي</p>'],
   // A Latin word: axe leaves out the Arabic of a page without the app's font.
   ['contrast', '<p style="color:#fff;background:linear-gradient(#fff,#f4f4f4)">LUMO</p>'],
+  // A label laid over a picture that lets the taps through to the picture beneath it.
+  [
+    'contrast',
+    '<div style="position:relative;width:200px"><div style="height:40px;background:linear-gradient(#fff,#f4f4f4)"></div>' +
+      '<p style="position:absolute;inset:0;margin:0;color:#fff;pointer-events:none">LUMO</p></div>',
+  ],
   [
     'none',
     `<div style="width:300px;height:200px">${PICTURE.replace('alt', 'style="width:100%;height:100%;object-fit:cover" alt')}</div>` +

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, resetDemo, setDemoSwitches, waitFor } from './demo_client';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, themeColour } from './accessibility';
 import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { demoConfig } from '../demo/fixtures/config';
 import { workerServers } from './worker_servers';
@@ -133,6 +133,17 @@ describe('the store page', () => {
     await list.getByTestId('stitch-store-card').first().waitFor({ timeout: START_TIMEOUT_MS });
     expect(await list.getByTestId('stitch-store-card').count()).toBeGreaterThan(1);
     await expectAccessible(page, 'stores list');
+    // The card's visit pill is in the brand colour itself, in either theme.
+    for (const dark of [false, true]) {
+      if (dark) {
+        await page.evaluate(() => localStorage.setItem('lumo_theme', 'true'));
+        await page.reload();
+      }
+      const visit = list.getByTestId('stitch-store-card').first().getByRole('button', { name: t.visit_store });
+      const drawn = await visit.evaluate((el) => getComputedStyle(el).color);
+      expect({ dark, drawn }).toEqual({ dark, drawn: await themeColour(page, '--lumo-primary') });
+    }
+    await page.evaluate(() => localStorage.removeItem('lumo_theme'));
 
     await go(page, '/favourite');
     const favourites = onTop(page, '/favourite');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, themeColour } from './accessibility';
 import { useAppSessions } from './app_sessions';
 import { demoRequests } from './demo_client';
 import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
@@ -159,5 +159,28 @@ describe('wallet', () => {
     await wallet.getByRole('heading', { name: t.wallet_history }).waitFor({ timeout: START_TIMEOUT_MS });
     await wallet.getByText('******').first().waitFor();
     await expectAccessible(page, 'wide wallet tab');
+  });
+
+  it("draws a debit row in the theme's error colour and a credit row in its success colour, in either theme", async () => {
+    const { page } = await sessions.open('/', { returning: true, storage: SIGNED_IN });
+    for (const dark of [false, true]) {
+      if (dark) {
+        await page.evaluate(() => {
+          localStorage.setItem('lumo_theme', 'true');
+          localStorage.setItem('lumo_test_launch_route', '/');
+        });
+        await page.reload();
+      }
+      await waitForDashboard(page);
+      const menu = await openAccountTab(page);
+      await menu.getByRole('button', { name: new RegExp(`^${t.loyalty_points}`) }).first().click();
+      const loyalty = onTop(page, '/wallet');
+      await loyalty.getByRole('heading', { name: t.point_history }).waitFor({ timeout: START_TIMEOUT_MS });
+      const drawn = (text: string | RegExp) =>
+        loyalty.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).color);
+      const [error, success] = [await themeColour(page, '--lumo-error'), await themeColour(page, '--lumo-success')];
+      expect({ dark, chip: await drawn(t.debit), amount: await drawn(/^-150 /) }).toEqual({ dark, chip: error, amount: error });
+      expect({ dark, chip: await drawn(t.credit), amount: await drawn(/^\+120 /) }).toEqual({ dark, chip: success, amount: success });
+    }
   });
 });
