@@ -20,7 +20,7 @@ import { workerServers } from './worker_servers';
  * other she signs out while the upload is on its way: the first tab leaves her account within a
  * second, sends nothing more with her token, and her failed upload leaves no draft for Nader, who
  * signs in next in the second tab and whom the first tab then follows to the dashboard. Signed
- * out in a phone tab, she stays on its sign-in while a wide tab goes home as a guest.
+ * out in a phone tab, she stays on its sign-in while two wide tabs go home under one guest session.
  */
 
 const t = ar as Record<string, string>;
@@ -198,38 +198,56 @@ describe('two tabs, one account at a time', () => {
     expect(session.pageErrors).toEqual([]);
   }, START_TIMEOUT_MS * 6);
 
-  it('the phone tab that signs out stays on its sign-in while the wide tab begins a guest session on its home', async () => {
+  it('the phone tab that signs out stays on its sign-in while both wide tabs go home under one guest session', async () => {
     const session = await sessions.open('/', { returning: true, storage: AMAL, desktop: WIDE, beforeLoad: noteSignOutHeard });
     const wideTab = session.page;
     await waitForDashboard(wideTab);
+    const otherWideTab = await session.context.newPage();
+    await otherWideTab.setViewportSize(WIDE);
+    await otherWideTab.goto(new URL('/', appUrl).href);
+    await waitForDashboard(otherWideTab);
     const phoneTab = await session.context.newPage();
     await phoneTab.setViewportSize(PHONE);
     await phoneTab.goto(new URL('/', appUrl).href);
     await waitForDashboard(phoneTab);
-    const sent = recordRequests({ phone: phoneTab, wide: wideTab });
+    const tabs = { phone: phoneTab, wide: wideTab, otherWide: otherWideTab };
+    const sent = recordRequests(tabs);
+    // A slow network: both wide homes come to ask before the first guest answer is in.
+    await session.context.route('**/api/v1/auth/guest/request', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
 
     const menu = await openAccountTab(phoneTab);
     await menu.getByRole('button', { name: t.logout, exact: true }).click();
     await phoneTab.getByRole('button', { name: t.yes, exact: true }).click();
     await expect.poll(() => currentRoute(phoneTab), { timeout: 1000, interval: 50 }).toBe('/sign-in?page=%2Fsplash');
-    await expect.poll(() => currentRoute(wideTab), { timeout: 1000, interval: 50 }).toBe('/?from-splash=false');
+    for (const wide of [wideTab, otherWideTab]) {
+      await expect.poll(() => currentRoute(wide), { timeout: 1000, interval: 50 }).toBe('/?from-splash=false');
+    }
 
-    // The wide tab's home begins a guest session, which the phone tab hears of.
-    await waitFor('the guest session of the wide tab', () =>
-      Promise.resolve(sent.some((r) => r.tab === 'wide' && r.path === '/api/v1/auth/guest/request') ? true : undefined),
+    // The wide tabs' homes begin the browser's guest session, which the phone tab hears of.
+    await waitFor('the guest session of a wide tab', () =>
+      Promise.resolve(sent.some((r) => r.path === '/api/v1/auth/guest/request') ? true : undefined),
     );
-    await wideTab.getByRole('button', { name: t.sign_in, exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
-    await phoneTab.waitForTimeout(1500);
+    for (const wide of [wideTab, otherWideTab]) {
+      await wide.getByRole('button', { name: t.sign_in, exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
+    }
+    await phoneTab.waitForTimeout(2500);
 
+    // One guest session for the browser, whichever tab asked for it.
+    expect(sent.filter((r) => r.path === '/api/v1/auth/guest/request').length, 'guest session requests').toBe(1);
     expect(currentRoute(phoneTab)).toBe('/sign-in?page=%2Fsplash');
     const signIn = phoneTab.locator('[data-route="/sign-in"]:not([hidden])');
     await expect(signIn.getByLabel(t.enter_phone_number).isVisible()).resolves.toBe(true);
     await expect(phoneTab.locator('[data-route="/"]:not([hidden])').count()).resolves.toBe(0);
-    expect(currentRoute(wideTab)).toBe('/?from-splash=false');
-    await waitForDashboard(wideTab);
+    for (const wide of [wideTab, otherWideTab]) {
+      expect(currentRoute(wide)).toBe('/?from-splash=false');
+      await waitForDashboard(wide);
+    }
 
-    // From the first request after the sign-out reached it, in either tab: no token at all.
-    expect((await sentAfterSignOut(sent, { phone: phoneTab, wide: wideTab })).filter((r) => r.authorization !== null)).toEqual([]);
+    // From the first request after the sign-out reached it, in any tab: no token at all.
+    expect((await sentAfterSignOut(sent, tabs)).filter((r) => r.authorization !== null)).toEqual([]);
     expect(session.pageErrors).toEqual([]);
-  }, START_TIMEOUT_MS * 3);
+  }, START_TIMEOUT_MS * 4);
 });

@@ -138,6 +138,24 @@ describe('a guest session begun in another tab', () => {
     expect(LumoSecureStorage.hasToken).toBe(false);
     expect(client.mainHeaders.Authorization).toBeUndefined();
   });
+
+  it.each(WINDOWS)('on %s, in a tab that signed out itself: stays where it stands when yet another guest session begins', async (_name, width, route) => {
+    openWindow(width);
+    await clearSession();
+    Nav.offAllNamed(route);
+    const prefs = Get.find(PreferenceStoreToken);
+    for (const guest of ['guest-2', 'guest-3']) {
+      await store.write('lumo_guest_token', `token-of-${guest}`);
+      prefs.setString('lumo_guest_id', guest);
+      otherTab.postMessage({ change: 'guest' });
+      await until(() => LumoSecureStorage.guestToken === `token-of-${guest}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+
+    expect(Nav.currentRoute()).toBe(route);
+    expect(LumoSecureStorage.guestToken).toBe('token-of-guest-3');
+    expect(LumoSecureStorage.hasToken).toBe(false);
+  });
 });
 
 describe('this tab\'s own changes', () => {

@@ -4,9 +4,9 @@
  * does (without the server steps, which the signing-out tab has sent), so its loads, uploads and
  * polls of the old account come to nothing, and it starts over where the account menu's sign-out
  * goes; after a sign-in elsewhere it takes the new session up and reopens the dashboard. A guest
- * session begun elsewhere ends a session this tab still holds, as a sign-out and a sign-in do;
- * a tab that holds none takes it up where it stands. Loaded after the first screen: a sign-out
- * cannot come before it.
+ * session begun elsewhere ends an account's session this tab still holds, as a sign-out and a
+ * sign-in do; a tab that holds none takes it up where it stands. Loaded after the first screen: a
+ * sign-out cannot come before it.
  */
 import { Get } from '../platform/registry';
 import { Nav } from '../platform/navigation';
@@ -48,14 +48,19 @@ async function takeUpSession(): Promise<void> {
 
 /**
  * The wide tabs that follow a sign-out open their home, which begins a guest session. A tab that
- * still holds a session takes that up as a sign-out and a sign-in. One that holds none signed out
- * itself or followed a sign-out: a guest session is no sign-in, so it only reads the guest's token
- * and stays where it stands (its sign-in screen above all).
+ * still holds an account's session takes the guest up as a sign-out and a sign-in. One that holds
+ * none signed out itself or followed a sign-out: a guest session is no sign-in, so it reads the
+ * guest's token and stays where it stands (its sign-in screen above all), whichever guest session
+ * another tab begins. Only what it held of another guest (a cart, say) is forgotten first.
  */
 async function takeUpGuestSession(): Promise<void> {
   await loadFeature('auth');
   const repo = Get.find(AuthRepoToken);
-  if (repo.getUserToken() !== '' || repo.getGuestToken() !== '') return takeUpSession();
+  if (repo.getUserToken() !== '') return takeUpSession();
+  const held = repo.getGuestToken();
+  await repo.adoptStoredGuestSession();
+  if (held === '' || held === repo.getGuestToken()) return;
+  await clearSession({ elsewhere: true });
   await repo.adoptStoredGuestSession();
 }
 

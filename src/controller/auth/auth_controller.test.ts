@@ -213,6 +213,27 @@ describe('AuthController.guestLogin', () => {
     expect(api.callsTo(GUEST)).toHaveLength(2);
   });
 
+  it('asks once for the browser: a tab that asked while another tab\'s request was on its way takes that session up', async () => {
+    const { api, prefs, auth: firstTab } = await setUp();
+    const otherApi = new FakeApiClient();
+    const secondTab = new AuthController(new AuthRepo(otherApi.asClient, prefs), {
+      customerVerification: () => true,
+      navigateToLocationScreen: () => Promise.resolve(),
+      loadProfile: () => Promise.resolve(),
+    });
+    let release!: () => void;
+    api.answer(GUEST, () => new Promise((r) => (release = () => r(ok({ guest_id: 31, guest_token: 'gt' })))));
+    otherApi.answer(GUEST, ok({ guest_id: 32, guest_token: 'gt-2' }));
+    const first = firstTab.guestLogin();
+    const second = secondTab.guestLogin();
+    await vi.waitFor(() => expect(api.callsTo(GUEST)).toHaveLength(1));
+    release();
+    expect((await first).message).toBe('31');
+    expect((await second).message).toBe('31');
+    expect(otherApi.callsTo(GUEST)).toEqual([]);
+    expect([secondTab.getGuestId(), secondTab.getGuestToken()]).toEqual(['31', 'gt']);
+  });
+
   it.each([
     ['without a guest token', ok({ guest_id: '40' }), true, ['40', ''], true],
     ['without a guest id', ok({ guest_token: 'gt' }), false, ['', ''], false],

@@ -6,6 +6,7 @@
 import { Controller } from '../../platform/controller';
 import { googleSignIn } from '../../platform/google_sign_in';
 import { pushService } from '../../platform/push_service';
+import { withCrossTabLock } from '../../platform/cross_tab_lock';
 import { ApiChecker } from '../../data/api/api_checker';
 import { noteGuestSession } from '../../data/local/session_generation';
 import type { ApiResponse } from '../../data/api/api_response';
@@ -30,6 +31,8 @@ import { socialRegister, socialSignIn, type SocialSignInSteps } from './auth_soc
 const DEVICE_TOKEN_WAIT_MS = 8000;
 const CODE_SENT = 'تم إرسال رمز التحقق بنجاح';
 const SIGNED_IN = 'تم تسجيل الدخول بنجاح';
+/** One guest request at a time for the whole browser, whichever of its tabs asks. */
+const GUEST_SESSION_LOCK = 'lumo_guest_session';
 
 export interface LocationHandOverOptions {
   offAll?: boolean;
@@ -241,10 +244,12 @@ export class AuthController extends Controller {
 
   /**
    * Starts a guest session. Callers that ask while a request is in flight share it, so a second
-   * answer never replaces the first guest session (and the cart kept under it).
+   * answer never replaces the first guest session (and the cart kept under it). The tabs of the
+   * browser take turns: a tab that waited while another began one takes that one up instead.
    */
   guestLogin(): Promise<ResponseModel> {
-    this.guestRequest ??= this.requestGuestSession().finally(() => {
+    const heldBefore = this.authRepo.getGuestId();
+    this.guestRequest ??= withCrossTabLock(GUEST_SESSION_LOCK, () => this.guestSessionOfBrowser(heldBefore)).finally(() => {
       this.guestRequest = undefined;
     });
     return this.guestRequest;
@@ -328,6 +333,15 @@ export class AuthController extends Controller {
     }
     void this.authRepo.clearGuestId();
     if (profile === 'load') void guarded(() => this.deps.loadProfile());
+  }
+
+  /** The guest session another tab stored while this one waited its turn, else a new one. */
+  private async guestSessionOfBrowser(heldBefore: string): Promise<ResponseModel> {
+    const stored = this.authRepo.getGuestId();
+    if (stored === '' || stored === heldBefore || this.isLoggedIn()) return this.requestGuestSession();
+    await this.authRepo.adoptStoredGuestSession();
+    this.update();
+    return new ResponseModel(true, stored);
   }
 
   private async requestGuestSession(): Promise<ResponseModel> {
