@@ -2,16 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, waitFor } from './demo_client';
 import { expectAccessible } from './accessibility';
-import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
+import ar from '../assets/language/ar.json';
 
 /**
  * A call to the shopper: the dashboard's poll finds it ringing, the shopper answers, the call
  * shows connected with its running duration, and ending it sends the duration to the server.
+ * A call of hers that rings at the courier's while she signs out in another tab is ended with
+ * her own token, so it does not ring on there.
  */
 
 const sessions = useAppSessions();
-const { demoUrl } = workerServers();
+const { appUrl, demoUrl } = workerServers();
+const t = ar as Record<string, string>;
+
+interface DemoCalls {
+  received: Array<{ path: string; authorization: string | null; token: string | null; body: string | null }>;
+  calls: Array<{ call_id: number; status: string }>;
+}
+const demoCalls = async (): Promise<DemoCalls> => (await (await fetch(`${demoUrl}/__demo/calls`)).json()) as DemoCalls;
 const WIDE = { width: 1400, height: 900 };
 
 async function ring(): Promise<number> {
@@ -66,4 +76,31 @@ describe('voice calls', () => {
     expect(answered).toBe(1);
     expect(pageErrors).toEqual([]);
   });
+
+  it('a call ringing at the courier\'s is ended with her token when she signs out in another tab', async () => {
+    const session = await sessions.open('/order-details?id=2001', { returning: true, storage: { lumo_token: 'demo-token-amal' } });
+    const callTab = session.page;
+    const details = callTab.locator('[data-testid="order-details-screen"]:visible');
+    await details.getByTestId('courier-card').getByRole('button', { name: 'اتصال مجاني' }).click({ timeout: START_TIMEOUT_MS });
+    const dialog = callTab.getByRole('dialog');
+    await dialog.getByText('جاري الرنين على هاتف الطرف الآخر...').waitFor({ timeout: START_TIMEOUT_MS });
+    const [call] = (await demoCalls()).calls;
+    expect(call.status).toBe('ringing');
+
+    const accountTab = await session.context.newPage();
+    await accountTab.goto(new URL('/', appUrl).href);
+    await waitForDashboard(accountTab);
+    const menu = await openAccountTab(accountTab);
+    await menu.getByRole('button', { name: t.logout, exact: true }).click();
+    await accountTab.getByRole('button', { name: t.yes, exact: true }).click();
+
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    const end = await waitFor('the end request', async () => (await demoCalls()).received.find((r) => r.path === '/api/v1/call/end'), 10_000);
+    expect([end.authorization, end.token]).toEqual(['Bearer demo-token-amal', 'demo-token-amal']);
+    expect(JSON.parse(end.body!)).toMatchObject({ call_id: call.call_id, token: 'demo-token-amal' });
+    expect((await demoCalls()).calls.find((c) => c.call_id === call.call_id)?.status).toBe('ended');
+    await callTab.waitForTimeout(1000);
+    expect((await demoCalls()).received.filter((r) => r.path === '/api/v1/call/end')).toHaveLength(1);
+    expect(session.pageErrors).toEqual([]);
+  }, START_TIMEOUT_MS * 3);
 });

@@ -8,6 +8,7 @@ import { Get } from '../../platform/registry';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { CallRepo } from '../../data/repository/call_repo';
 import { HttpAbortedError } from '../../platform/http';
+import { registerSessionReset } from '../../data/local/session_resets';
 import {
   initiateErrorText,
   readCallCredentials,
@@ -33,6 +34,38 @@ export function callUserToken(): string {
 
 export function isAuthRegistered(): boolean {
   return Get.isRegistered(AuthControllerToken);
+}
+
+/** A call of this tab's session: told to end, with the session's token, when the session ends. */
+export interface SessionCall {
+  endForSession(token: string): void;
+}
+
+const sessionCalls = new Set<SessionCall>();
+
+/**
+ * A step of the session clean-up that runs before the token is cleared: every call the session
+ * has under way is ended with that session's token, which the server checks. Read later, the
+ * token is gone and the other side rings on. Its answer tells nothing, so none reaches the next
+ * session.
+ */
+function endSessionCalls(): void {
+  const token = callUserToken();
+  const calls = [...sessionCalls];
+  sessionCalls.clear();
+  for (const call of calls) call.endForSession(token);
+}
+
+/** Holds `call` as one of the session's until the answered way to let go is called. */
+export function holdSessionCall(call: SessionCall): () => void {
+  registerSessionReset('calls', endSessionCalls, { first: true });
+  sessionCalls.add(call);
+  return () => sessionCalls.delete(call);
+}
+
+/** A new process's calls (tests). */
+export function forgetSessionCalls(): void {
+  sessionCalls.clear();
 }
 
 let repo: CallRepo | undefined;
@@ -72,12 +105,13 @@ export const CallSignalling = {
     await quietly(() => callRepo().answer(callId));
   },
 
-  async reject(callId: number): Promise<void> {
-    await quietly(() => callRepo().reject(callId));
+  /** `token`: the ending session's own (else the one held now). */
+  async reject(callId: number, token?: string): Promise<void> {
+    await quietly(() => callRepo().reject(callId, token));
   },
 
-  async end(callId: number, duration: number): Promise<void> {
-    await quietly(() => callRepo().end(callId, duration));
+  async end(callId: number, duration: number, token?: string): Promise<void> {
+    await quietly(() => callRepo().end(callId, duration, token));
   },
 
   async incoming(): Promise<IncomingResult> {

@@ -9,7 +9,7 @@ import { BuildSettings } from '../../platform/build_settings';
 import { LumoSoundHelper } from '../../helper/lumo_sound_helper';
 import { AgoraVoiceService } from './agora_voice_service';
 import { FINAL_CALL_STATUSES } from '../../data/model/response/call_records';
-import { CallSignalling } from './call_signalling';
+import { CallSignalling, holdSessionCall } from './call_signalling';
 
 export interface VoipCallParams {
   title: string;
@@ -80,6 +80,7 @@ export class VoipCallSession extends Controller {
   private statusTimer: ReturnType<typeof setInterval> | null = null;
   private statusInFlight = false;
   private closingTimer: ReturnType<typeof setTimeout> | null = null;
+  private letGoOfSession: (() => void) | null = null;
   private resolveClosed!: () => void;
   /** Settles once the dialog has closed, by any path. */
   readonly closed = new Promise<void>((resolve) => (this.resolveClosed = resolve));
@@ -107,7 +108,14 @@ export class VoipCallSession extends Controller {
     this.closeDialog = close;
     if (this.started) return;
     this.started = true;
+    this.letGoOfSession = holdSessionCall({ endForSession: (token) => this.endForSession(token) });
     void this.startVoipFlow();
+  }
+
+  /** The session ends under the call: the server is told with its token, then the dialog closes. */
+  private endForSession(token: string): void {
+    this.sendEnd(token);
+    void this.hangup(false);
   }
 
   private changed(): void {
@@ -259,11 +267,12 @@ export class VoipCallSession extends Controller {
     }
   }
 
-  private sendEnd(): void {
+  /** `token`: the ending session's own; else the one held when it goes. */
+  private sendEnd(token?: string): void {
     if (this.endSent || this.callId === null) return;
     this.endSent = true;
     // Sent, not waited for: a server that hangs must not hold the dialog open.
-    void CallSignalling.end(this.callId, this.duration);
+    void CallSignalling.end(this.callId, this.duration, token);
   }
 
   /** Ends the call; with `sendApi` the server is told, with the duration. */
@@ -302,6 +311,7 @@ export class VoipCallSession extends Controller {
   dispose(byBack: boolean): void {
     if (!this.mounted) return;
     if (byBack) this.sendEnd();
+    this.letGoOfSession?.();
     this.mounted = false;
     LumoSoundHelper.stopVoipRingback();
     this.stopDurationTimer();

@@ -22,9 +22,13 @@ export class CallRepo {
     private readonly userToken: () => string,
   ) {}
 
-  private async send(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<CallAnswer> {
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: Record<string, unknown>,
+    token: string = this.userToken(),
+  ): Promise<CallAnswer> {
     const noted = sessionGeneration();
-    const token = this.userToken();
     const headers: Record<string, string> = { Authorization: `Bearer ${token}`, token };
     if (method === 'POST') headers['Content-Type'] = 'application/json';
     const answer = await httpRequest({
@@ -62,12 +66,13 @@ export class CallRepo {
     return this.send('POST', '/api/v1/call/answer', { call_id: callId });
   }
 
-  reject(callId: number): Promise<CallAnswer> {
-    return this.send('POST', '/api/v1/call/reject', { call_id: callId });
+  /** `token`: the session's own, taken before its clean-up clears it (else the one held now). */
+  reject(callId: number, token: string = this.userToken()): Promise<CallAnswer> {
+    return this.send('POST', '/api/v1/call/reject', { call_id: callId }, token);
   }
 
-  end(callId: number, duration: number): Promise<CallAnswer> {
-    return this.send('POST', '/api/v1/call/end', { call_id: callId, duration, token: this.userToken() });
+  end(callId: number, duration: number, token: string = this.userToken()): Promise<CallAnswer> {
+    return this.send('POST', '/api/v1/call/end', { call_id: callId, duration, token }, token);
   }
 
   incoming(): Promise<CallAnswer> {

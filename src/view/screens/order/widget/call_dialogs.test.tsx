@@ -16,6 +16,12 @@ import { browserBack } from '../../../../test/browser_back';
 import { InAppVoipCallDialog, IncomingCallDialog, resetIncomingCallPoll } from './call_dialogs';
 import { CallTexts, type VoipCallParams } from '../../../../controller/calls/voip_call_session';
 import { CallSignalling, type InitiateResult } from '../../../../controller/calls/call_signalling';
+import { MemoryPreferenceStore } from '../../../../platform/preference_store';
+import { MemoryEncryptedStore } from '../../../../platform/encrypted_store';
+import { LumoSecureStorage } from '../../../../data/local/lumo_secure_storage';
+import { clearSession, clearSessionResetsForTests } from '../../../../data/local/session_cleanup';
+import { ApiChecker } from '../../../../data/api/api_checker';
+import { status } from '../../../../test/fake_api_client';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -387,5 +393,83 @@ describe('incoming calls', () => {
     userToken = 'demo-token-amal';
     await wait(3000);
     await until(async () => (await requestsTo('incoming')).length === 2, 'asked with the new token');
+  });
+});
+
+describe('a session that ends under a call', () => {
+  /** The roads out of a session with a call on: another tab's sign-out followed here, and a 401. */
+  const ROADS = [
+    [
+      'a sign-out in another tab',
+      async () => {
+        await clearSession({ elsewhere: true });
+        Nav.offAllNamed('/');
+      },
+    ],
+    ['a 401 answer', () => ApiChecker.checkApi(status(401, 'Unauthenticated.'))],
+  ] as const;
+
+  /** Each call, brought to where it stands, with the request that ends it and that request's body. */
+  const CALLS = [
+    [
+      'an outgoing call ringing at the other side',
+      async () => {
+        await startOutgoing();
+        const id = await callIdOfLast();
+        return { path: 'end', body: { call_id: id, duration: 0, token: 'demo-token-amal' }, id, status: 'ended' };
+      },
+    ],
+    [
+      'an answered call',
+      async () => {
+        IncomingCallDialog.startPolling();
+        const id = (await (await control({ ring: { caller_name: 'سامر', order_id: '100007' } })).json()) as { ringing: number };
+        await wait(3000);
+        await until(() => dialogText().includes('مكالمة واردة'), 'ringing dialog');
+        await tap(screen.getByRole('button', { name: 'رد' }));
+        await until(() => dialogText().includes('00:00'), 'connected');
+        await wait(2000);
+        return { path: 'end', body: { call_id: id.ringing, duration: 2, token: 'demo-token-amal' }, id: id.ringing, status: 'ended' };
+      },
+    ],
+    [
+      'an incoming call ringing here',
+      async () => {
+        IncomingCallDialog.startPolling();
+        const id = (await (await control({ ring: { caller_name: 'سامر', order_id: '100007' } })).json()) as { ringing: number };
+        await wait(3000);
+        await until(() => dialogText().includes('مكالمة واردة'), 'ringing dialog');
+        return { path: 'reject', body: { call_id: id.ringing }, id: id.ringing, status: 'rejected' };
+      },
+    ],
+  ] as const;
+
+  beforeEach(async () => {
+    await LumoSecureStorage.init(new MemoryPreferenceStore(), new MemoryEncryptedStore());
+    await LumoSecureStorage.setToken('demo-token-amal');
+    userToken = 'demo-token-amal';
+    Get.put(AuthControllerToken, { getUserToken: () => LumoSecureStorage.token ?? '' } as never);
+  });
+
+  afterEach(() => {
+    clearSessionResetsForTests();
+    LumoSecureStorage.resetForTests();
+  });
+
+  describe.each(CALLS)('%s', (_call, bring) => {
+    it.each(ROADS)('ended by %s: the server is told with the ending session\'s token and the dialog closes', async (_road, end) => {
+      const expected = await bring();
+      await act(async () => {
+        await end();
+      });
+      await until(() => !isOverlayOpen(), 'closed');
+      await until(async () => (await requestsTo(expected.path)).length > 0, `${expected.path} sent`);
+      await wait(500);
+      const sent = await requestsTo(expected.path);
+      expect(sent.map((r) => JSON.parse(r.body!) as unknown)).toEqual([expected.body]);
+      expect((await readBack()).calls.find((c) => c.call_id === expected.id)?.status).toBe(expected.status);
+      expect(LumoSoundHelper.isRinging()).toBe(false);
+      expect(LumoSecureStorage.token).toBeUndefined();
+    });
   });
 });

@@ -6,7 +6,7 @@
 import { hasScreenContext } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/registry';
 import { BuildSettings } from '../../../../platform/build_settings';
-import { CallSignalling, callUserToken, isAuthRegistered } from '../../../../controller/calls/call_signalling';
+import { CallSignalling, callUserToken, forgetSessionCalls, isAuthRegistered } from '../../../../controller/calls/call_signalling';
 import type { VoipCallParams } from '../../../../controller/calls/voip_call_session';
 import type { OrderModel } from '../../../../data/model/response/order_model';
 import {
@@ -141,4 +141,5 @@ export function resetIncomingCallPoll(): void {
   lastShownCallId = null;
   refusedToken = null;
   resetCallDialogState();
+  forgetSessionCalls();
 }

@@ -5,10 +5,10 @@
 import { useEffect } from 'react';
 import { hasScreenContext } from '../../../../platform/overlay';
 import { LumoSoundHelper } from '../../../../helper/lumo_sound_helper';
-import { CallSignalling } from '../../../../controller/calls/call_signalling';
+import { CallSignalling, holdSessionCall } from '../../../../controller/calls/call_signalling';
 import { STATUS_POLL_MS } from '../../../../controller/calls/voip_call_session';
 import { FINAL_CALL_STATUSES, type IncomingCallRecord } from '../../../../data/model/response/call_records';
-import { showCallDialog } from './call_dialog_state';
+import { closeCallDialogs, showCallDialog } from './call_dialog_state';
 import { openInAppVoipCallDialog } from './in_app_voip_call_dialog';
 import { CallIcon, EndCallIcon, PersonIcon } from './call_icons';
 import styles from './call_dialogs.module.css';
@@ -99,12 +99,22 @@ async function answerCall(call: IncomingCallRecord): Promise<void> {
 
 /** Opens the ringing dialog for `call`. */
 export function openIncomingCallDialog(call: IncomingCallRecord): void {
+  // A session that ends while the call rings rejects it with its own token, then closes the dialog.
+  let rejected = false;
+  const letGo = holdSessionCall({
+    endForSession: (token) => {
+      rejected = true;
+      void CallSignalling.reject(call.callId, token);
+      closeCallDialogs('incoming', call.callId);
+    },
+  });
   void showCallDialog<Outcome>('incoming', () => call.callId, 'dismissed', call.callerName, (close) => (
     <IncomingCallView call={call} close={close} />
   )).then((outcome) => {
+    letGo();
     LumoSoundHelper.stopVoipRingback();
     if (outcome === 'answered') void answerCall(call);
     // Rejected, or left by back: the caller must not keep ringing.
-    else if (outcome !== 'dismissed') void CallSignalling.reject(call.callId);
+    else if (outcome !== 'dismissed' && !rejected) void CallSignalling.reject(call.callId);
   });
 }
