@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
+import { fillCart, place, placeButton, received, signIn, waitForOrderDetails } from './checkout_road';
 import { waitFor } from './demo_client';
 import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import {
@@ -21,6 +22,8 @@ import { workerServers } from './worker_servers';
  * second, sends nothing more with her token, and her failed upload leaves no draft for Nader, who
  * signs in next in the second tab and whom the first tab then follows to the dashboard. Signed
  * out in a phone tab, she stays on its sign-in while two wide tabs go home under one guest session.
+ * Her cart is the same in both tabs: a step in one shows in the other, and the cart she places in
+ * one is not placed again from the checkout open in the other.
  */
 
 const t = ar as Record<string, string>;
@@ -248,6 +251,48 @@ describe('two tabs, one account at a time', () => {
 
     // From the first request after the sign-out reached it, in any tab: no token at all.
     expect((await sentAfterSignOut(sent, tabs)).filter((r) => r.authorization !== null)).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  }, START_TIMEOUT_MS * 4);
+});
+
+describe('two tabs, one cart', () => {
+  const quantity = (page: Page) => page.getByTestId('cart-item').first().getByTestId('cart-item-quantity').textContent();
+  const checkout = (page: Page) => page.locator('[data-testid="checkout-screen"]');
+
+  it('a step in one tab shows in the other, and the cart placed in one is not placed again from the other\'s checkout', async () => {
+    const session = await sessions.open('/', { returning: true });
+    const first = session.page;
+    await signIn(first);
+    await fillCart(demoUrl);
+    const second = await session.context.newPage();
+    await second.goto(new URL('/', appUrl).href);
+    await waitForDashboard(second);
+    // Each tab opens on the cart.
+    for (const tab of [first, second]) {
+      await tab.evaluate(() => localStorage.setItem('lumo_test_launch_route', '/cart'));
+      await tab.reload();
+      await expect.poll(() => quantity(tab), { timeout: START_TIMEOUT_MS }).toBe('2');
+    }
+
+    await first.getByTestId('cart-item').first().getByRole('button', { name: t.increase }).click();
+    await expect.poll(() => quantity(first), { timeout: START_TIMEOUT_MS }).toBe('3');
+    await expect.poll(() => quantity(second), { timeout: 3000, interval: 100 }).toBe('3');
+
+    for (const tab of [first, second]) {
+      await tab.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
+      await checkout(tab).getByRole('heading', { name: t.checkout_receive_method }).waitFor({ timeout: START_TIMEOUT_MS });
+    }
+    await place(first);
+    await waitForOrderDetails(first);
+
+    // Two seconds on, the shopper in the other tab would place what she sees: there is nothing left to place.
+    await second.waitForTimeout(2000);
+    if (await placeButton(second).isVisible()) await placeButton(second).click({ timeout: 2000 }).catch(() => undefined);
+    await second.waitForTimeout(1500);
+    const placed = (await received(demoUrl)).filter((r) => r.path === '/api/v1/customer/order/place');
+    expect(placed.length, 'orders placed').toBe(1);
+    await checkout(second).getByText(t.cart_is_empty).waitFor({ timeout: 5000 });
+    await expect(placeButton(second).count()).resolves.toBe(0);
     expect(session.pageErrors).toEqual([]);
   }, START_TIMEOUT_MS * 4);
 });

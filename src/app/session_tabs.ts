@@ -18,6 +18,8 @@ import { RouteBuilders } from '../helper/routes/route_builders';
 import { RouteNames } from '../helper/routes/route_names';
 import { AuthRepoToken } from '../util/di_tokens/auth';
 import { UserControllerToken } from '../util/di_tokens/user';
+import { CartControllerToken } from '../util/di_tokens/cart';
+import { listenToCartOfOtherTabs } from '../controller/cart/cart_tabs';
 import { loadFeature } from './features';
 
 export const SESSION_CHANNEL = 'lumo-session';
@@ -72,7 +74,10 @@ const FOLLOW: Readonly<Record<Change, () => Promise<void>>> = {
 
 let stop: (() => void) | undefined;
 
-/** Starts passing this tab's session changes on and following the other tabs'; once per tab. */
+/**
+ * Starts passing this tab's session changes on and following the other tabs', their cart changes
+ * too (a tab whose cart has not loaded yet loads the new one when it does); once per tab.
+ */
 export function followOtherTabs(): () => void {
   if (stop) return stop;
   // One change after the other, in the order the other tabs made them.
@@ -93,9 +98,11 @@ export function followOtherTabs(): () => void {
       .catch(() => undefined)
       .then(() => postToOtherTabs(SESSION_CHANNEL, { change: move.change }));
   });
+  const stopCart = listenToCartOfOtherTabs(() => Get.maybeFind(CartControllerToken)?.followOtherTab());
   stop = () => {
     stopHearing();
     stopTelling();
+    stopCart();
     stop = undefined;
   };
   return stop;

@@ -14,6 +14,7 @@ import { CartControllerToken, CartRepoToken } from '../../util/di_tokens/cart';
 import { register } from '../../app/features/cart_feature';
 import { LumoShippingWeightHelper } from '../../helper/catalog/lumo_shipping_weight_helper';
 import { CartController } from './cart_controller';
+import { CART_CHANNEL } from './cart_tabs';
 
 const snacks = vi.hoisted(() => [] as string[]);
 vi.mock('../shell/custom_snackbar', () => ({ showCustomSnackBar: (message: string) => void snacks.push(message) }));
@@ -169,6 +170,57 @@ describe('CartController online', () => {
       `${REMOVE}?cart_id=2&guest_id=g%201%26`,
     ]);
     expect(cart.cartList).toEqual([]);
+  });
+});
+
+describe('CartController and the other tabs', () => {
+  let otherTab: BroadcastChannel;
+  let told: number;
+  beforeEach(() => {
+    told = 0;
+    otherTab = new BroadcastChannel(CART_CHANNEL);
+    otherTab.onmessage = () => void (told += 1);
+  });
+  afterEach(() => otherTab.close());
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  it('tells them of each change it makes (a line, a step, a removal, a placement), and of none it only loads', async () => {
+    client.answer(LIST, ok([serverLine(1, tea, 2), serverLine(2, cake)]));
+    await cart.getCartDataOnline();
+    await settle();
+    expect(told).toBe(0);
+    const changes: Array<[string, () => Promise<unknown>]> = [
+      ['an added line', () => (client.answer(ADD, ok([serverLine(1, tea, 2), serverLine(2, cake), serverLine(3, shirt)])), cart.addToCartOnline(newLine(shirt)))],
+      ['a step', () => (client.answer(UPDATE, ok([serverLine(1, tea, 3), serverLine(2, cake), serverLine(3, shirt)])), cart.updateCartQuantityOnline(1, 3, 270))],
+      ['a removal', () => (client.answer(REMOVE, ok([serverLine(1, tea, 3), serverLine(2, cake)])), cart.removeCartItemOnline(3))],
+      ['a placement', () => (client.answer(LIST, ok([serverLine(2, cake)])), Promise.resolve(cart.clearCartList()))],
+    ];
+    for (const [what, change] of changes) {
+      const before = told;
+      await change();
+      await settle();
+      expect(told, what).toBe(before + 1);
+    }
+  });
+
+  it('follows a change of theirs at once, past the 2 s guard, and once more after a load that was on its way', async () => {
+    client.answer(LIST, ok([serverLine(1, tea, 2)]));
+    await cart.getCartDataOnline();
+    client.answer(LIST, ok([serverLine(1, tea, 3)]));
+    cart.followOtherTab();
+    await vi.waitFor(() => expect(cart.cartList[0]?.quantity).toBe(3));
+    let release!: () => void;
+    client.answer(LIST, () => new Promise((r) => (release = () => r(ok([serverLine(1, tea, 3)])))));
+    cart.followOtherTab();
+    await vi.waitFor(() => expect(client.callsTo(LIST)).toHaveLength(3));
+    // Heard while that load is on its way, whose answer may be from before the change.
+    client.answer(LIST, ok([]));
+    cart.followOtherTab();
+    release();
+    await vi.waitFor(() => expect(client.callsTo(LIST)).toHaveLength(4));
+    await vi.waitFor(() => expect(cart.cartList).toEqual([]));
+    await settle();
+    expect(told).toBe(0);
   });
 });
 

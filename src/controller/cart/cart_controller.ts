@@ -30,6 +30,7 @@ import { ItemControllerToken } from '../../util/di_tokens/catalog';
 import { CartSelection } from './cart_selection';
 import { CartOfflineChanges } from './cart_offline_changes';
 import { reloadHome } from '../shell/feature_reloads';
+import { tellOtherTabsCartChanged } from './cart_tabs';
 
 const FETCH_GUARD_S = 2;
 
@@ -84,6 +85,8 @@ export class CartController extends Controller {
   notAvailableIndex = -1;
   isLoading = false;
   lastOnlineFetch: number | null = null;
+  /** Another tab changed the cart while a load was on its way: one more load follows it. */
+  private followAgain = false;
   readonly selection = new CartSelection(() => this.cartList);
   private readonly offline: CartOfflineChanges;
 
@@ -142,14 +145,38 @@ export class CartController extends Controller {
         this.isLoading = false;
         onlineFetchSession = null;
         this.update();
+        if (this.followAgain) {
+          this.followAgain = false;
+          this.lastOnlineFetch = null;
+          void this.getCartDataOnline();
+        }
       }
     }
   }
 
   /** The replayed changes are on the server now: its cart replaces the kept one, past the 2 s guard. */
-  reloadAfterReplay(): Promise<void> {
+  async reloadAfterReplay(): Promise<void> {
     this.lastOnlineFetch = null;
-    return this.getCartDataOnline();
+    await this.getCartDataOnline();
+    tellOtherTabsCartChanged();
+  }
+
+  /**
+   * Another tab of the session changed the cart: this one follows at once, past the 2 s guard (a
+   * load already on its way may hold the cart from before, so one more follows it). Offline the
+   * shared local cart is read again.
+   */
+  followOtherTab(): void {
+    if (isOffline()) {
+      this.getCartData();
+      return;
+    }
+    if (onlineFetchSession === sessionGeneration()) {
+      this.followAgain = true;
+      return;
+    }
+    this.lastOnlineFetch = null;
+    void this.getCartDataOnline();
   }
 
   clearLoading(): void {
@@ -222,6 +249,7 @@ export class CartController extends Controller {
         this.selection.selectNewSince(before);
         this.calculationCart();
         success = true;
+        tellOtherTabsCartChanged();
       } else {
         void ApiChecker.checkApi(response);
       }
@@ -269,7 +297,7 @@ export class CartController extends Controller {
       this.selection.carry(this.cartList[index], line);
       this.cartList[index] = line;
     }
-    void this.cartRepo.addToCartList(this.cartList);
+    void this.cartRepo.addToCartList(this.cartList).then(tellOtherTabsCartChanged, () => undefined);
     this.calculationCart();
     this.update();
   }
@@ -301,6 +329,7 @@ export class CartController extends Controller {
         const step = (line.quantity ?? 0) - quantity;
         void this.offline.quantityChanged(this.cartList, line, price).then((queued) => {
           if (queued) {
+            tellOtherTabsCartChanged();
             if (isOffline()) savedOffline();
             return;
           }
@@ -328,8 +357,10 @@ export class CartController extends Controller {
     this.update();
     try {
       const response = await this.cartRepo.updateCartQuantityOnline(cartId, quantity, price);
-      if (response.statusCode === 200) this.syncFromAnswer(response);
-      else void ApiChecker.checkApi(response);
+      if (response.statusCode === 200) {
+        this.syncFromAnswer(response);
+        tellOtherTabsCartChanged();
+      } else void ApiChecker.checkApi(response);
     } catch (e) {
       console.warn('cart answer unreadable', e);
     } finally {
@@ -348,6 +379,7 @@ export class CartController extends Controller {
       this.update();
       void this.offline.lineRemoved(this.cartList, line).then((queued) => {
         if (queued) {
+          tellOtherTabsCartChanged();
           if (isOffline()) savedOffline();
           return;
         }
@@ -375,6 +407,7 @@ export class CartController extends Controller {
       if (response.statusCode === 200) {
         this.syncFromAnswer(response);
         success = true;
+        tellOtherTabsCartChanged();
       } else {
         void ApiChecker.checkApi(response);
       }
@@ -387,8 +420,12 @@ export class CartController extends Controller {
     return success;
   }
 
-  /** After an order: the ordered (selected) lines go, then the server cart replaces the rest. */
+  /**
+   * After an order: the ordered (selected) lines go, then the server cart replaces the rest. The
+   * other tabs hear of it at once, so none of them places those lines again.
+   */
   clearCartList(): void {
+    tellOtherTabsCartChanged();
     const selected = [...this.selection.indices()].sort((a, b) => b - a);
     for (const index of selected) if (index >= 0 && index < this.cartList.length) this.cartList.splice(index, 1);
     this.selection.reset();
@@ -414,12 +451,14 @@ export class CartController extends Controller {
     this.update();
     if (isOffline()) {
       for (const line of lines) await this.offline.lineRemoved([], line);
+      tellOtherTabsCartChanged();
       return;
     }
     for (const line of lines) {
       if (line.cartId === null) await this.offline.lineRemoved([], line);
       else await this.removeCartItemOnline(line.cartId);
     }
+    tellOtherTabsCartChanged();
   }
 
   // --- totals and lookups -----------------------------------------------------------------
@@ -554,6 +593,7 @@ export class CartController extends Controller {
     this.onlineCartList = [];
     this.selection.reset();
     this.lastOnlineFetch = null;
+    this.followAgain = false;
     this.isLoading = false;
     onlineFetchSession = null;
     this.calculationCart();

@@ -23,11 +23,12 @@ import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { NoDataScreen } from '../../base/no_data_screen';
 import { LumoPolicyNoticeCard } from '../../base/lumo/lumo_policy_notice_card';
 import { useTextEditingController } from '../../base/text_editing_controller';
 import { initCheckout } from './checkout_init';
 import { useCheckoutPasses } from './use_checkout_passes';
-import { canPlace, placeOrder } from './place_order_action';
+import { canPlace, checkoutCartHeld, placeOrder } from './place_order_action';
 import { DeliverySection, isPickup } from './widget/delivery_section';
 import { InstructionsSection } from './widget/instructions_section';
 import { TimeSlotSection } from './widget/time_slot_section';
@@ -58,6 +59,8 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   const [run, setRun] = useState(0);
   // Null until an opening has gathered its lines.
   const [lines, setLines] = useState<readonly CartModel[] | null>(null);
+  // The cart this checkout took is gone (placed or emptied in another tab): nothing is left to place.
+  const [cartGone, setCartGone] = useState(false);
   const width = useViewportWidth();
   const wide = ResponsiveHelper.isDesktop(width);
   const guestAllowed = Get.maybeFind(SplashControllerToken)?.configModel?.guestCheckoutStatus === true;
@@ -65,10 +68,12 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   const cart = useController(CartControllerToken);
   // Only the latest opening's lines are kept.
   const opening = useRef(0);
-  const open = () => {
+  const open = (followed = false) => {
     const turn = ++opening.current;
     void initCheckout({ fromCart: props.fromCart, cartList: props.cartList ?? null, storeId: props.storeId ?? null }).then((l) => {
-      if (turn === opening.current) setLines(l);
+      if (turn !== opening.current) return;
+      setLines(l);
+      setCartGone(followed && l.length === 0);
     });
   };
   useEffect(() => {
@@ -82,11 +87,20 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
     if (cartArrived) open();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartArrived]);
+  // Another tab placed or changed the lines this checkout took: it opens again on the cart as it is now.
+  const fromCartLines = props.fromCart && props.storeId == null;
+  const cartMoved = allowed && fromCartLines && !!lines && lines.length > 0 && !cart.isLoading && !checkoutCartHeld(true, lines);
+  useEffect(() => {
+    if (cartMoved) open(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cartMoved]);
   const header = wide ? <CustomAppBar title={tr('checkout')} /> : <LumoScreenHeader title={tr('checkout')} />;
   return (
     <main class={styles.page} data-testid="checkout-screen">
       {header}
-      {allowed ? (
+      {allowed && cartGone ? (
+        <NoDataScreen isCart text={tr('cart_is_empty')} />
+      ) : allowed ? (
         <CheckoutBody {...props} lines={lines ?? NO_LINES} wide={wide} />
       ) : (
         <NotLoggedInScreen callBack={() => setRun((n) => n + 1)} />
@@ -150,7 +164,7 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
   };
   const place = () => placeOrder({ order, checkout, store, passes, fromCart: props.fromCart, storeId, prescription, guestFields });
   const label = tr(order.isPartialPay ? 'place_order' : 'confirm_order');
-  const waiting = !canPlace(order);
+  const waiting = !canPlace(order, props.fromCart && storeId === null, props.lines);
   // The darker primary keeps the white label readable.
   const placeButton = <CustomButton buttonText={label} color="var(--lumo-primary-dark)" isLoading={order.isLoading} onPressed={waiting ? null : place} />;
   const closed = store.active === false;

@@ -27,6 +27,8 @@ import type { CheckoutPasses } from './use_checkout_passes';
 import type { GuestFields } from './widget/guest_contact';
 import { openPaymentChooser } from './widget/payment_card';
 import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';
+import { cartStillHolds } from '../../../helper/cart/cart_lines_held';
+import type { CartModel } from '../../../data/model/response/cart_model';
 
 export interface PlaceOrderContext {
   order: OrderController;
@@ -39,14 +41,25 @@ export interface PlaceOrderContext {
   guestFields: GuestFields;
 }
 
-/** The place-order buttons wait while the distance is being measured. */
-export function canPlace(order: OrderController): boolean {
-  return !order.isLoading && order.distance !== MEASURING;
+/**
+ * A checkout from the cart places its lines only while they are the cart's as it took them and no
+ * load of the cart is on its way: another tab may have placed or changed them, and the screen
+ * then opens again on the cart as it is.
+ */
+export function checkoutCartHeld(fromCart: boolean, lines: readonly CartModel[]): boolean {
+  if (!fromCart) return true;
+  const cart = Get.maybeFind(CartControllerToken);
+  return cart !== undefined && !cart.isLoading && lines.length > 0 && cartStillHolds(cart.cartList, lines);
+}
+
+/** The place-order buttons wait while the distance is being measured and while the cart follows another tab. */
+export function canPlace(order: OrderController, fromCart: boolean, lines: readonly CartModel[]): boolean {
+  return !order.isLoading && order.distance !== MEASURING && checkoutCartHeld(fromCart, lines);
 }
 
 export function placeOrder(c: PlaceOrderContext): void {
   const { order, passes } = c;
-  if (!canPlace(order)) return;
+  if (!canPlace(order, c.fromCart && !c.prescription && c.storeId === null, passes.lines)) return;
   const pickup = order.orderType === 'take_away' || order.orderType === 'self_collection';
   const stores = Get.find(StoreControllerToken);
   const check = checkPlaceOrder({
