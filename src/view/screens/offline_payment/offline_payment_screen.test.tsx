@@ -11,7 +11,11 @@ import { Get } from '../../../platform/registry';
 import { browserBack } from '../../../test/browser_back';
 import { OfflinePaymentScreen } from './offline_payment_screen';
 
-class Holder extends Controller {}
+class Holder extends Controller {
+  redraw(): void {
+    this.update();
+  }
+}
 
 const order = Object.assign(new Holder(), {
   isLoading: false,
@@ -64,7 +68,7 @@ describe('the note box', () => {
     const note = screen.getByRole('textbox', { name: 'write_your_note' });
     act(() => {
       checkout.offline.setNote('حوالة 55831');
-      checkout.update();
+      checkout.redraw();
     });
     expect(note).toHaveProperty('value', 'حوالة 55831');
     expect(JSON.parse(checkout.offline.paymentInfoJson('77'))).toMatchObject({ customer_note: 'حوالة 55831' });
@@ -72,7 +76,7 @@ describe('the note box', () => {
     act(() => {
       checkout.offline.reset();
       checkout.offline.setMethods(methods);
-      checkout.update();
+      checkout.redraw();
     });
     expect(screen.getByRole('textbox', { name: 'write_your_note' })).toHaveProperty('value', '');
   });
