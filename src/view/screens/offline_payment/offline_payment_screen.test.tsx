@@ -66,14 +66,14 @@ describe('leaving the offline transfer page', () => {
 describe('the note box', () => {
   it('shows the note that will be sent with the transfer, and an emptied note once it is cleared', async () => {
     const note = screen.getByRole('textbox', { name: 'write_your_note' });
-    act(() => {
+    await act(() => {
       checkout.offline.setNote('حوالة 55831');
       checkout.redraw();
     });
     expect(note).toHaveProperty('value', 'حوالة 55831');
     expect(JSON.parse(checkout.offline.paymentInfoJson('77'))).toMatchObject({ customer_note: 'حوالة 55831' });
     const methods = checkout.offline.methods ?? [];
-    act(() => {
+    await act(() => {
       checkout.offline.reset();
       checkout.offline.setMethods(methods);
       checkout.redraw();
