@@ -2,8 +2,12 @@
  * Nothing of one account stays for the next, found without a list to remember. Account A signs in
  * against the demo server, whose every answer to her carries a marker in each text of her own
  * (every human text a guest asking the same would not be told); every feature is loaded and every
- * load of every registered controller runs. Then the real session clean-up runs, and each
- * registered instance is walked over its own fields, recursively: none may still hold the marker.
+ * load of every registered controller runs, and she uses the account (a tip saved, a search, an
+ * offline transfer typed). Then the real sign-out runs, and three things are read, each without a
+ * list of what to look for: no registered instance still holds the marker, anywhere in its fields;
+ * every key of the browser's stores (local and session storage, IndexedDB with the encrypted store)
+ * is a named device key; and every registered controller equals the fresh instance a new start of
+ * the device makes, apart from its named device-wide fields (src/test/device_state.ts).
  */
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
