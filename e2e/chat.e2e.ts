@@ -11,7 +11,8 @@ import { workerServers } from './worker_servers';
  * The chat on the orders road: from the order details the shopper writes to the store, sends a
  * text and a picture and sees both; the conversation list then shows that conversation, on a
  * phone and in the two-pane wide chat; the free call to the courier hands over to the courier's
- * chat; a list that fails to load says so and loads on retry.
+ * chat; a draft left in one conversation of the wide chat stays there; a list that fails to load
+ * says so and loads on retry.
  */
 
 const t = ar as Record<string, string>;
@@ -183,6 +184,44 @@ describe('chat', () => {
     expect(await asked('details', since)).toEqual([]);
     expect(await rowTexts()).toEqual([expect.stringContaining('خالد المطري')]);
     await screen.getByRole('button', { name: t.close }).waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('in the wide two-pane chat a draft stays with its conversation: the courier chosen next gets neither the text nor the picture left for the store', async () => {
+    const { page, pageErrors } = await sessions.open('/', {
+      returning: true,
+      desktop: WIDE,
+      storage: { ...SIGNED_IN, lumo_test_launch_route: '/conversation' },
+    });
+    const screen = conversations(page);
+    const rows = screen.getByTestId('conversation-row');
+    const field = screen.getByRole('textbox', { name: t.start_a_new_message });
+    const removePicture = screen.getByRole('button', { name: `${t.remove} ${t.image} 1` });
+    await rows.filter({ hasText: 'متجر لومو' }).click({ timeout: START_TIMEOUT_MS });
+    await screen.getByTestId('chat-messages').getByText('نعم، متوفر بجميع المقاسات').waitFor({ timeout: START_TIMEOUT_MS });
+    await field.fill('صورة للمتجر');
+    const chooser = page.waitForEvent('filechooser');
+    await screen.getByRole('button', { name: t.pick_image }).click();
+    await (await chooser).setFiles({ name: 'for-store.png', mimeType: 'image/png', buffer: PNG });
+    await removePicture.waitFor();
+
+    await screen.getByRole('tab', { name: t.delivery_man }).click();
+    await rows.filter({ hasText: 'خالد المطري' }).click({ timeout: START_TIMEOUT_MS });
+    await expect.poll(() => screen.getByTestId('chat-peer-name').textContent(), { timeout: START_TIMEOUT_MS }).toContain('خالد المطري');
+    await screen.getByTestId('chat-messages').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await field.inputValue()).toBe('');
+    expect(await removePicture.count()).toBe(0);
+
+    // What the courier is sent is what was written to the courier, with no picture of the store's.
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/customer/message/send');
+    await field.fill('أين أنت؟');
+    await screen.getByRole('button', { name: t.send }).click();
+    const form = (await sent).postDataBuffer()?.toString('latin1') ?? '';
+    expect(form).toContain('name="receiver_type"');
+    expect(form).toContain('delivery_man');
+    expect(form).not.toContain('name="image[]"');
+    await screen.getByTestId('chat-messages').getByText('أين أنت؟').waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await screen.getByTestId('chat-messages').locator('[data-testid="chat-attachments"]').count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 

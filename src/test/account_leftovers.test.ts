@@ -2,15 +2,19 @@
  * Nothing of one account stays for the next, found without a list to remember. Account A signs in
  * against the demo server, whose every answer to her carries a marker in each text of her own
  * (every human text a guest asking the same would not be told); every feature is loaded and every
- * load of every registered controller runs. Then the real session clean-up runs, and each
- * registered instance is walked over its own fields, recursively: none may still hold the marker.
+ * load of every registered controller runs, and she uses the account (a tip saved, a search, an
+ * offline transfer typed). Then the real sign-out runs, and three things are read, each without a
+ * list of what to look for: no registered instance still holds the marker, anywhere in its fields;
+ * every key of the browser's stores (local and session storage, IndexedDB with the encrypted store)
+ * is a named device key; and every registered controller equals the fresh instance a new start of
+ * the device makes, apart from its named device-wide fields (src/test/device_state.ts).
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, RawHttpAnswer } from '../platform/http';
 import { Get, type Token } from '../platform/registry';
 import { Controller } from '../platform/controller';
-import { MemoryPreferenceStore } from '../platform/preference_store';
-import { MemoryEncryptedStore } from '../platform/encrypted_store';
+import { LocalPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { registerOverlayHost, resetOverlays } from '../platform/overlay';
 import { Nav, resetNavigation } from '../platform/navigation';
 import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
@@ -24,7 +28,13 @@ import { ApiClientToken } from '../util/di_tokens/core';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LocationControllerToken } from '../util/di_tokens/location';
+import { SearchingControllerToken } from '../util/di_tokens/search';
+import { CheckoutControllerToken } from '../util/di_tokens/checkout';
+import { LumoShellController } from '../controller/shell/lumo_shell_controller';
+import { LumoReelUploadController } from '../controller/studio/lumo_reel_upload_controller';
 import { startDemoServer, type DemoServer } from '../../demo/server';
+import { differences } from './state_difference';
+import { BOOKKEEPING_CLASSES, DEVICE_KEYS, DEVICE_WIDE_FIELDS, TEST_SWITCH_KEY } from './device_state';
 
 const MARK = '⟦A⟧';
 
@@ -226,65 +236,208 @@ function registered(): [string, unknown][] {
     .map((t: Token<unknown>) => [t.name, Get.find(t)]);
 }
 
-let demo: DemoServer;
-let unhost: () => void = () => {};
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0 });
-});
-afterAll(async () => {
-  await demo.close();
-});
-afterEach(() => {
+/** Every key the device keeps, as "localStorage lumo_x", "indexedDB db/store key" and so on, with its value as text. */
+async function storedEntries(): Promise<Map<string, string>> {
+  const entries = new Map<string, string>();
+  for (const [name, storage] of [['localStorage', window.localStorage], ['sessionStorage', window.sessionStorage]] as const) {
+    for (let i = 0; i < storage.length; i++) entries.set(`${name} ${storage.key(i)}`, storage.getItem(storage.key(i) ?? '') ?? '');
+  }
+  const request = <T,>(r: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error ?? new Error('request failed'));
+    });
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await request(indexedDB.open(name));
+    for (const store of db.objectStoreNames) {
+      const objects = db.transaction(store).objectStore(store);
+      for (const key of await request(objects.getAllKeys())) {
+        const value: unknown = await request(objects.get(key));
+        entries.set(`indexedDB ${name}/${store} ${typeof key === 'string' ? key : JSON.stringify(key)}`, typeof value === 'string' ? value : JSON.stringify(value) ?? '');
+      }
+    }
+    db.close();
+  }
+  return entries;
+}
+
+/** The kept keys that are no device key, hold another value than the device's own, or a text of the account. */
+function notDeviceKeys(entries: ReadonlyMap<string, string>): string[] {
+  return [...entries]
+    .filter(([name, value]) => {
+      const device = DEVICE_KEYS.get(name);
+      if (!device) return !TEST_SWITCH_KEY.test(name);
+      return (device.value !== undefined && value !== device.value) || value.includes(MARK);
+    })
+    .map(([name, value]) => `${name} = ${value.slice(0, 60)}`)
+    .sort();
+}
+
+const TRANSFER = 'أمل الحكيمي - حوالة 55831';
+
+/**
+ * What a shopper does besides reading: a courier tip saved for the next orders and the points of
+ * an order, a search, an offline transfer typed with its note.
+ */
+async function actAsTheShopper(): Promise<void> {
+  const auth = Get.find(AuthControllerToken);
+  auth.saveDmTipIndex('2');
+  auth.saveEarningPoint('40');
+  await atMost(Get.find(SearchingControllerToken).searchData('دواء الضغط', false), 15_000);
+  const checkout = Get.find(CheckoutControllerToken);
+  await checkout.getOfflineMethodList();
+  checkout.selectOfflineBank(0);
+  checkout.offline.setInput(0, TRANSFER);
+  checkout.offline.setNote('ملاحظة أمل');
+}
+
+/** The fresh instances a new start of this device would make, by token name. */
+async function freshInstances(prefs: PreferenceStore): Promise<Map<string, unknown>> {
+  Get.reset();
+  await init({ prefs, fetchAsset: () => Promise.resolve('{}') });
+  for (const name of FEATURE_NAMES) await loadFeature(name);
+  // Put in the registry on first use rather than by a feature.
+  LumoShellController.ensureRegistered();
+  LumoReelUploadController.to();
+  return new Map(registered());
+}
+
+/** The update signal's own bookkeeping, on every controller. */
+const SIGNAL_FIELDS = new Set(Reflect.ownKeys(new (class extends Controller {})()).map(String));
+
+/** Each registered controller's fields that differ from a fresh instance's, apart from the device-wide ones. */
+function unlikeFresh(left: ReadonlyMap<string, unknown>, right: ReadonlyMap<string, unknown>): string[] {
+  const names = (world: ReadonlyMap<string, unknown>) => new Map([...world].map(([name, value]) => [value, name]));
+  const [leftNames, rightNames] = [names(left), names(right)];
+  const options = {
+    leftName: (v: object) => leftNames.get(v),
+    rightName: (v: object) => rightNames.get(v),
+    skip: SIGNAL_FIELDS,
+    bookkeeping: (v: object) => BOOKKEEPING_CLASSES.some(([kind]) => v instanceof kind),
+  };
+  const found: string[] = [];
+  for (const [name, controller] of left) {
+    if (!(controller instanceof Controller)) continue;
+    const fresh = right.get(name);
+    if (fresh === undefined) {
+      found.push(`${name}: no fresh instance to compare`);
+      continue;
+    }
+    const kept = (path: string) => [...DEVICE_WIDE_FIELDS.keys()].some((field) => path === field || /^[.[]/.test(path.slice(field.length)) && path.startsWith(field));
+    // One difference per field is enough to name it.
+    const fields = new Map<string, string>();
+    for (const difference of differences(controller, fresh, name, options, 500)) {
+      const path = difference.slice(0, difference.indexOf(': '));
+      const field = path.split(/[.[]/).slice(0, 2).join('.');
+      if (!kept(path) && !fields.has(field)) fields.set(field, difference);
+    }
+    found.push(...fields.values());
+  }
+  return found;
+}
+
+interface AfterSignOut {
+  /** What the walk covered, for the failure messages. */
+  walked: string;
+  heldBefore: string[];
+  heldAfter: string[];
+  keysBefore: string[];
+  /** The keys kept after the sign-out that are no device keys. */
+  notDevice: string[];
+  transferBefore: string;
+  fieldsUnlikeFresh: string[];
+}
+
+/**
+ * Account A signs in as a shopper would, every feature loaded and every load run at each of her
+ * saved addresses, uses the account, and signs out; what is left is read before anything else runs.
+ */
+async function signInUseAndSignOut(demo: DemoServer): Promise<AfterSignOut> {
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  resetNavigation();
+  Nav.start?.('/');
+  const unhost = registerOverlayHost();
+  window.localStorage.clear();
+  window.sessionStorage.clear();
+  // The browser's own stores: its local storage, and IndexedDB under the encrypted store and the drafts.
+  const prefs = new LocalPreferenceStore(window.localStorage);
+  await init({ prefs, fetchAsset: () => Promise.resolve('{}') });
+  Get.find(ApiClientToken).setBaseUrl(demo.url);
+  const splash = Get.find(SplashControllerToken);
+  await splash.getConfigData();
+  await splash.getModules();
+  letHomeCodeGo();
+  for (const name of FEATURE_NAMES) await loadFeature(name);
+  // The start's delivery location, then the sign-in and its hand-over (her first saved address).
+  await ensureDefaultLocationIfMissing();
+  const signedIn = await Get.find(AuthControllerToken).login('+967777000111', '123456');
+  expect(signedIn.isSuccess).toBe(true);
+  await atMost(handOverToLocation('sign-in', { offNamed: true }), 15_000);
+  await settle();
+  const controllers = registered().filter((entry): entry is [string, Controller] => entry[1] instanceof Controller);
+  // Every load, at each of her saved addresses in turn (what a zone holds differs).
+  const location = Get.find(LocationControllerToken);
+  for (const address of [null, ...(location.addressList ?? []).slice(1)]) {
+    if (address) await atMost(location.saveAddressAndNavigate(address, false, null), 15_000);
+    // Twice: a load may need what another one stores first (the zone's modules of the address).
+    for (const quietMs of [700, 4500]) {
+      const loads = controllers.flatMap(([, c]) => startLoads(c));
+      await atMost(Promise.allSettled(loads), 20_000);
+      await settle(quietMs);
+    }
+  }
+  await actAsTheShopper();
+  await settle();
+
+  const walked = `walked ${controllers.map(([name]) => name).join(', ')}; marked answers of ${[...wire.marked.keys()].join(', ')}`;
+  const heldBefore = holders(markedPlaces(registered()));
+  const keysBefore = [...(await storedEntries()).keys()];
+  const transferBefore = Get.find(CheckoutControllerToken).offline.inputs[0] ?? '';
+
+  await Get.find(AuthControllerToken).clearSharedData();
+  await settle();
+
+  const heldAfter = holders(markedPlaces(registered()));
+  const notDevice = notDeviceKeys(await storedEntries());
+  const left = new Map(registered());
+  const fieldsUnlikeFresh = unlikeFresh(left, await freshInstances(prefs));
+
   unhost();
   resetOverlays();
   clearSessionResetsForTests();
   LumoSecureStorage.resetForTests();
   resetNavigation();
-});
+  return { walked, heldBefore, heldAfter, keysBefore, notDevice, transferBefore, fieldsUnlikeFresh };
+}
 
 describe('nothing of one account stays for the next', () => {
-  it('after the sign-out no registered controller holds a text of the account that signed out', async () => {
-    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-    resetNavigation();
-    Nav.start?.('/');
-    unhost = registerOverlayHost();
-    const prefs = new MemoryPreferenceStore();
-    await init({ prefs, fetchAsset: () => Promise.resolve('{}') });
-    LumoSecureStorage.resetForTests();
-    await LumoSecureStorage.init(prefs, new MemoryEncryptedStore());
-    Get.find(ApiClientToken).setBaseUrl(demo.url);
-    const splash = Get.find(SplashControllerToken);
-    await splash.getConfigData();
-    await splash.getModules();
-    letHomeCodeGo();
-    for (const name of FEATURE_NAMES) await loadFeature(name);
-    // The start's delivery location, then the sign-in and its hand-over (her first saved address).
-    await ensureDefaultLocationIfMissing();
-    const signedIn = await Get.find(AuthControllerToken).login('+967777000111', '123456');
-    expect(signedIn.isSuccess).toBe(true);
-    await atMost(handOverToLocation('sign-in', { offNamed: true }), 15_000);
-    await settle();
-    const controllers = registered().filter((entry): entry is [string, Controller] => entry[1] instanceof Controller);
-    // Every load, at each of her saved addresses in turn (what a zone holds differs).
-    const location = Get.find(LocationControllerToken);
-    for (const address of [null, ...(location.addressList ?? []).slice(1)]) {
-      if (address) await atMost(location.saveAddressAndNavigate(address, false, null), 15_000);
-      // Twice: a load may need what another one stores first (the zone's modules of the address).
-      for (const quietMs of [700, 4500]) {
-        const loads = controllers.flatMap(([, c]) => startLoads(c));
-        await atMost(Promise.allSettled(loads), 20_000);
-        await settle(quietMs);
-      }
-    }
+  let demo: DemoServer;
+  let after: AfterSignOut;
+  beforeAll(async () => {
+    demo = await startDemoServer({ port: 0 });
+    after = await signInUseAndSignOut(demo);
+  }, 150_000);
+  afterAll(async () => {
+    await demo.close();
+  });
 
-    const walked = `walked ${controllers.map(([name]) => name).join(', ')}; marked answers of ${[...wire.marked.keys()].join(', ')}`;
-    const heldBefore = holders(markedPlaces(registered()));
+  it('no registered controller holds a text of the account that signed out', () => {
     // The walk sees the account's texts where they are held (her address book among them), or it proves nothing after.
-    expect(heldBefore.some((h) => h.startsWith('LocationController.')), walked).toBe(true);
+    expect(after.heldBefore.some((h) => h.startsWith('LocationController.')), after.walked).toBe(true);
+    expect(after.heldAfter, after.walked).toEqual([]);
+  });
 
-    await Get.find(AuthControllerToken).clearSharedData();
-    await settle();
+  it('every key the device keeps is a device key, whichever feature wrote it', () => {
+    // The session wrote its own keys, or the look after the sign-out proves nothing.
+    expect(after.keysBefore).toEqual(
+      expect.arrayContaining(['localStorage lumo_dm_tip_index', 'localStorage lumo_earn_point', 'localStorage lumo_search_history']),
+    );
+    expect(after.notDevice).toEqual([]);
+  });
 
-    expect(holders(markedPlaces(registered())), walked).toEqual([]);
-  }, 90_000);
+  it('every registered controller is as a fresh one, but for its device-wide fields', () => {
+    expect(after.transferBefore).toBe(TRANSFER);
+    expect(after.fieldsUnlikeFresh).toEqual([]);
+  });
 });

@@ -11,6 +11,7 @@ import { CategoryController } from '../../controller/catalog/category_controller
 import { setBannerItemOpener } from '../../view/web/lumo_web_banner_tap';
 import { Item } from '../../data/model/response/item';
 import { ApiClientToken } from '../../util/di_tokens/core';
+import { registerSessionReset } from '../../data/local/session_cleanup';
 import {
   CategoryControllerToken,
   CategoryRepoToken,
@@ -24,6 +25,10 @@ export function register(): void {
   Get.lazyPut(CategoryRepoToken, () => new CategoryRepo(Get.find(ApiClientToken)));
   Get.lazyPut(ItemControllerToken, () => new ItemController(Get.find(ItemRepoToken)));
   Get.lazyPut(CategoryControllerToken, () => new CategoryController(Get.find(CategoryRepoToken)));
+  // The next shopper of this device finds none of the last one's interests or category searches.
+  registerSessionReset('category', () => {
+    if (Get.isRegistered(CategoryControllerToken)) Get.find(CategoryControllerToken).resetSession();
+  });
   setBannerItemOpener((record) => Get.find(ItemControllerToken).navigateToItemPage(bannerItem(record)));
   // The option sheet's view is its own chunk, fetched when a sheet first opens.
   Get.put(ItemSheetOpenerToken, {

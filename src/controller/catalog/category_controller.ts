@@ -79,6 +79,21 @@ export class CategoryController extends Controller {
     this.update();
   }
 
+  /**
+   * The session clean-up: the interests ticked and the searches typed in a category were the
+   * shopper's own; the categories themselves are every shopper's.
+   */
+  resetSession(): void {
+    this.interestSelectedList = this.categoryList?.map(() => false) ?? null;
+    this.isSearching = false;
+    this.searchText = '';
+    this.lastItemSearchText = '';
+    this.lastStoreSearchText = '';
+    this.searchItemList = [];
+    this.searchStoreList = [];
+    this.update();
+  }
+
   applyCategories(categories: readonly CategoryModel[]): void {
     this.categoryList = [...categories];
     this.interestSelectedList = categories.map(() => false);

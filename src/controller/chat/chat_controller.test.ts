@@ -368,6 +368,23 @@ describe('pictures and reports', () => {
     ]);
   });
 
+  it.each([
+    ['the courier\'s chat opened next gets none of them, and its send carries none', courier, 6, [], false],
+    ['the administration\'s chat opened next gets none of them', admin, null, [], false],
+    ['the same store\'s chat opened again keeps its own, ready to send', new NotificationBody({ restaurantId: 7, conversationId: 5 }), 5, ['a.jpg'], true],
+  ])('pictures picked in the store\'s chat and left unsent: %s', async (_, next, conversationId, kept, sendable) => {
+    vi.useRealTimers();
+    await openStoreChat();
+    setMultiImagePickerForTests(() => Promise.resolve([new File(['a'], 'a.jpg')]));
+    await chat.pickImage();
+    api.answer(DETAILS, ok(chatPage([1])));
+    await chat.getMessages(1, next, null, conversationId, true);
+    expect([chat.pickedImageFiles.map((f) => f.name), chat.chatRawImages.length, chat.isSendButtonActive]).toEqual([kept, kept.length, sendable]);
+    api.answer(SEND, ok(chatPage([2])));
+    await chat.sendMessage(conversationId, null, 'hi', next);
+    expect(api.callsTo(SEND)[0].files?.length ?? 0).toBe(kept.length);
+  });
+
   it('a session reset forgets the chats, the list and the pictures', async () => {
     await openStoreChat();
     chat.pickedImageFiles = [new File(['a'], 'a.jpg')];

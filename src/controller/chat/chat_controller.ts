@@ -23,7 +23,7 @@ import { readOrNull } from '../../data/model/response/strict_json_reader';
 import { User } from '../../data/model/response/user';
 import { isoStringToLocalString } from '../../helper/formatting/date_converter';
 import { ResponsiveHelper } from '../../helper/shell/responsive_helper';
-import { chatPeerOf } from '../../helper/chat/chat_peer';
+import { chatPeerKey, chatPeerOf } from '../../helper/chat/chat_peer';
 import { nonEmptyMessageOf } from '../../data/model/response/error_response';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { UserControllerToken } from '../../util/di_tokens/user';
@@ -93,6 +93,8 @@ export class ChatController extends Controller {
   /** The name of the search that is on. */
   private searchName = '';
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Whose chat the picked pictures were picked in: a chat with another peer never gets them. */
+  private draftPeer = '';
 
   constructor(private readonly chatRepo: ChatRepo) {
     super();
@@ -190,8 +192,8 @@ export class ChatController extends Controller {
     if (firstLoad) {
       this.startChat();
       this.messageModel = null;
-      this.isSendButtonActive = false;
       this.isLoading = false;
+      this.keepDraftOnlyFor(chatPeerKey(body));
     }
     const peer = chatPeerOf(body, conversationId);
     if (!peer) return false;
@@ -339,6 +341,16 @@ export class ChatController extends Controller {
     this.reloadTimer = null;
   }
 
+  /** A chat opened with another peer starts with no pictures; the same chat again keeps its own. */
+  private keepDraftOnlyFor(peer: string): void {
+    if (peer !== this.draftPeer) {
+      this.pickedImageFiles = [];
+      this.chatRawImages = [];
+    }
+    this.draftPeer = peer;
+    this.isSendButtonActive = this.pickedImageFiles.length > 0;
+  }
+
   private startChat(): void {
     this.cancelReload();
     this.chatGeneration++;
@@ -432,6 +444,7 @@ export class ChatController extends Controller {
     this.isLoading = false;
     this.pickedImageFiles = [];
     this.chatRawImages = [];
+    this.draftPeer = '';
     this.conversationLoadFailed = false;
     this.update();
   }

@@ -97,6 +97,12 @@ export class CheckoutController extends Controller {
     if (before[0] !== LumoFeeHelper.buyerFee || before[1] !== LumoFeeHelper.feeLabel) this.update();
   }
 
+  /** The session clean-up: the next shopper starts the offline transfer with nothing typed. */
+  resetSession(): void {
+    this.offline.reset();
+    this.update();
+  }
+
   selectOfflineBank(index: number): void {
     this.offline.selectMethod(index);
     this.update();

@@ -28,6 +28,15 @@ export class OfflinePaymentState {
   /** The order this transfer pays for, once placed. */
   placedOrderId: string | null = null;
 
+  /** The session clean-up: the answers, the note and the order placed were the shopper's own. */
+  reset(): void {
+    this.methods = null;
+    this.selectedIndex = 0;
+    this.inputs = [];
+    this.note = '';
+    this.placedOrderId = null;
+  }
+
   setInput(index: number, text: string): void {
     this.inputs[index] = text;
   }

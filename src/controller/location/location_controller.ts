@@ -91,6 +91,20 @@ export class LocationController extends Controller {
   resetSession(): void {
     this.book = null;
     book.forgetStoredOutsideZone(this);
+    // The point chosen (often her own door), its name and zone, and the places she looked up.
+    this.position = positionAt(0, 0);
+    this.pickPosition = positionAt(0, 0);
+    this.address = '';
+    this.pickAddress = '';
+    this.inZone = false;
+    this.zoneId = 0;
+    this.predictionList = [];
+    this.cachedZoneLat = null;
+    this.cachedZoneLng = null;
+    this.cachedZoneIds = [];
+    this.cachedZoneData = [];
+    this.cachedAreaIds = [];
+    this.zoneAskedFor = null;
     this.update();
   }
 

@@ -88,9 +88,26 @@ export class SearchingController extends SearchFilterState {
     this.update();
   }
 
-  /** The session clean-up: the suggestions were the signed-in customer's own. */
+  /**
+   * The session clean-up: the suggestions, the history, the query typed with its results and the
+   * sort and filter chosen were the shopper's own. The trending queries are every shopper's.
+   */
   resetSession(): void {
     this.suggestedItemList = null;
+    this.historyList = [];
+    this.isSearchMode = true;
+    this.searchText = '';
+    this.lastSearchText = '';
+    this.searchItemList = null;
+    this.allItemList = null;
+    this.searchStoreList = null;
+    this.offset = 1;
+    this.totalSize = null;
+    this.hasMore = false;
+    this.isLoadingMore = false;
+    this.searchFailed = false;
+    this.typeaheadSuggestions = null;
+    this.clearSettings();
     this.update();
   }
 

@@ -61,11 +61,18 @@ export class StoreController extends StoreCurrentState {
 
   /**
    * The session clean-up: the next account on this device gets neither the prescription photos
-   * (health data) nor the stores the last one visited.
+   * (health data), the stores the last one visited nor her searches in a store.
    */
   resetSession(): void {
     this.pickedPrescriptions = [];
     this.visitAgainStoreList = null;
+    // What the shopper searched for in a store and the kind she filtered by.
+    this.searchText = '';
+    this.isSearching = false;
+    this.searchType = 'all';
+    this.type = 'all';
+    this.storeSearchItemModel = null;
+    this.storeSearchFailed = false;
     this.update();
   }
 

@@ -29,6 +29,12 @@ async function signedInSession(baseUrl = 'http://127.0.0.1:9') {
   const prefs = new MemoryPreferenceStore({
     lumo_guest_id: '77',
     lumo_notification_count: '4',
+    lumo_dm_tip_index: '2',
+    lumo_earn_point: '25',
+    lumo_search_history: JSON.stringify(['دواء الضغط']),
+    lumo_hidden_review_ids: JSON.stringify(['12']),
+    lumo_blocked_reviewer_names: JSON.stringify(['سالم']),
+    lumo_item_offline_cache_v1: JSON.stringify([{ id: 1, body: {} }]),
     lumo_user_address: JSON.stringify({ zone_ids: [3], latitude: '15.3', longitude: '44.2' }),
   });
   const store = new MemoryEncryptedStore();
@@ -60,6 +66,8 @@ describe('clearSession', () => {
     expect(prefs.containsKey('lumo_user_address')).toBe(false);
     expect(prefs.getStringList('lumo_cart_list')).toEqual([]);
     expect(prefs.containsKey('lumo_notification_count')).toBe(false);
+    // The tip saved for the next orders, the points still to be shown and the searches are the account's.
+    expect(prefs.keys().filter((k) => k !== 'lumo_cart_list')).toEqual([]);
     expect(client.token).toBeUndefined();
     expect(client.mainHeaders.Authorization).toBeUndefined();
     expect(client.mainHeaders.zoneId).toBe('[1]');

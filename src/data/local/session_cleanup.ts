@@ -15,6 +15,9 @@ import { ApiClientToken, PreferenceStoreToken } from '../../util/di_tokens/core'
 import { REEL_DRAFTS_KEY } from './reel_drafts_key';
 import { NOTIFICATION_COUNT_KEY } from './notification_count_key';
 import { forgetAccountSnapshots } from './discovery_snapshot_keys';
+import { ACCOUNT_CHOICE_KEYS } from './account_choice_keys';
+import { BLOCKED_REVIEWER_NAMES_KEY, HIDDEN_REVIEW_IDS_KEY } from './review_visibility';
+import { ITEM_OFFLINE_CACHE_KEY } from './lumo_item_offline_cache';
 import { advanceSessionGeneration } from './session_generation';
 import { sessionResets as resets, type SessionReset } from './session_resets';
 
@@ -125,6 +128,10 @@ export async function clearSession(options: ClearSessionOptions = {}): Promise<v
     prefs.remove(NOTIFICATION_COUNT_KEY);
     // The offline first pages saved while signed in hold the account's hearts, bookmarks and posts.
     forgetAccountSnapshots(prefs);
+    // The tip saved for the next orders, the points still to be shown and the searches typed.
+    for (const key of ACCOUNT_CHOICE_KEYS) prefs.remove(key);
+    // The reviews she hid and the authors she blocked, and the products she opened (as told to her).
+    for (const key of [HIDDEN_REVIEW_IDS_KEY, BLOCKED_REVIEWER_NAMES_KEY, ITEM_OFFLINE_CACHE_KEY]) prefs.remove(key);
   }
   if (!elsewhere) pending.push(clearPostDrafts(prefs));
 

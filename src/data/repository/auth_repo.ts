@@ -16,13 +16,12 @@ import type { ApiClient } from '../api/api_client';
 import { ApiResponse } from '../api/api_response';
 import type { SocialLogInBody } from '../model/body/social_log_in_body';
 import { ALL_CUSTOMERS_TOPIC, AuthPaths, SIGNED_OUT_DEVICE_TOKEN } from './auth_paths';
+import { DM_TIP_INDEX_KEY as DM_TIP_INDEX, EARN_POINT_KEY as EARN_POINT } from '../local/account_choice_keys';
 
 const USER_NUMBER = 'lumo_user_number';
 const USER_COUNTRY_CODE = 'lumo_user_country_code';
 const RETIRED_PASSWORD = 'lumo_user_password';
 const NOTIFICATION = 'lumo_notification';
-const DM_TIP_INDEX = 'lumo_dm_tip_index';
-const EARN_POINT = 'lumo_earn_point';
 const USER_ADDRESS = 'lumo_user_address';
 const LANGUAGE = 'lumo_language_code';
 

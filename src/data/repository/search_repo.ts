@@ -7,9 +7,11 @@ import type { PreferenceStore } from '../../platform/preference_store';
 import type { ApiClient } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';
+import { SEARCH_HISTORY_KEY } from '../local/account_choice_keys';
+
+export { SEARCH_HISTORY_KEY };
 
 const V1 = ['api', 'v1'] as const;
-export const SEARCH_HISTORY_KEY = 'lumo_search_history';
 
 export class SearchRepo {
   constructor(

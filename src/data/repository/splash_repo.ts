@@ -7,6 +7,7 @@
 import type { PreferenceStore } from '../../platform/preference_store';
 import { LumoApiHostResolver } from '../api/lumo_api_host_resolver';
 import { catalogZoneIds } from '../local/catalog_zone_ids';
+import { SEARCH_HISTORY_KEY } from '../local/account_choice_keys';
 import { readStoredPosition } from '../local/stored_position';
 import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import type { HtmlType } from '../../util/html_type';
@@ -50,7 +51,7 @@ const FIRST_START_DEFAULTS: ReadonlyArray<readonly [string, (prefs: PreferenceSt
     ['lumo_country_code', (p, k) => p.setString(k, 'SA')],
     [LANGUAGE_KEY, (p, k) => p.setString(k, 'ar')],
     ['lumo_cart_list', (p, k) => p.setStringList(k, [])],
-    ['lumo_search_history', (p, k) => p.setStringList(k, [])],
+    [SEARCH_HISTORY_KEY, (p, k) => p.setStringList(k, [])],
     ['lumo_notification', (p, k) => p.setBool(k, true)],
     [INTRO_KEY, (p, k) => p.setBool(k, true)],
     ['lumo_notification_count', (p, k) => p.setInt(k, 0)],

@@ -8,3 +8,12 @@ export function chatPeerOf(body: NotificationBody, conversationId: number | null
   if (body.deliverymanId !== null) return { userId: body.deliverymanId, userType: 'delivery_man', conversationId };
   return null;
 }
+
+/**
+ * Who a chat is with, as one text ("" when the body names nobody): a draft, typed or picked,
+ * belongs to that chat alone, whichever conversation row or notification opened it.
+ */
+export function chatPeerKey(body: NotificationBody): string {
+  const peer = chatPeerOf(body, null);
+  return peer ? `${peer.userType}:${peer.userId}` : '';
+}

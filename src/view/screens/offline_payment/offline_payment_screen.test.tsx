@@ -11,7 +11,11 @@ import { Get } from '../../../platform/registry';
 import { browserBack } from '../../../test/browser_back';
 import { OfflinePaymentScreen } from './offline_payment_screen';
 
-class Holder extends Controller {}
+class Holder extends Controller {
+  redraw(): void {
+    this.update();
+  }
+}
 
 const order = Object.assign(new Holder(), {
   isLoading: false,
@@ -21,12 +25,14 @@ const order = Object.assign(new Holder(), {
 const handOff = { body: { contactPersonNumber: '+967777000001' }, total: 40, zoneId: 1, maxCodOrderAmount: null, fromCart: true, isCodActive: true, forParcel: false } as unknown as OfflineHandOff;
 
 const routes = () => navSnapshot().pages.map((p) => p.route);
+let checkout: Holder & { offline: OfflinePaymentState };
 
 beforeEach(async () => {
   vi.clearAllMocks();
   const offline = new OfflinePaymentState();
   offline.setMethods([OfflineMethodModel.fromJson({ id: 1, method_name: 'تحويل بنكي', method_fields: [], method_informations: [] })]);
-  Get.put(CheckoutControllerToken, Object.assign(new Holder(), { offline, getOfflineMethodList: vi.fn(), selectOfflineBank: vi.fn() }) as never);
+  checkout = Object.assign(new Holder(), { offline, getOfflineMethodList: vi.fn(), selectOfflineBank: vi.fn() });
+  Get.put(CheckoutControllerToken, checkout as never);
   Get.put(OrderControllerToken, order as never);
   resetNavigation();
   Nav.start('/');
@@ -54,5 +60,24 @@ describe('leaving the offline transfer page', () => {
     expect(routes()).toEqual([expect.stringMatching(/^\/order-details\?id=77&/)]);
     expect(location.pathname).toBe('/order-details');
     expect(order.placeOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the note box', () => {
+  it('shows the note that will be sent with the transfer, and an emptied note once it is cleared', async () => {
+    const note = screen.getByRole('textbox', { name: 'write_your_note' });
+    await act(() => {
+      checkout.offline.setNote('حوالة 55831');
+      checkout.redraw();
+    });
+    expect(note).toHaveProperty('value', 'حوالة 55831');
+    expect(JSON.parse(checkout.offline.paymentInfoJson('77'))).toMatchObject({ customer_note: 'حوالة 55831' });
+    const methods = checkout.offline.methods ?? [];
+    await act(() => {
+      checkout.offline.reset();
+      checkout.offline.setMethods(methods);
+      checkout.redraw();
+    });
+    expect(screen.getByRole('textbox', { name: 'write_your_note' })).toHaveProperty('value', '');
   });
 });

@@ -151,7 +151,7 @@ function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
                 onInput={(e) => state.setInput(i, (e.target as HTMLInputElement).value)}
               />
             ))}
-            <textarea class={styles.field} rows={3} aria-label={tr('write_your_note')} placeholder={tr('write_your_note')} onInput={(e) => state.setNote((e.target as HTMLTextAreaElement).value)} />
+            <textarea class={styles.field} rows={3} aria-label={tr('write_your_note')} placeholder={tr('write_your_note')} value={state.note} onInput={(e) => state.setNote((e.target as HTMLTextAreaElement).value)} />
           </section>
           <CustomButton buttonText={tr('complete')} color="var(--lumo-primary-dark)" isLoading={order.isLoading} onPressed={() => complete()} />
         </div>

@@ -75,6 +75,23 @@ describe('the wide chat', () => {
     expect(screen.getByTestId('conversation-row').getAttribute('aria-current')).toBeNull();
   });
 
+  it('what was typed for the store stays with the store: the courier’s conversation chosen next starts empty', async () => {
+    await screen.findByTestId('conversation-list');
+    setup.api.answer(CHAT_PATHS.details, ok(chatPageJson([chatMessageJson(1, 7, 'أهلاً')])));
+    fireEvent.click(screen.getByTestId('conversation-row'));
+    within(await screen.findByTestId('chat-messages')).getByText('أهلاً');
+    fireEvent.input(screen.getByRole('textbox', { name: 'start_a_new_message' }), { target: { value: 'سؤال للمتجر' } });
+
+    setup.api.answer(CHAT_PATHS.list, list([{ ...storeRow, id: 502, receiver_type: 'delivery_man', receiver: { id: 9, f_name: 'سامي' } }]));
+    fireEvent.click(screen.getByRole('tab', { name: 'delivery_man' }));
+    await screen.findByText('سامي');
+    setup.api.answer(CHAT_PATHS.details, ok(chatPageJson([chatMessageJson(3, 9, 'في الطريق')])));
+    fireEvent.click(screen.getByTestId('conversation-row'));
+    within(await screen.findByTestId('chat-messages')).getByText('في الطريق');
+    expect(screen.getByTestId('chat-peer-name').textContent).toContain('سامي');
+    expect((screen.getByRole('textbox', { name: 'start_a_new_message' }) as HTMLTextAreaElement).value).toBe('');
+  });
+
   it('sends to the chosen conversation and asks its tab’s list again', async () => {
     await screen.findByTestId('conversation-list');
     setup.api.answer(CHAT_PATHS.details, ok(chatPageJson([chatMessageJson(1, 7, 'أهلاً')])));

@@ -13,6 +13,7 @@ import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar
 import type { Conversation, ConversationsModel } from '../../../../data/model/response/conversation_model';
 import type { NotificationBody } from '../../../../data/model/response/notification_body';
 import { LumoImageUrl } from '../../../../helper/catalog/lumo_image_url';
+import { chatPeerKey } from '../../../../helper/chat/chat_peer';
 import { AuthControllerToken } from '../../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { UserControllerToken } from '../../../../util/di_tokens/user';
@@ -129,7 +130,8 @@ export function WebChatView({ shown, chat, search, onSignedIn }: WebChatViewProp
                 </div>
               </div>
             </section>
-            <RightPane chat={chat} />
+            {/* A new peer gets a new composer: what was typed for one chat is never sent to another. */}
+            <RightPane key={chat.notificationBody ? chatPeerKey(chat.notificationBody) : ''} chat={chat} />
           </div>
         </FooterView>
       )}
