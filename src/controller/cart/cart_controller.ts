@@ -83,6 +83,8 @@ export class CartController extends Controller {
   addCutlery = false;
   notAvailableIndex = -1;
   isLoading = false;
+  /** The lines are the server's (or, offline, the stored ones) for this session: an empty list is an empty cart, not one on its way. */
+  cartAnswered = false;
   lastOnlineFetch: number | null = null;
   readonly selection = new CartSelection(() => this.cartList);
   private readonly offline: CartOfflineChanges;
@@ -107,6 +109,7 @@ export class CartController extends Controller {
     if (isOffline()) {
       try {
         this.cartList = this.cartRepo.getCartList();
+        this.cartAnswered = true;
       } catch (e) {
         // A stored line no writer of ours produced: the lines shown stay.
         console.warn('stored cart unreadable', e);
@@ -166,6 +169,7 @@ export class CartController extends Controller {
     const lines = CartHelper.formatOnlineCartToLocalCart(online);
     this.onlineCartList = online;
     this.cartList = lines;
+    this.cartAnswered = true;
     this.calculationCart();
   }
 
@@ -554,6 +558,7 @@ export class CartController extends Controller {
     this.onlineCartList = [];
     this.selection.reset();
     this.lastOnlineFetch = null;
+    this.cartAnswered = false;
     this.isLoading = false;
     onlineFetchSession = null;
     this.calculationCart();

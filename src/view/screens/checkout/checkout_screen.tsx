@@ -1,7 +1,8 @@
 /**
  * The checkout page: from the cart's selected lines, a buy-now line or a store's prescription
  * order. It prepares the checkout once, runs the store and amounts passes on every update, and
- * lays out the sections; the skeleton stands until the store and the distance are known.
+ * lays out the sections; the skeleton stands until the store and the distance are known. A cart
+ * that answered empty shows the empty cart in its place.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Get } from '../../../platform/registry';
@@ -23,6 +24,10 @@ import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { Nav } from '../../../platform/navigation';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { LumoPolicyNoticeCard } from '../../base/lumo/lumo_policy_notice_card';
 import { useTextEditingController } from '../../base/text_editing_controller';
 import { initCheckout } from './checkout_init';
@@ -82,18 +87,28 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
     if (cartArrived) open();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartArrived]);
+  // The cart has answered and holds nothing to check out: that is no load to wait for. An empty
+  // cart says so with a way to shop; lines none of which is selected go back to their cart.
+  const nothingToCheckOut =
+    allowed && props.fromCart && lines?.length === 0 && cart.cartAnswered && !cart.isLoading && cart.selectedCartList().length === 0;
+  const emptyCart = nothingToCheckOut && cart.cartList.length === 0;
+  useEffect(() => {
+    if (nothingToCheckOut && !emptyCart) Nav.offNamed(RouteNames.cart);
+  }, [nothingToCheckOut, emptyCart]);
   const header = wide ? <CustomAppBar title={tr('checkout')} /> : <LumoScreenHeader title={tr('checkout')} />;
+  let body;
+  if (!allowed) body = <NotLoggedInScreen callBack={() => setRun((n) => n + 1)} />;
+  else if (emptyCart) body = <NoDataScreen isCart text={tr('cart_is_empty')} showFooter action={{ label: tr('start_shopping'), glyph: 'storefront', onPress: goShopping }} />;
+  else body = <CheckoutBody {...props} lines={lines ?? NO_LINES} wide={wide} />;
   return (
     <main class={styles.page} data-testid="checkout-screen">
       {header}
-      {allowed ? (
-        <CheckoutBody {...props} lines={lines ?? NO_LINES} wide={wide} />
-      ) : (
-        <NotLoggedInScreen callBack={() => setRun((n) => n + 1)} />
-      )}
+      {body}
     </main>
   );
 }
+
+const goShopping = () => Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
 
 function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]; wide: boolean }) {
   const storeId = props.storeId ?? null;
