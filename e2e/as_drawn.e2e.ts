@@ -165,6 +165,19 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'checkout-empty-cart',
+    route: '/checkout?page=cart',
+    signedIn: true,
+    ready: (page) => onTop(page, '/checkout').getByRole('heading', { name: t.cart_is_empty }).waitFor({ timeout: START_TIMEOUT_MS }),
+  },
+  {
+    name: 'not-found',
+    route: '/guest-track-order-screen',
+    ready: (page) => page.getByRole('button', { name: t.back_to_home }).waitFor({ timeout: START_TIMEOUT_MS }),
+  },
+  { name: 'order-not-found', route: '/order-details?id=99999', signedIn: true, ready: (page) => shows(page, '/order-details', 'order-not-found')() },
+  { name: 'store-not-found', route: '/store?id=999', ready: (page) => shows(page, '/store', 'store-not-found')() },
+  {
     name: 'checkout',
     route: '/cart',
     signedIn: true,

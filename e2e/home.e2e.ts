@@ -123,7 +123,9 @@ describe('the home on a phone', () => {
 
     const catalogs = async () => (await demoRequests(demoUrl, '/api/v1/lumo/home-catalog')).length;
     const before = await catalogs();
-    await page.getByRole('button', { name: 'تحديث' }).first().click();
+    // The refresh is the keyboard's: it shows while focused, and Enter runs it.
+    await page.getByRole('button', { name: 'تحديث' }).first().focus();
+    await page.keyboard.press('Enter');
     await waitFor('the catalog again', async () => ((await catalogs()) > before ? true : undefined));
 
     await page.evaluate(() => window.scrollTo(0, 0));

@@ -84,6 +84,8 @@ export class CartController extends Controller {
   addCutlery = false;
   notAvailableIndex = -1;
   isLoading = false;
+  /** The lines are the server's (or, offline, the stored ones) for this session: an empty list is an empty cart, not one on its way. */
+  cartAnswered = false;
   lastOnlineFetch: number | null = null;
   /** Another tab changed the cart while a load was on its way: one more load follows it. */
   private followAgain = false;
@@ -110,6 +112,7 @@ export class CartController extends Controller {
     if (isOffline()) {
       try {
         this.cartList = this.cartRepo.getCartList();
+        this.cartAnswered = true;
       } catch (e) {
         // A stored line no writer of ours produced: the lines shown stay.
         console.warn('stored cart unreadable', e);
@@ -193,6 +196,7 @@ export class CartController extends Controller {
     const lines = CartHelper.formatOnlineCartToLocalCart(online);
     this.onlineCartList = online;
     this.cartList = lines;
+    this.cartAnswered = true;
     this.calculationCart();
   }
 
@@ -594,6 +598,7 @@ export class CartController extends Controller {
     this.selection.reset();
     this.lastOnlineFetch = null;
     this.followAgain = false;
+    this.cartAnswered = false;
     this.isLoading = false;
     onlineFetchSession = null;
     this.calculationCart();

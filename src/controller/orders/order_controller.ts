@@ -89,6 +89,8 @@ export class OrderController extends OrderCheckoutState {
   /** The open order, as last read from the track endpoint. */
   trackModel: OrderModel | null = null;
   trackResponse: ResponseModel | null = null;
+  /** The server knows no such order for this shopper (404): asking again cannot bring it. */
+  trackNotFound = false;
   /** Lines of the open order. */
   orderDetails: OrderDetailsModel[] | null = null;
   /** The last lines request failed; the lines can be asked again. */
@@ -498,6 +500,7 @@ export class OrderController extends OrderCheckoutState {
       this.orderDetailsFailed = false;
     }
     this.trackResponse = null;
+    this.trackNotFound = false;
     this.showCancelled = false;
     this.isLoading = true;
     const response = await this.orderRepo.trackOrder(orderId, this.callerGuestId(), this.openContact);
@@ -541,8 +544,10 @@ export class OrderController extends OrderCheckoutState {
     if (order !== null) {
       this.trackModel = order;
       this.appliedTrackSeq = seq;
+      this.trackNotFound = false;
     } else if (clearOnFailure) {
       this.trackModel = null;
+      this.trackNotFound = response.statusCode === 404;
     }
     this.trackResponse = result;
     return result;
@@ -682,6 +687,7 @@ export class OrderController extends OrderCheckoutState {
     this.linesSeq += 1;
     this.trackModel = null;
     this.trackResponse = null;
+    this.trackNotFound = false;
     this.orderDetails = null;
     this.orderDetailsFailed = false;
     this.showCancelled = false;

@@ -3,7 +3,8 @@
  * (the store catalog, with the latest-items list when the server has no catalog for it), the
  * category chips, in-store search, the checkout's preparation and the prescription photos.
  * Every load ends with a signal; a details body that cannot be read is a failed load
- * (`storeLoadFailed`), which the store page can show.
+ * (`storeLoadFailed`), which the store page can show, and a 404 says the store does not exist
+ * (`storeNotFound`).
  */
 import { reportSponsoredImpressions } from '../marketing/ad_reporting';
 import { Nav } from '../../platform/navigation';
@@ -32,6 +33,8 @@ export abstract class StoreCurrentState extends StorePageState {
   store: Store | null = null;
   /** The last details load ended without a store (an error answer or an unreadable body). */
   storeLoadFailed = false;
+  /** The last details load was answered that no such store exists (404): a retry cannot bring it. */
+  storeNotFound = false;
   storeItemModel: ItemModel | null = null;
   storeSearchItemModel: ItemModel | null = null;
   categoryIndex = 0;
@@ -66,10 +69,12 @@ export abstract class StoreCurrentState extends StorePageState {
     if (store.name !== undefined) {
       this.store = store;
       this.storeLoadFailed = false;
+      this.storeNotFound = false;
       return store;
     }
     this.store = null;
     this.storeLoadFailed = false;
+    this.storeNotFound = false;
     // A page opened by slug does not know its store yet: nothing of the last one stays.
     this.forgetPageExtrasUnlessFor(slug !== '' ? null : store.id);
     const turn = this.requestTurns.next('details');
@@ -80,6 +85,7 @@ export abstract class StoreCurrentState extends StorePageState {
         this.store = Store.fromJson(response.body);
         this.onStoreLoaded(this.store, fromModule);
       } else {
+        this.storeNotFound = response.statusCode === 404;
         void ApiChecker.checkApi(response);
       }
     } catch {

@@ -1,6 +1,7 @@
 /**
  * The one empty state of every list that can come back empty: a decorated picture, a title
- * and, for the address book only, a prompt with the add-address button. It stands in the
+ * and, for the address book only, a prompt with the add-address button; a screen may give it
+ * one button of its own instead. It stands in the
  * footer frame (at least 65 % of the window height above the site footer on wide windows with
  * `showFooter`, else 70 %) and scrolls when the window is shorter.
  */
@@ -24,6 +25,8 @@ export interface NoDataScreenProps {
   isAddress?: boolean;
   /** The picture to draw; derived from the flags when absent. */
   variant?: LumoEmptyStateVariant | null;
+  /** A way on from the state (a screen with nothing below it to go back to). */
+  action?: { label: string; glyph: LumoGlyphName; onPress: () => void } | null;
 }
 
 /** 16 % of the window height, kept between 112 and 152 pixels. */
@@ -52,6 +55,7 @@ export function NoDataScreen({
   showFooter = false,
   isAddress = false,
   variant,
+  action = null,
 }: NoDataScreenProps) {
   const picture = emptyStateVariant({ variant, isAddress, isCart });
   return (
@@ -83,13 +87,18 @@ export function NoDataScreen({
                 <p class={styles.prompt}>{tr('please_add_your_address_for_your_better_experience')}</p>
                 <button
                   type="button"
-                  class={styles.addAddress}
+                  class={styles.action}
                   onClick={() => void Nav.toNamed(RouteBuilders.getAddAddressRoute(false, 0))}
                 >
                   <LumoGlyph name="addCircle" size={22} />
                   <span>{tr('add_address')}</span>
                 </button>
               </>
+            ) : action ? (
+              <button type="button" class={styles.action} onClick={action.onPress}>
+                <LumoGlyph name={action.glyph} size={22} />
+                <span>{action.label}</span>
+              </button>
             ) : (
               <div class={styles.tail} />
             )}

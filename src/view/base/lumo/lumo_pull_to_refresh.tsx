@@ -1,7 +1,8 @@
 /**
  * Pull to reload: on touch screens a downward pull from the top of the scrolled content runs
- * the action; a refresh button runs the same action for mouse and keyboard. The action is
- * awaited, and no second run starts while one is running.
+ * the action; a refresh button runs the same action from the keyboard, taking no room above the
+ * content (it shows while it has the focus). The action is awaited, and no second run starts
+ * while one is running.
  */
 import { useRef, useState } from 'react';
 import type { ComponentChildren } from 'preact';
@@ -67,7 +68,8 @@ export function LumoPullToRefresh({ onRefresh, children, scrollRef }: LumoPullTo
           type="button"
           class={styles.refresh}
           onClick={() => void run()}
-          disabled={running}
+          // Not `disabled`: the keyboard's focus stays on it while the reload runs.
+          aria-disabled={running}
           aria-label={tr('refresh')}
         >
           <RefreshIcon size={18} />

@@ -1,7 +1,8 @@
 /**
  * The checkout page: from the cart's selected lines, a buy-now line or a store's prescription
  * order. It prepares the checkout once, runs the store and amounts passes on every update, and
- * lays out the sections; the skeleton stands until the store and the distance are known.
+ * lays out the sections; the skeleton stands until the store and the distance are known. A cart
+ * that answered empty shows the empty cart in its place.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Get } from '../../../platform/registry';
@@ -24,6 +25,9 @@ import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { Nav } from '../../../platform/navigation';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
+import { RouteNames } from '../../../helper/routes/route_names';
 import { LumoPolicyNoticeCard } from '../../base/lumo/lumo_policy_notice_card';
 import { useTextEditingController } from '../../base/text_editing_controller';
 import { initCheckout } from './checkout_init';
@@ -70,7 +74,11 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   const opening = useRef(0);
   const open = (followed = false) => {
     const turn = ++opening.current;
-    void initCheckout({ fromCart: props.fromCart, cartList: props.cartList ?? null, storeId: props.storeId ?? null }).then((l) => {
+    void initCheckout({
+      fromCart: props.fromCart,
+      cartList: props.cartList ?? null,
+      storeId: props.storeId ?? null,
+    }).then((l) => {
       if (turn !== opening.current) return;
       setLines(l);
       setCartGone(followed && l.length === 0);
@@ -89,25 +97,52 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   }, [cartArrived]);
   // Another tab placed or changed the lines this checkout took: it opens again on the cart as it is now.
   const fromCartLines = props.fromCart && props.storeId == null;
-  const cartMoved = allowed && fromCartLines && !!lines && lines.length > 0 && !cart.isLoading && !checkoutCartHeld(true, lines);
+  const cartMoved =
+    allowed &&
+    fromCartLines &&
+    !!lines &&
+    lines.length > 0 &&
+    !cart.isLoading &&
+    !checkoutCartHeld(true, lines);
   useEffect(() => {
     if (cartMoved) open(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartMoved]);
+  // The cart has answered and holds nothing to check out: that is no load to wait for. An empty
+  // cart says so with a way to shop; lines none of which is selected go back to their cart.
+  const nothingToCheckOut =
+    allowed &&
+    props.fromCart &&
+    lines?.length === 0 &&
+    cart.cartAnswered &&
+    !cart.isLoading &&
+    cart.selectedCartList().length === 0;
+  const emptyCart = nothingToCheckOut && cart.cartList.length === 0;
+  useEffect(() => {
+    if (nothingToCheckOut && !emptyCart) Nav.offNamed(RouteNames.cart);
+  }, [nothingToCheckOut, emptyCart]);
   const header = wide ? <CustomAppBar title={tr('checkout')} /> : <LumoScreenHeader title={tr('checkout')} />;
+  let body;
+  if (!allowed) body = <NotLoggedInScreen callBack={() => setRun((n) => n + 1)} />;
+  else if (emptyCart || cartGone)
+    body = (
+      <NoDataScreen
+        isCart
+        text={tr('cart_is_empty')}
+        showFooter
+        action={{ label: tr('start_shopping'), glyph: 'storefront', onPress: goShopping }}
+      />
+    );
+  else body = <CheckoutBody {...props} lines={lines ?? NO_LINES} wide={wide} />;
   return (
     <main class={styles.page} data-testid="checkout-screen">
       {header}
-      {allowed && cartGone ? (
-        <NoDataScreen isCart text={tr('cart_is_empty')} />
-      ) : allowed ? (
-        <CheckoutBody {...props} lines={lines ?? NO_LINES} wide={wide} />
-      ) : (
-        <NotLoggedInScreen callBack={() => setRun((n) => n + 1)} />
-      )}
+      {body}
     </main>
   );
 }
+
+const goShopping = () => Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
 
 function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]; wide: boolean }) {
   const storeId = props.storeId ?? null;
@@ -116,7 +151,11 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
   const checkout = useController(CheckoutControllerToken);
   const store = useController(StoreControllerToken).store;
   useController(CouponControllerToken);
-  const guestFields = { name: useTextEditingController(), number: useTextEditingController(), email: useTextEditingController() };
+  const guestFields = {
+    name: useTextEditingController(),
+    number: useTextEditingController(),
+    email: useTextEditingController(),
+  };
   const passes = useCheckoutPasses(props.lines, storeId);
   const { amounts, amountsInput, available, signedIn, guest, walletBalance } = passes;
   if (!store || order.distance === null) return <CheckoutScreenShimmerView wide={props.wide} />;
@@ -157,36 +196,89 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
     feeApplies: !guest || order.guestAddress !== null || order.orderType === 'self_collection',
     partial: {
       on: order.isPartialPay,
-      paidNow: PartialPaymentHelper.paidNowAmount(order.partialDepositMethodIndex, amounts.total, walletBalance),
+      paidNow: PartialPaymentHelper.paidNowAmount(
+        order.partialDepositMethodIndex,
+        amounts.total,
+        walletBalance,
+      ),
       remainder: order.checkoutTotal,
     },
     total: amounts.total,
   };
-  const place = () => placeOrder({ order, checkout, store, passes, fromCart: props.fromCart, storeId, prescription, guestFields });
+  const place = () =>
+    placeOrder({
+      order,
+      checkout,
+      store,
+      passes,
+      fromCart: props.fromCart,
+      storeId,
+      prescription,
+      guestFields,
+    });
   const label = tr(order.isPartialPay ? 'place_order' : 'confirm_order');
   const waiting = !canPlace(order, props.fromCart && storeId === null, props.lines);
   // The darker primary keeps the white label readable.
-  const placeButton = <CustomButton buttonText={label} color="var(--lumo-primary-dark)" isLoading={order.isLoading} onPressed={waiting ? null : place} />;
+  const placeButton = (
+    <CustomButton
+      buttonText={label}
+      color="var(--lumo-primary-dark)"
+      isLoading={order.isLoading}
+      onPressed={waiting ? null : place}
+    />
+  );
   const closed = store.active === false;
   const top = (
     <div class={styles.main}>
       {prescription ? <PrescriptionStrip /> : null}
-      {storeId === null && props.lines.length > 0 ? <CheckoutOrderItemsSection lines={props.lines} fallbackStoreName={store.name ?? null} /> : null}
-      <DeliverySection order={order} checkout={checkout} store={store} prescription={storeId !== null} guest={guest} wide={props.wide} addressList={passes.addressList} amounts={amounts} amountsInput={amountsInput} guestFields={guestFields} />
+      {storeId === null && props.lines.length > 0 ? (
+        <CheckoutOrderItemsSection lines={props.lines} fallbackStoreName={store.name ?? null} />
+      ) : null}
+      <DeliverySection
+        order={order}
+        checkout={checkout}
+        store={store}
+        prescription={storeId !== null}
+        guest={guest}
+        wide={props.wide}
+        addressList={passes.addressList}
+        amounts={amounts}
+        amountsInput={amountsInput}
+        guestFields={guestFields}
+      />
       {!pickup ? <InstructionsSection order={order} wide={props.wide} /> : null}
       <TimeSlotSection slots={checkout.timeSlots} closed={closed} />
       {!props.wide ? couponSection : null}
-      <TipsSection order={order} pickup={pickup} onAmountChanged={(tip) => recheckWallet(order, amounts.total - amountsInput.tipAmount + tip, 0, walletBalance)} />
+      <TipsSection
+        order={order}
+        pickup={pickup}
+        onAmountChanged={(tip) =>
+          recheckWallet(order, amounts.total - amountsInput.tipAmount + tip, 0, walletBalance)
+        }
+      />
       {LumoNonReceiptPolicyHelper.showCheckoutNotice(!pickup, amounts.originalDeliveryCharge) ? (
         <LumoPolicyNoticeCard text={LumoNonReceiptPolicyHelper.noticeText()} />
       ) : null}
       <PaymentSection {...paymentProps} />
-      <PartialPayView order={order} total={amounts.total} prescription={prescription} signedIn={signedIn} walletBalance={walletBalance} />
+      <PartialPayView
+        order={order}
+        total={amounts.total}
+        prescription={prescription}
+        signedIn={signedIn}
+        walletBalance={walletBalance}
+      />
     </div>
   );
   const bottom = (
     <div class={props.wide ? styles.side : styles.main}>
-      <BottomSection order={order} prescription={storeId !== null} wide={props.wide} breakdown={breakdown} coupons={couponSection} placeButton={placeButton} />
+      <BottomSection
+        order={order}
+        prescription={storeId !== null}
+        wide={props.wide}
+        breakdown={breakdown}
+        coupons={couponSection}
+        placeButton={placeButton}
+      />
     </div>
   );
   return (
@@ -199,7 +291,9 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
         <div class={styles.bottomBar}>
           <div class={styles.bottomTotal}>
             <span>{tr(order.isPartialPay ? 'due_payment' : 'total_amount')}</span>
-            <strong class={styles.amount} data-testid="checkout-total"><PriceText price={order.checkoutTotal} /></strong>
+            <strong class={styles.amount} data-testid="checkout-total">
+              <PriceText price={order.checkoutTotal} />
+            </strong>
           </div>
           <div class={styles.placeButton}>{placeButton}</div>
         </div>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { Nav, navSnapshot, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot, type RouteDefinition } from '../../../platform/navigation_root';
 import { resetOverlays } from '../../../platform/overlay';
@@ -192,13 +192,30 @@ describe('the order details screen', () => {
     });
   });
 
-  it('a failed first load ends in an error with a retry, which loads the order', async () => {
-    client.answer(TRACK, status(404, 'Not Found'), status(404, 'Not Found'), ok(ORDER));
+  it.each([
+    ['a server error', () => status(503, 'Service Unavailable')],
+    ['a dropped connection', () => noConnection()],
+  ])('a first load that failed by %s ends in an error with a retry, which loads the order', async (_, failure) => {
+    client.answer(TRACK, failure(), failure(), ok(ORDER));
     await open();
     expect(screen.getByTestId('order-details-error').textContent).toContain('something_went_wrong');
     fireEvent.click(screen.getByRole('button', { name: 'retry' }));
     await settle();
     await screen.findByText('order body');
+  });
+
+  it('an order the server does not know says so with the way back, offers no retry and asks nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    client.answer(TRACK, status(404, 'Not Found'));
+    await open();
+    const state = screen.getByTestId('order-not-found');
+    expect(state.textContent).toContain('order_not_found');
+    expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
+    await tick(ORDER_REFETCH_MS * 2);
+    expect([polls(), lineRequests()]).toEqual([1, 0]);
+    fireEvent.click(within(state).getByRole('button', { name: 'back' }));
+    await act(() => whenHistorySettled());
+    expect(pageRoutes()).not.toContain('/order-details?id=7');
   });
 
   it('lines that failed end their spinner with a retry, and are asked for again on the next successful poll', async () => {

@@ -18,6 +18,7 @@ import { showAnimatedDialog } from '../../../view/base/show_animated_dialog';
 import { orderDetailsAmounts } from '../../../helper/orders/order_details_amounts';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { LumoNotFoundState } from '../../base/lumo/lumo_not_found_state';
 import { WebScreenTitleWidget } from '../../base/web_screen_title_widget';
 import { FooterView } from '../../web/footer_view';
 import { OrderInfoWidget } from './widget/order_info_widget';
@@ -70,7 +71,8 @@ export function OrderDetailsScreen({
 
   const loadData = async () => {
     await orders.trackOrder(id, false, contactNumber);
-    if (!mounted.current) return;
+    // An order the server does not know has no lines and nothing to follow.
+    if (!mounted.current || (orders.followedOrderId === id && orders.trackNotFound)) return;
     // Once, even when the first load failed and a retry loaded the order.
     if (fromOfflinePayment && greeting.current === null) {
       greeting.current = setTimeout(() => {
@@ -88,6 +90,7 @@ export function OrderDetailsScreen({
   };
   // Lines that failed are asked for again by the controller after the next good re-fetch.
   const { timerCancel, startApiCall } = useOrderRefetch(() => {
+    if (orders.followedOrderId === id && orders.trackNotFound) return;
     if (orders.followedOrderId === id) void orders.timerTrackOrder(id, contactNumber);
     else reopen();
   });
@@ -137,8 +140,19 @@ export function OrderDetailsScreen({
   const cod = detailsCashOnDelivery(order);
 
   let content;
-  if (order === null || lines === null) {
-    // A failed load is not an empty one: it says so and offers to load again.
+  if (own && orders.trackNotFound) {
+    content = (
+      <LumoNotFoundState
+        glyph="receiptLong"
+        title={tr('order_not_found')}
+        hint={tr('order_not_found_hint')}
+        backLabel={tr(leavesHome() ? 'back_to_home' : 'back')}
+        onBack={back}
+        testId="order-not-found"
+      />
+    );
+  } else if (order === null || lines === null) {
+    // A failed load is not an empty one: it says so and offers to load again (a passing failure).
     const failed = own && (order === null ? orders.trackResponse?.isSuccess === false : orders.orderDetailsFailed);
     content = failed ? (
       <div class={styles.centre} role="alert" data-testid="order-details-error">

@@ -1,7 +1,7 @@
 /**
  * One store ("/store?id=…" or "/store?slug=…"). The page shows its placeholder until the store
  * it opened for has a name; a failed details load says so and offers a retry instead of the
- * placeholder for ever. Phones get the collapsing header, the information strip, the store's
+ * placeholder for ever, and a store the server does not know says that with the way back. Phones get the collapsing header, the information strip, the store's
  * strips, banners and recommended row, the pinned category header and the paged products, with
  * the floating prescription button and the bottom cart bar; wide windows the cover band, the
  * category column, the search box and the grid.
@@ -13,7 +13,10 @@ import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
+import { Nav } from '../../../platform/navigation';
+import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { CustomButton } from '../../base/custom_button';
+import { LumoNotFoundState } from '../../base/lumo/lumo_not_found_state';
 import { ItemsView } from '../../base/item/items_view';
 import { RefreshIcon } from '../../base/lumo/lumo_icons';
 import { LumoStoreDiscountPromoCarousel, LumoStoreSlotCarousel } from '../../base/lumo/lumo_store_strips';
@@ -55,6 +58,21 @@ function DetailsFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+function StoreNotFound() {
+  return (
+    <div class={styles.page}>
+      <LumoNotFoundState
+        glyph="storefront"
+        title={tr('store_not_found')}
+        hint={tr('store_not_found_hint')}
+        backLabel={tr(Nav.canPop() ? 'back' : 'back_to_home')}
+        onBack={() => (Nav.canPop() ? Nav.back() : Nav.offAllNamed(RouteBuilders.getDashboardRoute(false)))}
+        testId="store-not-found"
+      />
+    </div>
+  );
+}
+
 export function StoreScreen({ store: { id }, fromModule, slug }: StoreScreenProps) {
   const c = useController(StoreControllerToken);
   const wide = useViewportMatches((w) => ResponsiveHelper.isDesktop(w));
@@ -77,6 +95,7 @@ export function StoreScreen({ store: { id }, fromModule, slug }: StoreScreenProp
   const ready = opened?.key === key;
   const current = ready ? c.store : null;
   if (!current || current.name === undefined) {
+    if (ready && c.storeNotFound) return <StoreNotFound />;
     if (ready && c.storeLoadFailed) return <DetailsFailed onRetry={() => setAttempt((a) => a + 1)} />;
     return <StoreDetailsScreenShimmerView />;
   }

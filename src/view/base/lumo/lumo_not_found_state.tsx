@@ -1,0 +1,31 @@
+/**
+ * What a page shows when the server says the thing it opened for does not exist (a 404): asking
+ * again cannot bring it, so it says so and offers the way back instead of a retry.
+ */
+import { CustomButton } from '../custom_button';
+import { LumoGlyph, type LumoGlyphName } from './lumo_state_glyphs';
+import styles from './lumo_not_found_state.module.css';
+
+export interface LumoNotFoundStateProps {
+  title: string;
+  hint: string;
+  backLabel: string;
+  onBack: () => void;
+  glyph: LumoGlyphName;
+  testId?: string;
+}
+
+export function LumoNotFoundState({ title, hint, backLabel, onBack, glyph, testId }: LumoNotFoundStateProps) {
+  return (
+    <section class={styles.state} aria-labelledby="lumo-not-found-title" data-testid={testId}>
+      <span class={styles.badge} aria-hidden="true">
+        <LumoGlyph name={glyph} size={40} />
+      </span>
+      <h2 id="lumo-not-found-title" class={styles.title}>
+        {title}
+      </h2>
+      <p class={styles.hint}>{hint}</p>
+      <CustomButton buttonText={backLabel} color="var(--lumo-primary-dark)" width={220} onPressed={onBack} />
+    </section>
+  );
+}
