@@ -6,7 +6,11 @@ import { readProductReviews } from '../src/helper/catalog/item_page_answers';
 import { reviewAverage } from '../src/helper/item/pdp_review_rules';
 import { LumoItemParser } from '../src/helper/catalog/lumo_item_parser';
 import { demoProducts } from './fixtures/catalog';
-import { DEMO_CAMPAIGN_PRODUCT_ID } from './fixtures/product_page';
+import { demoConfig } from './fixtures/config';
+import { demoFlashSaleProducts, demoLiveSlot } from './fixtures/flash_sales';
+import { DEMO_CAMPAIGN_PRODUCT_ID, demoDiscoveryPage, demoItemCampaigns } from './fixtures/product_page';
+import { demoSearchProducts } from './fixtures/search';
+import type { JsonObject } from './fixtures/json';
 
 /** Each product page of the demo as the app reads it: its figures agree with each other. */
 
@@ -27,6 +31,38 @@ function grams(text: string | undefined): number | null {
   const m = /^([\d.]+) (غ|كغ)$/.exec(text ?? '');
   return m ? Number(m[1]) * (m[2] === 'كغ' ? 1000 : 1) : null;
 }
+
+/** Every price a product's record names: its own, its variations', its options' and its add-ons'. */
+function pricesOf(product: JsonObject): Array<[string, unknown]> {
+  const rows = (key: string) => (Array.isArray(product[key]) ? (product[key] as JsonObject[]) : []);
+  const options = rows('food_variations').flatMap((group) => (Array.isArray(group.values) ? (group.values as JsonObject[]) : []));
+  const id = JSON.stringify(product.id);
+  return [
+    [`${id} price`, product.price],
+    ...rows('variations').map((v): [string, unknown] => [`${id} variation ${JSON.stringify(v.type)}`, v.price]),
+    ...options.map((o): [string, unknown] => [`${id} option ${JSON.stringify(o.label)}`, o.optionPrice]),
+    ...rows('add_ons').map((a): [string, unknown] => [`${id} add-on ${JSON.stringify(a.name)}`, a.price]),
+  ];
+}
+
+describe('the demo catalogue', () => {
+  it('prices every product in what its currency shows, so a line and its sum read alike', () => {
+    const step = 10 ** Number(demoConfig(demo.url).digit_after_decimal_point);
+    const live = demoLiveSlot(8, new Date()).products as JsonObject[];
+    const catalogue = [
+      ...demoSearchProducts(demo.url),
+      ...demoItemCampaigns(),
+      ...demoFlashSaleProducts(),
+      ...demoDiscoveryPage(2),
+      ...live,
+    ];
+    const uneven = catalogue.flatMap(pricesOf).filter(([, price]) => {
+      const scaled = Number(price) * step;
+      return !Number.isFinite(scaled) || Math.abs(scaled - Math.round(scaled)) > 1e-9;
+    });
+    expect(uneven).toEqual([]);
+  });
+});
 
 describe('the demo product page', () => {
   it.each([101, 102, 103, 104, DEMO_CAMPAIGN_PRODUCT_ID])('of %i rates it on top as its reviews do', async (id) => {
