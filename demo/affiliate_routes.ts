@@ -32,7 +32,7 @@ const A = '/api/v1/affiliate';
 /** The marketplace catalog's products, as the discover tab and the promotion view read them. */
 export const DEMO_AFFILIATE_CATALOG: readonly JsonObject[] = [
   { item_id: 104, name: 'عسل طبيعي', price: 45, image: 'product-104.jpg', store: { name: 'متجر لومو' }, commission_rate: '12.50', estimated_commission: 5.63, promotion_type: 'campaign', in_showcase: false },
-  { item_id: 101, name: 'شاي أخضر', price: 12.5, image: 'product-101.jpg', store: { name: 'متجر لومو' }, commission_rate: 4, estimated_commission: 0.5, promotion_type: 'platform', in_showcase: false },
+  { item_id: 101, name: 'شاي أخضر', price: 13, image: 'product-101.jpg', store: { name: 'متجر لومو' }, commission_rate: 4, estimated_commission: 0.52, promotion_type: 'platform', in_showcase: false },
   { item_id: 103, name: 'قهوة عربية', price: 30, image: 'product-103.jpg', store: { name: 'بن اليمن' }, commission_rate: 6, estimated_commission: 1.8, promotion_type: 'open', in_showcase: false },
 ];
 

@@ -5,7 +5,7 @@ import type { ApiClient } from '../src/data/api/api_client';
 import { FlashSaleRepo } from '../src/data/repository/flash_sale_repo';
 import { LumoWaveSaleHelper } from '../src/helper/catalog/lumo_wave_sale_helper';
 import { startDemoServer, type DemoServer } from './server';
-import { DEMO_FLASH_SALE_ID, DEMO_FLASH_SALE_SIZE } from './fixtures/flash_sales';
+import { DEMO_FLASH_SALE_ID, DEMO_FLASH_SALE_SIZE, demoLiveSlotWindow } from './fixtures/flash_sales';
 
 let demo: DemoServer;
 let flash: FlashSaleController;
@@ -63,8 +63,28 @@ describe('demo flash sales, read by the app', () => {
 
   it('answers the live slot, and 404 for an unknown sale', async () => {
     await flash.getLiveFlashSlots({ limit: 50, reload: true });
-    expect([flash.liveSlot?.start_time, (flash.liveSlotProducts?.length ?? 0) > 0]).toEqual(['14:00', true]);
-    expect(flash.liveSlotRemaining).toBeGreaterThan(1.9 * HOUR);
+    const slot = flash.liveSlot;
+    expect((flash.liveSlotProducts?.length ?? 0) > 0).toBe(true);
+    // The slot's hours hold the clock in Riyadh, and its countdown runs to the end of those hours.
+    const riyadh = new Date(Date.now() + 3 * HOUR);
+    const minutes = (text: unknown) => (typeof text === 'string' ? Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5)) : NaN);
+    const nowMinutes = riyadh.getUTCHours() * 60 + riyadh.getUTCMinutes();
+    const end = minutes(slot?.end_time) || 24 * 60;
+    expect([minutes(slot?.start_time) <= nowMinutes, nowMinutes < end, end - minutes(slot?.start_time)]).toEqual([true, true, 120]);
+    const remaining = flash.liveSlotRemaining ?? 0;
+    expect(Math.abs(remaining - (end - nowMinutes) * 60_000)).toBeLessThan(61_000);
     expect((await fetch(`${demo.url}/api/v1/flash-sales/items?flash_sale_id=99&offset=1&limit=10`)).status).toBe(404);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['in the afternoon', '2026-12-29T17:30:00Z', '20:00', '22:00'],
+    ['at the start of a slot', '2026-12-29T17:00:00Z', '20:00', '22:00'],
+    ['in the last slot of the day', '2026-12-29T20:58:30Z', '22:00', '00:00'],
+    ['after midnight', '2026-12-29T21:00:00Z', '00:00', '02:00'],
+  ])('keeps one live slot from answer to answer %s', (_, at, start, end) => {
+    const first = demoLiveSlotWindow(new Date(at));
+    const later = demoLiveSlotWindow(new Date(Date.parse(at) + 59_000));
+    expect([first.startTime, first.endTime]).toEqual([start, end]);
+    expect(later.windowEnd.getTime()).toBe(first.windowEnd.getTime());
   });
 });

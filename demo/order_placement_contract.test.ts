@@ -93,7 +93,7 @@ async function orderOf(id: number, headers: Record<string, string>) {
 
 describe('demo placement', () => {
   it('takes the ordered lines out of the cart, keeps the others, and leaves the cart alone for buy-now', async () => {
-    await addToCart(101, 12.5, 2, AMAL);
+    await addToCart(101, 13, 2, AMAL);
     await addToCart(104, 45, 1, AMAL);
     const [tea, honey] = await cartLines(AMAL);
     await place(placement([tea]), AMAL);
@@ -104,7 +104,7 @@ describe('demo placement', () => {
 
   it("takes a guest's ordered lines out of the guest's cart", async () => {
     const guest = { 'X-Guest-Id': '1000', 'X-Guest-Token': 'demo-guest-token-1000' };
-    await addToCart(101, 12.5, 1, guest, '?guest_id=1000');
+    await addToCart(101, 13, 1, guest, '?guest_id=1000');
     const lines = await cartLines(guest, '?guest_id=1000');
     await place(placement(lines, { guest_id: '1000' }), guest);
     expect(await cartLines(guest, '?guest_id=1000')).toEqual([]);
@@ -117,7 +117,7 @@ describe('demo placement', () => {
     const guest = (await call('POST', '/api/v1/auth/guest/request', { fcm_token: '' })).body as { guest_id: number; guest_token: string };
     const query = `?guest_id=${guest.guest_id}`;
     await addToCart(102, 25, 1, {}, query);
-    await addToCart(101, 12.5, 1, AMAL);
+    await addToCart(101, 13, 1, AMAL);
     const signIn = await call('POST', path, { ...fields, guest_id: String(guest.guest_id), guest_token: guest.guest_token });
     const token = (signIn.body as { token: string }).token;
     // In the order they were added: the guest's line came first.
@@ -142,15 +142,16 @@ describe('demo placement', () => {
     expect((await cartLines({}, query)).map((l) => l.itemId)).toEqual([102]);
   });
 
-  // A line of 25, the configured charge of 100 and a tip of 10, and the delivery the platform prices itself.
+  // A line of 25, the configured charge of 100 and a tip of 10: the delivery is what the checkout charged, or none where none is due.
   it.each<[string, Record<string, string>, number]>([
     ['a free-delivery store charges none', { order_amount: '135.0' }, 0],
-    ['nor does it fill in what the sent amount holds beyond the lines', { order_amount: '140.5' }, 0],
+    ['nor does it take what the sent amount holds beyond the lines', { order_amount: '140.5' }, 0],
     ['a take-away charges none', { order_amount: '135.0', order_type: 'take_away', store_id: '2' }, 0],
     ['a free-delivery voucher charges none', { order_amount: '135.0', store_id: '3', coupon_code: 'FREE SHIP' }, 0],
-    ["another store charges its own rate for the distance (4 km at 2)", { order_amount: '143.0', store_id: '3', distance: '4' }, 8],
-    ['within its minimum', { order_amount: '140.0', store_id: '3', distance: '1' }, 5],
-  ])('keeps the amounts of the checkout and prices the delivery itself: %s', async (_, fields, delivery) => {
+    ['another store keeps the full charge the checkout priced (4 km at 2)', { order_amount: '143.0', store_id: '3', distance: '4' }, 8],
+    ['and the charge after the shipping subsidy took half of it', { order_amount: '139.0', store_id: '3', distance: '4' }, 4],
+    ['and nothing below nothing', { order_amount: '130.0', store_id: '3', distance: '4' }, 0],
+  ])('keeps the amounts of the checkout and the delivery it charged: %s', async (_, fields, delivery) => {
     await addToCart(102, 25, 1, AMAL);
     const id = await place(placement(await cartLines(AMAL), { dm_tips: '10', ...fields }), AMAL);
     const { order, lines } = await orderOf(id, AMAL);
@@ -189,7 +190,7 @@ describe('demo placement', () => {
   });
 
   it('numbers a placed order after the fixtures, so it is the first of my orders', async () => {
-    await addToCart(101, 12.5, 1, AMAL);
+    await addToCart(101, 13, 1, AMAL);
     const id = await place(placement(await cartLines(AMAL)), AMAL);
     expect(id).toBeGreaterThan(Math.max(...Object.values(DEMO_ORDER_IDS)));
     const page = PaginatedOrderModel.fromJson((await call('GET', '/api/v1/customer/order/my-orders?tab=all&offset=1&limit=10', undefined, AMAL)).body);
@@ -203,7 +204,7 @@ describe('demo placement', () => {
     await call('POST', '/api/v1/auth/guest/request', { fcm_token: 'guest-phone' });
     await call('POST', '/api/v1/customer/cm-firebase-token', { _method: 'put', cm_firebase_token: 'badr-phone' }, BADR);
     const others = await Promise.all(['guest-phone', 'badr-phone', 'unknown-phone'].map((d) => followPushStream(demo.url, d)));
-    await addToCart(101, 12.5, 1, AMAL);
+    await addToCart(101, 13, 1, AMAL);
     const id = await place(placement(await cartLines(AMAL)), AMAL);
     expect((await amal.next()).data).toMatchObject({ type: 'order_status', order_id: String(id), order_status: 'pending' });
     const moved = await call('POST', '/__demo/orders/status', { order_id: id, status: 'confirmed' });
@@ -226,7 +227,7 @@ describe('demo placement', () => {
     const headers = { 'X-Guest-Id': String(guest.guest_id), 'X-Guest-Token': guest.guest_token };
     const query = `?guest_id=${guest.guest_id}`;
     const device = await followPushStream(demo.url, 'guest-phone');
-    await addToCart(101, 12.5, 1, headers, query);
+    await addToCart(101, 13, 1, headers, query);
     const id = await place(placement(await cartLines(headers, query), { guest_id: String(guest.guest_id) }), headers);
     expect((await device.next()).data).toMatchObject({ order_id: String(id), order_status: 'pending' });
     device.close();

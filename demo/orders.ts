@@ -235,24 +235,24 @@ function freeDeliveryVoucher(f: Record<string, string>): boolean {
 }
 
 /**
- * The delivery charge as the platform prices it, never read off the sent amount: nothing for a
- * pickup, a free-delivery store or a free-delivery voucher; a parcel's fee (all its amount holds
- * beyond the tip and the additional charge: it has no lines); else the store's own rate for the
- * distance sent, within its minimum and maximum.
+ * The delivery charge an order keeps: nothing for a pickup, a free-delivery store or a
+ * free-delivery voucher, whatever the sent amount holds; else the charge the checkout priced
+ * (mode or per-kilometre rate, weight, zone increase, then the shipping subsidy and the
+ * free-delivery limit), which is what the sent amount holds beyond the lines, the discounts, the
+ * tax, the tip and the additional charge. A parcel has no lines: its fee is all of that.
  */
 function deliveryChargeOf(f: Record<string, string>, store: JsonObject, beyondCharges: number): number {
-  if (f.order_type === 'parcel') return Math.max(0, Math.round(beyondCharges * 100) / 100);
+  const charged = Math.max(0, Math.round(beyondCharges * 100) / 100);
+  if (f.order_type === 'parcel') return charged;
   if (PICKUP_TYPES.has(f.order_type) || f.shipping_type === 'self_collection') return 0;
   if (store.free_delivery === true || freeDeliveryVoucher(f)) return 0;
-  const charge = amountOf(f.distance) * Number(store.per_km_shipping_charge ?? 0);
-  const minimum = Number(store.minimum_shipping_charge ?? 0);
-  const maximum = Number(store.maximum_shipping_charge ?? Infinity);
-  return Math.round(Math.min(Math.max(charge, minimum), maximum) * 100) / 100;
+  return charged;
 }
 
 /**
  * The amounts a placed order keeps: what the checkout sent (the amount, its discounts and tax, the
- * tip), the configured additional charge and the platform's own delivery charge.
+ * tip), the configured additional charge and the delivery charge the checkout priced, so the
+ * order adds up to the amount sent.
  */
 function amountsOfPlacement(f: Record<string, string>, lines: JsonObject[], config: JsonObject, store: JsonObject): JsonObject {
   const kept: JsonObject = {

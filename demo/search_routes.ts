@@ -7,8 +7,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, readBody, sendJson, signedIn } from './demo_http';
 import { demoStorePage, demoStores } from './fixtures/stores';
-import { demoProductPage } from './fixtures/catalog';
-import { demoSearchProducts, demoStoreReviews } from './fixtures/search';
+import { demoProductPage, demoProducts } from './fixtures/catalog';
+import { demoProductDetails } from './fixtures/product_page';
+import { demoItemReviews, demoSearchProducts, demoStoreReviews } from './fixtures/search';
 import type { JsonObject, JsonValue } from './fixtures/json';
 
 const API = '/api/v1';
@@ -133,14 +134,21 @@ export async function routeSearch(
         : json(403, errorBody('store_id', 'رقم المتجر مطلوب'));
   }
   const reviewsOf = idAfter(path, `${API}/items/reviews/`);
-  if (reviewsOf !== undefined)
-    return json(200, { total_size: 2, limit: '10', offset: '1', reviews: demoStoreReviews().slice(0, 2) });
+  if (reviewsOf !== undefined) {
+    const product = demoProductDetails(origin, reviewsOf);
+    const reviews = product ? demoItemReviews(product) : [];
+    return json(200, { total_size: reviews.length, limit: '10', offset: '1', reviews });
+  }
   const qnaOf = idAfter(path, `${API}/items/qna/`);
   if (qnaOf !== undefined) {
     return json(200, demoItemQna(qnaOf));
   }
   if (idAfter(path, `${API}/items/related-items/`) !== undefined) return json(200, products.slice(0, 2));
-  if (idAfter(path, `${API}/items/related-store-items/`) !== undefined)
-    return json(200, demoProductPage(products.slice(2, 4)));
+  const storeOf = idAfter(path, `${API}/items/related-store-items/`);
+  if (storeOf !== undefined) {
+    const product = demoProductDetails(origin, storeOf);
+    const others = demoProducts(origin).filter((p) => p.id !== storeOf && p.store_id === product?.store_id);
+    return json(200, demoProductPage(others.slice(0, 4)));
+  }
   return false;
 }

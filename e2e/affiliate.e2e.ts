@@ -120,8 +120,12 @@ describe('the affiliate programme', () => {
     await page.getByText(t.copied_to_clipboard).first().waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AMAL1');
 
-    await centre.getByLabel(t.amount).fill(' 20 ');
+    // A figure in another notation is no amount; one typed on an Arabic keyboard is.
     const withdraw = centre.getByRole('button', { name: t.withdraw_to_bank });
+    await centre.getByLabel(t.amount).fill('0x10');
+    await withdraw.click();
+    await page.getByText(t.invalid_input).first().waitFor();
+    await centre.getByLabel(t.amount).fill(' ٢٠ ');
     await withdraw.click();
     await page.getByText(t.withdrawal_request_submitted).first().waitFor();
     await centre.getByText('300.5 ر.ي').waitFor();

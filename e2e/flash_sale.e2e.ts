@@ -5,6 +5,7 @@ import { demoRequests, resetDemo } from './demo_client';
 import { expectAccessible } from './accessibility';
 import { START_TIMEOUT_MS } from './start_screens';
 import { workerServers } from './worker_servers';
+import { demoLiveSlotWindow } from '../demo/fixtures/flash_sales';
 
 /**
  * The flash sales as a shopper opens them from a link: a sale's page with its countdown moving
@@ -56,8 +57,15 @@ describe('flash sales', () => {
     await resetDemo(demoUrl);
     const { page, pageErrors } = await open('/live-flash-slots', { width: 1400, height: 900 });
     await page.getByText('لحظة 1', { exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
-    expect(await page.getByText('14:00 - 16:00').count()).toBe(1);
+    // The slot's hours hold the time on a device in Riyadh, and a reload keeps its countdown running.
+    const slot = demoLiveSlotWindow(new Date());
+    expect(await page.getByText(`${slot.startTime} - ${slot.endTime}`).count()).toBe(1);
     expect(await page.getByRole('timer').count()).toBe(1);
+    const left = await countdownSeconds(page);
+    expect(Math.abs(left - (slot.windowEnd.getTime() - Date.now()) / 1000)).toBeLessThan(60);
+    await page.reload();
+    await page.getByText('لحظة 1', { exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await countdownSeconds(page)).toBeLessThanOrEqual(left);
     // The card's tap target sits in the card, the card in the grid.
     const columns = await page
       .getByRole('button', { name: 'لحظة 1', exact: true })

@@ -31,7 +31,7 @@ const isCreator = (id: number) => (CREATOR_IDS as readonly number[]).includes(id
 const SHOWCASE_CODES: Readonly<Record<number, string>> = { 1: 'AMAL1' };
 
 const PRODUCTS: Readonly<Record<number, JsonObject>> = {
-  101: { id: 101, name: 'شاي أخضر', price: 12.5, image: 'product-101.jpg', store_name: 'متجر لومو' },
+  101: { id: 101, name: 'شاي أخضر', price: 13, image: 'product-101.jpg', store_name: 'متجر لومو' },
   103: { id: 103, name: 'قهوة عربية', price: 30, image: 'product-103.jpg', store_name: 'بن اليمن' },
   104: { id: 104, name: 'عسل طبيعي', price: '45.00', image: 'product-104.jpg', store_name: 'متجر لومو' },
 };

@@ -44,6 +44,7 @@ describe('place-order checks, in their order', () => {
     ['6 no method chosen', { paymentMethodIndex: -1, orderAmount: 1 }, 'chooser'],
     ['7 below the minimum order', { orderAmount: 49.5 }, 'minimum_order_amount_is 50.0'],
     ['8 a negative tip', { tipText: ' -5 ' }, 'tips_can_not_be_negative'],
+    ['8 a negative tip typed on an Arabic keyboard', { tipText: '-٥' }, 'tips_can_not_be_negative'],
     ['9 a closed store', { storeActive: false }, 'store_is_closed'],
     ['10 above the cash limit', { total: 200.01 }, 'you_cant_order_more_then $ 200.00 in_cash_on_delivery'],
     ['11 a prescription paid digitally', { ...prescription, paymentMethodIndex: 2 }, 'payment_method_is_not_available'],

@@ -4,6 +4,7 @@
  */
 import { decimalText } from '../../data/model/response/cart_json_kinds';
 import { PriceConverter } from '../../helper/formatting/price_converter';
+import { readTypedAmount } from '../../helper/formatting/typed_amount';
 import { tr } from '../../platform/translations';
 
 export interface PlaceOrderCheckInput {
@@ -48,8 +49,8 @@ export function checkPlaceOrder(i: PlaceOrderCheckInput): PlaceOrderCheck {
     return error(`${tr('minimum_order_amount_is')} ${decimalText(i.minimumOrder)}`);
   }
   if (i.tipText !== '' && i.tipText !== 'not_now') {
-    const tip = Number(i.tipText.trim());
-    if (Number.isFinite(tip) && tip < 0) return error(tr('tips_can_not_be_negative'));
+    const tip = readTypedAmount(i.tipText, { negative: true });
+    if (tip !== null && tip < 0) return error(tr('tips_can_not_be_negative'));
   }
   if (i.storeActive === false) return error(tr('store_is_closed'));
   const max = i.maxCodOrderAmount;

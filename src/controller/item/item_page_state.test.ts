@@ -150,7 +150,8 @@ describe('getProductDetails', () => {
     api.answer(DETAILS, ok(colours()));
     api.answer('/api/v1/items/reviews/7', ok({ reviews: [{ id: 1, rating: '4.0' }, { id: 'bad' }] }));
     api.answer('/api/v1/items/related-items/7', ok([{ id: 2, name: 'a', price: 1 }]));
-    api.answer('/api/v1/items/related-store-items/7', ok({ products: [{ id: 3, name: 'b', price: 1 }] }));
+    // The store's list holds the product itself too: the page leaves it out of its own list.
+    api.answer('/api/v1/items/related-store-items/7', ok({ products: [{ id: 7, name: 'c', price: 1 }, { id: 3, name: 'b', price: 1 }] }));
     api.answer('/api/v1/items/qna/7', status(500));
     await items.getProductDetails(new Item(7));
     await vi.waitFor(() => expect(items.productQuestions).toEqual([]));

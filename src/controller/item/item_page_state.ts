@@ -162,7 +162,8 @@ export abstract class ItemPageState extends ItemReviewState {
     const reviews = await this.itemRepo.getProductReviews(itemId);
     const productReviews = readProductReviews(reviews.statusCode === 200 ? reviews.body : undefined);
     const relatedItems = parseItemListResponse(await this.itemRepo.getRelatedItems(itemId));
-    const storeItems = parseItemListResponse(await this.itemRepo.getRelatedStoreItems(itemId));
+    // "More from this store" is the store's other products, whatever its list holds.
+    const storeItems = parseItemListResponse(await this.itemRepo.getRelatedStoreItems(itemId)).filter((p) => p.id !== itemId);
     const qna = await this.itemRepo.getProductQna(itemId);
     // An unreadable record is skipped: the page's vouchers and flash sale still load after it.
     const productQuestions = readProductQuestions(qna.statusCode === 200 ? qna.body : undefined);

@@ -14,7 +14,8 @@ import { tr } from '../../platform/translations';
 import { useViewportMatches } from '../../platform/use_viewport_width';
 import { CodePickerWidget, offeredCountries } from './code_picker_widget';
 import { VisibilityIcon, VisibilityOffIcon } from './lumo/lumo_input_icons';
-import { digitsOnly, readPhoneEntry, toLatinDigits } from './text_input_filters';
+import { toLatinDigits } from '../../helper/formatting/typed_amount';
+import { digitsOnly, readPhoneEntry } from './text_input_filters';
 import {
   inputAttributes,
   useFieldController,

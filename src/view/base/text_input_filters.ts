@@ -9,16 +9,7 @@
  * the picker does not offer keeps only its digits, like anything else typed.
  */
 import { splitInternationalPhone, type CountryEntry } from '../../platform/country_list';
-
-const ARABIC_INDIC_ZERO = 0x0660;
-const PERSIAN_ZERO = 0x06f0;
-
-export function toLatinDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
-  });
-}
+import { toLatinDigits } from '../../helper/formatting/typed_amount';
 
 /** The phone keyboard of the labelled field: the digits 0 to 9 only. */
 export function digitsOnly(text: string): string {

@@ -118,3 +118,36 @@ describe('copying the affiliate code', () => {
     expect(clipboard.writeText).toHaveBeenCalledWith('AMAL1');
   });
 });
+
+describe('the typed withdrawal amount', () => {
+  let releaseHost: () => void;
+  beforeEach(() => {
+    releaseHost = registerOverlayHost();
+  });
+  afterEach(() => {
+    releaseHost();
+    resetOverlays();
+  });
+
+  it.each<[string, string, string | null, number | null]>([
+    ['withdraw_to_bank', '0x10', 'invalid_input', null],
+    ['transfer_to_wallet', '1e3', 'invalid_input', null],
+    ['transfer_to_wallet', '', 'enter_amount', null],
+    ['withdraw_to_bank', '٥٠', null, 50],
+    ['transfer_to_wallet', '١٢٫٥', null, 12.5],
+  ])('%s with %j says %s and sends %s', async (button, text, message, sent) => {
+    setUp(true, { enabled: 1, require_bank_details: false, allow_wallet_transfer: true });
+    api
+      .answer(`${A}/dashboard`, ok(REGISTERED))
+      .answer(`${A}/application-status`, ok({}))
+      .answer(`${A}/payout`, ok({}))
+      .answer(`${A}/transfer-wallet`, ok({}));
+    render(<AffiliateCenterScreen />);
+    fireEvent.input(await screen.findByLabelText('amount'), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(button) }));
+    await waitFor(() => expect(overlayState().screenSnackbar).not.toBeNull());
+    const sends = api.calls.filter((c) => c.path === `${A}/payout` || c.path === `${A}/transfer-wallet`);
+    expect(sends.map((c) => (c.body as { amount: unknown }).amount)).toEqual(sent === null ? [] : [sent]);
+    if (message !== null) expect(overlayState().screenSnackbar?.message).toBe(message);
+  });
+});

@@ -8,6 +8,7 @@ import type { ComponentChildren, JSX } from 'preact';
 import { affiliateText } from '../../../helper/affiliate/affiliate_json';
 import { applicationStateFields, dashboardFields } from '../../../helper/affiliate/affiliate_card_fields';
 import { PriceConverter } from '../../../helper/formatting/price_converter';
+import { readTypedAmount } from '../../../helper/formatting/typed_amount';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
 import { copyText } from '../../../platform/clipboard';
@@ -47,12 +48,17 @@ export function affiliateAmount(value: unknown, symbol: string): string {
   return `${text === '' ? '0' : text} ${symbol}`;
 }
 
-/** A typed amount: a number above 0 after trimming, else none. */
+/** A typed amount: a number above 0, else none. */
 export function typedAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  const amount = readTypedAmount(text);
+  return amount !== null && amount > 0 ? amount : null;
+}
+
+/** The typed amount, or null after saying why there is none to send. */
+function amountToSend(text: string): number | null {
+  const amount = typedAmount(text);
+  if (amount === null) showCustomSnackBar(tr(text.trim() === '' ? 'enter_amount' : 'invalid_input'));
+  return amount;
 }
 
 const JOIN_BOXES: Record<string, { text: string; fallback: string | null; look: string; button: string }> = {
@@ -141,11 +147,11 @@ function WithdrawForm({ symbol }: { symbol: string }) {
     <input class={styles.input} placeholder={tr(label)} aria-label={tr(label)} value={value} onInput={(e) => set(e.currentTarget.value)} />
   );
   const payout = () => {
-    const value = typedAmount(amount);
+    const value = amountToSend(amount);
     if (value !== null) void affiliate.requestPayout(holder.trim(), bankName.trim(), iban.trim(), value);
   };
   const transfer = () => {
-    const value = typedAmount(amount);
+    const value = amountToSend(amount);
     if (value !== null) void affiliate.transferToWallet(value);
   };
   return (

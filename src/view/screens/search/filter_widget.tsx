@@ -12,6 +12,7 @@ import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { DateText, TextWithAmounts, TextWithLatinRuns } from '../../base/isolated_text';
 import { CheckIcon, CloseIcon } from '../../base/lumo/lumo_icons';
+import { digitsOnly } from '../../base/text_input_filters';
 import { LumoRangeSlider } from './lumo_range_slider';
 import { StarIcon } from './search_icons';
 import {
@@ -34,8 +35,6 @@ const RATINGS = [
   { stars: 3, label: '★ 3 فأعلى' },
   { stars: 2, label: '★ 2 فأعلى' },
 ];
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 export function FilterWidget({ maxValue, wide = false }: FilterWidgetProps) {
   const c = useController(SearchingControllerToken);

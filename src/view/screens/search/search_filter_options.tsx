@@ -4,6 +4,7 @@
  */
 import type { ComponentChild } from 'preact';
 import { tr } from '../../../platform/translations';
+import { readTypedAmount } from '../../../helper/formatting/typed_amount';
 import type { SearchingController } from '../../../controller/search/searching_controller';
 import { BoltIcon, ClockIcon, DevicesIcon, FlashIcon, OfferTagIcon, StorefrontIcon } from './search_icons';
 
@@ -110,9 +111,9 @@ export function pricePresets(upper: number): ReadonlyArray<{ label: string; lowe
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
+/** A typed bound; one that is not a number is no bound. */
 function typed(text: string): number {
-  const n = Number(text.trim());
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
+  return readTypedAmount(text) ?? 0;
 }
 
 /** The bounds the two typed fields ask for: the upper never below the lower, both within 0..U. */

@@ -8,6 +8,7 @@ import { tr } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/orders/order_controller';
 import { AppConstants } from '../../../../util/app_constants';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { readTypedAmount } from '../../../../helper/formatting/typed_amount';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { decimalText } from '../../../../data/model/response/cart_json_kinds';
@@ -20,8 +21,8 @@ const CUSTOM = AppConstants.customTipIndex;
 /** What a typed tip does: the amount to take, or the message to show and the text to keep. */
 export function readTypedTip(text: string): { tip: number } | { error: 'invalid_input' | 'tips_can_not_be_negative'; keep: string } {
   if (text === '') return { tip: 0 };
-  const n = Number(text);
-  if (!Number.isFinite(n) || text.trim() === '') return { error: 'invalid_input', keep: text.slice(0, -1) };
+  const n = readTypedAmount(text, { negative: true });
+  if (n === null) return { error: 'invalid_input', keep: text.slice(0, -1) };
   if (n < 0) return { error: 'tips_can_not_be_negative', keep: text };
   return { tip: n };
 }

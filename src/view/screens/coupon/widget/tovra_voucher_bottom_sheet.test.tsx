@@ -118,8 +118,10 @@ describe('store voucher strip', () => {
     const stop = registerOverlayHost();
     const five = [store7, platform, platformFree, storeFree, voucher({ id: 6, discount: 12.5 })];
     render(<ItemPdpVoucherStrip item={product()} vouchers={five} />);
-    expect(screen.getAllByTestId('voucher-chip').map((c) => c.textContent)).toEqual(['خصم 10%', 'خصم 10%', 'خصم 10%']);
+    expect(screen.getAllByTestId('voucher-chip').map((c) => c.textContent)).toEqual(['خصم 10%', 'خصم 10%', 'free_delivery']);
     expect(voucherChipText(five[4])).toBe('خصم 12%');
+    // A free-delivery voucher takes the delivery off, never "0" off the price.
+    expect(voucherChipText(voucher({ id: 7, discount: 0, discount_type: 'amount', coupon_type: 'free_delivery' }))).toBe('free_delivery');
     fireEvent.click(screen.getByRole('button', { name: /قسائم المتجر/ }));
     await waitFor(() => expect(overlayState().overlays).toHaveLength(1));
     stop();

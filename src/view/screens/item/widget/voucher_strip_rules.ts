@@ -5,6 +5,7 @@
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
 import type { Item } from '../../../../data/model/response/item';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { tr } from '../../../../platform/translations';
 import { promotionPrice, storePromotionMembers } from '../../../../helper/item/store_promotion_answers';
 
 export interface StorePromotion {
@@ -33,7 +34,9 @@ export function promotionLine(promo: StorePromotion): string {
     : 'عرض خصم خاص من المتجر لفترة محدودة';
 }
 
+/** A voucher chip's text: what it takes off, or free delivery for a voucher that takes that off. */
 export function voucherChipText(v: CouponModel): string {
+  if (v.couponType === 'free_delivery') return tr('free_delivery');
   const discount = v.discount ?? 0;
   return v.discountType === 'percent' ? `خصم ${Math.trunc(discount)}%` : `خصم ${PriceConverter.convertPrice(discount)}`;
 }

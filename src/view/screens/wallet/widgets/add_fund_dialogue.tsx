@@ -3,6 +3,7 @@
  * failure and say why; the dialogue stays open with what was typed.
  */
 import { useEffect, useState } from 'react';
+import { readTypedAmount } from '../../../../helper/formatting/typed_amount';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
@@ -18,9 +19,7 @@ import styles from './wallet_forms.module.css';
 
 /** A decimal the amount field reads as, or null when it does not read as a number. */
 export function readAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  return Number(trimmed);
+  return readTypedAmount(text, { negative: true });
 }
 
 /** The refusal of the "add_fund" button, or null when the request may go on to the PIN. */

@@ -4,6 +4,7 @@ import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { UserControllerToken } from '../../../../util/di_tokens/user';
 import { WalletControllerToken } from '../../../../util/di_tokens/wallet';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { readTypedAmount } from '../../../../helper/formatting/typed_amount';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { Get } from '../../../../platform/registry';
@@ -13,6 +14,7 @@ import { tr } from '../../../../platform/translations';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';
 import { CustomButton } from '../../../base/custom_button';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
+import { digitsOnly } from '../../../base/text_input_filters';
 import creditPicture from '../../../../../assets/image/credit.png';
 import loyaltyConvertPicture from '../../../../../assets/image/loyalty_convert_icon.png';
 import styles from './wallet_forms.module.css';
@@ -20,7 +22,8 @@ import styles from './wallet_forms.module.css';
 /** The refusal of "convert", or null when the conversion may go on to the PIN. */
 export function conversionRefusal(text: string, minimum: number, owned: number): string | null {
   if (text.trim() === '') return tr('input_field_is_empty');
-  const points = Number.parseInt(text.trim(), 10);
+  const points = readTypedAmount(text, { whole: true });
+  if (points === null) return tr('invalid_input');
   if (points < minimum) return `${tr('please_exchange_more_then')} ${minimum} ${tr('points')}`;
   if (owned < points) return tr('you_do_not_have_enough_point_to_exchange');
   return null;
@@ -40,7 +43,7 @@ export function WalletBottomSheet({ fromWallet, amount }: { fromWallet: boolean;
     const refusal = conversionRefusal(text, rates.minimum, owned);
     if (refusal) return showCustomSnackBar(refusal);
     if (!(await wallet.authorizeWalletAction('enter_wallet_pin_to_confirm_operation', 'wallet_operation_auth'))) return;
-    await wallet.pointToWallet(Number.parseInt(text.trim(), 10), fromWallet);
+    await wallet.pointToWallet(readTypedAmount(text, { whole: true }) ?? 0, fromWallet);
   };
 
   return (
@@ -60,7 +63,7 @@ export function WalletBottomSheet({ fromWallet, amount }: { fromWallet: boolean;
         class={styles.amount}
         value={text}
         onInput={(e) => {
-          const digits = e.currentTarget.value.replace(/[^0-9]/g, '');
+          const digits = digitsOnly(e.currentTarget.value);
           e.currentTarget.value = digits;
           setText(digits);
         }}
