@@ -283,20 +283,21 @@ export class CartController extends Controller {
     this.update();
     try {
       const quantity = line.quantity ?? 0;
+      let next = quantity - 1;
       if (isIncrement) {
+        next = quantity;
         const keepsStock = Get.maybeFind(SplashControllerToken)?.getModuleConfig(null).stock ?? false;
         if (keepsStock && quantity >= (stock ?? 0)) {
           showCustomSnackBar(tr('out_of_stock'));
         } else if (quantityLimit !== null && quantityLimit !== 0 && quantity >= quantityLimit) {
           showCustomSnackBar(`${tr('maximum_quantity_limit')} ${quantityLimit}`);
         } else {
-          line.quantity = quantity + 1;
+          next = quantity + 1;
         }
-      } else {
-        line.quantity = quantity - 1;
       }
-      const price = calculateDiscountedPrice(line, line.quantity ?? 0);
+      const price = calculateDiscountedPrice(line, next);
       if (isOffline() || line.cartId === null) {
+        line.quantity = next;
         this.calculationCart();
         const step = (line.quantity ?? 0) - quantity;
         void this.offline.quantityChanged(this.cartList, line, price).then((queued) => {
@@ -311,8 +312,9 @@ export class CartController extends Controller {
           notSaved();
         });
       } else {
-        // The server's answer ends the busy state, so the steppers wait for it.
-        void this.updateCartQuantityOnline(line.cartId, line.quantity ?? 0, price);
+        // The line takes the step from the server's answer: a failed step leaves it as it was.
+        // That answer ends the busy state, so the steppers wait for it.
+        void this.updateCartQuantityOnline(line.cartId, next, price);
         return;
       }
     } catch (e) {
@@ -323,15 +325,22 @@ export class CartController extends Controller {
     this.update();
   }
 
+  /**
+   * Sends a line's new quantity; the lines change only by the server's answer. A failure leaves
+   * them as they were and says so: the server's message, or ours when it gave none.
+   */
   async updateCartQuantityOnline(cartId: number, quantity: number, price: number): Promise<void> {
     this.isLoading = true;
     this.update();
     try {
       const response = await this.cartRepo.updateCartQuantityOnline(cartId, quantity, price);
       if (response.statusCode === 200) this.syncFromAnswer(response);
+      else if (isSessionChanged(response)) return;
+      else if (response.statusCode !== 401 && (ApiChecker.isSilentFailure(response) || !response.statusText)) showCustomSnackBar(tr('something_went_wrong'));
       else void ApiChecker.checkApi(response);
     } catch (e) {
       console.warn('cart answer unreadable', e);
+      showCustomSnackBar(tr('something_went_wrong'));
     } finally {
       this.isLoading = false;
       this.update();
