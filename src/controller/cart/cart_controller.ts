@@ -27,6 +27,8 @@ import { LumoOfflineActionQueue } from './lumo_offline_action_queue';
 import { LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
+import { StoreControllerToken } from '../../util/di_tokens/store';
+import type { PdpDiscount } from '../../helper/catalog/pdp_price_rules';
 import { CartSelection } from './cart_selection';
 import { CartOfflineChanges } from './cart_offline_changes';
 import { reloadHome } from '../shell/feature_reloads';
@@ -79,6 +81,8 @@ export class CartController extends Controller {
   variationPrice = 0;
   addOnsList: AddOns[][] = [];
   availableList: boolean[] = [];
+  /** Per line: the discount it is charged, by the rule the checkout charges by. */
+  discounts: PdpDiscount[] = [];
   readonly notAvailableList: readonly TrKey[] = NOT_AVAILABLE_TEXTS;
   addCutlery = false;
   notAvailableIndex = -1;
@@ -433,9 +437,15 @@ export class CartController extends Controller {
 
   // --- totals and lookups -----------------------------------------------------------------
 
+  /**
+   * The totals of the selected lines. The store whose details are loaded (the cart asks for its
+   * first line's) decides its lines' discount as the checkout will; a screen that shows the totals
+   * asks again once those details arrive.
+   */
   calculationCart(): number {
     this.selection.settle();
-    const totals = calculateCartTotals(this.cartList, (i) => this.selection.isSelected(i));
+    const store = Get.maybeFind(StoreControllerToken)?.store ?? null;
+    const totals = calculateCartTotals(this.cartList, (i) => this.selection.isSelected(i), store);
     Object.assign(this, totals);
     return this.subTotal;
   }

@@ -40,7 +40,7 @@ describe('the cart line price', () => {
   ])('a promoted item: %s', (_, json, type, shown, struck) => {
     const chosen = line(json);
     chosen.variation = chosen.item!.variations!.filter((v) => v.type === type);
-    chosen.price = chosen.variation[0].price ?? null;
+    chosen.price = chosen.variation[0].price ?? 0;
     expect(cartLinePrices(chosen)).toEqual({ shown, struck });
   });
 });
