@@ -128,7 +128,8 @@ export function placeOrder(c: PlaceOrderContext): void {
     guestId: Number.parseInt(Get.maybeFind(AuthControllerToken)?.getGuestId() ?? '', 10) || 0,
     servicePointId,
     voucher: {
-      totalDiscount: coupons?.discount ?? 0,
+      // In the currency's decimals, as the total counted it, so the order's parts add up to its amount.
+      totalDiscount: passes.amounts.voucherDiscount,
       currentCode: coupons?.coupon?.code ?? null,
       freeDelivery: coupons?.freeDelivery ?? false,
       shopCode: coupons?.appliedCode('shop') ?? null,
