@@ -10,7 +10,6 @@ import { useController } from '../../../platform/controller';
 import { useViewportWidth } from '../../../platform/use_viewport_width';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
-import { PartialPaymentHelper } from '../../../helper/checkout/partial_payment_helper';
 import { LumoFeeHelper } from '../../../controller/checkout/lumo_fee_helper';
 import { LumoNonReceiptPolicyHelper } from '../../../helper/checkout/lumo_non_receipt_policy';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
@@ -38,7 +37,7 @@ import { BottomSection } from './widget/bottom_section';
 import { CheckoutScreenShimmerView } from './widget/checkout_shimmer';
 import { CheckoutOrderItemsSection } from './widget/checkout_order_items';
 import { PrescriptionStrip } from './widget/prescription_strip';
-import type { BreakdownInput } from './price_breakdown_rows';
+import { checkoutBreakdown } from './price_breakdown_rows';
 import styles from './checkout.module.css';
 import { PriceText } from '../../base/isolated_text';
 
@@ -120,34 +119,18 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
         onDiscount={(discount) => recheckWallet(order, amounts.total - discount, 0, walletBalance)}
       />
     ) : null;
-  const breakdown: BreakdownInput = {
+  const breakdown = checkoutBreakdown({
     prescription: storeId !== null,
     pickup,
     moduleHasAddOn: Get.maybeFind(SplashControllerToken)?.getModuleConfig().addOn === true,
-    subtotal: amounts.subtotal,
-    discount: amounts.discount,
-    voucher: {
-      total: amounts.voucherDiscount,
-      shop: coupons.shopDiscount,
-      platform: coupons.platformDiscount,
-      freeDelivery: coupons.freeDelivery,
-      currentIsFreeDelivery: coupons.coupon?.couponType === 'free_delivery',
-    },
+    amounts,
+    coupons,
+    order,
     tipsOn: config?.dmTipsStatus === 1,
-    tipAmount: order.tipAmount,
-    distance: order.distance,
-    deliveryCharge: amounts.deliveryCharge,
-    originalDeliveryCharge: amounts.originalDeliveryCharge,
     storeFreeDelivery: store.freeDelivery === true,
-    fee: { amount: amounts.fee, label: LumoFeeHelper.feeLabel || (config?.additionalChargeName ?? '') },
-    feeApplies: !guest || order.guestAddress !== null || order.orderType === 'self_collection',
-    partial: {
-      on: order.isPartialPay,
-      paidNow: PartialPaymentHelper.paidNowAmount(order.partialDepositMethodIndex, amounts.total, walletBalance),
-      remainder: order.checkoutTotal,
-    },
-    total: amounts.total,
-  };
+    feeLabel: LumoFeeHelper.feeLabel || (config?.additionalChargeName ?? ''),
+    walletBalance,
+  });
   const place = () => placeOrder({ order, checkout, store, passes, fromCart: props.fromCart, storeId, prescription, guestFields });
   const label = tr(order.isPartialPay ? 'place_order' : 'confirm_order');
   const waiting = !canPlace(order);
