@@ -8,7 +8,7 @@ import { Get } from '../../../platform/registry';
 import type { OrderController } from '../../../controller/orders/order_controller';
 import type { CheckoutController } from '../../../controller/checkout/checkout_controller';
 import { checkPlaceOrder } from '../../../controller/checkout/place_order_checks';
-import { assemblePlaceOrderBody, guestPickupAddress } from '../../../controller/checkout/place_order_assembly';
+import { assemblePlaceOrderBody, guestPickupAddress, placedVouchers } from '../../../controller/checkout/place_order_assembly';
 import { checkoutServicePointId } from '../../../controller/checkout/checkout_distance';
 import type { AddressModel } from '../../../data/model/response/address_model';
 import type { Store } from '../../../data/model/response/store_model';
@@ -127,16 +127,7 @@ export function placeOrder(c: PlaceOrderContext): void {
     cutlery: cart?.addCutlery ?? false,
     guestId: Number.parseInt(Get.maybeFind(AuthControllerToken)?.getGuestId() ?? '', 10) || 0,
     servicePointId,
-    voucher: {
-      // In the currency's decimals, as the total counted it, so the order's parts add up to its amount.
-      totalDiscount: passes.amounts.voucherDiscount,
-      currentCode: coupons?.coupon?.code ?? null,
-      freeDelivery: coupons?.freeDelivery ?? false,
-      shopCode: coupons?.appliedCode('shop') ?? null,
-      platformCode: coupons?.appliedCode('platform') ?? null,
-      shopSkipped: coupons?.shopSkipped ?? false,
-      platformSkipped: coupons?.platformSkipped ?? false,
-    },
+    voucher: placedVouchers(coupons, passes.amounts.voucherDiscount),
     profile: user ? { fName: user.fName, lName: user.lName, phone: user.phone } : null,
   });
   if (order.paymentMethodIndex === 3) {
