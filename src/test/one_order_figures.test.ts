@@ -89,8 +89,8 @@ function catalogue(): Entry[] {
   return demoProducts('http://demo').flatMap((product): Entry[] => {
     const variations = Array.isArray(product.variations) ? (product.variations as JsonObject[]) : [];
     const addOns = Array.isArray(product.add_ons) ? (product.add_ons as JsonObject[]).map((a) => Number(a.id)) : [];
-    const name = String(product.name);
-    if (variations.length > 0) return variations.map((v) => ({ name: `${name} (${String(v.type)})`, product, variation: [{ type: v.type ?? '' }], addOns: [] }));
+    const name = typeof product.name === 'string' ? product.name : '';
+    if (variations.length > 0) return variations.map((v) => ({ name: `${name} (${typeof v.type === 'string' ? v.type : ''})`, product, variation: [{ type: v.type ?? '' }], addOns: [] }));
     if (addOns.length > 0) return [{ name: `${name} + add-on`, product, variation: [], addOns }];
     return [{ name, product, variation: [], addOns: [] }];
   });
