@@ -84,3 +84,18 @@ export async function placedOrderCard(orders: Locator, orderId: number | string)
   });
   return card;
 }
+
+/**
+ * What the rows of a breakdown come to, and the total it prints: each row's amount is signed by
+ * its "(-)", a row without an amount (free delivery, no shipping fee) adds nothing.
+ */
+export function breakdownSums(rows: readonly string[]): { rows: number; total: number } {
+  const amount = (row: string) => {
+    const m = /(\(([-+])\) |- )?(-?[\d,.]+) ر\.ي$/.exec(row.trim());
+    if (!m) return 0;
+    const value = Number(m[3].replace(/,/g, ''));
+    return m[2] === '-' || m[1] === '- ' ? -value : value;
+  };
+  const total = rows.at(-1) ?? '';
+  return { rows: rows.slice(0, -1).reduce((sum, row) => sum + amount(row), 0), total: amount(total) };
+}

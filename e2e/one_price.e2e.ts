@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { waitFor } from './demo_client';
-import { DEMO_TOKEN, openOrdersTab, place, placedOrderCard, received as receivedBy, signIn, waitForOrderDetails } from './checkout_road';
+import { breakdownSums, DEMO_TOKEN, openOrdersTab, place, placedOrderCard, received as receivedBy, signIn, waitForOrderDetails } from './checkout_road';
 import { demoProducts } from '../demo/fixtures/catalog';
 import { START_TIMEOUT_MS } from './start_screens';
 import { workerServers } from './worker_servers';
@@ -231,7 +231,9 @@ describe('one price for a promoted product', () => {
     // The details: the parts sent, adding up to the amount sent.
     const rows = page.locator('[data-row]');
     await waitFor('the order summary', async () => ((await rows.count()) >= 6 ? true : undefined), START_TIMEOUT_MS);
-    expect(await rows.allTextContents()).toEqual([
+    const detailRows = await rows.allTextContents();
+    expect(breakdownSums(detailRows)).toEqual({ rows: total, total });
+    expect(detailRows).toEqual([
       `${t.item_price}${r(price)}`,
       `${t.discount}- ${r(price - unit)}`,
       `رسوم الخدمة(+) ${r(100)}`,
