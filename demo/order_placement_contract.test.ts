@@ -156,7 +156,10 @@ describe('demo placement', () => {
     const id = await place(placement(await cartLines(AMAL), { dm_tips: '10', ...fields }), AMAL);
     const { order, lines } = await orderOf(id, AMAL);
     expect(order).toMatchObject({ orderAmount: Number(fields.order_amount), additionalCharge: 100, dmTips: 10, deliveryCharge: delivery });
-    expect(orderDetailsAmounts(order, lines).total).toBe(135 + delivery);
+    // The details print the order's own amount; its parts are what the platform keeps.
+    const shown = orderDetailsAmounts(order, lines);
+    expect(shown.total).toBe(Number(fields.order_amount));
+    expect(shown.subtotal - shown.discount - shown.couponDiscount + shown.deliveryCharge + shown.dmTips + order.additionalCharge).toBe(135 + delivery);
   });
 
   it('lists a placed line at its product\'s price with its discount apart, so the summary adds up to the amount', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoOrders, setDemoSwitches, waitFor } from './demo_client';
-import { fillCart as fillCartOf, openCheckout as openCheckoutOf, place, placeButton, received as receivedBy, waitForOrderDetails } from './checkout_road';
+import { fillCart as fillCartOf, openCheckout as openCheckoutOf, place, placeButton, received as receivedBy, waitForOrderDetails, breakdownSums } from './checkout_road';
 import { expectAccessible } from './accessibility';
 import { currentRoute, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
 import { createPin, pinDialog } from './wallet_pin';
@@ -201,6 +201,12 @@ describe('the checkout', () => {
     await page.reload();
     await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
     const checkout = page.locator('[data-testid="checkout-screen"]');
+    // No address yet: the rows still show every charge the total holds, the service fee with them.
+    await checkout.locator('[data-row="total"]').first().waitFor({ timeout: START_TIMEOUT_MS });
+    const rows = await checkout.locator('[data-row]').allTextContents();
+    expect(rows.some((row) => row.startsWith('رسوم الخدمة'))).toBe(true);
+    const sums = breakdownSums(rows);
+    expect(sums.rows, rows.join(' | ')).toBe(sums.total);
     await checkout.getByRole('radio', { name: /استلام من النقطة/ }).click({ timeout: START_TIMEOUT_MS });
     await checkout.getByRole('button', { name: new RegExp(t.pick_a_service_point) }).click();
     const picker = page.getByTestId('service-point-picker');

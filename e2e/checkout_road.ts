@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { demoOrders, waitFor, type DemoOrderLog } from './demo_client';
-import { currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { bottomBar, currentRoute, openAccountTab, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 
 /** The road from the cart to a placed order, shared by the checkout's browser tests and those that go on from it. */
 
@@ -57,3 +57,45 @@ export async function place(page: Page): Promise<void> {
 
 export const waitForOrderDetails = (page: Page) =>
   waitFor('the order details', () => Promise.resolve(currentRoute(page).startsWith('/order-details') ? true : undefined));
+
+/** The dashboard's orders tab. */
+export const ordersPage = (page: Page) => page.locator('[data-route="/"]:not([hidden]) [data-page="3"]');
+
+/** The orders tab of the dashboard, its tabs drawn. */
+export async function openOrdersTab(page: Page): Promise<Locator> {
+  await waitForDashboard(page);
+  await bottomBar(page).getByRole('button', { name: t.lumo_tab_orders }).click();
+  const orders = ordersPage(page);
+  await orders.getByRole('tablist').waitFor({ timeout: START_TIMEOUT_MS });
+  return orders;
+}
+
+/**
+ * The card of an order just placed in the orders tab: the demo lists its own orders first, so it
+ * comes on a later page, which the end of the tab's scroll asks for.
+ */
+export async function placedOrderCard(orders: Locator, orderId: number | string): Promise<Locator> {
+  const card = orders.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
+  await orders.getByTestId('order-card').first().waitFor({ timeout: START_TIMEOUT_MS });
+  await waitFor('the placed order on a later page', async () => {
+    if ((await card.count()) > 0) return true;
+    await orders.getByRole('tabpanel').locator('[data-testid="order-card"]').last().scrollIntoViewIfNeeded();
+    return undefined;
+  });
+  return card;
+}
+
+/**
+ * What the rows of a breakdown come to, and the total it prints: each row's amount is signed by
+ * its "(-)", a row without an amount (free delivery, no shipping fee) adds nothing.
+ */
+export function breakdownSums(rows: readonly string[]): { rows: number; total: number } {
+  const amount = (row: string) => {
+    const m = /(\(([-+])\) |- )?(-?[\d,.]+) ر\.ي$/.exec(row.trim());
+    if (!m) return 0;
+    const value = Number(m[3].replace(/,/g, ''));
+    return m[2] === '-' || m[1] === '- ' ? -value : value;
+  };
+  const total = rows.at(-1) ?? '';
+  return { rows: rows.slice(0, -1).reduce((sum, row) => sum + amount(row), 0), total: amount(total) };
+}

@@ -1,11 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoRequests, setDemoSwitches, waitFor } from './demo_client';
 import { placeDemoOrder } from './demo_placement';
 import { expectAccessible } from './accessibility';
-import { bottomBar, currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
+import { openOrdersTab, ordersPage, placedOrderCard } from './checkout_road';
 import { workerServers } from './worker_servers';
 
 /**
@@ -38,31 +38,13 @@ async function serverTabs(): Promise<{ counts: Record<string, number>; labels: R
   return { counts: body.tab_counts ?? {}, labels };
 }
 
-const ordersPage = (page: Page) => page.locator('[data-route="/"]:not([hidden]) [data-page="3"]');
-
-async function openOrdersTab(page: Page) {
-  await waitForDashboard(page);
-  await bottomBar(page).getByRole('button', { name: t.lumo_tab_orders }).click();
-  const orders = ordersPage(page);
-  await orders.getByRole('tablist').waitFor({ timeout: START_TIMEOUT_MS });
-  return orders;
-}
-
 describe('my orders', () => {
   it('shows the counts of the tabs and the card of the order just placed, phone and wide', async () => {
     const orderId = await placeOrder();
     const { counts, labels } = await serverTabs();
     const { page, pageErrors } = await sessions.open('/', { returning: true, storage: { lumo_token: TOKEN } });
     const orders = await openOrdersTab(page);
-    const card = orders.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
-    // The demo lists its own orders first; the one just placed comes on a later page, which the
-    // end of the tab's scroll asks for.
-    await orders.getByTestId('order-card').first().waitFor({ timeout: START_TIMEOUT_MS });
-    await waitFor('the placed order on a later page', async () => {
-      if ((await card.count()) > 0) return true;
-      await orders.getByRole('tabpanel').locator('[data-testid="order-card"]').last().scrollIntoViewIfNeeded();
-      return undefined;
-    });
+    const card = await placedOrderCard(orders, orderId);
     await expect(card.textContent()).resolves.toContain(`#${orderId}`);
     // Every tab the server counted above 0 (but "all") carries its count beside its label.
     const chips = await orders.getByRole('tab').allTextContents();

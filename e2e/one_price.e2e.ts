@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { waitFor } from './demo_client';
-import { DEMO_TOKEN, place, received as receivedBy, signIn, waitForOrderDetails } from './checkout_road';
+import { breakdownSums, DEMO_TOKEN, openOrdersTab, place, placedOrderCard, received as receivedBy, signIn, waitForOrderDetails } from './checkout_road';
+import { demoProducts } from '../demo/fixtures/catalog';
 import { START_TIMEOUT_MS } from './start_screens';
 import { workerServers } from './worker_servers';
 
@@ -172,6 +173,81 @@ describe('one price for a promoted product', () => {
     expect(await checkoutRows(page)).toEqual(CHECKOUT_ROWS);
     expect(voucherLists).toEqual(['?store_id=1']);
     expect(previews.slice(2)).toEqual(['{"store_id":1,"cart_subtotal":30}']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('holds one set of figures for the honey and the shop voucher from the cart to the order details', async () => {
+    // The demo's honey: its own amount discount, under the store's minimum for its discount block.
+    const honey = demoProducts(demoUrl).find((p) => p.id === 104)!;
+    const price = Number(honey.price);
+    const unit = price - Number(honey.discount);
+    const voucher = Math.round(unit / 10); // SHOP10: 10 % of what the lines cost, in whole riyals
+    const total = unit - voucher + 100; // free delivery, the service charge of 100
+    const r = (n: number) => `${n} ر.ي`;
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    // Inside the store's discount hours, whenever the suite runs: below its minimum it must not count.
+    await page.clock.setFixedTime(new Date(2026, 5, 1, 12, 0));
+    await signIn(page);
+    const added = await fetch(`${demoUrl}/api/v1/customer/cart/add`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${DEMO_TOKEN}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ item_id: 104, model: 'Item', price: `${unit}.0`, quantity: 1, variation: [], add_on_ids: [], add_on_qtys: [], add_ons: [] }),
+    });
+    expect(added.status).toBe(200);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/cart']);
+    await page.reload();
+
+    // The cart: the line at its discounted price, the summary's rows to its subtotal.
+    const cart = onTop(page, '/cart');
+    const line = cart.getByTestId('cart-item');
+    await line.waitFor({ timeout: START_TIMEOUT_MS });
+    expect([await line.locator('strong').first().textContent(), await line.locator('del').textContent()]).toEqual([r(unit), r(price)]);
+    const summary = cart.getByTestId('order-summary');
+    await waitFor('the store details', async () => ((await spoken(summary)).includes(t.calculating) ? undefined : true), START_TIMEOUT_MS);
+    expect(await spoken(summary)).toContain(`${t.discount}- ${price - unit}ر.ي`);
+    expect(await spoken(cart.getByTestId('cart-subtotal'))).toBe(`${unit}ر.ي`);
+
+    // The checkout: the same discount, the voucher on what the lines cost.
+    await cart.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click();
+    expect(await checkoutRows(page)).toEqual([
+      `${t.item_price}${r(price)}`,
+      `${t.discount}(-) ${r(price - unit)}`,
+      `${t.shop_voucher}(-) ${r(voucher)}`,
+      `${t.delivery_man_tips}(+) ${r(0)}`,
+      `${t.delivery_fee}${t.free_delivery}`,
+      `رسوم الخدمة(+) ${r(100)}`,
+      `${t.total_amount}${r(total)}`,
+    ]);
+    await place(page);
+    await waitForOrderDetails(page);
+    const form = (await receivedBy(demoUrl)).at(-1)!;
+    expect(form.fields).toMatchObject({
+      order_amount: `${total}.0`,
+      coupon_discount_amount: `${voucher}.0`,
+      discount_amount: `${price - unit}.0`,
+      shop_coupon_code: 'SHOP10',
+    });
+
+    // The details: the parts sent, adding up to the amount sent.
+    const rows = page.locator('[data-row]');
+    await waitFor('the order summary', async () => ((await rows.count()) >= 6 ? true : undefined), START_TIMEOUT_MS);
+    const detailRows = await rows.allTextContents();
+    expect(breakdownSums(detailRows)).toEqual({ rows: total, total });
+    expect(detailRows).toEqual([
+      `${t.item_price}${r(price)}`,
+      `${t.discount}- ${r(price - unit)}`,
+      `رسوم الخدمة(+) ${r(100)}`,
+      `${t.coupon_discount}(-) ${r(voucher)}`,
+      `${t.delivery_fee}${t.free_delivery}`,
+      `${t.total_amount}${r(total)}`,
+    ]);
+
+    // My orders lists the same amount.
+    const orderId = new URL(page.url()).searchParams.get('id')!;
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/']);
+    await page.reload();
+    const card = await placedOrderCard(await openOrdersTab(page), orderId);
+    expect(await card.textContent()).toContain(r(total));
     expect(pageErrors).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { register } from '../../app/features/cart_feature';
 import { LumoShippingWeightHelper } from '../../helper/catalog/lumo_shipping_weight_helper';
 import { CartController } from './cart_controller';
 import { CART_CHANNEL } from './cart_tabs';
+import { ApiChecker } from '../../data/api/api_checker';
 
 const snacks = vi.hoisted(() => [] as string[]);
 vi.mock('../shell/custom_snackbar', () => ({ showCustomSnackBar: (message: string) => void snacks.push(message) }));
@@ -145,6 +146,23 @@ describe('CartController online', () => {
     cart.setQuantity(true, 0, 3, 0);
     await vi.waitFor(() => expect(client.callsTo(UPDATE)).toHaveLength(1));
     expect(client.callsTo(UPDATE)[0].body).toEqual({ cart_id: 1, price: 270, quantity: 3 });
+  });
+
+  it.each([
+    ['no answer', status(1, 'connection_to_api_server_failed')],
+    ['a 503', status(503, 'الخدمة غير متاحة مؤقتاً')],
+    ['a malformed 200', ok('{"id":1,"quantity":')],
+  ])('a quantity step the server did not take (%s) leaves the line and the totals as they were, and says so', async (_, answer) => {
+    client.answer(LIST, ok([serverLine(1, tea, 2)]));
+    await cart.getCartDataOnline();
+    const before = cart.calculationCart();
+    client.answer(UPDATE, answer);
+    const told = vi.spyOn(ApiChecker, 'checkApi');
+    cart.setQuantity(true, 0, 9, null);
+    await vi.waitFor(() => expect(cart.isLoading).toBe(false));
+    expect([cart.cartList[0].quantity, cart.subTotal, before]).toEqual([2, 180, 180]);
+    // Told once: the server's own message, or the app's when the server said nothing.
+    expect(snacks.length + told.mock.calls.filter(([r]) => !ApiChecker.isSilentFailure(r)).length).toBe(1);
   });
 
   it('clears the ordered lines and reloads past the 2 s guard', async () => {

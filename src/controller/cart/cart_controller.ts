@@ -27,6 +27,8 @@ import { LumoOfflineActionQueue } from './lumo_offline_action_queue';
 import { LumoOfflineControllerToken } from '../../util/di_tokens/core';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
+import { StoreControllerToken } from '../../util/di_tokens/store';
+import type { PdpDiscount } from '../../helper/catalog/pdp_price_rules';
 import { CartSelection } from './cart_selection';
 import { CartOfflineChanges } from './cart_offline_changes';
 import { reloadHome } from '../shell/feature_reloads';
@@ -80,6 +82,8 @@ export class CartController extends Controller {
   variationPrice = 0;
   addOnsList: AddOns[][] = [];
   availableList: boolean[] = [];
+  /** Per line: the discount it is charged, by the rule the checkout charges by. */
+  discounts: PdpDiscount[] = [];
   readonly notAvailableList: readonly TrKey[] = NOT_AVAILABLE_TEXTS;
   addCutlery = false;
   notAvailableIndex = -1;
@@ -315,20 +319,21 @@ export class CartController extends Controller {
     this.update();
     try {
       const quantity = line.quantity ?? 0;
+      let next = quantity - 1;
       if (isIncrement) {
+        next = quantity;
         const keepsStock = Get.maybeFind(SplashControllerToken)?.getModuleConfig(null).stock ?? false;
         if (keepsStock && quantity >= (stock ?? 0)) {
           showCustomSnackBar(tr('out_of_stock'));
         } else if (quantityLimit !== null && quantityLimit !== 0 && quantity >= quantityLimit) {
           showCustomSnackBar(`${tr('maximum_quantity_limit')} ${quantityLimit}`);
         } else {
-          line.quantity = quantity + 1;
+          next = quantity + 1;
         }
-      } else {
-        line.quantity = quantity - 1;
       }
-      const price = calculateDiscountedPrice(line, line.quantity ?? 0);
+      const price = calculateDiscountedPrice(line, next);
       if (isOffline() || line.cartId === null) {
+        line.quantity = next;
         this.calculationCart();
         const step = (line.quantity ?? 0) - quantity;
         void this.offline.quantityChanged(this.cartList, line, price).then((queued) => {
@@ -344,8 +349,9 @@ export class CartController extends Controller {
           notSaved();
         });
       } else {
-        // The server's answer ends the busy state, so the steppers wait for it.
-        void this.updateCartQuantityOnline(line.cartId, line.quantity ?? 0, price);
+        // The line takes the step from the server's answer: a failed step leaves it as it was.
+        // That answer ends the busy state, so the steppers wait for it.
+        void this.updateCartQuantityOnline(line.cartId, next, price);
         return;
       }
     } catch (e) {
@@ -356,6 +362,10 @@ export class CartController extends Controller {
     this.update();
   }
 
+  /**
+   * Sends a line's new quantity; the lines change only by the server's answer. A failure leaves
+   * them as they were and says so: the server's message, or ours when it gave none.
+   */
   async updateCartQuantityOnline(cartId: number, quantity: number, price: number): Promise<void> {
     this.isLoading = true;
     this.update();
@@ -364,9 +374,12 @@ export class CartController extends Controller {
       if (response.statusCode === 200) {
         this.syncFromAnswer(response);
         tellOtherTabsCartChanged();
-      } else void ApiChecker.checkApi(response);
+      } else if (isSessionChanged(response)) return;
+      else if (response.statusCode !== 401 && (ApiChecker.isSilentFailure(response) || !response.statusText)) showCustomSnackBar(tr('something_went_wrong'));
+      else void ApiChecker.checkApi(response);
     } catch (e) {
       console.warn('cart answer unreadable', e);
+      showCustomSnackBar(tr('something_went_wrong'));
     } finally {
       this.isLoading = false;
       this.update();
@@ -467,9 +480,15 @@ export class CartController extends Controller {
 
   // --- totals and lookups -----------------------------------------------------------------
 
+  /**
+   * The totals of the selected lines. The store whose details are loaded (the cart asks for its
+   * first line's) decides its lines' discount as the checkout will; a screen that shows the totals
+   * asks again once those details arrive.
+   */
   calculationCart(): number {
     this.selection.settle();
-    const totals = calculateCartTotals(this.cartList, (i) => this.selection.isSelected(i));
+    const store = Get.maybeFind(StoreControllerToken)?.store ?? null;
+    const totals = calculateCartTotals(this.cartList, (i) => this.selection.isSelected(i), store);
     Object.assign(this, totals);
     return this.subTotal;
   }

@@ -33,6 +33,18 @@ describe('checkout state', () => {
     expect(o.selectedInstruction).toBe(-1);
   });
 
+  it('the tip chip marked after self collection and back to delivery is the tip counted', () => {
+    const o = orders();
+    o.updateTips(3);
+    o.setDeliveryMode('self_collection', 'self_collection');
+    o.setDeliveryMode('delivery', 'home_delivery');
+    expect([o.selectedTipIndex, o.tipAmount]).toEqual([0, 0]);
+    o.updateTips(5);
+    o.showTipsField();
+    o.setDeliveryMode('self_collection', 'self_collection');
+    expect([o.selectedTipIndex, o.canShowTipsField]).toEqual([0, false]);
+  });
+
   it('partial payment takes its methods from the configured rules, and off clears the payment method', () => {
     Get.put(SplashControllerToken, {
       configModel: { partialPaymentStatus: true, partialPaymentDepositSource: 'digital', partialPaymentMethod: 'digital_payment' },

@@ -129,8 +129,11 @@ export class OrderCheckoutState extends Controller {
   setDeliveryMode(orderType: string, fulfillmentMode: string, notify = true): void {
     this.orderType = orderType;
     this.fulfillmentMode = fulfillmentMode;
-    if (orderType === 'self_collection') {
+    if (orderType === 'self_collection' || orderType === 'take_away') {
+      // A pickup counts no tip; the chips go back to "not now" with it, so a later delivery shows the tip it counts.
       this.tipAmount = 0;
+      this.selectedTipIndex = 0;
+      this.canShowTipsField = false;
       this.tipController.clear();
     }
     if (notify) this.update();

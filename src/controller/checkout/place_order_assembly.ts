@@ -3,6 +3,7 @@
  * contact, and every field filled from the checkout state. The tip sent is the tip counted
  * (`tipAmount`), never the tip field's text, which can read "custom" or a refused entry.
  */
+import type { CouponController } from '../coupon/coupon_controller';
 import { PlaceOrderBody } from '../../data/model/body/place_order_body';
 import { OnlineCart } from '../../data/model/body/online_cart';
 import { decimalText } from '../../data/model/response/cart_json_kinds';
@@ -78,6 +79,26 @@ export interface AssemblyInput {
     platformSkipped: boolean;
   };
   profile: { fName: string | null; lName: string | null; phone: string | null } | null;
+}
+
+/**
+ * The vouchers an order is placed with: the discount the total counted (in the currency's
+ * decimals, so the parts sent add up to the amount sent) and the codes of the slots that took
+ * something off; a voucher that took nothing off is not sent.
+ */
+export function placedVouchers(
+  coupons: Pick<CouponController, 'coupon' | 'freeDelivery' | 'shopSkipped' | 'platformSkipped' | 'appliedCode'> | null | undefined,
+  voucherDiscount: number,
+): AssemblyInput['voucher'] {
+  return {
+    totalDiscount: voucherDiscount,
+    currentCode: coupons?.coupon?.code ?? null,
+    freeDelivery: coupons?.freeDelivery ?? false,
+    shopCode: coupons?.appliedCode('shop') ?? null,
+    platformCode: coupons?.appliedCode('platform') ?? null,
+    shopSkipped: coupons?.shopSkipped ?? false,
+    platformSkipped: coupons?.platformSkipped ?? false,
+  };
 }
 
 /** A guest's pickup contact, placed at the current delivery position. */

@@ -168,4 +168,14 @@ describe('CouponController.pickVoucher', () => {
     expect(await coupons.pickVoucher('BAD', 3, 999999, 0, 'platform')).toMatchObject({ isSuccess: false });
     expect(coupons.shopVoucher?.code).toBe('S10');
   });
+
+  it('a voucher that took nothing off is not applied: after a failed preview its slot names no code', async () => {
+    client.answer('/api/v1/coupon/auto-claim', ok({ shop_voucher: tenPercent, platform_voucher: freeDelivery }));
+    client.answer(PREVIEW, status(500), ok({ shop_discount: '10', shop_voucher: tenPercent, free_delivery_by: 'platform' }));
+    await coupons.autoClaimForStore(3);
+    await coupons.previewCartStack(3, 200);
+    expect([coupons.appliedCode('shop'), coupons.appliedCode('platform'), coupons.discount]).toEqual([null, null, 0]);
+    await coupons.previewCartStack(3, 200);
+    expect([coupons.appliedCode('shop'), coupons.appliedCode('platform')]).toEqual(['S10', 'FD']);
+  });
 });

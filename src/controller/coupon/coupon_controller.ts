@@ -54,6 +54,18 @@ export class CouponController extends Controller {
     else this.platformVoucher = voucher;
   }
 
+  /**
+   * The code of the voucher in `slot` when it counts: it takes something off, or it is the
+   * free-delivery voucher that granted free delivery. A voucher that took nothing off (its
+   * preview failed, say) is not applied: the checkout neither says so nor sends its code.
+   */
+  appliedCode(slot: VoucherSlot): string | null {
+    const voucher = this.voucherIn(slot);
+    if (!voucher?.code) return null;
+    const off = slot === 'shop' ? this.shopDiscount : this.platformDiscount;
+    return off > 0 || (voucher.isFreeDelivery && this.freeDelivery) ? voucher.code : null;
+  }
+
   private setSlotDiscount(slot: VoucherSlot, value: number): void {
     if (slot === 'shop') this.shopDiscount = value;
     else this.platformDiscount = value;

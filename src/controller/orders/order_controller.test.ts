@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { Nav, navSnapshot, resetNavigation } from '../../platform/navigation';
-import { isOverlayOpen, overlayState, showDialog } from '../../platform/overlay';
+import { isOverlayOpen, overlayState, registerOverlayHost, resetOverlays, showDialog } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { setImagePickerForTests } from '../../platform/image_picker';
 import { ApiClient } from '../../data/api/api_client';
+import { ApiResponse } from '../../data/api/api_response';
 import { OrderRepo } from '../../data/repository/order_repo';
 import { PlaceOrderBody, type PlaceOrderFields } from '../../data/model/body/place_order_body';
 import { OnlineCart } from '../../data/model/body/online_cart';
@@ -154,6 +155,27 @@ describe('placement and what follows it', () => {
     expect(cart.clearCartList).not.toHaveBeenCalled();
     expect(reloadHome).not.toHaveBeenCalled();
     expect(top()).toBe('/checkout?page=cart');
+  });
+
+  it.each<[string, unknown]>([
+    ['a body cut off before its id', '{"message":"تم","order_id":'],
+    ['a 200 without an order id', { message: 'تم' }],
+    ['an id that names no order', { message: 'تم', order_id: 'x' }],
+  ])('%s is no placed order: the checkout, the cart and the vouchers stay and the shopper is told', async (_, answer) => {
+    const unhost = registerOverlayHost();
+    const orders = setUp();
+    orders.setPaymentMethod(0);
+    orders.distance = 2;
+    vi.spyOn(OrderRepo.prototype, 'placeOrder').mockResolvedValueOnce(new ApiResponse({ statusCode: 200, body: answer }));
+    const id = await orders.placeOrder(body(), true, true, 250);
+    expect([id, orders.isLoading, orders.paymentMethodIndex, orders.distance]).toEqual(['', false, 0, 2]);
+    expect(cart.clearCartList).not.toHaveBeenCalled();
+    expect(coupon.removeCouponData).not.toHaveBeenCalled();
+    expect(auth.prefs.get('lumo_earn_point')).toBeUndefined();
+    expect(top()).toBe('/checkout?page=cart');
+    expect(overlayState().screenSnackbar?.message).toBe('something_went_wrong');
+    unhost();
+    resetOverlays();
   });
 
   it('remembers the tip choice when asked and restores it after the placement', async () => {

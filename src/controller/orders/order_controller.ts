@@ -175,8 +175,12 @@ export class OrderController extends OrderCheckoutState {
     const response = await this.orderRepo.placeOrder(body, this.orderAttachment);
     this.isLoading = false;
     let orderId = '';
-    if (response.statusCode === 200) {
-      const answer = placementAnswer(response.body);
+    const answer = response.statusCode === 200 ? placementAnswer(response.body) : null;
+    if (answer && answer.placedId === null) {
+      // A 200 that names no order placed none: the cart, the vouchers and the checkout stay.
+      if (forParcel) this.parcelCallback(false, tr('something_went_wrong'), '-1', isCashOnDelivery, body.contactPersonNumber, amount);
+      else showCustomSnackBar(tr('something_went_wrong'));
+    } else if (answer) {
       orderId = answer.orderId;
       if (isOfflinePay) {
         void Get.maybeFind(CartControllerToken)?.getCartDataOnline();
@@ -213,8 +217,10 @@ export class OrderController extends OrderCheckoutState {
     this.update();
     const response = await this.orderRepo.placePrescriptionOrder(order);
     this.isLoading = false;
-    if (response.statusCode === 200) {
-      const answer = placementAnswer(response.body);
+    const answer = response.statusCode === 200 ? placementAnswer(response.body) : null;
+    if (answer && answer.placedId === null) {
+      showCustomSnackBar(tr('something_went_wrong'));
+    } else if (answer) {
       this.callback(true, answer.message, answer.orderId, fromCart, isCashOnDelivery, 0, null);
       this.orderAttachment = null;
       this.orderAttachmentBytes = null;

@@ -3,13 +3,7 @@
  * query tail, "57?ref=x") and the loyalty points an amount earns.
  */
 
-/** The id before any "?", trimmed, when it is a whole number above 0; else none. */
-export function placementOrderId(text: string): number | null {
-  const bare = text.split('?')[0].trim();
-  if (!/^\d+$/.test(bare)) return null;
-  const id = Number(bare);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
+export { placementOrderId } from '../../helper/orders/placement_answer';
 
 /** amount / 100 × the points per hundred, halves going up, as whole-number text. */
 export function earnedPoints(amount: number, pointsPerHundred: number): string {

@@ -1,12 +1,15 @@
 /**
- * The totals of a cart's selected lines, and the discounted price of one line for a quantity.
- * Pure and unrounded: the screens cut amounts to the configured decimals when they show them.
+ * The totals of a cart's selected lines, each cut to the configured decimals as the checkout cuts
+ * its figures, and the discounted price of one line for a quantity (unrounded).
  */
 import type { CartModel } from '../../data/model/response/cart_model';
 import type { AddOns } from '../../data/model/response/item_model';
 import { PriceConverter } from '../formatting/price_converter';
 import { DateConverter } from '../formatting/date_converter';
 import { chargedDiscount, type PdpDiscount } from '../catalog/pdp_price_rules';
+import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
+import type { Store } from '../../data/model/response/store_model';
+import { cappedStoreDiscount, lineDiscount, storeDiscountInForce, takesStoreDiscount } from './store_discount_rule';
 import { CartHelper, discounted, usesNewVariation } from './cart_helper';
 
 export interface CartTotals {
@@ -16,8 +19,12 @@ export interface CartTotals {
   variationPrice: number;
   addOnsList: AddOns[][];
   availableList: boolean[];
+  /** Per line: the discount it is charged. */
+  discounts: PdpDiscount[];
   subTotal: number;
 }
+
+const NO_DISCOUNT: PdpDiscount = { value: 0, kind: undefined };
 
 /** The item add-on behind each chosen add-on entry, with that entry's quantity. */
 function matchedAddOns(line: CartModel): Array<{ addOn: AddOns; quantity: number }> {
@@ -47,7 +54,28 @@ function optionTotal(line: CartModel, discount: PdpDiscount): number {
   return total;
 }
 
-export function calculateCartTotals(lines: readonly CartModel[], isSelected: (index: number) => boolean): CartTotals {
+/** What the store's discount minimum reads of a line: its undiscounted price and its add-ons. */
+function linePurchase(line: CartModel): number {
+  const item = line.item!;
+  const quantity = line.quantity ?? 0;
+  let price = (item.price ?? 0) * quantity;
+  if (!usesNewVariation(item.moduleType) && (item.variations ?? []).length > 0) {
+    const type = line.variation?.[line.variation.length - 1]?.type ?? '';
+    price = (LumoVariationHelper.fromStoredType(item, type)?.price ?? 0) * quantity;
+  }
+  return price + addOnTotal(line);
+}
+
+/**
+ * The totals of the selected lines, with `store` the store whose details are known (its discount
+ * block decides, by the one rule of `store_discount_rule`, which discount its lines are charged);
+ * `discounts` holds each line's discount, selected or not, for its unit price.
+ */
+export function calculateCartTotals(
+  lines: readonly CartModel[],
+  isSelected: (index: number) => boolean,
+  store: Store | null = null,
+): CartTotals {
   const t: CartTotals = {
     itemPrice: 0,
     itemDiscountPrice: 0,
@@ -55,13 +83,18 @@ export function calculateCartTotals(lines: readonly CartModel[], isSelected: (in
     variationPrice: 0,
     addOnsList: [],
     availableList: [],
+    discounts: [],
     subTotal: 0,
   };
+  const purchase = lines.reduce((sum, line, i) => (isSelected(i) && line.item?.storeId === store?.id ? sum + linePurchase(line) : sum), 0);
+  const inForce = storeDiscountInForce(store, purchase);
   let newVariation = false;
+  let fromStore = 0;
   lines.forEach((line, index) => {
     const item = line.item!;
     newVariation = usesNewVariation(item.moduleType);
-    const discount = chargedDiscount(item);
+    const discount = lineDiscount(line, store, inForce);
+    t.discounts.push(discount);
     t.addOnsList.push(matchedAddOns(line).map((m) => m.addOn));
     t.availableList.push(DateConverter.isAvailable(item.availableTimeStarts, item.availableTimeEnds));
     if (!isSelected(index)) return;
@@ -69,8 +102,10 @@ export function calculateCartTotals(lines: readonly CartModel[], isSelected: (in
     const itemPrice = item.price ?? 0;
     t.addOnsPrice += addOnTotal(line);
     let base: number | null = null;
+    let options = 0;
     if (newVariation) {
-      t.variationPrice += optionTotal(line, discount);
+      options = optionTotal(line, discount);
+      t.variationPrice += options;
     } else {
       const type = line.variation?.[line.variation.length - 1]?.type ?? '';
       const match = item.variations?.find((v) => v.type === type);
@@ -80,10 +115,19 @@ export function calculateCartTotals(lines: readonly CartModel[], isSelected: (in
       }
     }
     const linePrice = base ?? itemPrice * quantity;
-    const lineDiscount = base !== null ? base - t.variationPrice : linePrice - discounted(itemPrice, discount) * quantity;
+    const lineDiscountPrice = base !== null ? base - t.variationPrice : linePrice - discounted(itemPrice, discount) * quantity;
     t.itemPrice += linePrice;
-    t.itemDiscountPrice += lineDiscount;
+    t.itemDiscountPrice += lineDiscountPrice;
+    if (takesStoreDiscount(line, store, inForce)) fromStore += lineDiscountPrice + (newVariation ? optionTotal(line, NO_DISCOUNT) - options : 0);
   });
+  // The store's cap holds back what its block took off, as the checkout does.
+  t.itemDiscountPrice -= fromStore - cappedStoreDiscount(store, fromStore);
+  // Each figure in the currency's decimals before they are added, as the checkout adds them, so
+  // the summary's rows add up to the subtotal it shows.
+  t.itemPrice = PriceConverter.toFixed(t.itemPrice);
+  t.itemDiscountPrice = PriceConverter.toFixed(t.itemDiscountPrice);
+  t.addOnsPrice = PriceConverter.toFixed(t.addOnsPrice);
+  t.variationPrice = PriceConverter.toFixed(t.variationPrice);
   t.subTotal = newVariation
     ? t.itemPrice - t.itemDiscountPrice + t.addOnsPrice + t.variationPrice
     : t.itemPrice - t.itemDiscountPrice;

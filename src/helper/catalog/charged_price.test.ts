@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { Item } from '../../data/model/response/item_model';
@@ -9,6 +9,8 @@ import { demoStores } from '../../../demo/fixtures/stores';
 import { CartHelper } from '../cart/cart_helper';
 import { calculateCartTotals, calculateDiscountedPrice } from '../cart/cart_calculation';
 import { CheckoutHelper as C } from '../checkout/checkout_helper';
+import { PriceConverter } from '../formatting/price_converter';
+import { cartLinePrices } from '../../view/screens/cart/widget/cart_item_widget';
 import { gridPriceText, listPrices } from './item_card_prices';
 import { LumoWebItemHelper } from './lumo_web_item_helper';
 import { sheetCommit, sheetPrices } from './option_sheet_rules';
@@ -23,12 +25,18 @@ import { chargedDiscount, lineFigures, titlePrices, unitPrices } from './pdp_pri
  */
 
 beforeEach(() => {
+  // Inside the demo store's discount hours (08:00 to 23:00), whenever the suite runs.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 5, 1, 12, 0));
   Get.put(SplashControllerToken, {
     configModel: { currencySymbol: '', currencySymbolDirection: 'left', digitAfterDecimalPoint: 0 },
     getModuleConfig: (type?: string | null) => ({ newVariation: type === 'food' }),
   } as never);
 });
-afterEach(() => Get.reset());
+afterEach(() => {
+  vi.useRealTimers();
+  Get.reset();
+});
 
 const product = (id: number): Item => Item.fromJson(demoProducts('http://demo').find((p) => p.id === id)!);
 const serverLine = (item: Item, quantity: number) =>
@@ -78,6 +86,21 @@ describe('one price for one product on every screen', () => {
     expect(C.calculateDiscount([coffee], store, 0, C.calculatePrice([coffee], store))).toBe(6);
     const flash = serverLine(Item.fromJson({ ...product(103).toJson(), flash_sale: 1 }), 2);
     expect(C.calculateDiscount([flash], store, 0, C.calculatePrice([flash], store))).toBe(0);
+  });
+
+  // The demo store's block: 10 % from a purchase of 50, at most 20 off.
+  it.each<[string, number, number, string, string]>([
+    ['below the minimum the product keeps its own discount', 1, 5, '40', '45'],
+    ['from the minimum the store block takes its place', 3, 14, '41', '45'],
+    ['the store block stops at its cap', 5, 20, '41', '45'],
+  ])('honey: %s, alike in the cart line, its summary and the checkout', (_, quantity, discount, unit, struck) => {
+    const store = Store.fromJson(demoStores('http://demo')[0]);
+    const line = serverLine(product(104), quantity);
+    const cart = calculateCartTotals([line], () => true, store);
+    expect(PriceConverter.toFixed(cart.itemDiscountPrice)).toBe(discount);
+    expect(cartLinePrices(line, cart.discounts[0])).toEqual({ shown: unit, struck });
+    expect(C.calculateDiscount([line], store, 0, C.calculatePrice([line], store))).toBe(discount);
+    expect(PriceConverter.toFixed(cart.subTotal)).toBe(45 * quantity - discount);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -62,9 +62,9 @@ describe('product page price rules', () => {
     expect(titlePrices(sized([12, 12, 12]), [7]).shown).toBe('12');
   });
 
-  it('a percentage of 100 or more is not rebuilt into a "was" price', () => {
+  it('a percentage of 100 or more is not rebuilt into a "was" price, and the price itself is not struck', () => {
     const product = item({ price: 80, discount: 100, discount_type: 'percent', flash_sale: 1 });
-    expect(titlePrices(product, []).struck).toBe('80');
+    expect(titlePrices(product, []).struck).toBeUndefined();
   });
 
   it('the wide line counts a missing kind as a percentage only when asked', () => {

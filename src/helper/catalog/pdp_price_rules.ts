@@ -177,6 +177,17 @@ export interface UnitPrices {
 }
 
 /**
+ * A promoted unit's price before its promotion: the original the server sent belongs to the
+ * item's own price; any other price (a dearer variation) is rebuilt from itself. Never at or
+ * below the price charged: a price that cannot be rebuilt strikes nothing.
+ */
+function wasPrice(item: Item, charged: number, discount: PdpDiscount): number | undefined {
+  const original = charged === (item.price ?? 0) ? (item.originalPrice ?? undefined) : undefined;
+  const was = original ?? (charged > 0 ? rebuiltOriginal(charged, discount) : undefined);
+  return was !== undefined && was > charged ? was : undefined;
+}
+
+/**
  * The charged and struck prices of a unit whose base price is `low` (to `high`): a promoted
  * item is charged its price and strikes its original (rebuilt when the server sent none); any
  * other strikes the base price its discount of a known kind comes off.
@@ -184,8 +195,11 @@ export interface UnitPrices {
 export function unitPrices(item: Item, low: number, high?: number, isCampaign = isCampaignItem(item)): UnitPrices {
   const discount = pdpDiscount(item);
   if (isOnPromotion(item, isCampaign) && discount.value > 0) {
-    const original = item.originalPrice ?? (low > 0 ? rebuiltOriginal(low, discount) : undefined);
-    return { low, high, struckLow: original ?? low, struckHigh: high };
+    const struckLow = wasPrice(item, low, discount);
+    const struckHigh = high === undefined ? undefined : wasPrice(item, high, discount);
+    // A range strikes both ends or neither.
+    const whole = struckLow !== undefined && (high === undefined || struckHigh !== undefined);
+    return { low, high, struckLow: whole ? struckLow : undefined, struckHigh: whole ? struckHigh : undefined };
   }
   const charged = chargedDiscount(item, isCampaign);
   const off = (x: number) => convertWithDiscount(x, charged.value, charged.kind);

@@ -9,10 +9,10 @@ import type { CartModel } from '../../data/model/response/cart_model';
 import type { Store } from '../../data/model/response/store_model';
 import type { Item } from '../../data/model/response/item_model';
 import { PriceConverter, convertWithDiscount } from '../formatting/price_converter';
-import { DateConverter } from '../formatting/date_converter';
 import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
 import { usesNewVariation } from '../cart/cart_helper';
 import { chargedDiscount } from '../catalog/pdp_price_rules';
+import { cappedStoreDiscount, lineDiscount, storeDiscountInForce, takesStoreDiscount } from '../cart/store_discount_rule';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { CheckoutDeliveryCharge } from './checkout_delivery_charge';
 import { CheckoutPaymentAvailability } from './checkout_payment_availability';
@@ -52,6 +52,18 @@ function optionSums(line: CartModel, item: Item): [number, number] {
     });
   });
   return [s1, s2];
+}
+
+/** What a percentage takes off the chosen option values of one food line. */
+function optionsOff(line: CartModel, item: Item, rate: number): number {
+  const q = line.quantity ?? 0;
+  let off = 0;
+  (item.foodVariations ?? []).forEach((group, j) => {
+    (group.values ?? []).forEach((value, k) => {
+      if (line.foodVariations[j]?.[k] === true) off += ((value.optionPrice ?? 0) * rate * q) / 100;
+    });
+  });
+  return off;
 }
 
 const amountRules = {
@@ -108,38 +120,32 @@ const amountRules = {
     return cut(sum);
   },
 
+  /** The lines' discount by the one cart rule (`store_discount_rule`); `itemPrice + addOnsPrice` is the purchase its minimum reads. */
   calculateDiscount(lines: Lines, store: MaybeStore, addOnsPrice: number, itemPrice: number): number {
-    let discount = 0;
-    const block = store?.discount;
+    let own = 0;
+    let fromStore = 0;
     if (lines && store) {
+      const inForce = storeDiscountInForce(store, itemPrice + addOnsPrice);
       for (const line of lines) {
         const item = itemOf(line);
         const q = line.quantity ?? 0;
-        const storeApplies =
-          store.id !== undefined &&
-          store.id === item.storeId &&
-          block !== undefined &&
-          DateConverter.isAvailable(block.startTime, block.endTime) &&
-          item.flashSale !== 1;
-        // The store's own discount block applies to promoted items too; the item's discount only where it is still charged.
-        const { value: rate, kind: type } = storeApplies ? { value: block.discount, kind: 'percent' } : chargedDiscount(item);
+        const { value: rate, kind: type } = lineDiscount(line, store, inForce);
         const off = (price: number) => price - convertWithDiscount(price, rate, type);
+        let d = 0;
         if (isFoodLine(line)) {
-          discount += off(item.price ?? 0) * q;
-          if (type === 'percent') discount += CheckoutHelper.calculateVariationPrice([line], store, { calculateDiscount: true });
+          d = off(item.price ?? 0) * q;
+          if (type === 'percent') d += optionsOff(line, item, rate);
         } else if ((item.variations ?? []).length === 0) {
-          discount += off(item.price ?? 0) * q;
+          d = off(item.price ?? 0) * q;
         } else {
           const match = chosenVariation(line, item);
-          if (match) discount += off(match.price ?? 0) * q;
+          if (match) d = off(match.price ?? 0) * q;
         }
+        if (takesStoreDiscount(line, store, inForce)) fromStore += d;
+        else own += d;
       }
     }
-    if (block) {
-      if (block.maxDiscount !== 0 && discount > block.maxDiscount) discount = block.maxDiscount;
-      if (block.minPurchase !== 0 && block.minPurchase > itemPrice + addOnsPrice) discount = 0;
-    }
-    return cut(discount);
+    return cut(own + cappedStoreDiscount(store, fromStore));
   },
 
   calculateOrderAmount(

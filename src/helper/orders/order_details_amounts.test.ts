@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { orderDetailsAmounts } from './order_details_amounts';
+import { Get } from '../../platform/registry';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 const lines = [
   { price: 20, quantity: 2, addOns: [{ price: 3, quantity: 2 }, { price: 1.5, quantity: null }] },
@@ -10,9 +12,15 @@ describe('the amounts of an open order', () => {
   it.each([
     [
       'a regular order with tax on top',
-      { orderType: 'delivery', orderAmount: 999, totalTaxAmount: 5, deliveryCharge: 10, storeDiscountAmount: 4, flashAdminDiscountAmount: 1, couponDiscountAmount: 2, dmTips: 3, additionalCharge: 1.5 },
+      { orderType: 'delivery', totalTaxAmount: 5, deliveryCharge: 10, storeDiscountAmount: 4, flashAdminDiscountAmount: 1, couponDiscountAmount: 2, dmTips: 3, additionalCharge: 1.5 },
       lines,
       { itemsPrice: 52.5, addOns: 6, subtotal: 58.5, discount: 5, total: 58.5 - 5 + 5 + 10 - 2 + 3 + 1.5 },
+    ],
+    [
+      'an order that names its amount: the total is that amount',
+      { orderType: 'delivery', orderAmount: 999, deliveryCharge: 10 },
+      lines,
+      { itemsPrice: 52.5, subtotal: 58.5, total: 999 },
     ],
     [
       'a regular order with tax included',
@@ -46,6 +54,16 @@ describe('the amounts of an open order', () => {
   });
 
   it('reads missing amounts and flags as 0 and false', () => {
-    expect(orderDetailsAmounts({}, null)).toEqual({ parcel: false, prescription: false, taxIncluded: false, discount: 0, itemsPrice: 0, addOns: 0, subtotal: 0, total: 0 });
+    expect(orderDetailsAmounts({}, null)).toEqual({
+      parcel: false, prescription: false, taxIncluded: false, discount: 0, itemsPrice: 0, addOns: 0, subtotal: 0,
+      couponDiscount: 0, deliveryCharge: 0, dmTips: 0, total: 0,
+    });
+  });
+
+  it('at 0 decimals the parts are shown as the checkout added them and come to the order amount', () => {
+    Get.put(SplashControllerToken, { configModel: { digitAfterDecimalPoint: 0 } } as never);
+    const a = orderDetailsAmounts({ orderType: 'delivery', orderAmount: 140, couponDiscountAmount: 4.5, additionalCharge: 100 }, [{ price: 45, quantity: 1 }]);
+    expect([a.itemsPrice, a.couponDiscount, a.total, a.itemsPrice - a.couponDiscount + 100]).toEqual([45, 5, 140, 140]);
+    Get.reset();
   });
 });

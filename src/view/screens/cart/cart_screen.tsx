@@ -111,6 +111,9 @@ export function CartScreen() {
 
 function CartBody() {
   const cart = useController(CartControllerToken);
+  // The store's details decide its lines' discount: the totals follow them when they arrive.
+  useController(StoreControllerToken);
+  cart.calculationCart();
   const wide = useViewportMatches((w) => ResponsiveHelper.isDesktop(w));
   useEffect(() => {
     void openCart(cart);

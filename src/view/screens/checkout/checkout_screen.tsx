@@ -11,7 +11,6 @@ import { useController } from '../../../platform/controller';
 import { useViewportWidth } from '../../../platform/use_viewport_width';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
-import { PartialPaymentHelper } from '../../../helper/checkout/partial_payment_helper';
 import { LumoFeeHelper } from '../../../controller/checkout/lumo_fee_helper';
 import { LumoNonReceiptPolicyHelper } from '../../../helper/checkout/lumo_non_receipt_policy';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
@@ -43,7 +42,7 @@ import { BottomSection } from './widget/bottom_section';
 import { CheckoutScreenShimmerView } from './widget/checkout_shimmer';
 import { CheckoutOrderItemsSection } from './widget/checkout_order_items';
 import { PrescriptionStrip } from './widget/prescription_strip';
-import type { BreakdownInput } from './price_breakdown_rows';
+import { checkoutBreakdown } from './price_breakdown_rows';
 import styles from './checkout.module.css';
 import { PriceText } from '../../base/isolated_text';
 
@@ -74,11 +73,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   const opening = useRef(0);
   const open = (followed = false) => {
     const turn = ++opening.current;
-    void initCheckout({
-      fromCart: props.fromCart,
-      cartList: props.cartList ?? null,
-      storeId: props.storeId ?? null,
-    }).then((l) => {
+    void initCheckout({ fromCart: props.fromCart, cartList: props.cartList ?? null, storeId: props.storeId ?? null }).then((l) => {
       if (turn !== opening.current) return;
       setLines(l);
       setCartGone(followed && l.length === 0);
@@ -97,13 +92,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   }, [cartArrived]);
   // Another tab placed or changed the lines this checkout took: it opens again on the cart as it is now.
   const fromCartLines = props.fromCart && props.storeId == null;
-  const cartMoved =
-    allowed &&
-    fromCartLines &&
-    !!lines &&
-    lines.length > 0 &&
-    !cart.isLoading &&
-    !checkoutCartHeld(true, lines);
+  const cartMoved = allowed && fromCartLines && !!lines && lines.length > 0 && !cart.isLoading && !checkoutCartHeld(true, lines);
   useEffect(() => {
     if (cartMoved) open(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -111,12 +100,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   // The cart has answered and holds nothing to check out: that is no load to wait for. An empty
   // cart says so with a way to shop; lines none of which is selected go back to their cart.
   const nothingToCheckOut =
-    allowed &&
-    props.fromCart &&
-    lines?.length === 0 &&
-    cart.cartAnswered &&
-    !cart.isLoading &&
-    cart.selectedCartList().length === 0;
+    allowed && props.fromCart && lines?.length === 0 && cart.cartAnswered && !cart.isLoading && cart.selectedCartList().length === 0;
   const emptyCart = nothingToCheckOut && cart.cartList.length === 0;
   useEffect(() => {
     if (nothingToCheckOut && !emptyCart) Nav.offNamed(RouteNames.cart);
@@ -124,15 +108,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   const header = wide ? <CustomAppBar title={tr('checkout')} /> : <LumoScreenHeader title={tr('checkout')} />;
   let body;
   if (!allowed) body = <NotLoggedInScreen callBack={() => setRun((n) => n + 1)} />;
-  else if (emptyCart || cartGone)
-    body = (
-      <NoDataScreen
-        isCart
-        text={tr('cart_is_empty')}
-        showFooter
-        action={{ label: tr('start_shopping'), glyph: 'storefront', onPress: goShopping }}
-      />
-    );
+  else if (emptyCart || cartGone) body = <NoDataScreen isCart text={tr('cart_is_empty')} showFooter action={{ label: tr('start_shopping'), glyph: 'storefront', onPress: goShopping }} />;
   else body = <CheckoutBody {...props} lines={lines ?? NO_LINES} wide={wide} />;
   return (
     <main class={styles.page} data-testid="checkout-screen">
@@ -151,11 +127,7 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
   const checkout = useController(CheckoutControllerToken);
   const store = useController(StoreControllerToken).store;
   useController(CouponControllerToken);
-  const guestFields = {
-    name: useTextEditingController(),
-    number: useTextEditingController(),
-    email: useTextEditingController(),
-  };
+  const guestFields = { name: useTextEditingController(), number: useTextEditingController(), email: useTextEditingController() };
   const passes = useCheckoutPasses(props.lines, storeId);
   const { amounts, amountsInput, available, signedIn, guest, walletBalance } = passes;
   if (!store || order.distance === null) return <CheckoutScreenShimmerView wide={props.wide} />;
@@ -173,112 +145,43 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
         onDiscount={(discount) => recheckWallet(order, amounts.total - discount, 0, walletBalance)}
       />
     ) : null;
-  const breakdown: BreakdownInput = {
+  const breakdown = checkoutBreakdown({
     prescription: storeId !== null,
     pickup,
     moduleHasAddOn: Get.maybeFind(SplashControllerToken)?.getModuleConfig().addOn === true,
-    subtotal: amounts.subtotal,
-    discount: amounts.discount,
-    voucher: {
-      total: amounts.voucherDiscount,
-      shop: coupons.shopDiscount,
-      platform: coupons.platformDiscount,
-      freeDelivery: coupons.freeDelivery,
-      currentIsFreeDelivery: coupons.coupon?.couponType === 'free_delivery',
-    },
+    amounts,
+    coupons,
+    order,
     tipsOn: config?.dmTipsStatus === 1,
-    tipAmount: order.tipAmount,
-    distance: order.distance,
-    deliveryCharge: amounts.deliveryCharge,
-    originalDeliveryCharge: amounts.originalDeliveryCharge,
     storeFreeDelivery: store.freeDelivery === true,
-    fee: { amount: amounts.fee, label: LumoFeeHelper.feeLabel || (config?.additionalChargeName ?? '') },
-    feeApplies: !guest || order.guestAddress !== null || order.orderType === 'self_collection',
-    partial: {
-      on: order.isPartialPay,
-      paidNow: PartialPaymentHelper.paidNowAmount(
-        order.partialDepositMethodIndex,
-        amounts.total,
-        walletBalance,
-      ),
-      remainder: order.checkoutTotal,
-    },
-    total: amounts.total,
-  };
-  const place = () =>
-    placeOrder({
-      order,
-      checkout,
-      store,
-      passes,
-      fromCart: props.fromCart,
-      storeId,
-      prescription,
-      guestFields,
-    });
+    feeLabel: LumoFeeHelper.feeLabel || (config?.additionalChargeName ?? ''),
+    walletBalance,
+  });
+  const place = () => placeOrder({ order, checkout, store, passes, fromCart: props.fromCart, storeId, prescription, guestFields });
   const label = tr(order.isPartialPay ? 'place_order' : 'confirm_order');
   const waiting = !canPlace(order, props.fromCart && storeId === null, props.lines);
   // The darker primary keeps the white label readable.
-  const placeButton = (
-    <CustomButton
-      buttonText={label}
-      color="var(--lumo-primary-dark)"
-      isLoading={order.isLoading}
-      onPressed={waiting ? null : place}
-    />
-  );
+  const placeButton = <CustomButton buttonText={label} color="var(--lumo-primary-dark)" isLoading={order.isLoading} onPressed={waiting ? null : place} />;
   const closed = store.active === false;
   const top = (
     <div class={styles.main}>
       {prescription ? <PrescriptionStrip /> : null}
-      {storeId === null && props.lines.length > 0 ? (
-        <CheckoutOrderItemsSection lines={props.lines} fallbackStoreName={store.name ?? null} />
-      ) : null}
-      <DeliverySection
-        order={order}
-        checkout={checkout}
-        store={store}
-        prescription={storeId !== null}
-        guest={guest}
-        wide={props.wide}
-        addressList={passes.addressList}
-        amounts={amounts}
-        amountsInput={amountsInput}
-        guestFields={guestFields}
-      />
+      {storeId === null && props.lines.length > 0 ? <CheckoutOrderItemsSection lines={props.lines} fallbackStoreName={store.name ?? null} /> : null}
+      <DeliverySection order={order} checkout={checkout} store={store} prescription={storeId !== null} guest={guest} wide={props.wide} addressList={passes.addressList} amounts={amounts} amountsInput={amountsInput} guestFields={guestFields} />
       {!pickup ? <InstructionsSection order={order} wide={props.wide} /> : null}
       <TimeSlotSection slots={checkout.timeSlots} closed={closed} />
       {!props.wide ? couponSection : null}
-      <TipsSection
-        order={order}
-        pickup={pickup}
-        onAmountChanged={(tip) =>
-          recheckWallet(order, amounts.total - amountsInput.tipAmount + tip, 0, walletBalance)
-        }
-      />
+      <TipsSection order={order} pickup={pickup} onAmountChanged={(tip) => recheckWallet(order, amounts.total - amountsInput.tipAmount + tip, 0, walletBalance)} />
       {LumoNonReceiptPolicyHelper.showCheckoutNotice(!pickup, amounts.originalDeliveryCharge) ? (
         <LumoPolicyNoticeCard text={LumoNonReceiptPolicyHelper.noticeText()} />
       ) : null}
       <PaymentSection {...paymentProps} />
-      <PartialPayView
-        order={order}
-        total={amounts.total}
-        prescription={prescription}
-        signedIn={signedIn}
-        walletBalance={walletBalance}
-      />
+      <PartialPayView order={order} total={amounts.total} prescription={prescription} signedIn={signedIn} walletBalance={walletBalance} />
     </div>
   );
   const bottom = (
     <div class={props.wide ? styles.side : styles.main}>
-      <BottomSection
-        order={order}
-        prescription={storeId !== null}
-        wide={props.wide}
-        breakdown={breakdown}
-        coupons={couponSection}
-        placeButton={placeButton}
-      />
+      <BottomSection order={order} prescription={storeId !== null} wide={props.wide} breakdown={breakdown} coupons={couponSection} placeButton={placeButton} />
     </div>
   );
   return (
@@ -291,9 +194,7 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
         <div class={styles.bottomBar}>
           <div class={styles.bottomTotal}>
             <span>{tr(order.isPartialPay ? 'due_payment' : 'total_amount')}</span>
-            <strong class={styles.amount} data-testid="checkout-total">
-              <PriceText price={order.checkoutTotal} />
-            </strong>
+            <strong class={styles.amount} data-testid="checkout-total"><PriceText price={order.checkoutTotal} /></strong>
           </div>
           <div class={styles.placeButton}>{placeButton}</div>
         </div>

@@ -8,7 +8,7 @@ import { Get } from '../../../platform/registry';
 import type { OrderController } from '../../../controller/orders/order_controller';
 import type { CheckoutController } from '../../../controller/checkout/checkout_controller';
 import { checkPlaceOrder } from '../../../controller/checkout/place_order_checks';
-import { assemblePlaceOrderBody, guestPickupAddress } from '../../../controller/checkout/place_order_assembly';
+import { assemblePlaceOrderBody, guestPickupAddress, placedVouchers } from '../../../controller/checkout/place_order_assembly';
 import { checkoutServicePointId } from '../../../controller/checkout/checkout_distance';
 import type { AddressModel } from '../../../data/model/response/address_model';
 import type { Store } from '../../../data/model/response/store_model';
@@ -140,15 +140,7 @@ export function placeOrder(c: PlaceOrderContext): void {
     cutlery: cart?.addCutlery ?? false,
     guestId: Number.parseInt(Get.maybeFind(AuthControllerToken)?.getGuestId() ?? '', 10) || 0,
     servicePointId,
-    voucher: {
-      totalDiscount: coupons?.discount ?? 0,
-      currentCode: coupons?.coupon?.code ?? null,
-      freeDelivery: coupons?.freeDelivery ?? false,
-      shopCode: coupons?.shopVoucher?.code ?? null,
-      platformCode: coupons?.platformVoucher?.code ?? null,
-      shopSkipped: coupons?.shopSkipped ?? false,
-      platformSkipped: coupons?.platformSkipped ?? false,
-    },
+    voucher: placedVouchers(coupons, passes.amounts.voucherDiscount),
     profile: user ? { fName: user.fName, lName: user.lName, phone: user.phone } : null,
   });
   if (order.paymentMethodIndex === 3) {

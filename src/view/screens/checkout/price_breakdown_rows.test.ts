@@ -23,7 +23,6 @@ const base: BreakdownInput = {
   originalDeliveryCharge: 20,
   storeFreeDelivery: false,
   fee: { amount: 2, label: 'Service' },
-  feeApplies: true,
   partial: { on: false, paidNow: 0, remainder: 0 },
   total: 124,
 };
@@ -40,7 +39,7 @@ describe('price breakdown rows', () => {
   it.each<[string, Partial<BreakdownInput>, string[]]>([
     ['a pickup: no tip, no subsidy, no shipping fee', { pickup: true }, [`subtotal=${p(100)}`, `discount=(-) ${p(0)}`, 'delivery=checkout_no_shipping_fee', `fee=(+) ${p(2)}`, `total=${p(124)}`]],
     ['a prescription: no subtotal or discount', { prescription: true, tipsOn: false }, [`delivery=(+) ${p(20)}`, `subsidy=(-) ${p(8)}`, `fee=(+) ${p(2)}`, `total=${p(124)}`]],
-    ['a store with free delivery', { storeFreeDelivery: true, deliveryCharge: 0, tipsOn: false, feeApplies: false }, [`subtotal=${p(100)}`, `discount=(-) ${p(0)}`, 'delivery=free_delivery', `total=${p(124)}`]],
+    ['a store with free delivery', { storeFreeDelivery: true, deliveryCharge: 0, tipsOn: false }, [`subtotal=${p(100)}`, `discount=(-) ${p(0)}`, 'delivery=free_delivery', `fee=(+) ${p(2)}`, `total=${p(124)}`]],
     ['while measuring', { distance: -1, tipsOn: false, fee: { amount: 0, label: '' } }, [`subtotal=${p(100)}`, `discount=(-) ${p(0)}`, 'delivery=calculating', `subsidy=(-) ${p(8)}`, `total=${p(124)}`]],
   ])('%s', (_, change, rows) => {
     expect(shown(change)).toEqual(rows);

@@ -4,7 +4,11 @@
  * "free_delivery" on the delivery row, not a charge the total does not contain.
  */
 import { PriceConverter } from '../../../helper/formatting/price_converter';
+import { PartialPaymentHelper } from '../../../helper/checkout/partial_payment_helper';
 import { tr } from '../../../platform/translations';
+import type { CheckoutAmounts } from '../../../controller/checkout/checkout_amounts';
+import type { CouponController } from '../../../controller/coupon/coupon_controller';
+import type { OrderController } from '../../../controller/orders/order_controller';
 
 export type RowTone = 'plain' | 'primary' | 'danger' | 'bold';
 
@@ -30,8 +34,6 @@ export interface BreakdownInput {
   originalDeliveryCharge: number;
   storeFreeDelivery: boolean;
   fee: { amount: number; label: string };
-  /** A signed-in shopper, a guest with an address, or a self collection. */
-  feeApplies: boolean;
   partial: { on: boolean; paidNow: number; remainder: number };
   total: number;
 }
@@ -64,7 +66,8 @@ export function breakdownRows(i: BreakdownInput): BreakdownRow[] {
   if (!i.pickup && subsidy > 0 && i.originalDeliveryCharge > 0 && !i.storeFreeDelivery && !v.currentIsFreeDelivery) {
     rows.push({ key: 'subsidy', label: tr('platform_shipping_subsidy'), amount: minus(subsidy), tone: 'primary' });
   }
-  if (i.fee.amount > 0 && i.feeApplies) rows.push({ key: 'fee', label: i.fee.label, amount: plus(i.fee.amount) });
+  // The fee is in the total whoever checks out (a guest without an address too), so it has its row.
+  if (i.fee.amount > 0) rows.push({ key: 'fee', label: i.fee.label, amount: plus(i.fee.amount) });
   if (i.partial.on) {
     rows.push({ key: 'paid_now', label: tr('lumo_first_payment_now'), amount: minus(i.partial.paidNow) });
     rows.push({ key: 'remainder', label: tr('lumo_remainder_later'), amount: price(i.partial.remainder) });
@@ -79,4 +82,53 @@ function deliveryRow(i: BreakdownInput): BreakdownRow {
   if (i.distance === -1) return { key: 'delivery', label, amount: tr('calculating'), tone: 'danger' };
   if (i.storeFreeDelivery) return { key: 'delivery', label, amount: tr('free_delivery'), tone: 'primary' };
   return { key: 'delivery', label, amount: plus(Math.max(i.originalDeliveryCharge, i.deliveryCharge)) };
+}
+
+export interface CheckoutBreakdownSource {
+  prescription: boolean;
+  pickup: boolean;
+  moduleHasAddOn: boolean;
+  amounts: CheckoutAmounts;
+  coupons: Pick<CouponController, 'shopDiscount' | 'platformDiscount' | 'freeDelivery' | 'coupon'>;
+  order: Pick<OrderController, 'tipAmount' | 'distance' | 'isPartialPay' | 'partialDepositMethodIndex' | 'checkoutTotal'>;
+  tipsOn: boolean;
+  storeFreeDelivery: boolean;
+  feeLabel: string;
+  walletBalance: number;
+}
+
+/**
+ * The breakdown of one rebuild's amounts. The voucher rows carry the amount the total counted (in
+ * the currency's decimals): the shop slot's part, and the platform slot the rest of it.
+ */
+export function checkoutBreakdown(c: CheckoutBreakdownSource): BreakdownInput {
+  const { amounts, coupons, order } = c;
+  const shop = Math.min(PriceConverter.toFixed(coupons.shopDiscount), amounts.voucherDiscount);
+  return {
+    prescription: c.prescription,
+    pickup: c.pickup,
+    moduleHasAddOn: c.moduleHasAddOn,
+    subtotal: amounts.subtotal,
+    discount: amounts.discount,
+    voucher: {
+      total: amounts.voucherDiscount,
+      shop,
+      platform: coupons.platformDiscount > 0 ? amounts.voucherDiscount - shop : 0,
+      freeDelivery: coupons.freeDelivery,
+      currentIsFreeDelivery: coupons.coupon?.couponType === 'free_delivery',
+    },
+    tipsOn: c.tipsOn,
+    tipAmount: order.tipAmount,
+    distance: order.distance,
+    deliveryCharge: amounts.deliveryCharge,
+    originalDeliveryCharge: amounts.originalDeliveryCharge,
+    storeFreeDelivery: c.storeFreeDelivery,
+    fee: { amount: amounts.fee, label: c.feeLabel },
+    partial: {
+      on: order.isPartialPay,
+      paidNow: PartialPaymentHelper.paidNowAmount(order.partialDepositMethodIndex, amounts.total, c.walletBalance),
+      remainder: order.checkoutTotal,
+    },
+    total: amounts.total,
+  };
 }

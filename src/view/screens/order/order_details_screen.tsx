@@ -196,12 +196,12 @@ export function OrderDetailsScreen({
         orderDetails={lines}
         order={order}
         parcel={amounts.parcel}
-        deliveryCharge={order.deliveryCharge}
+        deliveryCharge={amounts.deliveryCharge}
         itemsPrice={amounts.itemsPrice}
         discount={amounts.discount}
-        couponDiscount={order.couponDiscountAmount}
+        couponDiscount={amounts.couponDiscount}
         addOns={amounts.addOns}
-        dmTips={order.dmTips}
+        dmTips={amounts.dmTips}
         taxIncluded={amounts.taxIncluded}
         subTotal={amounts.subtotal}
         total={amounts.total}

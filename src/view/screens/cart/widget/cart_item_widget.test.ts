@@ -27,4 +27,20 @@ describe('the cart line price', () => {
   ])('%s', (_, json, shown, struck) => {
     expect(cartLinePrices(line(json))).toEqual({ shown, struck });
   });
+
+  const promoted = {
+    price: 30, original_price: 40, discount: 25, discount_type: 'percent',
+    choice_options: [{ name: 'choice_1', title: 'size', options: ['small', 'large'] }],
+    variations: [{ type: 'small', price: 30 }, { type: 'large', price: 50 }],
+  };
+  it.each<[string, Record<string, unknown>, string, string, string | undefined]>([
+    ['the variation at the promoted price strikes the original', promoted, 'small', '30', '40'],
+    ['a dearer variation strikes its own price before the promotion', promoted, 'large', '50', '67'],
+    ['a dearer variation of a promotion that cannot be undone strikes nothing', { ...promoted, discount: 10, discount_type: 'other' }, 'large', '50', undefined],
+  ])('a promoted item: %s', (_, json, type, shown, struck) => {
+    const chosen = line(json);
+    chosen.variation = chosen.item!.variations!.filter((v) => v.type === type);
+    chosen.price = chosen.variation[0].price ?? 0;
+    expect(cartLinePrices(chosen)).toEqual({ shown, struck });
+  });
 });

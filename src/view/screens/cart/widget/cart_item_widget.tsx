@@ -14,7 +14,8 @@ import { CartHelper } from '../../../../helper/cart/cart_helper';
 import { CartControllerToken } from '../../../../util/di_tokens/cart';
 import { ItemSheetOpenerToken } from '../../../../util/di_tokens/catalog';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
-import { priceRangeText, unitPrices } from '../../../../helper/catalog/pdp_price_rules';
+import { chargedDiscount, priceRangeText, unitPrices, type PdpDiscount } from '../../../../helper/catalog/pdp_price_rules';
+import { convertWithDiscount } from '../../../../helper/formatting/price_converter';
 import { ResponsiveHelper } from '../../../../helper/shell/responsive_helper';
 import { CustomImage } from '../../../base/custom_image';
 import { LumoProductMetaRow } from '../../../base/lumo/lumo_product_meta_row';
@@ -37,12 +38,22 @@ export interface CartItemWidgetProps {
  * The unit price charged and the struck price, each a single price or (without a stored
  * variation) the product's price range; unit prices, whatever the quantity.
  */
-export function cartLinePrices(line: CartModel): { shown: string; struck: string | undefined } {
+export function cartLinePrices(line: CartModel, charged?: PdpDiscount): { shown: string; struck: string | undefined } {
   const item = line.item;
   const price = CartHelper.selectedUnitPrice(line) ?? (item ? CartHelper.calculatePriceWithVariation(item) : null) ?? 0;
   const upper = item && !CartHelper.selectedVariation(line) ? CartHelper.calculatePriceWithVariation(item, { isStartingPrice: false }) : null;
   if (!item) return { shown: priceRangeText(price, upper ?? undefined), struck: undefined };
   const prices = unitPrices(item, price, upper ?? undefined);
+  const own = chargedDiscount(item);
+  if (charged && (charged.value !== own.value || charged.kind !== own.kind)) {
+    // The store's discount block in force: its percentage off the price, the price (or its promotion's was price) struck.
+    const off = (x: number) => convertWithDiscount(x, charged.value, charged.kind);
+    const high = upper ?? undefined;
+    return {
+      shown: priceRangeText(off(price), high === undefined ? undefined : off(high)),
+      struck: priceRangeText(prices.struckLow ?? price, high === undefined ? undefined : (prices.struckHigh ?? high)),
+    };
+  }
   return {
     shown: priceRangeText(prices.low, prices.high),
     struck: prices.struckLow === undefined ? undefined : priceRangeText(prices.struckLow, prices.struckHigh),
@@ -69,7 +80,7 @@ export function CartItemWidget({ cart: line, cartIndex, isAvailable }: CartItemW
   // A drag ends with a click on what lies under the pointer; that click is the drag's, not a tap.
   const draggedRef = useRef(false);
   const item = line.item;
-  const prices = cartLinePrices(line);
+  const prices = cartLinePrices(line, cart.discounts[cartIndex]);
   const variationText = CartHelper.setupVariationText(line);
   const addOnText = CartHelper.setupAddonsText(line);
   const addOnsOn = Get.maybeFind(SplashControllerToken)?.configModel?.moduleConfig?.module?.addOn === true;

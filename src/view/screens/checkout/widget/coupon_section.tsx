@@ -110,8 +110,8 @@ export function CouponSection(p: CouponSectionProps) {
     }
   };
   const hint = unlockHint(coupons, p.storeId, p.eligible);
-  const slotRow = (slot: VoucherSlot, label: string, voucher: CouponModel | null, skipped: boolean, drop: () => void) => {
-    const has = !!voucher?.code;
+  const slotRow = (slot: VoucherSlot, label: string, skipped: boolean, drop: () => void) => {
+    const has = coupons.appliedCode(slot) !== null;
     return (
       <div class={styles.row} key={slot}>
         <button type="button" class={styles.link} onClick={() => void apply(slot)}>
@@ -127,8 +127,8 @@ export function CouponSection(p: CouponSectionProps) {
         <h2 class={styles.title} id="vouchers-title">{tr('promo_code')}</h2>
         <button type="button" class={styles.link} onClick={() => void apply(null)}>{tr('add_voucher')} +</button>
       </div>
-      {slotRow('shop', tr('shop_voucher'), coupons.shopVoucher, coupons.shopSkipped, () => coupons.clearShopVoucher())}
-      {slotRow('platform', tr('platform_voucher'), coupons.platformVoucher, coupons.platformSkipped, () => coupons.clearPlatformVoucher())}
+      {slotRow('shop', tr('shop_voucher'), coupons.shopSkipped, () => coupons.clearShopVoucher())}
+      {slotRow('platform', tr('platform_voucher'), coupons.platformSkipped, () => coupons.clearPlatformVoucher())}
       {hint ? (
         <div class={styles.notice}>
           <p style={{ margin: 0 }}>
