@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
+import { DEMO_UNKNOWN_STORE_ID } from './fixtures/stores';
 
 /**
  * The product and store pages the browser tests and the README open by address exist in the demo:
@@ -37,5 +38,10 @@ describe('links opened in the demo', () => {
     const missing: string[] = [];
     for (const id of ids) if ((await fetch(`${demo.url}${path}${id}`, { headers })).status !== 200) missing.push(id);
     expect(missing).toEqual([]);
+  });
+
+  it('knows no store of the id the not-found pages open', async () => {
+    const answer = await fetch(`${demo.url}/api/v1/stores/details/${DEMO_UNKNOWN_STORE_ID}`, { headers: { moduleId: '1', zoneId: '[1]' } });
+    expect(answer.status).toBe(404);
   });
 });

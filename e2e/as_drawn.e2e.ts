@@ -10,6 +10,7 @@ import { axeColourContrast } from './accessibility';
 import { START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { drawnFaults, type DrawnFault, type DrawnRule } from './drawn_faults';
 import { hubReady, paintedClip, pickFromGallery, SHOWCASE_PRODUCT } from './studio_steps';
+import { DEMO_UNKNOWN_STORE_ID } from '../demo/fixtures/stores';
 
 /**
  * What a shopper sees, screen by screen: the main screens of every part of the app, in the two
@@ -176,7 +177,7 @@ const SCREENS: Screen[] = [
     ready: (page) => page.getByRole('button', { name: t.back_to_home }).waitFor({ timeout: START_TIMEOUT_MS }),
   },
   { name: 'order-not-found', route: '/order-details?id=99999', signedIn: true, ready: (page) => shows(page, '/order-details', 'order-not-found')() },
-  { name: 'store-not-found', route: '/store?id=999', ready: (page) => shows(page, '/store', 'store-not-found')() },
+  { name: 'store-not-found', route: `/store?id=${DEMO_UNKNOWN_STORE_ID}`, ready: (page) => shows(page, '/store', 'store-not-found')() },
   {
     name: 'checkout',
     route: '/cart',

@@ -6,6 +6,7 @@ import { useAppSessions } from './app_sessions';
 import { DEMO_TOKEN, fillCart, place } from './checkout_road';
 import { currentRoute, START_TIMEOUT_MS, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
+import { DEMO_UNKNOWN_STORE_ID } from '../demo/fixtures/stores';
 
 /**
  * No screen leaves the shopper without a way on, in the phone and in the wide window: a checkout
@@ -79,7 +80,7 @@ describe('a way on from every screen', () => {
   const UNKNOWN: Array<[string, string, string, string]> = [
     ['an order of no one', '/order-details?id=99999', '/order-details', t.order_not_found],
     ["another account's order", '/order-details?id=2001', '/order-details', t.order_not_found],
-    ['a store of no id the server knows', '/store?id=999', '/store', t.store_not_found],
+    ['a store of no id the server knows', `/store?id=${DEMO_UNKNOWN_STORE_ID}`, '/store', t.store_not_found],
   ];
   it.each(WINDOWS)('an order or a store the server does not know says so, offers no retry and leads back (%s)', async (window) => {
     for (const [what, address, route, title] of UNKNOWN) {
