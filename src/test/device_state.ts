@@ -125,6 +125,7 @@ export const DEVICE_WIDE_FIELDS: ReadonlyMap<string, string> = new Map([
   ],
   ...group(LAST_LOAD_FAILED, [
     'StoreController.storeLoadFailed',
+    'StoreController.storeNotFound',
     'StoreController.storeReviewLoadFailed',
     'FlashSaleController.productFlashSaleFailed',
     'CampaignController.detailsFailed',
