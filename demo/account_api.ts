@@ -89,6 +89,8 @@ export class DemoAccounts {
 
   /** The wallet members of a profile; the demo wallet fills them in. */
   walletFields: (id: number) => JsonObject = () => ({});
+  /** How many orders the customer has; the demo's orders count them. */
+  orderCount: (id: number) => number = () => 0;
 
   /** Who an Authorization header names (the wallet's own endpoints ask). */
   holderOf(authorization: string | undefined): { id: number; phone: string } | undefined {
@@ -162,13 +164,14 @@ export class DemoAccounts {
       image: a.image,
       phone: a.phone,
       created_at: CREATED_AT,
-      order_count: a.id < 100 ? 12 : 0,
+      order_count: this.orderCount(a.id),
       member_since_days: 240,
-      wallet_balance: a.id < 100 ? 1500.5 : 0,
+      // The wallet's members, each account's own, come with `walletFields`.
+      wallet_balance: 0,
       wallet_code: 100200 + a.id,
       wallet_nickname: null,
       has_wallet_pin: 0,
-      loyalty_point: a.id < 100 ? 320 : 0,
+      loyalty_point: 0,
       ref_code: `LUMO${a.id}`,
       ...this.walletFields(a.id),
       social_id: a.socialId,

@@ -4,9 +4,11 @@ import { startDemoServer, type DemoServer } from './server';
 import { DEMO_OTP } from './fixtures/customers';
 import { PROFILE_PICTURE_PATH } from './account_api';
 import { DEMO_TOKEN_WITH_ADDRESSES } from './fixtures/address_book';
+import { NotificationController } from '../src/controller/notifications/notification_controller';
 import { PrivacyController } from '../src/controller/profiles/privacy_controller';
 import { UserController } from '../src/controller/profiles/user_controller';
 import { ApiClient } from '../src/data/api/api_client';
+import { NotificationRepo } from '../src/data/repository/notification_repo';
 import { PrivacyRepo } from '../src/data/repository/privacy_repo';
 import { UserRepo } from '../src/data/repository/user_repo';
 import { AuthRepo } from '../src/data/repository/auth_repo';
@@ -113,6 +115,36 @@ describe('demo account API', () => {
     const { user } = await signedIn('demo-token-new-967777123456');
     await user.getUserInfo();
     expect(user.userInfoModel).toMatchObject({ fName: 'ندى', orderCount: 0 });
+  });
+
+  it("tells each account its own points, order count and notifications, as two accounts read them", async () => {
+    /** What the account's profile, my orders and notification centre read, the titles sorted. */
+    const readAs = async (token: string) => {
+      const { user, client, prefs } = await signedIn(token);
+      await user.getUserInfo();
+      const notifications = new NotificationController(new NotificationRepo(client, prefs));
+      await notifications.getNotificationList(true);
+      const orders = await client.getData('/api/v1/customer/order/list?offset=1&limit=10');
+      return {
+        points: user.userInfoModel?.loyaltyPoint,
+        orderCount: user.userInfoModel?.orderCount,
+        listed: (orders.body as { total_size: number }).total_size,
+        notified: (notifications.notificationList ?? []).map((n) => n.data?.title ?? '').sort(),
+      };
+    };
+    const everyone = ['عرض نهاية الأسبوع'];
+    const amals = ['تم تأكيد طلبك', 'تم توصيل طلبك', 'متابع جديد', ...everyone].sort();
+    expect(await readAs('demo-token-amal')).toEqual({ points: 320, orderCount: 13, listed: 13, notified: amals });
+    expect(await readAs('demo-token-badr')).toEqual({ points: 0, orderCount: 0, listed: 0, notified: everyone });
+
+    // A status of her order is told to her alone.
+    const moved = await fetch(`${demo.url}/__demo/orders/status`, {
+      method: 'POST',
+      body: JSON.stringify({ order_id: 2001, status: 'delivered' }),
+    });
+    expect(moved.status).toBe(200);
+    expect((await readAs('demo-token-amal')).notified).toEqual([...amals, 'تم توصيل طلبك'].sort());
+    expect((await readAs('demo-token-badr')).notified).toEqual(everyone);
   });
 
   it('walks the privacy centre: opt-out, export pending then ready with a link', async () => {

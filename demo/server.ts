@@ -170,6 +170,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     config: () => configBody(false) as JsonObject,
   });
+  accounts.orderCount = (id) => orderRoutes.orderCountOf(id);
   const messagingRoutes = createMessagingRoutes({ customerIdOfPhone: (phone) => accounts.idOfPhone(phone) });
   const chatRoutes = createChatRoutes();
   const callRoutes = createCallRoutes();

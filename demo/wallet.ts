@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, HTML_TYPE, readBody, send, sendJson } from './demo_http';
 import type { JsonObject } from './fixtures/json';
+import { DEMO_ORDERS_CUSTOMER_ID } from './fixtures/orders';
 
 /**
  * The demo's wallets: balances, loyalty points, histories, bonus offers, add fund through a
@@ -72,8 +73,9 @@ function fixtureWallet(id: number, balance: number, points: number): Wallet {
       });
     }
   }
+  // The history of the points held: none for an account without points.
   const pointRows: Row[] =
-    id < 100
+    points > 0
       ? [
           { transaction_id: `p-${id}-1`, credit: 0, debit: 150, admin_bonus: 0, balance: points, transaction_type: 'point_to_wallet', reference: null, created_at: iso(90) },
           { transaction_id: `p-${id}-2`, credit: 120, debit: 0, admin_bonus: 0, balance: points + 150, transaction_type: 'order_place', reference: '100041', created_at: iso(400) },
@@ -82,9 +84,12 @@ function fixtureWallet(id: number, balance: number, points: number): Wallet {
   return { balance, points, nickname: null, pin: null, code: null, rows, pointRows };
 }
 
+/** The points each demo customer starts with: أمل's, earned with her orders; the others have earned none. */
+const STARTING_POINTS: Readonly<Record<number, number>> = { [DEMO_ORDERS_CUSTOMER_ID]: 320 };
+
 /** A customer's wallet as the fixtures start it: the demo customers (ids under 100) have history. */
 function startingWallet(id: number): Wallet {
-  return fixtureWallet(id, id < 100 ? 1500.5 : 0, id < 100 ? 320 : 0);
+  return fixtureWallet(id, id < 100 ? 1500.5 : 0, STARTING_POINTS[id] ?? 0);
 }
 
 function rowJson(accountId: number, row: Row): JsonObject {
