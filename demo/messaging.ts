@@ -15,13 +15,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, readBody, sendJson } from './demo_http';
 import { customerByAuthorization } from './fixtures/customers';
 import type { JsonObject, JsonValue } from './fixtures/json';
-import { DEMO_ORDERS_CUSTOMER_ID } from './fixtures/orders';
+import { DEMO_ORDER_IDS, DEMO_ORDERS_CUSTOMER_ID } from './fixtures/orders';
 
 export const DEMO_PUSH_STREAM_PATH = '/__demo/push/stream';
 const PUSH_PATH = '/__demo/push';
 
 /** The demo customer's order that the notifications and the test pushes speak of. */
-export const DEMO_NOTIFIED_ORDER_ID = 2001;
+export const DEMO_NOTIFIED_ORDER_ID = DEMO_ORDER_IDS.courier;
+/** Her delivered order, whose delivery the notification list tells of. */
+const DELIVERED_ORDER_ID = DEMO_ORDER_IDS.deliveredWithProofs;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -73,10 +75,10 @@ function fixtureEntries(origin: string, now: Date): Array<{ to: Recipient; entry
       to: amal,
       entry: entry(2, at(now, 1, 21, 15), {
         title: 'تم توصيل طلبك',
-        description: `تم توصيل طلبك رقم #${DEMO_NOTIFIED_ORDER_ID - 1} بنجاح`,
+        description: `تم توصيل طلبك رقم #${DELIVERED_ORDER_ID} بنجاح`,
         image: '',
         type: 'order_status',
-        order_id: String(DEMO_NOTIFIED_ORDER_ID - 1),
+        order_id: String(DELIVERED_ORDER_ID),
       }),
     },
     {
