@@ -32,9 +32,8 @@ interface Account {
   email: string | null;
   image: string | null;
   socialId: string | null;
-  /** "created_at" of the profile, and the whole days from then to the demo's day. */
+  /** "created_at" of the profile: when the customer joined. */
   createdAt: string;
-  memberSinceDays: number;
   marketingOptOut: boolean;
   /** "none", then "pending" on a request, "ready" on the status read after that. */
   exportStatus: 'none' | 'pending' | 'ready';
@@ -47,8 +46,6 @@ export interface StoredPicture {
 
 const PHONE_TEXT = /^\+\d{6,15}$/;
 const DAY_MS = 86_400_000;
-/** The day the fixture customers' membership is counted to. */
-const FIXTURE_DAY = Date.UTC(2026, 11, 20, 10, 0);
 /** The first id of a customer taken on during a run; the fixture customers' ids are below it. */
 const FIRST_NEW_ID = 100;
 /** Where the configuration's customer image base points on the demo. */
@@ -88,8 +85,7 @@ function fixtureAccounts(): Map<string, Account> {
         email: c.email,
         image: `${c.id}.png`,
         socialId: null,
-        createdAt: serverTime(FIXTURE_DAY - c.memberSinceDays * DAY_MS),
-        memberSinceDays: c.memberSinceDays,
+        createdAt: c.memberSince,
         marketingOptOut: false,
         exportStatus: 'none',
       },
@@ -187,7 +183,6 @@ export class DemoAccounts implements DemoCustomerBook {
       image: null,
       socialId: null,
       createdAt: serverTime(Date.now()),
-      memberSinceDays: 0,
       marketingOptOut: false,
       exportStatus: 'none',
       ...fields,
@@ -206,7 +201,8 @@ export class DemoAccounts implements DemoCustomerBook {
       phone: a.phone,
       created_at: a.createdAt,
       order_count: this.orderCount(a.id),
-      member_since_days: a.memberSinceDays,
+      // Whole days from joining to today, as the platform counts them.
+      member_since_days: Math.max(0, Math.floor((Date.now() - Date.parse(a.createdAt)) / DAY_MS)),
       // The wallet's members, each account's own, come with `walletFields`.
       wallet_balance: 0,
       wallet_code: 100200 + a.id,

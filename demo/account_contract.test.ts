@@ -89,11 +89,14 @@ async function readAs(token: string) {
   };
 }
 
+/** Whole days from a time to now. */
+const daysSince = (iso: string) => Math.floor((Date.now() - Date.parse(iso)) / 86_400_000);
+
 describe('demo account API', () => {
   it('answers a profile that the strict reader takes whole', async () => {
     const { user } = await signedIn();
     expect((await user.getUserInfo()).isSuccess).toBe(true);
-    expect(user.userInfoModel).toMatchObject({ id: 1, fName: 'أمل', createdAt: '2026-04-24T10:00:00.000000Z', walletCode: '100201' });
+    expect(user.userInfoModel).toMatchObject({ id: 1, fName: 'أمل', createdAt: '2024-05-01T10:00:00.000000Z', walletCode: '100201' });
     // The chat identity is a record of its own, with an id apart from the stores' and couriers'.
     expect(user.userInfoModel?.userinfo?.id).toBe(1001);
   });
@@ -151,11 +154,11 @@ describe('demo account API', () => {
     const amals = ['تم تأكيد طلبك', 'تم توصيل طلبك', 'متابع جديد', ...everyone].sort();
     expect(await readAs('demo-token-amal')).toEqual({
       points: 320, orderCount: 13, listed: 13, notified: amals, ordersNotHeld: [],
-      balance: 1500.5, walletRows: 12, memberSinceDays: 240, createdAt: '2026-04-24T10:00:00.000000Z',
+      balance: 1500.5, walletRows: 12, memberSinceDays: daysSince('2024-05-01T10:00:00Z'), createdAt: '2024-05-01T10:00:00.000000Z',
     });
     expect(await readAs('demo-token-badr')).toEqual({
       points: 0, orderCount: 0, listed: 0, notified: everyone, ordersNotHeld: [],
-      balance: 250, walletRows: 2, memberSinceDays: 35, createdAt: '2026-11-15T10:00:00.000000Z',
+      balance: 250, walletRows: 2, memberSinceDays: daysSince('2026-11-15T10:00:00Z'), createdAt: '2026-11-15T10:00:00.000000Z',
     });
 
     // A status of her order is told to her alone.
