@@ -5,6 +5,9 @@ import {
   DEMO_OTP,
   DEMO_PASSWORD,
   NEW_CUSTOMER_TOKEN_PREFIX,
+  customerByPhone,
+  type DemoCustomerBook,
+  type DemoCustomerIdentity,
 } from './fixtures/customers';
 import { errorBody, sendJson } from './demo_http';
 import { chatIdentityId } from './fixtures/chat';
@@ -29,6 +32,8 @@ interface Account {
   email: string | null;
   image: string | null;
   socialId: string | null;
+  /** "created_at" of the profile: when the customer joined. */
+  createdAt: string;
   marketingOptOut: boolean;
   /** "none", then "pending" on a request, "ready" on the status read after that. */
   exportStatus: 'none' | 'pending' | 'ready';
@@ -40,7 +45,9 @@ export interface StoredPicture {
 }
 
 const PHONE_TEXT = /^\+\d{6,15}$/;
-const CREATED_AT = '2024-05-01T10:00:00.000000Z';
+const DAY_MS = 86_400_000;
+/** The first id of a customer taken on during a run; the fixture customers' ids are below it. */
+const FIRST_NEW_ID = 100;
 /** Where the configuration's customer image base points on the demo. */
 export const PROFILE_PICTURE_PATH = '/storage/app/public/profile/';
 /** Exports are handed out as https links, the only kind the app opens; the demo serves none. */
@@ -60,6 +67,11 @@ function jsonOf(raw: Buffer): Body {
   }
 }
 
+/** A time as the platform writes "created_at". */
+function serverTime(ms: number): string {
+  return new Date(ms).toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+}
+
 function fixtureAccounts(): Map<string, Account> {
   return new Map(
     DEMO_CUSTOMERS.map((c) => [
@@ -73,6 +85,7 @@ function fixtureAccounts(): Map<string, Account> {
         email: c.email,
         image: `${c.id}.png`,
         socialId: null,
+        createdAt: c.memberSince,
         marketingOptOut: false,
         exportStatus: 'none',
       },
@@ -80,15 +93,21 @@ function fixtureAccounts(): Map<string, Account> {
   );
 }
 
-export class DemoAccounts {
+function identityOf(a: Account): DemoCustomerIdentity {
+  return { id: a.id, token: a.token, phone: a.phone, fName: a.fName, lName: a.lName };
+}
+
+export class DemoAccounts implements DemoCustomerBook {
   private accounts = fixtureAccounts();
   private readonly passwords = new Map<string, string>();
   private readonly pictures = new Map<string, StoredPicture>();
-  private nextId = 100;
+  private nextId = FIRST_NEW_ID;
   private pictureSerial = 1;
 
   /** The wallet members of a profile; the demo wallet fills them in. */
   walletFields: (id: number) => JsonObject = () => ({});
+  /** How many orders the customer has; the demo's orders count them. */
+  orderCount: (id: number) => number = () => 0;
 
   /** Who an Authorization header names (the wallet's own endpoints ask). */
   holderOf(authorization: string | undefined): { id: number; phone: string } | undefined {
@@ -104,17 +123,35 @@ export class DemoAccounts {
     this.accounts = fixtureAccounts();
     this.passwords.clear();
     this.pictures.clear();
-    this.nextId = 100;
+    this.nextId = FIRST_NEW_ID;
   }
 
-  /** The password a number signs in with: the one set during this run, else the demo's. */
+  /**
+   * The password a number signs in with: the one set during this run, else the demo's for a
+   * fixture number. A customer who came by a code or by Google has set none.
+   */
   passwordMatches(phone: string, password: string): boolean {
-    return (this.passwords.get(phone) ?? DEMO_PASSWORD) === password;
+    return (this.passwords.get(phone) ?? (customerByPhone(phone) ? DEMO_PASSWORD : undefined)) === password;
   }
 
   /** A customer registered during this run, by number. */
   registered(phone: string): Account | undefined {
-    return [...this.accounts.values()].find((a) => a.phone === phone && a.id >= 100);
+    return [...this.accounts.values()].find((a) => a.phone === phone && a.id >= FIRST_NEW_ID);
+  }
+
+  /** The customer a number's code signs in: the number's own, else a new customer of that number. */
+  signInByCode(phone: string): { token: string } {
+    return this.byPhone(phone) ?? this.create(phone, {});
+  }
+
+  customerOfToken(token: string): DemoCustomerIdentity | undefined {
+    const account = this.accounts.get(token);
+    return account ? identityOf(account) : undefined;
+  }
+
+  customerOfId(id: number): DemoCustomerIdentity | undefined {
+    const account = [...this.accounts.values()].find((a) => a.id === id);
+    return account ? identityOf(account) : undefined;
   }
 
   isKnownToken(authorization: string | undefined): boolean {
@@ -145,6 +182,7 @@ export class DemoAccounts {
       email: null,
       image: null,
       socialId: null,
+      createdAt: serverTime(Date.now()),
       marketingOptOut: false,
       exportStatus: 'none',
       ...fields,
@@ -161,14 +199,16 @@ export class DemoAccounts {
       email: a.email,
       image: a.image,
       phone: a.phone,
-      created_at: CREATED_AT,
-      order_count: a.id < 100 ? 12 : 0,
-      member_since_days: 240,
-      wallet_balance: a.id < 100 ? 1500.5 : 0,
+      created_at: a.createdAt,
+      order_count: this.orderCount(a.id),
+      // Whole days from joining to today, as the platform counts them.
+      member_since_days: Math.max(0, Math.floor((Date.now() - Date.parse(a.createdAt)) / DAY_MS)),
+      // The wallet's members, each account's own, come with `walletFields`.
+      wallet_balance: 0,
       wallet_code: 100200 + a.id,
       wallet_nickname: null,
       has_wallet_pin: 0,
-      loyalty_point: a.id < 100 ? 320 : 0,
+      loyalty_point: 0,
       ref_code: `LUMO${a.id}`,
       ...this.walletFields(a.id),
       social_id: a.socialId,
@@ -179,8 +219,8 @@ export class DemoAccounts {
         phone: a.phone,
         email: a.email,
         image: a.image,
-        created_at: CREATED_AT,
-        updated_at: CREATED_AT,
+        created_at: a.createdAt,
+        updated_at: a.createdAt,
       },
     };
   }

@@ -2,8 +2,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   DEMO_GOOGLE_ACCOUNTS,
   DEMO_OTP,
-  DEMO_PASSWORD,
-  NEW_CUSTOMER_TOKEN_PREFIX,
   customerByPhone,
   isKnownAuthorization,
 } from './fixtures/customers';
@@ -45,12 +43,9 @@ async function jsonBody(req: IncomingMessage): Promise<Body> {
 export interface DemoAccountBook {
   passwordMatches(phone: string, password: string): boolean;
   registered(phone: string): { token: string } | undefined;
+  /** A number the server does not know becomes a customer by its code. */
+  signInByCode(phone: string): { token: string };
 }
-
-const FIXTURES_ONLY: DemoAccountBook = {
-  passwordMatches: (_phone, password) => password === DEMO_PASSWORD,
-  registered: () => undefined,
-};
 
 /** The guest token the guest request gave that guest id. */
 const guestTokenOf = (guestId: string) => `demo-guest-token-${guestId}`;
@@ -63,7 +58,7 @@ export type DeviceTokenGiven = (from: { authorization: string } | { guestId: str
 
 export class DemoAuth {
   constructor(
-    private readonly accounts: DemoAccountBook = FIXTURES_ONLY,
+    private readonly accounts: DemoAccountBook,
     private readonly onGuestSignIn: GuestSignIn = () => undefined,
     private readonly onDeviceToken: DeviceTokenGiven = () => undefined,
   ) {}
@@ -135,8 +130,9 @@ export class DemoAuth {
         const body = await jsonBody(req);
         const phone = text(body, 'phone');
         if (text(body, 'otp') !== DEMO_OTP) refuse(422, 'otp', 'رمز التحقق غير صحيح');
+        else if (!PHONE_TEXT.test(phone)) refuse(422, 'phone', 'رقم الجوال غير صالح');
         else {
-          const token = customerByPhone(phone)?.token ?? `${NEW_CUSTOMER_TOKEN_PREFIX}${phone.slice(1)}`;
+          const token = customerByPhone(phone)?.token ?? this.accounts.signInByCode(phone).token;
           this.takeOverGuest(body, token);
           answer(200, { message: 'تم تسجيل الدخول بنجاح', token });
         }

@@ -1,5 +1,6 @@
 /**
- * The demo's messaging: the signed-in customer's notification list, and a push stream. An app
+ * The demo's messaging: the signed-in customer's notification list (what was sent to that
+ * customer, and what was sent to every customer), and a push stream. An app
  * follows the stream (GET /__demo/push/stream, named by the demo build's settings) as its device,
  * `?device=` naming its device token, and receives each push as a message of the running app, or
  * with `"opened": true` as the tap on its notification. As on the platform, a device receives a
@@ -14,12 +15,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, readBody, sendJson } from './demo_http';
 import { customerByAuthorization } from './fixtures/customers';
 import type { JsonObject, JsonValue } from './fixtures/json';
+import { DEMO_ORDER_IDS, DEMO_ORDERS_CUSTOMER_ID } from './fixtures/orders';
 
 export const DEMO_PUSH_STREAM_PATH = '/__demo/push/stream';
 const PUSH_PATH = '/__demo/push';
 
 /** The demo customer's order that the notifications and the test pushes speak of. */
-export const DEMO_NOTIFIED_ORDER_ID = 2001;
+export const DEMO_NOTIFIED_ORDER_ID = DEMO_ORDER_IDS.courier;
+/** Her delivered order, whose delivery the notification list tells of. */
+const DELIVERED_ORDER_ID = DEMO_ORDER_IDS.deliveredWithProofs;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -46,38 +50,72 @@ function entry(id: number, created: Date, data: JsonObject): JsonObject {
   return { id, data, created_at: wallTime(created), updated_at: created.toISOString() };
 }
 
-/** Entries of today, yesterday and three days ago, none after now, newest last as the server keeps them. */
-export function demoNotifications(origin: string, now = new Date()): JsonObject[] {
+/** Who a fixture notification was sent to: one customer (by id), or every customer. */
+type Recipient = number | 'everyone';
+
+/**
+ * Every fixture entry with its recipient: the follow of أمل's posts and her orders' statuses go
+ * to her (the owner of the demo's orders, who posts from the studio), the offer to everyone.
+ */
+function fixtureEntries(origin: string, now: Date): Array<{ to: Recipient; entry: JsonObject }> {
+  const amal = DEMO_ORDERS_CUSTOMER_ID;
   return [
-    entry(1, at(now, 3, 18, 40), {
-      title: 'متابع جديد',
-      description: 'بدأ متجر الريف بمتابعة منشوراتك',
-      image: 'feed-cover.png',
-      type: 'reel_follow',
-      follower_id: '5',
-      avatar_url: `${origin}/storage/app/public/profile/avatar-5.png`,
-    }),
-    entry(2, at(now, 1, 21, 15), {
-      title: 'تم توصيل طلبك',
-      description: `تم توصيل طلبك رقم #${DEMO_NOTIFIED_ORDER_ID - 1} بنجاح`,
-      image: '',
-      type: 'order_status',
-      order_id: String(DEMO_NOTIFIED_ORDER_ID - 1),
-    }),
-    entry(3, earlierToday(now, 0, 5, 30), {
-      title: 'عرض نهاية الأسبوع',
-      description: 'خصم ١٥٪ على طلبات البقالة حتى منتصف الليل',
-      image: 'weekend-offer.png',
-      type: 'general',
-    }),
-    entry(4, earlierToday(now, 9, 7, 5), {
-      title: 'تم تأكيد طلبك',
-      description: `تم تأكيد طلبك رقم #${DEMO_NOTIFIED_ORDER_ID}، شكرًا لك`,
-      image: '',
-      type: 'order_status',
-      order_id: String(DEMO_NOTIFIED_ORDER_ID),
-    }),
+    {
+      to: amal,
+      entry: entry(1, at(now, 3, 18, 40), {
+        title: 'متابع جديد',
+        description: 'بدأ متجر الريف بمتابعة منشوراتك',
+        image: 'feed-cover.png',
+        type: 'reel_follow',
+        follower_id: '5',
+        avatar_url: `${origin}/storage/app/public/profile/avatar-5.png`,
+      }),
+    },
+    {
+      to: amal,
+      entry: entry(2, at(now, 1, 21, 15), {
+        title: 'تم توصيل طلبك',
+        description: `تم توصيل طلبك رقم #${DELIVERED_ORDER_ID} بنجاح`,
+        image: '',
+        type: 'order_status',
+        order_id: String(DELIVERED_ORDER_ID),
+      }),
+    },
+    {
+      to: 'everyone',
+      entry: entry(3, earlierToday(now, 0, 5, 30), {
+        title: 'عرض نهاية الأسبوع',
+        description: 'خصم ١٥٪ على طلبات البقالة حتى منتصف الليل',
+        image: 'weekend-offer.png',
+        type: 'general',
+      }),
+    },
+    {
+      to: amal,
+      entry: entry(4, earlierToday(now, 9, 7, 5), {
+        title: 'تم تأكيد طلبك',
+        description: `تم تأكيد طلبك رقم #${DEMO_NOTIFIED_ORDER_ID}، شكرًا لك`,
+        image: '',
+        type: 'order_status',
+        order_id: String(DEMO_NOTIFIED_ORDER_ID),
+      }),
+    },
   ];
+}
+
+/**
+ * The fixture entries of every customer: today, yesterday and three days ago, none after now,
+ * newest last as the server keeps them.
+ */
+export function demoNotifications(origin: string, now = new Date()): JsonObject[] {
+  return fixtureEntries(origin, now).map((f) => f.entry);
+}
+
+/** The fixture entries one customer was sent, in the same order. */
+export function demoNotificationsOf(customerId: number, origin: string, now = new Date()): JsonObject[] {
+  return fixtureEntries(origin, now)
+    .filter((f) => f.to === 'everyone' || f.to === customerId)
+    .map((f) => f.entry);
 }
 
 /** A push's data as the notification list keeps it: its title, its body as the description. */
@@ -107,7 +145,7 @@ export interface MessagingRoutes {
   pushTo(owner: PushOwner, message: JsonValue): number;
   /** The device token is the owner's from now on; "@" or none: the owner leaves every device. */
   registerDevice(owner: PushOwner, deviceToken: string): void;
-  /** Keeps a notification in the customer's list, after the fixtures' (newest last), until a reset. */
+  /** Keeps a notification in that customer's list alone, after the fixtures' (newest last), until a reset. */
   record(customerId: number, data: JsonObject): void;
   reset(): void;
   control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
@@ -188,7 +226,7 @@ export function createMessagingRoutes(links: MessagingLinks): MessagingRoutes {
         sendJson(req, res, 401, errorBody('auth-001', 'Unauthorized.'));
       } else {
         const own = recorded.filter((r) => r.customerId === customer.id).map((r) => r.entry);
-        sendJson(req, res, 200, [...demoNotifications(origin), ...own]);
+        sendJson(req, res, 200, [...demoNotificationsOf(customer.id, origin), ...own]);
       }
       return true;
     },

@@ -200,6 +200,19 @@ describe('demo placement', () => {
     expect(page.orders?.[0].id).toBe(id);
   });
 
+  it("counts a placed order and tells of it in its placer's profile and notification list alone", async () => {
+    const profileOf = async (headers: Record<string, string>) => (await call('GET', '/api/v1/customer/info', undefined, headers)).body as { order_count: number };
+    const titlesOf = async (headers: Record<string, string>) =>
+      ((await call('GET', '/api/v1/customer/notifications', undefined, headers)).body as unknown[]).map((n) => NotificationModel.fromJson(n).data?.title);
+    const amalsBefore = { count: (await profileOf(AMAL)).order_count, titles: await titlesOf(AMAL) };
+    expect((await profileOf(BADR)).order_count).toBe(0);
+    await addToCart(101, 12.5, 1, BADR);
+    await place(placement(await cartLines(BADR), { contact_person_name: 'بدر', contact_person_number: '+967777000222' }), BADR);
+    expect((await profileOf(BADR)).order_count).toBe(1);
+    expect((await titlesOf(BADR)).at(-1)).toBe('تم استلام طلبك');
+    expect({ count: (await profileOf(AMAL)).order_count, titles: await titlesOf(AMAL) }).toEqual(amalsBefore);
+  });
+
   it("tells of a placed order by push at once, and of each status the order control moves it to, on its owner's device alone", async () => {
     await call('POST', '/api/v1/customer/cm-firebase-token', { _method: 'put', cm_firebase_token: 'amal-phone' }, AMAL);
     const amal = await followPushStream(demo.url, 'amal-phone');

@@ -103,6 +103,8 @@ interface OrderOptions {
 export interface OrderRoutes {
   route(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean>;
   control(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<boolean>;
+  /** How many orders a customer has: the fixtures' for their owner, and those the customer placed. */
+  orderCountOf(userId: number): number;
   reset(): void;
 }
 
@@ -287,6 +289,9 @@ export interface OrderLinks {
   /** The configuration as the app reads it (its additional charge). */
   config: () => JsonObject;
 }
+
+/** The fixture orders, all of them their owner's, whatever origin they are built for. */
+const FIXTURE_ORDER_COUNT = demoOrderFixtures('').length;
 
 /** New orders are numbered after the fixtures', so the newest is the first of my orders. */
 const FIRST_PLACED_ID = Math.max(...Object.values(DEMO_ORDER_IDS)) + 1;
@@ -723,6 +728,10 @@ export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): Or
   return {
     route,
     control,
+    orderCountOf(userId) {
+      const placed = orders.filter((o) => o.placed && o.userId === userId).length;
+      return placed + (userId === DEMO_ORDERS_CUSTOMER_ID ? FIXTURE_ORDER_COUNT : 0);
+    },
     reset() {
       received = [];
       orders = [];

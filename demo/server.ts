@@ -16,6 +16,7 @@ import { demoModules, demoParcelModule } from './fixtures/modules';
 import { DemoAuth } from './auth_api';
 import { DemoAddressBook } from './address_book_api';
 import { DemoAccounts } from './account_api';
+import { answerWithCustomers } from './fixtures/customers';
 import { DemoWallet } from './wallet';
 import { markHostile } from './hostile_texts';
 import { DemoSwitches, HOME_PATHS, type AllMode, type DemoMode, type SwitchedEndpoint } from './demo_switches';
@@ -170,6 +171,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     config: () => configBody(false) as JsonObject,
   });
+  accounts.orderCount = (id) => orderRoutes.orderCountOf(id);
   const messagingRoutes = createMessagingRoutes({ customerIdOfPhone: (phone) => accounts.idOfPhone(phone) });
   const chatRoutes = createChatRoutes();
   const callRoutes = createCallRoutes();
@@ -400,8 +402,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     await route(req, res, url, method);
   };
 
+  // Every answer, and whatever it leaves to run later, knows the customers this server took on.
   const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
+    answerWithCustomers(accounts, () => handle(req, res)).catch((error: unknown) => {
       sendJson(
         req,
         res,

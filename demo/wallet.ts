@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorBody, HTML_TYPE, readBody, send, sendJson } from './demo_http';
 import type { JsonObject } from './fixtures/json';
+import { DEMO_ORDERS_CUSTOMER_ID } from './fixtures/orders';
 
 /**
  * The demo's wallets: balances, loyalty points, histories, bonus offers, add fund through a
@@ -52,39 +53,60 @@ function iso(minutesAgo: number): string {
   return new Date(Date.UTC(2026, 11, 20, 12, 0) - minutesAgo * 60_000).toISOString();
 }
 
-function fixtureWallet(id: number, balance: number, points: number): Wallet {
+/** أمل's history: twelve rows, newest first, two pages. */
+function amalsRows(id: number, balance: number): Row[] {
   const rows: Row[] = [];
-  if (id < 100) {
-    // Twelve rows, newest first: two pages of history.
-    for (let i = 0; i < 12; i++) {
-      const type = FIXTURE_TYPES[i % FIXTURE_TYPES.length];
-      const isDebit = type === 'order_place' || type === 'partial_payment';
-      const amount = 20 + i * 5;
-      rows.push({
-        transaction_id: `t-${id}-${i}`,
-        credit: isDebit ? 0 : amount,
-        debit: isDebit ? amount : 0,
-        admin_bonus: type === 'add_fund' && i === 1 ? 5 : 0,
-        balance,
-        transaction_type: type,
-        reference: type === 'add_fund' ? 'card_pay' : isDebit ? String(100040 + i) : null,
-        created_at: iso(60 * (i + 1)),
-      });
-    }
+  for (let i = 0; i < 12; i++) {
+    const type = FIXTURE_TYPES[i % FIXTURE_TYPES.length];
+    const isDebit = type === 'order_place' || type === 'partial_payment';
+    const amount = 20 + i * 5;
+    rows.push({
+      transaction_id: `t-${id}-${i}`,
+      credit: isDebit ? 0 : amount,
+      debit: isDebit ? amount : 0,
+      admin_bonus: type === 'add_fund' && i === 1 ? 5 : 0,
+      balance,
+      transaction_type: type,
+      reference: type === 'add_fund' ? 'card_pay' : isDebit ? String(100040 + i) : null,
+      created_at: iso(60 * (i + 1)),
+    });
   }
-  const pointRows: Row[] =
-    id < 100
-      ? [
-          { transaction_id: `p-${id}-1`, credit: 0, debit: 150, admin_bonus: 0, balance: points, transaction_type: 'point_to_wallet', reference: null, created_at: iso(90) },
-          { transaction_id: `p-${id}-2`, credit: 120, debit: 0, admin_bonus: 0, balance: points + 150, transaction_type: 'order_place', reference: '100041', created_at: iso(400) },
-        ]
-      : [];
-  return { balance, points, nickname: null, pin: null, code: null, rows, pointRows };
+  return rows;
 }
 
-/** A customer's wallet as the fixtures start it: the demo customers (ids under 100) have history. */
+/** بدر, a demo customer with a wallet and no orders. */
+const BADR_ID = 2;
+
+/** بدر's: two top-ups by card, newest first; he has placed no order. */
+function badrsRows(id: number): Row[] {
+  const topUp = (n: number, credit: number, balance: number, daysAgo: number): Row => ({
+    transaction_id: `t-${id}-${n}`, credit, debit: 0, admin_bonus: 0, balance, transaction_type: 'add_fund', reference: 'card_pay', created_at: iso(daysAgo * 1440),
+  });
+  return [topUp(1, 50, 250, 2), topUp(0, 200, 200, 9)];
+}
+
+/** The history of the points held: none for an account without points. */
+function pointRowsOf(id: number, points: number): Row[] {
+  return points > 0
+    ? [
+        { transaction_id: `p-${id}-1`, credit: 0, debit: 150, admin_bonus: 0, balance: points, transaction_type: 'point_to_wallet', reference: null, created_at: iso(90) },
+        { transaction_id: `p-${id}-2`, credit: 120, debit: 0, admin_bonus: 0, balance: points + 150, transaction_type: 'order_place', reference: '100041', created_at: iso(400) },
+      ]
+    : [];
+}
+
+/**
+ * Each demo customer's wallet at the start, its own: أمل's balance, history and the points earned
+ * with her orders; بدر's top-ups. Every other account, and every one taken on in a run, starts empty.
+ */
+const STARTING_WALLETS: Readonly<Record<number, (id: number) => { balance: number; points: number; rows: Row[] }>> = {
+  [DEMO_ORDERS_CUSTOMER_ID]: (id) => ({ balance: 1500.5, points: 320, rows: amalsRows(id, 1500.5) }),
+  [BADR_ID]: (id) => ({ balance: 250, points: 0, rows: badrsRows(id) }),
+};
+
 function startingWallet(id: number): Wallet {
-  return fixtureWallet(id, id < 100 ? 1500.5 : 0, id < 100 ? 320 : 0);
+  const start = STARTING_WALLETS[id]?.(id) ?? { balance: 0, points: 0, rows: [] };
+  return { ...start, nickname: null, pin: null, code: null, pointRows: pointRowsOf(id, start.points) };
 }
 
 function rowJson(accountId: number, row: Row): JsonObject {

@@ -101,6 +101,31 @@ describe('sign-in', () => {
     expect(foreignRequests).toEqual([]);
   });
 
+  it('by WhatsApp code of a number the server does not know yet: signed in as a new customer, its profile shown', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+    });
+    const signIn = await openSignInFromAccountTab(page);
+    await signIn.getByLabel(t.enter_phone_number).fill('777123456');
+    await signIn.getByRole('button', { name: /إرسال رمز الدخول عبر واتساب/ }).click();
+    await typeCode(page, DEMO_CODE);
+    await page.getByText(t.verified, { exact: true }).waitFor();
+    await pickOnMap(page);
+    await waitForDashboard(page);
+
+    const menu = await openAccountTab(page);
+    await menu.getByText('+967777123456', { exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
+    await menu.getByText('0 نقاط', { exact: true }).waitFor({ timeout: 1000 });
+    expect(await menu.getByRole('button', { name: t.sign_in, exact: true }).count()).toBe(0);
+    // Past the session's late loads: still signed in, and nothing was refused.
+    await page.waitForTimeout(4000);
+    await menu.getByText('+967777123456', { exact: true }).waitFor({ timeout: 1000 });
+    expect(refused).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('by password as a number still to verify, through sign-up verification', async () => {
     await setDemoSwitches(demoUrl, { configPatch: { customer_verification: true } });
     const { page, pageErrors } = await sessions.open('/', { returning: true });

@@ -2,8 +2,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
-import { demoDeviceTokens, sendDemoPush } from './demo_client';
-import { openAccountTab, START_TIMEOUT_MS, waitForDashboard, waitForOnboarding } from './start_screens';
+import { demoDeviceTokens, resetDemo, sendDemoPush, setDemoSwitches } from './demo_client';
+import {
+  openAccountTab,
+  START_TIMEOUT_MS,
+  waitForDashboard,
+  waitForOnboarding,
+  waitForUpdateScreen,
+} from './start_screens';
 import { workerServers } from './worker_servers';
 
 /**
@@ -18,6 +24,10 @@ const { appUrl, demoUrl } = workerServers();
 const sessions = useAppSessions();
 
 const AMAL = { lumo_token: 'demo-token-amal' };
+/** The Google account the built-in Google layer answers with: the demo's account of أمل. */
+const AMALS_GOOGLE = {
+  lumo_test_google_account: JSON.stringify({ email: 'amal@example.com', id: 'google-amal', idToken: 'demo-google-id-amal' }),
+};
 // The feed's community rules were agreed to on an earlier visit.
 const AGREED = { lumo_reels_ugc_eula_accepted_v1: 'true' };
 const PROFILE = '/api/v1/customer/info';
@@ -196,6 +206,56 @@ describe("a start's own work, whatever screen it opens", () => {
     await page.waitForTimeout(5000);
     const count = (path: string) => sent.get(path)?.length ?? 0;
     expect({ profile: count(PROFILE), notifications: count(NOTIFICATIONS) }).toEqual({ profile: 2, notifications: 2 });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("shows the account's name and points on the account tab after a Google sign-in there, with one profile request", async () => {
+    const { sent, beforeLoad } = countRequests();
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: AMALS_GOOGLE, beforeLoad });
+    await waitForDashboard(page);
+    const profile = await amalsProfile();
+    const menu = await openAccountTab(page);
+    await menu.getByRole('button', { name: t.sign_in, exact: true }).click();
+    const signIn = page.locator('[data-route="/sign-in"]:not([hidden])');
+    await signIn.getByRole('button', { name: 'Google', exact: true }).click({ timeout: START_TIMEOUT_MS });
+    await waitForDashboard(page);
+    const account = await openAccountTab(page);
+    await account.getByRole('heading', { name: profile.name }).waitFor({ timeout: 8000 });
+    await account.getByText(profile.phone, { exact: true }).waitFor({ timeout: 1000 });
+    await account.getByText(`${profile.points} نقاط`, { exact: true }).waitFor({ timeout: 1000 });
+    // Past the session's late loads.
+    await page.waitForTimeout(4000);
+    const count = (path: string) => sent.get(path)?.length ?? 0;
+    expect({ profile: count(PROFILE), notifications: count(NOTIFICATIONS), deviceToken: count(DEVICE_TOKEN) }).toEqual({
+      profile: 1,
+      notifications: 1,
+      deviceToken: 1,
+    });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('makes each of its own requests once at a signed-in start the maintenance screen held, once it lets the shopper in', async () => {
+    await setDemoSwitches(demoUrl, { config: 'maintenance' });
+    const { sent, beforeLoad } = countRequests();
+    const { page, pageErrors } = await sessions.open('/', { returning: true, storage: AMAL, beforeLoad });
+    await waitForUpdateScreen(page, 'maintenance');
+    await page.waitForTimeout(2000);
+    // Nothing of the account while the screen holds the start.
+    expect(sent.get(DEVICE_TOKEN)).toBeUndefined();
+    await resetDemo(demoUrl);
+    await page.getByRole('button', { name: 'إعادة المحاولة وتحديث الحالة' }).click();
+    await waitForDashboard(page);
+    await expect.poll(async () => (await demoDeviceTokens(demoUrl)).length, { timeout: 10_000 }).toBe(1);
+    expect((await demoDeviceTokens(demoUrl))[0].authorization).toBe('Bearer demo-token-amal');
+    // Past the home's last scheduled load (4 s after its catalog) and three poll ticks.
+    await page.waitForTimeout(12_000);
+    const count = (path: string) => sent.get(path)?.length ?? 0;
+    expect({
+      profile: count(PROFILE),
+      notifications: count(NOTIFICATIONS),
+      deviceToken: count(DEVICE_TOKEN),
+    }).toEqual({ profile: 1, notifications: 1, deviceToken: 1 });
+    expect(count(INCOMING)).toBeGreaterThanOrEqual(3);
     expect(pageErrors).toEqual([]);
   });
 

@@ -12,7 +12,7 @@
  * {"failSaved": true} answers the saved posts with 500; {"savedDelayMs": 600} delays them.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { DEMO_CUSTOMERS, customerByAuthorization } from '../fixtures/customers';
+import { DEMO_CUSTOMERS, customerByAuthorization, customerById } from '../fixtures/customers';
 import { DEMO_FEED_FIRST_ID, demoFeedPosts } from '../fixtures/feed';
 import type { JsonObject } from '../fixtures/json';
 import { errorBody, readJsonObject, sendJson } from '../demo_http';
@@ -61,7 +61,7 @@ const CREATOR_EXTRA: readonly PostShape[] = [
 ];
 
 function customerUser(id: number): JsonObject | null {
-  const customer = DEMO_CUSTOMERS.find((c) => c.id === id);
+  const customer = customerById(id);
   if (!customer) return null;
   const code = SHOWCASE_CODES[id] ?? null;
   const name = `${customer.fName} ${customer.lName}`.trim();

@@ -12,7 +12,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CreatorRoutePart } from '../creator_routes';
 import { errorBody, readJsonObject, sendJson } from '../demo_http';
-import { DEMO_CUSTOMERS, customerByAuthorization } from '../fixtures/customers';
+import { customerByAuthorization, customerById } from '../fixtures/customers';
 import { DEMO_FEED_FIRST_ID } from '../fixtures/feed';
 import type { JsonObject } from '../fixtures/json';
 import type { DemoUserFollows } from './user_follows';
@@ -53,7 +53,7 @@ const TOTAL_LIKES: Readonly<Record<number, number>> = { 301: 1240, 302: 980, 303
 function person(id: number): DemoPerson | null {
   const known = [...CREATORS, ...FANS].find((p) => p.id === id);
   if (known) return known;
-  const customer = DEMO_CUSTOMERS.find((c) => c.id === id);
+  const customer = customerById(id);
   return customer ? { id, name: `${customer.fName} ${customer.lName}`.trim(), image: null } : null;
 }
 

@@ -13,7 +13,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CreatorRoutePart } from '../creator_routes';
 import { errorBody, readBody, sendJson, sendMedia, signedIn } from '../demo_http';
-import { customerByAuthorization, type DemoCustomer } from '../fixtures/customers';
+import { customerByAuthorization, type DemoCustomerIdentity } from '../fixtures/customers';
 import type { JsonObject } from '../fixtures/json';
 import { multipartBoundary, parseMultipart } from '../multipart';
 
@@ -75,7 +75,7 @@ export function createUploadRoutes(deps: UploadRouteDeps): CreatorRoutePart {
   let media = new Map<string, { bytes: Buffer; type: string }>();
   let nextId = FIRST_ID;
 
-  const postOf = (id: number, customer: DemoCustomer | undefined, fields: Record<string, string>, mediaUrl: string): JsonObject => {
+  const postOf = (id: number, customer: DemoCustomerIdentity | undefined, fields: Record<string, string>, mediaUrl: string): JsonObject => {
     const isImage = fields.media_type === 'image';
     const stamp = new Date().toISOString();
     const hashtags = (fields.hashtags ?? '')

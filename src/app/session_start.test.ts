@@ -14,10 +14,13 @@ import { UserControllerToken } from '../util/di_tokens/user';
 import * as rootPort from '../util/root_port';
 import { INCOMING_POLL_MS, resetIncomingCallPoll } from '../view/screens/order/widget/call_dialogs';
 import { Nav, resetNavigation } from '../platform/navigation';
+import { prepareSignedInStart, resetSignedInStartForTests } from '../controller/start/signed_in_start';
 import { resetSessionWorkForTests, startSessionWork, startSessionWorkPastSplash } from './session_start';
 
 /** What reached the server, in order: the profile, the list and each poll with its token. */
 let sent: string[];
+/** The push token registrations, with the token of the account each was made for. */
+let deviceTokens: string[];
 
 async function signIn(token: string): Promise<void> {
   const stored = LumoSecureStorage.setToken(token);
@@ -31,12 +34,17 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   sent = [];
+  deviceTokens = [];
   const prefs = new MemoryPreferenceStore();
   Get.put(PreferenceStoreToken, prefs);
   await LumoSecureStorage.init(prefs, new MemoryEncryptedStore());
   // The features are there already; the port only has to answer.
   vi.spyOn(rootPort, 'ensureFeature').mockResolvedValue();
-  Get.put(AuthControllerToken, { getUserToken: () => LumoSecureStorage.token ?? '', isLoggedIn: () => LumoSecureStorage.hasToken } as never);
+  Get.put(AuthControllerToken, {
+    getUserToken: () => LumoSecureStorage.token ?? '',
+    isLoggedIn: () => LumoSecureStorage.hasToken,
+    updateToken: () => (deviceTokens.push(LumoSecureStorage.token ?? ''), Promise.resolve()),
+  } as never);
   Get.put(UserControllerToken, { getUserInfo: () => (sent.push(`profile ${LumoSecureStorage.token}`), Promise.resolve()) } as never);
   Get.put(NotificationControllerToken, {
     getNotificationList: (reload: boolean) => (sent.push(`notifications ${LumoSecureStorage.token} ${reload}`), Promise.resolve(0)),
@@ -49,6 +57,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetSessionWorkForTests();
+  resetSignedInStartForTests();
   resetIncomingCallPoll();
   clearSessionResetsForTests();
   LumoSecureStorage.resetForTests();
@@ -74,6 +83,7 @@ describe("the session's work", () => {
     await settle();
     await vi.advanceTimersByTimeAsync(INCOMING_POLL_MS * 2);
     expect(sent).toEqual([]);
+    expect(deviceTokens).toEqual([]);
     expect(Get.isRegistered(CallPushToken)).toBe(true);
   });
 
@@ -89,7 +99,7 @@ describe("the session's work", () => {
 
     await signIn('token-of-nader');
     await settle();
-    // The sign-in loads the profile itself (but for Google's): a second request here would double it.
+    // The sign-in loads the profile itself, on every road: a second request here would double it.
     expect(sent).toEqual(['notifications token-of-nader false']);
     await vi.advanceTimersByTimeAsync(INCOMING_POLL_MS);
     expect(sent.at(-1)).toBe('poll token-of-nader');
@@ -136,6 +146,35 @@ describe("the session's work past the splash", () => {
     Nav.offAllNamed('/?from-splash=false');
     await settle();
     expect(sent).toEqual(['profile token-of-amal', 'notifications token-of-amal false']);
+  });
+
+  it("prepares a signed-in start the maintenance screen held once it is let in, and once only", async () => {
+    await LumoSecureStorage.setToken('token-of-amal');
+    Nav.start('/splash?data=null');
+    startSessionWorkPastSplash();
+    // The decision met the maintenance gate and prepared nothing.
+    Nav.offAllNamed('/update?update=false');
+    await settle();
+    expect(deviceTokens).toEqual([]);
+
+    Nav.offAllNamed('/?from-splash=false');
+    await settle();
+    void Nav.toNamed('/cart');
+    Nav.offAllNamed('/update?update=false');
+    Nav.offAllNamed('/?from-splash=false');
+    await settle();
+    expect(deviceTokens).toEqual(['token-of-amal']);
+    expect(sent).toEqual(['profile token-of-amal', 'notifications token-of-amal false']);
+  });
+
+  it("leaves the preparation to the splash's decision where it made it", async () => {
+    await LumoSecureStorage.setToken('token-of-amal');
+    Nav.start('/splash?data=null');
+    startSessionWorkPastSplash();
+    await prepareSignedInStart();
+    Nav.offAllNamed('/?from-splash=true');
+    await settle();
+    expect(deviceTokens).toEqual(['token-of-amal']);
   });
 
   it('starts at once when the start has left the splash already', async () => {

@@ -2,7 +2,9 @@
  * The work of a session that belongs to no screen, started once the start has decided where it
  * opens, whatever screen that is (the home, a reloaded page, a shared link, a notification's
  * target): the calls that ring the shopper, by the incoming-call poll and by the call pushes, and
- * the signed-in account's profile and notification list. The poll runs for the process and asks
+ * the signed-in account's profile and notification list, and the start's signed-in preparation
+ * (the push token, the wish list) where the splash's decision did not make it: a start the
+ * maintenance screen held comes in past that decision. The poll runs for the process and asks
  * only while someone is signed in, with that account's token: a sign-out stops its requests and
  * the next account's sign-in starts them again. Each later sign-in, in this tab or taken up from
  * another, loads that account's list in turn; the sign-in itself loads the profile.
@@ -11,6 +13,7 @@ import { Nav } from '../platform/navigation';
 import { onSessionGeneration } from '../data/local/session_generation';
 import { RouteNames } from '../helper/routes/route_names';
 import { loadAccount, loadNotificationList } from '../controller/start/account_loads';
+import { prepareSignedInStart } from '../controller/start/signed_in_start';
 import { IncomingCallDialog } from '../view/screens/order/widget/call_dialogs';
 
 let stopFollowing: (() => void) | null = null;
@@ -19,6 +22,8 @@ let stopFollowing: (() => void) | null = null;
 export function startSessionWork(): void {
   if (stopFollowing) return;
   IncomingCallDialog.startPolling();
+  // Once per start: nothing more when the decision has prepared the account already.
+  prepareSignedInStart().catch((e: unknown) => console.warn('signed-in preparation failed', e));
   loadAccount(false);
   stopFollowing = onSessionGeneration((move) => {
     if (move.change !== 'signed-in') return;

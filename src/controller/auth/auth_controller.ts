@@ -50,8 +50,6 @@ export interface AuthControllerDeps {
 }
 
 type DeviceTokenWait = 'bounded' | 'full';
-/** Google sign-ins leave the profile to the pages that need it. */
-type ProfileLoad = 'load' | 'skip';
 
 export class AuthController extends Controller {
   isLoading = false;
@@ -313,18 +311,19 @@ export class AuthController extends Controller {
     return {
       repo: this.authRepo,
       customerVerification: () => this.deps.customerVerification(),
-      // Google sign-ins leave the profile to the pages that need it.
-      completeSignIn: (token) => this.completeSignIn(token, 'full', 'skip'),
+      completeSignIn: (token) => this.completeSignIn(token, 'full'),
       navigateToLocationScreen: (page) => this.deps.navigateToLocationScreen(page),
     };
   }
 
   /**
-   * Every user sign-in ends here: the token (headers and memory at once), the device token, and
-   * the guest session dropped, and (but for Google) the customer's profile load started. The
-   * profile is not waited for: a slow profile answer must not hold up the sign-in.
+   * Every road into a session ends here, whichever screen it began on: the token (headers and
+   * memory at once), the device token registered once, the guest session dropped, and the
+   * customer's profile load started once, so the account's pages show whose session it is. The
+   * profile is not waited for: a slow profile answer must not hold up the sign-in. The session's
+   * own work follows with the notification list (it answers the sign-in's move, not a screen).
    */
-  private async completeSignIn(token: string, wait: DeviceTokenWait, profile: ProfileLoad = 'load'): Promise<void> {
+  private async completeSignIn(token: string, wait: DeviceTokenWait): Promise<void> {
     void this.authRepo.saveUserToken(token);
     if (wait === 'bounded') {
       await guarded(() => withTimeout(this.authRepo.updateToken(), DEVICE_TOKEN_WAIT_MS));
@@ -332,7 +331,7 @@ export class AuthController extends Controller {
       await guarded(() => this.authRepo.updateToken());
     }
     void this.authRepo.clearGuestId();
-    if (profile === 'load') void guarded(() => this.deps.loadProfile());
+    void guarded(() => this.deps.loadProfile());
   }
 
   /** The guest session another tab stored while this one waited its turn, else a new one. */

@@ -8,6 +8,10 @@ import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { holdHomeCode, homeCodeHeld, homeCodeTurn, letHomeCodeGo, resetHomeCodeTurnForTests } from '../../../controller/home/home_code_turn';
 import { LumoLocationHelper } from '../../../controller/location/lumo_location_helper';
 import { requestCatalogForStart } from '../../../controller/catalog/load_catalog_after_location';
+import { resetSignedInStartForTests } from '../../../controller/start/signed_in_start';
+import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
+import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
+import { MemoryPreferenceStore } from '../../../platform/preference_store';
 
 vi.mock('../../../controller/catalog/load_catalog_after_location', () => ({
   requestCatalogForStart: vi.fn(() => Promise.resolve()),
@@ -358,6 +362,8 @@ describe('the start decision', () => {
 describe("a signed-in start's wish list", () => {
   it("lets the home's code come: the decision waits for the list, and the frame that would let it come follows the decision", async () => {
     Get.put(SplashControllerToken, { module: { id: 1 }, showIntro: () => false } as never);
+    await LumoSecureStorage.init(new MemoryPreferenceStore(), new MemoryEncryptedStore());
+    await LumoSecureStorage.setToken('token-of-amal');
     holdHomeCode();
     let turned = false;
     void homeCodeTurn().then(() => (turned = true));
@@ -366,6 +372,8 @@ describe("a signed-in start's wish list", () => {
     await Promise.resolve();
     expect(turned).toBe(true);
     resetHomeCodeTurnForTests();
+    resetSignedInStartForTests();
+    LumoSecureStorage.resetForTests();
     Get.reset();
   });
 });

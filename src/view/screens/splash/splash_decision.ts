@@ -19,11 +19,9 @@ import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { gateRoute, gateVerdict, type GateConfig } from '../../../helper/routes/route_gate';
 import { RouteNames } from '../../../helper/routes/route_names';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { AuthControllerToken } from '../../../util/di_tokens/auth';
-import { WishListControllerToken } from '../../../util/di_tokens/wish_list';
-import { ensureFeature } from '../../../util/root_port';
 import { requestCatalogForStart } from '../../../controller/catalog/load_catalog_after_location';
 import { homeCodeHeld, homeCodeTurn, letHomeCodeGo } from '../../../controller/home/home_code_turn';
+import { prepareSignedInStart } from '../../../controller/start/signed_in_start';
 
 /** A route that takes the splash's place; `clearStack` replaces everything instead. */
 export interface SplashTarget {
@@ -253,18 +251,6 @@ export function defaultSplashDecisionDeps(): SplashDecisionDeps {
     guestContact: () => NotificationHelper.guestOrderContact(),
     // `lumo_intro` is written at the first start; a missing flag still means a first start.
     showIntro: () => splash().showIntro() ?? true,
-    prepareSignedIn: async () => {
-      // The device token is registered without holding up the start; the accounts feature
-      // loads for it in its own chunk.
-      void ensureFeature('auth')
-        .then(() => Get.find(AuthControllerToken).updateToken())
-        .catch((e: unknown) => console.warn('device token registration failed', e));
-      if (!splash().module) return;
-      // The decision waits for the wish list, which comes with the home's code: that code may not
-      // wait for the first frame, which comes after the decision.
-      letHomeCodeGo();
-      await ensureFeature('wishList');
-      await Get.find(WishListControllerToken).getWishList();
-    },
+    prepareSignedIn: prepareSignedInStart,
   };
 }
