@@ -90,9 +90,28 @@ const SCREENS: Screen[] = [
   { name: 'stores', route: '/stores', ready: (page) => shows(page, '/stores')() },
   { name: 'store', route: '/store?id=1', ready: (page) => shows(page, '/store')() },
   { name: 'product', route: '/item-details?id=104&page=item', ready: (page) => shows(page, '/item-details')() },
+  {
+    // An affiliate's product page adds the banner of what a sale earns.
+    name: 'product-affiliate',
+    route: '/item-details?id=104&page=item',
+    signedIn: true,
+    ready: (page) =>
+      onTop(page, '/item-details').getByRole('region', { name: t.affiliate_earn_per_sale }).waitFor({ timeout: START_TIMEOUT_MS }),
+  },
   { name: 'flash-sale', route: '/flash-sale-details-screen?id=7', ready: (page) => shows(page, '/flash-sale-details-screen')() },
   { name: 'sign-in', route: '/sign-in', ready: (page) => shows(page, '/sign-in')() },
   { name: 'cart', route: '/cart', signedIn: true, ready: (page) => shows(page, '/cart')() },
+  {
+    // The cart with its lines, their summary and the suggestions. Not at 360 px: there the
+    // suggestion strip leaves a card half out of the window, whose chip the contrast measure
+    // samples where it is not drawn.
+    name: 'cart-lines',
+    route: '/cart',
+    signedIn: true,
+    before: fillCart,
+    windows: [PHONE, WIDE],
+    ready: (page) => shows(page, '/cart', 'order-summary')(),
+  },
   {
     name: 'orders',
     route: '/main?page=order',
@@ -213,6 +232,12 @@ const KNOWN: Array<{ rule: DrawnRule; screens?: string[]; finding: RegExp; reaso
   },
   {
     rule: 'contrast',
+    screens: ['cart-lines'],
+    finding: /item-widget (?:p|span)\.\S+ "[^"]*".*\(#babfc4 on #ffffff\)/,
+    reason: "the list card's store name and struck price, in the palette's disabled grey #BABFC4 that the list card's design gives them (1.85:1 on white)",
+  },
+  {
+    rule: 'contrast',
     finding: /discount-tag span\.\S+ "[^"]*".*, as drawn\)/,
     reason:
       "the discount pill over a product picture: the theme's error colour at 80 % with the text in the card " +
@@ -261,8 +286,18 @@ async function look(page: Page, screen: string, window: string): Promise<string[
  * right, which none may catch: the rules themselves are tried, apart from the app's screens.
  */
 const PICTURE = '<img data-picture="120x80" alt="">';
+/** A picture address for a backdrop, the smallest GIF there is. */
+const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
   ['picture', `<div style="width:300px;height:200px">${PICTURE}</div>`],
+  // A square picture contained in a wider frame: bands on both sides.
+  ['picture', '<div style="width:300px;height:200px"><img data-picture="200x200" style="width:100%;height:100%;object-fit:contain" alt=""></div>'],
+  // A banner slide cut at its sides by a covering fit in a frame less wide than it.
+  [
+    'picture',
+    '<div role="group" aria-roledescription="slide" style="width:300px;height:200px">' +
+      '<img data-picture="600x200" style="width:100%;height:100%;object-fit:cover" alt=""></div>',
+  ],
   ['surface', '<div role="dialog" aria-label="حوار" style="position:fixed;inset:30% 10%"><p>نص الحوار</p></div>'],
   ['contrast', '<p style="color:#fff;background:#fff">عد تنازلي</p>'],
   ['overflow', '<div style="width:600px;height:20px;background:#eee"></div>'],
@@ -271,6 +306,8 @@ const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
   ['key', '<p>lumo_flash_sale_title</p>'],
   ['key', '<p>استلم {name} الطلب</p>'],
   ['char-icon', '<button aria-label="السلة"><span>🛒</span></button>'],
+  ['char-icon', '<button><span aria-hidden="true">?</span><span>إذا لم يتوفر أحد المنتجات</span></button>'],
+  ['char-icon', '<span>🔥 كمية محدودة</span>'],
   ['bidi', '<p>انضم في 01 May, 2024</p>'],
   ['bidi', '<p>اتصل على +967 777 000 111</p>'],
   ['bidi', '<p>أحمد يراجع@</p>'],
@@ -291,7 +328,15 @@ const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
       '<p style="color:#6b7280;background:#fff">نص ثانوي</p>' +
       '<div style="display:flex;overflow-x:auto"><div style="min-width:600px">شريط يمرر</div></div>' +
       '<p style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">متجر باسم طويل جداً</p>' +
-      '<p>متجر <bdi>@lumo_store</bdi></p><span>🔥 كمية محدودة</span><p>3 منتجات</p><p>جديد على LUMO</p>' +
+      '<p>متجر <bdi>@lumo_store</bdi></p><span><svg width="12" height="12"></svg> كمية محدودة</span><p>3 منتجات</p><p>جديد على LUMO</p>' +
+      '<p>🇾🇪 اليمن</p><p>نسيت كلمة المرور؟</p>' +
+      // Contained, over its own copy that covers the frame: no band is left empty.
+      `<div style="width:300px;height:200px;position:relative;background:url(${BLANK}) center / cover">` +
+      '<img data-picture="200x200" style="width:100%;height:100%;object-fit:contain" alt=""></div>' +
+      // On a black stage, as the feed shows a picture post.
+      '<div style="width:300px;height:200px;background:#000"><img data-picture="200x200" style="width:100%;height:100%;object-fit:contain" alt=""></div>' +
+      // A logo in a slot wider than it.
+      '<div style="width:160px;height:44px"><img data-picture="256x256" style="width:100%;height:100%;object-fit:contain" alt=""></div>' +
       '<p>انضم في <bdi>01 May, 2024</bdi></p><p>اتصل على <span dir="ltr">+967 777 000 111</span></p>' +
       '<p>4.5 · 12 مبيع</p><p><bdi dir="ltr">أحمد يراجع@</bdi></p><p>خصم <bdi dir="ltr">5 ر.ي</bdi> - <bdi dir="ltr">12 ر.ي</bdi></p>' +
       '<p style="color:#fff;background:linear-gradient(#1a1d26,#0f1117)">LUMO</p>' +

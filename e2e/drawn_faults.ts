@@ -6,7 +6,12 @@
 import type { Page } from 'playwright-core';
 
 export type DrawnRule =
-  /** A picture whose drawn content leaves part of its frame empty, where the frame has a size of its own. */
+  /**
+   * A picture whose drawn content leaves part of its frame empty (bands beside a contained photograph
+   * included), where the frame has a size of its own and nothing else paints the rest; or a banner
+   * carousel's slide (a picture at least twice as wide as high, its words reaching its sides) cut by
+   * a covering fit.
+   */
   | 'picture'
   /** An open dialog, pop-up or sheet with no surface of its own: its content drawn over the page. */
   | 'surface'
@@ -18,7 +23,11 @@ export type DrawnRule =
   | 'cut'
   /** A visible text that looks like a translation key. */
   | 'key'
-  /** An element whose whole content is one emoji or dingbat: an icon made of a character. */
+  /**
+   * An icon made of a character: an element whose whole content is one dingbat or a bare question
+   * or exclamation mark, or an emoji anywhere in a text (an empty box where no emoji font is
+   * installed; a country's flag is left to the platform).
+   */
   | 'char-icon'
   /** A digit run or a Latin word in right-to-left text, not isolated in an element of its own. */
   | 'bidi';
@@ -73,6 +82,15 @@ export function drawnFaults(page: Page, lowContrast: readonly LowContrast[] = []
       };
     };
     const viewportWidth = document.documentElement.clientWidth;
+    /** The nearest solid colour painted behind the element is black, or nearly. */
+    const onBlack = (from: Element) => {
+      for (let el: Element | null = from; el; el = el.parentElement) {
+        const c = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(getComputedStyle(el).backgroundColor);
+        if (!c || Number(c[4] ?? 1) < 1) continue;
+        return Math.max(Number(c[1]), Number(c[2]), Number(c[3])) <= 24;
+      }
+      return false;
+    };
     // Every one is listed: a known one among them must not hide another behind the count.
     for (const { target, name, detail } of contrast) {
       const el = document.querySelector(target);
@@ -112,16 +130,36 @@ export function drawnFaults(page: Page, lowContrast: readonly LowContrast[] = []
       const fit = getComputedStyle(img).objectFit;
       let drawnW = box.width;
       let drawnH = box.height;
-      if (fit === 'none' || fit === 'scale-down') {
-        const scale = fit === 'none' ? 1 : Math.min(1, box.width / img.naturalWidth, box.height / img.naturalHeight);
+      const inside = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      // A contained photograph leaves bands beside it; a mark (a logo in its slot, a thumbnail) keeps to its place.
+      const photo = Math.min(img.naturalWidth, img.naturalHeight) * inside >= 120;
+      if (fit === 'none' || fit === 'scale-down' || (fit === 'contain' && photo)) {
+        const scale = fit === 'none' ? 1 : fit === 'contain' ? inside : Math.min(1, inside);
         drawnW = Math.min(box.width, img.naturalWidth * scale);
         drawnH = Math.min(box.height, img.naturalHeight * scale);
+      }
+      // A banner carousel's slide carries words to its sides: a covering fit must not cut them.
+      if (fit === 'cover' && img.naturalWidth >= 2 * img.naturalHeight && img.closest('[aria-roledescription="slide"]')) {
+        const over = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
+        const kept = Math.min(box.width / (img.naturalWidth * over), box.height / (img.naturalHeight * over));
+        if (kept < 0.95) {
+          add('picture', img, `a banner of ${img.naturalWidth}x${img.naturalHeight} cut to ${Math.round(kept * 100)} % by a covering fit in ${Math.round(box.width)}x${Math.round(box.height)}`);
+          continue;
+        }
       }
       const gapW = ownWidth ? inner.right - inner.left - Math.min(drawnW, inner.right - inner.left) : 0;
       const gapH = ownHeight ? inner.bottom - inner.top - Math.min(drawnH, inner.bottom - inner.top) : 0;
       const offside =
         (ownWidth && (box.left > inner.left + 2 || box.right < inner.right - 2)) ||
         (ownHeight && (box.top > inner.top + 2 || box.bottom < inner.bottom - 2));
+      // A picture painted behind this one across the frame (its own copy, blurred) fills the bands.
+      let backed = false;
+      for (let el: Element | null = img.parentElement; el && !backed; el = el === frame ? null : el.parentElement) {
+        backed = [getComputedStyle(el), getComputedStyle(el, '::before')].some((st) => st.backgroundImage.startsWith('url('));
+      }
+      if (backed) continue;
+      // On a black stage (the feed, a viewer) a contained picture keeps black bands, as a film does.
+      if (fit === 'contain' && onBlack(frame)) continue;
       if (gapW > 2 || gapH > 2 || (offside && fit !== 'none' && fit !== 'scale-down')) {
         add(
           'picture',
@@ -249,7 +287,9 @@ export function drawnFaults(page: Page, lowContrast: readonly LowContrast[] = []
     // snake_case words, or a placeholder of a translation left unfilled ("{name}").
     const KEY = /(?<![@#\w/.:-])[a-z][a-z0-9]*(?:_[a-z0-9]+)+(?![\w/@-])|\{[a-zA-Z_]+\}/;
     const CHAR_ICON =
-      /^(?:\p{Extended_Pictographic}(?:\uFE0F|\u200D|\p{Emoji_Modifier}|\p{Extended_Pictographic})*|[\u00D7\u2039\u203A\u2190-\u21FF\u2300-\u23FF\u25A0-\u27BF\u2900-\u297F\u2B00-\u2BFF])\uFE0F?$/u;
+      /^(?:\p{Extended_Pictographic}(?:\uFE0F|\u200D|\p{Emoji_Modifier}|\p{Extended_Pictographic})*|[\u00D7\u2039\u203A\u2190-\u21FF\u2300-\u23FF\u25A0-\u27BF\u2900-\u297F\u2B00-\u2BFF?؟!])\uFE0F?$/u;
+    // A character drawn as an emoji by default, or asked to be one: the two letters of a flag are not.
+    const EMOJI = /(?!\p{Regional_Indicator})\p{Emoji_Presentation}|\p{Extended_Pictographic}\uFE0F/u;
     // A Latin phrase, a number with a Latin word, or a handle (its "@" before the name or after
     // it, where a right-to-left line moves it to the line's far end): runs whose parts swap places in
     // right-to-left text. A Latin word alone among Arabic words reads in its place.
@@ -313,6 +353,11 @@ export function drawnFaults(page: Page, lowContrast: readonly LowContrast[] = []
       if (!seenIcons.has(parent) && CHAR_ICON.test(whole)) {
         seenIcons.add(parent);
         add('char-icon', parent, `drawn with the character "${whole}"`);
+      }
+      const emoji = EMOJI.exec(trimmed);
+      if (emoji && !seenIcons.has(parent)) {
+        seenIcons.add(parent);
+        add('char-icon', parent, `the emoji "${emoji[0]}" in its text, an empty box without an emoji font`);
       }
       // A text in the very colour of the box behind it, which axe leaves out as if hidden on purpose.
       if (!sameColour.has(parent)) {

@@ -41,8 +41,8 @@ const GATE_PATHS = [
   '/api/v1/customer/official-store/status',
   '/api/v1/affiliate/application-status',
 ];
-const INVITATION = 'انضم لصنّاع محتوى ريلز لومو 🎬';
-const PENDING = 'طلبك قيد المراجعة ⏳';
+const INVITATION = 'انضم لصنّاع محتوى ريلز لومو';
+const PENDING = 'طلبك قيد المراجعة';
 const APPLY = 'تقديم طلب مسوّق بالعمولة الآن';
 
 async function gateRequests(): Promise<string[]> {
@@ -301,7 +301,7 @@ describe('drafts and failed uploads', () => {
     await hubReady(page);
     const sheet = await openDrafts(page);
     const row = sheet.getByTestId('studio-draft').filter({ hasText: 'عرض لم يكتمل رفعه' });
-    await row.filter({ hasText: `🛍️ ${SHOWCASE_PRODUCT}` }).waitFor();
+    await row.filter({ hasText: SHOWCASE_PRODUCT }).waitFor();
     await row.getByRole('button', { name: /عرض لم يكتمل رفعه/ }).first().click();
     const resumed = await editorReady(page);
     await resumed.getByRole('button', { name: 'قص' }).click();
@@ -338,7 +338,7 @@ describe('drafts and failed uploads', () => {
       const publish = studio(page).getByTestId('studio-publish');
       await publish.getByRole('textbox', { name: 'وصف الفيديو' }).fill(caption);
       await publish.getByRole('button', { name: 'مسودة' }).click();
-      await page.getByText('تم حفظ الريلز في المسودات بنجاح 📁').first().waitFor();
+      await page.getByText('تم حفظ الريلز في المسودات بنجاح').first().waitFor();
       await studio(page).waitFor({ state: 'detached' });
       await page.goto(new URL('/feed-compose', page.url()).href);
       await hubReady(page);

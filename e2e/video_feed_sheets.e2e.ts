@@ -88,7 +88,7 @@ describe('the feed sheets', () => {
     await share.waitFor();
     await expectAccessible(page, `share sheet, ${name}`);
     await share.getByRole('button', { name: 'نسخ الرابط' }).click();
-    await page.getByText('تم نسخ رابط الفيديو بنجاح 📋').waitFor();
+    await page.getByText('تم نسخ رابط الفيديو بنجاح').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${demoUrl}/trend/${FIRST_POST}`);
     await waitFor('the share record', async () =>
       (await demoRequests(demoUrl, '/api/v1/marketing-feeds/share')).some((r) => r.method === 'POST')

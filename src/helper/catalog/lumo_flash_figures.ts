@@ -123,9 +123,9 @@ export function stripTileFigures(row: FlashProductFields, item: Item): StripTile
   const sold = row.sold ?? 0;
   const soldPercent = stock < 1 ? 0 : roundHalfAway(Math.min(100, Math.max(0, (sold / stock) * 100)));
   let stockLabel: string;
-  if (sold >= 1) stockLabel = `🔥 تم بيع ${soldPercent}%`;
-  else if (stock >= 1) stockLabel = `🔥 متبقي ${stock} قطعة`;
-  else stockLabel = '🔥 كمية محدودة';
+  if (sold >= 1) stockLabel = `تم بيع ${soldPercent}%`;
+  else if (stock >= 1) stockLabel = `متبقي ${stock} قطعة`;
+  else stockLabel = 'كمية محدودة';
   return {
     shownPrice,
     struckPrice: readable ? PriceConverter.convertPrice(hasOriginal ? originalPrice : (unit.struckLow ?? starting)) : null,

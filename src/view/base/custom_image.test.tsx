@@ -88,6 +88,18 @@ describe('CustomImage loading and failure', () => {
     expect(failed).toHaveBeenCalledTimes(1);
   });
 
+  it('paints its own copy behind a contained picture once it has arrived, as one quoted address', () => {
+    const quoted = 'https://cdn.shop.example/items/a")b.jpg';
+    const { container } = render(<CustomImage image={quoted} height={120} fit="contain" backdrop />);
+    const frame = container.firstElementChild as HTMLElement;
+    // While it loads the fallback shows, with nothing behind it.
+    expect(frame.style.getPropertyValue('--backdrop')).toBe('');
+    fireEvent.load(container.querySelector('img:not([data-fallback])')!);
+    expect(frame.style.getPropertyValue('--backdrop')).toBe('url("https://cdn.shop.example/items/a\\")b.jpg")');
+    fireEvent.error(container.querySelector('img:not([data-fallback])')!);
+    expect(frame.style.getPropertyValue('--backdrop')).toBe('');
+  });
+
   it('tells a failed download, not a loading picture', () => {
     const failed = vi.fn();
     const { container } = render(<CustomImage image={PICTURE} height={50} onError={failed} />);

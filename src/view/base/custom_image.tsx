@@ -53,6 +53,11 @@ export interface CustomImageProps {
    * (`picture_turns`).
    */
   priority?: boolean;
+  /**
+   * The bands a contained picture leaves in its frame show the same picture behind it, covering
+   * the frame and blurred: the whole picture is seen and the frame is not left empty.
+   */
+  backdrop?: boolean;
 }
 
 /**
@@ -136,8 +141,12 @@ function RemoteImage(props: CustomImageProps & { url: string }) {
   // The browser picks nothing from one candidate, but the width descriptor keeps the decode
   // size on the picture for a server that can answer resized copies.
   const hasWidth = size.width !== undefined;
+  const backdrop = props.backdrop === true && state === 'loaded';
   return (
-    <span class={frameClass(props)} style={size}>
+    <span
+      class={[frameClass(props), backdrop ? styles.backdropped : ''].join(' ')}
+      style={{ ...size, ...(backdrop ? { '--backdrop': `url(${JSON.stringify(url)})` } : {}) }}
+    >
       {state !== 'loaded' && !props.withoutFallback && <Fallback {...props} />}
       {state !== 'failed' && turn && (
         <img

@@ -170,7 +170,8 @@ function BannerStrip({
           <CustomImage
             image={url}
             height={height}
-            fit="cover"
+            fit="contain"
+            backdrop
             className={styles.picture}
             priority={i === current}
             onLoad={i === current ? onFirstShown : undefined}

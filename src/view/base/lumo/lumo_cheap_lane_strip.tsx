@@ -51,7 +51,9 @@ function CheapLaneTile({ item }: { item: Item }) {
       <span class={styles.tileImage}>
         <CustomImage image={LumoImageUrl.item(item.image)} fit="cover" />
         {f.struck !== null && f.percent > 0 && <span class={styles.laneBadge}>-{f.percent}%</span>}
-        <span class={styles.laneMark}>🏷️ سعر منافس</span>
+        <span class={styles.laneMark}>
+          <TagIcon size={10} /> سعر منافس
+        </span>
       </span>
       <span class={styles.tileName}>{item.name ?? ''}</span>
       <span class={styles.lanePrices}>

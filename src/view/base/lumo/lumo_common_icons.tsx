@@ -66,6 +66,16 @@ export function WarningIcon(props: LumoIconProps) {
   );
 }
 
+/** A question mark in a ring: what a choice or a figure means. */
+export function HelpCircleIcon(props: LumoIconProps) {
+  return (
+    <Icon {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.6 9.3a2.5 2.5 0 0 1 4.9.7c0 1.7-2.5 2.2-2.5 3.6M12 17h.01" />
+    </Icon>
+  );
+}
+
 export function HourglassIcon(props: LumoIconProps) {
   return (
     <Icon {...props}>

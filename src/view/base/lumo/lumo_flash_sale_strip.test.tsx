@@ -35,11 +35,11 @@ const fig = (row: Partial<ActiveProducts>, item: Partial<Item>) => stripTileFigu
 
 describe('strip tile figures', () => {
   it.each([
-    [40, 10, 25, '🔥 تم بيع 25%'],
-    [10, 12, 100, '🔥 تم بيع 100%'],
-    [0, 3, 0, '🔥 تم بيع 0%'],
-    [50, 0, 0, '🔥 متبقي 50 قطعة'],
-    [undefined, undefined, 0, '🔥 كمية محدودة'],
+    [40, 10, 25, 'تم بيع 25%'],
+    [10, 12, 100, 'تم بيع 100%'],
+    [0, 3, 0, 'تم بيع 0%'],
+    [50, 0, 0, 'متبقي 50 قطعة'],
+    [undefined, undefined, 0, 'كمية محدودة'],
   ])('stock %j sold %j', (stock, sold, percent, label) => {
     const f = fig({ stock, sold }, { price: 10 });
     expect([f.soldPercent, f.stockLabel]).toEqual([percent, label]);

@@ -88,7 +88,9 @@ function StripProductTile({ product }: { product: ActiveProducts }) {
       <span class={styles.bar}>
         <span class={styles.fill} style={{ inlineSize: `${figures.soldPercent}%` }} />
       </span>
-      <span class={styles.stockLabel}>{figures.stockLabel}</span>
+      <span class={styles.stockLabel}>
+        <FireIcon size={11} /> {figures.stockLabel}
+      </span>
     </button>
   );
 }

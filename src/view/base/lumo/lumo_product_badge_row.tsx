@@ -5,7 +5,8 @@
  * 5 off is never shown as 5 percent.
  */
 import { discountFigure } from '../item/discount_tag';
-import { FireIcon, PriceTagIcon } from './lumo_media_icons';
+import { BoltIcon, FireIcon, PriceTagIcon } from './lumo_media_icons';
+import { ClockIcon } from './lumo_common_icons';
 import { TextWithAmounts } from '../isolated_text';
 import styles from './lumo_product_rows.module.css';
 
@@ -25,7 +26,7 @@ export interface LumoProductBadgeRowProps {
 interface Chip {
   text: string;
   /** Drawn before the text. */
-  icon?: 'fire' | 'tag';
+  icon?: 'fire' | 'tag' | 'bolt' | 'clock';
   background: string;
   offer?: boolean;
 }
@@ -50,8 +51,8 @@ export function badgeChips(p: LumoProductBadgeRowProps): Chip[] {
     });
   else if (p.isCheapLane) chips.push({ text: 'سعر منافس', icon: 'tag', background: 'linear-gradient(90deg, #009688, #00796b)' });
   else if (p.isStorePromotion) chips.push({ text: 'عرض خاص', background: 'var(--lumo-primary)' });
-  if (p.isDigital) chips.push({ text: '⚡ رقمي / فوري', background: '#2563eb' });
-  if (p.isPreOrder) chips.push({ text: '🕒 طلب مسبق', background: '#d97706' });
+  if (p.isDigital) chips.push({ text: 'رقمي / فوري', icon: 'bolt', background: '#2563eb' });
+  if (p.isPreOrder) chips.push({ text: 'طلب مسبق', icon: 'clock', background: '#d97706' });
   if (discount > 0 && !p.isFlashSale) chips.push({ text: `-${discountText(discount, p.discountType)}`, background: '#e74c3c' });
   if (p.isSponsored) chips.push({ text: 'إعلان', background: 'var(--lumo-warning)' });
   return chips;
@@ -66,6 +67,8 @@ export function LumoProductBadgeRow(props: LumoProductBadgeRowProps) {
         <span key={chip.text} class={[styles.chip, chip.offer ? styles.offer : ''].join(' ')} style={{ background: chip.background }}>
           {chip.icon === 'fire' && <FireIcon size={12} />}
           {chip.icon === 'tag' && <PriceTagIcon size={12} />}
+          {chip.icon === 'bolt' && <BoltIcon size={12} />}
+          {chip.icon === 'clock' && <ClockIcon size={12} />}
           <TextWithAmounts text={chip.text} />
         </span>
       ))}

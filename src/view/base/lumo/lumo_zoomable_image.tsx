@@ -19,6 +19,8 @@ export interface LumoZoomableImageProps {
    * picture sits in a scrolling page, whose wheel must keep scrolling; a pinch zooms either way.
    */
   wheelZoom?: boolean;
+  /** Bands left by a contained picture show the picture itself, blurred (`CustomImage`). */
+  backdrop?: boolean;
 }
 
 interface View {
@@ -53,7 +55,7 @@ export function zoomAbout(view: View, scale: number, at: Point): View {
 // One wheel notch (about 100) zooms by about a fifth.
 const WHEEL_STEP = 0.002;
 
-export function LumoZoomableImage({ image, maxScale, minScale = 1, fit = 'contain', alt, wheelZoom = false }: LumoZoomableImageProps) {
+export function LumoZoomableImage({ image, maxScale, minScale = 1, fit = 'contain', alt, wheelZoom = false, backdrop }: LumoZoomableImageProps) {
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
   const viewRef = useRef(view);
   const frameRef = useRef<HTMLDivElement>(null);
@@ -120,7 +122,7 @@ export function LumoZoomableImage({ image, maxScale, minScale = 1, fit = 'contai
       onWheel={onWheel}
     >
       <div class={styles.scaled} style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}>
-        <CustomImage image={image} fit={fit} alt={alt} className={styles.image} />
+        <CustomImage image={image} fit={fit} alt={alt} className={styles.image} backdrop={backdrop} />
       </div>
     </div>
   );

@@ -29,7 +29,7 @@ describe('LumoProductBadgeRow', () => {
     ['a campaign in a flash sale: only the campaign chip', { isCampaign: true, isFlashSale: true, discountValue: 20 }, ['حملة التوفير']],
     ['a cheap-lane product', { isCheapLane: true }, ['سعر منافس']],
     ['a store promotion with 15 off', { isStorePromotion: true, discountValue: 15 }, ['عرض خاص', '-15%']],
-    ['digital, pre-order and sponsored in order', { isDigital: true, isPreOrder: true, isSponsored: true }, ['⚡ رقمي / فوري', '🕒 طلب مسبق', 'إعلان']],
+    ['digital, pre-order and sponsored in order', { isDigital: true, isPreOrder: true, isSponsored: true }, ['رقمي / فوري', 'طلب مسبق', 'إعلان']],
     ['an amount of 5 off reads as the amount, not a percentage', { discountValue: 5, discountType: 'amount' }, ['-5.0']],
     ['nothing', {}, []],
   ])('%s', (_case, props, texts) => {

@@ -18,7 +18,7 @@ import { AffiliateEarnCard, AffiliatePromotionChip } from './affiliate_promotion
 import { openAffiliateProduct, shareAffiliateProduct } from './affiliate_product_actions';
 import styles from './affiliate.module.css';
 import { PriceText } from '../../base/isolated_text';
-import { CheckIcon, ImageIcon, LinkIcon, ShoppingBagIcon } from './affiliate_icons';
+import { CheckIcon, HelpCircleIcon, ImageIcon, LinkIcon, ShoppingBagIcon } from './affiliate_icons';
 
 function DiscoverPage({ product }: { product: JsonMap }) {
   const affiliate = useController(AffiliateControllerToken);
@@ -42,7 +42,7 @@ function DiscoverPage({ product }: { product: JsonMap }) {
         <AffiliateEarnCard view={view} />
         <div class={styles.row}>
           <button type="button" class={styles.square} onClick={() => void AffiliateHowToEarn.show(view)}>
-            <span aria-hidden="true">?</span>
+            <HelpCircleIcon size={22} />
             {tr('affiliate_how_to_earn')}
           </button>
           <button

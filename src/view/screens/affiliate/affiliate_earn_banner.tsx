@@ -23,7 +23,7 @@ import { useFeatureController } from '../../base/lumo/use_optional_controller';
 import { AffiliateHowToEarn } from './affiliate_how_to_earn_sheet';
 import { AffiliateMoneyText } from './affiliate_money_text';
 import styles from './affiliate.module.css';
-import { CheckIcon, CoinIcon } from './affiliate_icons';
+import { CheckIcon, CoinIcon, HelpCircleIcon } from './affiliate_icons';
 
 const signedIn = () => Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? false;
 
@@ -81,7 +81,7 @@ export function AffiliateEarnBanner({ itemId }: { itemId: number }) {
         <AffiliateMoneyText amount={view.estimatedCommission} style={{ fontSize: '13px' }} />
       </span>
       <button type="button" class={styles.iconButton} aria-label={tr('affiliate_how_to_earn')} onClick={() => void AffiliateHowToEarn.show(view)}>
-        ?
+        <HelpCircleIcon size={16} />
       </button>
       <span class={styles.spacer} />
       {view.inShowcase ? (

@@ -8,7 +8,7 @@ import { InfoCircleIcon } from '../../base/lumo/lumo_wallet_icons';
 export { CameraIcon, CheckIcon, CloseIcon } from '../../base/lumo/lumo_icons';
 export { CartIcon } from '../../base/lumo/lumo_home_icons';
 export { ShoppingBagIcon } from '../../base/lumo/lumo_media_icons';
-export { BinIcon, CalendarIcon, DotIcon, ImageIcon, LinkIcon, ListViewIcon, PenIcon, SendIcon, TrendIcon, VerifiedUserIcon, WarningIcon } from '../../base/lumo/lumo_common_icons';
+export { BinIcon, CalendarIcon, DotIcon, HelpCircleIcon, ImageIcon, LinkIcon, ListViewIcon, PenIcon, SendIcon, TrendIcon, VerifiedUserIcon, WarningIcon } from '../../base/lumo/lumo_common_icons';
 export { StorefrontIcon } from '../../base/lumo/lumo_mark_icons';
 export { CoinIcon, PadlockIcon, PurseIcon, ReceiptIcon } from '../../base/lumo/lumo_wallet_icons';
 

@@ -106,7 +106,7 @@ export function FeedHeader(props: FeedHeaderProps) {
 }
 
 export const UploadBannerTexts = {
-  success: 'تم نشر الريلز بنجاح 🎉',
+  success: 'تم نشر الريلز بنجاح',
   failed: 'فشل الرفع — تم الحفظ كمسودة',
   uploading: 'جاري نشر الريلز... ',
   retry: 'إعادة',

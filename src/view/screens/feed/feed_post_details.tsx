@@ -114,7 +114,7 @@ export function FeedPostDetails(props: FeedPostDetailsProps) {
       {muted && post.isOwner === true && props.onReplaceAudio && (
         <button type="button" class={styles.replaceChip} onClick={props.onReplaceAudio}>
           <MusicNoteIcon size={14} />
-          اختر صوتاً بديلاً من مكتبة لومو 🎵
+          اختر صوتاً بديلاً من مكتبة لومو
         </button>
       )}
     </div>

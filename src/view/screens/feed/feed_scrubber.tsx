@@ -168,7 +168,7 @@ function SpeedSheet({ handle, onChosen, close }: SpeedSheetProps) {
                 setSpeed(choice);
                 if (!handle.isPlaying()) handle.togglePlayPause();
                 close();
-                showCustomSnackBar(`تم ضبط سرعة التشغيل على ${label} ⚡`, { isError: false });
+                showCustomSnackBar(`تم ضبط سرعة التشغيل على ${label}`, { isError: false });
               }}
             >
               {current && <CheckIcon size={16} />}

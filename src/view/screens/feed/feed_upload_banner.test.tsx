@@ -71,7 +71,7 @@ describe('FeedUploadBanner', () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
     t.finish();
     await settle();
-    expect(screen.getByRole('status').textContent).toBe('تم نشر الريلز بنجاح 🎉');
+    expect(screen.getByRole('status').textContent).toBe('تم نشر الريلز بنجاح');
     expect(screen.queryByText('إعادة')).toBeNull();
     fireEvent.click(screen.getByRole('button'));
     expect(container.textContent).toBe('');

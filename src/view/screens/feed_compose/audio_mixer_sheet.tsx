@@ -8,7 +8,7 @@ import { lightImpact } from '../../../platform/haptics';
 import { showBottomSheet } from '../../../platform/overlay';
 import type { FeedComposeScreenState, StudioAudioType } from './feed_compose_state';
 import { CheckIcon } from '../../base/lumo/lumo_icons';
-import { LibraryMusicIcon } from '../feed/sheets/feed_sheet_icons';
+import { LibraryMusicIcon, MusicNoteIcon } from '../feed/sheets/feed_sheet_icons';
 import {
   openAudioLibrarySheet,
   setAudioMode,
@@ -59,7 +59,7 @@ export function AudioMixer({ s, onLibrary }: { s: FeedComposeScreenState; onLibr
     [AUDIO_MIXER_TEXTS.original, 'original'],
     [AUDIO_MIXER_TEXTS.muted, 'muted'],
   ];
-  if (sound) modes.push([`🎵 ${sound.title ?? AUDIO_MIXER_TEXTS.libraryFallback}`, 'library']);
+  if (sound) modes.push([sound.title ?? AUDIO_MIXER_TEXTS.libraryFallback, 'library']);
   return (
     <div class={styles.card} data-testid="audio-mixer-sheet">
       <span class={styles.handle} aria-hidden="true" />
@@ -85,6 +85,7 @@ export function AudioMixer({ s, onLibrary }: { s: FeedComposeScreenState; onLibr
               onClick={() => void setAudioMode(s, mode)}
             >
               {on && <CheckIcon size={16} />}
+              {mode === 'library' && !on && <MusicNoteIcon size={16} />}
               {label}
             </button>
           );

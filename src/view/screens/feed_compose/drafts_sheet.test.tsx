@@ -56,7 +56,7 @@ describe('the drafts sheet', () => {
 
     const rows = screen.getAllByTestId('studio-draft');
     expect(rows.map((r) => r.textContent)).toEqual([
-      'عرض القهوة الجديد🛍️ قهوة عربية',
+      'عرض القهوة الجديد قهوة عربية',
       'مسودة ريلز بدون وصفاضغط للمتابعة والتعديل',
     ]);
     expect(screen.getByRole('heading', { name: /مسودات ريلز لومو/ }).textContent).toContain('2');

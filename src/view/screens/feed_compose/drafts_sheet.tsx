@@ -13,7 +13,7 @@ import type { LumoReelUploadController } from '../../../controller/studio/lumo_r
 import { reelUploadController } from '../../../controller/studio/reel_upload_access';
 import type { LumoReelDraft } from '../../../data/local/lumo_reel_draft';
 import { ChevronForwardIcon, CloseIcon } from '../../base/lumo/lumo_icons';
-import { PlayIcon } from '../../base/lumo/lumo_media_icons';
+import { PlayIcon, ShoppingBagIcon } from '../../base/lumo/lumo_media_icons';
 import { BinOutlineIcon, VideoCollectionIcon } from '../feed/sheets/feed_sheet_icons';
 import type { FeedComposeScreenState, StudioAudioType, StudioVisibility } from './feed_compose_state';
 import { FolderIcon } from './studio_editor_icons';
@@ -27,7 +27,6 @@ export const DRAFT_FILE_GONE = 'ملف الفيديو لم يعد موجوداً
 
 function DraftRow({ draft, open, remove }: { draft: LumoReelDraft; open: () => void; remove: () => void }) {
   const caption = draft.caption === '' ? 'مسودة ريلز بدون وصف' : draft.caption;
-  const detail = draft.itemName ? `🛍️ ${draft.itemName}` : 'اضغط للمتابعة والتعديل';
   return (
     <li class={styles.row} data-testid="studio-draft">
       <button type="button" class={styles.open} onClick={open}>
@@ -36,7 +35,15 @@ function DraftRow({ draft, open, remove }: { draft: LumoReelDraft; open: () => v
         </span>
         <span class={styles.texts}>
           <span class={styles.caption}>{caption}</span>
-          <span class={styles.detail}>{detail}</span>
+          <span class={styles.detail}>
+            {draft.itemName ? (
+              <>
+                <ShoppingBagIcon size={12} /> {draft.itemName}
+              </>
+            ) : (
+              'اضغط للمتابعة والتعديل'
+            )}
+          </span>
         </span>
         <ChevronForwardIcon size={18} className={styles.arrow} />
       </button>

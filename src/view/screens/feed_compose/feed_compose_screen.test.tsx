@@ -17,8 +17,8 @@ import { AffiliateKycApplication } from '../affiliate/affiliate_kyc_application_
 import { FeedComposeScreen } from './feed_compose_screen';
 
 const PERMISSIONS = '/api/v1/marketing-feeds/my-permissions';
-const INVITATION = 'انضم لصنّاع محتوى ريلز لومو 🎬';
-const PENDING = 'طلبك قيد المراجعة ⏳';
+const INVITATION = 'انضم لصنّاع محتوى ريلز لومو';
+const PENDING = 'طلبك قيد المراجعة';
 const APPLY = 'تقديم طلب مسوّق بالعمولة الآن';
 
 let api: FakeApiClient;

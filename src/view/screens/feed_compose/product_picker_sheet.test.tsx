@@ -91,7 +91,7 @@ describe('the product picker', () => {
     expect(api.callsTo(CATALOG)).toHaveLength(signedIn ? 1 : 0);
     // Every product with an id counts, the hidden one too.
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('منتجاتي المروّجة (2)');
-    expect(chips()).toEqual(['الكل (الأحدث)', 'أعلى عمولة 💰', 'أعلى نسبة %', 'الأقل سعراً']);
+    expect(chips()).toEqual(['الكل (الأحدث)', 'أعلى عمولة', 'أعلى نسبة %', 'الأقل سعراً']);
     expect(rows()[0]).toMatch(/شاي أخضر.*متجر لومو.*عمولتك: .*\(4%\)/);
     expect(rows()[1]).toMatch(/عسل طبيعي.*بن اليمن.*عمولتك: .*\(12\.5%\)/);
   });
@@ -100,7 +100,7 @@ describe('the product picker', () => {
     setUp();
     open();
     await settled();
-    fireEvent.click(screen.getByRole('button', { name: 'أعلى عمولة 💰' }));
+    fireEvent.click(screen.getByRole('button', { name: 'أعلى عمولة' }));
     expect(rows().map((r) => r?.includes('عسل'))).toEqual([true, false]);
     fireEvent.input(screen.getByRole('searchbox'), { target: { value: ' لومو ' } });
     expect(rows()).toHaveLength(1);

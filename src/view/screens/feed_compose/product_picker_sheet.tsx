@@ -47,7 +47,7 @@ export const PRODUCT_PICKER_TEXTS = {
 
 const SORT_LABELS: readonly [ProductSortKey, string, boolean][] = [
   ['default', 'الكل (الأحدث)', false],
-  ['highest_commission', 'أعلى عمولة 💰', true],
+  ['highest_commission', 'أعلى عمولة', true],
   ['highest_rate', 'أعلى نسبة %', true],
   ['lowest_price', 'الأقل سعراً', false],
 ];

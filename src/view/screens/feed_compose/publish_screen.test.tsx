@@ -40,7 +40,7 @@ describe('the settings rows', () => {
 
   it.each<[string, Partial<FeedComposeScreenState>, string]>([
     ['muted', { _audioType: 'muted' }, T.soundMuted],
-    ['a library sound', { _audioType: 'library', _selectedAudio: Object.assign(new MarketingAudio(), { title: 'نغمة' }) }, '🎵 نغمة'],
+    ['a library sound', { _audioType: 'library', _selectedAudio: Object.assign(new MarketingAudio(), { title: 'نغمة' }) }, 'نغمة'],
     ['library mode without a sound', { _audioType: 'library' }, T.soundOriginal],
     ['original', {}, T.soundOriginal],
   ])('the sound row in %s', (_name, fields, text) => {

@@ -69,7 +69,7 @@ export function productSubtitle(s: FeedComposeScreenState): string {
 
 export function soundSubtitle(s: FeedComposeScreenState): string {
   if (s._audioType === 'muted') return T.soundMuted;
-  if (s._audioType === 'library' && s._selectedAudio) return `🎵 ${s._selectedAudio.title ?? ''}`;
+  if (s._audioType === 'library' && s._selectedAudio) return s._selectedAudio.title ?? '';
   return T.soundOriginal;
 }
 

@@ -134,9 +134,9 @@ describe('the mixer', () => {
   });
 
   it.each<[StudioAudioType, boolean, string[], string[]]>([
-    ['muted', true, ['الصوت الأصلي', 'صامت (كتم)', '🎵 إيقاع السوق'], []],
+    ['muted', true, ['الصوت الأصلي', 'صامت (كتم)', 'إيقاع السوق'], []],
     ['original', false, ['الصوت الأصلي', 'صامت (كتم)'], ['صوت الفيديو الأصلي']],
-    ['library', true, ['الصوت الأصلي', 'صامت (كتم)', '🎵 إيقاع السوق'], ['صوت الفيديو الأصلي', 'صوت المكتبة: إيقاع السوق']],
+    ['library', true, ['الصوت الأصلي', 'صامت (كتم)', 'إيقاع السوق'], ['صوت الفيديو الأصلي', 'صوت المكتبة: إيقاع السوق']],
   ])('in mode %s (a sound chosen: %s) shows its chips and cards', (mode, chosen, chips, cards) => {
     s._audioType = mode;
     s._selectedAudio = chosen ? sound() : null;
@@ -150,7 +150,7 @@ describe('the mixer', () => {
   it('names a sound without a title by the library', () => {
     s._selectedAudio = sound(URL, null);
     render(<AudioMixer s={s} onLibrary={() => undefined} />);
-    expect(screen.getByRole('button', { name: '🎵 مكتبة لومو' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'مكتبة لومو' })).toBeTruthy();
   });
 
   it('switches modes at once: library to muted stops the sound and silences the preview; back to original keeps a 0 volume', async () => {

@@ -61,7 +61,7 @@ describe('FlashSaleDetailsScreen', () => {
     expect(screen.getByTestId('flash-product-shimmer')).toBeTruthy();
     await screen.findByText('منتج 1');
     expect(api.calls[0].path).toBe(`${ITEMS}?flash_sale_id=7&offset=1&limit=10`);
-    expect(screen.getByText('🔥 تم بيع %30')).toBeTruthy();
+    expect(screen.getByText('تم بيع %30')).toBeTruthy();
     expect(screen.getByRole('timer')).toBeTruthy();
     // The sold-out product does not open; the other one does.
     expect(screen.getByRole('button', { name: 'منتج 1' })).toBeTruthy();

@@ -170,7 +170,7 @@ export function PdpReviews({ reviews }: { reviews: readonly ReviewModel[] }) {
       ) : (
         <div class={styles.review}>
           <StarFilledIcon size={28} />
-          <strong>كن أول من يقيّم هذا المنتج 🌟</strong>
+          <strong>كن أول من يقيّم هذا المنتج</strong>
           <span class={styles.sub}>شارك تجربتك بعد استلام الطلب لمساعدة المشترين وكسب نقاط لومو</span>
         </div>
       )}

@@ -97,7 +97,7 @@ export function SignInForm({ isDesktop }: { isDesktop: boolean }) {
       {mode === 'code' ? (
         <div role="tabpanel" class={styles.panel}>
           <p class={styles.info}>
-            تسجيل دخول فوري وآمن برقم الجوال عبر كود واتساب السري، بدون الحاجة لحفظ كلمة المرور 💬
+            تسجيل دخول فوري وآمن برقم الجوال عبر كود واتساب السري، بدون الحاجة لحفظ كلمة المرور
           </p>
           {phoneField}
           <ConditionCheckBox signUpForm={false} />

@@ -24,6 +24,7 @@ import { NotAvailableBottomSheet } from './not_available_bottom_sheet';
 import styles from './cart_panels.module.css';
 import { FireIcon } from '../../../base/lumo/lumo_media_icons';
 import { ChevronForwardIcon } from '../../../base/lumo/lumo_icons';
+import { HelpCircleIcon } from '../../../base/lumo/lumo_common_icons';
 
 function firstLineUsesOptionGroups(cart: CartController): boolean {
   return Get.maybeFind(SplashControllerToken)?.getModuleConfig(cart.cartList[0]?.item?.moduleType).newVariation === true;
@@ -66,7 +67,7 @@ export function OrderSummaryCard({ cart }: { cart: CartController }) {
         )}
         <div class={styles.prompt}>
           <button type="button" class={styles.promptButton} onClick={openSheet}>
-            <span aria-hidden="true">?</span>
+            <HelpCircleIcon size={18} />
             <span class={styles.promptText}>{tr('if_any_product_is_not_available')}</span>
             <ChevronForwardIcon size={14} />
           </button>

@@ -50,7 +50,7 @@ export function TovraVoucherBottomSheet({ storeId, vouchers, onClose }: TovraVou
       showCustomSnackBar(outcome.message ?? null, { overlaySnackBar: true });
       return;
     }
-    showCustomSnackBar(`تم اختيار قسيمة الخصم (${voucherValueText(voucher)}) — سيتم تطبيقها تلقائياً عند الدفع! 🎉`, {
+    showCustomSnackBar(`تم اختيار قسيمة الخصم (${voucherValueText(voucher)}) — سيتم تطبيقها تلقائياً عند الدفع!`, {
       isError: false,
     });
     onClose(voucher.code || undefined);

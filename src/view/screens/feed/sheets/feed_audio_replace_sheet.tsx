@@ -24,7 +24,7 @@ import styles from './feed_sheets.module.css';
 import own from './feed_audio_replace_sheet.module.css';
 
 export const AUDIO_REPLACE_TEXTS = {
-  replaced: 'تم استبدال صوت الفيديو بصوت معتمد من مكتبة لومو 🎵',
+  replaced: 'تم استبدال صوت الفيديو بصوت معتمد من مكتبة لومو',
   failed: 'تعذر استبدال الصوت',
   applying: 'جاري دمج الصوت المختار مع مقطعك...',
   empty: 'لا توجد أصوات متطابقة في هذه الفئة',

@@ -22,12 +22,12 @@ import styles from './feed_sheets.module.css';
 import own from './feed_report_sheet.module.css';
 
 export const REPORT_REASONS = [
-  { id: 'unlicensed_music', label: '🎵 موسيقى غير مرخصة أو مخالفة للسياسات' },
-  { id: 'inappropriate_content', label: '⚠️ محتوى غير لائق أو مسيء' },
-  { id: 'scam_fraud', label: '🚫 تضليل تجاري أو احتيال في السلعة' },
-  { id: 'nudity', label: '🔞 محتوى خادش للحياء أو غير أخلاقي' },
-  { id: 'harassment', label: '💬 مضايقة أو إساءة موجهة' },
-  { id: 'other', label: '📝 أسباب أخرى' },
+  { id: 'unlicensed_music', label: 'موسيقى غير مرخصة أو مخالفة للسياسات' },
+  { id: 'inappropriate_content', label: 'محتوى غير لائق أو مسيء' },
+  { id: 'scam_fraud', label: 'تضليل تجاري أو احتيال في السلعة' },
+  { id: 'nudity', label: 'محتوى خادش للحياء أو غير أخلاقي' },
+  { id: 'harassment', label: 'مضايقة أو إساءة موجهة' },
+  { id: 'other', label: 'أسباب أخرى' },
 ] as const;
 
 export type ReportReason = (typeof REPORT_REASONS)[number]['id'];

@@ -57,7 +57,7 @@ export interface ReelShareSheetHost {
 }
 
 export const SHARE_TEXTS = {
-  copied: 'تم نسخ رابط الفيديو بنجاح 📋',
+  copied: 'تم نسخ رابط الفيديو بنجاح',
   copyFailed: 'تعذّر نسخ الرابط، حاول مرة أخرى',
   notInterested: 'شكراً لك، لن يظهر هذا الفيديو مرة أخرى',
 } as const;

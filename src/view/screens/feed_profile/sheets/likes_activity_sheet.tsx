@@ -31,7 +31,7 @@ function LikerRow({ row, postMode, close }: { row: LikeRow; postMode: boolean; c
     close();
     if (row.userId > 0) void Nav.toNamed(RouteBuilders.getFeedUserProfileRoute({ userId: row.userId }));
   };
-  const line = postMode ? 'أعجب بهذا المنشور ❤️' : row.caption !== '' ? `أعجب بمنشورك: ${row.caption}` : 'أعجب بمنشورك';
+  const line = postMode ? 'أعجب بهذا المنشور' : row.caption !== '' ? `أعجب بمنشورك: ${row.caption}` : 'أعجب بمنشورك';
   return (
     <li class={styles.row} data-testid="liker-row">
       <button type="button" class={styles.rowOpen} onClick={open}>

@@ -35,13 +35,13 @@ interface TileLook {
 }
 
 const TILE_LOOKS: Readonly<Record<OwnerTile, TileLook>> = {
-  hide: { title: 'إخفاء المنشور (خاص بي فقط) 🔒', subtitle: 'لن يراه أحد غيرك، ويمكنك إظهاره في أي وقت', icon: LockIcon, color: '#ffb74d' },
-  show: { title: 'إظهار المنشور للعامة 🌍', subtitle: 'سيعود المنشور للظهور في ملفك والترندات', icon: GlobeIcon, color: '#4fc3f7' },
+  hide: { title: 'إخفاء المنشور (خاص بي فقط)', subtitle: 'لن يراه أحد غيرك، ويمكنك إظهاره في أي وقت', icon: LockIcon, color: '#ffb74d' },
+  show: { title: 'إظهار المنشور للعامة', subtitle: 'سيعود المنشور للظهور في ملفك والترندات', icon: GlobeIcon, color: '#4fc3f7' },
   open_comments: { title: 'فتح التعليقات على المنشور', subtitle: 'السماح للمتابعين بالتعليق', icon: CommentsOnIcon, color: '#81c784' },
   close_comments: { title: 'إغلاق التعليقات على المنشور', subtitle: 'منع إضافة تعليقات جديدة مؤقتاً', icon: CommentsOffIcon, color: '#90a4ae' },
   pin: { title: 'تثبيت في أعلى الملف الشخصي', subtitle: 'يظهر في مقدمة ملفك الشخصي', icon: PinIcon, color: '#ffd54f' },
   unpin: { title: 'إلغاء التثبيت من أعلى الملف', subtitle: 'إرجاع المنشور لترتيبه الزمني', icon: PinIcon, color: '#ffd54f' },
-  insights: { title: 'إحصائيات المنشور والمعجبون 📊', subtitle: 'المشاهدات، نسبة الإكمال، المعجبون وأداء المنتج المروّج', icon: BarChartIcon, color: '#b388ff' },
+  insights: { title: 'إحصائيات المنشور والمعجبون', subtitle: 'المشاهدات، نسبة الإكمال، المعجبون وأداء المنتج المروّج', icon: BarChartIcon, color: '#b388ff' },
   edit: { title: 'تعديل المنشور', subtitle: 'تعديل الوصف، الهاشتاقات، الخصوصية أو المنتج المروّج', icon: PencilIcon, color: '#64b5f6' },
   delete: { title: 'حذف المنشور نهائياً', subtitle: 'إزالة المنشور بالكامل من المنصة', icon: BinOutlineIcon, color: '#ef5350' },
 };

@@ -225,10 +225,10 @@ export function LumoShopWebHomeBody() {
   useOptionalController(HomeLayoutControllerToken);
   const zones: ProductZoneProps[] = [
     { sectionKey: 'special_offer', title: tr('special_offer'), subtitle: lumoWebText('lumo_web_offers_sub', 'عروض حصرية لفترة محدودة، الحق عليها!', 'Hand-picked deals while they last'), itemsOf: (i) => i.discountedItemList, seeAll: RouteHelper.getPopularItemRoute(false, true) },
-    { sectionKey: 'most_popular', title: tr('most_popular_products'), subtitle: lumoWebText('lumo_web_popular_sub', 'المنتجات الأكثر مبيعاً ورواجاً الآن 🔥', 'What shoppers love right now'), itemsOf: (i) => i.popularItemList, seeAll: RouteHelper.getPopularItemRoute(true, false) },
-    { sectionKey: 'best_reviewed', title: tr('best_reviewed_products'), subtitle: lumoWebText('lumo_web_best_sub', 'أعلى المنتجات تقييماً وإعجاباً من عملائنا ⭐', 'Highest rated by customers'), itemsOf: (i) => i.reviewedItemList, seeAll: RouteHelper.getPopularItemRoute(false, false) },
-    { sectionKey: 'item_that_you_love', title: tr('recommended'), subtitle: lumoWebText('lumo_web_recommended_sub', 'تشكيلة مختارة خصيصاً على ذوقك ✨', 'Recommended for you'), itemsOf: (i) => i.recommendedItemList, seeAll: RouteHelper.getPopularItemRoute(true, true) },
-    { sectionKey: 'discover_more', title: DISCOVER_MORE, subtitle: lumoWebText('lumo_web_discover_sub', 'تصفح أحدث وأجمل المنتجات المتجددة باستمرار ✨', 'Discover more products for you'), itemsOf: (i) => (i.infiniteItemList.length > 0 ? i.infiniteItemList : i.popularItemList), seeAll: null },
+    { sectionKey: 'most_popular', title: tr('most_popular_products'), subtitle: lumoWebText('lumo_web_popular_sub', 'المنتجات الأكثر مبيعاً ورواجاً الآن', 'What shoppers love right now'), itemsOf: (i) => i.popularItemList, seeAll: RouteHelper.getPopularItemRoute(true, false) },
+    { sectionKey: 'best_reviewed', title: tr('best_reviewed_products'), subtitle: lumoWebText('lumo_web_best_sub', 'أعلى المنتجات تقييماً وإعجاباً من عملائنا', 'Highest rated by customers'), itemsOf: (i) => i.reviewedItemList, seeAll: RouteHelper.getPopularItemRoute(false, false) },
+    { sectionKey: 'item_that_you_love', title: tr('recommended'), subtitle: lumoWebText('lumo_web_recommended_sub', 'تشكيلة مختارة خصيصاً على ذوقك', 'Recommended for you'), itemsOf: (i) => i.recommendedItemList, seeAll: RouteHelper.getPopularItemRoute(true, true) },
+    { sectionKey: 'discover_more', title: DISCOVER_MORE, subtitle: lumoWebText('lumo_web_discover_sub', 'تصفح أحدث وأجمل المنتجات المتجددة باستمرار', 'Discover more products for you'), itemsOf: (i) => (i.infiniteItemList.length > 0 ? i.infiniteItemList : i.popularItemList), seeAll: null },
   ];
   // The first frame draws the top band (the banner is the page's largest picture); the zones
   // under it follow a frame later, a screen's height kept for them so the footer stays out of view.

@@ -36,7 +36,8 @@ function HomeBody() {
                       <CustomImage
                         image={picture}
                         height={WIDE_BANNER_PX}
-                        fit="cover"
+                        fit="contain"
+                        backdrop
                         placeholder=""
                         className={carousel.picture}
                         priority

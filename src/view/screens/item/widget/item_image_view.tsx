@@ -83,7 +83,7 @@ export function ItemImageView({ item, embeddedInFeed = false, onPauseFeedVideo =
               />
             ) : (
               <button type="button" class={styles.imageButton} tabIndex={index === current ? 0 : -1} aria-label={`${tr('product_images')} ${index + 1}`} onClick={() => openViewer(item, slide)}>
-                <LumoZoomableImage image={productImageUrl(item, slide.path)} maxScale={3.5} alt={item.name ?? ''} />
+                <LumoZoomableImage image={productImageUrl(item, slide.path)} maxScale={3.5} alt={item.name ?? ''} backdrop />
               </button>
             )}
           </div>
