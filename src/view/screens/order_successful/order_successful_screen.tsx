@@ -22,6 +22,7 @@ import { earnedPoints } from '../../../controller/orders/order_placement_rules';
 import { CustomButton } from '../../base/custom_button';
 import { PaymentFailedDialog } from '../digital_payment/payment_dialogs';
 import styles from '../checkout/checkout.module.css';
+import { countText } from '../../../helper/formatting/count_text';
 
 /**
  * What "back_to_home" stores for the congratulation of the dashboard: the points the order
@@ -129,7 +130,7 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: { orderId: str
           {id !== '' ? <p>{tr('order_id')}: <span dir="ltr">#{id}</span></p> : null}
           <p>{message}</p>
           {wide && success && config?.loyaltyPointStatus === 1 && shownPoints > 0 && auth.isLoggedIn() ? (
-            <p class={styles.notice}>{tr('congratulations')} {tr('you_have_earned')} <b dir="ltr">{shownPoints}</b> {tr('points_it_will_add_to')}</p>
+            <p class={styles.notice}>{tr('congratulations')} {tr('you_have_earned')} <b>{countText(shownPoints, 'points', true)}</b> {tr('lumo_added_on_order_completion')}</p>
           ) : null}
         </section>
         <CustomButton buttonText={tr('back_to_home')} color="var(--lumo-primary-dark)" onPressed={home} />

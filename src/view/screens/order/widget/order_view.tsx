@@ -31,6 +31,7 @@ import { ClockIcon, ReceiptIcon, TwoWheelerIcon } from './order_list_icons';
 import trackPicture from '../../../../../assets/image/tracking.svg';
 import styles from './order_view.module.css';
 import { DateText } from '../../../base/isolated_text';
+import { countText } from '../../../../helper/formatting/count_text';
 
 
 /** What a card is drawn from, worked out once per order by the list. */
@@ -135,7 +136,7 @@ export function MobileOrderCard({ order, values }: { order: OrderModel; values: 
       </div>
       <div class={styles.foot}>
         <span class={styles.count}>
-          {count} {count < 2 ? tr('item') : tr('items')}
+          {countText(count, 'items')}
         </span>
         {showTracking && (
           <button type="button" class={styles.track} onClick={() => openTracking(order)}>
