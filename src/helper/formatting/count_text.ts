@@ -78,6 +78,15 @@ export const COUNTED_NOUNS = {
     many: trKey('count_days_many'),
     other: trKey('count_days_other'),
   },
+  pieces: {
+    zero: trKey('count_pieces_zero'),
+    one: trKey('count_pieces_one'),
+    two: trKey('count_pieces_two'),
+    twoOblique: trKey('count_pieces_two_oblique'),
+    few: trKey('count_pieces_few'),
+    many: trKey('count_pieces_many'),
+    other: trKey('count_pieces_other'),
+  },
 } as const satisfies Record<string, CountForms>;
 
 export type CountedNoun = keyof typeof COUNTED_NOUNS;

@@ -22,6 +22,7 @@ import { openFlashItem } from '../../base/lumo/lumo_live_flash_slot_strip';
 import styles from './flash_product_card.module.css';
 import { PriceText } from '../../base/isolated_text';
 import { ShoppingBagIcon } from '../../base/lumo/lumo_media_icons';
+import { percentText } from '../../../helper/formatting/marks';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 const isTab = (width: number) => ResponsiveHelper.isTab(width);
@@ -136,7 +137,7 @@ export function FlashProductCard({ product }: { product: Products }) {
             <span class={styles.bar}>
               <span class={styles.fill} style={{ inlineSize: `${figures.barFill * 100}%` }} />
             </span>
-            <span class={styles.soldText}>🔥 تم بيع %{figures.soldPercent}</span>
+            <span class={styles.soldText}>🔥 تم بيع {percentText(figures.soldPercent)}</span>
           </span>
         )}
       </span>

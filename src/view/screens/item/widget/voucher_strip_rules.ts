@@ -6,6 +6,7 @@ import type { CouponModel } from '../../../../data/model/response/coupon_model';
 import type { Item } from '../../../../data/model/response/item';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { promotionPrice, storePromotionMembers } from '../../../../helper/item/store_promotion_answers';
+import { percentText } from '../../../../helper/formatting/marks';
 
 export interface StorePromotion {
   title: string | null;
@@ -35,5 +36,5 @@ export function promotionLine(promo: StorePromotion): string {
 
 export function voucherChipText(v: CouponModel): string {
   const discount = v.discount ?? 0;
-  return v.discountType === 'percent' ? `خصم ${Math.trunc(discount)}%` : `خصم ${PriceConverter.convertPrice(discount)}`;
+  return v.discountType === 'percent' ? `خصم ${percentText(Math.trunc(discount))}` : `خصم ${PriceConverter.convertPrice(discount)}`;
 }
