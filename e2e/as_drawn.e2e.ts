@@ -262,6 +262,10 @@ const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
   ['bidi', '<p>أحمد يراجع@</p>'],
   ['bidi', '<p><span dir="ltr">5 ر.ي - 12 ر.ي</span></p>'],
   ['bidi', '<p>خصم 5 ر.ي</p>'],
+  ['mark', '<button>نسيت كلمة المرور?</button>'],
+  ['mark', '<p>كريتر، عدن, 12, 2</p>'],
+  ['mark', '<p>الشارع: 12<span>, المنزل: 5</span></p>'],
+  ['count', '<p><span>4 المتاجر</span></p>'],
   // A Latin word: axe leaves out the Arabic of a page without the app's font.
   ['contrast', '<p style="color:#fff;background:linear-gradient(#fff,#f4f4f4)">LUMO</p>'],
   // A label laid over a picture that lets the taps through to the picture beneath it.
@@ -278,6 +282,7 @@ const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
       '<div style="display:flex;overflow-x:auto"><div style="min-width:600px">شريط يمرر</div></div>' +
       '<p style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">متجر باسم طويل جداً</p>' +
       '<p>متجر <bdi>@lumo_store</bdi></p><span>🔥 كمية محدودة</span><p>3 منتجات</p><p>جديد على LUMO</p>' +
+      '<p>نسيت كلمة المرور؟</p><p>كريتر، عدن، 12، 2</p><p>Size (S), Sauce (Mild)</p><p>الطابق: 2</p><p>متجران</p>' +
       '<p>انضم في <bdi>01 May, 2024</bdi></p><p>اتصل على <span dir="ltr">+967 777 000 111</span></p>' +
       '<p>4.5 · 12 مبيع</p><p><bdi dir="ltr">أحمد يراجع@</bdi></p><p>خصم <bdi dir="ltr">5 ر.ي</bdi> - <bdi dir="ltr">12 ر.ي</bdi></p>' +
       '<p style="color:#fff;background:linear-gradient(#1a1d26,#0f1117)">LUMO</p>' +
