@@ -91,6 +91,15 @@ const SCREENS: Screen[] = [
   { name: 'product', route: '/item-details?id=104&page=item', ready: (page) => shows(page, '/item-details')() },
   { name: 'flash-sale', route: '/flash-sale-details-screen?id=7', ready: (page) => shows(page, '/flash-sale-details-screen')() },
   { name: 'sign-in', route: '/sign-in', ready: (page) => shows(page, '/sign-in')() },
+  {
+    name: 'sign-in-password',
+    route: '/sign-in',
+    ready: async (page) => {
+      const top = onTop(page, '/sign-in');
+      await top.getByRole('tab', { name: t.password }).click({ timeout: START_TIMEOUT_MS });
+      await top.getByRole('button', { name: new RegExp(t.forgot_password) }).waitFor();
+    },
+  },
   { name: 'cart', route: '/cart', signedIn: true, ready: (page) => shows(page, '/cart')() },
   {
     name: 'orders',
