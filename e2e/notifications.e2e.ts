@@ -103,7 +103,7 @@ describe('push messages and the notification centre', () => {
     expect(headers[2]).toMatch(/^\d+ \S+ \d{4}$/);
     // The order text reads in Arabic, with its time on the 12-hour clock.
     const first = centre.getByTestId('notification-entry').first();
-    expect(await first.textContent()).toContain(`تم تأكيد طلبك #${DEMO_NOTIFIED_ORDER_ID}`);
+    expect(await first.textContent()).toContain(`تم تأكيد طلبك رقم #${DEMO_NOTIFIED_ORDER_ID}`);
     expect(await first.textContent()).toContain(await newestTime());
     await expectAccessible(page, 'notification centre');
 
