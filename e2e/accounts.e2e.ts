@@ -116,7 +116,7 @@ describe('accounts', () => {
     await menu.getByRole('button', { name: t.sign_in, exact: true }).click();
     const first = onTop(page, '/sign-in');
     await first.getByRole('tab', { name: 'كلمة المرور' }).click();
-    await first.getByRole('button', { name: `${t.forgot_password}?` }).click();
+    await first.getByRole('button', { name: `${t.forgot_password}؟` }).click();
     const forgot = onTop(page, '/forgot-password');
     await forgot.getByLabel(t.phone).fill('777000222');
     await forgot.getByRole('button', { name: t.next, exact: true }).click();

@@ -100,6 +100,15 @@ const SCREENS: Screen[] = [
   },
   { name: 'flash-sale', route: '/flash-sale-details-screen?id=7', ready: (page) => shows(page, '/flash-sale-details-screen')() },
   { name: 'sign-in', route: '/sign-in', ready: (page) => shows(page, '/sign-in')() },
+  {
+    name: 'sign-in-password',
+    route: '/sign-in',
+    ready: async (page) => {
+      const top = onTop(page, '/sign-in');
+      await top.getByRole('tab', { name: t.password }).click({ timeout: START_TIMEOUT_MS });
+      await top.getByRole('button', { name: new RegExp(t.forgot_password) }).waitFor();
+    },
+  },
   { name: 'cart', route: '/cart', signedIn: true, ready: (page) => shows(page, '/cart')() },
   {
     // The cart with its lines, their summary and the suggestions. Not at 360 px: there the
@@ -313,6 +322,10 @@ const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
   ['bidi', '<p>أحمد يراجع@</p>'],
   ['bidi', '<p><span dir="ltr">5 ر.ي - 12 ر.ي</span></p>'],
   ['bidi', '<p>خصم 5 ر.ي</p>'],
+  ['mark', '<button>نسيت كلمة المرور?</button>'],
+  ['mark', '<p>كريتر، عدن, 12, 2</p>'],
+  ['mark', '<p>الشارع: 12<span>, المنزل: 5</span></p>'],
+  ['count', '<p><span>4 المتاجر</span></p>'],
   // A Latin word: axe leaves out the Arabic of a page without the app's font.
   ['contrast', '<p style="color:#fff;background:linear-gradient(#fff,#f4f4f4)">LUMO</p>'],
   // A label laid over a picture that lets the taps through to the picture beneath it.
@@ -329,7 +342,7 @@ const RULE_FIXTURES: Array<[DrawnRule | 'none', string]> = [
       '<div style="display:flex;overflow-x:auto"><div style="min-width:600px">شريط يمرر</div></div>' +
       '<p style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">متجر باسم طويل جداً</p>' +
       '<p>متجر <bdi>@lumo_store</bdi></p><span><svg width="12" height="12"></svg> كمية محدودة</span><p>3 منتجات</p><p>جديد على LUMO</p>' +
-      '<p>🇾🇪 اليمن</p><p>نسيت كلمة المرور؟</p>' +
+      '<p>🇾🇪 اليمن</p><p>نسيت كلمة المرور؟</p><p>كريتر، عدن، 12، 2</p><p>Size (S), Sauce (Mild)</p><p>الطابق: 2</p><p>متجران</p>' +
       // Contained, over its own copy that covers the frame: no band is left empty.
       `<div style="width:300px;height:200px;position:relative;background:url(${BLANK}) center / cover">` +
       '<img data-picture="200x200" style="width:100%;height:100%;object-fit:contain" alt=""></div>' +

@@ -30,7 +30,11 @@ export type DrawnRule =
    */
   | 'char-icon'
   /** A digit run or a Latin word in right-to-left text, not isolated in an element of its own. */
-  | 'bidi';
+  | 'bidi'
+  /** A Latin question mark or comma beside an Arabic word, where Arabic text takes "؟" and "،". */
+  | 'mark'
+  /** A number before a definite noun ("4 المتاجر"): a count is written in its noun's number ("4 متاجر"). */
+  | 'count';
 
 export interface DrawnFault {
   rule: DrawnRule;
@@ -303,6 +307,10 @@ export function drawnFaults(page: Page, lowContrast: readonly LowContrast[] = []
     // Digit groups apart (a phone number, "30 - 40", a date and its time) swap places in right-to-left
     // text; one number among Arabic words reads in its place, and so do facts a dot sets apart
     // ("4.5 · 12 مبيع").
+    // An Arabic letter (not a digit or a mark of the Arabic block) before or after a Latin "?" or ",".
+    const LATIN_MARK = /[\u0620-\u064A\u066E-\u06D3][\s\u00A0)»"]*[?,]|[?,][\s\u00A0]*[«"(]?[\u0620-\u064A\u066E-\u06D3]/;
+    // A whole number, then the definite article: a count drawn before the plural it should decline.
+    const COUNT_BEFORE_DEFINITE = /(?<![\d.,:/])\d+[\s\u00A0]+ال[\u0620-\u064A]/;
     const DIGIT_GROUPS = /\d[\s\u00A0]+(?:[^\s\u00A0\d\u0600-\u06FF·•]{1,2}[\s\u00A0]+)?\d/;
     const isolated = (from: Element) => {
       for (let el: Element | null = from; el && el !== document.documentElement; el = el.parentElement) {
@@ -371,6 +379,12 @@ export function drawnFaults(page: Page, lowContrast: readonly LowContrast[] = []
       if (seenRuns.has(parent)) continue;
       seenRuns.add(parent);
       for (const run of ownRuns(parent)) {
+        if (document.documentElement.dir === 'rtl') {
+          const mark = LATIN_MARK.exec(run);
+          if (mark) add('mark', parent, `"${mark[0]}" in "${run.slice(0, 40)}": a Latin mark in Arabic text`);
+          const count = COUNT_BEFORE_DEFINITE.exec(run);
+          if (count) add('count', parent, `"${count[0]}": a number before a definite noun`);
+        }
         if (getComputedStyle(parent).direction !== 'rtl') {
           if (document.documentElement.dir === 'rtl' && ARABIC_AROUND_NUMBER.test(run)) {
             add('bidi', parent, `"${run.slice(0, 40)}" is a left-to-right run with Arabic words around a number`);

@@ -46,6 +46,12 @@ describe('my orders', () => {
     const orders = await openOrdersTab(page);
     const card = await placedOrderCard(orders, orderId);
     await expect(card.textContent()).resolves.toContain(`#${orderId}`);
+    // Its one line is counted in the singular; no card writes a number before "المنتجات" (the parcel
+    // and prescription orders, of no lines, among them).
+    await expect(card.textContent()).resolves.toContain('منتج واحد');
+    const cards = await orders.getByTestId('order-card').allTextContents();
+    expect(cards.filter((text) => /\d\s*المنتجات|(?<![\d.])[0-2]\s*منتج/.test(text))).toEqual([]);
+    expect(cards.some((text) => text.includes('لا منتجات'))).toBe(true);
     // Every tab the server counted above 0 (but "all") carries its count beside its label.
     const chips = await orders.getByRole('tab').allTextContents();
     expect(chips).toHaveLength(6);

@@ -75,7 +75,7 @@ describe('one price for a promoted product', () => {
     await page.setViewportSize(WIDE);
     const wideCard = page.getByTestId('web-product-card').filter({ hasText: 'قهوة عربية' }).first();
     await wideCard.waitFor({ timeout: START_TIMEOUT_MS });
-    expect(await wideCard.getByRole('button', { name: /^قهوة عربية, / }).first().getAttribute('aria-label')).toBe('قهوة عربية, 30 ر.ي');
+    expect(await wideCard.getByRole('button', { name: /^قهوة عربية، / }).first().getAttribute('aria-label')).toBe('قهوة عربية، 30 ر.ي');
     expect(await wideCard.locator('s').textContent()).toBe('40 ر.ي');
     expect(await wideCard.getByText('-25%').count()).toBe(1);
 

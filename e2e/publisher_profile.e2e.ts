@@ -120,7 +120,7 @@ describe('a publisher seen by a shopper', () => {
     const texts = await rows.allTextContents();
     // The public showcase first (with what sold), then the products of the posts, each once.
     expect(texts[0]).toContain('شاي أخضر');
-    expect(texts[0]).toContain('0 المنتجات');
+    expect(texts[0]).toContain('لا منتجات');
     expect(texts.filter((t) => t.includes('شاي أخضر'))).toHaveLength(1);
     expect(texts.some((t) => t.includes('عسل طبيعي'))).toBe(true);
     await expectAccessible(page, 'promoted products of another user, phone');

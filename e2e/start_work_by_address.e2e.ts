@@ -100,7 +100,8 @@ describe("a start's own work, whatever screen it opens", () => {
     // Well before the 12 s and more the home's late loads took.
     await menu.getByRole('heading', { name: profile.name }).waitFor({ timeout: 8000 });
     await menu.getByText(profile.phone, { exact: true }).waitFor({ timeout: 1000 });
-    await menu.getByText(`${profile.points} نقاط`, { exact: true }).waitFor({ timeout: 1000 });
+    // The demo's 320 points: a count from eleven on takes the singular.
+    await menu.getByText(`${profile.points} نقطة`, { exact: true }).waitFor({ timeout: 1000 });
     if (size === 'phone') await page.setViewportSize({ width: 412, height: 915 });
     await page.screenshot({ path: `.test-results/screens/account-by-address-${size}.png` });
     expect(pageErrors).toEqual([]);

@@ -131,7 +131,11 @@ describe('the store page', () => {
     await go(page, '/stores?page=popular');
     const list = onTop(page, '/stores');
     await list.getByTestId('stitch-store-card').first().waitFor({ timeout: START_TIMEOUT_MS });
-    expect(await list.getByTestId('stitch-store-card').count()).toBeGreaterThan(1);
+    const shown = await list.getByTestId('stitch-store-card').count();
+    // The demo's popular stores are between three and ten: their count takes the plural ("4 متاجر").
+    expect(shown).toBeGreaterThanOrEqual(3);
+    expect(shown).toBeLessThanOrEqual(10);
+    await list.getByText(`${shown} متاجر`, { exact: true }).waitFor();
     await expectAccessible(page, 'stores list');
     // The card's visit pill is in the brand colour itself, in either theme.
     for (const dark of [false, true]) {

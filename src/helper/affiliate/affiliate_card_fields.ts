@@ -7,6 +7,7 @@
 import { tr } from '../../platform/translations';
 import { textFormOrNull } from '../../data/model/lumo_json_coerce';
 import { affiliateDecimal, affiliateId, affiliateText, objectAt, type JsonMap } from './affiliate_json';
+import { percentText } from '../formatting/marks';
 
 /** "+" only for a confirmed commission, then the amount read from its text (0 when not a number). */
 export function commissionAmountText(commission: JsonMap, symbol: string): string {
@@ -110,7 +111,7 @@ export function planLine(entry: JsonMap): string {
   const plan = objectAt(entry, 'plan');
   const rate = entry.commission_rate ?? plan.commission_rate;
   const parts = [affiliateText(objectAt(plan, 'store').name)];
-  if (rate !== undefined && rate !== null) parts.push(`${affiliateText(rate)}%`);
+  if (rate !== undefined && rate !== null) parts.push(percentText(affiliateText(rate)));
   parts.push(planStatusLabel(affiliateText(entry.status)));
   return parts.join(' · ');
 }

@@ -5,11 +5,11 @@
  */
 import { tr, trKey, type TrKey } from '../../platform/translations';
 import { affiliateDecimal, affiliateId, affiliateText, type JsonMap } from './affiliate_json';
+import { percentText } from '../formatting/marks';
 
 /** Rates are percentages: 0 or less is "0%", a whole number has no decimals, others their shortest form. */
 export function formatRate(rate: number): string {
-  if (!(rate > 0)) return '0%';
-  return `${String(rate)}%`;
+  return percentText(rate > 0 ? rate : 0);
 }
 
 export class AffiliatePromotionView {

@@ -44,14 +44,14 @@ describe('CartHelper', () => {
     expect(line.foodVariations).toEqual([[true, false], [false, true]]);
     expect(line.addOnIds?.map((a) => [a.id, a.quantity])).toEqual([[5, 2], [6, 1]]);
     expect([line.price, line.discountedPrice, line.discountAmount]).toEqual([50, 45, 5]);
-    expect(CartHelper.setupVariationText(line)).toBe('Size (S), Sauce (Mild)');
-    expect(CartHelper.setupAddonsText(line)).toBe('Cheese (2),  Olives (1)');
+    expect(CartHelper.setupVariationText(line)).toBe('Size (S)، Sauce (Mild)');
+    expect(CartHelper.setupAddonsText(line)).toBe('Cheese (2)،  Olives (1)');
   });
 
   it('matches the stored type exactly before the last segment', () => {
     const line = fromServer(shirt, { variation: [{ type: 'Red-XL', price: 10 }] });
     expect([line.price, line.stock, line.variation?.[0].type]).toEqual([10, 2, 'Red-XL']);
-    expect(CartHelper.setupVariationText(line)).toBe('Color - Red,  Size - XL');
+    expect(CartHelper.setupVariationText(line)).toBe('Color - Red،  Size - XL');
   });
 
   it('keeps the item price, stock and its own variation when the type matches nothing', () => {

@@ -13,6 +13,7 @@ import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
 import { LumoImageUrl } from '../catalog/lumo_image_url';
 import { chargedDiscount, type PdpDiscount } from '../catalog/pdp_price_rules';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { listComma, listText } from '../formatting/marks';
 
 /** A price less the discount still charged on it (`chargedDiscount`). */
 export function discounted(price: number, discount: PdpDiscount): number {
@@ -96,15 +97,15 @@ export const CartHelper = {
       (item.foodVariations ?? []).forEach((group, i) => {
         const flags = line.foodVariations[i] ?? [];
         const labels = (group.values ?? []).filter((_, j) => flags[j] === true).map((v) => v.label ?? '');
-        if (labels.length > 0) parts.push(`${group.name ?? ''} (${labels.join(', ')})`);
+        if (labels.length > 0) parts.push(`${group.name ?? ''} (${listText(labels)})`);
       });
-      return parts.join(', ');
+      return listText(parts);
     }
     if (!line.variation || line.variation.length === 0) return '';
     const parts = (line.variation[0].type ?? '').split('-');
     const options = item.choiceOptions ?? [];
     if (parts.length !== options.length) return item.variations?.[0]?.type ?? '';
-    return options.map((option, i) => `${option.title ?? ''} - ${parts[i]}`).join(',  ');
+    return options.map((option, i) => `${option.title ?? ''} - ${parts[i]}`).join(`${listComma()}  `);
   },
 
   setupAddonsText(line: CartModel): string {
@@ -115,7 +116,7 @@ export const CartHelper = {
       if (!ids.includes(addOn.id ?? null)) continue;
       texts.push(`${addOn.name ?? ''} (${quantities[texts.length] ?? ''})`);
     }
-    return texts.join(',  ');
+    return texts.join(`${listComma()}  `);
   },
 
   /** The lowest (starting) or highest variation price; the highest is none when all are equal. */

@@ -14,6 +14,8 @@ import { LumoWebItemHelper } from './lumo_web_item_helper';
 import { startingPrice } from './item_card_prices';
 import { unitPrices } from './pdp_price_rules';
 import { PriceConverter } from '../formatting/price_converter';
+import { percentText } from '../formatting/marks';
+import { countText } from '../formatting/count_text';
 
 const { roundHalfAway } = LumoWebItemHelper;
 
@@ -24,7 +26,7 @@ export function flashItemImageUrl(item: Item): string {
 }
 
 export interface LiveSlotFigures {
-  /** Percent off, shown as "-%N"; null for no badge. */
+  /** Percent off, shown as "-N%"; null for no badge. */
   badgePercent: number | null;
   shownPrice: number;
   /** The price before the discount, struck through; null when there is none. */
@@ -123,8 +125,8 @@ export function stripTileFigures(row: FlashProductFields, item: Item): StripTile
   const sold = row.sold ?? 0;
   const soldPercent = stock < 1 ? 0 : roundHalfAway(Math.min(100, Math.max(0, (sold / stock) * 100)));
   let stockLabel: string;
-  if (sold >= 1) stockLabel = `تم بيع ${soldPercent}%`;
-  else if (stock >= 1) stockLabel = `متبقي ${stock} قطعة`;
+  if (sold >= 1) stockLabel = `تم بيع ${percentText(soldPercent)}`;
+  else if (stock >= 1) stockLabel = `متبقي ${countText(stock, 'pieces')}`;
   else stockLabel = 'كمية محدودة';
   return {
     shownPrice,

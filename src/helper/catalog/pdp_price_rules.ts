@@ -15,6 +15,7 @@
 import type { Item, Variation } from '../../data/model/response/item_model';
 import { convertWithDiscount, PriceConverter } from '../formatting/price_converter';
 import { LumoVariationHelper, variantKeyOf } from './lumo_variation_helper';
+import { percentText } from '../formatting/marks';
 
 export interface PdpDiscount {
   /** D */
@@ -163,7 +164,7 @@ function titleRange(item: Item, selection: readonly number[] | null | undefined)
  */
 export function discountBadgeText(discount: PdpDiscount, arabic: boolean, promoted = false): string | undefined {
   if (!(discount.value > 0) || (!promoted && !knownKind(discount.kind))) return undefined;
-  const figure = discount.kind === 'amount' ? PriceConverter.convertPrice(discount.value) : `${Math.round(discount.value)}%`;
+  const figure = discount.kind === 'amount' ? PriceConverter.convertPrice(discount.value) : percentText(Math.round(discount.value));
   return arabic ? `خصم ${figure}` : `${figure} OFF`;
 }
 

@@ -4,6 +4,7 @@
  * answers. Whatever the server does, every call ends in a status record (no throw, no unhandled
  * rejection) whose status is what the server did, and every good answer is read correctly.
  */
+import { setMaxListeners } from 'node:events';
 import type http from 'node:http';
 import { fc, it } from '@fast-check/vitest';
 import { afterAll, beforeAll, describe, expect, vi } from 'vitest';
@@ -13,6 +14,7 @@ import type { ApiResponse } from '../../data/api/api_response';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { reasonPhraseFor } from '../../platform/http';
 import { setTranslations } from '../../platform/translations';
+import { sessionEndSignal } from '../../data/local/session_generation';
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../loopback_server';
 import { NodeXhr } from '../node_xhr';
 import { FUZZ_SEED, fuzzCount, fuzzParameters, reportCounts, timeLimitFor } from './fuzz_settings';
@@ -335,6 +337,9 @@ function handle(req: RecordedRequest, res: http.ServerResponse): void {
 }
 
 beforeAll(async () => {
+  // A batch sends all its calls at once, each listening to the session's end signal until it is
+  // answered: more listeners at a time than Node's leak warning allows, and none left behind.
+  setMaxListeners(BATCH + 10, sessionEndSignal());
   setTranslations({ ar_SA: { connection_to_api_server_failed: NO_CONNECTION } });
   vi.stubGlobal('XMLHttpRequest', NodeXhr);
   process.on('unhandledRejection', countUnhandled);

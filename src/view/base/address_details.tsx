@@ -2,8 +2,9 @@
 import { tr } from '../../platform/translations';
 import type { AddressModel } from '../../data/model/response/address_model';
 import styles from './address_details.module.css';
+import { listComma } from '../../helper/formatting/marks';
 
-/** The second line's parts, each only when present, joined by ", ". */
+/** The second line's parts, each only when present, joined by the language's comma. */
 export function addressDetailParts(address: AddressModel | null | undefined): string[] {
   const parts: string[] = [];
   if (address?.streetNumber) parts.push(`${tr('street_number')}: ${address.streetNumber}`);
@@ -19,7 +20,7 @@ export function AddressDetails({ addressDetails }: { addressDetails: AddressMode
       <p class={styles.parts}>
         {addressDetailParts(addressDetails).map((part, i) => (
           <span key={part} class={styles.part}>
-            {i > 0 ? ', ' : ''}
+            {i > 0 ? `${listComma()} ` : ''}
             {part}
           </span>
         ))}

@@ -20,7 +20,7 @@ it('home and a product: home is a link to the dashboard, the product is the curr
       .map((b) => b.textContent),
   ).toEqual(['الرئيسية']);
   expect(within(trail).getByText('Dates box').getAttribute('aria-current')).toBe('page');
-  expect(within(trail).getByText('Dates box').textContent).toBe('Dates box, الصفحة الحالية');
+  expect(within(trail).getByText('Dates box').textContent).toBe('Dates box، الصفحة الحالية');
 
   const chevrons = within(trail).getAllByTestId('breadcrumb-chevron');
   expect(chevrons).toHaveLength(1);

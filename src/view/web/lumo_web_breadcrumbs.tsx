@@ -4,6 +4,7 @@
  * point along the reading direction and are hidden from assistive technology.
  */
 import { lumoWebText } from '../../helper/formatting/lumo_web_text';
+import { listComma } from '../../helper/formatting/marks';
 import { Nav } from '../../platform/navigation';
 import { LumoTypography } from '../../theme/lumo_typography';
 import { AppColors } from '../../theme/app_colors';
@@ -59,7 +60,7 @@ export function LumoWebBreadcrumbs({ crumbs }: LumoWebBreadcrumbsProps) {
                   aria-current={i === crumbs.length - 1 ? 'page' : undefined}
                 >
                   {crumb.label}
-                  <span class={styles.srOnly}>, {currentPage}</span>
+                  <span class={styles.srOnly}>{`${listComma()} ${currentPage}`}</span>
                 </span>
               )}
             </li>

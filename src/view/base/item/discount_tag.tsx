@@ -10,6 +10,7 @@ import { decimalText } from '../../../data/model/decimal_text';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import styles from './item_tags.module.css';
 import { TextWithAmounts } from '../isolated_text';
+import { percentText } from '../../../helper/formatting/marks';
 
 /** A discount with its sign: "10.0%" for a percentage, the amount with the currency symbol otherwise. */
 export function discountFigure(value: number, discountType: string | null | undefined): string {
@@ -17,9 +18,8 @@ export function discountFigure(value: number, discountType: string | null | unde
   const symbol = config?.currencySymbol ?? '';
   const right = config?.currencySymbolDirection === 'right';
   const percent = discountType === 'percent';
-  const before = right || percent ? '' : symbol;
-  const after = percent ? '%' : right ? symbol : '';
-  return `${before}${decimalText(value)}${after}`;
+  if (percent) return percentText(decimalText(value));
+  return right ? `${decimalText(value)}${symbol}` : `${symbol}${decimalText(value)}`;
 }
 
 /** The pill's text, or none: the discount with its sign, else free delivery when asked. */

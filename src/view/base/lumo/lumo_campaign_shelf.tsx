@@ -22,6 +22,7 @@ import styles from './lumo_campaign_shelf.module.css';
 // The contrast colours its texts take from the palette.
 import '../../../theme/contrast_colors';
 import { PriceText } from '../isolated_text';
+import { percentText } from '../../../helper/formatting/marks';
 
 const SHELF_MAX = 10;
 export const SHELF_FALLBACK_TITLE = 'تخفيضات لومو';
@@ -30,7 +31,7 @@ export const SHELF_FALLBACK_TITLE = 'تخفيضات لومو';
 export function shelfBadge(item: Item): string | null {
   const discount = item.discount ?? 0;
   if (discount <= 0) return null;
-  return item.discountType === 'percent' ? `خصم ${Math.trunc(discount)}%` : 'تخفيض';
+  return item.discountType === 'percent' ? `خصم ${percentText(Math.trunc(discount))}` : 'تخفيض';
 }
 
 /** The tile's price and, with a badge, the struck one: charged as everywhere else, a promoted product's price is not reduced again. */

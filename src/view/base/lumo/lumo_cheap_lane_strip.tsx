@@ -16,6 +16,7 @@ import { CustomImage } from '../custom_image';
 import { LtrText } from '../isolated_text';
 import { TagIcon } from './lumo_home_icons';
 import styles from './lumo_campaign_shelf.module.css';
+import { percentOffText } from '../../../helper/formatting/marks';
 
 const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
@@ -50,7 +51,7 @@ function CheapLaneTile({ item }: { item: Item }) {
     <button type="button" class={styles.laneTile} onClick={() => Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item)}>
       <span class={styles.tileImage}>
         <CustomImage image={LumoImageUrl.item(item.image)} fit="cover" />
-        {f.struck !== null && f.percent > 0 && <span class={styles.laneBadge}>-{f.percent}%</span>}
+        {f.struck !== null && f.percent > 0 && <span class={styles.laneBadge} dir="ltr">{percentOffText(f.percent)}</span>}
         <span class={styles.laneMark}>
           <TagIcon size={10} /> سعر منافس
         </span>

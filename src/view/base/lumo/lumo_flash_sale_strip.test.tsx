@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { FlashSaleController } from '../../../controller/flash_sale/flash_sale_controller';
 import { ActiveProducts, FlashSaleModel } from '../../../data/model/response/flash_sale_model';
@@ -8,6 +8,8 @@ import { FlashSaleRepo } from '../../../data/repository/flash_sale_repo';
 import { FlashSaleControllerToken } from '../../../util/di_tokens/flash_sale';
 import { stripTileFigures } from '../../../helper/catalog/lumo_flash_figures';
 import { FakeApiClient } from '../../../test/fake_api_client';
+import { countForms } from '../../../test/count_forms';
+import { setTranslations } from '../../../platform/translations';
 import { capsuleDigits, flashStripForm, LumoFlashSaleStrip } from './lumo_flash_sale_strip';
 
 const sale = (products: number | undefined, fields: Partial<FlashSaleModel> = {}) =>
@@ -17,6 +19,8 @@ const sale = (products: number | undefined, fields: Partial<FlashSaleModel> = {}
     ...fields,
   });
 const upcoming = [new FlashSaleModel({ id: 2 })];
+
+beforeEach(() => setTranslations({ ar_SA: countForms() }));
 
 describe('flash strip form', () => {
   it.each([

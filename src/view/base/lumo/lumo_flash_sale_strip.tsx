@@ -24,6 +24,7 @@ import styles from './lumo_flash_sale_strip.module.css';
 import '../../../theme/contrast_colors';
 import { FireIcon } from './lumo_media_icons';
 import { TimerIcon } from './lumo_mark_icons';
+import { percentOffText } from '../../../helper/formatting/marks';
 
 const MAX_TILES = 25;
 
@@ -77,7 +78,7 @@ function StripProductTile({ product }: { product: ActiveProducts }) {
     <button type="button" class={styles.tile} onClick={() => openFlashItem(item)}>
       <span class={styles.tileImage}>
         <CustomImage image={LumoImageUrl.item(item.image)} fit="cover" />
-        {figures.badgePercent !== null && <span class={styles.badge}>-{figures.badgePercent}%</span>}
+        {figures.badgePercent !== null && <span class={styles.badge} dir="ltr">{percentOffText(figures.badgePercent)}</span>}
       </span>
       <span class={styles.tileName}>{item.name ?? ''}</span>
       <span class={styles.prices}>

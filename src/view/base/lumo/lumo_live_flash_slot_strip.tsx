@@ -21,6 +21,7 @@ import styles from './lumo_live_flash_slot_strip.module.css';
 import { DateText, PriceText } from '../isolated_text';
 import { BoltIcon } from './lumo_media_icons';
 import { TimerIcon } from './lumo_mark_icons';
+import { percentOffText } from '../../../helper/formatting/marks';
 
 /** The slot countdown is shown only while at least one whole second is left. */
 export function showsSlotCountdown(remainingMs: number | null): remainingMs is number {
@@ -42,7 +43,7 @@ export function slotClockText(remainingMs: number): string {
 
 /** The "-%25" badge of a live-slot card, in the top start corner of its picture. */
 export function LiveSlotBadge({ percent }: { percent: number | null }) {
-  return percent === null ? null : <span class={styles.badge}>-%{percent}</span>;
+  return percent === null ? null : <span class={styles.badge} dir="ltr">{percentOffText(percent)}</span>;
 }
 
 function SlotCountdownPill({ remainingMs }: { remainingMs: number }) {

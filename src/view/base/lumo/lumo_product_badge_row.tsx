@@ -9,6 +9,7 @@ import { BoltIcon, FireIcon, PriceTagIcon } from './lumo_media_icons';
 import { ClockIcon } from './lumo_common_icons';
 import { TextWithAmounts } from '../isolated_text';
 import styles from './lumo_product_rows.module.css';
+import { percentText } from '../../../helper/formatting/marks';
 
 export interface LumoProductBadgeRowProps {
   isFlashSale: boolean;
@@ -35,7 +36,7 @@ const noDecimals = (value: number) => value.toFixed(0);
 
 /** "20%" for a percentage (no decimals), the formatted amount for an amount off. */
 function discountText(value: number, type: string | null | undefined): string {
-  return type === 'amount' ? discountFigure(value, type) : `${noDecimals(value)}%`;
+  return type === 'amount' ? discountFigure(value, type) : percentText(noDecimals(value));
 }
 
 /** The chips in their order; empty when nothing applies. */

@@ -35,6 +35,7 @@ import {
 import { AffiliateKycApplication } from './affiliate_kyc_application_sheet';
 import { AffiliateScreenFrame } from './affiliate_screen_frame';
 import styles from './affiliate.module.css';
+import { percentText } from '../../../helper/formatting/marks';
 
 /** The programme's own currency symbol; "SAR" when the section or the value is missing. */
 export function affiliateCurrency(): string {
@@ -241,7 +242,7 @@ function RegisteredBody() {
         <Chip label={trKey('orders')} value={fields.orders} />
         <Chip label={trKey('total_sales')} value={PriceConverter.convertPrice(fields.gmv)} />
         <Chip label={trKey('commission')} value={PriceConverter.convertPrice(fields.commission)} strong />
-        <Chip label={trKey('conversion_rate')} value={`${fields.conversionRate}%`} />
+        <Chip label={trKey('conversion_rate')} value={percentText(fields.conversionRate)} />
       </div>
       <WithdrawForm symbol={symbol} />
     </>

@@ -17,6 +17,7 @@ import { affiliateCurrency } from './affiliate_center_screen';
 import styles from './affiliate.module.css';
 import { DateText } from '../../base/isolated_text';
 import { CalendarIcon, DotIcon, LinkIcon, ReceiptIcon, StorefrontIcon } from './affiliate_icons';
+import { orderNumberText } from '../../../helper/formatting/marks';
 
 /** The label of a status: its key's text for the three known ones, else the raw status. */
 export function commissionStatusLabel(status: string): string {
@@ -37,7 +38,7 @@ function CommissionCard({ commission, symbol }: { commission: JsonMap; symbol: s
         {orderId !== null ? (
           <span class={`${styles.pill} ${styles.grey}`}>
             <ReceiptIcon size={14} />{' '}
-            {`${tr('order')} #${orderId}`}
+            {`${tr('order')} ${orderNumberText(orderId)}`}
           </span>
         ) : (
           <span />

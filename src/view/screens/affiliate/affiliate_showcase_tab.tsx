@@ -16,6 +16,7 @@ import { openAffiliateProduct, shareAffiliateProduct } from './affiliate_product
 import styles from './affiliate.module.css';
 import { PriceText } from '../../base/isolated_text';
 import { BinIcon, GridIcon, ImageIcon, ListViewIcon } from './affiliate_icons';
+import { countText } from '../../../helper/formatting/count_text';
 
 function ShowcaseCard({ product, listLayout }: { product: JsonMap; listLayout: boolean }) {
   const affiliate = useController(AffiliateControllerToken);
@@ -83,7 +84,7 @@ export function AffiliateShowcaseTab() {
         <section class={`${styles.card} ${styles.planCard}`}>
           <div style={{ flex: 1 }}>
             <h2 class={styles.heading}>{title === '' ? tr('affiliate_my_showcase') : title}</h2>
-            <span>{`${count ?? products.length} ${tr('affiliate_products_count')}`}</span>
+            <span>{countText(count !== null && /^\d+$/.test(count) ? Number(count) : products.length, 'items')}</span>
             <p class={styles.hint}>{tr('affiliate_showcase_subtitle')}</p>
           </div>
           <button type="button" class={styles.iconButton} aria-label={tr(grid ? 'list_view' : 'grid_view')} onClick={() => setGrid(!grid)}>

@@ -72,7 +72,7 @@ describe('CartScreen', () => {
     expect(screen.getAllByTestId('store-group')).toHaveLength(2);
     expect(screen.getByTestId('selected-count').textContent).toBe('المحدد (2 من 2)');
     expect(subtotal()).toContain('50');
-    expect(screen.getByTestId('split-notice').textContent).toContain('2 طلبات');
+    expect(screen.getByTestId('split-notice').textContent).toContain('طلبان، طلب لكل متجر');
     fireEvent.click(screen.getByRole('checkbox', { name: 'عسل' }));
     expect(subtotal()).toContain('20');
     expect(screen.queryByTestId('split-notice')).toBeNull();

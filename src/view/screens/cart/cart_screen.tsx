@@ -30,6 +30,7 @@ import styles from './widget/cart_panels.module.css';
 import { StorefrontIcon } from '../../base/lumo/lumo_mark_icons';
 import { PlusIcon } from '../../base/lumo/lumo_nav_icons';
 import { ChevronForwardIcon } from '../../base/lumo/lumo_icons';
+import { countText } from '../../../helper/formatting/count_text';
 
 /** The opening loads: the server cart when none is held, then the first store's details, suggestions and voucher. */
 async function openCart(cart: CartController): Promise<void> {
@@ -58,7 +59,7 @@ function SelectionBar({ cart }: { cart: CartController }) {
     <div class={styles.selectionBar}>
       <SelectBox checked={cart.isAllSelected()} label="تحديد الكل" size={22} onToggle={() => cart.selectAll(!cart.isAllSelected())} />
       <strong aria-hidden="true">تحديد الكل</strong>
-      {stores > 1 && <span class={styles.storePill}>{`${stores} متاجر`}</span>}
+      {stores > 1 && <span class={styles.storePill}>{countText(stores, 'stores')}</span>}
       <span class={styles.selectedCount} data-testid="selected-count">{`المحدد (${cart.selectedCount()} من ${cart.cartList.length})`}</span>
     </div>
   );

@@ -72,7 +72,7 @@ describe('the loyalty congratulation on the dashboard', () => {
     await act(() => void vi.advanceTimersByTime(1));
     vi.useRealTimers();
     const dialog = await screen.findByRole('dialog', { name: 'congratulations' });
-    expect(dialog.textContent).toContain('you_will_earn 12 points_after_completing_this_order');
+    expect(dialog.textContent).toContain('you_will_earn count_points_many lumo_after_completing_this_order');
     fireEvent.click(screen.getByRole('button', { name: 'visit_loyalty_points' }));
     await screen.findByText('wallet page');
     expect(Nav.currentRoute()).toBe('/wallet?page=loyalty_points&payment_status=null&token=null');

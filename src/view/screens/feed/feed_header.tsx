@@ -14,6 +14,7 @@ import { UploadCloudIcon } from '../order/widget/order_list_icons';
 import type { FeedMode } from './video_feed_engine';
 import { BackArrowIcon, CartIcon, PersonOutlineIcon, PlayCircleIcon, PlusIcon, SearchIcon } from './feed_icons';
 import styles from './feed_header.module.css';
+import { percentText } from '../../../helper/formatting/marks';
 
 export const FEED_MODES: readonly { mode: FeedMode; label: TrKey }[] = [
   { mode: 'for_you', label: trKey('lumo_feed_for_you') },
@@ -128,7 +129,7 @@ export function FeedUploadBanner() {
       ? UploadBannerTexts.success
       : status === 'error'
         ? upload.errorText || UploadBannerTexts.failed
-        : `${UploadBannerTexts.uploading}${percent}%`;
+        : `${UploadBannerTexts.uploading}${percentText(percent)}`;
   const icon =
     status === 'success' ? <CheckCircleIcon size={20} /> : status === 'error' ? <ErrorIcon size={20} /> : <UploadCloudIcon size={20} />;
   return (

@@ -25,6 +25,7 @@ import { PlusIcon } from '../../base/lumo/lumo_nav_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import styles from './studio_sheets.module.css';
 import { PriceText } from '../../base/isolated_text';
+import { percentText } from '../../../helper/formatting/marks';
 
 export const PRODUCT_PICKER_TEXTS = {
   storeTitle: 'منتجات متجري (',
@@ -66,7 +67,7 @@ function ProductRow({ entry, storeMode, onChoose }: { entry: ShowcaseProductEntr
         {!storeMode && entry.estimatedCommission > 0 && (
           <span class={styles.commission}>
             {PRODUCT_PICKER_TEXTS.commission}
-            <PriceText price={entry.estimatedCommission} /> ({pickerRateText(entry.commissionRate)}%)
+            <PriceText price={entry.estimatedCommission} /> ({percentText(pickerRateText(entry.commissionRate))})
           </span>
         )}
       </span>

@@ -27,6 +27,7 @@ import {
 } from './studio_publish';
 import { StudioVideoSurface } from './studio_video_surface';
 import styles from './publish_screen.module.css';
+import { percentText } from '../../../helper/formatting/marks';
 
 export const PUBLISH_SCREEN_TEXTS = {
   title: 'نشر ريلز جديد',
@@ -62,7 +63,7 @@ export function productSubtitle(s: FeedComposeScreenState): string {
   let text = `${item.name ?? ''} — ${PriceConverter.convertPrice(item.price ?? 0)}`;
   const commission = s._linkedCommission ?? 0;
   if (commission > 0) {
-    text += `${T.commission}${PriceConverter.convertPrice(commission)} (${(s._linkedCommissionRate ?? 0).toFixed(0)}%)`;
+    text += `${T.commission}${PriceConverter.convertPrice(commission)} (${percentText((s._linkedCommissionRate ?? 0).toFixed(0))})`;
   }
   return text;
 }

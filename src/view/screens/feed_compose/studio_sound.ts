@@ -9,6 +9,7 @@ import { createSoundPreviewPlayer, type SoundPreviewPlayer } from '../../../plat
 import type { MarketingAudio } from '../../../data/model/response/marketing_audio';
 import type { FeedComposeScreenState, StudioAudioType } from './feed_compose_state';
 import { AudioLibraryPickerSheet } from './audio_library_sheet';
+import { percentText } from '../../../helper/formatting/marks';
 
 export function clampVolume(volume: number): number {
   return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0;
@@ -16,7 +17,7 @@ export function clampVolume(volume: number): number {
 
 /** A volume as a whole percentage, rounded half away from zero ("26%" for 0.256). */
 export function volumePercent(volume: number): string {
-  return `${Math.round(clampVolume(volume) * 100)}%`;
+  return percentText(Math.round(clampVolume(volume) * 100));
 }
 
 /** The studio's library player, made on first use. */

@@ -16,6 +16,7 @@ import { StoreFollowControllerToken } from '../../../util/di_tokens/store';
 import { FeedUserProfilePage, type OfficialStorePieces } from './feed_user_profile_screen';
 import { fakeProfileSheets } from '../../../test/profile_sheets_fake';
 import { FeedUserProfileScreenState } from './feed_user_profile_state';
+import { countForms } from '../../../test/count_forms';
 
 // The page is given its sheets; the app's own wiring (and the sheets it loads) stays out.
 vi.mock('./profile_sheet_wiring', () => ({ PROFILE_SHEETS: {}, OFFICIAL_STORE_PIECES: {} }));
@@ -58,7 +59,7 @@ const pills = () => screen.getAllByRole('tab').map((t) => t.textContent);
 const cells = () => screen.queryAllByTestId('profile-post').map((c) => Number(c.getAttribute('data-feed-id')));
 
 beforeEach(() => {
-  setTranslations({ ar_SA: { lumo_feed_no_user_posts: 'لا توجد منشورات بعد', lumo_feed_user_posts: 'منشورات الناشر', items: 'المنتجات', loading: 'جارٍ التحميل' } });
+  setTranslations({ ar_SA: { lumo_feed_no_user_posts: 'لا توجد منشورات بعد', lumo_feed_user_posts: 'منشورات الناشر', items: 'المنتجات', loading: 'جارٍ التحميل', ...countForms() } });
   resetNavigation();
   Nav.start('/feed-user-profile?mine=1');
   api = new FakeApiClient();
@@ -153,7 +154,7 @@ describe("another user's page", () => {
     expect(screen.getByText('واجهة ليلى')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('tab', { name: 'المنتجات المروجة' }));
-    expect(screen.getAllByTestId('profile-promoted').map((r) => r.textContent?.includes('0 المنتجات'))).toEqual([true]);
+    expect(screen.getAllByTestId('profile-promoted').map((r) => r.textContent?.includes('لا منتجات'))).toEqual([true]);
   });
 
   it("an official store's page has no promoted products and the store link", async () => {

@@ -20,6 +20,7 @@ import { AddShoppingCartIcon, ChevronForwardIcon, StorefrontIcon } from './profi
 import { ownPromotedList } from './profile_rules';
 import styles from './feed_user_profile_screen.module.css';
 import { PriceText } from '../../base/isolated_text';
+import { countText } from '../../../helper/formatting/count_text';
 
 export const PROMOTED_TEXTS = {
   addProducts: 'إضافة منتجات للترويج الآن',
@@ -46,7 +47,7 @@ function PromotedRow({ product, own }: { product: JsonMap; own: boolean }) {
               <AffiliateMoneyText amount={commission} />
             </span>
           ) : (
-            sold !== '' && <span class={styles.promotedSold}>{`${sold} ${tr('items')}`}</span>
+            sold !== '' && <span class={styles.promotedSold}>{/^\d+$/.test(sold) ? countText(Number(sold), 'items') : `${sold} ${tr('items')}`}</span>
           )}
         </span>
         <span class={styles.chevron} aria-hidden="true">

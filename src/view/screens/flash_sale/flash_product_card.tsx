@@ -22,6 +22,7 @@ import { openFlashItem } from '../../base/lumo/lumo_live_flash_slot_strip';
 import styles from './flash_product_card.module.css';
 import { PriceText } from '../../base/isolated_text';
 import { FireIcon, ShoppingBagIcon } from '../../base/lumo/lumo_media_icons';
+import { percentText } from '../../../helper/formatting/marks';
 
 const isDesktop = (width: number) => ResponsiveHelper.isDesktop(width);
 const isTab = (width: number) => ResponsiveHelper.isTab(width);
@@ -137,7 +138,7 @@ export function FlashProductCard({ product }: { product: Products }) {
               <span class={styles.fill} style={{ inlineSize: `${figures.barFill * 100}%` }} />
             </span>
             <span class={styles.soldText}>
-              <FireIcon size={11} /> تم بيع %{figures.soldPercent}
+              <FireIcon size={11} /> تم بيع {percentText(figures.soldPercent)}
             </span>
           </span>
         )}

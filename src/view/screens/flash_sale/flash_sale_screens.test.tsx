@@ -61,7 +61,7 @@ describe('FlashSaleDetailsScreen', () => {
     expect(screen.getByTestId('flash-product-shimmer')).toBeTruthy();
     await screen.findByText('منتج 1');
     expect(api.calls[0].path).toBe(`${ITEMS}?flash_sale_id=7&offset=1&limit=10`);
-    expect(screen.getByText('تم بيع %30')).toBeTruthy();
+    expect(screen.getByText('تم بيع 30%')).toBeTruthy();
     expect(screen.getByRole('timer')).toBeTruthy();
     // The sold-out product does not open; the other one does.
     expect(screen.getByRole('button', { name: 'منتج 1' })).toBeTruthy();
@@ -136,7 +136,7 @@ describe('live slot views', () => {
     await screen.findByText('قهوة');
     expect(screen.getByText('14:00 - 16:00')).toBeTruthy();
     expect(screen.getByRole('timer').textContent).toContain('27:05:09');
-    expect(screen.getByText('-%25')).toBeTruthy();
+    expect(screen.getByText('-25%')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /view_all/ }));
     expect(open).toHaveBeenCalledWith('/live-flash-slots');
   });

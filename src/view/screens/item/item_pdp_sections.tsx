@@ -12,6 +12,7 @@ import { avatarLetter, formatReviewDate, reviewAverage, storeCardFields } from '
 import { PdpConfig } from './pdp_config';
 import styles from './item_pdp_extras.module.css';
 import { BoltIcon, CloseIcon, DocumentIcon, ExpandLessIcon, ExpandMoreIcon, StarFilledIcon, StorefrontIcon, VerifiedIcon } from './item_icons';
+import { countText } from '../../../helper/formatting/count_text';
 
 const LONG_DESCRIPTION = 180;
 
@@ -161,7 +162,7 @@ export function PdpReviews({ reviews }: { reviews: readonly ReviewModel[] }) {
       {reviews.length > 0 ? (
         <>
           <p class={styles.sub}>
-            متوسط {reviewAverage(reviews).toFixed(1)} من 5 نجوم ({reviews.length} تقييم)
+            متوسط {reviewAverage(reviews).toFixed(1)} من 5 نجوم ({countText(reviews.length, 'reviews')})
           </p>
           {reviews.map((r, i) => (
             <ReviewCard key={r.id ?? i} review={r} />

@@ -33,6 +33,7 @@ import {
   TruckIcon,
   WalletIcon,
 } from './menu_icons';
+import { countText } from '../../../helper/formatting/count_text';
 
 /** The switches the menu reads. */
 export type MenuConfig = Pick<
@@ -138,7 +139,7 @@ export function menuGroups(input: MenuInput): MenuGroupEntry[] {
       icon: StarsIcon,
       title: tr('loyalty_points'),
       action: route(RouteBuilders.getWalletRoute(false)),
-      trailing: signedIn ? `${loyaltyPoint ?? 0} ${tr('points')}` : undefined,
+      trailing: signedIn ? countText(loyaltyPoint ?? 0, 'points') : undefined,
     });
   }
   if (config?.customerWalletStatus === 1) {

@@ -25,6 +25,8 @@ import { MenuScreen } from './menu_screen';
 import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
+import { countForms } from '../../../test/count_forms';
+import { setTranslations } from '../../../platform/translations';
 
 /** A profile controller holding a loaded profile, without a server. */
 function loadedUserController(): UserController {
@@ -84,6 +86,7 @@ async function tap(name: string | RegExp): Promise<void> {
 }
 
 beforeEach(async () => {
+  setTranslations({ ar_SA: countForms() });
   resetNavigation();
   resetOverlays();
   LumoSecureStorage.resetForTests();
@@ -127,7 +130,7 @@ describe('MenuScreen entries', () => {
       config: ALL_ON,
       signedIn: true,
       width: 400,
-      promotional: [...ALWAYS_PROMOTIONAL, 'loyalty_points120 points', 'my_wallet'],
+      promotional: [...ALWAYS_PROMOTIONAL, 'loyalty_points120 نقطة', 'my_wallet'],
       earnings: [
         'refer_and_earn',
         'affiliate_center',
@@ -155,7 +158,7 @@ describe('MenuScreen entries', () => {
       config: ALL_ON,
       signedIn: true,
       width: 1300,
-      promotional: [...ALWAYS_PROMOTIONAL, 'loyalty_points120 points', 'my_wallet'],
+      promotional: [...ALWAYS_PROMOTIONAL, 'loyalty_points120 نقطة', 'my_wallet'],
       earnings: ['refer_and_earn', 'affiliate_center', 'affiliate_marketplace'],
     },
     {
@@ -170,7 +173,7 @@ describe('MenuScreen entries', () => {
       },
       signedIn: true,
       width: 400,
-      promotional: [...ALWAYS_PROMOTIONAL, 'loyalty_points120 points'],
+      promotional: [...ALWAYS_PROMOTIONAL, 'loyalty_points120 نقطة'],
       earnings: ['affiliate_center'],
     },
     {

@@ -63,16 +63,16 @@ describe('formatTime', () => {
 
 describe('localizeDescription', () => {
   it.each([
-    ['Your order #55 is confirmed, thank you', 'تم تأكيد طلبك رقم #55 — thank you'],
-    ['YOUR ORDER #55 IS CANCELLED', 'تم إلغاء الطلب رقم #55'],
-    ['Order 7 is canceled by your request', 'تم إلغاء الطلب رقم #7 بناءً على طلبك'],
-    ['Your order 1001 is ready for delivery', 'الطلب رقم #1001 جاهز للتوصيل'],
-    ['Your order #9 is cooking', 'طلبك رقم #9 قيد التجهيز'],
+    ['Your order #55 is confirmed, thank you', 'تم تأكيد طلبك #55 — thank you'],
+    ['YOUR ORDER #55 IS CANCELLED', 'تم إلغاء الطلب #55'],
+    ['Order 7 is canceled by your request', 'تم إلغاء الطلب #7 بناءً على طلبك'],
+    ['Your order 1001 is ready for delivery', 'الطلب #1001 جاهز للتوصيل'],
+    ['Your order #9 is cooking', 'طلبك #9 قيد التجهيز'],
     ['Your order is Processing by Al Rif Store', 'طلبك قيد التجهيز لدى Al Rif Store'],
-    ['Delivery man is on the way.For this order #12', 'المندوب في الطريق لتوصيل الطلب رقم #12'],
-    ['Order #3 delivered successfully', 'تم توصيل الطلب رقم #3 بنجاح'],
-    ['Your order #3 is delivered', 'تم توصيل طلبك رقم #3 بنجاح'],
-    ['Order #4 Refunded successfully', 'تم استرجاع مبلغ الطلب رقم #4 بنجاح'],
+    ['Delivery man is on the way.For this order #12', 'المندوب في الطريق لتوصيل الطلب #12'],
+    ['Order #3 delivered successfully', 'تم توصيل الطلب #3 بنجاح'],
+    ['Your order #3 is delivered', 'تم توصيل طلبك #3 بنجاح'],
+    ['Order #4 Refunded successfully', 'تم استرجاع مبلغ الطلب #4 بنجاح'],
     ['  خصم, اليوم  ', 'خصم — اليوم'],
     ['   ', ''],
   ])('%j reads %j', (text, out) => {

@@ -5,6 +5,7 @@
 import { NotificationBody } from '../../../data/model/response/notification_body';
 import type { NotificationModel } from '../../../data/model/response/notification_model';
 import { LumoImageUrl } from '../../../helper/catalog/lumo_image_url';
+import { orderNumberText } from '../../../helper/formatting/marks';
 
 export type NotificationFilter = 'all' | 'orders' | 'other';
 
@@ -54,20 +55,20 @@ export function formatTime(date: Date): string {
 
 /** The server's English order messages in Arabic, first match of each rule replaced everywhere. */
 const DESCRIPTION_RULES: ReadonlyArray<[RegExp, (n: string) => string]> = [
-  [/Your\s+order\s+#?(\d+)\s+is\s+ready\s+for\s+delivery/gi, (n) => `الطلب رقم #${n} جاهز للتوصيل`],
-  [/Your\s+order\s+#?(\d+)\s+is\s+successfully\s+placed/gi, (n) => `تم استلام طلبك رقم #${n} بنجاح`],
-  [/Your\s+order\s+#?(\d+)\s+is\s+confirmed/gi, (n) => `تم تأكيد طلبك رقم #${n}`],
-  [/Your\s+order\s+#?(\d+)\s+is\s+(?:processing|cooking|preparing)/gi, (n) => `طلبك رقم #${n} قيد التجهيز`],
+  [/Your\s+order\s+#?(\d+)\s+is\s+ready\s+for\s+delivery/gi, (n) => `الطلب ${orderNumberText(n)} جاهز للتوصيل`],
+  [/Your\s+order\s+#?(\d+)\s+is\s+successfully\s+placed/gi, (n) => `تم استلام طلبك ${orderNumberText(n)} بنجاح`],
+  [/Your\s+order\s+#?(\d+)\s+is\s+confirmed/gi, (n) => `تم تأكيد طلبك ${orderNumberText(n)}`],
+  [/Your\s+order\s+#?(\d+)\s+is\s+(?:processing|cooking|preparing)/gi, (n) => `طلبك ${orderNumberText(n)} قيد التجهيز`],
   [/Your\s+order\s+is\s+Processing\s+by\s+(.+)/gi, (n) => `طلبك قيد التجهيز لدى ${n}`],
   [/Your\s+food\s+is\s+started\s+for\s+cooking\s+by\s+(.+)/gi, (n) => `بدأ تحضير طلبك لدى ${n}`],
-  [/Delivery\s+man\s+is\s+on\s+the\s+way\.\s*For\s+this\s+order\s+#?(\d+)/gi, (n) => `المندوب في الطريق لتوصيل الطلب رقم #${n}`],
-  [/Your\s+order\s+#?(\d+)\s+has\s+been\s+assigned\s+to\s+a\s+delivery\s+man/gi, (n) => `تم إسناد طلبك رقم #${n} إلى مندوب التوصيل`],
-  [/Order\s+#?(\d+)\s+delivered\s+successfully/gi, (n) => `تم توصيل الطلب رقم #${n} بنجاح`],
-  [/Your\s+order\s+#?(\d+)\s+is\s+delivered/gi, (n) => `تم توصيل طلبك رقم #${n} بنجاح`],
-  [/Order\s+#?(\d+)\s+Refund\s+request\s+is\s+canceled/gi, (n) => `تم إلغاء طلب استرجاع الطلب رقم #${n}`],
-  [/Order\s+#?(\d+)\s+Refunded\s+successfully/gi, (n) => `تم استرجاع مبلغ الطلب رقم #${n} بنجاح`],
-  [/Order\s+#?(\d+)\s+is\s+canceled\s+by\s+your\s+request/gi, (n) => `تم إلغاء الطلب رقم #${n} بناءً على طلبك`],
-  [/Your\s+order\s+#?(\d+)\s+is\s+(?:canceled|cancelled)/gi, (n) => `تم إلغاء الطلب رقم #${n}`],
+  [/Delivery\s+man\s+is\s+on\s+the\s+way\.\s*For\s+this\s+order\s+#?(\d+)/gi, (n) => `المندوب في الطريق لتوصيل الطلب ${orderNumberText(n)}`],
+  [/Your\s+order\s+#?(\d+)\s+has\s+been\s+assigned\s+to\s+a\s+delivery\s+man/gi, (n) => `تم إسناد طلبك ${orderNumberText(n)} إلى مندوب التوصيل`],
+  [/Order\s+#?(\d+)\s+delivered\s+successfully/gi, (n) => `تم توصيل الطلب ${orderNumberText(n)} بنجاح`],
+  [/Your\s+order\s+#?(\d+)\s+is\s+delivered/gi, (n) => `تم توصيل طلبك ${orderNumberText(n)} بنجاح`],
+  [/Order\s+#?(\d+)\s+Refund\s+request\s+is\s+canceled/gi, (n) => `تم إلغاء طلب استرجاع الطلب ${orderNumberText(n)}`],
+  [/Order\s+#?(\d+)\s+Refunded\s+successfully/gi, (n) => `تم استرجاع مبلغ الطلب ${orderNumberText(n)} بنجاح`],
+  [/Order\s+#?(\d+)\s+is\s+canceled\s+by\s+your\s+request/gi, (n) => `تم إلغاء الطلب ${orderNumberText(n)} بناءً على طلبك`],
+  [/Your\s+order\s+#?(\d+)\s+is\s+(?:canceled|cancelled)/gi, (n) => `تم إلغاء الطلب ${orderNumberText(n)}`],
 ];
 
 export function localizeDescription(text: string | null | undefined): string {

@@ -20,6 +20,7 @@ import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useTextEditingController } from '../../base/text_editing_controller';
 import { PaymentsIcon, RadioIcon, ReturnIcon, ShieldCheckIcon, UploadCloudIcon } from './widget/order_list_icons';
 import styles from './refund_request_screen.module.css';
+import { orderNumberText } from '../../../helper/formatting/marks';
 
 export type RefundType = 'return_and_refund' | 'refund_only';
 
@@ -93,7 +94,7 @@ export function RefundRequestScreen({ orderId }: RefundRequestScreenProps) {
               </span>
               <span class={styles.orderText}>
                 <span class={styles.orderId}>
-                  {tr('order_id')} #{orderId ?? ''}
+                  {tr('order_id')} {orderNumberText(orderId)}
                 </span>
                 <span class={styles.ellipsis}>{tr('refund_request')}</span>
               </span>

@@ -22,6 +22,8 @@ import { earnedPoints } from '../../../controller/orders/order_placement_rules';
 import { CustomButton } from '../../base/custom_button';
 import { PaymentFailedDialog } from '../digital_payment/payment_dialogs';
 import styles from '../checkout/checkout.module.css';
+import { countText } from '../../../helper/formatting/count_text';
+import { orderNumberText } from '../../../helper/formatting/marks';
 
 /**
  * What "back_to_home" stores for the congratulation of the dashboard: the points the order
@@ -97,7 +99,7 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: { orderId: str
         <div class={styles.content} style={{ maxWidth: 420 }}>
           <section class={styles.card} style={{ textAlign: 'center' }} role="alert">
             <h1 class={[styles.title, styles.danger].join(' ')}>{tr('order_not_found')}</h1>
-            {id !== '' ? <p>{tr('order_id')}: <span dir="ltr">#{id}</span></p> : null}
+            {id !== '' ? <p>{tr('order_id')}: <span dir="ltr">{orderNumberText(id)}</span></p> : null}
             <p>{tr('order_not_found_hint')}</p>
           </section>
           <CustomButton buttonText={tr('retry')} onPressed={load} transparent />
@@ -126,10 +128,10 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: { orderId: str
       <div class={styles.content} style={{ maxWidth: 420 }}>
         <section class={styles.card} style={{ textAlign: 'center' }}>
           <h1 class={[styles.title, success ? '' : styles.danger].join(' ')}>{title}</h1>
-          {id !== '' ? <p>{tr('order_id')}: <span dir="ltr">#{id}</span></p> : null}
+          {id !== '' ? <p>{tr('order_id')}: <span dir="ltr">{orderNumberText(id)}</span></p> : null}
           <p>{message}</p>
           {wide && success && config?.loyaltyPointStatus === 1 && shownPoints > 0 && auth.isLoggedIn() ? (
-            <p class={styles.notice}>{tr('congratulations')} {tr('you_have_earned')} <b dir="ltr">{shownPoints}</b> {tr('points_it_will_add_to')}</p>
+            <p class={styles.notice}>{tr('congratulations')} {tr('you_have_earned')} <b>{countText(shownPoints, 'points', true)}</b> {tr('lumo_added_on_order_completion')}</p>
           ) : null}
         </section>
         <CustomButton buttonText={tr('back_to_home')} color="var(--lumo-primary-dark)" onPressed={home} />

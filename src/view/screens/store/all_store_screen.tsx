@@ -20,6 +20,7 @@ import { FooterView } from '../../web/footer_view';
 import { StitchStoreCard, StitchStoreCardShimmer } from './widget/stitch_store_card';
 import { NearMeIcon } from './widget/store_icons';
 import styles from './store_lists.module.css';
+import { countText } from '../../../helper/formatting/count_text';
 
 export interface AllStoreScreenProps {
   isPopular: boolean;
@@ -96,7 +97,7 @@ export function AllStoreScreen(props: AllStoreScreenProps) {
               <div class={styles.countLine}>
                 <span class={styles.count}>
                   <span class={styles.dot} aria-hidden="true" />
-                  {list.length} {tr('stores')}
+                  {countText(list.length, 'stores')}
                 </span>
                 <span class={styles.count}>
                   <NearMeIcon size={16} />

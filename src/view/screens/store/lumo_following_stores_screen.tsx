@@ -28,6 +28,7 @@ import { useFeatureController } from '../../base/lumo/use_optional_controller';
 import { StoreScreen } from './store_screen';
 import { PersonRemoveIcon, PinIcon, VerifiedIcon } from './widget/store_icons';
 import styles from './store_lists.module.css';
+import { countText } from '../../../helper/formatting/count_text';
 
 function openFollowedStore(store: Store): void {
   const splash = Get.maybeFind(SplashControllerToken);
@@ -103,7 +104,7 @@ function FollowedBody({ follow }: { follow: StoreFollowController }) {
       <div class={styles.followHead}>
         <h2>{tr('lumo_following_stores')}</h2>
         <span class={styles.pill}>
-          {count} {tr('stores')}
+          {countText(count, 'stores')}
         </span>
       </div>
       {stores.map((store, i) => (

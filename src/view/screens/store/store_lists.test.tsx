@@ -17,6 +17,8 @@ import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { AllStoreScreen } from './all_store_screen';
 import { LumoFollowingStoresScreen } from './lumo_following_stores_screen';
 import { stitchDiscountText } from './widget/stitch_store_card';
+import { countForms } from '../../../test/count_forms';
+import { setTranslations } from '../../../platform/translations';
 
 vi.mock('../../../data/api/api_checker', () => ({
   ApiChecker: { checkApi: vi.fn(() => Promise.resolve()) },
@@ -29,6 +31,7 @@ let api: FakeApiClient;
 let follow: StoreFollowController;
 
 beforeEach(() => {
+  setTranslations({ ar_SA: countForms() });
   resetOverlays();
   Get.reset();
   api = new FakeApiClient();
@@ -56,7 +59,7 @@ describe('the stores list', () => {
     answer(ok({ total_size: 3, stores: [row(1), row(2), row(3)] }));
     await settle();
     expect(screen.getAllByTestId('stitch-store-card')).toHaveLength(3);
-    expect(screen.getByText(/^3 stores$/)).toBeTruthy();
+    expect(screen.getByText(/^3 متاجر$/)).toBeTruthy();
   });
 
   it('featured wins over nearby; an empty newest list shows the empty text and no count', async () => {
@@ -119,7 +122,7 @@ describe('the followed stores', () => {
     // The id list is not loaded: the listed stores count as followed all the same.
     render(<LumoFollowingStoresScreen />);
     await settle();
-    expect(screen.getByText(/^11 stores$/)).toBeTruthy();
+    expect(screen.getByText(/^11 متجرًا$/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /unfollow/ }));
     await settle();
     expect(screen.getByText('lumo_no_following_stores')).toBeTruthy();

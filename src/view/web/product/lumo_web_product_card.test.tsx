@@ -113,7 +113,7 @@ describe('LumoWebProductCard', () => {
   it('is one button named by the name and price that opens the product, with the badge shown', async () => {
     registerItems(false);
     await renderApp(<LumoWebProductCard item={item({ discount: 25, discountType: 'amount' })} />);
-    const card = screen.getByRole('button', { name: 'شاي, 75.00' });
+    const card = screen.getByRole('button', { name: 'شاي، 75.00' });
     expect(within(card).getByText('-25%')).toBeTruthy();
     expect(within(card).getByText('100.00').tagName).toBe('S');
     fireEvent.click(card);

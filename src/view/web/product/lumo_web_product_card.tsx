@@ -21,6 +21,7 @@ import { AddShoppingCartIcon, TuneIcon } from './web_product_icons';
 import badge from './web_product_badge.module.css';
 import styles from './lumo_web_product_card.module.css';
 import { StarFilledIcon } from '../../base/lumo/lumo_mark_icons';
+import { listText, percentOffText } from '../../../helper/formatting/marks';
 
 /** The width a card draws with when its cell gives none. */
 export const DEFAULT_CARD_WIDTH = 220;
@@ -136,7 +137,7 @@ function LumoWebProductCardView({ item, width }: LumoWebProductCardProps) {
           <button
             type="button"
             class={styles.open}
-            aria-label={`${item.name ?? ''}, ${prices.priceText}`}
+            aria-label={listText([item.name ?? '', prices.priceText])}
             onClick={() => openItem(item)}
           >
             <span aria-hidden="true" class={styles.inner}>
@@ -154,7 +155,7 @@ function LumoWebProductCardView({ item, width }: LumoWebProductCardProps) {
                   <CustomImage image={image} fit="cover" fadeInDuration={LumoDesign.webMotion(250)} />
                 )}
               </span>
-              {prices.percentOff !== null && <span class={[badge.percentOff, styles.badge].join(' ')}>-{prices.percentOff}%</span>}
+              {prices.percentOff !== null && <span class={[badge.percentOff, styles.badge].join(' ')} dir="ltr">{percentOffText(prices.percentOff)}</span>}
               <span class={styles.info}>
                 <span class={styles.name}>{item.name ?? ''}</span>
                 <span class={styles.prices}>

@@ -24,6 +24,7 @@ import { BoltIcon } from './auth_icons';
 import { ConditionCheckBox } from './condition_check_box';
 import { LumoPrimaryButton } from './lumo_primary_button';
 import styles from './sign_in_form.module.css';
+import { questionText } from '../../../../helper/formatting/marks';
 
 type LoginMode = 'code' | 'password';
 
@@ -130,7 +131,7 @@ export function SignInForm({ isDesktop }: { isDesktop: boolean }) {
               {tr('remember_me')}
             </label>
             <button type="button" class={styles.textButton} onClick={() => void Nav.toNamed(FORGOT_PASSWORD_ROUTE)}>
-              {tr('forgot_password')}?
+              {questionText(tr('forgot_password'))}
             </button>
           </div>
           <ConditionCheckBox signUpForm={false} />

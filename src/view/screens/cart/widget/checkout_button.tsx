@@ -17,6 +17,7 @@ import { convertAnimationPrice } from '../../../base/lumo/lumo_rolling_price';
 import { SelectBox } from './select_box';
 import styles from './cart_panels.module.css';
 import { ArrowForwardIcon } from '../../../base/lumo/lumo_mark_icons';
+import { countText } from '../../../../helper/formatting/count_text';
 
 /** Answers whether the checkout was opened. */
 export function proceedToCheckout(cart: CartController, availableList: readonly boolean[]): boolean {
@@ -58,7 +59,7 @@ export function CheckoutButton({ cart, availableList }: { cart: CartController; 
             {convertAnimationPrice(undefined, cart.subTotal)}
           </strong>
         </span>
-        {stores > 1 && <small class={styles.subtotalLabel}>{`شامل ${stores} متاجر`}</small>}
+        {stores > 1 && <small class={styles.subtotalLabel}>{countText(stores, 'stores')}</small>}
       </span>
       <button type="button" class={styles.checkout} onClick={() => proceedToCheckout(cart, availableList)}>
         {`${tr('proceed_to_checkout')} (${cart.selectedCount()})`} <ArrowForwardIcon size={18} />

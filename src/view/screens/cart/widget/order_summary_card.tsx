@@ -25,6 +25,7 @@ import styles from './cart_panels.module.css';
 import { FireIcon } from '../../../base/lumo/lumo_media_icons';
 import { ChevronForwardIcon } from '../../../base/lumo/lumo_icons';
 import { HelpCircleIcon } from '../../../base/lumo/lumo_common_icons';
+import { countText } from '../../../../helper/formatting/count_text';
 
 function firstLineUsesOptionGroups(cart: CartController): boolean {
   return Get.maybeFind(SplashControllerToken)?.getModuleConfig(cart.cartList[0]?.item?.moduleType).newVariation === true;
@@ -95,7 +96,7 @@ export function OrderSummaryCard({ cart }: { cart: CartController }) {
         {storeCount > 1 && (
           <p class={styles.split} data-testid="split-notice">
             <span aria-hidden="true">⑂ </span>
-            {`سيتم تقسيم الطلب تلقائياً إلى ${storeCount} طلبات (${storeCount} متاجر) بضغطة واحدة عند الدفع`}
+            {`سيتم تقسيم الطلب تلقائياً بضغطة واحدة عند الدفع: ${countText(storeCount, 'orders')}، طلب لكل متجر`}
           </p>
         )}
         {store !== null && (

@@ -5,6 +5,7 @@ import { CartHelper } from '../../../../helper/cart/cart_helper';
 import { CustomImage } from '../../../base/custom_image';
 import styles from '../checkout.module.css';
 import { PriceText } from '../../../base/isolated_text';
+import { countText } from '../../../../helper/formatting/count_text';
 
 export interface LineGroup {
   storeId: number;
@@ -32,7 +33,7 @@ export function CheckoutOrderItemsSection({ lines, fallbackStoreName }: { lines:
     <section class={styles.card} aria-labelledby="items-title">
       <div class={styles.row}>
         <h2 class={styles.title} id="items-title">{tr('checkout_order_items')}</h2>
-        {groups.length > 1 ? <span class={styles.hint}>{`${groups.length} متاجر (شحن مستقل لكل متجر)`}</span> : null}
+        {groups.length > 1 ? <span class={styles.hint}>{`${countText(groups.length, 'stores')} (شحن مستقل لكل متجر)`}</span> : null}
       </div>
       {groups.map((g, gi) => (
         <div key={g.storeId} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

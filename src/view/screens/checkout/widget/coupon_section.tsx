@@ -18,6 +18,7 @@ import noCouponPicture from '../../../../../assets/image/no_coupon.png';
 import styles from '../checkout.module.css';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
 import { TextWithAmounts } from '../../../base/isolated_text';
+import { percentText } from '../../../../helper/formatting/marks';
 
 const SKIP = 'لا أستخدم';
 
@@ -35,7 +36,7 @@ export function unlockHint(c: Pick<CouponController, 'availableVouchers' | 'clai
     next.couponType === 'free_delivery'
       ? 'توصيل مجاني'
       : next.discountType === 'percent'
-        ? `خصم ${Number.isInteger(d) ? d : d.toFixed(1)}%`
+        ? `خصم ${percentText(Number.isInteger(d) ? d : d.toFixed(1))}`
         : `خصم ${PriceConverter.convertPrice(d)}`;
   return { text: `أضف ${PriceConverter.convertPrice(min - eligible)} لتحصل على ${reward}`, progress };
 }

@@ -5,6 +5,7 @@
  */
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { percentText } from '../../../../helper/formatting/marks';
 
 export type VoucherTab = 0 | 1 | 2;
 
@@ -14,7 +15,7 @@ export const isStoreVoucher = (v: CouponModel) => v.storeId !== undefined && v.s
 /** "15%" for a percentage (rounded), else the formatted amount. */
 export function voucherValueText(v: CouponModel): string {
   const discount = v.discount ?? 0;
-  if (v.discountType === 'percent') return `${Math.round(discount)}%`;
+  if (v.discountType === 'percent') return percentText(Math.round(discount));
   return PriceConverter.convertPrice(discount);
 }
 

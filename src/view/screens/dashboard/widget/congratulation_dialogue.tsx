@@ -13,6 +13,7 @@ import { ThemeControllerToken } from '../../../../util/di_tokens/core';
 import { RouteHelper } from '../../../../helper/routes/route_helper';
 import { CustomButton } from '../../../base/custom_button';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
+import { countText } from '../../../../helper/formatting/count_text';
 
 function clearPoints(): void {
   Get.maybeFind(AuthControllerToken)?.saveEarningPoint('');
@@ -30,7 +31,7 @@ export function CongratulationDialogue() {
       <img src={dark ? congratulationDark : congratulationLight} alt="" width={100} height={100} />
       <h2 style={{ margin: 0 }}>{tr('congratulations')}</h2>
       <p style={{ margin: 0 }}>
-        {tr('you_will_earn')} <b dir="ltr">{points}</b> {tr('points_after_completing_this_order')}
+        {tr('you_will_earn')} <b>{countText(Number(points), 'points', true)}</b> {tr('lumo_after_completing_this_order')}
       </p>
       <CustomButton
         buttonText={tr('visit_loyalty_points')}

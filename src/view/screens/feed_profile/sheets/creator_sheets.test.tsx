@@ -9,12 +9,15 @@ import { ApiClientToken } from '../../../../util/di_tokens/core';
 import { LikesActivitySheetContent } from './likes_activity_sheet';
 import { PostInsightsSheetContent } from './post_insights_sheet';
 import { SocialUsersSheetContent } from './social_users_sheet';
+import { countForms } from '../../../../test/count_forms';
+import { setTranslations } from '../../../../platform/translations';
 
 let api: FakeApiClient;
 let closed: number;
 const close = () => closed++;
 
 beforeEach(() => {
+  setTranslations({ ar_SA: countForms() });
   registerOverlayHost();
   api = new FakeApiClient();
   Get.put(ApiClientToken, api.asClient);

@@ -17,6 +17,7 @@ import { HeartFilledIcon } from '../../feed/sheets/feed_sheet_icons';
 import { SheetHeader, UserAvatar } from './creator_sheet_parts';
 import type { LikesActivitySheetProps } from './creator_sheet_props';
 import styles from './social_sheets.module.css';
+import { countText } from '../../../../helper/formatting/count_text';
 
 function Heart({ size = 18 }: { size?: number }) {
   return (
@@ -97,7 +98,7 @@ function Body({ likes, close }: { likes: LikesActivityState; close: () => void }
     return (
       <div class={styles.center}>
         <Heart size={64} />
-        <p class={styles.summary}>{`حصل هذا الحساب على ${likes.total} إعجاب عبر جميع منشوراته`}</p>
+        <p class={styles.summary}>{`حصل هذا الحساب على ${countText(likes.total, 'likes', true)} عبر جميع منشوراته`}</p>
       </div>
     );
   }

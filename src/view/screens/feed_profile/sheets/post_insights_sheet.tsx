@@ -21,6 +21,7 @@ import { SheetHeader } from './creator_sheet_parts';
 import type { PostInsightsSheetProps } from './creator_sheet_props';
 import styles from './social_sheets.module.css';
 import own from './post_insights_sheet.module.css';
+import { percentText } from '../../../../helper/formatting/marks';
 
 interface Figure {
   readonly label: string;
@@ -32,7 +33,7 @@ interface Figure {
 function figures(insights: PostInsights): Figure[] {
   return [
     { label: 'المشاهدات', value: insights.views, icon: <EyeIcon size={22} />, accent: '#4fc3f7' },
-    { label: 'نسبة الإكمال', value: `${insights.completionRate}%`, icon: <CheckCircleIcon size={22} />, accent: '#66bb6a' },
+    { label: 'نسبة الإكمال', value: percentText(insights.completionRate), icon: <CheckCircleIcon size={22} />, accent: '#66bb6a' },
     { label: 'متوسط المشاهدة', value: `${insights.avgWatchSeconds}ث`, icon: <TimerIcon size={22} />, accent: '#ffca28' },
     { label: 'الإعجابات', value: insights.likes, icon: <HeartFilledIcon size={22} />, accent: '#ff4f8b' },
     { label: 'التعليقات', value: insights.comments, icon: <ChatBubbleIcon size={22} />, accent: '#26c6da' },

@@ -1,6 +1,7 @@
 import type { Item } from '../../../../data/model/response/item';
 import { currentLanguageCode } from '../../../../platform/language_code';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
+import { percentText } from '../../../../helper/formatting/marks';
 
 /**
  * The gallery's discount badge: a percentage without decimals, an amount as the formatted
@@ -11,7 +12,7 @@ export function galleryDiscountText(item: Item): string | null {
   if (discount <= 0) return null;
   const ar = currentLanguageCode() === 'ar';
   let value: string;
-  if (item.discountType === 'percent') value = `${Math.trunc(discount)}%`;
+  if (item.discountType === 'percent') value = percentText(Math.trunc(discount));
   else if (item.discountType === 'amount') value = PriceConverter.convertPrice(discount);
   else return null;
   return ar ? `خصم ${value}` : `${value} OFF`;

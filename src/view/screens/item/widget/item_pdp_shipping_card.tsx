@@ -10,6 +10,7 @@ import { LumoPdpShippingHelper } from '../../../../helper/catalog/lumo_pdp_shipp
 import { TextWithAmounts, TextWithLatinRuns } from '../../../base/isolated_text';
 import styles from './item_pdp_shipping_card.module.css';
 import { BoltIcon, ClockIcon, FULFILMENT_ICONS, TruckIcon } from '../item_icons';
+import { countText } from '../../../../helper/formatting/count_text';
 
 const mentionsPickup = (text: string | undefined) =>
   !!text && (text.includes('استلام') || text.includes('نقطة') || text.toLowerCase().includes('pickup'));
@@ -39,7 +40,7 @@ function Notice({ item }: { item: Item }) {
       {item.isPreOrder && (
         <p>
           <ClockIcon size={14} />{' '}
-          <TextWithLatinRuns text={`طلب مسبق (Pre-Order) • التجهيز خلال ${item.preOrderDays ?? 7} أيام (محمي بالضمان)`} />
+          <TextWithLatinRuns text={`طلب مسبق (Pre-Order) • التجهيز خلال ${countText(item.preOrderDays ?? 7, 'days', true)} (محمي بالضمان)`} />
         </p>
       )}
     </section>

@@ -12,6 +12,7 @@ import { showTovraVoucherSheet } from '../../coupon/widget/tovra_voucher_bottom_
 import { promotionLine, storePromotion, voucherChipText } from './voucher_strip_rules';
 import styles from './item_pdp_voucher_strip.module.css';
 import { TextWithAmounts } from '../../../base/isolated_text';
+import { percentOffText } from '../../../../helper/formatting/marks';
 
 export interface ItemPdpVoucherStripProps {
   item: Item | null;
@@ -32,7 +33,7 @@ export function ItemPdpVoucherStrip({ item, vouchers }: ItemPdpVoucherStripProps
             <strong>{promo.title ?? tr('lumo_store_discount_promo_tab')}</strong>
             <TextWithAmounts text={promotionLine(promo)} />
           </div>
-          {promo.percent > 0 && <span class={styles.badge}>{`-${promo.percent}%`}</span>}
+          {promo.percent > 0 && <span class={styles.badge}>{percentOffText(promo.percent)}</span>}
         </div>
       )}
       {list.length > 0 && (

@@ -7,6 +7,7 @@ import type { Item } from '../../../../data/model/response/item';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { tr } from '../../../../platform/translations';
 import { promotionPrice, storePromotionMembers } from '../../../../helper/item/store_promotion_answers';
+import { percentText } from '../../../../helper/formatting/marks';
 
 export interface StorePromotion {
   title: string | null;
@@ -38,5 +39,5 @@ export function promotionLine(promo: StorePromotion): string {
 export function voucherChipText(v: CouponModel): string {
   if (v.couponType === 'free_delivery') return tr('free_delivery');
   const discount = v.discount ?? 0;
-  return v.discountType === 'percent' ? `خصم ${Math.trunc(discount)}%` : `خصم ${PriceConverter.convertPrice(discount)}`;
+  return v.discountType === 'percent' ? `خصم ${percentText(Math.trunc(discount))}` : `خصم ${PriceConverter.convertPrice(discount)}`;
 }

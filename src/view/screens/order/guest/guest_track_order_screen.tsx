@@ -28,6 +28,7 @@ import { GuestCustomStepper } from './guest_custom_stepper';
 import { GUEST_ORDER_ID, guestSteps } from './guest_tracking_rules';
 import { TrackingMapWidget } from './tracking_map_widget';
 import styles from './guest_tracking.module.css';
+import { orderNumberText } from '../../../../helper/formatting/marks';
 
 const STATUS_KEYS: Readonly<Record<string, TrKey>> = {
   pending: trKey('pending'),
@@ -156,7 +157,7 @@ export function GuestTrackOrderScreen({ orderId, number }: { orderId: string; nu
           <b data-testid="guest-track-status">{statusText(order.orderStatus)}</b>
         </p>
         <h1 class={styles.yourOrder}>
-          {tr('your_order')} <span class={styles.orderNo} dir="ltr">#{orderId}</span>
+          {tr('your_order')} <span class={styles.orderNo} dir="ltr">{orderNumberText(orderId)}</span>
         </h1>
         <p class={styles.meta}>
           {order.scheduleAt && (

@@ -39,6 +39,7 @@ import { TrackDetailsView } from './track_details_view';
 import { TrackPictures } from './track_pictures';
 import { CityIcon, LayersIcon, MapIcon, SatelliteIcon, ShieldIcon } from './track_icons';
 import styles from './order_tracking_screen.module.css';
+import { orderNumberText } from '../../../../helper/formatting/marks';
 
 const POLL_MS = 10_000;
 const POSITION_MS = 5000;
@@ -329,7 +330,7 @@ export function OrderTrackingScreen({ orderId, contactNumber }: { orderId: strin
               <span class={styles.dot} aria-hidden="true" />
               <h1 class={styles.topTitle}>{tr('order_tracking')}</h1>
               <span class={styles.idPill} dir="ltr" data-testid="track-order-id">
-                #{order.id ?? orderId}
+                {orderNumberText(order.id ?? orderId)}
               </span>
             </div>
             <TrackingStepperWidget

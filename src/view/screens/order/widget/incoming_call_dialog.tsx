@@ -12,9 +12,10 @@ import { closeCallDialogs, showCallDialog } from './call_dialog_state';
 import { openInAppVoipCallDialog } from './in_app_voip_call_dialog';
 import { CallIcon, EndCallIcon, PersonIcon } from './call_icons';
 import styles from './call_dialogs.module.css';
+import { orderNumberText } from '../../../../helper/formatting/marks';
 
 export const IncomingTexts = {
-  badge: (orderId: string) => `مكالمة واردة • طلب #${orderId}`,
+  badge: (orderId: string) => `مكالمة واردة • طلب ${orderNumberText(orderId)}`,
   note: 'مكالمة صوتية مشفرة مجانية عبر الإنترنت...',
   reject: 'رفض',
   answer: 'رد',

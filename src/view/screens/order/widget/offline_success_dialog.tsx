@@ -9,6 +9,7 @@ import { CustomButton } from '../../../base/custom_button';
 import { CheckIcon } from '../../../base/lumo/lumo_icons';
 import { useCloseDialog } from '../../../base/lumo/use_close_dialog';
 import styles from './order_details_cards.module.css';
+import { orderNumberText } from '../../../../helper/formatting/marks';
 
 export function OfflineSuccessDialog({ orderId }: { orderId: string }) {
   const orders = useController(OrderControllerToken);
@@ -22,7 +23,8 @@ export function OfflineSuccessDialog({ orderId }: { orderId: string }) {
       <h2 class={styles.heading}>{tr('order_placed_successfully')}</h2>
       <p class={styles.centred}>
         {tr('your_payment_has_been_successfully_processed_and_your_order')}
-        <b class={styles.primary}> #{orderId} </b>
+        {' '}
+        <b class={styles.primary} dir="ltr">{orderNumberText(orderId)}</b>{' '}
         {tr('has_been_placed')}
       </p>
       <dl class={styles.tinted}>

@@ -41,6 +41,7 @@ import { LumoPolicyNoticeCard } from '../../../base/lumo/lumo_policy_notice_card
 import { FreeCallChip } from './free_call_chip';
 import styles from './order_details_cards.module.css';
 import { DateText } from '../../../base/isolated_text';
+import { orderNumberText } from '../../../../helper/formatting/marks';
 
 export interface OrderInfoWidgetProps {
   order: OrderModel;
@@ -243,7 +244,7 @@ export function OrderInfoWidget({ order, ongoing: _ongoing, parcel, orderControl
         </h2>
         {LumoNonReceiptPolicyHelper.showOrderDetailsNotice(order) && <LumoPolicyNoticeCard text={LumoNonReceiptPolicyHelper.noticeText()} margin={0} />}
         <Row label={tr(parcel ? 'delivery_id' : 'order_id')}>
-          <b dir="ltr">#{order.id}</b>
+          <b dir="ltr">{orderNumberText(order.id)}</b>
         </Row>
         <Row label={tr('order_date')}><DateText>{dateTimeStringToDateTime(order.createdAt, timeFormat)}</DateText></Row>
         {order.scheduled === 1 && <Row label={`${tr('scheduled_at')}:`}><DateText>{dateTimeStringToDateTime(order.scheduleAt, timeFormat)}</DateText></Row>}

@@ -20,7 +20,7 @@ const line = (fields: Record<string, unknown> = {}) =>
 
 describe('an order line', () => {
   it.each([
-    ['a plain variation on as many choice options', line({ variation: [{ type: 'Red-XL' }] }), 'Colour - Red,  Size - XL'],
+    ['a plain variation on as many choice options', line({ variation: [{ type: 'Red-XL' }] }), 'Colour - Red،  Size - XL'],
     [
       'a plain variation on another number of options',
       line({ variation: [{ type: 'Red-XL' }], item_details: item({ choice_options: [choice('Colour', 'Red'), choice('Size', 'XL'), choice('Fit', 'Slim')] }) }),
@@ -29,7 +29,7 @@ describe('an order line', () => {
     [
       'food variations',
       line({ variation: [group('Size', 'Large'), group('Extras', 'Cheese', 'Olives')] }),
-      'Size (Large), Extras (Cheese, Olives)',
+      'Size (Large)، Extras (Cheese، Olives)',
     ],
     ['a plain variation without its product', line({ variation: [{ type: 'Red-XL' }], item_details: null }), ''],
     ['no variation', line(), ''],
@@ -39,7 +39,7 @@ describe('an order line', () => {
 
   it('lists its add-ons with their quantities', () => {
     const l = line({ add_ons: [{ name: 'Sauce', price: 2, quantity: 2 }, { name: 'Bread', price: 1, quantity: '1' }] });
-    expect(addOnText(l)).toBe('Sauce (2),  Bread (1)');
+    expect(addOnText(l)).toBe('Sauce (2)،  Bread (1)');
     expect(addOnText(line())).toBe('');
   });
 

@@ -13,12 +13,13 @@ import { RouteBuilders } from '../../../../helper/routes/route_builders';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { CustomImage } from '../../../base/custom_image';
 import styles from './order_item_view.module.css';
+import { listComma, listText } from '../../../../helper/formatting/marks';
 
 type Line = Pick<OrderDetailsModel, 'itemDetails' | 'price' | 'quantity' | 'addOns' | 'variations' | 'foodVariations'>;
 
 /** "Sauce (2),  Bread (1)". */
 export function addOnText(line: Pick<Line, 'addOns'>): string {
-  return (line.addOns ?? []).map((a) => `${a.name ?? ''} (${a.quantity})`).join(',  ');
+  return (line.addOns ?? []).map((a) => `${a.name ?? ''} (${a.quantity})`).join(`${listComma()}  `);
 }
 
 /** The chosen variation as the shopper picked it, or an empty text. */
@@ -28,13 +29,13 @@ export function variationText(line: Pick<Line, 'itemDetails' | 'variations' | 'f
     const parts = (line.variations[0].type ?? '').split('-');
     const options = item?.choiceOptions ?? [];
     if (item && parts.length === options.length) {
-      return options.map((option, i) => `${option.title ?? option.name ?? ''} - ${parts[i]}`).join(',  ');
+      return options.map((option, i) => `${option.title ?? option.name ?? ''} - ${parts[i]}`).join(`${listComma()}  `);
     }
     return item?.variations?.[0]?.type ?? '';
   }
   return line.foodVariations
-    .map((v) => `${v.name ?? ''} (${(v.values ?? []).map((value) => value.label ?? '').join(', ')})`)
-    .join(', ');
+    .map((v) => `${v.name ?? ''} (${listText((v.values ?? []).map((value) => value.label ?? ''))})`)
+    .join(`${listComma()} `);
 }
 
 /** The badge's text, or null when the current module shows none. */

@@ -16,6 +16,7 @@ import { TruckIcon } from '../../../base/lumo/lumo_media_icons';
 import { ReceiptIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { CancelCircleIcon, CheckCircleIcon, HourglassIcon, StorefrontIcon, VerifiedIcon } from './order_icons';
 import styles from './order_status_banner.module.css';
+import { orderNumberText } from '../../../../helper/formatting/marks';
 
 export interface OrderBannerViewProps {
   order: OrderModel;
@@ -86,7 +87,7 @@ export function OrderBannerView(props: OrderBannerViewProps) {
           <div class={styles.headerRow}>
             <h2 class={styles.status}>{tr(status as TrKey)}</h2>
             <span class={styles.number} dir="ltr">
-              #{order.id ?? ''}
+              {orderNumberText(order.id)}
             </span>
           </div>
           <p class={styles.detail}>{bannerDetailLine(order)}</p>

@@ -95,7 +95,7 @@ describe('the order tracking panel', () => {
   });
 
   it('joins the present address parts', () => {
-    expect(formattedAddress(order({ delivery_address: { house: '7', floor: '3' } }).deliveryAddress)).toBe('7, 3');
+    expect(formattedAddress(order({ delivery_address: { house: '7', floor: '3' } }).deliveryAddress)).toBe('7، 3');
     expect(formattedAddress(null)).toBe('');
   });
 

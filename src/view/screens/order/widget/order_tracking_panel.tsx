@@ -20,6 +20,7 @@ import { LocationFilledIcon } from './order_icons';
 import { PickupQrCode } from './pickup_qr_code';
 import styles from './order_tracking_panel.module.css';
 import { DateText } from '../../../base/isolated_text';
+import { listText } from '../../../../helper/formatting/marks';
 
 const TAB_KEYS: Record<string, TrKey> = {
   to_pay: trKey('order_tab_unpaid'),
@@ -35,10 +36,10 @@ export function phaseTag(order: Pick<OrderModel, 'myOrdersTab' | 'myOrdersTabLab
   return tr(TAB_KEYS[order.myOrdersTab ?? ''] ?? trKey('order_tab_all'));
 }
 
-/** The present ones of address, additional address, house and floor, joined by ", ". */
+/** The present ones of address, additional address, house and floor, joined by the language's comma. */
 export function formattedAddress(address: AddressModel | null | undefined): string {
   if (!address) return '';
-  return [address.address, address.additionalAddress, address.house, address.floor].filter((p) => !!p).join(', ');
+  return listText([address.address, address.additionalAddress, address.house, address.floor].filter((p): p is string => !!p));
 }
 
 export interface MapChip {

@@ -4,6 +4,8 @@ import { Get } from '../../../../platform/registry';
 import { OrderModel } from '../../../../data/model/response/order_model';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { MobileOrderCard, orderCardValues } from './order_view';
+import { countForms } from '../../../../test/count_forms';
+import { setTranslations } from '../../../../platform/translations';
 
 const BASES = {
   parcelCategoryImageUrl: 'https://cdn.example/parcel',
@@ -13,6 +15,7 @@ const BASES = {
 const STORE = { id: 1, name: 'متجر لومو', logo: 'logo.png', zone_id: 1, module_id: 1 };
 
 beforeEach(() => {
+  setTranslations({ ar_SA: countForms() });
   Get.put(SplashControllerToken, { configModel: { baseUrls: BASES } } as never);
 });
 
@@ -39,18 +42,18 @@ describe('the order card', () => {
     expect(values.showTracking).toBe(shown);
   });
 
-  it('a parcel says delivery and its category; an order without a store names itself; counts say item or items', () => {
+  it('a parcel says delivery and its category; an order without a store names itself; counts take the number of their noun', () => {
     const parcel = order({ order_type: 'parcel', details_count: 1, my_orders_tab: 'to_ship', parcel_category: { id: 2, name: null, image: null } });
     render(<MobileOrderCard order={parcel} values={orderCardValues(parcel, 'all')} />);
     expect(screen.getByText('delivery_id: #5')).toBeTruthy();
     expect(screen.getAllByText('parcel')).toHaveLength(2);
-    expect(screen.getByText('1 item')).toBeTruthy();
+    expect(screen.getByText('منتج واحد')).toBeTruthy();
     expect(screen.getByRole('button', { name: /track_delivery/ })).toBeTruthy();
 
     const plain = order({ order_status: 'failed', details_count: 2 });
     render(<MobileOrderCard order={plain} values={orderCardValues(plain, 'all')} />);
     expect(screen.getByText('order_id #5')).toBeTruthy();
-    expect(screen.getByText('2 items')).toBeTruthy();
+    expect(screen.getByText('منتجان')).toBeTruthy();
     expect(screen.getByText('failed').closest('[data-tone]')?.getAttribute('data-tone')).toBe('error');
   });
 });

@@ -31,6 +31,8 @@ import { ClockIcon, ReceiptIcon, TwoWheelerIcon } from './order_list_icons';
 import trackPicture from '../../../../../assets/image/tracking.svg';
 import styles from './order_view.module.css';
 import { DateText } from '../../../base/isolated_text';
+import { countText } from '../../../../helper/formatting/count_text';
+import { orderNumberText } from '../../../../helper/formatting/marks';
 
 
 /** What a card is drawn from, worked out once per order by the list. */
@@ -96,19 +98,19 @@ export function MobileOrderCard({ order, values }: { order: OrderModel; values: 
   const count = order.detailsCount ?? 0;
   const title = parcel
     ? order.parcelCategory?.name || tr('parcel')
-    : order.store?.name || `${tr('order_id')} #${id}`;
+    : order.store?.name || `${tr('order_id')} ${orderNumberText(id)}`;
   const badge = parcel ? tr('parcel') : prescription ? tr('prescription') : null;
   return (
     <article class={styles.card} data-testid="order-card" data-order-id={id}>
       <button
         type="button"
         class={styles.open}
-        aria-label={`${parcel ? tr('delivery_id') : tr('order_id')}: #${id}`}
+        aria-label={`${parcel ? tr('delivery_id') : tr('order_id')}: ${orderNumberText(id)}`}
         onClick={() => void openOrderDetails(order)}
       />
       <div class={styles.head}>
         <span class={styles.idLine}>
-          {parcel ? tr('delivery_id') : tr('order_id')}: #{id}
+          {parcel ? tr('delivery_id') : tr('order_id')}: {orderNumberText(id)}
         </span>
         <span class={styles.chip} data-tone={look.tone}>
           {look.icon}
@@ -135,7 +137,7 @@ export function MobileOrderCard({ order, values }: { order: OrderModel; values: 
       </div>
       <div class={styles.foot}>
         <span class={styles.count}>
-          {count} {count < 2 ? tr('item') : tr('items')}
+          {countText(count, 'items')}
         </span>
         {showTracking && (
           <button type="button" class={styles.track} onClick={() => openTracking(order)}>

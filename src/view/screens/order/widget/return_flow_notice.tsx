@@ -1,6 +1,7 @@
 /** The notice of an order on its way back: where to hand the parcel in and its return code. */
 import styles from './order_details_cards.module.css';
 import { ReturnIcon } from './order_list_icons';
+import { orderNumberText } from '../../../../helper/formatting/marks';
 
 export interface ReturnFlowOrder {
   readonly id: number | null;
@@ -35,7 +36,7 @@ export function ReturnFlowNotice({ order }: { order: ReturnFlowOrder }) {
       )}
       {order.trackingCode ? (
         <p>
-          رقم التتبع للإرجاع: <span dir="ltr">{order.trackingCode}</span> (#{order.id})
+          رقم التتبع للإرجاع: <span dir="ltr">{order.trackingCode}</span> ({orderNumberText(order.id)})
         </p>
       ) : null}
     </section>

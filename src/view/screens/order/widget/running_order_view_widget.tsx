@@ -16,6 +16,7 @@ import processing from '../../../../../assets/image/processing.svg';
 import handover from '../../../../../assets/image/handover.svg';
 import onTheWay from '../../../../../assets/image/on_the_way.svg';
 import styles from './running_order_view_widget.module.css';
+import { orderNumberText } from '../../../../helper/formatting/marks';
 
 export interface RunningOrderPhase {
   phase: number;
@@ -74,7 +75,7 @@ export function RunningOrderViewWidget({ orders, onMore }: RunningOrderViewWidge
                   {tr('your_order_is')} <span class={styles.statusName}>{status}</span>
                 </span>
                 <span class={styles.number}>
-                  {tr('order')} #{order.id ?? ''}
+                  {tr('order')} {orderNumberText(order.id)}
                 </span>
                 {first && (
                   <span class={styles.steps} aria-hidden="true">

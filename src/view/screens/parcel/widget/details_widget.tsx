@@ -5,12 +5,13 @@
 import type { AddressModel } from '../../../../data/model/response/address_model';
 import { addressDetailParts } from '../../../base/address_details';
 import styles from './details_widget.module.css';
+import { listComma, listText } from '../../../../helper/formatting/marks';
 
-/** The parts joined by ", "; a line without its floor keeps the comma after its last part. */
+/** The parts joined by the language's comma; a line without its floor keeps the comma after its last part. */
 export function detailsPartsLine(address: AddressModel | null | undefined): string {
   const parts = addressDetailParts(address);
   if (parts.length === 0) return '';
-  return parts.join(', ') + (address?.floor ? '' : ', ');
+  return listText(parts) + (address?.floor ? '' : `${listComma()} `);
 }
 
 export interface DetailsWidgetProps {

@@ -22,6 +22,7 @@ import { StoreWishHeart } from '../../../base/wish_hearts';
 import { StarIcon, TagIcon, TimerIcon, VerifiedIcon } from './store_icons';
 import { StoreScreen } from '../store_screen';
 import styles from './stitch_store_card.module.css';
+import { percentText } from '../../../../helper/formatting/marks';
 
 /** "10% off", "12.5% off", or the amount as money for an "amount" discount; none at 0. */
 export function stitchDiscountText(store: Store): string | null {
@@ -29,7 +30,7 @@ export function stitchDiscountText(store: Store): string | null {
   if (!discount || !(discount.discount > 0)) return null;
   if (discount.discountType === 'amount') return `${PriceConverter.convertPrice(discount.discount)} ${tr('off')}`;
   const value = Number.isInteger(discount.discount) ? String(discount.discount) : discount.discount.toFixed(1);
-  return `${value}% ${tr('off')}`;
+  return `${percentText(value)} ${tr('off')}`;
 }
 
 export function openStoreFromCard(store: Store): void {

@@ -21,6 +21,7 @@ import { storeWindowLink } from './store_figures';
 import { MoneyOffIcon, ShareIcon, StarIcon, TimerIcon } from './store_icons';
 import styles from './store_page.module.css';
 import { DateText } from '../../../base/isolated_text';
+import { countText } from '../../../../helper/formatting/count_text';
 
 function RatingBlock({ store }: { store: Store }) {
   return (
@@ -35,7 +36,7 @@ function RatingBlock({ store }: { store: Store }) {
         {(store.avgRating ?? 0).toFixed(1)}
       </span>
       <span class={styles.statSub}>
-        {store.ratingCount ?? 0} + {tr('ratings')}
+        {countText(store.ratingCount ?? 0, 'reviews')}
       </span>
     </button>
   );

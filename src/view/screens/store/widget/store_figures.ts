@@ -7,6 +7,7 @@ import { BuildSettings } from '../../../../platform/build_settings';
 import type { Store } from '../../../../data/model/response/store_model';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { decimalText } from '../../../../data/model/decimal_text';
+import { percentText } from '../../../../helper/formatting/marks';
 
 /** "10.0% off on all products", or the amount as money; none without a discount. */
 export function storeDiscountLine(store: Store): string | null {
@@ -14,7 +15,7 @@ export function storeDiscountLine(store: Store): string | null {
   if (!discount) return null;
   const value =
     discount.discountType === 'percent'
-      ? `${decimalText(discount.discount)}% ${tr('off')}`
+      ? `${percentText(decimalText(discount.discount))} ${tr('off')}`
       : `${PriceConverter.convertPrice(discount.discount)} ${tr('off')}`;
   return `${value} ${tr('on_all_products')}`;
 }

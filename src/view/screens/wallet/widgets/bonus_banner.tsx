@@ -17,6 +17,7 @@ import { BigGiftIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { decimalText } from '../../../../data/model/decimal_text';
 import styles from './bonus_banner.module.css';
 import { DateText } from '../../../base/isolated_text';
+import { percentText } from '../../../../helper/formatting/marks';
 
 export const BONUS_AUTO_PLAY_MS = 7000;
 
@@ -25,8 +26,7 @@ export function bonusText(bonus: FundBonusBody, currencySymbol: string): string 
     tr('add_fund_to_wallet_minimum'),
     PriceConverter.convertPrice(bonus.minimumAddAmount ?? 0),
     tr('and_enjoy'),
-    decimalText(bonus.bonusAmount ?? 0),
-    bonus.bonusType === 'amount' ? currencySymbol : '%',
+    bonus.bonusType === 'amount' ? `${decimalText(bonus.bonusAmount ?? 0)} ${currencySymbol}` : percentText(decimalText(bonus.bonusAmount ?? 0)),
     tr('bonus'),
   ].join(' ');
 }

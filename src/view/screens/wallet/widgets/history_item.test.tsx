@@ -18,14 +18,14 @@ function tx(type: string, fields: Record<string, unknown> = {}): Transaction {
 describe('history rows', () => {
   it.each([
     // tab, type, fields, debit, amount, description
-    [true, 'partial_payment', { debit: 12.5, admin_bonus: 0, reference: '100' }, true, '- 12.50', 'spend_on_order # 100'],
-    [true, 'order_place', { debit: 30, reference: '77' }, true, '- 30.00', 'order_place # 77'],
+    [true, 'partial_payment', { debit: 12.5, admin_bonus: 0, reference: '100' }, true, '- 12.50', 'spend_on_order #100'],
+    [true, 'order_place', { debit: 30, reference: '77' }, true, '- 30.00', 'order_place #77'],
     [true, 'add_fund', { credit: 50, admin_bonus: 5, reference: 'card_pay_x' }, false, '+ 55.00', 'added_via card pay x (bonus = 5.0)'],
     [true, 'add_fund', { credit: 50, admin_bonus: 0, reference: 'card' }, false, '+ 50.00', 'added_via card '],
     [true, 'referrer', { credit: 10 }, false, '+ 10.00', 'earned_by_referral'],
     [true, 'loyalty_point', { credit: 3 }, false, '+ 3.00', 'converted_from_loyalty_point'],
     [false, 'point_to_wallet', { debit: 150 }, true, '-150', 'point_to_wallet'],
-    [false, 'order_place', { credit: 120, reference: '9' }, false, '+120', 'order_place # 9'],
+    [false, 'order_place', { credit: 120, reference: '9' }, false, '+120', 'order_place #9'],
     [true, 'point_to_wallet', { credit: 8 }, false, '+ 8.00', 'point_to_wallet'],
   ])('wallet tab %s, %s', (isWallet, type, fields, debit, amount, description) => {
     const row = tx(type, fields);

@@ -6,6 +6,7 @@ import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { tr, type TrKey } from '../../../../platform/translations';
 import { ArrowDownIcon, ArrowUpIcon } from '../../../base/lumo/lumo_wallet_icons';
 import styles from './wallet_history.module.css';
+import { orderNumberText } from '../../../../helper/formatting/marks';
 
 const WALLET_DEBITS = ['order_place', 'partial_payment'];
 
@@ -30,13 +31,13 @@ export function historyDescription(row: Transaction): string {
       return `${tr('added_via')} ${reference.replace(/_/g, ' ')} ${bonus !== 0 ? `(${tr('bonus')} = ${decimalText(bonus)})` : ''}`;
     }
     case 'partial_payment':
-      return `${tr('spend_on_order')} # ${reference}`;
+      return `${tr('spend_on_order')} ${orderNumberText(reference)}`;
     case 'loyalty_point':
       return tr('converted_from_loyalty_point');
     case 'referrer':
       return tr('earned_by_referral');
     case 'order_place':
-      return `${tr('order_place')} # ${reference}`;
+      return `${tr('order_place')} ${orderNumberText(reference)}`;
     default:
       return tr((row.transactionType ?? '') as TrKey);
   }

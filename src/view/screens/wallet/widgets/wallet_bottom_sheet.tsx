@@ -18,13 +18,14 @@ import { digitsOnly } from '../../../base/text_input_filters';
 import creditPicture from '../../../../../assets/image/credit.png';
 import loyaltyConvertPicture from '../../../../../assets/image/loyalty_convert_icon.png';
 import styles from './wallet_forms.module.css';
+import { countText } from '../../../../helper/formatting/count_text';
 
 /** The refusal of "convert", or null when the conversion may go on to the PIN. */
 export function conversionRefusal(text: string, minimum: number, owned: number): string | null {
   if (text.trim() === '') return tr('input_field_is_empty');
   const points = readTypedAmount(text, { whole: true });
   if (points === null) return tr('invalid_input');
-  if (points < minimum) return `${tr('please_exchange_more_then')} ${minimum} ${tr('points')}`;
+  if (points < minimum) return `${tr('please_exchange_more_then')} ${countText(minimum, 'points', true)}`;
   if (owned < points) return tr('you_do_not_have_enough_point_to_exchange');
   return null;
 }
@@ -53,10 +54,10 @@ export function WalletBottomSheet({ fromWallet, amount }: { fromWallet: boolean;
       </button>
       <img class={styles.picture} src={wide ? loyaltyConvertPicture : creditPicture} alt="" width={72} height={72} />
       <p class={styles.rate}>
-        {rates.rate} {tr('points')}= <span dir="ltr">{PriceConverter.convertPrice(1.0)}</span>
+        {countText(rates.rate, 'points')} = <span dir="ltr">{PriceConverter.convertPrice(1.0)}</span>
       </p>
       <p class={styles.note}>
-        ({tr('from')} {amount} {tr('points')})
+        ({tr('from')} {countText(Number(amount), 'points', true)})
       </p>
       <p class={`${styles.note} ${styles.twoLines}`}>{tr('amount_can_be_convert_into_wallet_money')}</p>
       <input

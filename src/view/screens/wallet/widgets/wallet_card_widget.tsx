@@ -18,6 +18,7 @@ import { useOptionalController } from '../../../base/lumo/use_optional_controlle
 import { CoinIcon, PadlockIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { showWalletBottomSheet } from './wallet_bottom_sheet';
 import styles from '../wallet_screen.module.css';
+import { countText } from '../../../../helper/formatting/count_text';
 
 function Steps({ steps }: { steps: string[] }) {
   return (
@@ -38,7 +39,7 @@ export function LoyalityStepper() {
     <Steps
       steps={[
         tr('convert_your_loyalty_point_to_wallet_money'),
-        `${tr('minimun')} ${rate} ${tr('points_required_to_convert_into_currency')}`,
+        `${tr('minimun')} ${countText(rate, 'points')} ${tr('lumo_required_to_convert_into_currency')}`,
       ]}
     />
   );

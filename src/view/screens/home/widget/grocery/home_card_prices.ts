@@ -3,6 +3,7 @@ import type { Item } from '../../../../../data/model/response/item';
 import { cardDiscount } from '../../../../../helper/catalog/item_card_prices';
 import { chargedPrice } from '../../../../../helper/catalog/pdp_price_rules';
 import { PriceConverter } from '../../../../../helper/formatting/price_converter';
+import { percentOffText } from '../../../../../helper/formatting/marks';
 
 /** The price after voucher when there is one (not for campaign cards), else the price charged. */
 export function homeCardPrice(item: Item, { useVoucher = true } = {}): string {
@@ -14,5 +15,5 @@ export function homeCardPrice(item: Item, { useVoucher = true } = {}): string {
 export function homeDiscountBadge(item: Item): string | null {
   const d = cardDiscount(item, 'grid', false);
   if (d.value <= 0) return null;
-  return d.type === 'percent' ? `-${Math.trunc(d.value)}%` : PriceConverter.convertPrice(d.value);
+  return d.type === 'percent' ? percentOffText(Math.trunc(d.value)) : PriceConverter.convertPrice(d.value);
 }

@@ -19,6 +19,7 @@ import strips from '../home_strips.module.css';
 import cards from '../home_widgets.module.css';
 import { PriceText } from '../../../../base/isolated_text';
 import { TicketIcon } from '../../../../base/lumo/lumo_media_icons';
+import { percentText } from '../../../../../helper/formatting/marks';
 
 export const VOUCHER_TURN_MS = 4000;
 
@@ -26,7 +27,7 @@ export function discountLabel(voucher: CouponModel): string {
   if (voucher.couponType === 'free_delivery') return tr('free_delivery');
   if (voucher.discountType !== 'percent') return PriceConverter.convertPrice(voucher.discount ?? 0);
   const d = voucher.discount ?? 0;
-  return `${Math.sign(d) * Math.round(Math.abs(d))}%`;
+  return percentText(Math.sign(d) * Math.round(Math.abs(d)));
 }
 
 export function claimVoucher(coupons: CouponController, voucher: CouponModel): Promise<boolean> {

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setLocale, setTranslations, type TextMap } from '../../platform/translations';
+import { COUNTED_NOUNS, countText, pluralForm, type CountedNoun } from './count_text';
+
+const ASSET = fileURLToPath(new URL('../../../assets/language/ar.json', import.meta.url));
+const ar = JSON.parse(readFileSync(ASSET, 'utf8')) as TextMap;
+
+beforeAll(() => {
+  setTranslations({ ar_SA: ar });
+  setLocale('ar', 'SA');
+});
+afterAll(() => setTranslations({}));
+
+describe('countText', () => {
+  // The counts where Arabic changes the noun's number, and the hundreds where it starts over.
+  it.each<[number, string, string, string]>([
+    [0, 'zero', 'لا متاجر', 'لا منتجات'],
+    [1, 'one', 'متجر واحد', 'منتج واحد'],
+    [2, 'two', 'متجران', 'منتجان'],
+    [3, 'few', '3 متاجر', '3 منتجات'],
+    [10, 'few', '10 متاجر', '10 منتجات'],
+    [11, 'many', '11 متجرًا', '11 منتجًا'],
+    [99, 'many', '99 متجرًا', '99 منتجًا'],
+    [100, 'other', '100 متجر', '100 منتج'],
+    [101, 'other', '101 متجر', '101 منتج'],
+    [102, 'other', '102 متجر', '102 منتج'],
+    [103, 'few', '103 متاجر', '103 منتجات'],
+    [111, 'many', '111 متجرًا', '111 منتجًا'],
+  ])('%i is the %s form: "%s", "%s"', (count, form, stores, items) => {
+    expect(pluralForm(count)).toBe(form);
+    expect(countText(count, 'stores')).toBe(stores);
+    expect(countText(count, 'items')).toBe(items);
+  });
+
+  it('writes the dual in its oblique form where a preposition or a verb governs it, and the other forms alike', () => {
+    expect(countText(2, 'points', true)).toBe('نقطتين');
+    expect(countText(2, 'points')).toBe('نقطتان');
+    for (const count of [0, 1, 3, 11, 100]) expect(countText(count, 'points', true)).toBe(countText(count, 'points'));
+  });
+
+  it('writes a count that is not a whole number of at least 0 as none', () => {
+    for (const bad of [-1, Number.NaN, Number.POSITIVE_INFINITY]) expect(countText(bad, 'orders')).toBe('لا طلبات');
+    expect(countText(4.7, 'orders')).toBe('4 طلبات');
+  });
+
+  it('has every form of every noun in the language file, the number where the form shows one and never before a definite noun', () => {
+    for (const noun of Object.keys(COUNTED_NOUNS) as CountedNoun[]) {
+      for (const [form, key] of Object.entries(COUNTED_NOUNS[noun])) {
+        const text = ar[key];
+        expect(text, key).toBeTypeOf('string');
+        expect(text.includes('{count}'), key).toBe(['few', 'many', 'other'].includes(form));
+        expect(text, key).not.toMatch(/\d/);
+        expect(text, key).not.toMatch(/\{count\}\s+ال/);
+      }
+    }
+  });
+
+  it('follows the rules of the language shown', () => {
+    expect(pluralForm(0, 'en')).toBe('other');
+    expect(pluralForm(1, 'en')).toBe('one');
+    expect(pluralForm(5, 'not a language')).toBe('few');
+  });
+});
