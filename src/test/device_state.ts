@@ -72,7 +72,6 @@ export const DEVICE_WIDE_FIELDS: ReadonlyMap<string, string> = new Map([
     'ItemController.relatedItems',
     'ItemController.storeItems',
     'ItemController.productQuestions',
-    'ItemController.pdpVouchers',
     'ItemController.popularItemList',
     'ItemController.reviewedItemList',
     'ItemController.recommendedItemList',

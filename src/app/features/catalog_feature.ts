@@ -29,6 +29,10 @@ export function register(): void {
   registerSessionReset('category', () => {
     if (Get.isRegistered(CategoryControllerToken)) Get.find(CategoryControllerToken).resetSession();
   });
+  // The product page's vouchers were read from the account's voucher list.
+  registerSessionReset('item', () => {
+    if (Get.isRegistered(ItemControllerToken)) Get.find(ItemControllerToken).resetSession();
+  });
   setBannerItemOpener((record) => Get.find(ItemControllerToken).navigateToItemPage(bannerItem(record)));
   // The option sheet's view is its own chunk, fetched when a sheet first opens.
   Get.put(ItemSheetOpenerToken, {

@@ -234,6 +234,29 @@ describe('AuthController.guestLogin', () => {
     expect([secondTab.getGuestId(), secondTab.getGuestToken()]).toEqual(['31', 'gt']);
   });
 
+  it('keeps the turn until the guest token is stored, so the tab that takes the session up reads its token', async () => {
+    const { api, prefs, auth: firstTab } = await setUp();
+    // The encrypted store writes later than it is asked to, as an encrypted write to disk does.
+    class SlowStore extends MemoryEncryptedStore {
+      override write(key: string, value: string): Promise<void> {
+        return new Promise((resolve) => setTimeout(resolve, 20)).then(() => super.write(key, value));
+      }
+    }
+    await LumoSecureStorage.init(prefs, new SlowStore());
+    const otherApi = new FakeApiClient();
+    const secondTab = new AuthController(new AuthRepo(otherApi.asClient, prefs), {
+      customerVerification: () => true,
+      navigateToLocationScreen: () => Promise.resolve(),
+      loadProfile: () => Promise.resolve(),
+    });
+    api.answer(GUEST, ok({ guest_id: 31, guest_token: 'gt' }));
+    const first = firstTab.guestLogin();
+    const second = secondTab.guestLogin();
+    await Promise.all([first, second]);
+    expect(otherApi.callsTo(GUEST)).toEqual([]);
+    expect([secondTab.getGuestId(), secondTab.getGuestToken()]).toEqual(['31', 'gt']);
+  });
+
   it.each([
     ['without a guest token', ok({ guest_id: '40' }), true, ['40', ''], true],
     ['without a guest id', ok({ guest_token: 'gt' }), false, ['', ''], false],

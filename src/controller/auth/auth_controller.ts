@@ -9,6 +9,7 @@ import { pushService } from '../../platform/push_service';
 import { withCrossTabLock } from '../../platform/cross_tab_lock';
 import { ApiChecker } from '../../data/api/api_checker';
 import { noteGuestSession } from '../../data/local/session_generation';
+import { ENCRYPTED_STORE_WAIT_MS } from '../../data/local/lumo_secure_storage';
 import type { ApiResponse } from '../../data/api/api_response';
 import type { SocialLogInBody } from '../../data/model/body/social_log_in_body';
 import { failureOf, ResponseModel } from '../../data/model/response/response_model';
@@ -353,8 +354,12 @@ export class AuthController extends Controller {
       if (guestId === null || guestId === '') return new ResponseModel(false, connectionFailed());
       this.authRepo.saveGuestId(guestId);
       const guestToken = textMember(body, 'guest_token');
+      const stored = guestToken !== null ? this.authRepo.saveGuestToken(guestToken) : Promise.resolve();
       // The other tabs take the new guest session up once its token is stored.
-      noteGuestSession(guestToken !== null ? this.authRepo.saveGuestToken(guestToken) : Promise.resolve());
+      noteGuestSession(stored);
+      // The turn is held until then (a store that never answers holds it no longer than a start
+      // waits for the store): a tab waiting for it reads the stored token, not a missing one.
+      await withTimeout(stored, ENCRYPTED_STORE_WAIT_MS).catch(() => undefined);
       return new ResponseModel(true, guestId);
     } finally {
       this.update();

@@ -180,6 +180,16 @@ export abstract class ItemPageState extends ItemReviewState {
     this.update();
   }
 
+  /**
+   * The session clean-up: the page's vouchers are taken from the account's voucher list (what it
+   * claimed, what is offered to it), so they go with the account; the product itself is every
+   * shopper's.
+   */
+  resetSession(): void {
+    this.pdpVouchers = null;
+    this.update();
+  }
+
   /** The first 8 vouchers of the platform or of the product's store, in list order. */
   private async loadPdpVouchers(turn: number): Promise<void> {
     const coupons = Get.maybeFind(CouponControllerToken);
