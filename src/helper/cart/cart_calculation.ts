@@ -7,9 +7,8 @@ import type { AddOns } from '../../data/model/response/item_model';
 import { PriceConverter } from '../formatting/price_converter';
 import { DateConverter } from '../formatting/date_converter';
 import { chargedDiscount, type PdpDiscount } from '../catalog/pdp_price_rules';
-import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
 import type { Store } from '../../data/model/response/store_model';
-import { cappedStoreDiscount, lineDiscount, storeDiscountInForce, takesStoreDiscount } from './store_discount_rule';
+import { cappedStoreDiscount, lineDiscount, storeDiscountInForce, storePurchase, takesStoreDiscount } from './store_discount_rule';
 import { CartHelper, discounted, usesNewVariation } from './cart_helper';
 
 export interface CartTotals {
@@ -54,18 +53,6 @@ function optionTotal(line: CartModel, discount: PdpDiscount): number {
   return total;
 }
 
-/** What the store's discount minimum reads of a line: its undiscounted price and its add-ons. */
-function linePurchase(line: CartModel): number {
-  const item = line.item!;
-  const quantity = line.quantity ?? 0;
-  let price = (item.price ?? 0) * quantity;
-  if (!usesNewVariation(item.moduleType) && (item.variations ?? []).length > 0) {
-    const type = line.variation?.[line.variation.length - 1]?.type ?? '';
-    price = (LumoVariationHelper.fromStoredType(item, type)?.price ?? 0) * quantity;
-  }
-  return price + addOnTotal(line);
-}
-
 /**
  * The totals of the selected lines, with `store` the store whose details are known (its discount
  * block decides, by the one rule of `store_discount_rule`, which discount its lines are charged);
@@ -86,8 +73,7 @@ export function calculateCartTotals(
     discounts: [],
     subTotal: 0,
   };
-  const purchase = lines.reduce((sum, line, i) => (isSelected(i) && line.item?.storeId === store?.id ? sum + linePurchase(line) : sum), 0);
-  const inForce = storeDiscountInForce(store, purchase);
+  const inForce = storeDiscountInForce(store, storePurchase(lines.filter((_, i) => isSelected(i)), store));
   let newVariation = false;
   let fromStore = 0;
   lines.forEach((line, index) => {
