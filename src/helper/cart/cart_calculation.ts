@@ -40,8 +40,13 @@ function addOnTotal(line: CartModel): number {
   return matchedAddOns(line).reduce((sum, { addOn, quantity }) => sum + (addOn.price ?? 0) * quantity, 0);
 }
 
-/** The discounted prices of the chosen option values, times the line quantity. */
-function optionTotal(line: CartModel, discount: PdpDiscount): number {
+/**
+ * The discounted prices of the chosen option values, times the line quantity. Only a percentage
+ * reaches the options: an amount off is taken once from the unit, as the option sheet and the
+ * checkout take it, not again from every option.
+ */
+function optionTotal(line: CartModel, lineDiscount: PdpDiscount): number {
+  const discount = lineDiscount.kind === 'percent' ? lineDiscount : NO_DISCOUNT;
   let total = 0;
   (line.item?.foodVariations ?? []).forEach((group, i) => {
     (group.values ?? []).forEach((value, j) => {
