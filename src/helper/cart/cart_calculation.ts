@@ -13,8 +13,10 @@ import { CartHelper, discounted, usesNewVariation } from './cart_helper';
 
 export interface CartTotals {
   itemPrice: number;
+  /** What the selected lines' discounts take off, their options' part included. */
   itemDiscountPrice: number;
   addOnsPrice: number;
+  /** The chosen options before discount (food lines), or the last matched variation after it. */
   variationPrice: number;
   addOnsList: AddOns[][];
   availableList: boolean[];
@@ -93,9 +95,11 @@ export function calculateCartTotals(
     const itemPrice = item.price ?? 0;
     t.addOnsPrice += addOnTotal(line);
     let base: number | null = null;
-    let options = 0;
+    // The options' own part of the discount is in the discount row, as the checkout shows it.
+    let optionsOff = 0;
     if (newVariation) {
-      options = optionTotal(line, discount);
+      const options = optionTotal(line, NO_DISCOUNT);
+      optionsOff = options - optionTotal(line, discount);
       t.variationPrice += options;
     } else {
       const type = line.variation?.[line.variation.length - 1]?.type ?? '';
@@ -106,10 +110,10 @@ export function calculateCartTotals(
       }
     }
     const linePrice = base ?? itemPrice * quantity;
-    const lineDiscountPrice = base !== null ? base - t.variationPrice : linePrice - discounted(itemPrice, discount) * quantity;
+    const lineDiscountPrice = (base !== null ? base - t.variationPrice : linePrice - discounted(itemPrice, discount) * quantity) + optionsOff;
     t.itemPrice += linePrice;
     t.itemDiscountPrice += lineDiscountPrice;
-    if (takesStoreDiscount(line, store, inForce)) fromStore += lineDiscountPrice + (newVariation ? optionTotal(line, NO_DISCOUNT) - options : 0);
+    if (takesStoreDiscount(line, store, inForce)) fromStore += lineDiscountPrice;
   });
   // The store's cap holds back what its block took off, as the checkout does.
   t.itemDiscountPrice -= fromStore - cappedStoreDiscount(store, fromStore);

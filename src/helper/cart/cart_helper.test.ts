@@ -113,15 +113,17 @@ describe('cart totals', () => {
   it.each([
     ['an amount off', food, 173],
     ['a percentage off', { ...food, discount: 10, discount_type: 'percent' }, 8 + (50 + 10) * 0.9 * 3],
-  ])('a food line with %s costs in the cart what the checkout charges and the quantity step sends', (_, item, cost) => {
+  ])('a food line with %s costs and saves in the cart what the checkout charges and the quantity step sends', (_, item, cost) => {
     const line = fromServer({ ...item, food_variations: [item.food_variations[0]] });
     line.addOnIds = [new AddOn(5, 2)];
     const store = Store.fromJson({ id: 1 });
     const p = C.calculatePrice([line], store);
     const a = C.calculateAddonsPrice([line], store);
     const v = C.calculateVariationPrice([line], store, { calculateWithoutDiscount: true });
-    const checkout = C.calculateSubTotal([line], a, p, v) - C.calculateDiscount([line], store);
-    expect([calculateCartTotals([line], () => true).subTotal, checkout, calculateDiscountedPrice(line, 3)]).toEqual([cost, cost, cost]);
+    const discount = C.calculateDiscount([line], store);
+    const cart = calculateCartTotals([line], () => true);
+    expect([cart.subTotal, C.calculateSubTotal([line], a, p, v) - discount, calculateDiscountedPrice(line, 3)]).toEqual([cost, cost, cost]);
+    expect([cart.itemDiscountPrice, cart.variationPrice]).toEqual([discount, v]);
   });
 
   it('leaves unselected lines out and prices a quantity step after the discount', () => {
