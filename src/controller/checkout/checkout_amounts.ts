@@ -62,7 +62,7 @@ export function checkoutAmounts(i: AmountsInput): CheckoutAmounts {
   const price = H.calculatePrice(i.lines, i.store);
   const addOns = H.calculateAddonsPrice(i.lines, i.store);
   const variation = H.calculateVariationPrice(i.lines, i.store, { calculateWithoutDiscount: true });
-  const discount = H.calculateDiscount(i.lines, i.store, addOns, price);
+  const discount = H.calculateDiscount(i.lines, i.store);
   const voucherDiscount = PriceConverter.toFixed(Get.maybeFind(CouponControllerToken)?.discount ?? 0);
   const orderAmount = H.calculateOrderAmount(i.lines, addOns, voucherDiscount, discount, price, variation);
   const subtotal = H.calculateSubTotal(i.lines, addOns, price, variation);

@@ -4,7 +4,10 @@ import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { AddressModel } from '../../data/model/response/address_model';
 import { CartModel } from '../../data/model/response/cart_model';
 import { Item } from '../../data/model/response/item_model';
-import { assemblePlaceOrderBody, guestPickupAddress, type AssemblyInput } from './place_order_assembly';
+import { assemblePlaceOrderBody, guestPickupAddress, placedVouchers, type AssemblyInput } from './place_order_assembly';
+import { FakeApiClient, ok } from '../../test/fake_api_client';
+import { CouponRepo } from '../../data/repository/coupon_repo';
+import { CouponController } from '../coupon/coupon_controller';
 
 beforeEach(() => {
   Get.put(SplashControllerToken, { configModel: {}, getModuleConfig: () => ({ newVariation: false }) } as never);
@@ -76,5 +79,18 @@ describe('the order request of a checkout', () => {
   it('falls back to the profile for a missing contact', () => {
     const bare = AddressModel.fromJson({ address: 'Work', latitude: '1', longitude: '2' });
     expect(form({ address: bare })).toMatchObject({ contact_person_name: 'Amal S', contact_person_number: '+967711' });
+  });
+
+  it('names no voucher that took nothing off, in its slot\'s code or the order\'s code', async () => {
+    const client = new FakeApiClient();
+    const coupons = new CouponController(new CouponRepo(client.asClient));
+    const shop = { id: 1, code: 'S10', discount: '10', discount_type: 'percent', min_purchase: 500, voucher_slot: 'shop' };
+    const platform = { id: 3, code: 'P5', discount: 5, discount_type: 'amount', voucher_slot: 'platform' };
+    client.answer('/api/v1/coupon/auto-claim', ok({ shop_voucher: shop, platform_voucher: platform }));
+    client.answer('/api/v1/coupon/preview-cart', ok({ shop_discount: '0', platform_discount: 5, shop_voucher: shop, platform_voucher: platform }));
+    await coupons.autoClaimForStore(1);
+    await coupons.previewCartStack(1, 200);
+    const f = form({ voucher: placedVouchers(coupons, 5) });
+    expect([f.coupon_code, f.shop_coupon_code, f.platform_coupon_code, f.coupon_discount_amount]).toEqual(['P5', undefined, 'P5', '5.0']);
   });
 });

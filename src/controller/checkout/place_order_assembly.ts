@@ -90,12 +90,16 @@ export function placedVouchers(
   coupons: Pick<CouponController, 'coupon' | 'freeDelivery' | 'shopSkipped' | 'platformSkipped' | 'appliedCode'> | null | undefined,
   voucherDiscount: number,
 ): AssemblyInput['voucher'] {
+  const shopCode = coupons?.appliedCode('shop') ?? null;
+  const platformCode = coupons?.appliedCode('platform') ?? null;
+  // The order's own code is the current voucher's only while it counts; else the voucher that does.
+  const current = coupons?.coupon?.code ?? null;
   return {
     totalDiscount: voucherDiscount,
-    currentCode: coupons?.coupon?.code ?? null,
+    currentCode: current !== null && (current === shopCode || current === platformCode) ? current : (shopCode ?? platformCode),
     freeDelivery: coupons?.freeDelivery ?? false,
-    shopCode: coupons?.appliedCode('shop') ?? null,
-    platformCode: coupons?.appliedCode('platform') ?? null,
+    shopCode,
+    platformCode,
     shopSkipped: coupons?.shopSkipped ?? false,
     platformSkipped: coupons?.platformSkipped ?? false,
   };

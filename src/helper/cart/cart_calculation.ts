@@ -7,15 +7,16 @@ import type { AddOns } from '../../data/model/response/item_model';
 import { PriceConverter } from '../formatting/price_converter';
 import { DateConverter } from '../formatting/date_converter';
 import { chargedDiscount, type PdpDiscount } from '../catalog/pdp_price_rules';
-import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
 import type { Store } from '../../data/model/response/store_model';
-import { cappedStoreDiscount, lineDiscount, storeDiscountInForce, takesStoreDiscount } from './store_discount_rule';
+import { cappedStoreDiscount, lineDiscount, storeDiscountInForce, storePurchase, takesStoreDiscount } from './store_discount_rule';
 import { CartHelper, discounted, usesNewVariation } from './cart_helper';
 
 export interface CartTotals {
   itemPrice: number;
+  /** What the selected lines' discounts take off, their options' part included. */
   itemDiscountPrice: number;
   addOnsPrice: number;
+  /** The chosen options before discount (food lines), or the last matched variation after it. */
   variationPrice: number;
   addOnsList: AddOns[][];
   availableList: boolean[];
@@ -41,8 +42,13 @@ function addOnTotal(line: CartModel): number {
   return matchedAddOns(line).reduce((sum, { addOn, quantity }) => sum + (addOn.price ?? 0) * quantity, 0);
 }
 
-/** The discounted prices of the chosen option values, times the line quantity. */
-function optionTotal(line: CartModel, discount: PdpDiscount): number {
+/**
+ * The discounted prices of the chosen option values, times the line quantity. Only a percentage
+ * reaches the options: an amount off is taken once from the unit, as the option sheet and the
+ * checkout take it, not again from every option.
+ */
+function optionTotal(line: CartModel, lineDiscount: PdpDiscount): number {
+  const discount = lineDiscount.kind === 'percent' ? lineDiscount : NO_DISCOUNT;
   let total = 0;
   (line.item?.foodVariations ?? []).forEach((group, i) => {
     (group.values ?? []).forEach((value, j) => {
@@ -52,18 +58,6 @@ function optionTotal(line: CartModel, discount: PdpDiscount): number {
     });
   });
   return total;
-}
-
-/** What the store's discount minimum reads of a line: its undiscounted price and its add-ons. */
-function linePurchase(line: CartModel): number {
-  const item = line.item!;
-  const quantity = line.quantity ?? 0;
-  let price = (item.price ?? 0) * quantity;
-  if (!usesNewVariation(item.moduleType) && (item.variations ?? []).length > 0) {
-    const type = line.variation?.[line.variation.length - 1]?.type ?? '';
-    price = (LumoVariationHelper.fromStoredType(item, type)?.price ?? 0) * quantity;
-  }
-  return price + addOnTotal(line);
 }
 
 /**
@@ -86,8 +80,7 @@ export function calculateCartTotals(
     discounts: [],
     subTotal: 0,
   };
-  const purchase = lines.reduce((sum, line, i) => (isSelected(i) && line.item?.storeId === store?.id ? sum + linePurchase(line) : sum), 0);
-  const inForce = storeDiscountInForce(store, purchase);
+  const inForce = storeDiscountInForce(store, storePurchase(lines.filter((_, i) => isSelected(i)), store));
   let newVariation = false;
   let fromStore = 0;
   lines.forEach((line, index) => {
@@ -102,9 +95,11 @@ export function calculateCartTotals(
     const itemPrice = item.price ?? 0;
     t.addOnsPrice += addOnTotal(line);
     let base: number | null = null;
-    let options = 0;
+    // The options' own part of the discount is in the discount row, as the checkout shows it.
+    let optionsOff = 0;
     if (newVariation) {
-      options = optionTotal(line, discount);
+      const options = optionTotal(line, NO_DISCOUNT);
+      optionsOff = options - optionTotal(line, discount);
       t.variationPrice += options;
     } else {
       const type = line.variation?.[line.variation.length - 1]?.type ?? '';
@@ -115,10 +110,10 @@ export function calculateCartTotals(
       }
     }
     const linePrice = base ?? itemPrice * quantity;
-    const lineDiscountPrice = base !== null ? base - t.variationPrice : linePrice - discounted(itemPrice, discount) * quantity;
+    const lineDiscountPrice = (base !== null ? base - t.variationPrice : linePrice - discounted(itemPrice, discount) * quantity) + optionsOff;
     t.itemPrice += linePrice;
     t.itemDiscountPrice += lineDiscountPrice;
-    if (takesStoreDiscount(line, store, inForce)) fromStore += lineDiscountPrice + (newVariation ? optionTotal(line, NO_DISCOUNT) - options : 0);
+    if (takesStoreDiscount(line, store, inForce)) fromStore += lineDiscountPrice;
   });
   // The store's cap holds back what its block took off, as the checkout does.
   t.itemDiscountPrice -= fromStore - cappedStoreDiscount(store, fromStore);

@@ -7,6 +7,8 @@ import { OnlineCartModel } from '../../data/model/response/online_cart_model';
 import { AddOn, CartModel } from '../../data/model/response/cart_model';
 import { Item, Variation } from '../../data/model/response/item_model';
 import { OrderDetailsModel } from '../../data/model/response/order_details_model';
+import { Store } from '../../data/model/response/store_model';
+import { CheckoutHelper as C } from '../checkout/checkout_helper';
 
 beforeEach(() => {
   Get.put(SplashControllerToken, {
@@ -95,17 +97,33 @@ describe('cart totals', () => {
   it.each([
     ['an old-style line without a match', () => [old(2)], { itemPrice: 200, itemDiscountPrice: 20, subTotal: 180 }],
     [
-      'a food line with an option and an add-on',
+      'a food line with an option and an add-on: its amount off is taken from the unit, not from the option',
       () => {
         const line = fromServer({ ...food, food_variations: [food.food_variations[0]] });
         line.addOnIds = [new AddOn(5, 2)];
         return [line];
       },
-      { itemPrice: 150, itemDiscountPrice: 15, variationPrice: 15, addOnsPrice: 8, subTotal: 158 },
+      { itemPrice: 150, itemDiscountPrice: 15, variationPrice: 30, addOnsPrice: 8, subTotal: 173 },
     ],
     ['an empty cart', () => [], { subTotal: 0 }],
   ])('%s', (_, lines, expected) => {
     expect(calculateCartTotals(lines(), () => true)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['an amount off', food, 173],
+    ['a percentage off', { ...food, discount: 10, discount_type: 'percent' }, 8 + (50 + 10) * 0.9 * 3],
+  ])('a food line with %s costs and saves in the cart what the checkout charges and the quantity step sends', (_, item, cost) => {
+    const line = fromServer({ ...item, food_variations: [item.food_variations[0]] });
+    line.addOnIds = [new AddOn(5, 2)];
+    const store = Store.fromJson({ id: 1 });
+    const p = C.calculatePrice([line], store);
+    const a = C.calculateAddonsPrice([line], store);
+    const v = C.calculateVariationPrice([line], store, { calculateWithoutDiscount: true });
+    const discount = C.calculateDiscount([line], store);
+    const cart = calculateCartTotals([line], () => true);
+    expect([cart.subTotal, C.calculateSubTotal([line], a, p, v) - discount, calculateDiscountedPrice(line, 3)]).toEqual([cost, cost, cost]);
+    expect([cart.itemDiscountPrice, cart.variationPrice]).toEqual([discount, v]);
   });
 
   it('leaves unselected lines out and prices a quantity step after the discount', () => {

@@ -13,9 +13,38 @@
 import type { CartModel } from '../../data/model/response/cart_model';
 import type { Store } from '../../data/model/response/store_model';
 import { DateConverter } from '../formatting/date_converter';
+import { PriceConverter } from '../formatting/price_converter';
 import { chargedDiscount, type PdpDiscount } from '../catalog/pdp_price_rules';
+import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
+import { usesNewVariation } from './cart_helper';
 
-/** Whether the store's discount block counts for an order whose price and add-ons come to `purchase`. */
+/**
+ * What the store's minimum purchase reads of `lines`: the price before discounts and the add-ons
+ * of that store's own lines (a line of another store in the same cart or checkout counts toward
+ * its own store), each in the currency's decimals.
+ */
+export function storePurchase(lines: readonly CartModel[], store: Store | null | undefined): number {
+  let price = 0;
+  let addOns = 0;
+  for (const line of lines) {
+    const item = line.item;
+    if (!item || store?.id === undefined || item.storeId !== store.id) continue;
+    const quantity = line.quantity ?? 0;
+    if (!usesNewVariation(item.moduleType) && (item.variations ?? []).length > 0) {
+      const type = line.variation?.[line.variation.length - 1]?.type ?? '';
+      price += (LumoVariationHelper.fromStoredType(item, type)?.price ?? 0) * quantity;
+    } else {
+      price += (item.price ?? 0) * quantity;
+    }
+    for (const entry of line.addOnIds ?? []) {
+      const addOn = item.addOns?.find((a) => a.id === entry.id);
+      if (addOn) addOns += (addOn.price ?? 0) * (entry.quantity ?? 0);
+    }
+  }
+  return PriceConverter.toFixed(price) + PriceConverter.toFixed(addOns);
+}
+
+/** Whether the store's discount block counts for an order whose store lines come to `purchase` (`storePurchase`). */
 export function storeDiscountInForce(store: Store | null | undefined, purchase: number): boolean {
   const block = store?.discount;
   if (!store || store.id === undefined || !block) return false;

@@ -75,7 +75,7 @@ describe('one price for one product on every screen', () => {
     const lines = [line];
     const store = plainStore();
     const p = C.calculatePrice(lines, store);
-    const d = C.calculateDiscount(lines, store, 0, p);
+    const d = C.calculateDiscount(lines, store);
     expect(C.calculateOrderAmount(lines, 0, 0, d, p, 0)).toBe(2 * unit);
     expect(C.calculateSubTotal(lines, 0, p, 0) - d).toBe(2 * unit);
   });
@@ -83,9 +83,9 @@ describe('one price for one product on every screen', () => {
   it('the store discount block of the checkout still applies to a promoted product; a flash sale keeps out of it', () => {
     const store = Store.fromJson(demoStores('http://demo')[0]);
     const coffee = serverLine(product(103), 2);
-    expect(C.calculateDiscount([coffee], store, 0, C.calculatePrice([coffee], store))).toBe(6);
+    expect(C.calculateDiscount([coffee], store)).toBe(6);
     const flash = serverLine(Item.fromJson({ ...product(103).toJson(), flash_sale: 1 }), 2);
-    expect(C.calculateDiscount([flash], store, 0, C.calculatePrice([flash], store))).toBe(0);
+    expect(C.calculateDiscount([flash], store)).toBe(0);
   });
 
   // The demo store's block: 10 % from a purchase of 50, at most 20 off.
@@ -99,7 +99,7 @@ describe('one price for one product on every screen', () => {
     const cart = calculateCartTotals([line], () => true, store);
     expect(PriceConverter.toFixed(cart.itemDiscountPrice)).toBe(discount);
     expect(cartLinePrices(line, cart.discounts[0])).toEqual({ shown: unit, struck });
-    expect(C.calculateDiscount([line], store, 0, C.calculatePrice([line], store))).toBe(discount);
+    expect(C.calculateDiscount([line], store)).toBe(discount);
     expect(PriceConverter.toFixed(cart.subTotal)).toBe(45 * quantity - discount);
   });
 

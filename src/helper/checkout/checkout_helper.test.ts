@@ -50,7 +50,7 @@ describe('CheckoutHelper checkout sequence', () => {
     const p = C.calculatePrice(lines, s);
     const a = C.calculateAddonsPrice(lines, s);
     const v = C.calculateVariationPrice(lines, s, { calculateWithoutDiscount: true });
-    const d = C.calculateDiscount(lines, s, a, p);
+    const d = C.calculateDiscount(lines, s);
     expect([p, a, v, d]).toEqual([200, 3, 20, 22]);
     const x = C.calculateOrderAmount(lines, a, 5, d, p, v);
     expect(x).toBe(196);
@@ -64,7 +64,7 @@ describe('CheckoutHelper checkout sequence', () => {
       line(burger(), 1, { foodVariations: [[true, false]] }),
       line(burger({ discount: 0, discount_type: 'amount' }), 1, { foodVariations: [[false, true]] }),
     ];
-    expect(C.calculateDiscount(lines, store(), 0, 200)).toBe(11);
+    expect(C.calculateDiscount(lines, store())).toBe(11);
   });
 
   it('prices old-style lines by their exactly matching variation, and a non-match adds nothing', () => {
@@ -73,7 +73,7 @@ describe('CheckoutHelper checkout sequence', () => {
     const none = line(shirt, 1, { variation: [Variation.fromJson({ type: 'Green-L' })] });
     const s = store();
     expect(C.calculatePrice([red, none], s)).toBe(80);
-    expect(C.calculateDiscount([red, none], s, 4, 80)).toBe(20);
+    expect(C.calculateDiscount([red, none], s)).toBe(20);
     expect(C.calculateSubTotal([red], 4, 80, 0)).toBe(80);
     expect(C.calculateOrderAmount([red], 4, 0, 20, 80, 99)).toBe(64);
   });
@@ -85,7 +85,7 @@ describe('CheckoutHelper checkout sequence', () => {
     ['never for a flash-sale product', { discount: 10, max_discount: 0, min_purchase: 0 }, { flash_sale: 1 }, 0],
   ])('store discount: %s', (_, block, extra, expected) => {
     const plain = line({ id: 3, price: 120, discount: 0, discount_type: 'amount', ...extra }, 1);
-    expect(C.calculateDiscount([plain], store(block), 130, 120)).toBe(expected);
+    expect(C.calculateDiscount([plain], store(block))).toBe(expected);
   });
 
   it('takes tax from the price or on top, and tips only when on', () => {

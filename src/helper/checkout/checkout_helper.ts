@@ -12,7 +12,7 @@ import { PriceConverter, convertWithDiscount } from '../formatting/price_convert
 import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
 import { usesNewVariation } from '../cart/cart_helper';
 import { chargedDiscount } from '../catalog/pdp_price_rules';
-import { cappedStoreDiscount, lineDiscount, storeDiscountInForce, takesStoreDiscount } from '../cart/store_discount_rule';
+import { cappedStoreDiscount, lineDiscount, storeDiscountInForce, storePurchase, takesStoreDiscount } from '../cart/store_discount_rule';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { CheckoutDeliveryCharge } from './checkout_delivery_charge';
 import { CheckoutPaymentAvailability } from './checkout_payment_availability';
@@ -120,12 +120,12 @@ const amountRules = {
     return cut(sum);
   },
 
-  /** The lines' discount by the one cart rule (`store_discount_rule`); `itemPrice + addOnsPrice` is the purchase its minimum reads. */
-  calculateDiscount(lines: Lines, store: MaybeStore, addOnsPrice: number, itemPrice: number): number {
+  /** The lines' discount by the one cart rule (`store_discount_rule`), its minimum read of the store's own lines. */
+  calculateDiscount(lines: Lines, store: MaybeStore): number {
     let own = 0;
     let fromStore = 0;
     if (lines && store) {
-      const inForce = storeDiscountInForce(store, itemPrice + addOnsPrice);
+      const inForce = storeDiscountInForce(store, storePurchase(lines, store));
       for (const line of lines) {
         const item = itemOf(line);
         const q = line.quantity ?? 0;
