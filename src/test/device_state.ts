@@ -126,6 +126,7 @@ export const DEVICE_WIDE_FIELDS: ReadonlyMap<string, string> = new Map([
   ...group(LAST_LOAD_FAILED, [
     'StoreController.storeLoadFailed',
     'StoreController.storeNotFound',
+    'ItemController.itemNotFound',
     'StoreController.storeReviewLoadFailed',
     'FlashSaleController.productFlashSaleFailed',
     'CampaignController.detailsFailed',
