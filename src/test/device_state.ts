@@ -130,6 +130,7 @@ export const DEVICE_WIDE_FIELDS: ReadonlyMap<string, string> = new Map([
     'StoreController.storeReviewLoadFailed',
     'FlashSaleController.productFlashSaleFailed',
     'CampaignController.detailsFailed',
+    'CampaignController.detailsNotFound',
     'ParcelController.distanceUnavailable',
   ]),
   ['AdController.sentImpressionTokens', 'the ad impressions this device already reported, so that none is counted twice; tokens of the ads, nothing of the account'],
