@@ -125,9 +125,11 @@ export const DEVICE_WIDE_FIELDS: ReadonlyMap<string, string> = new Map([
   ...group(LAST_LOAD_FAILED, [
     'StoreController.storeLoadFailed',
     'StoreController.storeNotFound',
+    'ItemController.itemNotFound',
     'StoreController.storeReviewLoadFailed',
     'FlashSaleController.productFlashSaleFailed',
     'CampaignController.detailsFailed',
+    'CampaignController.detailsNotFound',
     'ParcelController.distanceUnavailable',
   ]),
   ['AdController.sentImpressionTokens', 'the ad impressions this device already reported, so that none is counted twice; tokens of the ads, nothing of the account'],

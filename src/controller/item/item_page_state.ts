@@ -66,6 +66,8 @@ export abstract class ItemPageState extends ItemReviewState {
   pdpVouchers: CouponModel[] | null = null;
   pdpPreviewImage: string | null = null;
   selectionItemId: number | null = null;
+  /** The id of the last product opened when the server knows no such product (404) and nothing else can show it: asking again cannot bring it. */
+  itemNotFound: number | null = null;
   /** Which `getProductDetails` is the newest; an older one's answer is dropped. */
   private detailsTurn = 0;
 
@@ -98,6 +100,7 @@ export abstract class ItemPageState extends ItemReviewState {
     this.pdpVouchers = null;
     this.pdpPreviewImage = null;
     this.selectionItemId = null;
+    this.itemNotFound = null;
     if (!complete) {
       this.item = null;
       if (product.id !== undefined) {
@@ -147,7 +150,10 @@ export abstract class ItemPageState extends ItemReviewState {
     }
     const stored = await LumoItemOfflineCache.load(id);
     if (!stored) {
-      if (!fallback) void ApiChecker.checkApi(response);
+      if (!fallback) {
+        this.itemNotFound = response.statusCode === 404 ? id : null;
+        void ApiChecker.checkApi(response);
+      }
       return fallback;
     }
     Get.maybeFind(LumoOfflineControllerToken)?.markShowingCached();

@@ -33,6 +33,8 @@ export class CampaignController extends Controller {
   currentIndex = 0;
   /** Whether the last details load failed (the campaign page offers a retry). */
   detailsFailed = false;
+  /** The last details load was answered that no such campaign exists (404): a retry cannot bring it. */
+  detailsNotFound = false;
   private readonly products = new Map<number, Item[]>();
   private detailsTurn = 0;
 
@@ -95,6 +97,7 @@ export class CampaignController extends Controller {
     const turn = ++this.detailsTurn;
     this.basicCampaignDetails = null;
     this.detailsFailed = false;
+    this.detailsNotFound = false;
     if (campaignId === null || campaignId === undefined) return;
     const response = await this.campaignRepo.getCampaignDetails(String(campaignId));
     if (turn !== this.detailsTurn) return;
@@ -110,6 +113,7 @@ export class CampaignController extends Controller {
     }
     this.basicCampaignDetails = details?.id === campaignId ? details : null;
     this.detailsFailed = this.basicCampaignDetails === null;
+    this.detailsNotFound = response.statusCode === 404;
     this.update();
   }
 

@@ -74,4 +74,13 @@ describe('the campaign page', () => {
     });
     expect(screen.getByRole('heading', { name: 'حملة الخادم' })).toBeTruthy();
   });
+
+  it('a campaign the server does not know says so with the way back and offers no retry', async () => {
+    api.answer(DETAILS, status(404, 'Not Found'));
+    api.answer(PRODUCTS, ok({ products: [] }));
+    await open();
+    expect(screen.getByTestId('campaign-not-found').textContent).toContain('campaign_not_found');
+    expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'back_to_home' })).toBeTruthy();
+  });
 });

@@ -4,7 +4,8 @@
  *
  * The link's campaign is untrusted (anyone can write one): it serves only for its id. The page
  * shows the server's details once they arrive; meanwhile a campaign handed over in memory by the
- * app's own views may show. A failed details load shows an error with a retry.
+ * app's own views may show. A failed details load shows an error with a retry; a campaign the
+ * server does not know (or a link of no id) says so with the way back.
  */
 import { useEffect, useState } from 'react';
 import { tr } from '../../../platform/translations';
@@ -25,6 +26,7 @@ import { AwardIcon } from '../../base/lumo/lumo_home_icons';
 import { BackArrowIcon, RefreshIcon } from '../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { LumoNotFoundState } from '../../base/lumo/lumo_not_found_state';
 import { FooterView } from '../../web/footer_view';
 import { WebMenuBar } from '../embedded_screens';
 import styles from './campaign_screen.module.css';
@@ -73,11 +75,14 @@ export function CampaignScreen({ campaign, handed }: CampaignScreenProps) {
   const products = controller.productsOf(id);
 
   let content;
-  if (failed) {
+  if (id === null || (failed && controller.detailsNotFound)) {
+    // A link of no campaign id, or one the server does not know: asking again cannot bring it.
+    content = <LumoNotFoundState glyph="localOffer" title={tr('campaign_not_found')} hint={tr('campaign_not_found_hint')} testId="campaign-not-found" />;
+  } else if (failed) {
     content = (
       <div class={styles.center} role="alert">
         <p>{tr('campaign_load_failed')}</p>
-        <button type="button" class={styles.retry} onClick={() => void controller.getBasicCampaignDetails(id)} disabled={id === null}>
+        <button type="button" class={styles.retry} onClick={() => void controller.getBasicCampaignDetails(id)}>
           <RefreshIcon size={16} />
           {tr('retry')}
         </button>

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { Get } from '../../../platform/registry';
 import { resetNavigation, Nav } from '../../../platform/navigation';
-import { ok } from '../../../test/fake_api_client';
+import { noConnection, ok, status } from '../../../test/fake_api_client';
 import { setUpCart, type CartSetup } from '../../../test/cart_setup';
 import { ItemRepo } from '../../../data/repository/item_repo';
 import { ItemController } from '../../../controller/item/item_controller';
@@ -50,6 +50,23 @@ describe('the product page', () => {
     render(<ItemDetailsScreen item={{ id: 42 }} inStore={false} />);
     expect((await screen.findByTestId('pdp-stock-chip')).textContent).toBe('out_of_stock');
     expect(screen.getByRole('button', { name: 'add_to_cart' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('a product the server does not know says so with the way back; a dropped answer is not taken for one', async () => {
+    s.client.answer('/api/v1/items/details/42', status(404, 'Not Found'));
+    render(<ItemDetailsScreen item={{ id: 42 }} inStore={false} />);
+    const state = await screen.findByTestId('item-not-found');
+    expect(state.textContent).toContain('product_not_found');
+    expect(screen.queryByTestId('pdp-skeleton')).toBeNull();
+    expect(screen.getByRole('button', { name: 'back_to_home' })).toBeTruthy();
+    cleanup();
+    s.client.answer('/api/v1/items/details/42', noConnection());
+    render(<ItemDetailsScreen item={{ id: 42 }} inStore={false} />);
+    await waitFor(() => expect(s.client.callsTo('/api/v1/items/details/42').length).toBe(2));
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(screen.queryByTestId('item-not-found')).toBeNull();
   });
 
   it.each([

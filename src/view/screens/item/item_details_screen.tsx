@@ -1,5 +1,6 @@
 /**
- * The product page: the skeleton until the item controller holds the product, then, on a phone
+ * The product page: the skeleton until the item controller holds the product (a product the
+ * server does not know says so with the way back), then, on a phone
  * window or inside the video feed, the scrolling page over its sticky purchase bar; on a wide
  * window the two-pane page. The product, its selection and quantity live in the controller.
  */
@@ -19,6 +20,7 @@ import { isCampaignItem } from '../../../helper/catalog/pdp_price_rules';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { LumoShimmer, LumoShimmerBox } from '../../base/lumo/lumo_shimmer';
+import { LumoNotFoundState } from '../../base/lumo/lumo_not_found_state';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { DetailsAppBar, type DetailsAppBarState } from './details_app_bar';
 import { DetailsWebView } from './details_web_view';
@@ -103,11 +105,17 @@ export function ItemDetailsScreen({ item: given, inStore, scrollController, embe
     <DetailsAppBar ref={appBar} itemId={shownId} itemName={item && item.id === shownId ? (item.name ?? start.name) : start.name} scrolledPastHeader={pastHeader} />
   );
   if (!c || !item) {
+    // A product the server does not know is no load to wait for.
+    const notFound = c !== undefined && c.itemNotFound === start.id;
     return (
       <div class={styles.page}>
         {bar}
         <main>
-          <Skeleton />
+          {notFound ? (
+            <LumoNotFoundState glyph="shoppingBag" title={tr('product_not_found')} hint={tr('product_not_found_hint')} testId="item-not-found" />
+          ) : (
+            <Skeleton />
+          )}
         </main>
       </div>
     );

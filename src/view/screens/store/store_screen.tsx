@@ -13,8 +13,6 @@ import { tr } from '../../../platform/translations';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
-import { Nav } from '../../../platform/navigation';
-import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { CustomButton } from '../../base/custom_button';
 import { LumoNotFoundState } from '../../base/lumo/lumo_not_found_state';
 import { ItemsView } from '../../base/item/items_view';
@@ -65,8 +63,6 @@ function StoreNotFound() {
         glyph="storefront"
         title={tr('store_not_found')}
         hint={tr('store_not_found_hint')}
-        backLabel={tr(Nav.canPop() ? 'back' : 'back_to_home')}
-        onBack={() => (Nav.canPop() ? Nav.back() : Nav.offAllNamed(RouteBuilders.getDashboardRoute(false)))}
         testId="store-not-found"
       />
     </div>

@@ -1,7 +1,8 @@
 /**
  * The visitor's tracking result: the status, the five steps with the courier and a small map, and
  * the way to the order's details. It asks the order anew on opening; a failed ask ends with an
- * error and a retry instead of a spinner that never ends.
+ * error and a retry instead of a spinner that never ends, and an order the server does not know
+ * for this number says so with the way back, since asking again cannot bring it.
  */
 import { useEffect, useState } from 'react';
 import { Nav } from '../../../../platform/navigation';
@@ -19,6 +20,7 @@ import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar
 import { CustomAppBar, LumoScreenHeader } from '../../../base/custom_app_bar';
 import { CustomButton } from '../../../base/custom_button';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
+import { LumoNotFoundState } from '../../../base/lumo/lumo_not_found_state';
 import { LocationPinIcon } from '../../../base/lumo/lumo_location_icons';
 import { FooterView } from '../../../web/footer_view';
 import { PhoneIcon } from '../../auth/widgets/auth_icons';
@@ -132,7 +134,9 @@ export function GuestTrackOrderScreen({ orderId, number }: { orderId: string; nu
   );
 
   let body;
-  if (!order && failed) {
+  if (!order && failed && orders.followedOrderId === orderId && orders.trackNotFound) {
+    body = <LumoNotFoundState glyph="receiptLong" title={tr('order_not_found')} hint={tr('order_not_found_hint')} testId="guest-track-not-found" />;
+  } else if (!order && failed) {
     body = (
       <div class={styles.failed} role="alert" data-testid="guest-track-failed">
         <p>{tr('something_went_wrong')}</p>
