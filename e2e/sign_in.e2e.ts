@@ -117,7 +117,7 @@ describe('sign-in', () => {
 
     const menu = await openAccountTab(page);
     await menu.getByText('+967777123456', { exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
-    await menu.getByText('0 نقاط', { exact: true }).waitFor({ timeout: 1000 });
+    await menu.getByText(t.count_points_zero, { exact: true }).waitFor({ timeout: 1000 });
     expect(await menu.getByRole('button', { name: t.sign_in, exact: true }).count()).toBe(0);
     // Past the session's late loads: still signed in, and nothing was refused.
     await page.waitForTimeout(4000);

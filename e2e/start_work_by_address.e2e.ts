@@ -223,7 +223,7 @@ describe("a start's own work, whatever screen it opens", () => {
     const account = await openAccountTab(page);
     await account.getByRole('heading', { name: profile.name }).waitFor({ timeout: 8000 });
     await account.getByText(profile.phone, { exact: true }).waitFor({ timeout: 1000 });
-    await account.getByText(`${profile.points} نقاط`, { exact: true }).waitFor({ timeout: 1000 });
+    await account.getByText(`${profile.points} نقطة`, { exact: true }).waitFor({ timeout: 1000 });
     // Past the session's late loads.
     await page.waitForTimeout(4000);
     const count = (path: string) => sent.get(path)?.length ?? 0;
