@@ -51,7 +51,9 @@ function CheapLaneTile({ item }: { item: Item }) {
     <button type="button" class={styles.laneTile} onClick={() => Get.maybeFind(ItemControllerToken)?.navigateToItemPage(item)}>
       <span class={styles.tileImage}>
         <CustomImage image={LumoImageUrl.item(item.image)} fit="cover" />
-        {f.struck !== null && f.percent > 0 && <span class={styles.laneBadge} dir="ltr">{percentOffText(f.percent)}</span>}
+        {f.struck !== null && f.percent > 0 && <span class={styles.laneBadge}>
+            <span dir="ltr">{percentOffText(f.percent)}</span>
+          </span>}
         <span class={styles.laneMark}>
           <TagIcon size={10} /> سعر منافس
         </span>

@@ -78,7 +78,9 @@ function StripProductTile({ product }: { product: ActiveProducts }) {
     <button type="button" class={styles.tile} onClick={() => openFlashItem(item)}>
       <span class={styles.tileImage}>
         <CustomImage image={LumoImageUrl.item(item.image)} fit="cover" />
-        {figures.badgePercent !== null && <span class={styles.badge} dir="ltr">{percentOffText(figures.badgePercent)}</span>}
+        {figures.badgePercent !== null && <span class={styles.badge}>
+            <span dir="ltr">{percentOffText(figures.badgePercent)}</span>
+          </span>}
       </span>
       <span class={styles.tileName}>{item.name ?? ''}</span>
       <span class={styles.prices}>

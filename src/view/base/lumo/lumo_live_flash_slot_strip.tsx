@@ -43,7 +43,11 @@ export function slotClockText(remainingMs: number): string {
 
 /** The "-%25" badge of a live-slot card, in the top start corner of its picture. */
 export function LiveSlotBadge({ percent }: { percent: number | null }) {
-  return percent === null ? null : <span class={styles.badge} dir="ltr">{percentOffText(percent)}</span>;
+  return percent === null ? null : (
+    <span class={styles.badge}>
+      <span dir="ltr">{percentOffText(percent)}</span>
+    </span>
+  );
 }
 
 function SlotCountdownPill({ remainingMs }: { remainingMs: number }) {

@@ -155,7 +155,9 @@ function LumoWebProductCardView({ item, width }: LumoWebProductCardProps) {
                   <CustomImage image={image} fit="cover" fadeInDuration={LumoDesign.webMotion(250)} />
                 )}
               </span>
-              {prices.percentOff !== null && <span class={[badge.percentOff, styles.badge].join(' ')} dir="ltr">{percentOffText(prices.percentOff)}</span>}
+              {prices.percentOff !== null && <span class={[badge.percentOff, styles.badge].join(' ')}>
+                  <span dir="ltr">{percentOffText(prices.percentOff)}</span>
+                </span>}
               <span class={styles.info}>
                 <span class={styles.name}>{item.name ?? ''}</span>
                 <span class={styles.prices}>

@@ -109,7 +109,9 @@ function QuickViewBody({ item, close }: { item: Item; close: () => void }) {
           <div class={styles.prices}>
             <span dir="ltr" class={styles.price}>{prices.priceText}</span>
             {prices.oldPriceText !== null && <s dir="ltr" class={styles.oldPrice}>{prices.oldPriceText}</s>}
-            {prices.percentOff !== null && <span class={badge.percentOff} dir="ltr">{percentOffText(prices.percentOff)}</span>}
+            {prices.percentOff !== null && <span class={badge.percentOff}>
+                <span dir="ltr">{percentOffText(prices.percentOff)}</span>
+              </span>}
           </div>
           {description !== '' && <p class={styles.description}>{description}</p>}
           {add && (
