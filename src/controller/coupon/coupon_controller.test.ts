@@ -3,6 +3,8 @@ import { FakeApiClient, noConnection, ok, status } from '../../test/fake_api_cli
 import { overlayState, registerOverlayHost, resetOverlays } from '../../platform/overlay';
 import { CouponRepo } from '../../data/repository/coupon_repo';
 import { CouponController } from './coupon_controller';
+import { Get } from '../../platform/registry';
+import { SplashControllerToken } from '../../util/di_tokens/splash';
 
 const APPLY = '/api/v1/coupon/apply';
 const PREVIEW = '/api/v1/coupon/preview-cart';
@@ -177,5 +179,22 @@ describe('CouponController.pickVoucher', () => {
     expect([coupons.appliedCode('shop'), coupons.appliedCode('platform'), coupons.discount]).toEqual([null, null, 0]);
     await coupons.previewCartStack(3, 200);
     expect([coupons.appliedCode('shop'), coupons.appliedCode('platform')]).toEqual(['S10', 'FD']);
+  });
+
+  it.each([
+    ['the shop part rounds to nothing', '0.3', '5', [null, 'P5']],
+    ['the platform part adds nothing to the rounded total', '4.5', '0.4', ['S10', null]],
+    ['each part counts once rounded', '4', '1', ['S10', 'P5']],
+  ])('at 0 decimals a voucher applies only with what the total counts of it: %s', async (_case, shop, platform, codes) => {
+    Get.put(SplashControllerToken, { configModel: { digitAfterDecimalPoint: 0 } } as never);
+    try {
+      client.answer('/api/v1/coupon/auto-claim', ok({ shop_voucher: tenPercent, platform_voucher: fiveOff }));
+      client.answer(PREVIEW, ok({ shop_discount: shop, platform_discount: platform, shop_voucher: tenPercent, platform_voucher: fiveOff }));
+      await coupons.autoClaimForStore(3);
+      await coupons.previewCartStack(3, 200);
+      expect([coupons.appliedCode('shop'), coupons.appliedCode('platform')]).toEqual(codes);
+    } finally {
+      Get.reset();
+    }
   });
 });

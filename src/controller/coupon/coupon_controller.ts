@@ -62,7 +62,10 @@ export class CouponController extends Controller {
   appliedCode(slot: VoucherSlot): string | null {
     const voucher = this.voucherIn(slot);
     if (!voucher?.code) return null;
-    const off = slot === 'shop' ? this.shopDiscount : this.platformDiscount;
+    // What the slot takes off in the currency's decimals, as the total counts it: the shop slot
+    // its own part, the platform slot the rest; a part that rounds to nothing took nothing off.
+    const shop = PriceConverter.toFixed(this.shopDiscount);
+    const off = slot === 'shop' ? shop : this.platformDiscount > 0 ? PriceConverter.toFixed(this.shopDiscount + this.platformDiscount) - shop : 0;
     return off > 0 || (voucher.isFreeDelivery && this.freeDelivery) ? voucher.code : null;
   }
 
