@@ -33,7 +33,7 @@ import { CheckoutControllerToken } from '../util/di_tokens/checkout';
 import { LumoShellController } from '../controller/shell/lumo_shell_controller';
 import { LumoReelUploadController } from '../controller/studio/lumo_reel_upload_controller';
 import { startDemoServer, type DemoServer } from '../../demo/server';
-import { differences } from './state_difference';
+import { differences, opaque } from './state_difference';
 import { BOOKKEEPING_CLASSES, DEVICE_KEYS, DEVICE_WIDE_FIELDS, TEST_SWITCH_KEY } from './device_state';
 
 const MARK = '⟦A⟧';
@@ -160,21 +160,6 @@ function startLoads(controller: Controller): Promise<unknown>[] {
     }
   }
   return started;
-}
-
-/** Things that hold no account data of their own, or whose insides are not data. */
-function opaque(value: object): boolean {
-  return (
-    value instanceof Promise ||
-    value instanceof WeakMap ||
-    value instanceof WeakSet ||
-    value instanceof ArrayBuffer ||
-    ArrayBuffer.isView(value) ||
-    value instanceof Blob ||
-    value instanceof AbortSignal ||
-    (typeof Node !== 'undefined' && value instanceof Node) ||
-    (typeof Window !== 'undefined' && value instanceof Window)
-  );
 }
 
 /** Every place under `roots` that holds a text with the marker, as "Root.field.path". */

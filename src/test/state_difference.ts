@@ -6,13 +6,18 @@
  * the same when both sides name the same one.
  */
 
-/** Things whose insides are not state to compare; the same kind on both sides is enough. */
-function opaque(value: object): boolean {
+/**
+ * Things whose insides are not state to compare nor data to search: the same kind on both sides
+ * is enough, and they hold no text of an account.
+ */
+export function opaque(value: object): boolean {
   return (
     value instanceof Promise ||
     value instanceof WeakMap ||
     value instanceof WeakSet ||
     value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    (typeof Blob !== 'undefined' && value instanceof Blob) ||
     value instanceof AbortController ||
     value instanceof AbortSignal ||
     (typeof Node !== 'undefined' && value instanceof Node) ||
