@@ -26,7 +26,7 @@ afterAll(async () => {
 const body = async (path: string): Promise<unknown> => (await fetch(`${demo.url}${path}`)).json();
 const ids = () => [...demoProducts(demo.url).map((p) => Number(p.id)), DEMO_CAMPAIGN_PRODUCT_ID];
 
-/** Grams of a specification's weight text ("400 غ", "1.2 كغ"). */
+/** Grams of the weight text of a product's details table ("400 غ", "1.2 كغ"). */
 function grams(text: string | undefined): number | null {
   const m = /^([\d.]+) (غ|كغ)$/.exec(text ?? '');
   return m ? Number(m[1]) * (m[2] === 'كغ' ? 1000 : 1) : null;
