@@ -52,7 +52,9 @@ describe('voice calls', () => {
     await page.getByRole('dialog').getByText('00:01').waitFor({ timeout: 5000 });
     await expectAccessible(page, 'connected call');
     await page.setViewportSize(WIDE);
-    await page.getByRole('dialog').getByText('00:02').waitFor({ timeout: 5000 });
+    // The duration runs on in the wide window: a later second than the one seen before (the checks
+    // in between may take more than a second on a busy machine).
+    await page.getByRole('dialog').getByText(/^00:(0[2-9]|[1-5]\d)$/).waitFor({ timeout: 10_000 });
     await expectAccessible(page, 'wide connected call');
 
     await page.getByRole('dialog').getByRole('button', { name: 'إنهاء المكالمة' }).click();

@@ -152,6 +152,22 @@ describe('a burst of messages', () => {
     showSnackbar({ message: 'offline' });
     expect(screenMessage()).toBe('offline');
   });
+
+  it('drops a failure asked before its text last showed, and shows one asked after it', () => {
+    const askedAt = Date.now();
+    vi.advanceTimersByTime(10);
+    showSnackbar({ message: 'service down', askedAt });
+    vi.advanceTimersByTime(5000);
+    expect(screenMessage()).toBeNull();
+    // The slowest answer of the same burst comes after the message went.
+    showSnackbar({ message: 'service down', askedAt });
+    expect(screenMessage()).toBeNull();
+    // The shopper asks again: a new failure tells them again, and so does a message without a time.
+    showSnackbar({ message: 'service down', askedAt: Date.now() });
+    expect(playedOut()).toEqual(['service down']);
+    showSnackbar({ message: 'service down' });
+    expect(screenMessage()).toBe('service down');
+  });
 });
 
 describe('keeping clear of the navigation', () => {

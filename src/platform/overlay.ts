@@ -4,7 +4,9 @@
  *
  * Screen snackbars and overlay snackbars have a queue each and show one message at a time.
  * A failing server can answer a burst of requests with the same error, so a text that is showing
- * or waiting is not queued again, and a queue keeps at most `SNACKBAR_QUEUE_LIMIT` messages.
+ * or waiting is not queued again, and a queue keeps at most `SNACKBAR_QUEUE_LIMIT` messages. The
+ * burst may outlast the first message (slow answers on a slow network): a message that says when
+ * what it answers was asked is dropped when the same text was shown since then.
  * A dialog or sheet is a navigation layer with its own history entry, so `Nav.back(result)` and
  * the browser's back button close the top-most one before any page.
  */
@@ -30,6 +32,11 @@ export interface SnackbarOptions {
   action?: SnackbarAction;
   /** `Infinity` keeps it until its action is pressed or it is swiped away. */
   durationMs?: number;
+  /**
+   * When the request it answers left (`Date.now()`): the same text shown after that moment
+   * already told of it, so it is not shown again.
+   */
+  askedAt?: number;
 }
 
 export interface SnackbarRecord {
@@ -88,6 +95,8 @@ const listeners = new Set<() => void>();
 let overlays: readonly OverlayRecord[] = [];
 let hosts = 0;
 let lastSnackbarId = 0;
+/** When each text last came on screen, for `askedAt`. */
+const shownAt = new Map<string, number>();
 
 class SnackbarQueue {
   current: SnackbarRecord | null = null;
@@ -130,6 +139,7 @@ class SnackbarQueue {
   private next(): void {
     const record = this.waiting.shift() ?? null;
     this.current = record;
+    if (record) shownAt.set(record.message, Date.now());
     if (record && Number.isFinite(record.durationMs)) {
       this.timer = setTimeout(() => dismissSnackbar(record.id), record.durationMs);
     }
@@ -238,8 +248,10 @@ export function showSnackbar({
   overlay = false,
   action,
   durationMs = SNACKBAR_DURATION_MS,
+  askedAt,
 }: SnackbarOptions): SnackbarHandle {
   if (!hasScreenContext() || !message) return NO_SNACKBAR;
+  if (askedAt !== undefined && askedAt < (shownAt.get(message) ?? -Infinity)) return NO_SNACKBAR;
   const queued = screenQueue.find(message) ?? overlayQueue.find(message);
   if (queued) return { dismiss: () => dismissSnackbar(queued.id) };
   const record: SnackbarRecord = { id: ++lastSnackbarId, message, isError, overlay, action, durationMs };
@@ -313,6 +325,7 @@ export function isOverlayOpen(): boolean {
 export function resetOverlays(): void {
   screenQueue.clear();
   overlayQueue.clear();
+  shownAt.clear();
   overlays = [];
   hosts = 0;
   snackbarObstacles = [];

@@ -69,6 +69,11 @@ describe('ApiChecker.checkApi', () => {
     expect(showSnackbar).not.toHaveBeenCalled();
   });
 
+  it('says when the failed request was asked, so a burst outlasting its message shows it once', async () => {
+    await ApiChecker.checkApi(new ApiResponse({ statusCode: 503, statusText: 'down', sentAt: 1234 }));
+    expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ message: 'down', askedAt: 1234 }));
+  });
+
   it('hands two screen messages on one after the other', async () => {
     await ApiChecker.checkApi(response(403, 'first'));
     await ApiChecker.checkApi(response(403, 'second'));

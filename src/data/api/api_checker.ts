@@ -37,7 +37,13 @@ export const ApiChecker = {
       }
       if (ApiChecker.isSilentFailure(response)) return;
       if (!statusText || !hasScreenContext() || isOverlaySnackbarBusy()) return;
-      showSnackbar({ message: statusText, isError: true, overlay: options.overlaySnackBar ?? false });
+      // A burst of failures tells the shopper once, however long its slowest answer takes.
+      showSnackbar({
+        message: statusText,
+        isError: true,
+        overlay: options.overlaySnackBar ?? false,
+        askedAt: response.sentAt,
+      });
     } catch (e) {
       console.warn('error policy failed', e);
     }

@@ -78,9 +78,13 @@ describe('failures and retries', () => {
 
   it('returns an error status at once without retrying', async () => {
     server.handle((_req, res) => json(res, 503, { oops: true }));
+    const before = Date.now();
     const response = await clientFor(server.url).getData('/api/v1/config', { retries: 3 });
     expect(response.statusCode).toBe(503);
     expect(server.requests).toHaveLength(1);
+    // It says when it was asked, so a burst of the same failure is told once.
+    expect(response.sentAt).toBeGreaterThanOrEqual(before);
+    expect(response.sentAt).toBeLessThanOrEqual(Date.now());
   });
 
   it('bounds each GET attempt by 40 s by default, the body included', async () => {

@@ -202,9 +202,10 @@ export class ApiClient {
       try {
         const url = this.urlFor(path);
         const headers = this.withGuestHeaders(options.headers);
+        const sentAt = Date.now();
         const answer = await this.transport.request({ method: 'GET', url, headers, timeoutMs, signal });
         // Any answer ends the call, whatever its status: only failures are retried.
-        return this.handleResponse(answer, headers);
+        return this.handleResponse(answer, headers, sentAt);
       } catch (e) {
         // Never retried: a retry would go out under the next session's headers.
         if (cutOff(e, signal)) return sessionChangedResponse();
@@ -266,6 +267,7 @@ export class ApiClient {
       const fields: Record<string, string> = {};
       for (const [key, value] of Object.entries(body)) fields[key] = String(value);
       const timeoutMs = seconds(options.timeoutSeconds, MULTIPART_TIMEOUT_S) * 1000;
+      const sentAt = Date.now();
       const answer = await this.transport.uploadMultipart({
         url,
         headers,
@@ -277,14 +279,14 @@ export class ApiClient {
         onProgress: options.onProgress,
         signal,
       });
-      return this.handleResponse(answer, headers);
+      return this.handleResponse(answer, headers, sentAt);
     } catch (e) {
       return cutOff(e, signal) ? sessionChangedResponse() : this.noConnection();
     }
   }
 
   /** Turns a raw answer into the response record (decoding, 429 and server error messages). */
-  handleResponse(answer: RawHttpAnswer, sentHeaders: Record<string, string> = {}): ApiResponse {
+  handleResponse(answer: RawHttpAnswer, sentHeaders: Record<string, string> = {}, sentAt?: number): ApiResponse {
     const bodyString = decodeBodyText(answer.body, answer.contentType);
     let body: unknown;
     try {
@@ -302,10 +304,11 @@ export class ApiClient {
       body,
       bodyString,
       request: sentHeaders,
+      sentAt,
     });
     if (status === 200) return base;
     const statusText = refusalStatusText(body);
-    return statusText === null ? base : new ApiResponse({ statusCode: status, statusText, body });
+    return statusText === null ? base : new ApiResponse({ statusCode: status, statusText, body, sentAt });
   }
 
   private async sendJson(
@@ -319,6 +322,7 @@ export class ApiClient {
       const url = this.urlFor(path);
       const headers = this.withGuestHeaders();
       const text = method === 'DELETE' ? undefined : JSON.stringify(body);
+      const sentAt = Date.now();
       const answer = await this.transport.request({
         method,
         url,
@@ -327,7 +331,7 @@ export class ApiClient {
         timeoutMs: timeoutSeconds * 1000,
         signal,
       });
-      return this.handleResponse(answer, headers);
+      return this.handleResponse(answer, headers, sentAt);
     } catch (e) {
       return cutOff(e, signal) ? sessionChangedResponse() : this.noConnection();
     }

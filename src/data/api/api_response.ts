@@ -14,6 +14,7 @@ export interface ApiResponseInit {
   body?: unknown;
   bodyString?: string;
   request?: Record<string, string>;
+  sentAt?: number;
 }
 
 export class ApiResponse {
@@ -29,6 +30,8 @@ export class ApiResponse {
   readonly bodyString?: string;
   /** The headers that were sent; only in records built directly from an answer. */
   readonly request?: Record<string, string>;
+  /** When the request left (`Date.now()`); only in records built directly from an answer. */
+  readonly sentAt?: number;
 
   constructor(init: ApiResponseInit) {
     this.statusCode = init.statusCode;
@@ -37,6 +40,7 @@ export class ApiResponse {
     this.body = init.body;
     this.bodyString = init.bodyString;
     this.request = init.request;
+    this.sentAt = init.sentAt;
   }
 }
 

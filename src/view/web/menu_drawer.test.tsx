@@ -11,6 +11,8 @@ import { Get } from '../../platform/registry';
 import { menuDrawerAnimation, menuDrawerEntryKeys } from './menu_drawer_entries';
 import { WebLayout } from './web_layout';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { ensureFeature } from '../../util/root_port';
+import { openWebSignIn } from './web_sign_in';
 
 class FakeSplash extends Controller {
   constructor(public configModel: ConfigModel | null) {
@@ -49,6 +51,20 @@ function reduceMotion(on: boolean): void {
     addEventListener: () => {},
     removeEventListener: () => {},
   }));
+}
+
+// The dialog's chunk and the accounts feature are transformed once, before any bounded wait: a
+// loaded test run transforms them slowly.
+async function signInChunks(): Promise<void> {
+  await Promise.all([import('../screens/auth/widgets/auth_dialogs'), ensureFeature('auth')]);
+}
+
+/** Lets an ask still loading finish, so a second dialog would show. */
+async function settleSignIn(): Promise<void> {
+  await act(async () => {
+    await signInChunks();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 async function openDrawer(): Promise<HTMLElement> {
@@ -203,6 +219,7 @@ describe('MenuDrawer in the wide layout', () => {
   );
 
   it.each(['my_orders', 'sign_in'])('%s closes the drawer and opens the sign-in dialog for a guest', async (entry) => {
+    await signInChunks();
     Get.put(SplashControllerToken, new FakeSplash(config({})) as unknown as SplashController);
     render(<WebLayout hasMenuDrawer>body</WebLayout>);
     const drawer = await openDrawer();
@@ -210,8 +227,22 @@ describe('MenuDrawer in the wide layout', () => {
       fireEvent.click(within(drawer).getByRole('button', { name: entry }));
       await whenHistorySettled();
     });
-    // The dialog arrives with the accounts feature's chunk, which a loaded test run transforms slowly.
-    await vi.waitFor(() => expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']), { timeout: 5000 });
+    await vi.waitFor(() => expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']));
+    await settleSignIn();
+    expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']);
+  });
+
+  it('a second ask while the sign-in dialog loads or shows opens no second dialog', async () => {
+    await signInChunks();
+    render(<WebLayout>body</WebLayout>);
+    await act(() => {
+      openWebSignIn();
+      openWebSignIn();
+    });
+    await vi.waitFor(() => expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']));
+    await act(() => openWebSignIn());
+    await settleSignIn();
+    expect(overlayState().overlays.map((o) => o.label)).toEqual(['sign_in']);
   });
 
   it('a partner entry opens the partner-app panel for its role', async () => {
