@@ -14,7 +14,7 @@ import { applyDesignTokens } from '../theme/design_tokens';
 import { onReducedMotionChange } from '../platform/media_queries';
 import { useController } from '../platform/controller';
 import { useThemeRevision } from '../theme/use_theme_revision';
-import { RouteHelper } from '../helper/routes/route_helper';
+import { splashRoute } from '../helper/routes/splash_route';
 import { routeFromTable, useRouteTable } from './route_table_loader';
 import { Get } from '../platform/registry';
 import { installCustomLoader } from '../view/base/custom_loader';
@@ -39,7 +39,7 @@ export function MyApp(props: MyAppProps) {
   useEffect(() => onReducedMotionChange(applyDesignTokens), []);
 
   // Once, at creation: the stack starts on the splash with the launching notification.
-  useState(() => Nav.start(RouteHelper.getSplashRoute(props.launchingNotification)));
+  useState(() => Nav.start(splashRoute(props.launchingNotification)));
 
   useEffect(() => {
     // The configuration's first load is the start's (main.tsx); a resume syncs its theme.

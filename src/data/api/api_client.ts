@@ -21,7 +21,7 @@ import { isJsonObject } from '../model/response/strict_json_reader';
 import { ApiResponse, sessionChangedResponse } from './api_response';
 import { isCurrentSession, sessionEndSignal, sessionGeneration } from '../local/session_generation';
 import { decodeBodyText } from './body_text';
-import { multipartFilename, multipartMediaType, type MultipartBody } from './multipart_body';
+import type { MultipartBody } from './multipart_body';
 
 /** The session secrets the client needs; backed by the encrypted store. */
 export interface ApiSession {
@@ -255,6 +255,8 @@ export class ApiClient {
       for (const name of Object.keys(headers)) {
         if (name.toLowerCase() === 'content-type') delete headers[name];
       }
+      // The file naming rules load with the first upload, not with the first paint.
+      const { multipartFilename, multipartMediaType } = await import('./multipart_body');
       const files: UploadFile[] = [];
       for (const part of multipartBody) {
         if (!part.file) continue;

@@ -17,6 +17,7 @@ import {
   type RouteValue,
 } from './route_codec';
 import { RouteNames as N } from './route_names';
+import { splashRoute } from './splash_route';
 import { decimalText } from '../../data/model/decimal_text';
 import type { ParcelAddressHandOver } from '../parcel/parcel_hand_over';
 
@@ -71,9 +72,7 @@ export function sanitizeTrackingContactParam(text: string | null | undefined): s
 }
 
 export const RouteBuilders = {
-  getSplashRoute(notification: RouteObject | null = null): string {
-    return buildRoute(N.splash, [['data', b64(notification)]]);
-  },
+  getSplashRoute: splashRoute,
 
   getUpdateRoute(isUpdate: boolean): string {
     return buildRoute(N.update, [['update', isUpdate]]);
