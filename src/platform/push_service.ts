@@ -204,7 +204,11 @@ export class LocalPushService implements PushService {
     const handOn = crossTabLockSpansTabs();
     if (handOn) listenToOtherTabs(PUSH_RELAY_CHANNEL, (relayed) => this.takeHandedOn(relayed));
     const lead = () =>
-      handOn ? withCrossTabLock(PUSH_STREAM_LOCK, () => this.leadStream(stream, true)) : this.leadStream(stream, false);
+      handOn
+        ? withCrossTabLock(PUSH_STREAM_LOCK, () =>
+            this.leadStream(stream, (message) => postToOtherTabs(PUSH_RELAY_CHANNEL, message)),
+          )
+        : this.leadStream(stream);
     const later = () => setTimeout(() => void lead().catch(() => undefined), 0);
     if (document.readyState === 'complete') later();
     else window.addEventListener('load', later, { once: true });
@@ -215,7 +219,7 @@ export class LocalPushService implements PushService {
    * tab that has waited longest follows it. A message is shown here and handed on with the
    * session it came under. A tap on a notification opens one tab, this one: it is not handed on.
    */
-  private async leadStream(stream: string, handOn: boolean): Promise<never> {
+  private async leadStream(stream: string, handOn?: (message: TabMessage) => void): Promise<never> {
     const token = await this.deviceToken();
     const url = new URL(stream, globalThis.location?.href);
     if (token) url.searchParams.set('device', token);
@@ -233,7 +237,7 @@ export class LocalPushService implements PushService {
         this.emitOpened(message);
         return;
       }
-      if (handOn) postToOtherTabs(PUSH_RELAY_CHANNEL, { push: JSON.stringify(message), session: this.options.sessionMark() });
+      handOn?.({ push: JSON.stringify(message), session: this.options.sessionMark() });
       void this.emit(message);
     };
     return new Promise<never>(() => {});
