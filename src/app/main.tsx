@@ -8,7 +8,8 @@ import '../theme/global.css';
 import { render } from 'preact';
 import * as get_di from './get_di';
 import { withTimeout } from '../util/timeout';
-import { pushService, type PushMessage } from '../platform/push_service';
+import { pushService, setPushSessionMark, type PushMessage } from '../platform/push_service';
+import { sessionMark } from '../data/local/session_mark';
 import { crashReporter } from '../platform/crash_reporter';
 import { localNotificationService } from '../platform/local_notifications';
 import { onUncaughtError } from '../platform/uncaught_errors';
@@ -70,7 +71,9 @@ export async function startApplication(mount: HTMLElement): Promise<StartupResul
   captureLaunchUrl();
   // 1. The platform is bound once the document has a mount point.
 
-  // 2. Push and crash reports. A time-out is a failure of the block and skips its rest.
+  // 2. Push and crash reports. A time-out is a failure of the block and skips its rest. A push
+  // one tab hands on to the others is shown only where the session it came under still holds.
+  setPushSessionMark(sessionMark);
   try {
     await withTimeout(pushService.initializeApp(), 8000);
     await withTimeout(crashReporter.setCollectionEnabled(true), 3000);

@@ -30,9 +30,14 @@ export function inMemoryLock(): CrossTabLock {
   };
 }
 
+/** The locks that the browser holds for every tab, not only for this one. */
+const spanning = new WeakSet<CrossTabLock>();
+
 export function webLock(locks: LockManagerLike): CrossTabLock {
-  return <T>(name: string, step: () => T | Promise<T>): Promise<T> =>
+  const lock = <T>(name: string, step: () => T | Promise<T>): Promise<T> =>
     locks.request(name, { mode: 'exclusive' }, async () => step());
+  spanning.add(lock);
+  return lock;
 }
 
 function browserLocks(): LockManagerLike | undefined {
@@ -50,6 +55,14 @@ let current: CrossTabLock = createDefault();
 /** Runs `step` while holding the lock `name`; settles as the step does. */
 export function withCrossTabLock<T>(name: string, step: () => T | Promise<T>): Promise<T> {
   return current(name, step);
+}
+
+/**
+ * Whether the lock in place is one for every tab (Web Locks): a step that holds a name for the
+ * life of a tab then holds it in that tab alone. With the in-memory chain each tab holds it.
+ */
+export function crossTabLockSpansTabs(): boolean {
+  return spanning.has(current);
 }
 
 /** Puts a lock in place; undefined restores the browser's (or the in-memory) one. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeoutError, withTimeout } from '../util/timeout';
 import {
   LocalPushService,
@@ -12,6 +12,8 @@ import {
 import { crashReporter, setCrashReporterForTests } from './crash_reporter';
 import { setLocalNotificationServiceForTests } from './local_notifications';
 import { START_MODE_KEYS, readStartMode } from './start_mode';
+import { inMemoryLock, setCrossTabLockForTests, webLock, withCrossTabLock } from './cross_tab_lock';
+import { PUSH_RELAY_CHANNEL, PUSH_STREAM_LOCK } from './push_service';
 
 const order: PushMessage = {
   data: { type: 'order', order_id: '42' },
@@ -223,6 +225,81 @@ describe('LocalPushService stream', () => {
     push.onMessage(() => undefined);
     await new Promise((r) => setTimeout(r, 0));
     expect(FakeEventSource.opened.map((s) => s.url)).toEqual(['http://127.0.0.1:1/__demo/push/stream?device=device+1%2Fa']);
+  });
+
+  describe('across the tabs of one browser', () => {
+    const STREAM = 'http://127.0.0.1:1/__demo/push/stream';
+    const late: PushMessage = { data: { type: 'general', title: 'later' } };
+    let otherTab: BroadcastChannel;
+    let heardThere: unknown[];
+    const until = async (check: () => boolean) => {
+      for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+    };
+    const settle = () => new Promise((r) => setTimeout(r, 20));
+
+    beforeEach(() => {
+      vi.stubGlobal('EventSource', FakeEventSource);
+      otherTab = new BroadcastChannel(PUSH_RELAY_CHANNEL);
+      heardThere = [];
+      otherTab.onmessage = (e: MessageEvent) => heardThere.push(e.data);
+    });
+    afterEach(() => {
+      otherTab.close();
+      setCrossTabLockForTests(undefined);
+    });
+
+    it('waits for the lock while another tab follows the stream, shows what it hands on under this session, then takes the stream over', async () => {
+      // Web Locks as the browser gives them: one holder of a name for every tab.
+      const chain = inMemoryLock();
+      setCrossTabLockForTests(webLock({ request: (name, _options, step) => chain(name, step) }));
+      let closeOtherTab!: () => void;
+      void withCrossTabLock(PUSH_STREAM_LOCK, () => new Promise<void>((r) => (closeOtherTab = r)));
+      let session = 'u-amal';
+      const push = new LocalPushService().configure({ stream: STREAM, sessionMark: () => session });
+      const received: PushMessage[] = [];
+      const opened: PushMessage[] = [];
+      push.onMessage((m) => received.push(m));
+      push.onMessageOpenedApp((m) => opened.push(m));
+      await settle();
+      expect(FakeEventSource.opened).toHaveLength(0);
+
+      otherTab.postMessage({ push: JSON.stringify(order), session: 'u-amal' });
+      await until(() => received.length > 0);
+      expect(received).toEqual([order]);
+      // Signed in as another since: what came under Amal's session is not shown here, nor anything unread.
+      session = 'u-badr';
+      otherTab.postMessage({ push: JSON.stringify(late), session: 'u-amal' });
+      otherTab.postMessage({ push: 'not json', session: 'u-badr' });
+      otherTab.postMessage({ push: 5, session: 'u-badr' });
+      await settle();
+      expect(received).toEqual([order]);
+
+      closeOtherTab();
+      await until(() => FakeEventSource.opened.length > 0);
+      expect(FakeEventSource.opened.map((s) => s.url)).toEqual([STREAM]);
+      const stream = FakeEventSource.opened[0];
+      stream.send(JSON.stringify(late));
+      stream.send(JSON.stringify({ ...order, opened: true }));
+      await until(() => heardThere.length > 0);
+      await settle();
+      expect(received).toEqual([order, late]);
+      expect(opened).toEqual([order]);
+      // Handed on once, with the session it came under; the tap stays in this tab.
+      expect(heardThere).toEqual([{ push: JSON.stringify(late), session: 'u-badr' }]);
+    });
+
+    it('without a lock for every tab, follows its own stream and neither hands on nor shows what is handed on', async () => {
+      setCrossTabLockForTests(inMemoryLock());
+      const push = new LocalPushService().configure({ stream: STREAM, sessionMark: () => 'u-amal' });
+      const received: PushMessage[] = [];
+      push.onMessage((m) => received.push(m));
+      await until(() => FakeEventSource.opened.length > 0);
+      FakeEventSource.opened[0].send(JSON.stringify(order));
+      otherTab.postMessage({ push: JSON.stringify(late), session: 'u-amal' });
+      await settle();
+      expect(received).toEqual([order]);
+      expect(heardThere).toEqual([]);
+    });
   });
 
   it('follows nothing without a stream setting', async () => {

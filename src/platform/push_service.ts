@@ -5,10 +5,13 @@
  * and delivers the messages that tests and the demo emit into it. A demo or test build
  * may name an event stream (`BuildSettings.localPushStream`) whose messages it delivers too:
  * it follows the stream as its device, so the server sends it only what is this device's.
+ * The browser is one device, and a host gets six connections of it: one tab follows the stream,
+ * under the cross-tab lock, and hands each message to the other tabs over the tab channel.
  */
 import { BuildSettings } from './build_settings';
-import { withCrossTabLock } from './cross_tab_lock';
+import { crossTabLockSpansTabs, withCrossTabLock } from './cross_tab_lock';
 import { randomHex } from './random_hex';
+import { listenToOtherTabs, postToOtherTabs, type TabMessage } from './tab_messages';
 import { START_MODE_KEYS, StartMode, readStartMode, startAs, testSwitchesEnabled } from './start_mode';
 
 export interface PushMessage {
@@ -48,6 +51,18 @@ export const TEST_DEVICE_TOKEN_KEY = 'lumo_test_push_token';
 /** Where a browser keeps the part of its device token drawn for it (see `ownDeviceToken`). */
 export const DEVICE_TOKEN_SUFFIX_KEY = 'lumo_push_device_suffix';
 
+/** Held by the one tab of the browser that follows the push stream, for as long as it is open. */
+export const PUSH_STREAM_LOCK = 'lumo_push_stream';
+
+/** Where that tab hands the stream's messages on to the others. */
+export const PUSH_RELAY_CHANNEL = 'lumo-push';
+
+/**
+ * The session a tab holds, read alike in every tab that holds it and no secret (it travels
+ * between tabs).
+ */
+export type SessionMark = () => string;
+
 /** The device token, or where it comes from: read once, when first asked for. */
 export type DeviceTokenSource = string | null | (() => Promise<string | null>);
 
@@ -66,6 +81,8 @@ export interface LocalPushOptions {
   token?: DeviceTokenSource;
   /** An event stream of messages to follow once the app listens (as this device); null: none. */
   stream?: string | null;
+  /** The session a message handed on between tabs came under; a tab that holds another drops it. */
+  sessionMark?: SessionMark;
 }
 
 /** Reads a stored message, keeping only text members: anything else is dropped. */
@@ -105,6 +122,7 @@ export class LocalPushService implements PushService {
     initialMessageDelayMs: 0,
     token: null,
     stream: null,
+    sessionMark: () => '',
   };
   private following = false;
   private started = false;
@@ -175,33 +193,66 @@ export class LocalPushService implements PushService {
    * Each event of the stream is the JSON of a `PushMessage`, delivered as received in the
    * foreground, or with `"opened": true` as the tap on its notification. Followed once, after
    * the page has loaded, so it never competes with the first screen. It is opened with the
-   * device token (`device`), by which the server knows whose messages are this device's.
+   * device token (`device`), by which the server knows whose messages are this device's: the
+   * browser's, so one tab follows it for all (`leadStream`) and the others hear its messages.
    */
   private followStream(): void {
     const stream = this.options.stream;
     if (this.following || !stream || typeof EventSource === 'undefined') return;
     this.following = true;
-    const open = async () => {
-      const token = await this.deviceToken();
-      const url = new URL(stream, globalThis.location?.href);
-      if (token) url.searchParams.set('device', token);
-      const source = new EventSource(url.href);
-      source.onmessage = (event: MessageEvent<string>) => {
-        let raw: unknown;
-        try {
-          raw = JSON.parse(event.data);
-        } catch {
-          return;
-        }
-        const message = parsePushMessage(raw);
-        if (!message) return;
-        if ((raw as { opened?: unknown }).opened === true) this.emitOpened(message);
-        else void this.emit(message);
-      };
-    };
-    const later = () => setTimeout(() => void open(), 0);
+    // Without a lock for every tab each tab follows the stream itself, and nothing is handed on.
+    const handOn = crossTabLockSpansTabs();
+    if (handOn) listenToOtherTabs(PUSH_RELAY_CHANNEL, (relayed) => this.takeHandedOn(relayed));
+    const lead = () =>
+      handOn
+        ? withCrossTabLock(PUSH_STREAM_LOCK, () =>
+            this.leadStream(stream, (message) => postToOtherTabs(PUSH_RELAY_CHANNEL, message)),
+          )
+        : this.leadStream(stream);
+    const later = () => setTimeout(() => void lead().catch(() => undefined), 0);
     if (document.readyState === 'complete') later();
     else window.addEventListener('load', later, { once: true });
+  }
+
+  /**
+   * Follows the stream while this tab holds the lock, which it keeps until it closes; then the
+   * tab that has waited longest follows it. A message is shown here and handed on with the
+   * session it came under. A tap on a notification opens one tab, this one: it is not handed on.
+   */
+  private async leadStream(stream: string, handOn?: (message: TabMessage) => void): Promise<never> {
+    const token = await this.deviceToken();
+    const url = new URL(stream, globalThis.location?.href);
+    if (token) url.searchParams.set('device', token);
+    const source = new EventSource(url.href);
+    source.onmessage = (event: MessageEvent<string>) => {
+      let raw: unknown;
+      try {
+        raw = JSON.parse(event.data);
+      } catch {
+        return;
+      }
+      const message = parsePushMessage(raw);
+      if (!message) return;
+      if ((raw as { opened?: unknown }).opened === true) {
+        this.emitOpened(message);
+        return;
+      }
+      handOn?.({ push: JSON.stringify(message), session: this.options.sessionMark() });
+      void this.emit(message);
+    };
+    return new Promise<never>(() => {});
+  }
+
+  /** A message the stream's tab handed on: shown unless this tab holds another session now. */
+  private takeHandedOn(relayed: TabMessage): void {
+    if (typeof relayed.push !== 'string' || relayed.session !== this.options.sessionMark()) return;
+    let message: PushMessage | null;
+    try {
+      message = parsePushMessage(JSON.parse(relayed.push));
+    } catch {
+      return;
+    }
+    if (message) void this.emit(message);
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
@@ -279,12 +330,21 @@ function storedDeviceToken(): DeviceTokenSource {
   return configuredDeviceToken();
 }
 
+/** The session mark of the app's push service: the composition root names it. */
+let appSessionMark: SessionMark = () => '';
+
+/** Names how the app's push service reads the session a tab holds (see `SessionMark`). */
+export function setPushSessionMark(mark: SessionMark): void {
+  appSessionMark = mark;
+}
+
 function createDefault(): PushService {
   return new LocalPushService().configure({
     start: readStartMode(START_MODE_KEYS.push),
     initialMessage: takeStoredInitialMessage(),
     token: storedDeviceToken(),
     stream: BuildSettings.localPushStream ?? null,
+    sessionMark: () => appSessionMark(),
   });
 }
 
