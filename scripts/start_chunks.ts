@@ -40,6 +40,8 @@ const ROAD_CHUNKS: ReadonlyArray<{
     roots: [
       'app/route_table.tsx',
       'app/lazy_screens.ts',
+      // The feature table, which the first script asks for by a dynamic import.
+      'app/features.ts',
       'view/screens/splash/splash_decision.ts',
       // What the splash reads the configuration with.
       'data/model/response/config_model.ts',

@@ -5,7 +5,8 @@
  * its feature before its screen renders; callers elsewhere ask the feature's tokens and find it
  * "not registered" until then. Code below the root asks through the root port.
  */
-import { Get, token, type Token } from '../platform/registry';
+import { Get } from '../platform/registry';
+import { isFeatureLoaded, markOf } from './feature_marks';
 import type { FeatureName } from '../util/root_port';
 import { homeCodeTurn } from '../controller/home/home_code_turn';
 
@@ -99,18 +100,7 @@ export type { FeatureName };
 /** Every feature the routes and the start-up steps can load. */
 export const FEATURE_NAMES = Object.keys(FEATURES) as FeatureName[];
 
-// A registered mark per feature: it lives in the registry, so a registry reset forgets it too.
-const marks = new Map<FeatureName, Token<true>>();
-
-function markOf(name: FeatureName): Token<true> {
-  let mark = marks.get(name);
-  if (!mark) marks.set(name, (mark = token<true>(`feature:${name}`)));
-  return mark;
-}
-
-export function isFeatureLoaded(name: FeatureName): boolean {
-  return Get.isRegistered(markOf(name));
-}
+export { isFeatureLoaded };
 
 /** The home's own features: their code comes with the home's, after its first frame's picture. */
 const HOME_FEATURES: ReadonlySet<FeatureName> = new Set(['home', 'catalog', 'store', 'wishList', 'cart', 'coupon', 'flashSale']);

@@ -29,7 +29,8 @@ import { Get } from '../platform/registry';
 import { SplashControllerToken } from '../util/di_tokens/splash';
 import { HomePictureHint } from '../controller/home/home_picture_hint';
 import { homeCodeTurn } from '../controller/home/home_code_turn';
-import { isFeatureLoaded, loadFeature } from './features';
+import { isFeatureLoaded } from './feature_marks';
+import type { FeatureName } from '../util/root_port';
 import { hasRouteTable, loadRouteTable } from './route_table_loader';
 import { installRootPort } from '../util/root_port';
 
@@ -48,7 +49,7 @@ export interface StartupResult {
 export async function startApplication(mount: HTMLElement): Promise<StartupResult> {
   // Code below the root reaches the features and the route table through this port.
   installRootPort(
-    loadFeature,
+    (name: FeatureName) => import('./features').then((m) => m.loadFeature(name)),
     isFeatureLoaded,
     hasRouteTable,
     loadRouteTable,
