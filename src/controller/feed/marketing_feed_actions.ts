@@ -9,7 +9,7 @@
  */
 import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
-import { isSessionChanged } from '../../data/api/api_response';
+import { isSessionChanged, shownStatusText } from '../../data/api/api_response';
 import type { MarketingAudio, MarketingAudioCategory } from '../../data/model/response/marketing_audio';
 import type { MarketingFeedModel, MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import {
@@ -103,7 +103,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     if (response.statusCode !== 200) {
       flip();
       this.update();
-      return new ResponseModel(false, response.statusText ?? this._feedApiMessage(response));
+      return new ResponseModel(false, shownStatusText(response) ?? this._feedApiMessage(response));
     }
     const { isLiked, likesCount } = readLikeAnswer(response.body);
     if (isLiked !== null) post.isLiked = isLiked;
@@ -160,7 +160,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
   /** Answers the new comment, or a failure with the server's text. */
   async addFeedComment(feedId: number, text: string): Promise<FeedCommentAdded | ResponseModel> {
     const response = await this.itemRepo.addFeedComment(feedId, text.trim());
-    if (response.statusCode !== 200) return failureOf(response, response.statusText ?? this._feedApiMessage(response));
+    if (response.statusCode !== 200) return failureOf(response, shownStatusText(response) ?? this._feedApiMessage(response));
     return readCommentAdded(response.body);
   }
 
@@ -168,7 +168,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     const response = await this.itemRepo.deleteFeedComment(commentId);
     return response.statusCode === 200
       ? new ResponseModel(true)
-      : failureOf(response, response.statusText ?? this._feedApiMessage(response));
+      : failureOf(response, shownStatusText(response) ?? this._feedApiMessage(response));
   }
 
   /** The signed-in creator's post controls; an empty map on any failure. */

@@ -13,6 +13,7 @@ import { OrderControllerToken } from '../../util/di_tokens/order';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
 import { messageOf, readAddresses, savedAddressZones } from '../../helper/location/location_answers';
+import { shownStatusText } from '../../data/api/api_response';
 
 const OUT_OF_COVERAGE = 'Out of coverage!';
 
@@ -83,7 +84,7 @@ export async function addAddress(
     }
     answer = new ResponseModel(true, messageOf(response.body));
   } else {
-    const text = response.statusText;
+    const text = shownStatusText(response);
     answer = failureOf(response, text === OUT_OF_COVERAGE ? tr('service_not_available_in_this_area') : text);
   }
   c.notify();

@@ -28,7 +28,7 @@ import * as choice from './location_choice';
 import * as pick from './location_position';
 import { readZoneAnswer } from '../../helper/location/location_answers';
 import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
-import { isSessionChanged } from '../../data/api/api_response';
+import { isSessionChanged, shownStatusText } from '../../data/api/api_response';
 
 const NOTIFICATION_KEY = 'lumo_notification';
 
@@ -191,7 +191,7 @@ export class LocationController extends Controller {
         this.inZone = false;
         this.zoneConnectionFailed = connectionFailed;
       }
-      answer = ZoneResponseModel.failure(response.statusText ?? '', connectionFailed, lat, lng);
+      answer = ZoneResponseModel.failure(shownStatusText(response) ?? '', connectionFailed, lat, lng);
     }
     if (!background) this.isLoading = false;
     this.update();

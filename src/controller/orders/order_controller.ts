@@ -14,7 +14,7 @@
 import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
-import { isSessionChanged, type ApiResponse } from '../../data/api/api_response';
+import { isSessionChanged, shownStatusText, type ApiResponse } from '../../data/api/api_response';
 import type { OrderRepo, PrescriptionOrder } from '../../data/repository/order_repo';
 import type { PlaceOrderBody } from '../../data/model/body/place_order_body';
 import { OrderModel } from '../../data/model/response/order_model';
@@ -198,11 +198,11 @@ export class OrderController extends OrderCheckoutState {
       // Nothing arrived, nothing to say: only the parcel request's button is usable again.
       if (forParcel) Get.maybeFind(ParcelControllerToken)?.startLoader(false);
     } else if (isOfflinePay) {
-      showCustomSnackBar(response.statusText);
+      showCustomSnackBar(shownStatusText(response));
     } else if (forParcel) {
-      this.parcelCallback(false, response.statusText ?? '', '-1', isCashOnDelivery, body.contactPersonNumber, amount);
+      this.parcelCallback(false, shownStatusText(response) ?? '', '-1', isCashOnDelivery, body.contactPersonNumber, amount);
     } else {
-      this.callback(false, response.statusText ?? '', '-1', fromCart, isCashOnDelivery, amount, body.contactPersonNumber);
+      this.callback(false, shownStatusText(response) ?? '', '-1', fromCart, isCashOnDelivery, amount, body.contactPersonNumber);
     }
     this.update();
     return orderId;
@@ -225,7 +225,7 @@ export class OrderController extends OrderCheckoutState {
       this.orderAttachment = null;
       this.orderAttachmentBytes = null;
     } else if (!isSessionChanged(response)) {
-      this.callback(false, response.statusText ?? '', '-1', fromCart, isCashOnDelivery, 0, null);
+      this.callback(false, shownStatusText(response) ?? '', '-1', fromCart, isCashOnDelivery, 0, null);
     }
     this.update();
   }
@@ -543,7 +543,7 @@ export class OrderController extends OrderCheckoutState {
           ? new ResponseModel(false, tr('something_went_wrong'))
           : new ResponseModel(true, response.bodyString ?? JSON.stringify(response.body));
     } else {
-      result = new ResponseModel(false, response.statusText);
+      result = new ResponseModel(false, shownStatusText(response));
       void ApiChecker.checkApi(response);
     }
     if (!current) return result;

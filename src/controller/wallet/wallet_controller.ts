@@ -9,7 +9,7 @@ import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
-import type { ApiResponse } from '../../data/api/api_response';
+import { shownStatusText, type ApiResponse } from '../../data/api/api_response';
 import { Transaction, WalletModel } from '../../data/model/response/wallet_model';
 import type { FundBonusBody } from '../../data/model/response/fund_bonus_body';
 import { WalletFilterBody } from '../../data/model/body/wallet_filter_body';
@@ -331,7 +331,7 @@ export class WalletController extends Controller implements WalletPinOwner {
 
   /** The first error's message, else the body's message, else the status text, else `fallback`. */
   _extractApiError(response: ApiResponse, fallback: string): string {
-    return walletErrorMessage(response.body) ?? (response.statusText || fallback);
+    return walletErrorMessage(response.body) ?? (shownStatusText(response) || fallback);
   }
 
   setMaskedPhoneFrom(response: ApiResponse): void {

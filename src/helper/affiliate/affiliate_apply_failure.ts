@@ -3,7 +3,7 @@
  * names. The server's first error decides; without a field of its own the text is searched
  * for the field's name, in a fixed order.
  */
-import type { ApiResponse } from '../../data/api/api_response';
+import { shownStatusText, type ApiResponse } from '../../data/api/api_response';
 import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import { textForm } from '../../data/model/lumo_json_coerce';
 
@@ -50,7 +50,7 @@ function fromServer(response: ApiResponse): ApplyFailure {
   if (isJsonObject(body) && body.message !== undefined && body.message !== null) {
     return { message: textForm(body.message), fieldKey: null };
   }
-  const status = response.statusText ?? '';
+  const status = shownStatusText(response) ?? '';
   return { message: status === '' ? APPLY_FAILED_TEXT : status, fieldKey: null };
 }
 

@@ -4,7 +4,7 @@
  * success without a session, and no absent value is ever turned into the text "null".
  */
 import { tr } from '../../platform/translations';
-import type { ApiResponse } from '../../data/api/api_response';
+import { shownStatusText, type ApiResponse } from '../../data/api/api_response';
 import { ResponseModel } from '../../data/model/response/response_model';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 
@@ -60,7 +60,7 @@ export function connectionFailed(): string {
  * else the body's first error message, else its message, else the connection-failed text.
  */
 export function extractApiMessage(response: ApiResponse): string {
-  const statusText = response.statusText?.trim() ?? '';
+  const statusText = shownStatusText(response)?.trim() ?? '';
   if (statusText !== '' && statusText !== 'Internal Server Error') return statusText;
   const body = bodyObject(response);
   const errors = body?.errors;

@@ -7,7 +7,7 @@
  * (no message, no fallback text, no undo of what it drew), since the screen now belongs to
  * the next session.
  */
-import { isSessionChanged, type ApiResponse } from '../../api/api_response';
+import { isSessionChanged, shownStatusText, type ApiResponse } from '../../api/api_response';
 
 export class ResponseModel {
   constructor(
@@ -28,7 +28,10 @@ export function nothingArrived(answer: object | null): answer is NothingArrived 
   return answer === NOTHING_ARRIVED;
 }
 
-/** The failure a refused response answers with `message`; an ended session's answer is nothing arrived. */
-export function failureOf(response: ApiResponse, message: string | undefined = response.statusText): ResponseModel {
+/**
+ * The failure a refused response answers with `message`, by default the status text a shopper may
+ * read; an ended session's answer is nothing arrived.
+ */
+export function failureOf(response: ApiResponse, message: string | undefined = shownStatusText(response)): ResponseModel {
   return isSessionChanged(response) ? NOTHING_ARRIVED : new ResponseModel(false, message);
 }
