@@ -10,7 +10,7 @@ import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import { RouteNames } from '../../helper/routes/route_names';
 import { bodyObject, connectionFailed, firstErrorCode, isSocialUnverified, textMember, tokenOf } from '../../helper/auth/auth_answers';
-import { shownStatusText } from '../../data/api/api_response';
+import { shownStatusText } from '../../data/model/response/response_model';
 
 /** What the flows need of the session authority. */
 export interface SocialSignInSteps {

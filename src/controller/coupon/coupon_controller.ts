@@ -7,8 +7,8 @@
 import { Controller } from '../../platform/controller';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
-import { shownStatusText, type ApiResponse } from '../../data/api/api_response';
-import { failureOf, ResponseModel } from '../../data/model/response/response_model';
+import type { ApiResponse } from '../../data/api/api_response';
+import { failureOf, ResponseModel, shownStatusText } from '../../data/model/response/response_model';
 import type { CouponRepo } from '../../data/repository/coupon_repo';
 import { CouponModel, couponList } from '../../data/model/response/coupon_model';
 import { readCartPreview, readClaimedSlots, readMyVouchers } from '../../helper/coupon/voucher_answers';

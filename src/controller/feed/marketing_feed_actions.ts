@@ -9,7 +9,7 @@
  */
 import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
-import { isSessionChanged, shownStatusText } from '../../data/api/api_response';
+import { isSessionChanged } from '../../data/api/api_response';
 import type { MarketingAudio, MarketingAudioCategory } from '../../data/model/response/marketing_audio';
 import type { MarketingFeedModel, MarketingFeed } from '../../data/model/response/marketing_feed_model';
 import {
@@ -39,6 +39,7 @@ import {
   type FeedCommentsPage,
 } from '../../helper/feed/feed_action_answers';
 import { MarketingFeedState } from './marketing_feed_state';
+import { shownStatusText } from '../../data/model/response/response_model';
 
 export const FeedTexts = {
   saved: 'تم الحفظ في المحفوظات',

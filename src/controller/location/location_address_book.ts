@@ -7,13 +7,12 @@ import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import { AddressModel } from '../../data/model/response/address_model';
-import { failureOf, ResponseModel } from '../../data/model/response/response_model';
+import { failureOf, ResponseModel, shownStatusText } from '../../data/model/response/response_model';
 import { readDecimal } from '../../helper/location/lumo_location_rules';
 import { OrderControllerToken } from '../../util/di_tokens/order';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import type { LocationController } from './location_controller';
 import { messageOf, readAddresses, savedAddressZones } from '../../helper/location/location_answers';
-import { shownStatusText } from '../../data/api/api_response';
 
 const OUT_OF_COVERAGE = 'Out of coverage!';
 

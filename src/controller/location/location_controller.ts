@@ -17,7 +17,7 @@ import type { PredictionModel } from '../../data/model/response/prediction_model
 import { ZoneData } from '../../data/model/response/zone_data';
 import { ZoneResponseModel } from '../../data/model/response/zone_response_model';
 import type { LocationRepo } from '../../data/repository/location_repo';
-import type { ResponseModel } from '../../data/model/response/response_model';
+import { shownStatusText, type ResponseModel } from '../../data/model/response/response_model';
 import { LumoLocationLabels } from '../../helper/location/lumo_location_labels';
 import { LumoLocationRules, readDecimal } from '../../helper/location/lumo_location_rules';
 import { loadCatalogAfterLocation } from '../catalog/load_catalog_after_location';
@@ -28,7 +28,7 @@ import * as choice from './location_choice';
 import * as pick from './location_position';
 import { readZoneAnswer } from '../../helper/location/location_answers';
 import { isCurrentSession, sessionGeneration } from '../../data/local/session_generation';
-import { isSessionChanged, shownStatusText } from '../../data/api/api_response';
+import { isSessionChanged } from '../../data/api/api_response';
 
 const NOTIFICATION_KEY = 'lumo_notification';
 

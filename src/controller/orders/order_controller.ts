@@ -14,7 +14,7 @@
 import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/registry';
 import { ApiChecker } from '../../data/api/api_checker';
-import { isSessionChanged, shownStatusText, type ApiResponse } from '../../data/api/api_response';
+import { isSessionChanged, type ApiResponse } from '../../data/api/api_response';
 import type { OrderRepo, PrescriptionOrder } from '../../data/repository/order_repo';
 import type { PlaceOrderBody } from '../../data/model/body/place_order_body';
 import { OrderModel } from '../../data/model/response/order_model';
@@ -22,7 +22,7 @@ import { OrderDetailsModel } from '../../data/model/response/order_details_model
 import { PaginatedOrderModel } from '../../data/model/response/paginated_order_model';
 import { OrderCancellationBody, type CancellationData } from '../../data/model/response/order_cancellation_body';
 import { RefundModel } from '../../data/model/response/refund_model';
-import { ResponseModel } from '../../data/model/response/response_model';
+import { ResponseModel, shownStatusText } from '../../data/model/response/response_model';
 import { isJsonObject, readOrNull, readRecordList } from '../../data/model/response/strict_json_reader';
 import { pickImageFromGallery } from '../../platform/image_picker';
 import type { FocusNode, TextEditingController } from '../../util/text_field_state';

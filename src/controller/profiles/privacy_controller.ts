@@ -13,7 +13,7 @@ import { buildRoute } from '../../helper/routes/route_codec';
 import { RouteNames } from '../../helper/routes/route_names';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { readExportStatus, readPrivacySummary } from '../../helper/profiles/privacy_answers';
-import { shownStatusText } from '../../data/api/api_response';
+import { shownStatusText } from '../../data/model/response/response_model';
 
 export interface PrivacyControllerDeps {
   /** Sign-out: the one session clean-up, which forgets the loaded profile too. */

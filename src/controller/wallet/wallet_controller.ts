@@ -9,7 +9,7 @@ import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
-import { shownStatusText, type ApiResponse } from '../../data/api/api_response';
+import type { ApiResponse } from '../../data/api/api_response';
 import { Transaction, WalletModel } from '../../data/model/response/wallet_model';
 import type { FundBonusBody } from '../../data/model/response/fund_bonus_body';
 import { WalletFilterBody } from '../../data/model/body/wallet_filter_body';
@@ -23,6 +23,7 @@ import { nonEmptyMessageOf } from '../../data/model/response/error_response';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';
 import { WalletPinSettingsSession } from './wallet_pin_settings';
+import { shownStatusText } from '../../data/model/response/response_model';
 
 /** Shows the PIN dialogs; each answers when its dialog has closed. */
 export interface WalletPinDialogs {

@@ -48,16 +48,6 @@ export function sessionChangedResponse(): ApiResponse {
 /** The status text the client gives a 429 answer: a marker for the code to read, never a shopper. */
 export const RATE_LIMITED_TEXT = 'rate_limited';
 
-/**
- * The status text as a shopper may read it: none where it is one of the client's own markers
- * (the rate limit, an ended session), so a screen that shows a refusal's text shows nothing or its
- * own words there, never the marker.
- */
-export function shownStatusText(response: { statusText?: string }): string | undefined {
-  const text = response.statusText;
-  return text === RATE_LIMITED_TEXT || text === SESSION_CHANGED_TEXT ? undefined : text;
-}
-
 export function isSessionChanged(response: { statusCode: number } | null | undefined): boolean {
   return response?.statusCode === SESSION_CHANGED_STATUS;
 }

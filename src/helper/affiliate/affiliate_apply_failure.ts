@@ -3,9 +3,10 @@
  * names. The server's first error decides; without a field of its own the text is searched
  * for the field's name, in a fixed order.
  */
-import { shownStatusText, type ApiResponse } from '../../data/api/api_response';
+import type { ApiResponse } from '../../data/api/api_response';
 import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import { textForm } from '../../data/model/lumo_json_coerce';
+import { shownStatusText } from '../../data/model/response/response_model';
 
 export const APPLY_FAILED_TEXT = 'حدث خطأ أثناء معالجة الطلب، يرجى مراجعة البيانات';
 

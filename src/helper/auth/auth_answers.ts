@@ -4,8 +4,8 @@
  * success without a session, and no absent value is ever turned into the text "null".
  */
 import { tr } from '../../platform/translations';
-import { shownStatusText, type ApiResponse } from '../../data/api/api_response';
-import { ResponseModel } from '../../data/model/response/response_model';
+import type { ApiResponse } from '../../data/api/api_response';
+import { ResponseModel, shownStatusText } from '../../data/model/response/response_model';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 
 /** What a sign-in answer tells the screen, besides success and its message. */

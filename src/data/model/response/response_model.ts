@@ -7,7 +7,7 @@
  * (no message, no fallback text, no undo of what it drew), since the screen now belongs to
  * the next session.
  */
-import { isSessionChanged, shownStatusText, type ApiResponse } from '../../api/api_response';
+import { isSessionChanged, RATE_LIMITED_TEXT, SESSION_CHANGED_TEXT, type ApiResponse } from '../../api/api_response';
 
 export class ResponseModel {
   constructor(
@@ -26,6 +26,16 @@ export const NOTHING_ARRIVED: NothingArrived = Object.freeze(new NothingArrived(
 /** Whether an action's answer is `NOTHING_ARRIVED`: its screen says and undoes nothing. */
 export function nothingArrived(answer: object | null): answer is NothingArrived {
   return answer === NOTHING_ARRIVED;
+}
+
+/**
+ * The status text as a shopper may read it: none where it is one of the client's own markers
+ * (the rate limit, an ended session), so a screen that shows a refusal's text shows nothing or its
+ * own words there, never the marker.
+ */
+export function shownStatusText(response: { statusText?: string }): string | undefined {
+  const text = response.statusText;
+  return text === RATE_LIMITED_TEXT || text === SESSION_CHANGED_TEXT ? undefined : text;
 }
 
 /**
