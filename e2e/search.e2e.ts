@@ -4,6 +4,7 @@ import { useAppSessions } from './app_sessions';
 import { demoRequests, waitFor } from './demo_client';
 import { waitForDashboard } from './start_screens';
 import { expectAccessible } from './accessibility';
+import { recordSnackbars, shownSnackbars } from './snackbar_log';
 import { workerServers } from './worker_servers';
 
 /**
@@ -17,8 +18,12 @@ const QUERY = 'لومو';
 const sessions = useAppSessions();
 const { demoUrl } = workerServers();
 
-async function openSearch(desktop?: typeof DESKTOP): Promise<{ page: Page; pageErrors: string[] }> {
-  const session = await sessions.open('/', { returning: true, desktop });
+async function openSearch(desktop?: typeof DESKTOP, snackbars = false): Promise<{ page: Page; pageErrors: string[] }> {
+  const session = await sessions.open('/', {
+    returning: true,
+    desktop,
+    ...(snackbars ? { beforeLoad: (context) => context.addInitScript(recordSnackbars) } : {}),
+  });
   await waitForDashboard(session.page);
   await session.page.goto(new URL('/search?query=', session.page.url()).href);
   await session.page.getByRole('button', { name: 'قهوة' }).first().waitFor();
@@ -81,6 +86,35 @@ describe('search', () => {
     await page.goBack();
     await page.getByRole('heading', { name: 'سجل البحث' }).waitFor();
     expect(await page.getByRole('button', { name: 'إزالة قهوة' }).count()).toBe(1);
+  });
+
+  it('a word pasted with direction marks finds what the plain word finds and is kept once; a price bound reads Arabic digits and refuses the rest', async () => {
+    const { page, pageErrors } = await openSearch(undefined, true);
+    const box = page.getByRole('searchbox');
+    for (const query of ['\u200fشاي\u200f', 'شاي']) {
+      await box.fill(query);
+      await box.press('Enter');
+      await cards(page).first().waitFor();
+      expect(await page.getByText('لا توجد منتجات متاحة').count()).toBe(0);
+      if (query === 'شاي') break;
+      await page.goBack();
+      await page.getByRole('heading', { name: 'سجل البحث' }).waitFor();
+    }
+    const names = (await demoRequests(demoUrl, '/api/v1/items/search')).map((r) => r.query.name).filter((n) => n?.includes('شاي'));
+    expect(new Set(names)).toEqual(new Set(['شاي']));
+
+    await page.getByRole('button', { name: /الترتيب والتصفية/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'الترتيب والتصفية' }).last();
+    const lower = sheet.getByRole('textbox', { name: 'من' });
+    await lower.fill('١٢٫٥');
+    await lower.press('e');
+    expect(await lower.inputValue()).toBe('١٢٫٥');
+    await waitFor('the refusal', async () => ((await shownSnackbars(page)).includes('إدخال غير صالح') ? true : undefined));
+    await sheet.getByRole('button', { name: 'إغلاق' }).click();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'سجل البحث' }).waitFor();
+    expect(await page.getByRole('button', { name: /^إزالة .*شاي/ }).count()).toBe(1);
+    expect(pageErrors).toEqual([]);
   });
 
   it('a wide window shows the search band and the wide results', async () => {

@@ -18,18 +18,27 @@ export function pinDialog(page: Page): Locator {
   return page.getByRole('dialog', { name: 'كلمة سر المحفظة' });
 }
 
-/** Creates the PIN through the gate that opened: setup, confirm, the demo's code. */
+/** The digits as an Arabic keyboard types them. */
+function arabicIndic(digits: string): string {
+  return digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+}
+
+/**
+ * Creates the PIN through the gate that opened: setup, confirm, the demo's code. The confirmation
+ * and the code come from an Arabic keyboard; the PIN the server keeps is the one later typed in
+ * Latin digits.
+ */
 export async function createPin(page: Page, demoUrl: string): Promise<void> {
   const dialog = pinDialog(page);
   await dialog.getByRole('heading', { name: 'تعيين كلمة سر المحفظة' }).waitFor();
   await dialog.getByRole('textbox').fill(WALLET_PIN);
   await dialog.getByRole('button', { name: t.confirm }).click();
   await dialog.getByRole('heading', { name: 'تأكيد كلمة سر المحفظة' }).waitFor();
-  await dialog.getByRole('textbox').fill(WALLET_PIN);
+  await dialog.getByRole('textbox').fill(arabicIndic(WALLET_PIN));
   await dialog.getByRole('button', { name: t.confirm }).click();
   await dialog.getByRole('heading', { name: 'تأكيد كود الواتساب' }).waitFor();
   await dialog.getByRole('button', { name: 'إعادة إرسال كود الواتساب' }).waitFor();
-  await dialog.getByRole('textbox').fill(await lastWalletCode(demoUrl));
+  await dialog.getByRole('textbox').fill(arabicIndic(await lastWalletCode(demoUrl)));
   await dialog.getByRole('button', { name: t.confirm }).click();
   await dialog.waitFor({ state: 'detached' });
 }

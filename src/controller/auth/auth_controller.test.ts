@@ -92,6 +92,8 @@ describe('AuthController.login answers', () => {
     ['"Internal Server Error" with an error list', status(500, 'Internal Server Error', { errors: [{ code: 'a', message: 'خطأ' }] }), 'خطأ'],
     ['a status text', status(401, 'كلمة المرور غير صحيحة'), 'كلمة المرور غير صحيحة'],
     ['no connection', noConnection(), 'connection_to_api_server_failed'],
+    // The client's own marker of a 429 is no message for a shopper.
+    ['the rate limit', status(429, 'rate_limited'), tr('server_connection_failed')],
   ])('a refusal with %s gives its message', async (_name, answer, message) => {
     const { api, auth } = await setUp();
     api.answer(LOGIN, answer);

@@ -12,7 +12,7 @@ import { noteGuestSession } from '../../data/local/session_generation';
 import { ENCRYPTED_STORE_WAIT_MS } from '../../data/local/lumo_secure_storage';
 import type { ApiResponse } from '../../data/api/api_response';
 import type { SocialLogInBody } from '../../data/model/body/social_log_in_body';
-import { failureOf, ResponseModel } from '../../data/model/response/response_model';
+import { failureOf, ResponseModel, shownStatusText } from '../../data/model/response/response_model';
 import { ALL_CUSTOMERS_TOPIC } from '../../data/repository/auth_paths';
 import type { AuthRepo } from '../../data/repository/auth_repo';
 import { guarded, withTimeout } from '../../util/timeout';
@@ -207,7 +207,7 @@ export class AuthController extends Controller {
   verifyPhone(phone: string, token: string | null): Promise<SignInResult> {
     return this.busy(async () => {
       const response = await this.authRepo.verifyPhone(phone, this.verificationCode);
-      if (response.statusCode !== 200) return new SignInResult(false, response.statusText);
+      if (response.statusCode !== 200) return new SignInResult(false, shownStatusText(response));
       const message = textMember(bodyObject(response), 'message') ?? undefined;
       const kept = token?.trim() ? token : '';
       if (kept !== '') await this.completeSignIn(kept, 'full');
@@ -348,7 +348,7 @@ export class AuthController extends Controller {
     this.update();
     try {
       const response = await this.authRepo.guestLogin();
-      if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
+      if (response.statusCode !== 200) return new ResponseModel(false, shownStatusText(response));
       const body = bodyObject(response);
       const guestId = textMember(body, 'guest_id');
       if (guestId === null || guestId === '') return new ResponseModel(false, connectionFailed());

@@ -10,6 +10,7 @@ import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { RouteBuilders } from '../../helper/routes/route_builders';
 import { RouteNames } from '../../helper/routes/route_names';
 import { bodyObject, connectionFailed, firstErrorCode, isSocialUnverified, textMember, tokenOf } from '../../helper/auth/auth_answers';
+import { shownStatusText } from '../../data/model/response/response_model';
 
 /** What the flows need of the session authority. */
 export interface SocialSignInSteps {
@@ -40,14 +41,14 @@ export async function socialSignIn(steps: SocialSignInSteps, body: SocialLogInBo
     const route = RouteBuilders.getForgotPassRoute(true, body.toJson());
     void Nav.toNamed(route.route, route.options);
   } else {
-    showCustomSnackBar(response.statusText);
+    showCustomSnackBar(shownStatusText(response));
   }
 }
 
 export async function socialRegister(steps: SocialSignInSteps, body: SocialLogInBody): Promise<void> {
   const response = await steps.repo.registerWithSocialMedia(body);
   if (response.statusCode !== 200) {
-    showCustomSnackBar(response.statusText);
+    showCustomSnackBar(shownStatusText(response));
     return;
   }
   const answer = bodyObject(response);

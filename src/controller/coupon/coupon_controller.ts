@@ -8,7 +8,7 @@ import { Controller } from '../../platform/controller';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { ApiResponse } from '../../data/api/api_response';
-import { failureOf, ResponseModel } from '../../data/model/response/response_model';
+import { failureOf, ResponseModel, shownStatusText } from '../../data/model/response/response_model';
 import type { CouponRepo } from '../../data/repository/coupon_repo';
 import { CouponModel, couponList } from '../../data/model/response/coupon_model';
 import { readCartPreview, readClaimedSlots, readMyVouchers } from '../../helper/coupon/voucher_answers';
@@ -196,7 +196,7 @@ export class CouponController extends Controller {
     if (voucher) return new ResponseModel(true);
     if (response.statusCode === 401) void ApiChecker.checkApi(response);
     const message =
-      response.statusCode !== 200 && response.statusText ? response.statusText : tr('invalid_code_or');
+      (response.statusCode !== 200 && shownStatusText(response)) || tr('invalid_code_or');
     return failureOf(response, message);
   }
 

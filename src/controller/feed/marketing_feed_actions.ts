@@ -39,6 +39,7 @@ import {
   type FeedCommentsPage,
 } from '../../helper/feed/feed_action_answers';
 import { MarketingFeedState } from './marketing_feed_state';
+import { shownStatusText } from '../../data/model/response/response_model';
 
 export const FeedTexts = {
   saved: 'تم الحفظ في المحفوظات',
@@ -103,7 +104,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     if (response.statusCode !== 200) {
       flip();
       this.update();
-      return new ResponseModel(false, response.statusText ?? this._feedApiMessage(response));
+      return new ResponseModel(false, shownStatusText(response) ?? this._feedApiMessage(response));
     }
     const { isLiked, likesCount } = readLikeAnswer(response.body);
     if (isLiked !== null) post.isLiked = isLiked;
@@ -160,7 +161,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
   /** Answers the new comment, or a failure with the server's text. */
   async addFeedComment(feedId: number, text: string): Promise<FeedCommentAdded | ResponseModel> {
     const response = await this.itemRepo.addFeedComment(feedId, text.trim());
-    if (response.statusCode !== 200) return failureOf(response, response.statusText ?? this._feedApiMessage(response));
+    if (response.statusCode !== 200) return failureOf(response, shownStatusText(response) ?? this._feedApiMessage(response));
     return readCommentAdded(response.body);
   }
 
@@ -168,7 +169,7 @@ export abstract class MarketingFeedActions extends MarketingFeedState {
     const response = await this.itemRepo.deleteFeedComment(commentId);
     return response.statusCode === 200
       ? new ResponseModel(true)
-      : failureOf(response, response.statusText ?? this._feedApiMessage(response));
+      : failureOf(response, shownStatusText(response) ?? this._feedApiMessage(response));
   }
 
   /** The signed-in creator's post controls; an empty map on any failure. */

@@ -75,6 +75,14 @@ describe('the address book', () => {
     expect(await location.addAddress(new AddressModel(), false, false, 0)).toMatchObject({ isSuccess: false, message });
   });
 
+  it('a rate-limited add or edit answers no message: the marker of a 429 is no text for a shopper', async () => {
+    const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
+    client.answer(ADD, status(429, 'rate_limited'));
+    client.answer('/api/v1/customer/address/update/4', status(429, 'rate_limited'));
+    const answers = [await location.addAddress(new AddressModel(), false, false, 0), await location.updateAddress(new AddressModel(), 4)];
+    expect(answers.map((a) => [a.isSuccess, a.message])).toEqual([[false, undefined], [false, undefined]]);
+  });
+
   it('a delete removes the entry with that id, wherever a reload moved it', async () => {
     const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
     client.answer(LIST, ok({ addresses: [entry(1), entry(2), entry(3)] }));

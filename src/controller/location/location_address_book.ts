@@ -7,7 +7,7 @@ import { Get } from '../../platform/registry';
 import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import { AddressModel } from '../../data/model/response/address_model';
-import { failureOf, ResponseModel } from '../../data/model/response/response_model';
+import { failureOf, ResponseModel, shownStatusText } from '../../data/model/response/response_model';
 import { readDecimal } from '../../helper/location/lumo_location_rules';
 import { OrderControllerToken } from '../../util/di_tokens/order';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
@@ -83,7 +83,7 @@ export async function addAddress(
     }
     answer = new ResponseModel(true, messageOf(response.body));
   } else {
-    const text = response.statusText;
+    const text = shownStatusText(response);
     answer = failureOf(response, text === OUT_OF_COVERAGE ? tr('service_not_available_in_this_area') : text);
   }
   c.notify();

@@ -17,7 +17,7 @@ import type { PredictionModel } from '../../data/model/response/prediction_model
 import { ZoneData } from '../../data/model/response/zone_data';
 import { ZoneResponseModel } from '../../data/model/response/zone_response_model';
 import type { LocationRepo } from '../../data/repository/location_repo';
-import type { ResponseModel } from '../../data/model/response/response_model';
+import { shownStatusText, type ResponseModel } from '../../data/model/response/response_model';
 import { LumoLocationLabels } from '../../helper/location/lumo_location_labels';
 import { LumoLocationRules, readDecimal } from '../../helper/location/lumo_location_rules';
 import { loadCatalogAfterLocation } from '../catalog/load_catalog_after_location';
@@ -191,7 +191,7 @@ export class LocationController extends Controller {
         this.inZone = false;
         this.zoneConnectionFailed = connectionFailed;
       }
-      answer = ZoneResponseModel.failure(response.statusText ?? '', connectionFailed, lat, lng);
+      answer = ZoneResponseModel.failure(shownStatusText(response) ?? '', connectionFailed, lat, lng);
     }
     if (!background) this.isLoading = false;
     this.update();

@@ -22,7 +22,7 @@ import { OrderDetailsModel } from '../../data/model/response/order_details_model
 import { PaginatedOrderModel } from '../../data/model/response/paginated_order_model';
 import { OrderCancellationBody, type CancellationData } from '../../data/model/response/order_cancellation_body';
 import { RefundModel } from '../../data/model/response/refund_model';
-import { ResponseModel } from '../../data/model/response/response_model';
+import { ResponseModel, shownStatusText } from '../../data/model/response/response_model';
 import { isJsonObject, readOrNull, readRecordList } from '../../data/model/response/strict_json_reader';
 import { pickImageFromGallery } from '../../platform/image_picker';
 import type { FocusNode, TextEditingController } from '../../util/text_field_state';
@@ -198,11 +198,11 @@ export class OrderController extends OrderCheckoutState {
       // Nothing arrived, nothing to say: only the parcel request's button is usable again.
       if (forParcel) Get.maybeFind(ParcelControllerToken)?.startLoader(false);
     } else if (isOfflinePay) {
-      showCustomSnackBar(response.statusText);
+      showCustomSnackBar(shownStatusText(response));
     } else if (forParcel) {
-      this.parcelCallback(false, response.statusText ?? '', '-1', isCashOnDelivery, body.contactPersonNumber, amount);
+      this.parcelCallback(false, shownStatusText(response) ?? '', '-1', isCashOnDelivery, body.contactPersonNumber, amount);
     } else {
-      this.callback(false, response.statusText ?? '', '-1', fromCart, isCashOnDelivery, amount, body.contactPersonNumber);
+      this.callback(false, shownStatusText(response) ?? '', '-1', fromCart, isCashOnDelivery, amount, body.contactPersonNumber);
     }
     this.update();
     return orderId;
@@ -225,7 +225,7 @@ export class OrderController extends OrderCheckoutState {
       this.orderAttachment = null;
       this.orderAttachmentBytes = null;
     } else if (!isSessionChanged(response)) {
-      this.callback(false, response.statusText ?? '', '-1', fromCart, isCashOnDelivery, 0, null);
+      this.callback(false, shownStatusText(response) ?? '', '-1', fromCart, isCashOnDelivery, 0, null);
     }
     this.update();
   }
@@ -543,7 +543,7 @@ export class OrderController extends OrderCheckoutState {
           ? new ResponseModel(false, tr('something_went_wrong'))
           : new ResponseModel(true, response.bodyString ?? JSON.stringify(response.body));
     } else {
-      result = new ResponseModel(false, response.statusText);
+      result = new ResponseModel(false, shownStatusText(response));
       void ApiChecker.checkApi(response);
     }
     if (!current) return result;

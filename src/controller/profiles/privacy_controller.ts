@@ -13,6 +13,7 @@ import { buildRoute } from '../../helper/routes/route_codec';
 import { RouteNames } from '../../helper/routes/route_names';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { readExportStatus, readPrivacySummary } from '../../helper/profiles/privacy_answers';
+import { shownStatusText } from '../../data/model/response/response_model';
 
 export interface PrivacyControllerDeps {
   /** Sign-out: the one session clean-up, which forgets the loaded profile too. */
@@ -83,7 +84,7 @@ export class PrivacyController extends Controller {
   async deleteAccount(): Promise<void> {
     const response = await this.userRepo.deleteUser();
     if (response.statusCode !== 200) {
-      const text = response.statusText?.trim();
+      const text = shownStatusText(response)?.trim();
       return showCustomSnackBar(text ? text : tr('lumo_privacy_delete_failed'));
     }
     await this.deps.clearSharedData();

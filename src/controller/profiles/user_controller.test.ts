@@ -98,6 +98,9 @@ describe('UserController.updateUserInfo', () => {
     const result = await user.updateUserInfo(user.userInfoModel!.copyWith({ email: 'x@y.co' }));
     expect(result).toMatchObject({ isSuccess: false, message: 'البريد مستخدم' });
     expect(user.userInfoModel?.email).toBe('amal@example.com');
+    // A rate limit is kept silent: the client's own marker is no message for a shopper.
+    api.answer(UPDATE, status(429, 'rate_limited'));
+    expect(await user.updateUserInfo(user.userInfoModel!.copyWith({ email: 'x@y.co' }))).toEqual(expect.objectContaining({ isSuccess: false, message: undefined }));
     expect(user.isLoading).toBe(false);
   });
 

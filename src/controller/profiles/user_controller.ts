@@ -10,7 +10,7 @@ import { tr } from '../../platform/translations';
 import { ApiChecker } from '../../data/api/api_checker';
 import { isSessionChanged, type ApiResponse } from '../../data/api/api_response';
 import { uploadableImage } from '../../data/api/multipart_body';
-import { failureOf, NOTHING_ARRIVED, ResponseModel } from '../../data/model/response/response_model';
+import { failureOf, NOTHING_ARRIVED, ResponseModel, shownStatusText } from '../../data/model/response/response_model';
 import type { User } from '../../data/model/response/user';
 import { UserInfoModel } from '../../data/model/response/userinfo_model';
 import type { UserRepo } from '../../data/repository/user_repo';
@@ -33,7 +33,8 @@ export interface UserControllerDeps {
 
 /** The message of a refused password change or code request: the first error's, else the status text, else `fallback`. */
 function refusalMessage(response: ApiResponse, fallback: string): string {
-  return firstErrorText(response.body) ?? (response.statusText?.trim() ? response.statusText : fallback);
+  const text = shownStatusText(response);
+  return firstErrorText(response.body) ?? (text?.trim() ? text : fallback);
 }
 
 export class UserController extends Controller {
@@ -77,7 +78,7 @@ export class UserController extends Controller {
       }
     } else {
       this.loadFailed = true;
-      result = new ResponseModel(false, response.statusText);
+      result = new ResponseModel(false, shownStatusText(response));
       void ApiChecker.checkApi(response);
     }
     this.update();

@@ -78,6 +78,24 @@ describe('starting a search', () => {
     expect(prefs.getStringList(SEARCH_HISTORY_KEY)).toEqual([]);
   });
 
+  it('drops direction marks with the blanks: a pasted word searches and is kept as the plain one', async () => {
+    const pasted = '\u200fشاي\u200f';
+    prefs.setStringList(SEARCH_HISTORY_KEY, ['\u200eقهوة ', 'قهوة', 'عسل']);
+    search.getHistoryList();
+    expect(search.historyList).toEqual(['قهوة', 'عسل']);
+    api.answer(ITEMS, pageOf([row(1)])).answer(TYPEAHEAD, ok({ items: [], stores: [] }));
+    await search.searchData(pasted, false);
+    await search.searchData('شاي', false);
+    await search.searchData(' \u061c\u2067شاي\u2069 ', false);
+    await search.fetchTypeahead(pasted);
+    expect(api.callsTo(ITEMS).map((c) => query(c).get('name'))).toEqual(['شاي']);
+    expect(query(api.callsTo(TYPEAHEAD)[0]).get('name')).toBe('شاي');
+    expect(search.historyList).toEqual(['شاي', 'قهوة', 'عسل']);
+    await vi.waitFor(() => expect(prefs.getStringList(SEARCH_HISTORY_KEY)).toEqual(['شاي', 'قهوة', 'عسل']));
+    await search.searchData('\u200f\u200e ', false);
+    expect(api.callsTo(ITEMS)).toHaveLength(1);
+  });
+
   it('an empty first page gives an empty list; a failed one leaves none with a retry', async () => {
     api.answer(ITEMS, pageOf([]), status(500, 'boom'), pageOf([row(3)]));
     await search.searchData('x', true);

@@ -21,11 +21,20 @@ import { SEARCH_HISTORY_KEY, type SearchRepo } from '../../data/repository/searc
 import { LocationControllerToken } from '../../util/di_tokens/location';
 import { LumoItemParser } from '../../helper/catalog/lumo_item_parser';
 import { LumoStoreParser } from '../../helper/catalog/lumo_store_parser';
+import { typedQuery } from '../../helper/formatting/typed_text';
 import { RequestTurns } from '../shell/request_turns';
 import { activeFilterCount, filterAndSort, sortKeyOf } from './search_filters';
 import { SearchFilterState } from './search_filter_state';
 
 const PAGE_SIZE = 20;
+
+/**
+ * The history as a query reads: entries kept before direction marks were dropped from queries
+ * read without them, and an entry that then reads like an earlier one goes.
+ */
+function keptHistory(stored: readonly string[]): string[] {
+  return [...new Set(stored.map(typedQuery).filter((q) => q !== ''))];
+}
 const STORE_LIMIT = 3;
 
 export class SearchingController extends SearchFilterState {
@@ -70,7 +79,7 @@ export class SearchingController extends SearchFilterState {
   getHistoryList(): void {
     this.isSearchMode = true;
     this.searchText = '';
-    this.historyList = this.searchRepo.getSearchAddress();
+    this.historyList = keptHistory(this.searchRepo.getSearchAddress());
   }
 
   async getTrendingSearches(): Promise<void> {
@@ -116,7 +125,7 @@ export class SearchingController extends SearchFilterState {
   }
 
   async fetchTypeahead(text: string): Promise<void> {
-    const query = text.trim();
+    const query = typedQuery(text);
     const turn = this.turns.next('typeahead');
     if (query.length < 2) {
       this.typeaheadSuggestions = [];
@@ -142,7 +151,7 @@ export class SearchingController extends SearchFilterState {
     quiet: boolean,
     { forceRefresh = false }: { forceRefresh?: boolean } = {},
   ): Promise<void> {
-    const query = text.trim();
+    const query = typedQuery(text);
     if (query === '') return;
     if (!forceRefresh && query === this.lastSearchText && !quiet) return;
     this.searchText = query;
@@ -284,7 +293,7 @@ export class SearchingController extends SearchFilterState {
   /** Another tab may have changed the stored history since this one read it. */
   private writeHistory(change: (stored: string[]) => string[]): Promise<void> {
     return withTabLock(SEARCH_HISTORY_KEY, async () => {
-      await this.searchRepo.saveSearchHistory(change(this.searchRepo.getSearchAddress()));
+      await this.searchRepo.saveSearchHistory(change(keptHistory(this.searchRepo.getSearchAddress())));
     }).catch(() => undefined);
   }
 

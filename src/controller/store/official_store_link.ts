@@ -6,6 +6,7 @@
  * session that ended on its way is nothing arrived.
  */
 import { isSessionChanged } from '../../data/api/api_response';
+import { typedCode } from '../../helper/formatting/typed_amount';
 import { textForm } from '../../data/model/lumo_json_coerce';
 import { NOTHING_ARRIVED, type NothingArrived } from '../../data/model/response/response_model';
 import type { JsonMap } from '../../data/model/response/strict_json_reader';
@@ -26,9 +27,12 @@ export interface LinkOutcome {
   readonly message: string;
 }
 
-/** The code to send: the field's text trimmed, when it is exactly six characters; else null. */
+/**
+ * The code to send: the field's text trimmed, when it is exactly six characters; else null. Its
+ * digits go in the form the server takes, whichever keyboard typed them.
+ */
 export function officialStoreCode(text: string): string | null {
-  const code = text.trim();
+  const code = typedCode(text);
   return code.length === CODE_LENGTH ? code : null;
 }
 

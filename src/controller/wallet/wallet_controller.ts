@@ -23,6 +23,7 @@ import { nonEmptyMessageOf } from '../../data/model/response/error_response';
 import { registerSessionReset } from '../../data/local/session_cleanup';
 import { WalletPinGateSession, type WalletPinOwner } from './wallet_pin_gate';
 import { WalletPinSettingsSession } from './wallet_pin_settings';
+import { shownStatusText } from '../../data/model/response/response_model';
 
 /** Shows the PIN dialogs; each answers when its dialog has closed. */
 export interface WalletPinDialogs {
@@ -331,7 +332,7 @@ export class WalletController extends Controller implements WalletPinOwner {
 
   /** The first error's message, else the body's message, else the status text, else `fallback`. */
   _extractApiError(response: ApiResponse, fallback: string): string {
-    return walletErrorMessage(response.body) ?? (response.statusText || fallback);
+    return walletErrorMessage(response.body) ?? (shownStatusText(response) || fallback);
   }
 
   setMaskedPhoneFrom(response: ApiResponse): void {

@@ -6,6 +6,7 @@
 import { Controller } from '../../platform/controller';
 import { isSessionChanged, type ApiResponse } from '../../data/api/api_response';
 import type { WalletPinPurpose } from '../../data/repository/wallet_repo';
+import { readTypedDigits } from '../../helper/formatting/typed_amount';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 
 /** What a PIN dialog needs of the wallet: its requests and the shared PIN state. */
@@ -26,7 +27,11 @@ export interface WalletPinOwner {
 
 export type PinGateStep = 'setup' | 'confirm' | 'code' | 'verify';
 
-export const SIX_DIGITS = /^\d{6}$/;
+/** The PIN in the digits the server takes, when the text is six digits of any keyboard; else null. */
+export function readSixDigitPin(text: string): string | null {
+  const pin = readTypedDigits(text);
+  return pin !== null && pin.length === 6 ? pin : null;
+}
 
 /** A dialog's life: its answer settles once, and closing the dialog settles it too. */
 export abstract class PinDialogSession extends Controller {
@@ -113,9 +118,9 @@ export class WalletPinGateSession extends PinDialogSession {
 
   async submit(): Promise<void> {
     if (this.busy || this.isClosed) return;
-    const entry = this.entry.trim();
-    if (this.step === 'code') return this.sendSet(entry);
-    if (!SIX_DIGITS.test(entry)) {
+    if (this.step === 'code') return this.sendSet(this.entry);
+    const entry = readSixDigitPin(this.entry);
+    if (entry === null) {
       this.error = 'يجب أن تتكون كلمة السر من 6 أرقام.';
       return this.changed();
     }
@@ -173,8 +178,9 @@ export class WalletPinGateSession extends PinDialogSession {
     this.onForgot();
   }
 
-  private async sendSet(code: string): Promise<void> {
-    if (code.length < 4 || !/^\d+$/.test(code)) {
+  private async sendSet(entry: string): Promise<void> {
+    const code = readTypedDigits(entry);
+    if (code === null || code.length < 4) {
       this.error = 'يرجى إدخال كود الواتساب الصحيح.';
       return this.changed();
     }

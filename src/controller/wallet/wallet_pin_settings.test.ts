@@ -65,12 +65,16 @@ describe('the PIN settings sheet', () => {
     expect([sheet.cooldown, sheet.sendLabel, sheet.canSend]).toEqual([0, 'إعادة إرسال كود الواتساب', true]);
   });
 
-  it('a failed code request starts no cooldown and shows the server message', async () => {
+  it.each([
+    ['the server message', status(422, 'انتظر قليلاً'), 'انتظر قليلاً'],
+    // The client's marker of a 429 is no text for a shopper: the sheet's own words stand.
+    ['its own words for a rate limit', status(429, 'rate_limited'), 'تعذر إرسال رمز التحقق.'],
+  ])('a failed code request starts no cooldown and shows %s', async (_name, answer, error) => {
     const ctx = setUp(true);
-    ctx.api.answer(`${P}otp-request`, status(429, 'rate_limited'));
+    ctx.api.answer(`${P}otp-request`, answer);
     const { sheet } = await openSheet(ctx);
     await sheet.sendCode();
-    expect([sheet.cooldown, sheet.canSend, sheet.error, sheet.sendLabel]).toEqual([0, true, 'rate_limited', 'إرسال كود الواتساب الآن']);
+    expect([sheet.cooldown, sheet.canSend, sheet.error, sheet.sendLabel]).toEqual([0, true, error, 'إرسال كود الواتساب الآن']);
   });
 
   it('closing the sheet stops its timer', async () => {

@@ -4,7 +4,8 @@
  * waits 45 s; the sheet's timer stops with the sheet.
  */
 import { showCustomSnackBar } from '../shell/custom_snackbar';
-import { PinDialogSession, SIX_DIGITS, type WalletPinOwner } from './wallet_pin_gate';
+import { typedCode } from '../../helper/formatting/typed_amount';
+import { PinDialogSession, readSixDigitPin, type WalletPinOwner } from './wallet_pin_gate';
 
 export const CODE_COOLDOWN_SECONDS = 45;
 
@@ -77,17 +78,18 @@ export class WalletPinSettingsSession extends PinDialogSession {
 
   async submit(): Promise<void> {
     if (this.busy || this.isClosed) return;
-    const newPin = this.newPin.trim();
-    const code = this.code.trim();
+    const newPin = readSixDigitPin(this.newPin);
+    // Beyond its length the code goes as typed, its digits in the form the server takes.
+    const code = typedCode(this.code);
     const fail = (text: string) => {
       this.error = text;
       this.changed();
     };
-    if (!SIX_DIGITS.test(newPin)) return fail('كلمة السر الجديدة يجب أن تكون 6 أرقام.');
-    if (this.confirmation.trim() !== newPin) return fail('تأكيد كلمة السر غير متطابق.');
+    if (newPin === null) return fail('كلمة السر الجديدة يجب أن تكون 6 أرقام.');
+    if (readSixDigitPin(this.confirmation) !== newPin) return fail('تأكيد كلمة السر غير متطابق.');
     if (code.length < 4) return fail('أدخل كود الواتساب المرسل لرقم مالك الحساب.');
-    const currentPin = this.currentPin.trim();
-    if (this.mode === 'change' && !SIX_DIGITS.test(currentPin)) return fail('أدخل كلمة السر الحالية (6 أرقام).');
+    const currentPin = readSixDigitPin(this.currentPin) ?? '';
+    if (this.mode === 'change' && currentPin === '') return fail('أدخل كلمة السر الحالية (6 أرقام).');
 
     this.busy = true;
     this.error = null;

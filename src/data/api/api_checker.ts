@@ -7,7 +7,7 @@
  */
 import { Nav } from '../../platform/navigation';
 import { hasScreenContext, isOverlaySnackbarBusy, showSnackbar } from '../../platform/overlay';
-import { isSessionChanged, type ApiResponse } from './api_response';
+import { isSessionChanged, RATE_LIMITED_TEXT, type ApiResponse } from './api_response';
 
 const SIGN_IN_AFTER_EXPIRY = '/sign-in?page=/splash';
 
@@ -18,7 +18,7 @@ export const ApiChecker = {
    */
   isSilentFailure(response: ApiResponse): boolean {
     const { statusCode, statusText } = response;
-    return statusCode === 429 || statusText === 'rate_limited' || statusCode === 1 || statusCode === 500;
+    return statusCode === 429 || statusText === RATE_LIMITED_TEXT || statusCode === 1 || statusCode === 500;
   },
 
   /** Never rejects, so callers may start it without waiting. */

@@ -18,7 +18,7 @@ import { LumoCatalogHeaders } from '../local/lumo_catalog_headers';
 import { readStoredPosition } from '../local/stored_position';
 import { refusalStatusText } from '../model/response/error_response';
 import { isJsonObject } from '../model/response/strict_json_reader';
-import { ApiResponse, sessionChangedResponse } from './api_response';
+import { ApiResponse, RATE_LIMITED_TEXT, sessionChangedResponse } from './api_response';
 import { isCurrentSession, sessionEndSignal, sessionGeneration } from '../local/session_generation';
 import { decodeBodyText } from './body_text';
 import type { MultipartBody } from './multipart_body';
@@ -297,7 +297,7 @@ export class ApiClient {
       body = bodyString;
     }
     const status = answer.status;
-    if (status === 429) return new ApiResponse({ statusCode: 429, statusText: 'rate_limited' });
+    if (status === 429) return new ApiResponse({ statusCode: 429, statusText: RATE_LIMITED_TEXT });
 
     const base = new ApiResponse({
       statusCode: status,

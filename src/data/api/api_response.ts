@@ -49,6 +49,9 @@ export function sessionChangedResponse(): ApiResponse {
   return new ApiResponse({ statusCode: SESSION_CHANGED_STATUS, statusText: SESSION_CHANGED_TEXT });
 }
 
+/** The status text the client gives a 429 answer: a marker for the code to read, never a shopper. */
+export const RATE_LIMITED_TEXT = 'rate_limited';
+
 export function isSessionChanged(response: { statusCode: number } | null | undefined): boolean {
   return response?.statusCode === SESSION_CHANGED_STATUS;
 }

@@ -6,6 +6,7 @@
 import type { ApiResponse } from '../../data/api/api_response';
 import { isJsonObject } from '../../data/model/response/strict_json_reader';
 import { textForm } from '../../data/model/lumo_json_coerce';
+import { shownStatusText } from '../../data/model/response/response_model';
 
 export const APPLY_FAILED_TEXT = 'حدث خطأ أثناء معالجة الطلب، يرجى مراجعة البيانات';
 
@@ -50,7 +51,7 @@ function fromServer(response: ApiResponse): ApplyFailure {
   if (isJsonObject(body) && body.message !== undefined && body.message !== null) {
     return { message: textForm(body.message), fieldKey: null };
   }
-  const status = response.statusText ?? '';
+  const status = shownStatusText(response) ?? '';
   return { message: status === '' ? APPLY_FAILED_TEXT : status, fieldKey: null };
 }
 

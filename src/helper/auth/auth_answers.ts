@@ -5,7 +5,7 @@
  */
 import { tr } from '../../platform/translations';
 import type { ApiResponse } from '../../data/api/api_response';
-import { ResponseModel } from '../../data/model/response/response_model';
+import { ResponseModel, shownStatusText } from '../../data/model/response/response_model';
 import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 
 /** What a sign-in answer tells the screen, besides success and its message. */
@@ -60,7 +60,7 @@ export function connectionFailed(): string {
  * else the body's first error message, else its message, else the connection-failed text.
  */
 export function extractApiMessage(response: ApiResponse): string {
-  const statusText = response.statusText?.trim() ?? '';
+  const statusText = shownStatusText(response)?.trim() ?? '';
   if (statusText !== '' && statusText !== 'Internal Server Error') return statusText;
   const body = bodyObject(response);
   const errors = body?.errors;

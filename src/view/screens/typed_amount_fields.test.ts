@@ -6,9 +6,10 @@ import { conversionRefusal } from './wallet/widgets/wallet_bottom_sheet';
 import { typedBounds } from './search/search_filter_options';
 
 type Tip = ReturnType<typeof readTypedTip>;
-const tip = (amount: number): Tip => ({ tip: amount });
-const badTip = (keep: string): Tip => ({ error: 'invalid_input', keep });
-const negativeTip = (keep: string): Tip => ({ error: 'tips_can_not_be_negative', keep });
+/** Typed into an empty tip field: taken, or refused with the field left empty and no tip. */
+const tip = (amount: number, text: string): Tip => ({ text, tip: amount });
+const badTip: Tip = { text: '', tip: 0, error: 'invalid_input' };
+const negativeTip: Tip = { text: '', tip: 0, error: 'tips_can_not_be_negative' };
 const LESS = 'you_can_not_add_less_then_zero_amount_in_wallet';
 
 /**
@@ -18,29 +19,29 @@ const LESS = 'you_can_not_add_less_then_zero_amount_in_wallet';
  */
 const FIELDS: Array<[string, number | null, Tip, string | null, number | null, string | null, number]> = [
   // text, affiliate, tip, add-fund refusal, add-fund amount, points refusal, price bound
-  ['٥٠', 50, tip(50), null, 50, null, 50],
-  ['۵۰', 50, tip(50), null, 50, null, 50],
-  [' 20 ', 20, tip(20), null, 20, null, 20],
-  ['١٢٫٥', 12.5, tip(12.5), null, 12.5, 'invalid_input', 12.5],
-  ['0x10', null, badTip('0x1'), 'invalid_input', null, 'invalid_input', 0],
-  ['0b11', null, badTip('0b1'), 'invalid_input', null, 'invalid_input', 0],
-  ['1e3', null, badTip('1e'), 'invalid_input', null, 'invalid_input', 0],
-  ['+5', null, badTip('+'), 'invalid_input', null, 'invalid_input', 0],
-  ['-5', null, negativeTip('-5'), LESS, -5, 'invalid_input', 0],
-  ['0', null, tip(0), LESS, 0, null, 0],
-  ['1.2.3', null, badTip('1.2.'), 'invalid_input', null, 'invalid_input', 0],
-  ['1,000', null, badTip('1,00'), 'invalid_input', null, 'invalid_input', 0],
-  ['12abc', null, badTip('12ab'), 'invalid_input', null, 'invalid_input', 0],
-  ['Infinity', null, badTip('Infinit'), 'invalid_input', null, 'invalid_input', 0],
-  ['', null, tip(0), 'please_provide_transfer_amount', null, 'input_field_is_empty', 0],
-  ['  ', null, badTip(' '), 'please_provide_transfer_amount', null, 'input_field_is_empty', 0],
+  ['٥٠', 50, tip(50, '٥٠'), null, 50, null, 50],
+  ['۵۰', 50, tip(50, '۵۰'), null, 50, null, 50],
+  [' 20 ', 20, tip(20, ' 20 '), null, 20, null, 20],
+  ['١٢٫٥', 12.5, tip(12.5, '١٢٫٥'), null, 12.5, 'invalid_input', 12.5],
+  ['0x10', null, badTip, 'invalid_input', null, 'invalid_input', 0],
+  ['0b11', null, badTip, 'invalid_input', null, 'invalid_input', 0],
+  ['1e3', null, badTip, 'invalid_input', null, 'invalid_input', 0],
+  ['+5', null, badTip, 'invalid_input', null, 'invalid_input', 0],
+  ['-5', null, negativeTip, LESS, -5, 'invalid_input', 0],
+  ['0', null, tip(0, '0'), LESS, 0, null, 0],
+  ['1.2.3', null, badTip, 'invalid_input', null, 'invalid_input', 0],
+  ['1,000', null, badTip, 'invalid_input', null, 'invalid_input', 0],
+  ['12abc', null, badTip, 'invalid_input', null, 'invalid_input', 0],
+  ['Infinity', null, badTip, 'invalid_input', null, 'invalid_input', 0],
+  ['', null, tip(0, ''), 'please_provide_transfer_amount', null, 'input_field_is_empty', 0],
+  ['  ', null, tip(0, '  '), 'please_provide_transfer_amount', null, 'input_field_is_empty', 0],
 ];
 
 describe('every typed amount field', () => {
   it.each(FIELDS)('reads %j the one way', (text, affiliate, tipRead, fundRefusal, fund, pointsRefusal, bound) => {
     expect({
       affiliate: typedAmount(text),
-      tip: readTypedTip(text),
+      tip: readTypedTip('', text),
       fundRefusal: addFundRefusal(text, 'gateway'),
       fund: readAmount(text),
       pointsRefusal: conversionRefusal(text, 0, 1000),

@@ -7,7 +7,7 @@
  * (no message, no fallback text, no undo of what it drew), since the screen now belongs to
  * the next session.
  */
-import { isSessionChanged, type ApiResponse } from '../../api/api_response';
+import { isSessionChanged, RATE_LIMITED_TEXT, SESSION_CHANGED_TEXT, type ApiResponse } from '../../api/api_response';
 
 export class ResponseModel {
   constructor(
@@ -28,7 +28,20 @@ export function nothingArrived(answer: object | null): answer is NothingArrived 
   return answer === NOTHING_ARRIVED;
 }
 
-/** The failure a refused response answers with `message`; an ended session's answer is nothing arrived. */
-export function failureOf(response: ApiResponse, message: string | undefined = response.statusText): ResponseModel {
+/**
+ * The status text as a shopper may read it: none where it is one of the client's own markers
+ * (the rate limit, an ended session), so a screen that shows a refusal's text shows nothing or its
+ * own words there, never the marker.
+ */
+export function shownStatusText(response: { statusText?: string }): string | undefined {
+  const text = response.statusText;
+  return text === RATE_LIMITED_TEXT || text === SESSION_CHANGED_TEXT ? undefined : text;
+}
+
+/**
+ * The failure a refused response answers with `message`, by default the status text a shopper may
+ * read; an ended session's answer is nothing arrived.
+ */
+export function failureOf(response: ApiResponse, message: string | undefined = shownStatusText(response)): ResponseModel {
   return isSessionChanged(response) ? NOTHING_ARRIVED : new ResponseModel(false, message);
 }

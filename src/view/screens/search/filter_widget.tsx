@@ -12,7 +12,8 @@ import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { DateText, TextWithAmounts, TextWithLatinRuns } from '../../base/isolated_text';
 import { CheckIcon, CloseIcon } from '../../base/lumo/lumo_icons';
-import { digitsOnly } from '../../base/text_input_filters';
+import { showCustomSnackBar } from '../../../controller/shell/custom_snackbar';
+import { typedAmountEntry } from '../../../helper/formatting/typed_amount';
 import { LumoRangeSlider } from './lumo_range_slider';
 import { StarIcon } from './search_icons';
 import {
@@ -35,6 +36,18 @@ const RATINGS = [
   { stars: 3, label: '★ 3 فأعلى' },
   { stars: 2, label: '★ 2 فأعلى' },
 ];
+
+/**
+ * The text a price field keeps after a change: a bound that does not read as an amount is
+ * refused with a message, and the field keeps the bound it had.
+ */
+function typedBound(element: HTMLInputElement, previous: string): string {
+  const entry = typedAmountEntry(previous, element.value);
+  if (!('refused' in entry)) return entry.text;
+  element.value = entry.text;
+  showCustomSnackBar(tr('invalid_input'), { overlaySnackBar: true });
+  return entry.text;
+}
 
 export function FilterWidget({ maxValue, wide = false }: FilterWidgetProps) {
   const c = useController(SearchingControllerToken);
@@ -148,12 +161,11 @@ export function FilterWidget({ maxValue, wide = false }: FilterWidgetProps) {
           <label class={styles.field}>
             <span>من</span>
             <input
-              inputMode="numeric"
+              inputMode="decimal"
               placeholder="0"
               value={minText}
               onInput={(e) => {
-                const text = digitsOnly(e.currentTarget.value);
-                e.currentTarget.value = text;
+                const text = typedBound(e.currentTarget, minText);
                 setMinText(text);
                 applyTyped(text, maxText);
               }}
@@ -163,12 +175,11 @@ export function FilterWidget({ maxValue, wide = false }: FilterWidgetProps) {
           <label class={styles.field}>
             <span>إلى</span>
             <input
-              inputMode="numeric"
+              inputMode="decimal"
               placeholder={String(Math.round(upperBound))}
               value={maxText}
               onInput={(e) => {
-                const text = digitsOnly(e.currentTarget.value);
-                e.currentTarget.value = text;
+                const text = typedBound(e.currentTarget, maxText);
                 setMaxText(text);
                 applyTyped(minText, text);
               }}

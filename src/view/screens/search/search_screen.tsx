@@ -16,6 +16,7 @@ import { SearchingControllerToken } from '../../../util/di_tokens/search';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
+import { typedQuery } from '../../../helper/formatting/typed_text';
 import { lazyComponent } from '../../base/lazy_component';
 import { CloseIcon } from '../../base/lumo/lumo_icons';
 import { SearchIcon } from '../../base/lumo/lumo_input_icons';
@@ -55,7 +56,7 @@ export function SearchScreen({ query }: SearchScreenProps) {
   const hint = hintText();
 
   const actionSearch = (value: string, quiet: boolean) => {
-    if (value.trim() === '') showCustomSnackBar(hint);
+    if (typedQuery(value) === '') showCustomSnackBar(hint);
     else void c.searchData(value, quiet);
   };
   const searchFieldText = () => actionSearch(field.text, true);
@@ -63,7 +64,7 @@ export function SearchScreen({ query }: SearchScreenProps) {
     c.setSearchText(value);
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    const trimmed = value.trim();
+    const trimmed = typedQuery(value);
     if (trimmed.length >= 2) {
       timer.current = setTimeout(() => {
         timer.current = null;
@@ -86,7 +87,7 @@ export function SearchScreen({ query }: SearchScreenProps) {
     if (isLoggedIn) void c.getSuggestedItems();
     c.getHistoryList();
     void c.getTrendingSearches();
-    if (query.trim() !== '') {
+    if (typedQuery(query) !== '') {
       field.setText(query);
       actionSearch(query, true);
     }
@@ -135,7 +136,7 @@ export function SearchScreen({ query }: SearchScreenProps) {
           }}
           onClear={clear}
           onChanged={onSearchChanged}
-          onSubmitted={(value) => actionSearch(value.trim(), false)}
+          onSubmitted={(value) => actionSearch(typedQuery(value), false)}
           showClear={text !== ''}
         />
         <main class={styles.main}>{body}</main>

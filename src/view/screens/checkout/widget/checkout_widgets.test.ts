@@ -18,13 +18,15 @@ describe('checkout widgets', () => {
   });
 
   it.each([
-    ['', { tip: 0 }],
-    ['12', { tip: 12 }],
-    ['12a', { error: 'invalid_input', keep: '12' }],
-    ['-', { error: 'invalid_input', keep: '' }],
-    ['-3', { error: 'tips_can_not_be_negative', keep: '-3' }],
-  ])('a typed tip %j', (text, outcome) => {
-    expect(readTypedTip(text)).toEqual(outcome);
+    // the field held, the field reads after the change, what it keeps and the tip counted
+    ['12', '', { text: '', tip: 0 }],
+    ['1', '12', { text: '12', tip: 12 }],
+    ['12', '12a', { text: '12', tip: 12, error: 'invalid_input' }],
+    ['15', '1e5', { text: '15', tip: 15, error: 'invalid_input' }],
+    ['', '-', { text: '', tip: 0, error: 'invalid_input' }],
+    ['3', '-3', { text: '3', tip: 3, error: 'tips_can_not_be_negative' }],
+  ])('a tip field holding %j that reads %j', (previous, next, outcome) => {
+    expect(readTypedTip(previous, next)).toEqual(outcome);
   });
 
   it('groups lines by store in order of first appearance, with the fallback name', () => {

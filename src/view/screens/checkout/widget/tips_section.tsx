@@ -8,7 +8,7 @@ import { tr } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/orders/order_controller';
 import { AppConstants } from '../../../../util/app_constants';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
-import { readTypedAmount } from '../../../../helper/formatting/typed_amount';
+import { typedAmountEntry } from '../../../../helper/formatting/typed_amount';
 import { showCustomSnackBar } from '../../../../controller/shell/custom_snackbar';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { decimalText } from '../../../../data/model/response/cart_json_kinds';
@@ -18,13 +18,20 @@ import { CloseIcon } from '../../../base/lumo/lumo_icons';
 
 const CUSTOM = AppConstants.customTipIndex;
 
-/** What a typed tip does: the amount to take, or the message to show and the text to keep. */
-export function readTypedTip(text: string): { tip: number } | { error: 'invalid_input' | 'tips_can_not_be_negative'; keep: string } {
-  if (text === '') return { tip: 0 };
-  const n = readTypedAmount(text, { negative: true });
-  if (n === null) return { error: 'invalid_input', keep: text.slice(0, -1) };
-  if (n < 0) return { error: 'tips_can_not_be_negative', keep: text };
-  return { tip: n };
+/** What a typed tip does: the text the field holds and the tip counted, with a message when the change was refused. */
+export interface TypedTip {
+  readonly text: string;
+  readonly tip: number;
+  readonly error?: 'invalid_input' | 'tips_can_not_be_negative';
+}
+
+/** A change of the tip field from `previous` to `next`; a refused change leaves the field and the tip as they were. */
+export function readTypedTip(previous: string, next: string): TypedTip {
+  const entry = typedAmountEntry(previous, next, { negative: true });
+  if ('refused' in entry) return { text: entry.text, tip: entry.amount, error: 'invalid_input' };
+  if (entry.amount >= 0) return { text: entry.text, tip: entry.amount };
+  // Refused like a text that does not read, with a message of its own.
+  return { ...readTypedTip('', previous), error: 'tips_can_not_be_negative' };
 }
 
 export function TipsSection(p: { order: OrderController; pickup: boolean; onAmountChanged: (tip: number) => void }) {
@@ -40,18 +47,18 @@ export function TipsSection(p: { order: OrderController; pickup: boolean; onAmou
     order.tipController.setText(decimalText(order.tipAmount));
     p.onAmountChanged(order.tipAmount);
   };
-  const typed = (value: string) => {
-    const read = readTypedTip(value);
-    if ('error' in read) {
+  const typed = (element: HTMLInputElement) => {
+    const read = readTypedTip(order.tipController.text, element.value);
+    if (read.error) {
       showCustomSnackBar(tr(read.error));
-      if (read.error === 'invalid_input') order.addTips(0);
-      order.tipController.setText(read.keep);
-      setText(read.keep);
-      return;
+      element.value = read.text;
     }
-    order.tipController.setText(value);
-    order.addTips(read.tip);
-    p.onAmountChanged(read.tip);
+    order.tipController.setText(read.text);
+    setText(read.text);
+    if (!read.error || read.tip !== order.tipAmount) {
+      order.addTips(read.tip);
+      p.onAmountChanged(read.tip);
+    }
   };
   const clear = () => {
     order.updateTips(0);
@@ -74,7 +81,7 @@ export function TipsSection(p: { order: OrderController; pickup: boolean; onAmou
             aria-label={tr('enter_amount')}
             placeholder={tr('enter_amount')}
             value={text}
-            onInput={(e) => typed((e.target as HTMLInputElement).value)}
+            onInput={(e) => typed(e.currentTarget)}
           />
           <button type="button" class={styles.link} aria-label={tr('clear')} onClick={clear}>
             <CloseIcon size={16} />

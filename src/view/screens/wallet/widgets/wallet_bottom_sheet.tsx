@@ -14,7 +14,6 @@ import { tr } from '../../../../platform/translations';
 import { useViewportMatches } from '../../../../platform/use_viewport_width';
 import { CustomButton } from '../../../base/custom_button';
 import { CloseIcon } from '../../../base/lumo/lumo_icons';
-import { digitsOnly } from '../../../base/text_input_filters';
 import creditPicture from '../../../../../assets/image/credit.png';
 import loyaltyConvertPicture from '../../../../../assets/image/loyalty_convert_icon.png';
 import styles from './wallet_forms.module.css';
@@ -63,11 +62,8 @@ export function WalletBottomSheet({ fromWallet, amount }: { fromWallet: boolean;
       <input
         class={styles.amount}
         value={text}
-        onInput={(e) => {
-          const digits = digitsOnly(e.currentTarget.value);
-          e.currentTarget.value = digits;
-          setText(digits);
-        }}
+        // Kept as typed: "convert" reads it, and refuses with a message what is not a whole number.
+        onInput={(e) => setText(e.currentTarget.value)}
         inputMode="numeric"
         enterKeyHint="next"
         placeholder={tr('enter_amount')}
