@@ -296,4 +296,56 @@ describe('two tabs, one cart', () => {
     await expect(placeButton(second).count()).resolves.toBe(0);
     expect(session.pageErrors).toEqual([]);
   }, START_TIMEOUT_MS * 4);
+
+  it('a cart placed by offline transfer in one tab is placed again neither from the checkout of another nor from its transfer page', async () => {
+    const session = await sessions.open('/', { returning: true });
+    const first = session.page;
+    await signIn(first);
+    await fillCart(demoUrl);
+    const tabs = [first];
+    for (let i = 0; i < 2; i++) {
+      const tab = await session.context.newPage();
+      await tab.goto(new URL('/', appUrl).href);
+      await waitForDashboard(tab);
+      tabs.push(tab);
+    }
+    for (const tab of tabs) {
+      await tab.evaluate(() => localStorage.setItem('lumo_test_launch_route', '/cart'));
+      await tab.reload();
+      await expect.poll(() => quantity(tab), { timeout: START_TIMEOUT_MS }).toBe('2');
+      await tab.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
+      await checkout(tab).getByRole('heading', { name: t.checkout_receive_method }).waitFor({ timeout: START_TIMEOUT_MS });
+    }
+    const [, second, third] = tabs;
+    const transferPage = async (tab: Page) => {
+      await checkout(tab).getByRole('radio', { name: t.pay_offline }).click();
+      await checkout(tab).getByRole('radio', { name: 'تحويل بنكي' }).waitFor();
+      await place(tab);
+      const page = tab.locator('[data-testid="offline-payment-screen"]');
+      await page.getByLabel('رقم الحوالة').waitFor({ timeout: START_TIMEOUT_MS });
+      return page;
+    };
+    // The third tab stands on its transfer page with the same cart handed on; the second stays on its checkout.
+    const waiting = await transferPage(third);
+    const paying = await transferPage(first);
+    await paying.getByLabel('رقم الحوالة').fill('TX-1');
+    await paying.getByRole('button', { name: t.complete }).click();
+    await waitForOrderDetails(first);
+
+    // Two seconds on, each of the other tabs would place what it shows: there is nothing left to place.
+    await second.waitForTimeout(2000);
+    if (await placeButton(second).isVisible()) await placeButton(second).click({ timeout: 2000 }).catch(() => undefined);
+    const complete = waiting.getByRole('button', { name: t.complete });
+    if (await complete.isVisible()) {
+      await waiting.getByLabel('رقم الحوالة').fill('TX-2').catch(() => undefined);
+      await complete.click({ timeout: 2000 }).catch(() => undefined);
+    }
+    await second.waitForTimeout(1500);
+    const placed = (await received(demoUrl)).filter((r) => r.path === '/api/v1/customer/order/place');
+    expect(placed.length, 'orders placed').toBe(1);
+    await checkout(second).getByText(t.cart_is_empty).waitFor({ timeout: 5000 });
+    await third.getByTestId('offline-order-gone').waitFor({ timeout: 5000 });
+    await expect(third.getByRole('button', { name: t.complete }).count()).resolves.toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  }, START_TIMEOUT_MS * 5);
 });

@@ -30,6 +30,7 @@ import { SplashControllerToken } from '../util/di_tokens/splash';
 import { LocationControllerToken } from '../util/di_tokens/location';
 import { SearchingControllerToken } from '../util/di_tokens/search';
 import { CheckoutControllerToken } from '../util/di_tokens/checkout';
+import { CategoryControllerToken } from '../util/di_tokens/catalog';
 import { LumoShellController } from '../controller/shell/lumo_shell_controller';
 import { LumoReelUploadController } from '../controller/studio/lumo_reel_upload_controller';
 import { startDemoServer, type DemoServer } from '../../demo/server';
@@ -263,7 +264,7 @@ const TRANSFER = 'أمل الحكيمي - حوالة 55831';
 
 /**
  * What a shopper does besides reading: a courier tip saved for the next orders and the points of
- * an order, a search, an offline transfer typed with its note.
+ * an order, a search, an offline transfer typed with its note, two interests ticked.
  */
 async function actAsTheShopper(): Promise<void> {
   const auth = Get.find(AuthControllerToken);
@@ -275,7 +276,14 @@ async function actAsTheShopper(): Promise<void> {
   checkout.selectOfflineBank(0);
   checkout.offline.setInput(0, TRANSFER);
   checkout.offline.setNote('ملاحظة أمل');
+  const categories = Get.find(CategoryControllerToken);
+  await categories.getCategoryList(false);
+  categories.addInterestSelection(0);
+  categories.addInterestSelection(1);
 }
+
+/** The interest boxes, as ticked (true) or not; the categories are every shopper's and stay. */
+const interests = () => [...(Get.find(CategoryControllerToken).interestSelectedList ?? [])];
 
 /** The fresh instances a new start of this device would make, by token name. */
 async function freshInstances(prefs: PreferenceStore): Promise<Map<string, unknown>> {
@@ -331,6 +339,8 @@ interface AfterSignOut {
   /** The keys kept after the sign-out that are no device keys. */
   notDevice: string[];
   transferBefore: string;
+  interestsBefore: boolean[];
+  interestsAfter: boolean[];
   fieldsUnlikeFresh: string[];
 }
 
@@ -379,12 +389,14 @@ async function signInUseAndSignOut(demo: DemoServer): Promise<AfterSignOut> {
   const heldBefore = holders(markedPlaces(registered()));
   const keysBefore = [...(await storedEntries()).keys()];
   const transferBefore = Get.find(CheckoutControllerToken).offline.inputs[0] ?? '';
+  const interestsBefore = interests();
 
   await Get.find(AuthControllerToken).clearSharedData();
   await settle();
 
   const heldAfter = holders(markedPlaces(registered()));
   const notDevice = notDeviceKeys(await storedEntries());
+  const interestsAfter = interests();
   const left = new Map(registered());
   const fieldsUnlikeFresh = unlikeFresh(left, await freshInstances(prefs));
 
@@ -393,7 +405,7 @@ async function signInUseAndSignOut(demo: DemoServer): Promise<AfterSignOut> {
   clearSessionResetsForTests();
   LumoSecureStorage.resetForTests();
   resetNavigation();
-  return { walked, heldBefore, heldAfter, keysBefore, notDevice, transferBefore, fieldsUnlikeFresh };
+  return { walked, heldBefore, heldAfter, keysBefore, notDevice, transferBefore, interestsBefore, interestsAfter, fieldsUnlikeFresh };
 }
 
 describe('nothing of one account stays for the next', () => {
@@ -424,5 +436,11 @@ describe('nothing of one account stays for the next', () => {
   it('every registered controller is as a fresh one, but for its device-wide fields', () => {
     expect(after.transferBefore).toBe(TRANSFER);
     expect(after.fieldsUnlikeFresh).toEqual([]);
+  });
+
+  it('the interests she ticked are unticked, one box still standing for each category', () => {
+    // Kept as a device-wide field (the boxes go with the category list), so the comparison above passes it by.
+    expect(after.interestsBefore.slice(0, 2)).toEqual([true, true]);
+    expect(after.interestsAfter).toEqual(after.interestsBefore.map(() => false));
   });
 });

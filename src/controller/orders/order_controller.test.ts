@@ -157,17 +157,26 @@ describe('placement and what follows it', () => {
     expect(top()).toBe('/checkout?page=cart');
   });
 
-  it.each<[string, unknown]>([
+  const prescriptionOrder = { storeId: 1, distance: 3, address: 'صنعاء', longitude: '44.2', latitude: '15.3', orderNote: '', images: [],
+    dmTips: '', deliveryInstruction: '', servicePointId: null, shippingType: 'home_delivery' as const };
+  const roads: Array<[string, 'placeOrder' | 'placePrescriptionOrder', (o: OrderController) => Promise<string | void>]> = [
+    ['a placement', 'placeOrder', (o) => o.placeOrder(body(), true, true, 250)],
+    ['a prescription placement', 'placePrescriptionOrder', (o) => o.placePrescriptionOrder(prescriptionOrder, true, true)],
+  ];
+  const unnamed: Array<[string, unknown]> = [
     ['a body cut off before its id', '{"message":"تم","order_id":'],
     ['a 200 without an order id', { message: 'تم' }],
     ['an id that names no order', { message: 'تم', order_id: 'x' }],
-  ])('%s is no placed order: the checkout, the cart and the vouchers stay and the shopper is told', async (_, answer) => {
+  ];
+  it.each(roads.flatMap(([road, method, run]) => unnamed.map(([what, answer]) => [`${road}: ${what}`, method, run, answer] as const)))(
+    '%s is no placed order: the checkout, the cart and the vouchers stay and the shopper is told',
+    async (_, method, run, answer) => {
     const unhost = registerOverlayHost();
     const orders = setUp();
     orders.setPaymentMethod(0);
     orders.distance = 2;
-    vi.spyOn(OrderRepo.prototype, 'placeOrder').mockResolvedValueOnce(new ApiResponse({ statusCode: 200, body: answer }));
-    const id = await orders.placeOrder(body(), true, true, 250);
+    vi.spyOn(OrderRepo.prototype, method).mockResolvedValueOnce(new ApiResponse({ statusCode: 200, body: answer }));
+    const id = (await run(orders)) ?? '';
     expect([id, orders.isLoading, orders.paymentMethodIndex, orders.distance]).toEqual(['', false, 0, 2]);
     expect(cart.clearCartList).not.toHaveBeenCalled();
     expect(coupon.removeCouponData).not.toHaveBeenCalled();
@@ -176,7 +185,8 @@ describe('placement and what follows it', () => {
     expect(overlayState().screenSnackbar?.message).toBe('something_went_wrong');
     unhost();
     resetOverlays();
-  });
+    },
+  );
 
   it('remembers the tip choice when asked and restores it after the placement', async () => {
     const orders = setUp();
@@ -188,7 +198,7 @@ describe('placement and what follows it', () => {
     expect(orders.tipAmount).toBe(20);
   });
 
-  it('sends the prescription images as order_attachment[] and an offline placement only reloads the cart', async () => {
+  it('sends the prescription images as order_attachment[] and an offline placement from the cart clears its placed lines', async () => {
     const orders = setUp();
     const image = new File([new Uint8Array([1, 2, 3])], 'rx.png', { type: 'image/png' });
     await orders.placePrescriptionOrder(
@@ -202,7 +212,10 @@ describe('placement and what follows it', () => {
     expect(prescription.files.map((f) => f.name)).toEqual(['order_attachment[]', 'order_attachment[]']);
     expect(offline.path).toBe('/api/v1/customer/order/place');
     expect(offlineId).toBe('2015');
-    expect(cart.getCartDataOnline).toHaveBeenCalledTimes(1);
+    // The cart's clearing tells the other tabs; a parcel's transfer took nothing from the cart and only reloads it.
+    expect([cart.clearCartList.mock.calls.length, cart.getCartDataOnline.mock.calls.length]).toEqual([1, 0]);
+    await orders.placeOrder(body({ orderType: 'parcel' }), false, false, 0, { isOfflinePay: true, forParcel: true });
+    expect([cart.clearCartList.mock.calls.length, cart.getCartDataOnline.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('sends the picked prescription image as order_attachment; a cancelled pick keeps image and preview', async () => {

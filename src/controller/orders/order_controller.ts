@@ -183,7 +183,11 @@ export class OrderController extends OrderCheckoutState {
     } else if (answer) {
       orderId = answer.orderId;
       if (isOfflinePay) {
-        void Get.maybeFind(CartControllerToken)?.getCartDataOnline();
+        // The transfer page goes on with the id. The placed lines leave the cart as on every road,
+        // and the other tabs hear of it, so none of them places those lines again.
+        const cart = Get.maybeFind(CartControllerToken);
+        if (fromCart) cart?.clearCartList();
+        else void cart?.getCartDataOnline();
       } else if (forParcel) {
         this.parcelCallback(true, answer.message, orderId, isCashOnDelivery, body.contactPersonNumber, amount);
       } else {

@@ -69,6 +69,7 @@ export function confirmParcelRequest(request: ParcelRequest, parcel: ParcelContr
       total: amounts.total,
       maxCodOrderAmount: 0,
       fromCart: false,
+      lines: [],
       isCodActive: false,
       forParcel: true,
       selectedOfflineBankIndex: parcel.selectedOfflineBankIndex,

@@ -4,6 +4,7 @@
  * a reload cannot place an order by itself.
  */
 import type { PlaceOrderBody } from '../../data/model/body/place_order_body';
+import type { CartModel } from '../../data/model/response/cart_model';
 
 export interface OfflineHandOff {
   body: PlaceOrderBody;
@@ -12,6 +13,8 @@ export interface OfflineHandOff {
   total: number;
   maxCodOrderAmount: number | null;
   fromCart: boolean;
+  /** The cart's lines the body was built from (none for a parcel or a buy-now line). */
+  lines: readonly CartModel[];
   isCodActive: boolean;
   forParcel: boolean;
   /** The method a parcel request chose, for the offline page to start on; none for a checkout. */
@@ -19,5 +22,5 @@ export interface OfflineHandOff {
 }
 
 export function isOfflineHandOff(value: unknown): value is OfflineHandOff {
-  return typeof value === 'object' && value !== null && 'body' in value && 'total' in value && typeof (value as OfflineHandOff).total === 'number';
+  return typeof value === 'object' && value !== null && 'body' in value && 'total' in value && typeof (value as OfflineHandOff).total === 'number' && Array.isArray((value as OfflineHandOff).lines);
 }

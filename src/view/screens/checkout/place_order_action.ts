@@ -151,6 +151,7 @@ export function placeOrder(c: PlaceOrderContext): void {
       total: order.checkoutTotal,
       maxCodOrderAmount: passes.maxCod,
       fromCart: c.fromCart,
+      lines: passes.lines,
       isCodActive: passes.available.cash,
       forParcel: false,
     };

@@ -5,6 +5,7 @@ import { OfflinePaymentState } from '../../../controller/checkout/offline_paymen
 import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';
 import { CheckoutControllerToken } from '../../../util/di_tokens/checkout';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { Controller } from '../../../platform/controller';
 import { Nav, navSnapshot, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
@@ -22,7 +23,11 @@ const order = Object.assign(new Holder(), {
   placeOrder: vi.fn(async () => '77'),
   saveOfflineInfo: vi.fn(async () => false),
 });
-const handOff = { body: { contactPersonNumber: '+967777000001' }, total: 40, zoneId: 1, maxCodOrderAmount: null, fromCart: true, isCodActive: true, forParcel: false } as unknown as OfflineHandOff;
+/** A line of the cart as the checkout took it: the same id and contents read as the same line. */
+const line = (cartId: number, quantity: number) => ({ cartId, toJson: () => ({ id: cartId, quantity }) });
+const handedOn = [line(5, 2)];
+const handOff = { body: { contactPersonNumber: '+967777000001' }, total: 40, zoneId: 1, maxCodOrderAmount: null, fromCart: true, lines: handedOn, isCodActive: true, forParcel: false } as unknown as OfflineHandOff;
+const cart = Object.assign(new Holder(), { isLoading: false, cartList: [] as unknown[] });
 
 const routes = () => navSnapshot().pages.map((p) => p.route);
 let checkout: Holder & { offline: OfflinePaymentState };
@@ -34,6 +39,9 @@ beforeEach(async () => {
   checkout = Object.assign(new Holder(), { offline, getOfflineMethodList: vi.fn(), selectOfflineBank: vi.fn() });
   Get.put(CheckoutControllerToken, checkout as never);
   Get.put(OrderControllerToken, order as never);
+  Object.assign(cart, { isLoading: false, cartList: [...handedOn] });
+  Get.put(CartControllerToken, cart as never);
+  order.placeOrder.mockImplementation(async () => '77');
   resetNavigation();
   Nav.start('/');
   void Nav.toNamed('/checkout?page=cart');
@@ -79,5 +87,60 @@ describe('the note box', () => {
       checkout.redraw();
     });
     expect(screen.getByRole('textbox', { name: 'write_your_note' })).toHaveProperty('value', '');
+  });
+});
+
+describe('the cart the transfer was handed on from', () => {
+  const complete = () =>
+    act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'complete' }));
+      await Promise.resolve();
+    });
+
+  it.each<[string, () => void]>([
+    ['placed by another tab', () => (cart.cartList = [])],
+    ['with a line another tab stepped', () => (cart.cartList = [line(5, 3)])],
+  ])('%s: the lines are not placed again, and the page says the order is gone', async (_, change) => {
+    // Heard before the page was drawn again: the tap itself finds the cart moved.
+    change();
+    await complete();
+    expect(order.placeOrder).not.toHaveBeenCalled();
+    await act(() => cart.redraw());
+    expect(screen.getByTestId('offline-order-gone')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'complete' })).toBeNull();
+  });
+
+  it('while the cart follows another tab the button waits, and a tap places nothing', async () => {
+    await act(() => {
+      cart.isLoading = true;
+      cart.redraw();
+    });
+    expect(screen.queryByRole('button', { name: 'complete' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'loading' }));
+    expect(order.placeOrder).not.toHaveBeenCalled();
+    await act(() => {
+      cart.isLoading = false;
+      cart.redraw();
+    });
+    await complete();
+    expect(order.placeOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('its own placement empties the cart: the page stays on the form, and a retry only sends the details again', async () => {
+    const gone: boolean[] = [];
+    order.placeOrder.mockImplementation(async () => {
+      // The placed lines leave the cart before the placement answers its id.
+      cart.cartList = [];
+      cart.redraw();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      gone.push(screen.queryByTestId('offline-order-gone') !== null);
+      return '77';
+    });
+    await complete();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    gone.push(screen.queryByTestId('offline-order-gone') !== null);
+    expect(gone).toEqual([false, false]);
+    await complete();
+    expect([order.placeOrder.mock.calls.length, order.saveOfflineInfo.mock.calls.length]).toEqual([1, 2]);
   });
 });

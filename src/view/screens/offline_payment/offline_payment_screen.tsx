@@ -2,7 +2,8 @@
  * The offline transfer page: the chosen method's account details, the platform's own transfer
  * account, the inputs the method asks for and a note. "complete" places the order once, then
  * sends the transfer details; a failed send keeps the order, and a retry only sends again.
- * Opened without its order in memory (a typed link, a reload) it says the order is gone.
+ * Opened without its order in memory (a typed link, a reload) it says the order is gone, and so
+ * it does once the cart no longer holds the lines handed on (another tab placed or changed them).
  */
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { addBackInterceptor, Nav, topPageKey } from '../../../platform/navigation';
@@ -12,6 +13,7 @@ import { useController } from '../../../platform/controller';
 import { copyText } from '../../../platform/clipboard';
 import { CheckoutControllerToken } from '../../../util/di_tokens/checkout';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
+import { CartControllerToken } from '../../../util/di_tokens/cart';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
@@ -20,6 +22,7 @@ import { placementOrderId } from '../../../controller/orders/order_placement_rul
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';
+import { checkoutCartHeld } from '../checkout/place_order_action';
 import styles from '../checkout/checkout.module.css';
 import { PriceText } from '../../base/isolated_text';
 
@@ -65,8 +68,17 @@ export function OfflinePaymentScreen({ handOff }: { handOff: OfflineHandOff | nu
 function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
   const checkout = useController(CheckoutControllerToken);
   const order = useController(OrderControllerToken);
+  const cart = useController(CartControllerToken);
   const state = checkout.offline;
   const [, redraw] = useState(0);
+  // From the tap that places until the order's id is kept: the cart this page empties meanwhile
+  // is its own placement, not another tab's.
+  const [placing, setPlacing] = useState(false);
+  const unplaced = state.placedOrderId === null && !placing;
+  // Before its order is placed, the page places only lines the cart still holds as they were
+  // handed on, and waits while the cart follows another tab.
+  const cartFollowing = unplaced && handOff.fromCart && cart.isLoading;
+  const cartMoved = unplaced && !cartFollowing && !checkoutCartHeld(handOff.fromCart, handOff.lines);
   // Before the first paint: the inputs are sized for the method here, and a passive effect could
   // reset them after the shopper had already typed into the drawn fields.
   useLayoutEffect(() => {
@@ -89,10 +101,17 @@ function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
   }, []);
   const method = state.selected;
   const complete = async () => {
-    const outcome = await state.complete({
-      place: () => order.placeOrder(handOff.body, handOff.fromCart, handOff.isCodActive, handOff.total, { isOfflinePay: true, forParcel: handOff.forParcel }),
-      save: (json) => order.saveOfflineInfo(json),
-    });
+    if (state.placedOrderId === null && !checkoutCartHeld(handOff.fromCart, handOff.lines)) {
+      redraw((n) => n + 1);
+      return;
+    }
+    setPlacing(state.placedOrderId === null);
+    const outcome = await state
+      .complete({
+        place: () => order.placeOrder(handOff.body, handOff.fromCart, handOff.isCodActive, handOff.total, { isOfflinePay: true, forParcel: handOff.forParcel }),
+        save: (json) => order.saveOfflineInfo(json),
+      })
+      .finally(() => setPlacing(false));
     if (outcome.kind === 'missing') showCustomSnackBar(outcome.message);
     if (outcome.kind === 'done') openDetails(outcome.orderId, handOff);
     redraw((n) => n + 1);
@@ -114,6 +133,7 @@ function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
       }),
     [state, handOff],
   );
+  if (cartMoved) return <OrderGone />;
   return (
     <main class={styles.page} data-testid="offline-payment-screen">
       <CustomAppBar title={tr('offline_payment')} onBackPressed={back} />
@@ -153,7 +173,7 @@ function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
             ))}
             <textarea class={styles.field} rows={3} aria-label={tr('write_your_note')} placeholder={tr('write_your_note')} value={state.note} onInput={(e) => state.setNote((e.target as HTMLTextAreaElement).value)} />
           </section>
-          <CustomButton buttonText={tr('complete')} color="var(--lumo-primary-dark)" isLoading={order.isLoading} onPressed={() => complete()} />
+          <CustomButton buttonText={tr('complete')} color="var(--lumo-primary-dark)" isLoading={order.isLoading || cartFollowing} onPressed={() => complete()} />
         </div>
       )}
     </main>
