@@ -14,6 +14,8 @@ export interface ApiResponseInit {
   body?: unknown;
   bodyString?: string;
   request?: Record<string, string>;
+  /** The request left without an account token (a guest's or a visitor's): its 401 ends no session. */
+  withoutAccount?: boolean;
 }
 
 export class ApiResponse {
@@ -29,6 +31,11 @@ export class ApiResponse {
   readonly bodyString?: string;
   /** The headers that were sent; only in records built directly from an answer. */
   readonly request?: Record<string, string>;
+  /**
+   * Set by the client when the request carried no `Authorization`: a refusal of it speaks of no
+   * account, so it cannot end one (nor the guest session it was sent under).
+   */
+  readonly withoutAccount: boolean;
 
   constructor(init: ApiResponseInit) {
     this.statusCode = init.statusCode;
@@ -37,6 +44,7 @@ export class ApiResponse {
     this.body = init.body;
     this.bodyString = init.bodyString;
     this.request = init.request;
+    this.withoutAccount = init.withoutAccount ?? false;
   }
 }
 
