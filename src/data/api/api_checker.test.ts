@@ -85,10 +85,11 @@ describe('ApiChecker.checkApi', () => {
 
 describe('a 401 and the token the request carried', () => {
   const refused = () => jsonAnswer({ errors: [{ code: 'auth-001', message: 'Unauthorized.' }] }, 401);
+  const none = (): string | undefined => undefined;
   it.each([
-    ['a guest (guest headers, no account token)', { userToken: () => undefined, guestToken: () => 'guest-token' }, false],
-    ['a visitor (no token at all)', { userToken: () => undefined, guestToken: () => undefined }, false],
-    ['a signed-in shopper', { userToken: () => 'token-a', guestToken: () => undefined }, true],
+    ['a guest (guest headers, no account token)', { userToken: none, guestToken: () => 'guest-token' }, false],
+    ['a visitor (no token at all)', { userToken: none, guestToken: none }, false],
+    ['a signed-in shopper', { userToken: () => 'token-a', guestToken: none }, true],
   ])('sent by %s: the session ends only when the refused request carried the account token', async (_who, session, ends) => {
     const transport = new FakeTransport(refused);
     const client = transport.client(session);

@@ -57,10 +57,11 @@ describe('the order endpoints', () => {
 });
 
 describe('the account-only order lists over the real client', () => {
+  const none = (): string | undefined => undefined;
   it.each([
-    ['a guest', { userToken: () => undefined, guestToken: () => 'guest-token' }, 0],
-    ['a visitor', { userToken: () => undefined, guestToken: () => undefined }, 0],
-    ['a signed-in shopper', { userToken: () => 'token-a', guestToken: () => undefined }, 2],
+    ['a guest', { userToken: none, guestToken: () => 'guest-token' }, 0],
+    ['a visitor', { userToken: none, guestToken: none }, 0],
+    ['a signed-in shopper', { userToken: () => 'token-a', guestToken: none }, 2],
   ])('%s: they leave only with the account token; kept back, they answer a refusal that ends no session', async (_who, session, sent) => {
     const transport = new FakeTransport(() => jsonAnswer({ orders: [] }));
     const r = new OrderRepo(transport.client(session), { isLoggedIn: () => sent > 0, isGuestLoggedIn: () => false, getGuestId: () => '', getGuestToken: () => '' }, { affiliateToken: () => null });

@@ -10,6 +10,9 @@ import type { CheckoutController } from '../../../../controller/checkout/checkou
 import { AddressModel } from '../../../../data/model/response/address_model';
 import type { Store } from '../../../../data/model/response/store_model';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
+import { Get } from '../../../../platform/registry';
+import { LocalizationControllerToken } from '../../../../util/di_tokens/core';
+import { CustomTextField } from '../../../base/custom_text_field';
 import type { TextEditingController } from '../../../base/text_editing_controller';
 import editPicture from '../../../../../assets/image/edit_delivery.png';
 import truckPicture from '../../../../../assets/image/truck.png';
@@ -21,7 +24,7 @@ export interface GuestFields {
   email: TextEditingController;
 }
 
-function Field(p: { label: string; controller: TextEditingController; type: 'text' | 'tel' | 'email'; autoComplete: string; dir?: 'ltr' }) {
+function Field(p: { label: string; controller: TextEditingController; type: 'text' | 'email'; autoComplete: string; dir?: 'ltr' }) {
   const [text, setText] = useState(p.controller.text);
   return (
     <label class={styles.hint}>
@@ -73,7 +76,20 @@ export function GuestContact(p: {
         <h2 class={[styles.title, styles.primary].join(' ')} id="guest-contact">{tr('contact_information')}</h2>
         <p class={styles.hint}>{tr('checkout_contact_pickup_hint')}</p>
         <Field label={tr('checkout_pickup_name')} controller={p.fields.name} type="text" autoComplete="name" />
-        <Field label={`${tr('checkout_pickup_phone')} (${p.order.countryDialCode})`} controller={p.fields.number} type="tel" autoComplete="tel-national" dir="ltr" />
+        <div class={styles.hint}>
+          <CustomTextField
+            titleText={tr('checkout_pickup_phone')}
+            showTitle
+            controller={p.fields.number}
+            inputType="phone"
+            inputAction="next"
+            isPhone
+            // Until its sources have answered, the locale's country stands in (placing waits for the code).
+            countryDialCode={p.order.countryDialCode || (Get.maybeFind(LocalizationControllerToken)?.locale.countryCode ?? null)}
+            onCountryChanged={(country) => p.order.setCountryDialCode(country.dialCode)}
+            autoComplete="tel-national"
+          />
+        </div>
         <Field label={tr('email')} controller={p.fields.email} type="email" autoComplete="email" dir="ltr" />
       </section>
     );
