@@ -18,7 +18,7 @@ import { workerServers } from './worker_servers';
 
 const t = ar as Record<string, string>;
 const sessions = useAppSessions();
-const { demoUrl } = workerServers();
+const { appUrl, demoUrl } = workerServers();
 
 const ACCOUNT_ONLY = ['/api/v1/customer/order/running-orders', '/api/v1/customer/order/list', '/api/v1/customer/notifications', '/api/v1/customer/info'];
 
@@ -31,8 +31,8 @@ function watchAnswers(page: Page): { refused: string[] } {
   return { refused };
 }
 
-async function guestId(page: Page): Promise<string> {
-  await waitForDashboard(page);
+async function guestId(page: Page, onDashboard = true): Promise<string> {
+  if (onDashboard) await waitForDashboard(page);
   const id = await waitFor('the guest id', async () => (await storedItem(page, 'lumo_guest_id')) ?? undefined);
   return id.replace(/"/g, '');
 }
@@ -151,23 +151,25 @@ describe("a guest's order road", () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it.each([
-    ['with lines', true],
-    ['with an empty cart', false],
-  ])('a first visit opened on the checkout by its address, %s, loads the cart and shows the checkout or the empty cart', async (_name, filled) => {
+  it('a first visit typed on the checkout\'s address asks for the cart and shows the empty cart with its way to shop', async () => {
+    const { page, pageErrors } = await sessions.open('/checkout?page=cart', { returning: true });
+    const { refused } = watchAnswers(page);
+    const checkout = page.locator('[data-testid="checkout-screen"]');
+    await checkout.getByText(t.cart_is_empty).waitFor({ timeout: START_TIMEOUT_MS });
+    await checkout.getByRole('button', { name: t.start_shopping }).waitFor();
+    expect((await demoRequests(demoUrl, '/api/v1/customer/cart/list')).length).toBeGreaterThan(0);
+    await expectStillAGuest(page, await guestId(page, false), refused);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a checkout reloaded by a guest with lines in the cart shows the checkout, not a skeleton', async () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true });
     const { refused } = watchAnswers(page);
     const guest = await guestId(page);
-    if (filled) await fillCart(demoUrl, guest);
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/checkout?page=cart']);
-    await page.reload();
-    const checkout = page.locator('[data-testid="checkout-screen"]');
-    if (filled) {
-      await checkout.getByRole('heading', { name: t.checkout_receive_method }).waitFor({ timeout: START_TIMEOUT_MS });
-    } else {
-      await checkout.getByText(t.cart_is_empty).waitFor({ timeout: START_TIMEOUT_MS });
-      await checkout.getByRole('button', { name: t.start_shopping }).waitFor();
-    }
+    await fillCart(demoUrl, guest);
+    // Typed into the address bar of the tab: a new load whose first route is the checkout.
+    await page.goto(`${appUrl}/checkout?page=cart`);
+    await page.locator('[data-testid="checkout-screen"]').getByRole('heading', { name: t.checkout_receive_method }).waitFor({ timeout: START_TIMEOUT_MS });
     await expectStillAGuest(page, guest, refused);
     expect(pageErrors).toEqual([]);
   });

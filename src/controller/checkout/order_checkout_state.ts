@@ -74,49 +74,38 @@ export class OrderCheckoutState extends Controller {
   servicePointList: Store[] | null = null;
   hubServicePointId: number | null = null;
   hubServicePoint: Store | null = null;
-  /**
-   * The dial code of the guest pickup phone ("+967"): fixed at construction when its sources are
-   * known then, else once the country list is in (a pick in the field wins over a late list).
-   * Empty until then; `settledDialCode` waits for it.
-   */
-  countryDialCode = '';
-  private dialCodeSettled = false;
-  private readonly dialCodeSettling: Promise<string>;
+  /** A country the shopper picked in the guest pickup phone field; none while they picked none. */
+  private pickedDialCode: string | null = null;
 
   constructor(protected readonly orderRepo: OrderRepo) {
     super();
-    const sources = dialCodeSources();
-    const now = startingDialCodeNow(sources);
-    if (now !== undefined) {
-      this.countryDialCode = now;
-      this.dialCodeSettled = true;
-      this.dialCodeSettling = Promise.resolve(now);
-    } else {
-      this.dialCodeSettling = startingDialCode(sources).then((code) => {
-        if (!this.dialCodeSettled) {
-          this.countryDialCode = code;
-          this.dialCodeSettled = true;
-          this.update();
-        }
-        return this.countryDialCode;
-      });
-    }
   }
 
-  /** Whether `countryDialCode` is the one to send (its sources answered, or the shopper picked one). */
+  /**
+   * The dial code of the guest pickup phone ("+967"): the picked one, else the one its sources
+   * give (read when asked, so the account and configuration of the moment count); empty while
+   * the country list it needs is not in (`settledDialCode` waits for it).
+   */
+  get countryDialCode(): string {
+    return this.pickedDialCode ?? startingDialCodeNow(dialCodeSources()) ?? '';
+  }
+
+  /** Whether `countryDialCode` is the one to send. */
   get hasDialCode(): boolean {
-    return this.dialCodeSettled;
+    return this.pickedDialCode !== null || startingDialCodeNow(dialCodeSources()) !== undefined;
   }
 
-  /** The dial code to send with, once it is known. */
-  settledDialCode(): Promise<string> {
-    return this.dialCodeSettled ? Promise.resolve(this.countryDialCode) : this.dialCodeSettling;
+  /** The dial code to send with, once it is known; signals when it had to wait for it. */
+  async settledDialCode(): Promise<string> {
+    if (this.hasDialCode) return this.countryDialCode;
+    const code = await startingDialCode(dialCodeSources());
+    this.update();
+    return this.pickedDialCode ?? code;
   }
 
   /** A country picked in the pickup phone field: its dial code is the one sent. */
   setCountryDialCode(dialCode: string): void {
-    this.countryDialCode = dialCode;
-    this.dialCodeSettled = true;
+    this.pickedDialCode = dialCode;
     this.update();
   }
 
@@ -308,5 +297,6 @@ export class OrderCheckoutState extends Controller {
     this.servicePointList = null;
     this.hubServicePointId = null;
     this.hubServicePoint = null;
+    this.pickedDialCode = null;
   }
 }

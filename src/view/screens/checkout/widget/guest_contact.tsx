@@ -2,7 +2,7 @@
  * A guest's part of the checkout: for a pickup the contact name, phone and e-mail (checked only
  * when the order is placed), for a delivery the address entered through the address form.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Nav } from '../../../../platform/navigation';
 import { tr, trKey, type TrKey } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/orders/order_controller';
@@ -63,6 +63,10 @@ export function GuestContact(p: {
   current: AddressModel | null;
 }) {
   const address = p.order.guestAddress;
+  // The phone's dial code may wait for the country list: the field is drawn again once it is known.
+  useEffect(() => {
+    if (p.pickup && !p.order.hasDialCode) void p.order.settledDialCode();
+  }, [p.pickup, p.order]);
   const edit = async () => {
     const result = await Nav.toNamed(RouteBuilders.getEditAddressRoute(address?.toJson() ?? null, { fromGuest: true }));
     if (result instanceof AddressModel) {
@@ -77,9 +81,10 @@ export function GuestContact(p: {
         <p class={styles.hint}>{tr('checkout_contact_pickup_hint')}</p>
         <Field label={tr('checkout_pickup_name')} controller={p.fields.name} type="text" autoComplete="name" />
         <div class={styles.hint}>
+          {/* The field names itself; the title above reads as the other fields' do. */}
+          <span aria-hidden="true">{tr('checkout_pickup_phone')}</span>
           <CustomTextField
             titleText={tr('checkout_pickup_phone')}
-            showTitle
             controller={p.fields.number}
             inputType="phone"
             inputAction="next"
