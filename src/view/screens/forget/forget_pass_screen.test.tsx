@@ -18,6 +18,10 @@ class FakeAuth extends Controller {
   readonly forgetPassword = vi.fn((phone: string) => Promise.resolve({ isSuccess: true, message: phone }));
 }
 
+class FakeSplash extends Controller {
+  readonly configModel = { country: 'YE' };
+}
+
 afterEach(() => {
   cleanup();
   Get.reset();
@@ -29,7 +33,7 @@ describe('the reset form before the country list has answered', () => {
     const release = holdCountryList();
     const auth = new FakeAuth();
     Get.put(AuthControllerToken, auth as never);
-    Get.put(SplashControllerToken, Object.assign(new Controller(), { configModel: { country: 'YE' } }) as never);
+    Get.put(SplashControllerToken, new FakeSplash() as never);
     Nav.start('/forget-password');
     render(<ForgetPassScreen fromSocialLogin={false} socialLogInBody={null} />);
     fireEvent.input(screen.getByLabelText('phone'), { target: { value: '777000111' } });
