@@ -65,7 +65,9 @@ export class HeldApi {
   private waiting: (() => void)[] = [];
 
   constructor(public bodies: Bodies) {
-    this.asClient = new FakeTransport((sent) => this.hold(sent)).client();
+    // Every request carries a token, so the account-only ones leave: which account they speak
+    // for is the session generation's, which the tests move.
+    this.asClient = new FakeTransport((sent) => this.hold(sent)).client({ userToken: () => 'held-account-token', guestToken: () => undefined });
   }
 
   /** Lets every waiting answer go, with the bodies of the account that asked. */

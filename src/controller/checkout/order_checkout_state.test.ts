@@ -70,10 +70,12 @@ describe('checkout state', () => {
 
   it.each<[string, string, string | null, string]>([
     ['the stored dial code', '+967', 'EG', '+967'],
-    ['else the locale country', '', null, 'SA'],
-  ])('the guest form dial code is %s', (_, stored, country, expected) => {
+    ['else the configured country\'s', '', 'EG', '+20'],
+    ['else the locale country\'s, never its letters', '', null, '+966'],
+    ['the locale country\'s for a configured country the list lacks', '', 'ZZ', '+966'],
+  ])('the guest form dial code is %s', async (_, stored, country, expected) => {
     Get.put(AuthControllerToken, { getUserCountryCode: () => stored } as never);
     Get.put(SplashControllerToken, { configModel: { country } } as never);
-    expect(orders().countryDialCode).toBe(expected);
+    expect(await orders().settledDialCode()).toBe(expected);
   });
 });

@@ -9,7 +9,6 @@ import { Controller } from '../../platform/controller';
 import { Get } from '../../platform/registry';
 import { pickImageFromGallery } from '../../platform/image_picker';
 import { readBlobBytes } from '../../platform/blob_bytes';
-import { loadedCountryList } from '../../platform/country_list';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { OrderRepo } from '../../data/repository/order_repo';
 import type { AddressModel } from '../../data/model/response/address_model';
@@ -18,20 +17,20 @@ import { compressImage } from '../shell/picture_compression';
 import { PartialPaymentHelper } from '../../helper/checkout/partial_payment_helper';
 import { servicePointsOf } from '../../helper/checkout/service_points';
 import { mostTappedTip } from '../../helper/checkout/dm_tip_answer';
+import { startingDialCode, startingDialCodeNow, type DialCodeSources } from '../../helper/formatting/dial_code';
 import { FocusNode, TextEditingController } from '../../util/text_field_state';
 import { AppConstants } from '../../util/app_constants';
 import { AuthControllerToken } from '../../util/di_tokens/auth';
 import { LocalizationControllerToken } from '../../util/di_tokens/core';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 
-/** The user's stored dial code, else the configured country's, else the locale's country code. */
-function initialDialCode(): string {
-  const stored = Get.maybeFind(AuthControllerToken)?.getUserCountryCode() ?? '';
-  if (stored !== '') return stored;
-  const country = Get.maybeFind(SplashControllerToken)?.configModel?.country ?? null;
-  const entry = country ? loadedCountryList()?.find((c) => c.code === country) : undefined;
-  if (entry) return entry.dialCode;
-  return Get.maybeFind(LocalizationControllerToken)?.locale.countryCode ?? 'SA';
+/** Where the guest pickup field's dial code comes from: the stored one, the configured country, the locale. */
+function dialCodeSources(): DialCodeSources {
+  return {
+    remembered: Get.maybeFind(AuthControllerToken)?.getUserCountryCode() ?? '',
+    configured: Get.maybeFind(SplashControllerToken)?.configModel?.country ?? null,
+    locale: Get.maybeFind(LocalizationControllerToken)?.locale.countryCode ?? 'SA',
+  };
 }
 
 export class OrderCheckoutState extends Controller {
@@ -75,10 +74,39 @@ export class OrderCheckoutState extends Controller {
   servicePointList: Store[] | null = null;
   hubServicePointId: number | null = null;
   hubServicePoint: Store | null = null;
-  readonly countryDialCode: string = initialDialCode();
+  /** A country the shopper picked in the guest pickup phone field; none while they picked none. */
+  private pickedDialCode: string | null = null;
 
   constructor(protected readonly orderRepo: OrderRepo) {
     super();
+  }
+
+  /**
+   * The dial code of the guest pickup phone ("+967"): the picked one, else the one its sources
+   * give (read when asked, so the account and configuration of the moment count); empty while
+   * the country list it needs is not in (`settledDialCode` waits for it).
+   */
+  get countryDialCode(): string {
+    return this.pickedDialCode ?? startingDialCodeNow(dialCodeSources()) ?? '';
+  }
+
+  /** Whether `countryDialCode` is the one to send. */
+  get hasDialCode(): boolean {
+    return this.pickedDialCode !== null || startingDialCodeNow(dialCodeSources()) !== undefined;
+  }
+
+  /** The dial code to send with, once it is known; signals when it had to wait for it. */
+  async settledDialCode(): Promise<string> {
+    if (this.hasDialCode) return this.countryDialCode;
+    const code = await startingDialCode(dialCodeSources());
+    this.update();
+    return this.pickedDialCode ?? code;
+  }
+
+  /** A country picked in the pickup phone field: its dial code is the one sent. */
+  setCountryDialCode(dialCode: string): void {
+    this.pickedDialCode = dialCode;
+    this.update();
   }
 
   get addressIndex(): number {
@@ -269,5 +297,6 @@ export class OrderCheckoutState extends Controller {
     this.servicePointList = null;
     this.hubServicePointId = null;
     this.hubServicePoint = null;
+    this.pickedDialCode = null;
   }
 }

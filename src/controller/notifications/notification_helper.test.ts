@@ -178,12 +178,14 @@ describe('a message of the open app', () => {
   });
 
   it.each([
-    ['the same order, signed out too', '/order-details?id=105&from=true&contact=%2B967777', false, 1, '+967777'],
-    ['another order', '/order-details?id=106&from=true&contact=null', true, 0, null],
-  ])('refreshes the open details of %s', async (_name, route, loggedIn, fetched, contact) => {
+    ['the same order, of a guest', '/order-details?id=105&from=true&contact=%2B967777', false, 1, '+967777', 0],
+    ['the same order, signed in', '/order-details?id=105&from=true&contact=null', true, 1, null, 1],
+    ['another order', '/order-details?id=106&from=true&contact=null', true, 0, null, 1],
+  ])('refreshes the open details of %s; the order lists load once, and only for an account', async (_name, route, loggedIn, fetched, contact, lists) => {
     signedIn = loggedIn;
     Nav.start(route);
     await receive({ type: 'order_status', order_id: '105' });
+    expect([orders.getRunningOrders.mock.calls.length, orders.getHistoryOrders.mock.calls.length]).toEqual([lists, lists]);
     expect(orders.trackOrder).toHaveBeenCalledTimes(fetched);
     if (fetched) {
       expect(orders.trackOrder).toHaveBeenCalledWith('105', false, contact);

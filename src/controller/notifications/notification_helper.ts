@@ -263,7 +263,11 @@ export const NotificationHelper = {
     if (NotificationHelper.parseOrderId(data) !== null) NotificationHelper.refreshOpenOrderIfNeeded(data);
   },
 
-  /** The open order details of the message's order load again, with the lists of orders. */
+  /**
+   * The open order details of the message's order load again. The lists of orders are an
+   * account's (the foreground handling reloads them for a signed-in shopper): a guest's push
+   * refreshes the order in front and asks for nothing else.
+   */
   refreshOpenOrderIfNeeded(data: Readonly<Record<string, unknown>>): void {
     const orderId = NotificationHelper.parseOrderId(data);
     if (orderId === null) return;
@@ -276,8 +280,6 @@ export const NotificationHelper = {
     const contact = query.get('contact');
     quietly(orders.trackOrder(id, false, contact === null || contact === 'null' ? null : contact));
     quietly(orders.getOrderDetails(id));
-    quietly(orders.getRunningOrders());
-    quietly(orders.getHistoryOrders());
   },
 
   /**

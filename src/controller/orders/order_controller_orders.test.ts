@@ -350,7 +350,8 @@ describe('the session reset', () => {
   let transport: FakeTransport;
   beforeEach(() => {
     transport = new FakeTransport();
-    setUp({}, transport.client());
+    // A token on every request, so the account's lists leave; the generation says whose they are.
+    setUp({}, transport.client({ userToken: () => 'account-token', guestToken: () => undefined }));
   });
   const RUNNING = OrderPaths.running.split('?')[0];
 

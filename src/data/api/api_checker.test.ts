@@ -4,6 +4,7 @@ import { ApiResponse, SESSION_CHANGED_STATUS, SESSION_CHANGED_TEXT } from './api
 import { clearSession } from '../local/session_cleanup';
 import { Nav } from '../../platform/navigation';
 import { hasScreenContext, isOverlaySnackbarBusy, showSnackbar } from '../../platform/overlay';
+import { FakeTransport, jsonAnswer } from '../../test/fake_transport';
 
 vi.mock('../local/session_cleanup', () => ({ clearSession: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../platform/navigation', () => ({ Nav: { offAllNamed: vi.fn() } }));
@@ -84,5 +85,28 @@ describe('ApiChecker.checkApi', () => {
     vi.mocked(clearSession).mockRejectedValue(new Error('store locked'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(ApiChecker.checkApi(response(401))).resolves.toBeUndefined();
+  });
+});
+
+describe('a 401 and the token the request carried', () => {
+  const refused = () => jsonAnswer({ errors: [{ code: 'auth-001', message: 'Unauthorized.' }] }, 401);
+  const none = (): string | undefined => undefined;
+  it.each([
+    ['a guest (guest headers, no account token)', { userToken: none, guestToken: () => 'guest-token' }, false],
+    ['a visitor (no token at all)', { userToken: none, guestToken: none }, false],
+    ['a signed-in shopper', { userToken: () => 'token-a', guestToken: none }, true],
+  ])('sent by %s: the session ends only when the refused request carried the account token', async (_who, session, ends) => {
+    const transport = new FakeTransport(refused);
+    const client = transport.client(session);
+    for (const send of [
+      () => client.getData('/api/v1/customer/order/running-orders'),
+      () => client.postData('/api/v1/customer/order/place', {}),
+    ]) {
+      const answer = await send();
+      expect([answer.statusCode, answer.statusText, answer.withoutAccount]).toEqual([401, 'Unauthorized.', !ends]);
+      await ApiChecker.checkApi(answer);
+    }
+    expect([vi.mocked(clearSession).mock.calls.length, vi.mocked(Nav.offAllNamed).mock.calls.length]).toEqual(ends ? [2, 2] : [0, 0]);
+    expect(showSnackbar).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The one policy for what a user sees when a server answer is not a success.
  * Controllers hand it every response they do not treat as success. It signs the
- * user out on 401, stays silent on no connection, rate limiting, server
+ * user out on a 401 to a request that carried the account's token, stays silent on no connection, rate limiting, server
  * errors and answers of a session that has ended, and otherwise shows the server's message unless an overlay snackbar is
  * already up (further messages are dropped, not queued).
  */
@@ -28,6 +28,9 @@ export const ApiChecker = {
       // The answer of a session that has ended reaches no screen: no message, no sign-out, no route.
       if (isSessionChanged(response)) return;
       if (statusCode === 401) {
+        // A refusal of a request sent without an account token speaks of no account: a guest
+        // stays a guest (their id and cart with them), and nothing is shown.
+        if (response.withoutAccount) return;
         // Also from background refreshes: the session is gone, every route with it. The clean-up
         // loads with the session's start, not with the first screen.
         const { clearSession } = await import('../local/session_cleanup');

@@ -38,11 +38,22 @@ export interface GetOptions {
   timeout?: number;
   /** The request changes the session (sign-in, guest, sign-out, deletion): its answer is the change, never dropped. */
   changesSession?: boolean;
+  /** Only an account may ask: without the account token the request never leaves (see `accountRequired`). */
+  needsAccount?: boolean;
 }
 
 export interface SendOptions {
   timeout?: number;
   changesSession?: boolean;
+  needsAccount?: boolean;
+}
+
+/**
+ * The answer of an account-only request that had no account token to go with: the refusal the
+ * server would give, kept on the device. It ends no session (a guest stays a guest) and shows nothing.
+ */
+function accountRequired(): ApiResponse {
+  return new ApiResponse({ statusCode: 401, statusText: 'Unauthorized', withoutAccount: true });
 }
 
 export interface MultipartOptions {
@@ -188,7 +199,13 @@ export class ApiClient {
     return { ...headers };
   }
 
+  /** Whether a request with these headers (the default ones when none) carries the account token. */
+  private carriesAccount(headers?: Record<string, string>): boolean {
+    return 'Authorization' in (headers ?? this._mainHeaders);
+  }
+
   getData(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    if (options.needsAccount && !this.carriesAccount(options.headers)) return Promise.resolve(accountRequired());
     return forThisSession(options.changesSession, (signal) => this.getOnce(path, options, signal));
   }
 
@@ -217,6 +234,7 @@ export class ApiClient {
   }
 
   postData(path: string, body: unknown, options: SendOptions = {}): Promise<ApiResponse> {
+    if (options.needsAccount && !this.carriesAccount()) return Promise.resolve(accountRequired());
     return forThisSession(options.changesSession, (signal) =>
       this.sendJson('POST', path, body, seconds(options.timeout, DEFAULT_TIMEOUT_S), signal),
     );
@@ -227,6 +245,7 @@ export class ApiClient {
   }
 
   deleteData(path: string, options: SendOptions = {}): Promise<ApiResponse> {
+    if (options.needsAccount && !this.carriesAccount()) return Promise.resolve(accountRequired());
     return forThisSession(options.changesSession, (signal) =>
       this.sendJson('DELETE', path, undefined, DEFAULT_TIMEOUT_S, signal),
     );
@@ -299,6 +318,7 @@ export class ApiClient {
     const status = answer.status;
     if (status === 429) return new ApiResponse({ statusCode: 429, statusText: RATE_LIMITED_TEXT });
 
+    const withoutAccount = !('Authorization' in sentHeaders);
     const base = new ApiResponse({
       statusCode: status,
       statusText: answer.reasonPhrase,
@@ -307,10 +327,13 @@ export class ApiClient {
       bodyString,
       request: sentHeaders,
       sentAt,
+      withoutAccount,
     });
     if (status === 200) return base;
     const statusText = refusalStatusText(body);
-    return statusText === null ? base : new ApiResponse({ statusCode: status, statusText, body, sentAt });
+    return statusText === null
+      ? base
+      : new ApiResponse({ statusCode: status, statusText, body, sentAt, withoutAccount });
   }
 
   private async sendJson(

@@ -15,6 +15,8 @@ export interface ApiResponseInit {
   bodyString?: string;
   request?: Record<string, string>;
   sentAt?: number;
+  /** The request left without an account token (a guest's or a visitor's): its 401 ends no session. */
+  withoutAccount?: boolean;
 }
 
 export class ApiResponse {
@@ -32,6 +34,11 @@ export class ApiResponse {
   readonly request?: Record<string, string>;
   /** When the request left (`Date.now()`); only in records built directly from an answer. */
   readonly sentAt?: number;
+  /**
+   * Set by the client when the request carried no `Authorization`: a refusal of it speaks of no
+   * account, so it cannot end one (nor the guest session it was sent under).
+   */
+  readonly withoutAccount: boolean;
 
   constructor(init: ApiResponseInit) {
     this.statusCode = init.statusCode;
@@ -41,6 +48,7 @@ export class ApiResponse {
     this.bodyString = init.bodyString;
     this.request = init.request;
     this.sentAt = init.sentAt;
+    this.withoutAccount = init.withoutAccount ?? false;
   }
 }
 

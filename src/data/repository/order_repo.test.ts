@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient } from '../../test/fake_api_client';
+import { FakeTransport, jsonAnswer } from '../../test/fake_transport';
 import { OrderRepo } from './order_repo';
 
 function repo(session: { signedIn?: boolean; guestId?: string; guestToken?: string }): { api: FakeApiClient; repo: OrderRepo } {
@@ -52,5 +53,22 @@ describe('the order endpoints', () => {
     ]);
     await r.updateOfflineInfo('{"_method":"put","order_id":"5","bank":"كريمي"}');
     expect(api.calls.at(-1)).toMatchObject({ path: `${ORDER}/offline-payment-update`, body: { _method: 'put', order_id: '5', bank: 'كريمي' } });
+  });
+});
+
+describe('the account-only order lists over the real client', () => {
+  const none = (): string | undefined => undefined;
+  it.each([
+    ['a guest', { userToken: none, guestToken: () => 'guest-token' }, 0],
+    ['a visitor', { userToken: none, guestToken: none }, 0],
+    ['a signed-in shopper', { userToken: () => 'token-a', guestToken: none }, 2],
+  ])('%s: they leave only with the account token; kept back, they answer a refusal that ends no session', async (_who, session, sent) => {
+    const transport = new FakeTransport(() => jsonAnswer({ orders: [] }));
+    const r = new OrderRepo(transport.client(session), { isLoggedIn: () => sent > 0, isGuestLoggedIn: () => false, getGuestId: () => '', getGuestToken: () => '' }, { affiliateToken: () => null });
+    const answers = [await r.getRunningOrderList(), await r.getHistoryOrderList()];
+    expect(transport.sent.map((q) => [q.path.split('?')[0], q.headers.Authorization])).toEqual(
+      sent ? [[`${ORDER}/running-orders`, 'Bearer token-a'], [`${ORDER}/list`, 'Bearer token-a']] : [],
+    );
+    expect(answers.map((a) => [a.statusCode, a.withoutAccount])).toEqual(sent ? [[200, false], [200, false]] : [[401, true], [401, true]]);
   });
 });

@@ -153,12 +153,13 @@ export class OrderRepo {
     return this.apiClient.getData(apiPath([...ORDER, 'my-orders'], { offset: page, limit: 10, tab, ...this.guestAuth() }));
   }
 
+  /** An account's own lists: a guest's orders are followed one by one, never listed. */
   getHistoryOrderList(): Promise<ApiResponse> {
-    return this.apiClient.getData(OrderPaths.history);
+    return this.apiClient.getData(OrderPaths.history, { needsAccount: true });
   }
 
   getRunningOrderList(): Promise<ApiResponse> {
-    return this.apiClient.getData(OrderPaths.running);
+    return this.apiClient.getData(OrderPaths.running, { needsAccount: true });
   }
 
   /** The id and token a caller-chosen guest id carries; none for a signed-in customer. */

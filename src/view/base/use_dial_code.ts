@@ -4,16 +4,15 @@
  * caller lets the locale's country stand in.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { loadCountryList } from '../../platform/country_list';
+import { startingDialCode } from '../../helper/formatting/dial_code';
 
 export function useDialCode(remembered: string, country: string | null | undefined) {
   const [dialCode, setDialCode] = useState<string | null>(remembered || null);
   useEffect(() => {
     if (dialCode || !country) return;
     let live = true;
-    void loadCountryList().then((list) => {
-      const entry = list.find((c) => c.code === country.toUpperCase());
-      if (live && entry) setDialCode((current) => current ?? entry.dialCode);
+    void startingDialCode({ remembered: '', configured: country, locale: null }).then((code) => {
+      if (live && code) setDialCode((current) => current ?? code);
     });
     return () => {
       live = false;
@@ -24,12 +23,7 @@ export function useDialCode(remembered: string, country: string | null | undefin
    * list has loaded, the code of the country the field shows (the configured one, else `shown`).
    */
   const dialCodeNow = useCallback(
-    async (shown: string): Promise<string> => {
-      if (dialCode) return dialCode;
-      const code = (country || shown).toUpperCase();
-      const list = await loadCountryList();
-      return list.find((c) => c.code === code)?.dialCode ?? '';
-    },
+    (shown: string): Promise<string> => startingDialCode({ remembered: dialCode, configured: country, locale: shown }),
     [dialCode, country],
   );
   return [dialCode, setDialCode, dialCodeNow] as const;

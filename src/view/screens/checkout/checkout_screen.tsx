@@ -84,6 +84,12 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
     // Runs again after a sign-in from the invitation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run, allowed]);
+  // Opened by its address in a tab that never loaded the cart (a guest's first visit): the cart is
+  // asked for as the cart screen asks, and the checkout opens on its lines or the empty cart.
+  useEffect(() => {
+    if (allowed && props.fromCart && props.storeId == null && !cart.cartAnswered && cart.cartList.length === 0) void cart.getCartDataOnline();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [allowed]);
   // Opened by its address, the checkout can come before the cart's first answer: it opens again on the lines once they are in.
   const cartArrived = allowed && props.fromCart && lines?.length === 0 && cart.selectedCartList().length > 0;
   useEffect(() => {

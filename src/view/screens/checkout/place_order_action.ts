@@ -93,6 +93,12 @@ export function placeOrder(c: PlaceOrderContext): void {
     openPaymentChooser({ order, available: passes.available, prescription: c.prescription, total: passes.amounts.total, signedIn: passes.signedIn, walletBalance: passes.walletBalance });
     return;
   }
+  // A guest's pickup phone goes out with its dial code: a tap that comes before the code is
+  // known places once it is, its checks run again.
+  if (passes.guest && pickup && !order.hasDialCode) {
+    void order.settledDialCode().then(() => placeOrder(c));
+    return;
+  }
   const address = deliveryAddress(c, pickup);
   const instruction = order.selectedInstruction === -1 ? '' : (AppConstants.deliveryInstructionList[order.selectedInstruction] ?? '');
   const servicePointId = checkoutServicePointId(order);

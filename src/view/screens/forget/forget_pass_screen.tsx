@@ -42,12 +42,12 @@ function HelpLine() {
 export function ForgetPassScreen({ fromSocialLogin, socialLogInBody }: ForgetPassScreenProps) {
   const auth = useController(AuthControllerToken);
   const config = useOptionalController(SplashControllerToken)?.configModel;
-  const [dialCode, setDialCode] = useConfiguredDialCode(config?.country);
+  const [dialCode, setDialCode, dialCodeNow] = useConfiguredDialCode(config?.country);
   const phone = useTextEditingController();
 
   const submit = async () => {
     const typed = phone.text.trim();
-    const valid = await CustomValidator.isPhoneValid((dialCode ?? '') + typed);
+    const valid = await CustomValidator.isPhoneValid((await dialCodeNow()) + typed);
     if (typed === '') return showCustomSnackBar(tr('enter_phone_number'));
     if (!valid.isValid) return showCustomSnackBar(tr('invalid_phone_number'));
     if (fromSocialLogin) {

@@ -16,7 +16,11 @@ import { ok } from '../../../test/fake_api_client';
 import { deferred } from '../../../test/deferred';
 import { setupLocation } from '../../../test/location_setup';
 import type { ParcelAddressHandOver } from '../../../helper/parcel/parcel_hand_over';
+import { holdCountryList } from '../../../test/gated_country_list';
 import { ParcelLocationScreen } from './parcel_location_screen';
+
+// A test can hold the country list back, as a busy machine or a slow network does.
+vi.mock('../../../platform/country_list', () => import('../../../test/gated_country_list').then((m) => m.gatedCountryList()));
 
 const snack = vi.hoisted(() => vi.fn());
 vi.mock('../../../controller/shell/custom_snackbar', () => ({ showCustomSnackBar: snack }));
@@ -74,6 +78,21 @@ afterEach(() => {
   cleanup();
   Get.reset();
   vi.restoreAllMocks();
+});
+
+// First in the file: the list is not loaded yet by any other test.
+describe('the parcel phones before the country list has answered', () => {
+  it('a number typed and checked before the list came goes out with the starting dial code, on both sides', async () => {
+    const release = holdCountryList();
+    await openScreen(false);
+    type('sender_name', 'أمل');
+    type('sender_phone_number', '777000111');
+    fireEvent.click(screen.getByRole('button', { name: 'continue' }));
+    await settle();
+    release();
+    await waitFor(() => expect(selectedTab()).toBe('receiver_info'));
+    expect([parcel.pickupAddress?.contactPersonNumber, parcel.senderCountryCode, parcel.receiverCountryCode]).toEqual(['+967777000111', '+967', '+967']);
+  });
 });
 
 describe('the parcel sender and receiver', () => {

@@ -11,12 +11,13 @@ import { Nav } from '../../../platform/navigation';
 import { tr, trKey } from '../../../platform/translations';
 import { useController } from '../../../platform/controller';
 import { useViewportMatches, useViewportWidth } from '../../../platform/use_viewport_width';
-import { loadCountryList } from '../../../platform/country_list';
 import { parseInternationalPhone } from '../../../platform/phone_parser';
 import { ParcelControllerToken } from '../../../util/di_tokens/parcel';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { LocationControllerToken } from '../../../util/di_tokens/location';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { LocalizationControllerToken } from '../../../util/di_tokens/core';
+import { startingDialCode } from '../../../helper/formatting/dial_code';
 import { UserControllerToken } from '../../../util/di_tokens/user';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { CustomValidator } from '../../../helper/formatting/custom_validator';
@@ -54,14 +55,13 @@ function formOf(side: Side): SideForm {
   return { name: side.name.text, phone: side.phone.text, streetNumber: side.streetNumber.text, house: side.house.text, floor: side.floor.text };
 }
 
-/** The dial code both pickers start on: the remembered one, else the configured country's. */
-async function initialDialCode(): Promise<string> {
-  const stored = Get.maybeFind(AuthControllerToken)?.getUserCountryCode() ?? '';
-  if (stored !== '') return stored;
-  const country = Get.maybeFind(SplashControllerToken)?.configModel?.country ?? null;
-  if (!country) return '';
-  const list = await loadCountryList().catch(() => []);
-  return list.find((c) => c.code === country)?.dialCode ?? '';
+/** The dial code both pickers start on: the remembered one, else the configured country's, else the locale's. */
+function initialDialCode(): Promise<string> {
+  return startingDialCode({
+    remembered: Get.maybeFind(AuthControllerToken)?.getUserCountryCode() ?? '',
+    configured: Get.maybeFind(SplashControllerToken)?.configModel?.country ?? null,
+    locale: Get.maybeFind(LocalizationControllerToken)?.locale.countryCode ?? null,
+  });
 }
 
 export function ParcelLocationScreen({ categoryId }: { categoryId: number }) {
@@ -76,15 +76,22 @@ function ParcelLocationView({ category }: { category: ParcelCategoryModel }) {
   const [tab, setTab] = useState(0);
   // The dial code each side's picker shows, as it is sent (the side codes of the controller).
   const [dial, setDial] = useState({ sender: '', receiver: '' });
-  // What the shopper edited is theirs: a late start or profile fills only what is still untouched.
+  // What the shopper edited is theirs: a late profile fills only what is still untouched.
   const edited = useRef({ name: false, sender: false, receiver: false });
+  // The sides whose country the shopper chose: the starting code, however late, leaves them.
+  const picked = useRef({ sender: false, receiver: false });
+  // The starting code: the checks wait for it, so a number typed before it came goes out with it.
+  const starting = useRef<Promise<string>>(Promise.resolve(''));
   const open = useRef(true);
 
-  /** Sets the dial code of every side whose phone the shopper has not edited. */
-  const offerDialCode = (code: string) => {
+  /**
+   * Sets the dial code of every side the shopper left: for the starting code the sides whose
+   * country they did not pick, for the profile's the sides whose phone they did not touch.
+   */
+  const offerDialCode = (code: string, left: { sender: boolean; receiver: boolean } = edited.current) => {
     const digits = code.replace(/^\+/, '');
     const shown = digits === '' ? '' : `+${digits}`;
-    const kept = { ...edited.current };
+    const kept = { ...left };
     if (!kept.sender) parcel.setCountryCode(code, true);
     if (!kept.receiver) parcel.setCountryCode(code, false);
     setDial((current) => ({ sender: kept.sender ? current.sender : shown, receiver: kept.receiver ? current.receiver : shown }));
@@ -105,10 +112,11 @@ function ParcelLocationView({ category }: { category: ParcelCategoryModel }) {
     parcel.setReceiverAddressIndex(0, { canUpdate: false });
     const signedIn = Get.maybeFind(AuthControllerToken)?.isLoggedIn() ?? false;
     if (signedIn && location.addressList === null) void location.getAddressList();
+    starting.current = initialDialCode();
     void (async () => {
-      const code = await initialDialCode();
+      const code = await starting.current;
       if (!open.current) return;
-      offerDialCode(code);
+      offerDialCode(code, picked.current);
       if (!signedIn) return;
       const user = Get.maybeFind(UserControllerToken);
       if (user && !user.userInfoModel) await user.getUserInfo();
@@ -129,6 +137,7 @@ function ParcelLocationView({ category }: { category: ParcelCategoryModel }) {
   }, []);
 
   const checkSender = async (): Promise<boolean> => {
+    await starting.current;
     const form = formOf(sides.sender);
     const valid = await CustomValidator.isPhoneValid(phoneTextForCheck(parcel.senderCountryCode, form.phone));
     const refusal = sideRefusal(true, parcel.pickupAddress, form, valid.isValid);
@@ -143,6 +152,7 @@ function ParcelLocationView({ category }: { category: ParcelCategoryModel }) {
   };
 
   const checkReceiver = async (): Promise<void> => {
+    await starting.current;
     const form = formOf(sides.receiver);
     const valid = await CustomValidator.isPhoneValid(phoneTextForCheck(parcel.receiverCountryCode, form.phone));
     const refusal = sideRefusal(false, parcel.destinationAddress, form, valid.isValid);
@@ -164,6 +174,7 @@ function ParcelLocationView({ category }: { category: ParcelCategoryModel }) {
   /** A country picked, or read from a typed international number, on one side. */
   const chooseCountry = (isSender: boolean, dialCode: string) => {
     markEdited(isSender ? 'sender' : 'receiver');
+    picked.current = { ...picked.current, [isSender ? 'sender' : 'receiver']: true };
     parcel.setCountryCode(dialCode, isSender);
     setDial((current) => (isSender ? { ...current, sender: dialCode } : { ...current, receiver: dialCode }));
   };

@@ -106,7 +106,7 @@ function SignUpForm({
 }) {
   const auth = useController(AuthControllerToken);
   const config = useOptionalController(SplashControllerToken)?.configModel;
-  const [dialCode, setDialCode] = useConfiguredDialCode(config?.country);
+  const [dialCode, setDialCode, dialCodeNow] = useConfiguredDialCode(config?.country);
   const localeCountry = Get.maybeFind(LocalizationControllerToken)?.locale.countryCode ?? 'SA';
   const withReferral = config?.refEarningStatus === 1;
   const fields = {
@@ -144,7 +144,7 @@ function SignUpForm({
         confirmPassword: fields.confirmPassword.text,
         refCode: withReferral ? fields.refCode.text : '',
       },
-      dialCode,
+      await dialCodeNow(),
     );
     if ('error' in check) return showCustomSnackBar(tr(check.error));
     const answer = await auth.registration(check.body.toJson());

@@ -2,7 +2,7 @@
  * A guest's part of the checkout: for a pickup the contact name, phone and e-mail (checked only
  * when the order is placed), for a delivery the address entered through the address form.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Nav } from '../../../../platform/navigation';
 import { tr, trKey, type TrKey } from '../../../../platform/translations';
 import type { OrderController } from '../../../../controller/orders/order_controller';
@@ -10,6 +10,9 @@ import type { CheckoutController } from '../../../../controller/checkout/checkou
 import { AddressModel } from '../../../../data/model/response/address_model';
 import type { Store } from '../../../../data/model/response/store_model';
 import { RouteBuilders } from '../../../../helper/routes/route_builders';
+import { Get } from '../../../../platform/registry';
+import { LocalizationControllerToken } from '../../../../util/di_tokens/core';
+import { CustomTextField } from '../../../base/custom_text_field';
 import type { TextEditingController } from '../../../base/text_editing_controller';
 import editPicture from '../../../../../assets/image/edit_delivery.png';
 import truckPicture from '../../../../../assets/image/truck.png';
@@ -21,7 +24,7 @@ export interface GuestFields {
   email: TextEditingController;
 }
 
-function Field(p: { label: string; controller: TextEditingController; type: 'text' | 'tel' | 'email'; autoComplete: string; dir?: 'ltr' }) {
+function Field(p: { label: string; controller: TextEditingController; type: 'text' | 'email'; autoComplete: string; dir?: 'ltr' }) {
   const [text, setText] = useState(p.controller.text);
   return (
     <label class={styles.hint}>
@@ -60,6 +63,10 @@ export function GuestContact(p: {
   current: AddressModel | null;
 }) {
   const address = p.order.guestAddress;
+  // The phone's dial code may wait for the country list: the field is drawn again once it is known.
+  useEffect(() => {
+    if (p.pickup && !p.order.hasDialCode) void p.order.settledDialCode();
+  }, [p.pickup, p.order]);
   const edit = async () => {
     const result = await Nav.toNamed(RouteBuilders.getEditAddressRoute(address?.toJson() ?? null, { fromGuest: true }));
     if (result instanceof AddressModel) {
@@ -73,7 +80,21 @@ export function GuestContact(p: {
         <h2 class={[styles.title, styles.primary].join(' ')} id="guest-contact">{tr('contact_information')}</h2>
         <p class={styles.hint}>{tr('checkout_contact_pickup_hint')}</p>
         <Field label={tr('checkout_pickup_name')} controller={p.fields.name} type="text" autoComplete="name" />
-        <Field label={`${tr('checkout_pickup_phone')} (${p.order.countryDialCode})`} controller={p.fields.number} type="tel" autoComplete="tel-national" dir="ltr" />
+        <div class={styles.hint}>
+          {/* The field names itself; the title above reads as the other fields' do. */}
+          <span aria-hidden="true">{tr('checkout_pickup_phone')}</span>
+          <CustomTextField
+            titleText={tr('checkout_pickup_phone')}
+            controller={p.fields.number}
+            inputType="phone"
+            inputAction="next"
+            isPhone
+            // Until its sources have answered, the locale's country stands in (placing waits for the code).
+            countryDialCode={p.order.countryDialCode || (Get.maybeFind(LocalizationControllerToken)?.locale.countryCode ?? null)}
+            onCountryChanged={(country) => p.order.setCountryDialCode(country.dialCode)}
+            autoComplete="tel-national"
+          />
+        </div>
         <Field label={tr('email')} controller={p.fields.email} type="email" autoComplete="email" dir="ltr" />
       </section>
     );
