@@ -152,6 +152,9 @@ export const DEVICE_WIDE_FIELDS: ReadonlyMap<string, string> = new Map([
     'ChatController.chatGeneration',
     'ChatController.listGeneration',
     'ChatController.searchTurn',
+    'ChatController.draftTurn',
+    'LocationController.addressLookupTurn',
+    'CouponController.slotsTurn',
     'AffiliateController.session',
   ]),
 ]);

@@ -6,7 +6,8 @@
  * the floating prescription button and the bottom cart bar; wide windows the cover band, the
  * category column, the search box and the grid.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { usePageRoute } from '../../../platform/navigation_root';
 import { useController } from '../../../platform/controller';
 import { useScrollController } from '../../../platform/scroll_controller';
 import { tr } from '../../../platform/translations';
@@ -89,10 +90,25 @@ export function StoreScreen({ store: { id }, fromModule, slug }: StoreScreenProp
   }, [key, id, fromModule, slug, scroll]);
 
   const ready = opened?.key === key;
-  const current = ready ? c.store : null;
-  if (!current || current.name === undefined) {
-    if (ready && c.storeNotFound) return <StoreNotFound />;
-    if (ready && c.storeLoadFailed) return <DetailsFailed onRetry={() => setAttempt((a) => a + 1)} />;
+  // The controller holds one store: the one another store page (or the cart) opened last is not this page's.
+  const ownId = id ?? opened?.storeId ?? null;
+  const held = c.store;
+  const own = ready && held !== null && held.name !== undefined && ownId !== null && held.id === ownId ? held : null;
+  const notFound = ready && c.isStoreNotFound(id, slug);
+  const failed = ready && c.isStoreLoadFailed(id, slug);
+  // Back on this page after another store was opened over it: it asks for its own store again.
+  const { isCurrent } = usePageRoute();
+  const wasCurrent = useRef(isCurrent);
+  const lost = ready && own === null && !notFound && !failed;
+  useEffect(() => {
+    const back = isCurrent && !wasCurrent.current;
+    wasCurrent.current = isCurrent;
+    if (back && lost) setAttempt((a) => a + 1);
+  }, [isCurrent, lost]);
+  const current = own;
+  if (!current) {
+    if (notFound) return <StoreNotFound />;
+    if (failed) return <DetailsFailed onRetry={() => setAttempt((a) => a + 1)} />;
     return <StoreDetailsScreenShimmerView />;
   }
   const storeId = id ?? opened?.storeId ?? current.id ?? null;
