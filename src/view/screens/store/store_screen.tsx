@@ -6,8 +6,7 @@
  * the floating prescription button and the bottom cart bar; wide windows the cover band, the
  * category column, the search box and the grid.
  */
-import { useEffect, useRef, useState } from 'react';
-import { usePageRoute } from '../../../platform/navigation_root';
+import { useEffect, useState } from 'react';
 import { useController } from '../../../platform/controller';
 import { useScrollController } from '../../../platform/scroll_controller';
 import { tr } from '../../../platform/translations';
@@ -21,6 +20,7 @@ import { RefreshIcon } from '../../base/lumo/lumo_icons';
 import { LumoStoreDiscountPromoCarousel, LumoStoreSlotCarousel } from '../../base/lumo/lumo_store_strips';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import { lazyComponent } from '../../base/lazy_component';
+import { useAskAgainOnReturn } from '../../base/use_ask_again_on_return';
 import { StoreHeader } from './widget/store_header';
 import { StoreDescriptionView } from './widget/store_description_view';
 import {
@@ -96,15 +96,7 @@ export function StoreScreen({ store: { id }, fromModule, slug }: StoreScreenProp
   const own = ready && held !== null && held.name !== undefined && ownId !== null && held.id === ownId ? held : null;
   const notFound = ready && c.isStoreNotFound(id, slug);
   const failed = ready && c.isStoreLoadFailed(id, slug);
-  // Back on this page after another store was opened over it: it asks for its own store again.
-  const { isCurrent } = usePageRoute();
-  const wasCurrent = useRef(isCurrent);
-  const lost = ready && own === null && !notFound && !failed;
-  useEffect(() => {
-    const back = isCurrent && !wasCurrent.current;
-    wasCurrent.current = isCurrent;
-    if (back && lost) setAttempt((a) => a + 1);
-  }, [isCurrent, lost]);
+  useAskAgainOnReturn(ready && own === null && !notFound && !failed, () => setAttempt((a) => a + 1));
   const current = own;
   if (!current) {
     if (notFound) return <StoreNotFound />;
