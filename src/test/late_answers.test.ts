@@ -191,6 +191,9 @@ const ROWS: LateRow[] = [
     expected: 'عدن',
     build: async () => {
       const { location, client } = setupLocation({ cities: [SANAA, ADEN] });
+      const device = new FakeGeolocation();
+      device.position = { latitude: 15.3694, longitude: 44.191, timestamp: 0 };
+      setGeolocationForTests(device);
       const answer = held<ApiResponse>();
       client.answer(GEOCODE, () => answer.promise);
       return {
