@@ -4,14 +4,16 @@
  * replaces that record. When the shopper comes back and the record held is not this page's own
  * (`lost`), the page asks for its own again, once per return.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { usePageRoute } from '../../platform/navigation_root';
 
 export function useAskAgainOnReturn(lost: boolean, ask: () => void): void {
   const { isCurrent } = usePageRoute();
   const wasCurrent = useRef(isCurrent);
   const latest = useRef(ask);
-  latest.current = ask;
+  useLayoutEffect(() => {
+    latest.current = ask;
+  });
   useEffect(() => {
     const back = isCurrent && !wasCurrent.current;
     wasCurrent.current = isCurrent;
