@@ -12,7 +12,8 @@ import { workerServers } from './worker_servers';
  * in the form, an edit, the map of a saved address and a deletion; the dashboard's location sheet
  * after a start far from the delivery address, whose choice the next requests carry; and the
  * wide form with its full-screen picker in a dialog; and the next account in the same tab, whose
- * own book fails to load, offered none of the last one's addresses.
+ * own book fails to load, offered none of the last one's addresses. A place name that arrives
+ * after the customer typed the delivery address leaves what he typed, and that is what is saved.
  */
 
 const t = ar as Record<string, string>;
@@ -26,6 +27,7 @@ const BADR_TOKEN = 'demo-token-badr';
 const AMAL_ADDRESSES = ['كريتر، عدن', 'شارع حدة، صنعاء'];
 const DESKTOP = { width: 1440, height: 900 };
 const ADEN_DEVICE = { latitude: 12.8, longitude: 45.03 };
+const HOME_TEXT = 'بيت أبي، خلف جامع الرحمن، الحي الثالث';
 
 const sessions = useAppSessions();
 const { demoUrl } = workerServers();
@@ -130,6 +132,41 @@ describe('the address book', () => {
     expect((await savedBook()).map((a) => a.id)).toEqual([added.id, 31]);
     expect(pageErrors).toEqual([]);
     expect(foreignRequests).toEqual([]);
+  });
+
+  it('a place name answered after the customer typed the delivery address leaves the typed text, and that is saved', async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true, geolocation: ADEN_DEVICE });
+    // The place names the form asks for wait until the customer has typed.
+    let letGo!: () => void;
+    const typed = new Promise<void>((resolve) => (letGo = resolve));
+    let asked = 0;
+    let answered = 0;
+    await page.route('**/api/v1/config/geocode-api**', async (route) => {
+      asked++;
+      await typed;
+      await route.continue();
+    });
+    page.on('response', (r) => {
+      if (r.url().includes('/api/v1/config/geocode-api')) answered++;
+    });
+    await signInAmal(page);
+    const book = await openAddressBook(page);
+    await book.getByRole('button', { name: t.add_new_address, exact: true }).click();
+    const form = onTop(page, '/add-address');
+    await form.getByRole('heading', { name: t.add_new_address }).waitFor();
+    // The device position's name and the settled map's name are both on their way.
+    await waitFor('both place names asked', () => Promise.resolve(asked >= 2 ? true : undefined), START_TIMEOUT_MS);
+    const field = form.getByRole('textbox', { name: t.delivery_address });
+    await field.fill(HOME_TEXT);
+    letGo();
+    await waitFor('both place names answered', () => Promise.resolve(answered >= 2 ? true : undefined), START_TIMEOUT_MS);
+    await form.getByLabel(t.contact_person_name).fill('بدر');
+    await form.getByLabel(t.contact_person_number).fill('777555444');
+    expect(await field.inputValue()).toBe(HOME_TEXT);
+    await form.getByRole('button', { name: t.save_location, exact: true }).click();
+    await page.getByText(t.new_address_added_successfully).waitFor();
+    expect((await savedBook())[0]).toMatchObject({ address: HOME_TEXT, contact_person_name: 'بدر' });
+    expect(pageErrors).toEqual([]);
   });
 
   it('the location sheet after a start far from the delivery address: a saved address chosen, later requests carry its zone', async () => {

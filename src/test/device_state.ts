@@ -49,7 +49,7 @@ export const TEST_SWITCH_KEY = /^localStorage lumo_test_[a-z_]+$/;
 const CATALOG = 'the catalog as the server tells every shopper of the zone and module (a guest asking is told the same); its next load replaces it';
 const CONFIGURATION = 'the platform\'s configuration and pages, the same for every shopper of the device';
 const TURN = 'counts the requests asked, so that only the newest answer lands; it only moves on, as a count set back could take an answer asked before the sign-out for a new one';
-const LAST_LOAD_FAILED = 'whether the last load of a catalog page failed; that page\'s next load sets it anew';
+const LAST_LOAD_FAILED = 'whether the last load of a catalog page failed, for the id it was asked for where it holds one; that page\'s next load sets it anew';
 const KIND_OF_LIST = 'the kind the catalog list held was asked for, set with the list by its load';
 
 const group = (reason: string, fields: readonly string[]): [string, string][] => fields.map((field) => [field, reason]);
@@ -152,6 +152,9 @@ export const DEVICE_WIDE_FIELDS: ReadonlyMap<string, string> = new Map([
     'ChatController.chatGeneration',
     'ChatController.listGeneration',
     'ChatController.searchTurn',
+    'ChatController.draftTurn',
+    'LocationController.addressLookupTurn',
+    'CouponController.slotsTurn',
     'AffiliateController.session',
   ]),
 ]);

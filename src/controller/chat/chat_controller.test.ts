@@ -295,6 +295,35 @@ describe('sending', () => {
     expect(api.callsTo(DETAILS)).toHaveLength(1);
   });
 
+  it.each([
+    ['still open', false],
+    ['closed and opened again', true],
+  ])('a picture picked while the send travelled stays for the next message, the chat %s', async (_, reopen) => {
+    await openStoreChat();
+    const sent = [new File(['a'], 'a.jpg'), new File(['b'], 'b.jpg')];
+    chat.pickedImageFiles = [...sent];
+    chat.chatRawImages = [new Uint8Array(1), new Uint8Array(1)];
+    const answer = held();
+    api.answer(SEND, answer.answer);
+    const sending = chat.sendMessage(5, null, 'hello', store);
+    if (reopen) {
+      chat.closeChat();
+      await openStoreChat();
+    }
+    chat.pickedImageFiles = [...chat.pickedImageFiles, new File(['c'], 'c.jpg')];
+    chat.chatRawImages = [...chat.chatRawImages, new Uint8Array(1)];
+    chat.isSendButtonActive = true;
+    answer.release(ok(chatPage([2, 1])));
+    await sending;
+    expect({
+      pictures: chat.pickedImageFiles.map((f) => f.name),
+      bytes: chat.chatRawImages.length,
+      active: chat.isSendButtonActive,
+      busy: chat.isLoading,
+    }).toEqual({ pictures: ['c.jpg'], bytes: 1, active: true, busy: false });
+    expect(api.callsTo(SEND)[0].files).toHaveLength(2);
+  });
+
   it('sends nothing without trimmed text or a picture', async () => {
     expect(await chat.sendMessage(5, null, '   ', store)).toBeNull();
     expect(api.callsTo(SEND)).toEqual([]);

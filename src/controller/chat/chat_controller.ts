@@ -95,6 +95,8 @@ export class ChatController extends Controller {
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
   /** Whose chat the picked pictures were picked in: a chat with another peer never gets them. */
   private draftPeer = '';
+  /** Bumped whenever the draft is emptied for another chat: a picture still being prepared for the old one is dropped. */
+  private draftTurn = 0;
 
   constructor(private readonly chatRepo: ChatRepo) {
     super();
@@ -277,28 +279,43 @@ export class ChatController extends Controller {
     this.isLoading = true;
     this.update();
     const generation = this.chatGeneration;
-    const response = await this.chatRepo.sendMessage(message, [...this.pickedImageFiles], peer);
+    const sent = [...this.pickedImageFiles];
+    const response = await this.chatRepo.sendMessage(message, sent, peer);
     const reply = response.statusCode === 200 ? readOrNull('send answer', () => ChatModel.fromJson(response.body)) : null;
-    this.isLoading = false;
+    // The chat was closed or another one opened meanwhile: its composer, busy flag and page are
+    // the newer chat's, and this answer touches none of them.
+    const sameChat = generation === this.chatGeneration;
+    if (sameChat) this.isLoading = false;
     if (isSessionChanged(response)) {
       // Nothing arrived: no failure to tell, and the composer keeps what it holds.
       this.update();
       return null;
     }
-    this.sendFailed = !reply;
+    if (sameChat) this.sendFailed = !reply;
     if (!reply) {
       showCustomSnackBar(tr('lumo_chat_send_failed'));
       if (response.statusCode === 401) void ApiChecker.checkApi(response);
       this.update();
       return response;
     }
-    this.pickedImageFiles = [];
-    this.chatRawImages = [];
-    this.isSendButtonActive = false;
-    // The chat was closed or another one opened meanwhile: its page is not this chat's.
-    if (generation === this.chatGeneration) this.applySendReply(reply, index, body, conversationId);
+    this.dropSentPictures(sent);
+    if (sameChat) {
+      this.isSendButtonActive = this.pickedImageFiles.length > 0;
+      this.applySendReply(reply, index, body, conversationId);
+    }
     this.update();
     return response;
+  }
+
+  /**
+   * The pictures that went out leave the draft; those picked while the send travelled stay for
+   * the next message. A draft emptied for another chat meanwhile holds none of them.
+   */
+  private dropSentPictures(sent: readonly File[]): void {
+    const gone = new Set(sent);
+    const kept = this.pickedImageFiles.map((file, i) => ({ file, bytes: this.chatRawImages[i] })).filter((p) => !gone.has(p.file));
+    this.pickedImageFiles = kept.map((p) => p.file);
+    this.chatRawImages = kept.flatMap((p) => (p.bytes ? [p.bytes] : []));
   }
 
   private applySendReply(reply: ChatModel, index: number | null, body: NotificationBody, conversationId: number | null): void {
@@ -346,6 +363,7 @@ export class ChatController extends Controller {
     if (peer !== this.draftPeer) {
       this.pickedImageFiles = [];
       this.chatRawImages = [];
+      this.draftTurn++;
     }
     this.draftPeer = peer;
     this.isSendButtonActive = this.pickedImageFiles.length > 0;
@@ -355,6 +373,8 @@ export class ChatController extends Controller {
     this.cancelReload();
     this.chatGeneration++;
     this.messageLoadFailed = false;
+    // A send still on its way belongs to the chat left: the next chat starts idle.
+    this.isLoading = false;
   }
 
   /** The chat screen closes: its pending reload is cancelled and late answers are dropped. */
@@ -377,17 +397,29 @@ export class ChatController extends Controller {
     return false;
   }
 
+  /**
+   * Adds the picked pictures, each once it is compressed, to the draft of the chat it was picked
+   * in: when the shopper opens another chat meanwhile, the pictures still being prepared are
+   * dropped, and the other chat's draft never sees them.
+   */
   async pickImage(): Promise<void> {
+    const draft = this.draftTurn;
+    const stillHere = () => draft === this.draftTurn;
     const picked = await pickImagesFromGallery();
     for (const file of picked) {
+      if (!stillHere()) return;
       if (this.pickedImageFiles.length >= MAX_CHAT_PICTURES) {
         showCustomSnackBar(tr('can_not_add_more_than_3_image'));
         break;
       }
       const compressed = await this.compressImage(file);
+      const bytes = await readBlobBytes(compressed);
+      // Another pick of this chat may have filled the draft while this one was compressed.
+      if (!stillHere() || this.pickedImageFiles.length >= MAX_CHAT_PICTURES) continue;
       this.pickedImageFiles = [...this.pickedImageFiles, compressed];
-      this.chatRawImages = [...this.chatRawImages, await readBlobBytes(compressed)];
+      this.chatRawImages = [...this.chatRawImages, bytes];
     }
+    if (!stillHere()) return;
     // A cancelled pick adds nothing: the control stays as the text left it.
     if (this.pickedImageFiles.length > 0) this.isSendButtonActive = true;
     this.update();
@@ -445,6 +477,7 @@ export class ChatController extends Controller {
     this.pickedImageFiles = [];
     this.chatRawImages = [];
     this.draftPeer = '';
+    this.draftTurn++;
     this.conversationLoadFailed = false;
     this.update();
   }

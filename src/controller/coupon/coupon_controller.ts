@@ -35,6 +35,11 @@ export class CouponController extends Controller {
   currentIndex = 0;
   shopSkipped = false;
   platformSkipped = false;
+  /**
+   * Counts the previews asked and the clearings of both slots: a preview answered after either
+   * priced lines or slots that are gone.
+   */
+  private slotsTurn = 0;
 
   constructor(private readonly couponRepo: CouponRepo) {
     super();
@@ -147,9 +152,11 @@ export class CouponController extends Controller {
     }
   }
 
+  /** The server's best voucher pair for the cart; only the newest ask's answer lands. */
   async previewCartStack(storeId: number, cartSubtotal: number): Promise<void> {
+    const turn = ++this.slotsTurn;
     const response = await this.couponRepo.previewCart(storeId, cartSubtotal);
-    if (response.statusCode !== 200) return;
+    if (turn !== this.slotsTurn || response.statusCode !== 200) return;
     try {
       const preview = readCartPreview(response.body);
       if (!preview) return;
@@ -279,6 +286,7 @@ export class CouponController extends Controller {
   }
 
   removeCouponData(notify: boolean): void {
+    this.slotsTurn++;
     this.shopVoucher = null;
     this.platformVoucher = null;
     this.coupon = null;

@@ -143,6 +143,7 @@ export abstract class ItemPageState extends ItemReviewState {
   private async loadDetails(product: Item, complete: boolean): Promise<Item | null> {
     const id = product.id!;
     const fallback = complete ? product : this.item;
+    const turn = this.detailsTurn;
     const response = await this.itemRepo.getItemDetails(id);
     if (response.statusCode === 200) {
       void LumoItemOfflineCache.save(id, response.body);
@@ -150,7 +151,8 @@ export abstract class ItemPageState extends ItemReviewState {
     }
     const stored = await LumoItemOfflineCache.load(id);
     if (!stored) {
-      if (!fallback) {
+      // Another product opened meanwhile owns the page, its outcome and what it tells.
+      if (!fallback && turn === this.detailsTurn) {
         this.itemNotFound = response.statusCode === 404 ? id : null;
         void ApiChecker.checkApi(response);
       }

@@ -65,6 +65,8 @@ export class LocationController extends Controller {
   zoneConnectionFailed = false;
   /** The point of the latest zone lookup ("lat|lng"). */
   zoneAskedFor: string | null = null;
+  /** Counts the lookups of the form's address text: only the newest one's label may land. */
+  addressLookupTurn = 0;
 
   constructor(
     readonly locationRepo: LocationRepo,

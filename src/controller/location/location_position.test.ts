@@ -7,6 +7,7 @@ import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { ok, status } from '../../test/fake_api_client';
 import { ADEN, SANAA } from '../../test/location_config';
 import { setupLocation } from '../../test/location_setup';
+import { runUpdatePosition } from './location_position';
 
 const CITIES = { cities: [SANAA, ADEN] };
 const GEOCODE = '/api/v1/config/geocode-api';
@@ -146,5 +147,29 @@ describe('searched places', () => {
     location._cacheZoneLookup('12.79', '45.02', [2], [], []);
     expect(location.buildPickAddress()).toMatchObject({ zoneIds: [2] });
     expect(new AddressModel().zoneIds).toBeNull();
+  });
+});
+
+describe('the address form\'s text', () => {
+  const settled = async () => {
+    for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it.each([
+    ['typed before the map move settled gives way to its label', 'before', 'عدن'],
+    ['typed while the move\'s label was on its way stays', 'during', 'بيت أبي، خلف جامع الرحمن'],
+  ])('text %s', async (_case, when, shown) => {
+    const { location, client } = setupLocation(CITIES);
+    client.answer('/api/v1/config/get-zone-id', ok({ zone_id: '[1]', zone_data: [{ id: 1 }] }));
+    let answer!: () => void;
+    client.answer(GEOCODE, () => new Promise((resolve) => (answer = () => resolve(ok({ status: 'OK', results: [{ formatted_address: 'Crater' }] })))));
+    if (when === 'before') location.setTypedAddress('بيت أبي، خلف جامع الرحمن');
+    const move = runUpdatePosition(location, camera(12.78, 45.03), true);
+    await settled();
+    if (when === 'during') location.setTypedAddress('بيت أبي، خلف جامع الرحمن');
+    answer();
+    await move;
+    await settled();
+    expect(location.address).toBe(shown);
   });
 });

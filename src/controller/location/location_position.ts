@@ -57,11 +57,30 @@ function applyOwnZones(c: LocationController, address: AddressModel): void {
   address.areaIds = [];
 }
 
+/** A lookup of the form's address text that began: its turn and the text as it stood then. */
+interface AddressLookup {
+  turn: number;
+  text: string;
+}
+
+function beginAddressLookup(c: LocationController): AddressLookup {
+  return { turn: ++c.addressLookupTurn, text: c.address };
+}
+
+/**
+ * A looked-up label replaces the form's address text only when its lookup is the newest and the
+ * text is still what it was when the lookup began: what the shopper typed since stays.
+ */
+function landAddressLabel(c: LocationController, lookup: AddressLookup, label: string): void {
+  if (lookup.turn === c.addressLookupTurn && c.address === lookup.text) c.address = label;
+}
+
 export async function getCurrentLocation(
   c: LocationController,
   fromAddress: boolean,
   { defaultLatLng = null, mapController = null, notify = true }: CurrentLocationOptions = {},
 ): Promise<CurrentLocation> {
+  const lookup = fromAddress ? beginAddressLookup(c) : null;
   c.loading = true;
   if (notify) c.notify();
   let point: LatLng;
@@ -83,10 +102,11 @@ export async function getCurrentLocation(
   let geocoded = '';
   if (fromAddress) {
     geocoded = (await guarded(() => withTimeout(getAddressFromGeocode(c, point), GEOCODE_AFTER_FIX_MS))) ?? '';
-    c.address = LumoLocationLabels.catalogAddressLabel(point.lat, point.lng, { geocode: geocoded });
   } else {
     getAddressFromGeocode(c, point).then(
       (text) => {
+        // The pin moved on meanwhile: this label names a point the pick no longer holds.
+        if (c.pickPosition !== position) return;
         c.pickAddress = LumoLocationLabels.catalogAddressLabel(point.lat, point.lng, { geocode: text });
         c.notify();
       },
@@ -99,7 +119,7 @@ export async function getCurrentLocation(
   const label = LumoLocationLabels.catalogAddressLabel(point.lat, point.lng, {
     geocode: fromAddress ? geocoded : c.pickAddress,
   });
-  if (fromAddress) c.address = label;
+  if (lookup) landAddressLabel(c, lookup, label);
   else c.pickAddress = label;
   const answer = new AddressModel({ addressType: 'others', address: label, latitude: lat, longitude: lng });
   applyOwnZones(c, answer);
@@ -144,6 +164,7 @@ export async function runUpdatePosition(c: LocationController, camera: CameraPos
   const { lat: x, lng: y } = camera.target;
   const lat = decimalText(x);
   const lng = decimalText(y);
+  const lookup = fromAddress ? beginAddressLookup(c) : null;
   try {
     const position = positionAt(x, y);
     if (!fromAddress) {
@@ -166,7 +187,7 @@ export async function runUpdatePosition(c: LocationController, camera: CameraPos
     }
     c.inZone = true;
     if (!c.refreshAddressLabel) c.refreshAddressLabel = true;
-    else void refreshPickAddressLabel(c, true, x, y);
+    else if (lookup) void refreshAddressLabelAfterMove(c, lookup, x, y);
   } catch (e) {
     void crashReporter.recordError(e, undefined, { fatal: false });
     c._applyCatalogZoneFallback(lat, lng);
@@ -175,12 +196,10 @@ export async function runUpdatePosition(c: LocationController, camera: CameraPos
   c.notify();
 }
 
-async function refreshPickAddressLabel(c: LocationController, fromAddress: boolean, lat: number, lng: number): Promise<void> {
+async function refreshAddressLabelAfterMove(c: LocationController, lookup: AddressLookup, lat: number, lng: number): Promise<void> {
   const text = await guarded(() => withTimeout(getAddressFromGeocode(c, { lat, lng }), GEOCODE_SETTLED_MS));
   try {
-    const label = LumoLocationLabels.catalogAddressLabel(lat, lng, { geocode: text ?? null });
-    if (fromAddress) c.address = label;
-    else c.pickAddress = label;
+    landAddressLabel(c, lookup, LumoLocationLabels.catalogAddressLabel(lat, lng, { geocode: text ?? null }));
     c.notify();
   } catch {
     // A label that cannot be built leaves the previous one.

@@ -63,10 +63,10 @@ describe('basic campaigns and their products', () => {
   it('the details go back to none while loading and say when they failed', async () => {
     api.answer(DETAILS, ok({ id: 4, title: 'server' }), status(404, 'gone'));
     await campaigns.getBasicCampaignDetails(4);
-    expect([campaigns.basicCampaignDetails?.title, campaigns.detailsFailed]).toEqual(['server', false]);
+    expect([campaigns.basicCampaignDetails?.title, campaigns.detailsFailed]).toEqual(['server', null]);
     expect(api.callsTo(DETAILS)[0].path).toBe(`${DETAILS}?basic_campaign_id=4`);
     await campaigns.getBasicCampaignDetails(4);
-    expect([campaigns.basicCampaignDetails, campaigns.detailsFailed]).toEqual([null, true]);
+    expect([campaigns.basicCampaignDetails, campaigns.detailsFailed]).toEqual([null, 4]);
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('basic campaigns and their products', () => {
   ])('details %s are a failed load', async (_case, answer) => {
     api.answer(DETAILS, answer);
     await campaigns.getBasicCampaignDetails(4);
-    expect([campaigns.basicCampaignDetails, campaigns.detailsFailed]).toEqual([null, true]);
+    expect([campaigns.basicCampaignDetails, campaigns.detailsFailed]).toEqual([null, 4]);
   });
 
   it('keeps the details of the campaign asked last when an earlier answer comes late', async () => {
@@ -90,7 +90,7 @@ describe('basic campaigns and their products', () => {
     await campaigns.getBasicCampaignDetails(6);
     answerFirst();
     await first;
-    expect([campaigns.basicCampaignDetails?.title, campaigns.detailsFailed]).toEqual(['second', false]);
+    expect([campaigns.basicCampaignDetails?.title, campaigns.detailsFailed]).toEqual(['second', null]);
   });
 });
 

@@ -31,10 +31,10 @@ export class CampaignController extends Controller {
   basicCampaignDetails: BasicCampaignModel | null = null;
   itemCampaignList: Item[] | null = null;
   currentIndex = 0;
-  /** Whether the last details load failed (the campaign page offers a retry). */
-  detailsFailed = false;
-  /** The last details load was answered that no such campaign exists (404): a retry cannot bring it. */
-  detailsNotFound = false;
+  /** The campaign whose last details load failed (its page offers a retry); another campaign's page reads nothing from it. */
+  detailsFailed: number | null = null;
+  /** The campaign the last details load was answered does not exist (404): a retry cannot bring it. */
+  detailsNotFound: number | null = null;
   private readonly products = new Map<number, Item[]>();
   private detailsTurn = 0;
 
@@ -96,8 +96,8 @@ export class CampaignController extends Controller {
   async getBasicCampaignDetails(campaignId: number | null | undefined): Promise<void> {
     const turn = ++this.detailsTurn;
     this.basicCampaignDetails = null;
-    this.detailsFailed = false;
-    this.detailsNotFound = false;
+    this.detailsFailed = null;
+    this.detailsNotFound = null;
     if (campaignId === null || campaignId === undefined) return;
     const response = await this.campaignRepo.getCampaignDetails(String(campaignId));
     if (turn !== this.detailsTurn) return;
@@ -112,8 +112,8 @@ export class CampaignController extends Controller {
       void ApiChecker.checkApi(response);
     }
     this.basicCampaignDetails = details?.id === campaignId ? details : null;
-    this.detailsFailed = this.basicCampaignDetails === null;
-    this.detailsNotFound = response.statusCode === 404;
+    this.detailsFailed = this.basicCampaignDetails === null ? campaignId : null;
+    this.detailsNotFound = response.statusCode === 404 ? campaignId : null;
     this.update();
   }
 

@@ -164,7 +164,7 @@ describe('the current store', () => {
     expect(api.calls).toHaveLength(0);
     api.answer('/api/v1/stores/details/7', ok(row(7)));
     const loaded = await controller.getStoreDetails(new Store({ id: 7 }), false);
-    expect([loaded?.name, controller.storeLoadFailed]).toEqual(['s7', false]);
+    expect([loaded?.name, controller.isStoreLoadFailed(7, '')]).toEqual(['s7', false]);
     expect(api.calls[0].options?.headers).toBeUndefined();
   });
 
@@ -193,7 +193,7 @@ describe('the current store', () => {
     api.answer('/api/v1/stores/details/7', ok({ id: 7, discount: { id: 1 } }));
     const before = signals;
     expect(await controller.getStoreDetails(new Store({ id: 7 }), false)).toBeNull();
-    expect([controller.store, controller.storeLoadFailed, signals > before]).toEqual([null, true, true]);
+    expect([controller.store, controller.isStoreLoadFailed(7, ''), signals > before]).toEqual([null, true, true]);
   });
 
   it.each([

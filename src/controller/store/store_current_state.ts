@@ -4,7 +4,8 @@
  * category chips, in-store search, the checkout's preparation and the prescription photos.
  * Every load ends with a signal; a details body that cannot be read is a failed load
  * (`storeLoadFailed`), which the store page can show, and a 404 says the store does not exist
- * (`storeNotFound`).
+ * (`storeNotFound`). Both outcomes hold the key of the store they were answered for, so another
+ * store's page never reads them as its own.
  */
 import { reportSponsoredImpressions } from '../marketing/ad_reporting';
 import { Nav } from '../../platform/navigation';
@@ -31,10 +32,10 @@ const PRESCRIPTION_QUALITY = 50;
 
 export abstract class StoreCurrentState extends StorePageState {
   store: Store | null = null;
-  /** The last details load ended without a store (an error answer or an unreadable body). */
-  storeLoadFailed = false;
-  /** The last details load was answered that no such store exists (404): a retry cannot bring it. */
-  storeNotFound = false;
+  /** The key of the store whose last details load ended without a store (an error answer or an unreadable body). */
+  storeLoadFailed: string | null = null;
+  /** The key of the store the last details load was answered does not exist (404): a retry cannot bring it. */
+  storeNotFound: string | null = null;
   storeItemModel: ItemModel | null = null;
   storeSearchItemModel: ItemModel | null = null;
   categoryIndex = 0;
@@ -66,15 +67,14 @@ export abstract class StoreCurrentState extends StorePageState {
     { fromCart = false, slug = '' }: { fromCart?: boolean; slug?: string } = {},
   ): Promise<Store | null> {
     this.categoryIndex = 0;
+    this.storeLoadFailed = null;
+    this.storeNotFound = null;
     if (store.name !== undefined) {
       this.store = store;
-      this.storeLoadFailed = false;
-      this.storeNotFound = false;
       return store;
     }
     this.store = null;
-    this.storeLoadFailed = false;
-    this.storeNotFound = false;
+    const asked = storeKey(store.id ?? null, slug);
     // A page opened by slug does not know its store yet: nothing of the last one stays.
     this.forgetPageExtrasUnlessFor(slug !== '' ? null : store.id);
     const turn = this.requestTurns.next('details');
@@ -85,16 +85,26 @@ export abstract class StoreCurrentState extends StorePageState {
         this.store = Store.fromJson(response.body);
         this.onStoreLoaded(this.store, fromModule);
       } else {
-        this.storeNotFound = response.statusCode === 404;
+        this.storeNotFound = response.statusCode === 404 ? asked : null;
         void ApiChecker.checkApi(response);
       }
     } catch {
       // An unreadable details body is a failed load like an error answer.
     } finally {
-      if (this.requestTurns.isCurrent('details', turn)) this.storeLoadFailed = this.store === null;
+      if (this.requestTurns.isCurrent('details', turn)) this.storeLoadFailed = this.store === null ? asked : null;
       this.update();
     }
     return this.store;
+  }
+
+  /** Whether the last details load was answered that the store of this id or slug does not exist. */
+  isStoreNotFound(id: number | null, slug: string): boolean {
+    return this.storeNotFound !== null && this.storeNotFound === storeKey(id, slug);
+  }
+
+  /** Whether the last details load of the store of this id or slug failed. */
+  isStoreLoadFailed(id: number | null, slug: string): boolean {
+    return this.storeLoadFailed !== null && this.storeLoadFailed === storeKey(id, slug);
   }
 
   /** One page of the current store's products; page 1 replaces, later pages append. */
@@ -278,6 +288,11 @@ export abstract class StoreCurrentState extends StorePageState {
     if (!this.store || !ids || ids.length === 0 || this.categoryIndex === 0) return 0;
     return this.categoryList?.[this.categoryIndex]?.id ?? 0;
   }
+}
+
+/** What a details load is asked by: the slug when one is given, else the id. */
+function storeKey(id: number | null, slug: string): string {
+  return slug !== '' ? `slug:${slug}` : `id:${id ?? ''}`;
 }
 
 function appendPage(target: ItemModel, page: ItemModel): void {

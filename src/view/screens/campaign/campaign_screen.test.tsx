@@ -7,6 +7,8 @@ import { CampaignController } from '../../../controller/marketing/campaign_contr
 import { CampaignControllerToken } from '../../../util/di_tokens/home';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { preloadLazyScreens } from '../../../app/lazy_screens';
+import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
+import { NavigationRoot, type RouteDefinition } from '../../../platform/navigation_root';
 import { CampaignScreen, NO_PRODUCTS_TEXT } from './campaign_screen';
 
 vi.mock('../../../data/api/api_checker', () => ({
@@ -82,5 +84,35 @@ describe('the campaign page', () => {
     expect(screen.getByTestId('campaign-not-found').textContent).toContain('campaign_not_found');
     expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
     expect(screen.getByRole('button', { name: 'back_to_home' })).toBeTruthy();
+  });
+});
+
+describe('a campaign page under another', () => {
+  const routes: RouteDefinition[] = [
+    { path: '/', page: () => <p>home</p> },
+    { path: '/campaign', page: ({ query }) => <CampaignScreen campaign={{ id: Number(query.get('id')) }} /> },
+  ];
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  const shown = () => document.querySelector('[data-route="/campaign"]:not([hidden])');
+
+  it.each([
+    ['a campaign that does not exist', status(404, 'not found')],
+    ['a campaign whose load failed', status(500)],
+  ])('back from %s, the page shows its own campaign again', async (_case, answer) => {
+    resetNavigation();
+    Nav.start('/');
+    await whenHistorySettled();
+    api.answer(DETAILS, ok({ id: 4, title: 'حملة رمضان' }), answer, ok({ id: 4, title: 'حملة رمضان' }));
+    api.answer(PRODUCTS, ok({ products: [] }));
+    render(<NavigationRoot routes={routes} notFound={() => <p>page not found</p>} />);
+    await act(() => void Nav.toNamed('/campaign?id=4'));
+    await settle();
+    expect(shown()?.textContent).toContain('حملة رمضان');
+    await act(() => void Nav.toNamed('/campaign?id=6'));
+    await settle();
+    await act(() => Nav.back());
+    await settle();
+    expect([shown()?.textContent?.includes('حملة رمضان'), shown()?.querySelector('[data-testid="campaign-not-found"], [role="alert"]') ?? null]).toEqual([true, null]);
+    resetNavigation();
   });
 });

@@ -26,6 +26,7 @@ import { AwardIcon } from '../../base/lumo/lumo_home_icons';
 import { BackArrowIcon, RefreshIcon } from '../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
+import { useAskAgainOnReturn } from '../../base/use_ask_again_on_return';
 import { LumoNotFoundState } from '../../base/lumo/lumo_not_found_state';
 import { FooterView } from '../../web/footer_view';
 import { WebMenuBar } from '../embedded_screens';
@@ -69,13 +70,15 @@ export function CampaignScreen({ campaign, handed }: CampaignScreenProps) {
   const details = controller.basicCampaignDetails?.id === id ? controller.basicCampaignDetails : null;
   const fromApp = handed instanceof BasicCampaignModel && handed.id === id ? handed : null;
   const shown = details ?? fromApp;
-  const failed = id === null || (details === null && controller.detailsFailed);
+  const failed = id === null || (details === null && controller.detailsFailed === id);
+  // Back here after another campaign was opened over this page: its own details are asked again.
+  useAskAgainOnReturn(details === null && !failed, () => void controller.getBasicCampaignDetails(id));
   const title = shown?.title ? shown.title : CAMPAIGN_FALLBACK_TITLE;
   const image = shown?.image ? `${splash?.configModel?.baseUrls?.campaignImageUrl ?? ''}/${shown.image}` : null;
   const products = controller.productsOf(id);
 
   let content;
-  if (id === null || (failed && controller.detailsNotFound)) {
+  if (id === null || (failed && controller.detailsNotFound === id)) {
     // A link of no campaign id, or one the server does not know: asking again cannot bring it.
     content = <LumoNotFoundState glyph="localOffer" title={tr('campaign_not_found')} hint={tr('campaign_not_found_hint')} testId="campaign-not-found" />;
   } else if (failed) {

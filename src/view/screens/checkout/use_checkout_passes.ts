@@ -1,7 +1,8 @@
 /**
  * The checkout page's two passes over the controllers, run on every rebuild: the store pass
  * (address lists, the zone's cash limit, which payment methods are available, the default
- * choice) and the amounts pass (the price engine, the fee preview, the amount due).
+ * choice) and the amounts pass (the price engine, the fee preview, the amount due, the voucher
+ * preview).
  */
 import { useEffect, useRef } from 'react';
 import { useController } from '../../../platform/controller';
@@ -93,16 +94,17 @@ export function useCheckoutPasses(lines: readonly CartModel[], storeId: number |
   if (storeId !== null) order.setPaymentMethod(0, false);
   publishCheckoutTotal(order, amounts.due);
 
-  // The voucher preview runs once per page, after the first frame that can price it.
-  const previewed = useRef(false);
+  // The voucher preview runs once per set of lines the page holds, after the first frame that can
+  // price it: a checkout opened again on lines another tab changed prices its vouchers anew.
+  const previewedLines = useRef<readonly CartModel[] | null>(null);
   const ask = voucherPreviewAsk({ signedIn, lines, store, distance: order.distance, amounts });
   const previewStore = ask?.storeId ?? null;
   const previewAmount = ask?.amount ?? null;
   useEffect(() => {
-    if (previewed.current || previewStore === null || previewAmount === null) return;
-    previewed.current = true;
+    if (previewedLines.current === lines || previewStore === null || previewAmount === null) return;
+    previewedLines.current = lines;
     void coupons.previewCartStack(previewStore, previewAmount);
-  }, [previewStore, previewAmount, coupons]);
+  }, [lines, previewStore, previewAmount, coupons]);
 
   return { lines, addressList, dropdownValues, maxCod, available, amounts, amountsInput, signedIn, guest, walletBalance };
 }

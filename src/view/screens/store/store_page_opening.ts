@@ -34,7 +34,7 @@ export async function openStorePage({ storeId, fromModule, slug }: StorePageArgs
   const loaded = await store.getStoreDetails(new Store({ id: storeId ?? undefined }), fromModule, { slug });
   store.showButtonAnimation();
   // A store the server does not know has nothing more to ask for.
-  if (store.storeNotFound) return storeId;
+  if (store.isStoreNotFound(storeId, slug)) return storeId;
   const pageStoreId = storeId ?? loaded?.id ?? null;
   if (LumoSecureStorage.hasToken) {
     if (pageStoreId !== null) claimStoreVoucher(pageStoreId);

@@ -11,7 +11,8 @@ import { PreferenceStoreToken } from '../../../util/di_tokens/core';
 import { StoreControllerToken, StoreFollowControllerToken } from '../../../util/di_tokens/store';
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
-import { Nav } from '../../../platform/navigation';
+import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
+import { NavigationRoot, type RouteDefinition } from '../../../platform/navigation_root';
 import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
 import { StoreScreen } from './store_screen';
 
@@ -126,6 +127,40 @@ describe('StoreScreen opening', () => {
     await settle();
     expect(screen.getByText('متجر 3')).toBeTruthy();
     expect(screen.queryAllByTestId('banner-page')).toHaveLength(0);
+  });
+});
+
+describe('a store page under another', () => {
+  const routes: RouteDefinition[] = [
+    { path: '/', page: () => <p>home</p> },
+    { path: '/store', page: ({ query }) => <StoreScreen store={{ id: Number(query.get('id')) }} fromModule={false} slug="" /> },
+  ];
+  beforeEach(async () => {
+    resetNavigation();
+    Nav.start('/');
+    await whenHistorySettled();
+  });
+  afterEach(() => resetNavigation());
+  const shown = () => document.querySelector('[data-route="/store"]:not([hidden])');
+
+  it.each([
+    ['a store that does not exist', status(404, 'not found'), 'store-not-found'],
+    ['a store whose load failed', status(500), null],
+    ['another store', ok(store(2)), null],
+  ])('back from %s, the page shows its own store again', async (_case, answer, over) => {
+    api.answer('/api/v1/stores/details/1', ok(store(1)));
+    api.answer('/api/v1/stores/details/2', answer);
+    render(<NavigationRoot routes={routes} notFound={() => <p>page not found</p>} />);
+    await act(() => void Nav.toNamed('/store?id=1'));
+    await settle();
+    expect(shown()?.textContent).toContain('متجر 1');
+    await act(() => void Nav.toNamed('/store?id=2'));
+    await settle();
+    if (over) expect(shown()?.querySelector(`[data-testid="${over}"]`)).toBeTruthy();
+    await act(() => Nav.back());
+    await settle();
+    expect([shown()?.textContent?.includes('متجر 1'), shown()?.querySelector('[data-testid="store-not-found"]') ?? null]).toEqual([true, null]);
+    expect(api.callsTo('/api/v1/stores/details/1')).toHaveLength(2);
   });
 });
 

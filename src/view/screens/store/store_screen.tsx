@@ -20,6 +20,7 @@ import { RefreshIcon } from '../../base/lumo/lumo_icons';
 import { LumoStoreDiscountPromoCarousel, LumoStoreSlotCarousel } from '../../base/lumo/lumo_store_strips';
 import { PaginatedListView } from '../../base/paginated_list_view';
 import { lazyComponent } from '../../base/lazy_component';
+import { useAskAgainOnReturn } from '../../base/use_ask_again_on_return';
 import { StoreHeader } from './widget/store_header';
 import { StoreDescriptionView } from './widget/store_description_view';
 import {
@@ -89,10 +90,17 @@ export function StoreScreen({ store: { id }, fromModule, slug }: StoreScreenProp
   }, [key, id, fromModule, slug, scroll]);
 
   const ready = opened?.key === key;
-  const current = ready ? c.store : null;
-  if (!current || current.name === undefined) {
-    if (ready && c.storeNotFound) return <StoreNotFound />;
-    if (ready && c.storeLoadFailed) return <DetailsFailed onRetry={() => setAttempt((a) => a + 1)} />;
+  // The controller holds one store: the one another store page (or the cart) opened last is not this page's.
+  const ownId = id ?? opened?.storeId ?? null;
+  const held = c.store;
+  const own = ready && held !== null && held.name !== undefined && ownId !== null && held.id === ownId ? held : null;
+  const notFound = ready && c.isStoreNotFound(id, slug);
+  const failed = ready && c.isStoreLoadFailed(id, slug);
+  useAskAgainOnReturn(ready && own === null && !notFound && !failed, () => setAttempt((a) => a + 1));
+  const current = own;
+  if (!current) {
+    if (notFound) return <StoreNotFound />;
+    if (failed) return <DetailsFailed onRetry={() => setAttempt((a) => a + 1)} />;
     return <StoreDetailsScreenShimmerView />;
   }
   const storeId = id ?? opened?.storeId ?? current.id ?? null;
