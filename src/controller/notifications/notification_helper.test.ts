@@ -119,7 +119,7 @@ describe('a message of the open app', () => {
   let shown: LocalNotification[];
   let plugin: LocalNotificationService;
   let signedIn: boolean;
-  let orders: Record<'trackOrder' | 'getOrderDetails' | 'getRunningOrders' | 'getHistoryOrders', ReturnType<typeof vi.fn>>;
+  let orders: Record<'timerTrackOrder' | 'getOrderDetails' | 'getRunningOrders' | 'getHistoryOrders', ReturnType<typeof vi.fn>>;
   let listReloads: boolean[];
 
   const receive = async (data: Record<string, string>, notification?: { title: string; body: string }) => {
@@ -136,7 +136,7 @@ describe('a message of the open app', () => {
     plugin = { show: (n: LocalNotification) => void shown.push(n) } as unknown as LocalNotificationService;
     vi.spyOn(plugin, 'show');
     const done = () => vi.fn(() => Promise.resolve());
-    orders = { trackOrder: done(), getOrderDetails: done(), getRunningOrders: done(), getHistoryOrders: done() };
+    orders = { timerTrackOrder: done(), getOrderDetails: done(), getRunningOrders: done(), getHistoryOrders: done() };
     Get.put(AuthControllerToken, { isLoggedIn: () => signedIn } as never);
     Get.put(OrderControllerToken, orders as never);
     Get.put(NotificationControllerToken, { getNotificationList: (reload: boolean) => (listReloads.push(reload), Promise.resolve(0)) } as never);
@@ -174,7 +174,7 @@ describe('a message of the open app', () => {
     expect(orders.getRunningOrders).toHaveBeenCalledTimes(2);
     expect(orders.getHistoryOrders).toHaveBeenCalledTimes(2);
     // Not on the order's details: the open order is not fetched.
-    expect(orders.trackOrder).not.toHaveBeenCalled();
+    expect(orders.timerTrackOrder).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -186,10 +186,11 @@ describe('a message of the open app', () => {
     Nav.start(route);
     await receive({ type: 'order_status', order_id: '105' });
     expect([orders.getRunningOrders.mock.calls.length, orders.getHistoryOrders.mock.calls.length]).toEqual([lists, lists]);
-    expect(orders.trackOrder).toHaveBeenCalledTimes(fetched);
+    expect(orders.timerTrackOrder).toHaveBeenCalledTimes(fetched);
     if (fetched) {
-      expect(orders.trackOrder).toHaveBeenCalledWith('105', false, contact);
-      expect(orders.getOrderDetails).toHaveBeenCalledWith('105');
+      // Silent re-reads: the details on screen stay until the answers.
+      expect(orders.timerTrackOrder).toHaveBeenCalledWith('105', contact);
+      expect(orders.getOrderDetails).toHaveBeenCalledWith('105', { keepShown: true });
     }
   });
 

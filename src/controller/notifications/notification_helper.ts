@@ -278,8 +278,10 @@ export const NotificationHelper = {
     if (wholeNumber(query.get('id') ?? '') !== orderId) return;
     const id = String(orderId);
     const contact = query.get('contact');
-    quietly(orders.trackOrder(id, false, contact === null || contact === 'null' ? null : contact));
-    quietly(orders.getOrderDetails(id));
+    // Silent re-reads, as the screen's own timer does: the order and its lines stay on screen until
+    // the answers, so a push does not blank the summary the shopper is reading.
+    quietly(orders.timerTrackOrder(id, contact === null || contact === 'null' ? null : contact));
+    quietly(orders.getOrderDetails(id, { keepShown: true }));
   },
 
   /**

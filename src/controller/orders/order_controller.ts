@@ -465,11 +465,16 @@ export class OrderController extends OrderCheckoutState {
    * The lines of an order. A parcel or prescription order (as the open order says) has none to
    * ask for. A failed or unreadable answer leaves the lines none with `orderDetailsFailed` set.
    */
-  async getOrderDetails(orderId: string): Promise<OrderDetailsModel[] | null> {
+  async getOrderDetails(orderId: string, options: { keepShown?: boolean } = {}): Promise<OrderDetailsModel[] | null> {
     const seq = ++this.linesSeq;
-    this.orderDetails = null;
-    this.orderDetailsFailed = false;
-    this.isLoading = true;
+    // A silent re-read (a push about the open order) keeps the lines shown until its answer, and
+    // keeps them on a failure, as the screens' timers keep the order.
+    const keep = options.keepShown === true && this.linesOrderId === orderId && this.orderDetails !== null;
+    if (!keep) {
+      this.orderDetails = null;
+      this.orderDetailsFailed = false;
+      this.isLoading = true;
+    }
     this.showCancelled = false;
     this.linesOrderId = orderId;
     const open = this.trackModel;
@@ -485,8 +490,13 @@ export class OrderController extends OrderCheckoutState {
     if (seq !== this.linesSeq || (this.openOrderId !== null && this.openOrderId !== orderId)) return null;
     this.isLoading = false;
     if (response.statusCode === 200) {
-      this.orderDetails = readOrNull('order lines', () => readRecordList(response.body, OrderDetailsModel.fromJson));
-      this.orderDetailsFailed = this.orderDetails === null;
+      const lines = readOrNull('order lines', () => readRecordList(response.body, OrderDetailsModel.fromJson));
+      if (lines !== null || !keep) {
+        this.orderDetails = lines;
+        this.orderDetailsFailed = lines === null;
+      }
+    } else if (keep) {
+      void ApiChecker.checkApi(response);
     } else {
       this.orderDetailsFailed = true;
       void ApiChecker.checkApi(response);

@@ -268,6 +268,22 @@ describe('the open order', () => {
     ]);
   });
 
+  it('a silent re-read keeps the lines shown until its answer, and keeps them when it fails', async () => {
+    const slow = held();
+    api.answer(TRACK, ok(order(5)));
+    api.answer(DETAILS, ok([line(1)]), slow.answer, status(503));
+    await orders.trackOrder('5', false);
+    await orders.getOrderDetails('5');
+    const again = orders.getOrderDetails('5', { keepShown: true });
+    // While it is on its way, the lines and the order stay as they were: nothing blinks.
+    expect([orders.linesOf('5')?.map((l) => l.id), orders.isLoading, orders.trackModel?.id]).toEqual([[1], false, 5]);
+    slow.release(ok([line(1), line(2)]));
+    await again;
+    expect(orders.linesOf('5')?.map((l) => l.id)).toEqual([1, 2]);
+    await orders.getOrderDetails('5', { keepShown: true });
+    expect([orders.linesOf('5')?.map((l) => l.id), orders.orderDetailsFailed]).toEqual([[1, 2], false]);
+  });
+
   it('drops the lines of an order that is no longer the open one', async () => {
     const slow = held();
     api.answer(TRACK, ok(order(5)), ok(order(6)));
