@@ -72,7 +72,8 @@ function glyphIcons(fileName: string, source: string): string[] {
   return found;
 }
 
-describe('icons made of characters', () => {
+// Each scan reads the whole source tree: on a busy machine that alone can take many seconds.
+describe('icons made of characters', { timeout: 60_000 }, () => {
   it.each([
     ['a JSX text alone', 'const a = <span aria-hidden="true">🔥</span>;', 1],
     ['a dingbat before a label', 'const a = <button>✕ {label}</button>;', 1],

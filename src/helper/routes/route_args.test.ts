@@ -260,7 +260,7 @@ describe('orders that travel in memory', () => {
 
   it('finds no order for an offline transfer opened from its address', () => {
     expect(decode('offlinePayment', `order_body=${b64({ order_amount: 9 })}&zone_id=1&total=9`)).toEqual({ handOff: null });
-    const handOff = { body: {}, total: 9, zoneId: 1, maxCodOrderAmount: null, fromCart: true, isCodActive: true, forParcel: false };
+    const handOff = { body: {}, total: 9, zoneId: 1, maxCodOrderAmount: null, fromCart: true, isCodActive: true, forParcel: false, lines: [] };
     expect(decode('offlinePayment', '', handOff)).toEqual({ handOff });
   });
 });
