@@ -13,7 +13,7 @@ import { crashReporter, setCrashReporterForTests } from './crash_reporter';
 import { setLocalNotificationServiceForTests } from './local_notifications';
 import { START_MODE_KEYS, readStartMode } from './start_mode';
 import { inMemoryLock, setCrossTabLockForTests, webLock, withCrossTabLock } from './cross_tab_lock';
-import { PUSH_RELAY_CHANNEL, PUSH_STREAM_LOCK, STREAM_RETRY_MS } from './push_service';
+import { PUSH_RELAY_CHANNEL, PUSH_STREAM_LOCK, REFUSED_STREAM_HOLD_MS } from './push_service';
 
 const order: PushMessage = {
   data: { type: 'order', order_id: '42' },
@@ -313,17 +313,18 @@ describe('LocalPushService stream', () => {
 
       // A dropped connection is the source's to reconnect: the lock stays.
       FakeEventSource.opened[0].fail(0);
-      await vi.advanceTimersByTimeAsync(STREAM_RETRY_MS * 2);
+      await vi.advanceTimersByTimeAsync(REFUSED_STREAM_HOLD_MS * 2);
       expect(FakeEventSource.opened).toHaveLength(1);
       FakeEventSource.opened[0].fail(2);
-      await vi.advanceTimersByTimeAsync(STREAM_RETRY_MS - 1);
+      await vi.advanceTimersByTimeAsync(REFUSED_STREAM_HOLD_MS - 1);
       expect(FakeEventSource.opened).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(FakeEventSource.opened).toHaveLength(2);
       FakeEventSource.opened[1].send(JSON.stringify(order));
       expect(received).toEqual([order]);
-      // The first tab asks again behind it and opens nothing while it follows.
-      await vi.advanceTimersByTimeAsync(STREAM_RETRY_MS * 2);
+      // A tab asks for a refused stream once, as a tab alone does: nobody asks again after that.
+      FakeEventSource.opened[1].fail(2);
+      await vi.advanceTimersByTimeAsync(REFUSED_STREAM_HOLD_MS * 3);
       expect(FakeEventSource.opened).toHaveLength(2);
     });
 

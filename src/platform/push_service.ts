@@ -54,8 +54,8 @@ export const DEVICE_TOKEN_SUFFIX_KEY = 'lumo_push_device_suffix';
 /** Held by the one tab of the browser that follows the push stream, for as long as it is open. */
 export const PUSH_STREAM_LOCK = 'lumo_push_stream';
 
-/** How long a refused stream waits before it is asked for again. */
-export const STREAM_RETRY_MS = 10_000;
+/** How long the tab whose stream was refused keeps the lock before the next tab asks. */
+export const REFUSED_STREAM_HOLD_MS = 10_000;
 
 /** Where that tab hands the stream's messages on to the others. */
 export const PUSH_RELAY_CHANNEL = 'lumo-push';
@@ -208,17 +208,12 @@ export class LocalPushService implements PushService {
     // through storage, the tab channel's other way.
     const handOn = crossTabLockSpansTabs() && typeof BroadcastChannel === 'function';
     if (handOn) listenToOtherTabs(PUSH_RELAY_CHANNEL, (relayed) => this.takeHandedOn(relayed));
-    const lead = async (): Promise<void> => {
-      if (handOn) {
-        await withCrossTabLock(PUSH_STREAM_LOCK, () =>
-          this.leadStream(stream, (message) => postToOtherTabs(PUSH_RELAY_CHANNEL, message)),
-        );
-      } else {
-        await this.leadStream(stream);
-      }
-      // The server refused the stream for good: the tab that has waited longest (or this one) asks again.
-      later();
-    };
+    const lead = () =>
+      handOn
+        ? withCrossTabLock(PUSH_STREAM_LOCK, () =>
+            this.leadStream(stream, (message) => postToOtherTabs(PUSH_RELAY_CHANNEL, message)),
+          )
+        : this.leadStream(stream);
     const later = () => setTimeout(() => void lead().catch(() => undefined), 0);
     if (document.readyState === 'complete') later();
     else window.addEventListener('load', later, { once: true });
@@ -228,8 +223,9 @@ export class LocalPushService implements PushService {
    * Follows the stream while this tab holds the lock, which it keeps until it closes; then the
    * tab that has waited longest follows it. A message is shown here and handed on with the
    * session it came under. A tap on a notification opens one tab, this one: it is not handed on.
-   * A stream the server refused (an event source gives up then, it never reconnects) is let go
-   * after `STREAM_RETRY_MS`, so the lock doesn't stay with a tab that follows nothing.
+   * A stream the server refused (an event source gives up then, it never reconnects) is given up
+   * here too, as a tab alone does, but the lock is let go after `REFUSED_STREAM_HOLD_MS`: it never stays
+   * with a tab that follows nothing, and the tab that waits tries in its turn.
    */
   private async leadStream(stream: string, handOn?: (message: TabMessage) => void): Promise<void> {
     const token = await this.deviceToken();
@@ -257,7 +253,7 @@ export class LocalPushService implements PushService {
         if (source.readyState === EventSource.CLOSED) refused();
       };
     });
-    await new Promise((r) => setTimeout(r, STREAM_RETRY_MS));
+    await new Promise((r) => setTimeout(r, REFUSED_STREAM_HOLD_MS));
   }
 
   /** A message the stream's tab handed on: shown unless this tab holds another session now. */
