@@ -13,7 +13,7 @@ import { crashReporter, setCrashReporterForTests } from './crash_reporter';
 import { setLocalNotificationServiceForTests } from './local_notifications';
 import { START_MODE_KEYS, readStartMode } from './start_mode';
 import { inMemoryLock, setCrossTabLockForTests, webLock, withCrossTabLock } from './cross_tab_lock';
-import { PUSH_RELAY_CHANNEL, PUSH_STREAM_LOCK } from './push_service';
+import { PUSH_RELAY_CHANNEL, PUSH_STREAM_LOCK, REFUSED_STREAM_HOLD_MS } from './push_service';
 
 const order: PushMessage = {
   data: { type: 'order', order_id: '42' },
@@ -181,13 +181,21 @@ describe('builds without the test switches', () => {
 
 describe('LocalPushService stream', () => {
   class FakeEventSource {
+    static readonly CLOSED = 2;
     static opened: FakeEventSource[] = [];
     onmessage: ((event: MessageEvent<string>) => void) | null = null;
+    onerror: (() => void) | null = null;
+    readyState = 1;
     constructor(readonly url: string) {
       FakeEventSource.opened.push(this);
     }
     send(data: string) {
       this.onmessage?.({ data } as MessageEvent<string>);
+    }
+    /** An error the source reconnects after (0), or one it gives up on (2), as a refusal by the server. */
+    fail(readyState: 0 | 2) {
+      this.readyState = readyState;
+      this.onerror?.();
     }
   }
 
@@ -236,6 +244,11 @@ describe('LocalPushService stream', () => {
       for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
     };
     const settle = () => new Promise((r) => setTimeout(r, 20));
+    /** Web Locks as the browser gives them: one holder of a name for every tab. */
+    const browserLock = () => {
+      const chain = inMemoryLock();
+      return webLock({ request: (name, _options, step) => chain(name, step) });
+    };
 
     beforeEach(() => {
       vi.stubGlobal('EventSource', FakeEventSource);
@@ -249,9 +262,7 @@ describe('LocalPushService stream', () => {
     });
 
     it('waits for the lock while another tab follows the stream, shows what it hands on under this session, then takes the stream over', async () => {
-      // Web Locks as the browser gives them: one holder of a name for every tab.
-      const chain = inMemoryLock();
-      setCrossTabLockForTests(webLock({ request: (name, _options, step) => chain(name, step) }));
+      setCrossTabLockForTests(browserLock());
       let closeOtherTab!: () => void;
       void withCrossTabLock(PUSH_STREAM_LOCK, () => new Promise<void>((r) => (closeOtherTab = r)));
       let session = 'u-amal';
@@ -288,17 +299,54 @@ describe('LocalPushService stream', () => {
       expect(heardThere).toEqual([{ push: JSON.stringify(late), session: 'u-badr' }]);
     });
 
-    it('without a lock for every tab, follows its own stream and neither hands on nor shows what is handed on', async () => {
-      setCrossTabLockForTests(inMemoryLock());
+    it('lets the lock go once the server refuses its stream, so the tab that waits follows it', async () => {
+      vi.useFakeTimers();
+      setCrossTabLockForTests(browserLock());
+      const first = new LocalPushService().configure({ stream: STREAM });
+      first.onMessage(() => undefined);
+      await vi.advanceTimersByTimeAsync(1);
+      const waiting = new LocalPushService().configure({ stream: STREAM });
+      const received: PushMessage[] = [];
+      waiting.onMessage((m) => received.push(m));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(FakeEventSource.opened).toHaveLength(1);
+
+      // A dropped connection is the source's to reconnect: the lock stays.
+      FakeEventSource.opened[0].fail(0);
+      await vi.advanceTimersByTimeAsync(REFUSED_STREAM_HOLD_MS * 2);
+      expect(FakeEventSource.opened).toHaveLength(1);
+      FakeEventSource.opened[0].fail(2);
+      await vi.advanceTimersByTimeAsync(REFUSED_STREAM_HOLD_MS - 1);
+      expect(FakeEventSource.opened).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(FakeEventSource.opened).toHaveLength(2);
+      FakeEventSource.opened[1].send(JSON.stringify(order));
+      expect(received).toEqual([order]);
+      // A tab asks for a refused stream once, as a tab alone does: nobody asks again after that.
+      FakeEventSource.opened[1].fail(2);
+      await vi.advanceTimersByTimeAsync(REFUSED_STREAM_HOLD_MS * 3);
+      expect(FakeEventSource.opened).toHaveLength(2);
+    });
+
+    it.each([
+      { without: 'a lock for every tab', lock: inMemoryLock, channel: true },
+      { without: 'a BroadcastChannel, while another tab holds the lock', lock: browserLock, channel: false },
+    ])('without $without, follows its own stream and neither hands on nor shows what is handed on', async ({ lock, channel }) => {
+      setCrossTabLockForTests(lock());
+      void withCrossTabLock(PUSH_STREAM_LOCK, () => new Promise<void>(() => {}));
+      if (!channel) vi.stubGlobal('BroadcastChannel', undefined);
+      const stored = vi.spyOn(Storage.prototype, 'setItem');
       const push = new LocalPushService().configure({ stream: STREAM, sessionMark: () => 'u-amal' });
       const received: PushMessage[] = [];
       push.onMessage((m) => received.push(m));
       await until(() => FakeEventSource.opened.length > 0);
+      expect(FakeEventSource.opened).toHaveLength(1);
       FakeEventSource.opened[0].send(JSON.stringify(order));
       otherTab.postMessage({ push: JSON.stringify(late), session: 'u-amal' });
       await settle();
       expect(received).toEqual([order]);
       expect(heardThere).toEqual([]);
+      expect(stored.mock.calls.filter(([key]) => key.startsWith('lumo_tab_message:'))).toEqual([]);
     });
   });
 

@@ -54,6 +54,9 @@ export const DEVICE_TOKEN_SUFFIX_KEY = 'lumo_push_device_suffix';
 /** Held by the one tab of the browser that follows the push stream, for as long as it is open. */
 export const PUSH_STREAM_LOCK = 'lumo_push_stream';
 
+/** How long the tab whose stream was refused keeps the lock before the next tab asks. */
+export const REFUSED_STREAM_HOLD_MS = 10_000;
+
 /** Where that tab hands the stream's messages on to the others. */
 export const PUSH_RELAY_CHANNEL = 'lumo-push';
 
@@ -201,7 +204,9 @@ export class LocalPushService implements PushService {
     if (this.following || !stream || typeof EventSource === 'undefined') return;
     this.following = true;
     // Without a lock for every tab each tab follows the stream itself, and nothing is handed on.
-    const handOn = crossTabLockSpansTabs();
+    // Nor without a BroadcastChannel: a message may carry a call's credentials, which never go
+    // through storage, the tab channel's other way.
+    const handOn = crossTabLockSpansTabs() && typeof BroadcastChannel === 'function';
     if (handOn) listenToOtherTabs(PUSH_RELAY_CHANNEL, (relayed) => this.takeHandedOn(relayed));
     const lead = () =>
       handOn
@@ -218,8 +223,11 @@ export class LocalPushService implements PushService {
    * Follows the stream while this tab holds the lock, which it keeps until it closes; then the
    * tab that has waited longest follows it. A message is shown here and handed on with the
    * session it came under. A tap on a notification opens one tab, this one: it is not handed on.
+   * A stream the server refused (an event source gives up then, it never reconnects) is given up
+   * here too, as a tab alone does, but the lock is let go after `REFUSED_STREAM_HOLD_MS`: it never stays
+   * with a tab that follows nothing, and the tab that waits tries in its turn.
    */
-  private async leadStream(stream: string, handOn?: (message: TabMessage) => void): Promise<never> {
+  private async leadStream(stream: string, handOn?: (message: TabMessage) => void): Promise<void> {
     const token = await this.deviceToken();
     const url = new URL(stream, globalThis.location?.href);
     if (token) url.searchParams.set('device', token);
@@ -240,7 +248,12 @@ export class LocalPushService implements PushService {
       handOn?.({ push: JSON.stringify(message), session: this.options.sessionMark() });
       void this.emit(message);
     };
-    return new Promise<never>(() => {});
+    await new Promise<void>((refused) => {
+      source.onerror = () => {
+        if (source.readyState === EventSource.CLOSED) refused();
+      };
+    });
+    await new Promise((r) => setTimeout(r, REFUSED_STREAM_HOLD_MS));
   }
 
   /** A message the stream's tab handed on: shown unless this tab holds another session now. */
