@@ -108,7 +108,8 @@ describe('one price for one product on every screen', () => {
   // The demo store's block: 10 % from a purchase of 50, at most 20 off.
   it.each<[string, number, number, string, string]>([
     ['below the minimum the product keeps its own discount', 1, 5, '40', '45'],
-    ['from the minimum the store block takes its place', 3, 14, '41', '45'],
+    // 10 % off 45 is 41 a unit at 0 decimals: three add 123, 12 off, as the line reads.
+    ['from the minimum the store block takes its place', 3, 12, '41', '45'],
     ['the store block stops at its cap', 5, 20, '41', '45'],
   ])('honey: %s, alike in the cart line, its summary and the checkout', (_, quantity, discount, unit, struck) => {
     const store = Store.fromJson(demoStores('http://demo')[0]);
@@ -118,6 +119,8 @@ describe('one price for one product on every screen', () => {
     expect(cartLinePrices(line, cart.discounts[0])).toEqual({ shown: unit, struck });
     expect(C.calculateDiscount([line], store)).toBe(discount);
     expect(PriceConverter.toFixed(cart.subTotal)).toBe(45 * quantity - discount);
+    // The line agrees with itself: its unit price times its quantity is what it adds.
+    expect(Number(unit) * quantity).toBe(cart.subTotal);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
