@@ -162,9 +162,20 @@ describe('sign-in', () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true });
     await waitForDashboard(page);
     // A line in the guest's cart, delivered to the guest's city; أمل's first saved address is in another zone.
-    await page.getByTestId('flash-product-card').first().getByRole('button', { name: t.add }).click({ timeout: START_TIMEOUT_MS });
+    const launch = (route: string) => page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', route]);
+    await launch('/item-details?id=104');
+    await page.reload();
+    await page.locator('[data-route="/item-details"]:not([hidden])').getByRole('button', { name: t.add_to_cart }).first().click({ timeout: START_TIMEOUT_MS });
+    // The option sheet confirms the line.
+    await page.getByRole('dialog').getByRole('button', { name: 'أضف إلى السلة' }).click({ timeout: START_TIMEOUT_MS });
     await waitFor('the guest cart', async () => ((await demoRequests(demoUrl, '/api/v1/customer/cart/add')).length > 0 ? true : undefined));
-    const signIn = await openSignInFromAccountTab(page);
+    await launch('/cart');
+    await page.reload();
+    await page.locator('[data-route="/cart"]:not([hidden])').getByTestId('cart-item').first().waitFor({ timeout: START_TIMEOUT_MS });
+    await launch('/sign-in?page=%2Fcart');
+    await page.reload();
+    const signIn = onTop(page, '/sign-in');
+    await signIn.getByRole('tab', { name: /دخول سريع واتساب/ }).waitFor({ timeout: START_TIMEOUT_MS });
     await signIn.getByRole('tab', { name: 'كلمة المرور' }).click();
     await signIn.getByLabel(t.enter_phone_number).fill('777000111');
     await signIn.getByLabel(t.enter_your_password).fill(DEMO_PASSWORD);
