@@ -40,6 +40,8 @@ const TEXT_KEYS = new Set([
   'refund_customer_note',
   'refund_cancellation_note',
   'method_name',
+  // A payment gateway's name: the payment choices and the wallet history's top-ups.
+  'gateway_title',
   'input_data',
   'user_data',
   'comment',

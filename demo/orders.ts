@@ -578,7 +578,7 @@ export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): Or
         sendJson(req, res, 200, { message: 'تم تحديث بيانات الدفع' });
       } else {
         order.json.payment_method = 'offline_payment';
-        const entered = Object.entries(body ?? {}).filter(([key]) => !['order_id', 'method_id', 'guest_id', 'guest_token', 'customer_note'].includes(key));
+        const entered = Object.entries(body ?? {}).filter(([key]) => !['_method', 'order_id', 'method_id', 'guest_id', 'guest_token', 'customer_note'].includes(key));
         order.json.offline_payment = {
           input: entered.map(([key, value]) => ({ user_input: key, user_data: typeof value === 'string' ? value : JSON.stringify(value) })),
           data: { status: 'pending', method_id: body?.method_id ?? null, method_name: 'تحويل بنكي', customer_note: typeof body?.customer_note === 'string' ? body.customer_note : null },

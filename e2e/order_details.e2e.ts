@@ -78,6 +78,9 @@ describe('the order details', () => {
     await success.waitFor({ timeout: START_TIMEOUT_MS });
     await success.getByText(`#${id}`).waitFor();
     await success.getByText('TX-77').waitFor();
+    // Only what the shopper entered, each name with its colon at its end: never the request's "_method".
+    expect(await success.locator('dt').allTextContents()).toEqual(['transaction id:', 'sender name:']);
+    expect(await success.locator('dt bdi[dir="auto"]').count()).toBe(2);
     await expectAccessible(page, 'offline success dialog');
     await success.getByRole('button', { name: t.ok }).click();
     await success.waitFor({ state: 'detached' });

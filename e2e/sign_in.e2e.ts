@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { expectAccessible } from './accessibility';
 import { useAppSessions } from './app_sessions';
-import { appConfigRequests, demoDeviceTokens, setDemoSwitches, waitFor } from './demo_client';
+import { appConfigRequests, demoDeviceTokens, demoRequests, setDemoSwitches, waitFor } from './demo_client';
 import { currentRoute, openAccountTab, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
 
@@ -155,6 +155,39 @@ describe('sign-in', () => {
       return all.length > 0 ? all : undefined;
     });
     expect(tokens[0].authorization).toBe('Bearer demo-token-salma');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("a guest's cart question after a password sign-in waits for the shopper's answer", async () => {
+    const { page, pageErrors } = await sessions.open('/', { returning: true });
+    await waitForDashboard(page);
+    // A line in the guest's cart, delivered to the guest's city; أمل's first saved address is in another zone.
+    const launch = (route: string) => page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', route]);
+    await launch('/item-details?id=104');
+    await page.reload();
+    await page.locator('[data-route="/item-details"]:not([hidden])').getByRole('button', { name: t.add_to_cart }).first().click({ timeout: START_TIMEOUT_MS });
+    // The option sheet confirms the line.
+    await page.getByRole('dialog').getByRole('button', { name: 'أضف إلى السلة' }).click({ timeout: START_TIMEOUT_MS });
+    await waitFor('the guest cart', async () => ((await demoRequests(demoUrl, '/api/v1/customer/cart/add')).length > 0 ? true : undefined));
+    await launch('/cart');
+    await page.reload();
+    await page.locator('[data-route="/cart"]:not([hidden])').getByTestId('cart-item').first().waitFor({ timeout: START_TIMEOUT_MS });
+    await launch('/sign-in?page=%2Fcart');
+    await page.reload();
+    const signIn = onTop(page, '/sign-in');
+    await signIn.getByRole('tab', { name: /دخول سريع واتساب/ }).waitFor({ timeout: START_TIMEOUT_MS });
+    await signIn.getByRole('tab', { name: 'كلمة المرور' }).click();
+    await signIn.getByLabel(t.enter_phone_number).fill('777000111');
+    await signIn.getByLabel(t.enter_your_password).fill(DEMO_PASSWORD);
+    await signIn.getByRole('button', { name: t.sign_in, exact: true }).click();
+    const question = page.getByRole('dialog').filter({ hasText: t.are_you_sure_to_reset });
+    await question.waitFor({ timeout: START_TIMEOUT_MS });
+    // Well past the 12 s the loads behind the question may take: nothing answers it but the shopper.
+    await page.waitForTimeout(16_000);
+    expect([await question.count(), currentRoute(page).startsWith('/sign-in')]).toEqual([1, true]);
+    await question.getByRole('button', { name: t.no, exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+    await waitForDashboard(page);
     expect(pageErrors).toEqual([]);
   });
 

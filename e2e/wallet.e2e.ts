@@ -116,7 +116,7 @@ describe('wallet', () => {
     await page.getByText(t.fund_successfully_added_to_wallet).waitFor({ timeout: START_TIMEOUT_MS });
     expect(page.url()).toContain('token=');
     expect(page.url()).not.toContain('wallet-gateway');
-    await wallet.getByText(`${t.added_via} card pay`).first().waitFor();
+    await wallet.getByText(`${t.added_via} بطاقة بنكية`).first().waitFor();
     await wallet.getByRole('region', { name: t.wallet_amount }).getByRole('button', { name: SHOW_BALANCE }).click();
     await pinDialog(page).getByRole('textbox').fill('246810');
     await pinDialog(page).getByRole('button', { name: t.confirm }).click();

@@ -45,6 +45,22 @@ describe('OfflinePaymentState', () => {
     expect(s.paymentInfoJson('55')).toBe('{"_method":"put","order_id":"55","method_id":"7","customer_note":"hi","ref":"X1","payer":"","bank":""}');
   });
 
+  it("never lets an input named like one of the fixed members replace it", () => {
+    const [method] = OfflineMethodModel.listFromJson([
+      {
+        id: 9,
+        method_name: 'Bank',
+        method_informations: ['_method', 'order_id', 'method_id', 'customer_note', 'ref'].map((name) => ({ customer_input: name, customer_placeholder: name })),
+      },
+    ]);
+    const s = new OfflinePaymentState();
+    s.setMethods([method!]);
+    s.selectMethod(0);
+    s.inputs = ['delete', '1', '2', 'x', 'R1'];
+    s.note = 'hi';
+    expect(JSON.parse(s.paymentInfoJson('55'))).toEqual({ _method: 'put', order_id: '55', method_id: '9', customer_note: 'hi', ref: 'R1' });
+  });
+
   it('starts another method with empty inputs', () => {
     const s = state();
     s.inputs = ['X1', 'a', 'b'];

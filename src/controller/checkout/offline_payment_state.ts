@@ -4,6 +4,7 @@
  * a retry after a failed send only sends the transfer details again.
  */
 import { OfflineMethodModel } from '../../data/model/response/offline_method_model';
+import { isShopperEntryName } from '../../helper/orders/offline_payment_entries';
 
 export type CompleteOutcome =
   | { kind: 'missing'; message: string }
@@ -73,7 +74,7 @@ export class OfflinePaymentState {
     return null;
   }
 
-  /** The transfer details: fixed members first, then one per input; a repeated key keeps its place. */
+  /** The transfer details: fixed members first, then one per input; a repeated input keeps its place. */
   paymentInfoJson(orderId: string): string {
     const info = new Map<string, string>([
       ['_method', 'put'],
@@ -81,7 +82,10 @@ export class OfflinePaymentState {
       ['method_id', String(this.selected?.id ?? '')],
       ['customer_note', this.note],
     ]);
-    (this.selected?.methodInformations ?? []).forEach((input, i) => info.set(input.customerInput ?? '', this.inputs[i] ?? ''));
+    (this.selected?.methodInformations ?? []).forEach((input, i) => {
+      // An input named like one of the members above never replaces it.
+      if (isShopperEntryName(input.customerInput)) info.set(input.customerInput ?? '', this.inputs[i] ?? '');
+    });
     return `{${[...info].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
   }
 

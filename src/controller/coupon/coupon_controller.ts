@@ -74,6 +74,11 @@ export class CouponController extends Controller {
     return off > 0 || (voucher.isFreeDelivery && this.freeDelivery) ? voucher.code : null;
   }
 
+  /** Whether `code` is the code of a voucher that counts in either slot (`appliedCode`). */
+  isApplied(code: string | null | undefined): boolean {
+    return !!code && (this.appliedCode('shop') === code || this.appliedCode('platform') === code);
+  }
+
   private setSlotDiscount(slot: VoucherSlot, value: number): void {
     if (slot === 'shop') this.shopDiscount = value;
     else this.platformDiscount = value;

@@ -11,7 +11,8 @@ import { calculateCartTotals, calculateDiscountedPrice } from '../cart/cart_calc
 import { CheckoutHelper as C } from '../checkout/checkout_helper';
 import { PriceConverter } from '../formatting/price_converter';
 import { cartLinePrices } from '../../view/screens/cart/widget/cart_item_widget';
-import { gridPriceText, listPrices } from './item_card_prices';
+import { cardDiscount, gridPriceText, listPrices } from './item_card_prices';
+import { badgeChips, type LumoProductBadgeRowProps } from '../../view/base/lumo/lumo_product_badge_row';
 import { LumoWebItemHelper } from './lumo_web_item_helper';
 import { sheetCommit, sheetPrices } from './option_sheet_rules';
 import { chargedDiscount, lineFigures, titlePrices, unitPrices } from './pdp_price_rules';
@@ -23,6 +24,16 @@ import { chargedDiscount, lineFigures, titlePrices, unitPrices } from './pdp_pri
  * a product that is not promoted (the demo's honey: 45 less 5) is charged its price less its
  * discount on every one.
  */
+
+const NO_CHIPS: LumoProductBadgeRowProps = {
+  isFlashSale: false,
+  isStorePromotion: false,
+  isCheapLane: false,
+  isSponsored: false,
+  isCampaign: false,
+  isDigital: false,
+  isPreOrder: false,
+};
 
 beforeEach(() => {
   // Inside the demo store's discount hours (08:00 to 23:00), whenever the suite runs.
@@ -48,17 +59,23 @@ const sheetChoice = { variationIndex: [], selectedVariations: [], addOnActiveLis
 const plainStore = () => Store.fromJson({ ...demoStores('http://demo')[0], discount: null });
 
 describe('one price for one product on every screen', () => {
-  // Columns: product id, the unit charged, the struck price, the badge, the wide card's percentage.
-  it.each<[string, number, number, number, string, number]>([
-    ['a promoted product is charged its price', 103, 30, 40, 'خصم 25%', 25],
-    ['any other is charged its price less its discount', 104, 40, 45, 'خصم 5', 11],
-  ])('%s', (_, id, unit, struck, badge, percent) => {
+  // Columns: product id, the unit charged, the struck price, the page's badge, every card's chip.
+  it.each<[string, number, number, number, string, string]>([
+    ['a promoted product is charged its price', 103, 30, 40, 'خصم 25%', '-25%'],
+    ['any other is charged its price less its discount', 104, 40, 45, 'خصم 5', '-5'],
+  ])('%s', (_, id, unit, struck, badge, chip) => {
     const item = product(id);
     const title = titlePrices(item, []);
     expect([title.shown, title.struck, title.badge]).toEqual([String(unit), String(struck), badge]);
     expect(gridPriceText(item, false)).toBe(String(unit));
     expect(listPrices(item, false)).toEqual({ priceText: String(unit), struckText: String(struck) });
-    expect(LumoWebItemHelper.price(item)).toEqual({ priceText: String(unit), oldPriceText: String(struck), percentOff: percent });
+    expect(LumoWebItemHelper.price(item)).toEqual({ priceText: String(unit), oldPriceText: String(struck), discountChip: chip });
+    // One discount, one chip: the phone's grid and list cards (the search's too) and the wide card.
+    const chipOf = (kind: 'grid' | 'list') => {
+      const d = cardDiscount(item, kind, false);
+      return badgeChips({ ...NO_CHIPS, discountValue: d.value, discountType: d.type }).at(-1)?.text;
+    };
+    expect([chipOf('grid'), chipOf('list')]).toEqual([chip, chip]);
     expect(lineFigures(item, item.price ?? 0).unitPrice).toBe(unit);
 
     const sheet = sheetPrices(item, sheetChoice, { isCampaign: false, newVariation: false });
@@ -91,7 +108,8 @@ describe('one price for one product on every screen', () => {
   // The demo store's block: 10 % from a purchase of 50, at most 20 off.
   it.each<[string, number, number, string, string]>([
     ['below the minimum the product keeps its own discount', 1, 5, '40', '45'],
-    ['from the minimum the store block takes its place', 3, 14, '41', '45'],
+    // 10 % off 45 is 41 a unit at 0 decimals: three add 123, 12 off, as the line reads.
+    ['from the minimum the store block takes its place', 3, 12, '41', '45'],
     ['the store block stops at its cap', 5, 20, '41', '45'],
   ])('honey: %s, alike in the cart line, its summary and the checkout', (_, quantity, discount, unit, struck) => {
     const store = Store.fromJson(demoStores('http://demo')[0]);
@@ -101,6 +119,8 @@ describe('one price for one product on every screen', () => {
     expect(cartLinePrices(line, cart.discounts[0])).toEqual({ shown: unit, struck });
     expect(C.calculateDiscount([line], store)).toBe(discount);
     expect(PriceConverter.toFixed(cart.subTotal)).toBe(45 * quantity - discount);
+    // The line agrees with itself: its unit price times its quantity is what it adds.
+    expect(Number(unit) * quantity).toBe(cart.subTotal);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

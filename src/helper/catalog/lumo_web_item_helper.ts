@@ -7,7 +7,8 @@ import type { Item } from '../../data/model/response/item';
 import { Get } from '../../platform/registry';
 import { PriceConverter } from '../formatting/price_converter';
 import { LumoImageUrl } from './lumo_image_url';
-import { unitPrices } from './pdp_price_rules';
+import { discountChipText, unitPrices } from './pdp_price_rules';
+import { cardDiscount } from './item_card_prices';
 import { CartControllerToken } from '../../util/di_tokens/cart';
 import { ItemControllerToken } from '../../util/di_tokens/catalog';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
@@ -16,42 +17,34 @@ export interface LumoWebItemPrice {
   priceText: string;
   /** None when nothing is reduced. */
   oldPriceText: string | null;
-  /** Whole percent, 1 to 99; none when there is no badge. */
-  percentOff: number | null;
+  /** The discount chip, as every product card writes it ("-10%", "-5 ر.ي"); none when there is no badge. */
+  discountChip: string | null;
 }
 
 /** Halves away from zero, as the badge and the media height round. */
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
-
-function discountValue(item: Item): number {
-  const store = item.storeDiscount ?? 0;
-  return store !== 0 ? store : (item.discount ?? 0);
-}
-
-function discountType(item: Item): string | undefined {
-  return (item.storeDiscount ?? 0) !== 0 ? 'percent' : item.discountType;
-}
 
 /**
  * The price charged (a promoted item's price as it stands), the struck price it comes from (a
  * promoted item's original) and the badge's percentage of that struck price.
  */
 function price(item: Item): LumoWebItemPrice {
-  const value = discountValue(item);
-  const type = discountType(item);
+  const { value, type } = cardDiscount(item, 'grid', false);
   const base = item.price ?? 0;
   const unit = unitPrices(item, base);
   const before = unit.struckLow ?? base;
   const voucher = item.priceAfterVoucher !== undefined && item.priceAfterVoucher > 0;
   const priceText = PriceConverter.convertPrice(voucher ? item.priceAfterVoucher! : unit.low);
   const counts = value > 0 && base > 0;
-  let percentOff: number | null = null;
-  if (counts) {
-    const percent = roundHalfAway(type === 'percent' ? value : (value / before) * 100);
-    percentOff = percent < 1 ? null : Math.min(percent, 99);
+  let discountChip: string | null = null;
+  if (counts && type === 'amount') {
+    discountChip = discountChipText({ value, kind: 'amount' });
+  } else if (counts) {
+    const percent = roundHalfAway(value);
+    discountChip = percent < 1 ? null : discountChipText({ value: Math.min(percent, 99), kind: 'percent' });
   }
   const oldPriceText = (counts || voucher) && base > 0 ? PriceConverter.convertPrice(before) : null;
-  return { priceText, oldPriceText, percentOff };
+  return { priceText, oldPriceText, discountChip };
 }
 
 /** Only a product without options to choose; a missing option list counts as options. */
@@ -108,8 +101,6 @@ function directAdd(): ((item: Item) => Promise<unknown>) | null {
 }
 
 export const LumoWebItemHelper = {
-  discountValue,
-  discountType,
   price,
   canQuickAdd,
   galleryPaths,

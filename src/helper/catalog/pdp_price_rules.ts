@@ -164,8 +164,21 @@ function titleRange(item: Item, selection: readonly number[] | null | undefined)
  */
 export function discountBadgeText(discount: PdpDiscount, arabic: boolean, promoted = false): string | undefined {
   if (!(discount.value > 0) || (!promoted && !knownKind(discount.kind))) return undefined;
-  const figure = discount.kind === 'amount' ? PriceConverter.convertPrice(discount.value) : percentText(Math.round(discount.value));
+  const figure = discountFigureText(discount);
   return arabic ? `خصم ${figure}` : `${figure} OFF`;
+}
+
+/**
+ * A discount's figure in its one form on every card, chip and page: an amount off written as every
+ * price is ("5 ر.ي"), anything else as a whole percentage ("10%").
+ */
+export function discountFigureText(discount: PdpDiscount): string {
+  return discount.kind === 'amount' ? PriceConverter.convertPrice(discount.value) : percentText(Math.round(discount.value));
+}
+
+/** The discount chip of a product card, phone and wide alike: "-10%", "-5 ر.ي". */
+export function discountChipText(discount: PdpDiscount): string {
+  return `-${discountFigureText(discount)}`;
 }
 
 export interface UnitPrices {

@@ -8,9 +8,9 @@ import { Get } from '../../platform/registry';
 import type { CartModel } from '../../data/model/response/cart_model';
 import type { Store } from '../../data/model/response/store_model';
 import type { Item } from '../../data/model/response/item_model';
-import { PriceConverter, convertWithDiscount } from '../formatting/price_converter';
+import { PriceConverter } from '../formatting/price_converter';
 import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
-import { usesNewVariation } from '../cart/cart_helper';
+import { discounted, usesNewVariation } from '../cart/cart_helper';
 import { chargedDiscount } from '../catalog/pdp_price_rules';
 import { cappedStoreDiscount, lineDiscount, storeDiscountInForce, storePurchase, takesStoreDiscount } from '../cart/store_discount_rule';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
@@ -47,7 +47,7 @@ function optionSums(line: CartModel, item: Item): [number, number] {
     (group.values ?? []).forEach((value, k) => {
       if (line.foodVariations[j]?.[k] !== true) return;
       const price = value.optionPrice ?? 0;
-      s1 += convertWithDiscount(price, discount.value, discount.kind) * q;
+      s1 += discounted(price, discount) * q;
       s2 += price * q;
     });
   });
@@ -60,7 +60,8 @@ function optionsOff(line: CartModel, item: Item, rate: number): number {
   let off = 0;
   (item.foodVariations ?? []).forEach((group, j) => {
     (group.values ?? []).forEach((value, k) => {
-      if (line.foodVariations[j]?.[k] === true) off += ((value.optionPrice ?? 0) * rate * q) / 100;
+      const price = value.optionPrice ?? 0;
+      if (line.foodVariations[j]?.[k] === true) off += (price - discounted(price, { value: rate, kind: 'percent' })) * q;
     });
   });
   return off;
@@ -88,7 +89,7 @@ const amountRules = {
         } else {
           const discount = chargedDiscount(item);
           s1 += (item.price ?? 0) * q;
-          s2 += convertWithDiscount(item.price ?? 0, discount.value, discount.kind) * q;
+          s2 += discounted(item.price ?? 0, discount) * q;
         }
       }
     }
@@ -130,7 +131,7 @@ const amountRules = {
         const item = itemOf(line);
         const q = line.quantity ?? 0;
         const { value: rate, kind: type } = lineDiscount(line, store, inForce);
-        const off = (price: number) => price - convertWithDiscount(price, rate, type);
+        const off = (price: number) => price - discounted(price, { value: rate, kind: type });
         let d = 0;
         if (isFoodLine(line)) {
           d = off(item.price ?? 0) * q;

@@ -35,10 +35,12 @@ describe('countText', () => {
     expect(countText(count, 'items')).toBe(items);
   });
 
-  it('writes the dual in its oblique form where a preposition or a verb governs it, and the other forms alike', () => {
+  it('writes the dual and none in their oblique forms where a preposition or a verb governs them, and the other forms alike', () => {
     expect(countText(2, 'points', true)).toBe('نقطتين');
     expect(countText(2, 'points')).toBe('نقطتان');
-    for (const count of [0, 1, 3, 11, 100]) expect(countText(count, 'points', true)).toBe(countText(count, 'points'));
+    // "على لا إعجابات" is no Arabic: a preposition governs the number.
+    expect([countText(0, 'likes'), countText(0, 'likes', true)]).toEqual(['لا إعجابات', '0 إعجاب']);
+    for (const count of [1, 3, 11, 100]) expect(countText(count, 'points', true)).toBe(countText(count, 'points'));
   });
 
   it('writes a count that is not a whole number of at least 0 as none', () => {
@@ -51,7 +53,7 @@ describe('countText', () => {
       for (const [form, key] of Object.entries(COUNTED_NOUNS[noun])) {
         const text = ar[key];
         expect(text, key).toBeTypeOf('string');
-        expect(text.includes('{count}'), key).toBe(['few', 'many', 'other'].includes(form));
+        expect(text.includes('{count}'), key).toBe(['few', 'many', 'other', 'zeroOblique'].includes(form));
         expect(text, key).not.toMatch(/\d/);
         expect(text, key).not.toMatch(/\{count\}\s+ال/);
       }

@@ -11,12 +11,14 @@ export type PluralForm = Intl.LDMLPluralRule;
 /**
  * The key of each form's text; "{count}" in a text stands for the number. The dual is the one form
  * whose ending shows its case: "متجران" as a subject, "متجرين" after a preposition or as an object.
+ * None is "لا متاجر" standing alone, but a preposition cannot govern "لا": there it is "0 متجر".
  */
-export type CountForms = Readonly<Record<PluralForm | 'twoOblique', TrKey>>;
+export type CountForms = Readonly<Record<PluralForm | 'twoOblique' | 'zeroOblique', TrKey>>;
 
 export const COUNTED_NOUNS = {
   stores: {
     zero: trKey('count_stores_zero'),
+    zeroOblique: trKey('count_stores_zero_oblique'),
     one: trKey('count_stores_one'),
     two: trKey('count_stores_two'),
     twoOblique: trKey('count_stores_two_oblique'),
@@ -26,6 +28,7 @@ export const COUNTED_NOUNS = {
   },
   items: {
     zero: trKey('count_items_zero'),
+    zeroOblique: trKey('count_items_zero_oblique'),
     one: trKey('count_items_one'),
     two: trKey('count_items_two'),
     twoOblique: trKey('count_items_two_oblique'),
@@ -35,6 +38,7 @@ export const COUNTED_NOUNS = {
   },
   orders: {
     zero: trKey('count_orders_zero'),
+    zeroOblique: trKey('count_orders_zero_oblique'),
     one: trKey('count_orders_one'),
     two: trKey('count_orders_two'),
     twoOblique: trKey('count_orders_two_oblique'),
@@ -44,6 +48,7 @@ export const COUNTED_NOUNS = {
   },
   reviews: {
     zero: trKey('count_reviews_zero'),
+    zeroOblique: trKey('count_reviews_zero_oblique'),
     one: trKey('count_reviews_one'),
     two: trKey('count_reviews_two'),
     twoOblique: trKey('count_reviews_two_oblique'),
@@ -53,6 +58,7 @@ export const COUNTED_NOUNS = {
   },
   points: {
     zero: trKey('count_points_zero'),
+    zeroOblique: trKey('count_points_zero_oblique'),
     one: trKey('count_points_one'),
     two: trKey('count_points_two'),
     twoOblique: trKey('count_points_two_oblique'),
@@ -62,6 +68,7 @@ export const COUNTED_NOUNS = {
   },
   likes: {
     zero: trKey('count_likes_zero'),
+    zeroOblique: trKey('count_likes_zero_oblique'),
     one: trKey('count_likes_one'),
     two: trKey('count_likes_two'),
     twoOblique: trKey('count_likes_two_oblique'),
@@ -71,6 +78,7 @@ export const COUNTED_NOUNS = {
   },
   days: {
     zero: trKey('count_days_zero'),
+    zeroOblique: trKey('count_days_zero_oblique'),
     one: trKey('count_days_one'),
     two: trKey('count_days_two'),
     twoOblique: trKey('count_days_two_oblique'),
@@ -80,12 +88,23 @@ export const COUNTED_NOUNS = {
   },
   pieces: {
     zero: trKey('count_pieces_zero'),
+    zeroOblique: trKey('count_pieces_zero_oblique'),
     one: trKey('count_pieces_one'),
     two: trKey('count_pieces_two'),
     twoOblique: trKey('count_pieces_two_oblique'),
     few: trKey('count_pieces_few'),
     many: trKey('count_pieces_many'),
     other: trKey('count_pieces_other'),
+  },
+  uses: {
+    zero: trKey('count_uses_zero'),
+    zeroOblique: trKey('count_uses_zero_oblique'),
+    one: trKey('count_uses_one'),
+    two: trKey('count_uses_two'),
+    twoOblique: trKey('count_uses_two_oblique'),
+    few: trKey('count_uses_few'),
+    many: trKey('count_uses_many'),
+    other: trKey('count_uses_other'),
   },
 } as const satisfies Record<string, CountForms>;
 
@@ -108,13 +127,17 @@ export function pluralForm(count: number, languageCode: string = currentLanguage
   return rules.select(count);
 }
 
+const OBLIQUE: Partial<Record<PluralForm, 'twoOblique' | 'zeroOblique'>> = { two: 'twoOblique', zero: 'zeroOblique' };
+
 /**
  * "4 متاجر", "منتج واحد", "لا منتجات": the count in its noun's form; `oblique` where a preposition or
- * a verb governs it ("على نقطتين"). A count that is not a whole number of at least 0 is written as 0.
+ * a verb governs it ("على نقطتين", "على 0 إعجاب"). A count that is not a whole number of at least 0
+ * is written as 0.
  */
 export function countText(count: number, noun: CountedNoun, oblique = false): string {
   const whole = Number.isFinite(count) && count > 0 ? Math.trunc(count) : 0;
   const form = pluralForm(whole);
   const forms = COUNTED_NOUNS[noun];
-  return tr(oblique && form === 'two' ? forms.twoOblique : forms[form]).replace('{count}', String(whole));
+  const caseForm = oblique ? OBLIQUE[form] : undefined;
+  return tr(caseForm ? forms[caseForm] : forms[form]).replace('{count}', String(whole));
 }

@@ -3,23 +3,15 @@
  * grocery products, and the veil of a product not available now or a closed store. Each sits
  * in the positioned picture area of the card that owns it.
  */
-import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
-import { decimalText } from '../../../data/model/decimal_text';
-import { SplashControllerToken } from '../../../util/di_tokens/splash';
 import styles from './item_tags.module.css';
 import { TextWithAmounts } from '../isolated_text';
-import { percentText } from '../../../helper/formatting/marks';
+import { discountFigureText } from '../../../helper/catalog/pdp_price_rules';
 
-/** A discount with its sign: "10.0%" for a percentage, the amount with the currency symbol otherwise. */
+/** A discount's figure as every card writes it: "10%" for a percentage, the amount as a price otherwise. */
 export function discountFigure(value: number, discountType: string | null | undefined): string {
-  const config = Get.maybeFind(SplashControllerToken)?.configModel;
-  const symbol = config?.currencySymbol ?? '';
-  const right = config?.currencySymbolDirection === 'right';
-  const percent = discountType === 'percent';
-  if (percent) return percentText(decimalText(value));
-  return right ? `${decimalText(value)}${symbol}` : `${symbol}${decimalText(value)}`;
+  return discountFigureText({ value, kind: discountType === 'percent' ? 'percent' : 'amount' });
 }
 
 /** The pill's text, or none: the discount with its sign, else free delivery when asked. */

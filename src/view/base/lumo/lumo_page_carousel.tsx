@@ -64,7 +64,7 @@ export function LumoPageCarousel({ count, page, index, onPageChanged, height, au
       <div
         class={styles.track}
         style={{
-          transform: `translateX(${current * 95}%)`,
+          transform: `translateX(${current * 100}%)`,
           transitionDuration: `${LumoDesign.webMotion(TURN_MS)}ms`,
         }}
       >

@@ -1,15 +1,14 @@
 /**
  * The chips over a product picture: at most one promotion (campaign, flash-sale offer, cheap
  * lane or store offer), then digital, pre-order, the discount and the paid-placement mark. A
- * percentage reads "-20%"; an amount off reads as the amount, as the discount pill writes it, so
- * 5 off is never shown as 5 percent.
+ * percentage reads "-20%"; an amount off reads as the amount, written as every price is
+ * ("-5 ر.ي"), so 5 off is never shown as 5 percent. The wide cards write the same chip.
  */
-import { discountFigure } from '../item/discount_tag';
+import { discountChipText } from '../../../helper/catalog/pdp_price_rules';
 import { BoltIcon, FireIcon, PriceTagIcon } from './lumo_media_icons';
 import { ClockIcon } from './lumo_common_icons';
 import { TextWithAmounts } from '../isolated_text';
 import styles from './lumo_product_rows.module.css';
-import { percentText } from '../../../helper/formatting/marks';
 
 export interface LumoProductBadgeRowProps {
   isFlashSale: boolean;
@@ -32,11 +31,9 @@ interface Chip {
   offer?: boolean;
 }
 
-const noDecimals = (value: number) => value.toFixed(0);
-
-/** "20%" for a percentage (no decimals), the formatted amount for an amount off. */
+/** "-20%" for a percentage (no decimals), "-5 ر.ي" for an amount off. */
 function discountText(value: number, type: string | null | undefined): string {
-  return type === 'amount' ? discountFigure(value, type) : percentText(noDecimals(value));
+  return discountChipText({ value, kind: type === 'amount' ? 'amount' : 'percent' });
 }
 
 /** The chips in their order; empty when nothing applies. */
@@ -46,7 +43,7 @@ export function badgeChips(p: LumoProductBadgeRowProps): Chip[] {
   if (p.isCampaign) chips.push({ text: 'حملة التوفير', icon: 'fire', background: 'linear-gradient(90deg, #ee4d2d, #ff5722)' });
   else if (p.isFlashSale)
     chips.push({
-      text: discount > 0 ? `-${discountText(discount, p.discountType)} عرض حصري` : 'عرض حصري',
+      text: discount > 0 ? `${discountText(discount, p.discountType)} عرض حصري` : 'عرض حصري',
       background: 'linear-gradient(90deg, #ff4747, #ee5253)',
       offer: true,
     });
@@ -54,7 +51,7 @@ export function badgeChips(p: LumoProductBadgeRowProps): Chip[] {
   else if (p.isStorePromotion) chips.push({ text: 'عرض خاص', background: 'var(--lumo-primary)' });
   if (p.isDigital) chips.push({ text: 'رقمي / فوري', icon: 'bolt', background: '#2563eb' });
   if (p.isPreOrder) chips.push({ text: 'طلب مسبق', icon: 'clock', background: '#d97706' });
-  if (discount > 0 && !p.isFlashSale) chips.push({ text: `-${discountText(discount, p.discountType)}`, background: '#e74c3c' });
+  if (discount > 0 && !p.isFlashSale) chips.push({ text: discountText(discount, p.discountType), background: '#e74c3c' });
   if (p.isSponsored) chips.push({ text: 'إعلان', background: 'var(--lumo-warning)' });
   return chips;
 }

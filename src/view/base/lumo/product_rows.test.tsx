@@ -5,10 +5,12 @@ import type { SplashController } from '../../../controller/start/splash_controll
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
+import { PriceConverter } from '../../../helper/formatting/price_converter';
 import { QuantityButton } from '../quantity_button';
 import { RatingBar, starParts } from '../rating_bar';
 import { badgeChips, type LumoProductBadgeRowProps } from './lumo_product_badge_row';
 import { soldLabel } from './lumo_product_meta_row';
+import { discountTagText } from '../item/discount_tag';
 
 const t = ar as Record<string, string>;
 const none: LumoProductBadgeRowProps = {
@@ -30,17 +32,23 @@ describe('LumoProductBadgeRow', () => {
     ['a cheap-lane product', { isCheapLane: true }, ['سعر منافس']],
     ['a store promotion with 15 off', { isStorePromotion: true, discountValue: 15 }, ['عرض خاص', '-15%']],
     ['digital, pre-order and sponsored in order', { isDigital: true, isPreOrder: true, isSponsored: true }, ['رقمي / فوري', 'طلب مسبق', 'إعلان']],
-    ['an amount of 5 off reads as the amount, not a percentage', { discountValue: 5, discountType: 'amount' }, ['-5.0']],
+    ['an amount of 5 off reads as the amount, not a percentage', { discountValue: 5, discountType: 'amount' }, ['-5.00']],
     ['nothing', {}, []],
   ])('%s', (_case, props, texts) => {
     expect(badgeChips({ ...none, ...props }).map((c) => c.text)).toEqual(texts);
   });
 
-  it('writes an amount with the currency symbol on its side', () => {
+  it.each([
+    [2, '-5.00 ر.س'],
+    [0, '-5 ر.س'],
+  ])('writes an amount as every price is, at %i decimals', (digits, text) => {
     Get.put(SplashControllerToken, {
-      configModel: { currencySymbol: 'ر.س', currencySymbolDirection: 'right' },
+      configModel: { currencySymbol: 'ر.س', currencySymbolDirection: 'right', digitAfterDecimalPoint: digits },
     } as unknown as SplashController);
-    expect(badgeChips({ ...none, discountValue: 5, discountType: 'amount' })[0].text).toBe('-5.0ر.س');
+    expect(badgeChips({ ...none, discountValue: 5, discountType: 'amount' })[0].text).toBe(text);
+    expect(badgeChips({ ...none, discountValue: 5, discountType: 'amount' })[0].text).toBe(`-${PriceConverter.convertPrice(5)}`);
+    // The picture's discount pill writes the same figure.
+    expect([discountTagText(5, 'amount'), discountTagText(10, 'percent')]).toEqual([`${text.slice(1)} ${t.off}`, `10% ${t.off}`]);
   });
 });
 

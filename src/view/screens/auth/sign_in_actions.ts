@@ -12,13 +12,11 @@ import { handOverToLocation } from '../../../controller/location/location_hand_o
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { buildRoute } from '../../../helper/routes/route_codec';
 import { RouteNames } from '../../../helper/routes/route_names';
-import { guarded, withTimeout } from '../../../util/timeout';
+import { guarded } from '../../../util/timeout';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { reloadCart } from '../../../controller/shell/feature_reloads';
 
-/** How long the screen waits for the location hand-over before it opens the home route itself. */
-export const LOCATION_HAND_OVER_WAIT_MS = 12000;
 export const CODE_SENT_MESSAGE = 'تم إرسال رمز التحقق بنجاح إلى رقمك عبر الواتساب';
 
 export interface SignInInput {
@@ -47,9 +45,12 @@ async function checkedPhone(dialCode: string, typed: string): Promise<string | n
   return valid.phone;
 }
 
-/** After a completed sign-in: the location flow, or the home route when it does not move on. */
+/**
+ * After a completed sign-in: the location flow, or the home route when it does not move on. The
+ * hand-over bounds its own loads; a question it asks is waited for, however long the answer takes.
+ */
 export async function continueAfterSignIn(page: string): Promise<void> {
-  await guarded(() => withTimeout(handOverToLocation(page, { offNamed: true }), LOCATION_HAND_OVER_WAIT_MS));
+  await guarded(() => handOverToLocation(page, { offNamed: true }));
   const current = Nav.currentRoute();
   if (current.includes('sign-in') || current.includes('signIn')) {
     Nav.offAllNamed(buildRoute(RouteNames.initial, [['from-splash', false]]));

@@ -25,6 +25,7 @@ import type { OfflineHandOff } from '../../../helper/checkout/offline_hand_off';
 import { checkoutCartHeld } from '../checkout/place_order_action';
 import styles from '../checkout/checkout.module.css';
 import { PriceText } from '../../base/isolated_text';
+import { FieldLabel } from '../../base/field_label';
 
 function BankHint() {
   const bank = Get.maybeFind(SplashControllerToken)?.configModel?.lumoLocation?.offlineBank ?? null;
@@ -149,7 +150,7 @@ function OfflinePaymentForm({ handOff }: { handOff: OfflineHandOff }) {
                 <span class={styles.choiceText}>
                   <strong>{tr('bank_info')} · {m.methodName ?? ''}</strong>
                   {(m.methodFields ?? []).map((f, j) => (
-                    <span key={j} class={styles.hint}>{(f.inputName ?? '').replace(/_/g, ' ')} : <b>{f.inputData ?? ''}</b></span>
+                    <span key={j} class={styles.hint}><FieldLabel name={f.inputName} /> <b>{f.inputData ?? ''}</b></span>
                   ))}
                 </span>
               </button>

@@ -62,16 +62,17 @@ afterEach(() => {
 
 describe('LumoWebItemHelper', () => {
   it.each([
-    ['store discount over an own amount', { storeDiscount: 10, discount: 5, discountType: 'amount' }, '90.00', '100.00', 10],
-    ['amount of 0.4 %: struck price, no badge', { discount: 0.4, discountType: 'amount' }, '99.60', '100.00', null],
+    ['store discount over an own amount', { storeDiscount: 10, discount: 5, discountType: 'amount' }, '90.00', '100.00', '-10%'],
+    ['amount of 0.4: struck price, the amount on the chip', { discount: 0.4, discountType: 'amount' }, '99.60', '100.00', '-0.40'],
     ['voucher price, no discount', { priceAfterVoucher: 80 }, '80.00', '100.00', null],
-    ['amount 25 of 100', { discount: 25, discountType: 'amount' }, '75.00', '100.00', 25],
-    ['percent 99.6 capped at 99', { discount: 99.6, discountType: 'percent' }, '0.40', '100.00', 99],
-    ['percent 12.5 rounds half away', { discount: 12.5, discountType: 'percent' }, '87.50', '100.00', 13],
+    ['amount 25 of 100: the amount, as the phone cards write it', { discount: 25, discountType: 'amount' }, '75.00', '100.00', '-25.00'],
+    ['percent 0.4: no chip', { discount: 0.4, discountType: 'percent' }, '99.60', '100.00', null],
+    ['percent 99.6 capped at 99', { discount: 99.6, discountType: 'percent' }, '0.40', '100.00', '-99%'],
+    ['percent 12.5 rounds half away', { discount: 12.5, discountType: 'percent' }, '87.50', '100.00', '-13%'],
     ['no price: nothing struck', { price: 0, discount: 10, discountType: 'percent' }, '0.00', null, null],
     ['nothing reduced', {}, '100.00', null, null],
-  ])('price: %s', (_case, fields, priceText, oldPriceText, percentOff) => {
-    expect(LumoWebItemHelper.price(item(fields))).toEqual({ priceText, oldPriceText, percentOff });
+  ])('price: %s', (_case, fields, priceText, oldPriceText, discountChip) => {
+    expect(LumoWebItemHelper.price(item(fields))).toEqual({ priceText, oldPriceText, discountChip });
   });
 
   it.each([
@@ -114,7 +115,9 @@ describe('LumoWebProductCard', () => {
     registerItems(false);
     await renderApp(<LumoWebProductCard item={item({ discount: 25, discountType: 'amount' })} />);
     const card = screen.getByRole('button', { name: 'شاي، 75.00' });
-    expect(within(card).getByText('-25%')).toBeTruthy();
+    // 25 off is an amount: the chip writes it as the phone cards do, never as a percentage.
+    expect(card.textContent).toContain('-25.00');
+    expect(card.textContent).not.toContain('%');
     expect(within(card).getByText('100.00').tagName).toBe('S');
     fireEvent.click(card);
     expect(navigateToItemPage).toHaveBeenCalledTimes(1);

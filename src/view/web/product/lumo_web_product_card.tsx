@@ -21,7 +21,8 @@ import { AddShoppingCartIcon, TuneIcon } from './web_product_icons';
 import badge from './web_product_badge.module.css';
 import styles from './lumo_web_product_card.module.css';
 import { StarFilledIcon } from '../../base/lumo/lumo_mark_icons';
-import { listText, percentOffText } from '../../../helper/formatting/marks';
+import { listText } from '../../../helper/formatting/marks';
+import { TextWithAmounts } from '../../base/isolated_text';
 
 /** The width a card draws with when its cell gives none. */
 export const DEFAULT_CARD_WIDTH = 220;
@@ -155,8 +156,8 @@ function LumoWebProductCardView({ item, width }: LumoWebProductCardProps) {
                   <CustomImage image={image} fit="cover" fadeInDuration={LumoDesign.webMotion(250)} />
                 )}
               </span>
-              {prices.percentOff !== null && <span class={[badge.percentOff, styles.badge].join(' ')}>
-                  <span dir="ltr">{percentOffText(prices.percentOff)}</span>
+              {prices.discountChip !== null && <span class={[badge.percentOff, styles.badge].join(' ')}>
+                  <TextWithAmounts text={prices.discountChip} />
                 </span>}
               <span class={styles.info}>
                 <span class={styles.name}>{item.name ?? ''}</span>

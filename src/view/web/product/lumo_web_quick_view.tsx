@@ -20,7 +20,7 @@ import { AddShoppingCartIcon } from './web_product_icons';
 import badge from './web_product_badge.module.css';
 import styles from './lumo_web_quick_view.module.css';
 import { StarFilledIcon } from '../../base/lumo/lumo_mark_icons';
-import { percentOffText } from '../../../helper/formatting/marks';
+import { TextWithAmounts } from '../../base/isolated_text';
 
 function Gallery({ paths, index, onSelect }: { paths: string[]; index: number; onSelect: (index: number) => void }) {
   const shown = paths.length === 0 ? 0 : Math.min(Math.max(index, 0), paths.length - 1);
@@ -109,8 +109,8 @@ function QuickViewBody({ item, close }: { item: Item; close: () => void }) {
           <div class={styles.prices}>
             <span dir="ltr" class={styles.price}>{prices.priceText}</span>
             {prices.oldPriceText !== null && <s dir="ltr" class={styles.oldPrice}>{prices.oldPriceText}</s>}
-            {prices.percentOff !== null && <span class={badge.percentOff}>
-                <span dir="ltr">{percentOffText(prices.percentOff)}</span>
+            {prices.discountChip !== null && <span class={badge.percentOff}>
+                <TextWithAmounts text={prices.discountChip} />
               </span>}
           </div>
           {description !== '' && <p class={styles.description}>{description}</p>}

@@ -46,10 +46,10 @@ export function pickableVouchers(list: readonly CouponModel[], storeId: number):
   return list.filter((v) => v.storeId === undefined || !['store_wise', 'default', 'free_delivery'].includes(v.couponType ?? '') || v.storeId === storeId);
 }
 
-function CouponBottomSheet({ storeId }: { storeId: number }) {
+/** The voucher picker: a voucher reads applied only while it counts, as its slot row says. */
+export function CouponBottomSheet({ storeId }: { storeId: number }) {
   const coupons = useController(CouponControllerToken);
   const list = coupons.couponList;
-  const applied = coupons.shopVoucher?.code || coupons.coupon?.code;
   const shown = list ? pickableVouchers(list, storeId) : [];
   return (
     <div class={styles.card} style={{ maxWidth: 1280 }}>
@@ -69,13 +69,13 @@ function CouponBottomSheet({ storeId }: { storeId: number }) {
         </div>
       ) : (
         shown.map((v) => (
-          <div key={v.id} class={[styles.choice, v.code === applied ? styles.choiceSelected : ''].join(' ')}>
+          <div key={v.id} class={[styles.choice, coupons.isApplied(v.code) ? styles.choiceSelected : ''].join(' ')}>
             <span class={styles.choiceText}>
               <strong>{v.title ?? ''}</strong>
               <span class={styles.hint} dir="ltr">{v.code ?? ''}</span>
             </span>
             <button type="button" class={styles.link} onClick={() => closeOverlay(v.code ?? '')}>
-              {v.code === applied ? tr('applied') : tr('apply')}
+              {coupons.isApplied(v.code) ? tr('applied') : tr('apply')}
             </button>
           </div>
         ))

@@ -14,6 +14,8 @@ import { TovraVoucherBottomSheet } from './tovra_voucher_bottom_sheet';
 import { TovraFullVoucherCard } from './tovra_voucher_card';
 import { sheetVouchers, voucherConditionNotes, type VoucherTab } from './voucher_rules';
 import { pageVouchers } from '../../../../controller/item/pdp_vouchers';
+import { setTranslations } from '../../../../platform/translations';
+import { countForms } from '../../../../test/count_forms';
 
 const voucher = (json: Record<string, unknown>) => CouponModel.fromJson({ discount: 10, discount_type: 'percent', ...json });
 const store7 = voucher({ id: 1, code: 'S7', store_id: 7 });
@@ -51,12 +53,19 @@ describe('voucher sheet list', () => {
   });
 
   it.each([
-    [{ audience: 'new_customer', item_ids: [1], remaining_uses: 3 }, ['للعملاء الجدد', 'منتجات محددة', 'بقي 3 فقط']],
-    [{ remaining_uses: 11 }, ['بقي 11 استخدام']],
-    [{ remaining_uses: 10, audience: 'all' }, ['بقي 10 فقط']],
+    [{ audience: 'new_customer', item_ids: [1], remaining_uses: 3 }, ['للعملاء الجدد', 'منتجات محددة', 'بقي 3 استخدامات فقط']],
+    [{ remaining_uses: 1 }, ['بقي استخدام واحد فقط']],
+    [{ remaining_uses: 25 }, ['بقي 25 استخدامًا']],
+    [{ remaining_uses: 10, audience: 'all' }, ['بقي 10 استخدامات فقط']],
+    [{ remaining_uses: 0 }, ['لم يبقَ أي استخدام']],
     [{ audience: 'followers' }, ['لمتابعي المتجر']],
   ])('notes of %j', (json, notes) => {
-    expect(voucherConditionNotes(voucher(json))).toEqual(notes);
+    setTranslations({ ar_SA: countForms() });
+    try {
+      expect(voucherConditionNotes(voucher(json))).toEqual(notes);
+    } finally {
+      setTranslations({});
+    }
   });
 
   it('shows its empty state when nothing is handed in and no list is loaded', () => {

@@ -6,6 +6,7 @@
 import type { CouponModel } from '../../../../data/model/response/coupon_model';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
 import { percentText } from '../../../../helper/formatting/marks';
+import { countText } from '../../../../helper/formatting/count_text';
 
 export type VoucherTab = 0 | 1 | 2;
 
@@ -35,7 +36,8 @@ export function voucherConditionNotes(v: CouponModel): string[] {
   if (audience[v.audience]) notes.push(audience[v.audience]);
   if (v.itemIds.length > 0) notes.push('منتجات محددة');
   if (v.remainingUses !== undefined) {
-    notes.push(v.remainingUses > 10 ? `بقي ${v.remainingUses} استخدام` : `بقي ${v.remainingUses} فقط`);
+    const left = v.remainingUses;
+    notes.push(left < 1 ? 'لم يبقَ أي استخدام' : left > 10 ? `بقي ${countText(left, 'uses')}` : `بقي ${countText(left, 'uses')} فقط`);
   }
   return notes;
 }

@@ -53,6 +53,16 @@ describe('the offline information dialog', () => {
     ]);
   });
 
+  it("never lets an entry named like one of the request's own members replace it, nor lists it", async () => {
+    const named = { ...offline, input: [{ user_input: '_method', user_data: 'delete' }, { user_input: 'order_id', user_data: '1' }, ...offline.input] };
+    const { client, close, fields } = dialog(OfflinePayment.fromJson(named));
+    client.answer(UPDATE, ok({ message: 'updated' }));
+    expect(fields.map((f) => f.value)).toEqual(['Amal', 'TX-77', 'Rajhi']);
+    fireEvent.click(screen.getByRole('button', { name: 'update' }));
+    await waitFor(() => expect(close).toHaveBeenCalledOnce());
+    expect(client.callsTo(UPDATE)[0].body).toEqual({ _method: 'put', order_id: '100045', method_id: '4', sender_name: 'Amal', transaction_id: 'TX-77', paid_from: 'Rajhi' });
+  });
+
   it('sends nothing while a field is empty, and counts blanks as filled', async () => {
     const { client, close, fields } = dialog();
     client.answer(UPDATE, ok({}));
@@ -115,8 +125,21 @@ describe('the offline payment tile', () => {
   it('shows the seller details and the shopper entries, opened on a tap', () => {
     const controller = open(true);
     expect(controller.isExpanded).toBe(true);
-    expect(screen.getByText('bank account name : Lumo Trading')).toBeTruthy();
-    expect(screen.getByText('transaction id: TX-77')).toBeTruthy();
+    const lines = [...document.querySelectorAll('p')].map((p) => p.textContent);
+    expect(lines).toContain('bank account name: Lumo Trading');
+    expect(lines).toContain('transaction id: TX-77');
+  });
+
+  it("keeps a Latin name's colon at the name's end, each name isolated in its own direction", () => {
+    open(true);
+    const names = [...document.querySelectorAll('bdi')].map((b) => [b.getAttribute('dir'), b.textContent]);
+    expect(names).toEqual([
+      ['auto', 'bank account name:'],
+      ['auto', 'iban:'],
+      ['auto', 'sender name:'],
+      ['auto', 'transaction id:'],
+      ['auto', 'paid from:'],
+    ]);
   });
 
   it.each([

@@ -19,18 +19,18 @@ import { ArrowDownIcon, ArrowUpIcon } from '../../../base/lumo/lumo_wallet_icons
 import { assetImageUrl } from '../../../base/lumo/lumo_asset_images';
 import { BankIcon } from './order_icons';
 import styles from './offline_info_view.module.css';
-
-/** A field name as the shopper reads it: "account_number" is "account number". */
-export const fieldLabel = (name: string | null | undefined): string => (name ?? '').replace(/_/g, ' ');
+import { fieldLabel, shopperEntries } from '../../../../helper/orders/offline_payment_entries';
+import { FieldLabel } from '../../../base/field_label';
 
 /**
- * The body the correction sends: "_method", "order_id" and "method_id", then each entry under its
- * name (a later entry of the same name wins); null when a field is empty (blanks count as filled).
+ * The body the correction sends: "_method", "order_id" and "method_id", then each of the
+ * shopper's entries (`shopperEntries`, the order the dialog lists them in) under its name (a later
+ * entry of the same name wins); null when a field is empty (blanks count as filled).
  */
 export function offlineUpdateBody(offlinePayment: OfflinePayment, orderId: number | null, texts: readonly string[]): Record<string, string> | null {
   if (texts.some((t) => t === '')) return null;
   const body: Record<string, string> = { _method: 'put', order_id: String(orderId ?? ''), method_id: offlinePayment.data?.methodId ?? 'null' };
-  (offlinePayment.input ?? []).forEach((entry, i) => {
+  shopperEntries(offlinePayment.input).forEach((entry, i) => {
     body[entry.userInput ?? ''] = texts[i] ?? '';
   });
   return body;
@@ -51,7 +51,7 @@ export interface OfflineInfoEditDialogProps {
 
 export function OfflineInfoEditDialog({ offlinePayment, orderId, close }: OfflineInfoEditDialogProps) {
   const order = useController(OrderControllerToken);
-  const entries = offlinePayment.input ?? [];
+  const entries = shopperEntries(offlinePayment.input);
   // The order controller's fields are made anew at every opening, so an edit that was not saved
   // does not come back; the dialog keeps its own hold on them for as long as it is open.
   const [fields] = useState(() => newOfflineFields(Get.find(OrderControllerToken), entries));
@@ -128,7 +128,7 @@ export function OfflineView({ orderController, ongoing }: OfflineViewProps) {
           {payment ? (
             (payment.methodFields ?? []).map((field, i) => (
               <p key={i} class={styles.line}>
-                {fieldLabel(field.inputName)} : {field.inputData ?? ''}
+                <FieldLabel name={field.inputName} /> {field.inputData ?? ''}
               </p>
             ))
           ) : (
@@ -143,9 +143,9 @@ export function OfflineView({ orderController, ongoing }: OfflineViewProps) {
               </button>
             ) : null}
           </div>
-          {(payment?.input ?? []).map((entry, i) => (
+          {shopperEntries(payment?.input).map((entry, i) => (
             <p key={i} class={styles.line}>
-              {fieldLabel(entry.userInput)}: {entry.userData ?? ''}
+              <FieldLabel name={entry.userInput} /> {entry.userData ?? ''}
             </p>
           ))}
         </div>

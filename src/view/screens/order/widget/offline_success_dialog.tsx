@@ -10,11 +10,13 @@ import { CheckIcon } from '../../../base/lumo/lumo_icons';
 import { useCloseDialog } from '../../../base/lumo/use_close_dialog';
 import styles from './order_details_cards.module.css';
 import { orderNumberText } from '../../../../helper/formatting/marks';
+import { shopperEntries } from '../../../../helper/orders/offline_payment_entries';
+import { FieldLabel } from '../../../base/field_label';
 
 export function OfflineSuccessDialog({ orderId }: { orderId: string }) {
   const orders = useController(OrderControllerToken);
   const close = useCloseDialog();
-  const inputs = orders.trackModel?.offlinePayment?.input ?? [];
+  const inputs = shopperEntries(orders.trackModel?.offlinePayment?.input);
   return (
     <div class={styles.successDialog} data-testid="offline-success-dialog">
       <span class={styles.successIcon}>
@@ -30,7 +32,9 @@ export function OfflineSuccessDialog({ orderId }: { orderId: string }) {
       <dl class={styles.tinted}>
         {inputs.map((input, index) => (
           <div class={styles.infoRow} key={index}>
-            <dt>{(input.userInput ?? '').replace(/_/g, ' ')}:</dt>
+            <dt>
+              <FieldLabel name={input.userInput} />
+            </dt>
             <dd>{input.userData ?? ''}</dd>
           </div>
         ))}

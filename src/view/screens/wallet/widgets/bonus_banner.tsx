@@ -68,7 +68,7 @@ export function BonusBanner() {
   return (
     <section class={styles.carousel} aria-roledescription="carousel" aria-label={tr('bonus')}>
       <div class={styles.viewport}>
-        <div class={styles.track} style={{ transform: `translateX(${index * 80}%)` }}>
+        <div class={styles.track} style={{ transform: `translateX(${index * 100}%)` }}>
           {list.map((bonus, i) => (
             <div key={bonus.id ?? i} class={`${styles.page} ${i === index ? styles.centre : ''}`} aria-hidden={i !== index}>
               <BonusCard bonus={bonus} clamp />

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../../../platform/registry';
+import { SplashControllerToken } from '../../../../util/di_tokens/splash';
 import { render } from '@testing-library/preact';
 import { Transaction, WalletModel } from '../../../../data/model/response/wallet_model';
 import { HistoryItem, historyAmount, historyDescription, isDebitRow } from './history_item';
@@ -16,12 +18,23 @@ function tx(type: string, fields: Record<string, unknown> = {}): Transaction {
 }
 
 describe('history rows', () => {
+  beforeEach(() => {
+    Get.put(SplashControllerToken, {
+      configModel: { activePaymentMethodList: [{ gateway: 'card_pay', gatewayTitle: 'بطاقة بنكية' }] },
+    } as never);
+  });
+  afterEach(() => Get.reset());
+
   it.each([
     // tab, type, fields, debit, amount, description
     [true, 'partial_payment', { debit: 12.5, admin_bonus: 0, reference: '100' }, true, '- 12.50', 'spend_on_order #100'],
     [true, 'order_place', { debit: 30, reference: '77' }, true, '- 30.00', 'order_place #77'],
-    [true, 'add_fund', { credit: 50, admin_bonus: 5, reference: 'card_pay_x' }, false, '+ 55.00', 'added_via card pay x (bonus = 5.0)'],
-    [true, 'add_fund', { credit: 50, admin_bonus: 0, reference: 'card' }, false, '+ 50.00', 'added_via card '],
+    // A top-up names its gateway as the configuration's payment list does, never its Latin key.
+    [true, 'add_fund', { credit: 50, admin_bonus: 5, reference: 'card_pay' }, false, '+ 55.00', 'added_via بطاقة بنكية (bonus = 5.0)'],
+    [true, 'add_fund', { credit: 50, admin_bonus: 0, reference: 'card_pay_x' }, false, '+ 50.00', 'added_via digital_payment '],
+    [true, 'add_fund_by_admin', { credit: 20 }, false, '+ 20.00', 'add_fund_by_admin'],
+    [true, 'order_refund', { credit: 20, reference: '100041' }, false, '+ 20.00', 'order_refund'],
+    [true, 'a_kind_never_seen', { credit: 1 }, false, '+ 1.00', 'wallet_transaction'],
     [true, 'referrer', { credit: 10 }, false, '+ 10.00', 'earned_by_referral'],
     [true, 'loyalty_point', { credit: 3 }, false, '+ 3.00', 'converted_from_loyalty_point'],
     [false, 'point_to_wallet', { debit: 150 }, true, '-150', 'point_to_wallet'],
