@@ -97,7 +97,7 @@ const CARRIED = new Set(['picked_up', 'delivered']);
  */
 function assignCourier(order: DemoOrder, status: string): void {
   const json = order.json;
-  const delivered = ['delivery', 'parcel'].includes(text(json.order_type)) && String(json.hub_delivery) !== '1';
+  const delivered = ['delivery', 'parcel'].includes(text(json.order_type)) && !['1', 1].includes(json.hub_delivery as string | number);
   if (!CARRIED.has(status) || !delivered || (json.delivery_man !== null && json.delivery_man !== undefined)) return;
   json.delivery_man = demoCourier(DEMO_COURIER_START.lat, DEMO_COURIER_START.lng);
 }
