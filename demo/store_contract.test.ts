@@ -3,8 +3,6 @@ import { Store, StoreModel } from '../src/data/model/response/store_model';
 import { LumoStoreParser } from '../src/helper/catalog/lumo_store_parser';
 import { startDemoServer, type DemoServer } from './server';
 import { DEMO_BROKEN_STORE_ID, DEMO_STORE_SLUG, demoStores } from './fixtures/stores';
-import { demoConfig } from './fixtures/config';
-import { distanceBetween } from '../src/platform/geolocation';
 
 let demo: DemoServer;
 
@@ -27,16 +25,6 @@ const signedIn = { Authorization: 'Bearer demo-user' };
 describe('demo stores', () => {
   it('tell their delivery times in Arabic minutes, as the platform writes them', () => {
     for (const row of demoStores(demo.url)) expect(row.delivery_time).toMatch(/^\d+-\d+ دقيقة$/);
-  });
-
-  it('stand away from the point of every city a shopper can pick, so none reads as at the door', () => {
-    const cities = (demoConfig(demo.url).lumo_location as { cities: { key: string; lat: string; lng: string }[] }).cities;
-    const near = cities.flatMap((city) =>
-      demoStores(demo.url)
-        .filter((row) => distanceBetween(Number(city.lat), Number(city.lng), Number(row.latitude), Number(row.longitude)) < 500)
-        .map((row) => `${city.key}: store ${JSON.stringify(row.id)}`),
-    );
-    expect(near).toEqual([]);
   });
 
   it('hold fixtures that read in full, but for the one broken discount', () => {

@@ -19,7 +19,7 @@ const { demoUrl } = workerServers();
 const sessions = useAppSessions();
 
 const t = ar as Record<string, string>;
-const SANAA = { latitude: '15.3531', longitude: '44.2065' };
+const SANAA = { latitude: '15.3694', longitude: '44.191' };
 /** A demo customer without saved addresses, and the demo's one-time code. */
 const NUMBER_WITHOUT_ADDRESSES = '777000222';
 const DEMO_CODE = '1234';
