@@ -52,13 +52,13 @@ describe('demo catalog', () => {
     }
   });
 
-  it("gives two products' details an outside video link, which the lists leave out", async () => {
+  it("gives a product's details an outside video link, which the lists leave out", async () => {
     const details = async (id: number) =>
       ((await (await fetch(`${demo.url}/api/v1/items/details/${id}`)).json()) as Record<string, unknown>)
         .product_video_url;
     expect([await details(103), await details(104), await details(101)]).toEqual([
       'https://vimeo.com/76979871',
-      'https://www.youtube.com/watch?v=lumoDemo01',
+      undefined,
       undefined,
     ]);
   });

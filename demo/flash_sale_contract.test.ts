@@ -5,7 +5,7 @@ import type { ApiClient } from '../src/data/api/api_client';
 import { FlashSaleRepo } from '../src/data/repository/flash_sale_repo';
 import { LumoWaveSaleHelper } from '../src/helper/catalog/lumo_wave_sale_helper';
 import { startDemoServer, type DemoServer } from './server';
-import { DEMO_FLASH_SALE_ID, DEMO_FLASH_SALE_SIZE, demoLiveSlotWindow } from './fixtures/flash_sales';
+import { DEMO_FLASH_SALE_ID, DEMO_FLASH_SALE_SIZE, demoFlashSale, demoLiveSlotWindow } from './fixtures/flash_sales';
 
 let demo: DemoServer;
 let flash: FlashSaleController;
@@ -86,5 +86,23 @@ describe('demo flash sales, read by the app', () => {
     const later = demoLiveSlotWindow(new Date(Date.parse(at) + 59_000));
     expect([first.startTime, first.endTime]).toEqual([start, end]);
     expect(later.windowEnd.getTime()).toBe(first.windowEnd.getTime());
+  });
+
+  it('ends each sale at one moment from answer to answer, so a reload counts on from where it was', async () => {
+    const end = async (path: string) => ((await raw(path)).flash_sale as Record<string, string>).end_date;
+    const paths = ['/api/v1/flash-sales/lumo-featured', '/api/v1/flash-sales/items?flash_sale_id=9&offset=1&limit=10'];
+    const first = await Promise.all(paths.map(end));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(await Promise.all(paths.map(end))).toEqual(first);
+  });
+
+  it.each([
+    ['in its first run', 1, 5],
+    ['after its first run ended, in the next', 6, 10],
+  ])('runs sale 7 for five hours from the start of the sales %s', (_, hoursIn, endsAt) => {
+    const since = new Date('2026-12-29T08:00:00Z');
+    const sale = demoFlashSale(DEMO_FLASH_SALE_ID, { since, now: new Date(since.getTime() + hoursIn * HOUR) }, false);
+    const end = LumoWaveSaleHelper.parseFlashSaleEndDate(sale?.end_date as string)!;
+    expect((end.getTime() - since.getTime()) / HOUR).toBe(endsAt);
   });
 });

@@ -85,7 +85,7 @@ function fixtureEntries(origin: string, now: Date): Array<{ to: Recipient; entry
       to: 'everyone',
       entry: entry(3, earlierToday(now, 0, 5, 30), {
         title: 'عرض نهاية الأسبوع',
-        description: 'خصم ١٥٪ على طلبات البقالة حتى منتصف الليل',
+        description: 'خصم 15% على طلبات البقالة حتى منتصف الليل',
         image: 'weekend-offer.png',
         type: 'general',
       }),

@@ -238,6 +238,22 @@ describe('demo placement', () => {
     for (const follower of [amal, ...others]) follower.close();
   });
 
+  it('answers each placed order as its own: its picture, its delivery code, and a courier once it is picked up', async () => {
+    await addToCart(104, 45, 1, AMAL);
+    const honey = await place(placement(await cartLines(AMAL)), AMAL);
+    await addToCart(101, 13, 1, AMAL);
+    const other = await place(placement(await cartLines(AMAL)), AMAL);
+    const page = PaginatedOrderModel.fromJson((await call('GET', '/api/v1/customer/order/my-orders?offset=1&limit=20&tab=all', undefined, AMAL)).body);
+    const shown = new Map((page.orders ?? []).map((o) => [o.id, o]));
+    expect([shown.get(honey)?.previewImage, shown.get(other)?.previewImage]).toEqual(['product-104.jpg', 'product-101.jpg']);
+    const codes = (page.orders ?? []).map((o) => o.otp);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(codes.every((c) => /^\d{4}$/.test(c ?? ''))).toBe(true);
+    expect((await orderOf(honey, AMAL)).order.deliveryMan).toBeFalsy();
+    await call('POST', '/__demo/orders/status', { order_id: honey, status: 'picked_up' });
+    expect((await orderOf(honey, AMAL)).order.deliveryMan?.fName).toBe('خالد');
+  });
+
   it("tells a guest of the guest's order on the device given with the guest request", async () => {
     const guest = (await call('POST', '/api/v1/auth/guest/request', { fcm_token: 'guest-phone' })).body as { guest_id: number; guest_token: string };
     const headers = { 'X-Guest-Id': String(guest.guest_id), 'X-Guest-Token': guest.guest_token };

@@ -24,10 +24,12 @@ import { demoParcelCategories } from './fixtures/parcel';
 import type { JsonObject, JsonValue } from './fixtures/json';
 import {
   demoCancellationReasons,
+  demoCourier,
   demoDeliveryAddress,
   demoOrderBase,
   demoOrderFixtures,
   demoOrderLine,
+  demoOrderPreview,
   demoOrderTotal,
   demoRefundReasons,
   DEMO_ORDER_IDS,
@@ -84,6 +86,20 @@ function setStatus(order: DemoOrder, status: string): void {
   const tab = tabOfStatus(status, text(json.payment_status), text(json.payment_method));
   json.my_orders_tab = tab;
   json.my_orders_tab_label = ORDER_TAB_LABELS[tab as keyof typeof ORDER_TAB_LABELS] ?? null;
+}
+
+/** From these statuses on, a courier carries a delivery: the store hands the order to one. */
+const CARRIED = new Set(['picked_up', 'delivered']);
+
+/**
+ * Gives a delivery or parcel order moved on to a carried status the demo's courier, as the
+ * platform assigns one before the order leaves the store (tracking then shows who brings it).
+ */
+function assignCourier(order: DemoOrder, status: string): void {
+  const json = order.json;
+  const delivered = ['delivery', 'parcel'].includes(text(json.order_type)) && !['1', 1].includes(json.hub_delivery as string | number);
+  if (!CARRIED.has(status) || !delivered || (json.delivery_man !== null && json.delivery_man !== undefined)) return;
+  json.delivery_man = demoCourier(DEMO_COURIER_START.lat, DEMO_COURIER_START.lng);
 }
 
 function retab(order: DemoOrder): void {
@@ -470,6 +486,7 @@ export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): Or
       delivery_charge: 0,
       ...(kind === 'cart' ? amountsOfPlacement(f, lines, links.config(), store) : {}),
       details_count: lines.length,
+      preview_image: demoOrderPreview(lines),
       offline_payment: null,
       store: { ...store, zone_id: store.zone_id ?? 1, module_id: store.module_id ?? 1 },
       delivery_address: demoDeliveryAddress({
@@ -703,6 +720,7 @@ export function createOrderRoutes(switches: DemoSwitches, links: OrderLinks): Or
         sendJson(req, res, 400, errorBody('status', `status must be one of ${MOVABLE_STATUSES.join(', ')}`));
       } else {
         setStatus(order, status);
+        assignCourier(order, status);
         order.json.tracking_timeline = [
           ...(Array.isArray(order.json.tracking_timeline) ? order.json.tracking_timeline : []),
           { at: NOW_TEXT(), key: status, label: ORDER_STATUS_TITLES[status] ?? status, replace: null },

@@ -5,6 +5,7 @@ import { Item } from '../src/data/model/response/item';
 import { readProductReviews } from '../src/helper/catalog/item_page_answers';
 import { reviewAverage } from '../src/helper/item/pdp_review_rules';
 import { LumoItemParser } from '../src/helper/catalog/lumo_item_parser';
+import { LumoPdpVideoHelper } from '../src/data/model/lumo_pdp_video_helper';
 import { demoProducts } from './fixtures/catalog';
 import { demoConfig } from './fixtures/config';
 import { demoFlashSaleProducts, demoLiveSlot } from './fixtures/flash_sales';
@@ -82,6 +83,26 @@ describe('the demo product page', () => {
       expect(Math.round((item.shippingHint?.chargeableWeightKg ?? 0) * 1000)).toBe(Math.round(Math.max(weight ?? 0, volumetric)));
     },
   );
+
+  it('rates its store on the store card as the store’s own page does', async () => {
+    for (const id of ids()) {
+      const item = Item.fromJson((await body(`/api/v1/items/details/${id}`)) as Record<string, unknown>);
+      const card = item.storeDetails ?? {};
+      const page = (await (
+        await fetch(`${demo.url}/api/v1/stores/details/${JSON.stringify(card.id)}`, { headers: { moduleId: '1', zoneId: '[1]' } })
+      ).json()) as JsonObject;
+      expect([id, card.id, card.avg_rating, card.rating_count]).toEqual([id, item.storeId, page.avg_rating, page.rating_count]);
+    }
+  });
+
+  it('asks no outside host for a still of its video (the demo has no network)', async () => {
+    for (const id of ids()) {
+      const item = Item.fromJson((await body(`/api/v1/items/details/${id}`)) as Record<string, unknown>);
+      const still = LumoPdpVideoHelper.previewImageUrl(item.productVideoUrl ?? '');
+      const outside = still !== null && /^[a-z]+:\/\//i.test(still) && !still.startsWith(demo.url);
+      expect([id, outside]).toEqual([id, false]);
+    }
+  });
 
   it('lists the store’s other products under "more from this store", never the product itself', async () => {
     for (const id of ids()) {

@@ -33,7 +33,7 @@ import { cartOwner, createCartRoutes } from './cart_routes';
 import { routeCartSuggestions } from './cart_suggestion_routes';
 import { createVoucherRoutes } from './voucher_routes';
 import { createCheckoutRoutes } from './checkout';
-import { routeFlashSales } from './flash_sale_routes';
+import { createDemoSales, routeFlashSales } from './flash_sale_routes';
 import { routeStorePage } from './store_page_routes';
 import { createHomeRoutes } from './home';
 import { routeParcel } from './parcel_routes';
@@ -156,7 +156,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     else sendJson(req, res, 200, ok(mode === 'maintenance'));
   };
 
-  const storeRoutes = createStoreRoutes(switches, later);
+  const sales = createDemoSales();
+  const storeRoutes = createStoreRoutes(switches, later, sales);
   const cartRoutes = createCartRoutes();
   const voucherRoutes = createVoucherRoutes();
   const checkoutRoutes = createCheckoutRoutes();
@@ -235,6 +236,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a checkout switch was set
     } else if (req.method === 'POST' && url.pathname === '/__demo/reset') {
       switches.reset();
+      sales.reset();
       storeRoutes.reset();
       cartRoutes.reset();
       voucherRoutes.reset();
@@ -293,7 +295,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       // a product or category endpoint answered
     } else if (await homeRoutes.route(req, res, url, origin)) {
       // a banner, campaign, pop-up, cheap-lane or sponsored-product endpoint answered
-    } else if (routeFlashSales(req, res, url, switches)) {
+    } else if (routeFlashSales(req, res, url, switches, sales)) {
       // a flash-sale endpoint answered
     } else if (routeStorePage(req, res, url, origin)) {
       // a store page banner, recommendation or strip endpoint answered

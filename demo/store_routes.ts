@@ -5,6 +5,7 @@
  */
 import { demoBannerBody } from './home';
 import { demoFeaturedSale } from './fixtures/flash_sales';
+import type { DemoSales } from './flash_sale_routes';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoSwitches } from './demo_switches';
 import { errorBody, readBody, send, sendJson, signedIn } from './demo_http';
@@ -25,7 +26,7 @@ export interface StoreRoutes {
   reset(): void;
 }
 
-function homeCatalog(origin: string): JsonObject {
+function homeCatalog(origin: string, sales: DemoSales): JsonObject {
   const stores = demoStores(origin);
   const products = demoProducts(origin);
   return {
@@ -37,13 +38,14 @@ function homeCatalog(origin: string): JsonObject {
     reviewed_products: demoProductPage([...products].reverse()),
     store_count: stores.length,
     banners: demoBannerBody(origin),
-    flash_sale: demoFeaturedSale('sale', new Date()),
+    flash_sale: demoFeaturedSale('sale', sales.clock()),
   };
 }
 
 export function createStoreRoutes(
   switches: DemoSwitches,
   later: (ms: number, run: () => void) => void,
+  sales: DemoSales,
 ): StoreRoutes {
   let forbiddenOnceSent = false;
   const followed = new Set<number>();
@@ -122,14 +124,14 @@ export function createStoreRoutes(
         forbiddenOnceSent = true;
         return json(403, errorBody('zone', 'zoneId header is stale'));
       }
-      if (mode === 'array') return json(200, [homeCatalog(origin)]);
+      if (mode === 'array') return json(200, [homeCatalog(origin, sales)]);
       if (mode === 'empty') return json(200, {});
       if (mode === 'not_json') {
         send(req, res, 200, '<html><body>Bad gateway</body></html>', 'text/html; charset=utf-8');
         return true;
       }
-      if (mode === 'slow') later(switches.state.slowMs, () => sendJson(req, res, 200, homeCatalog(origin)));
-      else sendJson(req, res, 200, homeCatalog(origin));
+      if (mode === 'slow') later(switches.state.slowMs, () => sendJson(req, res, 200, homeCatalog(origin, sales)));
+      else sendJson(req, res, 200, homeCatalog(origin, sales));
       return true;
     }
     if (path === `${API}/stores/popular` || path === `${API}/stores/latest`) {

@@ -143,6 +143,34 @@ describe('cart', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('keeps each card of the wide suggestions row inside the row, one height for all', async () => {
+    const storage = { lumo_token: 'demo-token-amal', lumo_reels_ugc_eula_accepted_v1: 'true' };
+    // Honey in the cart: the green tea, with its video and its fulfilment chips, is suggested.
+    await fetch(`${demoUrl}/api/v1/customer/cart/add`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer demo-token-amal', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ item_id: 104, model: 'Item', price: '45', quantity: 1, variation: [], add_on_ids: [], add_on_qtys: [], add_ons: [] }),
+    });
+    const { page, pageErrors } = await sessions.open('/cart', { returning: true, storage, desktop: { width: 1366, height: 900 } });
+    const row = page.getByTestId('cart-suggestions');
+    await row.getByText('شاي أخضر').waitFor({ timeout: START_TIMEOUT_MS });
+    const boxes = await row.getByTestId('item-widget').evaluateAll((cards) =>
+      cards.map((card) => {
+        const own = card.getBoundingClientRect();
+        const cell = card.parentElement!.getBoundingClientRect();
+        const inside = [...card.querySelectorAll('*')].every((el) => {
+          const r = el.getBoundingClientRect();
+          return r.height === 0 || (r.top >= own.top - 0.5 && r.bottom <= own.bottom + 0.5);
+        });
+        return { height: Math.round(own.height), fills: Math.abs(own.height - cell.height) < 1, inside };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(1);
+    expect(new Set(boxes.map((b) => b.height)).size).toBe(1);
+    expect(boxes.every((b) => b.fills && b.inside)).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
   it("keeps a guest's cart over a reload", async () => {
     const { page, pageErrors } = await open();
     await addFromFlashCard(page, 'عرض 3');

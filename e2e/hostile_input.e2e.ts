@@ -191,7 +191,7 @@ describe('hostile texts', () => {
     expect(await centre.getByTestId('notification-list').innerText()).toMatch(/__lumoTrap|<script>|onerror|&lt;b&gt;|<svg|<img/);
     await offer.click();
     const dialog = page.getByTestId('notification-dialog');
-    await dialog.getByText('خصم ١٥٪', { exact: false }).waitFor();
+    await dialog.getByText('خصم 15%', { exact: false }).waitFor();
     await dialog.getByRole('button', { name: t.close, exact: true }).click();
     expect(
       await sendDemoPush(demoUrl, {

@@ -139,6 +139,41 @@ describe('the product page', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it.each([
+    ['a category', 'category'],
+    ['the search results', 'search'],
+    ['its address', 'address'],
+  ])('the gallery opens on its first slide, the video, when the product is opened from %s', async (_, road) => {
+    // Its video comes with its details only: the card it is opened from has none.
+    const name = 'قهوة عربية';
+    const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: WIDE });
+    let pdp: Locator;
+    if (road === 'category') {
+      pdp = await openProduct(page, name);
+    } else {
+      await waitForDashboard(page);
+      await page.setViewportSize(PHONE);
+      if (road === 'search') {
+        await page.goto(new URL('/search?query=', page.url()).href);
+        const box = page.getByRole('searchbox');
+        await box.fill(name);
+        await box.press('Enter');
+        await page.getByTestId('grid-item-card').filter({ hasText: name }).first().click({ timeout: START_TIMEOUT_MS });
+      } else {
+        await page.goto(new URL('/item-details?id=103&page=item', page.url()).href);
+      }
+      pdp = onTop(page, '/item-details');
+      await pdp.getByTestId('pdp-title').waitFor({ timeout: START_TIMEOUT_MS });
+    }
+    const counter = pdp.getByTestId('gallery-counter');
+    await waitFor('the full gallery', async () => ((await counter.textContent())?.endsWith('/3') ? true : undefined));
+    // Settled: the page's details have arrived and nothing moves the gallery after them.
+    await page.waitForTimeout(500);
+    const shown = await pdp.getByTestId('gallery-pages').evaluate((row) => Math.round(Math.abs(row.scrollLeft) / row.clientWidth));
+    expect([await counter.textContent(), shown]).toEqual(['1/3', 0]);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('a tapped picture of the gallery opens the full-screen viewer at that picture', async () => {
     const { page, pageErrors } = await sessions.open('/', { returning: true, desktop: WIDE });
     const pdp = await openProduct(page, 'شاي أخضر');

@@ -112,7 +112,7 @@ export function createCreatorSocial(follows: DemoUserFollows): CreatorRoutePart 
       userId === 1
         ? [
             { feed_id: DEMO_FEED_FIRST_ID + 3, creator_name: 'سارة تسوق', caption: '', media_type: 'image', image_full_url: `${origin}/storage/app/public/product/product-101.jpg` },
-            { feed_id: DEMO_FEED_FIRST_ID + 1, creator_name: 'أحمد يراجع', caption: 'توصيل خلال ٢٥ دقيقة فقط', media_type: 'video', image_full_url: null },
+            { feed_id: DEMO_FEED_FIRST_ID + 1, creator_name: 'أحمد يراجع', caption: 'توصيل خلال 25 دقيقة فقط', media_type: 'video', image_full_url: null },
           ]
         : [];
     const items =

@@ -13,6 +13,7 @@ import { WALLET_SECURITY_TRANSLATIONS } from '../util/wallet_security_translatio
 import { LUMO_FEED_TRANSLATIONS } from '../util/lumo_feed_translations_overlay';
 
 const SRC_DIR = fileURLToPath(new URL('..', import.meta.url));
+const DEMO_DIR = fileURLToPath(new URL('../../demo', import.meta.url));
 const ASSET_PATH = fileURLToPath(new URL('../../assets/language/ar.json', import.meta.url));
 
 // A literal key: the first argument of tr(...) or lumoWebTr(...), or a key marked with trKey(...)
@@ -113,5 +114,22 @@ describe('translation keys used in the source', () => {
     }
     const report = [...missing].map(([key, files]) => `${key} (${[...files].join(', ')})`).sort();
     expect(report, 'keys missing from assets/language/ar.json and the overlays').toEqual([]);
+  });
+});
+
+// Arabic-Indic and Persian digits: what a shopper types may hold them, the texts we write do not.
+const EASTERN_DIGIT = /[\u0660-\u0669\u06F0-\u06F9]/;
+
+describe('digits in our own texts', () => {
+  it('are Western everywhere: the language asset, the source and the demo answers', () => {
+    const asset = Object.entries(readAsset() as Record<string, string>)
+      .filter(([, text]) => EASTERN_DIGIT.test(text))
+      .map(([key]) => `ar.json ${key}`);
+    const lines = [...sourceFiles(SRC_DIR), ...sourceFiles(DEMO_DIR)].flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .flatMap((line, i) => (EASTERN_DIGIT.test(line) ? [`${relative(join(SRC_DIR, '..'), file)}:${i + 1}`] : [])),
+    );
+    expect([...asset, ...lines]).toEqual([]);
   });
 });

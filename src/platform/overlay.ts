@@ -9,6 +9,11 @@
  * what it answers was asked is dropped when the same text was shown since then.
  * A dialog or sheet is a navigation layer with its own history entry, so `Nav.back(result)` and
  * the browser's back button close the top-most one before any page.
+ *
+ * What the shopper opens stacks (a picker over the sheet it came from). What the app offers by
+ * itself (a start-up suggestion, a congratulation, a campaign) waits its turn: it opens when no
+ * dialog or sheet is open, one after another in the order asked, and only over the page that
+ * asked for it (one the shopper has left meanwhile is not offered any more).
  */
 import type { ComponentChild } from 'preact';
 import { closeLayer, pushOverlayLayer, topPageKey } from './navigation';
@@ -65,6 +70,8 @@ export interface DialogOptions {
    * itself (a picture viewer, a full-screen player), or a sheet that draws its own panel.
    */
   transparent?: boolean;
+  /** Offered by the app, not opened by the shopper: waits until no dialog or sheet is open. */
+  waitsTurn?: boolean;
 }
 
 export interface BottomSheetOptions extends DialogOptions {
@@ -93,6 +100,14 @@ export interface OverlayState {
 
 const listeners = new Set<() => void>();
 let overlays: readonly OverlayRecord[] = [];
+
+/** An overlay offered by the app, waiting for the open ones to close. */
+interface WaitingOverlay {
+  readonly ownerKey: string;
+  readonly open: () => void;
+  readonly drop: () => void;
+}
+let waiting: WaitingOverlay[] = [];
 let hosts = 0;
 let lastSnackbarId = 0;
 /** When each text last came on screen, for `askedAt`. */
@@ -275,25 +290,44 @@ function open<T>(
       : () => content;
   return new Promise<T | undefined>((resolve) => {
     const ownerKey = topPageKey();
-    const key = pushOverlayLayer((result) => {
-      overlays = overlays.filter((o) => o.key !== key);
+    const show = () => {
+      const key = pushOverlayLayer((result) => {
+        overlays = overlays.filter((o) => o.key !== key);
+        changed();
+        resolve(result as T | undefined);
+        // After this close has settled: the next offer may open.
+        queueMicrotask(openWaiting);
+      });
+      const record: OverlayRecord = {
+        key,
+        kind,
+        ownerKey,
+        render,
+        close: (result) => closeLayer(key, result),
+        barrierDismissible: options.barrierDismissible ?? true,
+        label: options.label,
+        fullHeight: options.fullHeight ?? false,
+        transparent: options.transparent ?? false,
+      };
+      overlays = [...overlays, record];
       changed();
-      resolve(result as T | undefined);
-    });
-    const record: OverlayRecord = {
-      key,
-      kind,
-      ownerKey,
-      render,
-      close: (result) => closeLayer(key, result),
-      barrierDismissible: options.barrierDismissible ?? true,
-      label: options.label,
-      fullHeight: options.fullHeight ?? false,
-      transparent: options.transparent ?? false,
     };
-    overlays = [...overlays, record];
-    changed();
+    if (options.waitsTurn !== true) {
+      show();
+      return;
+    }
+    waiting.push({ ownerKey, open: show, drop: () => resolve(undefined) });
+    openWaiting();
   });
+}
+
+/** Opens the first waiting offer when nothing is open; offers whose page was left are dropped. */
+function openWaiting(): void {
+  while (overlays.length === 0 && waiting.length > 0) {
+    const next = waiting.shift()!;
+    if (next.ownerKey === topPageKey()) next.open();
+    else next.drop();
+  }
 }
 
 /** Opens a dialog; resolves with what it is closed with (undefined: dismissed). */
@@ -327,6 +361,7 @@ export function resetOverlays(): void {
   overlayQueue.clear();
   shownAt.clear();
   overlays = [];
+  waiting = [];
   hosts = 0;
   snackbarObstacles = [];
   listeners.clear();

@@ -186,6 +186,51 @@ describe('dialogs and sheets', () => {
   });
 });
 
+describe('overlays the app offers by itself', () => {
+  const names = () => screen.queryAllByRole('dialog').map((d) => d.getAttribute('aria-label'));
+
+  it('open one at a time, each after the one before has closed, in the order asked', async () => {
+    renderApp();
+    let sheet!: Promise<unknown>;
+    let points!: Promise<unknown>;
+    await act(() => {
+      sheet = showBottomSheet(<p>where to deliver?</p>, { label: 'welcome back', waitsTurn: true });
+      points = showDialog(<p>two points</p>, { label: 'congratulations', waitsTurn: true });
+    });
+    await act(() => whenHistorySettled());
+    expect(names()).toEqual(['welcome back']);
+
+    await settled(() => Nav.back('home'));
+    await expect(sheet).resolves.toBe('home');
+    await act(() => whenHistorySettled());
+    expect(names()).toEqual(['congratulations']);
+    await settled(() => Nav.back());
+    await expect(points).resolves.toBeUndefined();
+    expect(names()).toEqual([]);
+    expect(Nav.currentRoute()).toBe('/');
+  });
+
+  it('waits for what the shopper opened, which still stacks, and is dropped once its page was left', async () => {
+    renderApp();
+    await askToConfirm();
+    let offer!: Promise<unknown>;
+    await act(() => {
+      void showBottomSheet(<p>choose a payment</p>, { label: 'payment' });
+      offer = showDialog(<p>a campaign</p>, { label: 'campaign', waitsTurn: true });
+    });
+    await act(() => whenHistorySettled());
+    expect(names()).toEqual(['confirm', 'payment']);
+
+    // Both closed while a page covers them: the offer's page is not on top, so it is not shown.
+    await settled(() => void Nav.toNamed('/orders'));
+    await settled(() => closeOverlay());
+    await settled(() => closeOverlay());
+    await expect(offer).resolves.toBeUndefined();
+    await browserBack();
+    expect([Nav.currentRoute(), names()]).toEqual(['/', []]);
+  });
+});
+
 describe('the surface of a dialog', () => {
   it.each<[string, string | undefined, boolean, boolean, string]>([
     ['a content without a card of its own', undefined, false, true, ''],

@@ -10,12 +10,14 @@ export interface AnimatedDialogOptions {
   dismissible?: boolean;
   /** Accessible name, when the body has no heading of its own. */
   label?: string;
+  /** Offered by the app itself: opens once no other dialog or sheet is open. */
+  waitsTurn?: boolean;
 }
 
 /** The caller does not wait for the dialog to close. */
 export function showAnimatedDialog(
   body: ComponentChild,
-  { dismissible = true, label }: AnimatedDialogOptions = {},
+  { dismissible = true, label, waitsTurn = false }: AnimatedDialogOptions = {},
 ): void {
-  void showDialog(body, { barrierDismissible: dismissible, label });
+  void showDialog(body, { barrierDismissible: dismissible, label, waitsTurn });
 }

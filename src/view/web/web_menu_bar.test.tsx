@@ -13,10 +13,23 @@ import { CartControllerToken } from '../../util/di_tokens/cart';
 import type { CartController } from '../../controller/cart/cart_controller';
 import { WebMenuBar } from './web_menu_bar';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { AuthControllerToken } from '../../util/di_tokens/auth';
+import type { AuthController } from '../../controller/auth/auth_controller';
 
 class FakeSplash extends Controller {
   constructor(public configModel: ConfigModel | null) {
     super();
+  }
+}
+
+class FakeAuth extends Controller {
+  private signedIn = false;
+  isLoggedIn(): boolean {
+    return this.signedIn;
+  }
+  signIn(): void {
+    this.signedIn = true;
+    this.update();
   }
 }
 
@@ -53,6 +66,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  Get.reset();
   resetOverlays();
   resetNavigation();
   await LumoSecureStorage.clearToken();
@@ -103,6 +117,19 @@ describe('WebMenuBar', () => {
     render(<WebMenuBar />);
     expect(screen.queryByRole('button', { name: 'wallet' })).toBeNull();
     expect(screen.getByRole('button', { name: signedIn ? 'profile' : 'sign_in' })).toBeTruthy();
+  });
+
+  it('shows the account as soon as a sign-in from it has ended, with the page behind still open', async () => {
+    const auth = new FakeAuth();
+    Get.put(AuthControllerToken, auth as unknown as AuthController);
+    render(<WebMenuBar />);
+    expect(screen.getByRole('button', { name: 'sign_in' })).toBeTruthy();
+    // The sign-in stores the token and the controller signals; no page is replaced yet (a
+    // shopper without an address goes on to pick a place in a dialog over this one).
+    await LumoSecureStorage.setToken('token');
+    void act(() => auth.signIn());
+    expect(screen.getByRole('button', { name: 'profile' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'sign_in' })).toBeNull();
   });
 
   it('badges the cart with its number of lines from the first line on', () => {

@@ -4,7 +4,9 @@
  * of their phone bar when the window is wide; screens with an end drawer pass `onOpenMenu`
  * and get the button that opens it.
  *
- * The signed-in state and the configuration are read as the bar renders.
+ * The signed-in state and the configuration are read as the bar renders, and the bar renders
+ * again whenever the sign-in controller signals: a shopper who signs in from it sees their
+ * account at once, not only once the page behind the sign-in is replaced.
  */
 import { LumoSecureStorage } from '../../data/local/lumo_secure_storage';
 import { lumoWebText } from '../../helper/formatting/lumo_web_text';
@@ -22,6 +24,7 @@ import { WebRoutes } from './web_routes';
 import { openSignedIn } from './web_sign_in';
 import styles from './web_menu_bar.module.css';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
+import { AuthControllerToken } from '../../util/di_tokens/auth';
 
 /** The bar's preferred size. */
 export const WEB_MENU_BAR_SIZE = { width: 1280, height: 100 } as const;
@@ -37,7 +40,8 @@ const go = (route: string) => void Nav.toNamed(route);
 
 export function WebMenuBar({ onOpenMenu, menuOpen = false }: WebMenuBarProps) {
   const splash = useOptionalController(SplashControllerToken);
-  const signedIn = LumoSecureStorage.hasToken;
+  const auth = useOptionalController(AuthControllerToken);
+  const signedIn = auth ? auth.isLoggedIn() : LumoSecureStorage.hasToken;
   const showWallet = signedIn && splash?.configModel?.customerWalletStatus === 1;
 
   return (

@@ -18,6 +18,9 @@ import { UserRepo } from '../../../data/repository/user_repo';
 import { UserControllerToken } from '../../../util/di_tokens/user';
 import { Get } from '../../../platform/registry';
 import { holdCountryList } from '../../../test/gated_country_list';
+import { setTranslations } from '../../../platform/translations';
+import { AddressTypeChips } from './form/address_type_chips';
+import ar from '../../../../assets/language/ar.json';
 
 // A test can hold the country list back, as a slow network does.
 vi.mock('../../../platform/country_list', () =>
@@ -84,6 +87,19 @@ describe('the saved-address card', () => {
     expect(screen.getByText('بيت أهلي')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'edit_address' }));
     expect(onEdit).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the home address type', () => {
+  afterEach(() => setTranslations({}));
+
+  it('reads as the house, not the Home tab, on the saved-address card and the form chips', () => {
+    setTranslations({ ar_SA: ar });
+    render(<AddressWidget address={AddressModel.fromJson(saved(1))} />);
+    render(<AddressTypeChips types={['home', 'office', 'others']} selected={0} onSelect={() => {}} isDesktop={false} />);
+    const chip = screen.getAllByRole('radio')[0];
+    expect([screen.getByTestId('address-widget').textContent?.includes('المنزل'), chip.textContent]).toEqual([true, 'المنزل']);
+    expect(document.body.textContent).not.toContain('الرئيسية');
   });
 });
 

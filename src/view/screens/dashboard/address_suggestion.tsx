@@ -51,7 +51,12 @@ export async function offerAddressSuggestion(
   if (!offer || !stillOpen()) return false;
   const { AddressBottomSheet } = await import('./widget/address_bottom_sheet');
   if (!stillOpen()) return false;
-  void showBottomSheet(<AddressBottomSheet />, { fullHeight: true, transparent: true, label: tr('which_location_do_you_want_to_select') }).then(() => {
+  void showBottomSheet(<AddressBottomSheet />, {
+    fullHeight: true,
+    transparent: true,
+    label: tr('which_location_do_you_want_to_select'),
+    waitsTurn: true,
+  }).then(() => {
     location.hideSuggestedLocation();
     onClosed();
   });

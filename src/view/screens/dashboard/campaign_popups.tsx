@@ -37,6 +37,8 @@ function presenter(isMounted: () => boolean): CampaignPresenter {
           label: campaign.title ?? undefined,
           // A full-screen campaign covers the window itself.
           transparent: campaign.displayType === 'fullscreen',
+          // Offered, not asked for: after the start-up sheet or congratulation has closed.
+          waitsTurn: true,
         },
       );
       return result ?? 'closed';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Get } from '../../../platform/registry';
 import { Nav, resetNavigation, whenHistorySettled } from '../../../platform/navigation';
 import { NavigationRoot } from '../../../platform/navigation_root';
-import { resetOverlays } from '../../../platform/overlay';
+import { resetOverlays, showBottomSheet } from '../../../platform/overlay';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { AuthControllerToken } from '../../../util/di_tokens/auth';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
@@ -86,6 +86,24 @@ describe('the loyalty congratulation on the dashboard', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(stored).toBe('');
+  });
+
+  it("waits while the start-up address sheet is open, and opens once it has closed", async () => {
+    await start();
+    let sheet!: Promise<unknown>;
+    await act(() => {
+      sheet = showBottomSheet(<p>where to deliver?</p>, { label: 'hey_welcome_back', waitsTurn: true });
+    });
+    await afterDelay();
+    const names = () => screen.queryAllByRole('dialog').map((d) => d.getAttribute('aria-label'));
+    expect(names()).toEqual(['hey_welcome_back']);
+    await act(async () => {
+      Nav.back();
+      await whenHistorySettled();
+    });
+    await sheet;
+    await screen.findByRole('dialog', { name: 'congratulations' });
+    expect(names()).toEqual(['congratulations']);
   });
 
   it.each([

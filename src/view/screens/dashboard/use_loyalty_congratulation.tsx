@@ -25,7 +25,7 @@ export function useLoyaltyCongratulation(): void {
     let open = true;
     const timer = setTimeout(() => {
       void import('./widget/congratulation_dialogue').then(({ CongratulationDialogue }) => {
-        if (open) showAnimatedDialog(<CongratulationDialogue />, { label: tr('congratulations') });
+        if (open) showAnimatedDialog(<CongratulationDialogue />, { label: tr('congratulations'), waitsTurn: true });
       });
     }, CONGRATULATION_DELAY_MS);
     return () => {

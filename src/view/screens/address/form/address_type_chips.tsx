@@ -6,7 +6,7 @@ import styles from './address_type_chips.module.css';
 const PICTURES = ['assets/image/home_icon.png', 'assets/image/work_icon.png'];
 
 function chipText(index: number): string {
-  if (index === 0) return tr('home');
+  if (index === 0) return tr('address_type_home');
   if (index === 1) return tr('office');
   return tr('others');
 }

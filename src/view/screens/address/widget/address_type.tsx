@@ -5,8 +5,9 @@ import { BriefcaseIcon, HouseIcon, LocationPinIcon } from '../../../base/lumo/lu
 /** The address type's text: a custom label (no key of its own) shows as typed. */
 export function addressTypeLabel(type: string | null): string {
   switch (type ?? 'others') {
+    // "home" is also the Home tab's word: an address is the shopper's house.
     case 'home':
-      return tr('home');
+      return tr('address_type_home');
     case 'office':
       return tr('office');
     case 'others':

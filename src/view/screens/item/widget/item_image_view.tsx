@@ -32,6 +32,8 @@ export interface ItemImageViewProps {
   onBuyNow?: () => void;
 }
 
+const slideKey = (slide: MediaSlide): string => (slide.kind === 'video' ? 'video' : slide.path);
+
 /** Opens the full-screen viewer at the viewer's own place of `slide`. */
 function openViewer(item: Item, slide: MediaSlide | undefined): void {
   const index = matchingSlide(slide, viewerSlides(item));
@@ -46,7 +48,8 @@ export function ItemImageView({ item, embeddedInFeed = false, onPauseFeedVideo =
   const current = clampIndex(items?.imageSliderIndex ?? 0, slides.length);
   const rowRef = useRef<HTMLDivElement>(null);
   const pages = useSwipePages(rowRef, slides.length, (page) => items?.setImageSliderIndex(page));
-  const seenRef = useRef<{ preview: string | null; count: number }>({ preview: null, count: 0 });
+  const first = slides[0] ? slideKey(slides[0]) : null;
+  const seenRef = useRef<{ preview: string | null; count: number; first: string | null }>({ preview: null, count: 0, first: null });
 
   useEffect(() => {
     items?.setImageSliderIndex(0);
@@ -56,12 +59,15 @@ export function ItemImageView({ item, embeddedInFeed = false, onPauseFeedVideo =
     if (slides.length === 0) return;
     const changed = preview !== seenRef.current.preview;
     const countChanged = slides.length !== seenRef.current.count;
-    seenRef.current = { preview, count: slides.length };
-    if (changed || (countChanged && preview)) {
+    // A slide put before the others (the video of the product's details, which the card it was
+    // opened from lacked) would leave the row snapped to the picture it showed, now the second.
+    const firstChanged = first !== seenRef.current.first;
+    seenRef.current = { preview, count: slides.length, first };
+    if (changed || firstChanged || (countChanged && preview)) {
       pages.jumpTo(0);
       items?.setImageSliderIndex(0);
     }
-  }, [preview, slides.length]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [preview, slides.length, first]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const poster = posterPath ? productImageUrl(item, posterPath) : null;
   const badge = galleryDiscountText(item);
@@ -70,7 +76,7 @@ export function ItemImageView({ item, embeddedInFeed = false, onPauseFeedVideo =
     <section class={styles.gallery} style={{ blockSize: desktop ? '400px' : 'clamp(260px, 84vw, 360px)' }} aria-label={tr('product_images')}>
       <div ref={rowRef} class={styles.pages} onScroll={pages.onScroll} data-testid="gallery-pages">
         {slides.map((slide, index) => (
-          <div key={slide.kind === 'video' ? 'video' : slide.path} class={styles.page} aria-hidden={index !== current} inert={index !== current}>
+          <div key={slideKey(slide)} class={styles.page} aria-hidden={index !== current} inert={index !== current}>
             {slide.kind === 'video' ? (
               <ItemPdpGalleryVideoSlide
                 videoUrl={slide.url}
