@@ -22,7 +22,13 @@ async function openSearch(desktop?: typeof DESKTOP, snackbars = false): Promise<
   const session = await sessions.open('/', {
     returning: true,
     desktop,
-    ...(snackbars ? { beforeLoad: (context) => context.addInitScript(recordSnackbars) } : {}),
+    ...(snackbars
+      ? {
+          beforeLoad: async (context) => {
+            await context.addInitScript(recordSnackbars);
+          },
+        }
+      : {}),
   });
   await waitForDashboard(session.page);
   await session.page.goto(new URL('/search?query=', session.page.url()).href);
