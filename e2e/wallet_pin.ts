@@ -25,8 +25,8 @@ function arabicIndic(digits: string): string {
 
 /**
  * Creates the PIN through the gate that opened: setup, confirm, the demo's code. The confirmation
- * and the code come from an Arabic keyboard; the PIN the server keeps is the one later typed in
- * Latin digits.
+ * and the code come from an Arabic keyboard, the code pasted as a chat gives it, between
+ * right-to-left marks; the PIN the server keeps is the one later typed in Latin digits.
  */
 export async function createPin(page: Page, demoUrl: string): Promise<void> {
   const dialog = pinDialog(page);
@@ -38,7 +38,7 @@ export async function createPin(page: Page, demoUrl: string): Promise<void> {
   await dialog.getByRole('button', { name: t.confirm }).click();
   await dialog.getByRole('heading', { name: 'تأكيد كود الواتساب' }).waitFor();
   await dialog.getByRole('button', { name: 'إعادة إرسال كود الواتساب' }).waitFor();
-  await dialog.getByRole('textbox').fill(arabicIndic(await lastWalletCode(demoUrl)));
+  await dialog.getByRole('textbox').fill(`\u200f${arabicIndic(await lastWalletCode(demoUrl))}\u200f`);
   await dialog.getByRole('button', { name: t.confirm }).click();
   await dialog.waitFor({ state: 'detached' });
 }

@@ -10,6 +10,7 @@
  */
 import { splitInternationalPhone, type CountryEntry } from '../../platform/country_list';
 import { toLatinDigits } from '../../helper/formatting/typed_amount';
+import { withoutDirectionMarks } from '../../helper/formatting/typed_text';
 
 /** The phone keyboard of the labelled field: the digits 0 to 9 only. */
 export function digitsOnly(text: string): string {
@@ -19,6 +20,18 @@ export function digitsOnly(text: string): string {
 /** The phone keyboard of the plain field: digits and "+". */
 export function digitsAndPlus(text: string): string {
   return toLatinDigits(text).replace(/[^0-9+]/g, '');
+}
+
+/**
+ * What a short code field (a PIN, a one-time code) keeps of a change: at most `length`
+ * characters, direction marks not among them. A code copied from a chat arrives between marks;
+ * the browser's own length limit would count them and cut the code's last digit, so the field
+ * sets the value itself and carries no such limit.
+ */
+export function keptCode(element: HTMLInputElement, length: number): string {
+  const kept = withoutDirectionMarks(element.value).slice(0, length);
+  if (kept !== element.value) element.value = kept;
+  return kept;
 }
 
 export interface PhoneEntry {

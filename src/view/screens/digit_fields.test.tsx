@@ -36,6 +36,7 @@ import { TipsSection } from './checkout/widget/tips_section';
 import { FilterWidget } from './search/filter_widget';
 import { WalletBottomSheet } from './wallet/widgets/wallet_bottom_sheet';
 import { WalletPinDialog } from './wallet/widgets/wallet_pin_dialog';
+import { WalletPinSettingsSheet } from './wallet/widgets/wallet_pin_settings_sheet';
 
 vi.mock('../../data/api/api_checker', () => ({
   ApiChecker: { checkApi: vi.fn(() => Promise.resolve()), isSilentFailure: () => false },
@@ -264,6 +265,33 @@ describe('every field that takes digits', () => {
       signIn: signInCode(text),
     };
     expect(read).toEqual(expected);
+  });
+
+  // A browser's own length limit counts the marks of a code copied from a chat and cuts its
+  // last digit; the fields drop the marks before they count six characters.
+  it('a code pasted between direction marks keeps its six digits in the PIN dialog and the PIN settings', async () => {
+    const pasted = `${RLM}١٢٣٤٥٦${RLM}`;
+    const w = wallet(false);
+    void w.controller.authorizeWalletAction('create_wallet_pin_hint', 'set_wallet_pin');
+    await vi.waitFor(() => expect(w.gates).toHaveLength(1));
+    const dialog = render(<WalletPinDialog session={w.gates[0]} />);
+    const entry = dialog.container.querySelector('input')!;
+    type(entry, pasted);
+    const gate = [entry.value, entry.maxLength, w.gates[0].entry];
+    type(entry, '1234567');
+    gate.push(entry.value);
+    dialog.unmount();
+    void w.controller.openWalletPinSettingsSheet({ initialPhoneReset: true });
+    await vi.waitFor(() => expect(w.sheets).toHaveLength(1));
+    const sheet = render(<WalletPinSettingsSheet session={w.sheets[0]} />);
+    const fields = [...sheet.container.querySelectorAll('input:not([type=checkbox]):not([type=radio])')] as HTMLInputElement[];
+    for (const field of fields) type(field, pasted);
+    const settings = fields.map((f) => [f.value, f.maxLength]);
+    sheet.unmount();
+    expect(gate).toEqual(['١٢٣٤٥٦', -1, '١٢٣٤٥٦', '123456']);
+    expect(settings.length).toBeGreaterThanOrEqual(3);
+    expect(settings).toEqual(settings.map(() => ['١٢٣٤٥٦', -1]));
+    expect([w.sheets[0].code, w.sheets[0].newPin, w.sheets[0].confirmation]).toEqual(['١٢٣٤٥٦', '١٢٣٤٥٦', '١٢٣٤٥٦']);
   });
 
   it('a key the tip field refuses leaves the field and the tip counted as they were', () => {

@@ -17,6 +17,7 @@ import { CartWidget } from '../../base/cart/cart_widget';
 import { ItemsView } from '../../base/item/items_view';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import styles from './category_screen.module.css';
+import { typedQuery } from '../../../helper/formatting/typed_text';
 
 export interface CategoryItemScreenProps {
   categoryID: string;
@@ -101,7 +102,7 @@ function CategoryItemBody({ categoryID, categoryName, c }: CategoryItemScreenPro
               style={{ flex: 1 }}
               onSubmit={(e) => {
                 e.preventDefault();
-                void c.searchData(text.trim(), currentId(), c.type);
+                void c.searchData(typedQuery(text), currentId(), c.type);
               }}
             >
               <input autoFocus type="search" enterKeyHint="search" placeholder={tr('search')} value={text} onInput={(e) => setText(e.currentTarget.value)} />

@@ -108,6 +108,18 @@ describe('CategoryItemScreen', () => {
     expect(api.callsTo('/api/v1/categories/items/3')).toHaveLength(1);
   });
 
+  it('searches a word pasted between direction marks as the plain word', async () => {
+    api.answer('/api/v1/items/search', ok(products('شاي أخضر')));
+    await open();
+    await waitFor(() => expect(screen.getAllByTestId('grid-item-card')).toHaveLength(2));
+    fireEvent.click(screen.getByRole('button', { name: t.search }));
+    const box = await screen.findByRole('searchbox');
+    fireEvent.input(box, { target: { value: ' \u200fشاي\u200f ' } });
+    fireEvent.submit(box.closest('form')!);
+    await waitFor(() => expect(api.callsTo('/api/v1/items/search')).toHaveLength(1));
+    expect(new URL(api.callsTo('/api/v1/items/search')[0].path, 'http://x').searchParams.get('name')).toBe('شاي');
+  });
+
   it('switches to the stores tab and says when the category has none', async () => {
     await open();
     await waitFor(() => expect(screen.getAllByTestId('grid-item-card')).toHaveLength(2));

@@ -1,5 +1,6 @@
 /** The new-password form's checks, in order; the first that fails names its message. */
 import { tr, trKey } from '../../../platform/translations';
+import { typedCode } from '../../../helper/formatting/typed_amount';
 
 export const CODE_NEEDED = 'يرجى طلب وإدخال كود الواتساب المرسل لرقمك';
 
@@ -15,7 +16,8 @@ export function checkNewPassword(
   if (password === '') return { error: tr(trKey('enter_password')) };
   if (password.length < 6) return { error: tr(trKey('password_should_be')) };
   if (password !== confirm) return { error: tr(trKey('confirm_password_does_not_matched')) };
-  const code = input.code.trim();
+  // A code pasted from the chat keeps no direction marks; its digits go in the form the server takes.
+  const code = typedCode(input.code);
   // The hint speaks of 6 digits; the server takes codes from 4.
   if (changeMode && code.length < 4) return { error: CODE_NEEDED };
   return { password, confirm, code };

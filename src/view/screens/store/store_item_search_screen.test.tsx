@@ -57,6 +57,15 @@ describe('StoreItemSearchScreen', () => {
     expect(screen.getByText('منتج 1')).toBeTruthy();
   });
 
+  it('a word pasted between direction marks searches the plain word; marks alone send nothing', async () => {
+    api.answer(SEARCH, ok(hits([1])));
+    render(<StoreItemSearchScreen id="7" />);
+    submit('\u200e\u200f');
+    submit(' \u200fشاي\u200f ');
+    await settle();
+    expect(api.callsTo(SEARCH).map((c) => new URL(c.path, 'http://x').searchParams.get('name'))).toEqual(['شاي']);
+  });
+
   it('offers a retry when the first page fails, and the retry shows the hits', async () => {
     api.answer(SEARCH, status(500), ok(hits([3])));
     render(<StoreItemSearchScreen id="7" />);

@@ -20,6 +20,7 @@ import { FooterView } from '../../web/footer_view';
 import { BottomCartWidget } from './widget/store_page_blocks';
 import { SearchIcon } from './widget/store_icons';
 import styles from './store_item_search_screen.module.css';
+import { typedQuery } from '../../../helper/formatting/typed_text';
 
 export function StoreItemSearchScreen({ id }: { id: string }) {
   const c = useController(StoreControllerToken);
@@ -29,7 +30,7 @@ export function StoreItemSearchScreen({ id }: { id: string }) {
   // Once, as the screen starts: an empty result and no text, without a signal.
   useState(() => c.initSearchData());
 
-  const search = () => void c.getStoreSearchItemList(text.trim(), id, 1, c.searchType);
+  const search = () => void c.getStoreSearchItemList(typedQuery(text), id, 1, c.searchType);
   const result = c.storeSearchItemModel;
   const itemView =
     result === null && c.storeSearchFailed ? (

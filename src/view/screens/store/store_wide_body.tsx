@@ -19,6 +19,7 @@ import { PrescriptionButton, RecommendedRow } from './widget/store_page_blocks';
 import { SearchIcon } from './widget/store_icons';
 import { ItemsFailed, useStoreCategories, type StoreBodyProps } from './widget/store_body_parts';
 import styles from './widget/store_page.module.css';
+import { typedQuery } from '../../../helper/formatting/typed_text';
 
 const ITEM_TYPES = ['all', 'veg', 'non_veg'] as const;
 
@@ -30,7 +31,7 @@ export function WideStoreBody({ controller: c, store, storeId, scroll }: StoreBo
   const coverBase = splash?.configModel?.baseUrls?.storeCoverPhotoUrl;
   const cover = coverBase ? LumoImageUrl.resolve(coverBase, store.coverPhoto) : '';
 
-  const search = () => void c.getStoreSearchItemList(text.trim(), id, 1, c.type);
+  const search = () => void c.getStoreSearchItemList(typedQuery(text), id, 1, c.type);
   const clear = () => {
     setText('');
     c.initSearchData();

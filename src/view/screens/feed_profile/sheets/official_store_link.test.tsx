@@ -67,8 +67,13 @@ describe('the invitation and its code', () => {
   it('refuses a code that is not six characters after trimming, sending nothing', async () => {
     await page(() => <OfficialStoreInvitationBanner status={invited} onLinked={reload} />);
     await tap('تأكيد الرمز');
-    const field = screen.getByRole('textbox', { name: 'رمز التحقق' });
-    expect(field.getAttribute('maxLength') ?? field.getAttribute('maxlength')).toBe('6');
+    const field = screen.getByRole('textbox', { name: 'رمز التحقق' }) as HTMLInputElement;
+    // At most six characters; the direction marks of a code copied from a chat are not among them.
+    const kept = ['1234567', '\u200f١٢٣٤٥٦\u200f'].map((code) => {
+      fireEvent.input(field, { target: { value: code } });
+      return field.value;
+    });
+    expect(kept).toEqual(['123456', '١٢٣٤٥٦']);
     for (const code of ['12345', ' 12345']) {
       fireEvent.input(field, { target: { value: code } });
       await tap('تأكيد وتفعيل');

@@ -24,6 +24,7 @@ import { LinkOffIcon } from './creator_sheet_icons';
 import { GoldVerifiedIcon, MailUnreadIcon, VerifiedUserIcon } from './social_sheet_icons';
 import type { OfficialStoreBannerProps, OfficialStoreDetailsArgs } from './creator_sheet_props';
 import styles from './official_store_link.module.css';
+import { keptCode } from '../../../base/text_input_filters';
 
 function StoreLogo({ url, size }: { url: string; size: number }) {
   return (
@@ -104,12 +105,11 @@ function ConfirmLinkDialog({ invitation, onLinked, close }: { invitation: JsonMa
         type="text"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={CODE_LENGTH}
         placeholder="000000"
         aria-label="رمز التحقق"
         aria-describedby="official-code-text"
         value={code}
-        onInput={(e) => setCode(e.currentTarget.value)}
+        onInput={(e) => setCode(keptCode(e.currentTarget, CODE_LENGTH))}
       />
       <p class={styles.note}>
         ملاحظة: بمجرد التأكيد، سيتحول حسابك إلى حساب أعمال رسمي مخصص لترويج منتجات هذا المتجر.

@@ -20,6 +20,7 @@ describe('guest tracking form', () => {
 
   it('normalises the phone after the dial code, even one typed with its own prefix', async () => {
     expect(await guestTrackQuery(' 100012 ', '712 345 678', '+967')).toEqual({ ok: true, orderId: '100012', number: '+967712345678' });
+    expect(await guestTrackQuery('\u200f100012\u200f', '712345678', '+967')).toEqual({ ok: true, orderId: '100012', number: '+967712345678' });
     expect((await guestTrackQuery('100012', '+967712345678', '+967')).ok).toBe(false);
   });
 

@@ -6,6 +6,7 @@
 import { trKey, type TrKey } from '../../../../platform/translations';
 import { CustomValidator } from '../../../../helper/formatting/custom_validator';
 import { TrackPictures } from '../track/track_pictures';
+import { typedQuery } from '../../../../helper/formatting/typed_text';
 
 export type GuestTrackQuery = { ok: true; orderId: string; number: string } | { ok: false; error: TrKey };
 
@@ -14,7 +15,9 @@ export const GUEST_ORDER_ID = /^\d{1,15}$/;
 
 /** The checks in their order: the order id, then the phone, then whether the phone is a number. */
 export async function guestTrackQuery(orderIdText: string, phoneText: string, dialCode: string): Promise<GuestTrackQuery> {
-  const orderId = orderIdText.trim();
+  // The field gives its digits in Latin form; an id copied from a chat comes between direction
+  // marks, and is read without them.
+  const orderId = typedQuery(orderIdText);
   const phone = phoneText.trim();
   const valid = await CustomValidator.isPhoneValid(dialCode + phone);
   if (!GUEST_ORDER_ID.test(orderId)) return { ok: false, error: trKey('please_enter_order_id') };

@@ -10,6 +10,10 @@ import { useWatched } from './use_watched';
 import { EyeIcon, EyeOffIcon, MessageIcon, PadlockIcon, ShieldLockIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { WalletPinActions, WalletPinError } from './wallet_pin_actions';
 import styles from './wallet_pin.module.css';
+import { keptCode } from '../../../base/text_input_filters';
+
+/** The PIN and the WhatsApp code both fit in six characters. */
+export const PIN_FIELD_LENGTH = 6;
 
 const CODE_TEXT = 'أدخل كود التحقق المرسل عبر الواتساب إلى رقم مالك الحساب';
 
@@ -62,11 +66,10 @@ export function WalletPinDialog({ session }: { session: WalletPinGateSession }) 
         <input
           ref={input}
           value={session.entry}
-          onInput={(e) => session.setEntry(e.currentTarget.value)}
+          onInput={(e) => session.setEntry(keptCode(e.currentTarget, PIN_FIELD_LENGTH))}
           {...({ type: hidden ? 'password' : 'text' } as InputHTMLAttributes<HTMLInputElement>)}
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={6}
           placeholder={isCode ? 'كود الواتساب' : '••••••'}
           aria-label={isCode ? 'كود الواتساب' : title}
           enterKeyHint="done"

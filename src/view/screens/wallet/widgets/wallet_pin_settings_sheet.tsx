@@ -5,6 +5,8 @@ import { useWatched } from './use_watched';
 import { ShieldLockIcon } from '../../../base/lumo/lumo_wallet_icons';
 import { WalletPinActions, WalletPinError } from './wallet_pin_actions';
 import styles from './wallet_pin.module.css';
+import { keptCode } from '../../../base/text_input_filters';
+import { PIN_FIELD_LENGTH } from './wallet_pin_dialog';
 
 type Field = 'currentPin' | 'newPin' | 'confirmation' | 'code';
 
@@ -14,10 +16,9 @@ function PinField({ session, field, label, hidden }: { session: WalletPinSetting
       {label}
       <input
         value={session[field]}
-        onInput={(e) => session.setField(field, e.currentTarget.value)}
+        onInput={(e) => session.setField(field, keptCode(e.currentTarget, PIN_FIELD_LENGTH))}
         {...({ type: hidden ? 'password' : 'text' } as InputHTMLAttributes<HTMLInputElement>)}
         inputMode="numeric"
-        maxLength={6}
         autoComplete={field === 'code' ? 'one-time-code' : 'off'}
       />
     </label>
