@@ -22,6 +22,7 @@ import { OrderRepo } from '../data/repository/order_repo';
 import { CouponRepo } from '../data/repository/coupon_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
 import { FlashSaleRepo } from '../data/repository/flash_sale_repo';
+import { CategoryRepo } from '../data/repository/category_repo';
 import { ChatController } from '../controller/chat/chat_controller';
 import { StoreController } from '../controller/store/store_controller';
 import { ItemController } from '../controller/item/item_controller';
@@ -29,6 +30,7 @@ import { OrderController } from '../controller/orders/order_controller';
 import { CouponController } from '../controller/coupon/coupon_controller';
 import { CampaignController } from '../controller/marketing/campaign_controller';
 import { FlashSaleController } from '../controller/flash_sale/flash_sale_controller';
+import { CategoryController } from '../controller/catalog/category_controller';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { UserControllerToken } from '../util/di_tokens/user';
@@ -288,6 +290,68 @@ const ROWS: LateRow[] = [
         moveOn: () => sales.getFlashSaleWithId(1, 2),
         release: () => answer.release(page(1, 2, [2])),
         shown: () => sales.productFlashSale?.products?.map((p) => p.id),
+      };
+    },
+  },
+  {
+    name: 'a category\'s sub-categories answered after another category was opened',
+    expected: [['all', 'تمر سكري'], [80]],
+    build: async () => {
+      const api = new FakeApiClient();
+      const categories = new CategoryController(new CategoryRepo(api.asClient));
+      const answer = held<ApiResponse>();
+      api.answer('/api/v1/categories/childes/7', () => answer.promise);
+      api.answer('/api/v1/categories/childes/8', ok([{ id: 81, name: 'تمر سكري' }]));
+      api.answer('/api/v1/categories/items/7', ok({ total_size: 1, products: [{ id: 70, name: 'عسل', price: 5 }] }));
+      api.answer('/api/v1/categories/items/8', ok({ total_size: 1, products: [{ id: 80, name: 'تمر', price: 5 }] }));
+      return {
+        askOld: () => categories.getSubCategoryList('7'),
+        moveOn: async () => {
+          await categories.getSubCategoryList('8');
+          await settled();
+        },
+        release: () => answer.release(ok([{ id: 71, name: 'عسل سدر' }])),
+        shown: () => [categories.subCategoryList?.map((c) => (c.id === 8 ? 'all' : c.name)), categories.categoryItemList?.map((i) => i.id)],
+      };
+    },
+  },
+  {
+    name: 'a search in a category answered after the shopper searched other text',
+    expected: [[80], 'تمر'],
+    build: async () => {
+      const api = new FakeApiClient();
+      const categories = new CategoryController(new CategoryRepo(api.asClient));
+      const answer = held<ApiResponse>();
+      const found = (id: number) => ok({ total_size: 1, products: [{ id, name: `p${id}`, price: 5 }] });
+      api.answer('/api/v1/items/search', () => answer.promise, found(80));
+      return {
+        askOld: () => categories.searchData('عسل', '7', 'all'),
+        moveOn: () => categories.searchData('تمر', '7', 'all'),
+        release: () => answer.release(found(70)),
+        shown: () => [categories.searchItemList?.map((i) => i.id), categories.lastItemSearchText],
+      };
+    },
+  },
+  {
+    name: 'a search in a category answered after the shopper opened another category',
+    expected: [[], ''],
+    build: async () => {
+      const api = new FakeApiClient();
+      const categories = new CategoryController(new CategoryRepo(api.asClient));
+      const answer = held<ApiResponse>();
+      api.answer('/api/v1/items/search', () => answer.promise);
+      api.answer('/api/v1/categories/childes/8', ok([]));
+      api.answer('/api/v1/categories/items/8', ok({ total_size: 0, products: [] }));
+      return {
+        askOld: () => categories.searchData('عسل', '7', 'all'),
+        moveOn: async () => {
+          await categories.getSubCategoryList('8');
+          categories.toggleSearch();
+          categories.toggleSearch();
+          await settled();
+        },
+        release: () => answer.release(ok({ total_size: 1, products: [{ id: 70, name: 'عسل', price: 5 }] })),
+        shown: () => [categories.searchItemList?.map((i) => i.id), categories.lastItemSearchText],
       };
     },
   },
