@@ -372,6 +372,23 @@ const ROWS: LateRow[] = [
       };
     },
   },
+  {
+    name: 'a voucher preview answered after the shopper picked a shop voucher',
+    expected: ['SHOP20', 8],
+    build: async () => {
+      const api = new FakeApiClient();
+      const coupons = new CouponController(new CouponRepo(api.asClient));
+      const answer = held<ApiResponse>();
+      api.answer('/api/v1/coupon/preview-cart', () => answer.promise);
+      api.answer('/api/v1/coupon/apply', ok({ id: 2, code: 'SHOP20', discount: 8, discount_type: 'amount', voucher_slot: 'shop' }));
+      return {
+        askOld: () => coupons.previewCartStack(1, 40),
+        moveOn: () => coupons.applyCoupon('SHOP20', 1, 40, 0, { slot: 'shop' }),
+        release: () => answer.release(ok({ shop_discount: '4', platform_discount: '0', shop_voucher: { id: 1, code: 'SHOP10', voucher_slot: 'shop' }, free_delivery_by: null })),
+        shown: () => [coupons.appliedCode('shop'), coupons.shopDiscount],
+      };
+    },
+  },
 ];
 
 beforeEach(() => {
