@@ -389,6 +389,28 @@ const ROWS: LateRow[] = [
       };
     },
   },
+  {
+    name: 'a store\'s voucher list answered after another store\'s checkout asked its own',
+    expected: [['B1'], ['B2']],
+    build: async () => {
+      const api = new FakeApiClient();
+      const coupons = new CouponController(new CouponRepo(api.asClient));
+      const list = held<ApiResponse>();
+      const mine = held<ApiResponse>();
+      const voucher = (code: string) => ({ id: code.charCodeAt(0) + code.length, code, voucher_slot: 'shop' });
+      api.answer('/api/v1/coupon/list', () => list.promise, ok([voucher('B1')]));
+      api.answer('/api/v1/coupon/my-vouchers', () => mine.promise, ok({ claimed: [voucher('B2')], available: [] }));
+      return {
+        askOld: () => Promise.all([coupons.getCouponList({ storeId: 1 }), coupons.getMyVouchers({ storeId: 1 })]),
+        moveOn: () => Promise.all([coupons.getCouponList({ storeId: 2 }), coupons.getMyVouchers({ storeId: 2 })]),
+        release: () => {
+          list.release(ok([voucher('A1')]));
+          mine.release(ok({ claimed: [voucher('A2')], available: [] }));
+        },
+        shown: () => [coupons.couponList?.map((v) => v.code), coupons.claimedVouchers?.map((v) => v.code)],
+      };
+    },
+  },
 ];
 
 beforeEach(() => {

@@ -43,6 +43,8 @@ export class CouponController extends Controller {
   private slotsTurn = 0;
   /** Counts the shopper's own changes of each slot: a preview asked before one leaves that slot as he set it. */
   private readonly slotChoices = new RequestTurns();
+  /** The voucher lists are asked per store (or for all): only the newest ask's answer lands. */
+  private readonly listTurns = new RequestTurns();
 
   constructor(private readonly couponRepo: CouponRepo) {
     super();
@@ -87,7 +89,9 @@ export class CouponController extends Controller {
   }
 
   async getCouponList(options: { storeId?: number | null } = {}): Promise<void> {
+    const turn = this.listTurns.next('list');
     const response = await this.couponRepo.getCouponList(options.storeId);
+    if (!this.listTurns.isCurrent('list', turn)) return;
     if (response.statusCode !== 200) return void ApiChecker.checkApi(response);
     try {
       this.couponList = couponList(response.body);
@@ -98,7 +102,9 @@ export class CouponController extends Controller {
   }
 
   async getMyVouchers(options: { storeId?: number | null } = {}): Promise<void> {
+    const turn = this.listTurns.next('mine');
     const response = await this.couponRepo.getMyVouchers(options.storeId);
+    if (!this.listTurns.isCurrent('mine', turn)) return;
     if (response.statusCode !== 200) return void ApiChecker.checkApi(response);
     try {
       const { claimed, available } = readMyVouchers(response.body);
