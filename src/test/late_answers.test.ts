@@ -15,6 +15,7 @@ import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { NotificationBody } from '../data/model/response/notification_body';
 import { Store } from '../data/model/response/store_model';
 import { Item } from '../data/model/response/item_model';
+import { AddressModel } from '../data/model/response/address_model';
 import { ChatRepo } from '../data/repository/chat_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { ItemRepo } from '../data/repository/item_repo';
@@ -411,6 +412,24 @@ const ROWS: LateRow[] = [
       };
     },
   },
+  ...([
+    ['zones', ok({ zone_id: '[2]', zone_data: [{ id: 2, status: 1 }] })],
+    ['no zone', ok({ zone_id: '[]', zone_data: [] })],
+  ] as const).map(([name, zone]): LateRow => ({
+    name: `the zone of the delivery address answered (${name}) after the shopper picked another address`,
+    expected: ['15.35', [5], 'البيت الجديد'],
+    build: async () => {
+      const { location, client, stored } = setupLocation({ cities: [SANAA, ADEN] }, { stored: { latitude: '12.8', longitude: '45.0', address: 'القديم', zone_ids: [] } });
+      const answer = held<ApiResponse>();
+      client.answer('/api/v1/config/get-zone-id', () => answer.promise);
+      return {
+        askOld: () => location.syncZoneData(),
+        moveOn: () => location.saveUserAddress(AddressModel.fromJson({ latitude: '15.35', longitude: '44.21', address: 'البيت الجديد', zone_id: 5, zone_ids: [5] })),
+        release: () => answer.release(zone),
+        shown: () => [stored()?.latitude, stored()?.zone_ids, stored()?.address],
+      };
+    },
+  })),
 ];
 
 beforeEach(() => {
