@@ -130,6 +130,17 @@ describe('CouponController slots', () => {
     expect([coupons.appliedCode('shop'), coupons.appliedCode('platform'), coupons.discount, coupons.freeDelivery]).toEqual(expected);
   });
 
+  it('a preview asked before the slots were emptied fills nothing', async () => {
+    let release!: (value: unknown) => void;
+    const held = new Promise((resolve) => (release = resolve));
+    client.answer(PREVIEW, () => held as never);
+    const preview = coupons.previewCartStack(3, 200);
+    coupons.removeCouponData(true);
+    release(ok({ shop_discount: '10', platform_discount: 5, shop_voucher: tenPercent, platform_voucher: fiveOff, free_delivery_by: null }));
+    await preview;
+    expect([coupons.shopVoucher, coupons.platformVoucher, coupons.discount]).toEqual([null, null, 0]);
+  });
+
   it('answers whether the auto-claim filled a slot', async () => {
     client.answer('/api/v1/coupon/auto-claim', ok({ shop_voucher: tenPercent }), ok({}), status(500));
     expect(await coupons.autoClaimForStore(3)).toBe(true);
