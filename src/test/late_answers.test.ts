@@ -15,6 +15,7 @@ import { LumoSecureStorage } from '../data/local/lumo_secure_storage';
 import { NotificationBody } from '../data/model/response/notification_body';
 import { Store } from '../data/model/response/store_model';
 import { Item } from '../data/model/response/item_model';
+import { AddressModel } from '../data/model/response/address_model';
 import { ChatRepo } from '../data/repository/chat_repo';
 import { StoreRepo } from '../data/repository/store_repo';
 import { ItemRepo } from '../data/repository/item_repo';
@@ -22,6 +23,7 @@ import { OrderRepo } from '../data/repository/order_repo';
 import { CouponRepo } from '../data/repository/coupon_repo';
 import { CampaignRepo } from '../data/repository/campaign_repo';
 import { FlashSaleRepo } from '../data/repository/flash_sale_repo';
+import { CategoryRepo } from '../data/repository/category_repo';
 import { ChatController } from '../controller/chat/chat_controller';
 import { StoreController } from '../controller/store/store_controller';
 import { ItemController } from '../controller/item/item_controller';
@@ -29,6 +31,7 @@ import { OrderController } from '../controller/orders/order_controller';
 import { CouponController } from '../controller/coupon/coupon_controller';
 import { CampaignController } from '../controller/marketing/campaign_controller';
 import { FlashSaleController } from '../controller/flash_sale/flash_sale_controller';
+import { CategoryController } from '../controller/catalog/category_controller';
 import { AuthControllerToken } from '../util/di_tokens/auth';
 import { PreferenceStoreToken } from '../util/di_tokens/core';
 import { UserControllerToken } from '../util/di_tokens/user';
@@ -292,6 +295,68 @@ const ROWS: LateRow[] = [
     },
   },
   {
+    name: 'a category\'s sub-categories answered after another category was opened',
+    expected: [['all', 'تمر سكري'], [80]],
+    build: async () => {
+      const api = new FakeApiClient();
+      const categories = new CategoryController(new CategoryRepo(api.asClient));
+      const answer = held<ApiResponse>();
+      api.answer('/api/v1/categories/childes/7', () => answer.promise);
+      api.answer('/api/v1/categories/childes/8', ok([{ id: 81, name: 'تمر سكري' }]));
+      api.answer('/api/v1/categories/items/7', ok({ total_size: 1, products: [{ id: 70, name: 'عسل', price: 5 }] }));
+      api.answer('/api/v1/categories/items/8', ok({ total_size: 1, products: [{ id: 80, name: 'تمر', price: 5 }] }));
+      return {
+        askOld: () => categories.getSubCategoryList('7'),
+        moveOn: async () => {
+          await categories.getSubCategoryList('8');
+          await settled();
+        },
+        release: () => answer.release(ok([{ id: 71, name: 'عسل سدر' }])),
+        shown: () => [categories.subCategoryList?.map((c) => (c.id === 8 ? 'all' : c.name)), categories.categoryItemList?.map((i) => i.id)],
+      };
+    },
+  },
+  {
+    name: 'a search in a category answered after the shopper searched other text',
+    expected: [[80], 'تمر'],
+    build: async () => {
+      const api = new FakeApiClient();
+      const categories = new CategoryController(new CategoryRepo(api.asClient));
+      const answer = held<ApiResponse>();
+      const found = (id: number) => ok({ total_size: 1, products: [{ id, name: `p${id}`, price: 5 }] });
+      api.answer('/api/v1/items/search', () => answer.promise, found(80));
+      return {
+        askOld: () => categories.searchData('عسل', '7', 'all'),
+        moveOn: () => categories.searchData('تمر', '7', 'all'),
+        release: () => answer.release(found(70)),
+        shown: () => [categories.searchItemList?.map((i) => i.id), categories.lastItemSearchText],
+      };
+    },
+  },
+  {
+    name: 'a search in a category answered after the shopper opened another category',
+    expected: [[], ''],
+    build: async () => {
+      const api = new FakeApiClient();
+      const categories = new CategoryController(new CategoryRepo(api.asClient));
+      const answer = held<ApiResponse>();
+      api.answer('/api/v1/items/search', () => answer.promise);
+      api.answer('/api/v1/categories/childes/8', ok([]));
+      api.answer('/api/v1/categories/items/8', ok({ total_size: 0, products: [] }));
+      return {
+        askOld: () => categories.searchData('عسل', '7', 'all'),
+        moveOn: async () => {
+          await categories.getSubCategoryList('8');
+          categories.toggleSearch();
+          categories.toggleSearch();
+          await settled();
+        },
+        release: () => answer.release(ok({ total_size: 1, products: [{ id: 70, name: 'عسل', price: 5 }] })),
+        shown: () => [categories.searchItemList?.map((i) => i.id), categories.lastItemSearchText],
+      };
+    },
+  },
+  {
     name: 'a voucher preview of the lines before answered after the preview of the lines now',
     expected: [12, 12, 'SHOP10'],
     build: async () => {
@@ -308,6 +373,63 @@ const ROWS: LateRow[] = [
       };
     },
   },
+  {
+    name: 'a voucher preview answered after the shopper picked a shop voucher',
+    expected: ['SHOP20', 8],
+    build: async () => {
+      const api = new FakeApiClient();
+      const coupons = new CouponController(new CouponRepo(api.asClient));
+      const answer = held<ApiResponse>();
+      api.answer('/api/v1/coupon/preview-cart', () => answer.promise);
+      api.answer('/api/v1/coupon/apply', ok({ id: 2, code: 'SHOP20', discount: 8, discount_type: 'amount', voucher_slot: 'shop' }));
+      return {
+        askOld: () => coupons.previewCartStack(1, 40),
+        moveOn: () => coupons.applyCoupon('SHOP20', 1, 40, 0, { slot: 'shop' }),
+        release: () => answer.release(ok({ shop_discount: '4', platform_discount: '0', shop_voucher: { id: 1, code: 'SHOP10', voucher_slot: 'shop' }, free_delivery_by: null })),
+        shown: () => [coupons.appliedCode('shop'), coupons.shopDiscount],
+      };
+    },
+  },
+  {
+    name: 'a store\'s voucher list answered after another store\'s checkout asked its own',
+    expected: [['B1'], ['B2']],
+    build: async () => {
+      const api = new FakeApiClient();
+      const coupons = new CouponController(new CouponRepo(api.asClient));
+      const list = held<ApiResponse>();
+      const mine = held<ApiResponse>();
+      const voucher = (code: string) => ({ id: code.charCodeAt(0) + code.length, code, voucher_slot: 'shop' });
+      api.answer('/api/v1/coupon/list', () => list.promise, ok([voucher('B1')]));
+      api.answer('/api/v1/coupon/my-vouchers', () => mine.promise, ok({ claimed: [voucher('B2')], available: [] }));
+      return {
+        askOld: () => Promise.all([coupons.getCouponList({ storeId: 1 }), coupons.getMyVouchers({ storeId: 1 })]),
+        moveOn: () => Promise.all([coupons.getCouponList({ storeId: 2 }), coupons.getMyVouchers({ storeId: 2 })]),
+        release: () => {
+          list.release(ok([voucher('A1')]));
+          mine.release(ok({ claimed: [voucher('A2')], available: [] }));
+        },
+        shown: () => [coupons.couponList?.map((v) => v.code), coupons.claimedVouchers?.map((v) => v.code)],
+      };
+    },
+  },
+  ...([
+    ['zones', ok({ zone_id: '[2]', zone_data: [{ id: 2, status: 1 }] })],
+    ['no zone', ok({ zone_id: '[]', zone_data: [] })],
+  ] as const).map(([name, zone]): LateRow => ({
+    name: `the zone of the delivery address answered (${name}) after the shopper picked another address`,
+    expected: ['15.35', [5], 'البيت الجديد'],
+    build: async () => {
+      const { location, client, stored } = setupLocation({ cities: [SANAA, ADEN] }, { stored: { latitude: '12.8', longitude: '45.0', address: 'القديم', zone_ids: [] } });
+      const answer = held<ApiResponse>();
+      client.answer('/api/v1/config/get-zone-id', () => answer.promise);
+      return {
+        askOld: () => location.syncZoneData(),
+        moveOn: () => location.saveUserAddress(AddressModel.fromJson({ latitude: '15.35', longitude: '44.21', address: 'البيت الجديد', zone_id: 5, zone_ids: [5] })),
+        release: () => answer.release(zone),
+        shown: () => [stored()?.latitude, stored()?.zone_ids, stored()?.address],
+      };
+    },
+  })),
 ];
 
 beforeEach(() => {

@@ -17,6 +17,7 @@ import type { CategoryRepo } from '../../data/repository/category_repo';
 import { LumoCatalogApi } from './lumo_catalog_api';
 import { LumoJsonCoerce } from '../../data/model/lumo_json_coerce';
 import { readCategories, readCategoryList } from '../../helper/catalog/catalog_answers';
+import { RequestTurns } from '../shell/request_turns';
 
 function readOrNull<T>(read: () => T): T | null {
   try {
@@ -49,6 +50,8 @@ export class CategoryController extends Controller {
   /** Bumped whenever a list starts over; a page answer of an older list is dropped. */
   private itemListIdentity = 0;
   private storeListIdentity = 0;
+  /** The browsed category's sub-categories and the in-category search: only the newest answer lands. */
+  private readonly turns = new RequestTurns();
 
   constructor(readonly categoryRepo: CategoryRepo) {
     super();
@@ -105,7 +108,12 @@ export class CategoryController extends Controller {
     this.subCategoryList = null;
     this.categoryItemList = null;
     this.itemListIdentity++;
+    const turn = this.turns.next('subcategories');
+    // A search still on its way was typed in the category the shopper has left.
+    this.turns.next('item search');
+    this.turns.next('store search');
     const response = await this.categoryRepo.getSubCategoryList(categoryId);
+    if (!this.turns.isCurrent('subcategories', turn)) return;
     if (response.statusCode === 200) {
       const all = new CategoryModel({ id: LumoJsonCoerce.asOptionalInt(categoryId), name: tr('all') });
       this.subCategoryList = [all, ...readCategories(response.body)];
@@ -164,7 +172,10 @@ export class CategoryController extends Controller {
     else this.searchItemList = null;
     this.isSearching = true;
     this.update();
+    const list = isStore ? 'store search' : 'item search';
+    const turn = this.turns.next(list);
     const response = await this.categoryRepo.getSearchData(text, categoryId, isStore, type);
+    if (!this.turns.isCurrent(list, turn)) return;
     if (response.statusCode === 200) {
       if (isStore) {
         const stores = readOrNull(() => StoreModel.fromJson(response.body).stores ?? []);

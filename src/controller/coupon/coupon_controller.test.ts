@@ -113,6 +113,34 @@ describe('CouponController slots', () => {
     expect([coupons.discount, coupons.coupon?.id, coupons.shopSkipped]).toEqual([5, 3, true]);
   });
 
+  it.each<[string, (c: CouponController) => unknown, unknown[]]>([
+    ['picked a shop voucher', (c) => c.applyCoupon('S10', 3, 200, 10, { slot: 'shop' }), ['S10', 'P5', 20, false]],
+    ['skipped the shop slot', (c) => c.clearShopVoucher(), [null, 'P5', 5, false]],
+    ['picked free delivery for the shop', (c) => c.applyCoupon('FD', 3, 200, 10, { slot: 'shop' }), ['FD', 'P5', 5, true]],
+  ])('a preview answered after the shopper %s fills only the other slot', async (_case, choose, expected) => {
+    let release!: (value: unknown) => void;
+    const held = new Promise((resolve) => (release = resolve));
+    client.answer(PREVIEW, () => held as never);
+    client.answer(APPLY, ok(tenPercent), ok({ ...freeDelivery, voucher_slot: 'shop' }));
+    if (expected[0] === 'FD') client.answer(APPLY, ok({ ...freeDelivery, voucher_slot: 'shop' }));
+    const preview = coupons.previewCartStack(3, 200);
+    await choose(coupons);
+    release(ok({ shop_discount: '4', platform_discount: 5, shop_voucher: { ...tenPercent, id: 9, code: 'S4' }, platform_voucher: fiveOff, free_delivery_by: null }));
+    await preview;
+    expect([coupons.appliedCode('shop'), coupons.appliedCode('platform'), coupons.discount, coupons.freeDelivery]).toEqual(expected);
+  });
+
+  it('a preview asked before the slots were emptied fills nothing', async () => {
+    let release!: (value: unknown) => void;
+    const held = new Promise((resolve) => (release = resolve));
+    client.answer(PREVIEW, () => held as never);
+    const preview = coupons.previewCartStack(3, 200);
+    coupons.removeCouponData(true);
+    release(ok({ shop_discount: '10', platform_discount: 5, shop_voucher: tenPercent, platform_voucher: fiveOff, free_delivery_by: null }));
+    await preview;
+    expect([coupons.shopVoucher, coupons.platformVoucher, coupons.discount]).toEqual([null, null, 0]);
+  });
+
   it('answers whether the auto-claim filled a slot', async () => {
     client.answer('/api/v1/coupon/auto-claim', ok({ shop_voucher: tenPercent }), ok({}), status(500));
     expect(await coupons.autoClaimForStore(3)).toBe(true);

@@ -14,6 +14,7 @@ import { CouponModel, couponList } from '../../data/model/response/coupon_model'
 import { readCartPreview, readClaimedSlots, readMyVouchers } from '../../helper/coupon/voucher_answers';
 import { PriceConverter } from '../../helper/formatting/price_converter';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
+import { RequestTurns } from '../shell/request_turns';
 
 export type VoucherSlot = 'shop' | 'platform';
 
@@ -40,6 +41,10 @@ export class CouponController extends Controller {
    * priced lines or slots that are gone.
    */
   private slotsTurn = 0;
+  /** Counts the shopper's own changes of each slot: a preview asked before one leaves that slot as he set it. */
+  private readonly slotChoices = new RequestTurns();
+  /** The voucher lists are asked per store (or for all): only the newest ask's answer lands. */
+  private readonly listTurns = new RequestTurns();
 
   constructor(private readonly couponRepo: CouponRepo) {
     super();
@@ -89,7 +94,9 @@ export class CouponController extends Controller {
   }
 
   async getCouponList(options: { storeId?: number | null } = {}): Promise<void> {
+    const turn = this.listTurns.next('list');
     const response = await this.couponRepo.getCouponList(options.storeId);
+    if (!this.listTurns.isCurrent('list', turn)) return;
     if (response.statusCode !== 200) return void ApiChecker.checkApi(response);
     try {
       this.couponList = couponList(response.body);
@@ -100,7 +107,9 @@ export class CouponController extends Controller {
   }
 
   async getMyVouchers(options: { storeId?: number | null } = {}): Promise<void> {
+    const turn = this.listTurns.next('mine');
     const response = await this.couponRepo.getMyVouchers(options.storeId);
+    if (!this.listTurns.isCurrent('mine', turn)) return;
     if (response.statusCode !== 200) return void ApiChecker.checkApi(response);
     try {
       const { claimed, available } = readMyVouchers(response.body);
@@ -160,17 +169,30 @@ export class CouponController extends Controller {
   /** The server's best voucher pair for the cart; only the newest ask's answer lands. */
   async previewCartStack(storeId: number, cartSubtotal: number): Promise<void> {
     const turn = ++this.slotsTurn;
+    const chosen = { shop: this.slotChoices.current('shop'), platform: this.slotChoices.current('platform') };
     const response = await this.couponRepo.previewCart(storeId, cartSubtotal);
     if (turn !== this.slotsTurn || response.statusCode !== 200) return;
     try {
       const preview = readCartPreview(response.body);
       if (!preview) return;
-      this.shopDiscount = preview.shopDiscount;
-      this.platformDiscount = preview.platformDiscount;
+      const slots: VoucherSlot[] = ['shop', 'platform'];
+      const kept = slots.filter((slot) => this.slotChoices.isCurrent(slot, chosen[slot]));
+      const picked = slots.filter((slot) => !kept.includes(slot));
+      if (kept.includes('shop')) {
+        this.shopDiscount = preview.shopDiscount;
+        if (preview.shop) this.shopVoucher = preview.shop;
+      }
+      if (kept.includes('platform')) {
+        this.platformDiscount = preview.platformDiscount;
+        if (preview.platform) this.platformVoucher = preview.platform;
+      }
       this.sumDiscounts();
-      if (preview.shop) this.shopVoucher = preview.shop;
-      if (preview.platform) this.platformVoucher = preview.platform;
-      this.freeDelivery = preview.freeDelivery;
+      const grants = (slot: VoucherSlot) => this.voucherIn(slot)?.isFreeDelivery === true;
+      // Free delivery stays with the voucher the shopper picked meanwhile; the preview's goes with its own slot.
+      this.freeDelivery =
+        picked.length === 0
+          ? preview.freeDelivery
+          : (preview.freeDelivery && kept.some(grants)) || (this.freeDelivery && picked.some(grants));
       this.coupon = this.shopVoucher ?? this.platformVoucher;
       this.update();
     } catch (e) {
@@ -248,6 +270,7 @@ export class CouponController extends Controller {
     charge: number,
     silent: boolean,
   ): void {
+    this.slotChoices.next(slot);
     this.setSlot(slot, voucher);
     if (slot === 'shop') this.shopSkipped = false;
     else this.platformSkipped = false;
@@ -315,6 +338,7 @@ export class CouponController extends Controller {
   }
 
   clearShopVoucher(): void {
+    this.slotChoices.next('shop');
     this.setSlot('shop', null);
     this.shopDiscount = 0;
     this.shopSkipped = true;
@@ -324,6 +348,7 @@ export class CouponController extends Controller {
   }
 
   clearPlatformVoucher(): void {
+    this.slotChoices.next('platform');
     this.setSlot('platform', null);
     this.platformDiscount = 0;
     this.platformSkipped = true;

@@ -154,7 +154,7 @@ export class LocationController extends Controller {
       this.zoneConnectionFailed = false;
       this.inZone = true;
       this.zoneId = this.cachedZoneIds[0];
-      if (updateInAddress) this.storeZoneDataInAddress(copyZones(this.cachedZoneData));
+      if (updateInAddress) this.storeZoneDataInAddress(copyZones(this.cachedZoneData), lat, lng);
       if (!background) this.isLoading = false;
       this.update();
       return new ZoneResponseModel(true, '', [...this.cachedZoneIds], copyZones(this.cachedZoneData), [...this.cachedAreaIds], false, lat, lng);
@@ -186,7 +186,7 @@ export class LocationController extends Controller {
         this.zoneConnectionFailed = false;
       }
       this._cacheZoneLookup(lat, lng, read.ids, read.data, []);
-      if (updateInAddress) this.storeZoneDataInAddress(read.data);
+      if (updateInAddress) this.storeZoneDataInAddress(read.data, lat, lng);
       answer = new ZoneResponseModel(true, '', read.ids, read.data, [], false, lat, lng);
     } else {
       if (latest) {
@@ -205,8 +205,15 @@ export class LocationController extends Controller {
     return this.zoneAskedFor === `${answer.latitude}|${answer.longitude}`;
   }
 
-  private storeZoneDataInAddress(data: ZoneData[]): void {
+  /** The stored address, when it still stands at the point a lookup was asked for. */
+  private storedAddressAt(lat: string | null, lng: string | null): AddressModel | null {
     const stored = this.getUserAddress();
+    return stored && stored.latitude === lat && stored.longitude === lng ? stored : null;
+  }
+
+  private storeZoneDataInAddress(data: ZoneData[], lat: string | null, lng: string | null): void {
+    // The shopper may have picked another address while the zone was on its way: it is not its zone.
+    const stored = this.storedAddressAt(lat, lng);
     if (!stored) return;
     stored.zoneData = data;
     void this.saveUserAddress(stored);
@@ -219,11 +226,13 @@ export class LocationController extends Controller {
     const hadZones = this._hasValidZoneData(address);
     const session = sessionGeneration();
     const answer = await this.getZone(address.latitude, address.longitude, { updateInAddress: true });
-    // The address read before the lookup belongs to a session that may have ended meanwhile.
+    // The address read before the lookup belongs to a session that may have ended meanwhile, and
+    // the shopper may have picked another one: neither gets this point's zone, nor this address back.
     if (!isCurrentSession(session)) return;
+    const target = this.storedAddressAt(address.latitude, address.longitude);
+    if (!target) return;
     if (!answer.isConnectionFailed) {
       if (answer.zoneIds.length > 0) {
-        const target = this.getUserAddress() ?? address;
         target.zoneId = answer.zoneIds[0];
         target.zoneIds = [...answer.zoneIds];
         target.zoneData = copyZones(answer.zoneData);
@@ -231,13 +240,13 @@ export class LocationController extends Controller {
         LumoLocationRules.ensureCatalogZone(target);
         await this.saveUserAddress(target);
       } else {
-        LumoLocationRules.applyCatalogZoneHeaders(address);
-        await this.saveUserAddress(address);
+        LumoLocationRules.applyCatalogZoneHeaders(target);
+        await this.saveUserAddress(target);
       }
       this.update();
     } else if (hadZones) {
-      LumoLocationRules.applyCatalogZoneHeaders(address);
-      await this.saveUserAddress(address);
+      LumoLocationRules.applyCatalogZoneHeaders(target);
+      await this.saveUserAddress(target);
     }
   }
 

@@ -17,6 +17,8 @@ export interface StorePageArgs {
   storeId: number | null;
   fromModule: boolean;
   slug: string;
+  /** Whether the page that opens is still there. */
+  isOpen: () => boolean;
 }
 
 /** The voucher claim is quiet: a store without a voucher, or a failure, says nothing. */
@@ -27,7 +29,7 @@ function claimStoreVoucher(storeId: number): void {
 }
 
 /** Runs the opening; answers the page store id (none when neither the route nor the load gave one). */
-export async function openStorePage({ storeId, fromModule, slug }: StorePageArgs): Promise<number | null> {
+export async function openStorePage({ storeId, fromModule, slug, isOpen }: StorePageArgs): Promise<number | null> {
   const store = Get.find(StoreControllerToken);
   if (store.isSearching) store.changeSearchStatus({ isUpdate: false });
   store.hideAnimation();
@@ -35,6 +37,10 @@ export async function openStorePage({ storeId, fromModule, slug }: StorePageArgs
   store.showButtonAnimation();
   // A store the server does not know has nothing more to ask for.
   if (store.isStoreNotFound(storeId, slug)) return storeId;
+  // The shopper left this page meanwhile, or another store's details came in over it: that page
+  // loads its own lists, and this store's would land under it.
+  const otherStore = loaded !== null && storeId !== null && loaded.id !== storeId;
+  if (!isOpen() || otherStore) return storeId;
   const pageStoreId = storeId ?? loaded?.id ?? null;
   if (LumoSecureStorage.hasToken) {
     if (pageStoreId !== null) claimStoreVoucher(pageStoreId);

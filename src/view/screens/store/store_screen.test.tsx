@@ -162,6 +162,49 @@ describe('a store page under another', () => {
     expect([shown()?.textContent?.includes('متجر 1'), shown()?.querySelector('[data-testid="store-not-found"]') ?? null]).toEqual([true, null]);
     expect(api.callsTo('/api/v1/stores/details/1')).toHaveLength(2);
   });
+
+  const catalogByStore = (call: { path: string }) => {
+    const id = Number(new URLSearchParams(call.path.split('?')[1]).get('store_id'));
+    return ok({ products: { total_size: 1, offset: 1, products: [{ id: id * 10, name: `منتج ${id}`, price: 3 }] } });
+  };
+  const loadsOf = (id: number) => api.calls.filter((c) => new RegExp(`store_id=${id}\\b|banners/${id}$`).test(c.path)).length;
+  const seen = () => ['متجر 1', 'منتج 1', 'متجر 2', 'منتج 2'].filter((t) => shown()?.textContent?.includes(t));
+
+  it.each([
+    ['back while the other store is on its way: its late answer loads nothing of it under this page', 2],
+    ['the first store answered after another was opened over it: it loads nothing under that page', 1],
+  ])('%s', async (_case, slow) => {
+    let release!: (value: ReturnType<typeof ok>) => void;
+    const late = new Promise<ReturnType<typeof ok>>((resolve) => (release = resolve));
+    let again!: (value: ReturnType<typeof ok>) => void;
+    const asked = new Promise<ReturnType<typeof ok>>((resolve) => (again = resolve));
+    // Store 1 asked again on the way back answers after the late store.
+    api.answer('/api/v1/stores/details/1', ...(slow === 1 ? [() => late, ok(store(1))] : [ok(store(1)), () => asked]));
+    api.answer('/api/v1/stores/details/2', slow === 2 ? () => late : ok(store(2)));
+    api.answer('/api/v1/lumo/store-catalog', catalogByStore);
+    render(<NavigationRoot routes={routes} notFound={() => <p>page not found</p>} />);
+    await act(() => void Nav.toNamed('/store?id=1'));
+    await settle();
+    await act(() => void Nav.toNamed('/store?id=2'));
+    await settle();
+    if (slow === 2) {
+      await act(() => Nav.back());
+      await settle();
+    }
+    release(ok(store(slow)));
+    await settle();
+    again(ok(store(1)));
+    await settle();
+    await settle();
+    const wanted = slow === 2 ? ['متجر 1', 'منتج 1'] : ['متجر 2', 'منتج 2'];
+    // Of the slow store only its details went out, under the page the shopper is on.
+    expect([seen(), loadsOf(slow)]).toEqual([wanted, 0]);
+    if (slow === 1) {
+      await act(() => Nav.back());
+      await settle();
+      expect(seen()).toEqual(['متجر 1', 'منتج 1']);
+    }
+  });
 });
 
 describe('the products', () => {

@@ -81,7 +81,7 @@ export function StoreScreen({ store: { id }, fromModule, slug }: StoreScreenProp
   useEffect(() => {
     let current = true;
     scroll.jumpTo(0);
-    void openStorePage({ storeId: id, fromModule, slug }).then((storeId) => {
+    void openStorePage({ storeId: id, fromModule, slug, isOpen: () => current }).then((storeId) => {
       if (current) setOpened({ key, storeId });
     });
     return () => {
