@@ -346,6 +346,12 @@ describe('two tabs, one cart', () => {
     await checkout(second).getByText(t.cart_is_empty).waitFor({ timeout: 5000 });
     await third.getByTestId('offline-order-gone').waitFor({ timeout: 5000 });
     await expect(third.getByRole('button', { name: t.complete }).count()).resolves.toBe(0);
+    // Reloaded, the transfer page holds no order in memory: it says so at once, with nothing left waiting.
+    await third.reload();
+    await third.getByTestId('offline-order-gone').waitFor({ timeout: START_TIMEOUT_MS });
+    await expect(third.getByRole('button', { name: t.complete }).count()).resolves.toBe(0);
+    await expect(third.getByRole('button', { name: t.back_to_cart }).isEnabled()).resolves.toBe(true);
+    expect((await received(demoUrl)).filter((r) => r.path === '/api/v1/customer/order/place').length, 'orders placed').toBe(1);
     expect(session.pageErrors).toEqual([]);
   }, START_TIMEOUT_MS * 5);
 });

@@ -65,6 +65,15 @@ const ROADS: Array<[string, Road, 'from the cart' | 'nothing of the cart']> = [
     'nothing of the cart',
   ],
   [
+    'a parcel paid by offline transfer',
+    (o) =>
+      o.placeOrder(body({ cart: [], orderType: 'parcel', paymentMethod: 'offline_payment', parcelCategoryId: '1', chargePayer: 'sender' }), false, false, 0, {
+        isOfflinePay: true,
+        forParcel: true,
+      }),
+    'nothing of the cart',
+  ],
+  [
     'a prescription',
     (o) =>
       o.placePrescriptionOrder(
