@@ -94,9 +94,9 @@ export function placeOrder(c: PlaceOrderContext): void {
     return;
   }
   // A guest's pickup phone goes out with its dial code: a tap that comes before the code is
-  // known places once it is, its checks run again.
+  // known places once the wait for it is over, its checks run again; taps during the wait add none.
   if (passes.guest && pickup && !order.hasDialCode) {
-    void order.settledDialCode().then(() => placeOrder(c));
+    if (!order.waitingForDialCode) void order.settledDialCode().then(() => placeOrder(c));
     return;
   }
   const address = deliveryAddress(c, pickup);
