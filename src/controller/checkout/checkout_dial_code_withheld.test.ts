@@ -27,9 +27,10 @@ describe('the guest pickup dial code when the country list does not come', () =>
       let settled: string | undefined;
       const first = order.settledDialCode();
       void first.then((code) => (settled = code));
-      expect([order.waitingForDialCode, order.settledDialCode() === first]).toEqual([true, true]);
+      expect([order.hasDialCode, order.settledDialCode() === first]).toEqual([false, true]);
       await vi.advanceTimersByTimeAsync(COUNTRY_LIST_WAIT_MS);
-      expect([settled, order.hasDialCode, order.waitingForDialCode, order.countryDialCode]).toEqual(['', true, false, '']);
+      expect([settled, order.hasDialCode, order.countryDialCode]).toEqual(['', true, '']);
+      expect(await order.settledDialCode()).toBe('');
     } finally {
       restore();
       vi.useRealTimers();

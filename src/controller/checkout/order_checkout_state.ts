@@ -100,11 +100,6 @@ export class OrderCheckoutState extends Controller {
     return this.pickedDialCode !== null || this.waitedDialCode !== null || startingDialCodeNow(dialCodeSources()) !== undefined;
   }
 
-  /** Whether a wait for the dial code is on its way. */
-  get waitingForDialCode(): boolean {
-    return this.dialCodeWait !== null;
-  }
-
   /** The dial code to send with, once it is known or the wait for it is over; signals when it had to wait. */
   settledDialCode(): Promise<string> {
     if (this.hasDialCode) return Promise.resolve(this.countryDialCode);
