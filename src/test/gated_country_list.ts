@@ -9,6 +9,7 @@ import { deferred } from './deferred';
 type CountryListModule = typeof import('../platform/country_list');
 
 let gate: Promise<void> | null = null;
+let failing = false;
 
 /** Holds every load of the list back until the returned call lets it go. */
 export function holdCountryList(): () => void {
@@ -20,12 +21,21 @@ export function holdCountryList(): () => void {
   };
 }
 
+/** Every load of the list fails (a chunk that cannot be fetched) until the returned call ends it. */
+export function failCountryList(): () => void {
+  failing = true;
+  return () => {
+    failing = false;
+  };
+}
+
 export async function gatedCountryList(): Promise<CountryListModule> {
   const actual = await vi.importActual<CountryListModule>('../platform/country_list');
   return {
     ...actual,
     loadCountryList: async () => {
       if (gate) await gate;
+      if (failing) throw new Error('country list not fetched');
       return actual.loadCountryList();
     },
   };

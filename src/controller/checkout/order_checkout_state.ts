@@ -76,6 +76,10 @@ export class OrderCheckoutState extends Controller {
   hubServicePoint: Store | null = null;
   /** A country the shopper picked in the guest pickup phone field; none while they picked none. */
   private pickedDialCode: string | null = null;
+  /** What the wait for the country list gave ("" when it failed or did not come); none before it ended. */
+  private waitedDialCode: string | null = null;
+  /** The wait for the country list while it is on its way: one at a time, however often asked. */
+  private dialCodeWait: Promise<string> | null = null;
 
   constructor(protected readonly orderRepo: OrderRepo) {
     super();
@@ -84,23 +88,32 @@ export class OrderCheckoutState extends Controller {
   /**
    * The dial code of the guest pickup phone ("+967"): the picked one, else the one its sources
    * give (read when asked, so the account and configuration of the moment count); empty while
-   * the country list it needs is not in (`settledDialCode` waits for it).
+   * the country list it needs is not in (`settledDialCode` waits for it), and after a wait for a
+   * list that failed or never came.
    */
   get countryDialCode(): string {
-    return this.pickedDialCode ?? startingDialCodeNow(dialCodeSources()) ?? '';
+    return this.pickedDialCode ?? startingDialCodeNow(dialCodeSources()) ?? this.waitedDialCode ?? '';
   }
 
-  /** Whether `countryDialCode` is the one to send. */
+  /** Whether `countryDialCode` is the one to send: known, or the wait for it is over. */
   get hasDialCode(): boolean {
-    return this.pickedDialCode !== null || startingDialCodeNow(dialCodeSources()) !== undefined;
+    return this.pickedDialCode !== null || this.waitedDialCode !== null || startingDialCodeNow(dialCodeSources()) !== undefined;
   }
 
-  /** The dial code to send with, once it is known; signals when it had to wait for it. */
-  async settledDialCode(): Promise<string> {
-    if (this.hasDialCode) return this.countryDialCode;
-    const code = await startingDialCode(dialCodeSources());
-    this.update();
-    return this.pickedDialCode ?? code;
+  /** The dial code to send with, once it is known or the wait for it is over; signals when it had to wait. */
+  settledDialCode(): Promise<string> {
+    if (this.hasDialCode) return Promise.resolve(this.countryDialCode);
+    if (this.dialCodeWait) return this.dialCodeWait;
+    const wait: Promise<string> = startingDialCode(dialCodeSources()).then((code) => {
+      if (this.dialCodeWait === wait) {
+        this.waitedDialCode = code;
+        this.dialCodeWait = null;
+        this.update();
+      }
+      return this.pickedDialCode ?? code;
+    });
+    this.dialCodeWait = wait;
+    return wait;
   }
 
   /** A country picked in the pickup phone field: its dial code is the one sent. */
@@ -298,5 +311,7 @@ export class OrderCheckoutState extends Controller {
     this.hubServicePointId = null;
     this.hubServicePoint = null;
     this.pickedDialCode = null;
+    this.waitedDialCode = null;
+    this.dialCodeWait = null;
   }
 }

@@ -48,6 +48,9 @@ export interface SendOptions {
   needsAccount?: boolean;
 }
 
+/** The option of a request only an account may send. */
+export const ACCOUNT_ONLY = { needsAccount: true } as const;
+
 /**
  * The answer of an account-only request that had no account token to go with: the refusal the
  * server would give, kept on the device. It ends no session (a guest stays a guest) and shows nothing.
@@ -59,6 +62,7 @@ function accountRequired(): ApiResponse {
 export interface MultipartOptions {
   onProgress?: (sent: number, total: number) => void;
   timeoutSeconds?: number;
+  needsAccount?: boolean;
 }
 
 /**
@@ -240,7 +244,8 @@ export class ApiClient {
     );
   }
 
-  putData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+  putData(path: string, body: Record<string, unknown>, options: Pick<SendOptions, 'needsAccount'> = {}): Promise<ApiResponse> {
+    if (options.needsAccount && !this.carriesAccount()) return Promise.resolve(accountRequired());
     return forThisSession(false, (signal) => this.sendJson('PUT', path, body, DEFAULT_TIMEOUT_S, signal));
   }
 
@@ -257,6 +262,7 @@ export class ApiClient {
     multipartBody: readonly MultipartBody[],
     options: MultipartOptions = {},
   ): Promise<ApiResponse> {
+    if (options.needsAccount && !this.carriesAccount()) return Promise.resolve(accountRequired());
     return forThisSession(false, (signal) => this.sendMultipart(path, body, multipartBody, options, signal));
   }
 

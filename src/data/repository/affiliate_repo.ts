@@ -10,6 +10,7 @@
  * another endpoint.
  */
 import type { ApiClient } from '../api/api_client';
+import { ACCOUNT_ONLY } from '../api/api_client';
 import { apiPath, type PathSegment } from '../api/api_path';
 import { ApiResponse } from '../api/api_response';
 import { MultipartBody } from '../api/multipart_body';
@@ -70,11 +71,11 @@ export class AffiliateRepo {
   constructor(private readonly apiClient: ApiClient) {}
 
   getDashboard(): Promise<ApiResponse> {
-    return this.apiClient.getData(AffiliatePaths.dashboard);
+    return this.apiClient.getData(AffiliatePaths.dashboard, ACCOUNT_ONLY);
   }
 
   getApplicationStatus(): Promise<ApiResponse> {
-    return this.apiClient.getData(AffiliatePaths.applicationStatus);
+    return this.apiClient.getData(AffiliatePaths.applicationStatus, ACCOUNT_ONLY);
   }
 
   /** JSON, or a multipart form when an identity image is given (its file part `identity_image`). */
@@ -92,18 +93,18 @@ export class AffiliateRepo {
     if (application.identityImage) {
       return this.apiClient.postMultipartData(AffiliatePaths.apply, fields, [
         new MultipartBody('identity_image', application.identityImage),
-      ]);
+      ], ACCOUNT_ONLY);
     }
-    return this.apiClient.postData(AffiliatePaths.apply, fields);
+    return this.apiClient.postData(AffiliatePaths.apply, fields, ACCOUNT_ONLY);
   }
 
   createLink(itemId: number): Promise<ApiResponse> {
     if (!isId(itemId)) return refused();
-    return this.apiClient.postData(AffiliatePaths.link, { type: 'product', item_id: itemId });
+    return this.apiClient.postData(AffiliatePaths.link, { type: 'product', item_id: itemId }, ACCOUNT_ONLY);
   }
 
   getCommissions(): Promise<ApiResponse> {
-    return this.apiClient.getData(AffiliatePaths.commissions);
+    return this.apiClient.getData(AffiliatePaths.commissions, ACCOUNT_ONLY);
   }
 
   /** The bank fields go only when given. */
@@ -116,19 +117,19 @@ export class AffiliateRepo {
         iban: methodFields.iban,
       };
     }
-    return this.apiClient.postData(AffiliatePaths.payout, body);
+    return this.apiClient.postData(AffiliatePaths.payout, body, ACCOUNT_ONLY);
   }
 
   transferToWallet(amount: number): Promise<ApiResponse> {
-    return this.apiClient.postData(AffiliatePaths.transferWallet, { amount });
+    return this.apiClient.postData(AffiliatePaths.transferWallet, { amount }, ACCOUNT_ONLY);
   }
 
   getMarketplaceCatalog(): Promise<ApiResponse> {
-    return this.apiClient.getData(AffiliatePaths.catalog);
+    return this.apiClient.getData(AffiliatePaths.catalog, ACCOUNT_ONLY);
   }
 
   getMyPlans(): Promise<ApiResponse> {
-    return this.apiClient.getData(AffiliatePaths.myPlans);
+    return this.apiClient.getData(AffiliatePaths.myPlans, ACCOUNT_ONLY);
   }
 
   acceptInvitation(planId: number): Promise<ApiResponse> {
@@ -141,7 +142,7 @@ export class AffiliateRepo {
 
   getProductPromotion(itemId: number): Promise<ApiResponse> {
     if (!isId(itemId)) return refused();
-    return this.apiClient.getData(apiPath([...MARKETPLACE, 'products', itemId, 'promotion']));
+    return this.apiClient.getData(apiPath([...MARKETPLACE, 'products', itemId, 'promotion']), ACCOUNT_ONLY);
   }
 
   getProductShareLink(itemId: number): Promise<ApiResponse> {
@@ -149,7 +150,7 @@ export class AffiliateRepo {
   }
 
   getShowcase(): Promise<ApiResponse> {
-    return this.apiClient.getData(AffiliatePaths.showcase);
+    return this.apiClient.getData(AffiliatePaths.showcase, ACCOUNT_ONLY);
   }
 
   /** `handle` as the caller trimmed it; only a plain code is asked for. */
@@ -164,12 +165,12 @@ export class AffiliateRepo {
 
   removeFromShowcase(itemId: number): Promise<ApiResponse> {
     if (!isId(itemId)) return refused();
-    return this.apiClient.deleteData(apiPath([...SHOWCASE, itemId]));
+    return this.apiClient.deleteData(apiPath([...SHOWCASE, itemId]), ACCOUNT_ONLY);
   }
 
   updateShowcaseVisibility(itemId: number, visible: boolean): Promise<ApiResponse> {
     if (!isId(itemId)) return refused();
-    return this.apiClient.putData(apiPath([...SHOWCASE, itemId, 'visibility']), { is_visible: visible });
+    return this.apiClient.putData(apiPath([...SHOWCASE, itemId, 'visibility']), { is_visible: visible }, ACCOUNT_ONLY);
   }
 
   /** A POST with the body {} to base/id[/suffix]. */
@@ -177,6 +178,6 @@ export class AffiliateRepo {
     if (!isId(id)) return refused();
     const segments: PathSegment[] = [...base, id];
     if (suffix !== undefined) segments.push(suffix);
-    return this.apiClient.postData(apiPath(segments), {});
+    return this.apiClient.postData(apiPath(segments), {}, ACCOUNT_ONLY);
   }
 }

@@ -4,6 +4,7 @@
  * reporting a conversation. Each answers the raw response record and never throws.
  */
 import type { ApiClient } from '../api/api_client';
+import { ACCOUNT_ONLY } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
 import { apiPath } from '../api/api_path';
 import { MultipartBody } from '../api/multipart_body';
@@ -41,13 +42,13 @@ export class ChatRepo {
 
   getConversationList(offset: number, type: string): Promise<ApiResponse> {
     return this.apiClient.getData(
-      apiPath([...MESSAGE, 'list'], { limit: CONVERSATION_PAGE_SIZE, offset, type }),
+      apiPath([...MESSAGE, 'list'], { limit: CONVERSATION_PAGE_SIZE, offset, type }), ACCOUNT_ONLY
     );
   }
 
   searchConversationList(name: string): Promise<ApiResponse> {
     return this.apiClient.getData(
-      apiPath([...MESSAGE, 'search-list'], { name, limit: SEARCH_PAGE_SIZE, offset: 1 }),
+      apiPath([...MESSAGE, 'search-list'], { name, limit: SEARCH_PAGE_SIZE, offset: 1 }), ACCOUNT_ONLY
     );
   }
 
@@ -56,7 +57,7 @@ export class ChatRepo {
       peer.conversationId !== null
         ? { conversation_id: peer.conversationId }
         : { [selectorKey(peer.userType)]: peer.userId };
-    return this.apiClient.getData(apiPath([...MESSAGE, 'details'], { ...selector, offset, limit: MESSAGE_PAGE_SIZE }));
+    return this.apiClient.getData(apiPath([...MESSAGE, 'details'], { ...selector, offset, limit: MESSAGE_PAGE_SIZE }), ACCOUNT_ONLY);
   }
 
   sendMessage(message: string, pictures: readonly File[], peer: ChatPeer): Promise<ApiResponse> {
@@ -71,7 +72,7 @@ export class ChatRepo {
     return this.apiClient.postMultipartData(
       ChatPaths.send,
       fields,
-      pictures.map((picture) => new MultipartBody('image[]', picture)),
+      pictures.map((picture) => new MultipartBody('image[]', picture)), ACCOUNT_ONLY
     );
   }
 
@@ -79,6 +80,6 @@ export class ChatRepo {
     const body: Record<string, unknown> = { conversation_id: conversationId, reason };
     const trimmed = note.trim();
     if (trimmed !== '') body.note = trimmed;
-    return this.apiClient.postData(ChatPaths.report, body);
+    return this.apiClient.postData(ChatPaths.report, body, ACCOUNT_ONLY);
   }
 }

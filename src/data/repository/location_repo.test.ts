@@ -17,7 +17,7 @@ describe('LocationRepo requests', () => {
     ['geocode of whole degrees', (r: LocationRepo) => r.getAddressFromGeocode(15, -44), '/api/v1/config/geocode-api?lat=15.0&lng=-44.0', { timeout: 12, retries: 1 }],
     ['search', (r: LocationRepo) => r.searchLocation('كريتر & المعلا'), `/api/v1/config/place-api-autocomplete?search_text=${encodeURIComponent('كريتر & المعلا')}`, { timeout: 12, retries: 1 }],
     ['details', (r: LocationRepo) => r.getPlaceDetails('a/b?c'), '/api/v1/config/place-api-details?placeid=a%2Fb%3Fc', { timeout: 12, retries: 1 }],
-    ['list', (r: LocationRepo) => r.getAllAddress(), '/api/v1/customer/address/list', { retries: 1 }],
+    ['list', (r: LocationRepo) => r.getAllAddress(), '/api/v1/customer/address/list', { retries: 1, needsAccount: true }],
   ])('%s asks its one path', async (_name, call, path, options) => {
     const { client, repo } = setup();
     await call(repo);

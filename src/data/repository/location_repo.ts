@@ -11,6 +11,7 @@ import { decimalText } from '../model/decimal_text';
 import { catalogZoneIds } from '../local/catalog_zone_ids';
 import { LumoSecureStorage } from '../local/lumo_secure_storage';
 import type { ApiClient } from '../api/api_client';
+import { ACCOUNT_ONLY } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';
 import type { AddressModel } from '../model/response/address_model';
@@ -59,19 +60,19 @@ export class LocationRepo {
   }
 
   getAllAddress(): Promise<ApiResponse> {
-    return this.apiClient.getData(apiPath([...ADDRESS, 'list']), { retries: 1 });
+    return this.apiClient.getData(apiPath([...ADDRESS, 'list']), { retries: 1, needsAccount: true });
   }
 
   addAddress(address: AddressModel): Promise<ApiResponse> {
-    return this.apiClient.postData(apiPath([...ADDRESS, 'add']), address.toJson());
+    return this.apiClient.postData(apiPath([...ADDRESS, 'add']), address.toJson(), ACCOUNT_ONLY);
   }
 
   updateAddress(address: AddressModel, id: number): Promise<ApiResponse> {
-    return this.apiClient.putData(apiPath([...ADDRESS, 'update', id]), address.toJson());
+    return this.apiClient.putData(apiPath([...ADDRESS, 'update', id]), address.toJson(), ACCOUNT_ONLY);
   }
 
   removeAddressByID(id: number): Promise<ApiResponse> {
-    return this.apiClient.postData(apiPath([...ADDRESS, 'delete'], { address_id: id }), { _method: 'delete' });
+    return this.apiClient.postData(apiPath([...ADDRESS, 'delete'], { address_id: id }), { _method: 'delete' }, ACCOUNT_ONLY);
   }
 
   /** The map tiles of the platform's server, as an XYZ template. */

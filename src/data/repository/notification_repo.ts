@@ -1,5 +1,6 @@
 /** The notification centre's endpoint and the count of notifications the shopper has seen. */
 import type { ApiClient } from '../api/api_client';
+import { ACCOUNT_ONLY } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
 import { apiPath } from '../api/api_path';
 import type { PreferenceStore } from '../../platform/preference_store';
@@ -16,7 +17,7 @@ export class NotificationRepo {
 
   /** A JSON array of every notification; there is no paging. */
   getNotificationList(): Promise<ApiResponse> {
-    return this.apiClient.getData(apiPath(['api', 'v1', 'customer', 'notifications']));
+    return this.apiClient.getData(apiPath(['api', 'v1', 'customer', 'notifications']), ACCOUNT_ONLY);
   }
 
   getSeenNotificationCount(): number | null {

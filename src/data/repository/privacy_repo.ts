@@ -1,5 +1,6 @@
 /** The privacy centre's requests: the summary, the data export and its status, the marketing opt-out. */
 import type { ApiClient } from '../api/api_client';
+import { ACCOUNT_ONLY } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
 
 export const PrivacyPaths = {
@@ -13,18 +14,18 @@ export class PrivacyRepo {
   constructor(private readonly apiClient: ApiClient) {}
 
   getSummary(): Promise<ApiResponse> {
-    return this.apiClient.getData(PrivacyPaths.summary);
+    return this.apiClient.getData(PrivacyPaths.summary, ACCOUNT_ONLY);
   }
 
   getExportStatus(): Promise<ApiResponse> {
-    return this.apiClient.getData(PrivacyPaths.exportStatus);
+    return this.apiClient.getData(PrivacyPaths.exportStatus, ACCOUNT_ONLY);
   }
 
   requestDataExport(): Promise<ApiResponse> {
-    return this.apiClient.postData(PrivacyPaths.dataExport, {});
+    return this.apiClient.postData(PrivacyPaths.dataExport, {}, ACCOUNT_ONLY);
   }
 
   updateMarketingOptOut(optOut: boolean): Promise<ApiResponse> {
-    return this.apiClient.putData(PrivacyPaths.marketing, { opt_out: optOut });
+    return this.apiClient.putData(PrivacyPaths.marketing, { opt_out: optOut }, ACCOUNT_ONLY);
   }
 }

@@ -4,6 +4,7 @@
  * Each answers the raw response record and never throws; status 1 is no connection.
  */
 import type { ApiClient } from '../api/api_client';
+import { ACCOUNT_ONLY } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
 import { MultipartBody, type MultipartFile } from '../api/multipart_body';
 import type { UserInfoModel } from '../model/response/userinfo_model';
@@ -19,7 +20,7 @@ export class UserRepo {
   constructor(private readonly apiClient: ApiClient) {}
 
   getUserInfo(): Promise<ApiResponse> {
-    return this.apiClient.getData(UserPaths.info);
+    return this.apiClient.getData(UserPaths.info, ACCOUNT_ONLY);
   }
 
   /** Multipart: the names and e-mail as text fields, and the picture only when one is given. */
@@ -27,7 +28,7 @@ export class UserRepo {
     return this.apiClient.postMultipartData(
       UserPaths.updateProfile,
       { f_name: userInfo.fName ?? '', l_name: userInfo.lName ?? '', email: userInfo.email ?? '' },
-      [new MultipartBody('image', image)],
+      [new MultipartBody('image', image)], ACCOUNT_ONLY
     );
   }
 
@@ -40,15 +41,15 @@ export class UserRepo {
       password: password === '' ? null : password,
     };
     if (code !== '') body.otp = code;
-    return this.apiClient.postData(UserPaths.updateProfile, body);
+    return this.apiClient.postData(UserPaths.updateProfile, body, ACCOUNT_ONLY);
   }
 
   requestPasswordChangeOtp(): Promise<ApiResponse> {
-    return this.apiClient.postData(UserPaths.passwordOtp, {});
+    return this.apiClient.postData(UserPaths.passwordOtp, {}, ACCOUNT_ONLY);
   }
 
   deleteUser(): Promise<ApiResponse> {
     // The deletion ends the session: its answer is the change, never dropped by a clean-up on the way.
-    return this.apiClient.deleteData(UserPaths.removeAccount, { changesSession: true });
+    return this.apiClient.deleteData(UserPaths.removeAccount, { changesSession: true, needsAccount: true });
   }
 }

@@ -6,6 +6,7 @@
  */
 import { BuildSettings } from '../../platform/build_settings';
 import type { ApiClient } from '../api/api_client';
+import { ACCOUNT_ONLY } from '../api/api_client';
 import { apiPath } from '../api/api_path';
 import type { ApiResponse } from '../api/api_response';
 import { LumoSecureStorage } from '../local/lumo_secure_storage';
@@ -34,16 +35,16 @@ export class WalletRepo {
 
   getWalletTransactionList(offset: string, type: string): Promise<ApiResponse> {
     return this.apiClient.getData(
-      apiPath(['api', 'v1', 'customer', 'wallet', 'transactions'], { offset, limit: 10, type }),
+      apiPath(['api', 'v1', 'customer', 'wallet', 'transactions'], { offset, limit: 10, type }), ACCOUNT_ONLY
     );
   }
 
   getLoyaltyTransactionList(offset: string): Promise<ApiResponse> {
-    return this.apiClient.getData(apiPath(['api', 'v1', 'customer', 'loyalty-point', 'transactions'], { offset, limit: 10 }));
+    return this.apiClient.getData(apiPath(['api', 'v1', 'customer', 'loyalty-point', 'transactions'], { offset, limit: 10 }), ACCOUNT_ONLY);
   }
 
   getWalletBonusList(): Promise<ApiResponse> {
-    return this.apiClient.getData(WalletPaths.bonuses);
+    return this.apiClient.getData(WalletPaths.bonuses, ACCOUNT_ONLY);
   }
 
   /** The server sends the shopper back to the app's own wallet page when the gateway is done. */
@@ -53,31 +54,31 @@ export class WalletRepo {
       payment_method: paymentMethod,
       payment_platform: '',
       callback: `${BuildSettings.appOrigin}/wallet`,
-    });
+    }, ACCOUNT_ONLY);
   }
 
   pointToWallet(point: number): Promise<ApiResponse> {
-    return this.apiClient.postData(WalletPaths.pointTransfer, { point });
+    return this.apiClient.postData(WalletPaths.pointTransfer, { point }, ACCOUNT_ONLY);
   }
 
   updateWalletNickname(nickname: string): Promise<ApiResponse> {
-    return this.apiClient.postData(WalletPaths.updateNickname, { wallet_nickname: nickname });
+    return this.apiClient.postData(WalletPaths.updateNickname, { wallet_nickname: nickname }, ACCOUNT_ONLY);
   }
 
   getWalletPinStatus(): Promise<ApiResponse> {
-    return this.apiClient.getData(WalletPaths.pinStatus);
+    return this.apiClient.getData(WalletPaths.pinStatus, ACCOUNT_ONLY);
   }
 
   requestWalletPinOtpRemote(purpose: WalletPinPurpose): Promise<ApiResponse> {
-    return this.apiClient.postData(WalletPaths.pinOtpRequest, { purpose });
+    return this.apiClient.postData(WalletPaths.pinOtpRequest, { purpose }, ACCOUNT_ONLY);
   }
 
   setWalletPinRemote(pin: string, otp: string): Promise<ApiResponse> {
-    return this.apiClient.postData(WalletPaths.pinSet, { pin, pin_confirmation: pin, otp });
+    return this.apiClient.postData(WalletPaths.pinSet, { pin, pin_confirmation: pin, otp }, ACCOUNT_ONLY);
   }
 
   verifyWalletPinRemote(pin: string): Promise<ApiResponse> {
-    return this.apiClient.postData(WalletPaths.pinVerify, { pin });
+    return this.apiClient.postData(WalletPaths.pinVerify, { pin }, ACCOUNT_ONLY);
   }
 
   changeWalletPinRemote(currentPin: string, newPin: string, otp: string): Promise<ApiResponse> {
@@ -86,15 +87,15 @@ export class WalletRepo {
       new_pin: newPin,
       new_pin_confirmation: newPin,
       otp,
-    });
+    }, ACCOUNT_ONLY);
   }
 
   requestWalletPinResetRemote(): Promise<ApiResponse> {
-    return this.apiClient.postData(WalletPaths.pinResetRequest, {});
+    return this.apiClient.postData(WalletPaths.pinResetRequest, {}, ACCOUNT_ONLY);
   }
 
   confirmWalletPinResetRemote(otp: string, newPin: string): Promise<ApiResponse> {
-    return this.apiClient.postData(WalletPaths.pinResetConfirm, { otp, new_pin: newPin, new_pin_confirmation: newPin });
+    return this.apiClient.postData(WalletPaths.pinResetConfirm, { otp, new_pin: newPin, new_pin_confirmation: newPin }, ACCOUNT_ONLY);
   }
 
   /** Makes sure no PIN entry of older installations is left on the device; nothing is ever written. */

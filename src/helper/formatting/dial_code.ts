@@ -7,6 +7,18 @@
  *   await startingDialCode({ remembered: '', configured: 'YE', locale: 'SA' }) // '+967'
  */
 import { loadCountryList, loadedCountryList, type CountryEntry } from '../../platform/country_list';
+import { withTimeout } from '../../util/timeout';
+
+/** How long a phone field waits for the country list before it goes on without it. */
+export const COUNTRY_LIST_WAIT_MS = 15_000;
+
+/**
+ * The country list, or a failure when it cannot load or has not come within the wait: a number
+ * typed is never held for good by a list that does not come.
+ */
+export function countryListWithinWait(): Promise<readonly CountryEntry[]> {
+  return withTimeout(loadCountryList(), COUNTRY_LIST_WAIT_MS);
+}
 
 export interface DialCodeSources {
   /** The dial code the shopper signed in with, as stored ("+967"); empty when none. */
@@ -44,7 +56,7 @@ export function startingDialCodeNow(sources: DialCodeSources): string | undefine
 export async function startingDialCode(sources: DialCodeSources): Promise<string> {
   const now = startingDialCodeNow(sources);
   if (now !== undefined) return now;
-  const list = await loadCountryList().catch((e: unknown) => {
+  const list = await countryListWithinWait().catch((e: unknown) => {
     console.warn('country list not loaded', e);
     return [] as readonly CountryEntry[];
   });

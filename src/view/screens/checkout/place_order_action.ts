@@ -57,6 +57,9 @@ export function canPlace(order: OrderController, fromCart: boolean, lines: reado
   return !order.isLoading && order.distance !== MEASURING && checkoutCartHeld(fromCart, lines);
 }
 
+/** The checkouts whose tap waits for the pickup phone's dial code: one placement follows the wait. */
+const placingAfterDialCode = new WeakSet<OrderController>();
+
 export function placeOrder(c: PlaceOrderContext): void {
   const { order, passes } = c;
   if (!canPlace(order, c.fromCart && !c.prescription && c.storeId === null, passes.lines)) return;
@@ -94,9 +97,14 @@ export function placeOrder(c: PlaceOrderContext): void {
     return;
   }
   // A guest's pickup phone goes out with its dial code: a tap that comes before the code is
-  // known places once it is, its checks run again.
+  // known places once the wait for it is over, its checks run again; taps during the wait add none.
   if (passes.guest && pickup && !order.hasDialCode) {
-    void order.settledDialCode().then(() => placeOrder(c));
+    if (placingAfterDialCode.has(order)) return;
+    placingAfterDialCode.add(order);
+    void order.settledDialCode().then(() => {
+      placingAfterDialCode.delete(order);
+      placeOrder(c);
+    });
     return;
   }
   const address = deliveryAddress(c, pickup);

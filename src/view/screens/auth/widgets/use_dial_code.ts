@@ -5,11 +5,11 @@
  * code to send with, waiting for the country list when a tap comes before it.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { loadCountryList } from '../../../../platform/country_list';
+import { countryListWithinWait } from '../../../../helper/formatting/dial_code';
 import { offeredCountries } from '../../../base/code_picker_widget';
 
 async function configuredDialCode(country: string | null | undefined): Promise<string | undefined> {
-  await loadCountryList();
+  await countryListWithinWait();
   const offered = offeredCountries();
   const code = country?.toUpperCase();
   return (offered.find((c) => c.code === code) ?? offered[0])?.dialCode;
