@@ -129,7 +129,7 @@ function shown(page: Page): Promise<Shown> {
     const top = document.querySelector('[data-route]:not([hidden])');
     if (!top || top.childElementCount === 0) return 'waiting';
     const busy = [
-      ...top.querySelectorAll('[role="progressbar"], [aria-busy="true"], [data-testid="shimmer-box"], [data-testid$="shimmer"], [class*="shimmer"]'),
+      ...top.querySelectorAll('[role="progressbar"], [aria-busy="true"], [data-testid="shimmer-box"], [data-testid$="shimmer"], [class*="shimmer"], svg[class*="_spinner_"]'),
     ].some((el) => inView(el) && !el.closest('button'));
     if (!busy) return 'content';
     return buttons.some((b) => /رجوع|عودة|back/i.test(`${b.textContent ?? ''} ${b.getAttribute('aria-label') ?? ''}`))
@@ -196,6 +196,7 @@ export function describeEndlessWaits(fault: Fault): void {
         }
         await setDemoSwitches(demoUrl, { all: 'ok' });
         const after = await retryAll(page).catch((e: Error) => `retry failed: ${e.message.split('\n')[0]}`);
+        if (process.env.E2E_WALK_LOG) console.log(`${fault} ${name}: ${layouts.map(([l, v]) => `${l} ${v}`).join(', ')}, after ${after}`);
         if (after !== 'content' && !(screen.spinnerKept && after === 'waiting, with a way back'))
           faults.push(`${name} (${screen.route}) after the server is back: ${after}`);
       }

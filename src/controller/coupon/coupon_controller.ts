@@ -78,27 +78,39 @@ export class CouponController extends Controller {
     this.discount = this.shopDiscount + this.platformDiscount;
   }
 
-  async getCouponList(options: { storeId?: number | null } = {}): Promise<void> {
+  /** Answers whether the list arrived; a failure keeps the list as it was and is reported. */
+  async getCouponList(options: { storeId?: number | null } = {}): Promise<boolean> {
     const response = await this.couponRepo.getCouponList(options.storeId);
-    if (response.statusCode !== 200) return void ApiChecker.checkApi(response);
+    if (response.statusCode !== 200) {
+      void ApiChecker.checkApi(response);
+      return false;
+    }
     try {
       this.couponList = couponList(response.body);
       this.update();
+      return true;
     } catch (e) {
       console.warn('voucher list unreadable', e);
+      return false;
     }
   }
 
-  async getMyVouchers(options: { storeId?: number | null } = {}): Promise<void> {
+  /** Answers whether the shopper's vouchers arrived; a failure keeps them as they were and is reported. */
+  async getMyVouchers(options: { storeId?: number | null } = {}): Promise<boolean> {
     const response = await this.couponRepo.getMyVouchers(options.storeId);
-    if (response.statusCode !== 200) return void ApiChecker.checkApi(response);
+    if (response.statusCode !== 200) {
+      void ApiChecker.checkApi(response);
+      return false;
+    }
     try {
       const { claimed, available } = readMyVouchers(response.body);
       this.availableVouchers = available;
       this.claimedVouchers = claimed;
       this.update();
+      return true;
     } catch (e) {
       console.warn('my vouchers unreadable', e);
+      return false;
     }
   }
 

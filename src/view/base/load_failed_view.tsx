@@ -11,12 +11,14 @@ export interface LoadFailedViewProps {
   /** The reason shown; the general one when absent. */
   message?: string;
   testId?: string;
+  /** In a small box of its screen (a code, a figure) rather than in place of the screen's body. */
+  compact?: boolean;
   children?: ComponentChildren;
 }
 
-export function LoadFailedView({ onRetry, message, testId, children }: LoadFailedViewProps) {
+export function LoadFailedView({ onRetry, message, testId, compact = false, children }: LoadFailedViewProps) {
   return (
-    <div class={styles.state} role="alert" data-testid={testId}>
+    <div class={compact ? styles.compact : styles.state} role="alert" data-testid={testId}>
       <p>{message ?? tr('something_went_wrong')}</p>
       <button type="button" class={styles.retry} onClick={onRetry}>
         {tr('retry')}
