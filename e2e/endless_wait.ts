@@ -62,7 +62,8 @@ export const SCREENS: Record<(typeof N)[keyof typeof N], Screen> = {
   [N.orderSuccess]: { route: `${N.orderSuccess}?id=2001` },
   [N.payment]: { route: `${N.payment}?id=2001&user=1&amount=25&type=delivery&payment-method=digital_payment` },
   [N.checkout]: { route: R.getCheckoutRoute('cart') },
-  [N.orderTracking]: { route: R.getOrderTrackingRoute(2001) },
+  // The tracking keeps its spinner until the tracked order arrives, and keeps asking.
+  [N.orderTracking]: { route: R.getOrderTrackingRoute(2001), spinnerKept: true },
   [N.basicCampaign]: { route: R.getBasicCampaignRoute({ id: 1, title: 'مهرجان لومو' }) },
   [N.html]: { route: `${N.html}?page=privacy-policy` },
   [N.categories]: { route: N.categories },
@@ -132,9 +133,10 @@ function shown(page: Page): Promise<Shown> {
       ...top.querySelectorAll('[role="progressbar"], [aria-busy="true"], [data-testid="shimmer-box"], [data-testid$="shimmer"], [class*="shimmer"], svg[class*="_spinner_"]'),
     ].some((el) => inView(el) && !el.closest('button'));
     if (!busy) return 'content';
-    return buttons.some((b) => /رجوع|عودة|back/i.test(`${b.textContent ?? ''} ${b.getAttribute('aria-label') ?? ''}`))
-      ? 'waiting, with a way back'
-      : 'waiting';
+    // A back button, or on the wide window its shell's header, whose links lead anywhere.
+    const back = buttons.some((b) => /رجوع|عودة|back/i.test(`${b.textContent ?? ''} ${b.getAttribute('aria-label') ?? ''}`));
+    const shell = [...document.querySelectorAll('[data-testid="web-menu-bar"]')].some(inView);
+    return back || shell ? 'waiting, with a way back' : 'waiting';
   });
 }
 

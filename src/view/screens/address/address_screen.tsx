@@ -37,12 +37,14 @@ export function AddressScreen() {
 
   // The last load failed: with no list to show, the screen says so rather than spin.
   const [failed, setFailed] = useState(false);
-  const initCall = () => {
-    if (!auth.isLoggedIn()) return;
-    setFailed(false);
-    void location.getAddressList().then((loaded) => setFailed(!loaded));
+  const ask = () => {
+    if (auth.isLoggedIn()) void location.getAddressList().then((loaded) => setFailed(!loaded));
   };
-  useEffect(initCall, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const initCall = () => {
+    setFailed(false);
+    ask();
+  };
+  useEffect(ask, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const list = location.addressList;
   const showAddButton = !isDesktop && signedIn && !(list !== null && list.length === 0);

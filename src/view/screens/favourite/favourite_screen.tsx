@@ -31,11 +31,12 @@ export function FavouriteScreen() {
   const [signedIn, setSignedIn] = useState(LumoSecureStorage.hasToken);
   // The screen's own load failed: with nothing to show, it says so rather than wait.
   const [failed, setFailed] = useState(false);
+  const ask = () => void loadWishes().then((loaded) => setFailed(!loaded));
   const load = () => {
     setFailed(false);
-    void loadWishes().then((loaded) => setFailed(!loaded));
+    ask();
   };
-  useEffect(load, []);
+  useEffect(ask, []);
   const title = tr('favourite');
   const back = Nav.canPop();
   const header = wide ? (

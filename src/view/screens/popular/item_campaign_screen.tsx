@@ -12,11 +12,12 @@ import styles from './popular_item_screen.module.css';
 export function ItemCampaignScreen({ isJustForYou }: { isJustForYou: boolean }) {
   const c = useOptionalController(CampaignControllerToken);
   const [failed, setFailed] = useState(false);
+  const ask = (reload: boolean) => void c?.getItemCampaignList(reload).then((loaded) => setFailed(!loaded));
   const load = (reload: boolean) => {
     setFailed(false);
-    void c?.getItemCampaignList(reload).then((loaded) => setFailed(!loaded));
+    ask(reload);
   };
-  useEffect(() => load(false), [c]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => ask(false), [c]); // eslint-disable-line react-hooks/exhaustive-deps
   if (!c) return <LumoSpinner />;
   return (
     <div class={styles.page}>
