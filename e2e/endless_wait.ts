@@ -8,6 +8,9 @@ import { workerServers } from './worker_servers';
 import { RouteBuilders as R } from '../src/helper/routes/route_builders';
 import { RouteNames as N } from '../src/helper/routes/route_names';
 import type { DemoSwitchState } from '../demo/demo_switches';
+import ar from '../assets/language/ar.json';
+
+const t = ar as Record<string, string>;
 
 /**
  * Every screen of the route table under a failing server: each opened as a signed-in shopper with
@@ -33,6 +36,8 @@ const address = { id: 31, address: 'شارع الزبيري، صنعاء', latit
 interface Screen {
   route: string;
   spinnerKept?: boolean;
+  /** The shopper has what it shows (a cart with lines): under a failing server it can only show the failure, never an empty screen. */
+  mustFail?: boolean;
 }
 
 export const SCREENS: Record<(typeof N)[keyof typeof N], Screen> = {
@@ -61,7 +66,7 @@ export const SCREENS: Record<(typeof N)[keyof typeof N], Screen> = {
   [N.address]: { route: N.address },
   [N.orderSuccess]: { route: `${N.orderSuccess}?id=2001` },
   [N.payment]: { route: `${N.payment}?id=2001&user=1&amount=25&type=delivery&payment-method=digital_payment` },
-  [N.checkout]: { route: R.getCheckoutRoute('cart') },
+  [N.checkout]: { route: R.getCheckoutRoute('cart'), mustFail: true },
   // The tracking keeps its spinner until the tracked order arrives, and keeps asking.
   [N.orderTracking]: { route: R.getOrderTrackingRoute(2001), spinnerKept: true },
   [N.basicCampaign]: { route: R.getBasicCampaignRoute({ id: 1, title: 'مهرجان لومو' }) },
@@ -73,7 +78,7 @@ export const SCREENS: Record<(typeof N)[keyof typeof N], Screen> = {
   [N.favourite]: { route: N.favourite },
   [N.support]: { route: N.support },
   [N.update]: { route: R.getUpdateRoute(false) },
-  [N.cart]: { route: N.cart },
+  [N.cart]: { route: N.cart, mustFail: true },
   [N.addAddress]: { route: `${N.addAddress}?page=checkout` },
   [N.editAddress]: { route: R.getEditAddressRoute(address) },
   [N.rateReview]: { route: N.rateReview },
@@ -193,7 +198,7 @@ export function describeEndlessWaits(fault: Fault): void {
         await page.setViewportSize(WIDE);
         layouts.push(['wide', await settled(page)]);
         for (const [layout, state] of layouts) {
-          const allowed = screen.spinnerKept ? ['content', 'retry', 'waiting, with a way back'] : ['content', 'retry'];
+          const allowed = screen.mustFail ? ['retry'] : screen.spinnerKept ? ['content', 'retry', 'waiting, with a way back'] : ['content', 'retry'];
           if (!allowed.includes(state)) faults.push(`${name} (${screen.route}) ${layout}: ${state}`);
         }
         await setDemoSwitches(demoUrl, { all: 'ok' });
@@ -204,5 +209,26 @@ export function describeEndlessWaits(fault: Fault): void {
       }
       expect(faults).toEqual([]);
     }, 900_000);
+
+    it('the checkout opened from a loaded cart while the server fails says so with a retry, which opens it once the server is back', async () => {
+      await fillCart(demoUrl);
+      for (const window of [PHONE, WIDE]) {
+        const { page } = await sessions.open('/', {
+          returning: true,
+          storage: { lumo_token: DEMO_TOKEN, lumo_test_launch_route: N.cart },
+          desktop: window,
+        });
+        const toCheckout = page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).filter({ visible: true }).first();
+        await toCheckout.waitFor({ timeout: START_TIMEOUT_MS });
+        await setDemoSwitches(demoUrl, { all: fault });
+        await toCheckout.click();
+        const checkout = page.locator('[data-testid="checkout-screen"]');
+        await checkout.getByTestId('checkout-load-failed').waitFor({ timeout: SETTLE_MS });
+        expect(await checkout.getByTestId('checkout-shimmer').count()).toBe(0);
+        await setDemoSwitches(demoUrl, { all: 'ok' });
+        await checkout.getByRole('button', { name: t.retry }).click();
+        await checkout.getByRole('heading', { name: t.checkout_receive_method }).waitFor({ timeout: SETTLE_MS });
+      }
+    });
   });
 }
