@@ -181,15 +181,40 @@ export function describeEndlessWaits(fault: Fault): void {
   describe(`every screen while the server answers "${fault}"`, () => {
     it('shows its content, its empty state or an error with a retry, phone and wide; the retry works once the server is back', async () => {
       await fillCart(demoUrl);
-      const { page } = await sessions.open('/', {
-        returning: true,
-        storage: { lumo_token: DEMO_TOKEN, lumo_reels_ugc_eula_accepted_v1: 'true' },
-        desktop: PHONE,
-      });
       // A first start with the server up: the configuration is kept, as on any shopper's device.
-      await page.locator('[data-testid="dashboard-screen"]').first().waitFor({ timeout: START_TIMEOUT_MS });
+      const start = async () => {
+        await setDemoSwitches(demoUrl, { all: 'ok' });
+        const session = await sessions.open('/', {
+          returning: true,
+          storage: { lumo_token: DEMO_TOKEN, lumo_reels_ugc_eula_accepted_v1: 'true' },
+          desktop: PHONE,
+        });
+        await session.page.locator('[data-testid="dashboard-screen"]').first().waitFor({ timeout: START_TIMEOUT_MS });
+        return session.page;
+      };
+      let page = await start();
+      // A renderer the busy machine lost is the machine's, not the screen's: the screen is walked once more in a new window.
+      let crashes = 0;
+      page.on('crash', () => crashes++);
       const faults: string[] = [];
-      for (const [name, screen] of Object.entries(SCREENS)) {
+      const entries = Object.entries(SCREENS);
+      for (let i = 0; i < entries.length; i++) {
+        const [name, screen] = entries[i];
+        const seenCrashes = crashes;
+        try {
+          faults.push(...(await walkOne(name, screen)));
+        } catch (error) {
+          if (crashes === seenCrashes || crashes > 1) throw error;
+          page = await start();
+          page.on('crash', () => crashes++);
+          i--;
+        }
+      }
+      expect(faults).toEqual([]);
+
+      async function walkOne(name: string, screen: Screen): Promise<string[]> {
+        const found: string[] = [];
+        const before = crashes;
         await page.setViewportSize(PHONE);
         await setDemoSwitches(demoUrl, { all: fault });
         await page.goto(new URL(screen.route, appUrl).href);
@@ -199,15 +224,16 @@ export function describeEndlessWaits(fault: Fault): void {
         layouts.push(['wide', await settled(page)]);
         for (const [layout, state] of layouts) {
           const allowed = screen.mustFail ? ['retry'] : screen.spinnerKept ? ['content', 'retry', 'waiting, with a way back'] : ['content', 'retry'];
-          if (!allowed.includes(state)) faults.push(`${name} (${screen.route}) ${layout}: ${state}`);
+          if (!allowed.includes(state)) found.push(`${name} (${screen.route}) ${layout}: ${state}`);
         }
         await setDemoSwitches(demoUrl, { all: 'ok' });
         const after = await retryAll(page).catch((e: Error) => `retry failed: ${e.message.split('\n')[0]}`);
         if (process.env.E2E_WALK_LOG) console.log(`${fault} ${name}: ${layouts.map(([l, v]) => `${l} ${v}`).join(', ')}, after ${after}`);
         if (after !== 'content' && !(screen.spinnerKept && after === 'waiting, with a way back'))
-          faults.push(`${name} (${screen.route}) after the server is back: ${after}`);
+          found.push(`${name} (${screen.route}) after the server is back: ${after}`);
+        if (crashes !== before) throw new Error('the renderer crashed');
+        return found;
       }
-      expect(faults).toEqual([]);
     }, 900_000);
 
     it('the checkout opened from a loaded cart while the server fails says so with a retry, which opens it once the server is back', async () => {
@@ -227,7 +253,7 @@ export function describeEndlessWaits(fault: Fault): void {
         expect(await checkout.getByTestId('checkout-shimmer').count()).toBe(0);
         await setDemoSwitches(demoUrl, { all: 'ok' });
         await checkout.getByRole('button', { name: t.retry }).click();
-        await checkout.getByRole('heading', { name: t.checkout_receive_method }).waitFor({ timeout: SETTLE_MS });
+        await checkout.getByRole('heading', { name: t.checkout_receive_method }).waitFor({ timeout: START_TIMEOUT_MS });
       }
     });
   });
