@@ -235,7 +235,7 @@ export const SESSION_ROWS: SessionRow[] = [
       return c;
     },
     start: (c) => [c.reloadAfterReplay()],
-    state: (c) => json([c.cartList, c.onlineCartList, c.subTotal]),
+    state: (c) => json([c.cartList, c.onlineCartList, c.subTotal, c.cartLoadFailed]),
   }),
   row<CouponController>({
     name: 'coupons',

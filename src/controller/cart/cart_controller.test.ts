@@ -165,6 +165,21 @@ describe('CartController online', () => {
     expect(snacks.length + told.mock.calls.filter(([r]) => !ApiChecker.isSilentFailure(r)).length).toBe(1);
   });
 
+  it.each([
+    ['no answer', status(1, 'connection_to_api_server_failed')],
+    ['a 503', status(503, 'الخدمة غير متاحة مؤقتاً')],
+    ['a malformed 200', ok('{"id":1,"quantity":')],
+  ])('a cart load that failed (%s) says so, and its retry asks again at once and clears it', async (_, answer) => {
+    client.answer(LIST, answer);
+    await cart.getCartDataOnline();
+    expect([cart.cartLoadFailed, cart.cartAnswered, cart.isLoading]).toEqual([true, false, false]);
+    client.answer(LIST, ok([serverLine(1, tea)]));
+    // Within the 2 s guard: the shopper asked.
+    await cart.retryCartLoad();
+    expect(client.callsTo(LIST)).toHaveLength(2);
+    expect([cart.cartLoadFailed, cart.cartAnswered, cart.cartList.length]).toEqual([false, true, 1]);
+  });
+
   it('clears the ordered lines and reloads past the 2 s guard', async () => {
     const lines = [1, 2, 3, 4, 5].map((id) => serverLine(id, tea));
     client.answer(LIST, ok(lines));

@@ -90,6 +90,8 @@ export class CartController extends Controller {
   isLoading = false;
   /** The lines are the server's (or, offline, the stored ones) for this session: an empty list is an empty cart, not one on its way. */
   cartAnswered = false;
+  /** The last load of the server cart failed: no answer is on its way, and the cart screens offer a retry. */
+  cartLoadFailed = false;
   lastOnlineFetch: number | null = null;
   /** Another tab changed the cart while a load was on its way: one more load follows it. */
   private followAgain = false;
@@ -145,7 +147,9 @@ export class CartController extends Controller {
       if (isSessionChanged(response)) return;
       if (response.statusCode === 200) this.syncFromAnswer(response);
       else void ApiChecker.checkApi(response);
+      this.cartLoadFailed = response.statusCode !== 200;
     } catch (e) {
+      this.cartLoadFailed = true;
       console.warn('cart list unreadable', e);
     } finally {
       if (onlineFetchSession === session) {
@@ -159,6 +163,12 @@ export class CartController extends Controller {
         }
       }
     }
+  }
+
+  /** The shopper's retry after a failed load: the server cart is asked again at once. */
+  retryCartLoad(): Promise<void> {
+    this.lastOnlineFetch = null;
+    return this.getCartDataOnline();
   }
 
   /** The replayed changes are on the server now: its cart replaces the kept one, past the 2 s guard. */
@@ -618,6 +628,7 @@ export class CartController extends Controller {
     this.lastOnlineFetch = null;
     this.followAgain = false;
     this.cartAnswered = false;
+    this.cartLoadFailed = false;
     this.isLoading = false;
     onlineFetchSession = null;
     this.calculationCart();

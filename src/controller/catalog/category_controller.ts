@@ -46,6 +46,8 @@ export class CategoryController extends Controller {
   searchItemList: Item[] | null = [];
   searchStoreList: Store[] | null = [];
   isLoading = false;
+  /** The sub-categories or the first page of the list shown failed to load: nothing is on its way. */
+  listFailed = false;
 
   /** Bumped whenever a list starts over; a page answer of an older list is dropped. */
   private itemListIdentity = 0;
@@ -107,11 +109,13 @@ export class CategoryController extends Controller {
     this.subCategoryIndex = 0;
     this.subCategoryList = null;
     this.categoryItemList = null;
+    this.listFailed = false;
     this.itemListIdentity++;
     const turn = this.turns.next('subcategories');
     // A search still on its way was typed in the category the shopper has left.
     this.turns.next('item search');
     this.turns.next('store search');
+    const identity = this.itemListIdentity;
     const response = await this.categoryRepo.getSubCategoryList(categoryId);
     if (!this.turns.isCurrent('subcategories', turn)) return;
     if (response.statusCode === 200) {
@@ -120,6 +124,9 @@ export class CategoryController extends Controller {
       void this.getCategoryItemList(categoryId, 1, 'all', false);
     } else {
       void ApiChecker.checkApi(response);
+      if (identity !== this.itemListIdentity) return;
+      this.listFailed = true;
+      this.update();
     }
   }
 
@@ -233,6 +240,7 @@ export class CategoryController extends Controller {
 
   private startPage(page: number, type: string, notify: boolean, clear: () => void): void {
     if (page !== 1) return;
+    this.listFailed = false;
     if (this.type === type) this.isSearching = false;
     this.type = type;
     if (notify) this.update();
@@ -244,16 +252,19 @@ export class CategoryController extends Controller {
    * moves only when its page has arrived, so the next scroll asks a failed page again.
    */
   private finishPage(response: ApiResponse, page: number, apply: () => void): void {
+    let loaded = false;
     if (response.statusCode === 200) {
       try {
         apply();
         this.offset = page;
+        loaded = true;
       } catch {
         // the list stays as it was
       }
     } else {
       void ApiChecker.checkApi(response);
     }
+    if (page === 1) this.listFailed = !loaded;
     this.isLoading = false;
     this.update();
   }

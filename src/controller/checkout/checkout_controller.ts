@@ -27,6 +27,8 @@ export class CheckoutController extends Controller {
   readonly offline = new OfflinePaymentState();
   allTimeSlots: TimeSlotModel[] = [];
   timeSlots: TimeSlotModel[] = [];
+  /** The checkout's store did not load: nothing more is on its way, so the screen offers a retry in place of its skeleton. */
+  storeLoadFailed = false;
   private storeTurn = 0;
 
   constructor(
@@ -48,9 +50,19 @@ export class CheckoutController extends Controller {
     const turn = ++this.storeTurn;
     const stores = Get.find(StoreControllerToken);
     this.order.clearPrevData();
+    if (this.storeLoadFailed) {
+      this.storeLoadFailed = false;
+      this.update();
+    }
     await stores.initCheckoutData(storeId);
     const store = stores.store;
-    if (turn !== this.storeTurn || !store || store.id !== storeId) return;
+    if (turn !== this.storeTurn) return;
+    if (!store) {
+      this.storeLoadFailed = true;
+      this.update();
+      return;
+    }
+    if (store.id !== storeId) return;
     this.order.setDeliveryMode(
       LumoFulfillmentHelper.defaultOrderType(store, lines),
       LumoFulfillmentHelper.defaultFulfillmentMode(store, lines),

@@ -93,31 +93,46 @@ export class CouponController extends Controller {
     this.discount = this.shopDiscount + this.platformDiscount;
   }
 
-  async getCouponList(options: { storeId?: number | null } = {}): Promise<void> {
+  /**
+   * Answers whether the list arrived; a failure keeps the list as it was and is reported. An answer
+   * a newer ask has overtaken lands nowhere and reports nothing: the newer one decides.
+   */
+  async getCouponList(options: { storeId?: number | null } = {}): Promise<boolean> {
     const turn = this.listTurns.next('list');
     const response = await this.couponRepo.getCouponList(options.storeId);
-    if (!this.listTurns.isCurrent('list', turn)) return;
-    if (response.statusCode !== 200) return void ApiChecker.checkApi(response);
+    if (!this.listTurns.isCurrent('list', turn)) return true;
+    if (response.statusCode !== 200) {
+      void ApiChecker.checkApi(response);
+      return false;
+    }
     try {
       this.couponList = couponList(response.body);
       this.update();
+      return true;
     } catch (e) {
       console.warn('voucher list unreadable', e);
+      return false;
     }
   }
 
-  async getMyVouchers(options: { storeId?: number | null } = {}): Promise<void> {
+  /** Answers whether the shopper's vouchers arrived, as the list does. */
+  async getMyVouchers(options: { storeId?: number | null } = {}): Promise<boolean> {
     const turn = this.listTurns.next('mine');
     const response = await this.couponRepo.getMyVouchers(options.storeId);
-    if (!this.listTurns.isCurrent('mine', turn)) return;
-    if (response.statusCode !== 200) return void ApiChecker.checkApi(response);
+    if (!this.listTurns.isCurrent('mine', turn)) return true;
+    if (response.statusCode !== 200) {
+      void ApiChecker.checkApi(response);
+      return false;
+    }
     try {
       const { claimed, available } = readMyVouchers(response.body);
       this.availableVouchers = available;
       this.claimedVouchers = claimed;
       this.update();
+      return true;
     } catch (e) {
       console.warn('my vouchers unreadable', e);
+      return false;
     }
   }
 

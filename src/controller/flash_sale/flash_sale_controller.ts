@@ -129,14 +129,17 @@ export class FlashSaleController extends Controller {
     return taken;
   }
 
-  /** The live slot, unless one is loaded and no reload is asked; every failure is silent. */
-  async getLiveFlashSlots({ limit = 30, reload = false }: { limit?: number; reload?: boolean } = {}): Promise<void> {
-    if (this.liveSlotProducts && !reload) return;
+  /**
+   * The live slot, unless one is loaded and no reload is asked; every failure is silent. Answers
+   * whether a slot is held after it (its own screen offers a retry when not).
+   */
+  async getLiveFlashSlots({ limit = 30, reload = false }: { limit?: number; reload?: boolean } = {}): Promise<boolean> {
+    if (this.liveSlotProducts && !reload) return true;
     try {
       const response = await this.flashSaleRepo.getLiveFlashSlots(limit);
-      if (response.statusCode !== 200) return;
+      if (response.statusCode !== 200) return this.liveSlotProducts !== null;
       const read = readLiveSlot(response.body);
-      if (!read) return;
+      if (!read) return this.liveSlotProducts !== null;
       this.liveSlot = read.slot;
       this.liveSlotProducts = read.products;
       if (read.windowEnd !== null) {
@@ -145,8 +148,10 @@ export class FlashSaleController extends Controller {
         this.slotCountdown.start(left > 0 ? left : null);
       }
       this.update();
+      return true;
     } catch {
       // an unreadable slot leaves the held one
+      return this.liveSlotProducts !== null;
     }
   }
 

@@ -54,8 +54,9 @@ export class CampaignController extends Controller {
     return this.products.get(campaignId) ?? null;
   }
 
-  async getItemCampaignList(reload: boolean): Promise<void> {
-    if (this.itemCampaignList !== null && !reload) return;
+  /** Answers whether a list is there; a failed load leaves it as it was and is reported. */
+  async getItemCampaignList(reload: boolean): Promise<boolean> {
+    if (this.itemCampaignList !== null && !reload) return true;
     const response = await this.campaignRepo.getItemCampaignList();
     if (response.statusCode === 200) {
       this.itemCampaignList = readItemCampaigns(response.body).filter(passesVariationFilter);
@@ -63,6 +64,7 @@ export class CampaignController extends Controller {
       void ApiChecker.checkApi(response);
     }
     this.update();
+    return response.statusCode === 200;
   }
 
   /** The basic campaigns; a load that finds any reloads the first campaign's products. */

@@ -45,6 +45,8 @@ export class WalletController extends Controller implements WalletPinOwner {
   digitalPaymentName: string | null = null;
   amountEntered = true;
   fundBonusList: FundBonusBody[] | null = null;
+  /** The offers failed to load: none is on its way, so their place stays empty rather than waiting. */
+  fundBonusFailed = false;
   currentIndex = 0;
   type = 'all';
   walletFilterList: WalletFilterBody[] = [];
@@ -80,6 +82,7 @@ export class WalletController extends Controller implements WalletPinOwner {
     this.historyFailed = false;
     this.isLoading = false;
     this.fundBonusList = null;
+    this.fundBonusFailed = false;
     this.digitalPaymentName = null;
     this.type = 'all';
     this.walletBalanceVisible = false;
@@ -186,6 +189,7 @@ export class WalletController extends Controller implements WalletPinOwner {
     const response = await this.walletRepo.getWalletBonusList();
     this.isLoading = false;
     const offers = response.statusCode === 200 ? fundBonusListOf(response.body) : null;
+    this.fundBonusFailed = offers === null;
     if (offers !== null) {
       this.fundBonusList = offers;
     } else {

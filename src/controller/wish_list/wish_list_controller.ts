@@ -52,7 +52,8 @@ export class WishListController extends Controller {
   }
 
   /** Reloads both lists; a failure leaves the records unset and the ids as they were. */
-  async getWishList(): Promise<void> {
+  /** Answers whether the lists arrived; after a failure both stay absent and the failure is reported. */
+  async getWishList(): Promise<boolean> {
     this.wishItemList = null;
     this.wishStoreList = null;
     const response = await this.wishListRepo.getWishList();
@@ -82,6 +83,7 @@ export class WishListController extends Controller {
       void ApiChecker.checkApi(response);
     }
     this.update();
+    return response.statusCode === 200;
   }
 
   async addToWishList(

@@ -1,5 +1,6 @@
 /**
- * The shared list of products or stores: placeholders while the list is absent, the empty
+ * The shared list of products or stores: placeholders while the list is on its way, the failure
+ * with a retry when its load failed, the empty
  * text when it is empty, else a two-column staggered grid of grid cards, or one column of store
  * cards. It never scrolls by itself; screens page it through their own scroll.
  */
@@ -10,6 +11,7 @@ import type { Store } from '../../../data/model/response/store_model';
 import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { showRestaurantText } from '../../../helper/catalog/store_wording';
 import { NoDataScreen } from '../no_data_screen';
+import { LoadFailedView } from '../load_failed_view';
 import { StoreCardWidget } from '../../web/store_card_widget';
 import { LumoGridItemCard } from './lumo_grid_item_card';
 import { ItemShimmer, StoreCardShimmer } from './item_shimmer';
@@ -26,11 +28,14 @@ export interface ItemsViewProps {
   padding?: string;
   noDataText?: string | null;
   isCampaign?: boolean;
+  /** Given when the absent list failed to load (nothing is on its way): the failure and this retry replace the placeholders. */
+  onRetry?: (() => void) | null;
 }
 
-export function ItemsView({ items, stores, isStore = false, padding, noDataText, isCampaign = false }: ItemsViewProps) {
+export function ItemsView({ items, stores, isStore = false, padding, noDataText, isCampaign = false, onRetry }: ItemsViewProps) {
   const wide = useViewportMatches((w) => ResponsiveHelper.isDesktop(w));
   const list = isStore ? stores : items;
+  if ((list === null || list === undefined) && onRetry) return <LoadFailedView onRetry={onRetry} />;
   if (list === null || list === undefined) {
     const gap = isStore || wide ? 20 : 10;
     return (

@@ -2,7 +2,7 @@
  * The address book: the signed-in customer's saved addresses, loaded afresh each time the screen
  * opens. From here the customer adds, edits, deletes (after a question) or opens one on the map.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useController } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { overlayState, dismissSnackbar, showDialog } from '../../../platform/overlay';
@@ -17,6 +17,7 @@ import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { PlusIcon } from '../../base/lumo/lumo_nav_icons';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
@@ -34,10 +35,16 @@ export function AddressScreen() {
   const isDesktop = useViewportMatches(ResponsiveHelper.isDesktop);
   const signedIn = auth.isLoggedIn();
 
-  const initCall = () => {
-    if (auth.isLoggedIn()) void location.getAddressList();
+  // The last load failed: with no list to show, the screen says so rather than spin.
+  const [failed, setFailed] = useState(false);
+  const ask = () => {
+    if (auth.isLoggedIn()) void location.getAddressList().then((loaded) => setFailed(!loaded));
   };
-  useEffect(initCall, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const initCall = () => {
+    setFailed(false);
+    ask();
+  };
+  useEffect(ask, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const list = location.addressList;
   const showAddButton = !isDesktop && signedIn && !(list !== null && list.length === 0);
@@ -47,7 +54,7 @@ export function AddressScreen() {
       {isDesktop ? <CustomAppBar title={tr('my_address')} /> : <LumoScreenHeader title={tr('my_address')} />}
       <main class={styles.body}>
         {signedIn ? (
-          <AddressList location={location} isDesktop={isDesktop} />
+          <AddressList location={location} isDesktop={isDesktop} failed={failed} onRetry={initCall} />
         ) : (
           <NotLoggedInScreen callBack={initCall} />
         )}
@@ -61,14 +68,16 @@ export function AddressScreen() {
   );
 }
 
-function AddressList({ location, isDesktop }: { location: LocationController; isDesktop: boolean }) {
+function AddressList({ location, isDesktop, failed, onRetry }: { location: LocationController; isDesktop: boolean; failed: boolean; onRetry: () => void }) {
   const list = location.addressList;
   return (
     <div class={styles.scroll}>
       {isDesktop && <WebScreenTitleWidget title={tr('address')} />}
       <FooterView minHeightFraction={0.65} showFooter>
         <div class={styles.content}>
-          {list === null ? (
+          {list === null && failed ? (
+            <LoadFailedView onRetry={onRetry} />
+          ) : list === null ? (
             <div class={styles.loading}>
               <LumoSpinner label={tr('loading')} />
             </div>

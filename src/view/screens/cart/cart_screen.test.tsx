@@ -12,7 +12,7 @@ import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
 import { ItemSheetOpenerToken } from '../../../util/di_tokens/catalog';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
-import { ok } from '../../../test/fake_api_client';
+import { ok, status } from '../../../test/fake_api_client';
 import { CART_LIST, CART_REMOVE, CART_UPDATE, serverLine, setUpCart, type CartSetup } from '../../../test/cart_setup';
 import { showItemBottomSheet } from '../item/widget/item_bottom_sheet';
 import { SplashControllerToken } from '../../../util/di_tokens/splash';
@@ -134,5 +134,15 @@ describe('CartScreen', () => {
     render(<CartScreen />);
     await screen.findByText(t.cart_is_empty);
     expect(screen.queryByTestId('checkout-bar')).toBeNull();
+  });
+
+  it('says a failed load with a retry rather than an empty cart, and the retry shows the lines', async () => {
+    s.client.answer(CART_LIST, status(503, 'الخدمة غير متاحة مؤقتاً'));
+    render(<CartScreen />);
+    const retry = await screen.findByRole('button', { name: t.retry });
+    expect(screen.queryByText(t.cart_is_empty)).toBeNull();
+    s.client.answer(CART_LIST, ok([serverLine(1, tea, 2)]));
+    fireEvent.click(retry);
+    await screen.findAllByTestId('cart-item');
   });
 });

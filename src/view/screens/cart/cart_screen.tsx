@@ -19,6 +19,7 @@ import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { RouteHelper } from '../../../helper/routes/route_helper';
 import { LumoScreenHeader } from '../../base/custom_app_bar';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { WebScreenTitleWidget } from '../../base/web_screen_title_widget';
 import { FooterView } from '../../web/footer_view';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
@@ -120,6 +121,15 @@ function CartBody() {
     void openCart(cart);
   }, [cart]);
   const back = () => Nav.back();
+  // A cart that failed to load is not an empty one: it says so and offers to load again.
+  if (cart.cartList.length === 0 && cart.cartLoadFailed && !cart.cartAnswered) {
+    return (
+      <div class={styles.page}>
+        <LumoScreenHeader title={tr('my_cart')} onBackPressed={back} />
+        <LoadFailedView testId="cart-load-failed" onRetry={() => void cart.retryCartLoad()} />
+      </div>
+    );
+  }
   if (cart.cartList.length === 0) {
     return (
       <div class={styles.page}>

@@ -72,6 +72,13 @@ function CategoryItemBody({ categoryID, categoryName, c }: CategoryItemScreenPro
     else Nav.back();
   };
   const restaurants = showRestaurantText();
+  // A failed load offers to load again what failed: the sub-categories, else the list shown.
+  const retry = () => {
+    if (c.subCategoryList === null) void c.getSubCategoryList(categoryID);
+    else if (c.isRestaurant) void c.getCategoryStoreList(currentId(), 1, c.type, true);
+    else void c.getCategoryItemList(currentId(), 1, c.type, true);
+  };
+  const onRetry = c.listFailed && !c.isSearching ? retry : null;
   const onType = (type: string) => {
     if (c.isSearching) {
       void c.searchData(c.searchText, currentId(), type);
@@ -140,10 +147,11 @@ function CategoryItemBody({ categoryID, categoryName, c }: CategoryItemScreenPro
             <ItemsView
               isStore
               stores={c.isSearching ? c.searchStoreList : c.categoryStoreList}
+              onRetry={onRetry}
               noDataText={restaurants ? tr('no_category_restaurant_found') : tr('no_category_store_found')}
             />
           ) : (
-            <ItemsView items={c.isSearching ? c.searchItemList : c.categoryItemList} noDataText={tr('no_category_item_found')} />
+            <ItemsView items={c.isSearching ? c.searchItemList : c.categoryItemList} noDataText={tr('no_category_item_found')} onRetry={onRetry} />
           )}
         </div>
         {c.isLoading && (

@@ -2,7 +2,8 @@
  * The checkout page: from the cart's selected lines, a buy-now line or a store's prescription
  * order. It prepares the checkout once, runs the store and amounts passes on every update, and
  * lays out the sections; the skeleton stands until the store and the distance are known. A cart
- * that answered empty shows the empty cart in its place.
+ * that answered empty shows the empty cart in its place; a store or cart whose load failed says so
+ * with a retry.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Get } from '../../../platform/registry';
@@ -24,6 +25,7 @@ import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { Nav } from '../../../platform/navigation';
 import { RouteBuilders } from '../../../helper/routes/route_builders';
 import { RouteNames } from '../../../helper/routes/route_names';
@@ -111,11 +113,15 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   useEffect(() => {
     if (nothingToCheckOut && !emptyCart) Nav.offNamed(RouteNames.cart);
   }, [nothingToCheckOut, emptyCart]);
+  // The cart's own load failed and no answer is on its way: that is no load to wait for either.
+  const cartFailed =
+    allowed && props.fromCart && props.storeId == null && lines?.length === 0 && !cart.cartAnswered && !cart.isLoading && cart.cartLoadFailed;
   const header = wide ? <CustomAppBar title={tr('checkout')} /> : <LumoScreenHeader title={tr('checkout')} />;
   let body;
   if (!allowed) body = <NotLoggedInScreen callBack={() => setRun((n) => n + 1)} />;
   else if (emptyCart || cartGone) body = <NoDataScreen isCart text={tr('cart_is_empty')} showFooter action={{ label: tr('start_shopping'), glyph: 'storefront', onPress: goShopping }} />;
-  else body = <CheckoutBody {...props} lines={lines ?? NO_LINES} wide={wide} />;
+  else if (cartFailed) body = <LoadFailedView testId="checkout-load-failed" onRetry={() => void cart.retryCartLoad()} />;
+  else body = <CheckoutBody {...props} lines={lines ?? NO_LINES} wide={wide} onRetry={() => open()} />;
   return (
     <main class={styles.page} data-testid="checkout-screen">
       {header}
@@ -126,7 +132,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
 
 const goShopping = () => Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
 
-function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]; wide: boolean }) {
+function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]; wide: boolean; onRetry: () => void }) {
   const storeId = props.storeId ?? null;
   const prescription = props.prescription === true;
   const order = useController(OrderControllerToken);
@@ -136,6 +142,8 @@ function CheckoutBody(props: CheckoutScreenProps & { lines: readonly CartModel[]
   const guestFields = { name: useTextEditingController(), number: useTextEditingController(), email: useTextEditingController() };
   const passes = useCheckoutPasses(props.lines, storeId);
   const { amounts, amountsInput, available, signedIn, guest, walletBalance } = passes;
+  // The skeleton stands while the store loads; a store that failed to load is not loading.
+  if (!store && checkout.storeLoadFailed) return <LoadFailedView testId="checkout-load-failed" onRetry={props.onRetry} />;
   if (!store || order.distance === null) return <CheckoutScreenShimmerView wide={props.wide} />;
   const pickup = isPickup(order.orderType);
   const config = Get.maybeFind(SplashControllerToken)?.configModel ?? null;

@@ -17,6 +17,7 @@ import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
 import { LumoEmptyStateVariant, NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { WebScreenTitleWidget } from '../../base/web_screen_title_widget';
 import { FooterView } from '../../web/footer_view';
 import { CouponCard } from './widget/coupon_card';
@@ -24,11 +25,12 @@ import styles from './coupon_screen.module.css';
 
 const TABS = ['coupon', 'claimed_vouchers', 'available_vouchers'] as const;
 
-/** The voucher list first, then the shopper's own vouchers, one after the other. */
-async function loadVouchers(signedIn: boolean, coupons: CouponController): Promise<void> {
-  if (!signedIn) return;
-  await coupons.getCouponList();
-  await coupons.getMyVouchers();
+/** The voucher list first, then the shopper's own vouchers, one after the other; answers whether both arrived. */
+async function loadVouchers(signedIn: boolean, coupons: CouponController): Promise<boolean> {
+  if (!signedIn) return true;
+  const list = await coupons.getCouponList();
+  const mine = await coupons.getMyVouchers();
+  return list && mine;
 }
 
 export function CouponScreen() {
@@ -37,7 +39,12 @@ export function CouponScreen() {
   const isDesktop = useViewportMatches(ResponsiveHelper.isDesktop);
   const [tab, setTab] = useState(0);
   const signedIn = auth.isLoggedIn();
-  const initCall = () => loadVouchers(auth.isLoggedIn(), coupons);
+  // The last load failed: with nothing to show, the screen says so rather than spin.
+  const [failed, setFailed] = useState(false);
+  const initCall = async () => {
+    setFailed(false);
+    setFailed(!(await loadVouchers(auth.isLoggedIn(), coupons)));
+  };
 
   useEffect(() => {
     void initCall();
@@ -51,6 +58,8 @@ export function CouponScreen() {
       <main class={styles.body}>
         {!signedIn ? (
           <NotLoggedInScreen callBack={() => void initCall()} />
+        ) : loading && failed ? (
+          <LoadFailedView onRetry={() => void initCall()} />
         ) : loading ? (
           <div class={styles.loading}>
             <LumoSpinner label={tr('loading')} />

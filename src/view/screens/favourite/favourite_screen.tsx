@@ -19,15 +19,24 @@ import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { FavItemView } from './widget/fav_item_view';
 import styles from '../store/store_lists.module.css';
 
-function loadWishes(): void {
-  if (LumoSecureStorage.hasToken) void Get.maybeFind(WishListControllerToken)?.getWishList();
+/** Answers whether the lists arrived (nothing to load for a guest). */
+async function loadWishes(): Promise<boolean> {
+  if (!LumoSecureStorage.hasToken) return true;
+  return (await Get.maybeFind(WishListControllerToken)?.getWishList()) ?? true;
 }
 
 export function FavouriteScreen() {
   const wide = useViewportMatches((w) => ResponsiveHelper.isDesktop(w));
   const [tab, setTab] = useState(0);
   const [signedIn, setSignedIn] = useState(LumoSecureStorage.hasToken);
-  useEffect(() => loadWishes(), []);
+  // The screen's own load failed: with nothing to show, it says so rather than wait.
+  const [failed, setFailed] = useState(false);
+  const ask = () => void loadWishes().then((loaded) => setFailed(!loaded));
+  const load = () => {
+    setFailed(false);
+    ask();
+  };
+  useEffect(ask, []);
   const title = tr('favourite');
   const back = Nav.canPop();
   const header = wide ? (
@@ -53,13 +62,13 @@ export function FavouriteScreen() {
         ))}
       </div>
       <div role="tabpanel">
-        <FavItemView isStore={tab === 1} />
+        <FavItemView isStore={tab === 1} onRetry={failed ? load : null} />
       </div>
     </>
   ) : (
     <NotLoggedInScreen
       callBack={() => {
-        loadWishes();
+        load();
         setSignedIn(LumoSecureStorage.hasToken);
       }}
     />

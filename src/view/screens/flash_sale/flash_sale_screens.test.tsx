@@ -123,7 +123,7 @@ describe('live slot views', () => {
     await waitFor(() => expect(flash.liveSlotProducts).toHaveLength(1));
     expect(container.innerHTML).toBe('');
     api.answer(LIVE, liveSlot({ start_time: '14:00' }, []));
-    await act(() => flash.getLiveFlashSlots({ reload: true }));
+    await act(async () => void (await flash.getLiveFlashSlots({ reload: true })));
     expect(container.innerHTML).toBe('');
     expect(api.calls.map((c) => c.path)).toEqual([`${LIVE}?limit=30`, `${LIVE}?limit=30`]);
   });

@@ -3,8 +3,9 @@
  * grid. Reloads the slot every time it opens and when pulled down; the slot held before stays
  * on screen meanwhile, so the placeholder shows only before the first load.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Get } from '../../../platform/registry';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { tr } from '../../../platform/translations';
 import type { Item } from '../../../data/model/response/item';
@@ -62,18 +63,22 @@ function SlotGrid({ products }: { products: Item[] }) {
   );
 }
 
-function reloadSlot(): Promise<void> {
-  return (
-    Get.maybeFind(FlashSaleControllerToken)?.getLiveFlashSlots({ reload: true, limit: 50 }) ??
-    Promise.resolve()
-  );
+/** Answers whether a slot is held after the load. */
+async function reloadSlot(): Promise<boolean> {
+  return (await Get.maybeFind(FlashSaleControllerToken)?.getLiveFlashSlots({ reload: true, limit: 50 })) ?? false;
 }
 
 export function LiveFlashSlotsScreen() {
   const flash = useOptionalController(FlashSaleControllerToken);
   const desktop = useViewportMatches(isDesktop);
+  // The slot failed to load and none is held: the screen says so rather than wait.
+  const [failed, setFailed] = useState(false);
+  const load = async () => {
+    setFailed(false);
+    setFailed(!(await reloadSlot()));
+  };
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void reloadSlot());
+    const frame = requestAnimationFrame(() => void load());
     return () => cancelAnimationFrame(frame);
   }, []);
   const products = flash?.liveSlotProducts ?? null;
@@ -88,10 +93,12 @@ export function LiveFlashSlotsScreen() {
         remainingMs={showsSlotCountdown(remaining) ? remaining : null}
       />
       <div class={styles.scroll}>
-        <LumoPullToRefresh onRefresh={reloadSlot}>
+        <LumoPullToRefresh onRefresh={load}>
           <FooterView minHeightFraction={0.65}>
             <div class={styles.content}>
-              {products === null ? (
+              {products === null && failed ? (
+                <LoadFailedView onRetry={() => void load()} />
+              ) : products === null ? (
                 <FlashProductCardShimmer />
               ) : products.length === 0 ? (
                 <div class={styles.empty}>

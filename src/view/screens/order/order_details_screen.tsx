@@ -18,6 +18,7 @@ import { showAnimatedDialog } from '../../../view/base/show_animated_dialog';
 import { orderDetailsAmounts } from '../../../helper/orders/order_details_amounts';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { LumoNotFoundState } from '../../base/lumo/lumo_not_found_state';
 import { WebScreenTitleWidget } from '../../base/web_screen_title_widget';
 import { FooterView } from '../../web/footer_view';
@@ -155,12 +156,7 @@ export function OrderDetailsScreen({
     // A failed load is not an empty one: it says so and offers to load again (a passing failure).
     const failed = own && (order === null ? orders.trackResponse?.isSuccess === false : orders.orderDetailsFailed);
     content = failed ? (
-      <div class={styles.centre} role="alert" data-testid="order-details-error">
-        <p>{tr('something_went_wrong')}</p>
-        <button type="button" class={styles.retry} onClick={() => void (order === null ? loadData() : orders.getOrderDetails(id))}>
-          {tr('retry')}
-        </button>
-      </div>
+      <LoadFailedView testId="order-details-error" onRetry={() => void (order === null ? loadData() : orders.getOrderDetails(id))} />
     ) : (
       <div class={styles.centre}>
         <LumoSpinner label={tr('loading')} />

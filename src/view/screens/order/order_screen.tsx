@@ -20,9 +20,9 @@ import { ResponsiveHelper } from '../../../helper/shell/responsive_helper';
 import { LumoShellControllerToken } from '../../../util/di_tokens/shell';
 import { OrderControllerToken } from '../../../util/di_tokens/order';
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
-import { CustomButton } from '../../base/custom_button';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { useFeatureController } from '../../base/lumo/use_optional_controller';
 import { WebLayout } from '../embedded_screens';
 import { GuestTrackingSlot } from './guest_tracking_slot';
@@ -144,10 +144,7 @@ function SignedInBody({ orders }: { orders: OrderController }) {
 
 function FeatureLoading({ failed, retry }: { failed: boolean; retry: () => void }) {
   return failed ? (
-    <div class={styles.center} role="alert">
-      <p>{tr('orders_load_failed')}</p>
-      <CustomButton buttonText={tr('retry')} width={200} onPressed={retry} />
-    </div>
+    <LoadFailedView message={tr('orders_load_failed')} onRetry={retry} />
   ) : (
     <div class={styles.center}>
       <LumoSpinner label={tr('loading')} />

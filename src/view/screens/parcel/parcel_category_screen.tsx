@@ -22,6 +22,7 @@ import { CustomImage } from '../../base/custom_image';
 import { LumoPageCarousel } from '../../base/lumo/lumo_page_carousel';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { LumoShimmerBox } from '../../base/lumo/lumo_shimmer';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { FooterView } from '../../web/footer_view';
 import { BadWeatherWidget } from '../home/widget/bad_weather_widget';
 import { ParcelAppBar } from './widget/parcel_app_bar';
@@ -36,11 +37,11 @@ function imageUrl(base: string | null | undefined, file: string | null | undefin
   return file ? `${base ?? ''}/${file}` : null;
 }
 
-function BannerStrip({ banners, desktop }: { banners: BannerController; desktop: boolean }) {
+function BannerStrip({ banners, desktop, settled }: { banners: BannerController; desktop: boolean; settled: boolean }) {
   const [index, setIndex] = useState(0);
   const model = banners.parcelOtherBannerModel;
   const height = desktop ? 395 : 150;
-  if (!model) return <LumoShimmerBox width="100%" height={height} borderRadius={10} />;
+  if (!model) return settled ? null : <LumoShimmerBox width="100%" height={height} borderRadius={10} />;
   const list = model.banners ?? [];
   if (list.length === 0) return null;
   return (
@@ -59,9 +60,10 @@ function BannerStrip({ banners, desktop }: { banners: BannerController; desktop:
   );
 }
 
-function CategoryGrid({ parcel, desktop }: { parcel: ParcelController; desktop: boolean }) {
+function CategoryGrid({ parcel, desktop, onRetry }: { parcel: ParcelController; desktop: boolean; onRetry: (() => void) | null }) {
   const list = parcel.parcelCategoryList;
   const base = Get.maybeFind(SplashControllerToken)?.configModel?.baseUrls?.parcelCategoryImageUrl ?? null;
+  if (list === null && onRetry) return <LoadFailedView message={tr('parcel_categories_not_loaded')} onRetry={onRetry} />;
   if (list === null) return <ParcelShimmer isEnabled form="category" desktop={desktop} tab={false} />;
   if (list.length === 0) return <p class={styles.center}>{tr('no_parcel_category_found')}</p>;
   return (
@@ -83,8 +85,9 @@ function CategoryGrid({ parcel, desktop }: { parcel: ParcelController; desktop: 
   );
 }
 
-function WhyChoose({ parcel, desktop, tab }: { parcel: ParcelController; desktop: boolean; tab: boolean }) {
+function WhyChoose({ parcel, desktop, tab, settled }: { parcel: ParcelController; desktop: boolean; tab: boolean; settled: boolean }) {
   const model = parcel.whyChooseDetails;
+  if (!model && settled) return null;
   if (!model) return <ParcelShimmer isEnabled={parcel.parcelCategoryList === null} form="whyChoose" desktop={desktop} tab={tab} />;
   return (
     <div class={styles.tinted}>
@@ -97,9 +100,9 @@ function WhyChoose({ parcel, desktop, tab }: { parcel: ParcelController; desktop
   );
 }
 
-function ServiceBlock({ parcel, desktop }: { parcel: ParcelController; desktop: boolean }) {
+function ServiceBlock({ parcel, desktop, settled }: { parcel: ParcelController; desktop: boolean; settled: boolean }) {
   const content = parcel.videoContentDetails;
-  if (!content) return <VideoContentDetailsShimmer desktop={desktop} />;
+  if (!content) return settled ? null : <VideoContentDetailsShimmer desktop={desktop} />;
   const media =
     content.bannerType === 'image' ? (
       <CustomImage image={imageUrl(content.promotionalBannerUrl, content.bannerImage)} fit="cover" alt="" className={styles.media} />
@@ -128,40 +131,49 @@ export function ParcelCategoryScreen({ loadCategories = false }: { loadCategorie
   const banners = useController(BannerControllerToken);
   const desktop = useViewportMatches(ResponsiveHelper.isDesktop);
   const tab = useViewportMatches(ResponsiveHelper.isTab);
+  // The loads have ended: a section still without its answer failed, and stops waiting.
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
     const user = Get.maybeFind(UserControllerToken);
     if (Get.maybeFind(AuthControllerToken)?.isLoggedIn() && user && !user.userInfoModel) void user.getUserInfo();
-    void banners.getParcelOtherBannerList();
-    void parcel.getWhyChooseDetails();
-    void parcel.getVideoContentDetails();
-    // Opened as a route, nothing else loads the categories.
-    if (loadCategories) void parcel.ensureCategories();
+    void Promise.allSettled([
+      banners.getParcelOtherBannerList(),
+      parcel.getWhyChooseDetails(),
+      parcel.getVideoContentDetails(),
+      // Opened as a route, nothing else loads the categories.
+      loadCategories ? parcel.ensureCategories() : null,
+    ]).then(() => setSettled(true));
     // Starts its loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const reload = async () => {
+    setSettled(false);
+    await refresh(parcel, banners);
+    setSettled(true);
+  };
   return (
     <div class={[styles.page, desktop ? styles.wide : ''].join(' ')} data-testid="parcel-category-screen">
       {desktop ? null : <ParcelAppBar />}
-      <LumoPullToRefresh onRefresh={() => refresh(parcel, banners)}>
+      <LumoPullToRefresh onRefresh={reload}>
         <FooterView>
           <div class={styles.content} style={{ alignItems: desktop ? 'center' : 'stretch' }}>
-            <BannerStrip banners={banners} desktop={desktop} />
+            <BannerStrip banners={banners} desktop={desktop} settled={settled} />
             <BadWeatherWidget />
             <div style={{ alignSelf: 'stretch' }}>
               <h1 class={styles.heading}>{tr('what_deliver_everything')}</h1>
               <p class={styles.subheading}>{tr('what_are_you_wish_to_send')}</p>
             </div>
             <div style={{ alignSelf: 'stretch' }}>
-              <CategoryGrid parcel={parcel} desktop={desktop} />
+              <CategoryGrid parcel={parcel} desktop={desktop} onRetry={settled && loadCategories ? () => void reload() : null} />
             </div>
             <div style={{ alignSelf: 'stretch' }}>
-              <WhyChoose parcel={parcel} desktop={desktop} tab={tab} />
+              <WhyChoose parcel={parcel} desktop={desktop} tab={tab} settled={settled} />
             </div>
             <h2 class={styles.heading} style={{ alignSelf: 'stretch' }}>
               {tr('easiest_way_to_get_services')}
             </h2>
             <div style={{ alignSelf: 'stretch' }}>
-              <ServiceBlock parcel={parcel} desktop={desktop} />
+              <ServiceBlock parcel={parcel} desktop={desktop} settled={settled} />
             </div>
             {desktop ? null : <div style={{ blockSize: 100 }} />}
           </div>

@@ -1,5 +1,5 @@
 /** The products of the running item campaigns, as campaign products. */
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { tr } from '../../../platform/translations';
 import { CampaignControllerToken } from '../../../util/di_tokens/home';
 import { ItemsView } from '../../base/item/items_view';
@@ -11,9 +11,13 @@ import styles from './popular_item_screen.module.css';
 
 export function ItemCampaignScreen({ isJustForYou }: { isJustForYou: boolean }) {
   const c = useOptionalController(CampaignControllerToken);
-  useEffect(() => {
-    void c?.getItemCampaignList(false);
-  }, [c]);
+  const [failed, setFailed] = useState(false);
+  const ask = (reload: boolean) => void c?.getItemCampaignList(reload).then((loaded) => setFailed(!loaded));
+  const load = (reload: boolean) => {
+    setFailed(false);
+    ask(reload);
+  };
+  useEffect(() => ask(false), [c]); // eslint-disable-line react-hooks/exhaustive-deps
   if (!c) return <LumoSpinner />;
   return (
     <div class={styles.page}>
@@ -21,7 +25,7 @@ export function ItemCampaignScreen({ isJustForYou }: { isJustForYou: boolean }) 
       <main class={styles.body}>
         <FooterView minHeightFraction={0.65} showFooter>
           <div class={styles.column}>
-            <ItemsView items={c.itemCampaignList} noDataText={tr('no_campaign_found')} isCampaign />
+            <ItemsView items={c.itemCampaignList} noDataText={tr('no_campaign_found')} isCampaign onRetry={failed ? () => load(true) : null} />
           </div>
         </FooterView>
       </main>

@@ -17,6 +17,7 @@ import { useViewportMatches } from '../../../platform/use_viewport_width';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { BackArrowIcon } from '../../base/lumo/lumo_icons';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { useOptionalController } from '../../base/lumo/use_optional_controller';
 import { CoinIcon, CopyIcon, ShareIcon } from '../../base/lumo/lumo_wallet_icons';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
@@ -143,6 +144,8 @@ export function ReferAndEarnScreen() {
                       <CopyIcon size={16} /> {tr('copy')}
                     </button>
                   </>
+                ) : user.loadFailed ? (
+                  <LoadFailedView compact onRetry={() => void user.getUserInfo()} />
                 ) : (
                   <LumoSpinner size={22} label={tr('loading')} />
                 )}

@@ -19,6 +19,7 @@ import type { WalletController } from '../../../controller/wallet/wallet_control
 import { CustomAppBar, LumoScreenHeader } from '../../base/custom_app_bar';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { LumoBuyerWalletPanel, LumoWalletPanelMode } from '../../base/lumo_buyer_wallet_panel';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { WebScreenTitleWidget } from '../../base/web_screen_title_widget';
@@ -103,6 +104,8 @@ export function WalletScreen({ isWalletTab, fundStatus, token }: WalletScreenPro
   let body;
   if (!signedIn) {
     body = <NotLoggedInScreen callBack={initCall} />;
+  } else if (!user.userInfoModel && user.loadFailed) {
+    body = <LoadFailedView onRetry={initCall} />;
   } else if (!user.userInfoModel) {
     body = (
       <div class={styles.centre}>

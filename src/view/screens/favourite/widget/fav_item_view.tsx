@@ -10,10 +10,11 @@ import { LumoPullToRefresh } from '../../../base/lumo/lumo_pull_to_refresh';
 import { useOptionalController } from '../../../base/lumo/use_optional_controller';
 import { FooterView } from '../../../web/footer_view';
 
-export function FavItemView({ isStore }: { isStore: boolean }) {
+/** `onRetry` is given when the lists failed to load. */
+export function FavItemView({ isStore, onRetry = null }: { isStore: boolean; onRetry?: (() => void) | null }) {
   const wishList = useOptionalController(WishListControllerToken);
   return (
-    <LumoPullToRefresh onRefresh={() => Get.maybeFind(WishListControllerToken)?.getWishList() ?? Promise.resolve()}>
+    <LumoPullToRefresh onRefresh={async () => void (await Get.maybeFind(WishListControllerToken)?.getWishList())}>
       <FooterView minHeightFraction={0.65}>
         <div style={{ maxInlineSize: '1280px', margin: '0 auto' }}>
           <ItemsView
@@ -22,6 +23,7 @@ export function FavItemView({ isStore }: { isStore: boolean }) {
             isStore={isStore}
             padding="10px"
             noDataText={tr('no_wish_data_found')}
+            onRetry={onRetry}
           />
         </div>
       </FooterView>

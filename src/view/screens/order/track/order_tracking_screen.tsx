@@ -290,12 +290,23 @@ export function OrderTrackingScreen({ orderId, contactNumber }: { orderId: strin
     <LumoScreenHeader title={tr('order_tracking')} />
   );
 
+  const leaveWaiting = () => {
+    if (Nav.canPop()) Nav.back();
+    else Nav.offAllNamed(RouteBuilders.getDashboardRoute(false));
+  };
+
   if (!order) {
     return (
       <div class={styles.page}>
         {header}
         <main class={styles.waiting} data-testid="order-tracking-screen">
           <LumoSpinner label={tr('loading')} />
+          {/* The wide bar has no back button: while the order is awaited the page still has its way back. */}
+          {wide ? (
+            <button type="button" class={styles.waitingBack} onClick={leaveWaiting}>
+              {tr('back')}
+            </button>
+          ) : null}
         </main>
       </div>
     );

@@ -2,6 +2,7 @@
 import type { ComponentChildren } from 'preact';
 import { tr } from '../../../../platform/translations';
 import { LumoSpinner } from '../../../base/lumo/lumo_spinner';
+import { LoadFailedView } from '../../../base/load_failed_view';
 import styles from '../profile_screen.module.css';
 
 export function LoadingState() {
@@ -13,13 +14,5 @@ export function LoadingState() {
 }
 
 export function LoadFailedState({ onRetry, children }: { onRetry: () => void; children?: ComponentChildren }) {
-  return (
-    <div class={styles.centre} role="alert">
-      <p>{tr('something_went_wrong')}</p>
-      <button type="button" class={styles.retry} onClick={onRetry}>
-        {tr('retry')}
-      </button>
-      {children}
-    </div>
-  );
+  return <LoadFailedView onRetry={onRetry}>{children}</LoadFailedView>;
 }

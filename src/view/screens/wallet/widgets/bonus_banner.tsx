@@ -107,6 +107,7 @@ export function WebBannerShimmer() {
 export function WebBonusBannerView() {
   const wallet = useController(WalletControllerToken);
   const list = wallet.fundBonusList;
+  if (list === null && wallet.fundBonusFailed) return null;
   if (list === null) {
     return (
       <div class={styles.pager}>

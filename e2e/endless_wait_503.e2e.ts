@@ -1,0 +1,3 @@
+import { describeEndlessWaits } from './endless_wait';
+
+describeEndlessWaits('503');
