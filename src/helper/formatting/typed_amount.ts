@@ -5,7 +5,8 @@
  * point they stand for. Anything the plain form does not cover is no amount at all: `Number()`
  * would take "0x10" as 16 and "1e3" as 1000, and `parseInt` would take "12abc" as 12, so a
  * shopper could send a figure they never typed. A field never strips characters before this
- * reading sees them ("١٢٫٥" stripped to its digits would be 125); what does not read is refused
+ * reading sees them (twelve and a half in Arabic-Indic digits, stripped to its digits, would be
+ * 125); what does not read is refused
  * with a message.
  */
 import { withoutDirectionMarks } from './typed_text';

@@ -11,7 +11,6 @@ import { Get } from '../../platform/registry';
 import { menuDrawerAnimation, menuDrawerEntryKeys } from './menu_drawer_entries';
 import { WebLayout } from './web_layout';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
-import { ensureFeature } from '../../util/root_port';
 import { openWebSignIn } from './web_sign_in';
 
 class FakeSplash extends Controller {
@@ -56,7 +55,7 @@ function reduceMotion(on: boolean): void {
 // The dialog's chunk and the accounts feature are transformed once, before any bounded wait: a
 // loaded test run transforms them slowly.
 async function signInChunks(): Promise<void> {
-  await Promise.all([import('../screens/auth/widgets/auth_dialogs'), ensureFeature('auth')]);
+  await Promise.all([import('../screens/auth/widgets/auth_dialogs'), import('../../app/features/auth_feature')]);
 }
 
 /** Lets an ask still loading finish, so a second dialog would show. */
