@@ -3,6 +3,8 @@ import { Store, StoreModel } from '../src/data/model/response/store_model';
 import { LumoStoreParser } from '../src/helper/catalog/lumo_store_parser';
 import { startDemoServer, type DemoServer } from './server';
 import { DEMO_BROKEN_STORE_ID, DEMO_STORE_SLUG, demoStores } from './fixtures/stores';
+import { demoConfig } from './fixtures/config';
+import { distanceBetween } from '../src/platform/geolocation';
 
 let demo: DemoServer;
 
@@ -25,6 +27,21 @@ const signedIn = { Authorization: 'Bearer demo-user' };
 describe('demo stores', () => {
   it('tell their delivery times in Arabic minutes, as the platform writes them', () => {
     for (const row of demoStores(demo.url)) expect(row.delivery_time).toMatch(/^\d+-\d+ دقيقة$/);
+  });
+
+  it('stand away from every city a shopper can pick, whose first one is the default location', () => {
+    const config = demoConfig(demo.url);
+    const cities = (config.lumo_location as { cities: { key: string; lat: string; lng: string }[] }).cities;
+    const near = cities.flatMap((city) =>
+      demoStores(demo.url)
+        .filter((row) => distanceBetween(Number(city.lat), Number(city.lng), Number(row.latitude), Number(row.longitude)) < 500)
+        .map((row) => `${city.key}: store ${JSON.stringify(row.id)}`),
+    );
+    expect(near).toEqual([]);
+    // A shopper placed at the city without a device position is measured from the default
+    // location; apart, every signed-in start would offer the "welcome back" sheet.
+    const fallback = config.default_location as { lat: string; lng: string };
+    expect([fallback.lat, fallback.lng]).toEqual([cities[0].lat, cities[0].lng]);
   });
 
   it('hold fixtures that read in full, but for the one broken discount', () => {

@@ -19,7 +19,7 @@ const { demoUrl } = workerServers();
 const sessions = useAppSessions();
 
 const t = ar as Record<string, string>;
-const SANAA = { latitude: '15.3694', longitude: '44.191' };
+const SANAA = { latitude: '15.3531', longitude: '44.2065' };
 /** A demo customer without saved addresses, and the demo's one-time code. */
 const NUMBER_WITHOUT_ADDRESSES = '777000222';
 const DEMO_CODE = '1234';
@@ -168,6 +168,10 @@ describe('the delivery location', () => {
     await dialog.locator('.leaflet-tile-loaded').first().waitFor({ timeout: START_TIMEOUT_MS });
     await signIn.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe(before);
+    // Signed in before a place is picked: the header behind the pick map shows the account.
+    const profileButton = page.getByTestId('web-menu-bar').locator('button', { hasText: t.profile });
+    await profileButton.waitFor({ timeout: START_TIMEOUT_MS });
+    expect(await page.getByTestId('web-menu-bar').locator('button', { hasText: t.sign_in }).count()).toBe(0);
     // The layout size: the dialog's grow-in animation scales what a bounding box would measure.
     const size = await dialog.getByTestId('pick-map-screen').evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]);
     expect(size).toEqual([300, 300]);
