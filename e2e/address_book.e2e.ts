@@ -257,17 +257,17 @@ describe('the address book', () => {
     await waitForDashboard(page);
     expect((await storedItem(page, 'lumo_user_address')) ?? '').not.toMatch(/"id":3[12]/);
 
-    // His address book: its load fails again, and it shows the progress circle, none of her cards.
+    // His address book: its load fails again, and it says so with a retry, none of her cards.
     const asked = await bookAsked();
     const badrMenu = await openAccountTab(page);
     await badrMenu.getByRole('button', { name: t.my_address }).click();
     book = onTop(page, '/address');
-    await book.getByRole('progressbar', { name: t.loading }).waitFor();
     await waitFor("Badr's book asked again", async () => ((await bookAsked()) > asked ? true : undefined));
+    await book.getByRole('button', { name: t.retry }).waitFor({ timeout: START_TIMEOUT_MS });
     await page.waitForTimeout(500);
     expect(await book.getByTestId('address-widget').count()).toBe(0);
     for (const text of AMAL_ADDRESSES) expect(await page.getByText(text).count()).toBe(0);
-    expect(await book.getByRole('progressbar', { name: t.loading }).isVisible()).toBe(true);
+    expect(await book.getByRole('button', { name: t.retry }).isVisible()).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 });
