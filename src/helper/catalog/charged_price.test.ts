@@ -149,6 +149,8 @@ describe('one price for one product on every screen', () => {
     const cart = calculateCartTotals([line], () => true, plainStore());
     expect(PriceConverter.toFixed(cart.subTotal)).toBe(total);
     if (!food) {
+      // A quantity step sends the server the amount the cart adds.
+      expect(calculateDiscountedPrice(line, 3)).toBe(total);
       expect(cartLineTotal(line)).toBe(total);
       expect(cartLinePrices(line, cart.discounts[0]).shown).toBe(String(unit));
       expect(lineFigures(item, 45).unitPrice).toBe(unit);
