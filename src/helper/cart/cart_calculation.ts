@@ -129,7 +129,7 @@ export function calculateCartTotals(
   return t;
 }
 
-/** What a line of `quantity` units costs after its discount, as the quantity update sends it. */
+/** What a line of `quantity` units costs after its discount, as the quantity update sends it and the cart adds it. */
 export function calculateDiscountedPrice(line: CartModel, quantity: number): number {
   const item = line.item!;
   const discount = chargedDiscount(item);
@@ -137,5 +137,6 @@ export function calculateDiscountedPrice(line: CartModel, quantity: number): num
   const options = isNew ? optionTotal(line, discount) : 0;
   const addOns = isNew ? addOnTotal(line) : 0;
   const unit = CartHelper.selectedUnitPrice(line) ?? item.price ?? 0;
-  return addOns + options + unit * quantity - PriceConverter.calculation(discount.value, discount.kind, quantity, unit);
+  // Each unit charged in the currency's decimals, as the cart's totals add the line.
+  return addOns + options + discounted(unit, discount) * quantity;
 }

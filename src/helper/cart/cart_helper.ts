@@ -8,10 +8,9 @@ import { OrderVariation, OrderVariationValue } from '../../data/model/body/onlin
 import type { OnlineCartModel } from '../../data/model/response/online_cart_model';
 import type { OrderDetailsModel } from '../../data/model/response/order_details_model';
 import { AddOns, type FoodVariation, type Item, type Variation } from '../../data/model/response/item_model';
-import { convertWithDiscount, PriceConverter } from '../formatting/price_converter';
 import { LumoVariationHelper } from '../catalog/lumo_variation_helper';
 import { LumoImageUrl } from '../catalog/lumo_image_url';
-import { chargedDiscount, type PdpDiscount } from '../catalog/pdp_price_rules';
+import { chargedDiscount, chargedUnit, type PdpDiscount } from '../catalog/pdp_price_rules';
 import { SplashControllerToken } from '../../util/di_tokens/splash';
 import { listComma, listText } from '../formatting/marks';
 
@@ -22,7 +21,7 @@ import { listComma, listText } from '../formatting/marks';
  * (at 0 decimals 10 % off 45 is 41 a unit, and three add 123, never 121).
  */
 export function discounted(price: number, discount: PdpDiscount): number {
-  return PriceConverter.toFixed(convertWithDiscount(price, discount.value, discount.kind));
+  return chargedUnit(price, discount);
 }
 
 /** Whether the module of this item type uses option groups (food); false before a configuration. */

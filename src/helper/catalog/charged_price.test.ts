@@ -11,6 +11,7 @@ import { calculateCartTotals, calculateDiscountedPrice } from '../cart/cart_calc
 import { CheckoutHelper as C } from '../checkout/checkout_helper';
 import { PriceConverter } from '../formatting/price_converter';
 import { cartLinePrices } from '../../view/screens/cart/widget/cart_item_widget';
+import { cartLineTotal } from '../../controller/item/pdp_purchase';
 import { cardDiscount, gridPriceText, listPrices } from './item_card_prices';
 import { badgeChips, type LumoProductBadgeRowProps } from '../../view/base/lumo/lumo_product_badge_row';
 import { LumoWebItemHelper } from './lumo_web_item_helper';
@@ -121,6 +122,42 @@ describe('one price for one product on every screen', () => {
     expect(PriceConverter.toFixed(cart.subTotal)).toBe(45 * quantity - discount);
     // The line agrees with itself: its unit price times its quantity is what it adds.
     expect(Number(unit) * quantity).toBe(cart.subTotal);
+  });
+
+  // A product's own percentage at 0 decimals: 10 % off 45 is 41 a unit, never 40.5. The product
+  // page, the option sheet, the line read back from the server and the cart all add 3 × 41.
+  it.each<[string, Record<string, unknown>, boolean[][], number, number]>([
+    ['a product with its own percentage', { price: 45, discount: 10, discount_type: 'percent' }, [], 41, 123],
+    [
+      'a food product, its option reduced as a price of its own',
+      {
+        price: 45, discount: 10, discount_type: 'percent', module_type: 'food',
+        food_variations: [{ name: 'حجم', type: 'single', min: 0, max: 0, required: 'off', values: [{ label: 'كبير', optionPrice: '5' }] }],
+      },
+      [[true]],
+      // 41 for the meal and 4.5, shown 5, for the option: 46 a unit.
+      46,
+      138,
+    ],
+  ])('%s: the unit shown times the quantity on every screen', (_, json, options, unit, total) => {
+    const item = Item.fromJson({ id: 7, name: 'x', stock: 9, store_id: 1, ...json });
+    const food = item.moduleType === 'food';
+    const choice = { ...sheetChoice, selectedVariations: options, quantity: 3 };
+    const sheet = sheetPrices(item, choice, { isCampaign: false, newVariation: food });
+    expect([sheet.discountedUnitPrice, sheet.total]).toEqual([unit, total]);
+    const { line } = sheetCommit(item, choice, sheet, { isCampaign: false, newVariation: food, cartId: null });
+    const cart = calculateCartTotals([line], () => true, plainStore());
+    expect(PriceConverter.toFixed(cart.subTotal)).toBe(total);
+    if (!food) {
+      // A quantity step sends the server the amount the cart adds.
+      expect(calculateDiscountedPrice(line, 3)).toBe(total);
+      expect(cartLineTotal(line)).toBe(total);
+      expect(cartLinePrices(line, cart.discounts[0]).shown).toBe(String(unit));
+      expect(lineFigures(item, 45).unitPrice).toBe(unit);
+      const read = serverLine(item, 3);
+      expect(read.discountedPrice).toBe(unit);
+      expect(PriceConverter.toFixed(calculateCartTotals([read], () => true, plainStore()).subTotal)).toBe(total);
+    }
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -12,7 +12,7 @@ import { CartHelper } from '../cart/cart_helper';
 import { decimalText } from '../location/lumo_location_rules';
 import { LumoVariationHelper } from './lumo_variation_helper';
 import { PriceConverter } from '../formatting/price_converter';
-import { chargedDiscount, isCampaignItem, type PdpDiscount } from './pdp_price_rules';
+import { chargedDiscount, chargedUnit, isCampaignItem, type PdpDiscount } from './pdp_price_rules';
 
 /** The part of the item controller's choice the sheet prices. */
 export interface SheetChoice {
@@ -58,14 +58,19 @@ export function sheetPrices(item: Item, choice: SheetChoice, { isCampaign, newVa
     unitPrice = matched.price ?? unitPrice;
     stock = matched.stock ?? stock;
   }
+  // Each price charged in the currency's decimals, as the cart adds the line: the base price,
+  // then each chosen option (a percentage reaches the options, an amount comes off once).
+  let discountedUnitPrice = chargedUnit(unitPrice, charged);
   if (newVariation) {
     (item.foodVariations ?? []).forEach((group, g) => {
       (group.values ?? []).forEach((value, v) => {
-        if (choice.selectedVariations[g]?.[v] === true) unitPrice += value.optionPrice ?? 0;
+        if (choice.selectedVariations[g]?.[v] !== true) return;
+        const price = value.optionPrice ?? 0;
+        unitPrice += price;
+        discountedUnitPrice += charged.kind === 'percent' ? chargedUnit(price, charged) : price;
       });
     });
   }
-  const discountedUnitPrice = PriceConverter.convertWithDiscount(unitPrice, charged.value, charged.kind);
   const addOnTotal = (item.addOns ?? []).reduce(
     (sum, addOn, i) => (choice.addOnActiveList[i] ? sum + (addOn.price ?? 0) * (choice.addOnQtyList[i] ?? 0) : sum),
     0,
@@ -82,7 +87,7 @@ export function sheetPrices(item: Item, choice: SheetChoice, { isCampaign, newVa
     addOnTotal,
     linePrice: discountedUnitPrice + addOnTotal,
     quantityDiscount,
-    total: PriceConverter.convertWithDiscount(unitPrice * q, quantityDiscount, charged.kind) + addOnTotal,
+    total: discountedUnitPrice * q + addOnTotal,
     struckTotal: unitPrice * q + addOnTotal,
   };
 }

@@ -104,6 +104,15 @@ export function chargedDiscount(
   return isOnPromotion(item, isCampaign) ? NO_DISCOUNT : discount;
 }
 
+/**
+ * What one unit at a base price is charged with a discount, in the currency's decimals: every
+ * line adds this times its quantity (the product page, the option sheet, the cart and the
+ * checkout alike), so a unit price shown times its quantity is what the line adds.
+ */
+export function chargedUnit(price: number, discount: PdpDiscount): number {
+  return PriceConverter.toFixed(convertWithDiscount(price, discount.value, discount.kind));
+}
+
 /** What one unit at a base price (an item, variation or option price) is charged. */
 export function chargedPrice(item: Item, basePrice: number, isCampaign = isCampaignItem(item)): number {
   const { value, kind } = chargedDiscount(item, isCampaign);
@@ -125,7 +134,7 @@ export interface LineFigures {
  */
 export function lineFigures(item: Item, basePrice: number, discount = pdpDiscount(item)): LineFigures {
   const charged = chargedDiscount(item, isCampaignItem(item), discount);
-  const unitPrice = convertWithDiscount(basePrice, charged.value, charged.kind);
+  const unitPrice = chargedUnit(basePrice, charged);
   return { unitPrice, linePrice: basePrice, discountAmount: basePrice - unitPrice };
 }
 

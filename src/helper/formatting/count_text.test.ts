@@ -43,6 +43,19 @@ describe('countText', () => {
     for (const count of [1, 3, 11, 100]) expect(countText(count, 'points', true)).toBe(countText(count, 'points'));
   });
 
+  // Counts whose adjective agrees with them: the options a group hides ("عرض 3 خيارات أخرى"), a
+  // conversation's unread messages (its badge's spoken label).
+  it.each<[number, string, string]>([
+    [1, 'خيار آخر', 'رسالة واحدة غير مقروءة'],
+    [2, 'خيارين آخرين', 'رسالتان غير مقروءتين'],
+    [3, '3 خيارات أخرى', '3 رسائل غير مقروءة'],
+    [11, '11 خيارًا آخر', '11 رسالة غير مقروءة'],
+    [100, '100 خيار آخر', '100 رسالة غير مقروءة'],
+  ])('%i: "عرض %s", "%s"', (count, options, messages) => {
+    expect(countText(count, 'moreOptions', true)).toBe(options);
+    expect(countText(count, 'unreadMessages')).toBe(messages);
+  });
+
   it('writes a count that is not a whole number of at least 0 as none', () => {
     for (const bad of [-1, Number.NaN, Number.POSITIVE_INFINITY]) expect(countText(bad, 'orders')).toBe('لا طلبات');
     expect(countText(4.7, 'orders')).toBe('4 طلبات');

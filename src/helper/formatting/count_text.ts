@@ -106,6 +106,26 @@ export const COUNTED_NOUNS = {
     many: trKey('count_uses_many'),
     other: trKey('count_uses_other'),
   },
+  moreOptions: {
+    zero: trKey('count_more_options_zero'),
+    zeroOblique: trKey('count_more_options_zero_oblique'),
+    one: trKey('count_more_options_one'),
+    two: trKey('count_more_options_two'),
+    twoOblique: trKey('count_more_options_two_oblique'),
+    few: trKey('count_more_options_few'),
+    many: trKey('count_more_options_many'),
+    other: trKey('count_more_options_other'),
+  },
+  unreadMessages: {
+    zero: trKey('count_unread_messages_zero'),
+    zeroOblique: trKey('count_unread_messages_zero_oblique'),
+    one: trKey('count_unread_messages_one'),
+    two: trKey('count_unread_messages_two'),
+    twoOblique: trKey('count_unread_messages_two_oblique'),
+    few: trKey('count_unread_messages_few'),
+    many: trKey('count_unread_messages_many'),
+    other: trKey('count_unread_messages_other'),
+  },
 } as const satisfies Record<string, CountForms>;
 
 export type CountedNoun = keyof typeof COUNTED_NOUNS;

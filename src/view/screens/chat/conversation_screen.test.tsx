@@ -50,7 +50,7 @@ describe('the conversation list', () => {
     expect(setup.api.callsTo(CHAT_PATHS.list)[0].path).toBe(`${CHAT_PATHS.list}?limit=10&offset=1&type=`);
     const [s, c, a] = rows();
     expect(s.textContent).toContain('مطبخ البيت');
-    expect(within(s).getByLabelText('2 unread_messages')).toBeTruthy();
+    expect(within(s).getByLabelText('count_unread_messages_two')).toBeTruthy();
     expect(within(c).queryByLabelText(/unread_messages/)).toBeNull();
     expect(a.textContent).toContain('لومو');
     // The administration is in the list, so no button starts a chat with it.

@@ -5,6 +5,7 @@
  */
 import { Get } from '../../../../platform/registry';
 import { tr } from '../../../../platform/translations';
+import { countText } from '../../../../helper/formatting/count_text';
 import type { Conversation } from '../../../../data/model/response/conversation_model';
 import { DateConverter } from '../../../../helper/formatting/date_converter';
 import { SplashControllerToken } from '../../../../util/di_tokens/splash';
@@ -59,7 +60,7 @@ export function ConversationRow({ conversation, ownId, onTap, wide = false, high
           </span>
         )}
         {badge !== null && (
-          <span class={styles.badge} aria-label={`${badge} ${tr('unread_messages')}`}>
+          <span class={styles.badge} aria-label={countText(badge, 'unreadMessages')}>
             {badge}
           </span>
         )}

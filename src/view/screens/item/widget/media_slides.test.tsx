@@ -44,6 +44,8 @@ describe('gallery slides', () => {
 
   it.each<[Partial<Item>, string | null]>([
     [{ discount: 12.4, discountType: 'percent' }, 'خصم 12%'],
+    // As the title's badge rounds it: one figure on the page.
+    [{ discount: 12.5, discountType: 'percent' }, 'خصم 13%'],
     [{ discount: 5, discountType: 'amount' }, expect.stringMatching(/^خصم .*5/) as unknown as string],
     [{ discount: 5, discountType: 'other' }, null],
     [{ discount: 0, discountType: 'percent' }, null],

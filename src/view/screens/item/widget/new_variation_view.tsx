@@ -5,6 +5,7 @@
  * and a row that opens the rest for good.
  */
 import { tr } from '../../../../platform/translations';
+import { countText } from '../../../../helper/formatting/count_text';
 import type { ItemController } from '../../../../controller/item/item_controller';
 import type { Item } from '../../../../data/model/response/item';
 import { PriceConverter } from '../../../../helper/formatting/price_converter';
@@ -68,7 +69,7 @@ export function NewVariationView({ item, itemController: c, discount, discountTy
             })}
             {collapsed && (
               <button type="button" class={styles.moreRow} onClick={() => c.showMoreSpecificSection(g)}>
-                <ExpandMoreIcon size={16} /> {`${tr('view')} ${values.length - SHOWN_VALUES} ${tr('more_option')}`}
+                <ExpandMoreIcon size={16} /> {`${tr('view')} ${countText(values.length - SHOWN_VALUES, 'moreOptions', true)}`}
               </button>
             )}
           </fieldset>
