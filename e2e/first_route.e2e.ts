@@ -14,8 +14,8 @@ import { HOME_CODE_WAIT_CAP_MS } from '../src/controller/home/home_code_turn';
 
 const { appUrl } = workerServers();
 const dist = path.resolve(process.env.E2E_DIST_DIR ?? 'dist');
-/** The first route's scripts may not grow past this (gzip); sizes do not vary from run to run. */
-const FIRST_ROUTE_JS_CEILING_KIB = 80;
+/** The first route's scripts may not grow past the goal (gzip); sizes do not vary from run to run. */
+const FIRST_ROUTE_JS_CEILING_KIB = 60;
 /** Each script is a round trip on a slow network: a returning start to its home fetches this many at most. */
 const RETURNING_START_SCRIPTS_CEILING = 15;
 
