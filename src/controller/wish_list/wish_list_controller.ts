@@ -13,7 +13,7 @@ import { ApiChecker } from '../../data/api/api_checker';
 import { isSessionChanged } from '../../data/api/api_response';
 import { Item } from '../../data/model/response/item';
 import { Store } from '../../data/model/response/store_model';
-import type { JsonMap } from '../../data/model/response/strict_json_reader';
+import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
 import type { WishListRepo } from '../../data/repository/wish_list_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { LumoOfflineActionQueue } from '../cart/lumo_offline_action_queue';
@@ -51,13 +51,16 @@ export class WishListController extends Controller {
     super();
   }
 
-  /** Reloads both lists; a failure leaves the records unset and the ids as they were. */
-  /** Answers whether the lists arrived; after a failure both stay absent and the failure is reported. */
+  /**
+   * Reloads both lists and answers whether they arrived; a failure (a cut or garbled answer too)
+   * leaves the records unset and the ids as they were, never an empty wish list.
+   */
   async getWishList(): Promise<boolean> {
     this.wishItemList = null;
     this.wishStoreList = null;
     const response = await this.wishListRepo.getWishList();
-    if (response.statusCode === 200) {
+    const loaded = response.statusCode === 200 && isJsonObject(response.body);
+    if (loaded) {
       const read = readWishListEntries(response.body);
       const items: Item[] = [];
       const itemIds: number[] = [];
@@ -79,11 +82,11 @@ export class WishListController extends Controller {
       this.wishItemIdList = itemIds;
       this.wishStoreList = stores;
       this.wishStoreIdList = storeIds;
-    } else {
+    } else if (response.statusCode !== 200) {
       void ApiChecker.checkApi(response);
     }
     this.update();
-    return response.statusCode === 200;
+    return loaded;
   }
 
   async addToWishList(
