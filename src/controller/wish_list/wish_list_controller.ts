@@ -13,7 +13,7 @@ import { ApiChecker } from '../../data/api/api_checker';
 import { isSessionChanged } from '../../data/api/api_response';
 import { Item } from '../../data/model/response/item';
 import { Store } from '../../data/model/response/store_model';
-import { isJsonObject, type JsonMap } from '../../data/model/response/strict_json_reader';
+import type { JsonMap } from '../../data/model/response/strict_json_reader';
 import type { WishListRepo } from '../../data/repository/wish_list_repo';
 import { showCustomSnackBar } from '../shell/custom_snackbar';
 import { LumoOfflineActionQueue } from '../cart/lumo_offline_action_queue';
@@ -59,9 +59,8 @@ export class WishListController extends Controller {
     this.wishItemList = null;
     this.wishStoreList = null;
     const response = await this.wishListRepo.getWishList();
-    const loaded = response.statusCode === 200 && isJsonObject(response.body);
-    if (loaded) {
-      const read = readWishListEntries(response.body);
+    const read = response.statusCode === 200 ? readWishListEntries(response.body) : null;
+    if (read) {
       const items: Item[] = [];
       const itemIds: number[] = [];
       const stores: Store[] = [];
@@ -86,7 +85,7 @@ export class WishListController extends Controller {
       void ApiChecker.checkApi(response);
     }
     this.update();
-    return loaded;
+    return read !== null;
   }
 
   async addToWishList(
