@@ -253,11 +253,20 @@ async function routeDrawn(page: Page): Promise<void> {
 }
 
 /** The walk over every screen under one fault; the screens that waited, and those whose retry did not bring them back. */
-export function describeEndlessWaits(fault: Fault): void {
+export function describeEndlessWaits(
+  fault: Fault,
+  part: { of: number; index: number } = { of: 1, index: 0 },
+): void {
   const { demoUrl, appUrl } = workerServers();
   const sessions = useAppSessions();
 
-  describe(`every screen while the server answers "${fault}"`, () => {
+  // A slow fault's walk is cut into parts, each a file of its own, so that no file runs long.
+  const all = Object.entries(SCREENS);
+  const size = Math.ceil(all.length / part.of);
+  const entries = all.slice(part.index * size, (part.index + 1) * size);
+  const title = part.of > 1 ? ` (part ${part.index + 1} of ${part.of})` : '';
+
+  describe(`every screen while the server answers "${fault}"${title}`, () => {
     it('shows its content, its empty state or an error with a retry, phone and wide; the retry works once the server is back', async () => {
       await fillCart(demoUrl);
       // A first start with the server up: the configuration is kept, as on any shopper's device.
@@ -279,7 +288,6 @@ export function describeEndlessWaits(fault: Fault): void {
       let crashes = 0;
       page.on('crash', () => crashes++);
       const faults: string[] = [];
-      const entries = Object.entries(SCREENS);
       for (let i = 0; i < entries.length; i++) {
         const [name, screen] = entries[i];
         const seenCrashes = crashes;
@@ -331,30 +339,32 @@ export function describeEndlessWaits(fault: Fault): void {
       }
     }, 900_000);
 
-    it('the checkout opened from a loaded cart while the server fails says so with a retry, which opens it once the server is back', async () => {
-      await fillCart(demoUrl);
-      for (const window of [PHONE, WIDE]) {
-        const { page } = await sessions.open('/', {
-          returning: true,
-          storage: { lumo_token: DEMO_TOKEN, lumo_test_launch_route: N.cart },
-          desktop: window,
-        });
-        const toCheckout = page
-          .getByRole('button', { name: new RegExp(t.proceed_to_checkout) })
-          .filter({ visible: true })
-          .first();
-        await toCheckout.waitFor({ timeout: START_TIMEOUT_MS });
-        await setDemoSwitches(demoUrl, { all: fault });
-        await toCheckout.click();
-        const checkout = page.locator('[data-testid="checkout-screen"]');
-        await checkout.getByTestId('checkout-load-failed').waitFor({ timeout: SETTLE_MS });
-        expect(await checkout.getByTestId('checkout-shimmer').count()).toBe(0);
-        await setDemoSwitches(demoUrl, { all: 'ok' });
-        await checkout.getByRole('button', { name: t.retry }).click();
-        await checkout
-          .getByRole('heading', { name: t.checkout_receive_method })
-          .waitFor({ timeout: START_TIMEOUT_MS });
-      }
-    });
+    // The checkout test is the fault's once, in its first part.
+    if (part.index === 0)
+      it('the checkout opened from a loaded cart while the server fails says so with a retry, which opens it once the server is back', async () => {
+        await fillCart(demoUrl);
+        for (const window of [PHONE, WIDE]) {
+          const { page } = await sessions.open('/', {
+            returning: true,
+            storage: { lumo_token: DEMO_TOKEN, lumo_test_launch_route: N.cart },
+            desktop: window,
+          });
+          const toCheckout = page
+            .getByRole('button', { name: new RegExp(t.proceed_to_checkout) })
+            .filter({ visible: true })
+            .first();
+          await toCheckout.waitFor({ timeout: START_TIMEOUT_MS });
+          await setDemoSwitches(demoUrl, { all: fault });
+          await toCheckout.click();
+          const checkout = page.locator('[data-testid="checkout-screen"]');
+          await checkout.getByTestId('checkout-load-failed').waitFor({ timeout: SETTLE_MS });
+          expect(await checkout.getByTestId('checkout-shimmer').count()).toBe(0);
+          await setDemoSwitches(demoUrl, { all: 'ok' });
+          await checkout.getByRole('button', { name: t.retry }).click();
+          await checkout
+            .getByRole('heading', { name: t.checkout_receive_method })
+            .waitFor({ timeout: START_TIMEOUT_MS });
+        }
+      });
   });
 }
