@@ -1,3 +1,3 @@
 import { describeEndlessWaits } from './endless_wait';
 
-describeEndlessWaits('drop');
+describeEndlessWaits('drop', { of: 2, index: 0 });

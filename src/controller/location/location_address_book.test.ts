@@ -30,6 +30,18 @@ describe('the address book', () => {
     expect(location.addressList!.map((a) => a.id)).toEqual([1, 3]);
   });
 
+  it.each([
+    ['a cut body', ok('{"addresses":[{"id":')],
+    ['a body without a list', ok({ message: 'ok' })],
+  ])('an answer with %s is an unread book, never an empty one; the next load reads it', async (_, garbled) => {
+    const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
+    client.answer(LIST, garbled, ok({ addresses: [] }), garbled);
+    expect([await location.getAddressList(), location.addressList]).toEqual([false, null]);
+    expect([await location.getAddressList(), location.addressList]).toEqual([true, []]);
+    // A book read before stays as it was.
+    expect([await location.getAddressList(), location.addressList]).toEqual([false, []]);
+  });
+
   it('an address saved from checkout outside the store zone is refused, reloaded, and a retry sends nothing', async () => {
     const { location, client } = setupLocation({ cities: [] }, { texts: TEXTS });
     client.answer(ADD, ok({ message: 'ok', zone_ids: [3] }));

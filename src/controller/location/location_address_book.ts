@@ -33,11 +33,11 @@ export function forgetStoredOutsideZone(c: LocationController): void {
  */
 export async function getAddressList(c: LocationController): Promise<boolean> {
   const response = await c.locationRepo.getAllAddress();
-  const loaded = response.statusCode === 200;
-  if (loaded) c.addressList = readAddresses(response.body);
-  else await ApiChecker.checkApi(response);
+  const book = response.statusCode === 200 ? readAddresses(response.body) : null;
+  if (book) c.addressList = book;
+  else if (response.statusCode !== 200) await ApiChecker.checkApi(response);
   c.notify();
-  return loaded;
+  return book !== null;
 }
 
 function differentZoneText(): string {

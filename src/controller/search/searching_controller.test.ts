@@ -108,6 +108,18 @@ describe('starting a search', () => {
     expect(search.searchItemList?.map((i) => i.id)).toEqual([3]);
   });
 
+  it.each([
+    ['a cut body', ok('{"products":[{"id":')],
+    ['an empty body', ok('')],
+  ])('a first page answered with %s is a failed search with a retry, not "no products"', async (_, garbled) => {
+    api.answer(ITEMS, garbled, pageOf([row(3)]));
+    await search.searchData('x', true);
+    expect([search.searchItemList, search.searchFailed]).toEqual([null, true]);
+    await search.retrySearch();
+    expect([search.searchItemList?.map((i) => i.id), search.searchFailed]).toEqual([[3], false]);
+    expect(api.callsTo(ITEMS)).toHaveLength(2);
+  });
+
   it('resets rating and prices on a new query but keeps them on a forced rerun; keeps the sort and flags', async () => {
     api.answer(ITEMS, pageOf([row(1)]));
     search.setRating(4);

@@ -207,10 +207,11 @@ export class SearchingController extends SearchFilterState {
     });
     await stores;
     if (!this.turns.isCurrent('search', turn)) return;
-    if (response.statusCode !== 200) {
+    // An answer that does not read as a page is a failed search, never "no products".
+    if (response.statusCode !== 200 || !LumoItemParser.readsAsPage(response.body)) {
       if (!isLoadMore) this.searchFailed = true;
       else this.offset -= 1;
-      void ApiChecker.checkApi(response);
+      if (response.statusCode !== 200) void ApiChecker.checkApi(response);
       return;
     }
     const page = LumoItemParser.parseItemModel(response.body);

@@ -44,6 +44,9 @@ export class StoreController extends StoreCurrentState {
   /** The last featured load failed (the list held before, if any, stays). */
   featuredStoreLoadFailed = false;
   latestStoreLoading = false;
+  /** The last popular or newest load ended without a list: the list screen says so rather than "no stores". */
+  popularStoreLoadFailed = false;
+  latestStoreLoadFailed = false;
   /** The reviews of the store whose review screen is open; none while loading. */
   storeReviewList: ReviewModel[] | null = null;
   /** The last review load failed; the review screen offers to try again. */
@@ -142,8 +145,10 @@ export class StoreController extends StoreCurrentState {
     if (this.popularStoreList !== null && this.popularStoreList.length > 0 && !reload) return;
     this.popularStoreList = [];
     this.popularStoreLoading = true;
+    this.popularStoreLoadFailed = false;
     if (notify) this.update();
     const turn = this.turns.next('popular');
+    let failed = true;
     try {
       const response = await withTimeout(
         LumoCatalogApi.fetchWithRetry(() => this.storeRepo.getPopularStoreList(type)),
@@ -152,6 +157,7 @@ export class StoreController extends StoreCurrentState {
       if (!this.turns.isCurrent('popular', turn)) return;
       if (response.statusCode === 200) {
         const list = LumoCatalogApi.parseList(response.body);
+        failed = false;
         if (type === 'all') {
           this.allPopularStoreList = list;
           this.popularStoreList = filterStoresByType(list, this.popularStoreFilter);
@@ -167,7 +173,10 @@ export class StoreController extends StoreCurrentState {
     } catch {
       // A time-out leaves the empty list.
     } finally {
-      if (this.turns.isCurrent('popular', turn)) this.popularStoreLoading = false;
+      if (this.turns.isCurrent('popular', turn)) {
+        this.popularStoreLoading = false;
+        this.popularStoreLoadFailed = failed;
+      }
       this.update();
     }
   }
@@ -179,17 +188,24 @@ export class StoreController extends StoreCurrentState {
     if (this.latestStoreList !== null) return;
     this.latestStoreList = [];
     this.latestStoreLoading = true;
+    this.latestStoreLoadFailed = false;
     this.update();
     const turn = this.turns.next('latest');
+    let failed = true;
     try {
       const response = await LumoCatalogApi.fetchWithRetry(() => this.storeRepo.getLatestStoreList(type));
       if (!this.turns.isCurrent('latest', turn)) return;
-      if (response.statusCode === 200) this.latestStoreList = LumoCatalogApi.parseList(response.body);
-      else void ApiChecker.checkApi(response);
+      if (response.statusCode === 200) {
+        this.latestStoreList = LumoCatalogApi.parseList(response.body);
+        failed = false;
+      } else void ApiChecker.checkApi(response);
     } catch {
       // An unreadable answer leaves the empty list.
     } finally {
-      if (this.turns.isCurrent('latest', turn)) this.latestStoreLoading = false;
+      if (this.turns.isCurrent('latest', turn)) {
+        this.latestStoreLoading = false;
+        this.latestStoreLoadFailed = failed;
+      }
       this.update();
     }
   }

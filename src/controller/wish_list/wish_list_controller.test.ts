@@ -100,6 +100,14 @@ describe('WishListController', () => {
     expect(controller().wishItemIdList).toEqual([1]);
   });
 
+  it('a cut answer is a failed load, never an empty wish list: the records stay unset, the hearts as they were', async () => {
+    selectModule(1);
+    api.answer(LIST, ok({ item: [{ id: 1 }] }), ok('{"item":[{"id":'));
+    expect(await controller().getWishList()).toBe(true);
+    expect(await controller().getWishList()).toBe(false);
+    expect([controller().wishItemList, controller().wishStoreList, controller().wishItemIdList]).toEqual([null, null, [1]]);
+  });
+
   it('shows an add at once and takes it back when the server refuses', async () => {
     let seenDuringCall: number[] = [];
     api.answer(ADD, () => {

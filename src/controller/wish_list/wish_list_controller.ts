@@ -51,14 +51,16 @@ export class WishListController extends Controller {
     super();
   }
 
-  /** Reloads both lists; a failure leaves the records unset and the ids as they were. */
-  /** Answers whether the lists arrived; after a failure both stay absent and the failure is reported. */
+  /**
+   * Reloads both lists and answers whether they arrived; a failure (a cut or garbled answer too)
+   * leaves the records unset and the ids as they were, never an empty wish list.
+   */
   async getWishList(): Promise<boolean> {
     this.wishItemList = null;
     this.wishStoreList = null;
     const response = await this.wishListRepo.getWishList();
-    if (response.statusCode === 200) {
-      const read = readWishListEntries(response.body);
+    const read = response.statusCode === 200 ? readWishListEntries(response.body) : null;
+    if (read) {
       const items: Item[] = [];
       const itemIds: number[] = [];
       const stores: Store[] = [];
@@ -79,11 +81,11 @@ export class WishListController extends Controller {
       this.wishItemIdList = itemIds;
       this.wishStoreList = stores;
       this.wishStoreIdList = storeIds;
-    } else {
+    } else if (response.statusCode !== 200) {
       void ApiChecker.checkApi(response);
     }
     this.update();
-    return response.statusCode === 200;
+    return read !== null;
   }
 
   async addToWishList(

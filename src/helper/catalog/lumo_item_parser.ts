@@ -76,6 +76,11 @@ export const LumoItemParser = {
   /** The first product that failed to read since the last `parseItemModel`, as "id: error". */
   lastError: undefined as string | undefined,
 
+  /** Whether a body reads as a page of products at all (a cut or garbled answer does not): such a body is a failed load, not an empty page. */
+  readsAsPage(input: unknown): boolean {
+    return decode(input) !== undefined;
+  },
+
   parseItemModel(input: unknown): ItemModel {
     LumoItemParser.lastError = undefined;
     const page = decode(input);

@@ -112,6 +112,7 @@ export function readBookmarkAnswer(body: unknown): BookmarkAnswer | null {
 }
 
 /** The feed search's page; a body that is no map is an empty first page of 30. */
-export function readFeedSearchPage(body: unknown): MarketingFeedModel {
-  return isJsonObject(body) ? MarketingFeedModel.fromJson(body) : new MarketingFeedModel(0, 30, 1);
+export function readFeedSearchPage(body: unknown): MarketingFeedModel | null {
+  // A body that is no page (cut or garbled) is a failed search, not one that found nothing.
+  return isJsonObject(body) ? MarketingFeedModel.fromJson(body) : null;
 }

@@ -26,10 +26,11 @@ export function savedAddressZones(body: unknown): number[] {
   return ZoneResponseModel.readZoneIds(bodyOf(body).zone_ids) ?? [];
 }
 
-/** Keeps the saved addresses that read; the others go to the crash reporter. */
-export function readAddresses(body: unknown): AddressModel[] {
+/** Keeps the saved addresses that read (the others go to the crash reporter); none when the answer holds no list. */
+export function readAddresses(body: unknown): AddressModel[] | null {
   const list = bodyOf(body).addresses;
-  if (!Array.isArray(list)) return [];
+  // No list at all (a cut or garbled answer) is an unread book, not an empty one.
+  if (!Array.isArray(list)) return null;
   const result: AddressModel[] = [];
   for (const item of list) {
     try {

@@ -9,10 +9,11 @@ export function entries(body: JsonMap, key: string): JsonMap[] {
   return Array.isArray(list) ? (list as unknown[]).filter(isJsonObject) : [];
 }
 
-/** The wished products' and stores' records of the list's answer; a body not an object has none. */
-export function readWishListEntries(body: unknown): { items: JsonMap[]; stores: JsonMap[] } {
-  const json = isJsonObject(body) ? body : {};
-  return { items: entries(json, 'item'), stores: entries(json, 'store') };
+/** The wished products' and stores' records of the list's answer; none when the body is no object. */
+export function readWishListEntries(body: unknown): { items: JsonMap[]; stores: JsonMap[] } | null {
+  // A body that is no record (cut or garbled) is no answer at all, not an empty wish list.
+  if (!isJsonObject(body)) return null;
+  return { items: entries(body, 'item'), stores: entries(body, 'store') };
 }
 
 /** The answer's `message` when it is a text. */

@@ -501,6 +501,7 @@ const PLAIN_READERS: Record<string, PlainReader> = {
   'LumoItemParser.parseItemModel': { read: (j) => LumoItemParser.parseItemModel(j), rule: 'tolerant', covers: [LumoItemParser.parseItemModel] },
   'LumoItemParser.parseItemList': { read: (j) => LumoItemParser.parseItemList(j), rule: 'tolerant', covers: [LumoItemParser.parseItemList] },
   'LumoItemParser.countRawProducts': { read: (j) => LumoItemParser.countRawProducts(j), rule: 'tolerant', covers: [LumoItemParser.countRawProducts] },
+  'LumoItemParser.readsAsPage': { read: (j) => LumoItemParser.readsAsPage(j), rule: 'tolerant', covers: [LumoItemParser.readsAsPage] },
   'LumoStoreParser.parseStoreList': { read: (j) => LumoStoreParser.parseStoreList(j), rule: 'tolerant', covers: [LumoStoreParser.parseStoreList] },
   'LumoStoreParser.parseStoreModel': { read: (j) => LumoStoreParser.parseStoreModel(j), rule: 'tolerant', covers: [LumoStoreParser.parseStoreModel] },
   'LumoStoreParser._countRaw': { read: (j) => LumoStoreParser._countRaw(j), rule: 'tolerant', covers: [LumoStoreParser._countRaw] },

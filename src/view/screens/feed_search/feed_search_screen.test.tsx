@@ -6,7 +6,7 @@ import { ItemRepo } from '../../../data/repository/item_repo';
 import { Nav, resetNavigation } from '../../../platform/navigation';
 import { Get } from '../../../platform/registry';
 import { setTranslations } from '../../../platform/translations';
-import { FakeApiClient, ok } from '../../../test/fake_api_client';
+import { FakeApiClient, noConnection, ok, status } from '../../../test/fake_api_client';
 import { ItemControllerToken } from '../../../util/di_tokens/catalog';
 import { FeedSearchScreen } from './feed_search_screen';
 
@@ -70,6 +70,21 @@ describe('the feed search', () => {
       { limit: '30', offset: '1', sort: 'latest', hashtag: 'عروض اليوم', media_type: 'video' },
       { limit: '30', offset: '1', sort: 'latest', q: 'عطر', media_type: 'video' },
     ]);
+  });
+
+  it.each([
+    ['a 503', status(503)],
+    ['no connection', noConnection()],
+    ['a cut body', ok('{"feeds":[{"id":')],
+  ])('a search answered with %s says so with a retry, never "no posts match"; the retry asks once more', async (_, failure) => {
+    api.answer(SEARCH, failure, page(7));
+    render(<FeedSearchScreen initialQuery="عسل" />);
+    const retry = await screen.findByRole('button', { name: 'retry' });
+    expect(screen.queryByText('لا نتائج')).toBeNull();
+    fireEvent.click(retry);
+    await screen.findAllByTestId('feed-search-result');
+    expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
+    expect(searches()).toHaveLength(2);
   });
 
   it('suggests the loaded feed’s tags; a filter before any search only changes the chip', async () => {

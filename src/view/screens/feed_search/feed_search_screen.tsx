@@ -21,6 +21,7 @@ import { SearchIcon } from '../../base/lumo/lumo_input_icons';
 import { PlayCircleIcon } from '../../base/lumo/lumo_media_icons';
 import { LumoNavScaffoldBody } from '../../base/lumo/lumo_main_nav';
 import { LumoSpinner } from '../../base/lumo/lumo_spinner';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { useFeatureController } from '../../base/lumo/use_optional_controller';
 import { FeedGridThumb, openFeedAt } from '../feed/feed_grid_thumb';
 import { FeedPageBackButton } from '../feed/sheets/feed_page_back_button';
@@ -84,6 +85,8 @@ function SearchBody({ item, initialQuery }: { item: ItemController; initialQuery
   const [loading, setLoading] = useState(false);
   const [mediaType, setMediaType] = useState<FeedMediaFilter>(null);
   const [searchedQuery, setSearchedQuery] = useState('');
+  // The last search got no readable answer: it says so with a retry, never "no posts match".
+  const [failed, setFailed] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const shown = useRef(true);
   // Answers that come out of order: only the latest search's answer is shown.
@@ -98,11 +101,13 @@ function SearchBody({ item, initialQuery }: { item: ItemController; initialQuery
       return;
     }
     setLoading(true);
+    setFailed(false);
     setSearchedQuery(fieldText.trim());
     setResults((r) => r ?? { posts: [], total: 0 });
     const page = await item.searchMarketingFeeds(query.hashtag, media, query.text);
     if (!shown.current || mine !== turn.current) return;
     setLoading(false);
+    setFailed(page === null);
     const posts = page?.feeds ?? [];
     setResults({ posts, total: page ? (page.totalSize ?? 0) : posts.length });
   };
@@ -139,6 +144,8 @@ function SearchBody({ item, initialQuery }: { item: ItemController; initialQuery
         <LumoSpinner label={tr('loading')} />
       </div>
     );
+  } else if (results !== null && failed) {
+    body = <LoadFailedView onRetry={() => void runSearch(text, mediaType)} />;
   } else if (results !== null) {
     body =
       results.posts.length === 0 ? (

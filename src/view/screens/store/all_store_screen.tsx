@@ -13,9 +13,9 @@ import type { StoreController } from '../../../controller/store/store_controller
 import { showRestaurantText } from '../../../helper/catalog/store_wording';
 import { StoreControllerToken } from '../../../util/di_tokens/store';
 import { CustomAppBar } from '../../base/custom_app_bar';
-import { CustomButton } from '../../base/custom_button';
 import { LumoPullToRefresh } from '../../base/lumo/lumo_pull_to_refresh';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { LoadFailedView } from '../../base/load_failed_view';
 import { FooterView } from '../../web/footer_view';
 import { StitchStoreCard, StitchStoreCardShimmer } from './widget/stitch_store_card';
 import { NearMeIcon } from './widget/store_icons';
@@ -55,6 +55,12 @@ function listOf(c: StoreController, kind: Kind): Store[] | null {
   return c.latestStoreLoading ? null : c.latestStoreList;
 }
 
+/** The last load of the shown list ended without one. */
+function failedOf(c: StoreController, kind: Kind): boolean {
+  if (kind === 'featured') return c.featuredStoreLoadFailed;
+  return kind === 'popular' ? c.popularStoreLoadFailed : c.latestStoreLoadFailed;
+}
+
 function load(c: StoreController, kind: Kind, reload: boolean, type: string, notify: boolean): Promise<void> {
   if (kind === 'featured') return c.getFeaturedStoreList();
   if (kind === 'popular') return c.getPopularStoreList(reload, type, notify);
@@ -69,13 +75,9 @@ export function AllStoreScreen(props: AllStoreScreenProps) {
   }, [c, kind]);
   const list = listOf(c, kind);
   let body;
-  if (list === null && kind === 'featured' && c.featuredStoreLoadFailed) {
-    body = (
-      <div class={styles.center} role="alert">
-        <p>{tr('something_went_wrong')}</p>
-        <CustomButton buttonText={tr('retry')} width={200} onPressed={() => c.getFeaturedStoreList()} />
-      </div>
-    );
+  // A failed load is not an empty list: "no stores" would tell the shopper the area has none.
+  if ((list === null || list.length === 0) && failedOf(c, kind)) {
+    body = <LoadFailedView testId="all-stores-load-failed" onRetry={() => void load(c, kind, true, c.type, true)} />;
   } else if (list === null) {
     body = Array.from({ length: 5 }, (_, i) => <StitchStoreCardShimmer key={i} />);
   } else if (list.length === 0) {

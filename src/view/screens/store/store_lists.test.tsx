@@ -13,7 +13,7 @@ import { StoreControllerToken, StoreFollowControllerToken } from '../../../util/
 import { LumoSecureStorage } from '../../../data/local/lumo_secure_storage';
 import { storeListVerified } from '../../../helper/catalog/store_verified';
 import type { ApiResponse } from '../../../data/api/api_response';
-import { FakeApiClient, ok, status } from '../../../test/fake_api_client';
+import { FakeApiClient, noConnection, ok, status } from '../../../test/fake_api_client';
 import { AllStoreScreen } from './all_store_screen';
 import { LumoFollowingStoresScreen } from './lumo_following_stores_screen';
 import { stitchDiscountText } from './widget/stitch_store_card';
@@ -82,6 +82,25 @@ describe('the stores list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'retry' }));
     await settle();
     expect(screen.getAllByTestId('stitch-store-card')).toHaveLength(1);
+  });
+
+  it.each([
+    ['popular', { isPopular: true, isFeatured: false }, '/api/v1/stores/popular', status(503)],
+    ['popular', { isPopular: true, isFeatured: false }, '/api/v1/stores/popular', noConnection()],
+    ['newest', { isPopular: false, isFeatured: false }, '/api/v1/stores/latest', status(503)],
+    ['newest', { isPopular: false, isFeatured: false }, '/api/v1/stores/latest', noConnection()],
+    ['featured', { isPopular: false, isFeatured: true }, '/api/v1/stores/get-stores/all', noConnection()],
+  ])('a failed %s load says so, never "no stores"; its retry asks once more and shows the list', async (_, kind, path, failure) => {
+    api.answer(path, failure, ok({ total_size: 1, stores: [row(9)] }));
+    render(<AllStoreScreen {...kind} isNearby={false} />);
+    await settle();
+    expect(screen.queryByText('no_store_available')).toBeNull();
+    expect(screen.queryAllByTestId('stitch-store-shimmer')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await settle();
+    expect(screen.getAllByTestId('stitch-store-card')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
+    expect(api.calls.filter((c) => c.path.startsWith(path))).toHaveLength(2);
   });
 
   it.each([

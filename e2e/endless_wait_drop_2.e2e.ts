@@ -1,0 +1,3 @@
+import { describeEndlessWaits } from './endless_wait';
+
+describeEndlessWaits('drop', { of: 2, index: 1 });
