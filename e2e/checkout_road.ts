@@ -39,7 +39,12 @@ export async function fillCart(demoUrl: string, guestId?: string): Promise<void>
 export async function openCheckout(page: Page, demoUrl: string) {
   await signIn(page);
   await fillCart(demoUrl);
-  // The test build's launch route opens the cart after the start, with the signed-in session.
+  return checkOutFromCart(page);
+}
+
+/** Opens the cart in a new load of the tab, with the session it holds, and checks out. */
+export async function checkOutFromCart(page: Page) {
+  // The test build's launch route opens the cart after the start.
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/cart']);
   await page.reload();
   await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });

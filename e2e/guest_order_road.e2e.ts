@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import ar from '../assets/language/ar.json';
 import { useAppSessions } from './app_sessions';
 import { demoOrders, demoRequests, waitFor } from './demo_client';
-import { fillCart, place, waitForOrderDetails } from './checkout_road';
+import { checkOutFromCart, fillCart, place, waitForOrderDetails } from './checkout_road';
 import { expectAccessible } from './accessibility';
 import { bottomBar, currentRoute, START_TIMEOUT_MS, storedItem, waitForDashboard } from './start_screens';
 import { workerServers } from './worker_servers';
@@ -40,12 +40,7 @@ async function guestId(page: Page, onDashboard = true): Promise<string> {
 /** The guest's cart filled, then the cart opened in a new load of the tab and checked out. */
 async function checkOutAsGuest(page: Page, guest: string) {
   await fillCart(demoUrl, guest);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), ['lumo_test_launch_route', '/cart']);
-  await page.reload();
-  await page.getByRole('button', { name: new RegExp(t.proceed_to_checkout) }).click({ timeout: START_TIMEOUT_MS });
-  const checkout = page.locator('[data-testid="checkout-screen"]');
-  await checkout.getByRole('heading', { name: t.checkout_receive_method }).waitFor({ timeout: START_TIMEOUT_MS });
-  return checkout;
+  return checkOutFromCart(page);
 }
 
 const orderIdOf = (page: Page) => Number(new URLSearchParams(currentRoute(page).split('?')[1] ?? '').get('id'));
