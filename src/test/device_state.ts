@@ -35,6 +35,7 @@ export const DEVICE_KEYS: ReadonlyMap<string, DeviceKey> = new Map([
   key('localStorage lumo_data_saver_enabled', 'the data saver, chosen for this device and its connection'),
   key('localStorage lumo_product_video_sound_on', 'the sound of product videos on or off on this device'),
   key('localStorage lumo_feed_sound_on', 'the sound of the feed on or off on this device'),
+  key('localStorage lumo_campaign_device_token', 'drawn once by this device for the campaign events it sends while it holds no guest session; it names the device, never an account'),
   key('localStorage lumo_push_device_suffix', 'drawn once by this browser: its push device token, which the sign-out told the server is signed out'),
   key('localStorage lumo_affiliate_token', 'the affiliate link this device was opened by: whoever orders on it, the one who shared the link is credited'),
   key('localStorage lumo_store_affiliate_code', 'the same, written from outside the app'),
